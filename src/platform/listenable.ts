@@ -1,0 +1,111 @@
+// Observable state holders and the hook that lets a component follow one.
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+export type VoidCallback = () => void;
+
+export interface Listenable {
+  addListener(listener: VoidCallback): void;
+  removeListener(listener: VoidCallback): void;
+}
+
+export class ChangeNotifier implements Listenable {
+  private listeners: VoidCallback[] = [];
+  private disposed = false;
+  /** Bumped on every notification, so hooks can tell that something changed. */
+  private revision = 0;
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** @internal */
+  get changeRevision(): number {
+    return this.revision;
+  }
+
+  addListener(listener: VoidCallback): void {
+    if (this.disposed) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.revision++;
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        setTimeout(() => {
+          throw e;
+        }, 0);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners = [];
+  }
+}
+
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * Re-renders the component whenever the listenable notifies. Returns the notifier's value
+ * for a ValueNotifier, else the notifier itself.
+ */
+export function useListenable<T>(notifier: ValueNotifier<T>): T;
+export function useListenable<N extends ChangeNotifier>(notifier: N): N;
+export function useListenable(notifier: ChangeNotifier): unknown {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const getSnapshot = () => (notifier instanceof ValueNotifier ? notifier.value : notifier.changeRevision);
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return notifier instanceof ValueNotifier ? notifier.value : notifier;
+}
+
+/** Re-renders when any of the listenables notifies; returns nothing. */
+export function useListenables(notifiers: readonly ChangeNotifier[]): void {
+  const ref = useRef(notifiers);
+  ref.current = notifiers;
+  const key = notifiers.length;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const list = ref.current;
+      list.forEach((n) => n.addListener(onChange));
+      return () => list.forEach((n) => n.removeListener(onChange));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key, ...notifiers],
+  );
+  const snap = () => notifiers.map((n) => n.changeRevision).join(',');
+  useSyncExternalStore(subscribe, snap, snap);
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
+const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    proxy: {
+      '^/(mobile|api|oss|__test|static|kelvo-app-management)(/|$)': { target: fakeOrigin, changeOrigin: false },
+    },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+  },
+});
