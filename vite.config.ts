@@ -10,7 +10,7 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
     proxy: {
-      '^/(mobile|api|oss|__test|static|kelvo-app-management)(/|$)': { target: fakeOrigin, changeOrigin: false },
+      '^/(mobile|api|oss|__test|static|image|video|access|app-manage|kelvo-app-management)(/|$)': { target: fakeOrigin, changeOrigin: false },
     },
   },
   worker: { format: 'es' },
@@ -19,5 +19,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    manifest: true,
   },
 });

@@ -40,6 +40,34 @@ export function ensureChromium() {
   process.exit(2);
 }
 
+function hasCjkFont() {
+  const r = spawnSync('sh', ['-c', 'fc-list :lang=zh family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim().length > 0;
+}
+
+// Screenshots of the scenarios show Chinese text; without a CJK font every glyph is a box.
+export function ensureCjkFont() {
+  if (hasCjkFont()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('No Chinese font found: installing the Debian package "fonts-wqy-microhei"…');
+    const r = spawnSync('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'fonts-wqy-microhei'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (r.status !== 0) {
+      spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit' });
+      spawnSync('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'fonts-wqy-microhei'], {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
+    }
+    return;
+  }
+  console.warn('No Chinese font found; screenshots will show boxes (Debian: apt-get install fonts-wqy-microhei).');
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(ensureChromium());
+  ensureCjkFont();
 }

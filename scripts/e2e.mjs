@@ -1,8 +1,9 @@
 // Browser scenarios alone, against a fresh build in mode "e2e". Extra arguments go to Playwright.
 import { run } from './run.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, ensureCjkFont } from './chromium.mjs';
 
 const chromium = ensureChromium();
+ensureCjkFont();
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) {
   run('scenario build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);

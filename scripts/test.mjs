@@ -1,8 +1,9 @@
 // The one test command: lint, type-check, unit and component tests, production build, browser scenarios.
 import { run } from './run.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, ensureCjkFont } from './chromium.mjs';
 
 const chromium = ensureChromium();
+ensureCjkFont();
 run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('unit and component tests', 'npx', ['vitest', 'run']);

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ok } from './envelope';
+import { buildServer, listenLocal, type FakeServer } from './server';
+import type { FaultSpec } from './faults';
+
+let app: FakeServer;
+let origin: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  app.get('/mobile/probe/item', async () => ok({ id: 7 }));
+  app.post('/mobile/probe/item', async () => ok({ saved: true }));
+  origin = await listenLocal(app, 0);
+});
+afterAll(() => app.close());
+beforeEach(() => app.faults.clear());
+
+async function inject(spec: Partial<FaultSpec> & { kind: FaultSpec['kind'] }) {
+  const res = await fetch(`${origin}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/mobile/probe/item', ...spec }),
+  });
+  expect(res.status).toBe(200);
+}
+
+const get = (init?: RequestInit) => fetch(`${origin}/mobile/probe/item`, init);
+
+describe('answer faults', () => {
+  it.each<[string, Partial<FaultSpec> & { kind: FaultSpec['kind'] }, number, (text: string) => void]>([
+    [
+      'status with a gateway body',
+      { kind: 'status', status: 500, body: { code: 'TQ-GW-1003', msg: '网关' } },
+      500,
+      (t) => expect(JSON.parse(t)).toEqual({ code: 'TQ-GW-1003', msg: '网关' }),
+    ],
+    [
+      'status 401 with body code "302"',
+      { kind: 'status', status: 401, body: { code: '302' } },
+      401,
+      (t) => expect(JSON.parse(t).code).toBe('302'),
+    ],
+    [
+      'status without a body',
+      { kind: 'status', status: 503 },
+      503,
+      (t) => expect(JSON.parse(t)).toMatchObject({ code: '503', success: false }),
+    ],
+    [
+      'expired',
+      { kind: 'expired' },
+      200,
+      (t) => expect(JSON.parse(t)).toMatchObject({ code: 'TQ-010013', success: false, msg: '登录过期，请重新登录' }),
+    ],
+    ['broken JSON', { kind: 'brokenJson' }, 200, (t) => expect(() => JSON.parse(t)).toThrow()],
+    ['a JSON list', { kind: 'nonObject' }, 200, (t) => expect(Array.isArray(JSON.parse(t))).toBe(true)],
+    ['an empty body', { kind: 'nonObject', shape: 'empty' }, 200, (t) => expect(t).toBe('')],
+    ['a JSON string', { kind: 'nonObject', shape: 'text' }, 200, (t) => expect(typeof JSON.parse(t)).toBe('string')],
+  ])('%s', async (_name, spec, status, check) => {
+    await inject(spec);
+    const res = await get();
+    expect(res.status).toBe(status);
+    if (spec.kind === 'brokenJson' || spec.kind === 'nonObject')
+      expect(res.headers.get('content-type')).toContain('json');
+    check(await res.text());
+    // Used up: the next call is answered normally.
+    expect((await (await get()).json()).data).toEqual({ id: 7 });
+  });
+
+  it('counts `times`, matches prefixes and methods, and -1 lasts until cleared', async () => {
+    await inject({ kind: 'status', status: 500, times: 2, path: '/mobile/probe/*', method: 'POST' });
+    expect((await get()).status).toBe(200);
+    const post = () => fetch(`${origin}/mobile/probe/item`, { method: 'POST' });
+    expect([(await post()).status, (await post()).status, (await post()).status]).toEqual([500, 500, 200]);
+
+    await inject({ kind: 'expired', times: -1 });
+    for (let i = 0; i < 3; i++) expect((await (await get()).json()).code).toBe('TQ-010013');
+    await fetch(`${origin}/__test/fault`, { method: 'DELETE' });
+    expect((await (await get()).json()).code).toBe('TQ-010000');
+  });
+
+  it('reaches paths that have no route (the fault answers in their place)', async () => {
+    await inject({ kind: 'status', status: 502, path: '/mobile/none' });
+    expect((await fetch(`${origin}/mobile/none`)).status).toBe(502);
+  });
+
+  it.each([
+    [{ path: 'no-slash', kind: 'drop' }, /path/],
+    [{ path: '/x', kind: 'explode' }, /kind/],
+    [{ path: '/x', kind: 'slow' }, /delayMs/],
+    [{ path: '/x', kind: 'drop', times: 0 }, /times/],
+    [{ path: '/x', kind: 'status', status: 999 }, /status/],
+  ])('refuses the fault %j', async (spec, error) => {
+    const res = await fetch(`${origin}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(error);
+  });
+});
+
+describe('transport faults', () => {
+  it('drop closes the connection without an answer', async () => {
+    await inject({ kind: 'drop' });
+    await expect(get()).rejects.toThrow();
+    expect((await get()).status).toBe(200);
+  });
+
+  it('timeout without delay never answers, and closing the server does not wait for it', async () => {
+    const other = await buildServer();
+    const base = await listenLocal(other, 0);
+    other.faults.add({ path: '/mobile/*', kind: 'timeout' });
+    const started = Date.now();
+    await expect(fetch(`${base}/mobile/x`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    other.faults.add({ path: '/mobile/*', kind: 'timeout' });
+    const pending = fetch(`${base}/mobile/x`).catch((e: Error) => e);
+    await new Promise((r) => setTimeout(r, 50));
+    await other.close();
+    expect(await pending).toBeInstanceOf(Error);
+  });
+
+  it.each(['timeout', 'slow'] as const)('%s with delayMs answers normally after the delay', async (kind) => {
+    await inject({ kind, delayMs: 250 });
+    const started = Date.now();
+    const res = await get();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect((await res.json()).data).toEqual({ id: 7 });
+  });
+
+  it('still logs a request that met a fault, body and cookies included', async () => {
+    app.received.clear();
+    await inject({ kind: 'status', status: 500 });
+    await fetch(`${origin}/mobile/probe/item`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: '_tq_token=abc' },
+      body: '{"title":"稿件"}',
+    });
+    const [entry] = app.received.list('/mobile/probe/item');
+    expect(entry).toMatchObject({ method: 'POST', body: { title: '稿件' }, cookies: { _tq_token: 'abc' } });
+  });
+});

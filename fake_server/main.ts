@@ -1,0 +1,29 @@
+// Runs the fake platform: PORT (default 5180), STATIC_DIR (the built app, optional), FAKE_SCENARIO (default
+// "default"), FAKE_QUIET=1 (no banner), FAKE_LOG=1 (one line per request). HOST may only be 127.0.0.1.
+import { buildServer, listenLocal, LOCAL_HOST } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 5180);
+  const quiet = process.env.FAKE_QUIET === '1';
+  const app = await buildServer({
+    scenario: process.env.FAKE_SCENARIO || undefined,
+    staticDir: process.env.STATIC_DIR || undefined,
+    logRequests: process.env.FAKE_LOG === '1',
+  });
+  const origin = await listenLocal(app, port, process.env.HOST || LOCAL_HOST);
+  if (!quiet) {
+    console.log(`融媒通 fake platform at ${origin}`);
+    const demo = app.world.demoAccount();
+    if (demo) console.log(`demo account: ${demo.account}  password: ${demo.password}`);
+  }
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

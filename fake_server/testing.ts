@@ -1,0 +1,34 @@
+// For Vitest suites: a fake platform on a free port of 127.0.0.1, with its world at hand.
+//   const fake = await startFakeServer();  …  fetch(`${fake.origin}/mobile/uic/…`)  …  await fake.close();
+import { buildServer, listenLocal, type BuildOptions, type FakeServer } from './server';
+import type { World } from './world';
+
+export interface StartedFakeServer {
+  origin: string;
+  world: World;
+  app: FakeServer;
+  /** Back to a fresh scenario: state, faults and the received log. */
+  reset(scenario?: string): void;
+  close(): Promise<void>;
+}
+
+export async function startFakeServer(opts: BuildOptions = {}): Promise<StartedFakeServer> {
+  const app = await buildServer(opts);
+  const origin = await listenLocal(app, 0);
+  return {
+    origin,
+    world: app.world,
+    app,
+    reset(scenario = 'default') {
+      app.world.reset(scenario);
+      app.faults.clear();
+      app.received.clear();
+    },
+    close: () => app.close(),
+  };
+}
+
+export { sizedByte, sizedBytes } from './sized_content';
+export { EXPIRED_CODE, EXPIRED_MSG, SUCCESS_CODE } from './envelope';
+export type { FaultSpec } from './faults';
+export type { ReceivedRequest } from './received';
