@@ -41,6 +41,8 @@ export class ChangeNotifier implements Listenable {
     if (this.disposed) return;
     this.revision++;
     for (const l of [...this.listeners]) {
+      // A listener removed by an earlier one during this round is not called any more.
+      if (!this.listeners.includes(l)) continue;
       try {
         l();
       } catch (e) {
@@ -87,7 +89,8 @@ export function useListenable(notifier: ChangeNotifier): unknown {
     },
     [notifier],
   );
-  const getSnapshot = () => (notifier instanceof ValueNotifier ? notifier.value : notifier.changeRevision);
+  // The revision, not the value: a value changed in place and then notified must still re-render.
+  const getSnapshot = () => notifier.changeRevision;
   useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return notifier instanceof ValueNotifier ? notifier.value : notifier;
 }
