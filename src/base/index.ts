@@ -1,0 +1,2 @@
+// Shared models and interfaces. Each area appends its exports here.
+export * from './shared_data';

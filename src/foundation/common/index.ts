@@ -1,0 +1,66 @@
+// Dates, times, JSON diff, caches, linked collections and small helpers shared across the program.
+export { FormatError } from './format_error';
+export {
+  currentTimeMillis,
+  currentTimeMicros,
+  formatDate,
+  formatDate2,
+  formatDate3,
+  formatDate4,
+  formatDate5,
+  formatDate6,
+  formatDate7,
+  formatDate9,
+  formatDate10,
+  formatDate11,
+  formatDate12,
+  formatDate13,
+  formatDate16,
+  formatDate17,
+  formatDate18,
+  formatDate22,
+  formatDateWithNow,
+  formatDateWithNow2,
+  formatDuration,
+  formatDurationWidth,
+  weekdayOf,
+  Util,
+} from './date_utils';
+export {
+  convertTimestampToTimeDistance,
+  timeToDate,
+  timeToInt,
+  timeToDateExcludeToday,
+  formatTime,
+  millisecondsFormat,
+  timeToSecond,
+  stringFromSeconds,
+} from './time_utils';
+export type { JsonValue, JsonMap, JsonScalar } from './json_value';
+export { JsonDiff, JsonDiffItem, kJsonAbsent, type JsonDiffMap, type JsonDiffValue } from './json_diff';
+export { LRUCache } from './lru_cache';
+export { LRUMap } from './lru_map';
+export { ImageLruCache, LocalImageLRUCache, type GalleryAssetKey } from './image_lru_cache';
+export { KelvoWeakMap } from './kelvo_weak_map';
+export { ZelmLinkedList, ZelmStackQueue, LinkedListIterator } from './zelm_linked_list';
+export {
+  toArgbHexString,
+  toRgbaWebString,
+  parseColor,
+  alphaOf,
+  redOf,
+  greenOf,
+  blueOf,
+  type ArgbColor,
+} from './color_utils';
+export { compareVersion, getRealVersion } from './version_utils';
+export { formatFileSize } from './file_size';
+export { breakWord, isNotEmpty } from './text_utils';
+export {
+  FScreen,
+  dpToPx,
+  pxToDp,
+  setScreenMetricsSources,
+  type ScreenMetrics,
+  type ScreenMetricsSource,
+} from './f_screen';

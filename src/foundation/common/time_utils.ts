@@ -1,0 +1,110 @@
+import dayjs from 'dayjs';
+import { currentTimeMillis } from './date_utils';
+import { FormatError } from './format_error';
+
+const kDayMs = 86_400_000;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Relative age of a timestamp: "刚刚" within ten minutes (or in the future), then minutes, hours, days, a date. */
+export function convertTimestampToTimeDistance(ms: number): string {
+  const elapsed = Math.floor((currentTimeMillis() - ms) / 1000);
+  if (elapsed < 600) return '刚刚';
+  const minutes = Math.floor(elapsed / 60);
+  if (minutes < 60) return `${minutes}分钟前`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}小时前`;
+  const days = Math.floor(hours / 24);
+  if (days < 3) return `${days}天前`;
+  return dayjs(ms).format('YYYY-MM-DD HH:mm');
+}
+
+export function timeToDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+// year-month-day (dashes optional), then optionally a blank or "T" and a time (colons optional) with an
+// optional fraction, then optionally a zone: "Z" or ±hh[[:]mm].
+const kDateTimePattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const kMonthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : kMonthDays[month - 1];
+}
+
+/** Epoch milliseconds of a date-time text; a text without a zone is local time. Throws `FormatError`. */
+export function timeToInt(text: string): number {
+  const m = kDateTimePattern.exec(text);
+  if (!m) throw new FormatError('Invalid date format', text);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+    throw new FormatError('Invalid date format', text);
+  }
+  const utc = m[8] !== undefined || m[9] !== undefined;
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millis);
+    if (m[9] !== undefined) {
+      const offset = (Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]))) * 60_000;
+      return date.getTime() - (m[9] === '-' ? -offset : offset);
+    }
+    return date.getTime();
+  }
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millis);
+  return date.getTime();
+}
+
+/** The clock alone within the same calendar day and the last 24 hours; otherwise month-day and clock, with the year when it is an earlier one. */
+export function timeToDateExcludeToday(ms: number): string {
+  const date = new Date(ms);
+  const nowMs = currentTimeMillis();
+  const now = new Date(nowMs);
+  const clock = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  if (nowMs - ms < kDayMs && now.getDate() === date.getDate()) return clock;
+  const dayText = `${date.getMonth() + 1}-${date.getDate()} ${clock}`;
+  return now.getFullYear() > date.getFullYear() ? `${date.getFullYear()} ${dayText}` : dayText;
+}
+
+/** "mm:ss", from one hour on "h:mm:ss" with the hours not taken mod 24. */
+export function formatTime(ms: number): string {
+  const total = Math.floor(ms);
+  const clock = `${pad2(Math.floor(total / 60_000) % 60)}:${pad2(Math.floor(total / 1000) % 60)}`;
+  return total >= 3_600_000 ? `${Math.floor(total / 3_600_000)}:${clock}` : clock;
+}
+
+/** "mm:ss" of the count rounded up to whole seconds; minutes are not taken mod 60. */
+export function millisecondsFormat(ms: number): string {
+  const s = Math.ceil(ms / 1000);
+  return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss", the start time sent for a live stream. */
+export function timeToSecond(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  );
+}
+
+/** "hh:mm:ss" from one hour on, else "mm:ss"; the seconds field is the whole part. */
+export function stringFromSeconds(seconds: number): string {
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor(seconds / 60) % 60;
+  const secs = Math.floor(seconds % 60);
+  const tail = `${pad2(minutes)}:${pad2(secs)}`;
+  return hours >= 1 ? `${pad2(hours)}:${tail}` : tail;
+}

@@ -1,0 +1,19 @@
+// What the foundation offers the rest of the program. Each area appends its exports here.
+export * from './network';
+export {
+  logd,
+  logi,
+  logw,
+  loge,
+  logex,
+  logcrash,
+  flushLogs,
+  setup as setupLogger,
+  Logger,
+  Level,
+  redactSecrets,
+} from './logger';
+export * from './common/directories';
+export * from './common/file_utils';
+export { PermissionUtil } from './common/permission_utils';
+export * from './common';

@@ -1,0 +1,78 @@
+// One cookie jar for every client, scoped by origin, kept across runs in the key-value store.
+// Session cookies are kept too (the app has no browser session to end them); expired ones are
+// never sent.
+import { CookieJar } from 'tough-cookie';
+import { Serializer } from '../../platform/async';
+import { keyValueStore } from '../../platform/kv_store';
+import { logw } from '../logger';
+
+const kStoreKey = 'kelvo_http_cookie_jar';
+const kStoreVersion = 1;
+
+export class CookieStore {
+  private jar: Promise<CookieJar> | null = null;
+  private readonly writes = new Serializer();
+
+  /** The cookie header for a request to `url`; the empty text when the jar holds none for it. */
+  async cookieHeaderFor(url: string | URL): Promise<string> {
+    const jar = await this.open();
+    return jar.getCookieString(url.toString());
+  }
+
+  /** Keeps the cookies an answer from `url` set; a malformed one is skipped. */
+  async saveFromResponse(url: string | URL, setCookies: readonly string[]): Promise<void> {
+    if (setCookies.length === 0) return;
+    const jar = await this.open();
+    for (const c of setCookies) {
+      await jar.setCookie(c, url.toString(), { ignoreError: true });
+    }
+    await this.persist(jar);
+  }
+
+  async deleteAll(): Promise<void> {
+    const jar = await this.open();
+    await jar.removeAllCookies();
+    await this.persist(jar);
+  }
+
+  private open(): Promise<CookieJar> {
+    this.jar ??= this.load();
+    return this.jar;
+  }
+
+  private async load(): Promise<CookieJar> {
+    const store = await keyValueStore();
+    const text = store.getString(kStoreKey);
+    if (!text) return new CookieJar();
+    try {
+      const saved = JSON.parse(text) as { version?: unknown; jar?: unknown };
+      if (saved.version !== kStoreVersion || typeof saved.jar !== 'object' || saved.jar === null) {
+        throw new Error(`unknown cookie store version ${String(saved.version)}`);
+      }
+      return await CookieJar.deserialize(saved.jar);
+    } catch (e) {
+      logw(`读取Cookie失败，已重置-- ${e instanceof Error ? e.message : String(e)}`);
+      return new CookieJar();
+    }
+  }
+
+  private persist(jar: CookieJar): Promise<void> {
+    return this.writes.run(async () => {
+      const serialized = await jar.serialize();
+      const store = await keyValueStore();
+      await store.setString(kStoreKey, JSON.stringify({ version: kStoreVersion, jar: serialized }));
+    });
+  }
+}
+
+let shared: CookieStore | null = null;
+
+export function sharedCookieStore(): CookieStore {
+  shared ??= new CookieStore();
+  return shared;
+}
+
+/** Tests: forget the loaded jar so the next request reads the store again, as a new run would. */
+export function resetCookieStoreForTest(): void {
+  shared = null;
+}

@@ -1,0 +1,74 @@
+// Turns connection-state changes into "lost" and "regained" events for whoever registered a callback.
+import type { StreamSubscription } from '../../platform/async';
+import { onConnectivityChanged, type ConnectivityResult } from '../../platform/connectivity';
+import { loge, logi } from '../logger';
+
+export enum NetEvent {
+  Recover = 'Recover',
+  Disconnected = 'Disconnected',
+}
+
+export type NetEventCallback = (event: NetEvent) => unknown;
+
+export class NetworkListener {
+  private static _instance: NetworkListener | null = null;
+
+  /** Callbacks are appended here directly and taken out with `removeListener`. */
+  readonly listeners: NetEventCallback[] = [];
+  private lastKind: ConnectivityResult | null = null;
+  private subscription: StreamSubscription | null = null;
+
+  private constructor() {}
+
+  static get shared(): NetworkListener {
+    NetworkListener._instance ??= new NetworkListener();
+    return NetworkListener._instance;
+  }
+
+  /** Subscribes once to the platform's changes; later calls change nothing. */
+  startListen(): void {
+    if (this.subscription) return;
+    this.subscription = onConnectivityChanged().listen((kind) => this.onChange(kind));
+  }
+
+  removeListener(callback?: NetEventCallback | null): void {
+    if (!callback) return;
+    const i = this.listeners.indexOf(callback);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  private onChange(kind: ConnectivityResult): void {
+    logi(`net work status change: ${kind}`);
+    const last = this.lastKind;
+    this.lastKind = kind;
+    if (last === null) {
+      this.notify(kind === 'none' ? NetEvent.Disconnected : NetEvent.Recover);
+    } else if (kind !== last) {
+      if (last === 'none') this.notify(NetEvent.Recover);
+      else if (kind === 'none') this.notify(NetEvent.Disconnected);
+    }
+  }
+
+  private notify(event: NetEvent): void {
+    for (const callback of [...this.listeners]) {
+      try {
+        callback(event);
+      } catch (e) {
+        // One failing callback must not keep the others from hearing of the change.
+        loge(`网络状态回调失败-- ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    logi(event === NetEvent.Recover ? '恢复网络' : '网络断开');
+  }
+
+  /** Tests: a fresh instance with no subscription and no callbacks. */
+  static resetForTest(): void {
+    NetworkListener._instance?.subscription?.cancel();
+    NetworkListener._instance = null;
+  }
+}
+
+/** The shared instance, as `NetworkListener()` gives it. */
+export function networkListener(): NetworkListener {
+  return NetworkListener.shared;
+}
