@@ -1,0 +1,11 @@
+export { Navigator, rootNavigator, resetRootNavigatorForTest } from './navigator';
+export type { NavigatorObserver, LayerState, EndGestureOptions } from './navigator';
+export { NavRoute } from './route';
+export type { RouteSpec, RouteKind, RouteSettings, RoutePhase, PopDisposition, WillPopCallback } from './route';
+export { registerTransition, transitionDef, resetTransitionsForTest } from './transitions';
+export type { TransitionDef, TransitionLook } from './transitions';
+export { attachSystemBack } from './system_back';
+export type { SystemBackOptions } from './system_back';
+export { NavigatorView } from './navigator_view';
+export type { NavigatorViewProps } from './navigator_view';
+export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop } from './navigator_context';
