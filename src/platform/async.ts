@@ -113,15 +113,15 @@ export class StreamController<T> {
     }
     this.listeners.push(l);
     if (this.listeners.length === 1) this.options.onListen?.();
-    const self = this;
+    const detach = () => {
+      if (!l.active) return;
+      l.active = false;
+      const i = this.listeners.indexOf(l);
+      if (i >= 0) this.listeners.splice(i, 1);
+      if (this.listeners.length === 0 && i >= 0) this.options.onCancel?.();
+    };
     return {
-      cancel() {
-        if (!l.active) return;
-        l.active = false;
-        const i = self.listeners.indexOf(l);
-        if (i >= 0) self.listeners.splice(i, 1);
-        if (self.listeners.length === 0 && i >= 0) self.options.onCancel?.();
-      },
+      cancel: detach,
       get isCanceled() {
         return !l.active;
       },
