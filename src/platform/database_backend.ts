@@ -1,0 +1,14 @@
+// What the database front needs of a backend: connections it can run statements on, one per database name.
+import type { ExecResult, Row, SqlParam } from './database_types';
+
+export interface Connection {
+  run(sql: string, params: SqlParam[]): Promise<ExecResult>;
+  all(sql: string, params: SqlParam[]): Promise<Row[]>;
+  close(): Promise<void>;
+}
+
+export interface DatabaseBackend {
+  open(name: string): Promise<Connection>;
+  /** Deletes the stored database; it is not open when this is called. */
+  remove(name: string): Promise<void>;
+}

@@ -1,0 +1,195 @@
+import { resolveObjectURL } from 'node:buffer';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  fileSystem,
+  FileSystemError,
+  MemoryFileSystem,
+  OpfsFileSystem,
+  setFileSystemForTest,
+  type FileSystem,
+} from './fs';
+import { fakeOpfsRoot } from './fs_opfs_fake';
+
+async function readAll(stream: ReadableStream<Uint8Array>): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  for await (const c of stream) parts.push(c);
+  const out = new Uint8Array(parts.reduce((n, c) => n + c.byteLength, 0));
+  let at = 0;
+  for (const c of parts) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+async function codeOf(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(FileSystemError);
+    return (e as FileSystemError).code;
+  }
+  return 'resolved';
+}
+
+const backends: Array<[string, () => FileSystem]> = [
+  ['memory', () => new MemoryFileSystem()],
+  ['OPFS', () => new OpfsFileSystem(async () => fakeOpfsRoot())],
+];
+
+describe.each(backends)('%s file system', (_name, make) => {
+  let fs: FileSystem;
+  beforeEach(() => {
+    fs = make();
+  });
+
+  it('reads a byte range across chunk borders, end exclusive', async () => {
+    const w = await fs.openWrite('/r.bin');
+    for (const part of [
+      [0, 1, 2],
+      [3, 4],
+      [5, 6, 7, 8],
+    ])
+      await w.write(new Uint8Array(part));
+    await w.close();
+    const cases: Array<[{ start?: number; end?: number }, number[]]> = [
+      [{}, [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+      [{ start: 2, end: 6 }, [2, 3, 4, 5]],
+      [{ start: 3 }, [3, 4, 5, 6, 7, 8]],
+      [{ end: 1 }, [0]],
+      [{ start: 7, end: 100 }, [7, 8]],
+      [{ start: 20 }, []],
+      [{ start: 4, end: 4 }, []],
+    ];
+    for (const [range, bytes] of cases) {
+      expect([...(await readAll(await fs.openRead('/r.bin', range)))], JSON.stringify(range)).toEqual(bytes);
+    }
+    expect(await codeOf(fs.openRead('/r.bin', { start: 5, end: 2 }))).toBe('EINVAL');
+    expect(await codeOf(fs.openRead('/r.bin', { start: -1 }))).toBe('EINVAL');
+  });
+
+  it('truncates without append, continues with it, and keeps the caller free to reuse its buffer', async () => {
+    await fs.writeText('/log.txt', 'old');
+    const buffer = new TextEncoder().encode('ab');
+    const w1 = await fs.openWrite('/log.txt');
+    await w1.write(buffer);
+    buffer[0] = 'X'.charCodeAt(0);
+    await w1.close();
+    expect(await fs.readText('/log.txt')).toBe('ab');
+
+    const w2 = await fs.openWrite('/log.txt', { append: true });
+    await w2.write(new TextEncoder().encode('cd'));
+    await w2.close();
+    await fs.append('/log.txt', 'ef');
+    await fs.append('/log.txt', new Uint8Array([0x67]));
+    expect(await fs.readText('/log.txt')).toBe('abcdefg');
+  });
+
+  it('creates parents, lists names sorted, and stats files and folders', async () => {
+    await fs.mkdirs('/a/b/c');
+    await fs.mkdirs('/a/b/c'); // again: no error
+    await fs.writeText('/a/z.txt', '你好');
+    await fs.writeBytes('/a/m/deep.bin', new Uint8Array(5));
+    expect(await fs.list('/a')).toEqual(['b', 'm', 'z.txt']);
+    expect(await fs.list('/')).toEqual(['a']);
+    expect(await fs.stat('/a/z.txt')).toMatchObject({ size: 6, isDir: false });
+    expect(await fs.stat('/a/b')).toMatchObject({ size: 0, isDir: true });
+    expect((await fs.stat('/a/z.txt'))!.mtimeMs).toBeGreaterThan(0);
+    expect(await fs.stat('/a/nothing')).toBeNull();
+    expect(await fs.exists('/a/b/c')).toBe(true);
+    expect(await fs.exists('/a/z.txt/x')).toBe(false);
+    expect(await fs.readText('/a/./b/../z.txt')).toBe('你好');
+  });
+
+  it('renames files and folders, replacing a file at the target', async () => {
+    await fs.writeText('/src/one.txt', '1');
+    await fs.writeText('/src/sub/two.txt', '2');
+    await fs.writeText('/other.txt', 'old');
+
+    await fs.rename('/src/one.txt', '/other.txt');
+    expect(await fs.readText('/other.txt')).toBe('1');
+    expect(await fs.exists('/src/one.txt')).toBe(false);
+
+    await fs.rename('/src', '/moved/here');
+    expect(await fs.readText('/moved/here/sub/two.txt')).toBe('2');
+    expect(await fs.exists('/src')).toBe(false);
+
+    await fs.rename('/other.txt', '/other.txt');
+    expect(await fs.readText('/other.txt')).toBe('1');
+  });
+
+  it('copies files and folders independently of the source', async () => {
+    await fs.writeText('/d/a.txt', 'a');
+    await fs.writeText('/d/e/b.txt', 'b');
+    await fs.copy('/d', '/d2');
+    await fs.copy('/d/a.txt', '/c.txt');
+    await fs.append('/d/a.txt', '+');
+    await fs.writeText('/d/e/b.txt', 'changed');
+    expect(await fs.readText('/d2/a.txt')).toBe('a');
+    expect(await fs.readText('/d2/e/b.txt')).toBe('b');
+    expect(await fs.readText('/c.txt')).toBe('a');
+  });
+
+  it('removes a file, an empty folder, and a full folder only when recursive', async () => {
+    await fs.writeText('/x/y/z.txt', 'z');
+    await fs.mkdirs('/empty');
+    await fs.remove('/empty');
+    expect(await codeOf(fs.remove('/x'))).toBe('ENOTEMPTY');
+    expect(await fs.readText('/x/y/z.txt')).toBe('z');
+    await fs.remove('/x', { recursive: true });
+    expect(await fs.list('/')).toEqual([]);
+  });
+
+  it('fails with the code callers check', async () => {
+    await fs.writeText('/f.txt', 'f');
+    await fs.mkdirs('/dir/inner');
+    await fs.writeText('/full/a', 'a');
+    const cases: Array<[string, () => Promise<unknown>, string]> = [
+      ['read missing', () => fs.readBytes('/nope'), 'ENOENT'],
+      ['read a folder', () => fs.readText('/dir'), 'EISDIR'],
+      ['write over a folder', () => fs.writeText('/dir', 'x'), 'EISDIR'],
+      ['write below a file', () => fs.writeText('/f.txt/x', 'x'), 'ENOTDIR'],
+      ['mkdirs over a file', () => fs.mkdirs('/f.txt'), 'EEXIST'],
+      ['mkdirs below a file', () => fs.mkdirs('/f.txt/sub'), 'ENOTDIR'],
+      ['list a file', () => fs.list('/f.txt'), 'ENOTDIR'],
+      ['list missing', () => fs.list('/nope'), 'ENOENT'],
+      ['remove missing', () => fs.remove('/nope'), 'ENOENT'],
+      ['remove the root', () => fs.remove('/', { recursive: true }), 'EINVAL'],
+      ['rename missing', () => fs.rename('/nope', '/x'), 'ENOENT'],
+      ['rename a file over a folder', () => fs.rename('/f.txt', '/dir'), 'EISDIR'],
+      ['rename a folder over a full folder', () => fs.rename('/dir', '/full'), 'ENOTEMPTY'],
+      ['rename a folder into itself', () => fs.rename('/dir', '/dir/inner/x'), 'EINVAL'],
+      ['copy a folder onto one', () => fs.copy('/dir', '/full'), 'EEXIST'],
+      ['relative path', () => fs.readText('f.txt'), 'EINVAL'],
+      ['urlFor a folder', () => fs.urlFor('/dir'), 'EISDIR'],
+      ['write what is not bytes', () => fs.writeBytes('/f.txt', 'f2' as unknown as Uint8Array), 'EINVAL'],
+    ];
+    for (const [what, run, code] of cases) expect(await codeOf(run()), what).toBe(code);
+    // None of the failures changed anything.
+    expect(await fs.list('/')).toEqual(['dir', 'f.txt', 'full']);
+    expect(await fs.list('/dir')).toEqual(['inner']);
+    expect(await fs.readText('/f.txt')).toBe('f');
+  });
+
+  it('gives a blob URL with the content of the file and a type from its name', async () => {
+    await fs.writeText('/pic.svg', '<svg/>');
+    const url = await fs.urlFor('/pic.svg');
+    expect(url.startsWith('blob:')).toBe(true);
+    const blob = resolveObjectURL(url)!;
+    expect(blob.type).toBe('image/svg+xml');
+    expect(await blob.text()).toBe('<svg/>');
+    URL.revokeObjectURL(url);
+  });
+});
+
+describe('fileSystem()', () => {
+  afterEach(() => setFileSystemForTest(null));
+
+  it('is one memory file system under Node, replaceable by a test', async () => {
+    expect(fileSystem()).toBeInstanceOf(MemoryFileSystem);
+    expect(fileSystem()).toBe(fileSystem());
+    const own = new MemoryFileSystem();
+    setFileSystemForTest(own);
+    expect(fileSystem()).toBe(own);
+  });
+});

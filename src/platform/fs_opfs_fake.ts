@@ -1,0 +1,114 @@
+// Test helper: OPFS handles over memory, with the errors the web platform raises (NotFoundError,
+// TypeMismatchError, InvalidModificationError) and writables that land only when closed.
+
+function domError(name: string, message: string): DOMException {
+  return new DOMException(message, name);
+}
+
+type FakeEntry = FakeFileHandle | FakeDirectoryHandle;
+
+class FakeFileHandle {
+  readonly kind = 'file';
+  data = new Uint8Array(0);
+  lastModified = Date.now();
+
+  constructor(readonly name: string) {}
+
+  async getFile(): Promise<File> {
+    return new File([this.data as BlobPart], this.name, { lastModified: this.lastModified });
+  }
+
+  async createWritable(options: { keepExistingData?: boolean } = {}) {
+    let buffer = options.keepExistingData ? this.data.slice() : new Uint8Array(0);
+    let position = 0;
+    let open = true;
+    const ensureOpen = () => {
+      if (!open) throw new TypeError('writable is closed');
+    };
+    return {
+      seek: async (at: number) => {
+        ensureOpen();
+        position = at;
+      },
+      write: async (chunk: Uint8Array) => {
+        ensureOpen();
+        const end = position + chunk.byteLength;
+        if (end > buffer.byteLength) {
+          const grown = new Uint8Array(end);
+          grown.set(buffer);
+          buffer = grown;
+        }
+        buffer.set(chunk, position);
+        position = end;
+      },
+      close: async () => {
+        ensureOpen();
+        open = false;
+        this.data = buffer;
+        this.lastModified = Date.now();
+      },
+      abort: async () => {
+        open = false;
+      },
+    };
+  }
+}
+
+class FakeDirectoryHandle {
+  readonly kind = 'directory';
+  readonly children = new Map<string, FakeEntry>();
+
+  constructor(readonly name: string) {}
+
+  private checkName(name: string): void {
+    if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\')) {
+      throw new TypeError(`Name is not allowed: ${name}`);
+    }
+  }
+
+  async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<FakeDirectoryHandle> {
+    this.checkName(name);
+    const existing = this.children.get(name);
+    if (existing instanceof FakeDirectoryHandle) return existing;
+    if (existing)
+      throw domError('TypeMismatchError', 'The path supplied exists, but was not an entry of requested type.');
+    if (!options.create) throw domError('NotFoundError', 'A requested file or directory could not be found.');
+    const dir = new FakeDirectoryHandle(name);
+    this.children.set(name, dir);
+    return dir;
+  }
+
+  async getFileHandle(name: string, options: { create?: boolean } = {}): Promise<FakeFileHandle> {
+    this.checkName(name);
+    const existing = this.children.get(name);
+    if (existing instanceof FakeFileHandle) return existing;
+    if (existing)
+      throw domError('TypeMismatchError', 'The path supplied exists, but was not an entry of requested type.');
+    if (!options.create) throw domError('NotFoundError', 'A requested file or directory could not be found.');
+    const file = new FakeFileHandle(name);
+    this.children.set(name, file);
+    return file;
+  }
+
+  async removeEntry(name: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const existing = this.children.get(name);
+    if (!existing) throw domError('NotFoundError', 'A requested file or directory could not be found.');
+    if (existing instanceof FakeDirectoryHandle && existing.children.size > 0 && !options.recursive) {
+      throw domError('InvalidModificationError', 'The object can not be modified in this way.');
+    }
+    this.children.delete(name);
+  }
+
+  async *keys(): AsyncGenerator<string> {
+    for (const name of [...this.children.keys()]) yield name;
+  }
+
+  async *entries(): AsyncGenerator<[string, FakeEntry]> {
+    for (const entry of [...this.children.entries()]) yield entry;
+  }
+}
+
+/** A fresh OPFS root, typed as the real handle for the code under test. */
+export function fakeOpfsRoot(): FileSystemDirectoryHandle {
+  return new FakeDirectoryHandle('') as unknown as FileSystemDirectoryHandle;
+}
