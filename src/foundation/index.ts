@@ -17,3 +17,7 @@ export * from './common/directories';
 export * from './common/file_utils';
 export { PermissionUtil } from './common/permission_utils';
 export * from './common';
+export * from './oss';
+export * from './util_plugin';
+export * from './share';
+export * from './location';

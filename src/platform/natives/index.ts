@@ -1,8 +1,16 @@
 // In-browser stand-ins for the native side of each channel. Start-up calls installNativeStandIns()
 // before any channel is used; each stand-in is registered here under its channel name. Registering
 // again replaces the earlier one, so tests may call it after resetting the channels.
+import { installLocationStandIn } from './location';
+import { installOssStandIn } from './oss';
+import { installShareStandIn } from './share';
+import { installUtilPluginStandIn } from './util_plugin';
 
 /** Registers every stand-in. */
 export function installNativeStandIns(): void {
   // Stand-ins are added here as their channels are built.
+  installOssStandIn();
+  installUtilPluginStandIn();
+  installShareStandIn();
+  installLocationStandIn();
 }

@@ -1,0 +1,1 @@
+export { Location, positionFromMap, kLocationChannelName, kLocationTimeLimitMs, type Position } from './location';

@@ -1,0 +1,8 @@
+export { ShareVexo, SharePlatform, ShareResult, kShareChannelName } from './share_vexo';
+export {
+  ShareUtil,
+  setShareToast,
+  setShareAssetLoaderForTest,
+  kShareLogoAsset,
+  kAppNotInstalledText,
+} from './share_util';

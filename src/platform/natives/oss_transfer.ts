@@ -1,0 +1,160 @@
+// The byte moving of the object-storage stand-in: chunked, resumable uploads to the local object store
+// (PUT /oss/<bucket>/<key> with X-Upload-Offset, HEAD for the stored size) and streamed downloads into the file
+// system. Each chunk is its own request: browsers stream request bodies only over HTTP/2.
+import { fileSystem } from '../fs';
+import { contentTypeFor } from '../fs_mime';
+
+export class TransferError extends Error {
+  override readonly name = 'TransferError';
+}
+
+export interface UploadJob {
+  origin: string;
+  bucket: string;
+  key: string;
+  filePath: string;
+  /** Continue from what the store already holds instead of starting over. */
+  resume: boolean;
+  chunkSize: number;
+  signal: AbortSignal;
+  onProgress(progress: number): void;
+}
+
+function hasControlChar(s: string): boolean {
+  for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) < 0x20 || s.charCodeAt(i) === 0x7f) return true;
+  return false;
+}
+
+/** Address of an object; refuses names that could leave the bucket. */
+export function objectUrl(origin: string, bucket: string, key: string): string {
+  const parts = key.split('/');
+  const bad = (p: string) => p === '' || p === '.' || p === '..' || p.includes('\\') || hasControlChar(p);
+  if (bad(bucket) || bucket.includes('/') || parts.some(bad)) throw new TransferError(`对象名不合法：${key}`);
+  return `${origin}/oss/${encodeURIComponent(bucket)}/${parts.map(encodeURIComponent).join('/')}`;
+}
+
+async function storedSize(url: string, signal: AbortSignal): Promise<number> {
+  const res = await fetch(url, { method: 'HEAD', signal });
+  if (res.status === 404) return 0;
+  if (!res.ok) throw new TransferError(`查询已上传大小失败（HTTP ${res.status}）`);
+  const size = Number(res.headers.get('x-upload-offset') ?? res.headers.get('content-length'));
+  return Number.isSafeInteger(size) && size >= 0 ? size : 0;
+}
+
+/** Reads the stream into pieces of exactly `size` bytes (the last may be shorter). */
+async function* chunksOf(stream: ReadableStream<Uint8Array>, size: number): AsyncGenerator<Uint8Array> {
+  const reader = stream.getReader();
+  let buf = new Uint8Array(size);
+  let fill = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      let at = 0;
+      while (at < value.length) {
+        const take = Math.min(size - fill, value.length - at);
+        buf.set(value.subarray(at, at + take), fill);
+        fill += take;
+        at += take;
+        if (fill === size) {
+          yield buf;
+          buf = new Uint8Array(size);
+          fill = 0;
+        }
+      }
+    }
+    if (fill > 0) yield buf.subarray(0, fill);
+  } finally {
+    reader.releaseLock();
+    await stream.cancel().catch(() => {});
+  }
+}
+
+async function putChunk(url: string, offset: number, body: Uint8Array, contentType: string, signal: AbortSignal) {
+  const res = await fetch(url, {
+    method: 'PUT',
+    headers: { 'content-type': contentType, 'x-upload-offset': String(offset) },
+    body: body as BodyInit,
+    signal,
+  });
+  // Drain the answer so the connection can be reused.
+  await res.arrayBuffer().catch(() => undefined);
+  if (!res.ok) throw new TransferError(`上传失败（HTTP ${res.status}）`);
+}
+
+export async function uploadFile(job: UploadJob): Promise<void> {
+  const fs = fileSystem();
+  const stat = await fs.stat(job.filePath);
+  if (!stat || stat.isDir) throw new TransferError(`上传文件不存在：${job.filePath}`);
+  const total = stat.size;
+  const url = objectUrl(job.origin, job.bucket, job.key);
+  const contentType = contentTypeFor(job.key) || 'application/octet-stream';
+
+  let offset = 0;
+  if (job.resume) {
+    const have = await storedSize(url, job.signal);
+    // A stored object longer than the file is another file's: start over.
+    offset = have <= total ? have : 0;
+  }
+  if (total === 0 || offset === total) {
+    if (total === 0) await putChunk(url, 0, new Uint8Array(0), contentType, job.signal);
+    job.onProgress(1);
+    return;
+  }
+  if (offset > 0) job.onProgress(offset / total);
+  const stream = await fs.openRead(job.filePath, { start: offset });
+  for await (const chunk of chunksOf(stream, job.chunkSize)) {
+    job.signal.throwIfAborted();
+    await putChunk(url, offset, chunk, contentType, job.signal);
+    offset += chunk.length;
+    job.onProgress(offset / total);
+  }
+  if (offset !== total) throw new TransferError('上传文件在上传中被修改');
+}
+
+export interface DownloadJob {
+  url: string;
+  filePath: string;
+  signal: AbortSignal;
+  /** Percent, 0 to 100; reported when the whole percent changes. */
+  onProgress(percent: number): void;
+}
+
+export async function downloadFile(job: DownloadJob): Promise<void> {
+  const fs = fileSystem();
+  const res = await fetch(job.url, { signal: job.signal });
+  if (!res.ok || !res.body) {
+    await res.body?.cancel().catch(() => {});
+    throw new TransferError(`下载失败（HTTP ${res.status}）`);
+  }
+  const lengthHeader = res.headers.get('content-length');
+  const total = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
+  const writer = await fs.openWrite(job.filePath);
+  let received = 0;
+  let lastPercent = -1;
+  try {
+    const reader = res.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      await writer.write(value);
+      received += value.length;
+      if (total) {
+        const percent = Math.min(100, Math.floor((received / total) * 100));
+        if (percent !== lastPercent && percent < 100) {
+          lastPercent = percent;
+          job.onProgress(percent);
+        }
+      }
+    }
+    await writer.close();
+  } catch (e) {
+    await writer.abort(e).catch(() => {});
+    await fs.remove(job.filePath).catch(() => {});
+    throw e;
+  }
+  if (total !== null && received !== total) {
+    await fs.remove(job.filePath).catch(() => {});
+    throw new TransferError('下载不完整');
+  }
+}

@@ -1,0 +1,255 @@
+// Stand-in for the native utility plugin. The device's shared media live in the virtual file system, outside the
+// app's own folders: the photo album in "/album", the music library in "/music". A browser has no calendar,
+// installer or native pages, so those are kept in memory, where tests and the developer tools can look at them.
+import { NOT_IMPLEMENTED, registerNativeStandIn, type EventSink } from '../channel';
+import { fileSystem } from '../fs';
+
+export const kUtilChannel = 'kelvo_bridge/vexo_kvq_util';
+export const kUtilMusicEvents = 'kelvo_bridge/vexo_kvq_util/eventChannel';
+export const kCommonUtilEvents = 'com.kelvo.tarsel/commonUtil/event';
+
+export const kAlbumDir = '/album';
+export const kMusicDir = '/music';
+
+const kAudioExtensions = new Set(['mp3', 'm4a', 'aac', 'wav', 'flac', 'ogg', 'oga', 'opus', 'amr', 'wma']);
+/** Per file: a browser that cannot read a file's length must not hold up the whole list. */
+const kDurationProbeMs = 3000;
+
+export interface CalendarEntry {
+  id: string;
+  startTime: number;
+  endTime: number;
+  title: string;
+  description: string;
+  previousMinutes: number;
+}
+
+interface UtilState {
+  calendar: Map<string, CalendarEntry>;
+  nextCalendarId: number;
+  nativePages: Array<{ pageUrl: string; args: unknown }>;
+  musicSinks: Set<EventSink>;
+  phoneSinks: Set<EventSink>;
+  /** Reads the length of an audio file in milliseconds, or null. */
+  probeDuration: (path: string) => Promise<number | null>;
+}
+
+let state: UtilState = freshState();
+
+function freshState(probeDuration: UtilState['probeDuration'] = browserDuration): UtilState {
+  return {
+    calendar: new Map(),
+    nextCalendarId: 1,
+    nativePages: [],
+    musicSinks: new Set(),
+    phoneSinks: new Set(),
+    probeDuration,
+  };
+}
+
+function map(args: unknown): Record<string, unknown> {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+}
+
+function fileName(path: string): string | null {
+  if (!path.startsWith('/')) return null;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..' || name.includes('\\')) return null;
+  for (let i = 0; i < name.length; i++) if (name.charCodeAt(i) < 0x20) return null;
+  return name;
+}
+
+async function freeName(dir: string, name: string): Promise<string> {
+  const fs = fileSystem();
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  const ext = dot > 0 ? name.slice(dot) : '';
+  let candidate = name;
+  for (let i = 1; await fs.exists(`${dir}/${candidate}`); i++) candidate = `${stem} (${i})${ext}`;
+  return `${dir}/${candidate}`;
+}
+
+/** 1 when the file now is in the album, 0 when it is not. */
+async function saveToAlbum(args: Record<string, unknown>): Promise<number> {
+  const path = args.filePath;
+  if (typeof path !== 'string') return 0;
+  const name = fileName(path);
+  if (!name) return 0;
+  const fs = fileSystem();
+  try {
+    const stat = await fs.stat(path);
+    if (!stat || stat.isDir) return 0;
+    await fs.mkdirs(kAlbumDir);
+    const target = await freeName(kAlbumDir, name);
+    await fs.copy(path, target);
+    const copied = await fs.stat(target);
+    return copied?.size === stat.size ? 1 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function browserDuration(path: string): Promise<number | null> {
+  if (typeof Audio === 'undefined') return Promise.resolve(null);
+  return fileSystem()
+    .urlFor(path)
+    .then(
+      (url) =>
+        new Promise<number | null>((resolve) => {
+          const audio = new Audio();
+          const done = (v: number | null) => {
+            clearTimeout(timer);
+            audio.removeAttribute('src');
+            URL.revokeObjectURL(url);
+            resolve(v);
+          };
+          const timer = setTimeout(() => done(null), kDurationProbeMs);
+          audio.preload = 'metadata';
+          audio.onloadedmetadata = () =>
+            done(Number.isFinite(audio.duration) ? Math.round(audio.duration * 1000) : null);
+          audio.onerror = () => done(null);
+          audio.src = url;
+        }),
+    )
+    .catch(() => null);
+}
+
+async function musicListText(): Promise<string> {
+  const fs = fileSystem();
+  if (!(await fs.exists(kMusicDir))) return '[]';
+  const files: Array<{ name: string; path: string; size: number; seconds: number }> = [];
+  for (const name of await fs.list(kMusicDir)) {
+    const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    if (!kAudioExtensions.has(ext)) continue;
+    const path = `${kMusicDir}/${name}`;
+    const stat = await fs.stat(path);
+    if (stat && !stat.isDir) files.push({ name, path, size: stat.size, seconds: Math.floor(stat.mtimeMs / 1000) });
+  }
+  // Lengths are read side by side, so the list comes within one probe's time limit.
+  const durations = await Promise.all(files.map((f) => state.probeDuration(f.path).catch(() => null)));
+  return JSON.stringify(
+    files.map((f, i) => ({
+      name: f.name.slice(0, f.name.lastIndexOf('.')),
+      author: null,
+      localPath: f.path,
+      duration: durations[i],
+      size: f.size,
+      dateAdded: f.seconds,
+      dateModified: f.seconds,
+    })),
+  );
+}
+
+function sendMusicList(): true {
+  const sinks = state.musicSinks;
+  void musicListText()
+    .catch(() => '')
+    .then((text) => {
+      for (const s of sinks) s.success(text);
+    });
+  return true;
+}
+
+function subscribeLive(args: Record<string, unknown>): string {
+  const { liveStartTime, liveEndTime, liveTitle, liveDescription, previousMinutes } = args;
+  if (!Number.isSafeInteger(liveStartTime) || !Number.isSafeInteger(liveEndTime)) return '-1';
+  if ((liveEndTime as number) < (liveStartTime as number)) return '-1';
+  const id = String(state.nextCalendarId++);
+  state.calendar.set(id, {
+    id,
+    startTime: liveStartTime as number,
+    endTime: liveEndTime as number,
+    title: typeof liveTitle === 'string' ? liveTitle : '',
+    description: typeof liveDescription === 'string' ? liveDescription : '',
+    previousMinutes: Number.isInteger(previousMinutes) ? (previousMinutes as number) : 0,
+  });
+  return id;
+}
+
+async function installApk(args: Record<string, unknown>): Promise<string> {
+  const path = args.filePath;
+  if (typeof path !== 'string' || !(await fileSystem().exists(path))) return 'file not exist';
+  return 'not supported';
+}
+
+function gotoAppStore(args: Record<string, unknown>): string {
+  const url = args.urlString;
+  if (typeof url !== 'string' || !/^(https?|itms-apps):\/\//i.test(url)) return 'error url';
+  const open = (globalThis as { open?: (u: string, t: string, f: string) => unknown }).open;
+  open?.(url, '_blank', 'noopener');
+  return 'success';
+}
+
+function focusedEditable(): HTMLElement | null {
+  if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement ? el : null;
+}
+
+export function installUtilPluginStandIn(
+  opts: { probeDuration?: (path: string) => Promise<number | null> } = {},
+): void {
+  state = freshState(opts.probeDuration);
+  const s = state;
+  registerNativeStandIn(kUtilChannel, {
+    invoke(method, args) {
+      const a = map(args);
+      switch (method) {
+        case 'hideKeyboard':
+          focusedEditable()?.blur();
+          return null;
+        case 'showKeyboard':
+          // A page cannot raise the soft keyboard without a tap; the focused field keeps its focus.
+          return null;
+        case 'subscribeLive':
+          return subscribeLive(a);
+        case 'deleteSubscribeLive':
+          return typeof a.eventId === 'string' && s.calendar.delete(a.eventId);
+        case 'pushToNativePage':
+          s.nativePages.push({ pageUrl: String(a.pageUrl), args: a.args });
+          return null;
+        case 'getMusicList':
+          return sendMusicList();
+        case 'saveToPhotoAlbumWithPath':
+          return saveToAlbum(a);
+        case 'showKvqDebugKit':
+        case 'showDoraemonKit':
+          return null;
+        case 'installApk':
+          return installApk(a);
+        case 'gotoAppStore':
+          return gotoAppStore(a);
+        default:
+          return NOT_IMPLEMENTED;
+      }
+    },
+  });
+  registerNativeStandIn(kUtilMusicEvents, {
+    listen(_args, sink) {
+      s.musicSinks.add(sink);
+      return () => s.musicSinks.delete(sink);
+    },
+  });
+  registerNativeStandIn(kCommonUtilEvents, {
+    listen(_args, sink) {
+      s.phoneSinks.add(sink);
+      sink.success({ event: 'initialized' });
+      return () => s.phoneSinks.delete(sink);
+    },
+  });
+}
+
+/** Plays a phone call reaching the device ("incoming", "disconnected"). */
+export function simulatePhoneCall(value: string): void {
+  for (const sink of state.phoneSinks) sink.success({ event: 'phoneCall', value });
+}
+
+/** The reminders the stand-in's calendar holds. */
+export function calendarEntries(): CalendarEntry[] {
+  return [...state.calendar.values()];
+}
+
+/** The native pages asked for, oldest first. */
+export function nativePagesOpened(): ReadonlyArray<{ pageUrl: string; args: unknown }> {
+  return state.nativePages;
+}
