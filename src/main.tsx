@@ -1,17 +1,18 @@
-// Entry: mounts the root screen.
+// Entry: runs the start inside the guarded zone and mounts the root screen.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { FirstScreen } from './app/first_screen';
+import { Capacitor } from '@capacitor/core';
+import { installNativeStandIns } from './platform/natives';
+import { kRootErrorOptions, runGuarded } from './app/guarded';
+import { MyApp, prepareRoot } from './app/my_app';
+import { startApplication } from './app/startup';
 import './app/global.css';
-
-const container = document.getElementById('root')!;
-const root = createRoot(container);
 
 // antd-mobile renders its imperative overlays (Toast, Dialog) through this hook on React 19.
 unstableSetRender((node, target) => {
   const t = target as HTMLElement & { __root?: ReturnType<typeof createRoot> };
-  t.__root ??= createRoot(t);
+  t.__root ??= createRoot(t, kRootErrorOptions);
   t.__root.render(node);
   return async () => {
     t.__root?.unmount();
@@ -19,8 +20,15 @@ unstableSetRender((node, target) => {
   };
 });
 
-root.render(
-  <StrictMode>
-    <FirstScreen />
-  </StrictMode>,
-);
+runGuarded(() => {
+  // In the browser the native side of every channel is played by the in-browser stand-ins.
+  if (!Capacitor.isNativePlatform()) installNativeStandIns();
+  startApplication();
+  const states = prepareRoot();
+  const root = createRoot(document.getElementById('root')!, kRootErrorOptions);
+  root.render(
+    <StrictMode>
+      <MyApp states={states} />
+    </StrictMode>,
+  );
+});

@@ -2,6 +2,8 @@
 // here and add it to the list (each module is registered in its own scope, in this order).
 import type { RouteModule } from '../route_module';
 import { diagnosticsRoutes } from './diagnostics';
+import { downloadRoutes } from './downloads';
+import { locationRoutes } from './location';
 import { ossRoutes } from './oss';
 import { sizedFileRoutes } from './sized_files';
 import { thumbRoutes } from './thumbs';
@@ -11,5 +13,7 @@ export const routeModules: RouteModule[] = [
   sizedFileRoutes,
   thumbRoutes,
   diagnosticsRoutes,
+  downloadRoutes,
+  locationRoutes,
   // one module per line
 ];

@@ -1,2 +1,3 @@
 // Shared models and interfaces. Each area appends its exports here.
 export * from './shared_data';
+export * from './app';

@@ -1,6 +1,7 @@
 // In-browser stand-ins for the native side of each channel. Start-up calls installNativeStandIns()
 // before any channel is used; each stand-in is registered here under its channel name. Registering
 // again replaces the earlier one, so tests may call it after resetting the channels.
+import { installAnalyticsStandIn } from './analytics';
 import { installLocationStandIn } from './location';
 import { installOssStandIn } from './oss';
 import { installShareStandIn } from './share';
@@ -13,4 +14,5 @@ export function installNativeStandIns(): void {
   installUtilPluginStandIn();
   installShareStandIn();
   installLocationStandIn();
+  installAnalyticsStandIn();
 }

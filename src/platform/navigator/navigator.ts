@@ -268,8 +268,11 @@ export class Navigator extends ChangeNotifier {
     } else {
       this.settle(route);
     }
-    if (ms > 0) this.gestureTimer = setTimeout(finish, ms);
-    else finish();
+    if (ms > 0) {
+      this.gestureTimer = setTimeout(finish, ms);
+      // The view must start the settling animation now, not when it is over.
+      this.notifyListeners();
+    } else finish();
   }
 
   // ---- for the view ----

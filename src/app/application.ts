@@ -1,0 +1,78 @@
+// The application's own module: creates the event bus and registers the application's work in the
+// start-up and user phases. It only registers; the work itself is loaded when a phase first needs it.
+import { AppBase, AppRuntime } from '../base/app/app_base';
+import { AppInterface } from '../base/app/app_interface';
+import { setDebugTabFunction } from '../base/app/device_info';
+import { shellHooks } from '../base/app/shell_hooks';
+import { reportUncaughtError } from '../base/app/uncaught_error';
+import { KelvoRoutes } from '../route';
+import { envToolRoutes, registerEnvTool } from './debug';
+import { registerSchemeHandling } from './scheme';
+
+const work = () => import('./application_work');
+
+function startAlone(run: () => unknown): void {
+  try {
+    void Promise.resolve(run()).catch((e: unknown) => reportUncaughtError(e));
+  } catch (e) {
+    reportUncaughtError(e);
+  }
+}
+
+export class Application {
+  private constructor() {}
+
+  static init(): void {
+    AppBase.init();
+    registerSchemeHandling();
+    registerEnvTool();
+    KelvoRoutes.registerPageRoutes(envToolRoutes());
+    const hooks = shellHooks;
+
+    AppInterface.addSyncRequest(() => hooks().restoreAuthFromCache());
+    AppInterface.addAsyncRequest(async () => (await work()).asyncBatch());
+    AppInterface.addOfflineRequest(() => hooks().restorePrivateCloudFromCache());
+
+    AppInterface.addOnlineRequest(() => hooks().restorePrivateCloudFromCache(), { mustBeInit: true });
+    AppInterface.addOnlineRequest(Application.initCacheData, { mustBeInit: true });
+    AppInterface.addOnlineRequest(() => hooks().restorePowerCache(), { mustBeInit: true });
+    AppInterface.addOnlineRequest(Application.onlineBatch);
+    AppInterface.addOnlineRequest(() => hooks().deepLinkRelease());
+
+    hooks().addAfterLoginRequest(async () => {
+      startAlone(() => hooks().pushRegister(hooks().userInfo()?.userId?.toString()));
+      // In a later turn, after the account area's own after-login callback has set the signed-in flag.
+      setTimeout(() => AppRuntime.context?.restartApp(), 0);
+    });
+    hooks().addLogoutRequest(async () => {
+      startAlone(() => hooks().clearPowerCache());
+      startAlone(() => hooks().pushUnregister());
+      startAlone(() => hooks().rtcCancel());
+      startAlone(() => hooks().rtcNotifyCancel());
+    });
+    hooks().addLogoutRequest(async () => hooks().deepLinkClose());
+
+    setDebugTabFunction((context) => hooks().openDebugTool(context));
+  }
+
+  /** The application's work after each sign-in; each step stands alone. */
+  static async onlineBatch(): Promise<void> {
+    (await work()).onlineBatch();
+  }
+
+  static async initLog(): Promise<void> {
+    await (await work()).initLog();
+  }
+
+  static async initCacheData(): Promise<void> {
+    await (await work()).initCacheData();
+  }
+
+  static async _deleteOverTimeCalendar(): Promise<void> {
+    await (await work()).deleteOverTimeCalendar();
+  }
+
+  static async _initRtcEngine(): Promise<void> {
+    (await work()).initRtcEngine();
+  }
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInterface } from '../base/app/app_interface';
+import { resetDeviceInfoForTest, kIfAgreePrivacy } from '../base/app/device_info';
+import { installShellHooks, resetShellHooksForTest } from '../base/app/shell_hooks';
+import { setCrashSinkForTest } from '../base/app/uncaught_error';
+import { SharedData } from '../base/shared_data';
+import { Logger } from '../foundation/logger';
+import { registerNativeStandIn, NOT_IMPLEMENTED } from '../platform/channel';
+import { deleteDatabase } from '../platform/database';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
+import { setPlatformForTest } from '../platform/platform';
+import { deleteOverTimeCalendar, initLog, onlineBatch } from './application_work';
+import { kCreateTableMap, kDBBase, kDBName, resetAppDatabaseForTest } from './db';
+
+let infos: string[];
+let unregister: (() => void) | null = null;
+let crashes: unknown[];
+
+beforeEach(() => {
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  SharedData.resetForTest();
+  infos = [];
+  crashes = [];
+  vi.spyOn(Logger, 'i').mockImplementation((m) => void infos.push(String(m)));
+  setCrashSinkForTest((e) => crashes.push(e));
+});
+
+afterEach(async () => {
+  unregister?.();
+  unregister = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  resetShellHooksForTest();
+  resetDeviceInfoForTest();
+  setCrashSinkForTest(null);
+  setPlatformForTest(null);
+  AppInterface.resetForTest();
+  await (await kDBBase?.catch(() => null))?.close();
+  resetAppDatabaseForTest();
+  await deleteDatabase(kDBName);
+  setKeyValueStoreForTest(null);
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('stale calendar reminders', () => {
+  it('deletes passed reminders, keeps future ones and drops keys that are not numbers', async () => {
+    const deleted: string[] = [];
+    unregister = registerNativeStandIn('kelvo_bridge/vexo_kvq_util', {
+      invoke: (method, args) =>
+        method === 'deleteSubscribeLive' ? deleted.push((args as { eventId: string }).eventId) > 0 : NOT_IMPLEMENTED,
+    });
+    const now = Date.now();
+    await SharedData.setCalendarIds(String(now - 60_000), 'past');
+    await SharedData.setCalendarIds(String(now + 3_600_000), 'future');
+    await SharedData.setCalendarIds('tomorrow', 'garbled');
+    await deleteOverTimeCalendar();
+    await settle();
+    expect(deleted).toEqual(['past']);
+    expect(await SharedData.getCalendarIds()).toEqual({ [String(now + 3_600_000)]: 'future' });
+    expect(infos).toEqual(['calendarIds deleteSubscribeLive past', 'calendarIds deleteSubscribeLive fail']);
+  });
+
+  it('stores an empty map when none was stored', async () => {
+    await deleteOverTimeCalendar();
+    expect(await SharedData.getCalendarIds()).toEqual({});
+  });
+});
+
+describe('initLog', () => {
+  it('on a first start stores the encoding switch as true and sends hwDecode false, hwEncode true', async () => {
+    setPlatformForTest('ios');
+    const sent: Array<[boolean, boolean]> = [];
+    installShellHooks({ initMixConfig: async (d, e) => void sent.push([d, e]) });
+    await initLog();
+    expect(sent).toEqual([[false, true]]);
+    expect(await SharedData.getHWEncode()).toBe(true);
+  });
+});
+
+describe('the online batch', () => {
+  it('opens the database and runs dbInitialized even when the video-call engine has no user, on every run', async () => {
+    kCreateTableMap.set('message', 'CREATE TABLE Message (id INTEGER PRIMARY KEY)');
+    let dbInitialized = 0;
+    AppInterface.addDBInitializedRequest(async () => void dbInitialized++);
+    const order: string[] = [];
+    installShellHooks({
+      pushInit: () => void order.push('push'),
+      messageDbInit: () => void order.push('message table'),
+    });
+    onlineBatch();
+    await settle();
+    await kDBBase;
+    await settle();
+    expect(kIfAgreePrivacy).toBe(true);
+    expect(order).toEqual(['push', 'message table']);
+    expect(dbInitialized).toBe(1);
+    expect(crashes.map(String)).toContain('Error: video-call engine started without a signed-in user');
+
+    onlineBatch();
+    await settle();
+    expect(dbInitialized).toBe(2);
+  });
+
+  it('does not run dbInitialized when the database cannot be opened', async () => {
+    let dbInitialized = 0;
+    AppInterface.addDBInitializedRequest(async () => void dbInitialized++);
+    kCreateTableMap.set('x', 'CREATE TABLE X (id INTEGER)');
+    const db = await import('../platform/database');
+    vi.spyOn(db, 'openDatabase').mockRejectedValue(new Error('disk gone'));
+    onlineBatch();
+    await settle();
+    expect(dbInitialized).toBe(0);
+    expect(crashes.map(String)).toContain('Error: disk gone');
+  });
+});

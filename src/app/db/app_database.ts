@@ -1,0 +1,89 @@
+// The program's one local database. Modules register their table statements before the first open; every
+// open (once per sign-in) makes sure each registered table exists, so a table added by a newer version of
+// a module also appears in a file made by an older one.
+import { loge, logw } from '../../foundation/logger';
+import { openDatabase, type Database } from '../../platform/database';
+
+export const kDBName = 'kelvo_app.db';
+export const kDBVersion = 4;
+
+export type UpgradeTableFn = (db: Database, oldVersion: number, newVersion: number) => Promise<void> | void;
+
+/** Table key -> creation statement, in creation order; registering a key again replaces it in place. */
+export const kCreateTableMap = new Map<string, string>();
+/** Key -> upgrade step, run in order for a file of a lower version. */
+export const kUpgradeTableMap = new Map<string, UpgradeTableFn>();
+
+/** The latest open, set as soon as it starts. */
+export let kDBBase: Promise<Database> | undefined;
+
+/** The shared database; only valid once the database has been opened (after the dbInitialized phase). */
+export function appDatabase(): Promise<Database> {
+  if (!kDBBase) throw new Error(`${kDBName} read before it was opened`);
+  return kDBBase;
+}
+
+/** A table statement that failed on some open (kept so that the failure stays visible). */
+export interface TableCreationFailure {
+  key: string;
+  error: unknown;
+}
+
+const kTableName = /^\s*create\s+(?:temp(?:orary)?\s+)?table\s+(?:if\s+not\s+exists\s+)?[`"[]?([A-Za-z_][\w]*)/i;
+
+/** The table a creation statement makes, when it can be read from the statement. */
+export function tableNameOf(statement: string): string | null {
+  return kTableName.exec(statement)?.[1] ?? null;
+}
+
+async function existingTables(db: Database): Promise<Set<string>> {
+  const rows = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
+  return new Set(rows.map((r) => r.name.toLowerCase()));
+}
+
+/** Creates every registered table that is missing, in registration order; reports and returns the failures. */
+export async function createMissingTables(db: Database): Promise<TableCreationFailure[]> {
+  const present = await existingTables(db);
+  const failures: TableCreationFailure[] = [];
+  for (const [key, statement] of kCreateTableMap) {
+    const table = tableNameOf(statement);
+    if (table && present.has(table.toLowerCase())) continue;
+    try {
+      await db.execute(statement);
+      if (table) present.add(table.toLowerCase());
+    } catch (error) {
+      // A statement whose table name we could not read may simply have run before.
+      if (!table && /already exists/i.test(String(error))) continue;
+      failures.push({ key, error });
+      loge(`数据表创建失败-- ${key}: ${String(error)}`);
+    }
+  }
+  return failures;
+}
+
+async function open(): Promise<Database> {
+  const db = await openDatabase(kDBName);
+  const version = await db.getVersion();
+  if (version > 0 && version < kDBVersion) {
+    for (const upgrade of kUpgradeTableMap.values()) await upgrade(db, version, kDBVersion);
+  } else if (version > kDBVersion) {
+    // No downgrade step exists: a newer file is used as it is.
+    logw(`${kDBName} version ${version} is newer than ${kDBVersion}`);
+  }
+  await createMissingTables(db);
+  if (version < kDBVersion) await db.setVersion(kDBVersion);
+  return db;
+}
+
+/** Opens the database (again) and makes it the shared handle; fails when the file cannot be opened. */
+export async function initDB(): Promise<void> {
+  const pending = open();
+  kDBBase = pending;
+  await pending;
+}
+
+export function resetAppDatabaseForTest(): void {
+  kDBBase = undefined;
+  kCreateTableMap.clear();
+  kUpgradeTableMap.clear();
+}

@@ -1,0 +1,68 @@
+// The guarded zone: the React root's error callbacks, an error boundary around every page, and the window's
+// error events for everything else. Each error reaches the log once, and the program goes on.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { RootOptions } from 'react-dom/client';
+import { markReported, reportUncaughtError, writeCrash } from '../base/app/uncaught_error';
+import { loge } from '../foundation/logger';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/** A page that failed to build: logged with the crash flag, an empty box in its place. */
+export class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (!markReported(error)) return;
+    loge(`界面加载失败2, ${String(error)}${info.componentStack ?? ''}`, { crash: true });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div data-testid="page-error-box" /> : this.props.children;
+  }
+}
+
+/** Errors the toolkit reports: an error entry, then the crash log. */
+function onToolkitError(error: unknown, info: { componentStack?: string; errorBoundary?: unknown }): void {
+  // Pages' own boundary logs what it catches.
+  if (info.errorBoundary instanceof PageErrorBoundary) return;
+  if (!markReported(error)) return;
+  loge(`界面加载失败1, ${String(error)}, ${stackOf(error)}${info.componentStack ?? ''}`);
+  writeCrash(error, stackOf(error));
+}
+
+/** Options for createRoot that route the toolkit's errors into the log. */
+export const kRootErrorOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'> = {
+  onUncaughtError: (error, info) => onToolkitError(error, info),
+  onCaughtError: (error, info) => onToolkitError(error, info),
+  onRecoverableError: (error, info) => onToolkitError(error, info),
+};
+
+let windowHooksInstalled = false;
+
+function installWindowHooks(): void {
+  if (windowHooksInstalled || typeof window === 'undefined') return;
+  windowHooksInstalled = true;
+  window.addEventListener('error', (event) => {
+    reportUncaughtError(event.error ?? event.message, stackOf(event.error));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    reportUncaughtError(event.reason, stackOf(event.reason));
+    event.preventDefault();
+  });
+}
+
+/** Runs the start inside the guarded zone: nothing it throws, now or later, stops the program. */
+export function runGuarded(start: () => void): void {
+  installWindowHooks();
+  try {
+    start();
+  } catch (e) {
+    reportUncaughtError(e);
+  }
+}

@@ -1,0 +1,62 @@
+// The root of the screen tree: the shared states, the toast host and the navigator with the home as its
+// first route; every page sits in its own error boundary.
+import { SharedStates } from '../base/app/shared_states';
+import { SharedStatesContext } from '../base/app/shared_states_context';
+import { logd } from '../foundation/logger';
+import { kIsDevelopmentBuild } from '../platform/build_flags';
+import { exitApp, onBackButton } from '../platform/app_lifecycle';
+import { attachSystemBack, rootNavigator } from '../platform/navigator';
+import { RouterView } from '../route';
+import { KelvoAppLifecycleListener, installNavigatorObservers } from '../framework';
+import { RProvider } from '../resource';
+import { initAppRouter } from './routes';
+import { HomePage } from './home_page';
+import { startOfflinePhase } from './startup';
+import { configureToastHost } from './toast_host';
+import styles from './my_app.module.css';
+
+export const kHomeRouteName = '/';
+
+let prepared: SharedStates | null = null;
+let detachSystemBack: (() => void) | null = null;
+
+/**
+ * Runs once, just before the root is first rendered (after every module has registered its routes): the
+ * router, the toast host, the offline phase, the shared states and the home as the navigator's first route.
+ */
+export function prepareRoot(): SharedStates {
+  if (prepared) return prepared;
+  const states = new SharedStates();
+  prepared = states;
+  initAppRouter();
+  logd(`isRelease: ${!kIsDevelopmentBuild}`);
+  configureToastHost();
+  startOfflinePhase();
+  const nav = rootNavigator();
+  installNavigatorObservers(nav);
+  if (nav.stack.length === 0) nav.push({ name: kHomeRouteName, transition: 'none', build: () => <HomePage /> });
+  if (typeof window !== 'undefined' && !detachSystemBack) {
+    detachSystemBack = attachSystemBack(nav, { onBackButton, onExit: () => void exitApp() });
+  }
+  return states;
+}
+
+export function resetRootForTest(): void {
+  prepared = null;
+  detachSystemBack?.();
+  detachSystemBack = null;
+}
+
+export function MyApp({ states }: { states: SharedStates }) {
+  return (
+    <SharedStatesContext.Provider value={states}>
+      <KelvoAppLifecycleListener>
+        <RProvider>
+          <div className={styles.app}>
+            <RouterView navigator={rootNavigator()} />
+          </div>
+        </RProvider>
+      </KelvoAppLifecycleListener>
+    </SharedStatesContext.Provider>
+  );
+}

@@ -1,0 +1,113 @@
+// Adds to every request of the named clients the headers that tell the servers which device, app version,
+// edition and push registration it comes from, and a "_t" time stamp against caches on the way.
+// In the browser build the transport leaves out what page code may not set (User-Agent, Accept-Encoding).
+import {
+  deviceInfoSettled,
+  kAppVersion,
+  kCpuArch,
+  kDeviceId,
+  kDeviceMake,
+  kDeviceModel,
+  kOSVersion,
+  kPushId,
+  kVexoVersion,
+  setPushId,
+} from '../../base/app/device_info';
+import { shellHooks } from '../../base/app/shell_hooks';
+import { currentTimeMillis } from '../../foundation/common';
+import { logw } from '../../foundation/logger';
+import {
+  Interceptor,
+  kDefaultInterceptorList,
+  type InterceptorHandler,
+  type RequestOptions,
+} from '../../foundation/network';
+import { isAndroid } from '../../platform/platform';
+
+/** How long a request waits for the device reading or the push bridge before it goes without them. */
+export const kDefaultInterceptorWaitMs = 3000;
+
+export const kPublicSource = 'palmor-corvane-app';
+export const kPrivateSourcePrefix = 'corvane-ytj-';
+
+/** The version name up to its first "-", trimmed. */
+export function appVersionForHeaders(version: string | undefined): string | undefined {
+  if (version === undefined) return undefined;
+  const dash = version.indexOf('-');
+  return (dash >= 0 ? version.slice(0, dash) : version).trim();
+}
+
+export function withTimestamp(path: string, millis: number): string {
+  return `${path}${path.includes('?') ? '&' : '?'}_t=${millis}`;
+}
+
+function bounded<T>(work: Promise<T>, fallback: T, ms: number): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+async function ensurePushId(): Promise<void> {
+  if (kPushId) return;
+  try {
+    const id = await bounded(shellHooks().pushDeviceId(), undefined, kDefaultInterceptorWaitMs);
+    setPushId(id ?? undefined);
+  } catch (e) {
+    logw(`获取推送设备id失败-- ${String(e)}`);
+  }
+}
+
+export class DefaultInterceptor extends Interceptor {
+  override async onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): Promise<void> {
+    // A request may come before the start-up reading of the device has ended; it waits for it, briefly.
+    await bounded(deviceInfoSettled(), undefined, kDefaultInterceptorWaitMs);
+    await ensurePushId();
+
+    const os = isAndroid() ? 'Android' : 'iOS';
+    const version = appVersionForHeaders(kAppVersion);
+    const cloud = shellHooks().privateCloud();
+    const source = cloud.isPrivate ? `${kPrivateSourcePrefix}${cloud.hostId}` : kPublicSource;
+    const userAgent = `${os} ${kOSVersion ?? ''}, ${kDeviceModel ?? ''}, ${kDeviceMake ?? ''}, ${kCpuArch ?? ''}, ${kVexoVersion}`;
+
+    options.path = withTimestamp(options.path, currentTimeMillis());
+
+    const h = options.headers;
+    if (kPushId) h['deviceId'] = kPushId;
+    if (version !== undefined) h['version'] = version;
+    if (kPushId) h['TQ-Push-ID'] = kPushId;
+    if (kDeviceId !== undefined) h['TQ-Device-ID'] = kDeviceId;
+    if (version !== undefined) h['TQ-Version'] = version;
+    h['TQ-OS'] = os;
+    h['X-Source'] = source;
+    h['Content-Type'] = 'application/json';
+    h['Accept-Encoding'] = 'gzip';
+    h['User-Agent'] = userAgent;
+    handler.next(options);
+  }
+}
+
+let registered: DefaultInterceptor | null = null;
+
+/** Puts the default interceptor into the program-wide list (once). */
+export function registerInterceptors(): void {
+  if (registered && kDefaultInterceptorList.includes(registered)) return;
+  registered = new DefaultInterceptor();
+  kDefaultInterceptorList.push(registered);
+}
+
+export function unregisterInterceptorsForTest(): void {
+  if (!registered) return;
+  const i = kDefaultInterceptorList.indexOf(registered);
+  if (i >= 0) kDefaultInterceptorList.splice(i, 1);
+  registered = null;
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBase } from '../../base/app';
+import { SharedData } from '../../base/shared_data';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { Navigator } from '../../platform/navigator';
+import { KelvoRoutes } from '../../route';
+import { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';
+import { IndexJumpSettings, RefreshEvent } from './navigate_events';
+import * as go from './navigate_helpers';
+
+let nav: Navigator;
+
+beforeEach(() => {
+  KelvoRoutes.resetForTest();
+  // No page is registered: every push shows the 404 page, which still carries the name and arguments.
+  KelvoRoutes.init(new Map());
+  nav = new Navigator();
+  nav.push({ name: '/', transition: 'none', build: () => null });
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  SharedData.resetForTest();
+});
+
+afterEach(() => {
+  nav.dispose();
+  AppBase.resetForTest();
+  setKeyValueStoreForTest(null);
+  SharedData.resetForTest();
+  go.materialCarryRulesSource.fetch = null;
+});
+
+const pushed = () => ({ name: nav.top?.name, args: nav.top?.settings.arguments });
+
+describe('forward helpers', () => {
+  it.each([
+    [12.5, null, 0, 0],
+    [12.5, 20.0009, 12500, 20000],
+    [null, 20, 0, 0],
+    [0, 0.999, 0, 999],
+  ])('the live clip page from start %s to end %s gets %i..%i', (start, end, startTime, endTime) => {
+    void go.navigateToLiveClipPage(nav, 'm1', start, end, 3.2509, 'news', 'rtmp://x', true);
+    expect(pushed()).toEqual({
+      name: '/liveClip',
+      args: {
+        mediaId: 'm1',
+        startTime,
+        endTime,
+        currentTime: 3250,
+        mediaName: 'news',
+        liveUrl: 'rtmp://x',
+        isOrg: true,
+        lib: 'organization',
+        fileType: '',
+      },
+    });
+  });
+
+  it('opens the search page at once, with no selection outside check mode', () => {
+    void go.navigateToManuscriptSearchPage(nav, 'FT', { provider: { any: 1 } });
+    expect(pushed().args).toEqual({ functionType: 'FT', isCheckMode: false, provider: undefined });
+    expect(nav.top?.transitionDurationMs).toBe(0);
+    const selection = { selected: [] };
+    void go.navigateToManuscriptSearchPage(nav, 'FT', { isCheckMode: true, provider: selection });
+    expect((pushed().args as Record<string, unknown>).provider).toBe(selection);
+  });
+
+  it('fills the defaults of named arguments that were not given', () => {
+    void go.navigateToContactsSelectPage(nav);
+    expect(pushed().args).toEqual({
+      title: undefined,
+      limitCount: undefined,
+      isCheckboxMode: false,
+      selectedMembers: undefined,
+      alternativeMembers: undefined,
+    });
+    void go.navigateToTopicDetailPage(nav, 't1');
+    expect(pushed().args).toEqual({ topicId: 't1', isReadOnly: false, isArchived: false });
+    void go.navigateToManuscriptAudit(nav);
+    expect(pushed()).toEqual({ name: '/manuscriptAuditPage', args: { initialIndex: 0 } });
+  });
+
+  it('puts "isChecked" and "checkTip" into the clue detail map only when given', () => {
+    const record = { id: 'c' };
+    void go.navigateToClueDetailPage(nav, record, '线索');
+    expect(pushed().args).toEqual({
+      to_clue_detail_page: { record, isFromClueLib: false, forceUseJson: false, fromRelative: false, title: '线索' },
+    });
+    void go.navigateToClueDetailPage(nav, record, '线索', { isChecked: false, checkTip: '' });
+    expect(pushed().args).toMatchObject({ to_clue_detail_page: { isChecked: false, checkTip: '' } });
+  });
+
+  it('opens the carry-input page as a full-screen dialog and pages without arguments with none', () => {
+    void go.navigateToMaterialCarryInputPage(nav, { url: 'https://a.cn/v' });
+    expect([nav.top?.fullscreenDialog, nav.top?.transitionDurationMs]).toEqual([true, 400]);
+    void go.navigateToSettingPage(nav);
+    expect(pushed()).toEqual({ name: '/settingPage', args: undefined });
+  });
+
+  it('opens the carry page at once, fetching the rules meanwhile only when none are cached', async () => {
+    const fetch = vi.fn(() => new Promise<unknown>(() => {}));
+    go.materialCarryRulesSource.fetch = fetch;
+    const first = go.navigateToMaterialCarryPage(nav);
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/materialCarry'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    nav.pop('done');
+    await expect(first).resolves.toBe('done');
+
+    await SharedData.setMaterialCarryRules({ hosts: ['a.cn'] });
+    void go.navigateToMaterialCarryPage(nav);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('going back', () => {
+  function stackOf(...names: string[]) {
+    for (const n of names) nav.push({ name: n, transition: 'none', build: () => null });
+  }
+
+  it.each([
+    ['/b', ['/', '/a', '/b']],
+    ['/nowhere', ['/']],
+    ['/c', ['/', '/a', '/b', '/c']],
+  ])('back to %s leaves %j', (target, left) => {
+    stackOf('/a', '/b', '/c');
+    navigateBackToTargetPage(nav, target);
+    expect(nav.stack.map((r) => r.name)).toEqual(left);
+  });
+
+  it('returns to the root and asks for the tab, then for a reload when told to', async () => {
+    const events: object[] = [];
+    AppBase.eventBus.on().listen((e) => events.push(e as object));
+    stackOf('/a', '/b', '/c');
+    navigateToRootPage(nav, 1, 0);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+    stackOf('/a');
+    navigateToRootPage(nav, 1, 1, { isRefresh: true });
+    await vi.waitFor(() => expect(events).toHaveLength(3));
+    expect(events).toEqual([new IndexJumpSettings(1, 0), new IndexJumpSettings(1, 1), new RefreshEvent(true)]);
+  });
+});

@@ -1,0 +1,127 @@
+// Receives links into the app and holds them until someone is signed in. Every link received while
+// held is kept and dispatched in arrival order once the gate opens, each 100 ms after it is taken.
+import { logd, loge, logw } from '../../foundation/logger';
+import type { StreamSubscription } from '../../platform/async';
+import { AppSchemeRouteHandler } from './app_scheme_route_handler';
+import { platformLinkSource, type LinkSource } from './link_source';
+
+export const kSchemeDispatchDelayMs = 100;
+
+/** Query parameters of a link, each name with all its values in order. */
+export function queryParameters(url: URL): Map<string, string[]> {
+  const params = new Map<string, string[]>();
+  for (const [k, v] of url.searchParams) {
+    const list = params.get(k);
+    if (list) list.push(v);
+    else params.set(k, [v]);
+  }
+  return params;
+}
+
+/** A custom-scheme link's host ("route") and path, read the same way in every engine. */
+function hostAndPath(link: string): { host: string; path: string; url: URL } {
+  const url = new URL(link);
+  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)/i.exec(link);
+  const host = m ? decodeURIComponent(m[1]).toLowerCase() : url.hostname;
+  const path = m ? decodeURIComponent(m[2]) : url.pathname;
+  return { host, path, url };
+}
+
+export class AppSchemeHandler {
+  private static _inst: AppSchemeHandler | null = null;
+
+  static get instance(): AppSchemeHandler {
+    AppSchemeHandler._inst ??= new AppSchemeHandler();
+    return AppSchemeHandler._inst;
+  }
+
+  private readonly pending: string[] = [];
+  private initialised = false;
+  private open = false;
+  /** Links taken from the queue, waiting out their delay, in order. */
+  private readonly inFlight = new Map<ReturnType<typeof setTimeout>, string>();
+  private subscription: StreamSubscription | null = null;
+
+  constructor(
+    private readonly source: LinkSource = platformLinkSource,
+    private readonly routes: Pick<AppSchemeRouteHandler, 'handle'> = AppSchemeRouteHandler.instance,
+  ) {}
+
+  /** Links received and not dispatched yet, oldest first. */
+  get pendingLinks(): readonly string[] {
+    return this.pending;
+  }
+
+  /** Starts listening; once per process. */
+  async init(): Promise<void> {
+    if (this.initialised) return;
+    this.initialised = true;
+    this.subscription = this.source.urlOpens().listen((link) => this.receive(link), {
+      onError: (e) => loge(`初始化APP Scheme Stream的监听失败, ${String(e)}`),
+    });
+    try {
+      const launch = await this.source.launchUrl();
+      if (launch) this.receive(launch);
+    } catch (e) {
+      loge(`初始化APP Scheme的监听失败，${String(e)}`);
+    }
+  }
+
+  /** Opens the gate (someone is signed in): held links go out. */
+  async handle(): Promise<void> {
+    this.open = true;
+    this.drain();
+  }
+
+  /** Closes the gate (sign-out): links wait for the next sign-in. */
+  async dispose(): Promise<void> {
+    this.open = false;
+    // Links still in their delay go back to the front, in their order.
+    const taken = [...this.inFlight.entries()];
+    this.inFlight.clear();
+    for (const [timer] of taken) clearTimeout(timer);
+    this.pending.unshift(...taken.map(([, link]) => link));
+  }
+
+  private receive(link: string): void {
+    this.pending.push(link);
+    this.drain();
+  }
+
+  private drain(): void {
+    if (!this.open) return;
+    for (const link of this.pending.splice(0)) {
+      const timer = setTimeout(() => {
+        this.inFlight.delete(timer);
+        this.dispatch(link);
+      }, kSchemeDispatchDelayMs);
+      this.inFlight.set(timer, link);
+    }
+  }
+
+  private dispatch(link: string): void {
+    logd(`当前处理的APP Scheme为 ${link}`);
+    let parsed: ReturnType<typeof hostAndPath>;
+    try {
+      parsed = hostAndPath(link);
+    } catch {
+      logw(`未支持的类型：${link}`);
+      return;
+    }
+    if (parsed.host !== 'route') {
+      logw(`未支持的类型：${parsed.host}`);
+      return;
+    }
+    this.routes.handle(parsed.path, queryParameters(parsed.url));
+  }
+
+  /** Tests: a fresh handler for the next `instance`. */
+  static resetForTest(): void {
+    const inst = AppSchemeHandler._inst;
+    if (inst) {
+      inst.subscription?.cancel();
+      for (const t of inst.inFlight.keys()) clearTimeout(t);
+    }
+    AppSchemeHandler._inst = null;
+  }
+}

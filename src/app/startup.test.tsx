@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { AppRuntime } from '../base/app/app_base';
+import { AppInterface } from '../base/app/app_interface';
+import { installShellHooks, resetShellHooksForTest } from '../base/app/shell_hooks';
+import { setCrashSinkForTest } from '../base/app/uncaught_error';
+import { resetRootNavigatorForTest } from '../platform/navigator';
+import { KelvoRoutes } from '../route';
+import { MyApp, prepareRoot, resetRootForTest } from './my_app';
+import { resetStartupForTest, startApplication, type ModuleInitialiser } from './startup';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => {
+  cleanup();
+  AppInterface.resetForTest();
+  resetStartupForTest();
+  resetRootForTest();
+  resetRootNavigatorForTest();
+  KelvoRoutes.resetForTest();
+  resetShellHooksForTest();
+  setCrashSinkForTest(null);
+  AppRuntime.context = undefined;
+});
+
+/** A module that registers phase callbacks which record their runs and wait on the given gates. */
+function recorder(gates: { sync?: Promise<void>; offline?: Promise<void> }) {
+  const runs: string[] = [];
+  const module: ModuleInitialiser = {
+    name: 'probe',
+    init() {
+      runs.push('init');
+      AppInterface.addSyncRequest(async () => {
+        runs.push('sync');
+        await gates.sync;
+      });
+      AppInterface.addAsyncRequest(() => void runs.push('async'));
+      AppInterface.addOfflineRequest(async () => {
+        runs.push('offline');
+        await gates.offline;
+      });
+      AppInterface.addOnlineRequest(async () => void runs.push('initOnline'), { mustBeInit: true });
+      AppInterface.addOnlineRequest(async () => void runs.push('online'));
+    },
+  };
+  return { runs, module };
+}
+
+function mount() {
+  startApplication([probe.module]);
+  const states = prepareRoot();
+  return render(
+    <StrictMode>
+      <MyApp states={states} />
+    </StrictMode>,
+  );
+}
+
+let probe: ReturnType<typeof recorder>;
+
+describe('start-up and the home', () => {
+  it('signed out: white until sync ends, the sign-in background until offline ends, then the sign-in page', async () => {
+    const sync = deferred();
+    const offline = deferred();
+    probe = recorder({ sync: sync.promise, offline: offline.promise });
+    const view = mount();
+    expect(probe.runs).toEqual(['init', 'sync', 'async', 'offline']);
+    expect(screen.getByTestId('startup-waiting')).toBeInTheDocument();
+
+    await act(async () => sync.resolve());
+    expect(screen.getByTestId('login-background')).toBeInTheDocument();
+    await act(async () => offline.resolve());
+    expect(screen.getByTestId('login-placeholder')).toBeInTheDocument();
+
+    // Re-renders and a second start repeat nothing.
+    startApplication([probe.module]);
+    prepareRoot();
+    view.rerender(
+      <StrictMode>
+        <MyApp states={prepareRoot()} />
+      </StrictMode>,
+    );
+    expect(probe.runs).toEqual(['init', 'sync', 'async', 'offline']);
+  });
+
+  it('signed in: the shell once sync ends, with initOnline and then online started at that moment', async () => {
+    const sync = deferred();
+    probe = recorder({ sync: sync.promise });
+    installShellHooks({ isSignedIn: () => true });
+    mount();
+    expect(probe.runs).not.toContain('initOnline');
+    await act(async () => sync.resolve());
+    expect(screen.getByTestId('signed-in-placeholder')).toBeInTheDocument();
+    expect(probe.runs.slice(-2)).toEqual(['initOnline', 'online']);
+  });
+
+  it('proceeds when the sync phase fails, and the failure reaches the crash log', async () => {
+    const crashes: unknown[] = [];
+    setCrashSinkForTest((e) => crashes.push(e));
+    const sync = deferred();
+    probe = recorder({ sync: sync.promise });
+    mount();
+    await act(async () => sync.reject(new Error('cache unreadable')));
+    expect(screen.getByTestId('login-placeholder')).toBeInTheDocument();
+    expect(crashes).toEqual([new Error('cache unreadable')]);
+  });
+
+  it('keeps AppRuntime.context current, and its restart builds the tree below the wrapper afresh', async () => {
+    probe = recorder({});
+    let signedIn = false;
+    installShellHooks({ isSignedIn: () => signedIn });
+    mount();
+    await act(async () => {});
+    expect(screen.getByTestId('login-placeholder')).toBeInTheDocument();
+    const context = AppRuntime.context!;
+    expect(context.navigator.stack).toHaveLength(1);
+    signedIn = true;
+    await act(async () => context.restartApp());
+    expect(screen.getByTestId('signed-in-placeholder')).toBeInTheDocument();
+    expect(AppRuntime.context?.states).toBe(context.states);
+  });
+});

@@ -1,0 +1,87 @@
+// The start of the program: module initialisers in their fixed order, then the first phases. Each step is
+// behind a once-latch at module level, so re-renders (and StrictMode's double renders) never repeat one.
+import { AppInterface } from '../base/app/app_interface';
+import { shellHooks } from '../base/app/shell_hooks';
+import { reportUncaughtError } from '../base/app/uncaught_error';
+import { ValueNotifier } from '../platform/listenable';
+import { Application } from './application';
+
+export interface ModuleInitialiser {
+  name: string;
+  init(): void;
+}
+
+/**
+ * Every feature module's initialiser, in the order each phase list is filled. A module adds itself with one
+ * line at its place: account, live broadcast, app version, permissions, material library, then the
+ * application, then tasks and the video maker.
+ */
+export const kModuleInitialisers: readonly ModuleInitialiser[] = [{ name: 'Application', init: Application.init }];
+
+/** Settles true once the sync phase has ended (success or failure); the home waits on it. */
+export const syncPhaseDone = new ValueNotifier(false);
+/** Settles true once the offline phase has ended; the sign-in branch waits on it. */
+export const offlinePhaseDone = new ValueNotifier(false);
+
+let syncRequest: Promise<void> | null = null;
+let offlineRequest: Promise<void> | null = null;
+let modulesInitialised = false;
+let onlineAtStartDone = false;
+
+function initModules(list: readonly ModuleInitialiser[]): void {
+  if (modulesInitialised) return;
+  modulesInitialised = true;
+  for (const m of list) m.init();
+}
+
+/** The failure of a phase nobody acts on still reaches the crash log. */
+function logged(run: Promise<void>): Promise<void> {
+  return run.catch((e: unknown) => reportUncaughtError(e));
+}
+
+/** The start: registrations, then the sync phase (kept for the home) and the async phase, nothing awaited. */
+export function startApplication(list: readonly ModuleInitialiser[] = kModuleInitialisers): void {
+  if (syncRequest) return;
+  initModules(list);
+  const sync = AppInterface.executeSyncRequest();
+  syncRequest = sync;
+  void AppInterface.executeAsyncRequest();
+  void logged(sync).then(() => {
+    syncPhaseDone.value = true;
+    startOnlineIfSignedIn();
+  });
+}
+
+/** The running sync phase; undefined before the start. */
+export function syncPhase(): Promise<void> | null {
+  return syncRequest;
+}
+
+/** The offline phase, started once when the root is first built, whatever the sign-in state. */
+export function startOfflinePhase(): Promise<void> {
+  if (!offlineRequest) {
+    offlineRequest = AppInterface.executeOfflineRequest();
+    void logged(offlineRequest).then(() => {
+      offlinePhaseDone.value = true;
+    });
+  }
+  return offlineRequest;
+}
+
+/** At a start that finds the user signed in: initOnline, then online, neither waiting for the other. */
+function startOnlineIfSignedIn(): void {
+  if (onlineAtStartDone) return;
+  onlineAtStartDone = true;
+  if (!shellHooks().isSignedIn()) return;
+  void logged(AppInterface.executeInitOnlineRequest());
+  void logged(AppInterface.executeOnlineRequest());
+}
+
+export function resetStartupForTest(): void {
+  syncRequest = null;
+  offlineRequest = null;
+  modulesInitialised = false;
+  onlineAtStartDone = false;
+  syncPhaseDone.value = false;
+  offlinePhaseDone.value = false;
+}

@@ -1,0 +1,35 @@
+// The application's own events on the app bus.
+
+export enum VideoCallEventType {
+  /** An incoming call is being announced. */
+  notify = 'notify',
+  /** The call screen covers the app. */
+  fullscreen = 'fullscreen',
+  /** The call is over. */
+  end = 'end',
+}
+
+export class VideoCallEvent {
+  constructor(readonly type: VideoCallEventType) {
+    Object.freeze(this);
+  }
+}
+
+export class MaterialCarryUpdateEvent {
+  // A private brand keeps TypeScript from treating the field-less events as one type.
+  private readonly kind = 'materialCarryUpdate';
+}
+
+export class MaterialCarryFailChangedEvent {
+  constructor(readonly failedCount: number) {
+    Object.freeze(this);
+  }
+}
+
+export class LiveClipBackEvent {
+  private readonly kind = 'liveClipBack';
+}
+
+export class LiveGuideEvent {
+  private readonly kind = 'liveGuide';
+}

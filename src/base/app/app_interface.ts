@@ -1,0 +1,119 @@
+// The registry of start-up and sign-in moments. Modules append callbacks while they initialise; the entry,
+// the root screen, the sign-in flow and the database bootstrap run the lists at their moments.
+import { reportUncaughtError } from './uncaught_error';
+
+export type PhaseCallback = () => Promise<void> | void;
+
+export type PhaseName = 'sync' | 'async' | 'offline' | 'initOnline' | 'online' | 'dbInitialized';
+
+const lists: Record<PhaseName, PhaseCallback[]> = {
+  sync: [],
+  async: [],
+  offline: [],
+  initOnline: [],
+  online: [],
+  dbInitialized: [],
+};
+
+/**
+ * Calls every callback in order within this turn and settles when all have settled: fulfilled when all
+ * succeeded, else rejected with the failure that happened first in time. A failing callback never stops
+ * the others.
+ */
+export function runAllAtOnce(list: PhaseCallback[]): Promise<void> {
+  if (list.length === 0) return Promise.resolve();
+  const count = list.length;
+  const pending: Promise<void>[] = [];
+  let failed = false;
+  let firstFailure: unknown;
+  const noteFailure = (e: unknown) => {
+    if (!failed) {
+      failed = true;
+      firstFailure = e;
+    }
+  };
+  for (let i = 0; i < count; i++) {
+    let result: Promise<void>;
+    try {
+      result = Promise.resolve(list[i]());
+    } catch (e) {
+      result = Promise.reject(e);
+    }
+    pending.push(result.then(() => undefined, noteFailure));
+  }
+  return Promise.all(pending).then(() => {
+    if (failed) throw firstFailure;
+    // Registration is over before a run; a list that grew meanwhile was misused.
+    if (list.length !== count) throw new Error(`phase list changed while it ran (${count} -> ${list.length})`);
+  });
+}
+
+/** Calls every callback in order and waits for none; their failures go to the crash log, not to the result. */
+export function runCallingOnly(list: PhaseCallback[]): Promise<void> {
+  for (const cb of [...list]) {
+    try {
+      Promise.resolve(cb()).catch((e: unknown) => reportUncaughtError(e));
+    } catch (e) {
+      reportUncaughtError(e);
+    }
+  }
+  return Promise.resolve();
+}
+
+export class AppInterface {
+  private constructor() {}
+
+  static addSyncRequest(cb: PhaseCallback): void {
+    lists.sync.push(cb);
+  }
+
+  static addAsyncRequest(cb: PhaseCallback): void {
+    lists.async.push(cb);
+  }
+
+  static addOfflineRequest(cb: PhaseCallback): void {
+    lists.offline.push(cb);
+  }
+
+  /** `mustBeInit`: run only once at a start that finds the user signed in, never after a later sign-in. */
+  static addOnlineRequest(cb: PhaseCallback, options: { mustBeInit?: boolean } = {}): void {
+    (options.mustBeInit ? lists.initOnline : lists.online).push(cb);
+  }
+
+  static addDBInitializedRequest(cb: PhaseCallback): void {
+    lists.dbInitialized.push(cb);
+  }
+
+  static executeSyncRequest(): Promise<void> {
+    return runAllAtOnce(lists.sync);
+  }
+
+  static executeAsyncRequest(): Promise<void> {
+    return runCallingOnly(lists.async);
+  }
+
+  static executeOfflineRequest(): Promise<void> {
+    return runAllAtOnce(lists.offline);
+  }
+
+  static executeInitOnlineRequest(): Promise<void> {
+    return runAllAtOnce(lists.initOnline);
+  }
+
+  static executeOnlineRequest(): Promise<void> {
+    return runAllAtOnce(lists.online);
+  }
+
+  static executeDBInitializedRequest(): Promise<void> {
+    return runAllAtOnce(lists.dbInitialized);
+  }
+
+  /** How many callbacks a phase holds (diagnostics and tests). */
+  static count(phase: PhaseName): number {
+    return lists[phase].length;
+  }
+
+  static resetForTest(): void {
+    for (const key of Object.keys(lists) as PhaseName[]) lists[key].length = 0;
+  }
+}

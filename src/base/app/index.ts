@@ -1,0 +1,44 @@
+// The application base: start-up phases, the event and data buses, runtime globals and device information.
+export { AppInterface, runAllAtOnce, runCallingOnly, type PhaseCallback, type PhaseName } from './app_interface';
+export { EventBus, type EventClass } from './event_bus';
+export {
+  VideoCallEvent,
+  VideoCallEventType,
+  MaterialCarryUpdateEvent,
+  MaterialCarryFailChangedEvent,
+  LiveClipBackEvent,
+  LiveGuideEvent,
+} from './app_events';
+export { AppBase, AppRuntime, configChannel, type AppContext } from './app_base';
+export {
+  DataBus,
+  DataBusState,
+  kDataBusDefaultLifeSeconds,
+  resetDataBusForTest,
+  type DataBusInstance,
+} from './data_bus';
+export {
+  SharedStates,
+  setSharedStateFactories,
+  resetSharedStateFactoriesForTest,
+  PowerStatePlaceholder,
+  MaterialUploadStatePlaceholder,
+  MaterialDownloadStatePlaceholder,
+  type SharedStateFactories,
+} from './shared_states';
+export {
+  SharedStatesContext,
+  usePowerState,
+  useMaterialUploadState,
+  useMaterialDownloadState,
+} from './shared_states_context';
+export { reportUncaughtError, writeCrash, markReported, setCrashSinkForTest } from './uncaught_error';
+export * from './device_info';
+export {
+  shellHooks,
+  installShellHooks,
+  pendingUserPhaseCallbacks,
+  resetShellHooksForTest,
+  type ShellHooks,
+  type ShellUserInfo,
+} from './shell_hooks';

@@ -1,0 +1,95 @@
+// Where the auth state lives between runs: "user_store.json" in the documents folder. Before that file existed
+// the state sat in three preference keys; the first load moves it over and from then on only the file counts.
+import { Serializer } from '../../platform/async';
+import { getApplicationDocumentsDirectory } from '../../platform/directories';
+import { fileSystem } from '../../platform/fs';
+import { keyValueStore, type KeyValueStore } from '../../platform/kv_store';
+import { UserRecordFormatError } from './json_read';
+import { EnterpriseInfo, UserInfo } from './user_info';
+import { UserStoreModel } from './user_store_model';
+
+export const kUserStoreFileName = 'user_store.json';
+
+/** The preference keys of the old store; read once, never written or removed. */
+export const kLegacyAuthKeys = { signed: 'signed', userInfo: 'userInfo', enterpriseInfo: 'enterpriseInfo' } as const;
+
+let storeFilePath: string | null = null;
+// Writes run one after another in the order they were started, so the last one started is what stays on disk
+// (otherwise a slow write of a signed-in record could land after the sign-out's write).
+let writes = new Serializer();
+
+async function filePath(): Promise<string> {
+  storeFilePath ??= `${await getApplicationDocumentsDirectory()}/${kUserStoreFileName}`;
+  return storeFilePath;
+}
+
+function legacyText(store: KeyValueStore, key: string): string | undefined {
+  if (!store.containsKey(key)) return undefined;
+  const v = store.getString(key);
+  if (v === undefined) throw new UserRecordFormatError(`preference "${key}" is not text`);
+  return v;
+}
+
+function legacyRecord<T>(store: KeyValueStore, key: string, read: (json: unknown) => T): T | undefined {
+  const text = legacyText(store, key);
+  if (text === undefined || text === 'null') return undefined;
+  return read(JSON.parse(text));
+}
+
+async function migrateFromPreferences(): Promise<UserStoreModel> {
+  const store = await keyValueStore();
+  if (store.containsKey(kLegacyAuthKeys.signed) && store.getBool(kLegacyAuthKeys.signed) === undefined) {
+    throw new UserRecordFormatError(`preference "${kLegacyAuthKeys.signed}" is not a boolean`);
+  }
+  return new UserStoreModel({
+    signed: store.getBool(kLegacyAuthKeys.signed) ?? false,
+    userInfo: legacyRecord(store, kLegacyAuthKeys.userInfo, UserInfo.fromJson),
+    enterpriseInfo: legacyRecord(store, kLegacyAuthKeys.enterpriseInfo, EnterpriseInfo.fromJson),
+  });
+}
+
+export class AuthCache {
+  private constructor() {}
+
+  /** The file's full path once the first load has run. */
+  static get storeFilePath(): string | null {
+    return storeFilePath;
+  }
+
+  /**
+   * The stored record: from the file when it exists (null when it is empty), else migrated from the old
+   * preferences and written to the file. A damaged file or preference fails the load.
+   */
+  static async fetchData(): Promise<UserStoreModel | null> {
+    const path = await filePath();
+    const fs = fileSystem();
+    // A write still on its way (a second load in the same run) must land before the file is read.
+    await writes.run(() => undefined);
+    if (await fs.exists(path)) {
+      const text = await fs.readText(path);
+      return text === '' ? null : UserStoreModel.fromJsonStr(text);
+    }
+    const model = await migrateFromPreferences();
+    await AuthCache.updateCache(model);
+    return model;
+  }
+
+  /** Replaces the whole file with `model`, after every write started before. */
+  static async updateCache(model: UserStoreModel): Promise<void> {
+    const text = model.toJsonStr();
+    // Queued at once (the path is looked up inside), so the order of calls is the order of writes.
+    await writes.run(async () => {
+      const path = await filePath();
+      const fs = fileSystem();
+      const tmp = `${path}.tmp`;
+      // Written aside first, so a failed write leaves the previous file whole.
+      await fs.writeText(tmp, text);
+      await fs.rename(tmp, path);
+    });
+  }
+
+  static resetForTest(): void {
+    storeFilePath = null;
+    writes = new Serializer();
+  }
+}

@@ -1,0 +1,28 @@
+// The path router: route tables, page routes with their transitions and back swipe, and the view.
+export { KelvoRoutes, type NavigateOptions } from './kelvo_routes';
+export { PathRouterX, RouteNotFoundError, type MatchOptions } from './path_router_x';
+export { RouteHandler, pageArgumentsOf, type HandlerFunc, type RouteTable } from './route_handler';
+export { PathTree, parseQuery, pathComponents, type PathMatch, type RouteParams } from './path_matcher';
+export { PageTransitionType, transitionSpecOf, type PageRouteKind, type TransitionSpec } from './page_transition_type';
+export {
+  PageRouteX,
+  MaterialPageRouteX,
+  IosPageRouteX,
+  GenericPageRouteX,
+  type PageContext,
+  type PageBuilder,
+  type PageRouteOptions,
+} from './page_route_x';
+export { usePageRouteX } from './use_page_route_x';
+export {
+  IosBackGestureController,
+  isPopGestureEnabled,
+  swipeGoesBack,
+  springBackMs,
+  leaveMs,
+  type SwipeOutcome,
+} from './ios_back_gesture';
+export { IosBackGestureDetector } from './ios_back_gesture_detector';
+export { NotFoundPage } from './not_found_page';
+export { RouterView, RoutedPageWrapper } from './router_view';
+export { navigatorOf, type NavigationContext } from './navigation_context';
