@@ -21,3 +21,20 @@ export * from './oss';
 export * from './util_plugin';
 export * from './share';
 export * from './location';
+export { DownloadManager, type EnqueueOptions } from './network/download_manager';
+export { Downloader, UnsafeSavePathError } from './network/downloader';
+export {
+  DownloadState,
+  DownloadPriority,
+  type DownloadProgressCallback,
+  type DownloadStateCallback,
+  type SignatureCallback,
+} from './network/downloader_types';
+export { DownloadStateEntry, type BatchDownloadCallback } from './network/batch_download';
+export {
+  isSafeFileName,
+  checkSafeFileName,
+  safeFileNameFromUrl,
+  isSafeAbsolutePath,
+  UnsafeFileNameError,
+} from './common/safe_file_name';

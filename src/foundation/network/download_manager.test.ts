@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { sizedBytes } from '../../../fake_server/testing';
+import { DownloadManager } from './download_manager';
+import type { Downloader } from './downloader';
+import { DownloadPriority, DownloadState } from './downloader_types';
+import { pause, recorder, until, setUpDownloadWorld } from './downloader_testkit';
+
+const w = setUpDownloadWorld();
+const { READY, DOWNLOADING, PAUSE, DOWNLOADED, CANCEL } = DownloadState;
+const { HIGH, MEDIUM, LOW } = DownloadPriority;
+
+let seq = 0;
+/** A download that keeps its slot for a few seconds. */
+function slow(priority = MEDIUM, onStart?: (name: string) => void) {
+  const n = ++seq;
+  const name = `s${n}`;
+  return w.track(
+    DownloadManager.enqueue(w.sized(500_000 + n, { kbps: 100 }), `/dl/${name}.bin`, {
+      priority,
+      stateChangeCallback: (s) => {
+        if (s === DOWNLOADING) onStart?.(name);
+      },
+    }),
+  );
+}
+
+const downloading = (ds: Downloader[]) => ds.filter((d) => d.state === DOWNLOADING).length;
+
+describe('DownloadManager queue', () => {
+  it('runs five at a time, starts the sixth when a slot frees, and lets HIGH past the limit', async () => {
+    const six = Array.from({ length: 6 }, () => slow());
+    expect(DownloadManager.runningCount).toBe(5);
+    expect(DownloadManager.waitingCount).toBe(1);
+    await until(() => downloading(six) === 5, 'five transferring');
+    await pause(100);
+    expect(six[5].state).toBe(READY);
+
+    const high = slow(HIGH);
+    await until(() => high.state === DOWNLOADING, 'HIGH started');
+    expect(DownloadManager.runningCount).toBe(6);
+    expect(six[5].state).toBe(READY);
+
+    six[0].cancel();
+    high.cancel();
+    await until(() => six[5].state === DOWNLOADING, 'the sixth started');
+    expect(DownloadManager.runningCount).toBe(5);
+    expect(DownloadManager.waitingCount).toBe(0);
+  });
+
+  it('starts waiting MEDIUM newest first, all before LOW, and LOW oldest first', async () => {
+    const started: string[] = [];
+    const runners = Array.from({ length: 5 }, () => slow());
+    await until(() => downloading(runners) === 5, 'five transferring');
+    const waiting = [slow(MEDIUM), slow(MEDIUM), slow(LOW), slow(LOW)];
+    const names = ['A', 'B', 'C', 'D'];
+    for (const [i, d] of waiting.entries())
+      d.addStateChangeCallback((s) => s === DOWNLOADING && started.push(names[i]));
+    expect(DownloadManager.waitingCount).toBe(4);
+    for (let i = 0; i < 4; i++) {
+      runners[i].cancel();
+      await until(() => started.length === i + 1, `start ${i + 1}`);
+    }
+    expect(started).toEqual(['B', 'A', 'C', 'D']);
+  });
+
+  it('joins a second request for the same address and path; new callbacks hear what follows', async () => {
+    const url = w.sized(200_000, { seed: 4, kbps: 400 });
+    const first = recorder();
+    const a = w.track(DownloadManager.enqueue(url, '/dl/j.bin', { stateChangeCallback: first.onState }));
+    await until(() => a.state === DOWNLOADING, 'transferring');
+    const second = recorder();
+    const b = DownloadManager.enqueue(url, '/dl/j.bin', {
+      priority: HIGH,
+      replace: true,
+      stateChangeCallback: second.onState,
+      onReceiveProgress: second.onProgress,
+    });
+    expect(b).toBe(a);
+    expect(b.priority).toBe(LOW);
+    expect(w.track(DownloadManager.enqueue(url, '/dl/other.bin'))).not.toBe(a);
+    await until(() => a.state === DOWNLOADED, 'done');
+    expect(first.states).toEqual([READY, DOWNLOADING, DOWNLOADED]);
+    expect(second.states).toEqual([DOWNLOADED]);
+    expect(second.progress[second.progress.length - 1]).toEqual([200_000, 200_000]);
+    expect(w.fake.app.received.list('/static/files/sized/*').filter((r) => r.path.includes('200000'))).toHaveLength(2);
+  });
+
+  it('reports a file already at the path as DOWNLOADED with one (L, L), without a request', async () => {
+    await w.fs.writeBytes('/dl/have.bin', new Uint8Array(1234));
+    const r = recorder();
+    const d = DownloadManager.enqueue(w.sized(10), '/dl/have.bin', { stateChangeCallback: r.onState });
+    // Callbacks added right after the call still hear the report.
+    d.addReceiveProgress(r.onProgress);
+    await until(() => d.state === DOWNLOADED, 'reported');
+    await pause(50);
+    expect(r.progress).toEqual([[1234, 1234]]);
+    expect(r.states).toEqual([READY, DOWNLOADED]);
+    expect(w.fake.app.received.list('/static/files/*')).toHaveLength(0);
+    expect(DownloadManager.runningCount + DownloadManager.waitingCount).toBe(0);
+  });
+
+  it('with replace, downloads again and swaps the file only when the download completes', async () => {
+    await w.fs.writeText('/dl/old.bin', 'old');
+    const r = recorder();
+    const d = w.track(
+      DownloadManager.enqueue(w.sized(100_000, { seed: 8, kbps: 300 }), '/dl/old.bin', {
+        replace: true,
+        onReceiveProgress: r.onProgress,
+      }),
+    );
+    await until(() => r.progress.length > 0, 'transferring');
+    expect(await w.fs.readText('/dl/old.bin')).toBe('old');
+    await until(() => d.state === DOWNLOADED, 'done');
+    expect(Buffer.from(await w.fs.readBytes('/dl/old.bin')).equals(sizedBytes(0, 99_999, 8))).toBe(true);
+  });
+
+  it.each([
+    ['cancel', CANCEL],
+    ['pause', PAUSE],
+  ] as const)('%s of a waiting download reports %s, takes it out of the queue, and retry runs it', async (op, want) => {
+    const runners = Array.from({ length: 5 }, () => slow());
+    const r = recorder();
+    const d = w.track(
+      DownloadManager.enqueue(w.sized(3000, { seed: 6 }), '/dl/q.bin', { stateChangeCallback: r.onState }),
+    );
+    expect(d.state).toBe(READY);
+    d[op]();
+    expect(d.state).toBe(want);
+    expect(DownloadManager.waitingCount).toBe(0);
+    expect(DownloadManager._checkExistDownloader(d.url, d.savePath)).toBeNull();
+    runners[0].cancel();
+    await pause(100);
+    expect(d.state).toBe(want);
+
+    d.retry();
+    await until(() => d.state === DOWNLOADED, 'done');
+    expect(r.states).toEqual([READY, want, READY, DOWNLOADING, DOWNLOADED]);
+  });
+
+  it('retry changes nothing while downloading or once downloaded', async () => {
+    const r = recorder();
+    const d = w.track(
+      DownloadManager.enqueue(w.sized(60_000, { kbps: 300 }), '/dl/r.bin', { stateChangeCallback: r.onState }),
+    );
+    await until(() => d.state === DOWNLOADING, 'transferring');
+    d.retry();
+    await until(() => d.state === DOWNLOADED, 'done');
+    d.retry();
+    await pause(50);
+    expect(r.states).toEqual([READY, DOWNLOADING, DOWNLOADED]);
+    expect(w.fake.app.received.list('/static/files/*')).toHaveLength(1);
+  });
+});

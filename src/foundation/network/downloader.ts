@@ -1,0 +1,223 @@
+// One download for its whole life: queued, transferred, paused, failed, retried. Made only by the DownloadManager.
+import { isSafeAbsolutePath } from '../common/safe_file_name';
+import { logex, logw } from '../logger';
+import { CancelToken } from './cancel_token';
+import { DownloadState, type DownloadPriority } from './downloader_types';
+import type { DownloadProgressCallback, DownloadStateCallback, SignatureCallback } from './downloader_types';
+import { transfer, withoutQuery } from './downloader_transfer';
+
+export interface DownloaderInit {
+  url: string;
+  savePath: string;
+  priority: DownloadPriority;
+  replace: boolean;
+  cancel?: CancelToken | null;
+  signatureCallback?: SignatureCallback | null;
+  /** Milliseconds the whole transfer may take once the answer has arrived; none for single downloads. */
+  receiveTimeout?: number | null;
+}
+
+export class UnsafeSavePathError extends Error {
+  constructor(readonly savePath: string) {
+    super(`unsafe save path: ${JSON.stringify(savePath)}`);
+    this.name = 'UnsafeSavePathError';
+  }
+}
+
+export class Downloader {
+  readonly url: string;
+  readonly savePath: string;
+  readonly priority: DownloadPriority;
+  readonly replace: boolean;
+  /** The address of the current attempt: `url`, or what the signing callback gave. */
+  requestUrl: string;
+  signatureCallback: SignatureCallback | null;
+  receiveTimeout: number | null;
+  _cancelToken: CancelToken;
+
+  /** @internal Queues this download again by its own priority (the manager sets it). */
+  _startHook: (() => void) | null = null;
+  /** @internal Takes this download out of the waiting queue. */
+  _unqueueHook: (() => void) | null = null;
+  /** @internal Takes this download out of the running list; set at every start. */
+  _unlinkHook: (() => void) | null = null;
+  /**
+   * @internal Pending look for a file already at `savePath`; the first attempt waits for it so that a present file
+   * is reported without a request.
+   */
+  _existCheck: Promise<void> | null = null;
+  /** @internal The pending look may still report; a retry ends its say. */
+  _existCheckLive = false;
+
+  private _state: DownloadState | null = null;
+  private readonly progressCallbacks = new Set<DownloadProgressCallback>();
+  private readonly stateCallbacks = new Set<DownloadStateCallback>();
+  /** Counts attempts; an attempt that is no longer the latest changes nothing. */
+  private attempt = 0;
+  /** The next attempt continues from the temporary file even for a `replace` download (it was paused). */
+  private resumeNext = false;
+  /** The running attempt, so that the next one starts only after this one has closed the file. */
+  private running: Promise<void> | null = null;
+
+  private constructor(init: DownloaderInit) {
+    this.url = init.url;
+    this.savePath = init.savePath;
+    this.priority = init.priority;
+    this.replace = init.replace;
+    this.requestUrl = init.url;
+    this.signatureCallback = init.signatureCallback ?? null;
+    this.receiveTimeout = init.receiveTimeout ?? null;
+    this._cancelToken = init.cancel ?? new CancelToken();
+  }
+
+  /** @internal */
+  static _create(init: DownloaderInit): Downloader {
+    return new Downloader(init);
+  }
+
+  get state(): DownloadState | null {
+    return this._state;
+  }
+
+  get tempPath(): string {
+    return `${this.savePath}.tmp`;
+  }
+
+  addStateChangeCallback(callback?: DownloadStateCallback | null): void {
+    if (callback) this.stateCallbacks.add(callback);
+  }
+
+  addReceiveProgress(callback?: DownloadProgressCallback | null): void {
+    if (callback) this.progressCallbacks.add(callback);
+  }
+
+  /**
+   * A waiting download leaves the queue and reports CANCEL (so that `retry` can bring it back); a running one
+   * reports CANCEL and its transfer stops. Otherwise nothing happens.
+   */
+  cancel(): void {
+    if (this._state === DownloadState.READY) {
+      this.leaveWaiting(DownloadState.CANCEL);
+    } else if (this._state === DownloadState.DOWNLOADING) {
+      this._cancelDownload(DownloadState.CANCEL);
+    }
+  }
+
+  /** Like `cancel`, with PAUSE; the next attempt continues from the temporary file. */
+  pause(): void {
+    if (this._state === DownloadState.READY) {
+      this.resumeNext = true;
+      this.leaveWaiting(DownloadState.PAUSE);
+    } else if (this._state === DownloadState.DOWNLOADING) {
+      this.resumeNext = true;
+      this._cancelDownload(DownloadState.PAUSE);
+    }
+  }
+
+  /** From PAUSE, FAILED or CANCEL only: READY again and queued by its own priority. */
+  retry(): void {
+    const s = this._state;
+    if (s !== DownloadState.PAUSE && s !== DownloadState.FAILED && s !== DownloadState.CANCEL) return;
+    if (this._cancelToken.isCancelled) this._cancelToken = new CancelToken();
+    this._existCheck = null;
+    this._existCheckLive = false;
+    this._callStateChange(DownloadState.READY);
+    this._startHook?.();
+  }
+
+  /** @internal Sets the state once per change; a final state frees the running slot before anyone hears of it. */
+  _callStateChange(state: DownloadState, error?: unknown): void {
+    if (state === this._state) return;
+    this._state = state;
+    if (state !== DownloadState.DOWNLOADING && state !== DownloadState.READY) this._unlinkHook?.();
+    for (const callback of [...this.stateCallbacks]) callback(state, this.url, this.savePath, error);
+  }
+
+  /** @internal */
+  _notifyProgress(received: number, total: number): void {
+    for (const callback of [...this.progressCallbacks]) callback(received, total);
+  }
+
+  /** @internal The state first, then the handle, so the transfer sees who stopped it. */
+  _cancelDownload(state: DownloadState.CANCEL | DownloadState.PAUSE): void {
+    this._callStateChange(state);
+    this._cancelToken.cancel();
+  }
+
+  /** @internal One attempt; it runs on its own and nobody waits for it. */
+  async _start(replaceFlag: boolean): Promise<void> {
+    const gen = ++this.attempt;
+    const replace = replaceFlag && !this.resumeNext;
+    this.resumeNext = false;
+    // Superseded by pause, cancel, an end state or a later attempt while waiting.
+    const stale = () => gen !== this.attempt || this._state !== DownloadState.READY;
+
+    if (this._existCheck) {
+      const check = this._existCheck;
+      this._existCheck = null;
+      await check;
+      if (stale()) return;
+    }
+    if (!isSafeAbsolutePath(this.savePath)) {
+      // Never fail inside the call that queued the download: its caller is still setting up.
+      await null;
+      if (stale()) return;
+      logw(`下载失败-- 保存路径不安全: ${JSON.stringify(this.savePath)}`);
+      this._callStateChange(DownloadState.FAILED, new UnsafeSavePathError(this.savePath));
+      return;
+    }
+
+    let address = this.url;
+    if (this.signatureCallback) {
+      let signed: string | null | undefined;
+      try {
+        signed = await this.signatureCallback(this.url);
+      } catch (e) {
+        if (stale()) return;
+        logex(e);
+        this._callStateChange(DownloadState.FAILED, e);
+        return;
+      }
+      if (stale()) return;
+      if (!signed) {
+        logw(`下载失败-- 没有下载地址: ${withoutQuery(this.url)}`);
+        this._callStateChange(DownloadState.FAILED, new Error('no download address'));
+        return;
+      }
+      address = signed;
+    }
+    this.requestUrl = address;
+
+    const previous = this.running;
+    this._callStateChange(DownloadState.DOWNLOADING);
+    if (gen !== this.attempt || this._state !== DownloadState.DOWNLOADING) return;
+    const run = (async () => {
+      if (previous) await previous;
+      await transfer({
+        address,
+        savePath: this.savePath,
+        tempPath: this.tempPath,
+        replace,
+        cancelToken: this._cancelToken,
+        receiveTimeout: this.receiveTimeout,
+        isActive: () => gen === this.attempt && this._state === DownloadState.DOWNLOADING,
+        state: () => this._state,
+        setState: (s, error) => {
+          if (gen === this.attempt) this._callStateChange(s, error);
+        },
+        progress: (received, total) => this._notifyProgress(received, total),
+      });
+    })();
+    this.running = run;
+    try {
+      await run;
+    } finally {
+      if (this.running === run) this.running = null;
+    }
+  }
+
+  private leaveWaiting(state: DownloadState.CANCEL | DownloadState.PAUSE): void {
+    this._unqueueHook?.();
+    this._callStateChange(state);
+  }
+}

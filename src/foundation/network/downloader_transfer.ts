@@ -1,0 +1,270 @@
+// The transfer of one download attempt: a ranged GET streamed chunk by chunk into the temporary file, which becomes
+// the saved file when the body is complete. Only one write is pending at a time, so memory stays flat however large
+// the file is.
+import { fileSystem, type FileSystem } from '../../platform/fs';
+import { logex, logw } from '../logger';
+import type { CancelToken } from './cancel_token';
+import { DownloadState } from './downloader_types';
+import { HttpError, type HttpErrorType } from './http_error';
+import { HttpResponse } from './http_response';
+import { NetEvent, NetworkListener } from './network_listener';
+import { RequestOptions } from './request_options';
+
+export interface TransferJob {
+  address: string;
+  savePath: string;
+  tempPath: string;
+  /** Start the temporary file afresh and delete it when the attempt does not complete. */
+  replace: boolean;
+  cancelToken: CancelToken;
+  receiveTimeout: number | null;
+  /** Still the download's current attempt, and still DOWNLOADING. */
+  isActive(): boolean;
+  state(): DownloadState | null;
+  setState(state: DownloadState, error?: unknown): void;
+  progress(received: number, total: number): void;
+}
+
+/** The address without its query, which may carry a signature: the only form that goes into logs. */
+export function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+/** The whole size as reported: -1 while unknown, and never less than what has arrived. */
+export function reportedTotal(contentLength: number, offset: number, received: number): number {
+  if (contentLength < 0) return -1;
+  const total = contentLength + offset;
+  return total >= received ? total : -1;
+}
+
+/** The size in "content-range: bytes *\/N" (or "bytes a-b/N"); null when absent or not a number. */
+export function completeLengthOf(contentRange: string | null): number | null {
+  const m = /\/\s*(\d+)\s*$/.exec(contentRange ?? '');
+  return m ? Number(m[1]) : null;
+}
+
+async function fileLength(fs: FileSystem, path: string): Promise<number> {
+  try {
+    const st = await fs.stat(path);
+    return st && !st.isDir ? st.size : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function removeQuietly(fs: FileSystem, path: string): Promise<void> {
+  try {
+    if (await fs.exists(path)) await fs.remove(path);
+  } catch (e) {
+    logex(e);
+  }
+}
+
+export async function transfer(job: TransferJob): Promise<void> {
+  const fs = fileSystem();
+  const offset = job.replace ? 0 : await fileLength(fs, job.tempPath);
+  const range = `bytes=${offset}-`;
+  const options = new RequestOptions({
+    method: 'GET',
+    baseUrl: '',
+    path: job.address,
+    headers: { range },
+    cancelToken: job.cancelToken,
+    connectTimeout: 0,
+  });
+  const error = (type: HttpErrorType, message: string, extra: { response?: HttpResponse; error?: unknown } = {}) =>
+    new HttpError({ type, requestOptions: options, message, ...extra });
+
+  const controller = new AbortController();
+  // Only the first reason to stop counts; later ones find the state already final.
+  const fail = (e: unknown) => {
+    if (job.isActive()) job.setState(DownloadState.FAILED, e);
+  };
+  const stop = () => controller.abort();
+
+  // The caller may fire its own handle instead of calling cancel or pause: that is a cancellation too.
+  const onCancelToken = () => {
+    if (job.isActive()) job.setState(DownloadState.CANCEL);
+    stop();
+  };
+  const onNet = (event: NetEvent) => {
+    if (event !== NetEvent.Disconnected) return;
+    logw(`下载中断-- 网络断开: ${withoutQuery(job.address)}`);
+    fail(error('unknown', 'network disconnect'));
+    stop();
+  };
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writer: WritableStreamDefaultWriter<Uint8Array> | null = null;
+  let writerOpen = false;
+  let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+
+  if (job.cancelToken.isCancelled) {
+    onCancelToken();
+    return;
+  }
+  job.cancelToken.signal.addEventListener('abort', onCancelToken, { once: true });
+  const listener = NetworkListener.shared;
+  listener.listeners.push(onNet);
+  listener.startListen();
+
+  try {
+    let answer: Response;
+    try {
+      answer = await fetch(job.address, {
+        method: 'GET',
+        // Ranges count bytes of the stored form, so the body must not be re-encoded on the way.
+        headers: { range, 'accept-encoding': 'identity' },
+        redirect: 'manual',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+    } catch (e) {
+      if (!controller.signal.aborted) {
+        logex(e);
+        fail(error('connectionError', e instanceof Error ? e.message : String(e), { error: e }));
+      }
+      return;
+    }
+    if (!job.isActive()) {
+      void answer.body?.cancel().catch(() => {});
+      return;
+    }
+
+    if (answer.status === 416) {
+      void answer.body?.cancel().catch(() => {});
+      await finishFromComplete416(fs, job, offset, completeLengthOf(answer.headers.get('content-range')), (m) =>
+        error('badResponse', m, { response: responseOf(options, answer) }),
+      );
+      return;
+    }
+    if (answer.status < 200 || answer.status > 299) {
+      void answer.body?.cancel().catch(() => {});
+      const e = error('badResponse', `download answered with status ${answer.status}`, {
+        response: responseOf(options, answer),
+      });
+      logex(`下载失败-- ${withoutQuery(job.address)}: ${e.message}`);
+      fail(e);
+      return;
+    }
+
+    const partial = answer.status === 206 && !job.replace;
+    const start = partial ? offset : 0;
+    const lengthText = answer.headers.get('content-length');
+    const contentLength = lengthText !== null && /^\s*\d+\s*$/.test(lengthText) ? Number(lengthText) : -1;
+
+    try {
+      writer = await fs.openWrite(job.tempPath, { append: partial });
+      writerOpen = true;
+    } catch (e) {
+      logex(e);
+      fail(e);
+      void answer.body?.cancel().catch(() => {});
+      return;
+    }
+    if (job.receiveTimeout !== null && job.receiveTimeout > 0) {
+      const ms = job.receiveTimeout;
+      timer = setTimeout(() => {
+        logw(`下载超时-- ${withoutQuery(job.address)}: ${ms} ms`);
+        fail(error('receiveTimeout', `the transfer took longer than ${ms} ms`));
+        stop();
+      }, ms);
+    }
+
+    let received = start;
+    if (answer.body) {
+      reader = answer.body.getReader();
+      try {
+        while (!controller.signal.aborted) {
+          const { done, value } = await reader.read();
+          if (done || controller.signal.aborted) break;
+          try {
+            await writer.write(value);
+          } catch (e) {
+            logex(e);
+            fail(e);
+            stop();
+            break;
+          }
+          received += value.byteLength;
+          job.progress(received, reportedTotal(contentLength, start, received));
+        }
+      } catch (e) {
+        // Our own stop already said why; any other end of the stream is an error of its own.
+        if (!controller.signal.aborted) {
+          logex(e);
+          const s = job.state();
+          if (s !== DownloadState.PAUSE && s !== DownloadState.CANCEL) fail(e);
+        }
+      }
+    }
+    if (controller.signal.aborted || !job.isActive()) return;
+
+    if (contentLength >= 0 && received !== start + contentLength) {
+      // A body that ended early is not a file; the part stays for a resume.
+      const e = error('unknown', `the body ended after ${received - start} of ${contentLength} bytes`);
+      logex(`下载失败-- ${withoutQuery(job.address)}: ${e.message}`);
+      fail(e);
+      return;
+    }
+    try {
+      writerOpen = false;
+      await writer.close();
+      await fs.rename(job.tempPath, job.savePath);
+    } catch (e) {
+      logex(e);
+      listener.removeListener(onNet);
+      fail(e);
+      return;
+    }
+    listener.removeListener(onNet);
+    if (job.isActive()) job.setState(DownloadState.DOWNLOADED);
+  } finally {
+    if (timer) clearTimeout(timer);
+    job.cancelToken.signal.removeEventListener('abort', onCancelToken);
+    listener.removeListener(onNet);
+    if (reader) void reader.cancel().catch(() => {});
+    if (writer && writerOpen) await writer.close().catch(() => {});
+    const end = job.state();
+    // A pause keeps the part even for a replacing download: the next attempt continues from it.
+    if (job.replace && end !== DownloadState.DOWNLOADED && end !== DownloadState.PAUSE) {
+      await removeQuietly(fs, job.tempPath);
+    }
+  }
+}
+
+function responseOf(options: RequestOptions, answer: Response): HttpResponse {
+  return new HttpResponse(options, answer.status, answer.statusText, answer.headers, null, answer.url);
+}
+
+/**
+ * "Range not satisfiable" for the length already held: when the server's size equals it, the temporary file is the
+ * whole file (or the file is empty) and the download completes; any other answer means the part cannot be continued,
+ * so it is dropped and the next attempt starts from the beginning.
+ */
+async function finishFromComplete416(
+  fs: FileSystem,
+  job: TransferJob,
+  offset: number,
+  size: number | null,
+  error: (message: string) => HttpError,
+): Promise<void> {
+  if (size === offset) {
+    try {
+      // Nothing held and nothing to send: the file is empty.
+      if (offset === 0) await fs.writeBytes(job.tempPath, new Uint8Array(0));
+      await fs.rename(job.tempPath, job.savePath);
+    } catch (e) {
+      logex(e);
+      if (job.isActive()) job.setState(DownloadState.FAILED, e);
+      return;
+    }
+    if (!job.isActive()) return;
+    job.progress(offset, offset);
+    if (job.isActive()) job.setState(DownloadState.DOWNLOADED);
+    return;
+  }
+  const e = error(`range from ${offset} not satisfiable (size ${size ?? 'unknown'})`);
+  logex(`下载失败-- ${withoutQuery(job.address)}: ${e.message}`);
+  if (offset > 0) await removeQuietly(fs, job.tempPath);
+  if (job.isActive()) job.setState(DownloadState.FAILED, e);
+}
