@@ -7,6 +7,7 @@ import { installNativeStandIns } from './platform/natives';
 import { kRootErrorOptions, runGuarded } from './app/guarded';
 import { MyApp, prepareRoot } from './app/my_app';
 import { startApplication } from './app/startup';
+import { mountGalleryIfRequested } from './widget/gallery';
 import './app/global.css';
 
 // antd-mobile renders its imperative overlays (Toast, Dialog) through this hook on React 19.
@@ -20,9 +21,18 @@ unstableSetRender((node, target) => {
   };
 });
 
+// Scenario and development builds carry test hooks and probe pages; the production build drops this branch.
+if (import.meta.env.MODE !== 'production') {
+  const testing = await import('./app/testing');
+  testing.registerTestRoutes();
+  testing.installRouterTestHook();
+}
+
 runGuarded(() => {
   // In the browser the native side of every channel is played by the in-browser stand-ins.
   if (!Capacitor.isNativePlatform()) installNativeStandIns();
+  // Development and scenario builds: "?gallery=1" shows the widget gallery instead of the app.
+  if (mountGalleryIfRequested(document.getElementById('root')!)) return;
   startApplication();
   const states = prepareRoot();
   const root = createRoot(document.getElementById('root')!, kRootErrorOptions);

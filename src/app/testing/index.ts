@@ -1,0 +1,31 @@
+// Test hooks of development and scenario builds. The production build leaves this module out.
+import { rootNavigator } from '../../platform/navigator';
+import { KelvoRoutes, type PageTransitionType } from '../../route';
+import { probeRoutes } from './probe_pages';
+
+export interface RouterTestHook {
+  /** Opens `path` on the root navigator; the result is kept in `results[id]` once the page is popped. */
+  navigateTo(path: string, pageArguments?: Record<string, unknown>, transitionType?: PageTransitionType): number;
+  results: Record<number, unknown>;
+  stack(): string[];
+}
+
+export function registerTestRoutes(): void {
+  KelvoRoutes.registerPageRoutes(probeRoutes());
+}
+
+export function installRouterTestHook(): void {
+  let next = 0;
+  const hook: RouterTestHook = {
+    results: {},
+    navigateTo(path, pageArguments, transitionType) {
+      const id = ++next;
+      void KelvoRoutes.navigateTo(rootNavigator(), path, { pageArguments, transitionType }).then((r) => {
+        hook.results[id] = r === undefined ? '<none>' : r;
+      });
+      return id;
+    },
+    stack: () => rootNavigator().stack.map((r) => r.name ?? ''),
+  };
+  (window as unknown as { __router: RouterTestHook }).__router = hook;
+}

@@ -1,0 +1,56 @@
+// Pages that exist only in development and scenario builds, so browser scenarios can drive the router the way
+// feature pages will: push with a result, pop with a value, set the result a swipe or system back returns.
+import { useState } from 'react';
+import { useNavigator, useWillPop } from '../../platform/navigator';
+import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '../../route';
+import styles from './probe_pages.module.css';
+
+function ConfirmLeave() {
+  const nav = useNavigator();
+  return (
+    <div className={styles.dialog} data-testid="probe-confirm">
+      <p>确定离开此页面?</p>
+      <div className={styles.row}>
+        <button type="button" onClick={() => nav.pop(false)}>
+          取消
+        </button>
+        <button type="button" onClick={() => nav.pop(true)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ProbePage({ guarded }: { guarded?: boolean }) {
+  const nav = useNavigator();
+  const route = usePageRouteX<string>();
+  const [last, setLast] = useState('');
+  useWillPop(async () => !guarded || (await nav.push<boolean>({ kind: 'dialog', build: () => <ConfirmLeave /> })) === true);
+  const open = async (path: string) => setLast(String(await KelvoRoutes.navigateTo(nav, path)));
+  return (
+    <div className={styles.page} data-testid={guarded ? 'probe-guarded' : 'probe-page'}>
+      <h1 className={styles.title}>{route.name}</h1>
+      <button type="button" onClick={() => route.setPopResult('swiped-result')}>
+        设置返回值
+      </button>
+      <button type="button" onClick={() => nav.pop('popped-result')}>
+        带值返回
+      </button>
+      <button type="button" onClick={() => void open('/__probe/page')}>
+        打开下一页
+      </button>
+      <button type="button" onClick={() => void open('/__probe/guarded')}>
+        打开受保护页
+      </button>
+      <p data-testid="probe-last-result">{last}</p>
+    </div>
+  );
+}
+
+export function probeRoutes(): RouteTable {
+  return new Map([
+    ['/__probe/page', new RouteHandler(() => <ProbePage />)],
+    ['/__probe/guarded', new RouteHandler(() => <ProbePage guarded />)],
+  ]);
+}
