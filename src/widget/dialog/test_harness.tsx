@@ -1,0 +1,23 @@
+// Test support: a navigator with a home page, drawn with the overlay layer, as the app draws them.
+import { act, render } from '@testing-library/react';
+import { Navigator, NavigatorView } from '../../platform/navigator';
+import { OverlayHost } from '../overlay_layer';
+
+export function mountNavigator(): Navigator {
+  const navigator = new Navigator();
+  navigator.push({ name: '/', transition: 'none', build: () => <p>home page</p> });
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </>,
+  );
+  return navigator;
+}
+
+/** Lets the popup transitions and the navigator's exit timers run out. */
+export async function settle(ms = 400): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}

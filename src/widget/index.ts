@@ -1,0 +1,22 @@
+// What the widget kit offers the rest of the program. Each area appends its exports here.
+export * from './gallery';
+export * from './overlay_layer';
+export * from './dialog';
+export * from './loading';
+export * from './bubble';
+export * from './top_sheet';
+export * from './tint';
+export * from './sheets';
+export * from './pickers';
+// Inputs, lists, bars and small shared behaviours.
+export * from './inputs';
+export * from './search_bar';
+export * from './mention';
+export * from './provider';
+export * from './waterfall';
+export * from './drag_reorder';
+export * from './tabs';
+export * from './bars';
+export * from './banner';
+export * from './restart';
+export * from './refresh';

@@ -1,0 +1,15 @@
+export { graphemeCount, takeGraphemes } from './graphemes';
+export {
+  KelvoLengthLimitingTextInputFormatter,
+  getDefaultMaxLengthEnforcement,
+  kNoComposing,
+  textValue,
+} from './length_limiting_formatter';
+export type {
+  TextEditingValue,
+  TextRange,
+  MaxLengthEnforcement,
+  LengthLimitOptions,
+} from './length_limiting_formatter';
+export { useLimitedText } from './use_limited_text';
+export type { LimitedText, LimitedTextOptions } from './use_limited_text';

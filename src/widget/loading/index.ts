@@ -1,0 +1,2 @@
+export { LoadingAction, showLoadingDialog, hideLoadingDialog, kLoadingHideResult } from './loading_dialog';
+export type { LoadingOptions } from './loading_dialog';

@@ -1,0 +1,10 @@
+export { showKelvoDatePicker } from './date_picker';
+export type { KelvoDatePickerOptions } from './date_picker';
+export { DatePickerModel, datePickerBounds } from './date_picker_model';
+export type { KelvoDatePickerMode, WheelName, WheelState } from './date_picker_model';
+export { showKelvoDateRangePicker } from './date_range_picker';
+export type { DateRangePickerOptions } from './date_range_picker';
+export { DateRangeModel, rangeSpan, monthsBetween, holidayName } from './date_range_model';
+export type { DateTimeRange, MonthDays, DayCellState } from './date_range_model';
+export { Wheel } from './wheel';
+export type { WheelProps } from './wheel';

@@ -1,0 +1,1 @@
+export { RestartApp, restartApp, useRestartApp } from './restart_app';

@@ -1,0 +1,2 @@
+export { SearchBar } from './search_bar';
+export type { SearchBarProps } from './search_bar';
