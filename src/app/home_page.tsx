@@ -7,7 +7,7 @@ import { SharedStatesContext } from '../base/app/shared_states_context';
 import { useListenable } from '../platform/listenable';
 import { rootNavigator } from '../platform/navigator';
 import { LoginBackgroundPlaceholder, LoginPlaceholder, SignedInPlaceholder } from './placeholders';
-import { RestartApp, useRestartApp } from './restart_app';
+import { RestartApp, useRestartApp } from '../widget/restart';
 import { offlinePhaseDone, syncPhaseDone } from './startup';
 import { showToast } from './toast_host';
 import styles from './home_page.module.css';

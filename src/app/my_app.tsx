@@ -9,6 +9,7 @@ import { attachSystemBack, rootNavigator } from '../platform/navigator';
 import { RouterView } from '../route';
 import { KelvoAppLifecycleListener, installNavigatorObservers } from '../framework';
 import { RProvider } from '../resource';
+import { OverlayHost } from '../widget/overlay_layer';
 import { initAppRouter } from './routes';
 import { HomePage } from './home_page';
 import { startOfflinePhase } from './startup';
@@ -54,6 +55,7 @@ export function MyApp({ states }: { states: SharedStates }) {
         <RProvider>
           <div className={styles.app}>
             <RouterView navigator={rootNavigator()} />
+            <OverlayHost />
           </div>
         </RProvider>
       </KelvoAppLifecycleListener>
