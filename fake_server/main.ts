@@ -1,5 +1,7 @@
-// Runs the fake platform: PORT (default 5180), STATIC_DIR (the built app, optional), FAKE_SCENARIO (default
+// Runs the fake platform: PORT (default 5180), PRIVATE_PORT (the private deployment's port, default PORT+1, "off" for
+// none), STATIC_DIR (the built app, optional), FAKE_SCENARIO (default
 // "default"), FAKE_QUIET=1 (no banner), FAKE_LOG=1 (one line per request). HOST may only be 127.0.0.1.
+import { listenPrivate, type PrivateListener } from './private_origin';
 import { buildServer, listenLocal, LOCAL_HOST } from './server';
 
 async function main(): Promise<void> {
@@ -11,13 +13,17 @@ async function main(): Promise<void> {
     logRequests: process.env.FAKE_LOG === '1',
   });
   const origin = await listenLocal(app, port, process.env.HOST || LOCAL_HOST);
+  const privatePort = process.env.PRIVATE_PORT ?? String(port + 1);
+  const privateListener: PrivateListener | null =
+    privatePort === 'off' ? null : await listenPrivate(app, Number(privatePort));
   if (!quiet) {
     console.log(`融媒通 fake platform at ${origin}`);
+    if (privateListener) console.log(`private deployment at ${privateListener.origin}`);
     const demo = app.world.demoAccount();
     if (demo) console.log(`demo account: ${demo.account}  password: ${demo.password}`);
   }
   const stop = () => {
-    void app.close().then(() => process.exit(0));
+    void (privateListener?.close() ?? Promise.resolve()).then(() => app.close()).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,10 +1,13 @@
 // For Vitest suites: a fake platform on a free port of 127.0.0.1, with its world at hand.
 //   const fake = await startFakeServer();  …  fetch(`${fake.origin}/mobile/uic/…`)  …  await fake.close();
+import { listenPrivate } from './private_origin';
 import { buildServer, listenLocal, type BuildOptions, type FakeServer } from './server';
 import type { World } from './world';
 
 export interface StartedFakeServer {
   origin: string;
+  /** The private deployment's origin (same world, another port), when started with `private: true`. */
+  privateOrigin?: string;
   world: World;
   app: FakeServer;
   /** Back to a fresh scenario: state, faults and the received log. */
@@ -12,11 +15,13 @@ export interface StartedFakeServer {
   close(): Promise<void>;
 }
 
-export async function startFakeServer(opts: BuildOptions = {}): Promise<StartedFakeServer> {
+export async function startFakeServer(opts: BuildOptions & { private?: boolean } = {}): Promise<StartedFakeServer> {
   const app = await buildServer(opts);
   const origin = await listenLocal(app, 0);
+  const privateListener = opts.private ? await listenPrivate(app, 0) : null;
   return {
     origin,
+    privateOrigin: privateListener?.origin,
     world: app.world,
     app,
     reset(scenario = 'default') {
@@ -24,7 +29,10 @@ export async function startFakeServer(opts: BuildOptions = {}): Promise<StartedF
       app.faults.clear();
       app.received.clear();
     },
-    close: () => app.close(),
+    close: async () => {
+      await privateListener?.close();
+      await app.close();
+    },
   };
 }
 

@@ -1,12 +1,18 @@
 // Every route module of the fake platform. To add a service: create routes/<name>.ts exporting a RouteModule, import it
 // here and add it to the list (each module is registered in its own scope, in this order).
 import type { RouteModule } from '../route_module';
+import { appVersionRoutes } from './app_version';
+import { accessRoutes } from './access';
+import { configRoutes } from './config';
+import { aioRoutes } from './aio';
 import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
 import { locationRoutes } from './location';
 import { ossRoutes } from './oss';
 import { sizedFileRoutes } from './sized_files';
+import { staticAssetRoutes } from './static_assets';
 import { thumbRoutes } from './thumbs';
+import { uicRoutes } from './uic';
 
 export const routeModules: RouteModule[] = [
   ossRoutes,
@@ -15,5 +21,11 @@ export const routeModules: RouteModule[] = [
   diagnosticsRoutes,
   downloadRoutes,
   locationRoutes,
+  staticAssetRoutes,
+  uicRoutes,
+  accessRoutes,
+  configRoutes,
+  appVersionRoutes,
+  aioRoutes,
   // one module per line
 ];

@@ -4,6 +4,9 @@ import { AppInterface } from '../base/app/app_interface';
 import { shellHooks } from '../base/app/shell_hooks';
 import { reportUncaughtError } from '../base/app/uncaught_error';
 import { ValueNotifier } from '../platform/listenable';
+import { LoginModule } from '../login';
+import { AppVersionModule } from '../app_version';
+import { AppStartupModule, PowerModule } from '../power_config';
 import { Application } from './application';
 
 export interface ModuleInitialiser {
@@ -16,7 +19,13 @@ export interface ModuleInitialiser {
  * line at its place: account, live broadcast, app version, permissions, material library, then the
  * application, then tasks and the video maker.
  */
-export const kModuleInitialisers: readonly ModuleInitialiser[] = [{ name: 'Application', init: Application.init }];
+export const kModuleInitialisers: readonly ModuleInitialiser[] = [
+  { name: 'LoginModule', init: LoginModule.init },
+  { name: 'AppVersionModule', init: AppVersionModule.init },
+  { name: 'PowerModule', init: PowerModule.init },
+  { name: 'AppStartupModule', init: AppStartupModule.init },
+  { name: 'Application', init: Application.init },
+];
 
 /** Settles true once the sync phase has ended (success or failure); the home waits on it. */
 export const syncPhaseDone = new ValueNotifier(false);

@@ -1,0 +1,109 @@
+// The access-control service: each signed-in account's answer comes from a profile of fixtures/<scenario>/acl.json
+// (full policy, none, blocked, not valid, …). Other route files call requirePower() so that the fake refuses an
+// action the account's policy does not allow, as the real platform does.
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../route_module';
+import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
+import { requireSession } from '../session';
+import type { FakeUser, World } from '../world';
+
+export const kSystemKey = 'smart-corvane';
+// Our own code for a refused action; the real service has its own.
+export const NO_POWER_CODE = 'TQ-010403';
+export const NO_POWER_MSG = '暂无权限，请联系机构管理员';
+const kOverridesTable = 'acl_overrides';
+
+type AclAnswer = Record<string, unknown>;
+
+interface AclFixture {
+  defaultProfile?: string;
+  accounts?: Record<string, string>;
+  profiles?: Record<string, AclAnswer>;
+}
+
+interface Overrides {
+  all?: string;
+  accounts: Record<string, string>;
+}
+
+function fixture(world: World): AclFixture {
+  return world.has('acl') ? world.table<AclFixture>('acl') : {};
+}
+
+function overrides(world: World): Overrides {
+  if (!world.has(kOverridesTable)) world.set(kOverridesTable, { accounts: {} });
+  return world.table<Overrides>(kOverridesTable);
+}
+
+/** The profile an account answers with: a test override, then the fixture's account entry, then the default. */
+export function aclProfileOf(world: World, account: string): string {
+  const o = overrides(world);
+  const f = fixture(world);
+  return o.accounts[account] ?? o.all ?? f.accounts?.[account] ?? f.defaultProfile ?? 'none';
+}
+
+/** Ids in the fixtures carry a prefix ("t-1001"); the service sends the number. */
+function numericId(id: string): number | null {
+  const digits = /(\d+)$/.exec(id)?.[1];
+  return digits === undefined ? null : Number(digits);
+}
+
+export function aclAnswerFor(world: World, user: FakeUser): AclAnswer {
+  const profile = fixture(world).profiles?.[aclProfileOf(world, user.account)] ?? {};
+  const answer: AclAnswer = structuredClone(profile);
+  const tenant = world.has('tenant') ? world.table<{ name?: string }>('tenant') : {};
+  answer.user = {
+    // One as text, one as a number: the service is not consistent, and the client accepts both.
+    tenantId: String(numericId(user.tenantId) ?? ''),
+    tenantName: tenant.name ?? '',
+    userId: numericId(user.id),
+    userName: user.name,
+  };
+  return answer;
+}
+
+function policyList(answer: AclAnswer, feature: string): unknown {
+  const acl = answer.acl as Record<string, { allowPolicyMap?: Record<string, unknown> }> | undefined;
+  return acl?.[kSystemKey]?.allowPolicyMap?.[feature];
+}
+
+/**
+ * The signed-in user, when the account's policy allows `action` under `feature` and the account may use the system;
+ * otherwise the request is answered with a refusal (or the expired-session envelope when nobody is signed in).
+ */
+export function requirePower(req: FastifyRequest, feature: string, action: string): FakeUser {
+  const user = requireSession(req);
+  const answer = aclAnswerFor(req.server.world, user);
+  const safety = answer.safety as { blocked?: boolean } | undefined;
+  const list = policyList(answer, feature);
+  const allowed = answer.isValid !== false && safety?.blocked !== true && Array.isArray(list) && list.includes(action);
+  if (!allowed) throw new EnvelopeError(NO_POWER_CODE, NO_POWER_MSG);
+  return user;
+}
+
+export const accessRoutes: RouteModule = (app) => {
+  app.get('/mobile/morfan-corvane/api/acl/getByUser', async (req) => {
+    const user = requireSession(req);
+    const systemKey = (req.query as Record<string, unknown>).systemKey;
+    if (systemKey !== kSystemKey) throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：systemKey');
+    return ok(aclAnswerFor(app.world, user));
+  });
+
+  // Tests: switch the profile of one account, or of every account without its own override.
+  app.post<{ Body: { profile?: unknown; account?: unknown } | undefined }>('/__test/acl', async (req, reply) => {
+    const { profile, account } = req.body ?? {};
+    const profiles = Object.keys(fixture(app.world).profiles ?? {});
+    if (typeof profile !== 'string' || !profiles.includes(profile)) {
+      return reply.code(400).send({ ok: false, error: 'unknown profile', profiles });
+    }
+    const o = overrides(app.world);
+    if (typeof account === 'string') o.accounts[account] = profile;
+    else o.all = profile;
+    return { ok: true, profile, account: typeof account === 'string' ? account : null };
+  });
+  app.get('/__test/acl', async () => ({
+    ok: true,
+    overrides: overrides(app.world),
+    profiles: Object.keys(fixture(app.world).profiles ?? {}),
+  }));
+};

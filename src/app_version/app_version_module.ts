@@ -1,0 +1,71 @@
+// Wires the upgrade feature into the start: the version page's route, the configuration fetch of the async
+// phase, the automatic check 2 s after every online phase, and the version client's source header.
+import { createElement, lazy, Suspense } from 'react';
+import { AppInterface } from '../base';
+import { kVersionServerClient } from '../foundation/network';
+import { kTestHooksEnabled } from '../platform/build_flags';
+import { KelvoRoutes, RouteHandler, type NavigationContext, type RouteTable } from '../route';
+import { AppVersionInterceptor } from './app_version_interceptor';
+import { checkVersionNotification } from './upgrade_check';
+import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
+import { setGetVersionConfigFuture } from './version_state';
+
+export const kVersionInfoPagePath = '/versionInfoPage';
+/** The automatic check waits this long after the online phase has started. */
+export const kUpgradeCheckDelayMs = 2000;
+
+// Loaded when first opened, not at start.
+const LazyVersionPage = lazy(() => import('./version_page').then((m) => ({ default: m.VersionPage })));
+
+export const kVersionPagesRoutes: RouteTable = new Map([
+  [
+    kVersionInfoPagePath,
+    new RouteHandler(() => createElement(Suspense, { fallback: null }, createElement(LazyVersionPage))),
+  ],
+]);
+
+/** Opens the version page with the default transition. */
+export function navigateToVersionInfoPage(context: NavigationContext): Promise<unknown> {
+  return KelvoRoutes.navigateTo(context, kVersionInfoPagePath);
+}
+
+/** The online phase's step: the automatic check, 2 s after the phase started. */
+export async function delayedUpgradeCheck(delayMs = kUpgradeCheckDelayMs): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  await checkVersionNotification();
+}
+
+let interceptor: AppVersionInterceptor | null = null;
+
+export class AppVersionModule {
+  private constructor() {}
+
+  static init(): void {
+    KelvoRoutes.registerPageRoutes(kVersionPagesRoutes);
+    AppInterface.addAsyncRequest(() => {
+      const future = UpgradeRequestWrapper.getVersionConfig();
+      setGetVersionConfigFuture(future);
+      return future;
+    });
+    AppInterface.addOnlineRequest(() => delayedUpgradeCheck());
+    AppVersionModule.registerInterceptors();
+  }
+
+  static registerInterceptors(): void {
+    if (interceptor && kVersionServerClient.interceptors.includes(interceptor)) return;
+    interceptor = new AppVersionInterceptor();
+    kVersionServerClient.addInterceptors([interceptor]);
+  }
+}
+
+export interface AppVersionTestHook {
+  /** Runs the online phase's upgrade step as a sign-in would (the 2 s wait included). */
+  runOnlineCheck(): Promise<void>;
+}
+
+// Lets browser scenarios start the check on whatever root page is shown. Left out of production builds.
+if (typeof window !== 'undefined' && kTestHooksEnabled) {
+  (window as unknown as { __appVersion: AppVersionTestHook }).__appVersion = {
+    runOnlineCheck: () => delayedUpgradeCheck(),
+  };
+}

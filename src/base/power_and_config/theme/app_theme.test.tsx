@@ -1,0 +1,22 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AppCommonConfigs } from '../model/app_common_configs';
+import { AppTheme, useAppTheme } from './app_theme';
+
+function Swatch() {
+  const theme = useAppTheme();
+  return <span data-testid="swatch">{theme.color.main.toString(16)}</span>;
+}
+
+beforeEach(() => AppTheme.resetForTest());
+afterEach(() => cleanup());
+
+it('recolours the page in place: CSS variables on the root and listening components', () => {
+  AppTheme.installCssVariables();
+  render(<Swatch />);
+  const rootVar = () => document.documentElement.style.getPropertyValue('--app-color-main');
+  expect([screen.getByTestId('swatch').textContent, rootVar()]).toEqual(['ff1577ff', 'rgba(21, 119, 255, 1)']);
+  act(() => AppTheme.resolve(AppCommonConfigs.fromJson({ 'app.corvane.theme.group': 'dark' })));
+  expect([screen.getByTestId('swatch').textContent, rootVar()]).toEqual(['ff242628', 'rgba(36, 38, 40, 1)']);
+});

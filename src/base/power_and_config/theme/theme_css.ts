@@ -1,0 +1,29 @@
+// The theme as CSS custom properties on the document root, so style sheets follow a theme change without
+// their pages re-rendering. Three prefixes are in use across the style sheets; each gets every colour.
+import { kThemeColorTable, type AppThemeColor, type ThemeColorName } from './theme_template';
+
+const kPrefixes = ['--app-color-', '--kelvo-', '--kelvo-color-'] as const;
+
+export function cssColor(c: number): string {
+  const a = (c >>> 24) & 0xff;
+  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** Every colour under every prefix, e.g. "--app-color-main45" → "rgba(21, 119, 255, 0.451)". */
+export function themeCssVariables(color: AppThemeColor): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(kThemeColorTable) as ThemeColorName[]) {
+    const value = cssColor(color[name]);
+    for (const prefix of kPrefixes) out[`${prefix}${name}`] = value;
+  }
+  return out;
+}
+
+export function applyThemeCss(color: AppThemeColor, root: HTMLElement | null = defaultRoot()): void {
+  if (!root) return;
+  for (const [name, value] of Object.entries(themeCssVariables(color))) root.style.setProperty(name, value);
+}
+
+function defaultRoot(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.documentElement;
+}

@@ -1,0 +1,39 @@
+// The theme's icon items drawn as tinted 24 × 24 icons: the plain image in normal45, the selected one in main.
+// The key holds the colour, so a theme change brings a new icon rather than a stale one.
+import { toArgbHexString } from '../../../foundation/common/color_utils';
+import { DiscolorIcon } from '../../../widget/tint/discolor_icon';
+import { AppTheme } from './app_theme';
+import type { AppThemeIconItem } from './theme_template';
+
+const kIconSize = 24;
+
+function TintedOrEmpty({ path, color }: { path: string | null; color: number }) {
+  if (!path) return <span style={{ display: 'inline-block', width: kIconSize, height: kIconSize }} />;
+  return (
+    <DiscolorIcon
+      key={`${path}_${toArgbHexString(color)}`}
+      path={path}
+      color={color}
+      width={kIconSize}
+      height={kIconSize}
+    />
+  );
+}
+
+/** The item's plain image. */
+export function ThemeNormalImage({ item }: { item: AppThemeIconItem }) {
+  return <TintedOrEmpty path={item.normal} color={AppTheme.color.normal45} />;
+}
+
+/** The item's selected-state image (tabs only; an empty box for the others). */
+export function ThemeActivedImage({ item }: { item: AppThemeIconItem }) {
+  return <TintedOrEmpty path={item.checked} color={AppTheme.color.main} />;
+}
+
+/** Tints both images ahead of the first paint (the tab bar does this for its three items). */
+export async function precacheThemeIcon(item: AppThemeIconItem): Promise<void> {
+  const jobs: Promise<void>[] = [];
+  if (item.normal) jobs.push(DiscolorIcon.precache(item.normal, AppTheme.color.normal45));
+  if (item.checked) jobs.push(DiscolorIcon.precache(item.checked, AppTheme.color.main));
+  await Promise.all(jobs);
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getApplicationDocumentsDirectory } from '../../platform/directories';
+import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { AuthState } from './auth_state';
+import { UserInfo } from './user_info';
+
+let fs: MemoryFileSystem;
+let kv: MemoryKeyValueStore;
+let path: string;
+
+const fileJson = async () => JSON.parse(await fs.readText(path)) as unknown;
+
+/** A new process: the singleton and the remembered path are gone, the disk and preferences stay. */
+function restart(): AuthState {
+  AuthState.resetForTest();
+  return new AuthState();
+}
+
+beforeEach(async () => {
+  fs = new MemoryFileSystem();
+  kv = new MemoryKeyValueStore();
+  setFileSystemForTest(fs);
+  setKeyValueStoreForTest(kv);
+  path = `${await getApplicationDocumentsDirectory()}/user_store.json`;
+  AuthState.resetForTest();
+});
+afterEach(() => {
+  setFileSystemForTest(null);
+  setKeyValueStoreForTest(null);
+  AuthState.resetForTest();
+});
+
+describe('AuthState', () => {
+  it('is one instance however it is reached', () => {
+    expect(new AuthState()).toBe(new AuthState());
+    expect(AuthState.instance).toBe(new AuthState());
+  });
+
+  it('with no file and no old keys creates the file holding only signed false', async () => {
+    const auth = new AuthState();
+    await auth.initFromCache();
+    expect(auth.signed).toBe(false);
+    expect(await fs.readText(path)).toBe('{"signed":false}');
+  });
+
+  it('moves a signed-in state from the old preference keys into the file and leaves the keys in place', async () => {
+    await kv.setBool('signed', true);
+    await kv.setString('userInfo', JSON.stringify({ user_id: 7, nickname: '李记者' }));
+    await kv.setString('enterpriseInfo', JSON.stringify({ name: '演示', admin_id: 1001 }));
+    const auth = new AuthState();
+    await auth.initFromCache();
+    expect(auth.signed).toBe(true);
+    expect(auth.userInfo?.nickname).toBe('李记者');
+    expect(auth.tenantId).toBe('1001');
+    expect(await fileJson()).toEqual({
+      signed: true,
+      userInfo: { user_id: 7, nickname: '李记者' },
+      enterpriseInfo: { name: '演示', admin_id: 1001 },
+    });
+    expect(kv.keys().sort()).toEqual(['enterpriseInfo', 'signed', 'userInfo']);
+
+    // From now on only the file counts.
+    await kv.setBool('signed', false);
+    const again = restart();
+    await again.initFromCache();
+    expect(again.signed).toBe(true);
+  });
+
+  it('reads an old record holding the text "null" as absent', async () => {
+    await kv.setBool('signed', true);
+    await kv.setString('userInfo', 'null');
+    const auth = new AuthState();
+    await auth.initFromCache();
+    expect(auth.userInfo).toBeUndefined();
+    expect(await fileJson()).toEqual({ signed: true });
+  });
+
+  it('fails on a damaged old record and writes no file', async () => {
+    await kv.setString('userInfo', '{not json');
+    await expect(new AuthState().initFromCache()).rejects.toThrow(SyntaxError);
+    expect(await fs.exists(path)).toBe(false);
+  });
+
+  it('leaves the signed-out state alone for an empty file, and does not rewrite it', async () => {
+    await fs.writeText(path, '');
+    const auth = new AuthState();
+    await auth.initFromCache();
+    expect(auth.signed).toBe(false);
+    expect(await fs.readText(path)).toBe('');
+  });
+
+  it.each([
+    ['not JSON', '{"signed":tru'],
+    ['a wrong type', '{"signed":"yes"}'],
+    ['a damaged user record', '{"signed":true,"userInfo":{"user_id":"7"}}'],
+  ])('fails on a file that is %s and stays signed out', async (_label, text) => {
+    await fs.writeText(path, text);
+    const auth = new AuthState();
+    await expect(auth.initFromCache()).rejects.toThrow();
+    expect(auth.signed).toBe(false);
+    expect(auth.userInfo).toBeUndefined();
+  });
+
+  it('after clear() the file holds exactly one key, signed false, and a restart finds nobody', async () => {
+    const auth = new AuthState();
+    await auth.initFromCache();
+    auth.signed = true;
+    auth.userInfo = new UserInfo({ userId: 3 });
+    await auth.updateCache();
+    await auth.clear();
+    expect(await fileJson()).toEqual({ signed: false });
+    const next = restart();
+    await next.initFromCache();
+    expect(next.signed).toBe(false);
+  });
+
+  it('keeps the last update started, even when an earlier write would finish later', async () => {
+    const delays = [60, 0];
+    const write = fs.writeText.bind(fs);
+    fs.writeText = async (p, t) => {
+      await new Promise((r) => setTimeout(r, delays.shift() ?? 0));
+      return write(p, t);
+    };
+    const auth = new AuthState();
+    auth.signed = true;
+    auth.userInfo = new UserInfo({ userId: 9 });
+    const signIn = auth.updateCache();
+    const signOut = auth.clear();
+    await Promise.all([signIn, signOut]);
+    expect(await fileJson()).toEqual({ signed: false });
+  });
+
+  it('fails an update that cannot write, keeping the state in memory and the previous file whole', async () => {
+    const auth = new AuthState();
+    await auth.initFromCache();
+    fs.writeText = async () => {
+      throw new Error('disk full');
+    };
+    auth.signed = true;
+    await expect(auth.updateCache()).rejects.toThrow('disk full');
+    expect(auth.signed).toBe(true);
+    expect(await fileJson()).toEqual({ signed: false });
+  });
+});

@@ -1,0 +1,7 @@
+// The account's shared records: who is signed in, the user phases and the way back to the login page.
+export { AuthState } from './auth_state';
+export { kUserStoreFileName, kLegacyAuthKeys } from './auth_cache';
+export { UserInfo, UserInfoFeature, EnterpriseInfo, type UserInfoFields, type EnterpriseInfoFields } from './user_info';
+export { UserRecordFormatError } from './json_read';
+export { UserInterface, type UserCheckCallback, type UserPhaseCallback, type UserPhaseName } from './user_interface';
+export { navigateToSignIn, type SignInContext } from './navigate_to_sign_in';

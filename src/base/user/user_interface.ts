@@ -1,0 +1,103 @@
+// The user-side moments modules hook work into without the login code knowing them: before the credentials go
+// out, the requests a login needs to count, after a counted login, and on sign-out or an expired login.
+export type UserCheckCallback = () => Promise<boolean> | boolean;
+export type UserPhaseCallback = () => Promise<void> | void;
+
+export type UserPhaseName = 'beforeLogin' | 'loginNecessary' | 'afterLogin' | 'logout';
+
+const beforeLoginRequestList: UserCheckCallback[] = [];
+const loginNecessaryRequestList: UserCheckCallback[] = [];
+const afterLoginRequestList: UserPhaseCallback[] = [];
+const logoutRequestList: UserPhaseCallback[] = [];
+
+/**
+ * Starts every callback in list order within this turn (each runs to its first wait before the next starts),
+ * waits for all, then fails with the first failure in time or gives the results in list order.
+ */
+async function runAll<T>(list: ReadonlyArray<() => Promise<T> | T>): Promise<T[]> {
+  let failed = false;
+  let firstFailure: unknown;
+  const pending = [...list].map((cb) => {
+    let result: Promise<T>;
+    try {
+      result = Promise.resolve(cb());
+    } catch (e) {
+      result = Promise.reject(e);
+    }
+    return result.catch((e: unknown) => {
+      if (!failed) {
+        failed = true;
+        firstFailure = e;
+      }
+      return undefined as T;
+    });
+  });
+  const results = await Promise.all(pending);
+  if (failed) throw firstFailure;
+  return results;
+}
+
+async function allTrue(list: readonly UserCheckCallback[]): Promise<boolean> {
+  if (list.length === 0) return true;
+  return (await runAll(list)).every((r) => r === true);
+}
+
+async function allDone(list: readonly UserPhaseCallback[]): Promise<void> {
+  if (list.length === 0) return;
+  await runAll(list);
+}
+
+export class UserInterface {
+  private constructor() {}
+
+  /** No module of the system needs one; offered so that the phase is not a dead end. */
+  static addBeforeLoginRequest(cb: UserCheckCallback): void {
+    beforeLoginRequestList.push(cb);
+  }
+
+  static addLoginNecessaryRequest(cb: UserCheckCallback): void {
+    loginNecessaryRequestList.push(cb);
+  }
+
+  static addAfterLoginRequest(cb: UserPhaseCallback): void {
+    afterLoginRequestList.push(cb);
+  }
+
+  static addLogoutRequest(cb: UserPhaseCallback): void {
+    logoutRequestList.push(cb);
+  }
+
+  static executeBeforeLoginRequest(): Promise<boolean> {
+    return allTrue(beforeLoginRequestList);
+  }
+
+  static executeLoginNecessaryRequest(): Promise<boolean> {
+    return allTrue(loginNecessaryRequestList);
+  }
+
+  static executeAfterLoginRequest(): Promise<void> {
+    return allDone(afterLoginRequestList);
+  }
+
+  static executeLogoutRequest(): Promise<void> {
+    return allDone(logoutRequestList);
+  }
+
+  /** How many callbacks a phase holds (diagnostics and tests). */
+  static count(phase: UserPhaseName): number {
+    const lists = {
+      beforeLogin: beforeLoginRequestList,
+      loginNecessary: loginNecessaryRequestList,
+      afterLogin: afterLoginRequestList,
+      logout: logoutRequestList,
+    };
+    return lists[phase].length;
+  }
+
+  static resetForTest(): void {
+    beforeLoginRequestList.length = 0;
+    loginNecessaryRequestList.length = 0;
+    afterLoginRequestList.length = 0;
+    logoutRequestList.length = 0;
+  }
+}

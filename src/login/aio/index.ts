@@ -1,0 +1,18 @@
+// The private cloud: which server the app talks to, the interceptors that redirect requests, and its pages.
+export { AioModule, kPrivateHostClients, kPublicOnlyClients } from './aio_module';
+export {
+  PrivateCloudHostConfig,
+  UnacceptedHostError,
+  doSwitchAIOHost,
+  kPublicSpecialId,
+} from './private_cloud_host_config';
+export { checkAIOHost, normaliseAIOHost } from './util/aio_host_check';
+export { kReloadResult } from './util/aio_flows';
+export { AioHostModel } from './model';
+export { AioRequest, PrivateRequest, kDomainMapPath, kPublicTokenPath } from './request';
+export {
+  AIODomainPublicInterceptor,
+  PrivateCloudHostInterceptor,
+  PrivateToPublicTokenInterceptor,
+} from './interceptor';
+export * from './route';

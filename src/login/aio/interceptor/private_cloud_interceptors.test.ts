@@ -1,0 +1,121 @@
+// The interceptors on the real clients, against the fake platform listening on a public and a private origin.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
+import { SharedData } from '../../../base/shared_data';
+import {
+  kCorvaneAppHttpClient,
+  kCorvaneAppPublicHttpClient,
+  kCorvaneHttpClient,
+  kLocationServerHttpClient,
+  kMessageHttpClient,
+  kVersionServerClient,
+  sharedCookieStore,
+  useApiOriginForTest,
+  type HttpRequestClient,
+} from '../../../foundation/network';
+import { setConnectivityForTest } from '../../../platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
+import { AioModule } from '../aio_module';
+import { PrivateCloudHostConfig } from '../private_cloud_host_config';
+import { kDomainMapPath } from '../request/aio_request';
+
+let fake: StartedFakeServer;
+let privateHost: string;
+let publicHost: string;
+let loginToken: string;
+
+beforeAll(async () => {
+  fake = await startFakeServer({ private: true });
+  publicHost = new URL(fake.origin).host;
+  privateHost = new URL(fake.privateOrigin!).host;
+});
+afterAll(async () => {
+  await fake.close();
+});
+
+beforeEach(async () => {
+  fake.reset();
+  useApiOriginForTest(fake.origin);
+  setConnectivityForTest('wifi');
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  SharedData.resetForTest();
+  PrivateCloudHostConfig.resetForTest();
+  AioModule.registerInterceptors();
+  const user = fake.world.userByAccount('demo')!;
+  loginToken = fake.world.openSession(user.id);
+  await sharedCookieStore().saveFromResponse(fake.origin, [`_tq_token=${loginToken}; Path=/`]);
+});
+
+/** Which host got the request, and with which login token. */
+async function sendAndSee(client: HttpRequestClient, path: string, post = false) {
+  fake.app.received.clear();
+  if (post) await client.post(path, { domain: 'x' });
+  else await client.get(path);
+  const all = fake.app.received.list().filter((r) => !r.path.endsWith('/generate/token'));
+  expect(all).toHaveLength(1);
+  return { host: all[0].headers.host, token: all[0].cookies._tq_token };
+}
+
+const goPrivate = () => new PrivateCloudHostConfig().setPrivateCloudHost('ytj-local', '本地', fake.privateOrigin!);
+
+describe('private-cloud interceptors', () => {
+  it('leave every request on the public origin while the app is public', async () => {
+    for (const client of [kCorvaneHttpClient, kLocationServerHttpClient, kCorvaneAppHttpClient]) {
+      expect(await sendAndSee(client, '/api/ping')).toEqual({ host: publicHost, token: loginToken });
+    }
+  });
+
+  it('send redirected clients to the private host, and the domain map and unlisted clients to the public one', async () => {
+    goPrivate();
+    const cases: [HttpRequestClient, string, boolean, string][] = [
+      [kCorvaneHttpClient, '/api/ping', false, privateHost],
+      [kMessageHttpClient, '/api/ping', false, privateHost],
+      [kCorvaneAppHttpClient, '/api/ping', false, privateHost],
+      [kCorvaneAppHttpClient, kDomainMapPath, true, publicHost],
+      [kCorvaneAppPublicHttpClient, '/api/ping', false, publicHost],
+      [kVersionServerClient, '/api/ping', false, publicHost],
+    ];
+    for (const [client, path, post, host] of cases) {
+      expect((await sendAndSee(client, path, post)).host, `${client.baseInfo.releaseUrl}${path}`).toBe(host);
+    }
+  });
+
+  it('give public-only services the tenant public token, fetched once from the private host', async () => {
+    goPrivate();
+    const first = await sendAndSee(kLocationServerHttpClient, '/api/ping');
+    const fetches = fake.app.received.list('/mobile/morfan-corvane/api/out/manuscript/generate/token');
+    expect(fetches.map((r) => r.headers.host)).toEqual([privateHost]);
+    expect(first.host).toBe(publicHost);
+    expect(first.token).toBe(new PrivateCloudHostConfig().publicToken);
+    expect(first.token).not.toBe(loginToken);
+
+    const second = await sendAndSee(kLocationServerHttpClient, '/api/other');
+    expect(second.token).toBe(first.token);
+    expect(fake.app.received.list('/mobile/morfan-corvane/api/out/manuscript/generate/token')).toHaveLength(0);
+  });
+
+  it('after a failed token fetch send an empty token and do not fetch again while the host stays', async () => {
+    goPrivate();
+    fake.app.faults.add({
+      path: '/mobile/morfan-corvane/api/out/manuscript/generate/token',
+      kind: 'status',
+      status: 500,
+    });
+    expect((await sendAndSee(kLocationServerHttpClient, '/api/ping')).token).toBe('');
+    await sendAndSee(kLocationServerHttpClient, '/api/ping');
+    expect(fake.app.received.list('/mobile/morfan-corvane/api/out/manuscript/generate/token')).toHaveLength(0);
+
+    // Back to public and private again: a new fetch, which now succeeds.
+    new PrivateCloudHostConfig().cleanPrivateCloudHost();
+    goPrivate();
+    expect((await sendAndSee(kLocationServerHttpClient, '/api/ping')).token).not.toBe('');
+  });
+
+  it('apply a switch back to public from the next request on', async () => {
+    goPrivate();
+    expect((await sendAndSee(kCorvaneHttpClient, '/api/ping')).host).toBe(privateHost);
+    new PrivateCloudHostConfig().cleanPrivateCloudHost();
+    expect(await sendAndSee(kCorvaneHttpClient, '/api/ping')).toEqual({ host: publicHost, token: loginToken });
+    expect(await sendAndSee(kLocationServerHttpClient, '/api/ping')).toEqual({ host: publicHost, token: loginToken });
+  });
+});

@@ -1,0 +1,1 @@
+export { AioHostModel } from './aio_host_model';

@@ -1,0 +1,2 @@
+export { kAioPagesRoutes } from './aio_pages_routes';
+export * from './aio_paths';

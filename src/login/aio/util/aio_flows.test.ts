@@ -1,0 +1,156 @@
+// The pages' flows with the real domain-map request against the fake platform; dialogs, toasts and the result
+// page are recorded stand-ins.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
+import { kDomainNotFoundMsg } from '../../../../fake_server/routes/aio';
+import { SharedData } from '../../../base/shared_data';
+import { useApiOriginForTest } from '../../../foundation/network';
+import { setConnectivityForTest } from '../../../platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
+import { PrivateCloudHostConfig } from '../private_cloud_host_config';
+import { AioRequest, kDomainMapPath } from '../request/aio_request';
+import {
+  connectTypedHost,
+  kMsgEmptyCapture,
+  kMsgNotAnAddress,
+  kMsgUnacceptedDomain,
+  kReloadResult,
+  scanResultProcess,
+  switchToPublicCloud,
+  type ScanFlowDeps,
+} from './aio_flows';
+
+let fake: StartedFakeServer;
+
+beforeAll(async () => {
+  fake = await startFakeServer({ private: true });
+});
+afterAll(async () => {
+  await fake.close();
+});
+
+interface Recorder {
+  deps: ScanFlowDeps;
+  events: string[];
+  confirmWith: boolean | undefined;
+  resultPageCloses: unknown;
+}
+
+function recorder(): Recorder {
+  const r: Recorder = {
+    events: [],
+    confirmWith: true,
+    resultPageCloses: kReloadResult,
+    deps: {
+      getServerName: (domain) => AioRequest().getServerName(domain),
+      showLoading: (message) => {
+        r.events.push(`loading ${message}`);
+        return () => r.events.push('hide');
+      },
+      toast: async (message) => void r.events.push(`toast ${message}`),
+      confirm: async (title) => {
+        r.events.push(`confirm ${title}`);
+        return r.confirmWith;
+      },
+      openResultPage: async (id, name, host) => {
+        r.events.push(`result ${id} ${name} ${host}`);
+        return r.resultPageCloses;
+      },
+      resume: () => r.events.push('resume'),
+    },
+  };
+  return r;
+}
+
+const config = () => new PrivateCloudHostConfig();
+let r: Recorder;
+
+beforeEach(() => {
+  fake.reset();
+  useApiOriginForTest(fake.origin);
+  setConnectivityForTest('wifi');
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  SharedData.resetForTest();
+  PrivateCloudHostConfig.resetForTest();
+  r = recorder();
+});
+
+describe('connecting to a typed address', () => {
+  it('sends the text as typed, asks for confirmation with the deployment found, then switches', async () => {
+    const typed = ` ${fake.privateOrigin}/ `;
+    expect(await connectTypedHost(r.deps, typed)).toBe(kReloadResult);
+    expect(fake.app.received.list(`/mobile/morfan-corvane-app${kDomainMapPath}`)[0].body).toEqual({ domain: typed });
+    expect(r.events).toEqual([
+      'loading 正在连接...',
+      'hide',
+      `confirm 确定连接到服务器“本地私有云”（${fake.privateOrigin}）吗？`,
+    ]);
+    expect([config().isCurrentPrivate, config().id, config().host]).toEqual([true, 'ytj-local', fake.privateOrigin]);
+  });
+
+  it.each([
+    ['declined', 'cloud.lanchuan.example', false, ['loading 正在连接...', 'hide', expect.stringMatching(/^confirm /)]],
+    ['unknown', 'nobody.example.com', true, ['loading 正在连接...', 'hide', `toast ${kDomainNotFoundMsg}`]],
+    // the service names a plain-http remote host: refused before anything is asked
+    [
+      'unaccepted reply',
+      'https://plain.lanchuan.example',
+      true,
+      ['loading 正在连接...', 'hide', `toast ${kMsgUnacceptedDomain}`],
+    ],
+  ])('%s: stays public and on the page', async (_label, typed, confirmWith, events) => {
+    r.confirmWith = confirmWith;
+    expect(await connectTypedHost(r.deps, typed)).toBeUndefined();
+    expect(r.events).toEqual(events);
+    expect(config().isCurrentPrivate).toBe(false);
+  });
+
+  it('hides the loading overlay when the network is gone and shows the transport message', async () => {
+    setConnectivityForTest('none');
+    expect(await connectTypedHost(r.deps, 'cloud.lanchuan.example')).toBeUndefined();
+    expect(r.events).toEqual(['loading 正在连接...', 'hide', 'toast 网络不给力']);
+  });
+});
+
+describe('a scanned text', () => {
+  it.each([
+    ['   ', [`toast ${kMsgEmptyCapture}`, 'resume']],
+    ['https://intranet/path', [`toast ${kMsgNotAnAddress}`, 'resume']],
+    ['https://nobody.example.com', ['loading 正在识别...', 'hide', `toast ${kDomainNotFoundMsg}`, 'resume']],
+  ])('%j keeps the scanner open and resumes after the toast', async (text, events) => {
+    expect(await scanResultProcess(r.deps, text)).toBeNull();
+    expect(r.events).toEqual(events);
+    expect(fake.app.received.list(`/mobile/morfan-corvane-app${kDomainMapPath}`)).toHaveLength(
+      events.includes('hide') ? 1 : 0,
+    );
+  });
+
+  it.each([
+    [kReloadResult, kReloadResult],
+    [undefined, undefined],
+  ])('opens the result page and closes with what it closed with (%s)', async (closes, expected) => {
+    r.resultPageCloses = closes;
+    expect(await scanResultProcess(r.deps, ' https://cloud.lanchuan.example ')).toBe(expected);
+    expect(r.events).toEqual([
+      'loading 正在识别...',
+      'hide',
+      'result ytj-lanchuan 岚川融媒私有云 https://cloud.lanchuan.example',
+    ]);
+    expect(config().isCurrentPrivate).toBe(false);
+  });
+});
+
+describe('back to the public cloud', () => {
+  it.each([
+    [true, kReloadResult, false],
+    [false, undefined, true],
+    [undefined, undefined, true],
+  ])('confirmation %s → %s, still private: %s', async (answer, result, stillPrivate) => {
+    config().setPrivateCloudHost('ytj-local', '本地', fake.privateOrigin!);
+    r.confirmWith = answer;
+    expect(await switchToPublicCloud(r.deps)).toBe(result);
+    expect(r.events).toEqual(['confirm 您确定要切换至公有云服务器吗？']);
+    expect(config().isCurrentPrivate).toBe(stillPrivate);
+    expect(config().host).toBe(fake.privateOrigin);
+  });
+});

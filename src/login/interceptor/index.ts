@@ -1,0 +1,9 @@
+export {
+  AuthFailedResponseInterceptor,
+  kAuthFailedCodes,
+  kAuthFailedDelayMs,
+  kMsgLoginExpired,
+  resetAuthFailedForTest,
+} from './auth_failed_response_interceptor';
+export { LoginResponseInterceptor } from './login_response_interceptor';
+export { privateCloudLink, setPrivateCloudLink, type PrivateCloudLink } from './private_cloud_link';

@@ -1,0 +1,252 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
+import { AppInterface, AppRuntime, resetShellHooksForTest, shellHooks, type AppContext } from '../base/app';
+import { SharedData } from '../base/shared_data';
+import { AuthState, navigateToSignIn, UserInterface } from '../base/user';
+import {
+  kAccountHttpClient,
+  kAiMediaHttpClient,
+  kCorvaneHttpClient,
+  kVersionServerClient,
+  resetNetworkForTest,
+  useApiOriginForTest,
+} from '../foundation/network';
+import { setConnectivityForTest } from '../platform/connectivity';
+import { getApplicationDocumentsDirectory } from '../platform/directories';
+import { MemoryFileSystem, setFileSystemForTest } from '../platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
+import { Navigator } from '../platform/navigator';
+import { AioModule } from './aio';
+import { resetAuthFailedForTest } from './interceptor';
+import { LoginModule } from './login_module';
+import { LoginRequest, LoginRequestWrapper } from './request';
+import { passwordDigest, setDesignatedTestAccountNameForTest } from './util';
+
+let fake: StartedFakeServer;
+let fs: MemoryFileSystem;
+let kv: MemoryKeyValueStore;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+let restart: ReturnType<typeof vi.fn<() => void>>;
+let context: AppContext;
+
+const received = (path: string) => fake.app.received.list(`/mobile/uic${path}`);
+const storedFile = async () =>
+  JSON.parse(await fs.readText(`${await getApplicationDocumentsDirectory()}/user_store.json`)) as unknown;
+
+/** The login flow's account path, without the page around it. */
+async function signIn(account: string, password: string): Promise<boolean> {
+  if (!(await LoginRequestWrapper.signInByAccount(account.trim(), passwordDigest(password)))) return false;
+  if (!(await UserInterface.executeLoginNecessaryRequest())) return false;
+  await UserInterface.executeAfterLoginRequest();
+  return true;
+}
+
+beforeAll(async () => {
+  fake = await startFakeServer();
+});
+afterAll(async () => {
+  await fake.close();
+});
+
+beforeEach(async () => {
+  fake.reset();
+  useApiOriginForTest(fake.origin);
+  setConnectivityForTest('wifi');
+  fs = new MemoryFileSystem();
+  kv = new MemoryKeyValueStore();
+  setFileSystemForTest(fs);
+  setKeyValueStoreForTest(kv);
+  SharedData.resetForTest();
+  AuthState.resetForTest();
+  UserInterface.resetForTest();
+  AppInterface.resetForTest();
+  resetShellHooksForTest();
+  resetAuthFailedForTest();
+  AioModule.resetForTest();
+  toast = vi.fn<(text: string) => void>();
+  restart = vi.fn<() => void>();
+  const nav = new Navigator();
+  void nav.push({ name: '/', transition: 'none', build: () => null });
+  context = { navigator: nav, states: {} as never, showToast: toast, restartApp: restart };
+  AppRuntime.context = context;
+  LoginModule.init();
+  await new AuthState().initFromCache();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDesignatedTestAccountNameForTest(undefined);
+  AppRuntime.context = undefined;
+  resetNetworkForTest();
+  setConnectivityForTest(null);
+  setFileSystemForTest(null);
+  setKeyValueStoreForTest(null);
+});
+
+describe('signing in against the account service', () => {
+  it.each([
+    ['an ASCII password', 'demo', 'Kelvo@2026', 1001, '小融'],
+    ['a non-ASCII password', ' reporter ', '新闻2026', 1002, '李记者'],
+  ])('with %s stores the user, the enterprise and the signed flag, and sends only the digest', async (...row) => {
+    const [, account, password, userId, nickname] = row;
+    const printed: string[] = [];
+    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+    }
+    expect(await signIn(account, password)).toBe(true);
+
+    const auth = new AuthState();
+    expect(auth.signed).toBe(true);
+    expect(auth.userInfo).toMatchObject({ userId, nickname });
+    expect(auth.tenantId).toBe('1001');
+    expect(await storedFile()).toMatchObject({ signed: true, userInfo: { user_id: userId }, enterpriseInfo: {} });
+    expect(shellHooks().isSignedIn()).toBe(true);
+
+    const [req] = received('/api/v2/login/enterprise/user_pw');
+    expect(req.body).toEqual({
+      authKey: account.trim(),
+      passwordx: passwordDigest(password),
+      loginFailedWhenBlocked: true,
+    });
+    // The user and enterprise calls went with the session cookie the sign-in set.
+    expect(received('/api/uic/get/enterprise')[0].cookies._tq_token).toMatch(/^[0-9a-f]{48}$/);
+    const log = printed.join('\n');
+    expect(log).not.toContain(password);
+    expect(log).not.toContain(passwordDigest(password));
+
+    // A new run finds the user still signed in.
+    AuthState.resetForTest();
+    await new AuthState().initFromCache();
+    expect(new AuthState()).toMatchObject({ signed: true, userInfo: { nickname } });
+  });
+
+  it.each([
+    ['a wrong ASCII password', 'demo', 'kelvo@2026', null, '账号或密码错误'],
+    ['a wrong non-ASCII password', 'reporter', '新闻2025', null, '账号或密码错误'],
+    ['an unknown account', 'nobody', 'x', null, '账号或密码错误'],
+    ['the designated test account unknown', 'nobody', 'x', 'nobody', '该账户不存在'],
+    ['another account while a test account is set', 'nobody', 'x', 'tester', '账号或密码错误'],
+    ['a blocked account', 'retired', 'Kelvo@2026', null, '账号已被停用，请联系管理员'],
+  ])('refused for %s shows the service message and stores nothing', async (...row) => {
+    const [, account, password, testAccount, message] = row;
+    setDesignatedTestAccountNameForTest(testAccount);
+    expect(await signIn(account, password)).toBe(false);
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(new AuthState().signed).toBe(false);
+    expect(await storedFile()).toEqual({ signed: false });
+    expect(received('/api/uic/get/user')).toHaveLength(0);
+  });
+
+  it('is refused by the service for a missing name or a password that is not a digest', async () => {
+    const missing = await LoginRequest().sendAccountSignIn('', passwordDigest('x'));
+    expect(missing.success).toBe(false);
+    expect(missing.response.msg).toBe('缺少参数：authKey');
+    const clear = await LoginRequest().sendAccountSignIn('demo', 'Kelvo@2026');
+    expect(clear.response.msg).toBe('参数格式错误：passwordx');
+  });
+
+  it('counts as failed when the user information cannot be fetched, and leaves signed false', async () => {
+    fake.app.faults.add({ path: '/mobile/uic/api/uic/get/user', kind: 'status', status: 500 });
+    expect(await signIn('demo', 'Kelvo@2026')).toBe(false);
+    expect(new AuthState().signed).toBe(false);
+    expect(new AuthState().enterpriseInfo?.adminId).toBe(1001);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing out', () => {
+  it('closes the session, clears the stored state and the agreement, and restarts the tree', async () => {
+    await SharedData.setPrivacyAgree(true);
+    await signIn('demo', 'Kelvo@2026');
+    await navigateToSignIn(context);
+    expect(received('/api/uic/logout')).toHaveLength(1);
+    expect(new AuthState()).toMatchObject({ signed: false, userInfo: undefined, enterpriseInfo: undefined });
+    expect(await storedFile()).toEqual({ signed: false });
+    expect(await SharedData.isPrivacyAgree()).toBe(false);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect((await LoginRequest().getUserInfo()).response.code).toBe('TQ-010013');
+  });
+});
+
+describe('expired login', () => {
+  const expiredThreeTimes = () =>
+    Promise.all([1, 2, 3].map(() => kCorvaneHttpClient.get('/__echo'))).then((all) => all.map((r) => r.code));
+
+  it('three expired answers while signed in lead, 100 ms later, to one toast and one return to the login page', async () => {
+    await signIn('demo', 'Kelvo@2026');
+    fake.app.faults.add({ path: '/mobile/morfan-corvane/__echo', kind: 'expired', times: 3 });
+    const started = Date.now();
+    expect(await expiredThreeTimes()).toEqual(['TQ-010013', 'TQ-010013', 'TQ-010013']);
+    if (Date.now() - started < 90) expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 150));
+    expect(toast.mock.calls).toEqual([['登录过期，请重新登录']]);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(received('/api/uic/logout')).toHaveLength(1);
+    expect(new AuthState().signed).toBe(false);
+  });
+
+  it('does nothing while nobody is signed in', async () => {
+    fake.app.faults.add({ path: '/mobile/mediax/*', kind: 'expired', times: 3 });
+    const codes = await Promise.all([1, 2, 3].map(() => kAiMediaHttpClient.get('/anything')));
+    expect(codes.map((r) => r.code)).toEqual(['TQ-010013', 'TQ-010013', 'TQ-010013']);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(toast).not.toHaveBeenCalled();
+    expect(received('/api/uic/logout')).toHaveLength(0);
+  });
+
+  it('is not acted on when the version service answers it', async () => {
+    await signIn('demo', 'Kelvo@2026');
+    fake.app.faults.add({ path: '/app-manage/*', kind: 'expired' });
+    expect((await kVersionServerClient.get('/version/check')).code).toBe('TQ-010013');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(toast).not.toHaveBeenCalled();
+    expect(new AuthState().signed).toBe(true);
+  });
+});
+
+describe('start-up work of a signed-in user', () => {
+  it('refreshes the token and the stored user information in the initOnline phase', async () => {
+    await signIn('demo', 'Kelvo@2026');
+    fake.world.userByAccount('demo')!.nickName = '新昵称';
+    await AppInterface.executeInitOnlineRequest();
+    expect(received('/api/uic/token/refresh')).toHaveLength(1);
+    expect(new AuthState().userInfo?.nickname).toBe('新昵称');
+    await vi.waitFor(async () => expect(await storedFile()).toMatchObject({ userInfo: { nickname: '新昵称' } }));
+  });
+});
+
+describe('other account calls', () => {
+  it('send the SMS code request and check a code with "code" then "mobile" in the query', async () => {
+    const mobile = '13800000009';
+    expect((await LoginRequest().sendGetPersonSmsCode(mobile)).success).toBe(true);
+    expect(received('/api/v2/sms/personal/loginCode')[0].body).toEqual({ mobile, purpose: 110 });
+    const wrong = await LoginRequest().sendVerifySmsCode('000000', mobile);
+    expect([wrong.success, wrong.msg]).toEqual([false, '验证码错误']);
+    expect((await LoginRequest().sendVerifySmsCode('123456', mobile)).success).toBe(true);
+    const [first] = received('/api/uic/verify/code');
+    expect(Object.entries(first.query)).toEqual([
+      ['code', '000000'],
+      ['mobile', mobile],
+    ]);
+  });
+
+  it('cancel the account, after which it can no longer sign in', async () => {
+    await signIn('demo', 'Kelvo@2026');
+    expect((await LoginRequest().cancelAccount()).success).toBe(true);
+    expect(await LoginRequestWrapper.signInByAccount('demo', passwordDigest('Kelvo@2026'))).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith('账号已被停用，请联系管理员');
+  });
+});
+
+describe('account client answers', () => {
+  it('count as successful by their code, whatever their success flag says', async () => {
+    fake.app.faults.add({
+      path: '/mobile/uic/__echo',
+      kind: 'status',
+      status: 200,
+      body: { code: 'TQ-010000', success: false },
+    });
+    expect((await kAccountHttpClient.get('/__echo')).success).toBe(true);
+  });
+});

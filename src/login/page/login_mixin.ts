@@ -1,0 +1,108 @@
+// The login page's flow apart from its look: the agreement gate, one attempt at a time, the user phases
+// around the form's sign-in, and the hand-over to the after-login and online phases.
+import { AppInterface, reportUncaughtError } from '../../base/app';
+import { UserInterface } from '../../base/user';
+import { loge } from '../../foundation/logger';
+import { ChangeNotifier } from '../../platform/listenable';
+import { showLoginToast } from '../util';
+import type { LoginOperate } from './login_operate';
+import { kMsgAgreeFirst } from './login_texts';
+
+export interface LoginFlowDeps {
+  toast(text: string): void;
+  beforeLogin(): Promise<boolean>;
+  loginNecessary(): Promise<boolean>;
+  afterLogin(): Promise<void>;
+  online(): Promise<void>;
+}
+
+export const kDefaultLoginFlowDeps: LoginFlowDeps = {
+  toast: showLoginToast,
+  beforeLogin: () => UserInterface.executeBeforeLoginRequest(),
+  loginNecessary: () => UserInterface.executeLoginNecessaryRequest(),
+  afterLogin: () => UserInterface.executeAfterLoginRequest(),
+  online: () => AppInterface.executeOnlineRequest(),
+};
+
+function startAlone(run: () => Promise<unknown>): void {
+  try {
+    run().catch((e: unknown) => reportUncaughtError(e));
+  } catch (e) {
+    reportUncaughtError(e);
+  }
+}
+
+export class LoginMixin extends ChangeNotifier {
+  private _loading = false;
+  private _agreed = false;
+  private _registerEntry = false;
+
+  /** `form` reaches the account form's state, as the page's key does. */
+  constructor(
+    private readonly form: () => LoginOperate | null | undefined,
+    private readonly deps: LoginFlowDeps = kDefaultLoginFlowDeps,
+  ) {
+    super();
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /** The agreement tick; it starts unticked every time the page is created. */
+  get agreed(): boolean {
+    return this._agreed;
+  }
+
+  setAgreed(value: boolean): void {
+    this._agreed = value;
+    this.notifyListeners();
+  }
+
+  /** Whether the page offers the registration page. */
+  get registerEntry(): boolean {
+    return this._registerEntry;
+  }
+
+  setRegisterEntry(value: boolean): void {
+    if (this._registerEntry === value) return;
+    this._registerEntry = value;
+    this.notifyListeners();
+  }
+
+  /** The login button. */
+  onLogin(): void {
+    if (!this._agreed) {
+      this.deps.toast(kMsgAgreeFirst);
+      return;
+    }
+    if (this._loading) return;
+    void this._login();
+  }
+
+  /** One attempt. The loading flag is set before the first wait, so taps during the attempt do nothing. */
+  async _login(): Promise<void> {
+    const form = this.form();
+    if (!form || !form.checkAvailable()) return;
+    this.setLoading(true);
+    let counted = false;
+    try {
+      if (!(await this.deps.beforeLogin())) return;
+      if (!(await form.onLogin())) return;
+      counted = await this.deps.loginNecessary();
+    } catch (e) {
+      loge(`登录失败-- ${String(e)}`);
+    } finally {
+      this.setLoading(false);
+    }
+    if (!counted) return;
+    // Neither is waited for: the after-login phase restarts the screens, the online phase runs behind them.
+    startAlone(() => this.deps.afterLogin());
+    startAlone(() => this.deps.online());
+  }
+
+  private setLoading(value: boolean): void {
+    this._loading = value;
+    this.notifyListeners();
+  }
+}

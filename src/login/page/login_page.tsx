@@ -1,0 +1,71 @@
+// The page shown while nobody is signed in: logo (the hidden entry of the environment tool), the account
+// form, the agreement line, the login button and, where allowed, the entry of the registration page.
+import { useRef, useState } from 'react';
+import { kDebugTabFunction } from '../../base/app';
+import { CircularProgress } from '../../app/widgets/circular_progress';
+import { useListenable } from '../../platform/listenable';
+import { useNavigator, useWillPop } from '../../platform/navigator';
+import { PrivateCloudHostConfig } from '../aio';
+import { hideKeyboardOnEmptyTap, LoginPageBgImage, UserAgreementHint } from '../widget';
+import { LoginMixin } from './login_mixin';
+import type { LoginOperate } from './login_operate';
+import { kTextLogin } from './login_texts';
+import { LoginWithAccount } from './login_with_account';
+import type { LoginWithAccountMixin } from './login_with_account_mixin';
+import { RegisterEntry } from './register_entry';
+import styles from './login_page.module.css';
+
+export interface LoginPageProps {
+  /** A prepared flow (tests); by default one bound to the page's form. */
+  createMixin?: (form: () => LoginOperate | null) => LoginMixin;
+  /** A prepared account form state (tests). */
+  accountForm?: LoginWithAccountMixin;
+}
+
+export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
+  const navigator = useNavigator();
+  const formKey = useRef<LoginOperate>(null);
+  const [mixin] = useState(() => (createMixin ?? ((f) => new LoginMixin(f)))(() => formKey.current));
+  useListenable(mixin);
+  // The system back does nothing here.
+  useWillPop(async () => false);
+
+  const isPrivate = new PrivateCloudHostConfig().isCurrentPrivate;
+  return (
+    <div className={styles.page} data-testid="login-page" onPointerDown={hideKeyboardOnEmptyTap}>
+      <LoginPageBgImage />
+      <div className={styles.column}>
+        <div className={styles.gap45} />
+        <div className={styles.logoRow}>
+          <img
+            className={styles.logo}
+            src="/assets/images/logo_text.png"
+            alt="融媒通"
+            draggable={false}
+            data-testid="login-logo"
+            onClick={() => kDebugTabFunction?.(navigator)}
+          />
+        </div>
+        {/* buildCurrPrivateHost: the band stays empty. */}
+        <div className={styles.privateHostBand} />
+        <LoginWithAccount ref={formKey} mixin={accountForm} />
+        <div className={styles.rest}>
+          <UserAgreementHint isAgree={mixin.agreed} onChanged={(v) => mixin.setAgreed(v)} />
+          <div style={{ height: isPrivate ? 78 : 37, flex: 'none' }} data-testid="login-button-gap" />
+          <div className={styles.buttonRow}>
+            <button
+              type="button"
+              className={styles.loginButton}
+              data-testid="login-button"
+              aria-busy={mixin.loading}
+              onClick={() => mixin.onLogin()}
+            >
+              {mixin.loading ? <CircularProgress size={20} strokeWidth={2} testId="login-spinner" /> : kTextLogin}
+            </button>
+          </div>
+        </div>
+        <RegisterEntry mixin={mixin} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+// The account form's state apart from its look: the two texts, the password's visibility, the empty-field
+// checks and the sign-in with the password's digest. The password is never logged, stored or tracked.
+import { track } from '../../analytics';
+import { SharedData } from '../../base/shared_data';
+import { logw } from '../../foundation/logger';
+import { ChangeNotifier } from '../../platform/listenable';
+import { LoginRequestWrapper } from '../request';
+import { passwordDigest, showLoginToast } from '../util';
+import type { LoginOperate } from './login_operate';
+import { kMsgAccountEmpty, kMsgPasswordEmpty } from './login_texts';
+
+export interface AccountFormDeps {
+  toast(text: string): void;
+  signInByAccount(account: string, passwordx: string): Promise<boolean>;
+  track(category: string, action: string, info: Record<string, unknown>): Promise<void>;
+  getStoredUsername(): Promise<string | undefined | null>;
+  setStoreUsername(name: string): Promise<void>;
+}
+
+export const kDefaultAccountFormDeps: AccountFormDeps = {
+  toast: showLoginToast,
+  signInByAccount: (account, passwordx) => LoginRequestWrapper.signInByAccount(account, passwordx),
+  track: (category, action, info) => track(category, action, info),
+  getStoredUsername: () => SharedData.getStoredUsername(),
+  setStoreUsername: (name) => SharedData.setStoreUsername(name),
+};
+
+export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperate {
+  private _username = '';
+  private _password = '';
+  private _passwordHidden = true;
+
+  constructor(private readonly deps: AccountFormDeps = kDefaultAccountFormDeps) {
+    super();
+  }
+
+  get username(): string {
+    return this._username;
+  }
+
+  get password(): string {
+    return this._password;
+  }
+
+  get passwordHidden(): boolean {
+    return this._passwordHidden;
+  }
+
+  setUsername(text: string): void {
+    this._username = text;
+    this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this._password = text;
+    this.notifyListeners();
+  }
+
+  togglePasswordHidden(): void {
+    this._passwordHidden = !this._passwordHidden;
+    this.notifyListeners();
+  }
+
+  /** Puts the last signed-in account name into the account field, when there is one. */
+  async initState(): Promise<void> {
+    let stored: string | undefined | null;
+    try {
+      stored = await this.deps.getStoredUsername();
+    } catch (e) {
+      logw(`读取上次登录账号失败-- ${String(e)}`);
+      return;
+    }
+    // The user may have started typing meanwhile; that text stays.
+    if (stored && this._username === '' && !this.isDisposed) this.setUsername(stored);
+  }
+
+  /** Empty means no characters at all: white space is input. */
+  checkAvailable(): boolean {
+    if (this._username.length === 0) {
+      this.deps.toast(kMsgAccountEmpty);
+      return false;
+    }
+    if (this._password.length === 0) {
+      this.deps.toast(kMsgPasswordEmpty);
+      return false;
+    }
+    return true;
+  }
+
+  async onLogin(): Promise<boolean> {
+    const account = this._username.trim();
+    const passwordx = passwordDigest(this._password);
+    let result = false;
+    try {
+      result = await this.deps.signInByAccount(account, passwordx);
+    } finally {
+      this.deps
+        .track('login', 'submit', { actionType: 'account' })
+        .catch((e: unknown) => logw(`登录埋点失败-- ${String(e)}`));
+    }
+    if (result) await this.deps.setStoreUsername(account);
+    return result;
+  }
+}

@@ -1,0 +1,101 @@
+// Every call of the account service. Transport and server failures come back as unsuccessful envelopes, never
+// as raised errors; nothing here reads or keeps the token, which travels in the cookie jar.
+import { EnterpriseInfo, UserInfo } from '../../base/user';
+import {
+  kAccountHttpClient,
+  requestResult,
+  type BasicResponse,
+  type HttpClientResult,
+  type HttpRequestClient,
+} from '../../foundation/network';
+import { AccountSignInResData } from '../model';
+
+export const kSignInPath = '/api/v2/login/enterprise/user_pw';
+export const kUserInfoPath = '/api/uic/get/user';
+export const kEnterpriseInfoPath = '/api/uic/get/enterprise';
+export const kSignOutPath = '/api/uic/logout';
+export const kTokenRefreshPath = '/api/uic/token/refresh';
+export const kSmsCodePath = '/api/v2/sms/personal/loginCode';
+export const kVerifyCodePath = '/api/uic/verify/code';
+export const kCancelAccountPath = '/api/v2/account/ban';
+
+/** The purpose code of an SMS sign-in code. */
+export const kSmsPurposeLogin = 110;
+
+export interface LoginRequest {
+  /** `passwordx` is the digest, never the password. */
+  sendAccountSignIn(authKey: string, passwordx: string): Promise<HttpClientResult<AccountSignInResData>>;
+  getUserInfo(): Promise<HttpClientResult<UserInfo>>;
+  getEnterpriseInfo(): Promise<HttpClientResult<EnterpriseInfo>>;
+  sendSignOut(): Promise<boolean>;
+  sendTokenRefreshReq(): Promise<boolean>;
+  sendGetPersonSmsCode(mobile: string): Promise<BasicResponse>;
+  sendVerifySmsCode(code: string, mobile: string): Promise<BasicResponse>;
+  cancelAccount(): Promise<BasicResponse>;
+}
+
+function isObject(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The payload read from a successful envelope's object data; absent for any other data. */
+function payload<T>(read: (json: unknown) => T): (data: unknown) => T | null {
+  return (data) => (isObject(data) ? read(data) : null);
+}
+
+class LoginRequestImpl implements LoginRequest {
+  constructor(private readonly client: HttpRequestClient) {}
+
+  sendAccountSignIn(authKey: string, passwordx: string): Promise<HttpClientResult<AccountSignInResData>> {
+    return requestResult(
+      '登录',
+      () => this.client.post(kSignInPath, { authKey, passwordx, loginFailedWhenBlocked: true }),
+      payload(AccountSignInResData.fromJson),
+    );
+  }
+
+  getUserInfo(): Promise<HttpClientResult<UserInfo>> {
+    return requestResult('获取用户信息', () => this.client.get(kUserInfoPath), payload(UserInfo.fromJson));
+  }
+
+  getEnterpriseInfo(): Promise<HttpClientResult<EnterpriseInfo>> {
+    return requestResult('获取企业信息', () => this.client.get(kEnterpriseInfoPath), payload(EnterpriseInfo.fromJson));
+  }
+
+  async sendSignOut(): Promise<boolean> {
+    return (await this.client.get(kSignOutPath)).success;
+  }
+
+  async sendTokenRefreshReq(): Promise<boolean> {
+    return (await this.client.get(kTokenRefreshPath)).success;
+  }
+
+  sendGetPersonSmsCode(mobile: string): Promise<BasicResponse> {
+    return this.client.post(kSmsCodePath, { mobile, purpose: kSmsPurposeLogin });
+  }
+
+  sendVerifySmsCode(code: string, mobile: string): Promise<BasicResponse> {
+    return this.client.get(kVerifyCodePath, { queryParameters: { code, mobile } });
+  }
+
+  cancelAccount(): Promise<BasicResponse> {
+    return this.client.post(kCancelAccountPath);
+  }
+}
+
+let instance: LoginRequest | null = null;
+
+function _getInstance(): LoginRequest {
+  instance ??= new LoginRequestImpl(kAccountHttpClient);
+  return instance;
+}
+
+/** The one account-service request object. */
+export function LoginRequest(): LoginRequest {
+  return _getInstance();
+}
+
+/** Tests: a stand-in in place of the real requests; null goes back to them. */
+export function setLoginRequestForTest(r: LoginRequest | null): void {
+  instance = r;
+}

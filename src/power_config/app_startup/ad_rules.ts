@@ -1,0 +1,39 @@
+// When an advertisement may show, and when its page may be skipped.
+import { kDefaultAdInterval, kDefaultAdTimes, type _AppAdConfigData } from '../../base/power_and_config/splash';
+
+/** Local midnight at the start of the day of `ms`. */
+export function localMidnight(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+/**
+ * Whether an advertisement shows now. An allowed show is counted in the configuration (time and today's count);
+ * the caller stores it.
+ */
+export function canShowAd(config: _AppAdConfigData, now: number): boolean {
+  if (config.timeStamp !== null) {
+    if (now - config.timeStamp < (config.interval ?? kDefaultAdInterval) * 1000) return false;
+    if (config.timeStamp < localMidnight(now)) config.showTimes = 0;
+    if ((config.showTimes ?? 0) >= (config.times ?? kDefaultAdTimes)) return false;
+    config.timeStamp = now;
+    config.showTimes = (config.showTimes ?? 0) + 1;
+    return true;
+  }
+  config.timeStamp = now;
+  config.showTimes = 1;
+  return true;
+}
+
+/** Skipping is allowed once `skipDelayed` seconds have passed since the first time it was asked. */
+export class AdSkipClock {
+  private firstAsked: number | null = null;
+
+  constructor(private readonly skipDelayed: number) {}
+
+  canSkip(now: number): boolean {
+    this.firstAsked ??= now;
+    return (now - this.firstAsked) / 1000 >= this.skipDelayed;
+  }
+}

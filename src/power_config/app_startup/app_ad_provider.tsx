@@ -1,0 +1,132 @@
+// The advertisement page: one image of the tenant's rotation with a countdown box, skippable after a delay.
+import { logw } from '../../foundation/logger';
+import {
+  AppAdConfig,
+  kDefaultAdDuration,
+  kDefaultAdSkipDelayed,
+  type AppAdConfigImage,
+} from '../../base/power_and_config/splash';
+import { urlLauncher } from '../../platform/url_launcher';
+import { useListenable, ValueNotifier } from '../../platform/listenable';
+import { AdSkipClock, canShowAd } from './ad_rules';
+import { delay, precacheImage, type AppStartupProvider } from './app_startup_provider';
+import styles from './startup_overlay.module.css';
+
+/** Only web addresses are opened, in the in-app browser; anything else (javascript:, intents, files) is ignored. */
+export function isOpenableTarget(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function Countdown({ provider }: { provider: AppAdProvider }) {
+  const seconds = useListenable(provider._duration);
+  const skippable = provider._canSkip();
+  return (
+    <button
+      type="button"
+      className={styles.countdown}
+      data-testid="startup-ad-countdown"
+      onClick={() => {
+        if (provider._canSkip()) provider._close();
+      }}
+    >
+      {skippable ? (
+        <>
+          <span>跳过</span>
+          <span>{seconds}</span>
+        </>
+      ) : (
+        <span className={styles.centred}>{seconds}</span>
+      )}
+    </button>
+  );
+}
+
+function AdPage({ provider, src, target }: { provider: AppAdProvider; src: string; target: string | null }) {
+  const open = isOpenableTarget(target) ? target : null;
+  return (
+    <div className={styles.ad} data-testid="startup-ad" data-src={src}>
+      <img
+        className={styles.adImage}
+        src={src}
+        alt=""
+        draggable={false}
+        data-testid="startup-ad-image"
+        onClick={
+          open
+            ? () =>
+                void urlLauncher()
+                  .launchUrl(open)
+                  .catch((e: unknown) => logw(`打开广告链接失败-- ${String(e)}`))
+            : undefined
+        }
+      />
+      <Countdown provider={provider} />
+    </div>
+  );
+}
+
+export class AppAdProvider implements AppStartupProvider {
+  /** Seconds left, shown in the countdown box. */
+  readonly _duration = new ValueNotifier(kDefaultAdDuration);
+  private completer: (() => void) | null = null;
+  private skipClock = new AdSkipClock(kDefaultAdSkipDelayed);
+  private cached: Promise<unknown> = Promise.resolve();
+
+  _init(): void {
+    const config = AppAdConfig.config;
+    this._duration.value = config?.duration ?? kDefaultAdDuration;
+    this.skipClock = new AdSkipClock(config?.skipDelayed ?? kDefaultAdSkipDelayed);
+    const urls = config?.urls ?? [];
+    this.cached = Promise.all(
+      urls.map(async (image) => {
+        const url = await image.provider().catch(() => null);
+        if (url) await precacheImage(url);
+      }),
+    );
+  }
+
+  _canSkip(): boolean {
+    return this.skipClock.canSkip(Date.now());
+  }
+
+  async pageContent() {
+    const image: AppAdConfigImage | null = AppAdConfig.image;
+    if (!image) return null;
+    const src = await image.provider().catch(() => null);
+    if (!src) return null;
+    const config = AppAdConfig.config;
+    if (!config || !canShowAd(config, Date.now())) return null;
+    await AppAdConfig.saveData();
+    await this.cached;
+    return <AdPage provider={this} src={src} target={image.targetUrl} />;
+  }
+
+  future(): Promise<void> {
+    void this.countdown();
+    return new Promise((resolve) => {
+      this.completer = resolve;
+    });
+  }
+
+  private async countdown(): Promise<void> {
+    for (;;) {
+      await delay(1000);
+      this._duration.value -= 1;
+      if (this._duration.value <= 0) break;
+    }
+    this._close();
+  }
+
+  /** Ends the page; a skip followed by the end of the countdown ends it once. */
+  _close(): void {
+    const complete = this.completer;
+    this.completer = null;
+    complete?.();
+  }
+}

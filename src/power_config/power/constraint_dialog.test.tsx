@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+import { AppRuntime } from '../../base/app/app_base';
+import { PowerState } from '../../base/power_and_config/model/power_state';
+import { AuthState, UserInterface } from '../../base/user';
+import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
+import { setConnectivityForTest } from '../../platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { mountNavigator, settle } from '../../widget/dialog/test_harness';
+import { kConstraintMessages, requestPowerAndCommonConfigs } from './power_refresh';
+import { installTestRoot, postControl, signInOnFake } from './testing_support';
+
+let fake: StartedFakeServer;
+
+beforeAll(async () => {
+  fake = await startFakeServer();
+});
+afterAll(async () => {
+  await fake.close();
+});
+
+beforeEach(async () => {
+  fake.reset();
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  setConnectivityForTest('wifi');
+  useApiOriginForTest(fake.origin);
+  PowerState.resetForTest();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await signInOnFake(fake);
+  UserInterface.addLogoutRequest(async () => {
+    new AuthState().signed = false;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  UserInterface.resetForTest();
+  new AuthState().signed = false;
+  AppRuntime.context = undefined;
+  resetNetworkForTest();
+  setConnectivityForTest(null);
+  setKeyValueStoreForTest(null);
+});
+
+it('the blocked notice outlives the return to the first page and closes only with its button', async () => {
+  const nav = mountNavigator();
+  const root = installTestRoot(nav);
+  act(() => void nav.push({ name: '/page', transition: 'none', build: () => <p>a page</p> }));
+  await postControl(fake, '/__test/acl', { profile: 'blocked' });
+
+  let hit!: boolean;
+  await act(async () => {
+    hit = await requestPowerAndCommonConfigs();
+  });
+  expect(hit).toBe(true);
+  // The dialog kit is loaded on first use, which takes a while on a busy machine.
+  await act(async () =>
+    vi.waitFor(() => expect(screen.getByText(kConstraintMessages.blocked)).toBeInTheDocument(), { timeout: 10000 }),
+  );
+  await settle();
+  // The page was closed and the root restarted before the notice went up, so the notice is still there.
+  expect(root.context.restartApp).toHaveBeenCalled();
+  expect(nav.stack.map((r) => r.name)).toEqual(['/', 'powerExceptionDialog']);
+  expect(screen.queryByText('取消')).toBeNull();
+
+  fireEvent.click(document.querySelector('.adm-mask')!);
+  await settle(50);
+  expect(screen.getByText(kConstraintMessages.blocked)).toBeInTheDocument();
+  fireEvent.click(screen.getByText('确认'));
+  await settle();
+  expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+});

@@ -1,0 +1,103 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+import { AppRuntime } from '../../base/app/app_base';
+import { AppInterface } from '../../base/app/app_interface';
+import { resetSharedStateFactoriesForTest, SharedStates } from '../../base/app/shared_states';
+import { resetShellHooksForTest, shellHooks } from '../../base/app/shell_hooks';
+import { CorvaneAllowPolicy, PowerResponse } from '../../base/power_and_config/model/power_response';
+import { PowerState } from '../../base/power_and_config/model/power_state';
+import { AuthState, UserInterface } from '../../base/user';
+import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
+import { setConnectivityForTest } from '../../platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { isPowerRefreshArmed, kPowerRefreshIntervalMs, PowerModule } from './power_module';
+import { installTestRoot, signInOnFake } from './testing_support';
+
+const aclPath = '/mobile/morfan-corvane/api/acl/getByUser';
+const configPath = '/mobile/morfan-corvane/api/member/common/configs';
+
+let fake: StartedFakeServer;
+
+beforeAll(async () => {
+  fake = await startFakeServer();
+});
+afterAll(async () => {
+  await fake.close();
+});
+
+beforeEach(async () => {
+  fake.reset();
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  setConnectivityForTest('wifi');
+  useApiOriginForTest(fake.origin);
+  PowerState.resetForTest();
+  installTestRoot();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await signInOnFake(fake);
+  PowerModule.init();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  PowerModule.resetForTest();
+  AppInterface.resetForTest();
+  UserInterface.resetForTest();
+  resetShellHooksForTest();
+  resetSharedStateFactoriesForTest();
+  new AuthState().signed = false;
+  AppRuntime.context = undefined;
+  resetNetworkForTest();
+  setConnectivityForTest(null);
+  setKeyValueStoreForTest(null);
+});
+
+const asked = () => fake.app.received.list(aclPath).length;
+
+async function settled(acl: number): Promise<void> {
+  await vi.waitFor(() => {
+    expect(asked()).toBe(acl);
+    expect(fake.app.received.list(configPath)).toHaveLength(acl);
+  });
+}
+
+describe('PowerModule', () => {
+  it('provides the real PowerState to the root and the cache operations to the shell', async () => {
+    expect(new SharedStates().powerState).toBeInstanceOf(PowerState);
+    await PowerState.updateCache(new PowerResponse(true, null, new CorvaneAllowPolicy({ 'cv:app:draft': ['add'] })));
+    await shellHooks().clearPowerCache();
+    expect(new PowerState().draftAdd.value).toBeNull();
+  });
+
+  it('keeps one refresh chain of 900 s, however many online phases ran, and sign-out ends it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await AppInterface.executeOnlineRequest();
+    await settled(1);
+    // A second online phase (a re-login) replaces the timer instead of adding a chain.
+    await vi.advanceTimersByTimeAsync(kPowerRefreshIntervalMs / 3);
+    await AppInterface.executeOnlineRequest();
+    await settled(2);
+
+    await vi.advanceTimersByTimeAsync(kPowerRefreshIntervalMs - 1000);
+    expect(asked()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settled(3);
+    await vi.advanceTimersByTimeAsync(kPowerRefreshIntervalMs);
+    await settled(4);
+
+    await UserInterface.executeLogoutRequest();
+    new AuthState().signed = false;
+    expect(isPowerRefreshArmed()).toBe(false);
+    await vi.advanceTimersByTimeAsync(3 * kPowerRefreshIntervalMs);
+    expect(asked()).toBe(4);
+  });
+
+  it('a timer that fires while nobody is signed in ends the chain', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await AppInterface.executeOnlineRequest();
+    await settled(1);
+    new AuthState().signed = false;
+    await vi.advanceTimersByTimeAsync(kPowerRefreshIntervalMs);
+    expect([asked(), isPowerRefreshArmed()]).toEqual([1, false]);
+  });
+});

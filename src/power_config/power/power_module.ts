@@ -1,0 +1,67 @@
+// The permission module: registers its start-up work, provides the root's PowerState and keeps one refresh
+// timer that runs while somebody is signed in.
+import { AppInterface } from '../../base/app/app_interface';
+import { installShellHooks } from '../../base/app/shell_hooks';
+import { setSharedStateFactories } from '../../base/app/shared_states';
+import { reportUncaughtError } from '../../base/app/uncaught_error';
+import { PowerState } from '../../base/power_and_config/model/power_state';
+import { AppTheme } from '../../base/power_and_config/theme/app_theme';
+import { AuthState, UserInterface } from '../../base/user';
+import { requestPowerAndCommonConfigs } from './power_refresh';
+
+/** Time between two combined refreshes while signed in. */
+export const kPowerRefreshIntervalMs = 900 * 1000;
+
+let refreshTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelRefreshTimer(): void {
+  if (refreshTimer !== null) clearTimeout(refreshTimer);
+  refreshTimer = null;
+}
+
+/**
+ * One refresh now and the next one 900 s later. Only one timer exists: a new start (another `online` phase,
+ * a re-login) replaces it rather than adding a second chain, and sign-out cancels it.
+ */
+export function initPowerAndCommonConfigs(): void {
+  void requestPowerAndCommonConfigs().catch((e: unknown) => reportUncaughtError(e));
+  cancelRefreshTimer();
+  refreshTimer = setTimeout(() => {
+    refreshTimer = null;
+    if (new AuthState().signed) initPowerAndCommonConfigs();
+  }, kPowerRefreshIntervalMs);
+}
+
+/** Whether a refresh is scheduled (diagnostics and tests). */
+export function isPowerRefreshArmed(): boolean {
+  return refreshTimer !== null;
+}
+
+let initialised = false;
+
+export class PowerModule {
+  private constructor() {}
+
+  static init(): void {
+    if (initialised) return;
+    initialised = true;
+    setSharedStateFactories({ powerState: () => new PowerState() });
+    installShellHooks({
+      restorePowerCache: () => PowerState.initFromCache(),
+      clearPowerCache: () => PowerState.clearCache(),
+    });
+    AppTheme.installCssVariables();
+    AppInterface.addOnlineRequest(async () => {
+      // Neither is awaited: the phase does not wait for the network.
+      void PowerState.initFromCache()
+        .catch((e: unknown) => reportUncaughtError(e))
+        .then(() => initPowerAndCommonConfigs());
+    });
+    UserInterface.addLogoutRequest(() => cancelRefreshTimer());
+  }
+
+  static resetForTest(): void {
+    initialised = false;
+    cancelRefreshTimer();
+  }
+}

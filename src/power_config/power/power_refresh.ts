@@ -1,0 +1,112 @@
+// Applying the access-control answer and the tenant configuration, and the compulsory constraints that can
+// send the user back to sign-in.
+import { AppRuntime } from '../../base/app/app_base';
+import { shellHooks } from '../../base/app/shell_hooks';
+import { reportUncaughtError } from '../../base/app/uncaught_error';
+import { PowerState } from '../../base/power_and_config/model/power_state';
+import { ShareHostOverride } from '../../base/power_and_config/model/share_host_override';
+import { AppTheme } from '../../base/power_and_config/theme/app_theme';
+import { AuthState, navigateToSignIn } from '../../base/user';
+import { loge, logw } from '../../foundation/logger';
+import type { BasicResponse } from '../../foundation/network';
+import { PowerRequest } from './power_request';
+
+export const kConstraintMessages = {
+  noUser: '您的账号暂未开通平台应用，请与您的机构管理员联系',
+  blocked: '您的账号已被机构管理员停用，请与您的机构管理员联系',
+  notValid: '您无权限访问当前系统',
+} as const;
+
+function notifyRootPowerState(): void {
+  AppRuntime.context?.states.powerState.notifyListeners();
+}
+
+function failureLine(operation: string, response: BasicResponse): string {
+  return `>>> ${operation} 请求错误, code = ${response.code}, msg = ${response.msg}`;
+}
+
+/** True when the permissions were received and applied. */
+export async function requestUserPower(): Promise<boolean> {
+  const result = await PowerRequest().getUserPower();
+  if (!result.success) {
+    loge(failureLine('requestUserPower', result.response));
+    return false;
+  }
+  if (!result.data) {
+    loge(`>>> requestUserPower 返回数据为空, code = ${result.response.code}`);
+    return false;
+  }
+  // The memory copy is replaced before this returns; the stored copy follows on its own.
+  PowerState.updateCache(result.data).catch((e: unknown) => reportUncaughtError(e));
+  notifyRootPowerState();
+  return true;
+}
+
+/** True when the configuration was received and applied. */
+export async function requestAppCommonConfigs(): Promise<boolean> {
+  const result = await PowerRequest().getAppCommonConfigs();
+  if (!result.success) {
+    loge(failureLine('requestAppCommonConfigs', result.response));
+    return false;
+  }
+  const configs = result.data;
+  if (!configs) {
+    loge(`>>> requestAppCommonConfigs 返回数据为空, code = ${result.response.code}`);
+    return false;
+  }
+  try {
+    AppTheme.resolve(configs);
+  } catch (e) {
+    // The theme in force stays, and nothing further of this answer is applied.
+    loge(`>>> requestAppCommonConfigs 主题解析失败: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+  shellHooks().resolveAdConfig(configs.appCorvaneAd, false);
+  shellHooks().resolveSplashConfig(configs.appCorvaneSplash, false);
+  ShareHostOverride.apply(configs.shareHostUrl);
+  notifyRootPowerState();
+  return true;
+}
+
+/** The message of the first constraint that holds, in their order, or null. */
+export function compulsoryConstraintMessage(state: PowerState = new PowerState()): string | null {
+  if (state.compulsoryConstraintNoUser.value === true) return kConstraintMessages.noUser;
+  if (state.compulsoryContraintBlocked.value === true) return kConstraintMessages.blocked;
+  if (state.isSysValid !== true) return kConstraintMessages.notValid;
+  return null;
+}
+
+let signingOut: Promise<void> | null = null;
+
+/**
+ * Both requests together; when both applied and a constraint holds, the user is signed out and told why.
+ * True only in that case.
+ */
+export async function requestPowerAndCommonConfigs(): Promise<boolean> {
+  if (!new AuthState().signed) return false;
+  const [power, configs] = await Promise.all([requestUserPower(), requestAppCommonConfigs()]);
+  if (!power || !configs) {
+    logw('>>> 获取配置项和权限点，并根据结果生成素材类型列表失败');
+    return false;
+  }
+  const message = compulsoryConstraintMessage();
+  if (message === null) return false;
+  // Two refreshes that overlap sign out once.
+  if (!signingOut) signingOut = signOutAndTell(message).finally(() => (signingOut = null));
+  return true;
+}
+
+/**
+ * The notice goes up once the sign-in navigation has taken the stack back to its first page and restarted
+ * the tree, so that return does not close it; it then sits over the login page.
+ */
+async function signOutAndTell(message: string): Promise<void> {
+  try {
+    await navigateToSignIn(AppRuntime.context);
+  } catch (e) {
+    reportUncaughtError(e);
+  }
+  // Loaded only when needed: the dialog kit is not part of the refresh's usual path.
+  const { showExceptionDialog } = await import('./exception_dialog');
+  await showExceptionDialog(AppRuntime.context?.navigator, message);
+}

@@ -1,0 +1,54 @@
+// The requests of the permission module: the user's access-control answer and the tenant's common configuration.
+import { AppCommonConfigs } from '../../base/power_and_config/model/app_common_configs';
+import { isJsonMap } from '../../base/power_and_config/model/json_read';
+import { kPowerSystemKey, PowerResponse } from '../../base/power_and_config/model/power_response';
+import {
+  httpClientOf,
+  kCorvaneInfo,
+  requestResult,
+  type HttpClientResult,
+  type HttpRequestClient,
+} from '../../foundation/network';
+
+export const kPowerPaths = {
+  userPower: `/api/acl/getByUser?systemKey=${kPowerSystemKey}`,
+  commonConfigs: '/api/member/common/configs',
+} as const;
+
+export interface PowerRequest {
+  getUserPower(): Promise<HttpClientResult<PowerResponse>>;
+  getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>>;
+}
+
+/** A payload that is not an object gives no record; a malformed object gives a failed result. */
+function objectOrNull<T>(read: (json: unknown) => T): (data: unknown) => T | null {
+  return (data) => (isJsonMap(data) ? read(data) : null);
+}
+
+class PowerRequestImpl implements PowerRequest {
+  private readonly client: HttpRequestClient = httpClientOf(kCorvaneInfo);
+
+  getUserPower(): Promise<HttpClientResult<PowerResponse>> {
+    return requestResult(
+      'getUserPower',
+      () => this.client.get(kPowerPaths.userPower),
+      objectOrNull(PowerResponse.fromJson),
+    );
+  }
+
+  getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>> {
+    return requestResult(
+      'getAppCommonConfigs',
+      () => this.client.get(kPowerPaths.commonConfigs),
+      objectOrNull(AppCommonConfigs.fromJson),
+    );
+  }
+}
+
+let instance: PowerRequest | null = null;
+
+/** The one request object, made on first use. */
+export function PowerRequest(): PowerRequest {
+  instance ??= new PowerRequestImpl();
+  return instance;
+}
