@@ -33,11 +33,12 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   row('/attachPreview', 'AttachPreviewPage', [value('attach_preview', { prop: 'attachment' })]),
   row('/clues', 'ClueLibPage'),
   row('/envList', 'EnvSwitchPage'),
-  row('/fullscreenWebview', 'FullScreenWebView', [
-    text('initialURL', { required: true }),
-    text('title'),
-    flag('localFile', { default: false }),
-  ]),
+  row(
+    '/fullscreenWebview',
+    'FullScreenWebView',
+    [text('initialURL', { required: true }), text('title'), flag('localFile', { default: false })],
+    () => import('../web_view/full_screen_web_view').then((m) => m.FullScreenWebView),
+  ),
   row('/audioSelectPagePath', 'AudioSelectPage', [value('cloudCategory')]),
   row('/materialCarry', 'MaterialCarryPage'),
   row('/materialCarryInput', 'MaterialCarryInputPage', [text('url')]),

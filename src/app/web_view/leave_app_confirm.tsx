@@ -1,0 +1,44 @@
+// A link from shown content opens outside the app only after the user has agreed to leave it.
+import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '../../widget';
+import { urlLauncher } from '../../platform/url_launcher';
+import { logw } from '../../foundation/logger';
+import { isWebAddress } from './preview_material';
+import { kLeaveAppMessage, kLeaveAppOk, kLeaveAppTitle } from './web_view_texts';
+import styles from './leave_app_confirm.module.css';
+
+function LeaveAppDialog({ url }: { url: string }) {
+  const close = useCloseDialog<boolean>();
+  return (
+    <KelvoDialog
+      title={kLeaveAppTitle}
+      content={
+        <div className={styles.body}>
+          <div>{kLeaveAppMessage}</div>
+          <div className={styles.url} data-testid="leave-app-url">
+            {url}
+          </div>
+        </div>
+      }
+      textOk={kLeaveAppOk}
+      onOk={() => close(true)}
+      onCancel={() => close(false)}
+    />
+  );
+}
+
+/** True only when the user chose to open it (cancel, back and a tap beside the dialog all say no). */
+export async function confirmLeaveApp(context: ModalContext, url: string): Promise<boolean> {
+  const answer = await showKelvoDialog<boolean>(context, () => <LeaveAppDialog url={url} />, { name: 'leaveApp' });
+  return answer === true;
+}
+
+/** Opens an http(s) address in the browser after asking; anything else is not opened. */
+export async function openOutsideAfterAsking(context: ModalContext, url: string): Promise<boolean> {
+  const target = url.trim();
+  if (!isWebAddress(target)) {
+    logw(`>>> 不打开非网页链接：${target.slice(0, 200)}`);
+    return false;
+  }
+  if (!(await confirmLeaveApp(context, target))) return false;
+  return urlLauncher().launchUrl(target);
+}

@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { Navigator, NavigatorView } from '../../platform/navigator';
+import { OverlayHost } from '../../widget';
+import { TextFieldRemainingWords } from './text_field_remaining_words';
+import { KelvoWrap, kDeleteItemQuestion } from './kelvo_wrap';
+import { activeTick, tickAlphasAt } from './ios_activity_indicator';
+import { SDKPage } from './sdk_page';
+import { getNameWithSuffixFromPath, isListEmpty, isMapEmpty } from './app_utils';
+
+afterEach(() => cleanup());
+
+const settle = (ms = 400) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+function mount(page: React.ReactNode) {
+  const navigator = new Navigator();
+  navigator.push({ name: '/', transition: 'none', build: () => page });
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </>,
+  );
+  return navigator;
+}
+
+function TitleField({ initial = '稿件标题稿件标题稿件标题' }: { initial?: string }) {
+  const [text, setText] = useState(initial);
+  return (
+    <>
+      <TextFieldRemainingWords maxLength={30} onClear={() => setText('')} count={() => text.length}>
+        <input aria-label="title" value={text} maxLength={30} onChange={(e) => setText(e.target.value)} />
+      </TextFieldRemainingWords>
+      <button type="button">elsewhere</button>
+    </>
+  );
+}
+
+describe('TextFieldRemainingWords', () => {
+  const bar = () => screen.queryByTestId('remaining-words-bar');
+
+  it('shows the bar while the field has focus, counting as the owner types and clears', async () => {
+    const user = userEvent.setup();
+    render(<TitleField />);
+    expect(bar()).toBeNull();
+    await user.click(screen.getByLabelText('title'));
+    expect(bar()).toHaveTextContent('清空12/30');
+    await user.type(screen.getByLabelText('title'), '新');
+    expect(bar()).toHaveTextContent('13/30');
+    await user.click(screen.getByText('清空'));
+    expect(screen.getByLabelText('title')).toHaveValue('');
+    expect(bar()).toHaveTextContent('0/30');
+    // Pressing "清空" keeps the field focused, so the bar stays.
+    expect(screen.getByLabelText('title')).toHaveFocus();
+    await user.click(screen.getByText('elsewhere'));
+    expect(bar()).toBeNull();
+  });
+
+  it('closes when the window reports no keyboard while focused, and follows a keyboard that opens', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<TitleField />);
+      act(() => screen.getByLabelText('title').focus());
+      expect(bar()).not.toBeNull();
+      const vv = { height: 844, offsetTop: 0, addEventListener() {}, removeEventListener() {} };
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+      act(() => void window.dispatchEvent(new Event('resize')));
+      act(() => void vi.advanceTimersByTime(50));
+      expect(bar()).toBeNull();
+      vv.height = 544;
+      act(() => void window.dispatchEvent(new Event('resize')));
+      act(() => void vi.advanceTimersByTime(50));
+      expect(bar()).toHaveStyle({ bottom: '300px' });
+    } finally {
+      vi.useRealTimers();
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+    }
+  });
+});
+
+describe('KelvoWrap', () => {
+  const chips = () => screen.queryAllByTestId('kelvo-wrap-chip');
+
+  it('shows only the dashed add box without items, the add row and chips with them', () => {
+    const onAdd = vi.fn();
+    const { rerender } = render(<KelvoWrap labels={[]} selectedIndex={0} onAdd={onAdd} addTitle="添加渠道" />);
+    expect(chips()).toHaveLength(0);
+    fireEvent.click(screen.getByText('添加渠道'));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    rerender(<KelvoWrap labels={['A', 'B']} selectedIndex={0} onAdd={onAdd} addTitle="添加渠道" />);
+    expect(chips().map((c) => c.textContent)).toEqual(['A', 'B']);
+  });
+
+  it('without a tap callback the chips are plain: no delete, no reaction', () => {
+    const onDelete = vi.fn();
+    render(<KelvoWrap labels={['A', 'B']} selectedIndex={0} onAdd={() => {}} onDelete={onDelete} addTitle="+" />);
+    expect(screen.queryAllByTestId('kelvo-wrap-delete')).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: 'A' })).toHaveLength(0);
+  });
+
+  it.each([
+    { answer: '确认', calls: [[1, 1]] },
+    { answer: '取消', calls: [] },
+  ])('deleting the selected chip and pressing $answer', async ({ answer, calls }) => {
+    const onDelete = vi.fn();
+    const onTap = vi.fn();
+    mount(
+      <KelvoWrap
+        labels={['A', 'B', 'C']}
+        selectedIndex={1}
+        onAdd={() => {}}
+        onTap={onTap}
+        onDelete={onDelete}
+        addTitle="+"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'C' }));
+    expect(onTap).toHaveBeenCalledWith(2);
+    const deletes = screen.getAllByTestId('kelvo-wrap-delete');
+    expect(deletes.map((d) => d.style.opacity)).toEqual(['0.2', '1', '0.2']);
+    fireEvent.click(deletes[1]);
+    expect(await screen.findByText(kDeleteItemQuestion)).toBeInTheDocument();
+    expect(onDelete).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText(answer));
+    await settle();
+    expect(onDelete.mock.calls).toEqual(calls);
+    expect(screen.queryByText(kDeleteItemQuestion)).toBeNull();
+  });
+});
+
+describe('IOSActivityIndicator ticks', () => {
+  it('at 0.5 the active tick is 5: tick 5 gets 47 and tick 4 gets 222', () => {
+    const alphas = tickAlphasAt(0.5);
+    expect(alphas).toHaveLength(11);
+    expect([alphas[5], alphas[4], alphas[6]]).toEqual([47, 222, 47]);
+    expect(alphas).toEqual([122, 147, 173, 198, 222, 47, 47, 47, 47, 72, 97]);
+  });
+
+  it.each([
+    [0, 0],
+    [0.0909, 0],
+    [0.091, 1],
+    [0.999, 10],
+    [1, 10],
+  ])('value %s → active tick %s', (value, tick) => {
+    expect(activeTick(value)).toBe(tick);
+  });
+});
+
+describe('SDKPage', () => {
+  it('shows the title over the page and goes back', async () => {
+    const navigator = mount(<p>home</p>);
+    act(
+      () =>
+        void navigator.push({
+          name: '/sdk',
+          transition: 'none',
+          build: () => <SDKPage title="我的稿件" child={<p>list</p>} />,
+        }),
+    );
+    expect(screen.getByRole('heading', { name: '我的稿件' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('small helpers', () => {
+  it.each([
+    ['https://a.example/music/a.mp3?x=1', 'a.mp3'],
+    ['/data/files/report.final.pdf', 'report.final.pdf'],
+    ['plain.txt', 'plain.txt'],
+    ['https://a.example/dir/?q=/x', ''],
+    ['a/b?c?d', 'b?c'],
+  ])('getNameWithSuffixFromPath(%s) = %j', (path, name) => {
+    expect(getNameWithSuffixFromPath(path)).toBe(name);
+  });
+
+  it.each([
+    [null, true],
+    [undefined, true],
+    [[], true],
+    [[0], false],
+  ])('isListEmpty(%j) = %s', (list, empty) => {
+    expect(isListEmpty(list)).toBe(empty);
+  });
+
+  it('isMapEmpty counts entries of maps and records', () => {
+    expect([isMapEmpty(new Map()), isMapEmpty(new Map([[1, 1]])), isMapEmpty({}), isMapEmpty({ a: 1 })]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+  });
+});
