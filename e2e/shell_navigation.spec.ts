@@ -33,7 +33,9 @@ async function edgeSwipe(page: Page, toX: number, steps = 12): Promise<void> {
 test.beforeEach(async ({ request, page }) => {
   await resetWorld(request, 'default');
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // The start-up overlay takes every touch until it has faded out.
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
 });
 
 test('an unknown path shows the 404 page, which closes back to where the user was', async ({ page }) => {

@@ -8,9 +8,9 @@ test.beforeEach(async ({ request }) => {
 test('the app opens on its first screen without errors', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await page.goto('/');
-  const screen = page.getByTestId('first-screen');
+  const screen = page.getByTestId('login-page');
   await expect(screen).toBeVisible();
-  await expect(screen).toContainText('融媒通');
+  await expect(page.getByTestId('login-logo')).toHaveAttribute('alt', '融媒通');
   // It fills the phone-sized window rather than sitting in a corner of it.
   const box = await screen.boundingBox();
   expect(box?.width).toBeGreaterThanOrEqual(380);

@@ -1,6 +1,6 @@
 // Runs the fake platform: PORT (default 5180), PRIVATE_PORT (the private deployment's port, default PORT+1, "off" for
-// none), STATIC_DIR (the built app, optional), FAKE_SCENARIO (default
-// "default"), FAKE_QUIET=1 (no banner), FAKE_LOG=1 (one line per request). HOST may only be 127.0.0.1.
+// none), STATIC_DIR (the built app, optional), FAKE_SCENARIO (default "default"), FAKE_QUIET=1 (no banner),
+// FAKE_LOG=1 (one line per request). HOST may only be 127.0.0.1.
 import { listenPrivate, type PrivateListener } from './private_origin';
 import { buildServer, listenLocal, LOCAL_HOST } from './server';
 
@@ -13,9 +13,17 @@ async function main(): Promise<void> {
     logRequests: process.env.FAKE_LOG === '1',
   });
   const origin = await listenLocal(app, port, process.env.HOST || LOCAL_HOST);
-  const privatePort = process.env.PRIVATE_PORT ?? String(port + 1);
-  const privateListener: PrivateListener | null =
-    privatePort === 'off' ? null : await listenPrivate(app, Number(privatePort));
+  const privatePort = process.env.PRIVATE_PORT;
+  let privateListener: PrivateListener | null = null;
+  if (privatePort !== 'off') {
+    try {
+      privateListener = await listenPrivate(app, Number(privatePort ?? port + 1));
+    } catch (e) {
+      // Only the port asked for by name must be had; the default one may be taken by another server.
+      if (privatePort !== undefined) throw e;
+      console.warn(`private deployment not started: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
   if (!quiet) {
     console.log(`融媒通 fake platform at ${origin}`);
     if (privateListener) console.log(`private deployment at ${privateListener.origin}`);

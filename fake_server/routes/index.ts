@@ -9,6 +9,7 @@ import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
 import { locationRoutes } from './location';
 import { ossRoutes } from './oss';
+import { policyRoutes } from './policies';
 import { sizedFileRoutes } from './sized_files';
 import { staticAssetRoutes } from './static_assets';
 import { thumbRoutes } from './thumbs';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   accessRoutes,
   configRoutes,
   appVersionRoutes,
+  policyRoutes,
   aioRoutes,
   // one module per line
 ];

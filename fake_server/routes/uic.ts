@@ -14,6 +14,8 @@ export const WRONG_PASSWORD_CODE = 'TQ-010071';
 export const ACCOUNT_BLOCKED_CODE = 'TQ-010072';
 export const SMS_CODE_WRONG_CODE = 'TQ-010080';
 export const SMS_PURPOSE_LOGIN = 110;
+/** A personal code was asked for a number that already belongs to an enterprise account. */
+export const MOBILE_REGISTERED_CODE = 'TQ-3000013';
 
 /** The code every SMS "sent" by the fake carries (a setting, so a demo can be walked through). */
 export const kFakeSmsCode = process.env.FAKE_SMS_CODE?.trim() || '123456';
@@ -116,6 +118,8 @@ export const uicRoutes: RouteModule = (app) => {
     const mobile = textField(body, 'mobile');
     if (!MOBILE.test(mobile)) throw new EnvelopeError(BAD_REQUEST_CODE, '手机号格式错误');
     if (body.purpose !== SMS_PURPOSE_LOGIN) throw new EnvelopeError(BAD_REQUEST_CODE, '参数格式错误：purpose');
+    if (world.users().some((u) => u.mobile === mobile))
+      throw new EnvelopeError(MOBILE_REGISTERED_CODE, '该手机号已注册');
     smsCodes.set(mobile, kFakeSmsCode);
     return ok(true, '验证码已发送');
   });

@@ -6,7 +6,7 @@ import { shellHooks } from '../base/app/shell_hooks';
 import { SharedStatesContext } from '../base/app/shared_states_context';
 import { useListenable } from '../platform/listenable';
 import { rootNavigator } from '../platform/navigator';
-import { LoginBackgroundPlaceholder, LoginPlaceholder, SignedInPlaceholder } from './placeholders';
+import { LoginPage, LoginPageBgImage, SignedInRoot } from '../login';
 import { RestartApp, useRestartApp } from '../widget/restart';
 import { offlinePhaseDone, syncPhaseDone } from './startup';
 import { showToast } from './toast_host';
@@ -19,9 +19,13 @@ export interface HomeBranches {
 }
 
 let branches: HomeBranches = {
-  signedIn: () => <SignedInPlaceholder />,
-  login: () => <LoginPlaceholder />,
-  loginBackground: () => <LoginBackgroundPlaceholder />,
+  signedIn: () => <SignedInRoot />,
+  login: () => <LoginPage />,
+  loginBackground: () => (
+    <div className={styles.relative}>
+      <LoginPageBgImage />
+    </div>
+  ),
 };
 
 /** The account and home areas put their pages in place of the stand-ins here. */

@@ -11,6 +11,7 @@ import { KelvoAppLifecycleListener, installNavigatorObservers } from '../framewo
 import { RProvider } from '../resource';
 import { OverlayHost } from '../widget/overlay_layer';
 import { initAppRouter } from './routes';
+import { AppStartupPage } from '../power_config/app_startup';
 import { HomePage } from './home_page';
 import { startOfflinePhase } from './startup';
 import { configureToastHost } from './toast_host';
@@ -35,7 +36,16 @@ export function prepareRoot(): SharedStates {
   startOfflinePhase();
   const nav = rootNavigator();
   installNavigatorObservers(nav);
-  if (nav.stack.length === 0) nav.push({ name: kHomeRouteName, transition: 'none', build: () => <HomePage /> });
+  if (nav.stack.length === 0)
+    nav.push({
+      name: kHomeRouteName,
+      transition: 'none',
+      build: () => (
+        <AppStartupPage>
+          <HomePage />
+        </AppStartupPage>
+      ),
+    });
   if (typeof window !== 'undefined' && !detachSystemBack) {
     detachSystemBack = attachSystemBack(nav, { onBackButton, onExit: () => void exitApp() });
   }

@@ -80,7 +80,7 @@ describe('start-up and the home', () => {
     await act(async () => sync.resolve());
     expect(screen.getByTestId('login-background')).toBeInTheDocument();
     await act(async () => offline.resolve());
-    expect(screen.getByTestId('login-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
 
     // Re-renders and a second start repeat nothing.
     startApplication([probe.module]);
@@ -100,7 +100,7 @@ describe('start-up and the home', () => {
     mount();
     expect(probe.runs).not.toContain('initOnline');
     await act(async () => sync.resolve());
-    expect(screen.getByTestId('signed-in-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('signed-in-root')).toBeInTheDocument();
     expect(probe.runs.slice(-2)).toEqual(['initOnline', 'online']);
   });
 
@@ -111,7 +111,7 @@ describe('start-up and the home', () => {
     probe = recorder({ sync: sync.promise });
     mount();
     await act(async () => sync.reject(new Error('cache unreadable')));
-    expect(screen.getByTestId('login-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
     expect(crashes).toEqual([new Error('cache unreadable')]);
   });
 
@@ -121,12 +121,12 @@ describe('start-up and the home', () => {
     installShellHooks({ isSignedIn: () => signedIn });
     mount();
     await act(async () => {});
-    expect(screen.getByTestId('login-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
     const context = AppRuntime.context!;
     expect(context.navigator.stack).toHaveLength(1);
     signedIn = true;
     await act(async () => context.restartApp());
-    expect(screen.getByTestId('signed-in-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('signed-in-root')).toBeInTheDocument();
     expect(AppRuntime.context?.states).toBe(context.states);
   });
 });

@@ -6,3 +6,7 @@ export * from './request';
 export * from './interceptor';
 export * from './util';
 export * from './aio';
+// The sign-in pages and their shared controls.
+export * from './page';
+export * from './register';
+export * from './widget';

@@ -22,7 +22,7 @@ const row = (path: string, page: string, args: readonly ArgSpec[] = [], load?: P
 
 export const kPagesRouteRows: readonly PageRouteRow[] = [
   row('/root', 'AppEntry'),
-  row('/loginPage', 'LoginPage'),
+  row('/loginPage', 'LoginPage', [], () => import('../../login/page/login_page').then((m) => m.LoginPage)),
   row('/videoCutCoverPath', 'VideoCutCoverPage', [
     int('width', { required: true }),
     int('height', { required: true }),

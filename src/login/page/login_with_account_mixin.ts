@@ -90,7 +90,7 @@ export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperat
   async onLogin(): Promise<boolean> {
     const account = this._username.trim();
     const passwordx = passwordDigest(this._password);
-    let result = false;
+    let result: boolean;
     try {
       result = await this.deps.signInByAccount(account, passwordx);
     } finally {

@@ -2,6 +2,7 @@
 // before any channel is used; each stand-in is registered here under its channel name. Registering
 // again replaces the earlier one, so tests may call it after resetting the channels.
 import { installAnalyticsStandIn } from './analytics';
+import { installConfigChannelStandIn } from './config_channel';
 import { installLocationStandIn } from './location';
 import { installOssStandIn } from './oss';
 import { installShareStandIn } from './share';
@@ -15,4 +16,5 @@ export function installNativeStandIns(): void {
   installShareStandIn();
   installLocationStandIn();
   installAnalyticsStandIn();
+  installConfigChannelStandIn();
 }

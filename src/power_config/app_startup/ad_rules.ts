@@ -32,6 +32,11 @@ export class AdSkipClock {
 
   constructor(private readonly skipDelayed: number) {}
 
+  /** The page is up: the delay counts from now (not from its first drawing, a frame later). */
+  start(now: number): void {
+    this.firstAsked ??= now;
+  }
+
   canSkip(now: number): boolean {
     this.firstAsked ??= now;
     return (now - this.firstAsked) / 1000 >= this.skipDelayed;

@@ -47,10 +47,11 @@ function Countdown({ provider }: { provider: AppAdProvider }) {
   );
 }
 
-function AdPage({ provider, src, target }: { provider: AppAdProvider; src: string; target: string | null }) {
+function AdPage({ provider, src, image }: { provider: AppAdProvider; src: string; image: AppAdConfigImage }) {
+  const target = image.targetUrl;
   const open = isOpenableTarget(target) ? target : null;
   return (
-    <div className={styles.ad} data-testid="startup-ad" data-src={src}>
+    <div className={styles.ad} data-testid="startup-ad" data-src={src} data-url={image.url ?? undefined}>
       <img
         className={styles.adImage}
         src={src}
@@ -103,11 +104,16 @@ export class AppAdProvider implements AppStartupProvider {
     const config = AppAdConfig.config;
     if (!config || !canShowAd(config, Date.now())) return null;
     await AppAdConfig.saveData();
+    // The cached configuration usually arrives after the overlay came up: its countdown and skip delay are read
+    // again now, so that the tenant's values apply and not the defaults.
+    this._duration.value = config.duration ?? kDefaultAdDuration;
+    this.skipClock = new AdSkipClock(config.skipDelayed ?? kDefaultAdSkipDelayed);
     await this.cached;
-    return <AdPage provider={this} src={src} target={image.targetUrl} />;
+    return <AdPage provider={this} src={src} image={image} />;
   }
 
   future(): Promise<void> {
+    this.skipClock.start(Date.now());
     void this.countdown();
     return new Promise((resolve) => {
       this.completer = resolve;

@@ -113,7 +113,12 @@ describe('rotation', () => {
     signInTenant();
     AppAdConfig.resolve(threeAds(), { fromCache: true });
     const taken = [1, 2, 3, 4].map(() => AppAdConfig.image?.targetUrl);
-    expect(taken).toEqual(['https://example.com/2', 'https://example.com/3', 'https://example.com/1', 'https://example.com/2']);
+    expect(taken).toEqual([
+      'https://example.com/2',
+      'https://example.com/3',
+      'https://example.com/1',
+      'https://example.com/2',
+    ]);
   });
 
   it('a fresh server configuration keeps the position and counters; fewer images restart at the first', async () => {
@@ -178,7 +183,10 @@ describe('local image files', () => {
 
   it('give no image while the file is missing', async () => {
     signInTenant();
-    AppAdConfig.resolve({ urls: [{ url: 'https://x.example/a.png', filePath: '/nowhere/a.png' }] }, { fromCache: true });
+    AppAdConfig.resolve(
+      { urls: [{ url: 'https://x.example/a.png', filePath: '/nowhere/a.png' }] },
+      { fromCache: true },
+    );
     expect(await AppAdConfig.image!.provider()).toBeNull();
   });
 });

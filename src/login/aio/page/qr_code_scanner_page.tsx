@@ -32,19 +32,26 @@ export function QrCodeScannerPage() {
   const processing = useRef(false);
 
   const scannerController = useMemo(() => {
-    const deps = (): ScanFlowDeps => ({
-      ...pageFlowDeps(navigator),
-      openResultPage: (id, name, host) => navigateToQrcodeScanResultPage(navigator, id, name, host),
-      resume: () => controller.resume(),
-    });
+    const deps = (): ScanFlowDeps => {
+      const base = pageFlowDeps(navigator);
+      return {
+        ...base,
+        // A picture picked while an address is being looked up waits for nothing: it is ignored.
+        showLoading: (message) => {
+          processing.current = true;
+          const hide = base.showLoading(message);
+          return () => {
+            processing.current = false;
+            hide();
+          };
+        },
+        openResultPage: (id, name, host) => navigateToQrcodeScanResultPage(navigator, id, name, host),
+        resume: () => controller.resume(),
+      };
+    };
     const process = async (text: string) => {
-      processing.current = true;
-      try {
-        const result = await scanResultProcess(deps(), text);
-        if (result !== null) close(result);
-      } finally {
-        processing.current = false;
-      }
+      const result = await scanResultProcess(deps(), text);
+      if (result !== null) close(result);
     };
     const controller = new QrScannerController((text) => void process(text));
     return Object.assign(controller, { process });

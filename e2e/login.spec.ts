@@ -1,0 +1,227 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+
+declare global {
+  interface Window {
+    __appLifecycle: { emitAppUrlOpen(url: string): void };
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetWorld(request, 'default');
+});
+
+async function openLogin(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // Nothing lies over the page any more (the start-up overlay has faded).
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function fillAndAgree(page: Page, account: string, password: string): Promise<void> {
+  await page.getByTestId('login-account').fill(account);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('agreement-line').click({ position: { x: 8, y: 9 } });
+  await expect(page.getByTestId('agreement-line')).toHaveAttribute('aria-checked', 'true');
+}
+
+/** The stored sign-in flag of "user_store.json", found anywhere in the page's private file system. */
+async function storedSigned(page: Page): Promise<boolean | null> {
+  return page.evaluate(async () => {
+    async function find(dir: FileSystemDirectoryHandle): Promise<File | null> {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'file' && name === 'user_store.json') return (handle as FileSystemFileHandle).getFile();
+        if (handle.kind === 'directory') {
+          const found = await find(handle as FileSystemDirectoryHandle);
+          if (found) return found;
+        }
+      }
+      return null;
+    }
+    const file = await find(await navigator.storage.getDirectory());
+    if (!file) return null;
+    try {
+      return (JSON.parse(await file.text()) as { signed?: boolean }).signed === true;
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** A reload right after the signed-in root appears could beat the store's write; a user's restart comes later. */
+async function reloadOnceStored(page: Page): Promise<void> {
+  await expect.poll(() => storedSigned(page)).toBe(true);
+  await page.reload();
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+test('the login page asks for the agreement, both fields, and shows a refused password', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openLogin(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/login.png` });
+  const login = page.getByTestId('login-button');
+
+  await login.click();
+  await expect(toast(page, '请您先阅读并同意协议条款')).toBeVisible();
+  await page.getByTestId('agreement-line').click({ position: { x: 8, y: 9 } });
+  await login.click();
+  await expect(toast(page, '账号不能为空')).toBeVisible();
+  await page.getByTestId('login-account').fill('demo');
+  await login.click();
+  await expect(toast(page, '密码不能为空')).toBeVisible();
+  await page.getByTestId('login-password').fill('not-the-password');
+  await login.click();
+  await expect(toast(page, '账号或密码错误')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(login).toHaveText('登录');
+  errors.expectNone();
+});
+
+test('a right login lands in the signed-in root, with one sign-in for a double tap, and survives a reload', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await fillAndAgree(page, 'demo', 'Kelvo@2026');
+  await page.getByTestId('login-button').dblclick();
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('signed-in-user-name')).toHaveText('小融');
+  const received = (
+    await (await request.get('/__test/received?path=/mobile/uic/api/v2/login/enterprise/user_pw')).json()
+  ).requests;
+  expect(received).toHaveLength(1);
+  expect(JSON.stringify(received)).not.toContain('Kelvo@2026');
+
+  await reloadOnceStored(page);
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('signed-in-user-name')).toHaveText('小融');
+
+  // Signing out comes back to the login page with the account name filled in and the agreement unticked.
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('login-account')).toHaveValue('demo');
+  await expect(page.getByTestId('agreement-line')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('on iOS with registration allowed, a new user asks for an account with an SMS code', async ({ page, request }) => {
+  await request.post('/__test/app-version', { data: { config: { state: 1 } } });
+  await openLogin(page, '?platform=ios');
+  await page.getByTestId('register-entry').click();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+  await expect(page.getByTestId('register-phone')).toBeFocused();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SCREENS_DIR}/register.png` });
+
+  const label = page.getByTestId('sms-code-label');
+  await page.getByTestId('register-phone').fill('15412345678');
+  await label.click();
+  await expect(toast(page, '请输入正确的手机号码')).toBeVisible();
+
+  await page.getByTestId('register-phone').fill('139-1234-5678');
+  await expect(page.getByTestId('register-phone')).toHaveValue('13912345678');
+  await label.click();
+  await label.click();
+  await expect(page.getByTestId('register-code')).toBeFocused();
+  await expect(label).toHaveText(/^(59|58)s$/);
+  const sent = (await (await request.get('/__test/received?path=/mobile/uic/api/v2/sms/personal/loginCode')).json())
+    .requests;
+  expect(sent).toHaveLength(1);
+
+  await page.getByTestId('register-code').fill('123456');
+  await page.getByTestId('register-button').click();
+  await expect(toast(page, '请您先阅读并同意协议条款')).toBeVisible();
+  await page
+    .getByTestId('register-page')
+    .getByTestId('agreement-line')
+    .click({ position: { x: 8, y: 9 } });
+  await page.getByTestId('register-button').click();
+  const dialog = page.getByTestId('kelvo-dialog');
+  await expect(dialog).toContainText('已收到您的注册请求，待审核通过后，我们会以短信的形式通知您，请耐心等待！');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 6000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/register_received.png` });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('register-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('a number that already has an enterprise account is told to sign in', async ({ page, request }) => {
+  await request.post('/__test/app-version', { data: { config: { state: 1 } } });
+  await openLogin(page, '?platform=ios');
+  await page.getByTestId('register-entry').click();
+  await page.getByTestId('register-phone').fill('13800000001');
+  await page.getByTestId('sms-code-label').click();
+  await expect(page.getByTestId('kelvo-dialog')).toContainText('该手机号已经注册企业账号，请直接登录！');
+  await expect(page.getByTestId('sms-code-label')).toHaveText('获取验证码');
+});
+
+test('on Android the registration entry is never offered', async ({ page, request }) => {
+  await request.post('/__test/app-version', { data: { config: { state: 1 } } });
+  await openLogin(page, '?platform=android');
+  // The entry appears once the configuration has arrived, so give it that time.
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('register-entry')).toHaveCount(0);
+});
+
+test('ten quick taps on the logo open the environment tool, and a switch applies from the next request on', async ({
+  page,
+  request,
+}) => {
+  // A tester's build: the stored environment is "pre" (the release environment offers no switch).
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.corvane_env', '{"t":"string","v":"pre"}'));
+  await openLogin(page);
+  const logo = page.getByTestId('login-logo');
+  for (let i = 0; i < 9; i++) await logo.click();
+  await expect(page.getByTestId('env-float-button')).toHaveCount(0);
+  await logo.click();
+  await page.getByTestId('env-float-button').click();
+  await expect(page.getByTestId('env-current')).toHaveText('当前环境：pre');
+
+  await page.getByRole('button', { name: 'debug', exact: true }).click();
+  const dialog = page.getByTestId('kelvo-dialog');
+  await expect(dialog).toContainText('切换环境需要重启App后才能生效，是否切换并重启？');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+  // Signed out, the switch needs neither a sign-out nor a restart. The tool, opened again, reads the new one.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('env-switch-page')).toHaveCount(0);
+  for (let i = 0; i < 10; i++) await logo.click();
+  await page.getByTestId('env-float-button').click();
+  await expect(page.getByTestId('env-current')).toHaveText('当前环境：debug');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.corvane_env'))).toContain('"debug"');
+
+  // The next request goes out in the new environment and works (every environment is the fake platform here).
+  await page.getByRole('button', { name: '返回' }).click();
+  await request.delete('/__test/received');
+  await fillAndAgree(page, 'demo', 'Kelvo@2026');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  const signIns = (
+    await (await request.get('/__test/received?path=/mobile/uic/api/v2/login/enterprise/user_pw')).json()
+  ).requests;
+  expect(signIns).toHaveLength(1);
+  await reloadOnceStored(page);
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.corvane_env'))).toContain('"debug"');
+});
+
+test('a link that arrives before sign-in is dispatched once, after sign-in', async ({ page }) => {
+  const dispatched: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.text().includes('当前处理的APP Scheme为')) dispatched.push(msg.text());
+  });
+  await openLogin(page);
+  const link = 'kelvo://route/materialUploadLocallySharedPage?file=/storage/emulated/0/Movies/clip.mp4';
+  await page.evaluate((l) => window.__appLifecycle.emitAppUrlOpen(l), link);
+  await page.waitForTimeout(400);
+  expect(dispatched).toEqual([]);
+
+  await fillAndAgree(page, 'demo', 'Kelvo@2026');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect.poll(() => dispatched.length).toBe(1);
+  expect(dispatched[0]).toContain(link);
+  await page.waitForTimeout(600);
+  expect(dispatched).toHaveLength(1);
+});

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LoginMixin, type LoginFlowDeps } from './login_mixin';
+import type { LoginOperate } from './login_operate';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+interface Setup {
+  available?: boolean;
+  beforeLogin?: boolean | Error;
+  signIn?: boolean | Error;
+  necessary?: boolean | Error;
+}
+
+const answer = (v: boolean | Error | undefined) => async () => {
+  if (v instanceof Error) throw v;
+  return v ?? true;
+};
+
+function setup(s: Setup = {}) {
+  const form = {
+    checkAvailable: vi.fn(() => s.available ?? true),
+    onLogin: vi.fn(answer(s.signIn)),
+  } satisfies LoginOperate;
+  const deps = {
+    toast: vi.fn<(text: string) => void>(),
+    beforeLogin: vi.fn(answer(s.beforeLogin)),
+    loginNecessary: vi.fn(answer(s.necessary)),
+    afterLogin: vi.fn(async () => {}),
+    online: vi.fn(async () => {}),
+  } satisfies LoginFlowDeps;
+  const mixin = new LoginMixin(() => form, deps);
+  mixin.setAgreed(true);
+  return { form, deps, mixin };
+}
+
+describe('LoginMixin', () => {
+  it('asks for the agreement first and does nothing else until it is ticked', () => {
+    const { form, deps, mixin } = setup();
+    mixin.setAgreed(false);
+    mixin.onLogin();
+    expect(deps.toast).toHaveBeenCalledWith('请您先阅读并同意协议条款');
+    expect(form.checkAvailable).not.toHaveBeenCalled();
+    expect(mixin.loading).toBe(false);
+  });
+
+  it('sends one sign-in however fast the taps come, and takes taps again once the attempt has ended', async () => {
+    const { form, deps, mixin } = setup();
+    const signIn = deferred<boolean>();
+    form.onLogin.mockImplementationOnce(() => signIn.promise);
+    mixin.onLogin();
+    mixin.onLogin();
+    mixin.onLogin();
+    expect(mixin.loading).toBe(true);
+    await vi.waitFor(() => expect(form.onLogin).toHaveBeenCalledTimes(1));
+    mixin.onLogin();
+    signIn.resolve(false);
+    await vi.waitFor(() => expect(mixin.loading).toBe(false));
+    expect(form.onLogin).toHaveBeenCalledTimes(1);
+    expect(form.checkAvailable).toHaveBeenCalledTimes(1);
+    expect(deps.afterLogin).not.toHaveBeenCalled();
+
+    form.onLogin.mockResolvedValueOnce(true);
+    mixin.onLogin();
+    await vi.waitFor(() => expect(deps.online).toHaveBeenCalledTimes(1));
+    expect(form.onLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops before the loading state when the form is not complete', () => {
+    const { form, deps, mixin } = setup({ available: false });
+    mixin.onLogin();
+    expect(mixin.loading).toBe(false);
+    expect(deps.beforeLogin).not.toHaveBeenCalled();
+    expect(form.onLogin).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Setup, { signIn: number; necessary: number }]>([
+    ['the before-login phase refuses', { beforeLogin: false }, { signIn: 0, necessary: 0 }],
+    ['the before-login phase fails', { beforeLogin: new Error('x') }, { signIn: 0, necessary: 0 }],
+    ['the service refuses the credentials', { signIn: false }, { signIn: 1, necessary: 0 }],
+    ['the sign-in raises', { signIn: new Error('x') }, { signIn: 1, necessary: 0 }],
+    ['user or enterprise information is missing', { necessary: false }, { signIn: 1, necessary: 1 }],
+    ['the login-necessary phase fails', { necessary: new Error('x') }, { signIn: 1, necessary: 1 }],
+  ])('ends the attempt without signing in when %s', async (_name, s, calls) => {
+    const { form, deps, mixin } = setup(s);
+    mixin.onLogin();
+    await vi.waitFor(() => expect(mixin.loading).toBe(false));
+    expect(form.onLogin).toHaveBeenCalledTimes(calls.signIn);
+    expect(deps.loginNecessary).toHaveBeenCalledTimes(calls.necessary);
+    expect(deps.afterLogin).not.toHaveBeenCalled();
+    expect(deps.online).not.toHaveBeenCalled();
+  });
+
+  it('after a counted login clears the spinner and starts the after-login and online phases without waiting', async () => {
+    const { deps, mixin } = setup();
+    const afterLogin = deferred<void>();
+    const seen: boolean[] = [];
+    deps.afterLogin.mockImplementationOnce(() => {
+      seen.push(mixin.loading);
+      return afterLogin.promise;
+    });
+    mixin.onLogin();
+    await vi.waitFor(() => expect(deps.online).toHaveBeenCalledTimes(1));
+    expect(seen).toEqual([false]);
+    expect(deps.afterLogin).toHaveBeenCalledTimes(1);
+    afterLogin.resolve();
+  });
+});

@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+import { AppRuntime } from '../../base/app';
+import { SharedData } from '../../base/shared_data';
+import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
+import { setConnectivityForTest } from '../../platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { passwordDigest } from '../util';
+import { kDefaultAccountFormDeps, LoginWithAccountMixin } from './login_with_account_mixin';
+
+let fake: StartedFakeServer;
+const signInPath = '/mobile/uic/api/v2/login/enterprise/user_pw';
+
+beforeAll(async () => {
+  fake = await startFakeServer();
+});
+afterAll(async () => {
+  await fake.close();
+});
+beforeEach(() => {
+  fake.reset();
+  useApiOriginForTest(fake.origin);
+  setConnectivityForTest('wifi');
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  SharedData.resetForTest();
+});
+afterEach(() => {
+  resetNetworkForTest();
+  setConnectivityForTest(null);
+  setKeyValueStoreForTest(null);
+});
+
+function form(account: string, password: string) {
+  const toast = vi.fn<(text: string) => void>();
+  const track = vi.fn(async () => {});
+  const mixin = new LoginWithAccountMixin({ ...kDefaultAccountFormDeps, toast, track });
+  mixin.setUsername(account);
+  mixin.setPassword(password);
+  return { mixin, toast, track };
+}
+
+describe('the account form', () => {
+  it.each([
+    ['', 'x', false, '账号不能为空'],
+    ['demo', '', false, '密码不能为空'],
+    ['', '', false, '账号不能为空'],
+    ['   ', ' ', true, null],
+  ])('checks %j / %j: %s', (account, password, ok, message) => {
+    const { mixin, toast } = form(account, password);
+    expect(mixin.checkAvailable()).toBe(ok);
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the trimmed account and the digest, never the password, and keeps the account name', async () => {
+    const { mixin, track } = form('  reporter ', '新闻2026');
+    expect(await mixin.onLogin()).toBe(true);
+    const [sent] = fake.app.received.list(signInPath);
+    expect(sent.body).toMatchObject({ authKey: 'reporter', passwordx: passwordDigest('新闻2026') });
+    expect(JSON.stringify(sent.body)).not.toContain('新闻2026');
+    expect(track).toHaveBeenCalledWith('login', 'submit', { actionType: 'account' });
+    expect(await SharedData.getStoredUsername()).toBe('reporter');
+  });
+
+  it('after a refusal shows the service message, still records the event and keeps the last account name', async () => {
+    await SharedData.setStoreUsername('demo');
+    const { mixin, toast, track } = form('demo', 'wrong');
+    const shown = vi.fn();
+    // The wrapper shows refusals through the root's toast.
+    AppRuntime.context = { showToast: shown } as never;
+    try {
+      expect(await mixin.onLogin()).toBe(false);
+    } finally {
+      AppRuntime.context = undefined;
+    }
+    expect(shown).toHaveBeenCalledWith('账号或密码错误');
+    expect(toast).not.toHaveBeenCalled();
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(await SharedData.getStoredUsername()).toBe('demo');
+  });
+
+  it('sends an account of spaces only as an empty name', async () => {
+    const { mixin } = form('   ', 'Kelvo@2026');
+    expect(await mixin.onLogin()).toBe(false);
+    expect(fake.app.received.list(signInPath)[0].body).toMatchObject({ authKey: '' });
+  });
+
+  it('fills the account field with the last account name, unless the user has typed already', async () => {
+    await SharedData.setStoreUsername('demo');
+    const empty = new LoginWithAccountMixin();
+    await empty.initState();
+    expect(empty.username).toBe('demo');
+    const typed = new LoginWithAccountMixin();
+    typed.setUsername('re');
+    await typed.initState();
+    expect(typed.username).toBe('re');
+  });
+});

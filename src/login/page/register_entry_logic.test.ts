@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedData } from '../../base/shared_data';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { PrivateCloudHostConfig } from '../aio';
+import { setCentrePortalOriginForTest } from '../widget/portal_settings';
+import { parseVersionConfig, resetRegisterEntryForTest, switchToBuiltInHost } from './register_entry_logic';
+
+describe('parseVersionConfig', () => {
+  it.each<[string | undefined, boolean, boolean | undefined]>([
+    [undefined, true, undefined],
+    ['', true, undefined],
+    ['{"state":1}', true, true],
+    ['{"state":1}', false, false],
+    ['{"state":0}', true, false],
+    ['{"state":"1"}', true, false],
+    ['{}', true, false],
+    ['not json', true, undefined],
+    ['[1]', true, undefined],
+    ['1', true, undefined],
+  ])('%j on iOS %s → %s', (text, ios, flag) => {
+    expect(parseVersionConfig(text, ios)).toBe(flag);
+  });
+});
+
+describe('switchToBuiltInHost', () => {
+  beforeEach(() => {
+    setKeyValueStoreForTest(new MemoryKeyValueStore());
+    SharedData.resetForTest();
+    PrivateCloudHostConfig.resetForTest();
+    resetRegisterEntryForTest();
+  });
+  afterEach(() => {
+    setCentrePortalOriginForTest(undefined);
+    setKeyValueStoreForTest(null);
+  });
+
+  it('puts the configuration in private mode with the edition host, and keeps it so', async () => {
+    setCentrePortalOriginForTest('https://portal.example.cn/');
+    const config = new PrivateCloudHostConfig();
+    expect(config.isCurrentPrivate).toBe(false);
+    switchToBuiltInHost();
+    expect(config).toMatchObject({
+      isCurrentPrivate: true,
+      id: 'vpc',
+      name: '岚川融媒',
+      host: 'https://portal.example.cn',
+    });
+    const revision = config._revision;
+    switchToBuiltInHost();
+    expect(config._revision).toBe(revision);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await SharedData.getPrivateCloudHost()).toBe('vpc\n岚川融媒\nhttps://portal.example.cn\n1');
+  });
+
+  it('leaves the configuration alone for a host this build does not accept', () => {
+    setCentrePortalOriginForTest('http://portal.example.cn');
+    switchToBuiltInHost();
+    expect(new PrivateCloudHostConfig().isCurrentPrivate).toBe(false);
+  });
+});

@@ -1,0 +1,194 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppAdConfig, AppSplashConfig, resetStartupImageUrlsForTest } from '../../base/power_and_config/splash';
+import { SharedData } from '../../base/shared_data';
+import { AuthState, EnterpriseInfo } from '../../base/user';
+import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { setUrlLauncherForTest } from '../../platform/url_launcher';
+import { OverlayHost, OverlayLayer } from '../../widget/overlay_layer';
+import { kBuiltInSplash } from './app_splash_provider';
+import { StartupOverlay } from './startup_overlay';
+
+let layer: OverlayLayer;
+let fs: MemoryFileSystem;
+let kv: MemoryKeyValueStore;
+const launched: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-10T09:00:00+08:00') });
+  layer = new OverlayLayer();
+  fs = new MemoryFileSystem();
+  kv = new MemoryKeyValueStore();
+  setFileSystemForTest(fs);
+  setKeyValueStoreForTest(kv);
+  SharedData.resetForTest();
+  AuthState.resetForTest();
+  AppAdConfig.resetForTest();
+  AppSplashConfig.resetForTest();
+  resetStartupImageUrlsForTest();
+  let n = 0;
+  URL.createObjectURL = () => `blob:test/${++n}`;
+  launched.length = 0;
+  setUrlLauncherForTest({
+    canLaunchUrl: async () => true,
+    launchUrl: async (url) => {
+      launched.push(url);
+      return true;
+    },
+  });
+  render(<OverlayHost layer={layer} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setUrlLauncherForTest(null);
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const page = () => screen.queryByTestId('startup-splash') ?? screen.queryByTestId('startup-ad');
+const countdownText = () => screen.getByTestId('startup-ad-countdown').textContent;
+
+async function withAds(fields: Record<string, string | null>, targets: (string | null)[] = [null, null, null]) {
+  new AuthState().enterpriseInfo = new EnterpriseInfo({ adminId: 38 });
+  const urls = [];
+  for (const [i, target] of targets.entries()) {
+    const filePath = `/docs/material/38-ad_${i + 1}.svg`;
+    await fs.writeText(filePath, '<svg/>');
+    urls.push({ url: `https://x.example/ad_${i + 1}.svg`, targetUrl: target, filePath });
+  }
+  AppAdConfig.resolve({ ...fields, urls }, { fromCache: true });
+}
+
+async function start(): Promise<StartupOverlay> {
+  const overlay = new StartupOverlay(layer);
+  act(() => overlay.show());
+  await advance(0);
+  return overlay;
+}
+
+describe('the start-up overlay', () => {
+  it('without any configuration shows the built-in splash for 2 s, then fades out in 150 ms', async () => {
+    const overlay = await start();
+    expect(screen.getByTestId('startup-splash').dataset.src).toBe(kBuiltInSplash);
+    await advance(1999);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBeUndefined();
+    await advance(1);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+    await advance(150);
+    expect(screen.queryByTestId('startup-overlay')).toBeNull();
+    expect(overlay.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['0', 1000],
+    ['-3', 1000],
+    ['3', 3000],
+  ])('a splash duration of %s shows it for %i ms', async (duration, ms) => {
+    AppSplashConfig.resolve({ url: null, duration }, { fromCache: true });
+    await start();
+    await advance(ms - 1);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBeUndefined();
+    await advance(1);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+  });
+
+  it('shows the second advertisement after the splash, counts down and ends when the count reaches 0', async () => {
+    await withAds({ duration: '3' });
+    await start();
+    await advance(2000);
+    expect(page()?.dataset.src).toMatch(/^blob:/);
+    expect(screen.getByTestId('startup-ad')).toBeTruthy();
+    expect(AppAdConfig.config?.urls?.[AppAdConfig.config.index ?? -1].filePath).toBe('/docs/material/38-ad_2.svg');
+    expect(countdownText()).toBe('跳过3');
+    await advance(1000);
+    expect(countdownText()).toBe('跳过2');
+    await advance(1000);
+    expect(countdownText()).toBe('跳过1');
+    await advance(1000);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+    const record = JSON.parse(kv.getString('_ad_config_data4')!) as Record<string, unknown>;
+    expect(record).toMatchObject({
+      index: '1',
+      showTimes: '1',
+      timeStamp: String(Date.parse('2026-03-10T09:00:02+08:00')),
+    });
+  });
+
+  it('offers the skip only once its delay has passed', async () => {
+    await withAds({ duration: '5', skipDelayed: '2' });
+    await start();
+    await advance(2000);
+    expect(countdownText()).toBe('5');
+    fireEvent.click(screen.getByTestId('startup-ad-countdown'));
+    await advance(0);
+    expect(screen.getByTestId('startup-ad')).toBeTruthy();
+    await advance(1000);
+    expect(countdownText()).toBe('4');
+    await advance(1000);
+    expect(countdownText()).toBe('跳过3');
+    fireEvent.click(screen.getByTestId('startup-ad-countdown'));
+    await advance(0);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+    // The countdown running on has no further effect.
+    await advance(5000);
+    expect(screen.queryByTestId('startup-overlay')).toBeNull();
+  });
+
+  it('applies the countdown and skip delay of a configuration that arrives while the splash shows', async () => {
+    await start();
+    await advance(1000);
+    await withAds({ duration: '4', skipDelayed: '1' });
+    await advance(1000);
+    expect(countdownText()).toBe('4');
+    await advance(1000);
+    expect(countdownText()).toBe('跳过3');
+  });
+
+  it.each([
+    ['https://example.com/ad', ['https://example.com/ad']],
+    ['javascript:alert(1)', []],
+    [null, []],
+  ])('a tap on an advertisement with target %s opens %j and the countdown goes on', async (target, opened) => {
+    await withAds({ duration: '5' }, [null, target, null]);
+    await start();
+    await advance(2000);
+    fireEvent.click(screen.getByTestId('startup-ad-image'));
+    await advance(1000);
+    expect(launched).toEqual(opened);
+    expect(countdownText()).toBe('跳过4');
+  });
+
+  it('within the interval of the last show gives the splash only, the rotation still advancing', async () => {
+    await withAds({ timeStamp: String(Date.now() - 60_000), showTimes: '1', index: '1' });
+    await start();
+    await advance(2000);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+    expect(AppAdConfig.config?.index).toBe(2);
+    expect(AppAdConfig.config?.showTimes).toBe(1);
+  });
+
+  it('skips an advertisement whose file is not downloaded yet', async () => {
+    await withAds({});
+    await fs.remove('/docs/material/38-ad_2.svg');
+    await start();
+    await advance(2000);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+  });
+
+  it('inserts one entry however often it is shown, above the other levels, and takes the keyboard focus away', async () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    layer.insert('banner', () => <div data-testid="banner" />);
+    const overlay = await start();
+    act(() => overlay.show());
+    await advance(20);
+    expect(layer.entryCount).toBe(2);
+    expect(layer.drawOrder().at(-1)?.entry.level).toBe('startup');
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+});
