@@ -48,11 +48,6 @@ async function storedSigned(page: Page): Promise<boolean | null> {
   });
 }
 
-/** A reload right after the signed-in root appears could beat the store's write; a user's restart comes later. */
-async function reloadOnceStored(page: Page): Promise<void> {
-  await expect.poll(() => storedSigned(page)).toBe(true);
-  await page.reload();
-}
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
@@ -93,7 +88,9 @@ test('a right login lands in the signed-in root, with one sign-in for a double t
   expect(received).toHaveLength(1);
   expect(JSON.stringify(received)).not.toContain('Kelvo@2026');
 
-  await reloadOnceStored(page);
+  // The signed-in root appears only once the sign-in is on disk, so a reload straight away keeps it.
+  expect(await storedSigned(page)).toBe(true);
+  await page.reload();
   await expect(page.getByTestId('signed-in-root')).toBeVisible();
   await expect(page.getByTestId('signed-in-user-name')).toHaveText('小融');
 
@@ -201,7 +198,9 @@ test('ten quick taps on the logo open the environment tool, and a switch applies
     await (await request.get('/__test/received?path=/mobile/uic/api/v2/login/enterprise/user_pw')).json()
   ).requests;
   expect(signIns).toHaveLength(1);
-  await reloadOnceStored(page);
+  // The signed-in root appears only once the sign-in is on disk, so a reload straight away keeps it.
+  expect(await storedSigned(page)).toBe(true);
+  await page.reload();
   await expect(page.getByTestId('signed-in-root')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.corvane_env'))).toContain('"debug"');
 });

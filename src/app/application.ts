@@ -41,8 +41,14 @@ export class Application {
 
     hooks().addAfterLoginRequest(async () => {
       startAlone(() => hooks().pushRegister(hooks().userInfo()?.userId?.toString()));
-      // In a later turn, after the account area's own after-login callback has set the signed-in flag.
-      setTimeout(() => AppRuntime.context?.restartApp(), 0);
+      // In a later turn, after the account area's own after-login callback has set the signed-in flag and
+      // queued its store; the tree restarts once that is on disk, so a reload right away stays signed in.
+      setTimeout(() => {
+        void hooks()
+          .authStored()
+          .catch(() => undefined)
+          .then(() => AppRuntime.context?.restartApp());
+      }, 0);
     });
     hooks().addLogoutRequest(async () => {
       startAlone(() => hooks().clearPowerCache());

@@ -82,6 +82,7 @@ export class LoginModule {
       isSignedIn: () => new AuthState().signed,
       userInfo: () => new AuthState().userInfo,
       restoreAuthFromCache: () => new AuthState().initFromCache(),
+      authStored: () => new AuthState().whenStored(),
       addAfterLoginRequest: (cb) => UserInterface.addAfterLoginRequest(cb),
       addLogoutRequest: (cb) => UserInterface.addLogoutRequest(cb),
     });

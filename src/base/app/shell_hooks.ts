@@ -16,6 +16,8 @@ export interface ShellHooks {
   userInfo(): ShellUserInfo | undefined;
   /** Restores the signed-in state from its cache (the home waits for it). */
   restoreAuthFromCache(): Promise<void>;
+  /** Settles once every write of the signed-in state started so far is on disk. */
+  authStored(): Promise<void>;
   /** Loads the private-cloud host configuration from its cache. */
   restorePrivateCloudFromCache(): Promise<void>;
   /** The private-cloud configuration as it stands now. */
@@ -58,6 +60,7 @@ function defaults(): ShellHooks {
     isSignedIn: () => false,
     userInfo: () => undefined,
     restoreAuthFromCache: async () => {},
+    authStored: async () => {},
     restorePrivateCloudFromCache: async () => {},
     privateCloud: () => ({ isPrivate: false, hostId: '' }),
     resolveAdConfig: () => {},

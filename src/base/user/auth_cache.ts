@@ -88,6 +88,11 @@ export class AuthCache {
     });
   }
 
+  /** Settles after every write queued before this call (a failed one included). */
+  static settled(): Promise<void> {
+    return writes.run(() => undefined);
+  }
+
   static resetForTest(): void {
     storeFilePath = null;
     writes = new Serializer();

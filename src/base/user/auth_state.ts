@@ -44,6 +44,11 @@ export class AuthState {
     );
   }
 
+  /** Settles once every store started so far has reached the file. */
+  whenStored(): Promise<void> {
+    return AuthCache.settled();
+  }
+
   /** Signed out, both records gone, and stored so. The flag drops before the first wait. */
   clear(): Promise<void> {
     this.signed = false;
