@@ -17,7 +17,11 @@ declare global {
 // is laid out with a size.
 function watchFirstScreen() {
   const check = () => {
-    const el = document.querySelector('[data-testid="first-screen"]');
+    // The app's first screen is the start-up splash (or the login page when no splash is shown); the bare page
+    // marks its one element as first-screen.
+    const el = document.querySelector(
+      '[data-testid="startup-splash"], [data-testid="login-page"], [data-testid="first-screen"]',
+    );
     if (!el || window.__firstScreenAt !== undefined) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
@@ -73,7 +77,8 @@ test('start-up', async ({ browser, baseURL }) => {
   const appMs = median(app);
   const bareMs = median(bare);
   console.log(
-    `cold start: ${appMs.toFixed(0)} ms (bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)})`,
+    `cold start: ${appMs.toFixed(0)} ms (bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}; ` +
+      `goal 1000 ms at ${CPU_SLOWDOWN}x CPU slowdown, ratio ${(appMs / 1000).toFixed(2)})`,
   );
 
   const js = firstScreenGzipBytes('dist');
