@@ -31,7 +31,8 @@ describe('UserInterface', () => {
       return true;
     });
     expect(await UserInterface.executeLoginNecessaryRequest()).toBe(false);
-    expect(stored).toEqual(['enterprise', 'user']);
+    // Both slow ones finished; their order depends on timers only.
+    expect([...stored].sort()).toEqual(['enterprise', 'user']);
   });
 
   it('starts every callback in order before any finishes, so a flag set before the first wait is seen by later ones', async () => {
