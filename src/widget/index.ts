@@ -20,3 +20,4 @@ export * from './bars';
 export * from './banner';
 export * from './restart';
 export * from './refresh';
+export * from './attachment';

@@ -2,3 +2,4 @@
 import './sections_dialogs';
 import './sections_inputs';
 import './sections_players';
+import './sections_attachment';

@@ -1,0 +1,272 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { startFakeServer, sizedBytes, type StartedFakeServer } from '../../../fake_server/testing';
+import { DownloadManager, workDownDirPath } from '../../foundation';
+import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
+import { RecordingFileOpener, setFileOpenerForTest } from '../../platform/open_file';
+import { resetPermissionsForTest, setPermissionStatusForTest } from '../../platform/permissions';
+import { setPlatformForTest } from '../../platform/platform';
+import type { Navigator } from '../../platform/navigator';
+import { mountNavigator, settle } from '../dialog/test_harness';
+import type { AttachmentFileType } from './attachment_types';
+import { showFilePreviewWithOtherAppBottomSheet, type FilePreviewOptions } from './file_preview';
+
+let fake: StartedFakeServer;
+let fs: MemoryFileSystem;
+let opener: RecordingFileOpener;
+let toast: ReturnType<typeof vi.spyOn>;
+let workDown: string;
+
+beforeAll(async () => {
+  fake = await startFakeServer();
+});
+afterAll(() => fake.close());
+
+beforeEach(async () => {
+  fake.reset();
+  fs = new MemoryFileSystem();
+  setFileSystemForTest(fs);
+  setPlatformForTest('ios');
+  opener = new RecordingFileOpener();
+  setFileOpenerForTest(opener);
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  workDown = await workDownDirPath();
+});
+
+afterEach(async () => {
+  cleanup();
+  DownloadManager.resetForTest();
+  // Cancelled transfers close their files before the next test swaps the file system.
+  await new Promise((r) => setTimeout(r, 30));
+  setFileSystemForTest(null);
+  setFileOpenerForTest(null);
+  setPlatformForTest(null);
+  resetPermissionsForTest();
+  toast.mockRestore();
+});
+
+// Each address once: an open preview of an address is joined by every later one.
+let seq = 0;
+const sized = (bytes: number, q = '') =>
+  `${fake.origin}/static/files/sized/${bytes}.bin?n=${++seq}${q ? `&${q.slice(1)}` : ''}`;
+const requestsTo = (path: string) => fake.app.received.list(path).length;
+
+function open(nav: Navigator, isLocal: boolean, path: string, options: FilePreviewOptions = {}): Promise<void> {
+  let p!: Promise<void>;
+  act(() => {
+    p = showFilePreviewWithOtherAppBottomSheet(nav, isLocal, path, options);
+  });
+  return p;
+}
+
+const button = () => screen.getByTestId('file-preview-action');
+const sheetState = () => screen.getByTestId('file-preview-sheet').dataset.state;
+
+async function shownSheet(): Promise<HTMLElement> {
+  const sheet = await screen.findByTestId('file-preview-sheet');
+  await waitFor(() => expect(sheet.style.visibility).toBe(''));
+  return sheet;
+}
+
+describe('file preview: remote file', () => {
+  it('slides in, downloads into the download folder with progress, then opens the file', async () => {
+    window.innerHeight = 800;
+    const nav = mountNavigator();
+    const url = sized(300_000, '?kbps=1000');
+    const done = open(nav, false, url, { fileName: '采访提纲.pdf', fileSize: '292.97 KB', type: 'pdf' });
+    const sheet = await shownSheet();
+    expect(sheet.style.top).toBe('64px');
+    expect(screen.getByText('附件')).toBeInTheDocument();
+    expect(screen.getByText('采访提纲.pdf')).toBeInTheDocument();
+    expect(screen.getByText('文件大小：292.97 KB')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'pdf' })).toBeInTheDocument();
+    expect(button()).toHaveTextContent('下载到本地');
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+
+    fireEvent.click(button());
+    await waitFor(() => expect(screen.getByTestId('download-progress')).toBeInTheDocument());
+    expect(button()).toHaveTextContent('取消下载');
+    await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    const saved = `${workDown}/采访提纲.pdf`;
+    const bytes = await fs.readBytes(saved);
+    expect(bytes.length).toBe(300_000);
+    expect(Buffer.from(bytes).equals(sizedBytes(0, 299_999, 0))).toBe(true);
+
+    fireEvent.click(button());
+    await waitFor(() => expect(opener.calls.map((c) => c.path)).toEqual([saved]));
+    expect(opener.calls[0].mimeType).toBe('application/pdf');
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('shows a failed download and is idle again, so a second press starts over', async () => {
+    const nav = mountNavigator();
+    const url = `${fake.origin}/static/files/broken/200000.bin?dropAt=50000`;
+    void open(nav, false, url, { fileName: 'a.zip', type: 'zip' });
+    await shownSheet();
+    fireEvent.click(button());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '下载失败，请重试' }), { timeout: 5000 });
+    expect(sheetState()).toBe('idle');
+    expect(button()).toHaveTextContent('下载到本地');
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    expect(await fs.exists(`${workDown}/a.zip`)).toBe(false);
+
+    fireEvent.click(button());
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    expect(requestsTo('/static/files/broken/200000.bin')).toBe(2);
+  });
+
+  it('opens one sheet and one download for two taps on the same address', async () => {
+    const nav = mountNavigator();
+    const url = sized(400_000, '?kbps=400');
+    const first = open(nav, false, url, { fileName: 'clip.txt', type: 'txt' });
+    const second = open(nav, false, url, { fileName: 'clip.txt', type: 'txt' });
+    expect(second).toBe(first);
+    await shownSheet();
+    expect(screen.getAllByTestId('file-preview-sheet')).toHaveLength(1);
+    fireEvent.click(button());
+    await waitFor(() => expect(requestsTo('/static/files/sized/400000.bin')).toBe(1));
+    await settle(200);
+    expect(requestsTo('/static/files/sized/400000.bin')).toBe(1);
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await first;
+  });
+
+  it('stops the download when the sheet is closed, leaving no file', async () => {
+    const nav = mountNavigator();
+    const done = open(nav, false, sized(2_000_000, '?kbps=200'), { fileName: 'big.doc', type: 'doc' });
+    await shownSheet();
+    fireEvent.click(button());
+    await waitFor(() => expect(DownloadManager.runningCount).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('download-progress')).toBeInTheDocument());
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await expect(done).resolves.toBeUndefined();
+    await waitFor(() => expect(DownloadManager.runningCount).toBe(0));
+    await settle(100);
+    expect(await fs.exists(`${workDown}/big.doc`)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('cancels on "取消下载" and returns to "下载到本地"', async () => {
+    const nav = mountNavigator();
+    void open(nav, false, sized(2_000_000, '?kbps=200'), { fileName: 'big.ppt', type: 'ppt' });
+    await shownSheet();
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).toHaveTextContent('取消下载'));
+    fireEvent.click(button());
+    expect(button()).toHaveTextContent('下载到本地');
+    await waitFor(() => expect(DownloadManager.runningCount).toBe(0));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows a moving bar when the server sends no length, and still ends on "打开"', async () => {
+    const nav = mountNavigator();
+    void open(nav, false, sized(300_000, '?noLength=1&kbps=1000'), { fileName: 'n.pdf', type: 'pdf' });
+    await shownSheet();
+    fireEvent.click(button());
+    await waitFor(() => expect(screen.getByTestId('download-progress')).not.toHaveAttribute('role'));
+    await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
+    expect((await fs.stat(`${workDown}/n.pdf`))?.size).toBe(300_000);
+  });
+
+  it('takes a file saved meanwhile as downloaded when "下载到本地" is pressed', async () => {
+    const nav = mountNavigator();
+    void open(nav, false, sized(1000), { fileName: 'late.pdf', type: 'pdf' });
+    await shownSheet();
+    await fs.writeBytes(`${workDown}/late.pdf`, new Uint8Array([1, 2, 3]));
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).toHaveTextContent('打开'));
+    expect(requestsTo('/static/files/sized/1000.bin')).toBe(0);
+  });
+});
+
+describe('file preview: entry', () => {
+  it('hands a local file straight to another app', async () => {
+    const nav = mountNavigator();
+    await open(nav, true, '/docs/brief.docx');
+    expect(opener.calls.map((c) => c.path)).toEqual(['/docs/brief.docx']);
+    expect(screen.queryByTestId('file-preview-sheet')).toBeNull();
+  });
+
+  it.each([
+    { fileName: 'report.pdf', saved: 'report.pdf' },
+    { fileName: '../../etc/report.pdf', saved: 'report.pdf' },
+    { fileName: 'a\\b\\report.pdf', saved: 'report.pdf' },
+  ])('opens "$fileName" from the download folder without a sheet when it is there', async ({ fileName, saved }) => {
+    await fs.writeBytes(`${workDown}/${saved}`, new Uint8Array([7]));
+    const nav = mountNavigator();
+    await open(nav, false, sized(10), { fileName, type: 'pdf' });
+    expect(opener.calls.map((c) => c.path)).toEqual([`${workDown}/${saved}`]);
+    expect(screen.queryByTestId('file-preview-sheet')).toBeNull();
+  });
+
+  it('saves a name with folders in it inside the download folder only', async () => {
+    const nav = mountNavigator();
+    void open(nav, false, sized(100), { fileName: '../../../escape.txt', type: 'txt' });
+    await shownSheet();
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).toHaveTextContent('打开'));
+    expect(await fs.exists(`${workDown}/escape.txt`)).toBe(true);
+    expect(await fs.list(workDown)).toEqual(['escape.txt']);
+  });
+
+  it.each(['', '..', '.', 'docs/..', '\u0001\u0002', null])('refuses the name %j with a message', async (fileName) => {
+    const nav = mountNavigator();
+    await open(nav, false, sized(10), { fileName, type: 'pdf' });
+    expect(toast).toHaveBeenCalledWith({ content: '文件名不合法，无法下载' });
+    expect(screen.queryByTestId('file-preview-sheet')).toBeNull();
+    expect(opener.calls).toEqual([]);
+  });
+
+  it('opens nothing when the album permission is refused', async () => {
+    setPermissionStatusForTest('photos', 'denied');
+    const nav = mountNavigator();
+    await open(nav, true, '/docs/brief.docx');
+    await open(nav, false, sized(10), { fileName: 'x.pdf' });
+    expect(opener.calls).toEqual([]);
+    expect(screen.queryByTestId('file-preview-sheet')).toBeNull();
+  });
+});
+
+describe('file preview: icon', () => {
+  it.each<[AttachmentFileType | null, string]>([
+    ['gif', 'assets/images/icon_other.png'],
+    ['doc', 'assets/images/icon_other.png'],
+    ['other', 'assets/images/icon_other.png'],
+    [null, 'assets/images/icon_other.png'],
+    ['word', 'assets/images/icon_word.png'],
+    ['excel', 'assets/images/icon_excel.png'],
+    ['folder', 'assets/images/icon_folder.png'],
+  ])('shows %s as %s', async (type, src) => {
+    const nav = mountNavigator();
+    void open(nav, false, sized(10), { fileName: 'f.bin', type });
+    const tile = (await screen.findByTestId('file-icon')) as HTMLElement;
+    expect(tile.querySelector('img')!.getAttribute('src')).toBe(src);
+  });
+
+  it.each([
+    ['html', 'HTML'],
+    ['txt', 'txt'],
+    ['zip', 'zip'],
+  ] as const)('writes %s as the word "%s"', async (type, word) => {
+    const nav = mountNavigator();
+    void open(nav, false, sized(10), { fileName: 'f.bin', type });
+    expect(await screen.findByRole('img', { name: word })).toBeInTheDocument();
+  });
+
+  it('shows a remote image through its 640-wide thumbnail, loading until it arrives', async () => {
+    const nav = mountNavigator();
+    const url = `${fake.origin}/static/photo.jpg`;
+    void open(nav, false, url, { fileName: 'photo.jpg', type: 'image' });
+    const tile = (await screen.findByTestId('file-icon')) as HTMLElement;
+    const img = tile.querySelector('img')!;
+    expect(img.getAttribute('src')).toContain('w=640');
+    expect(img.getAttribute('src')).toContain(encodeURIComponent(url));
+    expect(screen.getByTestId('cover-loading')).toBeInTheDocument();
+    fireEvent.load(img);
+    expect(screen.queryByTestId('cover-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,22 @@
+export { registerAttachmentSources, attachmentSources, resetAttachmentSourcesForTest } from './attachment_sources';
+export type {
+  AttachmentSources,
+  AttachmentFileType,
+  AttachmentSourceType,
+  AttachmentMaterial,
+  AttachmentSelectResult,
+  AttachmentPicker,
+  FileSourceChooserOptions,
+  LocalCacheImageProps,
+} from './attachment_types';
+export { showAttachmentSelectBottomSheet, kAttachmentSelectTitle } from './attachment_select';
+export {
+  showFilePreviewWithOtherAppBottomSheet,
+  FilePreviewWidget,
+  kDownloadFailedText,
+  kUnsafeFileNameText,
+} from './file_preview';
+export type { FilePreviewProps, FilePreviewOptions } from './file_preview';
+export { FileIcon, CoverImage } from './file_icon';
+export { TaskDownloadProvider } from './task_download_provider';
+export { attachmentSaveName, attachmentSavePath, UnsafeAttachmentNameError } from './save_path';

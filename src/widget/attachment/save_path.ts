@@ -1,0 +1,27 @@
+// Where a remote attachment is kept: the download folder and the attachment's name as one file name. A name that
+// carries folders keeps only its last part, so nothing is written or looked up outside the folder.
+import { isSafeFileName, workDownDirPath } from '../../foundation';
+
+// eslint-disable-next-line no-control-regex
+const kControls = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/** The last segment of the name (either separator), without control characters; null when nothing safe is left. */
+export function attachmentSaveName(fileName: string | null | undefined): string | null {
+  const last = (fileName ?? '').split(/[/\\]/).pop() ?? '';
+  const name = last.replace(kControls, '').trim();
+  return isSafeFileName(name) ? name : null;
+}
+
+export class UnsafeAttachmentNameError extends Error {
+  constructor(readonly fileName: string | null | undefined) {
+    super(`unsafe attachment name: ${JSON.stringify(fileName)}`);
+    this.name = 'UnsafeAttachmentNameError';
+  }
+}
+
+/** The download folder (created when missing), "/", the reduced name. Throws UnsafeAttachmentNameError. */
+export async function attachmentSavePath(fileName: string | null | undefined): Promise<string> {
+  const name = attachmentSaveName(fileName);
+  if (name === null) throw new UnsafeAttachmentNameError(fileName);
+  return `${await workDownDirPath()}/${name}`;
+}
