@@ -39,6 +39,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/__test/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STATIC_DIR: 'dist-e2e', FAKE_QUIET: '1' },
+    env: { PORT: String(port), STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e', FAKE_QUIET: '1' },
   },
 });

@@ -224,3 +224,29 @@ test('a link that arrives before sign-in is dispatched once, after sign-in', asy
   await page.waitForTimeout(600);
   expect(dispatched).toHaveLength(1);
 });
+
+test('a session that expired while the app was closed: one notice, and the login page with the account filled in', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await fillAndAgree(page, 'demo', 'Kelvo@2026');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+
+  // From now on every service answers "expired": the start-up requests of the next start (token and user
+  // refresh, permissions, configuration) come back so in parallel.
+  const fault = await request.post('/__test/fault', { data: { path: '/mobile/*', kind: 'expired', times: -1 } });
+  expect(fault.ok()).toBe(true);
+  await page.reload();
+
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login-account')).toHaveValue('demo');
+  const notices = toast(page, '登录过期，请重新登录');
+  await expect(notices).toHaveCount(1);
+  await page.waitForTimeout(1000); // no second notice follows from the answers still arriving
+  expect(await notices.count()).toBeLessThanOrEqual(1);
+  const expiredAnswers = (await (await request.get('/__test/received?path=/mobile/*')).json()).requests as unknown[];
+  expect(expiredAnswers.length).toBeGreaterThanOrEqual(3);
+  await request.delete('/__test/fault');
+});
