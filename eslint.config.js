@@ -17,6 +17,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // The toolkit's index re-exports every component and closes an import cycle through our widgets, which
+      // keeps the build from folding the start-up chunks: import each component by its own path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              message: "Import the component's own path, e.g. 'antd-mobile/es/components/toast'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -26,17 +26,34 @@ function videoState(page: Page) {
       '[data-testid="gallery-video"] video, [data-testid="video-full-screen-page"] video',
     );
     const el = v as HTMLVideoElement | null;
-    return el ? { time: el.currentTime, paused: el.paused, rate: el.playbackRate } : null;
+    return el ? { time: el.currentTime, paused: el.paused, ended: el.ended, rate: el.playbackRate } : null;
   });
 }
 
 /** Shows the controls if the auto-hide timer has faded them. */
 async function showControls(section: Locator): Promise<void> {
   const column = section.locator('[data-hidden]').first();
-  if ((await column.getAttribute('data-hidden')) === 'true') {
-    await section.getByTestId('video-controls').click({ position: { x: 20, y: 40 } });
-  }
-  await expect(column).toHaveAttribute('data-hidden', 'false');
+  // They may fade between the look and the tap: look again until they stay shown.
+  await expect(async () => {
+    if ((await column.getAttribute('data-hidden')) === 'true') {
+      await section.getByTestId('video-controls').click({ position: { x: 20, y: 40 } });
+    }
+    await expect(column).toHaveAttribute('data-hidden', 'false', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/**
+ * Brings playback to `playing` with the play button. The controls fade after 1.5 s and a tap on faded controls only
+ * shows them, so it taps again until the state has taken.
+ */
+async function setPlaying(page: Page, section: Locator, playing: boolean): Promise<void> {
+  await expect(async () => {
+    if ((await videoState(page))?.paused !== !playing) {
+      await showControls(section);
+      await section.getByTestId('video-play-pause').click();
+    }
+    await expect.poll(async () => (await videoState(page))?.paused, { timeout: 1000 }).toBe(!playing);
+  }).toPass({ timeout: 15_000 });
 }
 
 async function dragProgress(page: Page, section: Locator, from: number, to: number): Promise<void> {
@@ -54,8 +71,7 @@ test('the video seeks by drag while playing and while paused, and changes speed 
   await openGallery(page);
   const section = await videoSection(page);
 
-  await section.getByTestId('video-play-pause').click();
-  await expect.poll(async () => (await videoState(page))?.paused).toBe(false);
+  await setPlaying(page, section, true);
 
   // Playing: the drag lands at about 6 s of 8 and playback goes on from there.
   await dragProgress(page, section, 0.1, 0.75);
@@ -64,9 +80,7 @@ test('the video seeks by drag while playing and while paused, and changes speed 
   await page.screenshot({ path: `${SCREENS_DIR}/players_video_playing.png` });
 
   // Paused: the drag moves the picture to about 2 s and it stays paused there.
-  await showControls(section);
-  await section.getByTestId('video-play-pause').click();
-  await expect.poll(async () => (await videoState(page))?.paused).toBe(true);
+  await setPlaying(page, section, false);
   await dragProgress(page, section, 0.7, 0.25);
   await expect(section.getByTestId('video-position')).toHaveText('00:02/00:08');
   await page.waitForTimeout(400);
@@ -94,9 +108,10 @@ test('the video enters full screen turned a quarter, and leaves by the button, b
   const errors = collectConsoleErrors(page);
   await openGallery(page);
   const section = await videoSection(page);
-  await section.getByTestId('video-play-pause').click();
+  await setPlaying(page, section, true);
 
   const enter = async () => {
+    await setPlaying(page, section, true);
     await showControls(section);
     await section.getByTestId('video-full-screen').click();
     const fs = page.getByTestId('video-full-screen-page');
@@ -112,7 +127,9 @@ test('the video enters full screen turned a quarter, and leaves by the button, b
   const expectBack = async () => {
     await expect(page.getByTestId('video-full-screen-page')).toHaveCount(0);
     await expect(section.locator('video')).toHaveCount(1);
-    expect((await videoState(page))?.paused).toBe(false);
+    // Leaving full screen does not stop playback (the 8 s clip may have run to its end meanwhile).
+    const state = await videoState(page);
+    expect(state?.paused === false || state?.ended === true).toBe(true);
   };
 
   const fs = await enter();
@@ -127,8 +144,9 @@ test('the video enters full screen turned a quarter, and leaves by the button, b
 
   await enter();
   const cdp = await page.context().newCDPSession(page);
+  // A flick must end within 120 ms: as few events as make one, so a busy machine's round trips fit.
   await touch(cdp, 'touchStart', [{ x: 100, y: 700 }]);
-  for (const x of [130, 170, 210]) await touch(cdp, 'touchMove', [{ x, y: 700 }]);
+  await touch(cdp, 'touchMove', [{ x: 210, y: 700 }]);
   await touch(cdp, 'touchEnd', []);
   await expectBack();
   errors.expectNone();

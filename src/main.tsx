@@ -1,7 +1,9 @@
 // Entry: runs the start inside the guarded zone and mounts the root screen.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+// The toolkit's components are imported by their own paths; its global styles (theme variables) once, here.
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { Capacitor } from '@capacitor/core';
 import { installNativeStandIns } from './platform/natives';
 import { kRootErrorOptions, runGuarded } from './app/guarded';

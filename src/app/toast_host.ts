@@ -1,5 +1,5 @@
 // The toast host's look and timing for every toast of the program.
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import './toast_host.css';
 
 export const kToastDurationMs = 2500;

@@ -2,7 +2,7 @@
 // It sits on the root navigator, ignores barrier taps and refuses every back request.
 import { useListenable } from '../platform/listenable';
 import { R } from '../resource';
-import { resolveNavigator, useCloseDialog, pushModal } from '../widget';
+import { resolveNavigator, useCloseDialog, pushModal } from '../widget/dialog';
 import type { AppVersion } from './app_version_model';
 import { UpgradeDialogModel } from './upgrade_dialog_model';
 import styles from './upgrade_dialog.module.css';

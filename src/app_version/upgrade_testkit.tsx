@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { AppRuntime, type AppContext } from '../base';
 import { BasicResponse, HttpClientResult } from '../foundation/network';
 import { Navigator, NavigatorView } from '../platform/navigator';
-import { OverlayHost } from '../widget';
+import { OverlayHost } from '../widget/overlay_layer';
 import type { AppVersion } from './app_version_model';
 import { setUpgradeRequestForTest, type UpgradeRequest } from './upgrade_request';
 

@@ -1,5 +1,5 @@
 // A link from shown content opens outside the app only after the user has agreed to leave it.
-import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '../../widget';
+import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '../../widget/dialog';
 import { urlLauncher } from '../../platform/url_launcher';
 import { logw } from '../../foundation/logger';
 import { isWebAddress } from './preview_material';

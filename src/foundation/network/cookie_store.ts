@@ -1,7 +1,7 @@
 // One cookie jar for every client, scoped by origin, kept across runs in the key-value store.
 // Session cookies are kept too (the app has no browser session to end them); expired ones are
-// never sent.
-import { CookieJar } from 'tough-cookie';
+// never sent. The jar's library (with its public-suffix list) is loaded with the first request, not at start-up.
+import type { CookieJar } from 'tough-cookie';
 import { Serializer } from '../../platform/async';
 import { keyValueStore } from '../../platform/kv_store';
 import { logw } from '../logger';
@@ -36,12 +36,16 @@ export class CookieStore {
   }
 
   private open(): Promise<CookieJar> {
-    this.jar ??= this.load();
+    // A failed load (the library's chunk could not be fetched) is tried again by the next request.
+    this.jar ??= this.load().catch((e: unknown) => {
+      this.jar = null;
+      throw e;
+    });
     return this.jar;
   }
 
   private async load(): Promise<CookieJar> {
-    const store = await keyValueStore();
+    const [{ CookieJar }, store] = await Promise.all([import('tough-cookie'), keyValueStore()]);
     const text = store.getString(kStoreKey);
     if (!text) return new CookieJar();
     try {

@@ -15,7 +15,7 @@ type AssetLoader = (asset: string) => Promise<Uint8Array>;
 
 async function platformToast(text: string): Promise<void> {
   if (typeof document === 'undefined') return;
-  const { Toast } = await import('antd-mobile');
+  const { default: Toast } = await import('antd-mobile/es/components/toast');
   Toast.show({ content: text });
 }
 

@@ -1,7 +1,7 @@
 // The registration page: a mobile number, the SMS code with its countdown label, the agreement line and
 // the register button. A verified code is a registration request the organisation reviews.
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import type { BroadcastStream } from '../../platform/async';
 import { useListenable } from '../../platform/listenable';
 import { useNavigator, useRoute, useWillPop } from '../../platform/navigator';

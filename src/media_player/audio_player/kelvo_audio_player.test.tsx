@@ -7,7 +7,7 @@ import { KelvoAudioPlayer } from './kelvo_audio_player';
 import { KelvoAudioPlayerController } from './kelvo_audio_player_controller';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('antd-mobile', () => ({ Toast: { show: toast } }));
+vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: toast } }));
 
 let el: FakeMediaElement;
 

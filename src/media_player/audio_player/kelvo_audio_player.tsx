@@ -1,5 +1,5 @@
 // The audio player view: a wave picture, the play/pause button, and a bar with a slider and the times.
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { formatDuration } from '../../foundation';
 import { ProgressSpinner } from '../progress_spinner';

@@ -1,6 +1,6 @@
 // The audio preview page: one audio player per tab of a horizontal pager; the app bar names the source
 // on screen and its place in the list.
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
 import { KelvoAudioPlayer } from '../audio_player/kelvo_audio_player';

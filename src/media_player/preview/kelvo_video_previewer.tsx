@@ -1,7 +1,7 @@
 // The video previewer: one video per page of a horizontal pager over black. Each page makes its own
 // controller when it comes into view (opening at its start point, paused) and releases it when it leaves;
 // a page with an end point pauses there once.
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
 import { ProgressSpinner } from '../progress_spinner';

@@ -1,6 +1,6 @@
 // The picture of an attachment in the preview tile: a cover for images and videos, an image or a coloured word
 // for the other kinds.
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useState, type ReactNode } from 'react';
 import { getOSSImageCover, logex } from '../../foundation';
 import { useAppTheme } from '../../base';

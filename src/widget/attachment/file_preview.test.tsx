@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { startFakeServer, sizedBytes, type StartedFakeServer } from '../../../fake_server/testing';
 import { DownloadManager, workDownDirPath } from '../../foundation';
 import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';

@@ -1,6 +1,6 @@
 // An attachment the app cannot show itself goes to another app: at once when it is on the device, otherwise after
 // the user has downloaded it from the preview sheet into the download folder.
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { useEffect, useRef, useState } from 'react';
 import { logex } from '../../foundation';
 import { useListenable } from '../../platform/listenable';

@@ -1,6 +1,6 @@
 // The small filled button at the right of a title bar, guarded against double taps and able to show progress.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import styles from './bars.module.css';
 
 export const kActionTapGuardMs = 500;

@@ -1,6 +1,7 @@
 // Dialogs and sheets are entries of the navigator stack; antd-mobile's CenterPopup and Popup draw them
 // inside the route's own layer, so the stack decides their order, their back handling and their result.
-import { CenterPopup, Popup } from 'antd-mobile';
+import CenterPopup from 'antd-mobile/es/components/center-popup';
+import Popup from 'antd-mobile/es/components/popup';
 import type { CSSProperties, ReactNode } from 'react';
 import { useListenable } from '../../platform/listenable';
 import {

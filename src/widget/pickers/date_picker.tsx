@@ -1,6 +1,6 @@
 // The date picker sheet: year, month and day wheels, or date, hour and minute wheels. The caller may check
 // a choice before the sheet closes and keep it open.
-import { PickerView } from 'antd-mobile';
+import PickerView from 'antd-mobile/es/components/picker-view';
 import { useMemo, useReducer, useState, type CSSProperties } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { closeRoute, type ModalContext } from '../dialog/modal_context';

@@ -1,7 +1,10 @@
 // The pull-down refresh indicator and the pull-up load-more footer that every paged list uses, on the toolkit's
 // PullToRefresh and InfiniteScroll.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
 import styles from './smart_refresher.module.css';
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];

@@ -71,7 +71,7 @@ export function showTextInputBottomSheet(
     position: 'bottom',
     name: 'textInputSheet',
     barrierDismissible: false,
-    barrierColor: 'var(--kelvo-normal45, rgba(0, 0, 0, 0.45))',
+    barrierColor: 'var(--app-color-normal45, rgba(0, 0, 0, 0.45))',
     build: () => <TextInputBar text={text} maxLength={maxLength} />,
   });
 }

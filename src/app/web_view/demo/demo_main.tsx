@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { NavigatorView, rootNavigator, useNavigator } from '../../../platform/navigator';
-import { OverlayHost } from '../../../widget';
+import { OverlayHost } from '../../../widget/overlay_layer';
 import { KelvoRoutes } from '../../../route';
 import { KelvoRichTextWebView } from '../kelvo_rich_text_web_view';
 import { FullScreenWebView } from '../full_screen_web_view';

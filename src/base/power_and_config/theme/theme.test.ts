@@ -3,7 +3,7 @@ import { toArgbHexString } from '../../../foundation/common/color_utils';
 import { AppCommonConfigs } from '../model/app_common_configs';
 import { AppTheme } from './app_theme';
 import { themeCssVariables } from './theme_css';
-import { isAcceptedIconPath } from './theme_template';
+import { isAcceptedIconPath, kThemeColorTable } from './theme_template';
 
 type Entry = Record<string, unknown>;
 const colors = (pairs: Record<string, string>): Entry[] =>
@@ -167,12 +167,16 @@ describe('icon resolution', () => {
 });
 
 describe('CSS variables', () => {
-  it('carries every colour under each prefix in use', () => {
+  it('carries every colour once, as --app-color-<name>', () => {
     AppTheme.resolve(configs({ 'app.corvane.theme.custom': { light: { color: colors({ main: 'FF00AA00' }) } } }));
     const vars = themeCssVariables(AppTheme.color);
     expect(vars['--app-color-main']).toBe('rgba(0, 170, 0, 1)');
-    expect(vars['--kelvo-main45']).toBe('rgba(0, 170, 0, 0.451)');
-    expect(vars['--kelvo-color-normal85']).toBe('rgba(0, 0, 0, 0.851)');
-    expect(Object.keys(vars)).toHaveLength(23 * 3);
+    expect(vars['--app-color-main45']).toBe('rgba(0, 170, 0, 0.451)');
+    expect(vars['--app-color-normal85']).toBe('rgba(0, 0, 0, 0.851)');
+    expect(Object.keys(vars).sort()).toEqual(
+      Object.keys(kThemeColorTable)
+        .map((n) => `--app-color-${n}`)
+        .sort(),
+    );
   });
 });

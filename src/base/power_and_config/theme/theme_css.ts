@@ -1,20 +1,19 @@
 // The theme as CSS custom properties on the document root, so style sheets follow a theme change without
-// their pages re-rendering. Three prefixes are in use across the style sheets; each gets every colour.
+// their pages re-rendering. Every style sheet reads them as var(--app-color-<name>, <light default>).
 import { kThemeColorTable, type AppThemeColor, type ThemeColorName } from './theme_template';
 
-const kPrefixes = ['--app-color-', '--kelvo-', '--kelvo-color-'] as const;
+const kPrefix = '--app-color-';
 
 export function cssColor(c: number): string {
   const a = (c >>> 24) & 0xff;
   return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** Every colour under every prefix, e.g. "--app-color-main45" → "rgba(21, 119, 255, 0.451)". */
+/** Every colour of the theme, e.g. "--app-color-main45" → "rgba(21, 119, 255, 0.451)". */
 export function themeCssVariables(color: AppThemeColor): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of Object.keys(kThemeColorTable) as ThemeColorName[]) {
-    const value = cssColor(color[name]);
-    for (const prefix of kPrefixes) out[`${prefix}${name}`] = value;
+    out[`${kPrefix}${name}`] = cssColor(color[name]);
   }
   return out;
 }

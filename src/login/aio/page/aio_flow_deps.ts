@@ -1,6 +1,6 @@
 // The real dependencies of the private-cloud flows on a page: the domain-map request, the loading overlay, the
 // standard confirmation dialog and toasts that report when they are gone.
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import type { Navigator } from '../../../platform/navigator';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { showLoadingDialog } from '../../../widget/loading';

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { CookieStore } from './cookie_store';
+
+/** A store whose first read fails, as a store (or the jar's library) that could not be loaded yet. */
+class FlakyStore extends MemoryKeyValueStore {
+  failures = 1;
+  override getString(key: string): string | undefined {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      throw new Error('store not ready');
+    }
+    return super.getString(key);
+  }
+}
+
+afterEach(() => setKeyValueStoreForTest(null));
+
+describe('cookie store', () => {
+  it('loads the jar again after a failed load, and keeps cookies to their own origin', async () => {
+    setKeyValueStoreForTest(new FlakyStore());
+    const store = new CookieStore();
+    await expect(store.cookieHeaderFor('https://a.example.com/x')).rejects.toThrow('store not ready');
+
+    await store.saveFromResponse('https://a.example.com/login', ['sid=1; Path=/']);
+    expect(await store.cookieHeaderFor('https://a.example.com/api')).toBe('sid=1');
+    expect(await store.cookieHeaderFor('https://b.example.com/api')).toBe('');
+  });
+
+  it('reads what an earlier run kept', async () => {
+    const kv = new MemoryKeyValueStore();
+    setKeyValueStoreForTest(kv);
+    await new CookieStore().saveFromResponse('https://a.example.com/', ['sid=2; Max-Age=3600']);
+    expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('sid=2');
+  });
+});
