@@ -10,6 +10,8 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 20000,
     pool: 'forks',
+    // Console output of a test is shown only when it fails.
+    silent: 'passed-only',
     env: { TZ: 'Asia/Shanghai' },
   },
 });
