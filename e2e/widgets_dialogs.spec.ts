@@ -85,6 +85,7 @@ test('the range picker confirms a day as midnight to 23:59:59', async ({ page })
 });
 
 test('screenshots of each widget', async ({ page }) => {
+  test.setTimeout(90_000); // a screenshot of each of a dozen widgets, each opened and closed
   const errors = collectConsoleErrors(page);
   await openGallery(page);
   await page.screenshot({ path: `${SCREENS_DIR}/widget_gallery.png` });
