@@ -2,6 +2,7 @@
 // (full policy, none, blocked, not valid, …). Other route files call requirePower() so that the fake refuses an
 // action the account's policy does not allow, as the real platform does.
 import type { FastifyRequest } from 'fastify';
+import { AccountProfiles } from '../account_profiles';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import { requireSession } from '../session';
@@ -11,35 +12,13 @@ export const kSystemKey = 'smart-corvane';
 // Our own code for a refused action; the real service has its own.
 export const NO_POWER_CODE = 'TQ-010403';
 export const NO_POWER_MSG = '暂无权限，请联系机构管理员';
-const kOverridesTable = 'acl_overrides';
+const profiles = new AccountProfiles<AclAnswer>('acl', 'acl_overrides', 'none');
 
 type AclAnswer = Record<string, unknown>;
 
-interface AclFixture {
-  defaultProfile?: string;
-  accounts?: Record<string, string>;
-  profiles?: Record<string, AclAnswer>;
-}
-
-interface Overrides {
-  all?: string;
-  accounts: Record<string, string>;
-}
-
-function fixture(world: World): AclFixture {
-  return world.has('acl') ? world.table<AclFixture>('acl') : {};
-}
-
-function overrides(world: World): Overrides {
-  if (!world.has(kOverridesTable)) world.set(kOverridesTable, { accounts: {} });
-  return world.table<Overrides>(kOverridesTable);
-}
-
 /** The profile an account answers with: a test override, then the fixture's account entry, then the default. */
 export function aclProfileOf(world: World, account: string): string {
-  const o = overrides(world);
-  const f = fixture(world);
-  return o.accounts[account] ?? o.all ?? f.accounts?.[account] ?? f.defaultProfile ?? 'none';
+  return profiles.profileOf(world, account);
 }
 
 /** Ids in the fixtures carry a prefix ("t-1001"); the service sends the number. */
@@ -49,7 +28,7 @@ function numericId(id: string): number | null {
 }
 
 export function aclAnswerFor(world: World, user: FakeUser): AclAnswer {
-  const profile = fixture(world).profiles?.[aclProfileOf(world, user.account)] ?? {};
+  const profile = profiles.fixture(world).profiles?.[aclProfileOf(world, user.account)] ?? {};
   const answer: AclAnswer = structuredClone(profile);
   const tenant = world.has('tenant') ? world.table<{ name?: string }>('tenant') : {};
   answer.user = {
@@ -89,21 +68,10 @@ export const accessRoutes: RouteModule = (app) => {
     return ok(aclAnswerFor(app.world, user));
   });
 
-  // Tests: switch the profile of one account, or of every account without its own override.
-  app.post<{ Body: { profile?: unknown; account?: unknown } | undefined }>('/__test/acl', async (req, reply) => {
-    const { profile, account } = req.body ?? {};
-    const profiles = Object.keys(fixture(app.world).profiles ?? {});
-    if (typeof profile !== 'string' || !profiles.includes(profile)) {
-      return reply.code(400).send({ ok: false, error: 'unknown profile', profiles });
-    }
-    const o = overrides(app.world);
-    if (typeof account === 'string') o.accounts[account] = profile;
-    else o.all = profile;
-    return { ok: true, profile, account: typeof account === 'string' ? account : null };
-  });
+  profiles.registerTestHook(app, '/__test/acl');
   app.get('/__test/acl', async () => ({
     ok: true,
-    overrides: overrides(app.world),
-    profiles: Object.keys(fixture(app.world).profiles ?? {}),
+    overrides: profiles.overrides(app.world),
+    profiles: Object.keys(profiles.fixture(app.world).profiles ?? {}),
   }));
 };

@@ -2,37 +2,16 @@
 // theme with advertisement, dark theme with custom overrides, bare, a broken colour), and the tenant's
 // advertisement and splash images.
 import type { FastifyRequest } from 'fastify';
+import { AccountProfiles } from '../account_profiles';
 import type { RouteModule } from '../route_module';
 import { EnvelopeError, ok } from '../envelope';
 import { requireSession } from '../session';
 import type { World } from '../world';
 
-const kOverridesTable = 'config_overrides';
-
-interface ConfigFixture {
-  defaultProfile?: string;
-  accounts?: Record<string, string>;
-  profiles?: Record<string, Record<string, unknown>>;
-}
-
-interface Overrides {
-  all?: string;
-  accounts: Record<string, string>;
-}
-
-function fixture(world: World): ConfigFixture {
-  return world.has('common_configs') ? world.table<ConfigFixture>('common_configs') : {};
-}
-
-function overrides(world: World): Overrides {
-  if (!world.has(kOverridesTable)) world.set(kOverridesTable, { accounts: {} });
-  return world.table<Overrides>(kOverridesTable);
-}
+const profiles = new AccountProfiles<Record<string, unknown>>('common_configs', 'config_overrides', 'bare');
 
 export function configProfileOf(world: World, account: string): string {
-  const o = overrides(world);
-  const f = fixture(world);
-  return o.accounts[account] ?? o.all ?? f.accounts?.[account] ?? f.defaultProfile ?? 'bare';
+  return profiles.profileOf(world, account);
 }
 
 function originOf(req: FastifyRequest): string {
@@ -71,7 +50,7 @@ function tenantImage(name: string): string | null {
 export const configRoutes: RouteModule = (app) => {
   app.get('/mobile/morfan-corvane/api/member/common/configs', async (req) => {
     const user = requireSession(req);
-    const profile = fixture(app.world).profiles?.[configProfileOf(app.world, user.account)];
+    const profile = profiles.fixture(app.world).profiles?.[configProfileOf(app.world, user.account)];
     if (!profile) throw new EnvelopeError('TQ-010500', '租户配置不存在');
     return ok(withOrigin(structuredClone(profile), originOf(req)));
   });
@@ -83,16 +62,5 @@ export const configRoutes: RouteModule = (app) => {
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'no-cache').send(body);
   });
 
-  // Tests: switch the profile of one account, or of every account without its own override.
-  app.post<{ Body: { profile?: unknown; account?: unknown } | undefined }>('/__test/config', async (req, reply) => {
-    const { profile, account } = req.body ?? {};
-    const profiles = Object.keys(fixture(app.world).profiles ?? {});
-    if (typeof profile !== 'string' || !profiles.includes(profile)) {
-      return reply.code(400).send({ ok: false, error: 'unknown profile', profiles });
-    }
-    const o = overrides(app.world);
-    if (typeof account === 'string') o.accounts[account] = profile;
-    else o.all = profile;
-    return { ok: true, profile, account: typeof account === 'string' ? account : null };
-  });
+  profiles.registerTestHook(app, '/__test/config');
 };
