@@ -144,10 +144,13 @@ test('the video enters full screen turned a quarter, and leaves by the button, b
 
   await enter();
   const cdp = await page.context().newCDPSession(page);
-  // A flick must end within 120 ms: as few events as make one, so a busy machine's round trips fit.
-  await touch(cdp, 'touchStart', [{ x: 100, y: 700 }]);
-  await touch(cdp, 'touchMove', [{ x: 210, y: 700 }]);
-  await touch(cdp, 'touchEnd', []);
+  // A flick must end within 120 ms: as few events as make one; a slow round trip makes it a drag, so flick again.
+  await expect(async () => {
+    await touch(cdp, 'touchStart', [{ x: 100, y: 700 }]);
+    await touch(cdp, 'touchMove', [{ x: 210, y: 700 }]);
+    await touch(cdp, 'touchEnd', []);
+    await expect(page.getByTestId('video-full-screen-page')).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   await expectBack();
   errors.expectNone();
 });
