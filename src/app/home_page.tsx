@@ -1,15 +1,16 @@
 // The root's home: white until the sync phase has ended, then the signed-in shell or the sign-in page
 // (the latter once the offline phase has ended). Every build keeps AppRuntime.context current.
-import { useContext, useLayoutEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AppRuntime, type AppContext } from '../base/app/app_base';
+import { afterFirstScreen } from '../base/app/first_screen';
 import { shellHooks } from '../base/app/shell_hooks';
 import { SharedStatesContext } from '../base/app/shared_states_context';
 import { useListenable } from '../platform/listenable';
 import { rootNavigator } from '../platform/navigator';
-import { LoginPage, LoginPageBgImage, SignedInRoot } from '../login';
+import { loadLoginPages, type LoginPages } from '../login';
 import { RestartApp, useRestartApp } from '../widget/restart';
 import { offlinePhaseDone, syncPhaseDone } from './startup';
-import { showToast } from './toast_host';
+import { configureToastHost, showToast } from './toast_host';
 import styles from './home_page.module.css';
 
 export interface HomeBranches {
@@ -17,6 +18,14 @@ export interface HomeBranches {
   login: () => ReactNode;
   loginBackground: () => ReactNode;
 }
+
+// The sign-in screens are not part of the first screen: they load in their own chunk, fetched as soon as the
+// first frame is up so that they are ready when the splash ends.
+const fromLoginPages = (pick: (m: LoginPages) => () => ReactNode) =>
+  lazy(() => loadLoginPages().then((m) => ({ default: pick(m) })));
+const LoginPage = fromLoginPages((m) => () => <m.LoginPage />);
+const LoginPageBgImage = fromLoginPages((m) => m.LoginPageBgImage);
+const SignedInRoot = fromLoginPages((m) => m.SignedInRoot);
 
 let branches: HomeBranches = {
   signedIn: () => <SignedInRoot />,
@@ -35,12 +44,23 @@ export function setHomeBranches(b: Partial<HomeBranches>): void {
 
 export function HomePage() {
   const synced = useListenable(syncPhaseDone);
-  if (!synced) return <div className={styles.white} data-testid="startup-waiting" />;
+  // Once the first screen is up: what the screens after the splash need.
+  useEffect(() => {
+    void afterFirstScreen().then(() => {
+      void loadLoginPages().catch(() => undefined);
+      configureToastHost();
+    });
+  }, []);
+  if (!synced) return <Waiting />;
   return (
     <RestartApp>
       <HomeBuilder />
     </RestartApp>
   );
+}
+
+function Waiting() {
+  return <div className={styles.white} data-testid="startup-waiting" />;
 }
 
 function HomeBuilder() {
@@ -52,6 +72,11 @@ function HomeBuilder() {
     const context: AppContext = { navigator: rootNavigator(), states, showToast, restartApp };
     AppRuntime.context = context;
   });
-  if (shellHooks().isSignedIn()) return <>{branches.signedIn()}</>;
-  return <>{offlineDone ? branches.login() : branches.loginBackground()}</>;
+  // The boundary sits below this builder, so the context above is in place while a branch still loads.
+  const branch = shellHooks().isSignedIn()
+    ? branches.signedIn()
+    : offlineDone
+      ? branches.login()
+      : branches.loginBackground();
+  return <Suspense fallback={<Waiting />}>{branch}</Suspense>;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AppRuntime } from '../base/app/app_base';
@@ -7,6 +7,7 @@ import { AppInterface } from '../base/app/app_interface';
 import { installShellHooks, resetShellHooksForTest } from '../base/app/shell_hooks';
 import { setCrashSinkForTest } from '../base/app/uncaught_error';
 import { resetRootNavigatorForTest } from '../platform/navigator';
+import { loadLoginPages } from '../login';
 import { KelvoRoutes } from '../route';
 import { MyApp, prepareRoot, resetRootForTest } from './my_app';
 import { resetStartupForTest, startApplication, type ModuleInitialiser } from './startup';
@@ -68,6 +69,12 @@ function mount() {
 
 let probe: ReturnType<typeof recorder>;
 
+// The sign-in screens are a chunk of their own; loaded once up front, so a busy test run does not outwait the
+// queries below.
+beforeAll(async () => {
+  await loadLoginPages();
+});
+
 describe('start-up and the home', () => {
   it('signed out: white until sync ends, the sign-in background until offline ends, then the sign-in page', async () => {
     const sync = deferred();
@@ -78,9 +85,9 @@ describe('start-up and the home', () => {
     expect(screen.getByTestId('startup-waiting')).toBeInTheDocument();
 
     await act(async () => sync.resolve());
-    expect(screen.getByTestId('login-background')).toBeInTheDocument();
+    expect(await screen.findByTestId('login-background')).toBeInTheDocument();
     await act(async () => offline.resolve());
-    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
 
     // Re-renders and a second start repeat nothing.
     startApplication([probe.module]);
@@ -100,7 +107,7 @@ describe('start-up and the home', () => {
     mount();
     expect(probe.runs).not.toContain('initOnline');
     await act(async () => sync.resolve());
-    expect(screen.getByTestId('signed-in-root')).toBeInTheDocument();
+    expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
     expect(probe.runs.slice(-2)).toEqual(['initOnline', 'online']);
   });
 
@@ -111,7 +118,7 @@ describe('start-up and the home', () => {
     probe = recorder({ sync: sync.promise });
     mount();
     await act(async () => sync.reject(new Error('cache unreadable')));
-    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     expect(crashes).toEqual([new Error('cache unreadable')]);
   });
 
@@ -121,12 +128,12 @@ describe('start-up and the home', () => {
     installShellHooks({ isSignedIn: () => signedIn });
     mount();
     await act(async () => {});
-    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     const context = AppRuntime.context!;
     expect(context.navigator.stack).toHaveLength(1);
     signedIn = true;
     await act(async () => context.restartApp());
-    expect(screen.getByTestId('signed-in-root')).toBeInTheDocument();
+    expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
     expect(AppRuntime.context?.states).toBe(context.states);
   });
 });

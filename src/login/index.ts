@@ -6,7 +6,7 @@ export * from './request';
 export * from './interceptor';
 export * from './util';
 export * from './aio';
-// The sign-in pages and their shared controls.
-export * from './page';
-export * from './register';
-export * from './widget';
+
+/** The sign-in pages and their shared controls, in a chunk of their own. */
+export const loadLoginPages = () => import('./pages');
+export type LoginPages = typeof import('./pages');

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { pageArgumentsOf, RouteHandler, type RouteTable } from '../../route';
 import { flag, int, list, map, readPageArguments, text, value, type ArgSpec } from './page_arguments';
+import { loadLoginPages } from '../../login';
 
 export interface PageRouteRow {
   readonly path: string;
@@ -22,7 +23,7 @@ const row = (path: string, page: string, args: readonly ArgSpec[] = [], load?: P
 
 export const kPagesRouteRows: readonly PageRouteRow[] = [
   row('/root', 'AppEntry'),
-  row('/loginPage', 'LoginPage', [], () => import('../../login/page/login_page').then((m) => m.LoginPage)),
+  row('/loginPage', 'LoginPage', [], () => loadLoginPages().then((m) => m.LoginPage)),
   row('/videoCutCoverPath', 'VideoCutCoverPage', [
     int('width', { required: true }),
     int('height', { required: true }),
