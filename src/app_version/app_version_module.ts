@@ -6,7 +6,6 @@ import { kVersionServerClient } from '../foundation/network';
 import { kTestHooksEnabled } from '../platform/build_flags';
 import { KelvoRoutes, RouteHandler, type NavigationContext, type RouteTable } from '../route';
 import { AppVersionInterceptor } from './app_version_interceptor';
-import { checkVersionNotification } from './upgrade_check';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { setGetVersionConfigFuture } from './version_state';
 
@@ -32,6 +31,8 @@ export function navigateToVersionInfoPage(context: NavigationContext): Promise<u
 /** The online phase's step: the automatic check, 2 s after the phase started. */
 export async function delayedUpgradeCheck(delayMs = kUpgradeCheckDelayMs): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, delayMs));
+  // The check and its dialog load here, not at start.
+  const { checkVersionNotification } = await import('./upgrade_check');
   await checkVersionNotification();
 }
 

@@ -16,8 +16,6 @@ export {
   isNewerThanRunningApp,
   resetVersionStateForTest,
 } from './version_state';
-export { checkVersionNotification, resetUpgradeCheckForTest } from './upgrade_check';
-export { showUpgradeDialog, resetUpgradeDialogForTest } from './upgrade_dialog';
 export { AppVersionInterceptor } from './app_version_interceptor';
 export {
   AppVersionModule,
