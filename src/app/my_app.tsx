@@ -14,7 +14,6 @@ import { initAppRouter } from './routes';
 import { AppStartupPage } from '../power_config/app_startup';
 import { HomePage } from './home_page';
 import { startOfflinePhase } from './startup';
-import { configureToastHost } from './toast_host';
 import styles from './my_app.module.css';
 
 export const kHomeRouteName = '/';
@@ -24,7 +23,7 @@ let detachSystemBack: (() => void) | null = null;
 
 /**
  * Runs once, just before the root is first rendered (after every module has registered its routes): the
- * router, the toast host, the offline phase, the shared states and the home as the navigator's first route.
+ * router, the offline phase, the shared states and the home as the navigator's first route.
  */
 export function prepareRoot(): SharedStates {
   if (prepared) return prepared;
@@ -32,7 +31,6 @@ export function prepareRoot(): SharedStates {
   prepared = states;
   initAppRouter();
   logd(`isRelease: ${!kIsDevelopmentBuild}`);
-  configureToastHost();
   startOfflinePhase();
   const nav = rootNavigator();
   installNavigatorObservers(nav);
