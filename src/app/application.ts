@@ -2,6 +2,7 @@
 // start-up and user phases. It only registers; the work itself is loaded when a phase first needs it.
 import { AppBase, AppRuntime } from '../base/app/app_base';
 import { AppInterface } from '../base/app/app_interface';
+import { afterFirstScreen } from '../base/app/first_screen';
 import { setDebugTabFunction } from '../base/app/device_info';
 import { shellHooks } from '../base/app/shell_hooks';
 import { reportUncaughtError } from '../base/app/uncaught_error';
@@ -30,7 +31,11 @@ export class Application {
     const hooks = shellHooks;
 
     AppInterface.addSyncRequest(() => hooks().restoreAuthFromCache());
-    AppInterface.addAsyncRequest(async () => (await work()).asyncBatch());
+    // Nothing waits for the background batch, so it starts once the first screen is up.
+    AppInterface.addAsyncRequest(async () => {
+      await afterFirstScreen();
+      (await work()).asyncBatch();
+    });
     AppInterface.addOfflineRequest(() => hooks().restorePrivateCloudFromCache());
 
     AppInterface.addOnlineRequest(() => hooks().restorePrivateCloudFromCache(), { mustBeInit: true });

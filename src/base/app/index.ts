@@ -32,6 +32,7 @@ export {
   useMaterialUploadState,
   useMaterialDownloadState,
 } from './shared_states_context';
+export { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTest, kFirstScreenWaitMs } from './first_screen';
 export { reportUncaughtError, writeCrash, markReported, setCrashSinkForTest } from './uncaught_error';
 export * from './device_info';
 export {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreen, resetFirstScreenForTest } from '../../base/app';
 import { AppAdConfig, AppSplashConfig, resetStartupImageUrlsForTest } from '../../base/power_and_config/splash';
 import { SharedData } from '../../base/shared_data';
 import { AuthState, EnterpriseInfo } from '../../base/user';
@@ -28,6 +29,7 @@ beforeEach(() => {
   AppAdConfig.resetForTest();
   AppSplashConfig.resetForTest();
   resetStartupImageUrlsForTest();
+  resetFirstScreenForTest();
   let n = 0;
   URL.createObjectURL = () => `blob:test/${++n}`;
   launched.length = 0;
@@ -71,9 +73,16 @@ async function start(): Promise<StartupOverlay> {
 
 describe('the start-up overlay', () => {
   it('without any configuration shows the built-in splash for 2 s, then fades out in 150 ms', async () => {
+    let firstScreenAt = -1;
+    void afterFirstScreen().then(() => (firstScreenAt = Date.now()));
+    const startedAt = Date.now();
     const overlay = await start();
     expect(screen.getByTestId('startup-splash').dataset.src).toBe(kBuiltInSplash);
-    await advance(1999);
+    // The splash's first paint is announced as the first screen, long before the gate would open by itself.
+    await advance(50);
+    expect(firstScreenAt - startedAt).toBeGreaterThanOrEqual(0);
+    expect(firstScreenAt - startedAt).toBeLessThan(50);
+    await advance(1949);
     expect(screen.getByTestId('startup-overlay').dataset.fading).toBeUndefined();
     await advance(1);
     expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');

@@ -1,7 +1,7 @@
 // The full-screen overlay over the app's first screen: splash, then maybe one advertisement, then a short fade.
 // It sits on the overlay layer's top level, above every page and dialog opened meanwhile, and takes all taps.
 import type { ReactNode } from 'react';
-import { reportUncaughtError } from '../../base/app';
+import { markFirstScreenShown, reportUncaughtError } from '../../base/app';
 import { ChangeNotifier, useListenable } from '../../platform/listenable';
 import { overlayLayer, type OverlayEntry, type OverlayLayer } from '../../widget/overlay_layer';
 import { AppAdProvider } from './app_ad_provider';
@@ -14,6 +14,11 @@ export const kStartupFadeMs = 150;
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 0);
+}
+
+/** After the frame that is being prepared has been painted. */
+function afterPaint(run: () => void): void {
+  afterNextFrame(() => setTimeout(run, 0));
 }
 
 function dropKeyboardFocus(): void {
@@ -75,12 +80,14 @@ export class StartupOverlay {
       if (page === null) continue;
       this.state.page = page;
       this.state.notifyListeners();
+      afterPaint(markFirstScreenShown);
       await provider.future();
     }
     this._fadeOut();
   }
 
   private _fadeOut(): void {
+    markFirstScreenShown();
     if (this.state.opacity === 0) return;
     this.state.opacity = 0;
     this.state.notifyListeners();

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreen, kFirstScreenWaitMs, markFirstScreenShown, resetFirstScreenForTest } from './first_screen';
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetFirstScreenForTest();
+});
+
+async function settled(p: Promise<void>): Promise<boolean> {
+  let done = false;
+  void p.then(() => (done = true));
+  await Promise.resolve();
+  await Promise.resolve();
+  return done;
+}
+
+describe('the first-screen gate', () => {
+  it('holds waiters until the first screen is announced, then lets every later waiter through at once', async () => {
+    vi.useFakeTimers();
+    const early = afterFirstScreen();
+    expect(await settled(early)).toBe(false);
+    markFirstScreenShown();
+    expect(await settled(early)).toBe(true);
+    expect(await settled(afterFirstScreen())).toBe(true);
+  });
+
+  it('opens by itself when nothing announces the first screen', async () => {
+    vi.useFakeTimers();
+    const waiting = afterFirstScreen();
+    vi.advanceTimersByTime(kFirstScreenWaitMs - 1);
+    expect(await settled(waiting)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await settled(waiting)).toBe(true);
+  });
+});
