@@ -20,5 +20,16 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Our modules only declare things at import (registration happens in initialisers), so a module none of
+        // whose exports is used stays out of the bundle; likewise these plain libraries.
+        moduleSideEffects: (id: string) => {
+          if (/[\\/]node_modules[\\/](dayjs|sprintf-js|spark-md5)[\\/]/.test(id)) return false;
+          if (/[\\/]src[\\/].*\.tsx?$/.test(id)) return /[\\/]src[\\/](main\.tsx|widget[\\/]gallery[\\/])/.test(id);
+          return true;
+        },
+      },
+    },
   },
 });
