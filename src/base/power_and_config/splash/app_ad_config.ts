@@ -2,7 +2,8 @@
 // held for the start-up overlay and rewritten to the preferences after every change.
 import { materialDirPath } from '../../../foundation/common/directories';
 import { logd, logw } from '../../../foundation/logger';
-import { DownloadManager } from '../../../foundation/network/download_manager';
+// The download stack is not needed at start: it loads with the first tenant image to fetch.
+const loadDownloadManager = () => import('../../../foundation/network/download_manager');
 import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';
@@ -146,6 +147,7 @@ export class AppAdConfig {
   static async _downloadImages(config: _AppAdConfigData, tenant: string): Promise<void> {
     try {
       const dir = await materialDirPath();
+      const { DownloadManager } = await loadDownloadManager();
       const list = config.urls ?? [];
       for (const image of list) {
         const path = localImagePath(dir, tenant, image.url);

@@ -2,7 +2,8 @@
 // that the next start shows it from local data.
 import { materialDirPath } from '../../../foundation/common/directories';
 import { logd, logw } from '../../../foundation/logger';
-import { DownloadManager } from '../../../foundation/network/download_manager';
+// The download stack is not needed at start: it loads with the first tenant image to fetch.
+const loadDownloadManager = () => import('../../../foundation/network/download_manager');
 import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';
@@ -92,6 +93,7 @@ export class AppSplashConfig {
       if (!path || AppSplashConfig._config !== config) return;
       config.image.filePath = path;
       await AppSplashConfig._saveData();
+      const { DownloadManager } = await loadDownloadManager();
       DownloadManager.enqueue(config.image.url!, path, { replace: true });
     } catch (e) {
       logw(`下载开屏图片失败-- ${e instanceof Error ? e.message : String(e)}`);
