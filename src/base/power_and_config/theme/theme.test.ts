@@ -3,7 +3,7 @@ import { toArgbHexString } from '../../../foundation/common/color_utils';
 import { AppCommonConfigs } from '../model/app_common_configs';
 import { AppTheme } from './app_theme';
 import { themeCssVariables } from './theme_css';
-import { isAcceptedIconPath, kThemeColorTable } from './theme_template';
+import { isAcceptedIconPath, kThemeColorTable, parseThemeColor } from './theme_template';
 
 type Entry = Record<string, unknown>;
 const colors = (pairs: Record<string, string>): Entry[] =>
@@ -88,6 +88,22 @@ describe('colour resolution: custom > template > built-in', () => {
     AppTheme.changes.addListener(() => refreshed++);
     AppTheme.resolve(null);
     expect([hex('main'), refreshed]).toEqual(['FF242628', 1]);
+  });
+});
+
+describe('colour text', () => {
+  // Read as a base-16 number whose low 32 bits are the colour, however many digits or whatever sign it has.
+  it.each([
+    ['FF1577FF', 0xff1577ff],
+    ['1577ff', 0x001577ff],
+    ['+FF000000', 0xff000000],
+    ['-1', 0xffffffff],
+    ['-FF000001', 0x00ffffff],
+    ['1FF1577FF', 0xff1577ff],
+    ['-100000001', 0xffffffff],
+    ['00000000FF1577FF', 0xff1577ff],
+  ])('"%s" is %i', (text, argb) => {
+    expect(parseThemeColor(text)).toBe(argb);
   });
 });
 

@@ -54,6 +54,11 @@ export type AppThemeColor = Readonly<Record<ThemeColorName, ArgbColor>>;
 export function parseThemeColor(text: string): ArgbColor {
   const m = /^([+-]?)([0-9a-fA-F]+)$/.exec(text);
   if (!m) throw new ConfigFormatError(`theme colour "${text}" is not a base-16 number`);
+  // Up to eight digits fit a number exactly; the start resolves every colour, so the common case stays cheap.
+  if (m[2].length <= 8) {
+    const v = parseInt(m[2], 16);
+    return (m[1] === '-' ? -v : v) >>> 0;
+  }
   const magnitude = BigInt(`0x${m[2]}`);
   return Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude));
 }
