@@ -1,7 +1,11 @@
 // Cold start of the production build to its first screen in a phone-sized Chromium with the CPU slowed four times,
-// against a bare page from the same server; and the first screen's JavaScript against its budget.
+// against a bare page from the same server and against the stack's floor (React painting one element); and the
+// first screen's JavaScript against its budget. The machine's speed moves every figure; the ratio to the floor
+// is what the program's own start costs.
+import { execFileSync } from 'node:child_process';
 import { test, type Browser } from '@playwright/test';
 import { firstScreenGzipBytes } from './first_screen_js';
+import { serveDir } from './static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -63,23 +67,42 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+const FLOOR_OUT = '.artifacts/bench-react-floor-page';
+
+test.beforeAll(() => {
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/react_floor_page/vite.config.ts'], { stdio: 'inherit' });
+});
+
 test('start-up', async ({ browser, baseURL }) => {
   const base = baseURL!;
-  // One throw-away run of each, so the server's first-request costs are not counted.
-  await coldStart(browser, base, '/');
-  await coldStart(browser, base, '/__test/bare');
-  const app: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await coldStart(browser, base, '/'));
-    bare.push(await coldStart(browser, base, '/__test/bare'));
+  const floorSite = await serveDir(FLOOR_OUT);
+  try {
+    // One throw-away run of each, so the servers' first-request costs are not counted. The three alternate, so a
+    // change in the machine's speed meets all of them alike.
+    const runs = { app: [] as number[], bare: [] as number[], floor: [] as number[] };
+    const once = async () => ({
+      app: await coldStart(browser, base, '/'),
+      bare: await coldStart(browser, base, '/__test/bare'),
+      floor: await coldStart(browser, floorSite.origin, '/index.html'),
+    });
+    await once();
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once();
+      runs.app.push(r.app);
+      runs.bare.push(r.bare);
+      runs.floor.push(r.floor);
+    }
+    const appMs = median(runs.app);
+    const bareMs = median(runs.bare);
+    const floorMs = median(runs.floor);
+    console.log(
+      `cold start: ${appMs.toFixed(0)} ms (bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}; ` +
+        `React floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)}; ` +
+        `goal 1000 ms at ${CPU_SLOWDOWN}x CPU slowdown, ratio ${(appMs / 1000).toFixed(2)})`,
+    );
+  } finally {
+    await floorSite.close();
   }
-  const appMs = median(app);
-  const bareMs = median(bare);
-  console.log(
-    `cold start: ${appMs.toFixed(0)} ms (bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}; ` +
-      `goal 1000 ms at ${CPU_SLOWDOWN}x CPU slowdown, ratio ${(appMs / 1000).toFixed(2)})`,
-  );
 
   const js = firstScreenGzipBytes('dist');
   const kb = js.bytes / 1024;
