@@ -48,7 +48,9 @@ async function share(backend: ShareBackend, args: Record<string, unknown>): Prom
   return copy(backend, url);
 }
 
-export function installShareStandIn(backend: ShareBackend = browserBackend()): void {
+export function installShareStandIn(given?: ShareBackend): void {
+  // The browser's share and clipboard objects are looked up on the first share, not at start.
+  let backend = given;
   registerNativeStandIn(kShareChannel, {
     invoke(method, args) {
       const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
@@ -56,6 +58,7 @@ export function installShareStandIn(backend: ShareBackend = browserBackend()): v
         case 'shareInit':
           return kKeyNames.every((k) => typeof a[k] === 'string') ? 'success' : 'error';
         case 'shareToPlatform':
+          backend ??= browserBackend();
           return share(backend, a);
         default:
           return NOT_IMPLEMENTED;
