@@ -23,8 +23,10 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       treeshake: {
-        // Our modules only declare things at import (registration happens in initialisers), so a module none of
-        // whose exports is used stays out of the bundle; likewise these plain libraries.
+        // Registration happens in the module initialisers, not at import, so a module of ours none of whose exports is
+        // used stays out of the bundle (the few that act at import, test hooks and one transition, are imported for
+        // their exports too); the entry and the gallery's section files are the exceptions. Likewise these plain
+        // libraries.
         moduleSideEffects: (id: string) => {
           if (/[\\/]node_modules[\\/](dayjs|sprintf-js|spark-md5)[\\/]/.test(id)) return false;
           if (/[\\/]src[\\/].*\.tsx?$/.test(id)) return /[\\/]src[\\/](main\.tsx|widget[\\/]gallery[\\/])/.test(id);
