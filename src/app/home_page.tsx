@@ -19,8 +19,8 @@ export interface HomeBranches {
   loginBackground: () => ReactNode;
 }
 
-// The sign-in screens are not part of the first screen: they load in their own chunk, fetched as soon as the
-// first frame is up so that they are ready when the splash ends.
+// The sign-in screens are not part of the first screen: they load in their own chunk, prefetched once the first
+// screen is up so that they are ready when the splash ends.
 const fromLoginPages = (pick: (m: LoginPages) => () => ReactNode) =>
   lazy(() => loadLoginPages().then((m) => ({ default: pick(m) })));
 const LoginPage = fromLoginPages((m) => () => <m.LoginPage />);
