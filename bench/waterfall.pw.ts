@@ -1,15 +1,13 @@
 // Scrolling the waterfall grid with 10,000 tiles in a phone-sized Chromium with the CPU slowed four times:
 // a scripted fling down and back, frame times and DOM size, windowed against the same grid fully in the DOM.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
 import { expect, test, type Browser } from '@playwright/test';
+import { serveDir } from './static_server';
 
 const CPU_SLOWDOWN = 4;
 const TILES = 10_000;
 const FRAME_BUDGET_MS = 1000 / 60;
 const OUT = '.artifacts/bench-waterfall-page';
-const MIME: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 interface FlingResult {
   frames: number[];
@@ -62,25 +60,16 @@ function installFling() {
     });
 }
 
-async function measure(browser: Browser, baseURL: string, mode: 'windowed' | 'full') {
+async function measure(browser: Browser, origin: string, mode: 'windowed' | 'full') {
   const context = await browser.newContext({
-    baseURL,
+    baseURL: origin,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
   try {
-    await context.route('**/__bench/waterfall/**', (route) => {
-      const path = new URL(route.request().url()).pathname.replace('/__bench/waterfall/', '') || 'index.html';
-      const file = normalize(join(OUT, path));
-      if (!file.startsWith(normalize(OUT))) return route.fulfill({ status: 404 });
-      return route.fulfill({
-        body: readFileSync(file),
-        contentType: MIME[extname(file)] ?? 'application/octet-stream',
-      });
-    });
     const page = await context.newPage();
-    await page.goto(`/__bench/waterfall/index.html?mode=${mode}&count=${TILES}`);
+    await page.goto(`/index.html?mode=${mode}&count=${TILES}`);
     await page.waitForFunction(() => window.__gridReady === true, undefined, { timeout: 120_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -101,9 +90,16 @@ function stats(r: FlingResult) {
   return { mean, p95: pick(0.95), max: s.at(-1)!, over, count: r.frames.length };
 }
 
-test('waterfall scroll', async ({ browser, baseURL }) => {
-  const windowed = await measure(browser, baseURL!, 'windowed');
-  const full = await measure(browser, baseURL!, 'full');
+test('waterfall scroll', async ({ browser }) => {
+  const site = await serveDir(OUT);
+  let windowed: FlingResult;
+  let full: FlingResult;
+  try {
+    windowed = await measure(browser, site.origin, 'windowed');
+    full = await measure(browser, site.origin, 'full');
+  } finally {
+    await site.close();
+  }
   const w = stats(windowed);
   const f = stats(full);
   const line = (name: string, s: ReturnType<typeof stats>, r: FlingResult) =>

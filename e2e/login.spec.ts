@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+import { collectConsoleErrors, receivedRequests, resetWorld, SCREENS_DIR } from './support';
 
 declare global {
   interface Window {
@@ -48,7 +48,6 @@ async function storedSigned(page: Page): Promise<boolean | null> {
   });
 }
 
-
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 test('the login page asks for the agreement, both fields, and shows a refused password', async ({ page }) => {
@@ -82,9 +81,7 @@ test('a right login lands in the signed-in root, with one sign-in for a double t
   await page.getByTestId('login-button').dblclick();
   await expect(page.getByTestId('signed-in-root')).toBeVisible();
   await expect(page.getByTestId('signed-in-user-name')).toHaveText('小融');
-  const received = (
-    await (await request.get('/__test/received?path=/mobile/uic/api/v2/login/enterprise/user_pw')).json()
-  ).requests;
+  const received = await receivedRequests(request, '/mobile/uic/api/v2/login/enterprise/user_pw');
   expect(received).toHaveLength(1);
   expect(JSON.stringify(received)).not.toContain('Kelvo@2026');
 
@@ -121,8 +118,7 @@ test('on iOS with registration allowed, a new user asks for an account with an S
   await label.click();
   await expect(page.getByTestId('register-code')).toBeFocused();
   await expect(label).toHaveText(/^(59|58)s$/);
-  const sent = (await (await request.get('/__test/received?path=/mobile/uic/api/v2/sms/personal/loginCode')).json())
-    .requests;
+  const sent = await receivedRequests(request, '/mobile/uic/api/v2/sms/personal/loginCode');
   expect(sent).toHaveLength(1);
 
   await page.getByTestId('register-code').fill('123456');
@@ -194,9 +190,7 @@ test('ten quick taps on the logo open the environment tool, and a switch applies
   await fillAndAgree(page, 'demo', 'Kelvo@2026');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('signed-in-root')).toBeVisible();
-  const signIns = (
-    await (await request.get('/__test/received?path=/mobile/uic/api/v2/login/enterprise/user_pw')).json()
-  ).requests;
+  const signIns = await receivedRequests(request, '/mobile/uic/api/v2/login/enterprise/user_pw');
   expect(signIns).toHaveLength(1);
   // The signed-in root appears only once the sign-in is on disk, so a reload straight away keeps it.
   expect(await storedSigned(page)).toBe(true);
@@ -246,7 +240,7 @@ test('a session that expired while the app was closed: one notice, and the login
   await expect(notices).toHaveCount(1);
   await page.waitForTimeout(1000); // no second notice follows from the answers still arriving
   expect(await notices.count()).toBeLessThanOrEqual(1);
-  const expiredAnswers = (await (await request.get('/__test/received?path=/mobile/*')).json()).requests as unknown[];
+  const expiredAnswers = await receivedRequests(request, '/mobile/*');
   expect(expiredAnswers.length).toBeGreaterThanOrEqual(3);
   await request.delete('/__test/fault');
 });

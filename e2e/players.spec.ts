@@ -1,16 +1,11 @@
 // The media players on the gallery page, in real Chromium: seeking by drag, speed, full screen, and the
 // image previewer's pinch, double tap and edge paging under touch.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openGallery, resetWorld, SCREENS_DIR } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request, 'default');
 });
-
-async function openGallery(page: Page): Promise<void> {
-  await page.goto('/?gallery=1');
-  await expect(page.getByTestId('gallery')).toBeVisible();
-}
 
 /** The embedded player of the gallery's video section, once its metadata is in. */
 async function videoSection(page: Page): Promise<Locator> {

@@ -1,36 +1,21 @@
 // Switching to a private deployment: the domain map is asked on the public cloud, and from then on the service
 // calls (the permission call of the next start here) go to the private origin, the fake's second port.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import qrcode from 'qrcode-generator';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+import { collectConsoleErrors, receivedRequests as received, resetWorld, SCREENS_DIR, signInAsDemo } from './support';
 
 interface Hooks {
   __router: { navigateTo(path: string): number; results: Record<number, unknown> };
 }
 
-interface Received {
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 const publicPort = Number(process.env.E2E_PORT ?? 5190);
 const privateOrigin = `http://127.0.0.1:${Number(process.env.E2E_PRIVATE_PORT ?? publicPort + 1)}`;
-
-async function received(request: APIRequestContext, path: string): Promise<Received[]> {
-  const res = await request.get(`/__test/received?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Received[] }).requests;
-}
 
 /** Past the start-up overlay, then the account form. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByTestId('login-account').fill('demo');
-  await page.getByTestId('login-password').fill('Kelvo@2026');
-  await page.getByTestId('agreement-unchecked').click();
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible({ timeout: 10_000 });
+  await signInAsDemo(page);
 }
 
 test.beforeEach(async ({ request }) => {

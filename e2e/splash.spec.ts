@@ -1,22 +1,9 @@
 // The start-up overlay as a user meets it: the built-in splash at a start before sign-in; after signing in the
 // tenant's advertisements are downloaded, and the next start shows the second one with its countdown.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+import { expect, test } from '@playwright/test';
+import { collectConsoleErrors, receivedRequests, resetWorld, SCREENS_DIR, signInAsDemo } from './support';
 
 const T0 = new Date('2026-03-02T09:00:00+08:00').getTime();
-
-async function receivedCount(request: APIRequestContext, path: string): Promise<number> {
-  const res = await request.get(`/__test/received?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: unknown[] }).requests.length;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-account').fill('demo');
-  await page.getByTestId('login-password').fill('Kelvo@2026');
-  await page.getByTestId('agreement-unchecked').click();
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible({ timeout: 10_000 });
-}
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request, 'default');
@@ -31,10 +18,12 @@ test('the second start shows advertisement 2 with its countdown', async ({ page,
   await expect(page.getByTestId('startup-splash')).toHaveAttribute('data-src', '/assets/images/splash.png');
   await expect(page.getByTestId('startup-ad')).toHaveCount(0);
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-  await signIn(page);
+  await signInAsDemo(page);
 
   // The configuration answer queues the three advertisement images (and the splash image).
-  await expect.poll(() => receivedCount(request, '/static/tenant/*'), { timeout: 10_000 }).toBe(4);
+  await expect
+    .poll(() => receivedRequests(request, '/static/tenant/*').then((r) => r.length), { timeout: 10_000 })
+    .toBe(4);
   await page.waitForTimeout(500);
 
   // Second start: splash (2 s), then the second advertisement with 5 s to go, skippable after 2 s.

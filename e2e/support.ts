@@ -1,10 +1,39 @@
-// Shared steps of the browser scenarios: load a known world, and collect what the page reports as an error.
+// Shared steps of the browser scenarios: load a known world, read what the fake server received, sign in, open the
+// widget gallery, and collect what the page reports as an error.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Tells the fake server to load a scenario (state, faults and the received log start afresh). */
 export async function resetWorld(request: APIRequestContext, scenario = 'default'): Promise<void> {
   const res = await request.post('/__test/reset', { data: { scenario } });
   expect(res.ok(), `reset to scenario "${scenario}": ${await res.text()}`).toBe(true);
+}
+
+/** A request the fake server logged. */
+export interface ReceivedRequest {
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** What the fake server received on `path` (a trailing "*" matches a prefix) since the log was last cleared. */
+export async function receivedRequests(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {
+  const res = await request.get(`/__test/received?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { requests: ReceivedRequest[] }).requests;
+}
+
+/** The demo account's sign-in on a login page already shown, up to the signed-in root. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.getByTestId('login-account').fill('demo');
+  await page.getByTestId('login-password').fill('Kelvo@2026');
+  await page.getByTestId('agreement-unchecked').click();
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('signed-in-root')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The widget gallery of the scenario build. */
+export async function openGallery(page: Page): Promise<void> {
+  await page.goto('/?gallery=1');
+  await expect(page.getByTestId('gallery')).toBeVisible();
 }
 
 export interface ConsoleErrors {

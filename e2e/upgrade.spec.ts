@@ -1,7 +1,7 @@
 // Upgrade notices as a user meets them: a notice is announced, dismissed, and stays quiet for its silent days; a
 // forced release cannot be dismissed; the version page offers the download by hand.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+import { collectConsoleErrors, receivedRequests, resetWorld, SCREENS_DIR } from './support';
 
 interface Hooks {
   __appVersion?: { runOnlineCheck(): Promise<void> };
@@ -84,9 +84,9 @@ test('a release the app already runs is not announced', async ({ page, request }
   await runOnlineCheck(page);
   await page.waitForTimeout(500);
   await expect(dialog(page)).toHaveCount(0);
-  const received = await (await request.get('/__test/received?path=/app-manage/notice/notification/v1')).json();
-  expect(received.requests.length).toBeGreaterThanOrEqual(1);
-  expect(received.requests[0].headers['x-source']).toBe('palmor-corvane-app-ytj-vpc');
+  const received = await receivedRequests(request, '/app-manage/notice/notification/v1');
+  expect(received.length).toBeGreaterThanOrEqual(1);
+  expect(received[0].headers['x-source']).toBe('palmor-corvane-app-ytj-vpc');
 });
 
 test('a forced release offers only OK, refuses back, is prompted again offline and goes once withdrawn', async ({
@@ -136,9 +136,7 @@ test('the version page finds the release and its OK hands the package address to
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await popup;
   await expect
-    .poll(
-      async () => (await (await request.get('/__test/received?path=/app-manage/packages/*')).json()).requests.length,
-    )
+    .poll(async () => (await receivedRequests(request, '/app-manage/packages/*')).length)
     .toBeGreaterThanOrEqual(1);
   // OK keeps the dialog; cancel closes it.
   await expect(dialog(page)).toBeVisible();

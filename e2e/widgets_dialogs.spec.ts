@@ -1,11 +1,6 @@
 // The dialogs, overlays, sheets and pickers on the widget gallery, in a phone-sized Chromium.
 import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, SCREENS_DIR } from './support';
-
-async function openGallery(page: Page) {
-  await page.goto('/?gallery=1');
-  await expect(page.getByTestId('gallery')).toBeVisible();
-}
+import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
 
 const section = (page: Page, name: string) => page.getByTestId(`gallery-section-${name}`);
 // Popups slide or fade in; wait for the motion to end before a screenshot.

@@ -1,6 +1,6 @@
 // The input, list and bar widgets on the developers' gallery page, in a phone-sized Chromium.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
 
 function section(page: Page, name: string): Locator {
   return page.getByTestId(`gallery-section-${name}`);
@@ -13,8 +13,7 @@ async function shoot(page: Page, name: string, file: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/?gallery=1');
-  await expect(page.getByTestId('gallery')).toBeVisible();
+  await openGallery(page);
 });
 
 test('search bar: typing, clear, cancel and tap-only mode', async ({ page }) => {
