@@ -129,8 +129,8 @@ export class StreamController<T> {
   }
 }
 
-function reportUnhandled(error: unknown): void {
-  // Same as an uncaught error in a callback: surfaces to the guarded zone without breaking delivery.
+/** Surfaces an error of a callback as an uncaught one, without breaking the delivery to the other callbacks. */
+export function reportUnhandled(error: unknown): void {
   setTimeout(() => {
     throw error;
   }, 0);

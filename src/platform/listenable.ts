@@ -1,5 +1,6 @@
 // Observable state holders and the hook that lets a component follow one.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { reportUnhandled } from './async';
 
 export type VoidCallback = () => void;
 
@@ -46,9 +47,7 @@ export class ChangeNotifier implements Listenable {
       try {
         l();
       } catch (e) {
-        setTimeout(() => {
-          throw e;
-        }, 0);
+        reportUnhandled(e);
       }
     }
   }

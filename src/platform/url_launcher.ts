@@ -10,7 +10,8 @@ export interface UrlLauncher {
 // What a phone's browser hands on to another app by itself.
 const kHandedOnSchemes = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
 
-function schemeOf(url: string): string | null {
+/** The scheme of an absolute address, lower-cased; null for a relative one. */
+export function schemeOf(url: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   return m ? m[1].toLowerCase() : null;
 }

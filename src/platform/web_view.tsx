@@ -3,6 +3,7 @@
 // from this frame's own window and carry the token of its current load. Pages loaded by address run in their
 // own origin and cannot be scripted from here (evaluation fails), as on any browser.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { schemeOf } from './url_launcher';
 import { isEnvelope, kBridgeChannel, withBridge, type AppToFrame, type FrameToApp } from './web_view_bridge';
 
 export type NavigationActionPolicy = 'allow' | 'cancel';
@@ -57,11 +58,6 @@ function newToken(): string {
 function appOrigin(): string | null {
   const o = globalThis.location?.origin;
   return o && o !== 'null' ? o : null;
-}
-
-function schemeOf(url: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return m ? m[1].toLowerCase() : null;
 }
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> };

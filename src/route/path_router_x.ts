@@ -62,23 +62,14 @@ export class PathRouterX {
     transitionType?: PageTransitionType,
     transitionDuration?: number,
   ): Promise<T | undefined> {
-    let route = this.matchRoute(context, path, routeSettings, { transitionType, transitionDuration });
-    if (!route && this.notFoundHandler) route = this.notFoundRoute(path);
+    // matchRoute already falls back to the not-found handler; null means there is none.
+    const route = this.matchRoute(context, path, routeSettings, { transitionType, transitionDuration });
     if (!route) {
       const message = `No registered route was found to handle '${path}'.`;
       console.log(message);
       return Promise.reject(new RouteNotFoundError(message, path));
     }
     return navigatorOf(context).push(route as PageRouteX<T>);
-  }
-
-  /** The 404 page in a plain Material route named by the path. */
-  notFoundRoute(path: string): PageRouteX {
-    const handler = this.notFoundHandler;
-    return new MaterialPageRouteX({
-      settings: { name: path },
-      builder: (context) => handler?.handlerFunc(context, {}) ?? null,
-    });
   }
 }
 

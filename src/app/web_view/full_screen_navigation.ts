@@ -1,5 +1,5 @@
 // What the full-screen web view does with each address it is asked to load.
-import type { UrlLauncher } from '../../platform/url_launcher';
+import { schemeOf, type UrlLauncher } from '../../platform/url_launcher';
 
 export type FullScreenNavigationDecision =
   /** Load it in the web view. */
@@ -11,11 +11,6 @@ export type FullScreenNavigationDecision =
 
 const kWebViewSchemes = new Set(['http', 'https', 'chrome', 'about']);
 const kRefusedSchemes = new Set(['file', 'javascript', 'data']);
-
-export function schemeOf(url: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return m ? m[1].toLowerCase() : null;
-}
 
 export async function decideFullScreenNavigation(
   url: string,

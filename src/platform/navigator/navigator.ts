@@ -1,5 +1,6 @@
 // The stack navigator: a stack of routes (pages, dialogs, sheets, overlays), the promise of each push,
 // pop guards, observers, and the animation state the view draws. No JSX here, so it runs under Node.
+import { reportUnhandled } from '../async';
 import { ChangeNotifier } from '../listenable';
 import { NavRoute, type RouteSpec } from './route';
 
@@ -395,9 +396,7 @@ export class Navigator extends ChangeNotifier {
       try {
         call(o);
       } catch (e) {
-        setTimeout(() => {
-          throw e;
-        }, 0);
+        reportUnhandled(e);
       }
     }
   }

@@ -1,5 +1,7 @@
 // A small process-wide publish-and-subscribe centre: named channels, each a map from observer (by identity) to
 // one callback.
+import { reportUnhandled } from '../../platform/async';
+
 export type ChannelCallback = (payload: unknown) => void;
 
 export const kCreateDropdownBannerChannel = 'createDropdownBanner';
@@ -29,9 +31,7 @@ export class ZelmNotificationCenter {
       try {
         callback(payload);
       } catch (e) {
-        setTimeout(() => {
-          throw e;
-        }, 0);
+        reportUnhandled(e);
       }
     }
   }
