@@ -53,7 +53,7 @@ export function formatDate3(date: Date): string {
 }
 
 export function formatDate4(ms: number): string {
-  return sprintf('%04i-%02i-%02i %02i:%02i:%02i', ...fields(new Date(ms)));
+  return formatDate13Of(new Date(ms));
 }
 
 export function formatDate5(ms: number): string {

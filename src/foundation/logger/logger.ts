@@ -110,7 +110,7 @@ export class Logger {
 
   private static _logger(level: Level, message: unknown): void {
     const text = textOf(message);
-    if (levelAtLeast(level, Logger._writeLevel)) Logger._writeToLogFile(level, text, {});
+    Logger._writeToLogFile(level, text, {});
     if (levelAtLeast(level, Logger._printLevel)) print(level, text);
   }
 

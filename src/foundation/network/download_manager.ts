@@ -144,7 +144,6 @@ export class DownloadManager {
   static _startDownload(downloader: Downloader): void {
     const entry = new _DownloaderLinkedEntry(downloader);
     downloader._unlinkHook = () => DownloadManager._unLinkCallback(entry);
-    downloader._startHook = () => DownloadManager._addDownloaderToQueue(downloader);
     DownloadManager._list.add(entry);
     void downloader._start(downloader.replace).catch((e: unknown) => logex(e));
   }

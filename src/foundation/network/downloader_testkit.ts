@@ -2,6 +2,7 @@
 // and a recorder of what a download reports.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+import { delay } from '../../platform/async';
 import { setConnectivityForTest } from '../../platform/connectivity';
 import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
 import { DownloadManager } from './download_manager';
@@ -35,11 +36,11 @@ export async function until(test: () => boolean, what = 'condition', ms = 10_000
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
+    await delay(5);
   }
 }
 
-export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+export const pause = delay;
 
 export interface DownloadWorld {
   fake: StartedFakeServer;

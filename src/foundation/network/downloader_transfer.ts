@@ -212,11 +212,9 @@ export async function transfer(job: TransferJob): Promise<void> {
       await fs.rename(job.tempPath, job.savePath);
     } catch (e) {
       logex(e);
-      listener.removeListener(onNet);
       fail(e);
       return;
     }
-    listener.removeListener(onNet);
     if (job.isActive()) job.setState(DownloadState.DOWNLOADED);
   } finally {
     if (timer) clearTimeout(timer);

@@ -83,6 +83,11 @@ export function showDoraemonKit(): void {
   void channelInstance.invokeMethod('showDoraemonKit');
 }
 
+/** The plugin's answer as text; `fallback` when it answered nothing. */
+function answerText(answer: unknown, fallback = ''): string {
+  return typeof answer === 'string' ? answer : answer === null || answer === undefined ? fallback : String(answer);
+}
+
 export const kLiveCalendarTitle = '您在澜汐APP预约直播';
 /** The reminder fires this many minutes before the start. */
 export const kLiveReminderMinutes = 10;
@@ -97,7 +102,7 @@ export class KvqCalendarSubscribe {
       previousMinutes: kLiveReminderMinutes,
       liveEndTime,
     });
-    return typeof answer === 'string' ? answer : answer === null || answer === undefined ? '-1' : String(answer);
+    return answerText(answer, '-1');
   }
 
   static async deleteSubscribeLive(eventId: string): Promise<boolean> {
@@ -114,10 +119,6 @@ export class NativePageWrapper {
 }
 
 export const kErrorPlatform = 'error platform';
-
-function answerText(answer: unknown): string {
-  return typeof answer === 'string' ? answer : answer === null || answer === undefined ? '' : String(answer);
-}
 
 export class InstallPlugin {
   /** Android only: hands the downloaded package to the installer. */
