@@ -4,15 +4,13 @@ import Toast from 'antd-mobile/es/components/toast';
 import { useEffect, useRef, useState } from 'react';
 import { logex } from '../../foundation';
 import { useListenable } from '../../platform/listenable';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { fileSystem } from '../../platform/fs';
 import { openFileWithOtherApp } from '../../platform/open_file';
-import { closeRoute, resolveNavigator, type ModalContext } from '../dialog/modal_context';
+import { resolveNavigator, useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { checkAndRequestPhotosPermission } from '../dialog/standard_dialogs';
 import { useScreenHeight } from '../sheets/use_screen_height';
 import type { AttachmentFileType } from './attachment_types';
 import { FileIcon } from './file_icon';
-import { attachmentSaveName, attachmentSavePath } from './save_path';
+import { attachmentSaveName, attachmentSavePath, fileExists } from './save_path';
 import { TaskDownloadProvider } from './task_download_provider';
 import styles from './file_preview.module.css';
 
@@ -29,11 +27,6 @@ export interface FilePreviewProps {
   fileName: string;
   type?: AttachmentFileType | null;
   isLocal: boolean;
-}
-
-async function fileExists(path: string): Promise<boolean> {
-  const st = await fileSystem().stat(path);
-  return st !== null && !st.isDir;
 }
 
 function savePathOf(props: FilePreviewProps): Promise<string> {
@@ -57,8 +50,7 @@ function ProgressBar({ provider, downloading }: { provider: TaskDownloadProvider
 
 export function FilePreviewWidget(props: FilePreviewProps) {
   const { fileName, fileSize, type, path } = props;
-  const navigator = useNavigator();
-  const route = useRoute();
+  const closeDialog = useCloseDialog<void>();
   const screenHeight = useScreenHeight();
   const [provider, setProvider] = useState(() => new TaskDownloadProvider());
   const [topInset, setTopInset] = useState<number | null>(null);
@@ -105,9 +97,7 @@ export function FilePreviewWidget(props: FilePreviewProps) {
     };
   }, [provider]);
 
-  const close = () => {
-    if (route) closeRoute(navigator, route);
-  };
+  const close = () => closeDialog();
 
   const openWithOtherApp = async () => {
     try {

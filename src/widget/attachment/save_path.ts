@@ -1,6 +1,7 @@
 // Where a remote attachment is kept: the download folder and the attachment's name as one file name. A name that
 // carries folders keeps only its last part, so nothing is written or looked up outside the folder.
 import { isSafeFileName, workDownDirPath } from '../../foundation';
+import { fileSystem } from '../../platform/fs';
 
 // eslint-disable-next-line no-control-regex
 const kControls = /[\u0000-\u001f\u007f-\u009f]/g;
@@ -24,4 +25,10 @@ export async function attachmentSavePath(fileName: string | null | undefined): P
   const name = attachmentSaveName(fileName);
   if (name === null) throw new UnsafeAttachmentNameError(fileName);
   return `${await workDownDirPath()}/${name}`;
+}
+
+/** Whether a file (not a folder) is at the path; errors of the file system reach the caller. */
+export async function fileExists(path: string): Promise<boolean> {
+  const st = await fileSystem().stat(path);
+  return st !== null && !st.isDir;
 }

@@ -1,17 +1,7 @@
 // The preview sheet's download: one at a time, its share done for the progress bar, cancelled with the sheet.
 import { DownloadManager, DownloadPriority, DownloadState, logex, type Downloader } from '../../foundation';
 import { ChangeNotifier } from '../../platform/listenable';
-import { fileSystem } from '../../platform/fs';
-
-async function fileExists(path: string): Promise<boolean> {
-  try {
-    const st = await fileSystem().stat(path);
-    return st !== null && !st.isDir;
-  } catch (e) {
-    logex(e);
-    return false;
-  }
-}
+import { fileExists } from './save_path';
 
 export class TaskDownloadProvider extends ChangeNotifier {
   /** Downloaded share, 0 to 1. */
@@ -34,7 +24,12 @@ export class TaskDownloadProvider extends ChangeNotifier {
     failed: (error?: unknown) => void = () => undefined,
   ): Promise<void> {
     const gen = ++this.generation;
-    if (await fileExists(savePath)) {
+    // A file that cannot be looked at counts as missing: it is downloaded again.
+    const present = await fileExists(savePath).catch((e: unknown) => {
+      logex(e);
+      return false;
+    });
+    if (present) {
       if (gen !== this.generation) return;
       this.setProgress(1);
       done();

@@ -1,8 +1,7 @@
 // A pop-up placed under an anchor (or at a fixed point) that goes at the next tap, and the white speech
 // bubble that is its usual content.
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { closeRoute, resolveNavigator, type ModalContext } from '../dialog/modal_context';
+import { resolveNavigator, useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { bubbleMetrics, bubblePath, kBubbleArrowHeight, placeBelowAnchor, type Point } from './bubble_geometry';
 import styles from './bubble.module.css';
 
@@ -22,8 +21,7 @@ function anchorElement(a: BubbleDialogOptions['anchor']): Element | null {
 }
 
 function BubbleDialog({ content, options }: { content: ReactNode; options: BubbleDialogOptions }) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const closeDialog = useCloseDialog<void>();
   const box = useRef<HTMLDivElement>(null);
   // Off screen until placed, so the content can be measured where nobody sees it.
   const [pos, setPos] = useState<Point>(
@@ -46,9 +44,7 @@ function BubbleDialog({ content, options }: { content: ReactNode; options: Bubbl
       ),
     );
   }, [options.anchor, options.fixPosition]);
-  const close = () => {
-    if (route) closeRoute(navigator, route);
-  };
+  const close = () => closeDialog();
   return (
     <div className={styles.layer} onClick={close} data-testid="bubble-layer">
       <div

@@ -7,10 +7,9 @@ export {
   showGalleryPermissionConfirmation,
   checkAndRequestPhotosPermission,
   showKelvoDialog,
-  useCloseDialog,
 } from './standard_dialogs';
 export type { ConfirmOptions } from './standard_dialogs';
 export { pushModal, showModal, kDefaultBarrierColor } from './modal_route';
 export type { ModalOptions } from './modal_route';
-export { resolveNavigator, closeRoute } from './modal_context';
+export { resolveNavigator, closeRoute, useCloseDialog } from './modal_context';
 export type { ModalContext } from './modal_context';

@@ -1,9 +1,8 @@
 // The one dialog frame: optional title, a body, and a bar of one or two buttons. OK never closes the
 // dialog by itself; the caller's onOk does, with the result it wants delivered.
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator';
 import { R } from '../../resource';
-import { closeRoute } from './modal_context';
+import { useCloseDialog } from './modal_context';
 import styles from './kelvo_dialog.module.css';
 
 export interface EdgeInsets {
@@ -44,11 +43,10 @@ export function KelvoDialog(props: KelvoDialogProps) {
     textCancel,
     textOkStyle = kDialogOkStyle,
   } = props;
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseDialog<void>();
   const cancel = () => {
     if (onCancel) onCancel();
-    else if (route) closeRoute(navigator, route);
+    else close();
   };
   const hasContent = content !== undefined && content !== null;
   const body = hasContent ? content : message != null ? <div className={styles.message}>{message}</div> : null;

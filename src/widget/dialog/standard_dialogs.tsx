@@ -2,20 +2,10 @@
 import type { CSSProperties } from 'react';
 import { isIOS } from '../../platform/platform';
 import { isGrantedStatus, openAppSettings, requestPermission } from '../../platform/permissions';
-import { useNavigator, useRoute } from '../../platform/navigator';
 import { KelvoDialog, kDialogContentPadding } from './kelvo_dialog';
-import { closeRoute, resolveNavigator, type ModalContext } from './modal_context';
+import { resolveNavigator, useCloseDialog, type ModalContext } from './modal_context';
 import { showModal } from './modal_route';
 import styles from './standard_dialogs.module.css';
-
-/** The close handler of a dialog's own content: pops its route with a result. */
-export function useCloseDialog<R>(): (result?: R) => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (result) => {
-    if (route) closeRoute(navigator, route, result);
-  };
-}
 
 /** Shows any dialog content (usually a KelvoDialog) as a modal route; none when dismissed. */
 export function showKelvoDialog<R>(

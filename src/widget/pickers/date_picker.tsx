@@ -2,8 +2,7 @@
 // a choice before the sheet closes and keep it open.
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { useMemo, useReducer, useState, type CSSProperties } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { closeRoute, type ModalContext } from '../dialog/modal_context';
+import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
 import { DatePickerModel, datePickerBounds, type KelvoDatePickerMode, type WheelName } from './date_picker_model';
 import { Wheel } from './wheel';
@@ -112,11 +111,10 @@ function PickerSheet({
   model,
   onBeforeSelected,
 }: { prefix: string; model: DatePickerModel } & Pick<KelvoDatePickerOptions, 'onBeforeSelected'>) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseDialog<Date>();
   const onResult = async (value: Date | undefined) => {
     if (onBeforeSelected && (await onBeforeSelected(value)) !== true) return;
-    if (route) closeRoute(navigator, route, value);
+    close(value);
   };
   return <KelvoDatePicker prefix={prefix} model={model} onResult={(v) => void onResult(v)} />;
 }

@@ -1,11 +1,11 @@
 // The range picker sheet: a calendar of months one below the other, each month's header sticking to the
 // top while its days scroll beneath it.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { closeRoute, type ModalContext } from '../dialog/modal_context';
+import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
 import { CloseBlackIcon } from '../sheets/close_icon';
 import { dateOnly } from './date_parts';
+import { smoothScrollTop } from './scroll_to';
 import { DateRangeModel, rangeSpan, type DateTimeRange, type MonthDays } from './date_range_model';
 import styles from './date_range_picker.module.css';
 
@@ -66,14 +66,10 @@ function MonthItem({ month, model, onTap }: { month: MonthDays; model: DateRange
 }
 
 function KelvoDateRangePicker({ model }: { model: DateRangeModel }) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseDialog<DateTimeRange>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const list = useRef<HTMLDivElement>(null);
   const [ready] = useState(() => model.initialMonthIndex());
-  const close = (result?: DateTimeRange) => {
-    if (route) closeRoute(navigator, route, result);
-  };
 
   useEffect(() => {
     if (ready < 0) return;
@@ -81,8 +77,7 @@ function KelvoDateRangePicker({ model }: { model: DateRangeModel }) {
       const el = list.current;
       const item = el?.children[ready] as HTMLElement | undefined;
       if (!el || !item) return;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: item.offsetTop, behavior: 'smooth' });
-      else el.scrollTop = item.offsetTop;
+      smoothScrollTop(el, item.offsetTop);
     }, kScrollDelayMs);
     return () => clearTimeout(t);
   }, [ready]);

@@ -2,6 +2,7 @@
 // tens of thousands of days costs no more than one of sixty minutes.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { kWheelRowHeight } from './date_picker_model';
+import { smoothScrollTop } from './scroll_to';
 import styles from './wheel.module.css';
 
 const kWheelHeight = 200;
@@ -35,10 +36,7 @@ export function Wheel({ name, width, count, index, label, onSelect }: WheelProps
     if (!el || scrolling.current) return;
     setShown(index);
     const target = index * kWheelRowHeight;
-    if (Math.abs(el.scrollTop - target) > 1) {
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: target, behavior: 'smooth' });
-      else el.scrollTop = target;
-    }
+    if (Math.abs(el.scrollTop - target) > 1) smoothScrollTop(el, target);
   }, [index, count]);
 
   // First placement without animation.
@@ -62,10 +60,7 @@ export function Wheel({ name, width, count, index, label, onSelect }: WheelProps
     scrolling.current = false;
     const i = clampIndex(Math.round(el.scrollTop / kWheelRowHeight), latest.current.count);
     setShown(i);
-    if (Math.abs(el.scrollTop - i * kWheelRowHeight) > 1) {
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: i * kWheelRowHeight, behavior: 'smooth' });
-      else el.scrollTop = i * kWheelRowHeight;
-    }
+    if (Math.abs(el.scrollTop - i * kWheelRowHeight) > 1) smoothScrollTop(el, i * kWheelRowHeight);
     latest.current.onSelect(i);
   };
 

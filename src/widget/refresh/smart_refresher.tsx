@@ -1,6 +1,6 @@
 // The pull-down refresh indicator and the pull-up load-more footer that every paged list uses, on the toolkit's
 // PullToRefresh and InfiniteScroll.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
@@ -68,15 +68,14 @@ export interface SmartRefresherProps {
 /** Pull-to-refresh with the app's header. */
 export function SmartRefresher({ onRefresh, disabled, children }: SmartRefresherProps) {
   const [failed, setFailed] = useState(false);
-  const failedRef = useRef(false);
   const refresh = useCallback(async () => {
+    let rejected = false;
     try {
       await onRefresh();
-      failedRef.current = false;
     } catch {
-      failedRef.current = true;
+      rejected = true;
     }
-    setFailed(failedRef.current);
+    setFailed(rejected);
   }, [onRefresh]);
   return (
     <PullToRefresh

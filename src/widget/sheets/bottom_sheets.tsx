@@ -1,8 +1,7 @@
 // The actions sheet (rows and a cancel row) and the content sheet (a caller-built panel held between
 // fixed fractions of the screen height). Both complete with the value they are closed with.
 import { useReducer, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { closeRoute, type ModalContext } from '../dialog/modal_context';
+import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
 import { CloseBlackIcon } from './close_icon';
 import { contentSheetHeights } from './sheet_metrics';
@@ -23,16 +22,8 @@ export interface CustomBottomSheetAction<T = unknown> {
   onPressed: (close: SheetClose<T>) => void;
 }
 
-function useSheetClose<T>(): SheetClose<T> {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (result) => {
-    if (route) closeRoute(navigator, route, result);
-  };
-}
-
 export function CustomBottomSheetActionRow<T>({ action }: { action: CustomBottomSheetAction<T> }) {
-  const close = useSheetClose<T>();
+  const close = useCloseDialog<T>();
   const enabled = action.enabled ?? true;
   return (
     <button
@@ -104,7 +95,7 @@ export interface CustomBottomSheetPayloadProps {
 /** The usual layout of a content sheet: optional title bar, the body, an optional button row. */
 export function CustomBottomSheetPayload(props: CustomBottomSheetPayloadProps) {
   const { content, title, leftAction, rightAction, buttons, isMaxHeight, isMinHeight } = props;
-  const close = useSheetClose<never>();
+  const close = useCloseDialog<never>();
   const hasTitle = title !== undefined && title !== null;
   const hasButtons = buttons !== undefined && buttons !== null;
   const h = contentSheetHeights(useScreenHeight(), { isMaxHeight, isMinHeight, hasTitle, hasButtons });
@@ -148,7 +139,7 @@ export interface ContentSheetBuilderArgs<T> {
 
 function ContentSheet<T>({ builder }: { builder: (args: ContentSheetBuilderArgs<T>) => ReactNode }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const close = useSheetClose<T>();
+  const close = useCloseDialog<T>();
   const rebuild = (change?: () => void) => {
     change?.();
     bump();

@@ -1,8 +1,7 @@
 // Asking for a piece of text: the one-line input bar above the keyboard, and the comment panel with
 // mentions and a length counter.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { closeRoute, type ModalContext } from '../dialog/modal_context';
+import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
 import { useLimitedText } from '../inputs/use_limited_text';
 import { LinkUserInContentInput } from '../mention';
@@ -13,16 +12,8 @@ import styles from './text_sheets.module.css';
 export const kTextInputDefaultMaxLength = 100;
 export const kTextAreaCounterLimit = 200;
 
-function useCloseOwnRoute<T>(): (result?: T) => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (result) => {
-    if (route) closeRoute(navigator, route, result);
-  };
-}
-
 function TextInputBar({ text, maxLength }: { text: string; maxLength: number }) {
-  const close = useCloseOwnRoute<string>();
+  const close = useCloseDialog<string>();
   const field = useLimitedText<HTMLTextAreaElement>(text, { maxLength });
   useEffect(() => {
     const el = field.ref.current;
@@ -84,7 +75,7 @@ export interface TextAreaOptions {
 }
 
 function CommentPanel({ title, content, hasUser = true, isEmptyDone = false }: TextAreaOptions) {
-  const close = useCloseOwnRoute<TopicContent>();
+  const close = useCloseDialog<TopicContent>();
   const [text, setText] = useState(content ?? '');
   const result = useRef<TopicContent | undefined>(undefined);
   const canConfirm = text !== '' || isEmptyDone;

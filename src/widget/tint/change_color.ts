@@ -1,5 +1,5 @@
 // The pixel loop of tinted icons: every visible pixel that is not pure white takes the target colour.
-import { toArgbHexString, type ArgbColor } from '../../foundation';
+import { alphaOf, blueOf, greenOf, redOf, toArgbHexString, type ArgbColor } from '../../foundation';
 
 /**
  * RGBA bytes in, pixel words out (red in the lowest byte, alpha in the highest). Transparent pixels and
@@ -8,10 +8,10 @@ import { toArgbHexString, type ArgbColor } from '../../foundation';
 export function changeColor(rgba: ArrayLike<number>, color: ArgbColor): Uint32Array {
   const n = Math.floor(rgba.length / 4);
   const out = new Uint32Array(n);
-  const a = (color >>> 24) & 0xff;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
+  const a = alphaOf(color);
+  const r = redOf(color);
+  const g = greenOf(color);
+  const b = blueOf(color);
   const tinted = ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
   for (let i = 0; i < n; i++) {
     const o = i * 4;
