@@ -5,20 +5,12 @@ import { AppInterface } from '../base/app/app_interface';
 import { afterFirstScreen } from '../base/app/first_screen';
 import { setDebugTabFunction } from '../base/app/device_info';
 import { shellHooks } from '../base/app/shell_hooks';
-import { reportUncaughtError } from '../base/app/uncaught_error';
 import { KelvoRoutes } from '../route';
 import { envToolRoutes, registerEnvTool } from './debug';
 import { registerSchemeHandling } from './scheme';
+import { startAlone } from '../base/app/start_alone';
 
 const work = () => import('./application_work');
-
-function startAlone(run: () => unknown): void {
-  try {
-    void Promise.resolve(run()).catch((e: unknown) => reportUncaughtError(e));
-  } catch (e) {
-    reportUncaughtError(e);
-  }
-}
 
 export class Application {
   private constructor() {}

@@ -15,15 +15,7 @@ import { isAndroid } from '../platform/platform';
 import { initDB } from './db';
 import { registerInterceptors } from './network/default_interceptor';
 import { kRtcAppIdInfo, kRtcTokenBaseInfo } from './rtc_settings';
-
-/** Starts `work` without waiting; a failure reaches the crash log on its own. */
-export function start(work: () => unknown): void {
-  try {
-    void Promise.resolve(work()).catch((e: unknown) => reportUncaughtError(e));
-  } catch (e) {
-    reportUncaughtError(e);
-  }
-}
+import { startAlone } from '../base/app/start_alone';
 
 function decodeObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
@@ -35,12 +27,12 @@ function decodeObject(text: string): Record<string, unknown> {
 
 /** The start-up batch: each step starts at once, in this order, and fails alone. */
 export function asyncBatch(): void {
-  start(readAppAndDeviceInfo);
-  start(initLog);
-  start(registerInterceptors);
-  start(SharedData.init);
-  start(() => shellHooks().deepLinkInit());
-  start(() => networkListener().startListen());
+  startAlone(readAppAndDeviceInfo);
+  startAlone(initLog);
+  startAlone(registerInterceptors);
+  startAlone(SharedData.init);
+  startAlone(() => shellHooks().deepLinkInit());
+  startAlone(() => networkListener().startListen());
 }
 
 /**
@@ -49,13 +41,13 @@ export function asyncBatch(): void {
  */
 export function onlineBatch(): void {
   const hooks = shellHooks();
-  start(() => setIfAgreePrivacy(true));
-  start(ShareUtil.init);
-  start(deleteOverTimeCalendar);
-  start(() => hooks.pushInit());
-  start(initRtcEngine);
-  start(() => hooks.messageDbInit());
-  start(async () => {
+  startAlone(() => setIfAgreePrivacy(true));
+  startAlone(ShareUtil.init);
+  startAlone(deleteOverTimeCalendar);
+  startAlone(() => hooks.pushInit());
+  startAlone(initRtcEngine);
+  startAlone(() => hooks.messageDbInit());
+  startAlone(async () => {
     await initDB();
     await AppInterface.executeDBInitializedRequest();
   });

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { AppInterface } from '../base';
 import { kVersionServerClient } from '../foundation/network';
+import { delay } from '../platform/async';
 import { kTestHooksEnabled } from '../platform/build_flags';
 import { KelvoRoutes, RouteHandler, type NavigationContext, type RouteTable } from '../route';
 import { AppVersionInterceptor } from './app_version_interceptor';
@@ -30,7 +31,7 @@ export function navigateToVersionInfoPage(context: NavigationContext): Promise<u
 
 /** The online phase's step: the automatic check, 2 s after the phase started. */
 export async function delayedUpgradeCheck(delayMs = kUpgradeCheckDelayMs): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  await delay(delayMs);
   // The check and its dialog load here, not at start.
   const { checkVersionNotification } = await import('./upgrade_check');
   await checkVersionNotification();

@@ -1,6 +1,6 @@
 // The upgrade dialog's state and buttons: idle → downloading → installing (or back to idle on a failure).
 // Plain logic without JSX, so the whole download path runs under Node.
-import { SharedData } from '../base';
+import { SharedData, showRootToast } from '../base';
 import {
   apkDirPath,
   currentTimeMillis,
@@ -17,7 +17,6 @@ import { urlLauncher } from '../platform/url_launcher';
 import { UpgradeType, type AppVersion } from './app_version_model';
 import { isAllowedReleaseUrl, packageSavePath } from './upgrade_package';
 import { upgradeRoute } from './upgrade_installer';
-import { showUpgradeToast } from './upgrade_toast';
 
 export const kUpgradeTitle = '应用有新的版本进行升级';
 export const kUpgradeContent = '点击确定进行应用升级';
@@ -79,7 +78,7 @@ export class UpgradeDialogModel extends ChangeNotifier {
     const route = upgradeRoute();
     if (!isAllowedReleaseUrl(url)) {
       logw(`升级地址不可用-- ${url}`);
-      showUpgradeToast(kBadReleaseUrlToast);
+      showRootToast(kBadReleaseUrlToast);
       return;
     }
     if (route === 'store') {
@@ -138,7 +137,7 @@ export class UpgradeDialogModel extends ChangeNotifier {
       this.indeterminate = false;
       this.downloader = null;
       this.notifyListeners();
-      showUpgradeToast(kDownloadFailedToast);
+      showRootToast(kDownloadFailedToast);
     }
   }
 

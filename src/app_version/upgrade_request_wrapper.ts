@@ -1,11 +1,10 @@
 // Turns the version service's answers into the stored state behind the upgrade prompts: the last announced
 // newer release and the time the user last dismissed a prompt.
-import { SharedData } from '../base';
+import { SharedData, showRootToast } from '../base';
 import { logw } from '../foundation/logger';
 import { kCodeConnectError, kCodeConnectTimeout } from '../foundation/network';
 import { AppVersion } from './app_version_model';
 import { UpgradeRequest } from './upgrade_request';
-import { showUpgradeToast } from './upgrade_toast';
 import { isNewerThanRunningApp, kHasNewVersion, setVersionConfig } from './version_state';
 
 /** Attempts of the start-up configuration fetch while the network fails. */
@@ -31,7 +30,7 @@ export class UpgradeRequestWrapper {
   static async fetchNewVersion(): Promise<boolean> {
     const r = await UpgradeRequest().versionCheck();
     if (!r.success) {
-      showUpgradeToast(r.response.msg);
+      showRootToast(r.response.msg);
       return false;
     }
     const latest = r.data;

@@ -1,7 +1,7 @@
 // The account module's start-up initialiser, first of all module initialisers. It only registers: the
 // private-cloud module, the account's work in the user and start-up phases, its answer-side interceptors,
 // and the account slots of the shell.
-import { AppInterface, installShellHooks, reportUncaughtError } from '../base/app';
+import { AppInterface, installShellHooks, startAlone } from '../base/app';
 import { SharedData } from '../base/shared_data';
 import { AuthState, UserInterface } from '../base/user';
 import {
@@ -34,10 +34,6 @@ export const kAuthWatchedClients = [
   kLocationServerHttpClient,
   kCorvaneAppPublicHttpClient,
 ] as const;
-
-function startAlone(run: () => Promise<unknown>): void {
-  void run().catch((e: unknown) => reportUncaughtError(e));
-}
 
 export class LoginModule {
   private constructor() {}

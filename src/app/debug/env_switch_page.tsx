@@ -12,7 +12,7 @@ import { packageInfo } from '../../platform/device';
 import { fileSystem } from '../../platform/fs';
 import { isIOS } from '../../platform/platform';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { KelvoDialog, showKelvoDialog, useCloseDialog } from '../../widget/dialog';
+import { KelvoDialog, showConfirmDialog, showKelvoDialog, useCloseDialog } from '../../widget/dialog';
 import { showToast } from '../toast_host';
 import { downloadCert } from './cert_download';
 import { debugKitUnlockWord } from './debug_settings';
@@ -37,16 +37,20 @@ async function appVersionText(): Promise<string> {
   return `${info.version} (build: ${info.buildNumber})`;
 }
 
-function Switch({ on, onChange, label }: { on: boolean; onChange: (v: boolean) => void; label: string }) {
+/** A labelled row with its switch; the label names the switch too. */
+function SwitchRow({ on, onChange, label }: { on: boolean; onChange: (v: boolean) => void; label: string }) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className={`${styles.switch} ${on ? styles.switchOn : ''}`}
-      onClick={() => onChange(!on)}
-    />
+    <div className={styles.row}>
+      <span>{label}</span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={label}
+        className={`${styles.switch} ${on ? styles.switchOn : ''}`}
+        onClick={() => onChange(!on)}
+      />
+    </div>
   );
 }
 
@@ -58,21 +62,6 @@ function SwitchDialog({ value }: { value: EnvValue }) {
       message="切换环境需要重启App后才能生效，是否切换并重启？"
       onCancel={() => close()}
       onOk={() => void envSwitchPageMixin().switchEnv(() => close(), value)}
-    />
-  );
-}
-
-function ConfirmDialog({ title, message, onOk }: { title: string; message?: string; onOk: () => void }) {
-  const close = useCloseDialog<void>();
-  return (
-    <KelvoDialog
-      title={title}
-      message={message}
-      onCancel={() => close()}
-      onOk={() => {
-        onOk();
-        close();
-      }}
     />
   );
 }
@@ -111,9 +100,7 @@ async function onCertButton(navigator: Navigator): Promise<void> {
   }
   const path = await caCertPath();
   if (await fileSystem().exists(path)) {
-    await showKelvoDialog(navigator, () => (
-      <ConfirmDialog title="证书已存在，是否重新下载？" onOk={() => void startCertDownload(path)} />
-    ));
+    if (await showConfirmDialog(navigator, '证书已存在，是否重新下载？')) void startCertDownload(path);
   } else {
     void startCertDownload(path);
   }
@@ -227,28 +214,22 @@ export function EnvSwitchPage() {
                 </button>
               ))}
             </div>
-            <div className={styles.row}>
-              <span>硬解-开关</span>
-              <Switch
-                label="硬解-开关"
-                on={hwDecode}
-                onChange={(v) => {
-                  setHwDecode(v);
-                  void mixin.changeHWDecode(v);
-                }}
-              />
-            </div>
-            <div className={styles.row}>
-              <span>硬编-开关</span>
-              <Switch
-                label="硬编-开关"
-                on={hwEncode}
-                onChange={(v) => {
-                  setHwEncode(v);
-                  void mixin.changeHWEncode(v);
-                }}
-              />
-            </div>
+            <SwitchRow
+              label="硬解-开关"
+              on={hwDecode}
+              onChange={(v) => {
+                setHwDecode(v);
+                void mixin.changeHWDecode(v);
+              }}
+            />
+            <SwitchRow
+              label="硬编-开关"
+              on={hwEncode}
+              onChange={(v) => {
+                setHwEncode(v);
+                void mixin.changeHWEncode(v);
+              }}
+            />
             {kDeveloperTools && (
               <>
                 <div className={styles.label}>代理地址(示例 127.0.0.1:8888)，为空无代理</div>
@@ -273,17 +254,14 @@ export function EnvSwitchPage() {
               </>
             )}
             <div className={styles.heading}>图文稿件富文本编辑器</div>
-            <div className={styles.row}>
-              <span>使用远程地址</span>
-              <Switch
-                label="使用远程地址"
-                on={useRemote}
-                onChange={(v) => {
-                  setUseRemote(v);
-                  void SharedData.setRichTextEditorRemoteEnvEnabled(v);
-                }}
-              />
-            </div>
+            <SwitchRow
+              label="使用远程地址"
+              on={useRemote}
+              onChange={(v) => {
+                setUseRemote(v);
+                void SharedData.setRichTextEditorRemoteEnvEnabled(v);
+              }}
+            />
             {useRemote && (
               <>
                 <div className={styles.label}>远程地址👇</div>

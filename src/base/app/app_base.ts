@@ -1,5 +1,6 @@
 // Process-wide globals of the application base: the event bus, the module names analytics carry,
 // the native configuration channel and the handle to the root screen.
+import { logw } from '../../foundation/logger';
 import { MethodChannel } from '../../platform/channel';
 import type { Navigator } from '../../platform/navigator';
 import { EventBus } from './event_bus';
@@ -64,4 +65,10 @@ export class AppRuntime {
   static set context(value: AppContext | undefined) {
     context = value;
   }
+}
+
+/** A toast in the root's toast host; before the root exists there is no screen for it, so it only goes to the log. */
+export function showRootToast(text: string): void {
+  if (context) context.showToast(text);
+  else logw(`toast (no root yet): ${text}`);
 }

@@ -9,7 +9,7 @@ export {
   LiveClipBackEvent,
   LiveGuideEvent,
 } from './app_events';
-export { AppBase, AppRuntime, configChannel, type AppContext } from './app_base';
+export { AppBase, AppRuntime, configChannel, showRootToast, type AppContext } from './app_base';
 export {
   DataBus,
   DataBusState,
@@ -33,6 +33,7 @@ export {
   useMaterialDownloadState,
 } from './shared_states_context';
 export { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTest, kFirstScreenWaitMs } from './first_screen';
+export { startAlone } from './start_alone';
 export { reportUncaughtError, writeCrash, markReported, setCrashSinkForTest } from './uncaught_error';
 export * from './device_info';
 export {

@@ -1,10 +1,9 @@
 // Watches every answer of the backend services: an expired login while somebody is signed in leads, 100 ms
 // later, to one toast and the login page, however many answers carried the code.
-import { AppRuntime, reportUncaughtError } from '../../base/app';
+import { AppRuntime, reportUncaughtError, showRootToast } from '../../base/app';
 import { AuthState, navigateToSignIn } from '../../base/user';
 import { logw } from '../../foundation/logger';
 import { kCodeSessionExpired, ResponseInterceptor, type BasicResponse } from '../../foundation/network';
-import { showLoginToast } from '../util/login_toast';
 
 export const kAuthFailedCodes: ReadonlySet<string> = new Set([
   '302',
@@ -22,7 +21,7 @@ let signingOut = false;
 function onExpired(): void {
   if (signingOut || !new AuthState().signed) return;
   signingOut = true;
-  showLoginToast(kMsgLoginExpired);
+  showRootToast(kMsgLoginExpired);
   void navigateToSignIn(AppRuntime.context)
     .catch((e: unknown) => reportUncaughtError(e))
     .finally(() => {

@@ -1,10 +1,9 @@
 // The login page's flow apart from its look: the agreement gate, one attempt at a time, the user phases
 // around the form's sign-in, and the hand-over to the after-login and online phases.
-import { AppInterface, reportUncaughtError } from '../../base/app';
+import { AppInterface, showRootToast, startAlone } from '../../base/app';
 import { UserInterface } from '../../base/user';
 import { loge } from '../../foundation/logger';
 import { ChangeNotifier } from '../../platform/listenable';
-import { showLoginToast } from '../util';
 import type { LoginOperate } from './login_operate';
 import { kMsgAgreeFirst } from './login_texts';
 
@@ -17,20 +16,12 @@ export interface LoginFlowDeps {
 }
 
 export const kDefaultLoginFlowDeps: LoginFlowDeps = {
-  toast: showLoginToast,
+  toast: showRootToast,
   beforeLogin: () => UserInterface.executeBeforeLoginRequest(),
   loginNecessary: () => UserInterface.executeLoginNecessaryRequest(),
   afterLogin: () => UserInterface.executeAfterLoginRequest(),
   online: () => AppInterface.executeOnlineRequest(),
 };
-
-function startAlone(run: () => Promise<unknown>): void {
-  try {
-    run().catch((e: unknown) => reportUncaughtError(e));
-  } catch (e) {
-    reportUncaughtError(e);
-  }
-}
 
 export class LoginMixin extends ChangeNotifier {
   private _loading = false;

@@ -2,12 +2,12 @@
 // the register button. A verified code is a registration request the organisation reviews.
 import { useEffect, useRef, useState } from 'react';
 import Toast from 'antd-mobile/es/components/toast';
+import { showRootToast } from '../../base/app';
 import type { BroadcastStream } from '../../platform/async';
 import { useListenable } from '../../platform/listenable';
-import { useNavigator, useRoute, useWillPop } from '../../platform/navigator';
-import { closeRoute, showAlertDialog } from '../../widget/dialog';
+import { useNavigator, useWillPop } from '../../platform/navigator';
+import { showAlertDialog, useCloseDialog } from '../../widget/dialog';
 import { showLoadingDialog } from '../../widget/loading';
-import { showLoginToast } from '../util';
 import {
   getSignTextFieldInputDecoration,
   hideKeyboardOnEmptyTap,
@@ -52,7 +52,7 @@ export interface RegisterPageProps {
 
 export function RegisterPage({ deps }: RegisterPageProps = {}) {
   const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseDialog<void>();
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
   const [mixin] = useState(
@@ -60,7 +60,7 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
       new RegisterPageMixin({
         ...defaultRequestDeps(),
         toast: (text, durationMs) => {
-          if (durationMs === undefined) showLoginToast(text);
+          if (durationMs === undefined) showRootToast(text);
           else Toast.show({ content: text, duration: durationMs });
         },
         alert: (message) => showAlertDialog(navigator, message),
@@ -73,9 +73,7 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
           phoneRef.current?.blur();
           codeRef.current?.blur();
         },
-        close: () => {
-          if (route) closeRoute(navigator, route);
-        },
+        close: () => close(),
         ...deps,
       }),
   );
@@ -87,15 +85,17 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
     return () => mixin._cancelTimer();
   }, [mixin]);
 
-  const close = () => {
-    if (route) closeRoute(navigator, route);
-  };
-
   return (
     <div className={styles.page} data-testid="register-page" onPointerDown={hideKeyboardOnEmptyTap}>
       <LoginPageBgImage />
       <div className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="关闭" data-testid="register-close" onClick={close}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          data-testid="register-close"
+          onClick={() => close()}
+        >
           <img src="/assets/images/close_white.png" alt="" />
         </button>
       </div>

@@ -1,6 +1,7 @@
 // Every call of the account service. Transport and server failures come back as unsuccessful envelopes, never
 // as raised errors; nothing here reads or keeps the token, which travels in the cookie jar.
 import { EnterpriseInfo, UserInfo } from '../../base/user';
+import { isJsonMap } from '../../base/user/json_read';
 import {
   kAccountHttpClient,
   requestResult,
@@ -34,13 +35,9 @@ export interface LoginRequest {
   cancelAccount(): Promise<BasicResponse>;
 }
 
-function isObject(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The payload read from a successful envelope's object data; absent for any other data. */
 function payload<T>(read: (json: unknown) => T): (data: unknown) => T | null {
-  return (data) => (isObject(data) ? read(data) : null);
+  return (data) => (isJsonMap(data) ? read(data) : null);
 }
 
 class LoginRequestImpl implements LoginRequest {

@@ -1,14 +1,10 @@
 // Texts of the video control bar.
-
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+import { stringFromSeconds } from '../../foundation/common';
 
 /** mm:ss, or hh:mm:ss when there are hours (100 hours and more written in full). Input in milliseconds. */
 export function formatVideoDuration(ms: number): string {
-  const total = Math.max(0, Math.trunc((Number.isFinite(ms) ? ms : 0) / 1000));
-  const h = Math.trunc(total / 3600);
-  const m = Math.trunc((total % 3600) / 60);
-  const s = total % 60;
-  return h !== 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+  // A player reports NaN or a negative position before it knows the media.
+  return stringFromSeconds(Math.max(0, Math.trunc((Number.isFinite(ms) ? ms : 0) / 1000)));
 }
 
 /** The speeds offered, and their row titles: a whole number shows no fraction ("1x", "2x"). */

@@ -6,10 +6,11 @@ import {
   kDefaultAdSkipDelayed,
   type AppAdConfigImage,
 } from '../../base/power_and_config/splash';
+import { delay } from '../../platform/async';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useListenable, ValueNotifier } from '../../platform/listenable';
 import { AdSkipClock, canShowAd } from './ad_rules';
-import { delay, precacheImage, type AppStartupProvider } from './app_startup_provider';
+import { precacheImage, type AppStartupProvider } from './app_startup_provider';
 import styles from './startup_overlay.module.css';
 
 /** Only web addresses are opened, in the in-app browser; anything else (javascript:, intents, files) is ignored. */

@@ -8,8 +8,6 @@ export interface AppStartupProvider {
   future(): Promise<void>;
 }
 
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Puts an image into the browser's cache, so its page comes up with it at once. */
 export function precacheImage(url: string): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();

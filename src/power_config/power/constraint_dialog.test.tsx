@@ -2,15 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { AppRuntime } from '../../base/app/app_base';
-import { PowerState } from '../../base/power_and_config/model/power_state';
 import { AuthState, UserInterface } from '../../base/user';
-import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
 import { mountNavigator, settle } from '../../widget/dialog/test_harness';
 import { kConstraintMessages, requestPowerAndCommonConfigs } from './power_refresh';
-import { installTestRoot, postControl, signInOnFake } from './testing_support';
+import { clearFakePlatform, installTestRoot, postControl, resetFakePlatform, signInOnFake } from './testing_support';
 
 let fake: StartedFakeServer;
 
@@ -22,11 +17,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  fake.reset();
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  setConnectivityForTest('wifi');
-  useApiOriginForTest(fake.origin);
-  PowerState.resetForTest();
+  resetFakePlatform(fake);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await signInOnFake(fake);
   UserInterface.addLogoutRequest(async () => {
@@ -37,12 +28,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  UserInterface.resetForTest();
-  new AuthState().signed = false;
-  AppRuntime.context = undefined;
-  resetNetworkForTest();
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
+  clearFakePlatform();
 });
 
 it('the blocked notice outlives the return to the first page and closes only with its button', async () => {

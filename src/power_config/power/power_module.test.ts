@@ -1,17 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { AppRuntime } from '../../base/app/app_base';
 import { AppInterface } from '../../base/app/app_interface';
 import { resetSharedStateFactoriesForTest, SharedStates } from '../../base/app/shared_states';
 import { resetShellHooksForTest, shellHooks } from '../../base/app/shell_hooks';
 import { CorvaneAllowPolicy, PowerResponse } from '../../base/power_and_config/model/power_response';
 import { PowerState } from '../../base/power_and_config/model/power_state';
 import { AuthState, UserInterface } from '../../base/user';
-import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
 import { isPowerRefreshArmed, kPowerRefreshIntervalMs, PowerModule } from './power_module';
-import { installTestRoot, signInOnFake } from './testing_support';
+import { clearFakePlatform, installTestRoot, resetFakePlatform, signInOnFake } from './testing_support';
 
 const aclPath = '/mobile/morfan-corvane/api/acl/getByUser';
 const configPath = '/mobile/morfan-corvane/api/member/common/configs';
@@ -26,11 +22,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  fake.reset();
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  setConnectivityForTest('wifi');
-  useApiOriginForTest(fake.origin);
-  PowerState.resetForTest();
+  resetFakePlatform(fake);
   installTestRoot();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await signInOnFake(fake);
@@ -42,14 +34,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   PowerModule.resetForTest();
   AppInterface.resetForTest();
-  UserInterface.resetForTest();
   resetShellHooksForTest();
   resetSharedStateFactoriesForTest();
-  new AuthState().signed = false;
-  AppRuntime.context = undefined;
-  resetNetworkForTest();
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
+  clearFakePlatform();
 });
 
 const asked = () => fake.app.received.list(aclPath).length;

@@ -1,15 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { AppRuntime } from '../../base/app/app_base';
 import { installShellHooks, resetShellHooksForTest } from '../../base/app/shell_hooks';
 import { PowerState } from '../../base/power_and_config/model/power_state';
 import { ShareHostOverride } from '../../base/power_and_config/model/share_host_override';
 import { AppTheme } from '../../base/power_and_config/theme/app_theme';
 import { AuthState, UserInterface } from '../../base/user';
-import { EnvBaseInfo, resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
+import { EnvBaseInfo } from '../../foundation/network';
 import { toArgbHexString } from '../../foundation/common/color_utils';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
 import {
   compulsoryConstraintMessage,
   kConstraintMessages,
@@ -17,7 +14,14 @@ import {
   requestPowerAndCommonConfigs,
   requestUserPower,
 } from './power_refresh';
-import { installTestRoot, postControl, signInOnFake, type TestRoot } from './testing_support';
+import {
+  clearFakePlatform,
+  installTestRoot,
+  postControl,
+  resetFakePlatform,
+  signInOnFake,
+  type TestRoot,
+} from './testing_support';
 
 const aclPath = '/mobile/morfan-corvane/api/acl/getByUser';
 const configPath = '/mobile/morfan-corvane/api/member/common/configs';
@@ -39,11 +43,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  fake.reset();
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  setConnectivityForTest('wifi');
-  useApiOriginForTest(fake.origin);
-  PowerState.resetForTest();
+  resetFakePlatform(fake);
   AppTheme.resetForTest();
   ShareHostOverride.attach(shareInfo);
   adConfigs = [];
@@ -57,14 +57,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  new AuthState().signed = false;
-  AppRuntime.context = undefined;
   ShareHostOverride.resetForTest();
   resetShellHooksForTest();
-  UserInterface.resetForTest();
-  resetNetworkForTest();
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
+  clearFakePlatform();
 });
 
 const received = (path: string) => fake.app.received.list(path);

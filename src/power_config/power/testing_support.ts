@@ -1,12 +1,35 @@
-// Test support: a signed-in account on the fake platform, and a root context whose PowerState counts notifications.
+// Test support: a clean fake platform per test, a signed-in account on it, and a root context whose PowerState
+// counts notifications.
 import { vi } from 'vitest';
 import type { StartedFakeServer } from '../../../fake_server/testing';
 import { AppRuntime, type AppContext } from '../../base/app/app_base';
 import type { SharedStates } from '../../base/app/shared_states';
 import { PowerState } from '../../base/power_and_config/model/power_state';
-import { AuthState } from '../../base/user';
-import { sharedCookieStore } from '../../foundation/network';
+import { AuthState, UserInterface } from '../../base/user';
+import { resetNetworkForTest, sharedCookieStore, useApiOriginForTest } from '../../foundation/network';
+import { setConnectivityForTest } from '../../platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
 import { Navigator } from '../../platform/navigator';
+
+/** For beforeEach: a fresh scenario on the fake, an empty store, wifi, the API aimed at the fake, no powers. */
+export function resetFakePlatform(fake: StartedFakeServer): void {
+  fake.reset();
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  setConnectivityForTest('wifi');
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain setter, not a React hook
+  useApiOriginForTest(fake.origin);
+  PowerState.resetForTest();
+}
+
+/** For afterEach: no login hooks, signed out, no root context, and the platform set-up undone. */
+export function clearFakePlatform(): void {
+  UserInterface.resetForTest();
+  new AuthState().signed = false;
+  AppRuntime.context = undefined;
+  resetNetworkForTest();
+  setConnectivityForTest(null);
+  setKeyValueStoreForTest(null);
+}
 
 export async function signInOnFake(fake: StartedFakeServer, userId = 'u-1001'): Promise<void> {
   const token = fake.world.openSession(userId);
