@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { kSourceAlias } from './build/source_alias';
 import { entryCompileHint } from './build/entry_compile_hint';
 
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
@@ -7,6 +8,7 @@ const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 
 export default defineConfig({
   plugins: [react(), entryCompileHint()],
+  resolve: { alias: kSourceAlias },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { kSourceAlias } from './build/source_alias';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: kSourceAlias },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'fake_server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',

@@ -7,8 +7,8 @@ import * as fsp from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { startFakeServer } from '../fake_server/testing';
-import { setFileSystemForTest, type FileStat, type FileSystem } from '../src/platform/fs';
-import { DownloadManager, DownloadState } from '../src/foundation';
+import { setFileSystemForTest, type FileStat, type FileSystem } from '#/platform/fs';
+import { DownloadManager, DownloadState } from '#/foundation';
 
 const kBytes = 200 * 1024 * 1024;
 const root = join(tmpdir(), `download-bench-${process.pid}`);

@@ -3,7 +3,7 @@
 import { bench, describe } from 'vitest';
 import { clone, create } from 'jsondiffpatch';
 import { isDeepStrictEqual } from 'node:util';
-import { JsonDiff, type JsonMap, type JsonValue } from '../src/foundation/common';
+import { JsonDiff, type JsonMap, type JsonValue } from '#/foundation/common';
 
 const kTargetBytes = 2 * 1024 * 1024;
 

@@ -5,12 +5,12 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { Capacitor } from '@capacitor/core';
-import { installNativeStandIns } from './platform/natives';
-import { kRootErrorOptions, runGuarded } from './app/guarded';
-import { MyApp, prepareRoot } from './app/my_app';
-import { startApplication } from './app/startup';
-import { mountGalleryIfRequested } from './widget/gallery';
-import './app/global.css';
+import { installNativeStandIns } from '#/platform/natives';
+import { kRootErrorOptions, runGuarded } from '#/app/guarded';
+import { MyApp, prepareRoot } from '#/app/my_app';
+import { startApplication } from '#/app/startup';
+import { mountGalleryIfRequested } from '#/widget/gallery';
+import '#/app/global.css';
 
 // antd-mobile renders its imperative overlays (Toast, Dialog) through this hook on React 19.
 unstableSetRender((node, target) => {
@@ -25,7 +25,7 @@ unstableSetRender((node, target) => {
 
 // Scenario and development builds carry test hooks and probe pages; the production build drops this branch.
 if (import.meta.env.MODE !== 'production') {
-  const testing = await import('./app/testing');
+  const testing = await import('#/app/testing');
   testing.registerTestRoutes();
   testing.installRouterTestHook();
 }

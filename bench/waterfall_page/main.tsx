@@ -1,6 +1,6 @@
 // The waterfall grid alone, full screen, for the scroll bench: "?mode=windowed" (default) or "?mode=full".
 import { createRoot } from 'react-dom/client';
-import { WaterfallGrid } from '../../src/widget/waterfall';
+import { WaterfallGrid } from '#/widget/waterfall';
 
 declare global {
   interface Window {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceInfoForTest, setIfAgreePrivacy } from '../base/app';
-import { Env, EnvValue } from '../foundation/network';
-import { resetChannelsForTest } from '../platform/channel';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
+import { resetDeviceInfoForTest, setIfAgreePrivacy } from '#/base/app';
+import { Env, EnvValue } from '#/foundation/network';
+import { resetChannelsForTest } from '#/platform/channel';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import {
   analyticsCalls,
   clearAnalyticsCalls,
   failNextAnalyticsCallForTest,
   holdAnalyticsInitForTest,
   installAnalyticsStandIn,
-} from '../platform/natives/analytics';
-import { setPlatformForTest, type PlatformName } from '../platform/platform';
+} from '#/platform/natives/analytics';
+import { setPlatformForTest, type PlatformName } from '#/platform/platform';
 import { recordPageStart, recordPageStop, resetAnalyticsForTest, track } from './analytics';
 import { AnalyticsFPSObserver } from './analytics_fps_observer';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';

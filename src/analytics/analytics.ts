@@ -1,9 +1,9 @@
 // Page records and custom events, gated by the user's privacy consent. The SDK is set up by the
 // first record made after the consent, with the settings of the environment in force then.
-import { kDeviceId, kIfAgreePrivacy } from '../base/app';
-import { Env } from '../foundation/network';
-import { logi, logw } from '../foundation/logger';
-import { isIOS } from '../platform/platform';
+import { kDeviceId, kIfAgreePrivacy } from '#/base/app';
+import { Env } from '#/foundation/network';
+import { logi, logw } from '#/foundation/logger';
+import { isIOS } from '#/platform/platform';
 import { AnalyticsFPSObserver } from './analytics_fps_observer';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import { analyticsSettings } from './analytics_settings';

@@ -1,6 +1,6 @@
 // Keeps the timings of the 60 most recent frames (newest first) outside the release environment.
 // Nothing derives a rate from them yet: events carry a fixed frame rate.
-import { Env } from '../foundation/network';
+import { Env } from '#/foundation/network';
 
 export interface FrameTiming {
   /** When the frame started, in ms of the page clock. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceInfoForTest, setIfAgreePrivacy } from '../base/app';
-import { resetChannelsForTest } from '../platform/channel';
-import { analyticsCalls, clearAnalyticsCalls, installAnalyticsStandIn } from '../platform/natives/analytics';
-import { Navigator, type NavRoute } from '../platform/navigator';
+import { resetDeviceInfoForTest, setIfAgreePrivacy } from '#/base/app';
+import { resetChannelsForTest } from '#/platform/channel';
+import { analyticsCalls, clearAnalyticsCalls, installAnalyticsStandIn } from '#/platform/natives/analytics';
+import { Navigator, type NavRoute } from '#/platform/navigator';
 import { resetAnalyticsForTest } from './analytics';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 

@@ -1,9 +1,9 @@
 // Turns navigation into page records: a start when a page comes to the top, a stop with the time it
 // was shown when it leaves. Arrival times are kept per route, so a page's duration is its own even
 // when pages above it were removed out of order.
-import { reportUncaughtError } from '../base/app';
-import { logd, logw } from '../foundation/logger';
-import type { NavigatorObserver, NavRoute } from '../platform/navigator';
+import { reportUncaughtError } from '#/base/app';
+import { logd, logw } from '#/foundation/logger';
+import type { NavigatorObserver, NavRoute } from '#/platform/navigator';
 import { recordPageStart, recordPageStop } from './analytics';
 
 const pageStack: string[] = [];

@@ -1,5 +1,5 @@
 // The channel to the native analytics and log SDK: one channel call per record.
-import { MethodChannel } from '../platform/channel';
+import { MethodChannel } from '#/platform/channel';
 import { analyticsSettings } from './analytics_settings';
 
 export const kAnalyticsChannel = 'tarselmix/analytics';

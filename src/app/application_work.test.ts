@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInterface } from '../base/app/app_interface';
-import { resetDeviceInfoForTest, kIfAgreePrivacy } from '../base/app/device_info';
-import { installShellHooks, resetShellHooksForTest } from '../base/app/shell_hooks';
-import { setCrashSinkForTest } from '../base/app/uncaught_error';
-import { SharedData } from '../base/shared_data';
-import { Logger } from '../foundation/logger';
-import { registerNativeStandIn, NOT_IMPLEMENTED } from '../platform/channel';
-import { deleteDatabase } from '../platform/database';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
-import { setPlatformForTest } from '../platform/platform';
+import { AppInterface } from '#/base/app/app_interface';
+import { resetDeviceInfoForTest, kIfAgreePrivacy } from '#/base/app/device_info';
+import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { setCrashSinkForTest } from '#/base/app/uncaught_error';
+import { SharedData } from '#/base/shared_data';
+import { Logger } from '#/foundation/logger';
+import { registerNativeStandIn, NOT_IMPLEMENTED } from '#/platform/channel';
+import { deleteDatabase } from '#/platform/database';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPlatformForTest } from '#/platform/platform';
 import { deleteOverTimeCalendar, initLog, onlineBatch } from './application_work';
 import { kCreateTableMap, kDBBase, kDBName, resetAppDatabaseForTest } from './db';
 
@@ -106,7 +106,7 @@ describe('the online batch', () => {
     let dbInitialized = 0;
     AppInterface.addDBInitializedRequest(async () => void dbInitialized++);
     kCreateTableMap.set('x', 'CREATE TABLE X (id INTEGER)');
-    const db = await import('../platform/database');
+    const db = await import('#/platform/database');
     vi.spyOn(db, 'openDatabase').mockRejectedValue(new Error('disk gone'));
     onlineBatch();
     await settle();

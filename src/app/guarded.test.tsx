@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { setCrashSinkForTest } from '../base/app/uncaught_error';
-import { Logger } from '../foundation/logger';
+import { setCrashSinkForTest } from '#/base/app/uncaught_error';
+import { Logger } from '#/foundation/logger';
 import { kRootErrorOptions, PageErrorBoundary, runGuarded } from './guarded';
 
 let errors: Array<{ text: string; crash: boolean }>;

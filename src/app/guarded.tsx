@@ -2,8 +2,8 @@
 // error events for everything else. Each error reaches the log once, and the program goes on.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { RootOptions } from 'react-dom/client';
-import { markReported, reportUncaughtError, writeCrash } from '../base/app/uncaught_error';
-import { loge } from '../foundation/logger';
+import { markReported, reportUncaughtError, writeCrash } from '#/base/app/uncaught_error';
+import { loge } from '#/foundation/logger';
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';

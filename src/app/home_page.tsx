@@ -1,14 +1,14 @@
 // The root's home: white until the sync phase has ended, then the signed-in shell or the sign-in page
 // (the latter once the offline phase has ended). Every build keeps AppRuntime.context current.
 import { lazy, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { AppRuntime, type AppContext } from '../base/app/app_base';
-import { afterFirstScreen } from '../base/app/first_screen';
-import { shellHooks } from '../base/app/shell_hooks';
-import { SharedStatesContext } from '../base/app/shared_states_context';
-import { useListenable } from '../platform/listenable';
-import { rootNavigator } from '../platform/navigator';
-import { loadLoginPages, type LoginPages } from '../login';
-import { RestartApp, useRestartApp } from '../widget/restart';
+import { AppRuntime, type AppContext } from '#/base/app/app_base';
+import { afterFirstScreen } from '#/base/app/first_screen';
+import { shellHooks } from '#/base/app/shell_hooks';
+import { SharedStatesContext } from '#/base/app/shared_states_context';
+import { useListenable } from '#/platform/listenable';
+import { rootNavigator } from '#/platform/navigator';
+import { loadLoginPages, type LoginPages } from '#/login';
+import { RestartApp, useRestartApp } from '#/widget/restart';
 import { offlinePhaseDone, syncPhaseDone } from './startup';
 import { configureToastHost, showToast } from './toast_host';
 import styles from './home_page.module.css';

@@ -1,17 +1,17 @@
 // The root of the screen tree: the shared states, the toast host and the navigator with the home as its
 // first route; every page sits in its own error boundary.
-import { SharedStates } from '../base/app/shared_states';
-import { SharedStatesContext } from '../base/app/shared_states_context';
-import { logd } from '../foundation/logger';
-import { kIsDevelopmentBuild } from '../platform/build_flags';
-import { exitApp, onBackButton } from '../platform/app_lifecycle';
-import { attachSystemBack, rootNavigator } from '../platform/navigator';
-import { RouterView } from '../route';
-import { KelvoAppLifecycleListener, installNavigatorObservers } from '../framework';
-import { RProvider } from '../resource';
-import { OverlayHost } from '../widget/overlay_layer';
+import { SharedStates } from '#/base/app/shared_states';
+import { SharedStatesContext } from '#/base/app/shared_states_context';
+import { logd } from '#/foundation/logger';
+import { kIsDevelopmentBuild } from '#/platform/build_flags';
+import { exitApp, onBackButton } from '#/platform/app_lifecycle';
+import { attachSystemBack, rootNavigator } from '#/platform/navigator';
+import { RouterView } from '#/route';
+import { KelvoAppLifecycleListener, installNavigatorObservers } from '#/framework';
+import { RProvider } from '#/resource';
+import { OverlayHost } from '#/widget/overlay_layer';
 import { initAppRouter } from './routes';
-import { AppStartupPage } from '../power_config/app_startup';
+import { AppStartupPage } from '#/power_config/app_startup';
 import { HomePage } from './home_page';
 import { startOfflinePhase } from './startup';
 import styles from './my_app.module.css';

@@ -1,5 +1,5 @@
 // Per-environment values of the video-call engine (build settings; pre-release and release share an id).
-import { EnvBaseInfo } from '../foundation/network';
+import { EnvBaseInfo } from '#/foundation/network';
 
 const env = import.meta.env;
 

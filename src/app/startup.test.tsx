@@ -2,13 +2,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { AppRuntime } from '../base/app/app_base';
-import { AppInterface } from '../base/app/app_interface';
-import { installShellHooks, resetShellHooksForTest } from '../base/app/shell_hooks';
-import { setCrashSinkForTest } from '../base/app/uncaught_error';
-import { resetRootNavigatorForTest } from '../platform/navigator';
-import { loadLoginPages } from '../login';
-import { KelvoRoutes } from '../route';
+import { AppRuntime } from '#/base/app/app_base';
+import { AppInterface } from '#/base/app/app_interface';
+import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { setCrashSinkForTest } from '#/base/app/uncaught_error';
+import { resetRootNavigatorForTest } from '#/platform/navigator';
+import { loadLoginPages } from '#/login';
+import { KelvoRoutes } from '#/route';
 import { MyApp, prepareRoot, resetRootForTest } from './my_app';
 import { resetStartupForTest, startApplication, type ModuleInitialiser } from './startup';
 

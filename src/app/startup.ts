@@ -1,12 +1,12 @@
 // The start of the program: module initialisers in their fixed order, then the first phases. Each step is
 // behind a once-latch at module level, so re-renders (and StrictMode's double renders) never repeat one.
-import { AppInterface } from '../base/app/app_interface';
-import { shellHooks } from '../base/app/shell_hooks';
-import { reportUncaughtError } from '../base/app/uncaught_error';
-import { ValueNotifier } from '../platform/listenable';
-import { LoginModule } from '../login';
-import { AppVersionModule } from '../app_version';
-import { AppStartupModule, PowerModule } from '../power_config';
+import { AppInterface } from '#/base/app/app_interface';
+import { shellHooks } from '#/base/app/shell_hooks';
+import { reportUncaughtError } from '#/base/app/uncaught_error';
+import { ValueNotifier } from '#/platform/listenable';
+import { LoginModule } from '#/login';
+import { AppVersionModule } from '#/app_version';
+import { AppStartupModule, PowerModule } from '#/power_config';
 import { Application } from './application';
 
 export interface ModuleInitialiser {

@@ -1,7 +1,7 @@
 // Marks the version service's requests with the deployment they come from. The client's own interceptors run
 // after the common one, so this value replaces the common "X-Source" header there.
-import { kAppSpecialId } from '../base';
-import { Interceptor, type InterceptorHandler, type RequestOptions } from '../foundation/network';
+import { kAppSpecialId } from '#/base';
+import { Interceptor, type InterceptorHandler, type RequestOptions } from '#/foundation/network';
 
 export const kVersionSourcePrefix = 'palmor-corvane-app-ytj-';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPackageInfoForTest } from '../platform/device';
+import { setPackageInfoForTest } from '#/platform/device';
 import { AppVersion, enumUpgradeTypeV2K, UpgradeType } from './app_version_model';
 import { isNewerThanRunningApp } from './version_state';
 

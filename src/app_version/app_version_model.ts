@@ -1,5 +1,5 @@
 // The announced release as the version service sends it, and as it is kept between runs.
-import { FormatError } from '../foundation/common';
+import { FormatError } from '#/foundation/common';
 
 export enum UpgradeType {
   /** Prompted like a notice. */

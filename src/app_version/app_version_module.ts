@@ -1,11 +1,11 @@
 // Wires the upgrade feature into the start: the version page's route, the configuration fetch of the async
 // phase, the automatic check 2 s after every online phase, and the version client's source header.
 import { createElement, lazy, Suspense } from 'react';
-import { AppInterface } from '../base';
-import { kVersionServerClient } from '../foundation/network';
-import { delay } from '../platform/async';
-import { kTestHooksEnabled } from '../platform/build_flags';
-import { KelvoRoutes, RouteHandler, type NavigationContext, type RouteTable } from '../route';
+import { AppInterface } from '#/base';
+import { kVersionServerClient } from '#/foundation/network';
+import { delay } from '#/platform/async';
+import { kTestHooksEnabled } from '#/platform/build_flags';
+import { KelvoRoutes, RouteHandler, type NavigationContext, type RouteTable } from '#/route';
 import { AppVersionInterceptor } from './app_version_interceptor';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { setGetVersionConfigFuture } from './version_state';

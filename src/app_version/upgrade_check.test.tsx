@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { AppRuntime, SharedData } from '../base';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
-import { setPackageInfoForTest } from '../platform/device';
-import { setPlatformForTest } from '../platform/platform';
-import { setUrlLauncherForTest } from '../platform/url_launcher';
+import { AppRuntime, SharedData } from '#/base';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPackageInfoForTest } from '#/platform/device';
+import { setPlatformForTest } from '#/platform/platform';
+import { setUrlLauncherForTest } from '#/platform/url_launcher';
 import { AppVersion, UpgradeType } from './app_version_model';
 import { checkVersionNotification, kDayMs, resetUpgradeCheckForTest } from './upgrade_check';
 import { resetUpgradeDialogForTest } from './upgrade_dialog';

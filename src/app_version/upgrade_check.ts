@@ -1,8 +1,8 @@
 // The automatic upgrade check after each sign-in: a stored forced release is prompted at once (also without
 // network), then the service's notice decides, within the dismissed release's silent days.
-import { SharedData } from '../base';
-import { currentTimeMillis } from '../foundation/common';
-import { loge } from '../foundation/logger';
+import { SharedData } from '#/base';
+import { currentTimeMillis } from '#/foundation/common';
+import { loge } from '#/foundation/logger';
 import { UpgradeType, type AppVersion } from './app_version_model';
 import {
   alreadyShowUpgradeDialog,

@@ -1,8 +1,8 @@
 // The upgrade dialog: release title and notes, a progress bar while the package downloads, and cancel / OK.
 // It sits on the root navigator, ignores barrier taps and refuses every back request.
-import { useListenable } from '../platform/listenable';
-import { R } from '../resource';
-import { resolveNavigator, useCloseDialog, pushModal } from '../widget/dialog';
+import { useListenable } from '#/platform/listenable';
+import { R } from '#/resource';
+import { resolveNavigator, useCloseDialog, pushModal } from '#/widget/dialog';
 import type { AppVersion } from './app_version_model';
 import { UpgradeDialogModel } from './upgrade_dialog_model';
 import styles from './upgrade_dialog.module.css';

@@ -1,6 +1,6 @@
 // The upgrade dialog's state and buttons: idle → downloading → installing (or back to idle on a failure).
 // Plain logic without JSX, so the whole download path runs under Node.
-import { SharedData, showRootToast } from '../base';
+import { SharedData, showRootToast } from '#/base';
 import {
   apkDirPath,
   currentTimeMillis,
@@ -9,11 +9,11 @@ import {
   DownloadState,
   InstallPlugin,
   type Downloader,
-} from '../foundation';
-import { loge, logw } from '../foundation/logger';
-import { fileSystem } from '../platform/fs';
-import { ChangeNotifier } from '../platform/listenable';
-import { urlLauncher } from '../platform/url_launcher';
+} from '#/foundation';
+import { loge, logw } from '#/foundation/logger';
+import { fileSystem } from '#/platform/fs';
+import { ChangeNotifier } from '#/platform/listenable';
+import { urlLauncher } from '#/platform/url_launcher';
 import { UpgradeType, type AppVersion } from './app_version_model';
 import { isAllowedReleaseUrl, packageSavePath } from './upgrade_package';
 import { upgradeRoute } from './upgrade_installer';

@@ -2,7 +2,7 @@
 // package and hands it to the system installer. In the browser build there is no installer, so the Android
 // branch opens the package's address instead and the browser downloads it.
 import { Capacitor } from '@capacitor/core';
-import { isIOS } from '../platform/platform';
+import { isIOS } from '#/platform/platform';
 
 export type UpgradeRoute = 'store' | 'package' | 'link';
 

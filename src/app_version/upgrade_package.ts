@@ -1,8 +1,8 @@
 // Where the installation package of a release is saved, and which release addresses the app follows.
 // Both come from the server: the address must be https (developer builds also take http on this machine, so
 // that tests can run against the local fake), and the file name is reduced to one plain segment.
-import { isSafeFileName } from '../foundation';
-import { kDeveloperTools } from '../platform/build_flags';
+import { isSafeFileName } from '#/foundation';
+import { kDeveloperTools } from '#/platform/build_flags';
 
 const kLoopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const kFallbackName = 'package.apk';

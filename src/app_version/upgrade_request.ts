@@ -1,6 +1,6 @@
 // The app-management version service: the only code that knows its paths.
-import { FormatError } from '../foundation/common';
-import { HttpClientResult, kVersionServerClient, requestResult, type HttpRequestClient } from '../foundation/network';
+import { FormatError } from '#/foundation/common';
+import { HttpClientResult, kVersionServerClient, requestResult, type HttpRequestClient } from '#/foundation/network';
 import { AppVersion } from './app_version_model';
 
 export const kVersionNotificationPath = '/notice/notification/v1';

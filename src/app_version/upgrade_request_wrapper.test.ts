@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
-import { AppRuntime, resetDeviceInfoForTest, setAppSpecialId, SharedData, type AppContext } from '../base';
+import { AppRuntime, resetDeviceInfoForTest, setAppSpecialId, SharedData, type AppContext } from '#/base';
 import {
   Interceptor,
   kDefaultInterceptorList,
@@ -9,10 +9,10 @@ import {
   useApiOriginForTest,
   type InterceptorHandler,
   type RequestOptions,
-} from '../foundation/network';
-import { setConnectivityForTest } from '../platform/connectivity';
-import { setPackageInfoForTest } from '../platform/device';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
+} from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { setPackageInfoForTest } from '#/platform/device';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { AppVersion, UpgradeType } from './app_version_model';
 import { AppVersionInterceptor } from './app_version_interceptor';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';

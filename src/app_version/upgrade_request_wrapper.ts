@@ -1,8 +1,8 @@
 // Turns the version service's answers into the stored state behind the upgrade prompts: the last announced
 // newer release and the time the user last dismissed a prompt.
-import { SharedData, showRootToast } from '../base';
-import { logw } from '../foundation/logger';
-import { kCodeConnectError, kCodeConnectTimeout } from '../foundation/network';
+import { SharedData, showRootToast } from '#/base';
+import { logw } from '#/foundation/logger';
+import { kCodeConnectError, kCodeConnectTimeout } from '#/foundation/network';
 import { AppVersion } from './app_version_model';
 import { UpgradeRequest } from './upgrade_request';
 import { isNewerThanRunningApp, kHasNewVersion, setVersionConfig } from './version_state';

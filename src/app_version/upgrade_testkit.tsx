@@ -1,10 +1,10 @@
 // Shared by the component tests: the app's root navigator drawn as the app draws it, and a version service whose
 // answers a test sets.
 import { act, render } from '@testing-library/react';
-import { AppRuntime, type AppContext } from '../base';
-import { BasicResponse, HttpClientResult } from '../foundation/network';
-import { Navigator, NavigatorView } from '../platform/navigator';
-import { OverlayHost } from '../widget/overlay_layer';
+import { AppRuntime, type AppContext } from '#/base';
+import { BasicResponse, HttpClientResult } from '#/foundation/network';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { OverlayHost } from '#/widget/overlay_layer';
 import type { AppVersion } from './app_version_model';
 import { setUpgradeRequestForTest, type UpgradeRequest } from './upgrade_request';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AppInterface, AppRuntime, SharedData } from '../base';
-import { kVersionServerClient } from '../foundation/network';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
-import { setPackageInfoForTest } from '../platform/device';
-import { KelvoRoutes } from '../route';
+import { AppInterface, AppRuntime, SharedData } from '#/base';
+import { kVersionServerClient } from '#/foundation/network';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPackageInfoForTest } from '#/platform/device';
+import { KelvoRoutes } from '#/route';
 import { AppVersion, UpgradeType } from './app_version_model';
 import { AppVersionInterceptor } from './app_version_interceptor';
 import { AppVersionModule, kUpgradeCheckDelayMs, navigateToVersionInfoPage } from './app_version_module';

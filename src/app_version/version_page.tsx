@@ -1,8 +1,8 @@
 // "版本信息": the running version, a check on opening and on demand, and the dialog opened by hand.
 import { useEffect, useState } from 'react';
-import { useListenable } from '../platform/listenable';
-import { useNavigator } from '../platform/navigator';
-import { R } from '../resource';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator } from '#/platform/navigator';
+import { R } from '#/resource';
 import { VersionPageModel } from './version_page_model';
 import styles from './version_page.module.css';
 

@@ -1,8 +1,8 @@
 // The version page's state: checking on opening and on demand, then the stored newer release (if any).
-import { loge } from '../foundation/logger';
-import { ChangeNotifier } from '../platform/listenable';
-import { R } from '../resource';
-import { kAppVersion } from '../base';
+import { loge } from '#/foundation/logger';
+import { ChangeNotifier } from '#/platform/listenable';
+import { R } from '#/resource';
+import { kAppVersion } from '#/base';
 import type { AppVersion } from './app_version_model';
 import { showUpgradeDialog } from './upgrade_dialog';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';

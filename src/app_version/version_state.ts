@@ -1,9 +1,9 @@
 // Process-wide state of the version service: the start-up configuration text, the fetch the sign-in page waits
 // for, and whether a newer release than the running app is known.
-import { kAppVersion } from '../base';
-import { compareVersion } from '../foundation/common';
-import { ValueNotifier } from '../platform/listenable';
-import { packageInfo } from '../platform/device';
+import { kAppVersion } from '#/base';
+import { compareVersion } from '#/foundation/common';
+import { ValueNotifier } from '#/platform/listenable';
+import { packageInfo } from '#/platform/device';
 
 /** Undefined until the start-up fetch gets an answer other than a network failure; "" when it carried none. */
 export let kVersionConfig: string | undefined;

@@ -1,9 +1,9 @@
 // Observers of navigation and of the application lifecycle, installed by the root screen.
-import type { Navigator } from '../platform/navigator';
-import { AnalyticsNavigatorObserver } from '../analytics';
+import type { Navigator } from '#/platform/navigator';
+import { AnalyticsNavigatorObserver } from '#/analytics';
 import { LifeCycleNavigatorObserver } from './life_cycle_navigator_observer';
 
-export { AnalyticsNavigatorObserver } from '../analytics';
+export { AnalyticsNavigatorObserver } from '#/analytics';
 export {
   LifeCycleNavigatorObserver,
   useLifeCycleState,

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { AppBase } from '../base/app';
-import { emitLifecycleStateForTest } from '../platform/app_lifecycle';
+import { AppBase } from '#/base/app';
+import { emitLifecycleStateForTest } from '#/platform/app_lifecycle';
 import { AppLifecycleStateEvent, KelvoAppLifecycleListener } from './kelvo_app_lifecycle_listener';
 
 afterEach(() => {

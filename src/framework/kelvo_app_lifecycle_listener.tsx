@@ -1,9 +1,9 @@
 // Republishes every change of the application lifecycle on the app event bus.
 import { useEffect, type ReactNode } from 'react';
-import { AppBase } from '../base/app';
-import { KvqUtilEventChannel } from '../foundation/util_plugin';
-import { lifecycleStates, type AppLifecycleState } from '../platform/app_lifecycle';
-import { isIOS } from '../platform/platform';
+import { AppBase } from '#/base/app';
+import { KvqUtilEventChannel } from '#/foundation/util_plugin';
+import { lifecycleStates, type AppLifecycleState } from '#/platform/app_lifecycle';
+import { isIOS } from '#/platform/platform';
 
 /** The lifecycle state as an app-bus event (the bus delivers by class). */
 export class AppLifecycleStateEvent {

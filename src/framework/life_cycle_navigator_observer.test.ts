@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavRoute, type RouteSpec } from '../platform/navigator';
+import { Navigator, NavRoute, type RouteSpec } from '#/platform/navigator';
 import { LifeCycleNavigatorObserver as Observer } from './life_cycle_navigator_observer';
 
 let nav: Navigator;

@@ -1,7 +1,7 @@
 // Tells page states when their page is covered by a newly pushed page (onPause) and when it is shown
 // again after the page above it was popped (onResume). State is process-wide, like the stack it mirrors.
 import { useEffect, useRef } from 'react';
-import { NavRoute, type NavigatorObserver } from '../platform/navigator';
+import { NavRoute, type NavigatorObserver } from '#/platform/navigator';
 
 /** What a page state may override; both do nothing by default. */
 export interface LifeCycleStateMixin {

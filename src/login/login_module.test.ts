@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
-import { AppInterface, AppRuntime, resetShellHooksForTest, shellHooks, type AppContext } from '../base/app';
-import { SharedData } from '../base/shared_data';
-import { AuthState, navigateToSignIn, UserInterface } from '../base/user';
+import { AppInterface, AppRuntime, resetShellHooksForTest, shellHooks, type AppContext } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { AuthState, navigateToSignIn, UserInterface } from '#/base/user';
 import {
   kAccountHttpClient,
   kAiMediaHttpClient,
@@ -10,12 +10,12 @@ import {
   kVersionServerClient,
   resetNetworkForTest,
   useApiOriginForTest,
-} from '../foundation/network';
-import { setConnectivityForTest } from '../platform/connectivity';
-import { getApplicationDocumentsDirectory } from '../platform/directories';
-import { MemoryFileSystem, setFileSystemForTest } from '../platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../platform/kv_store';
-import { Navigator } from '../platform/navigator';
+} from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { getApplicationDocumentsDirectory } from '#/platform/directories';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { Navigator } from '#/platform/navigator';
 import { AioModule } from './aio';
 import { resetAuthFailedForTest } from './interceptor';
 import { LoginModule } from './login_module';

@@ -1,9 +1,9 @@
 // The account module's start-up initialiser, first of all module initialisers. It only registers: the
 // private-cloud module, the account's work in the user and start-up phases, its answer-side interceptors,
 // and the account slots of the shell.
-import { AppInterface, installShellHooks, startAlone } from '../base/app';
-import { SharedData } from '../base/shared_data';
-import { AuthState, UserInterface } from '../base/user';
+import { AppInterface, installShellHooks, startAlone } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { AuthState, UserInterface } from '#/base/user';
 import {
   kAccountHttpClient,
   kAiMediaHttpClient,
@@ -16,7 +16,7 @@ import {
   kLocationServerHttpClient,
   kMessageHttpClient,
   kProductionHttpClient,
-} from '../foundation/network';
+} from '#/foundation/network';
 import { AioModule } from './aio';
 import { AuthFailedResponseInterceptor, LoginResponseInterceptor } from './interceptor';
 import { LoginRequest, LoginRequestWrapper } from './request';

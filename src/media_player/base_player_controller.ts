@@ -1,5 +1,5 @@
 // The one shape through which a page holds either a video or an audio source. Durations are milliseconds.
-import type { VoidCallback } from '../platform/listenable';
+import type { VoidCallback } from '#/platform/listenable';
 
 export interface KelvoBasePlayerController {
   initialize(): Promise<void>;

@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { MethodChannel } from './channel';
 import { fileSystem } from './fs';
-import { contentTypeFor } from './fs_mime';
+import { contentTypeFor } from './fs/fs_mime';
 
 export const kFileOpenerChannel = 'kelvo/file_opener';
 

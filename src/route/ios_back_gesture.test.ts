@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../platform/navigator';
+import { Navigator } from '#/platform/navigator';
 import { IosBackGestureController, isPopGestureEnabled, leaveMs, springBackMs } from './ios_back_gesture';
 import { IosPageRouteX } from './page_route_x';
 

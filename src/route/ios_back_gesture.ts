@@ -1,6 +1,6 @@
 // The back swipe of iOS-style pages: when it may start, and how a released swipe settles. It drives the
 // navigator's gesture API; a page that guards its pop is asked before it leaves, and springs back on no.
-import type { Navigator, NavRoute } from '../platform/navigator';
+import type { Navigator, NavRoute } from '#/platform/navigator';
 
 /** While a guarded page decides, the navigator's gesture state is released after this long. */
 export const kWillPopGestureReleaseMs = 100;

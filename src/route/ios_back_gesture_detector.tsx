@@ -1,7 +1,7 @@
 // The strip along the start edge of an iOS-style page that turns a horizontal drag into a back swipe.
 // A tap in the strip is handed on to what lies under it, so controls at the edge keep working.
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useNavigator, type NavRoute } from '../platform/navigator';
+import { useNavigator, type NavRoute } from '#/platform/navigator';
 import { IosBackGestureController, isPopGestureEnabled } from './ios_back_gesture';
 import styles from './ios_back_gesture_detector.module.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { Navigator, type NavRoute } from '../platform/navigator';
+import { Navigator, type NavRoute } from '#/platform/navigator';
 import { KelvoRoutes } from './kelvo_routes';
 import { NotFoundPage } from './not_found_page';
 import { GenericPageRouteX, IosPageRouteX, MaterialPageRouteX, PageRouteX, type PageContext } from './page_route_x';

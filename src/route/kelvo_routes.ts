@@ -1,8 +1,8 @@
 // The router facade: modules register their route tables at start-up, the root builds the router once,
 // and pages are opened by path with page arguments and a transition.
 import { createElement } from 'react';
-import type { RouteSettings } from '../platform/navigator';
-import { logw } from '../foundation/logger';
+import type { RouteSettings } from '#/platform/navigator';
+import { logw } from '#/foundation/logger';
 import type { NavigationContext } from './navigation_context';
 import { NotFoundPage } from './not_found_page';
 import type { PageRouteX } from './page_route_x';

@@ -1,5 +1,5 @@
 // The page shown for a path no route table knows.
-import { useNavigator } from '../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import styles from './not_found_page.module.css';
 
 export function NotFoundPage() {

@@ -1,7 +1,7 @@
 // The page routes the router pushes. Every routed page can reach its own route and set the result the
 // route reports when the user leaves it without one (system back, back swipe).
 import type { ReactNode } from 'react';
-import { NavRoute, type RouteSettings } from '../platform/navigator';
+import { NavRoute, type RouteSettings } from '#/platform/navigator';
 import {
   ensureRouterTransitions,
   kGenericDurationMs,

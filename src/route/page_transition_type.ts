@@ -1,6 +1,6 @@
 // The transitions a push may ask for, and what each one builds: which page-route kind, whether it is a
 // full-screen dialog, how it moves and for how long.
-import { registerTransition, transitionDef } from '../platform/navigator';
+import { registerTransition, transitionDef } from '#/platform/navigator';
 import styles from './route_transitions.module.css';
 
 export enum PageTransitionType {

@@ -1,5 +1,5 @@
 // Matches a path against the registered routes and builds the page route for the requested transition.
-import type { RouteSettings } from '../platform/navigator';
+import type { RouteSettings } from '#/platform/navigator';
 import { navigatorOf, type NavigationContext } from './navigation_context';
 import {
   GenericPageRouteX,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, useNavigator, useWillPop } from '../platform/navigator';
+import { Navigator, useNavigator, useWillPop } from '#/platform/navigator';
 import { KelvoRoutes } from './kelvo_routes';
 import { PageTransitionType } from './page_transition_type';
 import { RouteHandler } from './route_handler';

@@ -1,5 +1,5 @@
 // Lets a routed page reach its own route (for example to set the result a back swipe reports).
-import { useRoute } from '../platform/navigator';
+import { useRoute } from '#/platform/navigator';
 import { PageRouteX } from './page_route_x';
 
 export function usePageRouteX<R = unknown>(): PageRouteX<R> {

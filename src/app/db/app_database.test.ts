@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../foundation/logger';
-import { deleteDatabase, openDatabase } from '../../platform/database';
+import { Logger } from '#/foundation/logger';
+import { deleteDatabase, openDatabase } from '#/platform/database';
 import {
   appDatabase,
   initDB,

@@ -1,8 +1,8 @@
 // The program's one local database. Modules register their table statements before the first open; every
 // open (once per sign-in) makes sure each registered table exists, so a table added by a newer version of
 // a module also appears in a file made by an older one.
-import { loge, logw } from '../../foundation/logger';
-import { openDatabase, type Database } from '../../platform/database';
+import { loge, logw } from '#/foundation/logger';
+import { openDatabase, type Database } from '#/platform/database';
 
 export const kDBName = 'kelvo_app.db';
 export const kDBVersion = 4;

@@ -1,8 +1,8 @@
 // Development builds only: fetches the capture proxy's root certificate through that proxy, so that
 // HTTPS traffic can be inspected after a restart. The old certificate goes first, the new one is
 // written under ".tmp" and put in place only when the whole answer arrived with status 200.
-import { SharedData } from '../../base/shared_data';
-import { fileSystem } from '../../platform/fs';
+import { SharedData } from '#/base/shared_data';
+import { fileSystem } from '#/platform/fs';
 import { proxyCertHost } from './debug_settings';
 
 /** GETs `url` with every connection going through the HTTP proxy at `proxy` ("host:port"). */

@@ -1,10 +1,10 @@
 // The hidden entry to the environment tool: ten quick taps float a "彩蛋" button over the screen;
 // tapping it opens the tool page. The button can be dragged and comes back where it was left.
 import { useCallback, useContext, useRef, type PointerEvent, type ReactNode } from 'react';
-import { KelvoRoutes, type NavigationContext } from '../../route';
-import { overlayLayer, type OverlayEntry, type OverlayLayer } from '../../widget/overlay_layer';
-import { NavigatorContext } from '../../platform/navigator';
-import { reportUncaughtError } from '../../base/app';
+import { KelvoRoutes, type NavigationContext } from '#/route';
+import { overlayLayer, type OverlayEntry, type OverlayLayer } from '#/widget/overlay_layer';
+import { NavigatorContext } from '#/platform/navigator';
+import { reportUncaughtError } from '#/base/app';
 import { EnvTapCounter } from './env_tap_counter';
 import styles from './env_float_button.module.css';
 

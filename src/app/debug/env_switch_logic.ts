@@ -1,10 +1,10 @@
 // The environment tool's storage operations and the environment switch. A switch while someone is
 // signed in signs out against the environment the session belongs to, then switches and restarts,
 // so the server of the old environment really ends that session.
-import { shellHooks } from '../../base/app';
-import { SharedData } from '../../base/shared_data';
-import { Env, type EnvValue } from '../../foundation/network';
-import { loge } from '../../foundation/logger';
+import { shellHooks } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { Env, type EnvValue } from '#/foundation/network';
+import { loge } from '#/foundation/logger';
 
 export interface EnvSwitchCallbacks {
   /** Runs the sign-out (logout phase) against the current environment; leaves the screens alone. */

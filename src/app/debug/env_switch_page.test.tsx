@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SharedData } from '../../base/shared_data';
-import { Env, EnvValue } from '../../foundation/network';
-import { installNativeStandIns } from '../../platform/natives';
-import { MemoryKeyValueStore, keyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { setPlatformForTest } from '../../platform/platform';
-import { mountNavigator, settle } from '../../widget/dialog/test_harness';
+import { SharedData } from '#/base/shared_data';
+import { Env, EnvValue } from '#/foundation/network';
+import { installNativeStandIns } from '#/platform/natives';
+import { MemoryKeyValueStore, keyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPlatformForTest } from '#/platform/platform';
+import { mountNavigator, settle } from '#/widget/dialog/test_harness';
 import { EnvSwitchPage } from './env_switch_page';
 import { configureEnvTool, resetEnvToolForTest } from './env_tool_config';
 

@@ -1,18 +1,18 @@
 // The environment tool page ("/envList"): the current environment and version, and outside the
 // release environment the environment switch and the developer switches.
 import { useEffect, useRef, useState } from 'react';
-import { EnvValue, Env } from '../../foundation/network';
-import { caCertPath } from '../../foundation/common/directories';
-import { logw } from '../../foundation/logger';
-import { showDoraemonKit, showKvqDebugKit } from '../../foundation/util_plugin';
-import { SharedData } from '../../base/shared_data';
-import { MethodChannel } from '../../platform/channel';
-import { kDeveloperTools } from '../../platform/build_flags';
-import { packageInfo } from '../../platform/device';
-import { fileSystem } from '../../platform/fs';
-import { isIOS } from '../../platform/platform';
-import { useNavigator, type Navigator } from '../../platform/navigator';
-import { KelvoDialog, showConfirmDialog, showKelvoDialog, useCloseDialog } from '../../widget/dialog';
+import { EnvValue, Env } from '#/foundation/network';
+import { caCertPath } from '#/foundation/common/directories';
+import { logw } from '#/foundation/logger';
+import { showDoraemonKit, showKvqDebugKit } from '#/foundation/util_plugin';
+import { SharedData } from '#/base/shared_data';
+import { MethodChannel } from '#/platform/channel';
+import { kDeveloperTools } from '#/platform/build_flags';
+import { packageInfo } from '#/platform/device';
+import { fileSystem } from '#/platform/fs';
+import { isIOS } from '#/platform/platform';
+import { useNavigator, type Navigator } from '#/platform/navigator';
+import { KelvoDialog, showConfirmDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
 import { showToast } from '../toast_host';
 import { downloadCert } from './cert_download';
 import { debugKitUnlockWord } from './debug_settings';

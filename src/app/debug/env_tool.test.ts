@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../../base/shared_data';
-import { Env, EnvValue } from '../../foundation/network';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
-import { MemoryKeyValueStore, keyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { OverlayLayer } from '../../widget/overlay_layer';
+import { SharedData } from '#/base/shared_data';
+import { Env, EnvValue } from '#/foundation/network';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryKeyValueStore, keyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { OverlayLayer } from '#/widget/overlay_layer';
 import { downloadCert } from './cert_download';
 import { EnvFloatButton } from './env_float_button';
 import { EnvSwitchPageMixin } from './env_switch_logic';

@@ -1,6 +1,6 @@
 // What the environment tool needs of the account area and the root, set when the tool is registered.
-import { AppRuntime, shellHooks } from '../../base/app';
-import { rootNavigator } from '../../platform/navigator';
+import { AppRuntime, shellHooks } from '#/base/app';
+import { rootNavigator } from '#/platform/navigator';
 import { EnvSwitchPageMixin, type EnvSwitchCallbacks } from './env_switch_logic';
 
 /** Until the account area registers its sign-out, the switch only ends the session locally. */

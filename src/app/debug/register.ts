@@ -1,7 +1,7 @@
 // Wires the environment tool into the shell: the hidden entry's taps and the "/envList" page.
 import { createElement, lazy, Suspense } from 'react';
-import { installShellHooks } from '../../base/app';
-import { RouteHandler, type RouteTable } from '../../route';
+import { installShellHooks } from '#/base/app';
+import { RouteHandler, type RouteTable } from '#/route';
 import { EnvFloatButton, kEnvListPath } from './env_float_button';
 import { configureEnvTool } from './env_tool_config';
 import type { EnvSwitchCallbacks } from './env_switch_logic';

@@ -1,6 +1,6 @@
 // Converts a GPS fix into the map vendor's coordinate system through its web service. A plain request
 // of its own: none of the platform clients, so no common headers or cookies go to the vendor.
-import { loge } from '../../foundation/logger';
+import { loge } from '#/foundation/logger';
 import { coordinateConvertOrigin, mapWebKey } from './location_settings';
 
 export const kCoordinateConvertPath = '/v3/assistant/coordinate/convert';

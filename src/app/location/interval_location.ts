@@ -1,8 +1,8 @@
 // A position every ten seconds while the caller wants one. Only positions that were converted into
 // the map's coordinate system come out: a fix whose conversion failed is dropped, since the server
 // would otherwise take raw GPS coordinates for converted ones.
-import { Location, type Position } from '../../foundation/location';
-import { StreamController, type BroadcastStream } from '../../platform/async';
+import { Location, type Position } from '#/foundation/location';
+import { StreamController, type BroadcastStream } from '#/platform/async';
 import { requestConvertCoords, type UiLatLng } from './coords_convert';
 
 export const kLocationIntervalMs = 10_000;

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { setConnectivityForTest } from '../../platform/connectivity';
+import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setConnectivityForTest } from '#/platform/connectivity';
 import { requestConvertCoords, type UiLatLng } from './coords_convert';
 import { getIntervalLocation } from './interval_location';
 import { LocationRequest, reportAnswerFlag } from './location_request';

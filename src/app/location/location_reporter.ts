@@ -1,8 +1,8 @@
 // The reporting loop the signed-in shell runs while location reporting is allowed: every converted
 // position with a longitude and a latitude other than 0 is reported, without waiting for the answer.
-import { reportUncaughtError } from '../../base/app';
-import type { StreamSubscription } from '../../platform/async';
-import { logw } from '../../foundation/logger';
+import { reportUncaughtError } from '#/base/app';
+import type { StreamSubscription } from '#/platform/async';
+import { logw } from '#/foundation/logger';
 import type { UiLatLng } from './coords_convert';
 import { getIntervalLocation, type IntervalLocationDeps } from './interval_location';
 import { LocationRequest } from './location_request';

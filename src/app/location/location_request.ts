@@ -4,7 +4,7 @@ import {
   kLocationServerHttpClient,
   requestResult,
   type HttpRequestClient,
-} from '../../foundation/network';
+} from '#/foundation/network';
 import { locationText, type UiLatLng } from './coords_convert';
 
 export const kReportLocationPath = '/out/report/reportInfo';

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer, type ReceivedRequest } from '../../../fake_server/testing';
-import { readAppAndDeviceInfo, resetDeviceInfoForTest } from '../../base/app/device_info';
-import { installShellHooks, resetShellHooksForTest } from '../../base/app/shell_hooks';
-import { SharedData } from '../../base/shared_data';
-import { kAccountHttpClient, setCookieTransportForTest, useApiOriginForTest } from '../../foundation/network';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { setDeviceInfoForTest, setPackageInfoForTest } from '../../platform/device';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { setPlatformForTest } from '../../platform/platform';
+import { readAppAndDeviceInfo, resetDeviceInfoForTest } from '#/base/app/device_info';
+import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { SharedData } from '#/base/shared_data';
+import { kAccountHttpClient, setCookieTransportForTest, useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPlatformForTest } from '#/platform/platform';
 import { registerInterceptors, unregisterInterceptorsForTest, withTimestamp } from './default_interceptor';
 
 let server: Awaited<ReturnType<typeof startFakeServer>>;

@@ -12,17 +12,17 @@ import {
   kPushId,
   kVexoVersion,
   setPushId,
-} from '../../base/app/device_info';
-import { shellHooks } from '../../base/app/shell_hooks';
-import { currentTimeMillis } from '../../foundation/common';
-import { logw } from '../../foundation/logger';
+} from '#/base/app/device_info';
+import { shellHooks } from '#/base/app/shell_hooks';
+import { currentTimeMillis } from '#/foundation/common';
+import { logw } from '#/foundation/logger';
 import {
   Interceptor,
   kDefaultInterceptorList,
   type InterceptorHandler,
   type RequestOptions,
-} from '../../foundation/network';
-import { isAndroid } from '../../platform/platform';
+} from '#/foundation/network';
+import { isAndroid } from '#/platform/platform';
 
 /** How long a request waits for the device reading or the push bridge before it goes without them. */
 export const kDefaultInterceptorWaitMs = 3000;

@@ -1,8 +1,8 @@
 // One function per destination: each builds the page-argument map with the keys its page reads and
 // pushes the path. Feature pages call these and never write paths or keys themselves.
-import { SharedData } from '../../base/shared_data';
-import { logw } from '../../foundation/logger';
-import { KelvoRoutes, PageTransitionType, type NavigationContext, type NavigateOptions } from '../../route';
+import { SharedData } from '#/base/shared_data';
+import { logw } from '#/foundation/logger';
+import { KelvoRoutes, PageTransitionType, type NavigationContext, type NavigateOptions } from '#/route';
 import {
   kManuscriptTypeGraphic,
   type AuditPageType,

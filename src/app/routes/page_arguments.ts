@@ -1,7 +1,7 @@
 // Reads a page-argument map by the types a route table states for its keys. Values travel by reference;
 // a missing key or null gives the stated default (or nothing), and a value of another type is logged and
 // treated as missing, so a caller's slip never reaches a page as a wrong type.
-import { logw } from '../../foundation/logger';
+import { logw } from '#/foundation/logger';
 
 export type ArgType = 'text' | 'int' | 'flag' | 'list' | 'map' | 'value';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Navigator } from '../../platform/navigator';
-import { KelvoRoutes, RouterView } from '../../route';
+import { Navigator } from '#/platform/navigator';
+import { KelvoRoutes, RouterView } from '#/route';
 import { flag, int, list, readPageArguments, text } from './page_arguments';
 import { handlerOfRow, kPagesRouteRows, kPagesRoutes, missingPagePaths } from './pages_routes';
 

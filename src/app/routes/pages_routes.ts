@@ -1,9 +1,9 @@
 // The application's own route table: every path with the page it opens and the page's arguments. A row
 // gets its `load` when its page exists; until then the path is not registered and shows the 404 page.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { pageArgumentsOf, RouteHandler, type RouteTable } from '../../route';
+import { pageArgumentsOf, RouteHandler, type RouteTable } from '#/route';
 import { flag, int, list, map, readPageArguments, text, value, type ArgSpec } from './page_arguments';
-import { loadLoginPages } from '../../login';
+import { loadLoginPages } from '#/login';
 
 export interface PageRouteRow {
   readonly path: string;

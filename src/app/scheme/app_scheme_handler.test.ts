@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StreamController } from '../../platform/async';
-import { setPlatformForTest, type PlatformName } from '../../platform/platform';
+import { StreamController } from '#/platform/async';
+import { setPlatformForTest, type PlatformName } from '#/platform/platform';
 import { AppSchemeHandler } from './app_scheme_handler';
 import { setLocallySharedUploadOpener } from './app_scheme_route_handler';
 import { acceptSharedPath } from './shared_path_policy';

@@ -1,7 +1,7 @@
 // Receives links into the app and holds them until someone is signed in. Every link received while
 // held is kept and dispatched in arrival order once the gate opens, each 100 ms after it is taken.
-import { logd, loge, logw } from '../../foundation/logger';
-import type { StreamSubscription } from '../../platform/async';
+import { logd, loge, logw } from '#/foundation/logger';
+import type { StreamSubscription } from '#/platform/async';
 import { AppSchemeRouteHandler } from './app_scheme_route_handler';
 import { platformLinkSource, type LinkSource } from './link_source';
 

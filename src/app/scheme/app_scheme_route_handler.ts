@@ -1,7 +1,7 @@
 // Dispatches "route" links. The one known target hands shared local files to the upload sheet.
-import { AppRuntime, reportUncaughtError, type AppContext } from '../../base/app';
-import { logw } from '../../foundation/logger';
-import { platformName } from '../../platform/platform';
+import { AppRuntime, reportUncaughtError, type AppContext } from '#/base/app';
+import { logw } from '#/foundation/logger';
+import { platformName } from '#/platform/platform';
 import { acceptSharedPath } from './shared_path_policy';
 
 export const kLocallySharedUploadPath = '/materialUploadLocallySharedPage';

@@ -1,6 +1,6 @@
 // Wires link handling into the shell: listening starts with the start-up work, the gate opens with
 // each sign-in's online phase and closes at sign-out.
-import { installShellHooks, reportUncaughtError } from '../../base/app';
+import { installShellHooks, reportUncaughtError } from '#/base/app';
 import { AppSchemeHandler } from './app_scheme_handler';
 import { setLocallySharedUploadOpener, type LocallySharedUploadOpener } from './app_scheme_route_handler';
 

@@ -1,8 +1,8 @@
 // Which local paths a link from another app may hand us. Only files in the places meant for sharing
 // are taken: the device's shared storage and media on Android, the "Open in" inboxes on iOS. The
 // app's own data (and other apps' private folders) is never reachable through a link.
-import { kDirectories } from '../../platform/directories';
-import type { PlatformName } from '../../platform/platform';
+import { kDirectories } from '#/platform/directories';
+import type { PlatformName } from '#/platform/platform';
 
 const kAndroidSharedVolume = '/storage/emulated/0';
 /** The stand-ins' shared media (photo album, music library) in the program's file system. */

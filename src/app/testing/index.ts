@@ -1,6 +1,6 @@
 // Test hooks of development and scenario builds. The production build leaves this module out.
-import { rootNavigator } from '../../platform/navigator';
-import { KelvoRoutes, type PageTransitionType } from '../../route';
+import { rootNavigator } from '#/platform/navigator';
+import { KelvoRoutes, type PageTransitionType } from '#/route';
 import { probeRoutes } from './probe_pages';
 
 export interface RouterTestHook {

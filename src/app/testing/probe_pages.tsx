@@ -1,8 +1,8 @@
 // Pages that exist only in development and scenario builds, so browser scenarios can drive the router the way
 // feature pages will: push with a result, pop with a value, set the result a swipe or system back returns.
 import { useState } from 'react';
-import { useNavigator, useWillPop } from '../../platform/navigator';
-import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '../../route';
+import { useNavigator, useWillPop } from '#/platform/navigator';
+import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import styles from './probe_pages.module.css';
 
 function ConfirmLeave() {

@@ -1,5 +1,5 @@
 // What the full-screen web view does with each address it is asked to load.
-import { schemeOf, type UrlLauncher } from '../../platform/url_launcher';
+import { schemeOf, type UrlLauncher } from '#/platform/url_launcher';
 
 export type FullScreenNavigationDecision =
   /** Load it in the web view. */

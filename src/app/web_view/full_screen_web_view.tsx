@@ -1,9 +1,9 @@
 // The app's page for one web page full screen: a white bar with a close button and the document's title.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../platform/navigator';
-import { useListenable } from '../../platform/listenable';
-import { isIOS } from '../../platform/platform';
-import { WebView, type WebViewInitialLoad } from '../../platform/web_view';
+import { useNavigator } from '#/platform/navigator';
+import { useListenable } from '#/platform/listenable';
+import { isIOS } from '#/platform/platform';
+import { WebView, type WebViewInitialLoad } from '#/platform/web_view';
 import { CircularProgress } from '../widgets/circular_progress';
 import { FullScreenWebViewState } from './full_screen_web_view_state';
 import { kAddressRefused } from './web_view_texts';

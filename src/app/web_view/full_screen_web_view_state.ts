@@ -1,8 +1,8 @@
 // The full-screen web view's logic: the indicator follows the progress of each load, and the title comes
 // from the loaded document until it is known.
-import { ChangeNotifier } from '../../platform/listenable';
-import type { NavigationActionPolicy, WebViewController } from '../../platform/web_view';
-import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { ChangeNotifier } from '#/platform/listenable';
+import type { NavigationActionPolicy, WebViewController } from '#/platform/web_view';
+import { urlLauncher, type UrlLauncher } from '#/platform/url_launcher';
 import { decideFullScreenNavigation } from './full_screen_navigation';
 
 export const kTitleRetryMs = 2000;

@@ -1,10 +1,10 @@
 // Read-only rich text inside a web view, styled like the platform's article pages; the view takes the
 // height of its content, and its host page scrolls.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { NavigatorContext } from '../../platform/navigator';
-import { useListenable } from '../../platform/listenable';
-import { WebView } from '../../platform/web_view';
-import { kOssImageThumbInfo, kOssVideoThumbInfo } from '../../foundation/oss';
+import { NavigatorContext } from '#/platform/navigator';
+import { useListenable } from '#/platform/listenable';
+import { WebView } from '#/platform/web_view';
+import { kOssImageThumbInfo, kOssVideoThumbInfo } from '#/foundation/oss';
 import { CircularProgress } from '../widgets/circular_progress';
 import { themeRoleColors } from '../widgets/theme_colors';
 import { openOutsideAfterAsking } from './leave_app_confirm';

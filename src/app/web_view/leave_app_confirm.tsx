@@ -1,7 +1,7 @@
 // A link from shown content opens outside the app only after the user has agreed to leave it.
-import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '../../widget/dialog';
-import { urlLauncher } from '../../platform/url_launcher';
-import { logw } from '../../foundation/logger';
+import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '#/widget/dialog';
+import { urlLauncher } from '#/platform/url_launcher';
+import { logw } from '#/foundation/logger';
 import { isWebAddress } from './preview_material';
 import { kLeaveAppMessage, kLeaveAppOk, kLeaveAppTitle } from './web_view_texts';
 import styles from './leave_app_confirm.module.css';

@@ -1,6 +1,6 @@
 // What the preview page's material and link messages carry, and the previewers they open. The previewer
 // pages belong to the material library; until it registers them their paths show the not-found page.
-import { KelvoRoutes, type NavigationContext } from '../../route';
+import { KelvoRoutes, type NavigationContext } from '#/route';
 
 export class PreviewMaterialPayload {
   constructor(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewController } from '../../platform/web_view';
-import { Logger } from '../../foundation/logger';
+import type { WebViewController } from '#/platform/web_view';
+import { Logger } from '#/foundation/logger';
 import { kContentHeightScript, kWebviewPlaceholder } from './rich_text_skeleton';
 import { kRichTextHandlerName, RichTextPreviewState } from './rich_text_preview_state';
 

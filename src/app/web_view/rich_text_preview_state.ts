@@ -1,8 +1,8 @@
 // The rich-text preview's logic: load the skeleton, put the content in once, follow the page's height and
 // answer its messages. The view only draws what this holds.
-import { ChangeNotifier } from '../../platform/listenable';
-import type { WebViewController } from '../../platform/web_view';
-import { logd, loge } from '../../foundation/logger';
+import { ChangeNotifier } from '#/platform/listenable';
+import type { WebViewController } from '#/platform/web_view';
+import { logd, loge } from '#/foundation/logger';
 import { PreviewMaterialAction, isPreviewableImage, isWebAddress, type PreviewVideoModel } from './preview_material';
 import {
   injectContent,

@@ -1,7 +1,7 @@
 // Where the rich-text preview takes the platform's style sheets and scripts from. Each host is a build
 // setting; development and test builds take them from the fake platform on the page's own origin.
-import { kTestHooksEnabled } from '../../platform/build_flags';
-import { Env } from '../../foundation/network';
+import { kTestHooksEnabled } from '#/platform/build_flags';
+import { Env } from '#/foundation/network';
 
 // Written out in full so that the build replaces each one with its value.
 const kEditorAssetsOriginSetting: string | undefined = import.meta.env.VITE_EDITOR_ASSETS_ORIGIN;

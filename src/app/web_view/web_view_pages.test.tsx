@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorView } from '../../platform/navigator';
-import { setUrlLauncherForTest } from '../../platform/url_launcher';
-import { OverlayHost } from '../../widget';
-import { KelvoRoutes } from '../../route';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { setUrlLauncherForTest } from '#/platform/url_launcher';
+import { OverlayHost } from '#/widget';
+import { KelvoRoutes } from '#/route';
 import { KelvoRichTextWebView } from './kelvo_rich_text_web_view';
 import { openOutsideAfterAsking } from './leave_app_confirm';
 import { kFullScreenWebViewPath, kWebViewRoutes } from './web_view_routes';

@@ -1,5 +1,5 @@
 // The web views' entries of the app route table.
-import { RouteHandler, pageArgumentsOf } from '../../route';
+import { RouteHandler, pageArgumentsOf } from '#/route';
 import { FullScreenWebView } from './full_screen_web_view';
 
 export const kFullScreenWebViewPath = '/fullscreenWebview';

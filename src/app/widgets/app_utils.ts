@@ -1,6 +1,6 @@
 // Small helpers of the application used across features.
-import { pxToDp } from '../../foundation/common';
-import { fileSystem } from '../../platform/fs';
+import { pxToDp } from '#/foundation/common';
+import { fileSystem } from '#/platform/fs';
 
 export interface ImageSize {
   width: number;

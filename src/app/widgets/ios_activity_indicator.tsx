@@ -1,7 +1,7 @@
 // The iOS-style activity indicator: eleven ticks around a centre, the brightest one moving round once a
 // second. Drawn on a canvas; the tick colours come from a pure function so they can be checked alone.
 import { useEffect, useRef } from 'react';
-import { blueOf, greenOf, redOf, type ArgbColor } from '../../foundation/common';
+import { blueOf, greenOf, redOf, type ArgbColor } from '#/foundation/common';
 
 export const kTickCount = 11;
 /** Alpha of each tick by its distance behind the active one. */

@@ -1,8 +1,8 @@
 // A flowing set of chips with an add action; chips can be selected and, after a confirmation, deleted.
 // The owner keeps the list and the selection.
 import { useContext, type ReactNode } from 'react';
-import { NavigatorContext } from '../../platform/navigator';
-import { KelvoDialog, showKelvoDialog, useCloseDialog } from '../../widget/dialog';
+import { NavigatorContext } from '#/platform/navigator';
+import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
 import styles from './kelvo_wrap.module.css';
 
 export const kDeleteItemQuestion = '您确定要删除该项吗？';

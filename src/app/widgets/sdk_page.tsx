@@ -1,6 +1,6 @@
 // A bare page frame: a bar with a back button and a centred title over the given page.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import styles from './sdk_page.module.css';
 
 export function SDKPage({ title, child }: { title: string; child: ReactNode }) {

@@ -1,6 +1,6 @@
 // The theme roles the shell's own controls read. The theme engine plugs its current set in; until then
 // the light defaults apply. Stylesheets read the same roles from the root's CSS variables.
-import type { ArgbColor } from '../../foundation/common';
+import type { ArgbColor } from '#/foundation/common';
 
 export interface ThemeRoleColors {
   main: ArgbColor;

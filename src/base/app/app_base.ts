@@ -1,8 +1,8 @@
 // Process-wide globals of the application base: the event bus, the module names analytics carry,
 // the native configuration channel and the handle to the root screen.
-import { logw } from '../../foundation/logger';
-import { MethodChannel } from '../../platform/channel';
-import type { Navigator } from '../../platform/navigator';
+import { logw } from '#/foundation/logger';
+import { MethodChannel } from '#/platform/channel';
+import type { Navigator } from '#/platform/navigator';
 import { EventBus } from './event_bus';
 import type { SharedStates } from './shared_states';
 

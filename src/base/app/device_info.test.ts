@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDeviceInfoForTest, setPackageInfoForTest } from '../../platform/device';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { setPlatformForTest } from '../../platform/platform';
+import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPlatformForTest } from '#/platform/platform';
 import { SharedData } from '../shared_data';
 import * as info from './device_info';
 

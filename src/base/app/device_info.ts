@@ -1,7 +1,7 @@
 // What the program knows about the device, the installed app and a few session switches. Readers import
 // the names and always see the current value; writers go through the setters below.
-import { deviceInfo, packageInfo } from '../../platform/device';
-import { isIOS } from '../../platform/platform';
+import { deviceInfo, packageInfo } from '#/platform/device';
+import { isIOS } from '#/platform/platform';
 import { SharedData } from '../shared_data';
 
 /** The UI toolkit version named last in the User-Agent. */

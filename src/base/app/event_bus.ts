@@ -1,6 +1,6 @@
 // The app-wide event bus: events are class instances; listeners pick a class and also hear its subclasses.
 // Delivery is asynchronous and in firing order; a listener hears only what was fired after it subscribed.
-import { StreamController, type BroadcastStream } from '../../platform/async';
+import { StreamController, type BroadcastStream } from '#/platform/async';
 
 export type EventClass<T> = abstract new (...args: any[]) => T;
 

@@ -1,6 +1,6 @@
 // The three observable states the root hands to every page. Their behaviour belongs to the account and
 // material-transfer areas; until those install their classes, plain notifiers stand in.
-import { ChangeNotifier } from '../../platform/listenable';
+import { ChangeNotifier } from '#/platform/listenable';
 
 /** Permissions of the signed-in user (replaced by the account area's class). */
 export class PowerStatePlaceholder extends ChangeNotifier {}

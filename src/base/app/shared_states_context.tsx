@@ -1,7 +1,7 @@
 // React access to the root's shared states, for pages and hooks of every area.
 import { createContext, useContext } from 'react';
-import type { ChangeNotifier } from '../../platform/listenable';
-import { useListenable } from '../../platform/listenable';
+import type { ChangeNotifier } from '#/platform/listenable';
+import { useListenable } from '#/platform/listenable';
 import type { SharedStates } from './shared_states';
 
 export const SharedStatesContext = createContext<SharedStates | null>(null);

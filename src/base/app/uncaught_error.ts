@@ -1,5 +1,5 @@
 // The one sink for errors nobody waits for: each error reaches the crash log once, however many hooks see it.
-import { logcrash } from '../../foundation/logger';
+import { logcrash } from '#/foundation/logger';
 
 const seen = new WeakSet<object>();
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '../../platform/kv_store';
+import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '#/platform/kv_store';
 import { SharedData } from './shared_data';
 
 let store: MemoryKeyValueStore;
@@ -359,7 +359,7 @@ describe('SharedData and the platform store', () => {
   });
 
   it('fails every operation with the open error, without asking again', async () => {
-    const kv = await import('../../platform/kv_store');
+    const kv = await import('#/platform/kv_store');
     const open = vi.spyOn(kv, 'keyValueStore').mockRejectedValue(new Error('no storage'));
     setKeyValueStoreForTest(null);
     SharedData.resetForTest();

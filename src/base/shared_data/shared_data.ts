@@ -1,8 +1,8 @@
 // Small device-level settings and caches kept between launches. Callers use the named operations, never keys.
 // Reads come from the store's loaded copy; writes update that copy at once and persist in the background.
-import { Serializer } from '../../platform/async';
-import { keyValueStore, type KeyValueStore } from '../../platform/kv_store';
-import { logw } from '../../foundation/logger';
+import { Serializer } from '#/platform/async';
+import { keyValueStore, type KeyValueStore } from '#/platform/kv_store';
+import { logw } from '#/foundation/logger';
 import { kSharedDataVersion, SharedDataKeys as K } from './shared_data_keys';
 
 export type JsonObject = { [key: string]: unknown };

@@ -1,9 +1,9 @@
 // Where the auth state lives between runs: "user_store.json" in the documents folder. Before that file existed
 // the state sat in three preference keys; the first load moves it over and from then on only the file counts.
-import { Serializer } from '../../platform/async';
-import { getApplicationDocumentsDirectory } from '../../platform/directories';
-import { fileSystem } from '../../platform/fs';
-import { keyValueStore, type KeyValueStore } from '../../platform/kv_store';
+import { Serializer } from '#/platform/async';
+import { getApplicationDocumentsDirectory } from '#/platform/directories';
+import { fileSystem } from '#/platform/fs';
+import { keyValueStore, type KeyValueStore } from '#/platform/kv_store';
 import { UserRecordFormatError } from './json_read';
 import { EnterpriseInfo, UserInfo } from './user_info';
 import { UserStoreModel } from './user_store_model';

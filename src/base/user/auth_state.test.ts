@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getApplicationDocumentsDirectory } from '../../platform/directories';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { getApplicationDocumentsDirectory } from '#/platform/directories';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { AuthState } from './auth_state';
 import { UserInfo } from './user_info';
 

@@ -1,8 +1,8 @@
 // The one way back to the login page: the logout phase, the stack down to its first route, and a rebuilt
 // screen tree, whose root then finds nobody signed in.
 import { AppRuntime } from '../app/app_base';
-import { logw } from '../../foundation/logger';
-import type { NavRoute } from '../../platform/navigator';
+import { logw } from '#/foundation/logger';
+import type { NavRoute } from '#/platform/navigator';
 import { UserInterface } from './user_interface';
 
 /** What is needed of the caller's screen: its navigator. The root's AppContext is one. */

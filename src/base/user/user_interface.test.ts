@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRuntime, type AppContext } from '../app/app_base';
-import { Navigator } from '../../platform/navigator';
+import { Navigator } from '#/platform/navigator';
 import { navigateToSignIn } from './navigate_to_sign_in';
 import { UserInterface } from './user_interface';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
-import { setPlatformForTest } from '../../platform/platform';
-import { getApplicationDocumentsDirectory, getExternalStorageDirectory } from '../../platform/directories';
-import { setDeviceInfoForTest } from '../../platform/device';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { setPlatformForTest } from '#/platform/platform';
+import { getApplicationDocumentsDirectory, getExternalStorageDirectory } from '#/platform/directories';
+import { setDeviceInfoForTest } from '#/platform/device';
 import * as dirs from './directories';
 
-vi.mock('../../platform/directories', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/directories')>();
+vi.mock('#/platform/directories', async (importOriginal) => {
+  const real = await importOriginal<typeof import('#/platform/directories')>();
   return { ...real, getExternalStorageDirectory: vi.fn(real.getExternalStorageDirectory) };
 });
 

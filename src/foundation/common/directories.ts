@@ -1,9 +1,9 @@
 // The folders features keep their files in. Each function answers an absolute path without a trailing
 // separator and creates the folder (with its parents) when it is missing; nothing is cached.
-import { fileSystem } from '../../platform/fs';
-import { isAndroid, isIOS } from '../../platform/platform';
-import { getApplicationDocumentsDirectory, getExternalStorageDirectory } from '../../platform/directories';
-import { deviceInfo } from '../../platform/device';
+import { fileSystem } from '#/platform/fs';
+import { isAndroid, isIOS } from '#/platform/platform';
+import { getApplicationDocumentsDirectory, getExternalStorageDirectory } from '#/platform/directories';
+import { deviceInfo } from '#/platform/device';
 
 type SdkLevelSource = () => number | null | undefined;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatformForTest } from '../../platform/platform';
-import { getApplicationDocumentsDirectory } from '../../platform/directories';
+import { setPlatformForTest } from '#/platform/platform';
+import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import {
   getFileNameByUrl,
   getNameWithoutSuffixFromPath,

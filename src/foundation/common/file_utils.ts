@@ -1,6 +1,6 @@
 // Taking file names apart by the positions of "/", "." and "?", and moving stored iOS paths to the current
 // application container. Nothing here touches files.
-import { isAndroid } from '../../platform/platform';
+import { isAndroid } from '#/platform/platform';
 import { normalRootDir } from './directories';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformForTest } from '../../platform/platform';
-import * as permissions from '../../platform/permissions';
+import { setPlatformForTest } from '#/platform/platform';
+import * as permissions from '#/platform/permissions';
 import { PermissionUtil } from './permission_utils';
 
 afterEach(() => {

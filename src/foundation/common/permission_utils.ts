@@ -1,6 +1,6 @@
 // Whether a runtime permission is granted, and which one guards the photo gallery.
-import { isAndroid, isIOS } from '../../platform/platform';
-import { isGrantedStatus, permissionStatus, type PermissionKind } from '../../platform/permissions';
+import { isAndroid, isIOS } from '#/platform/platform';
+import { isGrantedStatus, permissionStatus, type PermissionKind } from '#/platform/permissions';
 
 export class PermissionUtil {
   /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetChannelsForTest } from '../../platform/channel';
-import { installLocationStandIn } from '../../platform/natives/location';
+import { resetChannelsForTest } from '#/platform/channel';
+import { installLocationStandIn } from '#/platform/natives/location';
 import { Location, positionFromMap } from './location';
 
 type Geo = Parameters<typeof installLocationStandIn>[0];

@@ -1,5 +1,5 @@
 // Front of the platform location service: one position fix on request.
-import { MethodChannel } from '../../platform/channel';
+import { MethodChannel } from '#/platform/channel';
 
 export const kLocationChannelName = 'kelvo_bridge/location';
 /** A fix that has not come by then fails, so that a report never waits forever on an unanswered prompt. */

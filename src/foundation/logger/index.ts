@@ -1,5 +1,5 @@
 // The log functions every part of the program reports through. They never throw and never wait.
-import { isAndroid } from '../../platform/platform';
+import { isAndroid } from '#/platform/platform';
 import { Level } from './level';
 import { Logger } from './logger';
 

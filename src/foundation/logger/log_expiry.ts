@@ -1,5 +1,5 @@
 // Removes log files older than a week, by modification time or by the date in their names.
-import type { FileSystem } from '../../platform/fs';
+import type { FileSystem } from '#/platform/fs';
 import { dateInFileName } from './log_format';
 
 export const kLogLifetimeMs = 7 * 24 * 60 * 60 * 1000;

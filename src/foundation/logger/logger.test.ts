@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest, type FileSystem } from '../../platform/fs';
-import { setPlatformForTest } from '../../platform/platform';
-import { resetPermissionsForTest, setPermissionStatusForTest } from '../../platform/permissions';
+import { MemoryFileSystem, setFileSystemForTest, type FileSystem } from '#/platform/fs';
+import { setPlatformForTest } from '#/platform/platform';
+import { resetPermissionsForTest, setPermissionStatusForTest } from '#/platform/permissions';
 import { flushLogs, logcrash, logd, loge, logex, logi, logw, Logger, Level, setup } from './index';
 
 const dir = '/data/app/files/log';

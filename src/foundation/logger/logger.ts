@@ -1,9 +1,9 @@
 // The log sink: every entry is printed; entries at or above the write level are appended to the day's file.
 // Nothing here throws to a caller, and file work runs queued in the background, one append at a time.
-import { fileSystem } from '../../platform/fs';
-import { isAndroid } from '../../platform/platform';
-import { isGrantedStatus, permissionStatus } from '../../platform/permissions';
-import { Serializer } from '../../platform/async';
+import { fileSystem } from '#/platform/fs';
+import { isAndroid } from '#/platform/platform';
+import { isGrantedStatus, permissionStatus } from '#/platform/permissions';
+import { Serializer } from '#/platform/async';
 import { Level, levelAtLeast } from './level';
 import { callerFrames, formatLogTime, frameLocation, logFileName, stackLines } from './log_format';
 import { deleteExpiredLogs } from './log_expiry';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { CookieStore } from './cookie_store';
 
 /** A store whose first read fails, as a store (or the jar's library) that could not be loaded yet. */

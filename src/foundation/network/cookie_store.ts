@@ -2,8 +2,8 @@
 // Session cookies are kept too (the app has no browser session to end them); expired ones are
 // never sent. The jar's library (with its public-suffix list) is loaded with the first request, not at start-up.
 import type { CookieJar } from 'tough-cookie';
-import { Serializer } from '../../platform/async';
-import { keyValueStore } from '../../platform/kv_store';
+import { Serializer } from '#/platform/async';
+import { keyValueStore } from '#/platform/kv_store';
 import { logw } from '../logger';
 
 const kStoreKey = 'kelvo_http_cookie_jar';

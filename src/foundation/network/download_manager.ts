@@ -1,6 +1,6 @@
 // The process-wide download queue: at most five downloads from the queue at once (HIGH ones start beyond that),
 // waiting ones ordered by priority, a second request for the same address and path joined to the first.
-import { fileSystem } from '../../platform/fs';
+import { fileSystem } from '#/platform/fs';
 import { isSafeAbsolutePath } from '../common/safe_file_name';
 import { logex } from '../logger';
 import { _BatchState, type BatchDownloadCallback, type DownloadStateEntry } from './batch_download';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sizedBytes } from '../../../fake_server/testing';
-import { setConnectivityForTest } from '../../platform/connectivity';
+import { setConnectivityForTest } from '#/platform/connectivity';
 import { CancelToken } from './cancel_token';
 import { DownloadManager } from './download_manager';
 import { UnsafeSavePathError } from './downloader';

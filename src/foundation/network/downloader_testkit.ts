@@ -2,9 +2,9 @@
 // and a recorder of what a download reports.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { delay } from '../../platform/async';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
+import { delay } from '#/platform/async';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { DownloadManager } from './download_manager';
 import type { Downloader } from './downloader';
 import type { DownloadState } from './downloader_types';

@@ -1,7 +1,7 @@
 // The transfer of one download attempt: a ranged GET streamed chunk by chunk into the temporary file, which becomes
 // the saved file when the body is complete. Only one write is pending at a time, so memory stays flat however large
 // the file is.
-import { fileSystem, type FileSystem } from '../../platform/fs';
+import { fileSystem, type FileSystem } from '#/platform/fs';
 import { logex, logw } from '../logger';
 import type { CancelToken } from './cancel_token';
 import { DownloadState } from './downloader_types';

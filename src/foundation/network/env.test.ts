@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { Env, EnvBaseInfo, EnvValue, getEnvValueFrom, kCorVaneEnvKey } from './env';
 import { kApiOriginPre, kApiOriginRelease, kApiOriginTest, setApiOriginForTest } from './env_settings';
 import { kCorvaneAppInfo, kCorvaneAppPublicInfo, kCorvaneAppPublicHttpClient, kHttpClientMap } from './service_clients';

@@ -1,5 +1,5 @@
 // The server environment switch and the per-environment value records.
-import { keyValueStore } from '../../platform/kv_store';
+import { keyValueStore } from '#/platform/kv_store';
 import { apiOriginOverride, kApiOriginPre, kApiOriginRelease, kApiOriginTest } from './env_settings';
 
 export const EnvValue = { debug: 'debug', pre: 'pre', release: 'release' } as const;

@@ -1,7 +1,7 @@
 // Build settings for the API hosts. In development and test builds one origin can stand in for
 // every service host (VITE_API_ORIGIN; the value "self", and the default in those builds, means the
 // page's own origin, where the fake platform answers).
-import { kTestHooksEnabled } from '../../platform/build_flags';
+import { kTestHooksEnabled } from '#/platform/build_flags';
 
 // Written out in full so that the build replaces each one with its value.
 const kConfiguredOrigin: string | undefined = import.meta.env.VITE_API_ORIGIN;

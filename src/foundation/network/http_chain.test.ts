@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer } from '../../../fake_server/testing';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import type { BasicResponse } from './basic_response';
 import { resetCookieStoreForTest } from './cookie_store';
 import { setCookieTransportForTest, type CookieTransportKind } from './cookie_transport';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer } from '../../../fake_server/testing';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { BasicResponse, ResponseFormatError } from './basic_response';
 import { CancelToken } from './cancel_token';
 import { kCodeResponseFormat, requestResult } from './http_client_result';

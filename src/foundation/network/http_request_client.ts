@@ -1,7 +1,7 @@
 // The one way the program talks to a backend service. Every call checks the connection, builds a
 // fresh transport for the current environment, runs the interceptor chain, and answers an envelope:
 // transport and HTTP failures never surface as raised errors (an answer that is no envelope does).
-import { checkConnectivity } from '../../platform/connectivity';
+import { checkConnectivity } from '#/platform/connectivity';
 import { logw } from '../logger';
 import {
   BasicResponse,

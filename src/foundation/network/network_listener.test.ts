@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setConnectivityForTest, type ConnectivityResult } from '../../platform/connectivity';
+import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
 import { NetEvent, NetworkListener } from './network_listener';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 // Turns connection-state changes into "lost" and "regained" events for whoever registered a callback.
-import type { StreamSubscription } from '../../platform/async';
-import { onConnectivityChanged, type ConnectivityResult } from '../../platform/connectivity';
+import type { StreamSubscription } from '#/platform/async';
+import { onConnectivityChanged, type ConnectivityResult } from '#/platform/connectivity';
 import { loge, logi } from '../logger';
 
 export enum NetEvent {

@@ -1,5 +1,5 @@
 // Channel names of the native object-storage component, and the one method channel every call goes through.
-import { MethodChannel } from '../../platform/channel';
+import { MethodChannel } from '#/platform/channel';
 
 export const kOssChannelName = 'tarselmix/Oss';
 /** Followed by the client id: one upload event channel per client. */

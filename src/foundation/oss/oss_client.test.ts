@@ -1,9 +1,9 @@
 // The upload and download fronts driven through the in-browser stand-in against the real fake object store.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer, sizedBytes, type StartedFakeServer } from '../../../fake_server/testing';
-import { resetChannelsForTest } from '../../platform/channel';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
-import { installOssStandIn } from '../../platform/natives/oss';
+import { resetChannelsForTest } from '#/platform/channel';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { installOssStandIn } from '#/platform/natives/oss';
 import { OssClient } from './oss_client';
 import { OssConfig } from './oss_config';
 import { OssDownloader } from './oss_downloader';

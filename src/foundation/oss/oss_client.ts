@@ -1,7 +1,7 @@
 // One upload to the object store, done by the native component. The client only forwards the call and turns the
 // events of its own channel into the three callbacks; ordering, retries and resumption belong to the caller.
-import type { StreamSubscription } from '../../platform/async';
-import { EventChannel } from '../../platform/channel';
+import type { StreamSubscription } from '#/platform/async';
+import { EventChannel } from '#/platform/channel';
 import { kOssUploadEventsPrefix, ossChannel } from './oss_channels';
 import type { OssConfig } from './oss_config';
 

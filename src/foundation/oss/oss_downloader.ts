@@ -1,7 +1,7 @@
 // One download from the object store by the native component. All downloads share one event channel, so the
 // callback tells its own download by the remote URL.
-import type { StreamSubscription } from '../../platform/async';
-import { EventChannel } from '../../platform/channel';
+import type { StreamSubscription } from '#/platform/async';
+import { EventChannel } from '#/platform/channel';
 import { kOssDownloadEventsName, ossChannel } from './oss_channels';
 
 /** progress: percent, 0 to 100. complete: 1 when the download has finished, 0 when it failed, null while running. */

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { PlatformException, registerNativeStandIn, resetChannelsForTest } from '../../platform/channel';
-import { installShareStandIn } from '../../platform/natives/share';
-import { setPlatformForTest } from '../../platform/platform';
+import { PlatformException, registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
+import { installShareStandIn } from '#/platform/natives/share';
+import { setPlatformForTest } from '#/platform/platform';
 import { setApiOriginForTest } from '../network';
 import { setShareAssetLoaderForTest, setShareToast, ShareUtil } from './share_util';
 import { kShareChannelName, SharePlatform } from './share_vexo';

@@ -1,5 +1,5 @@
 // The application's share utility: key registration at start-up, a small card image, and what the user sees.
-import { isAndroid } from '../../platform/platform';
+import { isAndroid } from '#/platform/platform';
 import { loge } from '../logger';
 import { getOSSImageCover } from '../oss/oss_cover';
 import { kUmengAppKeyAndroid, kUmengAppKeyIOS } from './share_settings';

@@ -1,5 +1,5 @@
 // Front of the native share component (WeChat, QQ, DingTalk, copy link).
-import { MethodChannel } from '../../platform/channel';
+import { MethodChannel } from '#/platform/channel';
 import { kShareAppKeys } from './share_settings';
 
 export const kShareChannelName = 'tarselmix/share';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetChannelsForTest } from '../../platform/channel';
-import { installUtilPluginStandIn, simulatePhoneCall } from '../../platform/natives/util_plugin';
+import { resetChannelsForTest } from '#/platform/channel';
+import { installUtilPluginStandIn, simulatePhoneCall } from '#/platform/natives/util_plugin';
 import { KvqUtilEventChannel, PhoneCallEvent, PhoneEventType } from './kvq_util_event_channel';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 // Phone-call events from the native side (iOS), posted on the app event bus so that players pause for a call.
-import type { StreamSubscription } from '../../platform/async';
-import { EventChannel } from '../../platform/channel';
+import type { StreamSubscription } from '#/platform/async';
+import { EventChannel } from '#/platform/channel';
 import { kCommonUtilEventChannelName } from './util_channels';
 
 export enum PhoneEventType {

@@ -1,5 +1,5 @@
 // Channels of the native utility plugin. Every method goes through the one method channel object.
-import { MethodChannel } from '../../platform/channel';
+import { MethodChannel } from '#/platform/channel';
 
 export const kUtilChannelName = 'kelvo_bridge/vexo_kvq_util';
 /** Carries the answer to the music-list request. */

@@ -4,11 +4,11 @@ import {
   PlatformException,
   registerNativeStandIn,
   resetChannelsForTest,
-} from '../../platform/channel';
-import { setPackageInfoForTest } from '../../platform/device';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
-import { installUtilPluginStandIn, kAlbumDir, kMusicDir } from '../../platform/natives/util_plugin';
-import { setPlatformForTest, type PlatformName } from '../../platform/platform';
+} from '#/platform/channel';
+import { setPackageInfoForTest } from '#/platform/device';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { installUtilPluginStandIn, kAlbumDir, kMusicDir } from '#/platform/natives/util_plugin';
+import { setPlatformForTest, type PlatformName } from '#/platform/platform';
 import { MusicInfo } from './music_info';
 import { kUtilChannelName, kUtilMusicEventChannelName } from './util_channels';
 import {

@@ -1,7 +1,7 @@
 // Fronts of the native utility plugin's small device jobs. Failed calls reach the caller unchanged.
-import { EventChannel } from '../../platform/channel';
-import { packageInfo } from '../../platform/device';
-import { isAndroid, isIOS } from '../../platform/platform';
+import { EventChannel } from '#/platform/channel';
+import { packageInfo } from '#/platform/device';
+import { isAndroid, isIOS } from '#/platform/platform';
 import { getMusicInfoList, type MusicInfo } from './music_info';
 import { channelInstance, kUtilMusicEventChannelName } from './util_channels';
 

@@ -1,6 +1,6 @@
 // The private-cloud module: its pages in the router, its interceptors on the service clients, and its slots in the
 // shell and the account code. Started by the account module before anything of its own.
-import { installShellHooks } from '../../base/app';
+import { installShellHooks } from '#/base/app';
 import {
   kAccountHttpClient,
   kAiMediaHttpClient,
@@ -12,8 +12,8 @@ import {
   kLocationServerHttpClient,
   kMessageHttpClient,
   kProductionHttpClient,
-} from '../../foundation/network';
-import { KelvoRoutes } from '../../route';
+} from '#/foundation/network';
+import { KelvoRoutes } from '#/route';
 import { setPrivateCloudLink } from '../interceptor/private_cloud_link';
 import {
   AIODomainPublicInterceptor,

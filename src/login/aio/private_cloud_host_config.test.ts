@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import * as deviceInfo from '../../base/app/device_info';
-import { SharedData } from '../../base/shared_data';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import * as deviceInfo from '#/base/app/device_info';
+import { SharedData } from '#/base/shared_data';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { PrivateToPublicTokenInterceptor } from './interceptor';
 import { doSwitchAIOHost, PrivateCloudHostConfig, UnacceptedHostError } from './private_cloud_host_config';
 

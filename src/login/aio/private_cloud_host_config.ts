@@ -1,8 +1,8 @@
 // Which server the app talks to: the public cloud, or a tenant's private deployment. One instance per process,
 // read by the request interceptors on every request, so a switch applies from the next request on.
-import { setAppSpecialId } from '../../base/app';
-import { SharedData } from '../../base/shared_data';
-import { logw } from '../../foundation/logger';
+import { setAppSpecialId } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { logw } from '#/foundation/logger';
 import { checkAIOHost, normaliseAIOHost } from './util/aio_host_check';
 
 /** The deployment id the app shell reports while the public cloud is in use. */

@@ -1,9 +1,9 @@
 // Watches every answer of the backend services: an expired login while somebody is signed in leads, 100 ms
 // later, to one toast and the login page, however many answers carried the code.
-import { AppRuntime, reportUncaughtError, showRootToast } from '../../base/app';
-import { AuthState, navigateToSignIn } from '../../base/user';
-import { logw } from '../../foundation/logger';
-import { kCodeSessionExpired, ResponseInterceptor, type BasicResponse } from '../../foundation/network';
+import { AppRuntime, reportUncaughtError, showRootToast } from '#/base/app';
+import { AuthState, navigateToSignIn } from '#/base/user';
+import { logw } from '#/foundation/logger';
+import { kCodeSessionExpired, ResponseInterceptor, type BasicResponse } from '#/foundation/network';
 
 export const kAuthFailedCodes: ReadonlySet<string> = new Set([
   '302',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BasicResponse } from '../../foundation/network';
+import { BasicResponse } from '#/foundation/network';
 import { LoginResponseInterceptor } from './login_response_interceptor';
 import { setPrivateCloudLink, type PrivateCloudLink } from './private_cloud_link';
 

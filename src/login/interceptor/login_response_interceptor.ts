@@ -1,7 +1,7 @@
 // The account service's answers count as successful by their code. On a private installation the first such
 // answer also fetches the tenant's public-cloud token, and is handed on only once that fetch is over.
-import { loge } from '../../foundation/logger';
-import { kCodeSuccess, ResponseInterceptor, type BasicResponse } from '../../foundation/network';
+import { loge } from '#/foundation/logger';
+import { kCodeSuccess, ResponseInterceptor, type BasicResponse } from '#/foundation/network';
 import { privateCloudLink, type PrivateCloudLink } from './private_cloud_link';
 
 async function fetchPublicToken(link: PrivateCloudLink): Promise<void> {

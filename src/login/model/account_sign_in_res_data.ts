@@ -1,6 +1,6 @@
 // The payload of a successful account sign-in. The login itself rides on the token cookie the service sets;
 // the flow looks at nothing here beyond the success flag.
-import { UserRecordFormatError } from '../../base/user';
+import { UserRecordFormatError } from '#/base/user';
 
 type JsonMap = Record<string, unknown>;
 

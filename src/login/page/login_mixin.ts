@@ -1,9 +1,9 @@
 // The login page's flow apart from its look: the agreement gate, one attempt at a time, the user phases
 // around the form's sign-in, and the hand-over to the after-login and online phases.
-import { AppInterface, showRootToast, startAlone } from '../../base/app';
-import { UserInterface } from '../../base/user';
-import { loge } from '../../foundation/logger';
-import { ChangeNotifier } from '../../platform/listenable';
+import { AppInterface, showRootToast, startAlone } from '#/base/app';
+import { UserInterface } from '#/base/user';
+import { loge } from '#/foundation/logger';
+import { ChangeNotifier } from '#/platform/listenable';
 import type { LoginOperate } from './login_operate';
 import { kMsgAgreeFirst } from './login_texts';
 

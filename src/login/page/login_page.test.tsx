@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { resetDeviceInfoForTest, setDebugTabFunction } from '../../base/app';
-import { SharedData } from '../../base/shared_data';
-import { resetVersionStateForTest, setGetVersionConfigFuture, setVersionConfig } from '../../app_version/version_state';
-import { registerNativeStandIn, resetChannelsForTest } from '../../platform/channel';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { Navigator, NavigatorView } from '../../platform/navigator';
-import { setPlatformForTest, type PlatformName } from '../../platform/platform';
-import { KelvoRoutes } from '../../route';
+import { resetDeviceInfoForTest, setDebugTabFunction } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { resetVersionStateForTest, setGetVersionConfigFuture, setVersionConfig } from '#/app_version/version_state';
+import { registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { setPlatformForTest, type PlatformName } from '#/platform/platform';
+import { KelvoRoutes } from '#/route';
 import { PrivateCloudHostConfig } from '../aio';
 import { resetConsentForTest, setCentrePortalOriginForTest } from '../widget';
 import { LoginMixin, type LoginFlowDeps } from './login_mixin';

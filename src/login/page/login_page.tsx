@@ -1,10 +1,10 @@
 // The page shown while nobody is signed in: logo (the hidden entry of the environment tool), the account
 // form, the agreement line, the login button and, where allowed, the entry of the registration page.
 import { useRef, useState } from 'react';
-import { kDebugTabFunction } from '../../base/app';
-import { CircularProgress } from '../../app/widgets/circular_progress';
-import { useListenable } from '../../platform/listenable';
-import { useNavigator, useWillPop } from '../../platform/navigator';
+import { kDebugTabFunction } from '#/base/app';
+import { CircularProgress } from '#/app/widgets/circular_progress';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator, useWillPop } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../aio';
 import { hideKeyboardOnEmptyTap, LoginPageBgImage, UserAgreementHint } from '../widget';
 import { LoginMixin } from './login_mixin';

@@ -1,6 +1,6 @@
 // The account form: account and password fields, the clear icons and the password's eye.
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { useListenable } from '../../platform/listenable';
+import { useListenable } from '#/platform/listenable';
 import {
   ClearSuffixIconOfSignInPage,
   EyeIcon,

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { AppRuntime } from '../../base/app';
-import { SharedData } from '../../base/shared_data';
-import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { AppRuntime } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { passwordDigest } from '../util';
 import { kDefaultAccountFormDeps, LoginWithAccountMixin } from './login_with_account_mixin';
 

@@ -1,10 +1,10 @@
 // The account form's state apart from its look: the two texts, the password's visibility, the empty-field
 // checks and the sign-in with the password's digest. The password is never logged, stored or tracked.
-import { track } from '../../analytics';
-import { showRootToast } from '../../base/app';
-import { SharedData } from '../../base/shared_data';
-import { logw } from '../../foundation/logger';
-import { ChangeNotifier } from '../../platform/listenable';
+import { track } from '#/analytics';
+import { showRootToast } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { logw } from '#/foundation/logger';
+import { ChangeNotifier } from '#/platform/listenable';
 import { LoginRequestWrapper } from '../request';
 import { passwordDigest } from '../util';
 import type { LoginOperate } from './login_operate';

@@ -1,11 +1,11 @@
 // The bottom of the login page: the switch to the built-in host on every build, then, once the version
 // configuration has been fetched, the "新用户注册" entry where it is allowed.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { reportUncaughtError } from '../../base/app';
-import { kGetVersionConfigFuture, kVersionConfig } from '../../app_version/version_state';
-import { useListenable } from '../../platform/listenable';
-import { useNavigator } from '../../platform/navigator';
-import { IosPageRouteX } from '../../route';
+import { reportUncaughtError } from '#/base/app';
+import { kGetVersionConfigFuture, kVersionConfig } from '#/app_version/version_state';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator } from '#/platform/navigator';
+import { IosPageRouteX } from '#/route';
 import { RegisterPage } from '../register/register_page';
 import type { LoginMixin } from './login_mixin';
 import { parseVersionConfig, switchToBuiltInHost } from './register_entry_logic';

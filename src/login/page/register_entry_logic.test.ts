@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedData } from '../../base/shared_data';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { SharedData } from '#/base/shared_data';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { PrivateCloudHostConfig } from '../aio';
 import { setCentrePortalOriginForTest } from '../widget/portal_settings';
 import { parseVersionConfig, resetRegisterEntryForTest, switchToBuiltInHost } from './register_entry_logic';

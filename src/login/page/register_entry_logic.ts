@@ -1,7 +1,7 @@
 // The register entry's work: the switch to the edition's built-in private host, and whether the version
 // configuration lets the page offer the registration page.
-import { logw } from '../../foundation/logger';
-import { isIOS } from '../../platform/platform';
+import { logw } from '#/foundation/logger';
+import { isIOS } from '#/platform/platform';
 import { checkAIOHost, doSwitchAIOHost, normaliseAIOHost, PrivateCloudHostConfig } from '../aio';
 import { centrePortalOrigin } from '../widget/portal_settings';
 

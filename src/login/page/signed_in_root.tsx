@@ -1,7 +1,7 @@
 // The signed-in root until the tab shell takes its place: who is signed in, and the way out.
 import { useState } from 'react';
-import { reportUncaughtError } from '../../base/app';
-import { AuthState, navigateToSignIn } from '../../base/user';
+import { reportUncaughtError } from '#/base/app';
+import { AuthState, navigateToSignIn } from '#/base/user';
 import styles from './signed_in_root.module.css';
 
 export function SignedInRoot() {

@@ -2,12 +2,12 @@
 // the register button. A verified code is a registration request the organisation reviews.
 import { useEffect, useRef, useState } from 'react';
 import Toast from 'antd-mobile/es/components/toast';
-import { showRootToast } from '../../base/app';
-import type { BroadcastStream } from '../../platform/async';
-import { useListenable } from '../../platform/listenable';
-import { useNavigator, useWillPop } from '../../platform/navigator';
-import { showAlertDialog, useCloseDialog } from '../../widget/dialog';
-import { showLoadingDialog } from '../../widget/loading';
+import { showRootToast } from '#/base/app';
+import type { BroadcastStream } from '#/platform/async';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator, useWillPop } from '#/platform/navigator';
+import { showAlertDialog, useCloseDialog } from '#/widget/dialog';
+import { showLoadingDialog } from '#/widget/loading';
 import {
   getSignTextFieldInputDecoration,
   hideKeyboardOnEmptyTap,

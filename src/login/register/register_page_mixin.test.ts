@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasicResponse } from '../../foundation/network';
+import { BasicResponse } from '#/foundation/network';
 import { RegisterPageMixin, type RegisterPageDeps } from './register_page_mixin';
 
 const ok = () => new BasicResponse({ success: true, code: 'TQ-010000', msg: '验证码已发送' });

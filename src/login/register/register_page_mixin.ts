@@ -1,9 +1,9 @@
 // The registration page's state apart from its look: the two fields, the agreement tick, the 60 s countdown of
 // the SMS code label (driven through a stream, as the label follows it), and the code request and check.
-import type { BasicResponse } from '../../foundation/network';
-import { logw } from '../../foundation/logger';
-import { StreamController } from '../../platform/async';
-import { ChangeNotifier } from '../../platform/listenable';
+import type { BasicResponse } from '#/foundation/network';
+import { logw } from '#/foundation/logger';
+import { StreamController } from '#/platform/async';
+import { ChangeNotifier } from '#/platform/listenable';
 import { LoginRequest } from '../request';
 import { isPhoneNumber, phoneFieldText } from './phone_number';
 import {

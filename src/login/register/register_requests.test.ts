@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { resetNetworkForTest, useApiOriginForTest } from '../../foundation/network';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
+import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { defaultRequestDeps } from './register_page_mixin';
 
 let fake: StartedFakeServer;

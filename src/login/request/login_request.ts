@@ -1,14 +1,14 @@
 // Every call of the account service. Transport and server failures come back as unsuccessful envelopes, never
 // as raised errors; nothing here reads or keeps the token, which travels in the cookie jar.
-import { EnterpriseInfo, UserInfo } from '../../base/user';
-import { isJsonMap } from '../../base/user/json_read';
+import { EnterpriseInfo, UserInfo } from '#/base/user';
+import { isJsonMap } from '#/base/user/json_read';
 import {
   kAccountHttpClient,
   requestResult,
   type BasicResponse,
   type HttpClientResult,
   type HttpRequestClient,
-} from '../../foundation/network';
+} from '#/foundation/network';
 import { AccountSignInResData } from '../model';
 
 export const kSignInPath = '/api/v2/login/enterprise/user_pw';

@@ -1,9 +1,9 @@
 // The account calls whose outcome the login flow needs as a plain yes or no: a refusal is shown as a toast,
 // fetched records go into the auth state (storing it is the login module's business).
-import { showRootToast } from '../../base/app';
-import { AuthState } from '../../base/user';
+import { showRootToast } from '#/base/app';
+import { AuthState } from '#/base/user';
 import type { AccountSignInResData } from '../model';
-import { kMsgConnectError, type HttpClientResult } from '../../foundation/network';
+import { kMsgConnectError, type HttpClientResult } from '#/foundation/network';
 import { designatedTestAccountName } from '../util/login_settings';
 import { LoginRequest } from './login_request';
 

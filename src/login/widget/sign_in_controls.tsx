@@ -1,9 +1,9 @@
 // The shared look of the sign-in pages: the background picture, the fields with thin white underlines and
 // their clear icon, and the agreement line with its check circle and two policy links.
 import { type CSSProperties, type MouseEvent, type ReactNode, type Ref } from 'react';
-import { reportUncaughtError } from '../../base/app';
-import { navigateToFullScreenWebViewPage } from '../../app/routes/navigate_helpers';
-import { useNavigator } from '../../platform/navigator';
+import { reportUncaughtError } from '#/base/app';
+import { navigateToFullScreenWebViewPage } from '#/app/routes/navigate_helpers';
+import { useNavigator } from '#/platform/navigator';
 import { CancelIcon } from './sign_in_icons';
 import { agreementUrl, privacyUrl } from './portal_settings';
 import { toggleConsent } from './user_agreement_logic';

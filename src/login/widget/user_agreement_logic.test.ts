@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kIfAgreePrivacy, resetDeviceInfoForTest } from '../../base/app';
-import { SharedData } from '../../base/shared_data';
-import { PlatformException, registerNativeStandIn, resetChannelsForTest } from '../../platform/channel';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { setPlatformForTest, type PlatformName } from '../../platform/platform';
+import { kIfAgreePrivacy, resetDeviceInfoForTest } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { PlatformException, registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPlatformForTest, type PlatformName } from '#/platform/platform';
 import { resetConsentForTest, toggleConsent } from './user_agreement_logic';
 
 let nativeCalls: string[];

@@ -1,9 +1,9 @@
 // What a tap on the agreement line does besides flipping the tick: the privacy consent, globally and in the
 // preferences, and on the first consent of the process the device reading and the native side's notice.
-import { configChannel, readAppAndDeviceInfo, setIfAgreePrivacy } from '../../base/app';
-import { SharedData } from '../../base/shared_data';
-import { logw } from '../../foundation/logger';
-import { isAndroid } from '../../platform/platform';
+import { configChannel, readAppAndDeviceInfo, setIfAgreePrivacy } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { logw } from '#/foundation/logger';
+import { isAndroid } from '#/platform/platform';
 
 let _kAlreadyAgree = false;
 

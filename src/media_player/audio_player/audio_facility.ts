@@ -1,7 +1,7 @@
 // The audio playback facility the audio controller stands on: one HTMLAudioElement with the calls and
 // report streams the controller expects (duration, position, state, completion, errors).
-import { StreamController, type BroadcastStream } from '../../platform/async';
-import { fileSystem } from '../../platform/fs';
+import { StreamController, type BroadcastStream } from '#/platform/async';
+import { fileSystem } from '#/platform/fs';
 import type { MediaElementLike } from '../video_player/platform_video_player';
 
 export type AudioPlayerState = 'stopped' | 'playing' | 'paused' | 'completed';

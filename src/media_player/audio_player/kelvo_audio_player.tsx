@@ -1,7 +1,7 @@
 // The audio player view: a wave picture, the play/pause button, and a bar with a slider and the times.
 import Toast from 'antd-mobile/es/components/toast';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { formatDuration } from '../../foundation';
+import { formatDuration } from '#/foundation';
 import { ProgressSpinner } from '../progress_spinner';
 import type { KelvoAudioPlayerController } from './kelvo_audio_player_controller';
 import styles from './audio_player.module.css';

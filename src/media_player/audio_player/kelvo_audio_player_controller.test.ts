@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { FakeMediaElement } from '../testing/fake_media_element';
 import { setAudioElementFactoryForTest } from './audio_facility';
 import { AudioPlayRefused, KelvoAudioPlayerController } from './kelvo_audio_player_controller';

@@ -1,6 +1,6 @@
 // Plays one audio source (a network address, or a local file path beginning with "/") for a page.
-import type { StreamSubscription } from '../../platform/async';
-import type { VoidCallback } from '../../platform/listenable';
+import type { StreamSubscription } from '#/platform/async';
+import type { VoidCallback } from '#/platform/listenable';
 import type { KelvoBasePlayerController } from '../base_player_controller';
 import { AudioFacility, kAudioPlaySuccess, type AudioPlayerState } from './audio_facility';
 

@@ -2,7 +2,7 @@
 // on screen and its place in the list.
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
-import type { RouteSpec } from '../../platform/navigator';
+import type { RouteSpec } from '#/platform/navigator';
 import { KelvoAudioPlayer } from '../audio_player/kelvo_audio_player';
 import { KelvoAudioPlayerController } from '../audio_player/kelvo_audio_player_controller';
 import { ProgressSpinner } from '../progress_spinner';

@@ -2,8 +2,8 @@
 // double-tap (1 ↔ 2) to zoom, pan a zoomed image, and page sideways only once the image is at its edge.
 // A single tap closes it. Pointer events throughout, so touch, pen and mouse all work.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { RouteSpec } from '../../platform/navigator';
-import { fileSystem } from '../../platform/fs';
+import type { RouteSpec } from '#/platform/navigator';
+import { fileSystem } from '#/platform/fs';
 import { ProgressSpinner } from '../progress_spinner';
 import { clampInitIndex, ImageZoomModel, isFlingGesture, settlePage, type Point } from './image_zoom_model';
 import { useClosePage } from './use_close_page';

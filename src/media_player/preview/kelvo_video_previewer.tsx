@@ -3,7 +3,7 @@
 // a page with an end point pauses there once.
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
-import type { RouteSpec } from '../../platform/navigator';
+import type { RouteSpec } from '#/platform/navigator';
 import { ProgressSpinner } from '../progress_spinner';
 import { KelvoVideoPlayer } from '../video_player/kelvo_video_player';
 import { KelvoVideoPlayerController } from '../video_player/kelvo_video_player_controller';

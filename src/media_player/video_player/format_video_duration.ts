@@ -1,5 +1,5 @@
 // Texts of the video control bar.
-import { stringFromSeconds } from '../../foundation/common';
+import { stringFromSeconds } from '#/foundation/common';
 
 /** mm:ss, or hh:mm:ss when there are hours (100 hours and more written in full). Input in milliseconds. */
 export function formatVideoDuration(ms: number): string {

@@ -2,7 +2,7 @@
 // screen in 300 ms, a landscape video turning a quarter inside the portrait screen. It leaves when the
 // controller leaves full screen (exit button, back, a quick swipe, or any caller), shrinking back.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { registerTransition, useNavigator, useRoute, useWillPop, type RouteSpec } from '../../platform/navigator';
+import { registerTransition, useNavigator, useRoute, useWillPop, type RouteSpec } from '#/platform/navigator';
 import { fullScreenLayout, isExitSwipe, type Size } from './full_screen_geometry';
 import type { KelvoVideoPlayerController } from './kelvo_video_player_controller';
 import { VideoPlayerBox } from './video_player_box';

@@ -1,7 +1,7 @@
 // The video view a page embeds. When its controller enters full screen it opens the full-screen page
 // from the picture's place on screen, and rebuilds once that page has gone.
 import { useContext, useEffect, useReducer, useRef } from 'react';
-import { NavigatorContext, rootNavigator } from '../../platform/navigator';
+import { NavigatorContext, rootNavigator } from '#/platform/navigator';
 import { fullScreenVideoRoute } from './full_screen_video_page';
 import { pictureRectInBox } from './full_screen_geometry';
 import type { KelvoVideoPlayerController } from './kelvo_video_player_controller';

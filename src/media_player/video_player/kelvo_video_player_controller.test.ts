@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { FakeMediaElement } from '../testing/fake_media_element';
 import { KelvoVideoPlayerController, kMaxSeekChecks, kSeekCheckIntervalMs } from './kelvo_video_player_controller';
 import { setVideoElementFactoryForTest } from './platform_video_player';

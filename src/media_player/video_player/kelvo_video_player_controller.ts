@@ -1,7 +1,7 @@
 // The object through which every page plays a video: display options for the player view, a shared
 // initialisation, seeks that hold the shown position until the target can play, and the full-screen flag.
 import type { ReactNode } from 'react';
-import { ChangeNotifier, type VoidCallback } from '../../platform/listenable';
+import { ChangeNotifier, type VoidCallback } from '#/platform/listenable';
 import type { KelvoBasePlayerController } from '../base_player_controller';
 import { PlatformVideoPlayer } from './platform_video_player';
 import type { VideoPlayerValue } from './video_player_value';

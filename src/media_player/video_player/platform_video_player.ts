@@ -1,8 +1,8 @@
 // One platform video player: an HTMLVideoElement (hls.js when the source is a stream the browser can't
 // play itself) and the playback state it publishes. The element can be shown by several views in turn:
 // the latest view that attached it holds it, and it goes back to the previous one when that view leaves.
-import { fileSystem } from '../../platform/fs';
-import { ChangeNotifier } from '../../platform/listenable';
+import { fileSystem } from '#/platform/fs';
+import { ChangeNotifier } from '#/platform/listenable';
 import { kUninitializedVideoValue, type DurationRange, type VideoPlayerValue } from './video_player_value';
 
 /** What the player needs of a media element; a test passes a fake with the same members. */

@@ -1,6 +1,6 @@
 // The speed choice of the control bar: an actions sheet of 0.5x, 1x, 1.5x and 2x with a cancel row.
-import type { Navigator } from '../../platform/navigator';
-import { showCustomActionsBottomSheet, type CustomBottomSheetAction } from '../../widget/sheets';
+import type { Navigator } from '#/platform/navigator';
+import { showCustomActionsBottomSheet, type CustomBottomSheetAction } from '#/widget/sheets';
 import { kVideoSpeeds, speedRowTitle } from './format_video_duration';
 
 /** Completes with the chosen speed, or undefined when the sheet was cancelled or dismissed. */

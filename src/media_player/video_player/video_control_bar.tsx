@@ -2,7 +2,7 @@
 // row with the seek bar, times, speed and full screen. The decisions live in VideoControlBarState.
 import Toast from 'antd-mobile/es/components/toast';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { NavigatorContext, rootNavigator } from '../../platform/navigator';
+import { NavigatorContext, rootNavigator } from '#/platform/navigator';
 import { formatVideoDuration, speedLabel } from './format_video_duration';
 import type { KelvoVideoPlayerController } from './kelvo_video_player_controller';
 import { FullScreenExitIcon, FullScreenIcon, PlayDisabledIcon, VolumeOffIcon, VolumeUpIcon } from './player_icons';

@@ -1,7 +1,7 @@
 // The picture of the controller's platform player with its control bar over it; used by the embedded
 // view and by the full-screen page, which show the same platform player in turn.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useListenable } from '../../platform/listenable';
+import { useListenable } from '#/platform/listenable';
 import type { KelvoVideoPlayerController } from './kelvo_video_player_controller';
 import { VideoPlayerControlBar } from './video_control_bar';
 import styles from './video_player.module.css';

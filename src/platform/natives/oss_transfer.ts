@@ -2,7 +2,7 @@
 // (PUT /oss/<bucket>/<key> with X-Upload-Offset, HEAD for the stored size) and streamed downloads into the file
 // system. Each chunk is its own request: browsers stream request bodies only over HTTP/2.
 import { fileSystem } from '../fs';
-import { contentTypeFor } from '../fs_mime';
+import { contentTypeFor } from '../fs/fs_mime';
 
 export class TransferError extends Error {
   override readonly name = 'TransferError';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _AppAdConfigData } from '../../base/power_and_config/splash';
+import { _AppAdConfigData } from '#/base/power_and_config/splash';
 import { AdSkipClock, canShowAd } from './ad_rules';
 
 // Vitest runs in Asia/Shanghai: local midnight of 2026-03-10 is 2026-03-09T16:00Z.

@@ -1,5 +1,5 @@
 // When an advertisement may show, and when its page may be skipped.
-import { kDefaultAdInterval, kDefaultAdTimes, type _AppAdConfigData } from '../../base/power_and_config/splash';
+import { kDefaultAdInterval, kDefaultAdTimes, type _AppAdConfigData } from '#/base/power_and_config/splash';
 
 /** Local midnight at the start of the day of `ms`. */
 export function localMidnight(ms: number): number {

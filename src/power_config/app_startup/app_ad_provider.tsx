@@ -1,14 +1,14 @@
 // The advertisement page: one image of the tenant's rotation with a countdown box, skippable after a delay.
-import { logw } from '../../foundation/logger';
+import { logw } from '#/foundation/logger';
 import {
   AppAdConfig,
   kDefaultAdDuration,
   kDefaultAdSkipDelayed,
   type AppAdConfigImage,
-} from '../../base/power_and_config/splash';
-import { delay } from '../../platform/async';
-import { urlLauncher } from '../../platform/url_launcher';
-import { useListenable, ValueNotifier } from '../../platform/listenable';
+} from '#/base/power_and_config/splash';
+import { delay } from '#/platform/async';
+import { urlLauncher } from '#/platform/url_launcher';
+import { useListenable, ValueNotifier } from '#/platform/listenable';
 import { AdSkipClock, canShowAd } from './ad_rules';
 import { precacheImage, type AppStartupProvider } from './app_startup_provider';
 import styles from './startup_overlay.module.css';

@@ -1,6 +1,6 @@
 // The splash page: the tenant's splash image (once downloaded) or the built-in one, for the configured seconds.
-import { AppSplashConfig, kDefaultSplashDuration } from '../../base/power_and_config/splash';
-import { delay } from '../../platform/async';
+import { AppSplashConfig, kDefaultSplashDuration } from '#/base/power_and_config/splash';
+import { delay } from '#/platform/async';
 import { precacheImage, type AppStartupProvider } from './app_startup_provider';
 import styles from './startup_overlay.module.css';
 

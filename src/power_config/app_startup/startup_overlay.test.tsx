@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, resetFirstScreenForTest } from '../../base/app';
-import { AppAdConfig, AppSplashConfig, resetStartupImageUrlsForTest } from '../../base/power_and_config/splash';
-import { SharedData } from '../../base/shared_data';
-import { AuthState, EnterpriseInfo } from '../../base/user';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { setUrlLauncherForTest } from '../../platform/url_launcher';
-import { OverlayHost, OverlayLayer } from '../../widget/overlay_layer';
+import { afterFirstScreen, resetFirstScreenForTest } from '#/base/app';
+import { AppAdConfig, AppSplashConfig, resetStartupImageUrlsForTest } from '#/base/power_and_config/splash';
+import { SharedData } from '#/base/shared_data';
+import { AuthState, EnterpriseInfo } from '#/base/user';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setUrlLauncherForTest } from '#/platform/url_launcher';
+import { OverlayHost, OverlayLayer } from '#/widget/overlay_layer';
 import { kBuiltInSplash } from './app_splash_provider';
 import { StartupOverlay } from './startup_overlay';
 

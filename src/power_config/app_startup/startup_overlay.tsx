@@ -1,9 +1,9 @@
 // The full-screen overlay over the app's first screen: splash, then maybe one advertisement, then a short fade.
 // It sits on the overlay layer's top level, above every page and dialog opened meanwhile, and takes all taps.
 import type { ReactNode } from 'react';
-import { markFirstScreenShown, reportUncaughtError } from '../../base/app';
-import { ChangeNotifier, useListenable } from '../../platform/listenable';
-import { overlayLayer, type OverlayEntry, type OverlayLayer } from '../../widget/overlay_layer';
+import { markFirstScreenShown, reportUncaughtError } from '#/base/app';
+import { ChangeNotifier, useListenable } from '#/platform/listenable';
+import { overlayLayer, type OverlayEntry, type OverlayLayer } from '#/widget/overlay_layer';
 import { AppAdProvider } from './app_ad_provider';
 import { AppSplashProvider } from './app_splash_provider';
 import type { AppStartupProvider } from './app_startup_provider';

@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { AuthState, UserInterface } from '../../base/user';
-import { mountNavigator, settle } from '../../widget/dialog/test_harness';
+import { AuthState, UserInterface } from '#/base/user';
+import { mountNavigator, settle } from '#/widget/dialog/test_harness';
 import { kConstraintMessages, requestPowerAndCommonConfigs } from './power_refresh';
 import { clearFakePlatform, installTestRoot, postControl, resetFakePlatform, signInOnFake } from './testing_support';
 

@@ -1,5 +1,5 @@
 // The one-button notice of a compulsory constraint: no title, the message, "确认"; a tap beside it does nothing.
-import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '../../widget/dialog';
+import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '#/widget/dialog';
 
 function ExceptionDialog({ message }: { message: string }) {
   const close = useCloseDialog<void>();

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { AppInterface } from '../../base/app/app_interface';
-import { resetSharedStateFactoriesForTest, SharedStates } from '../../base/app/shared_states';
-import { resetShellHooksForTest, shellHooks } from '../../base/app/shell_hooks';
-import { CorvaneAllowPolicy, PowerResponse } from '../../base/power_and_config/model/power_response';
-import { PowerState } from '../../base/power_and_config/model/power_state';
-import { AuthState, UserInterface } from '../../base/user';
+import { AppInterface } from '#/base/app/app_interface';
+import { resetSharedStateFactoriesForTest, SharedStates } from '#/base/app/shared_states';
+import { resetShellHooksForTest, shellHooks } from '#/base/app/shell_hooks';
+import { CorvaneAllowPolicy, PowerResponse } from '#/base/power_and_config/model/power_response';
+import { PowerState } from '#/base/power_and_config/model/power_state';
+import { AuthState, UserInterface } from '#/base/user';
 import { isPowerRefreshArmed, kPowerRefreshIntervalMs, PowerModule } from './power_module';
 import { clearFakePlatform, installTestRoot, resetFakePlatform, signInOnFake } from './testing_support';
 

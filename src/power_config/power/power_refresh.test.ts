@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { installShellHooks, resetShellHooksForTest } from '../../base/app/shell_hooks';
-import { PowerState } from '../../base/power_and_config/model/power_state';
-import { ShareHostOverride } from '../../base/power_and_config/model/share_host_override';
-import { AppTheme } from '../../base/power_and_config/theme/app_theme';
-import { AuthState, UserInterface } from '../../base/user';
-import { EnvBaseInfo } from '../../foundation/network';
-import { toArgbHexString } from '../../foundation/common/color_utils';
+import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { PowerState } from '#/base/power_and_config/model/power_state';
+import { ShareHostOverride } from '#/base/power_and_config/model/share_host_override';
+import { AppTheme } from '#/base/power_and_config/theme/app_theme';
+import { AuthState, UserInterface } from '#/base/user';
+import { EnvBaseInfo } from '#/foundation/network';
+import { toArgbHexString } from '#/foundation/common/color_utils';
 import {
   compulsoryConstraintMessage,
   kConstraintMessages,

@@ -1,14 +1,14 @@
 // The requests of the permission module: the user's access-control answer and the tenant's common configuration.
-import { AppCommonConfigs } from '../../base/power_and_config/model/app_common_configs';
-import { isJsonMap } from '../../base/power_and_config/model/json_read';
-import { kPowerSystemKey, PowerResponse } from '../../base/power_and_config/model/power_response';
+import { AppCommonConfigs } from '#/base/power_and_config/model/app_common_configs';
+import { isJsonMap } from '#/base/power_and_config/model/json_read';
+import { kPowerSystemKey, PowerResponse } from '#/base/power_and_config/model/power_response';
 import {
   httpClientOf,
   kCorvaneInfo,
   requestResult,
   type HttpClientResult,
   type HttpRequestClient,
-} from '../../foundation/network';
+} from '#/foundation/network';
 
 export const kPowerPaths = {
   userPower: `/api/acl/getByUser?systemKey=${kPowerSystemKey}`,

@@ -2,14 +2,14 @@
 // counts notifications.
 import { vi } from 'vitest';
 import type { StartedFakeServer } from '../../../fake_server/testing';
-import { AppRuntime, type AppContext } from '../../base/app/app_base';
-import type { SharedStates } from '../../base/app/shared_states';
-import { PowerState } from '../../base/power_and_config/model/power_state';
-import { AuthState, UserInterface } from '../../base/user';
-import { resetNetworkForTest, sharedCookieStore, useApiOriginForTest } from '../../foundation/network';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../platform/kv_store';
-import { Navigator } from '../../platform/navigator';
+import { AppRuntime, type AppContext } from '#/base/app/app_base';
+import type { SharedStates } from '#/base/app/shared_states';
+import { PowerState } from '#/base/power_and_config/model/power_state';
+import { AuthState, UserInterface } from '#/base/user';
+import { resetNetworkForTest, sharedCookieStore, useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { Navigator } from '#/platform/navigator';
 
 /** For beforeEach: a fresh scenario on the fake, an empty store, wifi, the API aimed at the fake, no powers. */
 export function resetFakePlatform(fake: StartedFakeServer): void {

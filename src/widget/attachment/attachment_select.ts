@@ -1,6 +1,6 @@
 // Where the attachments come from: the file-source chooser, then the matching picker, then one upload task per
 // picked material in the picker's order.
-import { logw } from '../../foundation';
+import { logw } from '#/foundation';
 import type { ModalContext } from '../dialog/modal_context';
 import { attachmentSources } from './attachment_sources';
 import type { AttachmentPicker, AttachmentSourceType } from './attachment_types';

@@ -2,9 +2,9 @@
 // for the other kinds.
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useState, type ReactNode } from 'react';
-import { getOSSImageCover, logex } from '../../foundation';
-import { useAppTheme } from '../../base';
-import { fileSystem } from '../../platform/fs';
+import { getOSSImageCover, logex } from '#/foundation';
+import { useAppTheme } from '#/base';
+import { fileSystem } from '#/platform/fs';
 import { DiscolorIcon } from '../tint';
 import { attachmentSources } from './attachment_sources';
 import type { AttachmentFileType } from './attachment_types';

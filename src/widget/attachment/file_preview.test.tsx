@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { startFakeServer, sizedBytes, type StartedFakeServer } from '../../../fake_server/testing';
-import { DownloadManager, workDownDirPath } from '../../foundation';
-import { MemoryFileSystem, setFileSystemForTest } from '../../platform/fs';
-import { RecordingFileOpener, setFileOpenerForTest } from '../../platform/open_file';
-import { resetPermissionsForTest, setPermissionStatusForTest } from '../../platform/permissions';
-import { setPlatformForTest } from '../../platform/platform';
-import type { Navigator } from '../../platform/navigator';
+import { DownloadManager, workDownDirPath } from '#/foundation';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { RecordingFileOpener, setFileOpenerForTest } from '#/platform/open_file';
+import { resetPermissionsForTest, setPermissionStatusForTest } from '#/platform/permissions';
+import { setPlatformForTest } from '#/platform/platform';
+import type { Navigator } from '#/platform/navigator';
 import { mountNavigator, settle } from '../dialog/test_harness';
 import type { AttachmentFileType } from './attachment_types';
 import { showFilePreviewWithOtherAppBottomSheet, type FilePreviewOptions } from './file_preview';

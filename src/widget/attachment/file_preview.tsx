@@ -2,9 +2,9 @@
 // the user has downloaded it from the preview sheet into the download folder.
 import Toast from 'antd-mobile/es/components/toast';
 import { useEffect, useRef, useState } from 'react';
-import { logex } from '../../foundation';
-import { useListenable } from '../../platform/listenable';
-import { openFileWithOtherApp } from '../../platform/open_file';
+import { logex } from '#/foundation';
+import { useListenable } from '#/platform/listenable';
+import { openFileWithOtherApp } from '#/platform/open_file';
 import { resolveNavigator, useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { checkAndRequestPhotosPermission } from '../dialog/standard_dialogs';
 import { useScreenHeight } from '../sheets/use_screen_height';

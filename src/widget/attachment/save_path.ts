@@ -1,7 +1,7 @@
 // Where a remote attachment is kept: the download folder and the attachment's name as one file name. A name that
 // carries folders keeps only its last part, so nothing is written or looked up outside the folder.
-import { isSafeFileName, workDownDirPath } from '../../foundation';
-import { fileSystem } from '../../platform/fs';
+import { isSafeFileName, workDownDirPath } from '#/foundation';
+import { fileSystem } from '#/platform/fs';
 
 // eslint-disable-next-line no-control-regex
 const kControls = /[\u0000-\u001f\u007f-\u009f]/g;

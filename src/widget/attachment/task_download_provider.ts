@@ -1,6 +1,6 @@
 // The preview sheet's download: one at a time, its share done for the progress bar, cancelled with the sheet.
-import { DownloadManager, DownloadPriority, DownloadState, logex, type Downloader } from '../../foundation';
-import { ChangeNotifier } from '../../platform/listenable';
+import { DownloadManager, DownloadPriority, DownloadState, logex, type Downloader } from '#/foundation';
+import { ChangeNotifier } from '#/platform/listenable';
 import { fileExists } from './save_path';
 
 export class TaskDownloadProvider extends ChangeNotifier {

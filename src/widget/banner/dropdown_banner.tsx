@@ -1,8 +1,8 @@
 // In-app notices that slide down from the top edge, stay a while and slide back up. Requested by posting an options
 // map to the "createDropdownBanner" channel; the host drawn over the home content turns each map into one banner.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { logw } from '../../foundation/logger';
-import { ChangeNotifier, useListenable } from '../../platform/listenable';
+import { logw } from '#/foundation/logger';
+import { ChangeNotifier, useListenable } from '#/platform/listenable';
 import { overlayLayer, type OverlayLayer } from '../overlay_layer/overlay_layer';
 import { parseBannerOptions, type BannerOptions } from './banner_options';
 import {

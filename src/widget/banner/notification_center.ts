@@ -1,6 +1,6 @@
 // A small process-wide publish-and-subscribe centre: named channels, each a map from observer (by identity) to
 // one callback.
-import { reportUnhandled } from '../../platform/async';
+import { reportUnhandled } from '#/platform/async';
 
 export type ChannelCallback = (payload: unknown) => void;
 

@@ -1,7 +1,7 @@
 // The one dialog frame: optional title, a body, and a bar of one or two buttons. OK never closes the
 // dialog by itself; the caller's onOk does, with the result it wants delivered.
 import type { CSSProperties, ReactNode } from 'react';
-import { R } from '../../resource';
+import { R } from '#/resource';
 import { useCloseDialog } from './modal_context';
 import styles from './kelvo_dialog.module.css';
 

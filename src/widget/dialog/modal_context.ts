@@ -1,6 +1,6 @@
 // Which navigator a modal goes on: the caller's, else the root's.
-import { AppRuntime } from '../../base';
-import { rootNavigator, useNavigator, useRoute, type Navigator, type NavRoute } from '../../platform/navigator';
+import { AppRuntime } from '#/base';
+import { rootNavigator, useNavigator, useRoute, type Navigator, type NavRoute } from '#/platform/navigator';
 
 /** Where a dialog or sheet is shown; none means the app's root navigator. */
 export type ModalContext = Navigator | null | undefined;

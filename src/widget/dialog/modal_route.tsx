@@ -3,7 +3,7 @@
 import CenterPopup from 'antd-mobile/es/components/center-popup';
 import Popup from 'antd-mobile/es/components/popup';
 import type { CSSProperties, ReactNode } from 'react';
-import { useListenable } from '../../platform/listenable';
+import { useListenable } from '#/platform/listenable';
 import {
   registerTransition,
   transitionDef,
@@ -11,7 +11,7 @@ import {
   useRoute,
   type NavRoute,
   type WillPopCallback,
-} from '../../platform/navigator';
+} from '#/platform/navigator';
 import { resolveNavigator, type ModalContext } from './modal_context';
 
 const kPopupTransition = 'kelvoPopup';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { Navigator } from '../../platform/navigator';
+import type { Navigator } from '#/platform/navigator';
 import { KelvoDialog } from './kelvo_dialog';
 import { showKelvoDialog, showConfirmDialog, showMessageDialog } from './standard_dialogs';
 import { mountNavigator, settle } from './test_harness';

@@ -1,7 +1,7 @@
 // The ready-made dialogs feature code calls: alert, message, confirm, and the photo-album permission pair.
 import type { CSSProperties } from 'react';
-import { isIOS } from '../../platform/platform';
-import { isGrantedStatus, openAppSettings, requestPermission } from '../../platform/permissions';
+import { isIOS } from '#/platform/platform';
+import { isGrantedStatus, openAppSettings, requestPermission } from '#/platform/permissions';
 import { KelvoDialog, kDialogContentPadding } from './kelvo_dialog';
 import { resolveNavigator, useCloseDialog, type ModalContext } from './modal_context';
 import { showModal } from './modal_route';

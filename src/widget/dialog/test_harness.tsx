@@ -1,6 +1,6 @@
 // Test support: a navigator with a home page, drawn with the overlay layer, as the app draws them.
 import { act, render } from '@testing-library/react';
-import { Navigator, NavigatorView } from '../../platform/navigator';
+import { Navigator, NavigatorView } from '#/platform/navigator';
 import { OverlayHost } from '../overlay_layer';
 
 export function mountNavigator(): Navigator {

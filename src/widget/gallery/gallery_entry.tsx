@@ -2,7 +2,7 @@
 // ("?gallery=1"). Production builds never load the gallery's code.
 import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
-import { kTestHooksEnabled } from '../../platform/build_flags';
+import { kTestHooksEnabled } from '#/platform/build_flags';
 
 export function isGalleryRequested(search: string = typeof location === 'undefined' ? '' : location.search): boolean {
   return kTestHooksEnabled && new URLSearchParams(search).get('gallery') === '1';

@@ -1,7 +1,7 @@
 // The developers' gallery: every registered widget section on one scrolling page, on its own navigator
 // (the app's root one) so dialogs and sheets behave as they do in the app.
 import { useEffect, useSyncExternalStore } from 'react';
-import { attachSystemBack, NavigatorView, rootNavigator, type Navigator } from '../../platform/navigator';
+import { attachSystemBack, NavigatorView, rootNavigator, type Navigator } from '#/platform/navigator';
 import { OverlayHost } from '../overlay_layer';
 import { gallerySections, subscribeGallery } from './registry';
 import styles from './gallery_page.module.css';

@@ -1,7 +1,7 @@
 // Gallery section of the attachment flows: a stand-in chooser and pickers with sample materials, and previews of
 // remote files served by the local fake platform (one that downloads, one that breaks off).
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import {
   attachmentSources,
   registerAttachmentSources,

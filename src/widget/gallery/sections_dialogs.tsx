@@ -1,6 +1,6 @@
 // Gallery sections of the dialogs, overlays, sheets and pickers, with sample data.
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import { BubbleWidget, showBubbleDialog } from '../bubble';
 import { KelvoDialog, showAlertDialog, showConfirmDialog, showKelvoDialog, showMessageDialog } from '../dialog';
 import { hideLoadingDialog, showLoadingDialog } from '../loading';

@@ -1,6 +1,6 @@
 // Gallery sections of the input, list and bar widgets, with sample data.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ChangeNotifier, useListenable } from '../../platform/listenable';
+import { ChangeNotifier, useListenable } from '#/platform/listenable';
 import { DropdownBanner, postDropdownBanner } from '../banner';
 import { BottomButtonBar, KelvoBottomNavigationBar, LoadErrorWidget, NavigationActionButton } from '../bars';
 import { DragReorderableScrollView } from '../drag_reorder';

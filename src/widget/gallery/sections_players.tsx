@@ -8,8 +8,8 @@ import {
   KelvoVideoPlayer,
   KelvoVideoPlayerController,
   videoPreviewerRoute,
-} from '../../media_player';
-import { useNavigator } from '../../platform/navigator';
+} from '#/media_player';
+import { useNavigator } from '#/platform/navigator';
 import { registerGallerySection } from './registry';
 
 const media = (name: string) => new URL(`assets/test_media/${name}`, document.baseURI).href;

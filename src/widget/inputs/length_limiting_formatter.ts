@@ -1,6 +1,6 @@
 // The input rule that keeps a field within a number of user-perceived characters. It sees an edit as the old and
 // the new value (text, selection, composing range) and answers the value the field takes.
-import { platformName, type PlatformName } from '../../platform/platform';
+import { platformName, type PlatformName } from '#/platform/platform';
 import { graphemeCount, takeGraphemes } from './graphemes';
 
 export interface TextRange {

@@ -1,7 +1,7 @@
 // The modal loading overlay. Each overlay is hidden through its own handle, so hiding never pops
 // whatever else happens to be on top; one that the user may not dismiss also holds the back action.
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import type { Navigator, NavRoute } from '../../platform/navigator';
+import type { Navigator, NavRoute } from '#/platform/navigator';
 import { closeRoute, resolveNavigator, type ModalContext } from '../dialog/modal_context';
 import { pushModal } from '../dialog/modal_route';
 import styles from './loading_dialog.module.css';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setPlatformForTest } from '../../platform/platform';
+import { setPlatformForTest } from '#/platform/platform';
 import { LinkUserInContentInput } from './link_user_in_content_input';
 import type { Member, UserRTCInfo } from './mention_types';
 

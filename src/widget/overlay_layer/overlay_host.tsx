@@ -1,6 +1,6 @@
 // Draws the overlay layer above the navigator. Mount it once, beside the root NavigatorView.
 import { memo, type ReactNode } from 'react';
-import { useListenable } from '../../platform/listenable';
+import { useListenable } from '#/platform/listenable';
 import { kOverlayLevels, overlayLayer, type OverlayLayer, type OverlayLevel } from './overlay_layer';
 import styles from './overlay_host.module.css';
 

@@ -1,7 +1,7 @@
 // The one layer for overlays that are not routes (top sheets, banners, the start-up overlay). Each
 // entry sits on a fixed level, so their stacking never depends on the order in which they were inserted.
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../platform/listenable';
+import { ChangeNotifier } from '#/platform/listenable';
 
 /** Levels bottom first; entries of one level stack in insertion order. */
 export const kOverlayLevels = {

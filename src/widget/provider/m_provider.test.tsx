@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../platform/listenable';
+import { ChangeNotifier } from '#/platform/listenable';
 import { MConsumer, MProvider, useMProviderOf } from './m_provider';
 
 afterEach(cleanup);

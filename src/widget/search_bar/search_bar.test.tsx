@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformForTest } from '../../platform/platform';
+import { setPlatformForTest } from '#/platform/platform';
 import { SearchBar, type SearchBarProps } from './search_bar';
 
 beforeEach(() => setPlatformForTest('android'));

@@ -1,6 +1,6 @@
 // The tab controller shared by a tab bar and its pages: the selected index, and an animation whose value runs over
 // the tab positions while the selection moves (or follows a swipe through `offset`).
-import { ChangeNotifier } from '../../platform/listenable';
+import { ChangeNotifier } from '#/platform/listenable';
 import { tween, type Cancel } from './tween';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';

@@ -1,5 +1,5 @@
 // The pixel loop of tinted icons: every visible pixel that is not pure white takes the target colour.
-import { alphaOf, blueOf, greenOf, redOf, toArgbHexString, type ArgbColor } from '../../foundation';
+import { alphaOf, blueOf, greenOf, redOf, toArgbHexString, type ArgbColor } from '#/foundation';
 
 /**
  * RGBA bytes in, pixel words out (red in the lowest byte, alpha in the highest). Transparent pixels and

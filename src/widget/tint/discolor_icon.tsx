@@ -1,7 +1,7 @@
 // A single-colour image icon shown in any colour. Callers key it by path and colour, so a new colour is a
 // new icon rather than a repaint of the old one.
 import { useEffect, useMemo, useState } from 'react';
-import type { ArgbColor } from '../../foundation';
+import type { ArgbColor } from '#/foundation';
 import { iconTinter, type IconCompleter } from './icon_tinter';
 import { kTransparentImageBytes } from './transparent_image';
 

@@ -1,7 +1,7 @@
 // Loads an icon, tints it and keeps the PNG in a process-wide cache keyed by path and colour. A failed
 // tint leaves the cache, so the next icon with that path and colour tries again.
-import { LRUMap, type ArgbColor } from '../../foundation';
-import { fileSystem } from '../../platform/fs';
+import { LRUMap, type ArgbColor } from '#/foundation';
+import { fileSystem } from '#/platform/fs';
 import { changeColor, tintCacheKey, wordsToRgba } from './change_color';
 
 export interface DecodedIcon {

@@ -1,7 +1,7 @@
 // A list that drops down from under the app bar over a dimmed page. It lives in the overlay layer, so it
 // covers the page body but leaves the status bar and the app bar free.
 import { useEffect, useState, type ReactNode } from 'react';
-import { FScreen } from '../../foundation';
+import { FScreen } from '#/foundation';
 import { overlayLayer, type OverlayEntry, type OverlayLayer } from '../overlay_layer';
 import { topSheetListHeight, kTopSheetRowHeight } from './top_sheet_metrics';
 import styles from './top_sheet.module.css';

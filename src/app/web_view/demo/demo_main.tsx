@@ -2,9 +2,9 @@
 // /src/app/web_view/demo/index.html. Not part of the app build.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { NavigatorView, rootNavigator, useNavigator } from '../../../platform/navigator';
-import { OverlayHost } from '../../../widget/overlay_layer';
-import { KelvoRoutes } from '../../../route';
+import { NavigatorView, rootNavigator, useNavigator } from '#/platform/navigator';
+import { OverlayHost } from '#/widget/overlay_layer';
+import { KelvoRoutes } from '#/route';
 import { KelvoRichTextWebView } from '../kelvo_rich_text_web_view';
 import { FullScreenWebView } from '../full_screen_web_view';
 import { IOSActivityIndicator, KelvoWrap, SDKPage, TextFieldRemainingWords } from '../../widgets';

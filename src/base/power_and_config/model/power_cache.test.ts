@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { PowerCache, kPowerCacheKeys } from './power_cache';
 import { CorvaneAllowPolicy, kAllowPolicyKeys, PowerResponse } from './power_response';
 

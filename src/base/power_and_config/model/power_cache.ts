@@ -1,8 +1,8 @@
 // The latest access-control answer in memory, with a copy in the preferences so that permissions are known at
 // the next start before the service answers again.
-import { logd } from '../../../foundation/logger';
-import { Serializer } from '../../../platform/async';
-import { keyValueStore, type KeyValueStore } from '../../../platform/kv_store';
+import { logd } from '#/foundation/logger';
+import { Serializer } from '#/platform/async';
+import { keyValueStore, type KeyValueStore } from '#/platform/kv_store';
 import {
   CorvaneAllowPolicy,
   ExtInfoResponse,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { CorvaneAllowPolicy, PowerResponse, SafetyPowerResponse, type AllowPolicyKey } from './power_response';
 import { PowerConf, PowerState, type PowerGetterName } from './power_state';
 

@@ -1,6 +1,6 @@
 // What the signed-in user may do, one getter per control. Every instance answers from the one process-wide
 // cache; the instance the root provides is the one that notifies screens after each refresh.
-import { ChangeNotifier } from '../../../platform/listenable';
+import { ChangeNotifier } from '#/platform/listenable';
 import { PowerCache } from './power_cache';
 import type { AllowPolicyKey, PowerResponse } from './power_response';
 

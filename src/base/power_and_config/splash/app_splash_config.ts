@@ -1,9 +1,9 @@
 // The tenant's splash image and how long it shows, held for the start-up overlay and kept in the preferences so
 // that the next start shows it from local data.
-import { materialDirPath } from '../../../foundation/common/directories';
-import { logd, logw } from '../../../foundation/logger';
+import { materialDirPath } from '#/foundation/common/directories';
+import { logd, logw } from '#/foundation/logger';
 // The download stack is not needed at start: it loads with the first tenant image to fetch.
-const loadDownloadManager = () => import('../../../foundation/network/download_manager');
+const loadDownloadManager = () => import('#/foundation/network/download_manager');
 import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';

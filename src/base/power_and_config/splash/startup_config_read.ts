@@ -1,6 +1,6 @@
 // Reading the splash and advertisement objects: every number travels as a decimal text, and the images are named by
 // address. Anything else makes the object malformed.
-import { checkSafeFileName, safeFileNameFromUrl } from '../../../foundation/common/safe_file_name';
+import { checkSafeFileName, safeFileNameFromUrl } from '#/foundation/common/safe_file_name';
 
 export class StartupConfigFormatError extends Error {
   constructor(message: string) {

@@ -2,13 +2,13 @@
 // start and shown on a later one (downloads are real, from the fake platform, into the in-memory file system).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
-import { materialDirPath } from '../../../foundation/common/directories';
-import { DownloadManager } from '../../../foundation/network/download_manager';
-import { useApiOriginForTest } from '../../../foundation/network';
-import { setConnectivityForTest } from '../../../platform/connectivity';
-import { MemoryFileSystem, setFileSystemForTest } from '../../../platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
-import { setPlatformForTest } from '../../../platform/platform';
+import { materialDirPath } from '#/foundation/common/directories';
+import { DownloadManager } from '#/foundation/network/download_manager';
+import { useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setPlatformForTest } from '#/platform/platform';
 import { SharedData } from '../../shared_data';
 import { AuthState, EnterpriseInfo } from '../../user';
 import { AppAdConfig } from './app_ad_config';

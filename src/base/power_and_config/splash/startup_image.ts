@@ -1,5 +1,5 @@
 // An image of the start-up configuration that may have a local copy; the copy counts only once its file exists.
-import { fileSystem } from '../../../platform/fs';
+import { fileSystem } from '#/platform/fs';
 
 const urls = new Map<string, Promise<string | null>>();
 

@@ -1,6 +1,6 @@
 // The current theme of the whole app. Screens read colours and icons by name; a new configuration replaces
 // the template, rewrites the CSS variables on the root and re-renders every screen that listens.
-import { ChangeNotifier, useListenable } from '../../../platform/listenable';
+import { ChangeNotifier, useListenable } from '#/platform/listenable';
 import type { AppCommonConfigs } from '../model/app_common_configs';
 import { applyThemeCss } from './theme_css';
 import { ThemeConfigData } from './theme_config';

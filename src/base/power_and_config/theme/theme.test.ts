@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toArgbHexString } from '../../../foundation/common/color_utils';
+import { toArgbHexString } from '#/foundation/common/color_utils';
 import { AppCommonConfigs } from '../model/app_common_configs';
 import { AppTheme } from './app_theme';
 import { themeCssVariables } from './theme_css';

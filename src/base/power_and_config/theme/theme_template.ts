@@ -1,6 +1,6 @@
 // A resolved theme: 23 colours and 13 icon items, each taken from the tenant's overrides, else the group's
 // template, else the built-in value. Everything is computed once when the template is made.
-import type { ArgbColor } from '../../../foundation/common/color_utils';
+import type { ArgbColor } from '#/foundation/common/color_utils';
 import { ConfigFormatError } from '../model/json_read';
 import type { ThemeConfigTemplate, ThemeIconEntry } from './theme_config';
 

@@ -4,7 +4,7 @@ import {
   publicApiOrigin,
   type InterceptorHandler,
   type RequestOptions,
-} from '../../../foundation/network';
+} from '#/foundation/network';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { kDomainMapPath } from '../request/aio_request';
 import { replaceOrigin } from './private_cloud_host_interceptor';

@@ -8,7 +8,7 @@ import {
   publicApiOrigin,
   type InterceptorHandler,
   type RequestOptions,
-} from '../../../foundation/network';
+} from '#/foundation/network';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 
 /** `url` with `from` at its start replaced by `to`; unchanged when `from` is not its origin. */

@@ -1,7 +1,7 @@
 // The interceptors on the real clients, against the fake platform listening on a public and a private origin.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
-import { SharedData } from '../../../base/shared_data';
+import { SharedData } from '#/base/shared_data';
 import {
   kCorvaneAppHttpClient,
   kCorvaneAppPublicHttpClient,
@@ -12,9 +12,9 @@ import {
   sharedCookieStore,
   useApiOriginForTest,
   type HttpRequestClient,
-} from '../../../foundation/network';
-import { setConnectivityForTest } from '../../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
+} from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { AioModule } from '../aio_module';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { kDomainMapPath } from '../request/aio_request';

@@ -1,6 +1,6 @@
 // Services that exist only on the public cloud get the tenant's public-cloud token in place of the private login.
-import { logd } from '../../../foundation/logger';
-import { Interceptor, type InterceptorHandler, type RequestOptions } from '../../../foundation/network';
+import { logd } from '#/foundation/logger';
+import { Interceptor, type InterceptorHandler, type RequestOptions } from '#/foundation/network';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { PrivateRequest } from '../request/private_request';
 

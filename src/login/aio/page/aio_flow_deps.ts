@@ -1,9 +1,9 @@
 // The real dependencies of the private-cloud flows on a page: the domain-map request, the loading overlay, the
 // standard confirmation dialog and toasts that report when they are gone.
 import Toast from 'antd-mobile/es/components/toast';
-import type { Navigator } from '../../../platform/navigator';
-import { showConfirmDialog } from '../../../widget/dialog';
-import { showLoadingDialog } from '../../../widget/loading';
+import type { Navigator } from '#/platform/navigator';
+import { showConfirmDialog } from '#/widget/dialog';
+import { showLoadingDialog } from '#/widget/loading';
 import { AioRequest } from '../request/aio_request';
 import type { AioFlowDeps } from '../util/aio_flows';
 

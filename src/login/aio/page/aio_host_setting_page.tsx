@@ -1,6 +1,6 @@
 // "/privateCloudAppliancePage": type a server address (or scan it) and connect to the deployment behind it.
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { navigateToQrcodeScannerPage } from '../route/aio_paths';
 import { checkAIOHost } from '../util/aio_host_check';

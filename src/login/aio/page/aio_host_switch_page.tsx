@@ -1,5 +1,5 @@
 // "/privateCloudSwitchPage": the private host in use, with a way to another one or back to the public cloud.
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { navigateToPrivateCloudAppliancePage } from '../route/aio_paths';
 import { kReloadResult, switchToPublicCloud } from '../util/aio_flows';

@@ -2,12 +2,12 @@
 // The four pages on the real router and navigator; the domain-map answer and the picture decoding are canned.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../../../base/shared_data';
-import { BasicResponse, HttpClientResult } from '../../../foundation/network';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
-import { Navigator, NavigatorView } from '../../../platform/navigator';
-import { KelvoRoutes } from '../../../route';
-import { OverlayHost } from '../../../widget/overlay_layer';
+import { SharedData } from '#/base/shared_data';
+import { BasicResponse, HttpClientResult } from '#/foundation/network';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { KelvoRoutes } from '#/route';
+import { OverlayHost } from '#/widget/overlay_layer';
 import { AioHostModel } from '../model/aio_host_model';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { kAioPagesRoutes } from '../route/aio_pages_routes';

@@ -1,8 +1,8 @@
 // "/qrcodeScannerPage": the camera reads a server address from a QR code, or a picture from the album does.
 // The album is the browser's own image picker here (one image, no videos).
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { logw } from '../../../foundation/logger';
-import { useNavigator } from '../../../platform/navigator';
+import { logw } from '#/foundation/logger';
+import { useNavigator } from '#/platform/navigator';
 import { navigateToQrcodeScanResultPage } from '../route/aio_paths';
 import { kMsgNoQrInImage, scanResultProcess, type ScanFlowDeps } from '../util/aio_flows';
 import { decodeQrFromImageBlob } from '../util/qr_decode';

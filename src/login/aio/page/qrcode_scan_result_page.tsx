@@ -1,6 +1,6 @@
 // "/qrcodeScanResultPage": the deployment a scanned code named, and the choice to connect to it.
 import { useRef } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import { checkAIOHost } from '../util/aio_host_check';
 import { connectScannedHost } from '../util/aio_flows';
 import { AioAppBar } from './aio_app_bar';

@@ -1,7 +1,7 @@
 // Closing the page the component is on with a result, wherever that page is in the stack.
 import { useCallback } from 'react';
-import { useNavigator, useRoute } from '../../../platform/navigator';
-import { closeRoute } from '../../../widget/dialog';
+import { useNavigator, useRoute } from '#/platform/navigator';
+import { closeRoute } from '#/widget/dialog';
 
 export function useClosePage(): (result?: unknown) => void {
   const navigator = useNavigator();

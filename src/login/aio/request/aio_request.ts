@@ -4,7 +4,7 @@ import {
   requestResult,
   type HttpClientResult,
   type HttpRequestClient,
-} from '../../../foundation/network';
+} from '#/foundation/network';
 import { AioHostModel } from '../model/aio_host_model';
 
 export const kDomainMapPath = '/api/config/map/domain/v1';

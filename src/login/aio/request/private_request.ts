@@ -1,6 +1,6 @@
 // The private deployment's conversion of the user's private login into the tenant's public-cloud token.
-import { kCorvaneHttpClient, type HttpRequestClient } from '../../../foundation/network';
-import { loge } from '../../../foundation/logger';
+import { kCorvaneHttpClient, type HttpRequestClient } from '#/foundation/network';
+import { loge } from '#/foundation/logger';
 
 export const kPublicTokenPath = '/api/out/manuscript/generate/token';
 

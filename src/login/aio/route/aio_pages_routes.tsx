@@ -1,6 +1,6 @@
 // The private-cloud route table. The pages load on first use, outside the start-up bundle.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { pageArgumentsOf, RouteHandler } from '../../../route';
+import { pageArgumentsOf, RouteHandler } from '#/route';
 import {
   kPrivateCloudAppliancePath,
   kPrivateCloudSwitchPath,

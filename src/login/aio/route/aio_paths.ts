@@ -1,5 +1,5 @@
 // The private-cloud pages' paths and the functions that open them; each settles with what the page closes with.
-import { KelvoRoutes, type NavigationContext } from '../../../route';
+import { KelvoRoutes, type NavigationContext } from '#/route';
 
 export const kPrivateCloudAppliancePath = '/privateCloudAppliancePage';
 export const kPrivateCloudSwitchPath = '/privateCloudSwitchPage';

@@ -3,10 +3,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
 import { kDomainNotFoundMsg } from '../../../../fake_server/routes/aio';
-import { SharedData } from '../../../base/shared_data';
-import { useApiOriginForTest } from '../../../foundation/network';
-import { setConnectivityForTest } from '../../../platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '../../../platform/kv_store';
+import { SharedData } from '#/base/shared_data';
+import { useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { AioRequest, kDomainMapPath } from '../request/aio_request';
 import {

@@ -1,6 +1,6 @@
 // What the private-cloud pages do when the user connects, scans or goes back to the public cloud, apart from how
 // the pages look. Everything outside (request, dialogs, toasts, the result page) comes in as a dependency.
-import type { HttpClientResult } from '../../../foundation/network';
+import type { HttpClientResult } from '#/foundation/network';
 import type { AioHostModel } from '../model/aio_host_model';
 import { doSwitchAIOHost, PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { checkAIOHost } from './aio_host_check';

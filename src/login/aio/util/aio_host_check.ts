@@ -1,5 +1,5 @@
 // Which server addresses a user may connect to, and the form an accepted address is kept in.
-import { kDeveloperTools } from '../../../platform/build_flags';
+import { kDeveloperTools } from '#/platform/build_flags';
 
 // An origin of two or more labels with an optional port and at most one trailing slash; nothing after it.
 const kOriginPattern = /^http(s?):\/\/([\w-]+\.)+([\w-]+)(:\d+)?\/?$/;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../platform/build_flags', () => ({
+vi.mock('#/platform/build_flags', () => ({
   kDeveloperTools: false,
   kTestHooksEnabled: false,
   kIsDevelopmentBuild: false,

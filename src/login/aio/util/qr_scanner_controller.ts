@@ -1,7 +1,7 @@
 // The camera side of the scanner page: a live view that reports each decoded text once, then pauses until resumed,
 // and a torch switch where the camera has one.
 import { BrowserQRCodeReader, type IScannerControls } from '@zxing/browser';
-import { logw } from '../../../foundation/logger';
+import { logw } from '#/foundation/logger';
 
 export type ScanCallback = (text: string) => void;
 

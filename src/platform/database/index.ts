@@ -4,7 +4,7 @@
 //
 // Inside `transaction`, use the `tx` handed in: the database's own methods wait until the transaction ends,
 // so awaiting them inside it would never finish.
-import { Serializer } from './async';
+import { Serializer } from '../async';
 import type { Connection, DatabaseBackend } from './database_backend';
 import { bindParams, DatabaseError, type ExecResult, type Row } from './database_types';
 

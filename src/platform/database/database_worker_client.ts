@@ -2,7 +2,7 @@
 import type { Connection, DatabaseBackend } from './database_backend';
 import { DatabaseError, type ExecResult, type Row } from './database_types';
 import type { DatabaseRequest, OpenReply } from './database_worker_protocol';
-import { WorkerRpc } from './worker_rpc';
+import { WorkerRpc } from '../worker_rpc';
 
 const rpc = new WorkerRpc(
   () => new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' }),

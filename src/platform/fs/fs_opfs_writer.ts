@@ -1,7 +1,7 @@
 // Writing into an OPFS file. Windows use createWritable; where a context lacks it, a worker writes through
 // a synchronous access handle (file handles may be posted to a worker).
 import { FileSystemError, type FileSystemErrorCode } from './fs_types';
-import { WorkerRpc } from './worker_rpc';
+import { WorkerRpc } from '../worker_rpc';
 import type { OpfsWriterRequest } from './fs_opfs_worker_protocol';
 
 export interface FileWriter {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DatabaseError, deleteDatabase, openDatabase, type Database } from './database';
+import { DatabaseError, deleteDatabase, openDatabase, type Database } from '.';
 
 const name = 'test_app.db';
 

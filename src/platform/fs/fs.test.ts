@@ -7,7 +7,7 @@ import {
   OpfsFileSystem,
   setFileSystemForTest,
   type FileSystem,
-} from './fs';
+} from '.';
 import { fakeOpfsRoot } from './fs_opfs_fake';
 
 async function readAll(stream: ReadableStream<Uint8Array>): Promise<Uint8Array> {

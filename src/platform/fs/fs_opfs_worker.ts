@@ -1,5 +1,5 @@
 // Worker that writes OPFS files through synchronous access handles, for contexts without createWritable.
-import { serveRpc, type RpcScope } from './worker_rpc';
+import { serveRpc, type RpcScope } from '../worker_rpc';
 import type { OpfsWriterRequest } from './fs_opfs_worker_protocol';
 
 interface SyncAccessHandle {

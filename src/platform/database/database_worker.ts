@@ -3,7 +3,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite, MemoryDatabases, SqliteConnection } from './database_engine';
 import type { DatabaseRequest, OpenReply } from './database_worker_protocol';
-import { serveRpc, type RpcScope } from './worker_rpc';
+import { serveRpc, type RpcScope } from '../worker_rpc';
 
 interface Storage {
   sqlite3: Sqlite3Static;
