@@ -1,5 +1,5 @@
-// The contact picker the mention input opens. The app shell registers its navigation to the contact selection
-// page at start-up; until then a typed at-sign stays plain text.
+// The contact picker the mention input opens. The contacts area registers its navigation to the contact selection
+// page when it is built; until something registers, a typed at-sign stays plain text.
 import type { ContactsPicker } from './mention_types';
 
 let registered: ContactsPicker | null = null;

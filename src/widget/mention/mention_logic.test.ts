@@ -27,14 +27,24 @@ describe('mention helpers', () => {
     expect(getContactBrokeOffset('@A x', '@A ', 3)).toBeNull();
   });
 
-  it('writes names that hold a space or an at-sign as one mention', () => {
-    expect(findContacts(mentionTextFor('Li Ming'))).toEqual([mentionTextFor('Li Ming')]);
-    expect(findContacts(mentionTextFor('a@b'))).toHaveLength(1);
+  it('writes the name as it is, also when it holds a space or an at-sign', () => {
+    expect(mentionTextFor('A B')).toBe('@A B ');
+    expect(mentionTextFor('a@b')).toBe('@a@b ');
     expect(mentionTextFor(null)).toBe('');
   });
 });
 
 describe('MentionEditor', () => {
+  it.each([['A B'], ['a@b']])('keeps the contact of a picked member named %j while the mention stays', (name) => {
+    const e = new MentionEditor('x');
+    const done = e.finishPick('x', 0, { userId: 'u1', name });
+    expect(done.text).toBe(`@${name} x`);
+    e.commit(done.text);
+    expect(e.contacts).toEqual([{ userId: 'u1', userName: name }]);
+    e.commit(done.text + 'y');
+    expect(e.contacts).toHaveLength(1);
+  });
+
   const A = { userId: 'u1', name: 'A' };
 
   function editorWith(text: string, names: string[]) {

@@ -44,13 +44,18 @@ export function getContactBrokeOffset(old: string, next: string, d: number): { s
   return null;
 }
 
-/**
- * The mention written for a member. A space or an at-sign inside a name would cut the mention short, so they are
- * written as a no-break space and a full-width at-sign: the mention stays one unit and reads the same.
- */
+/** The mention written for a member: "@", the name as it is, one space. */
 export function mentionTextFor(name: string | null | undefined): string {
   if (!name) return '';
-  return `@${name.replace(/ /g, '\u00a0').replace(/@/g, '＠')} `;
+  return `@${name} `;
+}
+
+/**
+ * The mention the text rules see in a member's written mention: a name with a space or an at-sign in it reads as a
+ * shorter one ("@Li Ming " holds the mention "@Li "), and that is what stands for the member in the text.
+ */
+function mentionKeyFor(name: string | null | undefined): string | null {
+  return findContacts(mentionTextFor(name))[0] ?? null;
 }
 
 export type ChangeOutcome =
@@ -121,7 +126,7 @@ export class MentionEditor {
   private assign(text: string): number[] {
     const used = new Set<number>();
     return findContacts(text).map((m) => {
-      const i = this.contacts.findIndex((c, j) => !used.has(j) && mentionTextFor(c.userName) === m);
+      const i = this.contacts.findIndex((c, j) => !used.has(j) && mentionKeyFor(c.userName) === m);
       if (i >= 0) used.add(i);
       return i;
     });
