@@ -50,11 +50,16 @@ describe('LinkUserInContentInput', () => {
     expect(picker.opened).toBe(1);
     await user.type(input, 'zz', { skipClick: true });
     expect(reports).toEqual([]);
+    // The picker is a page of its own: the field loses the focus while it is open.
+    act(() => input.blur());
     await picker.answer([{ userId: 'u1', name: 'A' }]);
     expect(input).toHaveValue('@A ');
+    expect(input).toHaveFocus();
     expect(input.selectionStart).toBe(3);
     expect(reports.at(-1)).toMatchObject({ text: '@A ', names: ['A'] });
     expect(screen.getByTestId('mention-counter')).toHaveTextContent('3/200');
+    await user.keyboard('b');
+    expect(input).toHaveValue('@A b');
   });
 
   it('inserts at the cursor and keeps the contacts in text order', async () => {

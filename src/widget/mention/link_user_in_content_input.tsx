@@ -75,6 +75,8 @@ export function LinkUserInContentInput({
         }
         const done = editor.finishPick(outcome.old, outcome.position, member);
         text = done.text;
+        // The picker page took the focus; typing goes on right after the mention.
+        fieldRef.current.ref.current?.focus({ preventScroll: true });
         fieldRef.current.setText(text, done.cursor);
       }
     }
