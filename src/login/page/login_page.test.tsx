@@ -102,6 +102,25 @@ describe('LoginPage', () => {
     expect(await SharedData.getStoredUsername()).toBe('demo');
   });
 
+  it("the keyboard's action key moves from the account to the password, and signs in from the password", async () => {
+    mount();
+    fireEvent.click(screen.getByTestId('agreement-line'));
+    const account = screen.getByTestId('login-account');
+    const password = screen.getByTestId('login-password');
+    expect(account).toHaveAttribute('enterkeyhint', 'next');
+    expect(password).toHaveAttribute('enterkeyhint', 'go');
+    type('login-account', 'demo');
+    account.focus();
+    fireEvent.keyDown(account, { key: 'Enter' });
+    expect(password).toHaveFocus();
+    expect(signIns).toHaveLength(0);
+    type('login-password', 'Kelvo@2026');
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await act(async () => {});
+    expect(signIns).toHaveLength(1);
+    expect(signIns[0]).toEqual(expect.objectContaining({ account: 'demo' }));
+  });
+
   it('shows the password on the eye, and the clear icons empty their field', () => {
     mount();
     type('login-account', 'demo');

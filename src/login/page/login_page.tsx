@@ -48,7 +48,7 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
         </div>
         {/* buildCurrPrivateHost: the band stays empty. */}
         <div className={styles.privateHostBand} />
-        <LoginWithAccount ref={formKey} mixin={accountForm} />
+        <LoginWithAccount ref={formKey} mixin={accountForm} onSubmit={() => void mixin.onLogin()} />
         <div className={styles.rest}>
           <UserAgreementHint isAgree={mixin.agreed} onChanged={(v) => mixin.setAgreed(v)} />
           <div style={{ height: isPrivate ? 78 : 37, flex: 'none' }} data-testid="login-button-gap" />

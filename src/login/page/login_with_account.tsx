@@ -1,5 +1,5 @@
 // The account form: account and password fields, the clear icons and the password's eye.
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useListenable } from '#/platform/listenable';
 import {
   ClearSuffixIconOfSignInPage,
@@ -16,11 +16,14 @@ import styles from './login_page.module.css';
 export interface LoginWithAccountProps {
   /** A prepared form state (tests); a fresh one by default. */
   mixin?: LoginWithAccountMixin;
+  /** The password field's action key: signs in as the button does. */
+  onSubmit?: () => void;
 }
 
 export const LoginWithAccount = forwardRef<LoginOperate, LoginWithAccountProps>(function LoginWithAccount(props, ref) {
   const [form] = useState(() => props.mixin ?? new LoginWithAccountMixin());
   useListenable(form);
+  const passwordField = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => form, [form]);
   useEffect(() => {
     void form.initState();
@@ -54,6 +57,8 @@ export const LoginWithAccount = forwardRef<LoginOperate, LoginWithAccountProps>(
           onChange={(t) => form.setUsername(t)}
           autoComplete="username"
           testId="login-account"
+          enterKeyHint="next"
+          onEnter={() => passwordField.current?.focus()}
         />
       </div>
       <div className={styles.passwordRow}>
@@ -64,6 +69,9 @@ export const LoginWithAccount = forwardRef<LoginOperate, LoginWithAccountProps>(
           type={form.passwordHidden ? 'password' : 'text'}
           autoComplete="current-password"
           testId="login-password"
+          inputRef={passwordField}
+          enterKeyHint="go"
+          onEnter={props.onSubmit}
         />
       </div>
     </form>

@@ -54,6 +54,9 @@ export interface SignTextFieldProps {
   autoComplete?: string;
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
+  /** The keyboard's action key and what it does ("next" moves on, "go" sends). */
+  enterKeyHint?: 'next' | 'go' | 'done';
+  onEnter?: () => void;
 }
 
 /** A white text field over the background, as both sign-in pages show them. */
@@ -77,7 +80,13 @@ export function SignTextField(props: SignTextFieldProps) {
         autoCapitalize="off"
         spellCheck={false}
         data-testid={props.testId}
+        enterKeyHint={props.enterKeyHint}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || !props.onEnter || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          props.onEnter();
+        }}
       />
       {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
         <div className={styles.suffix}>{decoration.suffixIcon}</div>
