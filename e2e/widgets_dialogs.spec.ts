@@ -61,6 +61,38 @@ test('the loading overlay holds back and hides itself', async ({ page }) => {
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
 
+test('the range picker opens at the month of today, with no scrolling after it shows', async ({ page }) => {
+  await openGallery(page);
+  const today = new Date();
+  const monthId = `month-${today.getFullYear()}-${today.getMonth() + 1}`;
+  // The list's scroll position in every frame from the tap until 600 ms after the picker is first drawn.
+  const samples = page.evaluate(
+    (id) =>
+      new Promise<Array<{ top: number; target: number }>>((resolve) => {
+        const out: Array<{ top: number; target: number }> = [];
+        let firstSeen = 0;
+        const frame = (t: number) => {
+          const list = document.querySelector<HTMLElement>('[data-testid="list-view"]');
+          const month = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+          if (list && month) {
+            firstSeen ||= t;
+            out.push({ top: list.scrollTop, target: month.offsetTop });
+          }
+          if (firstSeen && t - firstSeen > 600) resolve(out);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    monthId,
+  );
+  await section(page, 'pickers').getByText('日期范围').click();
+  const frames = await samples;
+  expect(frames.length).toBeGreaterThan(3);
+  expect(frames[0].target).toBeGreaterThan(0);
+  for (const f of frames) expect(f).toEqual({ top: frames[0].target, target: frames[0].target });
+  await page.getByTestId('date-range-picker').getByRole('button', { name: '关闭' }).click();
+});
+
 test('the range picker confirms a day as midnight to 23:59:59', async ({ page }) => {
   await openGallery(page);
   await section(page, 'pickers').getByText('日期范围').click();

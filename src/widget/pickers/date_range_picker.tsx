@@ -1,16 +1,20 @@
 // The range picker sheet: a calendar of months one below the other, each month's header sticking to the
 // top while its days scroll beneath it.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
 import { CloseBlackIcon } from '../sheets/close_icon';
 import { dateOnly } from './date_parts';
-import { smoothScrollTop } from './scroll_to';
 import { DateRangeModel, rangeSpan, type DateTimeRange, type MonthDays } from './date_range_model';
 import styles from './date_range_picker.module.css';
 
 const kWeekHeader = ['日', '一', '二', '三', '四', '五', '六'];
-const kScrollDelayMs = 100;
+// The drawn heights of a month's sticky header and of one row of days (as in the style sheet): every month's height
+// is known before it is laid out, so months off screen are skipped and the opening month is reached at once.
+const kHeaderHeight = 74;
+const kRowHeight = 64;
+
+const monthHeight = (m: MonthDays) => kHeaderHeight + m.rows * kRowHeight;
 
 function MonthItem({ month, model, onTap }: { month: MonthDays; model: DateRangeModel; onTap(day: number): void }) {
   const cells = [];
@@ -46,7 +50,11 @@ function MonthItem({ month, model, onTap }: { month: MonthDays; model: DateRange
     );
   }
   return (
-    <div className={styles.month} data-testid={`month-${month.year}-${month.month}`}>
+    <div
+      className={styles.month}
+      style={{ containIntrinsicSize: `auto ${monthHeight(month)}px` }}
+      data-testid={`month-${month.year}-${month.month}`}
+    >
       <div className={styles.watermark} aria-hidden="true">
         {month.month}
       </div>
@@ -71,16 +79,12 @@ function KelvoDateRangePicker({ model }: { model: DateRangeModel }) {
   const list = useRef<HTMLDivElement>(null);
   const [ready] = useState(() => model.initialMonthIndex());
 
-  useEffect(() => {
-    if (ready < 0) return;
-    const t = setTimeout(() => {
-      const el = list.current;
-      const item = el?.children[ready] as HTMLElement | undefined;
-      if (!el || !item) return;
-      smoothScrollTop(el, item.offsetTop);
-    }, kScrollDelayMs);
-    return () => clearTimeout(t);
-  }, [ready]);
+  // Opens at the month of the start (or today) before the first paint, with no visible scrolling.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (ready < 0 || !el) return;
+    el.scrollTop = model.months.slice(0, ready).reduce((top, m) => top + monthHeight(m), 0);
+  }, [ready, model]);
 
   return (
     <div className={styles.panel} data-testid="date-range-picker">
