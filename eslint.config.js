@@ -3,6 +3,25 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The toolkit's index re-exports every component and closes an import cycle through our widgets, which keeps the
+// build from folding the start-up chunks: import each component by its own path.
+const kToolkitBarrel = {
+  name: 'antd-mobile',
+  message: "Import the component's own path, e.g. 'antd-mobile/es/components/swiper'.",
+};
+
+// One way to tell the user: the program's toast (its duration, position, look and lazy loading).
+const kToastMessage = "Show toasts with showToast from '#/base/toast' (foundation: foundationToast).";
+const kToolkitToast = {
+  group: ['antd-mobile/*/components/toast', 'antd-mobile/*/components/toast/*'],
+  message: kToastMessage,
+};
+// Dynamic imports too, which the import rule does not see.
+const kToolkitToastLoad = {
+  selector: 'ImportExpression[source.value=/^antd-mobile.*components.toast/]',
+  message: kToastMessage,
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.artifacts/**'] },
   js.configs.recommended,
@@ -17,19 +36,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
-      // The toolkit's index re-exports every component and closes an import cycle through our widgets, which
-      // keeps the build from folding the start-up chunks: import each component by its own path.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'antd-mobile',
-              message: "Import the component's own path, e.g. 'antd-mobile/es/components/toast'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [kToolkitBarrel], patterns: [kToolkitToast] }],
+      'no-restricted-syntax': ['error', kToolkitToastLoad],
+    },
+  },
+  // The program's toast is the one place that shows the toolkit's toast.
+  {
+    files: ['src/base/toast/toast.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [kToolkitBarrel] }],
+      'no-restricted-syntax': 'off',
     },
   },
   {

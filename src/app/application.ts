@@ -4,6 +4,8 @@ import { AppBase, AppRuntime } from '#/base/app/app_base';
 import { AppInterface } from '#/base/app/app_interface';
 import { afterFirstScreen } from '#/base/app/first_screen';
 import { setDebugTabFunction } from '#/base/app/device_info';
+import { showToast } from '#/base/toast';
+import { setFoundationToast } from '#/foundation/common';
 import { shellHooks } from '#/base/app/shell_hooks';
 import { KelvoRoutes } from '#/route';
 import { envToolRoutes, registerEnvTool } from './debug';
@@ -17,6 +19,7 @@ export class Application {
 
   static init(): void {
     AppBase.init();
+    setFoundationToast(showToast);
     registerSchemeHandling();
     registerEnvTool();
     KelvoRoutes.registerPageRoutes(envToolRoutes());

@@ -5,12 +5,12 @@ import { AppRuntime, type AppContext } from '#/base/app/app_base';
 import { afterFirstScreen } from '#/base/app/first_screen';
 import { shellHooks } from '#/base/app/shell_hooks';
 import { SharedStatesContext } from '#/base/app/shared_states_context';
+import { prefetchToast } from '#/base/toast';
 import { useListenable } from '#/platform/listenable';
 import { rootNavigator } from '#/platform/navigator';
 import { loadLoginPages, type LoginPages } from '#/login';
 import { RestartApp, useRestartApp } from '#/widget/restart';
 import { offlinePhaseDone, syncPhaseDone } from './startup';
-import { configureToastHost, showToast } from './toast_host';
 import styles from './home_page.module.css';
 
 export interface HomeBranches {
@@ -48,7 +48,7 @@ export function HomePage() {
   useEffect(() => {
     void afterFirstScreen().then(() => {
       void loadLoginPages().catch(() => undefined);
-      configureToastHost();
+      prefetchToast();
     });
   }, []);
   if (!synced) return <Waiting />;
@@ -69,7 +69,7 @@ function HomeBuilder() {
   const offlineDone = useListenable(offlinePhaseDone);
   useLayoutEffect(() => {
     if (!states) return;
-    const context: AppContext = { navigator: rootNavigator(), states, showToast, restartApp };
+    const context: AppContext = { navigator: rootNavigator(), states, restartApp };
     AppRuntime.context = context;
   });
   // The boundary sits below this builder, so the context above is in place while a branch still loads.

@@ -14,7 +14,6 @@ export { runGuarded, kRootErrorOptions, PageErrorBoundary } from './guarded';
 export { MyApp, prepareRoot, kHomeRouteName, resetRootForTest } from './my_app';
 export { HomePage, setHomeBranches, type HomeBranches } from './home_page';
 export { RestartApp, useRestartApp } from '#/widget/restart';
-export { showToast, configureToastHost, kToastDurationMs } from './toast_host';
 export { FirstScreen } from './first_screen';
 export {
   DefaultInterceptor,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
-import { AppRuntime, SharedData, type AppContext } from '#/base';
+import { setToastForTest, SharedData } from '#/base';
 import { DownloadManager } from '#/foundation';
 import { NetworkListener } from '#/foundation/network';
 import { registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
@@ -40,7 +40,7 @@ beforeEach(() => {
   toasts = [];
   nativeCalls = [];
   launched = [];
-  AppRuntime.context = { showToast: (t: string) => toasts.push(t) } as unknown as AppContext;
+  setToastForTest((t) => toasts.push(t));
   registerNativeStandIn('kelvo_bridge/vexo_kvq_util', {
     invoke: (method, args) => {
       nativeCalls.push([method, args]);
@@ -65,7 +65,6 @@ afterEach(async () => {
   NetworkListener.resetForTest();
   await new Promise((r) => setTimeout(r, 30));
   vi.restoreAllMocks();
-  AppRuntime.context = undefined;
   resetChannelsForTest();
   setUrlLauncherForTest(null);
   setUpgradeRouteForTest(null);

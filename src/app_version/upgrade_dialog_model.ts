@@ -1,6 +1,6 @@
 // The upgrade dialog's state and buttons: idle → downloading → installing (or back to idle on a failure).
 // Plain logic without JSX, so the whole download path runs under Node.
-import { SharedData, showRootToast } from '#/base';
+import { SharedData, showToast } from '#/base';
 import {
   apkDirPath,
   currentTimeMillis,
@@ -78,7 +78,7 @@ export class UpgradeDialogModel extends ChangeNotifier {
     const route = upgradeRoute();
     if (!isAllowedReleaseUrl(url)) {
       logw(`升级地址不可用-- ${url}`);
-      showRootToast(kBadReleaseUrlToast);
+      void showToast(kBadReleaseUrlToast);
       return;
     }
     if (route === 'store') {
@@ -137,7 +137,7 @@ export class UpgradeDialogModel extends ChangeNotifier {
       this.indeterminate = false;
       this.downloader = null;
       this.notifyListeners();
-      showRootToast(kDownloadFailedToast);
+      void showToast(kDownloadFailedToast);
     }
   }
 

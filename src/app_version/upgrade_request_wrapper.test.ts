@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
-import { AppRuntime, resetDeviceInfoForTest, setAppSpecialId, SharedData, type AppContext } from '#/base';
+import { resetDeviceInfoForTest, setAppSpecialId, setToastForTest, SharedData } from '#/base';
 import {
   Interceptor,
   kDefaultInterceptorList,
@@ -38,7 +38,7 @@ beforeEach(() => {
   setPackageInfoForTest({ version: '1.0.0' });
   resetVersionStateForTest();
   toasts = [];
-  AppRuntime.context = { showToast: (t: string) => toasts.push(t) } as unknown as AppContext;
+  setToastForTest((t) => toasts.push(t));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -46,7 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AppRuntime.context = undefined;
   resetNetworkForTest();
   setConnectivityForTest(null);
   setKeyValueStoreForTest(null);

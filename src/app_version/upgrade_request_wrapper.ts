@@ -1,6 +1,6 @@
 // Turns the version service's answers into the stored state behind the upgrade prompts: the last announced
 // newer release and the time the user last dismissed a prompt.
-import { SharedData, showRootToast } from '#/base';
+import { SharedData, showToast } from '#/base';
 import { logw } from '#/foundation/logger';
 import { kCodeConnectError, kCodeConnectTimeout } from '#/foundation/network';
 import { AppVersion } from './app_version_model';
@@ -30,7 +30,7 @@ export class UpgradeRequestWrapper {
   static async fetchNewVersion(): Promise<boolean> {
     const r = await UpgradeRequest().versionCheck();
     if (!r.success) {
-      showRootToast(r.response.msg);
+      void showToast(r.response.msg);
       return false;
     }
     const latest = r.data;

@@ -1,7 +1,7 @@
 // Shared by the component tests: the app's root navigator drawn as the app draws it, and a version service whose
 // answers a test sets.
 import { act, render } from '@testing-library/react';
-import { AppRuntime, type AppContext } from '#/base';
+import { AppRuntime, setToastForTest, type AppContext } from '#/base';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { OverlayHost } from '#/widget/overlay_layer';
@@ -48,11 +48,8 @@ export function mountRoot(): MountedRoot {
   const navigator = new Navigator();
   navigator.push({ name: '/', transition: 'none', build: () => <p>home page</p> });
   const toasts: string[] = [];
-  AppRuntime.context = {
-    navigator,
-    showToast: (t: string) => toasts.push(t),
-    restartApp: () => {},
-  } as unknown as AppContext;
+  AppRuntime.context = { navigator, restartApp: () => {} } as unknown as AppContext;
+  setToastForTest((t) => toasts.push(t));
   const request = new FakeUpgradeRequest();
   setUpgradeRequestForTest(request);
   render(

@@ -3,3 +3,4 @@ export * from './shared_data';
 export * from './app';
 export * from './user';
 export * from './power_and_config';
+export * from './toast';

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
 import { AppInterface, AppRuntime, resetShellHooksForTest, shellHooks, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
+import { setToastForTest } from '#/base/toast';
 import { AuthState, navigateToSignIn, UserInterface } from '#/base/user';
 import {
   kAccountHttpClient,
@@ -67,7 +68,8 @@ beforeEach(async () => {
   restart = vi.fn<() => void>();
   const nav = new Navigator();
   void nav.push({ name: '/', transition: 'none', build: () => null });
-  context = { navigator: nav, states: {} as never, showToast: toast, restartApp: restart };
+  context = { navigator: nav, states: {} as never, restartApp: restart };
+  setToastForTest((text) => toast(text));
   AppRuntime.context = context;
   LoginModule.init();
   await new AuthState().initFromCache();

@@ -13,7 +13,7 @@ import { fileSystem } from '#/platform/fs';
 import { isIOS } from '#/platform/platform';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { KelvoDialog, showConfirmDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
-import { showToast } from '../toast_host';
+import { showToast } from '#/base/toast';
 import { downloadCert } from './cert_download';
 import { debugKitUnlockWord } from './debug_settings';
 import { envSwitchPageMixin } from './env_tool_config';
@@ -85,17 +85,17 @@ function CaptureDialog() {
 }
 
 async function startCertDownload(path: string): Promise<void> {
-  showToast('开始下载证书');
+  void showToast('开始下载证书');
   const outcome = await downloadCert(path);
-  if (outcome.kind === 'done') showToast('证书下载完成，需要应用重启生效');
-  else if (outcome.kind === 'noProxy') showToast('代理地址不能为空');
-  else if (outcome.kind === 'failed') showToast(`证书下载失败，${String(outcome.error)}`);
+  if (outcome.kind === 'done') void showToast('证书下载完成，需要应用重启生效');
+  else if (outcome.kind === 'noProxy') void showToast('代理地址不能为空');
+  else if (outcome.kind === 'failed') void showToast(`证书下载失败，${String(outcome.error)}`);
 }
 
 async function onCertButton(navigator: Navigator): Promise<void> {
   const proxy = (await SharedData.getProxyAddr()) ?? '';
   if (proxy === '') {
-    showToast('代理地址不能为空');
+    void showToast('代理地址不能为空');
     return;
   }
   const path = await caCertPath();
@@ -245,7 +245,7 @@ export function EnvSwitchPage() {
                     className={styles.button}
                     onClick={async () => {
                       await mixin.changeProxyAddr(proxyText);
-                      showToast('设置成功');
+                      void showToast('设置成功');
                     }}
                   >
                     确定

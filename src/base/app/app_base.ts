@@ -1,6 +1,5 @@
 // Process-wide globals of the application base: the event bus, the module names analytics carry,
 // the native configuration channel and the handle to the root screen.
-import { logw } from '#/foundation/logger';
 import { MethodChannel } from '#/platform/channel';
 import type { Navigator } from '#/platform/navigator';
 import { EventBus } from './event_bus';
@@ -39,14 +38,12 @@ export class AppBase {
 /** Configuration calls to the native host ("privacy_agreement" after the user consents, on Android). */
 export const configChannel = new MethodChannel('com.tarsel.corvane/configChannel');
 
-/** What code outside any screen reaches through the root: navigation, toasts, shared states, restarting. */
+/** What code outside any screen reaches through the root: navigation, shared states, restarting. */
 export interface AppContext {
   /** The root navigator, which holds every routed page, dialog and sheet. */
   readonly navigator: Navigator;
   /** The shared observable states the root provides to every page. */
   readonly states: SharedStates;
-  /** Shows a short message in the root's toast host. */
-  showToast(text: string): void;
   /** Builds the tree below the restart wrapper afresh. */
   restartApp(): void;
 }
@@ -65,10 +62,4 @@ export class AppRuntime {
   static set context(value: AppContext | undefined) {
     context = value;
   }
-}
-
-/** A toast in the root's toast host; before the root exists there is no screen for it, so it only goes to the log. */
-export function showRootToast(text: string): void {
-  if (context) context.showToast(text);
-  else logw(`toast (no root yet): ${text}`);
 }

@@ -9,7 +9,7 @@ export {
   LiveClipBackEvent,
   LiveGuideEvent,
 } from './app_events';
-export { AppBase, AppRuntime, configChannel, showRootToast, type AppContext } from './app_base';
+export { AppBase, AppRuntime, configChannel, type AppContext } from './app_base';
 export {
   DataBus,
   DataBusState,

@@ -79,7 +79,7 @@ describe('navigateToSignIn', () => {
     const nav = new Navigator();
     for (const name of ['/', '/a', '/b']) void nav.push({ name, transition: 'none', build: () => null });
     const restart = vi.fn();
-    const context = { navigator: nav, states: {} as never, showToast: vi.fn(), restartApp: restart };
+    const context = { navigator: nav, states: {} as never, restartApp: restart };
     AppRuntime.context = context;
     return { context, nav, restart };
   }

@@ -56,6 +56,7 @@ export {
 export { compareVersion, getRealVersion } from './version_utils';
 export { formatFileSize } from './file_size';
 export { breakWord, isNotEmpty } from './text_utils';
+export { foundationToast, setFoundationToast, type FoundationToast } from './toast_slot';
 export {
   FScreen,
   dpToPx,

@@ -1,8 +1,2 @@
 export { ShareVexo, SharePlatform, ShareResult, kShareChannelName } from './share_vexo';
-export {
-  ShareUtil,
-  setShareToast,
-  setShareAssetLoaderForTest,
-  kShareLogoAsset,
-  kAppNotInstalledText,
-} from './share_util';
+export { ShareUtil, setShareAssetLoaderForTest, kShareLogoAsset, kAppNotInstalledText } from './share_util';

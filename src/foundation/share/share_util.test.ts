@@ -4,7 +4,8 @@ import { PlatformException, registerNativeStandIn, resetChannelsForTest } from '
 import { installShareStandIn } from '#/platform/natives/share';
 import { setPlatformForTest } from '#/platform/platform';
 import { setApiOriginForTest } from '../network';
-import { setShareAssetLoaderForTest, setShareToast, ShareUtil } from './share_util';
+import { setFoundationToast } from '../common/toast_slot';
+import { setShareAssetLoaderForTest, ShareUtil } from './share_util';
 import { kShareChannelName, SharePlatform } from './share_vexo';
 import { kUmengAppKeyAndroid, kUmengAppKeyIOS } from './share_settings';
 
@@ -36,7 +37,7 @@ beforeEach(() => {
     },
   });
   toasts = [];
-  setShareToast((t) => toasts.push(t));
+  setFoundationToast((t) => toasts.push(t));
   setShareAssetLoaderForTest(async () => kLogo);
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
@@ -45,7 +46,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   setApiOriginForTest(undefined);
   setPlatformForTest(null);
-  setShareToast(null);
+  setFoundationToast(null);
   setShareAssetLoaderForTest(null);
 });
 

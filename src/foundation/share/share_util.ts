@@ -1,5 +1,6 @@
 // The application's share utility: key registration at start-up, a small card image, and what the user sees.
 import { isAndroid } from '#/platform/platform';
+import { foundationToast } from '../common/toast_slot';
 import { loge } from '../logger';
 import { getOSSImageCover } from '../oss/oss_cover';
 import { kUmengAppKeyAndroid, kUmengAppKeyIOS } from './share_settings';
@@ -10,14 +11,7 @@ export const kAppNotInstalledText = '应用未安装';
 /** The thumbnail only decorates the card; a slow image service must not hold the share for long. */
 export const kThumbTimeLimitMs = 15_000;
 
-type Toast = (text: string) => void;
 type AssetLoader = (asset: string) => Promise<Uint8Array>;
-
-async function platformToast(text: string): Promise<void> {
-  if (typeof document === 'undefined') return;
-  const { default: Toast } = await import('antd-mobile/es/components/toast');
-  Toast.show({ content: text });
-}
 
 async function loadAsset(asset: string): Promise<Uint8Array> {
   const base = typeof document !== 'undefined' ? document.baseURI : (globalThis.location?.href ?? '');
@@ -26,7 +20,6 @@ async function loadAsset(asset: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
-let toast: Toast = (text) => void platformToast(text);
 let assetLoader: AssetLoader = loadAsset;
 let logoBytes: Promise<Uint8Array> | null = null;
 
@@ -54,7 +47,7 @@ export class ShareUtil {
   ): Promise<void> {
     const image = (await ShareUtil.requestWXShareThumbImage(thumbUrl)) ?? (await logo());
     const answer = await new ShareVexo().shareToPlatform(content, image, platform, title, url);
-    if (answer === ShareResult.error) toast(kAppNotInstalledText);
+    if (answer === ShareResult.error) foundationToast(kAppNotInstalledText);
   }
 
   /** The bytes of a 64 x 64 thumbnail of the image, or null; never fails. */
@@ -73,11 +66,6 @@ export class ShareUtil {
       return null;
     }
   }
-}
-
-/** Where the "not installed" notice goes; tests and the UI kit may replace the platform toast. */
-export function setShareToast(fn: Toast | null): void {
-  toast = fn ?? ((text) => void platformToast(text));
 }
 
 /** Tests: read assets from somewhere else than the page's address. */

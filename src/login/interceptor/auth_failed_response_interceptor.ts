@@ -1,6 +1,7 @@
 // Watches every answer of the backend services: an expired login while somebody is signed in leads, 100 ms
 // later, to one toast and the login page, however many answers carried the code.
-import { AppRuntime, reportUncaughtError, showRootToast } from '#/base/app';
+import { AppRuntime, reportUncaughtError } from '#/base/app';
+import { showToast } from '#/base/toast';
 import { AuthState, navigateToSignIn } from '#/base/user';
 import { logw } from '#/foundation/logger';
 import { kCodeSessionExpired, ResponseInterceptor, type BasicResponse } from '#/foundation/network';
@@ -21,7 +22,7 @@ let signingOut = false;
 function onExpired(): void {
   if (signingOut || !new AuthState().signed) return;
   signingOut = true;
-  showRootToast(kMsgLoginExpired);
+  void showToast(kMsgLoginExpired);
   void navigateToSignIn(AppRuntime.context)
     .catch((e: unknown) => reportUncaughtError(e))
     .finally(() => {

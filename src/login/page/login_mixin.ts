@@ -1,6 +1,7 @@
 // The login page's flow apart from its look: the agreement gate, one attempt at a time, the user phases
 // around the form's sign-in, and the hand-over to the after-login and online phases.
-import { AppInterface, showRootToast, startAlone } from '#/base/app';
+import { AppInterface, startAlone } from '#/base/app';
+import { showToast } from '#/base/toast';
 import { UserInterface } from '#/base/user';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
@@ -16,7 +17,7 @@ export interface LoginFlowDeps {
 }
 
 export const kDefaultLoginFlowDeps: LoginFlowDeps = {
-  toast: showRootToast,
+  toast: showToast,
   beforeLogin: () => UserInterface.executeBeforeLoginRequest(),
   loginNecessary: () => UserInterface.executeLoginNecessaryRequest(),
   afterLogin: () => UserInterface.executeAfterLoginRequest(),

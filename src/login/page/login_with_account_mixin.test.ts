@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { AppRuntime } from '#/base/app';
+import { setToastForTest } from '#/base/toast';
 import { SharedData } from '#/base/shared_data';
 import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
 import { setConnectivityForTest } from '#/platform/connectivity';
@@ -66,13 +66,9 @@ describe('the account form', () => {
     await SharedData.setStoreUsername('demo');
     const { mixin, toast, track } = form('demo', 'wrong');
     const shown = vi.fn();
-    // The wrapper shows refusals through the root's toast.
-    AppRuntime.context = { showToast: shown } as never;
-    try {
-      expect(await mixin.onLogin()).toBe(false);
-    } finally {
-      AppRuntime.context = undefined;
-    }
+    // The wrapper shows refusals through the program's toast.
+    setToastForTest((text) => shown(text));
+    expect(await mixin.onLogin()).toBe(false);
     expect(shown).toHaveBeenCalledWith('账号或密码错误');
     expect(toast).not.toHaveBeenCalled();
     expect(track).toHaveBeenCalledTimes(1);

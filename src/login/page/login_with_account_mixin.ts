@@ -1,7 +1,7 @@
 // The account form's state apart from its look: the two texts, the password's visibility, the empty-field
 // checks and the sign-in with the password's digest. The password is never logged, stored or tracked.
 import { track } from '#/analytics';
-import { showRootToast } from '#/base/app';
+import { showToast } from '#/base/toast';
 import { SharedData } from '#/base/shared_data';
 import { logw } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
@@ -19,7 +19,7 @@ export interface AccountFormDeps {
 }
 
 export const kDefaultAccountFormDeps: AccountFormDeps = {
-  toast: showRootToast,
+  toast: showToast,
   signInByAccount: (account, passwordx) => LoginRequestWrapper.signInByAccount(account, passwordx),
   track: (category, action, info) => track(category, action, info),
   getStoredUsername: () => SharedData.getStoredUsername(),

@@ -1,8 +1,7 @@
 // The registration page: a mobile number, the SMS code with its countdown label, the agreement line and
 // the register button. A verified code is a registration request the organisation reviews.
 import { useEffect, useRef, useState } from 'react';
-import Toast from 'antd-mobile/es/components/toast';
-import { showRootToast } from '#/base/app';
+import { showToast } from '#/base/toast';
 import type { BroadcastStream } from '#/platform/async';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
@@ -59,10 +58,7 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
     () =>
       new RegisterPageMixin({
         ...defaultRequestDeps(),
-        toast: (text, durationMs) => {
-          if (durationMs === undefined) showRootToast(text);
-          else Toast.show({ content: text, duration: durationMs });
-        },
+        toast: (text, durationMs) => void showToast(text, { durationMs }),
         alert: (message) => showAlertDialog(navigator, message),
         showLoading: (message) => {
           const action = showLoadingDialog(navigator, message);

@@ -1,6 +1,6 @@
 // The account calls whose outcome the login flow needs as a plain yes or no: a refusal is shown as a toast,
 // fetched records go into the auth state (storing it is the login module's business).
-import { showRootToast } from '#/base/app';
+import { showToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import type { AccountSignInResData } from '../model';
 import { kMsgConnectError, type HttpClientResult } from '#/foundation/network';
@@ -13,7 +13,7 @@ export const kMsgAccountUnknown = '该账户不存在';
 
 /** An envelope without a message still tells the user something went wrong. */
 function toastRefusal(msg: string): void {
-  showRootToast(msg === '' ? kMsgConnectError : msg);
+  void showToast(msg === '' ? kMsgConnectError : msg);
 }
 
 function _handleLoginResponse(result: HttpClientResult<AccountSignInResData>, account: string): boolean {

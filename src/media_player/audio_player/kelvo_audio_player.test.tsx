@@ -1,18 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setToastForTest } from '#/base/toast';
 import { FakeMediaElement } from '../testing/fake_media_element';
 import { setAudioElementFactoryForTest } from './audio_facility';
 import { KelvoAudioPlayer } from './kelvo_audio_player';
 import { KelvoAudioPlayerController } from './kelvo_audio_player_controller';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: toast } }));
+const toast = vi.fn<(text: string) => void>();
 
 let el: FakeMediaElement;
 
 beforeEach(() => {
   toast.mockClear();
+  setToastForTest((text) => toast(text));
   setAudioElementFactoryForTest(() => (el = new FakeMediaElement()));
 });
 afterEach(() => {
@@ -70,7 +71,7 @@ describe('KelvoAudioPlayer', () => {
       await act(async () => {
         fireEvent.click(screen.getByTestId('audio-play-pause'));
       });
-      expect(toast).toHaveBeenCalledWith({ content: '播放失败' });
+      expect(toast).toHaveBeenCalledWith('播放失败');
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

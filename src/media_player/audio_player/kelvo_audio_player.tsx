@@ -1,5 +1,5 @@
 // The audio player view: a wave picture, the play/pause button, and a bar with a slider and the times.
-import Toast from 'antd-mobile/es/components/toast';
+import { showToast } from '#/base/toast';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { formatDuration } from '#/foundation';
 import { ProgressSpinner } from '../progress_spinner';
@@ -10,7 +10,7 @@ type Phase = 'loading' | 'ready' | 'failed';
 
 /** A start the facility refused is told to the user, never thrown at the page. */
 export function showPlayFailed(): void {
-  Toast.show({ content: '播放失败' });
+  void showToast('播放失败');
 }
 
 export function KelvoAudioPlayer({ controller }: { controller: KelvoAudioPlayerController }) {

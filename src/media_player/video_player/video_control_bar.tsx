@@ -1,6 +1,6 @@
 // The controls drawn over a video: mute and "Live" on top, the play image in the middle, and the bottom
 // row with the seek bar, times, speed and full screen. The decisions live in VideoControlBarState.
-import Toast from 'antd-mobile/es/components/toast';
+import { showToast } from '#/base/toast';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { NavigatorContext, rootNavigator } from '#/platform/navigator';
 import { formatVideoDuration, speedLabel } from './format_video_duration';
@@ -34,7 +34,7 @@ export function VideoPlayerControlBar({ controller, bottomInset }: Props) {
       new VideoControlBarState(controller, {
         rebuild,
         chooseSpeed: () => showSpeedSelectDialog(navRef.current),
-        onPlayFailed: () => Toast.show({ content: '播放失败' }),
+        onPlayFailed: () => void showToast('播放失败'),
       }),
   );
   const state = bar;

@@ -50,7 +50,6 @@ export function installTestRoot(navigator: Navigator = headlessNavigator()): Tes
   const context: AppContext = {
     navigator,
     states: { powerState } as unknown as SharedStates,
-    showToast: vi.fn(),
     restartApp: vi.fn(),
   };
   AppRuntime.context = context;

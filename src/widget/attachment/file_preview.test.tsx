@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import Toast from 'antd-mobile/es/components/toast';
 import { startFakeServer, sizedBytes, type StartedFakeServer } from '../../../fake_server/testing';
+import { setToastForTest } from '#/base/toast';
 import { DownloadManager, workDownDirPath } from '#/foundation';
 import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { RecordingFileOpener, setFileOpenerForTest } from '#/platform/open_file';
@@ -16,7 +16,7 @@ import { showFilePreviewWithOtherAppBottomSheet, type FilePreviewOptions } from 
 let fake: StartedFakeServer;
 let fs: MemoryFileSystem;
 let opener: RecordingFileOpener;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let workDown: string;
 
 beforeAll(async () => {
@@ -31,7 +31,8 @@ beforeEach(async () => {
   setPlatformForTest('ios');
   opener = new RecordingFileOpener();
   setFileOpenerForTest(opener);
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  toast = vi.fn<(text: string) => void>();
+  setToastForTest((text) => toast(text));
   workDown = await workDownDirPath();
 });
 
@@ -44,7 +45,6 @@ afterEach(async () => {
   setFileOpenerForTest(null);
   setPlatformForTest(null);
   resetPermissionsForTest();
-  toast.mockRestore();
 });
 
 // Each address once: an open preview of an address is joined by every later one.
@@ -108,7 +108,7 @@ describe('file preview: remote file', () => {
     void open(nav, false, url, { fileName: 'a.zip', type: 'zip' });
     await shownSheet();
     fireEvent.click(button());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '下载失败，请重试' }), { timeout: 5000 });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('下载失败，请重试'), { timeout: 5000 });
     expect(sheetState()).toBe('idle');
     expect(button()).toHaveTextContent('下载到本地');
     expect(screen.queryByTestId('download-progress')).toBeNull();
@@ -216,7 +216,7 @@ describe('file preview: entry', () => {
   it.each(['', '..', '.', 'docs/..', '\u0001\u0002', null])('refuses the name %j with a message', async (fileName) => {
     const nav = mountNavigator();
     await open(nav, false, sized(10), { fileName, type: 'pdf' });
-    expect(toast).toHaveBeenCalledWith({ content: '文件名不合法，无法下载' });
+    expect(toast).toHaveBeenCalledWith('文件名不合法，无法下载');
     expect(screen.queryByTestId('file-preview-sheet')).toBeNull();
     expect(opener.calls).toEqual([]);
   });

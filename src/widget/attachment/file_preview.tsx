@@ -1,6 +1,6 @@
 // An attachment the app cannot show itself goes to another app: at once when it is on the device, otherwise after
 // the user has downloaded it from the preview sheet into the download folder.
-import Toast from 'antd-mobile/es/components/toast';
+import { showToast } from '#/base/toast';
 import { useEffect, useRef, useState } from 'react';
 import { logex } from '#/foundation';
 import { useListenable } from '#/platform/listenable';
@@ -120,7 +120,7 @@ export function FilePreviewWidget(props: FilePreviewProps) {
     } catch (e) {
       logex(e);
       setDownloading(false);
-      Toast.show({ content: kUnsafeFileNameText });
+      void showToast(kUnsafeFileNameText);
       return;
     }
     if (!downloadingRef.current || !mounted.current) return;
@@ -131,7 +131,7 @@ export function FilePreviewWidget(props: FilePreviewProps) {
       (error) => {
         if (error !== undefined) logex(error);
         setDownloading(false);
-        if (mounted.current) Toast.show({ content: kDownloadFailedText });
+        if (mounted.current) void showToast(kDownloadFailedText);
       },
     );
   };
@@ -198,7 +198,7 @@ async function runFilePreview(
   }
   const name = attachmentSaveName(fileName);
   if (name === null) {
-    Toast.show({ content: kUnsafeFileNameText });
+    void showToast(kUnsafeFileNameText);
     return;
   }
   const savePath = await attachmentSavePath(name);

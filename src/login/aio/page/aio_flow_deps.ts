@@ -1,6 +1,6 @@
 // The real dependencies of the private-cloud flows on a page: the domain-map request, the loading overlay, the
 // standard confirmation dialog and toasts that report when they are gone.
-import Toast from 'antd-mobile/es/components/toast';
+import { showToast } from '#/base/toast';
 import type { Navigator } from '#/platform/navigator';
 import { showConfirmDialog } from '#/widget/dialog';
 import { showLoadingDialog } from '#/widget/loading';
@@ -10,9 +10,7 @@ import type { AioFlowDeps } from '../util/aio_flows';
 const kToastMs = 2000;
 
 export function toastThen(message: string): Promise<void> {
-  return new Promise((resolve) => {
-    Toast.show({ content: message, duration: kToastMs, position: 'center', afterClose: () => resolve() });
-  });
+  return showToast(message, { durationMs: kToastMs });
 }
 
 export function pageFlowDeps(navigator: Navigator): AioFlowDeps {

@@ -1,0 +1,10 @@
+// The program's toast.
+export {
+  showToast,
+  prefetchToast,
+  setToastForTest,
+  kToastDurationMs,
+  type ShowToast,
+  type ToastOptions,
+  type ToastPosition,
+} from './toast';

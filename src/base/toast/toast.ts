@@ -1,0 +1,86 @@
+// The one way to tell the user something in passing. The toolkit's toast (with its animation library) is not part
+// of the first screen: it loads on the first toast, or when prefetched after it; toasts asked for meanwhile keep
+// their order.
+import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import { logw } from '#/foundation/logger';
+import './toast.css';
+
+/** The display time of a toast unless the caller gives one. */
+export const kToastDurationMs = 2500;
+/** After its display time a toast fades out; should the toolkit never report it gone, this much later it counts so. */
+const kGoneGuardMs = 1000;
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+export interface ToastOptions {
+  /** How long it shows, in milliseconds; 0 keeps it until the next toast. */
+  durationMs?: number;
+  position?: ToastPosition;
+}
+
+/** Shows `text` and settles once the toast is gone (faded out, or replaced by a later one). Never rejects. */
+export type ShowToast = (text: string, options?: ToastOptions) => Promise<void>;
+
+type ToastApi = { show(props: ToastShowProps): unknown };
+
+let loading: Promise<ToastApi> | null = null;
+
+function toastApi(): Promise<ToastApi> {
+  loading ??= import('antd-mobile/es/components/toast').then(({ default: Toast }) => Toast);
+  return loading;
+}
+
+/** Starts loading the toolkit's toast, so that the first toast shows without waiting. */
+export function prefetchToast(): void {
+  if (typeof document === 'undefined') return;
+  void toastApi().catch(() => {
+    loading = null;
+  });
+}
+
+// One toast is on screen at a time: a new one replaces it, which is when the replaced one is gone.
+let queue: Promise<unknown> = Promise.resolve();
+let settleShowing: (() => void) | null = null;
+
+function present(text: string, durationMs: number, position: ToastPosition): Promise<void> {
+  return new Promise<void>((resolve) => {
+    queue = queue.then(() =>
+      toastApi().then(
+        (api) => {
+          settleShowing?.();
+          let guard: ReturnType<typeof setTimeout> | undefined;
+          const gone = () => {
+            clearTimeout(guard);
+            if (settleShowing === gone) settleShowing = null;
+            resolve();
+          };
+          settleShowing = gone;
+          if (durationMs > 0) guard = setTimeout(gone, durationMs + kGoneGuardMs);
+          api.show({ content: text, duration: durationMs, position, afterClose: gone });
+        },
+        (e: unknown) => {
+          loading = null;
+          logw(`toast 失败-- ${String(e)}: ${text}`);
+          resolve();
+        },
+      ),
+    );
+  });
+}
+
+let replacement: ((text: string, options: ToastOptions) => unknown) | null = null;
+
+/** The program's toast (see `ShowToast`). */
+export const showToast: ShowToast = (text, options = {}) => {
+  if (replacement) return Promise.resolve(replacement(text, options)).then(() => undefined);
+  if (typeof document === 'undefined') {
+    logw(`toast (no screen): ${text}`);
+    return Promise.resolve();
+  }
+  return present(text, options.durationMs ?? kToastDurationMs, options.position ?? 'center');
+};
+
+/** Tests: receive the toasts (their text as shown) instead of the screen; null puts the screen back. */
+export function setToastForTest(fn: ((text: string, options: ToastOptions) => unknown) | null): void {
+  replacement = fn;
+}

@@ -1,0 +1,17 @@
+// How foundation code tells the user something in passing. The foundation loads no UI toolkit: the app hands in
+// the program's toast at start; until then (and under Node) the text only goes to the log.
+import { logw } from '../logger';
+
+export type FoundationToast = (text: string) => unknown;
+
+let handler: FoundationToast | null = null;
+
+/** Filled by the app at start; tests may put their own, null empties it. */
+export function setFoundationToast(fn: FoundationToast | null): void {
+  handler = fn;
+}
+
+export function foundationToast(text: string): void {
+  if (handler) void handler(text);
+  else logw(`toast (no toast yet): ${text}`);
+}
