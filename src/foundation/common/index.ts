@@ -37,6 +37,26 @@ export {
   stringFromSeconds,
 } from './time_utils';
 export type { JsonValue, JsonMap, JsonScalar } from './json_value';
+export {
+  JsonFormatError,
+  isJsonObject,
+  asJsonObject,
+  readIfObject,
+  optText,
+  optNonEmptyText,
+  optBool,
+  optNumber,
+  optInt,
+  optExactInt,
+  optDecimalInt,
+  optDecimalText,
+  optMap,
+  optList,
+  optTextList,
+  required,
+  putIfPresent,
+  type JsonObject,
+} from './json_read';
 export { JsonDiff, JsonDiffItem, kJsonAbsent, type JsonDiffMap, type JsonDiffValue } from './json_diff';
 export { LRUCache } from './lru_cache';
 export { LRUMap } from './lru_map';

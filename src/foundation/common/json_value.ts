@@ -1,4 +1,5 @@
 import { LosslessNumber, compareNumber } from 'lossless-json';
+import { isJsonObject } from './json_read';
 
 /**
  * A decoded JSON value. Numbers may arrive as `LosslessNumber` (or bigint) where the document was read
@@ -10,8 +11,9 @@ export interface JsonMap {
   [key: string]: JsonValue;
 }
 
+/** A JSON object of a document read with the number-preserving parser, whose numbers are objects too. */
 export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LosslessNumber);
+  return isJsonObject(v) && !(v instanceof LosslessNumber);
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import {
+  asJsonObject,
+  isJsonObject,
+  JsonFormatError,
+  optBool,
+  optDecimalInt,
+  optDecimalText,
+  optExactInt,
+  optInt,
+  optList,
+  optMap,
+  optNonEmptyText,
+  optNumber,
+  optText,
+  optTextList,
+  putIfPresent,
+  readIfObject,
+  required,
+  type JsonObject,
+} from './json_read';
+
+type Reader = (map: JsonObject, key: string) => unknown;
+
+const readers: Record<string, Reader> = {
+  optText,
+  optNonEmptyText,
+  optBool,
+  optNumber,
+  optInt,
+  optExactInt,
+  optDecimalInt,
+  optDecimalText,
+  optMap,
+  optList,
+  optTextList,
+};
+
+describe('the JSON reader', () => {
+  it.each(Object.keys(readers))('%s reads a missing key and null alike, as undefined', (name) => {
+    expect(readers[name]({}, 'k')).toBeUndefined();
+    expect(readers[name]({ k: null }, 'k')).toBeUndefined();
+  });
+
+  // [reader, value, what it reads] — the rules each record relies on.
+  it.each<[string, unknown, unknown]>([
+    ['optText', '', ''],
+    ['optText', '小融', '小融'],
+    ['optNonEmptyText', '', undefined],
+    ['optNonEmptyText', 'a', 'a'],
+    ['optBool', false, false],
+    ['optNumber', 2.5, 2.5],
+    // Integer fields narrow any number toward zero.
+    ['optInt', 1.5, 1],
+    ['optInt', -1.5, -1],
+    ['optInt', 2.9, 2],
+    ['optInt', -0.5, 0],
+    ['optInt', 1e20, 1e20],
+    ['optExactInt', 7, 7],
+    ['optExactInt', -3, -3],
+    ['optDecimalInt', 1001, 1001],
+    ['optDecimalInt', '1001', 1001],
+    ['optDecimalInt', '-7', -7],
+    ['optDecimalText', '5', 5],
+    ['optDecimalText', ' 5 ', 5],
+    ['optDecimalText', '', undefined],
+    ['optMap', { a: 1 }, { a: 1 }],
+    ['optList', [1, 'x', null], [1, 'x', null]],
+    ['optTextList', ['a', ''], ['a', '']],
+    ['optTextList', [], []],
+  ])('%s reads %j as %j', (name, value, want) => {
+    expect(readers[name]({ k: value }, 'k')).toEqual(want);
+  });
+
+  // [reader, malformed value] — each fails with the one error class, naming the key.
+  it.each<[string, unknown]>([
+    ['optText', 5],
+    ['optText', ['a']],
+    ['optNonEmptyText', false],
+    ['optBool', 'true'],
+    ['optBool', 0],
+    ['optNumber', '2'],
+    ['optInt', '1001'],
+    ['optInt', true],
+    ['optExactInt', 1.5],
+    ['optExactInt', '1'],
+    ['optDecimalInt', 1.5],
+    ['optDecimalInt', '1.5'],
+    ['optDecimalInt', 't-1001'],
+    ['optDecimalInt', ' 1001'],
+    ['optDecimalInt', '99999999999999999999'],
+    ['optDecimalInt', true],
+    ['optDecimalText', 5],
+    ['optDecimalText', 'many'],
+    ['optDecimalText', '   '],
+    ['optMap', []],
+    ['optMap', 'x'],
+    ['optList', {}],
+    ['optList', 'a,b'],
+    ['optTextList', ['a', 3]],
+    ['optTextList', ['a', null]],
+  ])('%s refuses %j', (name, value) => {
+    const read = () => readers[name]({ k: value }, 'k');
+    expect(read).toThrow(JsonFormatError);
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(/"k"/);
+  });
+
+  it('guards objects: a list, null, text or number is none', () => {
+    expect([{}, { a: 1 }].map(isJsonObject)).toEqual([true, true]);
+    expect([[], null, undefined, 'x', 1].map(isJsonObject)).toEqual([false, false, false, false, false]);
+    expect(() => asJsonObject([], 'user store')).toThrow('user store is not a JSON object');
+    expect(readIfObject((m) => m.a)({ a: 1 })).toBe(1);
+    expect(readIfObject((m) => m.a)([1])).toBeNull();
+  });
+
+  it('required fails on absent as on a wrong type', () => {
+    expect(required(optText, { k: 'v' }, 'k')).toBe('v');
+    expect(() => required(optText, { k: null }, 'k')).toThrow(new JsonFormatError('"k" is missing'));
+    expect(() => required(optText, { k: 1 }, 'k')).toThrow(JsonFormatError);
+  });
+
+  it('putIfPresent leaves absent fields out of what is written', () => {
+    const out: JsonObject = {};
+    putIfPresent(out, 'a', undefined);
+    putIfPresent(out, 'b', null);
+    putIfPresent(out, 'c', 0);
+    putIfPresent(out, 'd', '');
+    expect(out).toEqual({ c: 0, d: '' });
+    expect(Object.keys(out)).toEqual(['c', 'd']);
+  });
+});

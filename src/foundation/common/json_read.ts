@@ -1,0 +1,124 @@
+// Reading JSON that comes from outside: server answers, stored records, native events. A missing key and a JSON
+// null are both absent and read as undefined; a value of the wrong type fails with a JsonFormatError, so a
+// malformed record is refused whole instead of half applied. Each record picks its own default for absent.
+
+export type JsonObject = Record<string, unknown>;
+
+/** A value of the wrong type where a record expected another. A TypeError, as any such slip is. */
+export class JsonFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+/** The one object guard: a JSON object, not null and not a list. */
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function asJsonObject(v: unknown, what: string): JsonObject {
+  if (!isJsonObject(v)) throw new JsonFormatError(`${what} is not a JSON object`);
+  return v;
+}
+
+/** For request payloads: an object is read by `read`, anything else gives no record. */
+export function readIfObject<T>(read: (json: JsonObject) => T): (data: unknown) => T | null {
+  return (data) => (isJsonObject(data) ? read(data) : null);
+}
+
+function present(map: JsonObject, key: string): unknown {
+  const v = map[key];
+  return v === null ? undefined : v;
+}
+
+function typed<T>(map: JsonObject, key: string, test: (v: unknown) => v is T, kind: string): T | undefined {
+  const v = present(map, key);
+  if (v === undefined || test(v)) return v;
+  throw new JsonFormatError(`"${key}" is not ${kind}`);
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+export function optText(map: JsonObject, key: string): string | undefined {
+  return typed(map, key, isText, 'text');
+}
+
+/** A text where an empty one means nothing. */
+export function optNonEmptyText(map: JsonObject, key: string): string | undefined {
+  const v = optText(map, key);
+  return v === '' ? undefined : v;
+}
+
+export function optBool(map: JsonObject, key: string): boolean | undefined {
+  return typed(map, key, isBool, 'a boolean');
+}
+
+/** Any JSON number, as it is (a real). */
+export function optNumber(map: JsonObject, key: string): number | undefined {
+  return typed(map, key, isFiniteNumber, 'a number');
+}
+
+/** The integer fields of the records: any JSON number, narrowed toward zero (1.5 reads 1, -1.5 reads -1). */
+export function optInt(map: JsonObject, key: string): number | undefined {
+  const v = optNumber(map, key);
+  return v === undefined ? undefined : Math.trunc(v) + 0;
+}
+
+/** Where a record takes an exact integer: a JSON number with a fraction (1.5) is refused. */
+export function optExactInt(map: JsonObject, key: string): number | undefined {
+  return typed(map, key, isInteger, 'an integer');
+}
+
+function decimal(text: string, key: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new JsonFormatError(`"${key}" is not a decimal integer`);
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) throw new JsonFormatError(`"${key}" is out of range`);
+  return n + 0;
+}
+
+/** An integer sent as a JSON number or as its decimal text ("1001" and 1001 read the same; 1.5 is refused). */
+export function optDecimalInt(map: JsonObject, key: string): number | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string' && typeof v !== 'number') throw new JsonFormatError(`"${key}" is not a decimal integer`);
+  return decimal(String(v), key);
+}
+
+/** An integer that travels only as decimal text; an empty text is absent, a JSON number is refused. */
+export function optDecimalText(map: JsonObject, key: string): number | undefined {
+  const v = optText(map, key);
+  return v === undefined || v === '' ? undefined : decimal(v.trim(), key);
+}
+
+export function optMap(map: JsonObject, key: string): JsonObject | undefined {
+  const v = present(map, key);
+  return v === undefined ? undefined : asJsonObject(v, `"${key}"`);
+}
+
+export function optList(map: JsonObject, key: string): unknown[] | undefined {
+  return typed(map, key, isList, 'a list');
+}
+
+/** A list of texts; a null or other element is refused. */
+export function optTextList(map: JsonObject, key: string): string[] | undefined {
+  const list = optList(map, key);
+  if (list !== undefined && !list.every(isText)) throw new JsonFormatError(`an element of "${key}" is not text`);
+  return list as string[] | undefined;
+}
+
+/** A key the record cannot do without: `read` decides the type, absent fails too. */
+export function required<T>(read: (map: JsonObject, key: string) => T | undefined, map: JsonObject, key: string): T {
+  const v = read(map, key);
+  if (v === undefined) throw new JsonFormatError(`"${key}" is missing`);
+  return v;
+}
+
+/** Copies `value` into `out[key]` only when it is present: the writers leave absent fields out. */
+export function putIfPresent(out: JsonObject, key: string, value: unknown): void {
+  if (value !== undefined && value !== null) out[key] = value;
+}
