@@ -5,7 +5,7 @@ import { readAppAndDeviceInfo, setIfAgreePrivacy } from '#/base/app/device_info'
 import { shellHooks } from '#/base/app/shell_hooks';
 import { reportUncaughtError } from '#/base/app/uncaught_error';
 import { SharedData } from '#/base/shared_data';
-import { currentTimeMillis } from '#/foundation/common';
+import { asJsonObject, currentTimeMillis, type JsonObject } from '#/foundation/common';
 import { logDirPath } from '#/foundation/common/directories';
 import { logi, setup as setupLogger } from '#/foundation/logger';
 import { Env, networkListener } from '#/foundation/network';
@@ -17,12 +17,8 @@ import { registerInterceptors } from './network/default_interceptor';
 import { kRtcAppIdInfo, kRtcTokenBaseInfo } from './rtc_settings';
 import { startAlone } from '#/base/app/start_alone';
 
-function decodeObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('cached configuration is not a JSON object');
-  }
-  return value as Record<string, unknown>;
+function decodeObject(text: string): JsonObject {
+  return asJsonObject(JSON.parse(text), 'cached configuration');
 }
 
 /** The start-up batch: each step starts at once, in this order, and fails alone. */

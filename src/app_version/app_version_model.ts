@@ -1,5 +1,5 @@
 // The announced release as the version service sends it, and as it is kept between runs.
-import { FormatError } from '#/foundation/common';
+import { asJsonObject, optInt, optText } from '#/foundation/common';
 
 export enum UpgradeType {
   /** Prompted like a notice. */
@@ -40,17 +40,6 @@ const kDefaults: AppVersionFields = {
   silentDays: 7,
 };
 
-function isPresent(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
-function textField(map: Record<string, unknown>, key: keyof AppVersionFields, fallback: string): string {
-  const v = map[key];
-  if (!isPresent(v)) return fallback;
-  if (typeof v !== 'string') throw new FormatError(`AppVersion "${key}" is not a text`, JSON.stringify(v));
-  return v;
-}
-
 export class AppVersion implements AppVersionFields {
   readonly version: string;
   readonly url: string;
@@ -59,37 +48,27 @@ export class AppVersion implements AppVersionFields {
   readonly upgradeType: UpgradeType;
   readonly silentDays: number;
 
-  constructor(fields: Partial<AppVersionFields> = {}) {
-    const f = { ...kDefaults, ...fields };
-    this.version = f.version;
-    this.url = f.url;
-    this.title = f.title;
-    this.content = f.content;
-    this.upgradeType = f.upgradeType;
-    this.silentDays = f.silentDays;
+  /** A field left out or given as undefined takes its default. */
+  constructor(f: Partial<AppVersionFields> = {}) {
+    this.version = f.version ?? kDefaults.version;
+    this.url = f.url ?? kDefaults.url;
+    this.title = f.title ?? kDefaults.title;
+    this.content = f.content ?? kDefaults.content;
+    this.upgradeType = f.upgradeType ?? kDefaults.upgradeType;
+    this.silentDays = f.silentDays ?? kDefaults.silentDays;
   }
 
-  /** Defaults, each replaced by the key's value when present; a wrong type fails with a FormatError. */
+  /** Defaults, each replaced by the key's value when present; a wrong type fails with a JsonFormatError. */
   static fromJson(json: unknown): AppVersion {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new FormatError('AppVersion is not an object', JSON.stringify(json) ?? String(json));
-    }
-    const map = json as Record<string, unknown>;
-    let silentDays = kDefaults.silentDays;
-    const days = map.silentDays;
-    if (isPresent(days)) {
-      if (typeof days !== 'number' || !Number.isFinite(days)) {
-        throw new FormatError('AppVersion "silentDays" is not a number', JSON.stringify(days));
-      }
-      silentDays = Math.trunc(days);
-    }
+    const map = asJsonObject(json, 'AppVersion');
+    // The constructor fills in the default of every absent key (an absent upgradeType decodes to NONE).
     return new AppVersion({
-      version: textField(map, 'version', kDefaults.version),
-      url: textField(map, 'url', kDefaults.url),
-      title: textField(map, 'title', kDefaults.title),
-      content: textField(map, 'content', kDefaults.content),
-      upgradeType: isPresent(map.upgradeType) ? enumUpgradeTypeV2K(map.upgradeType) : kDefaults.upgradeType,
-      silentDays,
+      version: optText(map, 'version'),
+      url: optText(map, 'url'),
+      title: optText(map, 'title'),
+      content: optText(map, 'content'),
+      upgradeType: enumUpgradeTypeV2K(map.upgradeType),
+      silentDays: optInt(map, 'silentDays'),
     });
   }
 

@@ -1,5 +1,5 @@
 // The app-management version service: the only code that knows its paths.
-import { FormatError } from '#/foundation/common';
+import { asJsonObject, optText } from '#/foundation/common';
 import { HttpClientResult, kVersionServerClient, requestResult, type HttpRequestClient } from '#/foundation/network';
 import { AppVersion } from './app_version_model';
 
@@ -16,14 +16,11 @@ export interface UpgradeRequest {
   getVersionConfig(): Promise<HttpClientResult<string>>;
 }
 
+/** The payload is the text itself, or an object holding it under "configStr". */
 function configText(data: unknown): string | null {
   if (data === null || data === undefined) return null;
   if (typeof data === 'string') return data;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new FormatError('config data', JSON.stringify(data));
-  const value = (data as Record<string, unknown>).configStr;
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new FormatError('"configStr" is not a text', JSON.stringify(value));
-  return value;
+  return optText(asJsonObject(data, 'config data'), 'configStr') ?? null;
 }
 
 function release(data: unknown): AppVersion | null {

@@ -1,5 +1,6 @@
 // Converts a GPS fix into the map vendor's coordinate system through its web service. A plain request
 // of its own: none of the platform clients, so no common headers or cookies go to the vendor.
+import { asJsonObject } from '#/foundation/common';
 import { loge } from '#/foundation/logger';
 import { coordinateConvertOrigin, mapWebKey } from './location_settings';
 
@@ -30,10 +31,7 @@ export async function requestConvertCoords(fix: UiLatLng): Promise<UiLatLng | nu
     url.searchParams.set('locations', locationText(fix));
     const res = await fetch(url, { signal: AbortSignal.timeout(kConvertTimeoutMs), credentials: 'omit' });
     const answer: unknown = await res.json();
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError('the answer is not a JSON object');
-    }
-    const { status, locations, info } = answer as Record<string, unknown>;
+    const { status, locations, info } = asJsonObject(answer, 'the answer');
     if (status !== '1') {
       loge(kFailed + String(info));
       return null;

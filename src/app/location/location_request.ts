@@ -1,4 +1,5 @@
 // The position report to the dispatch screen's location server.
+import { isJsonObject } from '#/foundation/common';
 import {
   HttpClientResult,
   kLocationServerHttpClient,
@@ -13,8 +14,8 @@ export const kReportLocationPath = '/out/report/reportInfo';
 export function reportAnswerFlag(data: unknown): boolean | null {
   if (data === null || data === undefined) return null;
   if (typeof data === 'boolean') return data;
-  if (typeof data === 'object' && !Array.isArray(data)) {
-    const first = Object.values(data as Record<string, unknown>)[0];
+  if (isJsonObject(data)) {
+    const first = Object.values(data)[0];
     if (first === undefined || first === null) return null;
     if (typeof first === 'boolean') return first;
   }

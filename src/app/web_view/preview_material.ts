@@ -1,5 +1,6 @@
 // What the preview page's material and link messages carry, and the previewers they open. The previewer
 // pages belong to the material library; until it registers them their paths show the not-found page.
+import { isJsonObject } from '#/foundation/common';
 import { KelvoRoutes, type NavigationContext } from '#/route';
 
 export class PreviewMaterialPayload {
@@ -9,7 +10,7 @@ export class PreviewMaterialPayload {
   ) {}
 
   static fromJson(json: unknown): PreviewMaterialPayload {
-    const map = isMap(json) ? json : {};
+    const map = isJsonObject(json) ? json : {};
     return new PreviewMaterialPayload(textOrNull(map.materialURL), textOrNull(map.materialType));
   }
 }
@@ -19,8 +20,8 @@ export class PreviewMaterialAction {
 
   /** Reads {"type", "payload"}; the type is not kept. */
   static fromJson(json: unknown): PreviewMaterialAction {
-    const map = isMap(json) ? json : {};
-    return new PreviewMaterialAction(isMap(map.payload) ? PreviewMaterialPayload.fromJson(map.payload) : null);
+    const map = isJsonObject(json) ? json : {};
+    return new PreviewMaterialAction(isJsonObject(map.payload) ? PreviewMaterialPayload.fromJson(map.payload) : null);
   }
 }
 
@@ -55,10 +56,6 @@ export function isWebAddress(url: string): boolean {
 
 export function isPreviewableImage(url: string): boolean {
   return isWebAddress(url) || /^data:image\/[a-z0-9.+-]+[;,]/i.test(url.trim());
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function textOrNull(v: unknown): string | null {

@@ -2,6 +2,7 @@
 // answer its messages. The view only draws what this holds.
 import { ChangeNotifier } from '#/platform/listenable';
 import type { WebViewController } from '#/platform/web_view';
+import { isJsonObject } from '#/foundation/common';
 import { logd, loge } from '#/foundation/logger';
 import { PreviewMaterialAction, isPreviewableImage, isWebAddress, type PreviewVideoModel } from './preview_material';
 import {
@@ -62,9 +63,8 @@ export class RichTextPreviewState extends ChangeNotifier {
   }
 
   /** A message the page sent through the handler. */
-  onMessage(message: unknown): void {
-    if (typeof message !== 'object' || message === null) return;
-    const map = message as Record<string, unknown>;
+  onMessage(map: unknown): void {
+    if (!isJsonObject(map)) return;
     switch (map.type) {
       case 'webview_preview_material':
         this.previewMaterial(map);

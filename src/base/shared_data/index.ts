@@ -1,2 +1,2 @@
-export { SharedData, type JsonObject } from './shared_data';
+export { SharedData } from './shared_data';
 export { SharedDataKeys, kSharedDataVersion } from './shared_data_keys';

@@ -2,10 +2,9 @@
 // Reads come from the store's loaded copy; writes update that copy at once and persist in the background.
 import { Serializer } from '#/platform/async';
 import { keyValueStore, type KeyValueStore } from '#/platform/kv_store';
+import { isJsonObject, type JsonObject } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
 import { kSharedDataVersion, SharedDataKeys as K } from './shared_data_keys';
-
-export type JsonObject = { [key: string]: unknown };
 
 function wrongType(key: string, expected: string): TypeError {
   return new TypeError(`Preference "${key}" does not hold ${expected}`);
@@ -30,10 +29,6 @@ function readString(s: KeyValueStore, key: string): string | undefined {
   const v = s.getString(key);
   if (v === undefined) throw wrongType(key, 'a text');
   return v;
-}
-
-function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function checkedInt(key: string, value: number): number {

@@ -1,10 +1,10 @@
 // Where the auth state lives between runs: "user_store.json" in the documents folder. Before that file existed
 // the state sat in three preference keys; the first load moves it over and from then on only the file counts.
+import { JsonFormatError } from '#/foundation/common';
 import { Serializer } from '#/platform/async';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { fileSystem } from '#/platform/fs';
 import { keyValueStore, type KeyValueStore } from '#/platform/kv_store';
-import { UserRecordFormatError } from './json_read';
 import { EnterpriseInfo, UserInfo } from './user_info';
 import { UserStoreModel } from './user_store_model';
 
@@ -26,7 +26,7 @@ async function filePath(): Promise<string> {
 function legacyText(store: KeyValueStore, key: string): string | undefined {
   if (!store.containsKey(key)) return undefined;
   const v = store.getString(key);
-  if (v === undefined) throw new UserRecordFormatError(`preference "${key}" is not text`);
+  if (v === undefined) throw new JsonFormatError(`preference "${key}" is not text`);
   return v;
 }
 
@@ -39,7 +39,7 @@ function legacyRecord<T>(store: KeyValueStore, key: string, read: (json: unknown
 async function migrateFromPreferences(): Promise<UserStoreModel> {
   const store = await keyValueStore();
   if (store.containsKey(kLegacyAuthKeys.signed) && store.getBool(kLegacyAuthKeys.signed) === undefined) {
-    throw new UserRecordFormatError(`preference "${kLegacyAuthKeys.signed}" is not a boolean`);
+    throw new JsonFormatError(`preference "${kLegacyAuthKeys.signed}" is not a boolean`);
   }
   return new UserStoreModel({
     signed: store.getBool(kLegacyAuthKeys.signed) ?? false,

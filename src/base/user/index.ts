@@ -2,6 +2,5 @@
 export { AuthState } from './auth_state';
 export { kUserStoreFileName, kLegacyAuthKeys } from './auth_cache';
 export { UserInfo, UserInfoFeature, EnterpriseInfo, type UserInfoFields, type EnterpriseInfoFields } from './user_info';
-export { UserRecordFormatError } from './json_read';
 export { UserInterface, type UserCheckCallback, type UserPhaseCallback, type UserPhaseName } from './user_interface';
 export { navigateToSignIn, type SignInContext } from './navigate_to_sign_in';

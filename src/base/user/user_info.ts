@@ -1,5 +1,5 @@
 // The signed-in user and the user's enterprise (tenant), as the account service sends them.
-import { asJsonMap, optInt, optMap, optText, putIfPresent, type JsonMap } from './json_read';
+import { asJsonObject, optInt, optMap, optText, putIfPresent, type JsonObject } from '#/foundation/common';
 
 export class UserInfoFeature {
   avatarUrl?: string;
@@ -9,12 +9,12 @@ export class UserInfoFeature {
   }
 
   static fromJson(json: unknown): UserInfoFeature {
-    const map = asJsonMap(json, 'feature');
+    const map = asJsonObject(json, 'feature');
     return new UserInfoFeature({ avatarUrl: optText(map, 'avatar_url') });
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
+  toJson(): JsonObject {
+    const out: JsonObject = {};
     putIfPresent(out, 'avatar_url', this.avatarUrl);
     return out;
   }
@@ -65,7 +65,7 @@ export class UserInfo {
   }
 
   static fromJson(json: unknown): UserInfo {
-    const map = asJsonMap(json, 'userInfo');
+    const map = asJsonObject(json, 'userInfo');
     const feature = optMap(map, 'feature');
     return new UserInfo({
       userId: optInt(map, 'user_id'),
@@ -81,8 +81,8 @@ export class UserInfo {
     });
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = { user_id: this.userId };
+  toJson(): JsonObject {
+    const out: JsonObject = { user_id: this.userId };
     putIfPresent(out, 'status', this.status);
     putIfPresent(out, 'shortName', this.shortName);
     putIfPresent(out, 'cat', this.cat);
@@ -130,7 +130,7 @@ export class EnterpriseInfo {
   }
 
   static fromJson(json: unknown): EnterpriseInfo {
-    const map = asJsonMap(json, 'enterpriseInfo');
+    const map = asJsonObject(json, 'enterpriseInfo');
     return new EnterpriseInfo({
       shortName: optText(map, 'en_short_name'),
       name: optText(map, 'name'),
@@ -138,8 +138,8 @@ export class EnterpriseInfo {
     });
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
+  toJson(): JsonObject {
+    const out: JsonObject = {};
     putIfPresent(out, 'en_short_name', this.shortName);
     putIfPresent(out, 'name', this.name);
     out.admin_id = this.adminId;

@@ -1,5 +1,5 @@
 // The record kept in "user_store.json". Private to this folder.
-import { asJsonMap, optBool, optMap, type JsonMap } from './json_read';
+import { asJsonObject, optBool, optMap, type JsonObject } from '#/foundation/common';
 import { EnterpriseInfo, UserInfo } from './user_info';
 
 export interface UserStoreFields {
@@ -20,7 +20,7 @@ export class UserStoreModel {
   }
 
   static fromJson(json: unknown): UserStoreModel {
-    const map = asJsonMap(json, 'user store');
+    const map = asJsonObject(json, 'user store');
     const user = optMap(map, 'userInfo');
     const enterprise = optMap(map, 'enterpriseInfo');
     return new UserStoreModel({
@@ -35,8 +35,8 @@ export class UserStoreModel {
     return UserStoreModel.fromJson(JSON.parse(text));
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = { signed: this.signed };
+  toJson(): JsonObject {
+    const out: JsonObject = { signed: this.signed };
     if (this.userInfo) out.userInfo = this.userInfo.toJson();
     if (this.enterpriseInfo) out.enterpriseInfo = this.enterpriseInfo.toJson();
     return out;

@@ -1,5 +1,6 @@
 // Front of the platform location service: one position fix on request.
 import { MethodChannel } from '#/platform/channel';
+import { asJsonObject, optNumber, required } from '../common';
 
 export const kLocationChannelName = 'kelvo_bridge/location';
 /** A fix that has not come by then fails, so that a report never waits forever on an unanswered prompt. */
@@ -19,29 +20,19 @@ export interface Position {
   isMocked: boolean;
 }
 
-function num(map: Record<string, unknown>, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`Location: "${key}" must be a number`);
-  return v;
-}
-
 export function positionFromMap(value: unknown): Position {
-  if (typeof value !== 'object' || value === null) throw new TypeError('Location: the fix must be a map');
-  const map = value as Record<string, unknown>;
-  const latitude = num(map, 'latitude');
-  const longitude = num(map, 'longitude');
-  if (latitude === null || longitude === null) throw new TypeError('Location: the fix has no coordinates');
+  const map = asJsonObject(value, 'the location fix');
+  const num = (key: string) => optNumber(map, key) ?? null;
   return {
-    latitude,
-    longitude,
-    accuracy: num(map, 'accuracy'),
-    altitude: num(map, 'altitude'),
-    altitudeAccuracy: num(map, 'altitudeAccuracy'),
-    heading: num(map, 'heading'),
-    speed: num(map, 'speed'),
-    speedAccuracy: num(map, 'speedAccuracy'),
-    timestamp: num(map, 'timestamp'),
+    latitude: required(optNumber, map, 'latitude'),
+    longitude: required(optNumber, map, 'longitude'),
+    accuracy: num('accuracy'),
+    altitude: num('altitude'),
+    altitudeAccuracy: num('altitudeAccuracy'),
+    heading: num('heading'),
+    speed: num('speed'),
+    speedAccuracy: num('speedAccuracy'),
+    timestamp: num('timestamp'),
     isMocked: map.isMocked === true,
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BasicResponse, ResponseFormatError } from './basic_response';
+import { JsonFormatError } from '../common';
+import { BasicResponse } from './basic_response';
 
 describe('BasicResponse.fromJson', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('BasicResponse.fromJson', () => {
     ['null instead of an object', null],
     ['a text instead of an object', 'ok'],
   ])('rejects %s with a format error', (_name, body) => {
-    expect(() => BasicResponse.fromJson(body)).toThrow(ResponseFormatError);
+    expect(() => BasicResponse.fromJson(body)).toThrow(JsonFormatError);
   });
 });
 

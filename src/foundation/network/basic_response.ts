@@ -1,12 +1,5 @@
 // The server envelope every answer (and every failed request) reaches callers as.
-
-/** Raised when an answer body is not an envelope: not a JSON object, or a field of the wrong type. */
-export class ResponseFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ResponseFormatError';
-  }
-}
+import { asJsonObject, optBool, optText } from '../common';
 
 export interface BasicResponseFields {
   msg?: string;
@@ -48,14 +41,15 @@ export class BasicResponse<T = unknown> {
     this.data = data ?? null;
   }
 
-  /** Builds an envelope from a decoded JSON object; throws ResponseFormatError on a field of the wrong type. */
-  static fromJson<T = unknown>(map: unknown): BasicResponse<T> {
-    if (!isJsonObject(map)) throw new ResponseFormatError(`answer body is not a JSON object: ${describe(map)}`);
+  /** Builds an envelope from a decoded JSON object; throws JsonFormatError on a field of the wrong type. */
+  static fromJson<T = unknown>(json: unknown): BasicResponse<T> {
+    const map = asJsonObject(json, 'answer body');
+    // The constructor gives every absent field its default.
     return new BasicResponse<T>({
-      msg: optionalText(map, 'msg'),
-      success: optionalBool(map, 'success'),
+      msg: optText(map, 'msg'),
+      success: optBool(map, 'success'),
       code: codeText(map.code),
-      requestId: optionalText(map, 'requestId'),
+      requestId: optText(map, 'requestId'),
       data: map.data,
     });
   }
@@ -83,24 +77,6 @@ export class BasicResponse<T = unknown> {
   }
 }
 
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new ResponseFormatError(`"${key}" is not text: ${describe(v)}`);
-  return v;
-}
-
-function optionalBool(map: Record<string, unknown>, key: string): boolean {
-  const v = map[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new ResponseFormatError(`"${key}" is not a boolean: ${describe(v)}`);
-  return v;
-}
-
 /** Codes are text; a numeric code from a body becomes its decimal text. */
 function codeText(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -113,10 +89,4 @@ function plainText(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v);
-}
-
-function describe(v: unknown): string {
-  if (v === undefined) return 'nothing';
-  const text = JSON.stringify(v) ?? String(v);
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }

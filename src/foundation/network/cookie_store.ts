@@ -4,6 +4,7 @@
 import type { CookieJar } from 'tough-cookie';
 import { Serializer } from '#/platform/async';
 import { keyValueStore } from '#/platform/kv_store';
+import { asJsonObject, optMap } from '../common';
 import { logw } from '../logger';
 
 const kStoreKey = 'kelvo_http_cookie_jar';
@@ -49,11 +50,12 @@ export class CookieStore {
     const text = store.getString(kStoreKey);
     if (!text) return new CookieJar();
     try {
-      const saved = JSON.parse(text) as { version?: unknown; jar?: unknown };
-      if (saved.version !== kStoreVersion || typeof saved.jar !== 'object' || saved.jar === null) {
+      const saved = asJsonObject(JSON.parse(text), 'cookie store');
+      const jar = optMap(saved, 'jar');
+      if (saved.version !== kStoreVersion || !jar) {
         throw new Error(`unknown cookie store version ${String(saved.version)}`);
       }
-      return await CookieJar.deserialize(saved.jar);
+      return await CookieJar.deserialize(jar);
     } catch (e) {
       logw(`读取Cookie失败，已重置-- ${e instanceof Error ? e.message : String(e)}`);
       return new CookieJar();

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startFakeServer } from '../../../fake_server/testing';
 import { setConnectivityForTest } from '#/platform/connectivity';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
-import { BasicResponse, ResponseFormatError } from './basic_response';
+import { JsonFormatError } from '../common';
+import { BasicResponse } from './basic_response';
 import { CancelToken } from './cancel_token';
 import { kCodeResponseFormat, requestResult } from './http_client_result';
 import { HttpRequestClient } from './http_request_client';
@@ -166,7 +167,7 @@ describe('error-code table', () => {
   ])('%s: the client rejects, the request wrapper answers a failed result', async (_name, arrange) => {
     const { client, recorder } = makeClient();
     await fault(arrange);
-    await expect(client.get(echoPath)).rejects.toBeInstanceOf(ResponseFormatError);
+    await expect(client.get(echoPath)).rejects.toBeInstanceOf(JsonFormatError);
     expect(recorder.seen).toEqual([]);
 
     await fault(arrange);

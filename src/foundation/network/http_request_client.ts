@@ -2,10 +2,10 @@
 // fresh transport for the current environment, runs the interceptor chain, and answers an envelope:
 // transport and HTTP failures never surface as raised errors (an answer that is no envelope does).
 import { checkConnectivity } from '#/platform/connectivity';
+import { asJsonObject, JsonFormatError, type JsonObject } from '../common';
 import { logw } from '../logger';
 import {
   BasicResponse,
-  isJsonObject,
   kCanceledOnPurpose,
   kCodeCancel,
   kCodeConnectError,
@@ -14,7 +14,6 @@ import {
   kMsgCancel,
   kMsgConnectError,
   kMsgConnectTimeout,
-  ResponseFormatError,
 } from './basic_response';
 import type { CancelToken } from './cancel_token';
 import { CookieManager } from './cookie_manager';
@@ -135,18 +134,16 @@ export class HttpRequestClient {
 /** Body text is JSON-decoded; anything but a JSON object is no envelope and fails the request. */
 export function _decodeStringResponseData(data: unknown): unknown {
   if (typeof data !== 'string') return data;
-  if (data.trim() === '') throw new ResponseFormatError('answer body is empty');
+  if (data.trim() === '') throw new JsonFormatError('answer body is empty');
   try {
     return JSON.parse(data);
   } catch (e) {
-    throw new ResponseFormatError(`answer body is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    throw new JsonFormatError(`answer body is not JSON: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
-function decodeBody(data: unknown): Record<string, unknown> {
-  const decoded = _decodeStringResponseData(data);
-  if (!isJsonObject(decoded)) throw new ResponseFormatError('answer body is not a JSON object');
-  return decoded;
+function decodeBody(data: unknown): JsonObject {
+  return asJsonObject(_decodeStringResponseData(data), 'answer body');
 }
 
 export function _handleResponseError<T>(error: HttpError): BasicResponse<T> {

@@ -1,6 +1,5 @@
 export {
   BasicResponse,
-  ResponseFormatError,
   kCodeSuccess,
   kCodeSessionExpired,
   kCodeNetworkError,

@@ -2,18 +2,13 @@
 // events of its own channel into the three callbacks; ordering, retries and resumption belong to the caller.
 import type { StreamSubscription } from '#/platform/async';
 import { EventChannel } from '#/platform/channel';
+import { asJsonObject, optBool, optNumber, optText, required } from '../common';
 import { kOssUploadEventsPrefix, ossChannel } from './oss_channels';
 import type { OssConfig } from './oss_config';
 
 export type OssUploadFailCallback = (fileId: string, errMsg: string, isCancelled: boolean) => void;
 export type OssUploadProgressCallback = (fileId: string, progress: number) => void;
 export type OssUploadSuccessCallback = (fileId: string) => void;
-
-function text(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new TypeError(`OssClient: event key "${key}" must be a text`);
-  return v;
-}
 
 export class OssClient {
   readonly id: string = crypto.randomUUID();
@@ -77,28 +72,28 @@ export class OssClient {
 
   /** Turns one event of the client's channel into its callback; a mistyped event throws and is lost. */
   handleEvent(event: unknown): void {
-    if (typeof event !== 'object' || event === null) throw new TypeError('OssClient: event must be a map');
-    const map = event as Record<string, unknown>;
+    const map = asJsonObject(event, 'OssClient event');
+    const text = (key: string) => required(optText, map, key);
     switch (map.event) {
       case 'initialized':
         console.log('>>> oss event channel start listening');
         return;
       case 'onUploadSuccess': {
-        const fileId = text(map, 'fileId');
+        const fileId = text('fileId');
         this.onSuccess?.(fileId);
         return;
       }
       case 'onUploadFail': {
-        const fileId = text(map, 'fileId');
-        const errMsg = text(map, 'errMsg');
-        if (typeof map.isCancelled !== 'boolean') throw new TypeError('OssClient: "isCancelled" must be a boolean');
-        this.onFail?.(fileId, errMsg, map.isCancelled);
+        const fileId = text('fileId');
+        const errMsg = text('errMsg');
+        const isCancelled = required(optBool, map, 'isCancelled');
+        this.onFail?.(fileId, errMsg, isCancelled);
         return;
       }
       case 'onProgress': {
-        const fileId = text(map, 'fileId');
-        if (typeof map.progress !== 'number') throw new TypeError('OssClient: "progress" must be a number');
-        this.onProgress?.(fileId, map.progress);
+        const fileId = text('fileId');
+        const progress = required(optNumber, map, 'progress');
+        this.onProgress?.(fileId, progress);
         return;
       }
       default:

@@ -1,5 +1,6 @@
 // The object-storage target and credentials of one upload, as the server's store-key answer gives them.
 // The secret and the security token are only ever sent to the native uploader; toString() keeps them out of logs.
+import { asJsonObject, optBool, optText, required } from '../common';
 
 export interface OssConfigJson {
   accessKeyId: string;
@@ -14,33 +15,6 @@ export interface OssConfigJson {
   expiration: string | null;
   securityToken: string | null;
   storageClass: string | null;
-}
-
-type Json = Record<string, unknown>;
-
-function requiredText(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`OssConfig: "${key}" must be a text, got ${typeOf(v)}`);
-  return v;
-}
-
-function requiredBool(json: Json, key: string): boolean {
-  const v = json[key];
-  if (typeof v !== 'boolean') throw new TypeError(`OssConfig: "${key}" must be a boolean, got ${typeOf(v)}`);
-  return v;
-}
-
-function optionalText(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`OssConfig: "${key}" must be a text, got ${typeOf(v)}`);
-  return v;
-}
-
-function typeOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
-  return typeof v;
 }
 
 export class OssConfig {
@@ -76,21 +50,18 @@ export class OssConfig {
     this.storageClass = init.storageClass ?? null;
   }
 
-  /** Builds the record from the store-key object; a missing or mistyped required key is a TypeError. */
+  /** Builds the record from the store-key object; a missing or mistyped required key is a JsonFormatError. */
   static fromJson(value: unknown): OssConfig {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError(`OssConfig: expected an object, got ${typeOf(value)}`);
-    }
-    const json = value as Json;
+    const json = asJsonObject(value, 'OssConfig');
 
-    let storeType = optionalText(json, 'storeType') ?? 'ali_oss';
+    let storeType = optText(json, 'storeType') ?? 'ali_oss';
     if (storeType === 'minio') storeType = 'aws_s3';
     if (storeType === 'ali_mini_oss') storeType = 'ali_oss';
 
     // An empty protocol counts as none, so that the URL never starts with "://".
-    let protocol = optionalText(json, 'protocol') || null;
+    let protocol = optText(json, 'protocol') || undefined;
 
-    let endPoint = requiredText(json, 'endPoint');
+    let endPoint = required(optText, json, 'endPoint');
     if (endPoint.startsWith('http://') || endPoint.startsWith('https://')) {
       const at = endPoint.indexOf('://');
       protocol ??= endPoint.slice(0, at);
@@ -99,22 +70,22 @@ export class OssConfig {
     if (endPoint.endsWith('/')) endPoint = endPoint.slice(0, -1);
 
     // An empty folder is no folder: a lone "/" would put a double slash into every object URL.
-    let uploadPath = optionalText(json, 'uploadPath') || null;
+    let uploadPath = optText(json, 'uploadPath') || null;
     if (uploadPath !== null && !uploadPath.endsWith('/')) uploadPath += '/';
 
     return new OssConfig({
-      accessKeyId: requiredText(json, 'accessKeyId'),
-      accessKeySecret: requiredText(json, 'accessKeySecret'),
+      accessKeyId: required(optText, json, 'accessKeyId'),
+      accessKeySecret: required(optText, json, 'accessKeySecret'),
       storeType,
       protocol: protocol ?? 'http',
       endPoint,
-      bucketName: requiredText(json, 'bucketName'),
-      pathStyle: requiredBool(json, 'pathStyle'),
+      bucketName: required(optText, json, 'bucketName'),
+      pathStyle: required(optBool, json, 'pathStyle'),
       uploadPath,
-      stsToken: requiredBool(json, 'stsToken'),
-      expiration: optionalText(json, 'expiration'),
-      securityToken: optionalText(json, 'securityToken'),
-      storageClass: optionalText(json, 'storageClass'),
+      stsToken: required(optBool, json, 'stsToken'),
+      expiration: optText(json, 'expiration'),
+      securityToken: optText(json, 'securityToken'),
+      storageClass: optText(json, 'storageClass'),
     });
   }
 

@@ -2,6 +2,7 @@
 // callback tells its own download by the remote URL.
 import type { StreamSubscription } from '#/platform/async';
 import { EventChannel } from '#/platform/channel';
+import { asJsonObject, optExactInt, optNumber, optText } from '../common';
 import { kOssDownloadEventsName, ossChannel } from './oss_channels';
 
 /** progress: percent, 0 to 100. complete: 1 when the download has finished, 0 when it failed, null while running. */
@@ -28,25 +29,11 @@ export class OssDownloader {
   }
 
   handleEvent(event: unknown): void {
-    if (typeof event !== 'object' || event === null) throw new TypeError('OssDownloader: event must be a map');
-    const { remoteUrl, complete, progress, msg } = event as Record<string, unknown>;
-    if (remoteUrl !== undefined && remoteUrl !== null && typeof remoteUrl !== 'string') {
-      throw new TypeError('OssDownloader: "remoteUrl" must be a text');
-    }
-    if (complete !== undefined && complete !== null && !Number.isInteger(complete)) {
-      throw new TypeError('OssDownloader: "complete" must be an integer');
-    }
-    if (progress !== undefined && progress !== null && typeof progress !== 'number') {
-      throw new TypeError('OssDownloader: "progress" must be a number');
-    }
-    if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-      throw new TypeError('OssDownloader: "msg" must be a text');
-    }
-    this.callback?.(
-      (remoteUrl as string | null | undefined) ?? null,
-      (complete as number | null | undefined) ?? null,
-      (progress as number | null | undefined) ?? 0,
-      (msg as string | null | undefined) ?? '',
-    );
+    const map = asJsonObject(event, 'OssDownloader event');
+    const remoteUrl = optText(map, 'remoteUrl') ?? null;
+    const complete = optExactInt(map, 'complete') ?? null;
+    const progress = optNumber(map, 'progress') ?? 0;
+    const msg = optText(map, 'msg') ?? '';
+    this.callback?.(remoteUrl, complete, progress, msg);
   }
 }

@@ -1,6 +1,7 @@
 // Phone-call events from the native side (iOS), posted on the app event bus so that players pause for a call.
 import type { StreamSubscription } from '#/platform/async';
 import { EventChannel } from '#/platform/channel';
+import { asJsonObject, optText } from '../common';
 import { kCommonUtilEventChannelName } from './util_channels';
 
 export enum PhoneEventType {
@@ -46,16 +47,14 @@ export class KvqUtilEventChannel {
   /** A mistyped event throws and is lost; listening goes on. */
   handleEvent(event: unknown): void {
     console.log('----KvqUtilEventChannel _onEvent -- ');
-    if (typeof event !== 'object' || event === null) throw new TypeError('KvqUtilEventChannel: event must be a map');
-    const { event: kind, value } = event as Record<string, unknown>;
+    const map = asJsonObject(event, 'KvqUtilEventChannel event');
+    const kind = map.event;
     if (kind === 'initialized') {
       console.log('kvq util event channel start listening');
       return;
     }
     if (kind !== 'phoneCall') return;
-    if (value !== undefined && value !== null && typeof value !== 'string') {
-      throw new TypeError('KvqUtilEventChannel: "value" must be a text');
-    }
+    const value = optText(map, 'value');
     if (value === PhoneEventType.incoming || value === PhoneEventType.disconnected) {
       this.bus?.fire(new PhoneCallEvent(value));
     }

@@ -1,19 +1,5 @@
 // One audio file of the device (or music from the server, with the same units).
-
-function optional<T>(
-  json: Record<string, unknown>,
-  key: string,
-  check: (v: unknown) => v is T,
-  kind: string,
-): T | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!check(v)) throw new TypeError(`MusicInfo: "${key}" must be ${kind}`);
-  return v;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => Number.isInteger(v);
+import { asJsonObject, optExactInt, optText } from '../common';
 
 export interface MusicInfoJson {
   name: string | null;
@@ -50,18 +36,16 @@ export class MusicInfo {
   }
 
   static fromJson(value: unknown): MusicInfo {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('MusicInfo: expected an object');
-    }
-    const json = value as Record<string, unknown>;
+    const json = asJsonObject(value, 'MusicInfo');
+    // The native side sends exact integers; the constructor gives every absent key its null.
     return new MusicInfo({
-      name: optional(json, 'name', isText, 'a text'),
-      author: optional(json, 'author', isText, 'a text'),
-      localPath: optional(json, 'localPath', isText, 'a text'),
-      duration: optional(json, 'duration', isInt, 'an integer'),
-      size: optional(json, 'size', isInt, 'an integer'),
-      dateAdded: optional(json, 'dateAdded', isInt, 'an integer'),
-      dateModified: optional(json, 'dateModified', isInt, 'an integer'),
+      name: optText(json, 'name'),
+      author: optText(json, 'author'),
+      localPath: optText(json, 'localPath'),
+      duration: optExactInt(json, 'duration'),
+      size: optExactInt(json, 'size'),
+      dateAdded: optExactInt(json, 'dateAdded'),
+      dateModified: optExactInt(json, 'dateModified'),
     });
   }
 

@@ -1,21 +1,6 @@
 // The payload of a successful account sign-in. The login itself rides on the token cookie the service sets;
 // the flow looks at nothing here beyond the success flag.
-import { UserRecordFormatError } from '#/base/user';
-
-type JsonMap = Record<string, unknown>;
-
-function asMap(v: unknown, what: string): JsonMap {
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    throw new UserRecordFormatError(`${what} is not an object`);
-  return v as JsonMap;
-}
-
-function optText(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new UserRecordFormatError(`"${key}" is not text`);
-  return v;
-}
+import { asJsonObject, optInt, optList, optText, putIfPresent, type JsonObject } from '#/foundation/common';
 
 export class AccountPermission {
   permission?: string;
@@ -27,14 +12,14 @@ export class AccountPermission {
   }
 
   static fromJson(json: unknown): AccountPermission {
-    const map = asMap(json, 'permission');
+    const map = asJsonObject(json, 'permission');
     return new AccountPermission({ permission: optText(map, 'permission'), bizId: optText(map, 'bizId') });
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.permission !== undefined) out.permission = this.permission;
-    if (this.bizId !== undefined) out.bizId = this.bizId;
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    putIfPresent(out, 'permission', this.permission);
+    putIfPresent(out, 'bizId', this.bizId);
     return out;
   }
 
@@ -61,26 +46,18 @@ export class AccountSignInResData {
   }
 
   static fromJson(json: unknown): AccountSignInResData {
-    const map = asMap(json, 'sign-in data');
-    const id = map.user_id;
-    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isFinite(id))) {
-      throw new UserRecordFormatError('"user_id" is not a number');
-    }
-    const list = map.permissions;
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
-      throw new UserRecordFormatError('"permissions" is not a list');
-    }
+    const map = asJsonObject(json, 'sign-in data');
     return new AccountSignInResData({
-      userId: typeof id === 'number' ? Math.trunc(id) : undefined,
-      permissions: Array.isArray(list) ? list.map((p) => AccountPermission.fromJson(p)) : undefined,
+      userId: optInt(map, 'user_id'),
+      permissions: optList(map, 'permissions')?.map((p) => AccountPermission.fromJson(p)),
       tqToken: optText(map, '_tq_token'),
     });
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.userId !== undefined) out.user_id = this.userId;
-    if (this.permissions !== undefined) out.permissions = this.permissions.map((p) => p.toJson());
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    putIfPresent(out, 'user_id', this.userId);
+    putIfPresent(out, 'permissions', this.permissions?.map((p) => p.toJson()));
     out._tq_token = this.tqToken;
     return out;
   }

@@ -1,5 +1,6 @@
 // The register entry's work: the switch to the edition's built-in private host, and whether the version
 // configuration lets the page offer the registration page.
+import { isJsonObject } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
 import { isIOS } from '#/platform/platform';
 import { checkAIOHost, doSwitchAIOHost, normaliseAIOHost, PrivateCloudHostConfig } from '../aio';
@@ -49,11 +50,11 @@ export function parseVersionConfig(text: string | undefined | null, ios: boolean
     logw('版本配置不是有效的JSON');
     return undefined;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     logw('版本配置不是JSON对象');
     return undefined;
   }
-  return ios && (json as Record<string, unknown>).state === 1;
+  return ios && json.state === 1;
 }
 
 export function resetRegisterEntryForTest(): void {

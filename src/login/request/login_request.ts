@@ -1,7 +1,7 @@
 // Every call of the account service. Transport and server failures come back as unsuccessful envelopes, never
 // as raised errors; nothing here reads or keeps the token, which travels in the cookie jar.
 import { EnterpriseInfo, UserInfo } from '#/base/user';
-import { isJsonMap } from '#/base/user/json_read';
+import { readIfObject } from '#/foundation/common';
 import {
   kAccountHttpClient,
   requestResult,
@@ -35,11 +35,6 @@ export interface LoginRequest {
   cancelAccount(): Promise<BasicResponse>;
 }
 
-/** The payload read from a successful envelope's object data; absent for any other data. */
-function payload<T>(read: (json: unknown) => T): (data: unknown) => T | null {
-  return (data) => (isJsonMap(data) ? read(data) : null);
-}
-
 class LoginRequestImpl implements LoginRequest {
   constructor(private readonly client: HttpRequestClient) {}
 
@@ -47,16 +42,16 @@ class LoginRequestImpl implements LoginRequest {
     return requestResult(
       '登录',
       () => this.client.post(kSignInPath, { authKey, passwordx, loginFailedWhenBlocked: true }),
-      payload(AccountSignInResData.fromJson),
+      readIfObject(AccountSignInResData.fromJson),
     );
   }
 
   getUserInfo(): Promise<HttpClientResult<UserInfo>> {
-    return requestResult('获取用户信息', () => this.client.get(kUserInfoPath), payload(UserInfo.fromJson));
+    return requestResult('获取用户信息', () => this.client.get(kUserInfoPath), readIfObject(UserInfo.fromJson));
   }
 
   getEnterpriseInfo(): Promise<HttpClientResult<EnterpriseInfo>> {
-    return requestResult('获取企业信息', () => this.client.get(kEnterpriseInfoPath), payload(EnterpriseInfo.fromJson));
+    return requestResult('获取企业信息', () => this.client.get(kEnterpriseInfoPath), readIfObject(EnterpriseInfo.fromJson));
   }
 
   async sendSignOut(): Promise<boolean> {

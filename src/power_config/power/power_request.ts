@@ -1,7 +1,7 @@
 // The requests of the permission module: the user's access-control answer and the tenant's common configuration.
 import { AppCommonConfigs } from '#/base/power_and_config/model/app_common_configs';
-import { isJsonMap } from '#/base/power_and_config/model/json_read';
 import { kPowerSystemKey, PowerResponse } from '#/base/power_and_config/model/power_response';
+import { readIfObject } from '#/foundation/common';
 import {
   httpClientOf,
   kCorvaneInfo,
@@ -20,11 +20,6 @@ export interface PowerRequest {
   getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>>;
 }
 
-/** A payload that is not an object gives no record; a malformed object gives a failed result. */
-function objectOrNull<T>(read: (json: unknown) => T): (data: unknown) => T | null {
-  return (data) => (isJsonMap(data) ? read(data) : null);
-}
-
 class PowerRequestImpl implements PowerRequest {
   private readonly client: HttpRequestClient = httpClientOf(kCorvaneInfo);
 
@@ -32,7 +27,7 @@ class PowerRequestImpl implements PowerRequest {
     return requestResult(
       'getUserPower',
       () => this.client.get(kPowerPaths.userPower),
-      objectOrNull(PowerResponse.fromJson),
+      readIfObject(PowerResponse.fromJson),
     );
   }
 
@@ -40,7 +35,7 @@ class PowerRequestImpl implements PowerRequest {
     return requestResult(
       'getAppCommonConfigs',
       () => this.client.get(kPowerPaths.commonConfigs),
-      objectOrNull(AppCommonConfigs.fromJson),
+      readIfObject(AppCommonConfigs.fromJson),
     );
   }
 }

@@ -1,6 +1,6 @@
 // The tenant's common configuration: theme, start-up advertisement and splash, share-page host and clue tabs.
 // No defaults here; each consumer applies its own.
-import { asJsonMap, optList, optMap, optText, type JsonMap } from './json_read';
+import { asJsonObject, optList, optMap, optText, type JsonObject } from '#/foundation/common';
 
 export const kConfigKeys = {
   ad: 'app.corvane.ad',
@@ -14,24 +14,24 @@ export const kConfigKeys = {
 } as const;
 
 export interface AppCommonConfigsFields {
-  appCorvaneAd?: JsonMap | null;
-  appCorvaneSplash?: JsonMap | null;
+  appCorvaneAd?: JsonObject | null;
+  appCorvaneSplash?: JsonObject | null;
   appCorvaneThemeGroup?: string | null;
-  appCorvaneThemeLight?: JsonMap | null;
-  appCorvaneThemeDark?: JsonMap | null;
-  appCorvaneThemeCustom?: JsonMap | null;
-  appCorvaneShareHost?: JsonMap | null;
+  appCorvaneThemeLight?: JsonObject | null;
+  appCorvaneThemeDark?: JsonObject | null;
+  appCorvaneThemeCustom?: JsonObject | null;
+  appCorvaneShareHost?: JsonObject | null;
   clueTabs?: unknown[] | null;
 }
 
 export class AppCommonConfigs {
-  readonly appCorvaneAd: JsonMap | null;
-  readonly appCorvaneSplash: JsonMap | null;
+  readonly appCorvaneAd: JsonObject | null;
+  readonly appCorvaneSplash: JsonObject | null;
   readonly appCorvaneThemeGroup: string | null;
-  readonly appCorvaneThemeLight: JsonMap | null;
-  readonly appCorvaneThemeDark: JsonMap | null;
-  readonly appCorvaneThemeCustom: JsonMap | null;
-  readonly appCorvaneShareHost: JsonMap | null;
+  readonly appCorvaneThemeLight: JsonObject | null;
+  readonly appCorvaneThemeDark: JsonObject | null;
+  readonly appCorvaneThemeCustom: JsonObject | null;
+  readonly appCorvaneShareHost: JsonObject | null;
   readonly clueTabs: unknown[] | null;
 
   constructor(f: AppCommonConfigsFields = {}) {
@@ -47,7 +47,8 @@ export class AppCommonConfigs {
 
   /** "deliver.default.channel" and unknown keys are dropped; a value of the wrong kind is an error. */
   static fromJson(json: unknown): AppCommonConfigs {
-    const map = asJsonMap(json, 'common configuration');
+    const map = asJsonObject(json, 'common configuration');
+    // The constructor gives every absent key its null.
     return new AppCommonConfigs({
       appCorvaneAd: optMap(map, kConfigKeys.ad),
       appCorvaneSplash: optMap(map, kConfigKeys.splash),

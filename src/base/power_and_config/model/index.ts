@@ -1,4 +1,3 @@
-export { ConfigFormatError } from './json_read';
 export {
   PowerResponse,
   SafetyPowerResponse,

@@ -1,15 +1,15 @@
 // One organisation video setting: a watermark, an opening clip and a closing clip the video export adds when
 // the user picks the setting. The list itself is fetched and stored by the video maker.
 import {
-  asJsonMap,
-  ConfigFormatError,
-  isJsonMap,
-  optInt,
+  asJsonObject,
+  JsonFormatError,
+  optExactInt,
   optMap,
+  optNumber,
   optText,
-  requiredNumber,
-  type JsonMap,
-} from './json_read';
+  required,
+  type JsonObject,
+} from '#/foundation/common';
 
 export enum OrgSettingDownloadStatus {
   notDownloaded = 'notDownloaded',
@@ -41,11 +41,9 @@ function roundHalfAway(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
 }
 
-function decodeConfig(text: string | null): JsonMap {
-  if (text === null) throw new ConfigFormatError('the setting has no config');
-  const json: unknown = JSON.parse(text);
-  if (!isJsonMap(json)) throw new ConfigFormatError('config is not a JSON object');
-  return json;
+function decodeConfig(text: string | null): JsonObject {
+  if (text === null) throw new JsonFormatError('the setting has no config');
+  return asJsonObject(JSON.parse(text), 'config');
 }
 
 abstract class OrgSettingItem<C> {
@@ -57,7 +55,7 @@ abstract class OrgSettingItem<C> {
     readonly config: string | null = null,
   ) {}
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { sourceUrl: this.sourceUrl, config: this.config };
   }
 
@@ -66,8 +64,8 @@ abstract class OrgSettingItem<C> {
 }
 
 function readItem(json: unknown, what: string): [string | null, string | null] {
-  const map = asJsonMap(json, what);
-  return [optText(map, 'sourceUrl'), optText(map, 'config')];
+  const map = asJsonObject(json, what);
+  return [optText(map, 'sourceUrl') ?? null, optText(map, 'config') ?? null];
 }
 
 export class OrgSettingWatermark extends OrgSettingItem<WatermarkConfig> {
@@ -77,18 +75,19 @@ export class OrgSettingWatermark extends OrgSettingItem<WatermarkConfig> {
 
   get serializedConfig(): WatermarkConfig {
     const c = decodeConfig(this.config);
+    // The position is exact: a fractional one is refused, not narrowed.
     return {
-      x: optInt(c, 'x'),
-      y: optInt(c, 'y'),
-      position: optInt(c, 'position'),
-      width: roundHalfAway(requiredNumber(c, 'width')),
-      height: roundHalfAway(requiredNumber(c, 'height')),
+      x: optExactInt(c, 'x') ?? null,
+      y: optExactInt(c, 'y') ?? null,
+      position: optExactInt(c, 'position') ?? null,
+      width: roundHalfAway(required(optNumber, c, 'width')),
+      height: roundHalfAway(required(optNumber, c, 'height')),
     };
   }
 }
 
 function titleTailConfig(text: string | null): TitleTailConfig {
-  return { milliseconds: Math.floor(requiredNumber(decodeConfig(text), 'duration') * 1000) };
+  return { milliseconds: Math.floor(required(optNumber, decodeConfig(text), 'duration') * 1000) };
 }
 
 export class OrgSettingTitle extends OrgSettingItem<TitleTailConfig> {
@@ -140,7 +139,7 @@ export class OrgSetting {
   }
 
   static fromJson(json: unknown): OrgSetting {
-    const map = asJsonMap(json, 'organisation setting');
+    const map = asJsonObject(json, 'organisation setting');
     const watermark = optMap(map, 'watermark');
     const title = optMap(map, 'title');
     const tail = optMap(map, 'tail');
@@ -154,7 +153,7 @@ export class OrgSetting {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       settingId: this.settingId,
       settingType: this.settingType,

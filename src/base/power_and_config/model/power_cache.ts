@@ -10,7 +10,7 @@ import {
   UserInfoResponse,
   type PowerResponse,
 } from './power_response';
-import type { JsonMap } from './json_read';
+import type { JsonObject } from '#/foundation/common';
 
 /** The preference keys of the copy, in the order they are written and removed. */
 export const kPowerCacheKeys = {
@@ -21,7 +21,7 @@ export const kPowerCacheKeys = {
   extInfo: 'power_model_extInfo',
 } as const;
 
-type StoredValue = boolean | { toJson(): JsonMap } | null;
+type StoredValue = boolean | { toJson(): JsonObject } | null;
 
 /** A null value removes the key (not awaited), a bool is kept as a bool, a record as its JSON text. */
 export function setSPValue(store: KeyValueStore, key: string, value: StoredValue): Promise<void> {

@@ -2,16 +2,15 @@
 // this system and the identity the service knows. Each record reads its JSON strictly and writes the form the
 // permission cache stores.
 import {
-  asJsonMap,
-  ConfigFormatError,
+  asJsonObject,
   optBool,
   optDecimalInt,
   optList,
   optMap,
   optText,
   optTextList,
-  type JsonMap,
-} from './json_read';
+  type JsonObject,
+} from '#/foundation/common';
 
 /** The system whose policy the client reads from the answer's "acl" object. */
 export const kPowerSystemKey = 'smart-corvane';
@@ -25,16 +24,16 @@ export class SafetyPowerResponse {
   ) {}
 
   static fromJson(json: unknown): SafetyPowerResponse {
-    const map = asJsonMap(json, 'safety');
+    const map = asJsonObject(json, 'safety');
     return new SafetyPowerResponse(
-      optBool(map, 'expired'),
-      optBool(map, 'blocked'),
-      optBool(map, 'departmentBlocked'),
-      optBool(map, 'frozen'),
+      optBool(map, 'expired') ?? null,
+      optBool(map, 'blocked') ?? null,
+      optBool(map, 'departmentBlocked') ?? null,
+      optBool(map, 'frozen') ?? null,
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       expired: this.expired,
       blocked: this.blocked,
@@ -53,16 +52,16 @@ export class UserInfoResponse {
   ) {}
 
   static fromJson(json: unknown): UserInfoResponse {
-    const map = asJsonMap(json, 'user');
+    const map = asJsonObject(json, 'user');
     return new UserInfoResponse(
-      optDecimalInt(map, 'tenantId'),
-      optText(map, 'tenantName'),
-      optDecimalInt(map, 'userId'),
-      optText(map, 'userName'),
+      optDecimalInt(map, 'tenantId') ?? null,
+      optText(map, 'tenantName') ?? null,
+      optDecimalInt(map, 'userId') ?? null,
+      optText(map, 'userName') ?? null,
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { tenantId: this.tenantId, tenantName: this.tenantName, userId: this.userId, userName: this.userName };
   }
 }
@@ -71,10 +70,10 @@ export class ExtInfoResponse {
   constructor(readonly role: boolean | null = null) {}
 
   static fromJson(json: unknown): ExtInfoResponse {
-    return new ExtInfoResponse(optBool(asJsonMap(json, 'extInfo'), 'role'));
+    return new ExtInfoResponse(optBool(asJsonObject(json, 'extInfo'), 'role') ?? null);
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { role: this.role };
   }
 }
@@ -124,7 +123,7 @@ export class CorvaneAllowPolicy {
 
   /** Keys other than the known ones are ignored. */
   static fromJson(json: unknown): CorvaneAllowPolicy {
-    const map = asJsonMap(json, 'allowPolicyMap');
+    const map = asJsonObject(json, 'allowPolicyMap');
     const lists: Partial<Record<AllowPolicyKey, string[] | null>> = {};
     for (const key of kAllowPolicyKeys) lists[key] = optTextList(map, key);
     return new CorvaneAllowPolicy(lists);
@@ -134,8 +133,8 @@ export class CorvaneAllowPolicy {
     return this.lists.get(key) ?? null;
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
+  toJson(): JsonObject {
+    const out: JsonObject = {};
     for (const key of kAllowPolicyKeys) out[key] = this.lists.get(key) ?? null;
     return out;
   }
@@ -151,28 +150,26 @@ export class PowerResponse {
   ) {}
 
   static fromJson(json: unknown): PowerResponse {
-    const map = asJsonMap(json, 'access-control answer');
+    const map = asJsonObject(json, 'access-control answer');
     // Not kept, but a value of the wrong kind still marks the answer as malformed.
     optList(map, 'admin');
     const safety = optMap(map, 'safety');
     const user = optMap(map, 'user');
     const extInfo = optMap(map, 'extInfo');
     return new PowerResponse(
-      optBool(map, 'isValid'),
-      safety && SafetyPowerResponse.fromJson(safety),
+      optBool(map, 'isValid') ?? null,
+      safety ? SafetyPowerResponse.fromJson(safety) : null,
       readPolicy(map),
-      user && UserInfoResponse.fromJson(user),
-      extInfo && ExtInfoResponse.fromJson(extInfo),
+      user ? UserInfoResponse.fromJson(user) : null,
+      extInfo ? ExtInfoResponse.fromJson(extInfo) : null,
     );
   }
 }
 
 /** "acl" → system key → "allowPolicyMap"; null when a level is missing. */
-function readPolicy(map: JsonMap): CorvaneAllowPolicy | null {
+function readPolicy(map: JsonObject): CorvaneAllowPolicy | null {
   const acl = optMap(map, 'acl');
   const system = acl && optMap(acl, kPowerSystemKey);
   const policy = system && optMap(system, 'allowPolicyMap');
   return policy ? CorvaneAllowPolicy.fromJson(policy) : null;
 }
-
-export { ConfigFormatError };

@@ -1,5 +1,6 @@
 // The tenant's start-up advertisements: the images, the show rules, the rotation position and today's show count,
 // held for the start-up overlay and rewritten to the preferences after every change.
+import { asJsonObject, optDecimalText, optList, optText, type JsonObject } from '#/foundation/common';
 import { materialDirPath } from '#/foundation/common/directories';
 import { logd, logw } from '#/foundation/logger';
 // The download stack is not needed at start: it loads with the first tenant image to fetch.
@@ -7,7 +8,7 @@ const loadDownloadManager = () => import('#/foundation/network/download_manager'
 import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';
-import { asMap, decimalText, localImagePath, readDecimal, readText, type JsonMap } from './startup_config_read';
+import { decimalText, localImagePath } from './startup_config_values';
 
 export const kDefaultAdTimes = 1024;
 export const kDefaultAdInterval = 180;
@@ -22,11 +23,15 @@ export class AppAdConfigImage {
   ) {}
 
   static fromJson(json: unknown): AppAdConfigImage {
-    const map = asMap(json, 'advertisement image');
-    return new AppAdConfigImage(readText(map, 'url'), readText(map, 'targetUrl'), readText(map, 'filePath'));
+    const map = asJsonObject(json, 'advertisement image');
+    return new AppAdConfigImage(
+      optText(map, 'url') ?? null,
+      optText(map, 'targetUrl') ?? null,
+      optText(map, 'filePath') ?? null,
+    );
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { url: this.url, targetUrl: this.targetUrl, filePath: this.filePath };
   }
 
@@ -47,25 +52,21 @@ export class _AppAdConfigData {
   showTimes: number | null = null;
 
   static fromJson(json: unknown): _AppAdConfigData {
-    const map = asMap(json, 'advertisement config');
+    const map = asJsonObject(json, 'advertisement config');
     const d = new _AppAdConfigData();
-    d.times = readDecimal(map, 'times');
-    d.interval = readDecimal(map, 'interval');
-    d.duration = readDecimal(map, 'duration');
-    d.skipDelayed = readDecimal(map, 'skipDelayed');
-    d.index = readDecimal(map, 'index');
-    d.timeStamp = readDecimal(map, 'timeStamp');
-    d.showTimes = readDecimal(map, 'showTimes');
-    const urls = map.urls;
-    if (urls !== undefined && urls !== null) {
-      if (!Array.isArray(urls)) throw new TypeError('"urls" is not a list');
-      d.urls = urls.map((u) => AppAdConfigImage.fromJson(u));
-    }
+    d.times = optDecimalText(map, 'times') ?? null;
+    d.interval = optDecimalText(map, 'interval') ?? null;
+    d.duration = optDecimalText(map, 'duration') ?? null;
+    d.skipDelayed = optDecimalText(map, 'skipDelayed') ?? null;
+    d.index = optDecimalText(map, 'index') ?? null;
+    d.timeStamp = optDecimalText(map, 'timeStamp') ?? null;
+    d.showTimes = optDecimalText(map, 'showTimes') ?? null;
+    d.urls = optList(map, 'urls')?.map((u) => AppAdConfigImage.fromJson(u)) ?? null;
     return d;
   }
 
   /** The stored form: every number a decimal text with its default filled in; never-shown has a null time. */
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       times: decimalText(this.times ?? kDefaultAdTimes),
       interval: decimalText(this.interval ?? kDefaultAdInterval),

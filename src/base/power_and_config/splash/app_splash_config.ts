@@ -1,5 +1,6 @@
 // The tenant's splash image and how long it shows, held for the start-up overlay and kept in the preferences so
 // that the next start shows it from local data.
+import { asJsonObject, optDecimalText, optText, type JsonObject } from '#/foundation/common';
 import { materialDirPath } from '#/foundation/common/directories';
 import { logd, logw } from '#/foundation/logger';
 // The download stack is not needed at start: it loads with the first tenant image to fetch.
@@ -7,7 +8,7 @@ const loadDownloadManager = () => import('#/foundation/network/download_manager'
 import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';
-import { asMap, decimalText, localImagePath, readDecimal, readText, type JsonMap } from './startup_config_read';
+import { decimalText, localImagePath } from './startup_config_values';
 
 export const kDefaultSplashDuration = 2;
 
@@ -30,14 +31,14 @@ export class _AppSplashConfigData {
   ) {}
 
   static fromJson(json: unknown): _AppSplashConfigData {
-    const map: JsonMap = asMap(json, 'splash config');
+    const map = asJsonObject(json, 'splash config');
     return new _AppSplashConfigData(
-      readDecimal(map, 'duration'),
-      new _AppSplashConfigImage(readText(map, 'url'), readText(map, 'filePath')),
+      optDecimalText(map, 'duration') ?? null,
+      new _AppSplashConfigImage(optText(map, 'url') ?? null, optText(map, 'filePath') ?? null),
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       url: this.image.url,
       filePath: this.image.filePath,

@@ -14,5 +14,5 @@ export {
   kDefaultAdSkipDelayed,
   kDefaultAdTimes,
 } from './app_ad_config';
-export { localImagePath, StartupConfigFormatError } from './startup_config_read';
+export { localImagePath } from './startup_config_values';
 export { localImageUrl, resetStartupImageUrlsForTest } from './startup_image';

@@ -2,14 +2,14 @@
 // Each list becomes a key → entry map in which the last entry of a key wins.
 import type { AppCommonConfigs } from '../model/app_common_configs';
 import {
-  asJsonMap,
-  ConfigFormatError,
+  asJsonObject,
+  JsonFormatError,
   optList,
   optMap,
   optNonEmptyText,
   optText,
-  type JsonMap,
-} from '../model/json_read';
+  type JsonObject,
+} from '#/foundation/common';
 
 export interface ThemeColorEntry {
   key: string;
@@ -29,32 +29,36 @@ export class ThemeConfigTemplate {
   ) {}
 
   static fromJson(json: unknown, what: string): ThemeConfigTemplate {
-    const map = asJsonMap(json, what);
+    const map = asJsonObject(json, what);
     const colors = new Map<string, ThemeColorEntry>();
     for (const item of entries(map, 'color', what)) {
       const key = optText(item, 'key');
-      if (key === null) throw new ConfigFormatError(`a colour entry of ${what} has no key`);
-      colors.set(key, { key, value: optNonEmptyText(item, 'value') });
+      if (key === undefined) throw new JsonFormatError(`a colour entry of ${what} has no key`);
+      colors.set(key, { key, value: optNonEmptyText(item, 'value') ?? null });
     }
     const icons = new Map<string, ThemeIconEntry>();
     for (const item of entries(map, 'icon', what)) {
       const key = optText(item, 'key');
       // An icon without a key can never be looked up.
-      if (key === null) continue;
-      icons.set(key, { key, normal: optNonEmptyText(item, 'normal'), checked: optNonEmptyText(item, 'checked') });
+      if (key === undefined) continue;
+      icons.set(key, {
+        key,
+        normal: optNonEmptyText(item, 'normal') ?? null,
+        checked: optNonEmptyText(item, 'checked') ?? null,
+      });
     }
     return new ThemeConfigTemplate(colors, icons);
   }
 }
 
 /** The list's objects in order; null elements are skipped. */
-function entries(map: JsonMap, key: string, what: string): JsonMap[] {
+function entries(map: JsonObject, key: string, what: string): JsonObject[] {
   const list = optList(map, key) ?? [];
-  return list.filter((e) => e !== null && e !== undefined).map((e) => asJsonMap(e, `an entry of ${what}.${key}`));
+  return list.filter((e) => e !== null && e !== undefined).map((e) => asJsonObject(e, `an entry of ${what}.${key}`));
 }
 
-function optTemplate(map: JsonMap | null, key: string, what: string): ThemeConfigTemplate | null {
-  const v = map ? optMap(map, key) : null;
+function optTemplate(map: JsonObject | null, key: string, what: string): ThemeConfigTemplate | null {
+  const v = map ? optMap(map, key) : undefined;
   return v ? ThemeConfigTemplate.fromJson(v, what) : null;
 }
 

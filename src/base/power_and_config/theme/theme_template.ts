@@ -1,7 +1,7 @@
 // A resolved theme: 23 colours and 13 icon items, each taken from the tenant's overrides, else the group's
 // template, else the built-in value. Everything is computed once when the template is made.
 import type { ArgbColor } from '#/foundation/common/color_utils';
-import { ConfigFormatError } from '../model/json_read';
+import { JsonFormatError } from '#/foundation/common';
 import type { ThemeConfigTemplate, ThemeIconEntry } from './theme_config';
 
 export enum AppThemeGroup {
@@ -53,7 +53,7 @@ export type AppThemeColor = Readonly<Record<ThemeColorName, ArgbColor>>;
 /** A colour text read as base 16; its low 32 bits are the ARGB value (six digits give alpha 0, as sent). */
 export function parseThemeColor(text: string): ArgbColor {
   const m = /^([+-]?)([0-9a-fA-F]+)$/.exec(text);
-  if (!m) throw new ConfigFormatError(`theme colour "${text}" is not a base-16 number`);
+  if (!m) throw new JsonFormatError(`theme colour "${text}" is not a base-16 number`);
   // Up to eight digits fit a number exactly; the start resolves every colour, so the common case stays cheap.
   if (m[2].length <= 8) {
     const v = parseInt(m[2], 16);

@@ -1,4 +1,6 @@
 // The domain-map service's answer: which deployment an address belongs to.
+import { asJsonObject, optText, required } from '#/foundation/common';
+
 export class AioHostModel {
   constructor(
     readonly sourceId: string,
@@ -8,16 +10,12 @@ export class AioHostModel {
 
   /** All three texts are required; a reply that lacks one is malformed and refused. */
   static fromJson(json: unknown): AioHostModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('domain map reply is not an object');
-    }
-    const map = json as Record<string, unknown>;
-    const text = (key: string): string => {
-      const v = map[key];
-      if (typeof v !== 'string') throw new TypeError(`domain map reply has no text "${key}"`);
-      return v;
-    };
-    return new AioHostModel(text('sourceId'), text('domainName'), text('domain'));
+    const map = asJsonObject(json, 'domain map reply');
+    return new AioHostModel(
+      required(optText, map, 'sourceId'),
+      required(optText, map, 'domainName'),
+      required(optText, map, 'domain'),
+    );
   }
 
   toJson(): Record<string, string> {

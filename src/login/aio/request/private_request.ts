@@ -1,4 +1,5 @@
 // The private deployment's conversion of the user's private login into the tenant's public-cloud token.
+import { isJsonObject } from '#/foundation/common';
 import { kCorvaneHttpClient, type HttpRequestClient } from '#/foundation/network';
 import { loge } from '#/foundation/logger';
 
@@ -18,8 +19,8 @@ class _PrivateRequestImpl implements PrivateRequest {
       if (!response.success) return null;
       const data = response.data;
       if (typeof data === 'string') return data;
-      if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-        const first = Object.values(data as Record<string, unknown>)[0];
+      if (isJsonObject(data)) {
+        const first = Object.values(data)[0];
         return typeof first === 'string' ? first : null;
       }
       return null;
