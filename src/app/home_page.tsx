@@ -20,9 +20,27 @@ export interface HomeBranches {
 }
 
 // The sign-in screens are not part of the first screen: they load in their own chunk, prefetched once the first
-// screen is up so that they are ready when the splash ends.
-const fromLoginPages = (pick: (m: LoginPages) => () => ReactNode) =>
-  lazy(() => loadLoginPages().then((m) => ({ default: pick(m) })));
+// screen is up so that they are ready when the splash ends. Once loaded they are drawn at once: a lazy component
+// suspends on its first build even when its chunk is there, which would flash the fallback on every sign-in and
+// sign-out.
+let loginPages: LoginPages | null = null;
+const loadPages = () =>
+  loadLoginPages().then((m) => {
+    loginPages = m;
+    return m;
+  });
+
+function fromLoginPages(pick: (m: LoginPages) => () => ReactNode) {
+  // Picked once, so that the part keeps one component type across builds.
+  let part: (() => ReactNode) | null = null;
+  const picked = (m: LoginPages) => (part ??= pick(m));
+  const Lazy = lazy(() => loadPages().then((m) => ({ default: picked(m) })));
+  return function LoginPagesPart() {
+    if (!loginPages) return <Lazy />;
+    const Part = picked(loginPages);
+    return <Part />;
+  };
+}
 const LoginPage = fromLoginPages((m) => () => <m.LoginPage />);
 const LoginPageBgImage = fromLoginPages((m) => m.LoginPageBgImage);
 const SignedInRoot = fromLoginPages((m) => m.SignedInRoot);
@@ -47,7 +65,7 @@ export function HomePage() {
   // Once the first screen is up: what the screens after the splash need.
   useEffect(() => {
     void afterFirstScreen().then(() => {
-      void loadLoginPages().catch(() => undefined);
+      void loadPages().catch(() => undefined);
       prefetchToast();
     });
   }, []);
@@ -73,10 +91,13 @@ function HomeBuilder() {
     AppRuntime.context = context;
   });
   // The boundary sits below this builder, so the context above is in place while a branch still loads.
-  const branch = shellHooks().isSignedIn()
+  const signedIn = shellHooks().isSignedIn();
+  const branch = signedIn
     ? branches.signedIn()
     : offlineDone
       ? branches.login()
       : branches.loginBackground();
-  return <Suspense fallback={<Waiting />}>{branch}</Suspense>;
+  // While a branch loads, the screen already has the colour of what follows.
+  const fallback = <div className={signedIn ? styles.signedInBackground : styles.loginBackground} />;
+  return <Suspense fallback={fallback}>{branch}</Suspense>;
 }

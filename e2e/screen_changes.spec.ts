@@ -1,0 +1,57 @@
+// Moving between the sign-in page and the signed-in root never shows an empty screen: the next screen is drawn
+// before the old one leaves.
+import { expect, test, type Page } from '@playwright/test';
+import { collectConsoleErrors, resetWorld, signInAsDemo } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetWorld(request, 'default');
+});
+
+/** Starts noting, frame by frame, whether neither the login page nor the signed-in root is on screen. */
+async function watchFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: { total: number; empty: number; stop: boolean } };
+    w.__frames = { total: 0, empty: 0, stop: false };
+    const shown = (id: string) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return !!el && el.getBoundingClientRect().height > 0;
+    };
+    const frame = () => {
+      if (w.__frames.stop) return;
+      w.__frames.total++;
+      if (!shown('login-page') && !shown('signed-in-root')) w.__frames.empty++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function framesSeen(page: Page): Promise<{ total: number; empty: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: { total: number; empty: number; stop: boolean } };
+    w.__frames.stop = true;
+    return { total: w.__frames.total, empty: w.__frames.empty };
+  });
+}
+
+test('signing in and out goes from screen to screen without an empty frame', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+
+  await watchFrames(page);
+  await signInAsDemo(page);
+  await page.waitForTimeout(300);
+  const signIn = await framesSeen(page);
+  expect(signIn.total).toBeGreaterThan(5);
+  expect(signIn.empty, 'frames with neither screen while signing in').toBe(0);
+
+  await watchFrames(page);
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  const signOut = await framesSeen(page);
+  expect(signOut.empty, 'frames with neither screen while signing out').toBe(0);
+  errors.expectNone();
+});
