@@ -1,10 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { setToastForTest } from '#/base/toast';
-import { setFoundationToast } from '#/foundation/common';
+import { runTestResets } from '#/platform/test_reset';
 
-// A test that listens to the toasts stops listening with its end.
-afterEach(() => {
-  setToastForTest(null);
-  setFoundationToast(null);
-});
+// After the suite's own hooks: whatever process-wide state the test touched is forgotten before the next one.
+afterEach(runTestResets);

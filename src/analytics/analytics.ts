@@ -8,6 +8,7 @@ import { AnalyticsFPSObserver } from './analytics_fps_observer';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import { analyticsSettings } from './analytics_settings';
 import { AnalyticsVexo, kAnalyticsUid } from './analytics_vexo';
+import { registerTestReset } from '#/platform/test_reset';
 
 let front: AnalyticsVexo | null = null;
 
@@ -73,3 +74,4 @@ export async function track(
 export function resetAnalyticsForTest(): void {
   front = null;
 }
+registerTestReset(resetAnalyticsForTest);

@@ -1,6 +1,7 @@
 // Keeps the timings of the 60 most recent frames (newest first) outside the release environment.
 // Nothing derives a rate from them yet: events carry a fixed frame rate.
 import { Env } from '#/foundation/network';
+import { registerTestReset } from '#/platform/test_reset';
 
 export interface FrameTiming {
   /** When the frame started, in ms of the page clock. */
@@ -71,3 +72,4 @@ export class AnalyticsFPSObserver {
     source = next ?? animationFrameSource;
   }
 }
+registerTestReset(() => AnalyticsFPSObserver.resetForTest());

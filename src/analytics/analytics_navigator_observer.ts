@@ -5,6 +5,7 @@ import { reportUncaughtError } from '#/base/app';
 import { logd, logw } from '#/foundation/logger';
 import type { NavigatorObserver, NavRoute } from '#/platform/navigator';
 import { recordPageStart, recordPageStop } from './analytics';
+import { registerTestReset } from '#/platform/test_reset';
 
 const pageStack: string[] = [];
 const arrivals = new Map<NavRoute, number>();
@@ -112,3 +113,4 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
     );
   }
 }
+registerTestReset(() => AnalyticsNavigatorObserver.resetForTest());

@@ -1,4 +1,6 @@
 // Build configuration of the analytics SDK. These values are never logged.
+import { registerTestReset } from '#/platform/test_reset';
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
@@ -44,3 +46,4 @@ export function analyticsSettings(): AnalyticsSettings {
 export function setAnalyticsSettingsForTest(s: Partial<AnalyticsSettings> | null): void {
   current = s ? Object.freeze({ ...built, ...s }) : built;
 }
+registerTestReset(() => setAnalyticsSettingsForTest(null));

@@ -15,6 +15,7 @@ import { AppStartupPage } from '#/power_config/app_startup';
 import { HomePage } from './home_page';
 import { startOfflinePhase } from './startup';
 import styles from './my_app.module.css';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kHomeRouteName = '/';
 
@@ -55,6 +56,7 @@ export function resetRootForTest(): void {
   detachSystemBack?.();
   detachSystemBack = null;
 }
+registerTestReset(resetRootForTest);
 
 export function MyApp({ states }: { states: SharedStates }) {
   return (

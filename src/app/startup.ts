@@ -8,6 +8,7 @@ import { LoginModule } from '#/login';
 import { AppVersionModule } from '#/app_version';
 import { AppStartupModule, PowerModule } from '#/power_config';
 import { Application } from './application';
+import { registerTestReset } from '#/platform/test_reset';
 
 export interface ModuleInitialiser {
   name: string;
@@ -94,3 +95,4 @@ export function resetStartupForTest(): void {
   syncPhaseDone.value = false;
   offlinePhaseDone.value = false;
 }
+registerTestReset(resetStartupForTest);

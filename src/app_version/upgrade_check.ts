@@ -12,6 +12,7 @@ import {
 } from './upgrade_dialog';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { isNewerThanRunningApp, kHasNewVersion } from './version_state';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kDayMs = 86_400_000;
 
@@ -74,3 +75,4 @@ export function resetUpgradeCheckForTest(): void {
   storedForced?.close();
   storedForced = null;
 }
+registerTestReset(resetUpgradeCheckForTest);

@@ -6,6 +6,7 @@ import { resolveNavigator, useCloseDialog, pushModal } from '#/widget/dialog';
 import type { AppVersion } from './app_version_model';
 import { UpgradeDialogModel } from './upgrade_dialog_model';
 import styles from './upgrade_dialog.module.css';
+import { registerTestReset } from '#/platform/test_reset';
 
 export interface UpgradeDialogHandle {
   readonly model: UpgradeDialogModel;
@@ -25,6 +26,7 @@ export function alreadyShowUpgradeDialog(): boolean {
 export function resetUpgradeDialogForTest(): void {
   automaticShown = false;
 }
+registerTestReset(resetUpgradeDialogForTest);
 
 /** Shows the dialog and gives its handle. */
 export function openUpgradeDialog(version: AppVersion, { manualUpgrade = false } = {}): UpgradeDialogHandle {

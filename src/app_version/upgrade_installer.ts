@@ -3,6 +3,7 @@
 // branch opens the package's address instead and the browser downloads it.
 import { Capacitor } from '@capacitor/core';
 import { isIOS } from '#/platform/platform';
+import { registerTestReset } from '#/platform/test_reset';
 
 export type UpgradeRoute = 'store' | 'package' | 'link';
 
@@ -18,3 +19,4 @@ export function upgradeRoute(): UpgradeRoute {
 export function setUpgradeRouteForTest(route: Exclude<UpgradeRoute, 'store'> | null): void {
   routeForTest = route;
 }
+registerTestReset(() => setUpgradeRouteForTest(null));

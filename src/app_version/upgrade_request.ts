@@ -2,6 +2,7 @@
 import { asJsonObject, optText } from '#/foundation/common';
 import { HttpClientResult, kVersionServerClient, requestResult, type HttpRequestClient } from '#/foundation/network';
 import { AppVersion } from './app_version_model';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kVersionNotificationPath = '/notice/notification/v1';
 export const kLastVersionPath = '/getLastVersion/v1';
@@ -56,3 +57,4 @@ export function UpgradeRequest(): UpgradeRequest {
 export function setUpgradeRequestForTest(request: UpgradeRequest | null): void {
   instance = request;
 }
+registerTestReset(() => setUpgradeRequestForTest(null));

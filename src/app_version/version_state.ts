@@ -4,6 +4,7 @@ import { kAppVersion } from '#/base';
 import { compareVersion } from '#/foundation/common';
 import { ValueNotifier } from '#/platform/listenable';
 import { packageInfo } from '#/platform/device';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** Undefined until the start-up fetch gets an answer other than a network failure; "" when it carried none. */
 export let kVersionConfig: string | undefined;
@@ -35,3 +36,4 @@ export function resetVersionStateForTest(): void {
   kGetVersionConfigFuture = undefined;
   kHasNewVersion.value = false;
 }
+registerTestReset(resetVersionStateForTest);

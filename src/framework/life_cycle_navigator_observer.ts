@@ -2,6 +2,7 @@
 // again after the page above it was popped (onResume). State is process-wide, like the stack it mirrors.
 import { useEffect, useRef } from 'react';
 import { NavRoute, type NavigatorObserver } from '#/platform/navigator';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** What a page state may override; both do nothing by default. */
 export interface LifeCycleStateMixin {
@@ -119,6 +120,7 @@ export class LifeCycleNavigatorObserver implements NavigatorObserver {
     callEach(LifeCycleNavigatorObserver.currentPagePath(), 'onResume');
   }
 }
+registerTestReset(() => LifeCycleNavigatorObserver.resetForTest());
 
 /**
  * The page-state side: after the component's first paint it registers under the page then on top, and

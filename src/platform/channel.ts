@@ -2,6 +2,7 @@
 // browser and in tests, stand-ins register per channel name; on a phone one bridge plugin carries them.
 import { StreamController, type BroadcastStream } from './async';
 import { kTestHooksEnabled } from './build_flags';
+import { registerTestReset } from './test_reset';
 
 export class PlatformException extends Error {
   constructor(
@@ -152,6 +153,7 @@ export function resetChannelsForTest(): void {
   methodHandlers.clear();
   transport = registry;
 }
+registerTestReset(resetChannelsForTest);
 
 export interface NativeBridgeHook {
   callFromNative: typeof callFromNative;

@@ -2,6 +2,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { StreamController, type BroadcastStream } from './async';
+import { registerTestReset } from './test_reset';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
@@ -88,3 +89,7 @@ export function setConnectivityForTest(r: ConnectivityResult | null): void {
 export function setNetworkSourceForTest(s: NetworkSource | null): void {
   sourceForTest = s;
 }
+registerTestReset(() => {
+  setConnectivityForTest(null);
+  setNetworkSourceForTest(null);
+});

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { platformName, type PlatformName } from './platform';
+import { registerTestReset } from './test_reset';
 
 export interface DeviceInfo {
   platform: PlatformName;
@@ -105,3 +106,7 @@ export function setDeviceInfoForTest(info: Partial<DeviceInfo> | null): void {
 export function setPackageInfoForTest(info: Partial<PackageInfo> | null): void {
   packageForTest = info;
 }
+registerTestReset(() => {
+  setDeviceInfoForTest(null);
+  setPackageInfoForTest(null);
+});

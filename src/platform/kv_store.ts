@@ -12,6 +12,7 @@ import {
   type KvType,
   type KvValue,
 } from './kv_store_codec';
+import { registerTestReset } from './test_reset';
 
 export type { KvValue } from './kv_store_codec';
 
@@ -210,3 +211,4 @@ export function setKeyValueStoreForTest(s: KeyValueStore | null): void {
   storeForTest = s;
   loading = null;
 }
+registerTestReset(() => setKeyValueStoreForTest(null));

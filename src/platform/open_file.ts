@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { MethodChannel } from './channel';
 import { fileSystem } from './fs';
 import { contentTypeFor } from './fs/fs_mime';
+import { registerTestReset } from './test_reset';
 
 export const kFileOpenerChannel = 'kelvo/file_opener';
 
@@ -78,6 +79,7 @@ export async function openFileWithOtherApp(path: string): Promise<OpenFileResult
 export function setFileOpenerForTest(o: FileOpener | null): void {
   opener = o;
 }
+registerTestReset(() => setFileOpenerForTest(null));
 
 /** Tests: an opener that only records what it was asked to open. */
 export class RecordingFileOpener implements FileOpener {

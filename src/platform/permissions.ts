@@ -1,5 +1,6 @@
 // Runtime permissions. A phone asks its own permission facility; the browser has an answer for a few kinds
 // (camera, microphone, notifications, location) and grants the rest, since nothing guards them there.
+import { registerTestReset } from './test_reset';
 
 export type PermissionKind =
   'storage' | 'photos' | 'camera' | 'microphone' | 'notification' | 'calendar' | 'contacts' | 'location' | 'phone';
@@ -134,3 +135,4 @@ export function resetPermissionsForTest(): void {
   requestOutcomes.clear();
   backend = browserBackend;
 }
+registerTestReset(resetPermissionsForTest);

@@ -2,6 +2,7 @@
 // plays Android unless "?platform=ios" is in the address or localStorage "kelvo.platform" says "ios"
 // (the address wins); the answer is fixed for the page's lifetime. Tests set it with setPlatformForTest.
 import { Capacitor } from '@capacitor/core';
+import { registerTestReset } from './test_reset';
 
 export type PlatformName = 'android' | 'ios';
 
@@ -58,3 +59,4 @@ export function setPlatformForTest(name: PlatformName | null): void {
   forTest = name;
   detected = null;
 }
+registerTestReset(() => setPlatformForTest(null));

@@ -1,5 +1,6 @@
 // The URL launcher: hands an address to whatever outside the app opens it (the browser, the phone, mail).
 import { Capacitor } from '@capacitor/core';
+import { registerTestReset } from './test_reset';
 
 export interface UrlLauncher {
   canLaunchUrl(url: string): Promise<boolean>;
@@ -57,3 +58,4 @@ export function urlLauncher(): UrlLauncher {
 export function setUrlLauncherForTest(l: UrlLauncher | null): void {
   launcher = l;
 }
+registerTestReset(() => setUrlLauncherForTest(null));

@@ -9,6 +9,7 @@ import type { PageRouteX } from './page_route_x';
 import { PageTransitionType } from './page_transition_type';
 import { PathRouterX } from './path_router_x';
 import { RouteHandler, type RouteTable } from './route_handler';
+import { registerTestReset } from '#/platform/test_reset';
 
 export interface NavigateOptions {
   /** Handed to the page by reference, as the settings' arguments of its route. */
@@ -81,3 +82,4 @@ export class KelvoRoutes {
     initialised = false;
   }
 }
+registerTestReset(() => KelvoRoutes.resetForTest());

@@ -3,6 +3,7 @@
 // a module also appears in a file made by an older one.
 import { loge, logw } from '#/foundation/logger';
 import { openDatabase, type Database } from '#/platform/database';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kDBName = 'kelvo_app.db';
 export const kDBVersion = 4;
@@ -87,3 +88,4 @@ export function resetAppDatabaseForTest(): void {
   kCreateTableMap.clear();
   kUpgradeTableMap.clear();
 }
+registerTestReset(resetAppDatabaseForTest);

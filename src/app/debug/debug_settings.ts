@@ -1,5 +1,7 @@
 // Configuration of the hidden developer tool. The debug kit's unlock word is a build setting; when
 // none is configured the kit cannot be unlocked from the page.
+import { registerTestReset } from '#/platform/test_reset';
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 let unlockWordForTest: string | null | undefined;
@@ -18,3 +20,4 @@ export function proxyCertHost(): string {
 export function setDebugKitUnlockWordForTest(word: string | null | undefined): void {
   unlockWordForTest = word;
 }
+registerTestReset(() => setDebugKitUnlockWordForTest(undefined));

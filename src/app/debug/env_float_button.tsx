@@ -7,6 +7,7 @@ import { NavigatorContext } from '#/platform/navigator';
 import { reportUncaughtError } from '#/base/app';
 import { EnvTapCounter } from './env_tap_counter';
 import styles from './env_float_button.module.css';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kEnvListPath = '/envList';
 const kHalf = 25;
@@ -115,6 +116,7 @@ export class EnvFloatButton {
     layerForTest = testLayer;
   }
 }
+registerTestReset(() => EnvFloatButton.resetForTest());
 
 /** The tap handler for a hidden entry (the login logo, the profile tab). */
 export function useTenTaps(): () => void {

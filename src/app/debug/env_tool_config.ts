@@ -2,6 +2,7 @@
 import { AppRuntime, shellHooks } from '#/base/app';
 import { rootNavigator } from '#/platform/navigator';
 import { EnvSwitchPageMixin, type EnvSwitchCallbacks } from './env_switch_logic';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** Until the account area registers its sign-out, the switch only ends the session locally. */
 const defaults: EnvSwitchCallbacks = {
@@ -31,3 +32,4 @@ export function resetEnvToolForTest(): void {
   callbacks = defaults;
   mixin = null;
 }
+registerTestReset(resetEnvToolForTest);

@@ -1,6 +1,7 @@
 // Where GPS coordinates are converted into the map vendor's system, and the web-service key.
 // In development and test builds the converter is the fake platform, at the API origin.
 import { apiOriginOverride } from '#/foundation/network/env_settings';
+import { registerTestReset } from '#/platform/test_reset';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -26,3 +27,4 @@ export function setCoordinateConvertForTest(opts: { origin?: string | null; key?
   if ('origin' in opts) originForTest = opts.origin ?? null;
   if ('key' in opts) keyForTest = opts.key ?? null;
 }
+registerTestReset(() => setCoordinateConvertForTest({ origin: null, key: null }));

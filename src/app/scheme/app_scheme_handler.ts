@@ -4,6 +4,7 @@ import { logd, loge, logw } from '#/foundation/logger';
 import type { StreamSubscription } from '#/platform/async';
 import { AppSchemeRouteHandler } from './app_scheme_route_handler';
 import { platformLinkSource, type LinkSource } from './link_source';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kSchemeDispatchDelayMs = 100;
 
@@ -125,3 +126,4 @@ export class AppSchemeHandler {
     AppSchemeHandler._inst = null;
   }
 }
+registerTestReset(() => AppSchemeHandler.resetForTest());

@@ -4,6 +4,7 @@ import { MethodChannel } from '#/platform/channel';
 import type { Navigator } from '#/platform/navigator';
 import { EventBus } from './event_bus';
 import type { SharedStates } from './shared_states';
+import { registerTestReset } from '#/platform/test_reset';
 
 export class AppBase {
   private constructor() {}
@@ -34,6 +35,7 @@ export class AppBase {
     AppBase.childModuleName = 'none';
   }
 }
+registerTestReset(() => AppBase.resetForTest());
 
 /** Configuration calls to the native host ("privacy_agreement" after the user consents, on Android). */
 export const configChannel = new MethodChannel('com.tarsel.corvane/configChannel');
@@ -63,3 +65,6 @@ export class AppRuntime {
     context = value;
   }
 }
+registerTestReset(() => {
+  AppRuntime.context = undefined;
+});

@@ -1,6 +1,7 @@
 // The registry of start-up and sign-in moments. Modules append callbacks while they initialise; the entry,
 // the root screen, the sign-in flow and the database bootstrap run the lists at their moments.
 import { reportUncaughtError } from './uncaught_error';
+import { registerTestReset } from '#/platform/test_reset';
 
 export type PhaseCallback = () => Promise<void> | void;
 
@@ -117,3 +118,4 @@ export class AppInterface {
     for (const key of Object.keys(lists) as PhaseName[]) lists[key].length = 0;
   }
 }
+registerTestReset(() => AppInterface.resetForTest());

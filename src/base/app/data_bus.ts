@@ -1,6 +1,7 @@
 // Named, time-limited stores through which one page leaves values (a map and a stack) for another.
 // A bus lives a fixed time from its creation; reading and writing never extend it, and a stopped bus
 // is never revived: asking for its name again makes a new, empty one.
+import { registerTestReset } from '#/platform/test_reset';
 
 export enum DataBusState {
   init = 'init',
@@ -130,3 +131,4 @@ export function DataBus(name: string, lifeSeconds?: number): DataBusInstance {
 export function resetDataBusForTest(): void {
   DataBusLifeCycle.reset();
 }
+registerTestReset(resetDataBusForTest);

@@ -3,6 +3,7 @@
 import { deviceInfo, packageInfo } from '#/platform/device';
 import { isIOS } from '#/platform/platform';
 import { SharedData } from '../shared_data';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** The UI toolkit version named last in the User-Agent. */
 export const kVexoVersion = '2.5.3';
@@ -93,3 +94,4 @@ export function resetDeviceInfoForTest(): void {
   kIfAgreePrivacy = undefined;
   kDebugTabFunction = undefined;
 }
+registerTestReset(resetDeviceInfoForTest);

@@ -1,6 +1,7 @@
 // The moment the first screen has been painted. Work that the first screen does not need (prefetching the
 // screens after it, the start's background batches) waits for it, so it does not compete with the first frames.
 // Should nothing announce the first screen, the wait ends after kFirstScreenWaitMs anyway.
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kFirstScreenWaitMs = 1500;
 
@@ -30,3 +31,4 @@ export function resetFirstScreenForTest(): void {
   release = null;
   gate = null;
 }
+registerTestReset(resetFirstScreenForTest);

@@ -1,6 +1,7 @@
 // The three observable states the root hands to every page. Their behaviour belongs to the account and
 // material-transfer areas; until those install their classes, plain notifiers stand in.
 import { ChangeNotifier } from '#/platform/listenable';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** Permissions of the signed-in user (replaced by the account area's class). */
 export class PowerStatePlaceholder extends ChangeNotifier {}
@@ -37,6 +38,7 @@ export function setSharedStateFactories(f: Partial<SharedStateFactories>): void 
 export function resetSharedStateFactoriesForTest(): void {
   factories = { ...defaults };
 }
+registerTestReset(resetSharedStateFactoriesForTest);
 
 /** The states of one root: the permission state at once, the queues when first read. */
 export class SharedStates {

@@ -2,6 +2,7 @@
 // its real implementation here while its module initialises; until then the shell runs on these defaults
 // (nobody signed in, no push id, a public host), so start-up never depends on an area being present.
 import type { PhaseCallback } from './app_interface';
+import { registerTestReset } from '#/platform/test_reset';
 
 export interface ShellUserInfo {
   userId: number;
@@ -117,3 +118,4 @@ export function resetShellHooksForTest(): void {
   pendingLogout.length = 0;
   Object.assign(hooks, defaults());
 }
+registerTestReset(resetShellHooksForTest);

@@ -1,5 +1,6 @@
 // The one sink for errors nobody waits for: each error reaches the crash log once, however many hooks see it.
 import { logcrash } from '#/foundation/logger';
+import { registerTestReset } from '#/platform/test_reset';
 
 const seen = new WeakSet<object>();
 
@@ -32,3 +33,4 @@ export function writeCrash(error: unknown, stack?: unknown): void {
 export function setCrashSinkForTest(s: CrashSink | null): void {
   sink = s ?? ((error, stack) => logcrash(error, stack));
 }
+registerTestReset(() => setCrashSinkForTest(null));

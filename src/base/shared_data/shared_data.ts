@@ -5,6 +5,7 @@ import { keyValueStore, type KeyValueStore } from '#/platform/kv_store';
 import { isJsonObject, type JsonObject } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
 import { kSharedDataVersion, SharedDataKeys as K } from './shared_data_keys';
+import { registerTestReset } from '#/platform/test_reset';
 
 function wrongType(key: string, expected: string): TypeError {
   return new TypeError(`Preference "${key}" does not hold ${expected}`);
@@ -296,3 +297,4 @@ export class SharedData {
     return SharedData.set(K.materialCarryRules, (s) => s.setString(K.materialCarryRules, text));
   }
 }
+registerTestReset(() => SharedData.resetForTest());

@@ -3,6 +3,7 @@
 // their order.
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { logw } from '#/foundation/logger';
+import { registerTestReset } from '#/platform/test_reset';
 import './toast.css';
 
 /** The display time of a toast unless the caller gives one. */
@@ -84,3 +85,4 @@ export const showToast: ShowToast = (text, options = {}) => {
 export function setToastForTest(fn: ((text: string, options: ToastOptions) => unknown) | null): void {
   replacement = fn;
 }
+registerTestReset(() => setToastForTest(null));

@@ -3,6 +3,7 @@
 import { AuthCache } from './auth_cache';
 import type { EnterpriseInfo, UserInfo } from './user_info';
 import { UserStoreModel } from './user_store_model';
+import { registerTestReset } from '#/platform/test_reset';
 
 let instance: AuthState | null = null;
 
@@ -62,3 +63,4 @@ export class AuthState {
     AuthCache.resetForTest();
   }
 }
+registerTestReset(() => AuthState.resetForTest());

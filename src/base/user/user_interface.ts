@@ -1,5 +1,7 @@
 // The user-side moments modules hook work into without the login code knowing them: before the credentials go
 // out, the requests a login needs to count, after a counted login, and on sign-out or an expired login.
+import { registerTestReset } from '#/platform/test_reset';
+
 export type UserCheckCallback = () => Promise<boolean> | boolean;
 export type UserPhaseCallback = () => Promise<void> | void;
 
@@ -101,3 +103,4 @@ export class UserInterface {
     logoutRequestList.length = 0;
   }
 }
+registerTestReset(() => UserInterface.resetForTest());

@@ -1,4 +1,5 @@
 import { sprintf } from 'sprintf-js';
+import { registerTestReset } from '#/platform/test_reset';
 
 // Every conversion here reads the fields in the device's local time zone, so the same timestamp
 // shows the wall-clock time the user sees on the phone.
@@ -193,6 +194,7 @@ function estimateWidth(text: string): number {
 export function resetFormatDurationWidthForTest(): void {
   durationWidth = undefined;
 }
+registerTestReset(resetFormatDurationWidthForTest);
 
 /** The three operations the program performs on a date-time value. */
 export const Util = {

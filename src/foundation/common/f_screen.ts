@@ -1,3 +1,5 @@
+import { registerTestReset } from '#/platform/test_reset';
+
 /** Logical size of the screen and how many physical pixels make one logical pixel. */
 export interface ScreenMetrics {
   readonly width: number;
@@ -69,6 +71,7 @@ export class FScreen {
     return this.init().height;
   }
 }
+registerTestReset(() => FScreen.resetForTest());
 
 export function dpToPx(dp: number): number {
   return FScreen.instance.dpToPx(dp);

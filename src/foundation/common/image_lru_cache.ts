@@ -1,3 +1,4 @@
+import { registerTestReset } from '#/platform/test_reset';
 import { LRUMap } from './lru_map';
 
 const kMaxEntries = 500;
@@ -62,3 +63,7 @@ export class LocalImageLRUCache {
     LocalImageLRUCache.map = null;
   }
 }
+registerTestReset(() => {
+  ImageLruCache.resetForTest();
+  LocalImageLRUCache.resetForTest();
+});

@@ -1,6 +1,7 @@
 // How foundation code tells the user something in passing. The foundation loads no UI toolkit: the app hands in
 // the program's toast at start; until then (and under Node) the text only goes to the log.
 import { logw } from '../logger';
+import { registerTestReset } from '#/platform/test_reset';
 
 export type FoundationToast = (text: string) => unknown;
 
@@ -10,6 +11,7 @@ let handler: FoundationToast | null = null;
 export function setFoundationToast(fn: FoundationToast | null): void {
   handler = fn;
 }
+registerTestReset(() => setFoundationToast(null));
 
 export function foundationToast(text: string): void {
   if (handler) void handler(text);

@@ -8,6 +8,7 @@ import { Level, levelAtLeast } from './level';
 import { callerFrames, formatLogTime, frameLocation, logFileName, stackLines } from './log_format';
 import { deleteExpiredLogs } from './log_expiry';
 import { redactSecrets } from './redact';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kLogFilePrefix = 'corvane-log-';
 export const kCrashFilePrefix = 'vexo_crash-';
@@ -147,3 +148,4 @@ export class Logger {
     });
   }
 }
+registerTestReset(() => Logger.resetForTest());

@@ -6,6 +6,7 @@ import { Serializer } from '#/platform/async';
 import { keyValueStore } from '#/platform/kv_store';
 import { asJsonObject, optMap } from '../common';
 import { logw } from '../logger';
+import { registerTestReset } from '#/platform/test_reset';
 
 const kStoreKey = 'kelvo_http_cookie_jar';
 const kStoreVersion = 1;
@@ -82,3 +83,4 @@ export function sharedCookieStore(): CookieStore {
 export function resetCookieStoreForTest(): void {
   shared = null;
 }
+registerTestReset(resetCookieStoreForTest);

@@ -9,6 +9,7 @@
 //   Host, Keep-Alive, Origin, Referer, TE, Trailer, Transfer-Encoding, Upgrade, Via, User-Agent, and any
 //   "Proxy-" or "Sec-" header.
 import type { HeaderRecord } from './header_record';
+import { registerTestReset } from '#/platform/test_reset';
 
 export type CookieTransportKind = 'node' | 'native' | 'browser';
 
@@ -110,3 +111,4 @@ export function cookieTransport(): CookieTransport {
 export function setCookieTransportForTest(kind: CookieTransportKind | null): void {
   forced = kind;
 }
+registerTestReset(() => setCookieTransportForTest(null));

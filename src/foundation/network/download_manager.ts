@@ -8,6 +8,7 @@ import type { CancelToken } from './cancel_token';
 import { Downloader, type DownloaderInit } from './downloader';
 import { DownloadPriority, DownloadState } from './downloader_types';
 import type { DownloadProgressCallback, DownloadStateCallback, SignatureCallback } from './downloader_types';
+import { registerTestReset } from '#/platform/test_reset';
 
 export interface EnqueueOptions {
   cancel?: CancelToken | null;
@@ -179,3 +180,4 @@ export class DownloadManager {
     DownloadManager._queue = [];
   }
 }
+registerTestReset(() => DownloadManager.resetForTest());

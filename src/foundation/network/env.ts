@@ -1,6 +1,7 @@
 // The server environment switch and the per-environment value records.
 import { keyValueStore } from '#/platform/kv_store';
 import { apiOriginOverride, kApiOriginPre, kApiOriginRelease, kApiOriginTest } from './env_settings';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const EnvValue = { debug: 'debug', pre: 'pre', release: 'release' } as const;
 export type EnvValue = (typeof EnvValue)[keyof typeof EnvValue];
@@ -126,6 +127,10 @@ export class EnvBaseInfo {
 export function clearEnvUrlOverridesForTest(): void {
   customEnvUrl.clear();
 }
+registerTestReset(() => {
+  Env.resetForTest();
+  clearEnvUrlOverridesForTest();
+});
 
 /** Puts the development origin in place of a public API origin; other hosts are left alone. */
 function withApiOrigin(url: string): string {

@@ -2,6 +2,7 @@
 // every service host (VITE_API_ORIGIN; the value "self", and the default in those builds, means the
 // page's own origin, where the fake platform answers).
 import { kTestHooksEnabled } from '#/platform/build_flags';
+import { registerTestReset } from '#/platform/test_reset';
 
 // Written out in full so that the build replaces each one with its value.
 const kConfiguredOrigin: string | undefined = import.meta.env.VITE_API_ORIGIN;
@@ -30,6 +31,7 @@ export function apiOriginOverride(): string | null {
 export function setApiOriginForTest(origin: string | null | undefined): void {
   originForTest = origin === null || origin === undefined ? origin : trimSlash(origin);
 }
+registerTestReset(() => setApiOriginForTest(undefined));
 
 function pageOrigin(): string | null {
   const loc = (globalThis as { location?: { origin?: string } }).location;

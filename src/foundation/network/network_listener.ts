@@ -2,6 +2,7 @@
 import type { StreamSubscription } from '#/platform/async';
 import { onConnectivityChanged, type ConnectivityResult } from '#/platform/connectivity';
 import { loge, logi } from '../logger';
+import { registerTestReset } from '#/platform/test_reset';
 
 export enum NetEvent {
   Recover = 'Recover',
@@ -67,6 +68,7 @@ export class NetworkListener {
     NetworkListener._instance = null;
   }
 }
+registerTestReset(() => NetworkListener.resetForTest());
 
 /** The shared instance, as `NetworkListener()` gives it. */
 export function networkListener(): NetworkListener {

@@ -4,6 +4,7 @@ import { kApiOriginPre, kApiOriginRelease, kApiOriginTest } from './env_settings
 import { HttpRequestClient } from './http_request_client';
 import { Interceptor, kDefaultInterceptorList, type InterceptorHandler } from './interceptor';
 import type { RequestOptions } from './request_options';
+import { registerTestReset } from '#/platform/test_reset';
 
 function serviceInfo(basePath: string, name?: string): EnvBaseInfo {
   return new EnvBaseInfo({
@@ -78,3 +79,4 @@ export function resetHttpClientsForTest(): void {
   for (const [client, list] of initialLists) client.interceptors.splice(0, client.interceptors.length, ...list);
   kDefaultInterceptorList.length = 0;
 }
+registerTestReset(resetHttpClientsForTest);

@@ -5,6 +5,7 @@ import { loge } from '../logger';
 import { getOSSImageCover } from '../oss/oss_cover';
 import { kUmengAppKeyAndroid, kUmengAppKeyIOS } from './share_settings';
 import { ShareResult, ShareVexo } from './share_vexo';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kShareLogoAsset = 'assets/images/logo.png';
 export const kAppNotInstalledText = '应用未安装';
@@ -73,3 +74,4 @@ export function setShareAssetLoaderForTest(fn: AssetLoader | null): void {
   assetLoader = fn ?? loadAsset;
   logoBytes = null;
 }
+registerTestReset(() => setShareAssetLoaderForTest(null));

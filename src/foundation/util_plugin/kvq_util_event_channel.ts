@@ -3,6 +3,7 @@ import type { StreamSubscription } from '#/platform/async';
 import { EventChannel } from '#/platform/channel';
 import { asJsonObject, optText } from '../common';
 import { kCommonUtilEventChannelName } from './util_channels';
+import { registerTestReset } from '#/platform/test_reset';
 
 export enum PhoneEventType {
   incoming = 'incoming',
@@ -67,3 +68,4 @@ export class KvqUtilEventChannel {
     KvqUtilEventChannel.instance = null;
   }
 }
+registerTestReset(() => KvqUtilEventChannel.resetForTest());

@@ -23,6 +23,7 @@ import {
 import { PrivateCloudHostConfig } from './private_cloud_host_config';
 import { PrivateRequest } from './request';
 import { kAioPagesRoutes } from './route/aio_pages_routes';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** Clients whose requests go to the private host while one is active. */
 export const kPrivateHostClients = [
@@ -75,3 +76,4 @@ export class AioModule {
     started = false;
   }
 }
+registerTestReset(() => AioModule.resetForTest());

@@ -4,6 +4,7 @@ import { setAppSpecialId } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { logw } from '#/foundation/logger';
 import { checkAIOHost, normaliseAIOHost } from './util/aio_host_check';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** The deployment id the app shell reports while the public cloud is in use. */
 export const kPublicSpecialId = 'vpc';
@@ -101,6 +102,7 @@ export class PrivateCloudHostConfig {
     instance = null;
   }
 }
+registerTestReset(() => PrivateCloudHostConfig.resetForTest());
 
 /** An address the configuration may switch to was refused. */
 export class UnacceptedHostError extends Error {

@@ -5,6 +5,7 @@ import { showToast } from '#/base/toast';
 import { AuthState, navigateToSignIn } from '#/base/user';
 import { logw } from '#/foundation/logger';
 import { kCodeSessionExpired, ResponseInterceptor, type BasicResponse } from '#/foundation/network';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kAuthFailedCodes: ReadonlySet<string> = new Set([
   '302',
@@ -43,3 +44,4 @@ export class AuthFailedResponseInterceptor extends ResponseInterceptor {
 export function resetAuthFailedForTest(): void {
   signingOut = false;
 }
+registerTestReset(resetAuthFailedForTest);

@@ -5,6 +5,7 @@ import { logw } from '#/foundation/logger';
 import { isIOS } from '#/platform/platform';
 import { checkAIOHost, doSwitchAIOHost, normaliseAIOHost, PrivateCloudHostConfig } from '../aio';
 import { centrePortalOrigin } from '../widget/portal_settings';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kBuiltInHostId = 'vpc';
 export const kBuiltInHostName = '岚川融媒';
@@ -60,3 +61,4 @@ export function parseVersionConfig(text: string | undefined | null, ios: boolean
 export function resetRegisterEntryForTest(): void {
   refusedHost = null;
 }
+registerTestReset(resetRegisterEntryForTest);

@@ -10,6 +10,7 @@ import {
   type HttpRequestClient,
 } from '#/foundation/network';
 import { AccountSignInResData } from '../model';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kSignInPath = '/api/v2/login/enterprise/user_pw';
 export const kUserInfoPath = '/api/uic/get/user';
@@ -91,3 +92,4 @@ export function LoginRequest(): LoginRequest {
 export function setLoginRequestForTest(r: LoginRequest | null): void {
   instance = r;
 }
+registerTestReset(() => setLoginRequestForTest(null));

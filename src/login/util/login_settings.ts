@@ -1,4 +1,5 @@
 // Settings of the account code.
+import { registerTestReset } from '#/platform/test_reset';
 
 // Written out in full so that the build replaces it with its value.
 const kConfiguredTestAccount: string | undefined = import.meta.env.VITE_LOGIN_TEST_ACCOUNT;
@@ -19,3 +20,4 @@ export function designatedTestAccountName(): string | undefined {
 export function setDesignatedTestAccountNameForTest(name: string | null | undefined): void {
   testAccountForTest = name;
 }
+registerTestReset(() => setDesignatedTestAccountNameForTest(undefined));

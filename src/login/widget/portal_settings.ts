@@ -1,6 +1,7 @@
 // The centre's web portal of this edition: the home of the policy pages and the built-in private host the
 // sign-in page switches to. A build setting (VITE_CENTRE_PORTAL_ORIGIN); "self" means the page's own origin,
 // where the local fake platform answers in the builds made here.
+import { registerTestReset } from '#/platform/test_reset';
 
 // Written out in full so that the build replaces it with its value.
 const kConfiguredOrigin: string | undefined = import.meta.env.VITE_CENTRE_PORTAL_ORIGIN;
@@ -34,3 +35,4 @@ export const privacyUrl = (): string => centrePortalOrigin() + kPrivacyPath;
 export function setCentrePortalOriginForTest(origin: string | undefined): void {
   originForTest = origin === undefined ? undefined : trimSlash(origin);
 }
+registerTestReset(() => setCentrePortalOriginForTest(undefined));

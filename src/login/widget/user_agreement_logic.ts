@@ -4,6 +4,7 @@ import { configChannel, readAppAndDeviceInfo, setIfAgreePrivacy } from '#/base/a
 import { SharedData } from '#/base/shared_data';
 import { logw } from '#/foundation/logger';
 import { isAndroid } from '#/platform/platform';
+import { registerTestReset } from '#/platform/test_reset';
 
 let _kAlreadyAgree = false;
 
@@ -32,3 +33,4 @@ export function alreadyAgreed(): boolean {
 export function resetConsentForTest(): void {
   _kAlreadyAgree = false;
 }
+registerTestReset(resetConsentForTest);

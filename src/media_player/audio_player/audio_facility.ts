@@ -3,6 +3,7 @@
 import { StreamController, type BroadcastStream } from '#/platform/async';
 import { fileSystem } from '#/platform/fs';
 import type { MediaElementLike } from '../video_player/platform_video_player';
+import { registerTestReset } from '#/platform/test_reset';
 
 export type AudioPlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
 export type ReleaseMode = 'release' | 'loop' | 'stop';
@@ -26,6 +27,7 @@ let elementFactory: ElementFactory = createAudioElement;
 export function setAudioElementFactoryForTest(factory: ElementFactory | null): void {
   elementFactory = factory ?? createAudioElement;
 }
+registerTestReset(() => setAudioElementFactoryForTest(null));
 
 export class AudioFacility {
   readonly element: AudioElementLike;

@@ -4,6 +4,7 @@
 import { fileSystem } from '#/platform/fs';
 import { ChangeNotifier } from '#/platform/listenable';
 import { kUninitializedVideoValue, type DurationRange, type VideoPlayerValue } from './video_player_value';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** What the player needs of a media element; a test passes a fake with the same members. */
 export interface MediaElementLike {
@@ -48,6 +49,7 @@ let elementFactory: ElementFactory = createVideoElement;
 export function setVideoElementFactoryForTest(factory: ElementFactory | null): void {
   elementFactory = factory ?? createVideoElement;
 }
+registerTestReset(() => setVideoElementFactoryForTest(null));
 
 const kHaveCurrentData = 2;
 

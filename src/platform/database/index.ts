@@ -7,6 +7,7 @@
 import { Serializer } from '../async';
 import type { Connection, DatabaseBackend } from './database_backend';
 import { bindParams, DatabaseError, type ExecResult, type Row } from './database_types';
+import { registerTestReset } from '../test_reset';
 
 export { DatabaseError, type ExecResult, type Row } from './database_types';
 export type { Connection, DatabaseBackend } from './database_backend';
@@ -254,3 +255,4 @@ export async function deleteDatabase(name: string): Promise<void> {
 export function setDatabaseBackendForTest(b: DatabaseBackend | null): void {
   backendForTest = b;
 }
+registerTestReset(() => setDatabaseBackendForTest(null));

@@ -2,6 +2,7 @@
 import { MemoryFileSystem } from './fs_memory';
 import { OpfsFileSystem } from './fs_opfs';
 import type { FileSystem } from './fs_types';
+import { registerTestReset } from '../test_reset';
 
 export { FileSystemError, type FileStat, type FileSystem, type FileSystemErrorCode, type ReadRange } from './fs_types';
 export { MemoryFileSystem } from './fs_memory';
@@ -26,3 +27,4 @@ export function fileSystem(): FileSystem {
 export function setFileSystemForTest(fs: FileSystem | null): void {
   forTest = fs;
 }
+registerTestReset(() => setFileSystemForTest(null));

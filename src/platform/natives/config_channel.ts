@@ -1,6 +1,7 @@
 // Stand-in for the native configuration channel. Its one method, "privacy_agreement", tells the Android side
 // that the user has consented; here it is only counted, so tests can see it was sent.
 import { NOT_IMPLEMENTED, registerNativeStandIn } from '../channel';
+import { registerTestReset } from '../test_reset';
 
 export const kConfigChannelName = 'com.tarsel.corvane/configChannel';
 
@@ -24,3 +25,4 @@ export function privacyAgreementCallCount(): number {
 export function resetConfigChannelStandInForTest(): void {
   privacyAgreementCalls = 0;
 }
+registerTestReset(resetConfigChannelStandInForTest);

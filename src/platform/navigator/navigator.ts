@@ -3,6 +3,7 @@
 import { reportUnhandled } from '../async';
 import { ChangeNotifier } from '../listenable';
 import { NavRoute, type RouteSpec } from './route';
+import { registerTestReset } from '../test_reset';
 
 export interface NavigatorObserver {
   didPush?(route: NavRoute, previousRoute: NavRoute | undefined): void;
@@ -418,3 +419,4 @@ export function resetRootNavigatorForTest(): void {
   root?.dispose();
   root = null;
 }
+registerTestReset(resetRootNavigatorForTest);

@@ -1,5 +1,6 @@
 // The table of named transitions. A route asks for a transition by name; the table gives its default
 // durations and how it looks. Callers (the path router) add their own names on top of the built-in ones.
+import { registerTestReset } from '../test_reset';
 
 /** Looks the view knows how to draw. */
 export type TransitionLook =
@@ -63,3 +64,4 @@ export function resetTransitionsForTest(): void {
   table.clear();
   for (const [k, v] of builtIns) table.set(k, v);
 }
+registerTestReset(resetTransitionsForTest);

@@ -8,6 +8,7 @@ import { PowerState } from '#/base/power_and_config/model/power_state';
 import { AppTheme } from '#/base/power_and_config/theme/app_theme';
 import { AuthState, UserInterface } from '#/base/user';
 import { requestPowerAndCommonConfigs } from './power_refresh';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** Time between two combined refreshes while signed in. */
 export const kPowerRefreshIntervalMs = 900 * 1000;
@@ -65,3 +66,4 @@ export class PowerModule {
     cancelRefreshTimer();
   }
 }
+registerTestReset(() => PowerModule.resetForTest());

@@ -1,6 +1,7 @@
 // Where the attachment flows find the pickers and the task factory. The subsystems that own them register at
 // start-up; until then the flows answer none.
 import type { AttachmentSources } from './attachment_types';
+import { registerTestReset } from '#/platform/test_reset';
 
 let sources: AttachmentSources = {};
 
@@ -21,3 +22,4 @@ export function attachmentSources(): Readonly<AttachmentSources> {
 export function resetAttachmentSourcesForTest(): void {
   sources = {};
 }
+registerTestReset(resetAttachmentSourcesForTest);

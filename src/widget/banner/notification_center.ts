@@ -1,6 +1,7 @@
 // A small process-wide publish-and-subscribe centre: named channels, each a map from observer (by identity) to
 // one callback.
 import { reportUnhandled } from '#/platform/async';
+import { registerTestReset } from '#/platform/test_reset';
 
 export type ChannelCallback = (payload: unknown) => void;
 
@@ -51,3 +52,4 @@ export function sharedNotificationCenter(): ZelmNotificationCenter {
 export function resetNotificationCenterForTest(): void {
   shared = null;
 }
+registerTestReset(resetNotificationCenterForTest);

@@ -2,6 +2,7 @@
 // entry sits on a fixed level, so their stacking never depends on the order in which they were inserted.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '#/platform/listenable';
+import { registerTestReset } from '#/platform/test_reset';
 
 /** Levels bottom first; entries of one level stack in insertion order. */
 export const kOverlayLevels = {
@@ -92,3 +93,4 @@ export function resetOverlayLayerForTest(): void {
   root?.dispose();
   root = null;
 }
+registerTestReset(resetOverlayLayerForTest);

@@ -3,6 +3,7 @@
 import { LRUMap, type ArgbColor } from '#/foundation';
 import { fileSystem } from '#/platform/fs';
 import { changeColor, tintCacheKey, wordsToRgba } from './change_color';
+import { registerTestReset } from '#/platform/test_reset';
 
 export interface DecodedIcon {
   width: number;
@@ -123,3 +124,4 @@ export function iconTinter(): IconTinter {
 export function setIconTinterForTest(t: IconTinter | null): void {
   shared = t;
 }
+registerTestReset(() => setIconTinterForTest(null));

@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '#/platform/listenable';
 import { PowerCache } from './power_cache';
 import type { AllowPolicyKey, PowerResponse } from './power_response';
+import { registerTestReset } from '#/platform/test_reset';
 
 /**
  * One permission answer: true allowed, false refused by a loaded policy, null not known (no policy yet, or no
@@ -220,6 +221,7 @@ export class PowerState extends ChangeNotifier {
     return new PowerConf(powerCache().safety?.blocked ?? false);
   }
 }
+registerTestReset(() => PowerState.resetForTest());
 
 /** The names of the permission getters (not the validity and constraint ones). */
 export type PowerGetterName = Exclude<

@@ -1,6 +1,7 @@
 // The tenant may move the share pages to its own host. The share page's address record belongs to the
 // manuscript area; it attaches the record here, and the latest host is applied whenever either side changes.
 import type { EnvBaseInfo } from '#/foundation/network';
+import { registerTestReset } from '#/platform/test_reset';
 
 let target: EnvBaseInfo | null = null;
 let host: string | null = null;
@@ -28,3 +29,4 @@ export const ShareHostOverride = {
     host = null;
   },
 };
+registerTestReset(() => ShareHostOverride.resetForTest());

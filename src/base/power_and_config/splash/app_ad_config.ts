@@ -9,6 +9,7 @@ import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';
 import { decimalText, localImagePath } from './startup_config_values';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kDefaultAdTimes = 1024;
 export const kDefaultAdInterval = 180;
@@ -177,3 +178,4 @@ export class AppAdConfig {
     AppAdConfig._config = null;
   }
 }
+registerTestReset(() => AppAdConfig.resetForTest());

@@ -9,6 +9,7 @@ import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';
 import { decimalText, localImagePath } from './startup_config_values';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kDefaultSplashDuration = 2;
 
@@ -111,3 +112,4 @@ export class AppSplashConfig {
     AppSplashConfig._config = null;
   }
 }
+registerTestReset(() => AppSplashConfig.resetForTest());

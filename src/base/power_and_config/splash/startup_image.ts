@@ -1,5 +1,6 @@
 // An image of the start-up configuration that may have a local copy; the copy counts only once its file exists.
 import { fileSystem } from '#/platform/fs';
+import { registerTestReset } from '#/platform/test_reset';
 
 const urls = new Map<string, Promise<string | null>>();
 
@@ -22,3 +23,4 @@ export async function localImageUrl(path: string | null | undefined): Promise<st
 export function resetStartupImageUrlsForTest(): void {
   urls.clear();
 }
+registerTestReset(resetStartupImageUrlsForTest);

@@ -5,6 +5,7 @@ import type { AppCommonConfigs } from '../model/app_common_configs';
 import { applyThemeCss } from './theme_css';
 import { ThemeConfigData } from './theme_config';
 import { AppThemeGroup, AppThemeTemplate, type AppThemeColor, type AppThemeIcon } from './theme_template';
+import { registerTestReset } from '#/platform/test_reset';
 
 let appTheme: AppThemeTemplate | null = null;
 let configData: ThemeConfigData | null = null;
@@ -73,6 +74,7 @@ export class AppTheme {
     configData = null;
   }
 }
+registerTestReset(() => AppTheme.resetForTest());
 
 /** Makes the calling component re-render whenever the theme is refreshed; gives the current template. */
 export function useAppTheme(): AppThemeTemplate {
