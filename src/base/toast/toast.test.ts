@@ -81,4 +81,23 @@ describe('the toast', () => {
     expect(heard).toEqual([['一', { durationMs: 1000 }]]);
     expect(shown).toEqual([]);
   });
+
+  it('has drawn a toast asked for at the end of a test once the test resets have run', async () => {
+    let release!: () => void;
+    const loaded = new Promise<void>((r) => (release = r));
+    // The toolkit takes until released to load, as it may under a busy test run.
+    vi.doMock('antd-mobile/es/components/toast', async () => {
+      await loaded;
+      return { default: { show: (props: Shown) => shown.push(props) } };
+    });
+    const { showToast } = await import('./toast');
+    const { runTestResets } = await import('#/platform/test_reset');
+    void showToast('最后');
+    const reset = runTestResets();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(shown).toEqual([]);
+    release();
+    await reset;
+    expect(texts()).toEqual(['最后']);
+  });
 });

@@ -85,4 +85,9 @@ export const showToast: ShowToast = (text, options = {}) => {
 export function setToastForTest(fn: ((text: string, options: ToastOptions) => unknown) | null): void {
   replacement = fn;
 }
-registerTestReset(() => setToastForTest(null));
+// Tests: nobody listens any more, and a toast asked for late in a test is drawn before the test's document is torn
+// down, not after.
+registerTestReset(async () => {
+  setToastForTest(null);
+  await queue;
+});
