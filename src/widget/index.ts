@@ -1,5 +1,4 @@
 // What the widget kit offers the rest of the program. Each area appends its exports here.
-export * from './gallery';
 export * from './overlay_layer';
 export * from './dialog';
 export * from './loading';

@@ -14,4 +14,3 @@ export {
 } from './theme_template';
 export { ThemeConfigData, ThemeConfigTemplate } from './theme_config';
 export { applyThemeCss, themeCssVariables, cssColor } from './theme_css';
-export { ThemeNormalImage, ThemeActivedImage, precacheThemeIcon } from './theme_icon';

@@ -1,9 +1,8 @@
 // The theme's icon items drawn as tinted 24 × 24 icons: the plain image in normal45, the selected one in main.
 // The key holds the colour, so a theme change brings a new icon rather than a stale one.
-import { toArgbHexString } from '#/foundation/common/color_utils';
-import { DiscolorIcon } from '#/widget/tint/discolor_icon';
-import { AppTheme } from './app_theme';
-import type { AppThemeIconItem } from './theme_template';
+import { AppTheme, type AppThemeIconItem } from '#/base/power_and_config';
+import { toArgbHexString } from '#/foundation/common';
+import { DiscolorIcon } from './discolor_icon';
 
 const kIconSize = 24;
 
