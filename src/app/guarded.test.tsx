@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { setCrashSinkForTest } from '#/base/app/uncaught_error';
+import { PageErrorBoundary, setCrashSinkForTest } from '#/base/app';
 import { Logger } from '#/foundation/logger';
-import { kRootErrorOptions, PageErrorBoundary, runGuarded } from './guarded';
+import { kRootErrorOptions, runGuarded } from './guarded';
 
 let errors: Array<{ text: string; crash: boolean }>;
 let crashes: unknown[];

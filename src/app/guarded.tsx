@@ -1,30 +1,11 @@
-// The guarded zone: the React root's error callbacks, an error boundary around every page, and the window's
-// error events for everything else. Each error reaches the log once, and the program goes on.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+// The guarded zone: the React root's error callbacks and the window's error events; the pages' own boundary
+// (PageErrorBoundary, in the base) logs what it catches. Each error reaches the log once, and the program goes on.
 import type { RootOptions } from 'react-dom/client';
-import { markReported, reportUncaughtError, writeCrash } from '#/base/app/uncaught_error';
+import { markReported, PageErrorBoundary, reportUncaughtError, writeCrash } from '#/base/app';
 import { loge } from '#/foundation/logger';
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
-}
-
-/** A page that failed to build: logged with the crash flag, an empty box in its place. */
-export class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (!markReported(error)) return;
-    loge(`界面加载失败2, ${String(error)}${info.componentStack ?? ''}`, { crash: true });
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <div data-testid="page-error-box" /> : this.props.children;
-  }
 }
 
 /** Errors the toolkit reports: an error entry, then the crash log. */

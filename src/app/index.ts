@@ -10,7 +10,7 @@ export {
   resetStartupForTest,
   type ModuleInitialiser,
 } from './startup';
-export { runGuarded, kRootErrorOptions, PageErrorBoundary } from './guarded';
+export { runGuarded, kRootErrorOptions } from './guarded';
 export { MyApp, prepareRoot, kHomeRouteName, resetRootForTest } from './my_app';
 export { HomePage, setHomeBranches, type HomeBranches } from './home_page';
 export { RestartApp, useRestartApp } from '#/widget/restart';

@@ -26,3 +26,4 @@ export { IosBackGestureDetector } from './ios_back_gesture_detector';
 export { NotFoundPage } from './not_found_page';
 export { RouterView, RoutedPageWrapper } from './router_view';
 export { navigatorOf, type NavigationContext } from './navigation_context';
+export { kFullScreenWebViewPath, navigateToFullScreenWebViewPage } from './full_screen_web_view_path';

@@ -1,6 +1,6 @@
 // Draws the app's navigator with every page in its error boundary, and the back swipe on iOS-style pages.
 import type { ReactNode } from 'react';
-import { PageErrorBoundary } from '#/app/guarded';
+import { PageErrorBoundary } from '#/base/app';
 import { NavigatorView, type Navigator, type NavRoute } from '#/platform/navigator';
 import { IosBackGestureDetector } from './ios_back_gesture_detector';
 import { IosPageRouteX } from './page_route_x';

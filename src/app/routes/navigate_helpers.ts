@@ -183,9 +183,6 @@ export const navigateToVideoManuscriptPage = (
   }: { manuscript?: Manuscript; material?: MSelectedMaterial; targetPage?: string } = {},
 ) => go(c, '/videoManuscriptPage', { material, manuscript, targetPage });
 
-export const navigateToFullScreenWebViewPage = (c: Ctx, address: string) =>
-  go(c, '/fullscreenWebview', { initialURL: address, title: '', localFile: false });
-
 export const navigateToImagesManuscriptPage = (
   c: Ctx,
   manuscript: Manuscript,

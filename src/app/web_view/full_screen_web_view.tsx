@@ -4,7 +4,7 @@ import { useNavigator } from '#/platform/navigator';
 import { useListenable } from '#/platform/listenable';
 import { isIOS } from '#/platform/platform';
 import { WebView, type WebViewInitialLoad } from '#/platform/web_view';
-import { CircularProgress } from '../widgets/circular_progress';
+import { CircularProgress } from '#/widget/loading';
 import { FullScreenWebViewState } from './full_screen_web_view_state';
 import { kAddressRefused } from './web_view_texts';
 import styles from './full_screen_web_view.module.css';

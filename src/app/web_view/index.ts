@@ -1,7 +1,7 @@
 // The application's web views: the rich-text preview and the full-screen page.
 export { KelvoRichTextWebView, type KelvoRichTextWebViewProps } from './kelvo_rich_text_web_view';
 export { FullScreenWebView, type FullScreenWebViewProps } from './full_screen_web_view';
-export { kWebViewRoutes, kFullScreenWebViewPath, fullScreenWebViewHandler } from './web_view_routes';
+export { kWebViewRoutes, fullScreenWebViewHandler } from './web_view_routes';
 export { sanitizeRichText } from './rich_text_sanitizer';
 export { confirmLeaveApp, openOutsideAfterAsking } from './leave_app_confirm';
 export {

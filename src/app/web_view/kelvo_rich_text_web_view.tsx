@@ -5,7 +5,7 @@ import { NavigatorContext } from '#/platform/navigator';
 import { useListenable } from '#/platform/listenable';
 import { WebView } from '#/platform/web_view';
 import { kOssImageThumbInfo, kOssVideoThumbInfo } from '#/foundation/oss';
-import { CircularProgress } from '../widgets/circular_progress';
+import { CircularProgress } from '#/widget/loading';
 import { themeRoleColors } from '../widgets/theme_colors';
 import { openOutsideAfterAsking } from './leave_app_confirm';
 import { navigateToImagePreviewer, navigateToVideoPreviewer } from './preview_material';

@@ -4,10 +4,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
 import { OverlayHost } from '#/widget';
-import { KelvoRoutes } from '#/route';
+import { kFullScreenWebViewPath, KelvoRoutes } from '#/route';
 import { KelvoRichTextWebView } from './kelvo_rich_text_web_view';
 import { openOutsideAfterAsking } from './leave_app_confirm';
-import { kFullScreenWebViewPath, kWebViewRoutes } from './web_view_routes';
+import { kWebViewRoutes } from './web_view_routes';
 
 afterEach(() => {
   cleanup();

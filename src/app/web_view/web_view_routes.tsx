@@ -1,8 +1,6 @@
 // The web views' entries of the app route table.
-import { RouteHandler, pageArgumentsOf } from '#/route';
+import { kFullScreenWebViewPath, RouteHandler, pageArgumentsOf } from '#/route';
 import { FullScreenWebView } from './full_screen_web_view';
-
-export const kFullScreenWebViewPath = '/fullscreenWebview';
 
 /** Reads "initialURL" (required), "title" and "localFile" (false unless true) from the page arguments. */
 export const fullScreenWebViewHandler = new RouteHandler((context) => {

@@ -3,6 +3,5 @@ export { TextFieldRemainingWords, kClearText, type TextFieldRemainingWordsProps 
 export { KelvoWrap, kDeleteItemQuestion, type KelvoWrapProps } from './kelvo_wrap';
 export { IOSActivityIndicator, type IOSActivityIndicatorProps } from './ios_activity_indicator';
 export { SDKPage } from './sdk_page';
-export { CircularProgress } from './circular_progress';
 export { themeRoleColors, setThemeRoleSource, kLightThemeRoles, type ThemeRoleColors } from './theme_colors';
 export { getImageSize, getNameWithSuffixFromPath, isListEmpty, isMapEmpty, type ImageSize } from './app_utils';

@@ -35,6 +35,7 @@ export {
 export { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTest, kFirstScreenWaitMs } from './first_screen';
 export { startAlone } from './start_alone';
 export { reportUncaughtError, writeCrash, markReported, setCrashSinkForTest } from './uncaught_error';
+export { PageErrorBoundary } from './page_error_boundary';
 export * from './device_info';
 export {
   shellHooks,

@@ -2,7 +2,7 @@
 // form, the agreement line, the login button and, where allowed, the entry of the registration page.
 import { useRef, useState } from 'react';
 import { kDebugTabFunction } from '#/base/app';
-import { CircularProgress } from '#/app/widgets/circular_progress';
+import { CircularProgress } from '#/widget/loading';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../aio';

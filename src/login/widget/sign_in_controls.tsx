@@ -2,7 +2,7 @@
 // their clear icon, and the agreement line with its check circle and two policy links.
 import { type CSSProperties, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { reportUncaughtError } from '#/base/app';
-import { navigateToFullScreenWebViewPage } from '#/app/routes/navigate_helpers';
+import { navigateToFullScreenWebViewPage } from '#/route';
 import { useNavigator } from '#/platform/navigator';
 import { CancelIcon } from './sign_in_icons';
 import { agreementUrl, privacyUrl } from './portal_settings';

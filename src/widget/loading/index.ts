@@ -1,2 +1,3 @@
 export { LoadingAction, showLoadingDialog, hideLoadingDialog, kLoadingHideResult } from './loading_dialog';
 export type { LoadingOptions } from './loading_dialog';
+export { CircularProgress } from './circular_progress';
