@@ -1,16 +1,19 @@
 // The application's own module: creates the event bus and registers the application's work in the
 // start-up and user phases. It only registers; the work itself is loaded when a phase first needs it.
-import { AppBase, AppRuntime } from '#/base/app/app_base';
-import { AppInterface } from '#/base/app/app_interface';
-import { afterFirstScreen } from '#/base/app/first_screen';
-import { setDebugTabFunction } from '#/base/app/device_info';
+import {
+  afterFirstScreen,
+  AppBase,
+  AppInterface,
+  AppRuntime,
+  setDebugTabFunction,
+  shellHooks,
+  startAlone,
+} from '#/base/app';
 import { showToast } from '#/base/toast';
 import { setFoundationToast } from '#/foundation/common';
-import { shellHooks } from '#/base/app/shell_hooks';
 import { KelvoRoutes } from '#/route';
 import { envToolRoutes, registerEnvTool } from './debug';
 import { registerSchemeHandling } from './scheme';
-import { startAlone } from '#/base/app/start_alone';
 
 const work = () => import('./application_work');
 

@@ -1,12 +1,16 @@
 // The work the application registers in its phases. Loaded when the first phase needs it, so that the
 // network stack and the database stay out of the first screen's code.
-import { AppInterface } from '#/base/app/app_interface';
-import { readAppAndDeviceInfo, setIfAgreePrivacy } from '#/base/app/device_info';
-import { shellHooks } from '#/base/app/shell_hooks';
-import { reportUncaughtError } from '#/base/app/uncaught_error';
+import {
+  AppInterface,
+  readAppAndDeviceInfo,
+  reportUncaughtError,
+  setIfAgreePrivacy,
+  shellHooks,
+  startAlone,
+} from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { asJsonObject, currentTimeMillis, type JsonObject } from '#/foundation/common';
-import { logDirPath } from '#/foundation/common/directories';
+import { logDirPath } from '#/foundation';
 import { logi, setup as setupLogger } from '#/foundation/logger';
 import { Env, networkListener } from '#/foundation/network';
 import { ShareUtil } from '#/foundation/share';
@@ -15,7 +19,6 @@ import { isAndroid } from '#/platform/platform';
 import { initDB } from './db';
 import { registerInterceptors } from './network/default_interceptor';
 import { kRtcAppIdInfo, kRtcTokenBaseInfo } from './rtc_settings';
-import { startAlone } from '#/base/app/start_alone';
 
 function decodeObject(text: string): JsonObject {
   return asJsonObject(JSON.parse(text), 'cached configuration');

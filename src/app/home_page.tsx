@@ -1,10 +1,7 @@
 // The root's home: white until the sync phase has ended, then the signed-in shell or the sign-in page
 // (the latter once the offline phase has ended). Every build keeps AppRuntime.context current.
 import { lazy, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { AppRuntime, type AppContext } from '#/base/app/app_base';
-import { afterFirstScreen } from '#/base/app/first_screen';
-import { shellHooks } from '#/base/app/shell_hooks';
-import { SharedStatesContext } from '#/base/app/shared_states_context';
+import { afterFirstScreen, type AppContext, AppRuntime, SharedStatesContext, shellHooks } from '#/base/app';
 import { prefetchToast } from '#/base/toast';
 import { useListenable } from '#/platform/listenable';
 import { rootNavigator } from '#/platform/navigator';

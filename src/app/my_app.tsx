@@ -1,7 +1,6 @@
 // The root of the screen tree: the shared states, the toast host and the navigator with the home as its
 // first route; every page sits in its own error boundary.
-import { SharedStates } from '#/base/app/shared_states';
-import { SharedStatesContext } from '#/base/app/shared_states_context';
+import { SharedStates, SharedStatesContext } from '#/base/app';
 import { logd } from '#/foundation/logger';
 import { kIsDevelopmentBuild } from '#/platform/build_flags';
 import { exitApp, onBackButton } from '#/platform/app_lifecycle';

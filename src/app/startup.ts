@@ -1,8 +1,6 @@
 // The start of the program: module initialisers in their fixed order, then the first phases. Each step is
 // behind a once-latch at module level, so re-renders (and StrictMode's double renders) never repeat one.
-import { AppInterface } from '#/base/app/app_interface';
-import { shellHooks } from '#/base/app/shell_hooks';
-import { reportUncaughtError } from '#/base/app/uncaught_error';
+import { AppInterface, reportUncaughtError, shellHooks } from '#/base/app';
 import { ValueNotifier } from '#/platform/listenable';
 import { LoginModule } from '#/login';
 import { AppVersionModule } from '#/app_version';

@@ -2,7 +2,7 @@
 // release environment the environment switch and the developer switches.
 import { useEffect, useRef, useState } from 'react';
 import { EnvValue, Env } from '#/foundation/network';
-import { caCertPath } from '#/foundation/common/directories';
+import { caCertPath } from '#/foundation';
 import { logw } from '#/foundation/logger';
 import { showDoraemonKit, showKvqDebugKit } from '#/foundation/util_plugin';
 import { SharedData } from '#/base/shared_data';

@@ -1,6 +1,6 @@
 // Where GPS coordinates are converted into the map vendor's system, and the web-service key.
 // In development and test builds the converter is the fake platform, at the API origin.
-import { apiOriginOverride } from '#/foundation/network/env_settings';
+import { apiOriginOverride } from '#/foundation/network';
 import { registerTestReset } from '#/platform/test_reset';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};

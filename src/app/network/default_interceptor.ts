@@ -12,8 +12,8 @@ import {
   kPushId,
   kVexoVersion,
   setPushId,
-} from '#/base/app/device_info';
-import { shellHooks } from '#/base/app/shell_hooks';
+  shellHooks,
+} from '#/base/app';
 import { currentTimeMillis } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
 import {

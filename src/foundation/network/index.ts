@@ -28,7 +28,7 @@ export {
 } from './interceptor';
 export { HttpRequestClient, kConnectTimeoutMs } from './http_request_client';
 export { Env, EnvValue, EnvBaseInfo, getEnvValueFrom, enumName, publicApiOrigin, kCorVaneEnvKey } from './env';
-export { setApiOriginForTest } from './env_settings';
+export { apiOriginOverride, setApiOriginForTest } from './env_settings';
 export { sharedCookieStore, type CookieStore } from './cookie_store';
 export { setCookieTransportForTest, type CookieTransportKind } from './cookie_transport';
 export {
@@ -62,3 +62,4 @@ export {
 } from './service_clients';
 export { NetworkListener, NetEvent, networkListener, type NetEventCallback } from './network_listener';
 export { useApiOriginForTest, resetNetworkForTest } from './testing';
+export { loadDownloadManager } from './download_loader';

@@ -2,7 +2,7 @@
 // configuration has been fetched, the "新用户注册" entry where it is allowed.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { reportUncaughtError } from '#/base/app';
-import { kGetVersionConfigFuture, kVersionConfig } from '#/app_version/version_state';
+import { kGetVersionConfigFuture, kVersionConfig } from '#/app_version';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { IosPageRouteX } from '#/route';

@@ -1,11 +1,8 @@
 // The permission module: registers its start-up work, provides the root's PowerState and keeps one refresh
 // timer that runs while somebody is signed in.
-import { AppInterface } from '#/base/app/app_interface';
-import { installShellHooks } from '#/base/app/shell_hooks';
-import { setSharedStateFactories } from '#/base/app/shared_states';
-import { reportUncaughtError } from '#/base/app/uncaught_error';
-import { PowerState } from '#/base/power_and_config/model/power_state';
-import { AppTheme } from '#/base/power_and_config/theme/app_theme';
+import { AppInterface, installShellHooks, reportUncaughtError, setSharedStateFactories } from '#/base/app';
+import { PowerState } from '#/base/power_and_config/model';
+import { AppTheme } from '#/base/power_and_config/theme';
 import { AuthState, UserInterface } from '#/base/user';
 import { requestPowerAndCommonConfigs } from './power_refresh';
 import { registerTestReset } from '#/platform/test_reset';

@@ -1,11 +1,8 @@
 // Applying the access-control answer and the tenant configuration, and the compulsory constraints that can
 // send the user back to sign-in.
-import { AppRuntime } from '#/base/app/app_base';
-import { shellHooks } from '#/base/app/shell_hooks';
-import { reportUncaughtError } from '#/base/app/uncaught_error';
-import { PowerState } from '#/base/power_and_config/model/power_state';
-import { ShareHostOverride } from '#/base/power_and_config/model/share_host_override';
-import { AppTheme } from '#/base/power_and_config/theme/app_theme';
+import { AppRuntime, reportUncaughtError, shellHooks } from '#/base/app';
+import { PowerState, ShareHostOverride } from '#/base/power_and_config/model';
+import { AppTheme } from '#/base/power_and_config/theme';
 import { AuthState, navigateToSignIn } from '#/base/user';
 import { loge, logw } from '#/foundation/logger';
 import type { BasicResponse } from '#/foundation/network';

@@ -1,6 +1,5 @@
 // The requests of the permission module: the user's access-control answer and the tenant's common configuration.
-import { AppCommonConfigs } from '#/base/power_and_config/model/app_common_configs';
-import { kPowerSystemKey, PowerResponse } from '#/base/power_and_config/model/power_response';
+import { AppCommonConfigs, kPowerSystemKey, PowerResponse } from '#/base/power_and_config/model';
 import { readIfObject } from '#/foundation/common';
 import {
   httpClientOf,

@@ -1,10 +1,10 @@
 // The tenant's start-up advertisements: the images, the show rules, the rotation position and today's show count,
 // held for the start-up overlay and rewritten to the preferences after every change.
 import { asJsonObject, optDecimalText, optList, optText, type JsonObject } from '#/foundation/common';
-import { materialDirPath } from '#/foundation/common/directories';
+import { materialDirPath } from '#/foundation';
 import { logd, logw } from '#/foundation/logger';
 // The download stack is not needed at start: it loads with the first tenant image to fetch.
-const loadDownloadManager = () => import('#/foundation/network/download_manager');
+import { loadDownloadManager } from '#/foundation/network';
 import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';

@@ -1,10 +1,10 @@
 // The tenant's splash image and how long it shows, held for the start-up overlay and kept in the preferences so
 // that the next start shows it from local data.
 import { asJsonObject, optDecimalText, optText, type JsonObject } from '#/foundation/common';
-import { materialDirPath } from '#/foundation/common/directories';
+import { materialDirPath } from '#/foundation';
 import { logd, logw } from '#/foundation/logger';
 // The download stack is not needed at start: it loads with the first tenant image to fetch.
-const loadDownloadManager = () => import('#/foundation/network/download_manager');
+import { loadDownloadManager } from '#/foundation/network';
 import { SharedData } from '../../shared_data';
 import { AuthState } from '../../user';
 import { localImageUrl } from './startup_image';

@@ -1,6 +1,6 @@
 // The forms the splash and advertisement records share: every number travels as a decimal text, and the images
 // are named by address.
-import { checkSafeFileName, safeFileNameFromUrl } from '#/foundation/common/safe_file_name';
+import { checkSafeFileName, safeFileNameFromUrl } from '#/foundation';
 
 /** A number as its record holds it: a decimal text, or null. */
 export function decimalText(n: number | null | undefined): string | null {

@@ -1,7 +1,6 @@
 // A resolved theme: 23 colours and 13 icon items, each taken from the tenant's overrides, else the group's
 // template, else the built-in value. Everything is computed once when the template is made.
-import type { ArgbColor } from '#/foundation/common/color_utils';
-import { JsonFormatError } from '#/foundation/common';
+import { JsonFormatError, type ArgbColor } from '#/foundation/common';
 import type { ThemeConfigTemplate, ThemeIconEntry } from './theme_config';
 
 export enum AppThemeGroup {
