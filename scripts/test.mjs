@@ -4,7 +4,7 @@ import { ensureChromium, ensureCjkFont } from './chromium.mjs';
 
 const chromium = ensureChromium();
 ensureCjkFont();
-run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
 run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 run('production build', 'npx', ['vite', 'build']);

@@ -1,0 +1,194 @@
+// The layer check of src/: no area imports one above it, production code never imports development-only code,
+// areas reach each other only through an index.ts, and no two areas depend on each other in a ring.
+// `node scripts/layers.mjs` checks the repository; checkLayers(dir) checks any tree laid out like it.
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { cruise } from 'dependency-cruiser';
+import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+
+/** The areas of src/, lowest first; an area may import those of its own row and of the rows below. */
+export const kLayers = [
+  ['platform'],
+  ['foundation'],
+  ['base'],
+  ['route', 'framework', 'analytics', 'resource'],
+  ['widget', 'media_player'],
+  ['login', 'power_config', 'app_version'],
+  ['app'],
+];
+
+/**
+ * Development-only code sits above the app: tests, test kits, the widget gallery, the probe and demo pages. It may
+ * import anything, private files included; nothing of the program imports it. The entry (src/main.tsx) is the
+ * top of everything and mounts the gallery and the probe pages in development builds.
+ */
+const kDevOnly = [
+  '\\.test\\.tsx?$',
+  '^src/test_setup\\.ts$',
+  '^src/testing/',
+  '^src/.+/testing/',
+  '_testkit\\.tsx?$',
+  '/test_harness\\.tsx?$',
+  '/testing_support\\.tsx?$',
+  '^src/widget/gallery/',
+  '^src/.+/demo/',
+];
+const kEntry = '^src/main\\.tsx$';
+
+/** What another area may import: an index.ts at any depth; of the platform, also any file at its top. */
+const kPublic = ['^src/.+/index\\.tsx?$', '^src/platform/[^/]+\\.tsx?$'];
+
+const either = (names) => `(${names.join('|')})`;
+const rankOf = (area) => kLayers.findIndex((row) => row.includes(area));
+const areaOf = (path) => /^src\/([^/]+)\//.exec(path)?.[1] ?? null;
+const matchesAny = (patterns, path) => patterns.some((p) => new RegExp(p).test(path));
+export const isDevOnly = (path) => matchesAny(kDevOnly, path) || new RegExp(kEntry).test(path);
+
+function forbiddenRules() {
+  const notDev = [...kDevOnly, kEntry];
+  const rules = [];
+  kLayers.forEach((row, i) => {
+    const higher = kLayers.slice(i + 1).flat();
+    if (higher.length === 0) return;
+    rules.push({
+      name: 'upward-import',
+      comment: `${row.join(', ')} may not import ${higher.join(', ')}`,
+      severity: 'error',
+      from: { path: `^src/${either(row)}/`, pathNot: notDev },
+      to: { path: `^src/${either(higher)}/` },
+    });
+  });
+  rules.push(
+    {
+      name: 'dev-only-import',
+      comment: 'the program may not import tests, test kits, the gallery or probe pages',
+      severity: 'error',
+      from: { path: '^src/', pathNot: notDev },
+      to: { path: kDevOnly },
+    },
+    {
+      name: 'deep-import',
+      comment: 'another area is reached through its index.ts, never into its private files',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/', pathNot: notDev },
+      to: { path: '^src/[^/]+/', pathNot: ['^src/$1/', ...kPublic] },
+    },
+  );
+  return rules;
+}
+
+/** Rings of areas: the program's import graph folded to one node per area, each strongly connected set. */
+function areaCycles(modules) {
+  const edges = new Map();
+  for (const m of modules) {
+    const from = areaOf(m.source);
+    if (!from || isDevOnly(m.source)) continue;
+    for (const d of m.dependencies) {
+      const to = areaOf(d.resolved);
+      if (!to || to === from || isDevOnly(d.resolved)) continue;
+      const key = `${from} ${to}`;
+      if (!edges.has(key)) edges.set(key, []);
+      edges.get(key).push(`${m.source} → ${d.resolved}`);
+    }
+  }
+  const next = new Map();
+  for (const key of edges.keys()) {
+    const [from, to] = key.split(' ');
+    if (!next.has(from)) next.set(from, []);
+    if (!next.has(to)) next.set(to, []);
+    next.get(from).push(to);
+  }
+  // Tarjan's strongly connected components.
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const rings = [];
+  let counter = 0;
+  const visit = (v) => {
+    index.set(v, counter);
+    low.set(v, counter++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of next.get(v)) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const ring = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      ring.push(w);
+    } while (w !== v);
+    if (ring.length > 1) rings.push(ring.sort());
+  };
+  for (const v of [...next.keys()].sort()) if (!index.has(v)) visit(v);
+  return rings.map((ring) => ({
+    rule: 'area-cycle',
+    from: ring.join(' ⇄ '),
+    to: '',
+    // The imports that close the ring: those between two of its areas that do not go down a layer.
+    imports: [...edges.entries()]
+      .filter(([key]) => {
+        const [from, to] = key.split(' ');
+        return ring.includes(from) && ring.includes(to) && !(rankOf(to) < rankOf(from));
+      })
+      .flatMap(([, list]) => list),
+  }));
+}
+
+/** Checks the src/ folder of `root` (with its tsconfig.json for the "#/" alias); answers the violations. */
+export async function checkLayers(root = process.cwd()) {
+  const tsConfigFile = resolve(root, 'tsconfig.json');
+  const result = await cruise(
+    ['src'],
+    {
+      baseDir: root,
+      validate: true,
+      ruleSet: { forbidden: forbiddenRules() },
+      tsConfig: { fileName: tsConfigFile },
+      tsPreCompilationDeps: true,
+      doNotFollow: { path: 'node_modules' },
+      exclude: { path: 'node_modules' },
+    },
+    {},
+    { tsConfig: extractTSConfig(tsConfigFile) },
+  );
+  const { modules, summary } = result.output;
+  const unresolved = modules.flatMap((m) =>
+    m.dependencies
+      .filter((d) => d.couldNotResolve && d.module.startsWith('#/'))
+      .map((d) => ({ rule: 'unresolved', from: m.source, to: d.module })),
+  );
+  const unplaced = modules
+    .filter((m) => areaOf(m.source) && rankOf(areaOf(m.source)) < 0 && !isDevOnly(m.source))
+    .map((m) => ({ rule: 'area-without-layer', from: m.source, to: '' }));
+  const violations = summary.violations.map((v) => ({ rule: v.rule.name, from: v.from, to: v.to }));
+  return [...violations, ...unplaced, ...unresolved, ...areaCycles(modules)];
+}
+
+const kExplain = {
+  'upward-import': 'imports an area of a higher layer',
+  'dev-only-import': 'imports development-only code',
+  'deep-import': "reaches past the other area's index.ts",
+  'area-without-layer': 'lies in an area that has no row in kLayers (scripts/layers.mjs)',
+  'area-cycle': 'depend on each other',
+  unresolved: 'names a module that does not exist',
+};
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const violations = await checkLayers();
+  for (const v of violations) {
+    console.error(`✗ ${v.rule}: ${v.from}${v.to ? ` → ${v.to}` : ''} ${kExplain[v.rule]}`);
+    for (const line of v.imports ?? []) console.error(`    ${line}`);
+  }
+  if (violations.length > 0) {
+    console.error(`\n${violations.length} layer violation(s); the layers are listed in the README.`);
+    process.exit(1);
+  }
+  console.log('layers: no upward, development-only or deep import, no cycle between areas');
+}

@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { checkLayers } from './layers.mjs';
+
+const fixture = (name: string) => fileURLToPath(new URL(`./layers_fixtures/${name}`, import.meta.url));
+
+describe('the layer check', () => {
+  it('passes a tree that keeps the layers: platform files, sub-area indexes, one-way peers, test kits and the entry', async () => {
+    expect(await checkLayers(fixture('good'))).toEqual([]);
+  });
+
+  it('refuses an upward, a deep and a development-only import, a ring of areas and an area with no layer', async () => {
+    const found = await checkLayers(fixture('bad'));
+    expect(found.map(({ rule, from, to }) => ({ rule, from, to }))).toEqual(
+      expect.arrayContaining([
+        { rule: 'upward-import', from: 'src/foundation/upload.ts', to: 'src/base/index.ts' },
+        { rule: 'deep-import', from: 'src/app/home.ts', to: 'src/login/request/sign_in.ts' },
+        { rule: 'dev-only-import', from: 'src/app/home.ts', to: 'src/app/testing/probe.ts' },
+        { rule: 'area-without-layer', from: 'src/gadgets/index.ts', to: '' },
+        { rule: 'area-cycle', from: 'framework ⇄ route', to: '' },
+      ]),
+    );
+    expect(found).toHaveLength(5);
+    // The ring is named by the imports that close it, though no module imports itself round the ring.
+    expect(found.find((v) => v.rule === 'area-cycle')?.imports).toEqual([
+      'src/framework/observer.ts → src/route/names/index.ts',
+      'src/route/table.ts → src/framework/index.ts',
+    ]);
+  });
+
+  it('finds nothing in the program itself', async () => {
+    expect(await checkLayers()).toEqual([]);
+  });
+});

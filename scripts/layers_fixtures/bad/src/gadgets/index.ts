@@ -1,0 +1,2 @@
+// An area that has no row in the layer table.
+export const gadget = 1;

@@ -1,0 +1,3 @@
+import { observe } from '#/framework';
+
+export const routeOf = () => observe();

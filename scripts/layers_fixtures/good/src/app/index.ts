@@ -1,0 +1,6 @@
+import { observe } from '#/framework';
+import { signIn } from '#/login';
+
+export const start = () => [observe(), signIn()];
+
+export const loadHome = () => import('./home');

@@ -1,0 +1,3 @@
+import { stamp } from '#/foundation';
+
+export const useFakePlatform = () => stamp();

@@ -1,0 +1,2 @@
+// A folder of an area is reached through its own index.
+export { showDialog } from './show_dialog';

@@ -1,0 +1,3 @@
+import { userName } from '#/base';
+
+export const showDialog = () => userName();
