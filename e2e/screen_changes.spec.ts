@@ -1,6 +1,7 @@
-// Moving between the sign-in page and the signed-in root never shows an empty screen: the next screen is drawn
-// before the old one leaves.
+// Moving between screens never shows an empty one: the next screen is drawn before the old one leaves, and the
+// page before the program draws has the splash's colour.
 import { expect, test, type Page } from '@playwright/test';
+import { recordFrames, whiteFrames } from './frames';
 import { collectConsoleErrors, resetWorld, signInAsDemo } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -53,5 +54,25 @@ test('signing in and out goes from screen to screen without an empty frame', asy
   await page.waitForTimeout(300);
   const signOut = await framesSeen(page);
   expect(signOut.empty, 'frames with neither screen while signing out').toBe(0);
+  errors.expectNone();
+});
+
+test('a signed-in reload goes from the page to the splash and on to the advertisement without a white frame', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+  // The default world's tenant has an advertisement, downloaded while signed in: the reload shows it after the splash.
+  await page.waitForTimeout(1500);
+  const frames = await recordFrames(page, async () => {
+    await page.reload();
+    await expect(page.getByTestId('startup-ad')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+  });
+  expect(frames.length).toBeGreaterThan(5);
+  expect(await whiteFrames(page, frames), 'white frames').toEqual([]);
   errors.expectNone();
 });

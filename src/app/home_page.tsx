@@ -1,4 +1,4 @@
-// The root's home: white until the sync phase has ended, then the signed-in shell or the sign-in page
+// The root's home: empty until the sync phase has ended, then the signed-in shell or the sign-in page
 // (the latter once the offline phase has ended). Every build keeps AppRuntime.context current.
 import { lazy, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { afterFirstScreen, type AppContext, AppRuntime, SharedStatesContext, shellHooks } from '#/base/app';
@@ -75,7 +75,7 @@ export function HomePage() {
 }
 
 function Waiting() {
-  return <div className={styles.white} data-testid="startup-waiting" />;
+  return <div className={styles.waiting} data-testid="startup-waiting" />;
 }
 
 function HomeBuilder() {
@@ -89,11 +89,7 @@ function HomeBuilder() {
   });
   // The boundary sits below this builder, so the context above is in place while a branch still loads.
   const signedIn = shellHooks().isSignedIn();
-  const branch = signedIn
-    ? branches.signedIn()
-    : offlineDone
-      ? branches.login()
-      : branches.loginBackground();
+  const branch = signedIn ? branches.signedIn() : offlineDone ? branches.login() : branches.loginBackground();
   // While a branch loads, the screen already has the colour of what follows.
   const fallback = <div className={signedIn ? styles.signedInBackground : styles.loginBackground} />;
   return <Suspense fallback={fallback}>{branch}</Suspense>;

@@ -110,6 +110,8 @@ export class AppAdProvider implements AppStartupProvider {
     this._duration.value = config.duration ?? kDefaultAdDuration;
     this.skipClock = new AdSkipClock(config.skipDelayed ?? kDefaultAdSkipDelayed);
     await this.cached;
+    // The configuration read at start may not have named this image yet: decoded now, it is drawn with its page.
+    await precacheImage(src);
     return <AdPage provider={this} src={src} image={image} />;
   }
 

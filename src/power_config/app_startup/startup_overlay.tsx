@@ -96,6 +96,8 @@ export class StartupOverlay {
 
   private _close(): void {
     this.closed = true;
+    // The page takes the app's own background again (index.html gives it the splash's colour meanwhile).
+    if (typeof document !== 'undefined') document.documentElement.classList.remove('starting');
     this.entry?.remove();
     this.entry = null;
     this.state.dispose();
