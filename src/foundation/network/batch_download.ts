@@ -67,7 +67,8 @@ export class _BatchState {
     // A snapshot: each cancel reports back into singleCallback at once and changes the table.
     const members = [...this.live.values()];
     this.live.clear();
-    for (const d of members) if (isRunningState(d.state)) d.cancel();
+    // Cancel changes nothing in an end state; a member still being looked at stops there.
+    for (const d of members) d.cancel();
     for (const entry of [...this.pending]) {
       this.pending.delete(entry);
       this.finished.add(entry);

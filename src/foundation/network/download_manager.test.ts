@@ -3,7 +3,7 @@ import { sizedBytes } from '../../../fake_server/testing';
 import { DownloadManager } from './download_manager';
 import type { Downloader } from './downloader';
 import { DownloadPriority, DownloadState } from './downloader_types';
-import { pause, recorder, until, setUpDownloadWorld } from './downloader_testkit';
+import { looked, pause, recorder, until, setUpDownloadWorld } from './downloader_testkit';
 
 const w = setUpDownloadWorld();
 const { READY, DOWNLOADING, PAUSE, DOWNLOADED, CANCEL } = DownloadState;
@@ -29,6 +29,7 @@ const downloading = (ds: Downloader[]) => ds.filter((d) => d.state === DOWNLOADI
 describe('DownloadManager queue', () => {
   it('runs five at a time, starts the sixth when a slot frees, and lets HIGH past the limit', async () => {
     const six = Array.from({ length: 6 }, () => slow());
+    await looked();
     expect(DownloadManager.runningCount).toBe(5);
     expect(DownloadManager.waitingCount).toBe(1);
     await until(() => downloading(six) === 5, 'five transferring');
@@ -36,6 +37,7 @@ describe('DownloadManager queue', () => {
     expect(six[5].state).toBe(READY);
 
     const high = slow(HIGH);
+    await looked();
     await until(() => high.state === DOWNLOADING, 'HIGH started');
     expect(DownloadManager.runningCount).toBe(6);
     expect(six[5].state).toBe(READY);
@@ -55,6 +57,7 @@ describe('DownloadManager queue', () => {
     const names = ['A', 'B', 'C', 'D'];
     for (const [i, d] of waiting.entries())
       d.addStateChangeCallback((s) => s === DOWNLOADING && started.push(names[i]));
+    await looked();
     expect(DownloadManager.waitingCount).toBe(4);
     for (let i = 0; i < 4; i++) {
       runners[i].cancel();
@@ -85,18 +88,59 @@ describe('DownloadManager queue', () => {
     expect(w.fake.app.received.list('/static/files/sized/*').filter((r) => r.path.includes('200000'))).toHaveLength(2);
   });
 
-  it('reports a file already at the path as DOWNLOADED with one (L, L), without a request', async () => {
+  it('reports a file already at the path as DOWNLOADED alone with one (L, L), without a request or a queue', async () => {
     await w.fs.writeBytes('/dl/have.bin', new Uint8Array(1234));
     const r = recorder();
     const d = DownloadManager.enqueue(w.sized(10), '/dl/have.bin', { stateChangeCallback: r.onState });
     // Callbacks added right after the call still hear the report.
     d.addReceiveProgress(r.onProgress);
+    // A second request for the pair while the file is being looked at does not queue a download either.
+    const again = recorder();
+    DownloadManager.enqueue(w.sized(10), '/dl/have.bin', { stateChangeCallback: again.onState });
+    expect(DownloadManager.runningCount + DownloadManager.waitingCount).toBe(0);
     await until(() => d.state === DOWNLOADED, 'reported');
     await pause(50);
     expect(r.progress).toEqual([[1234, 1234]]);
-    expect(r.states).toEqual([READY, DOWNLOADED]);
+    expect(r.states).toEqual([DOWNLOADED]);
+    expect(again.states).toEqual([DOWNLOADED]);
     expect(w.fake.app.received.list('/static/files/*')).toHaveLength(0);
     expect(DownloadManager.runningCount + DownloadManager.waitingCount).toBe(0);
+  });
+
+  describe('two downloads of different addresses to one path', () => {
+    /** The path's bytes at the moment each download reports DOWNLOADED, against what it downloaded. */
+    function checked(url: string, expected: Buffer, seen: Array<Promise<boolean>>) {
+      return w.track(
+        DownloadManager.enqueue(url, '/dl/same.bin', {
+          stateChangeCallback: (s) => {
+            if (s === DOWNLOADED) seen.push(w.fs.readBytes('/dl/same.bin').then((b) => Buffer.from(b).equals(expected)));
+          },
+        }),
+      );
+    }
+
+    it('each reports DOWNLOADED with its own bytes in the file, even while both run', async () => {
+      const seen: Array<Promise<boolean>> = [];
+      const a = checked(w.sized(120_000, { seed: 1, kbps: 400 }), sizedBytes(0, 119_999, 1), seen);
+      const b = checked(w.sized(90_000, { seed: 2, kbps: 400 }), sizedBytes(0, 89_999, 2), seen);
+      await until(() => a.state === DOWNLOADED && b.state === DOWNLOADED, 'both done');
+      expect(await Promise.all(seen)).toEqual([true, true]);
+    });
+
+    it('the second does not continue from the part the first left behind', async () => {
+      const seen: Array<Promise<boolean>> = [];
+      const a = checked(w.sized(300_000, { seed: 3, kbps: 200 }), sizedBytes(0, 299_999, 3), seen);
+      await until(() => a.state === DOWNLOADING, 'first transferring');
+      await pause(200);
+      a.pause();
+      await pause(50);
+      expect((await w.fs.stat('/dl/same.bin.tmp'))!.size).toBeGreaterThan(0);
+      const b = checked(w.sized(5000, { seed: 4 }), sizedBytes(0, 4999, 4), seen);
+      await until(() => b.state === DOWNLOADED, 'second done');
+      a.retry();
+      await until(() => a.state === DOWNLOADED, 'first done');
+      expect(await Promise.all(seen)).toEqual([true, true]);
+    });
   });
 
   it('with replace, downloads again and swaps the file only when the download completes', async () => {
@@ -123,6 +167,7 @@ describe('DownloadManager queue', () => {
     const d = w.track(
       DownloadManager.enqueue(w.sized(3000, { seed: 6 }), '/dl/q.bin', { stateChangeCallback: r.onState }),
     );
+    await looked();
     expect(d.state).toBe(READY);
     d[op]();
     expect(d.state).toBe(want);

@@ -31,10 +31,13 @@ export class DownloadManager {
   private static _list = new Set<_DownloaderLinkedEntry>();
   /** Waiting downloads; the next to start is taken from the back. */
   private static _queue: Downloader[] = [];
+  /** New downloads whose save path is being looked at; they have no state until the look ends. */
+  private static _checking: Downloader[] = [];
 
   /**
    * Queues a download of `url` to `savePath`, or joins the one already waiting or running for the same pair (its
-   * priority, replace flag, handle and signing stay as they were). READY is reported before this returns.
+   * priority, replace flag, handle and signing stay as they were). Without `replace` the path is looked at first:
+   * a file there is reported DOWNLOADED alone, else the download is READY and queued.
    */
   static enqueue(url: string, savePath: string, options: EnqueueOptions = {}): Downloader {
     const existing = DownloadManager._checkExistDownloader(url, savePath);
@@ -53,7 +56,7 @@ export class DownloadManager {
     });
     downloader.addStateChangeCallback(options.stateChangeCallback);
     downloader.addReceiveProgress(options.onReceiveProgress);
-    DownloadManager._queueNew(downloader);
+    DownloadManager._add(downloader);
     return downloader;
   }
 
@@ -67,9 +70,8 @@ export class DownloadManager {
       const existing = DownloadManager._checkExistDownloader(entry.url, entry.savePath);
       if (existing) {
         existing.addStateChangeCallback(batch.singleCallback);
-        if (existing.state === DownloadState.READY || existing.state === DownloadState.DOWNLOADING) {
-          batch.live.set(entry.url, existing);
-        }
+        // A found download is still being looked at, waiting or running: it leaves every list on its first end state.
+        batch.live.set(entry.url, existing);
         continue;
       }
       const downloader = Downloader._create({
@@ -80,7 +82,10 @@ export class DownloadManager {
         receiveTimeout,
       } satisfies DownloaderInit);
       downloader.addStateChangeCallback(batch.singleCallback);
-      DownloadManager._queueNew(downloader, () => batch.live.set(entry.url, downloader));
+      // Live from the start, so that a failure of another member also stops its look at the path; a file found
+      // there reports DOWNLOADED, which takes it out again.
+      batch.live.set(entry.url, downloader);
+      DownloadManager._add(downloader);
     }
   }
 
@@ -93,33 +98,43 @@ export class DownloadManager {
     return DownloadManager._queue.length;
   }
 
-  /** The waiting queue first (front to back), then the running list; finished downloads are never found. */
-  static _checkExistDownloader(url: string, savePath: string): Downloader | null {
-    for (const d of DownloadManager._queue) if (d.url === url && d.savePath === savePath) return d;
-    for (const e of DownloadManager._list) {
-      if (e.downloader.url === url && e.downloader.savePath === savePath) return e.downloader;
-    }
-    return null;
+  /** New downloads whose save path is still being looked at. */
+  static get lookingCount(): number {
+    return DownloadManager._checking.length;
   }
 
   /**
-   * READY at once, then into the queue. The file system answers asynchronously, so a file already at the path is
-   * found while the download waits (or before its first attempt goes on); it is then reported DOWNLOADED with one
-   * progress report of its length, without any request.
+   * The waiting queue first (front to back), then the running list, then the downloads whose path is being looked
+   * at; finished downloads are never found.
    */
-  private static _queueNew(downloader: Downloader, afterReady?: () => void): void {
-    downloader._callStateChange(DownloadState.READY);
-    afterReady?.();
-    downloader._unqueueHook = () => {
-      const i = DownloadManager._queue.indexOf(downloader);
-      if (i >= 0) DownloadManager._queue.splice(i, 1);
-    };
+  static _checkExistDownloader(url: string, savePath: string): Downloader | null {
+    const same = (d: Downloader) => d.url === url && d.savePath === savePath;
+    for (const d of DownloadManager._queue) if (same(d)) return d;
+    for (const e of DownloadManager._list) if (same(e.downloader)) return e.downloader;
+    return DownloadManager._checking.find(same) ?? null;
+  }
+
+  /**
+   * A new download: without `replace` the path is looked at first (the file system answers asynchronously, so this
+   * ends after the call that queued it), and only a download with no file to find becomes READY and is queued.
+   */
+  private static _add(downloader: Downloader): void {
     downloader._startHook = () => DownloadManager._addDownloaderToQueue(downloader);
-    if (!downloader.replace && isSafeAbsolutePath(downloader.savePath)) {
-      downloader._existCheckLive = true;
-      downloader._existCheck = DownloadManager._existCallback(downloader);
+    if (downloader.replace || !isSafeAbsolutePath(downloader.savePath)) {
+      DownloadManager._queueReady(downloader);
+      return;
     }
-    DownloadManager._addDownloaderToQueue(downloader);
+    DownloadManager._checking.push(downloader);
+    // A cancel or pause during the look ends it: the download stays out of the queue.
+    downloader._unqueueHook = () => removeFrom(DownloadManager._checking, downloader);
+    void DownloadManager._existCallback(downloader);
+  }
+
+  private static _queueReady(downloader: Downloader): void {
+    downloader._unqueueHook = () => removeFrom(DownloadManager._queue, downloader);
+    downloader._callStateChange(DownloadState.READY);
+    // A READY callback may already have cancelled it.
+    if (downloader.state === DownloadState.READY) DownloadManager._addDownloaderToQueue(downloader);
   }
 
   static _addDownloaderToQueue(downloader: Downloader): void {
@@ -156,7 +171,10 @@ export class DownloadManager {
     DownloadManager._checkAndLoadDownloader();
   }
 
-  /** A file already at the path: its length to the progress callbacks, then DOWNLOADED. */
+  /**
+   * The look at the path: a file there gives its length to the progress callbacks, then DOWNLOADED, without any
+   * request; no file (or one that cannot be looked at) queues the download.
+   */
   static async _existCallback(downloader: Downloader): Promise<void> {
     let length: number | null = null;
     try {
@@ -165,19 +183,30 @@ export class DownloadManager {
     } catch (e) {
       logex(e);
     }
-    // Cancelled, paused or retried meanwhile: the check no longer speaks for this download.
-    const live = downloader._existCheckLive;
-    downloader._existCheckLive = false;
-    if (length === null || !live || downloader.state !== DownloadState.READY) return;
-    downloader._unqueueHook?.();
+    // Cancelled or paused meanwhile: that already said what became of it.
+    if (!removeFrom(DownloadManager._checking, downloader)) return;
+    downloader._unqueueHook = null;
+    if (length === null) {
+      DownloadManager._queueReady(downloader);
+      return;
+    }
     downloader._notifyProgress(length, length);
-    if (downloader.state === DownloadState.READY) downloader._callStateChange(DownloadState.DOWNLOADED);
+    downloader._callStateChange(DownloadState.DOWNLOADED);
   }
 
   /** Tests: empty queue and running list (running transfers are left to end on their own). */
   static resetForTest(): void {
     DownloadManager._list = new Set();
     DownloadManager._queue = [];
+    DownloadManager._checking = [];
+    Downloader._resetForTest();
   }
 }
+
+function removeFrom(list: Downloader[], downloader: Downloader): boolean {
+  const i = list.indexOf(downloader);
+  if (i >= 0) list.splice(i, 1);
+  return i >= 0;
+}
+
 registerTestReset(() => DownloadManager.resetForTest());

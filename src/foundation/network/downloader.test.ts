@@ -94,7 +94,7 @@ describe('Downloader transfer', () => {
   ])('finishes %s when the server answers 416', async (_, size) => {
     if (size > 0) await w.fs.writeBytes('/dl/e.bin.tmp', sizedBytes(0, size - 1, 1));
     const { d, r } = start(w.sized(size, { seed: 1 }), '/dl/e.bin');
-    await until(() => d.state !== READY && d.state !== DOWNLOADING, 'end');
+    await until(() => d.state !== null && d.state !== READY && d.state !== DOWNLOADING, 'end');
     expect(d.state).toBe(DOWNLOADED);
     expect(w.ranges('/static/files/sized/*')).toEqual([`bytes=${size}-`]);
     expect(r.progress).toEqual([[size, size]]);

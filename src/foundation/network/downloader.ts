@@ -17,6 +17,14 @@ export interface DownloaderInit {
   receiveTimeout?: number | null;
 }
 
+/**
+ * The latest transfer to each save path. Downloads to one path share its temporary file, so a transfer to a busy
+ * path waits until the one before has closed the file (and, when it completed, renamed it).
+ */
+let pathTransfers = new Map<string, Promise<void>>();
+/** The address whose bytes each temporary file holds, as far as this run knows; another address starts afresh. */
+let partOwners = new Map<string, string>();
+
 export class UnsafeSavePathError extends Error {
   constructor(readonly savePath: string) {
     super(`unsafe save path: ${JSON.stringify(savePath)}`);
@@ -37,17 +45,10 @@ export class Downloader {
 
   /** @internal Queues this download again by its own priority (the manager sets it). */
   _startHook: (() => void) | null = null;
-  /** @internal Takes this download out of the waiting queue. */
+  /** @internal Takes this download out of the waiting queue (or ends the manager's look at its path). */
   _unqueueHook: (() => void) | null = null;
   /** @internal Takes this download out of the running list; set at every start. */
   _unlinkHook: (() => void) | null = null;
-  /**
-   * @internal Pending look for a file already at `savePath`; the first attempt waits for it so that a present file
-   * is reported without a request.
-   */
-  _existCheck: Promise<void> | null = null;
-  /** @internal The pending look may still report; a retry ends its say. */
-  _existCheckLive = false;
 
   private _state: DownloadState | null = null;
   private readonly progressCallbacks = new Set<DownloadProgressCallback>();
@@ -56,8 +57,6 @@ export class Downloader {
   private attempt = 0;
   /** The next attempt continues from the temporary file even for a `replace` download (it was paused). */
   private resumeNext = false;
-  /** The running attempt, so that the next one starts only after this one has closed the file. */
-  private running: Promise<void> | null = null;
 
   private constructor(init: DownloaderInit) {
     this.url = init.url;
@@ -92,11 +91,11 @@ export class Downloader {
   }
 
   /**
-   * A waiting download leaves the queue and reports CANCEL (so that `retry` can bring it back); a running one
-   * reports CANCEL and its transfer stops. Otherwise nothing happens.
+   * A waiting download (or one whose path the manager is still looking at) leaves the queue and reports CANCEL (so
+   * that `retry` can bring it back); a running one reports CANCEL and its transfer stops. Otherwise nothing happens.
    */
   cancel(): void {
-    if (this._state === DownloadState.READY) {
+    if (this.isWaiting) {
       this.leaveWaiting(DownloadState.CANCEL);
     } else if (this._state === DownloadState.DOWNLOADING) {
       this._cancelDownload(DownloadState.CANCEL);
@@ -105,7 +104,7 @@ export class Downloader {
 
   /** Like `cancel`, with PAUSE; the next attempt continues from the temporary file. */
   pause(): void {
-    if (this._state === DownloadState.READY) {
+    if (this.isWaiting) {
       this.resumeNext = true;
       this.leaveWaiting(DownloadState.PAUSE);
     } else if (this._state === DownloadState.DOWNLOADING) {
@@ -119,8 +118,6 @@ export class Downloader {
     const s = this._state;
     if (s !== DownloadState.PAUSE && s !== DownloadState.FAILED && s !== DownloadState.CANCEL) return;
     if (this._cancelToken.isCancelled) this._cancelToken = new CancelToken();
-    this._existCheck = null;
-    this._existCheckLive = false;
     this._callStateChange(DownloadState.READY);
     this._startHook?.();
   }
@@ -152,12 +149,6 @@ export class Downloader {
     // Superseded by pause, cancel, an end state or a later attempt while waiting.
     const stale = () => gen !== this.attempt || this._state !== DownloadState.READY;
 
-    if (this._existCheck) {
-      const check = this._existCheck;
-      this._existCheck = null;
-      await check;
-      if (stale()) return;
-    }
     if (!isSafeAbsolutePath(this.savePath)) {
       // Never fail inside the call that queued the download: its caller is still setting up.
       await null;
@@ -188,16 +179,20 @@ export class Downloader {
     }
     this.requestUrl = address;
 
-    const previous = this.running;
+    const previous = pathTransfers.get(this.savePath);
     this._callStateChange(DownloadState.DOWNLOADING);
     if (gen !== this.attempt || this._state !== DownloadState.DOWNLOADING) return;
+    const tempPath = this.tempPath;
     const run = (async () => {
-      if (previous) await previous;
+      if (previous) await previous.catch(() => undefined);
+      // A part another address left behind is none of this download's bytes.
+      const owner = partOwners.get(tempPath);
+      partOwners.set(tempPath, this.url);
       await transfer({
         address,
         savePath: this.savePath,
-        tempPath: this.tempPath,
-        replace,
+        tempPath,
+        replace: replace || (owner !== undefined && owner !== this.url),
         cancelToken: this._cancelToken,
         receiveTimeout: this.receiveTimeout,
         isActive: () => gen === this.attempt && this._state === DownloadState.DOWNLOADING,
@@ -208,12 +203,26 @@ export class Downloader {
         progress: (received, total) => this._notifyProgress(received, total),
       });
     })();
-    this.running = run;
+    pathTransfers.set(this.savePath, run);
     try {
       await run;
     } finally {
-      if (this.running === run) this.running = null;
+      if (pathTransfers.get(this.savePath) === run) pathTransfers.delete(this.savePath);
+      if (this.state === DownloadState.DOWNLOADED && partOwners.get(tempPath) === this.url) {
+        partOwners.delete(tempPath);
+      }
     }
+  }
+
+  /** @internal Tests: no transfer or part is remembered. */
+  static _resetForTest(): void {
+    pathTransfers = new Map();
+    partOwners = new Map();
+  }
+
+  /** READY, or still without a state while the manager looks at the path. */
+  private get isWaiting(): boolean {
+    return this._state === DownloadState.READY || this._state === null;
   }
 
   private leaveWaiting(state: DownloadState.CANCEL | DownloadState.PAUSE): void {

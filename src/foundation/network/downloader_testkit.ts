@@ -42,6 +42,9 @@ export async function until(test: () => boolean, what = 'condition', ms = 10_000
 
 export const pause = delay;
 
+/** Until the manager has looked at the save path of every new download (each is then READY, queued, or done). */
+export const looked = () => until(() => DownloadManager.lookingCount === 0, 'save paths looked at');
+
 export interface DownloadWorld {
   fake: StartedFakeServer;
   fs: MemoryFileSystem;
