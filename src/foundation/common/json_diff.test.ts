@@ -70,6 +70,15 @@ describe('JsonDiff.jsonDiff', () => {
       { a: 1, b: { c: 'x', d: null }, e: [] },
     ],
     ['null on both sides', { a: null }, { a: null }],
+    // Null and absent say the same: the editor would otherwise push undo steps that change nothing visible.
+    ['null becoming absent', { a: null, b: 1 }, { b: 1 }],
+    ['absent becoming null', { b: 1 }, { a: null, b: 1 }],
+    [
+      'null against absent in nested maps and lists of maps',
+      { m: { a: null }, l: [{ x: 1 }] },
+      { m: {}, l: [{ x: 1, y: null }] },
+    ],
+    ['only nulls added to an empty document', {}, { a: null }],
     ['equal-length lists of maps with no change', { l: [{ a: 1 }, { b: [] }] }, { l: [{ a: 1 }, { b: [] }] }],
     ['1 against 1.0 read losslessly', { n: 1 }, parseLossless('{"n":1.0}') as JsonMap],
     ['big integers of the same value', { n: 12345678901234567890n }, { n: new LosslessNumber('12345678901234567890') }],
@@ -104,8 +113,6 @@ describe('JsonDiff.jsonDiff', () => {
 
 describe('undo and redo round-trip exactly', () => {
   it.each<[string, JsonMap, JsonMap]>([
-    ['null becoming absent', { a: null, b: 1 }, { b: 1 }],
-    ['absent becoming null', { b: 1 }, { a: null, b: 1 }],
     ['null becoming a value', { a: null }, { a: { deep: [1] } }],
     ['a value becoming null', { a: [{ x: 1 }] }, { a: null }],
     ['a scalar becoming a map', { a: 5 }, { a: { b: 1 } }],
@@ -117,7 +124,7 @@ describe('undo and redo round-trip exactly', () => {
     ['a list whose first element is a scalar', { a: [3, { b: 1 }] }, { a: [3, { b: 2 }] }],
     ['a list of maps with a null element', { a: [{ b: 1 }, null] }, { a: [{ b: 2 }, { c: 1 }] }],
     ['lists of maps inside lists of maps', { a: [{ b: [{ c: 1 }, { d: 1 }] }] }, { a: [{ b: [{ c: 2 }, {}] }] }],
-    ['keys removed and added in nested maps', { v: { a: 1, b: { c: null } } }, { v: { b: {}, d: false } }],
+    ['keys removed and added in nested maps', { v: { a: 1, b: { c: 2 } } }, { v: { b: {}, d: false } }],
     ['an empty list becoming non-empty', { a: [] }, { a: [{ b: 1 }] }],
     [
       'keys that clash with object built-ins',
@@ -127,6 +134,31 @@ describe('undo and redo round-trip exactly', () => {
     ['everything removed', { a: 1, b: { c: [1] } }, {}],
   ])('%s', (_name, oldDoc, newDoc) => {
     expectRoundTrip(oldDoc, newDoc);
+  });
+
+  // [name, old, new, undo on new, redo on old]: keys holding values come back exactly; a null that went
+  // absent (or came from absent) is left as the target has it.
+  it.each<[string, JsonMap, JsonMap, JsonMap, JsonMap]>([
+    [
+      'keys removed and added in nested maps, with a null removed',
+      { v: { a: 1, b: { c: null } } },
+      { v: { b: {}, d: false } },
+      { v: { a: 1, b: {} } },
+      { v: { b: { c: null }, d: false } },
+    ],
+    ['a value removed beside a null removed', { a: 1, b: null }, {}, { a: 1 }, { b: null }],
+  ])('%s', (_name, oldDoc, newDoc, undone, redone) => {
+    const item = jsonDiff(oldDoc, newDoc);
+    expect(undo(item, newDoc)).toStrictEqual(undone);
+    expect(redo(item, oldDoc)).toStrictEqual(redone);
+  });
+
+  it('records a key going between null and absent nowhere, so undo and redo leave it as the target has it', () => {
+    const item = jsonDiff({ a: null, b: 1 }, { b: 2 });
+    expect(item.oldValues).toStrictEqual({ b: 1 });
+    expect(item.newValues).toStrictEqual({ b: 2 });
+    expect(undo(item, { b: 2 })).toStrictEqual({ b: 1 });
+    expect(redo(item, { a: null, b: 1 })).toStrictEqual({ a: null, b: 2 });
   });
 
   it('round-trips a "__proto__" key as an own property without touching prototypes', () => {
@@ -184,14 +216,27 @@ describe('undo and redo round-trip exactly', () => {
     };
     for (let i = 0; i < 400; i++) {
       const oldDoc = map(4);
-      const newDoc = mutate(oldDoc, 4) as JsonMap;
-      expectRoundTrip(oldDoc, isMapLike(newDoc) ? newDoc : {});
+      const mutated = mutate(oldDoc, 4);
+      const newDoc = isMapLike(mutated) ? mutated : {};
+      const item = jsonDiff(oldDoc, newDoc);
+      // Exact up to keys that are null on one side and absent on the other, which are no change.
+      expect(withoutNullKeys(undo(item, newDoc))).toStrictEqual(withoutNullKeys(oldDoc));
+      expect(withoutNullKeys(redo(item, oldDoc))).toStrictEqual(withoutNullKeys(newDoc));
     }
   });
 });
 
 function isMapLike(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The document with every map key that holds null left out (nulls in lists stay: they hold a place). */
+function withoutNullKeys(v: JsonValue): JsonValue {
+  if (Array.isArray(v)) return v.map(withoutNullKeys);
+  if (!isMapLike(v) || v instanceof LosslessNumber) return v;
+  const out: JsonMap = {};
+  for (const [k, x] of Object.entries(v)) if (x !== null) out[k] = withoutNullKeys(x);
+  return out;
 }
 
 describe('arguments and results stay independent', () => {

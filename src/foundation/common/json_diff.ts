@@ -10,7 +10,10 @@ import {
   type JsonValue,
 } from './json_value';
 
-/** Stands in a diff for a key that one side does not have at all (as opposed to holding null). */
+/**
+ * Stands in a diff for a key that one side does not have at all while the other holds a value, so that undo and
+ * redo remove it again. A key that is null on one side and absent on the other is no change and is not recorded.
+ */
 export const kJsonAbsent: unique symbol = Symbol('json-absent');
 
 /**
@@ -59,7 +62,8 @@ function diffInto(o: JsonMap, n: JsonMap, oldOut: JsonDiffMap, newOut: JsonDiffM
     const a = o[key];
     const b = hasKey(n, key) ? n[key] : kJsonAbsent;
     if (a === null) {
-      if (b !== null) record(key, null, b === kJsonAbsent ? b : copyJsonValue(b));
+      // Null against absent is no change; null against a value is recorded as null, so undo writes null back.
+      if (b !== null && b !== kJsonAbsent) record(key, null, copyJsonValue(b));
     } else if (b === kJsonAbsent || b === null) {
       record(key, copyJsonValue(a), b);
     } else if (Array.isArray(a)) {
@@ -94,7 +98,7 @@ function diffInto(o: JsonMap, n: JsonMap, oldOut: JsonDiffMap, newOut: JsonDiffM
     }
   }
   for (const key of Object.keys(n)) {
-    if (!hasKey(o, key)) record(key, kJsonAbsent, copyJsonValue(n[key]));
+    if (!hasKey(o, key) && n[key] !== null) record(key, kJsonAbsent, copyJsonValue(n[key]));
   }
   return changed;
 }
