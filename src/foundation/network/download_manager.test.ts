@@ -113,7 +113,8 @@ describe('DownloadManager queue', () => {
       return w.track(
         DownloadManager.enqueue(url, '/dl/same.bin', {
           stateChangeCallback: (s) => {
-            if (s === DOWNLOADED) seen.push(w.fs.readBytes('/dl/same.bin').then((b) => Buffer.from(b).equals(expected)));
+            if (s === DOWNLOADED)
+              seen.push(w.fs.readBytes('/dl/same.bin').then((b) => Buffer.from(b).equals(expected)));
           },
         }),
       );

@@ -57,7 +57,11 @@ export class AccountSignInResData {
   toJson(): JsonObject {
     const out: JsonObject = {};
     putIfPresent(out, 'user_id', this.userId);
-    putIfPresent(out, 'permissions', this.permissions?.map((p) => p.toJson()));
+    putIfPresent(
+      out,
+      'permissions',
+      this.permissions?.map((p) => p.toJson()),
+    );
     out._tq_token = this.tqToken;
     return out;
   }

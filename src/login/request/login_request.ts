@@ -52,7 +52,11 @@ class LoginRequestImpl implements LoginRequest {
   }
 
   getEnterpriseInfo(): Promise<HttpClientResult<EnterpriseInfo>> {
-    return requestResult('获取企业信息', () => this.client.get(kEnterpriseInfoPath), readIfObject(EnterpriseInfo.fromJson));
+    return requestResult(
+      '获取企业信息',
+      () => this.client.get(kEnterpriseInfoPath),
+      readIfObject(EnterpriseInfo.fromJson),
+    );
   }
 
   async sendSignOut(): Promise<boolean> {
