@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { _AppAdConfigData } from '#/base/power_and_config/splash';
-import { AdSkipClock, canShowAd } from './ad_rules';
+import { AdSkipClock, adDuration, adSkipDelay, canShowAd } from './ad_rules';
 
 // Vitest runs in Asia/Shanghai: local midnight of 2026-03-10 is 2026-03-09T16:00Z.
 const at = (local: string) => new Date(`${local}+08:00`).getTime();
@@ -36,5 +36,22 @@ describe('the skip delay', () => {
   ])('skipDelayed %i', (delay, times, expected) => {
     const clock = new AdSkipClock(delay);
     expect(times.map((t) => clock.canSkip(10_000 + t))).toEqual(expected);
+  });
+});
+
+describe('the countdown and skip bounds', () => {
+  it.each([
+    // [tenant duration, tenant skip delay, countdown, skip delay]
+    [null, null, 5, 0],
+    [3, 2, 3, 2],
+    [0, null, 1, 0],
+    [99999, 99999, 30, 30],
+    [30, 40, 30, 30],
+    [-4, -1, 5, 0],
+    [10, 20, 10, 10],
+  ])('a tenant countdown of %s and skip delay of %s give %i s and %i s', (duration, skip, seconds, delay) => {
+    const d = adDuration(duration);
+    expect(d).toBe(seconds);
+    expect(adSkipDelay(skip, d)).toBe(delay);
   });
 });

@@ -1,5 +1,26 @@
 // When an advertisement may show, and when its page may be skipped.
-import { kDefaultAdInterval, kDefaultAdTimes, type _AppAdConfigData } from '#/base/power_and_config/splash';
+import {
+  kDefaultAdDuration,
+  kDefaultAdInterval,
+  kDefaultAdSkipDelayed,
+  kDefaultAdTimes,
+  type _AppAdConfigData,
+} from '#/base/power_and_config/splash';
+
+/** The longest countdown a tenant can set: the advertisement never holds the user longer. */
+export const kMaxAdDuration = 30;
+
+/** The countdown's seconds: the tenant's value within 1 to 30; none or a negative one is the default. */
+export function adDuration(value: number | null | undefined): number {
+  if (value === null || value === undefined || value < 0) return kDefaultAdDuration;
+  return Math.min(Math.max(Math.trunc(value), 1), kMaxAdDuration);
+}
+
+/** Seconds until the skip is offered: never longer than the countdown; none or a negative one is the default. */
+export function adSkipDelay(value: number | null | undefined, duration: number): number {
+  const delay = value === null || value === undefined || value < 0 ? kDefaultAdSkipDelayed : value;
+  return Math.min(delay, duration);
+}
 
 /** Local midnight at the start of the day of `ms`. */
 export function localMidnight(ms: number): number {

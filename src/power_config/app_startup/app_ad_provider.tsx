@@ -4,12 +4,13 @@ import {
   AppAdConfig,
   kDefaultAdDuration,
   kDefaultAdSkipDelayed,
+  type _AppAdConfigData,
   type AppAdConfigImage,
 } from '#/base/power_and_config/splash';
 import { delay } from '#/platform/async';
 import { urlLauncher } from '#/platform/url_launcher';
 import { useListenable, ValueNotifier } from '#/platform/listenable';
-import { AdSkipClock, canShowAd } from './ad_rules';
+import { AdSkipClock, adDuration, adSkipDelay, canShowAd } from './ad_rules';
 import { precacheImage, type AppStartupProvider } from './app_startup_provider';
 import styles from './startup_overlay.module.css';
 
@@ -82,8 +83,7 @@ export class AppAdProvider implements AppStartupProvider {
 
   _init(): void {
     const config = AppAdConfig.config;
-    this._duration.value = config?.duration ?? kDefaultAdDuration;
-    this.skipClock = new AdSkipClock(config?.skipDelayed ?? kDefaultAdSkipDelayed);
+    this.applyTimes(config);
     const urls = config?.urls ?? [];
     this.cached = Promise.all(
       urls.map(async (image) => {
@@ -91,6 +91,12 @@ export class AppAdProvider implements AppStartupProvider {
         if (url) await precacheImage(url);
       }),
     );
+  }
+
+  /** The tenant's countdown and skip delay, within their bounds. */
+  private applyTimes(config: _AppAdConfigData | null): void {
+    this._duration.value = adDuration(config?.duration);
+    this.skipClock = new AdSkipClock(adSkipDelay(config?.skipDelayed, this._duration.value));
   }
 
   _canSkip(): boolean {
@@ -107,8 +113,7 @@ export class AppAdProvider implements AppStartupProvider {
     await AppAdConfig.saveData();
     // The cached configuration usually arrives after the overlay came up: its countdown and skip delay are read
     // again now, so that the tenant's values apply and not the defaults.
-    this._duration.value = config.duration ?? kDefaultAdDuration;
-    this.skipClock = new AdSkipClock(config.skipDelayed ?? kDefaultAdSkipDelayed);
+    this.applyTimes(config);
     await this.cached;
     // The configuration read at start may not have named this image yet: decoded now, it is drawn with its page.
     await precacheImage(src);

@@ -146,6 +146,18 @@ describe('the start-up overlay', () => {
     expect(screen.queryByTestId('startup-overlay')).toBeNull();
   });
 
+  it('keeps a tenant countdown of hours to 30 s and offers the skip by its end at the latest', async () => {
+    await withAds({ duration: '99999', skipDelayed: '99999' });
+    await start();
+    await advance(2000);
+    expect(countdownText()).toBe('30');
+    await advance(29_000);
+    expect(countdownText()).toBe('1');
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBeUndefined();
+    await advance(1000);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+  });
+
   it('applies the countdown and skip delay of a configuration that arrives while the splash shows', async () => {
     await start();
     await advance(1000);
