@@ -11,6 +11,16 @@ describe('decodeQrFromRgba', () => {
     },
   );
 
+  it('reads every loopback origin of a few hundred ports drawn at 8 px a module', () => {
+    const missed: string[] = [];
+    for (let port = 5100; port < 5400; port++) {
+      const text = `http://127.0.0.1:${port}`;
+      if (decodeQrFromRgba(qrRgba(text, 8)) !== text) missed.push(text);
+    }
+    // Several of them (5314 among them) are never read with one binarizer alone.
+    expect(missed).toEqual([]);
+  });
+
   it('reads a code drawn with transparent background', () => {
     const image = qrRgba('https://cloud.lanchuan.example');
     // white → fully transparent black: what a PNG with an alpha background holds

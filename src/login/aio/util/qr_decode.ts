@@ -5,6 +5,7 @@ import {
   ChecksumException,
   DecodeHintType,
   FormatException,
+  GlobalHistogramBinarizer,
   HybridBinarizer,
   NotFoundException,
   QRCodeReader,
@@ -29,17 +30,29 @@ function luminances({ width, height, data }: RgbaImage): Uint8ClampedArray {
   return out;
 }
 
+// One reading alone misses a few clean codes (the local binarizer misjudges some module patterns): each binarizer is
+// tried, as a photo and then as a picture holding nothing but the code.
+const kAttempts: Array<{ binarizer: (s: RGBLuminanceSource) => BinaryBitmap; pure: boolean }> = [
+  { binarizer: (s) => new BinaryBitmap(new HybridBinarizer(s)), pure: false },
+  { binarizer: (s) => new BinaryBitmap(new GlobalHistogramBinarizer(s)), pure: false },
+  { binarizer: (s) => new BinaryBitmap(new HybridBinarizer(s)), pure: true },
+  { binarizer: (s) => new BinaryBitmap(new GlobalHistogramBinarizer(s)), pure: true },
+];
+
 /** The text of the QR code in the image, or none when no readable code is found. */
 export function decodeQrFromRgba(image: RgbaImage): string | null {
   if (image.width <= 0 || image.height <= 0 || image.data.length < image.width * image.height * 4) return null;
   const source = new RGBLuminanceSource(luminances(image), image.width, image.height);
-  const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
-  try {
-    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
-  } catch (e) {
-    if (e instanceof NotFoundException || e instanceof ChecksumException || e instanceof FormatException) return null;
-    throw e;
+  for (const { binarizer, pure } of kAttempts) {
+    const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
+    if (pure) hints.set(DecodeHintType.PURE_BARCODE, true);
+    try {
+      return new QRCodeReader().decode(binarizer(source), hints).getText();
+    } catch (e) {
+      if (!(e instanceof NotFoundException || e instanceof ChecksumException || e instanceof FormatException)) throw e;
+    }
   }
+  return null;
 }
 
 // Large photos are scaled down first: a QR code stays readable, and decoding stays fast.
