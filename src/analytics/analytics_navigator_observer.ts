@@ -7,6 +7,8 @@ import type { NavigatorObserver, NavRoute } from '#/platform/navigator';
 import { recordPageStart, recordPageStop } from './analytics';
 import { registerTestReset } from '#/platform/test_reset';
 
+/** What the records call a page with no name: the root page's path. */
+const kRootPagePath = '/root';
 const pageStack: string[] = [];
 const arrivals = new Map<NavRoute, number>();
 
@@ -16,7 +18,7 @@ function isDialog(route: NavRoute): boolean {
 
 /** "/root" for an empty name; one leading "/" and any query dropped ("/" gives ""). */
 function pageNameOf(name: string | null | undefined): string {
-  let n = AnalyticsNavigatorObserver.isEmpty(name) ? '/root' : (name as string);
+  let n = AnalyticsNavigatorObserver.isEmpty(name) ? kRootPagePath : (name as string);
   if (n.startsWith('/')) n = n.slice(1);
   const q = n.indexOf('?');
   return q >= 0 ? n.slice(0, q) : n;
@@ -72,8 +74,8 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
   static currentPagePath(): string {
     const top = pageStack[pageStack.length - 1];
     if (top === undefined) {
-      logw('AnalyticsNavigatorObserver  exception  /root');
-      return '/root';
+      logw(`AnalyticsNavigatorObserver  exception  ${kRootPagePath}`);
+      return kRootPagePath;
     }
     return top;
   }

@@ -11,8 +11,7 @@ import {
 } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { setFoundationToast } from '#/foundation/common';
-import { KelvoRoutes } from '#/route';
-import { envToolRoutes, registerEnvTool } from './debug';
+import { registerEnvTool } from './debug';
 import { registerSchemeHandling } from './scheme';
 
 const work = () => import('./application_work');
@@ -25,7 +24,6 @@ export class Application {
     setFoundationToast(showToast);
     registerSchemeHandling();
     registerEnvTool();
-    KelvoRoutes.registerPageRoutes(envToolRoutes());
     const hooks = shellHooks;
 
     AppInterface.addSyncRequest(() => hooks().restoreAuthFromCache());

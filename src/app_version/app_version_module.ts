@@ -1,33 +1,17 @@
 // Wires the upgrade feature into the start: the version page's route, the configuration fetch of the async
 // phase, the automatic check 2 s after every online phase, and the version client's source header.
-import { createElement, lazy, Suspense } from 'react';
 import { AppInterface } from '#/base';
 import { kVersionServerClient } from '#/foundation/network';
 import { delay } from '#/platform/async';
 import { kTestHooksEnabled } from '#/platform/build_flags';
-import { KelvoRoutes, RouteHandler, type NavigationContext, type RouteTable } from '#/route';
+import { KelvoRoutes } from '#/route';
 import { AppVersionInterceptor } from './app_version_interceptor';
+import { kVersionPagesRoutes } from './route';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { setGetVersionConfigFuture } from './version_state';
 
-export const kVersionInfoPagePath = '/versionInfoPage';
 /** The automatic check waits this long after the online phase has started. */
 export const kUpgradeCheckDelayMs = 2000;
-
-// Loaded when first opened, not at start.
-const LazyVersionPage = lazy(() => import('./version_page').then((m) => ({ default: m.VersionPage })));
-
-export const kVersionPagesRoutes: RouteTable = new Map([
-  [
-    kVersionInfoPagePath,
-    new RouteHandler(() => createElement(Suspense, { fallback: null }, createElement(LazyVersionPage))),
-  ],
-]);
-
-/** Opens the version page with the default transition. */
-export function navigateToVersionInfoPage(context: NavigationContext): Promise<unknown> {
-  return KelvoRoutes.navigateTo(context, kVersionInfoPagePath);
-}
 
 /** The online phase's step: the automatic check, 2 s after the phase started. */
 export async function delayedUpgradeCheck(delayMs = kUpgradeCheckDelayMs): Promise<void> {

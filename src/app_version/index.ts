@@ -17,9 +17,5 @@ export {
   resetVersionStateForTest,
 } from './version_state';
 export { AppVersionInterceptor } from './app_version_interceptor';
-export {
-  AppVersionModule,
-  kVersionPagesRoutes,
-  kVersionInfoPagePath,
-  navigateToVersionInfoPage,
-} from './app_version_module';
+export { AppVersionModule } from './app_version_module';
+export * from './route';

@@ -8,7 +8,8 @@ import { setPackageInfoForTest } from '#/platform/device';
 import { KelvoRoutes } from '#/route';
 import { AppVersion, UpgradeType } from './app_version_model';
 import { AppVersionInterceptor } from './app_version_interceptor';
-import { AppVersionModule, kUpgradeCheckDelayMs, navigateToVersionInfoPage } from './app_version_module';
+import { AppVersionModule, kUpgradeCheckDelayMs } from './app_version_module';
+import { kVersionInfoPagePath, navigateToVersionInfoPage } from './route';
 import { resetUpgradeCheckForTest } from './upgrade_check';
 import { resetUpgradeDialogForTest } from './upgrade_dialog';
 import { setUpgradeRequestForTest } from './upgrade_request';
@@ -112,7 +113,7 @@ describe('AppVersionModule.init', () => {
     AppVersionModule.init();
     AppVersionModule.registerInterceptors();
     expect(kVersionServerClient.interceptors.filter((x) => x instanceof AppVersionInterceptor)).toHaveLength(1);
-    expect(KelvoRoutes.getPagesRoutes().has('/versionInfoPage')).toBe(true);
+    expect(KelvoRoutes.getPagesRoutes().has(kVersionInfoPagePath)).toBe(true);
 
     await AppInterface.executeAsyncRequest();
     await kGetVersionConfigFuture;

@@ -6,6 +6,7 @@ export * from './request';
 export * from './interceptor';
 export * from './util';
 export * from './aio';
+export * from './route';
 
 /** The sign-in pages and their shared controls, in a chunk of their own. */
 export const loadLoginPages = () => import('./pages');

@@ -17,21 +17,7 @@ export { KelvoAudioPlayerController, AudioPlayRefused } from './audio_player/kel
 export type { AudioPlayerState } from './audio_player/audio_facility';
 export { KelvoAudioPlayer } from './audio_player/kelvo_audio_player';
 export type { PreviewVideoModel } from './preview/preview_video_model';
-export {
-  KelvoVideoPreviewer,
-  videoPreviewerRoute,
-  kVideoPreviewerPath,
-  type VideoPreviewerArgs,
-} from './preview/kelvo_video_previewer';
-export {
-  KelvoImagePreviewer,
-  imagePreviewerRoute,
-  kImagePreviewerPath,
-  type ImagePreviewerArgs,
-} from './preview/kelvo_image_previewer';
-export {
-  AudioPreviewPage,
-  audioPreviewRoute,
-  kAudioPreviewerPath,
-  type AudioPreviewArgs,
-} from './preview/audio_preview_page';
+export { KelvoVideoPreviewer, videoPreviewerRoute, type VideoPreviewerArgs } from './preview/kelvo_video_previewer';
+export { KelvoImagePreviewer, imagePreviewerRoute, type ImagePreviewerArgs } from './preview/kelvo_image_previewer';
+export { AudioPreviewPage, audioPreviewRoute, type AudioPreviewArgs } from './preview/audio_preview_page';
+export * from './route';

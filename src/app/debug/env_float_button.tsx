@@ -1,15 +1,15 @@
 // The hidden entry to the environment tool: ten quick taps float a "彩蛋" button over the screen;
 // tapping it opens the tool page. The button can be dragged and comes back where it was left.
 import { useCallback, useContext, useRef, type PointerEvent, type ReactNode } from 'react';
-import { KelvoRoutes, type NavigationContext } from '#/route';
+import type { NavigationContext } from '#/route';
 import { overlayLayer, type OverlayEntry, type OverlayLayer } from '#/widget/overlay_layer';
 import { NavigatorContext } from '#/platform/navigator';
 import { reportUncaughtError } from '#/base/app';
 import { EnvTapCounter } from './env_tap_counter';
+import { navigateToEnvListPage } from './route/env_paths';
 import styles from './env_float_button.module.css';
 import { registerTestReset } from '#/platform/test_reset';
 
-export const kEnvListPath = '/envList';
 const kHalf = 25;
 /** Movement below this is still a tap. */
 const kTapSlop = 4;
@@ -41,7 +41,7 @@ function hide(): void {
 
 function openTool(): void {
   const context = entryContext;
-  KelvoRoutes.navigateTo(context, kEnvListPath).catch((e: unknown) => reportUncaughtError(e));
+  navigateToEnvListPage(context).catch((e: unknown) => reportUncaughtError(e));
   hide();
 }
 

@@ -8,13 +8,14 @@ import { MemoryKeyValueStore, keyValueStore, setKeyValueStoreForTest } from '#/p
 import { setPlatformForTest } from '#/platform/platform';
 import { mountNavigator, settle } from '#/widget/dialog/test_harness';
 import { EnvSwitchPage } from './env_switch_page';
+import { kEnvListPath } from './route/env_paths';
 import { configureEnvTool, resetEnvToolForTest } from './env_tool_config';
 
 async function openPage(env: EnvValue) {
   await Env.setValue(env);
   const nav = mountNavigator();
   act(() => {
-    void nav.push({ name: '/envList', transition: 'none', build: () => <EnvSwitchPage /> });
+    void nav.push({ name: kEnvListPath, transition: 'none', build: () => <EnvSwitchPage /> });
   });
   await waitFor(() => expect(screen.getByTestId('env-current').textContent).toBe(`当前环境：${env}`));
   return nav;

@@ -1,8 +1,10 @@
-// One function per destination: each builds the page-argument map with the keys its page reads and
-// pushes the path. Feature pages call these and never write paths or keys themselves.
+// One function per destination of a page whose area is not built yet: each passes what its page takes, by the
+// page's property names, and the destination puts it under the keys the page reads. Feature pages call these
+// and never write paths or keys themselves.
 import { SharedData } from '#/base/shared_data';
 import { logw } from '#/foundation/logger';
-import { KelvoRoutes, PageTransitionType, type NavigationContext, type NavigateOptions } from '#/route';
+import { PageTransitionType, type NavigationContext, type OpenOptions } from '#/route';
+import * as to from './pending_pages';
 import {
   kManuscriptTypeGraphic,
   type AuditPageType,
@@ -23,18 +25,14 @@ import {
 type Ctx = NavigationContext;
 type Args = Record<string, unknown>;
 
-function go<T = unknown>(context: Ctx, path: string, pageArguments?: Args, more: NavigateOptions = {}) {
-  return KelvoRoutes.navigateTo<T>(context, path, { pageArguments, ...more });
-}
-
 /** The default transition with no animation: search pages appear at once. */
-const kAtOnce: NavigateOptions = { transitionDuration: 0 };
+const kAtOnce: OpenOptions = { transitionDuration: 0 };
 
 export const navigateToTopicListPage = (c: Ctx) =>
-  go(c, '/topicListIndexPage', { initialIndex: 0, initialTopicId: undefined, needShowHighLight: false });
+  to.kTopicListPage.open(c, { initialIndex: 0, initialTopicId: undefined, needShowHighLight: false });
 
 export const navigateToCutImage = (c: Ctx, material: MSelectedMaterial, aspectRatios: string[]) =>
-  go(c, '/imageCutCoverPath', { material, aspectRatios });
+  to.kImageCropPage.open(c, { material, aspectRatios });
 
 export const navigateToCutVideo = (
   c: Ctx,
@@ -42,59 +40,59 @@ export const navigateToCutVideo = (
   height: number,
   material: MSelectedMaterial,
   aspectRatios: string[],
-) => go(c, '/videoCutCoverPath', { width, height, material, aspectRatios });
+) => to.kVideoCutCoverPage.open(c, { width, height, material, aspectRatios });
 
-export const navigateToMaterialCarryFailedPage = (c: Ctx) => go(c, '/materialCarryFailed');
+export const navigateToMaterialCarryFailedPage = (c: Ctx) => to.kMaterialCarryFailedPage.open(c);
 
-export const navigateToSettingPage = (c: Ctx) => go(c, '/settingPage');
+export const navigateToSettingPage = (c: Ctx) => to.kSettingPage.open(c);
 
 export const navigateToManuscriptPublishAuditDetailPage = (
   c: Ctx,
   manuscriptAudit: ManuscriptAudit,
   type: AuditPageType | undefined,
-) => go(c, '/manuscriptPublishAuditDetailPage', { manuscriptAudit, type });
+) => to.kManuscriptPublishAuditDetailPage.open(c, { manuscriptAudit, type });
 
 export const navigateToManuscriptAuditSearchPage = (c: Ctx, status: AuditStatus[]) =>
-  go(c, '/manuscriptAuditSearchPage', { status }, kAtOnce);
+  to.kManuscriptAuditSearchPage.open(c, { status }, kAtOnce);
 
 export const navigateToManuscriptPublishAudit = (c: Ctx, { initialIndex = 0 }: { initialIndex?: number } = {}) =>
-  go(c, '/manuscriptPublishAuditPage', { initialIndex });
+  to.kManuscriptPublishAuditPage.open(c, { initialIndex });
 
-export const navigateToMineInfoPage = (c: Ctx) => go(c, '/mineInfoPage');
+export const navigateToMineInfoPage = (c: Ctx) => to.kMineInfoPage.open(c);
 
 export const navigateToManuscriptImageSortPage = (c: Ctx, materials: MSelectedMaterial[]) =>
-  go(c, '/manuscriptImageSortPage', { materials });
+  to.kManuscriptImageSortPage.open(c, { materials });
 
 export const navigateToPublishSelectFlowPage = (c: Ctx, distribution: Distribution, isAcquisition: boolean) =>
-  go(c, '/publishSelectFlowPage', { distribution, isAcquisition });
+  to.kPublishSelectFlowPage.open(c, { distribution, isAcquisition });
 
 export const navigateToManuscriptAudit = (c: Ctx, { initialIndex = 0 }: { initialIndex?: number } = {}) =>
-  go(c, '/manuscriptAuditPage', { initialIndex });
+  to.kManuscriptAuditPage.open(c, { initialIndex });
 
 export const navigateToManuscriptPublishAuditSearchPage = (c: Ctx, status: AuditStatus[]) =>
-  go(c, '/manuscriptPublishAuditSearchPage', { status }, kAtOnce);
+  to.kManuscriptPublishAuditSearchPage.open(c, { status }, kAtOnce);
 
-export const navigateToDistributionSearchPage = (c: Ctx) => go(c, '/distributionSearchPage', undefined, kAtOnce);
+export const navigateToDistributionSearchPage = (c: Ctx) => to.kDistributionSearchPage.open(c, undefined, kAtOnce);
 
 export const navigateToManuscriptPublishPage = (c: Ctx, distribution: Distribution) =>
-  go(c, '/manuscriptPublishPage', { distribution });
+  to.kManuscriptPublishPage.open(c, { distribution });
 
 export const navigateToManuscriptPublishAuditDetailSubPage = (c: Ctx, manuscriptId: string) =>
-  go(c, '/manuscriptPublishAuditDetailSubPage', { manuscriptId });
+  to.kManuscriptPublishAuditDetailSubPage.open(c, { manuscriptId });
 
 export const navigateToNoPowerTip = (c: Ctx, content: string, title: string) =>
-  go(c, '/noPowerTipPage', { title, content });
+  to.kNoPowerTipPage.open(c, { title, content });
 
 export const navigateToWeixinPublishPreviewPage = (c: Ctx, distribution: Distribution, pubType: 'SINGLE' | 'MULTI') =>
-  go(c, '/weixinPublishPreviewPage', { pubType, distribution });
+  to.kWeChatPreviewPage.open(c, { pubType, distribution });
 
 export const navigateToWeiboManuscriptPage = (
   c: Ctx,
   { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
-) => go(c, '/weiboManuscriptPage', { manuscript, targetPage });
+) => to.kManuscriptWeiboPage.open(c, { manuscript, targetPage });
 
 export const navigateToMaterialCarryInputPage = (c: Ctx, { url }: { url?: string } = {}) =>
-  go<boolean>(c, '/materialCarryInput', { url }, { transitionType: PageTransitionType.iosFullScreenDialog });
+  to.kMaterialCarryInputPage.open<boolean>(c, { url }, { transitionType: PageTransitionType.iosFullScreenDialog });
 
 /**
  * In check mode the search page shares the calling page's selection: the caller hands over the
@@ -106,7 +104,7 @@ export const navigateToManuscriptSearchPage = (
   functionType: FunctionType,
   { isCheckMode = false, provider }: { isCheckMode?: boolean; provider?: SelectedManuscriptListProvider } = {},
 ) =>
-  go(c, '/manuscriptSearchPage', { functionType, isCheckMode, provider: isCheckMode ? provider : undefined }, kAtOnce);
+  to.kManuscriptSearchPage.open(c, { functionType, isCheckMode, provider: isCheckMode ? provider : undefined }, kAtOnce);
 
 /** Fetches and caches the material-carry rules; the material-transfer area puts its request here. */
 export const materialCarryRulesSource: { fetch: (() => Promise<unknown>) | null } = { fetch: null };
@@ -122,20 +120,18 @@ export async function navigateToMaterialCarryPage<T = unknown>(c: Ctx): Promise<
   if (cached === undefined && materialCarryRulesSource.fetch) {
     materialCarryRulesSource.fetch().catch((e: unknown) => logw(`获取搬运规则失败-- ${String(e)}`));
   }
-  return go<T>(c, '/materialCarry');
+  return to.kMaterialCarryPage.open<T>(c);
 }
 
 export const navigateToTopicCreatePage = (
   c: Ctx,
   { clues, clueToCreateTopic = false }: { clues?: Array<ClueData | undefined>; clueToCreateTopic?: boolean } = {},
-) => go(c, '/topicCreatePage', { clues, clueToCreateTopic });
-
-export const navigateToEnvListPage = (c: Ctx) => go(c, '/envList');
+) => to.kTopicCreatePage.open(c, { clues, clueToCreateTopic });
 
 export const navigateToRichTextManuscriptPage = (
   c: Ctx,
   { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
-) => go(c, '/richTextManuscriptPage', { manuscript, targetPage });
+) => to.kManuscriptRichTextPage.open(c, { manuscript, targetPage });
 
 export interface ClueDetailOptions {
   isFromClueLib?: boolean;
@@ -154,25 +150,25 @@ export function navigateToClueDetailPage<T = unknown>(
   const detail: Args = { record, isFromClueLib, forceUseJson, fromRelative, title };
   if (isChecked !== undefined) detail.isChecked = isChecked;
   if (checkTip !== undefined) detail.checkTip = checkTip;
-  return go<T>(c, '/clueDetailPage', { to_clue_detail_page: detail });
+  return to.kClueDetailPage.open<T>(c, { detail });
 }
 
-export const navigateToMessagePage = (c: Ctx) => go(c, '/messagePagePage');
+export const navigateToMessagePage = (c: Ctx) => to.kMessagePage.open(c);
 
 export const navigateToManuscriptSelectListPage = (c: Ctx, selectedManuscripts: Manuscript[]) =>
-  go(c, '/manuscriptSelectListPage', {
+  to.kManuscriptSelectListPage.open(c, {
     manuscriptType: kManuscriptTypeGraphic,
     maxSelectCount: 8,
     selectedManuscripts,
   });
 
-export const navigateToCluesPage = (c: Ctx) => go(c, '/clues');
+export const navigateToCluesPage = (c: Ctx) => to.kClueLibPage.open(c);
 
 export const navigateToManuscriptAuditDetailPage = (
   c: Ctx,
   manuscriptAudit: ManuscriptAudit,
   auditPageType: AuditPageType,
-) => go(c, '/manuscriptAuditDetailPage', { auditPageType, manuscriptAudit });
+) => to.kManuscriptAuditDetailPage.open(c, { auditPageType, manuscriptAudit });
 
 export const navigateToVideoManuscriptPage = (
   c: Ctx,
@@ -181,32 +177,32 @@ export const navigateToVideoManuscriptPage = (
     material,
     targetPage,
   }: { manuscript?: Manuscript; material?: MSelectedMaterial; targetPage?: string } = {},
-) => go(c, '/videoManuscriptPage', { material, manuscript, targetPage });
+) => to.kManuscriptVideoPage.open(c, { material, manuscript, targetPage });
 
 export const navigateToImagesManuscriptPage = (
   c: Ctx,
   manuscript: Manuscript,
   { targetPage }: { targetPage?: string } = {},
-) => go(c, '/imagesManuscriptPage', { materials: undefined, manuscript, targetPage });
+) => to.kManuscriptImagesPage.open(c, { materials: undefined, manuscript, targetPage });
 
-export const navigateToContactsPage = (c: Ctx) => go(c, '/contactsPage');
+export const navigateToContactsPage = (c: Ctx) => to.kContactsPage.open(c);
 
 export const navigateToManuscriptPublishDetailsPage = (
   c: Ctx,
   applyId: string,
   distributionType: DistributionType,
   manuscriptId: string,
-) => go(c, '/manuscriptPublishDetailsPage', { applyId, distributionType, manuscriptId });
+) => to.kManuscriptPublishDetailsPage.open(c, { applyId, distributionType, manuscriptId });
 
-export const navigateToDistributionListPage = (c: Ctx) => go(c, '/distributionListPage');
+export const navigateToDistributionListPage = (c: Ctx) => to.kDistributionListPage.open(c);
 
 export const navigateToWeixinAcquisitionCreate = (c: Ctx, { distribution }: { distribution?: Distribution } = {}) =>
-  go(c, '/weixinAcquisitionCreate', { distribution });
+  to.kWeixinAcquisitionCreatePage.open(c, { distribution });
 
 export const navigateToTopicsAddPage = (c: Ctx, chosen: ListTopicData[]) =>
-  go(c, '/topicsAddPage', { topic_add_default_data_list: chosen });
+  to.kTopicsAddPage.open(c, { chosenTopics: chosen });
 
-export const navigateToLiveListPage = (c: Ctx) => go(c, '/liveList', { pageIndex: 0 });
+export const navigateToLiveListPage = (c: Ctx) => to.kLiveListPage.open(c, { pageIndex: 0 });
 
 /** Seconds to whole milliseconds, the fraction dropped. */
 const toMs = (seconds: number) => Math.trunc(seconds * 1000);
@@ -222,7 +218,7 @@ export function navigateToLiveClipPage<T = unknown>(
   isOrg: boolean,
 ) {
   const both = start !== null && start !== undefined && end !== null && end !== undefined;
-  return go<T>(c, '/liveClip', {
+  return to.kLiveClipPage.open<T>(c, {
     mediaId,
     startTime: both ? toMs(start) : 0,
     endTime: both ? toMs(end) : 0,
@@ -239,19 +235,19 @@ export const navigateToManuscriptDetailPage = (
   c: Ctx,
   manuscriptId: string,
   { onlyRead }: { onlyRead?: boolean } = {},
-) => go(c, '/manuscriptDetailPage', { manuscriptId, onlyRead });
+) => to.kManuscriptDetailPage.open(c, { manuscriptId, onlyRead });
 
 export const navigateToAttachPreviewPage = (c: Ctx, attachment: MaterialPreviewModel) =>
-  go(c, '/attachPreview', { attach_preview: attachment });
+  to.kAttachPreviewPage.open(c, { attachment });
 
 export const navigateToDoneManuscriptListSelectPage = (c: Ctx, selectedList: Manuscript[]) =>
-  go<Manuscript[]>(c, '/doneManuscriptListSelectPage', { limitCount: 10, selectedList });
+  to.kDoneManuscriptListSelectPage.open<Manuscript[]>(c, { limitCount: 10, selectedList });
 
 export const navigateToTopicDetailPage = (
   c: Ctx,
   topicId: string,
   { isReadOnly = false, isArchived = false }: { isReadOnly?: boolean; isArchived?: boolean } = {},
-) => go(c, '/topicDetailPage', { topicId, isReadOnly, isArchived });
+) => to.kTopicDetailPage.open(c, { topicId, isReadOnly, isArchived });
 
 export interface ContactsSelectOptions {
   title?: string;
@@ -264,4 +260,4 @@ export interface ContactsSelectOptions {
 export const navigateToContactsSelectPage = (
   c: Ctx,
   { title, limitCount, isCheckboxMode = false, selectedMembers, alternativeMembers }: ContactsSelectOptions = {},
-) => go(c, '/contactsSelectPage', { title, limitCount, isCheckboxMode, selectedMembers, alternativeMembers });
+) => to.kContactsSelectPage.open(c, { title, limitCount, isCheckboxMode, selectedMembers, alternativeMembers });

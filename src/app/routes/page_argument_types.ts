@@ -2,12 +2,14 @@
 // over by reference without reading them; each area replaces its alias here with its own type.
 export type MSelectedMaterial = unknown;
 export type MaterialPreviewModel = unknown;
+export type CloudCategory = unknown;
 export type ClueData = unknown;
 export type ListTopicData = unknown;
 export type Manuscript = unknown;
 export type ManuscriptType = unknown;
 export type Distribution = unknown;
 export type DistributionType = unknown;
+export type OutType = unknown;
 export type FunctionType = unknown;
 export type AuditStatus = unknown;
 export type ManuscriptAudit = unknown;

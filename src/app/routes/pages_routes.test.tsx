@@ -2,9 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Navigator } from '#/platform/navigator';
-import { KelvoRoutes, RouterView } from '#/route';
-import { flag, int, list, readPageArguments, text } from './page_arguments';
-import { handlerOfRow, kPagesRouteRows, kPagesRoutes, missingPagePaths } from './pages_routes';
+import { handlerOfRow, KelvoRoutes, RouterView } from '#/route';
+import { kPagesRouteRows, kPagesRoutes, missingPagePaths } from './pages_routes';
 
 afterEach(() => {
   cleanup();
@@ -19,43 +18,6 @@ describe('the app route table', () => {
     expect(new Set(paths).size).toBe(49);
     expect([paths[0], paths[6], paths[48]]).toEqual(['/root', '/envList', '/doneManuscriptListSelectPage']);
     expect([...kPagesRoutes().keys()]).toEqual(paths.filter((p) => !missingPagePaths().includes(p)));
-  });
-});
-
-describe('readPageArguments', () => {
-  const specs = [
-    text('initialURL', { required: true }),
-    text('title'),
-    flag('localFile', { default: false }),
-    int('initialIndex'),
-    list('topic_add_default_data_list', { prop: 'chosenTopics' }),
-  ];
-
-  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>]>([
-    [
-      'nothing passed',
-      undefined,
-      { initialURL: undefined, title: undefined, localFile: false, initialIndex: undefined, chosenTopics: undefined },
-    ],
-    [
-      'null for a flag with a default',
-      { initialURL: 'https://a.cn', localFile: null },
-      { initialURL: 'https://a.cn', localFile: false },
-    ],
-    [
-      'wrong types',
-      { initialURL: 5, localFile: 'yes', initialIndex: 1.5 },
-      { initialURL: undefined, localFile: false, initialIndex: undefined },
-    ],
-    ['good values', { title: 't', localFile: true, initialIndex: 2 }, { title: 't', localFile: true, initialIndex: 2 }],
-  ])('%s', (_label, args, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(readPageArguments('/p', specs, args)).toMatchObject(expected);
-  });
-
-  it('hands records over by reference under the page property name', () => {
-    const topics = [{ id: 1 }];
-    expect(readPageArguments('/p', specs, { topic_add_default_data_list: topics }).chosenTopics).toBe(topics);
   });
 });
 

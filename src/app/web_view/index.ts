@@ -1,15 +1,8 @@
 // The application's web views: the rich-text preview and the full-screen page.
 export { KelvoRichTextWebView, type KelvoRichTextWebViewProps } from './kelvo_rich_text_web_view';
 export { FullScreenWebView, type FullScreenWebViewProps } from './full_screen_web_view';
-export { kWebViewRoutes, fullScreenWebViewHandler } from './web_view_routes';
+export * from './route';
 export { sanitizeRichText } from './rich_text_sanitizer';
 export { confirmLeaveApp, openOutsideAfterAsking } from './leave_app_confirm';
-export {
-  PreviewMaterialAction,
-  PreviewMaterialPayload,
-  navigateToImagePreviewer,
-  navigateToVideoPreviewer,
-  isWebAddress,
-  type PreviewVideoModel,
-} from './preview_material';
+export { PreviewMaterialAction, PreviewMaterialPayload, isWebAddress } from './preview_material';
 export { kRichTextHandlerName } from './rich_text_preview_state';

@@ -77,7 +77,7 @@ describe('messages from the page', () => {
       expect(actions.openImage).toHaveBeenCalledWith(['https://a.example/m']);
       expect(actions.openVideo).not.toHaveBeenCalled();
     } else {
-      expect(actions.openVideo).toHaveBeenCalledWith([{ url: 'https://a.example/m', flag: false, timePointStart: 0 }]);
+      expect(actions.openVideo).toHaveBeenCalledWith([{ url: 'https://a.example/m', isLocal: false, timePointStart: 0 }]);
       expect(actions.openImage).not.toHaveBeenCalled();
     }
   });

@@ -4,7 +4,8 @@ import { ChangeNotifier } from '#/platform/listenable';
 import type { WebViewController } from '#/platform/web_view';
 import { isJsonObject } from '#/foundation/common';
 import { logd, loge } from '#/foundation/logger';
-import { PreviewMaterialAction, isPreviewableImage, isWebAddress, type PreviewVideoModel } from './preview_material';
+import type { PreviewVideoModel } from '#/media_player';
+import { PreviewMaterialAction, isPreviewableImage, isWebAddress } from './preview_material';
 import {
   injectContent,
   kContentHeightScript,
@@ -111,7 +112,7 @@ export class RichTextPreviewState extends ChangeNotifier {
     if (payload.materialType?.toLowerCase() === 'image') {
       if (isPreviewableImage(url)) this.run('预览图片', () => this.actions.openImage([url]));
     } else if (isWebAddress(url)) {
-      this.run('预览视频', () => this.actions.openVideo([{ url, flag: false, timePointStart: 0 }]));
+      this.run('预览视频', () => this.actions.openVideo([{ url, isLocal: false, timePointStart: 0 }]));
     }
   }
 

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
 import { OverlayHost } from '#/widget';
-import { kFullScreenWebViewPath, KelvoRoutes } from '#/route';
+import { kFullScreenWebViewPath, KelvoRoutes, routeTableOf } from '#/route';
 import { KelvoRichTextWebView } from './kelvo_rich_text_web_view';
 import { openOutsideAfterAsking } from './leave_app_confirm';
-import { kWebViewRoutes } from './web_view_routes';
+import { kFullScreenWebViewRow } from './route';
+
+// The route loads its page lazily; loaded once here, so no test waits for the first transform.
+beforeAll(async () => {
+  await import('./full_screen_web_view');
+});
 
 afterEach(() => {
   cleanup();
@@ -49,7 +54,7 @@ describe('KelvoRichTextWebView', () => {
 describe('the full-screen web view route', () => {
   it('opens with only an address: network load, empty title, and the close button pops it', async () => {
     const navigator = mount();
-    KelvoRoutes.registerPageRoutes(kWebViewRoutes);
+    KelvoRoutes.registerPageRoutes(routeTableOf([kFullScreenWebViewRow]));
     KelvoRoutes.init(KelvoRoutes.getPagesRoutes());
     act(() => {
       void KelvoRoutes.navigateTo(navigator, kFullScreenWebViewPath, {
@@ -67,7 +72,7 @@ describe('the full-screen web view route', () => {
 
   it('refuses a local file address and says so', async () => {
     const navigator = mount();
-    KelvoRoutes.registerPageRoutes(kWebViewRoutes);
+    KelvoRoutes.registerPageRoutes(routeTableOf([kFullScreenWebViewRow]));
     KelvoRoutes.init(KelvoRoutes.getPagesRoutes());
     vi.spyOn(console, 'log').mockImplementation(() => {});
     act(() => {

@@ -7,10 +7,10 @@ import { KelvoAudioPlayer } from '../audio_player/kelvo_audio_player';
 import { KelvoAudioPlayerController } from '../audio_player/kelvo_audio_player_controller';
 import { ProgressSpinner } from '../progress_spinner';
 import { audioPreviewTitle } from './audio_preview_title';
+import { kAudioPreviewerPath } from '../route/preview_paths';
 import { useClosePage } from './use_close_page';
 import styles from './audio_preview_page.module.css';
 
-export const kAudioPreviewerPath = '/audioPreviewerPage';
 
 export interface AudioPreviewArgs {
   urls: string[];

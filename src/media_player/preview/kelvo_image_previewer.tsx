@@ -6,10 +6,10 @@ import type { RouteSpec } from '#/platform/navigator';
 import { fileSystem } from '#/platform/fs';
 import { ProgressSpinner } from '../progress_spinner';
 import { clampInitIndex, ImageZoomModel, isFlingGesture, settlePage, type Point } from './image_zoom_model';
+import { kImagePreviewerPath } from '../route/preview_paths';
 import { useClosePage } from './use_close_page';
 import styles from './preview.module.css';
 
-export const kImagePreviewerPath = '/imagePreviewerPage';
 const kDoubleTapMs = 300;
 const kTapSlopPx = 10;
 const kSettleMs = 250;

@@ -9,10 +9,10 @@ import { KelvoVideoPlayer } from '../video_player/kelvo_video_player';
 import { KelvoVideoPlayerController } from '../video_player/kelvo_video_player_controller';
 import { clampInitIndex } from './image_zoom_model';
 import type { PreviewVideoModel } from './preview_video_model';
+import { kVideoPreviewerPath } from '../route/preview_paths';
 import { useClosePage } from './use_close_page';
 import styles from './preview.module.css';
 
-export const kVideoPreviewerPath = '/videoPreviewerPage';
 
 export interface VideoPreviewerArgs {
   videos?: PreviewVideoModel[] | null;

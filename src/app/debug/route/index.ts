@@ -1,0 +1,2 @@
+export * from './env_paths';
+export { kEnvListRow } from './env_pages_routes';

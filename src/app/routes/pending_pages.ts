@@ -1,0 +1,185 @@
+// Destinations of pages whose areas are not built yet (manuscripts, materials, topics, contacts, live…), each
+// with the arguments its page takes. When an area arrives it takes its destinations into its own `route/`
+// folder, with the navigate helpers that open them.
+import { flag, int, list, map, pageDestination, text, value } from '#/route';
+import type {
+  AuditPageType,
+  AuditStatus,
+  ClueData,
+  CloudCategory,
+  Distribution,
+  DistributionType,
+  FunctionType,
+  ListTopicData,
+  Manuscript,
+  ManuscriptAudit,
+  ManuscriptType,
+  MaterialPreviewModel,
+  Member,
+  MSelectedMaterial,
+  OutType,
+  SelectedManuscriptListProvider,
+} from './page_argument_types';
+
+/** The signed-in shell. */
+export const kRootPage = pageDestination('/root');
+
+export const kVideoCutCoverPage = pageDestination('/videoCutCoverPath', {
+  width: int({ required: true }),
+  height: int({ required: true }),
+  material: value<MSelectedMaterial>(),
+  aspectRatios: list<string[]>(),
+});
+export const kImageCropPage = pageDestination('/imageCutCoverPath', {
+  material: value<MSelectedMaterial>(),
+  aspectRatios: list<string[]>(),
+});
+export const kAttachPreviewPage = pageDestination('/attachPreview', {
+  attachment: value<MaterialPreviewModel>({ key: 'attach_preview' }),
+});
+export const kClueLibPage = pageDestination('/clues');
+export const kAudioSelectPage = pageDestination('/audioSelectPagePath', { cloudCategory: value<CloudCategory>() });
+export const kMaterialCarryPage = pageDestination('/materialCarry');
+export const kMaterialCarryInputPage = pageDestination('/materialCarryInput', { url: text() });
+export const kMaterialCarryFailedPage = pageDestination('/materialCarryFailed');
+
+export const kTopicCreatePage = pageDestination('/topicCreatePage', {
+  clues: list<Array<ClueData | undefined>>(),
+  clueToCreateTopic: flag(),
+});
+export const kTopicDetailPage = pageDestination('/topicDetailPage', {
+  topicId: text(),
+  isReadOnly: flag(),
+  isArchived: flag(),
+});
+export const kTopicListPage = pageDestination('/topicListIndexPage', {
+  initialIndex: int(),
+  needShowHighLight: flag({ default: false }),
+  initialTopicId: text(),
+});
+export const kTopicsAddPage = pageDestination('/topicsAddPage', {
+  chosenTopics: list<ListTopicData[]>({ key: 'topic_add_default_data_list' }),
+});
+
+export const kManuscriptRichTextPage = pageDestination('/richTextManuscriptPage', {
+  manuscript: value<Manuscript>(),
+  targetPage: text(),
+});
+export const kManuscriptVideoPage = pageDestination('/videoManuscriptPage', {
+  material: value<MSelectedMaterial>(),
+  manuscript: value<Manuscript>(),
+  targetPage: text(),
+});
+export const kManuscriptWeiboPage = pageDestination('/weiboManuscriptPage', {
+  manuscript: value<Manuscript>(),
+  targetPage: text(),
+});
+export const kManuscriptImagesPage = pageDestination('/imagesManuscriptPage', {
+  materials: list<MSelectedMaterial[]>(),
+  manuscript: value<Manuscript>(),
+  targetPage: text(),
+});
+export const kManuscriptImageSortPage = pageDestination('/manuscriptImageSortPage', {
+  materials: list<MSelectedMaterial[]>(),
+});
+
+export const kManuscriptPublishPage = pageDestination('/manuscriptPublishPage', {
+  distribution: value<Distribution>(),
+});
+export const kWeChatPreviewPage = pageDestination('/weixinPublishPreviewPage', {
+  pubType: text<'SINGLE' | 'MULTI'>(),
+  distribution: value<Distribution>(),
+});
+export const kManuscriptPublishDetailsPage = pageDestination('/manuscriptPublishDetailsPage', {
+  applyId: text(),
+  distributionType: value<DistributionType>(),
+  manuscriptId: text(),
+});
+export const kFlowTemplatePage = pageDestination('/flowTemplatePage', {
+  flowTemplateId: text(),
+  outType: value<OutType>(),
+});
+
+export const kMessagePage = pageDestination('/messagePagePage');
+export const kContactsPage = pageDestination('/contactsPage');
+export const kContactsSelectPage = pageDestination('/contactsSelectPage', {
+  title: text(),
+  limitCount: int(),
+  isCheckboxMode: flag({ required: true }),
+  selectedMembers: list<Member[]>(),
+  alternativeMembers: list<Member[]>(),
+});
+
+export const kManuscriptSearchPage = pageDestination('/manuscriptSearchPage', {
+  functionType: value<FunctionType>(),
+  isCheckMode: flag({ required: true }),
+  provider: value<SelectedManuscriptListProvider>(),
+});
+export const kManuscriptAuditSearchPage = pageDestination('/manuscriptAuditSearchPage', {
+  status: list<AuditStatus[]>(),
+});
+export const kManuscriptPublishAuditSearchPage = pageDestination('/manuscriptPublishAuditSearchPage', {
+  status: list<AuditStatus[]>(),
+});
+export const kDistributionSearchPage = pageDestination('/distributionSearchPage');
+export const kManuscriptDetailPage = pageDestination('/manuscriptDetailPage', {
+  manuscriptId: text(),
+  onlyRead: flag(),
+});
+export const kManuscriptPublishAuditDetailSubPage = pageDestination('/manuscriptPublishAuditDetailSubPage', {
+  manuscriptId: text(),
+});
+export const kManuscriptAuditDetailPage = pageDestination('/manuscriptAuditDetailPage', {
+  auditPageType: value<AuditPageType>({ required: true }),
+  manuscriptAudit: value<ManuscriptAudit>(),
+});
+export const kManuscriptPublishAuditDetailPage = pageDestination('/manuscriptPublishAuditDetailPage', {
+  manuscriptAudit: value<ManuscriptAudit>(),
+  type: value<AuditPageType>(),
+});
+export const kManuscriptAuditPage = pageDestination('/manuscriptAuditPage', { initialIndex: int() });
+export const kManuscriptPublishAuditPage = pageDestination('/manuscriptPublishAuditPage', { initialIndex: int() });
+
+// The nested map holds "record", "isChecked", "checkTip", "isFromClueLib" and "title" for the page, and
+// "forceUseJson" and "fromRelative", which the page does not take.
+export const kClueDetailPage = pageDestination('/clueDetailPage', {
+  detail: map({ key: 'to_clue_detail_page', required: true }),
+});
+
+export const kSettingPage = pageDestination('/settingPage');
+export const kMineInfoPage = pageDestination('/mineInfoPage');
+export const kNoPowerTipPage = pageDestination('/noPowerTipPage', { title: text(), content: text() });
+
+export const kDistributionListPage = pageDestination('/distributionListPage');
+export const kWeixinAcquisitionCreatePage = pageDestination('/weixinAcquisitionCreate', {
+  distribution: value<Distribution>(),
+});
+export const kManuscriptSelectListPage = pageDestination('/manuscriptSelectListPage', {
+  manuscriptType: value<ManuscriptType>(),
+  maxSelectCount: int(),
+  selectedManuscripts: list<Manuscript[]>(),
+});
+export const kPublishSelectFlowPage = pageDestination('/publishSelectFlowPage', {
+  distribution: value<Distribution>(),
+  isAcquisition: flag({ required: true }),
+});
+export const kMineManuscriptListPage = pageDestination('/mineManuscriptListPage');
+export const kDoneManuscriptListPage = pageDestination('/doneManuscriptListPage');
+export const kDoneManuscriptListSelectPage = pageDestination('/doneManuscriptListSelectPage', {
+  limitCount: int({ required: true }),
+  selectedList: list<Manuscript[]>(),
+});
+
+// The live-broadcast area's table holds these two; the navigate helpers open them.
+export const kLiveListPage = pageDestination('/liveList', { pageIndex: int() });
+export const kLiveClipPage = pageDestination('/liveClip', {
+  mediaId: text(),
+  startTime: int(),
+  endTime: int(),
+  currentTime: int(),
+  mediaName: text(),
+  liveUrl: text(),
+  isOrg: flag(),
+  lib: text(),
+  fileType: text(),
+});

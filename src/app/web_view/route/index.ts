@@ -1,0 +1,1 @@
+export { kFullScreenWebViewRow } from './web_view_pages_routes';
