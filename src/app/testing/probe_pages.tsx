@@ -1,8 +1,10 @@
 // Pages that exist only in development and scenario builds, so browser scenarios can drive the router the way
-// feature pages will: push with a result, pop with a value, set the result a swipe or system back returns.
+// feature pages will: push with a result, pop with a value, set the result a swipe or system back returns; and
+// a rich-text preview whose pictures and videos open the previewers, as a manuscript's content will.
 import { useState } from 'react';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
+import { KelvoRichTextWebView } from '../web_view';
 import styles from './probe_pages.module.css';
 
 function ConfirmLeave() {
@@ -48,9 +50,29 @@ function ProbePage({ guarded }: { guarded?: boolean }) {
   );
 }
 
+function richTextSample(origin: string): string {
+  return `<h2>暴雨预警：本市今夜有大到暴雨</h2>
+<p>记者从市气象台获悉，受冷暖空气共同影响，今夜到明天白天本市有大到暴雨。</p>
+<p><img src="${origin}/assets/test_media/photo_wide.jpg" alt="雨中的街道"></p>
+<p>请市民减少外出，注意出行安全。</p>
+<p><img data-type="VIDEO" data-video-src="${origin}/assets/test_media/clip_landscape.webm" src="${origin}/video/v1/thumb?url=clip"></p>
+<p>（完）</p>`;
+}
+
+function RichTextProbePage() {
+  const [content] = useState(() => richTextSample(location.origin));
+  return (
+    <div className={styles.scroll} data-testid="probe-rich-text">
+      <h1 className={styles.title}>稿件正文</h1>
+      <KelvoRichTextWebView content={content} visible />
+    </div>
+  );
+}
+
 export function probeRoutes(): RouteTable {
   return new Map([
     ['/__probe/page', new RouteHandler(() => <ProbePage />)],
     ['/__probe/guarded', new RouteHandler(() => <ProbePage guarded />)],
+    ['/__probe/richText', new RouteHandler(() => <RichTextProbePage />)],
   ]);
 }
