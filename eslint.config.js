@@ -22,6 +22,20 @@ const kToolkitToastLoad = {
   message: kToastMessage,
 };
 
+// The test kit's set-up functions (useFakePlatform) register Vitest hooks at a suite's top level. React's rule takes
+// every use… call for a hook; in tests it runs with those calls left out, and keeps checking every other hook.
+const kKitSetUpCall = /^React Hook "useFakePlatform"/;
+const kRulesOfHooks = reactHooks.rules['rules-of-hooks'];
+const kTestRulesOfHooks = {
+  meta: kRulesOfHooks.meta,
+  create(context) {
+    const report = (descriptor) => {
+      if (!kKitSetUpCall.test(descriptor.message ?? '')) context.report(descriptor);
+    };
+    return kRulesOfHooks.create(Object.create(context, { report: { value: report } }));
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.artifacts/**'] },
   js.configs.recommended,
@@ -46,6 +60,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { paths: [kToolkitBarrel] }],
       'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    plugins: { 'test-kit': { rules: { 'rules-of-hooks': kTestRulesOfHooks } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'test-kit/rules-of-hooks': 'error',
     },
   },
   {

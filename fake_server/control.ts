@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { FaultSpecError, type FaultBook } from './faults';
 import type { ReceivedLog } from './received';
-import { setCookie, TOKEN_COOKIE } from './session';
+import { setCookie, TOKEN_COOKIE, TOKEN_COOKIE_OPTIONS } from './session';
 import { UnknownScenarioError } from './world';
 
 export interface ControlDeps {
@@ -73,7 +73,7 @@ export function registerControl(app: FastifyInstance, { faults, received }: Cont
     const user = typeof account === 'string' ? world.userByAccount(account) : undefined;
     if (!user) return reply.code(404).send({ ok: false, error: 'no such account' });
     const token = world.openSession(user.id);
-    setCookie(reply, TOKEN_COOKIE, token, { httpOnly: true });
+    setCookie(reply, TOKEN_COOKIE, token, TOKEN_COOKIE_OPTIONS);
     return { ok: true, token, userId: user.id };
   });
 }

@@ -17,6 +17,9 @@ export interface CookieOptions {
   sameSite?: 'Strict' | 'Lax' | 'None';
 }
 
+/** How the token cookie is set whenever a session opens. */
+export const TOKEN_COOKIE_OPTIONS: CookieOptions = { httpOnly: true };
+
 function headerText(v: string | string[] | undefined): string[] {
   if (v === undefined) return [];
   return Array.isArray(v) ? v : [v];

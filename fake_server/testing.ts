@@ -2,6 +2,7 @@
 //   const fake = await startFakeServer();  …  fetch(`${fake.origin}/mobile/uic/…`)  …  await fake.close();
 import { listenPrivate } from './private_origin';
 import { buildServer, listenLocal, type BuildOptions, type FakeServer } from './server';
+import { serializeCookie, TOKEN_COOKIE, TOKEN_COOKIE_OPTIONS } from './session';
 import type { World } from './world';
 
 export interface StartedFakeServer {
@@ -12,6 +13,8 @@ export interface StartedFakeServer {
   app: FakeServer;
   /** Back to a fresh scenario: state, faults and the received log. */
   reset(scenario?: string): void;
+  /** Opens a session for a seeded account and gives the Set-Cookie line its sign-in answer would carry. */
+  sessionCookie(account: string): string;
   close(): Promise<void>;
 }
 
@@ -28,6 +31,11 @@ export async function startFakeServer(opts: BuildOptions & { private?: boolean }
       app.world.reset(scenario);
       app.faults.clear();
       app.received.clear();
+    },
+    sessionCookie(account) {
+      const user = app.world.userByAccount(account);
+      if (!user) throw new Error(`no account "${account}" in scenario "${app.world.scenario}"`);
+      return serializeCookie(TOKEN_COOKIE, app.world.openSession(user.id), TOKEN_COOKIE_OPTIONS);
     },
     close: async () => {
       await privateListener?.close();

@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
-import { clearCookie, readCookies, requireSession, setCookie, TOKEN_COOKIE } from '../session';
+import { clearCookie, readCookies, requireSession, setCookie, TOKEN_COOKIE, TOKEN_COOKIE_OPTIONS } from '../session';
 import type { FakeUser, World } from '../world';
 
 const BASE = '/mobile/uic';
@@ -85,7 +85,7 @@ export const uicRoutes: RouteModule = (app) => {
     if (user.passwordMd5 !== digest) throw new EnvelopeError(WRONG_PASSWORD_CODE, '账号或密码错误');
     if (user.enabled === false) throw new EnvelopeError(ACCOUNT_BLOCKED_CODE, '账号已被停用，请联系管理员');
     const token = world.openSession(user.id);
-    setCookie(reply, TOKEN_COOKIE, token, { httpOnly: true });
+    setCookie(reply, TOKEN_COOKIE, token, TOKEN_COOKIE_OPTIONS);
     return ok({ user_id: numericId(user.id), permissions: [], _tq_token: token });
   });
 
@@ -109,7 +109,7 @@ export const uicRoutes: RouteModule = (app) => {
   app.get(`${BASE}/api/uic/token/refresh`, async (req, reply) => {
     requireSession(req);
     // The same session, its cookie set again (a real service would extend its life here).
-    setCookie(reply, TOKEN_COOKIE, readCookies(req)[TOKEN_COOKIE], { httpOnly: true });
+    setCookie(reply, TOKEN_COOKIE, readCookies(req)[TOKEN_COOKIE], TOKEN_COOKIE_OPTIONS);
     return ok(true);
   });
 

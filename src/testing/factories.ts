@@ -1,0 +1,36 @@
+// Records as the fake platform's demo world holds them, with the fields a test cares about overridden.
+import { AppVersion, UpgradeType, type AppVersionFields } from '#/app_version';
+import { EnterpriseInfo, UserInfo, type EnterpriseInfoFields, type UserInfoFields } from '#/base/user';
+
+/** The demo account's user record. */
+export function makeUserInfo(overrides: UserInfoFields = {}): UserInfo {
+  return new UserInfo({
+    userId: 1001,
+    status: 1,
+    shortName: '小融',
+    cat: 'enterprise',
+    name: '演示用户',
+    mobile: '13800000001',
+    adminId: 1001,
+    nickname: '小融',
+    email: 'demo@example.com',
+    ...overrides,
+  });
+}
+
+/** The demo account's enterprise. */
+export function makeEnterpriseInfo(overrides: EnterpriseInfoFields = {}): EnterpriseInfo {
+  return new EnterpriseInfo({ shortName: '演示融媒', name: '融媒通演示融媒体中心', adminId: 1001, ...overrides });
+}
+
+/** A published release newer than the running test app (1.0.0), offered as a notice. */
+export function makeAppVersion(overrides: Partial<AppVersionFields> = {}): AppVersion {
+  return new AppVersion({
+    version: '1.1.0',
+    title: '发现新版本 1.1.0',
+    content: '修复已知问题',
+    url: 'https://dl.example.com/kelvo-1.1.0.apk',
+    upgradeType: UpgradeType.NOTICE,
+    ...overrides,
+  });
+}

@@ -1,0 +1,136 @@
+// The fake platform under a unit suite: the fake server started once for the file and reset before each test, the
+// API aimed at it, a connection, a fresh key-value store (and memory file system), and a signed-in account when
+// asked. Whatever a test changes beyond that is undone by the reset registry after it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { FaultSpec, ReceivedRequest, StartedFakeServer } from '../../fake_server/testing';
+import type { World } from '../../fake_server/world';
+import { AuthState } from '#/base/user';
+import { sharedCookieStore, useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '#/platform/kv_store';
+
+export const kDemoAccount = 'demo';
+
+export interface FakePlatformOptions<S extends KeyValueStore = MemoryKeyValueStore> {
+  /** Start the fake server (the default); false gives the device side alone. */
+  server?: boolean;
+  /** Also listen on the private deployment's origin. */
+  privateOrigin?: boolean;
+  /** The world each test starts from, a folder of fake_server/fixtures. */
+  scenario?: string;
+  /** Signed in before each test: true for the demo account, or the name of another account of the world. */
+  signedIn?: boolean | string;
+  /** The connection each test starts with (wifi); null leaves the platform's own answer. */
+  connectivity?: ConnectivityResult | null;
+  /** A fresh memory file system for each test. */
+  fileSystem?: boolean;
+  /** Makes each test's store, for a suite that needs a special one (an empty memory store otherwise). */
+  keyValueStore?: () => S;
+}
+
+export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore> {
+  /** The file's fake server. */
+  readonly server: StartedFakeServer;
+  readonly origin: string;
+  /** The private deployment's origin (with `privateOrigin`). */
+  readonly privateOrigin: string;
+  readonly world: World;
+  /** This test's key-value store. */
+  readonly kv: S;
+  /** This test's file system (with `fileSystem`). */
+  readonly fs: MemoryFileSystem;
+  /** Requests the server received, in order: all, or those to a path (exact, or a prefix ending in "*"). */
+  received(path?: string): ReceivedRequest[];
+  /** Makes the next requests to a path fail as described. */
+  fault(spec: FaultSpec): void;
+  /** Posts to the server's control surface ("/__test/…"); a refusal fails the test. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** Signs `account` in the way a sign-in answer does: its session cookie in the jar, and the signed flag up. */
+  signIn(account?: string): Promise<void>;
+}
+
+/** Registers the hooks of the fake platform for the enclosing file or describe block, and gives its handles. */
+export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
+  options: FakePlatformOptions<S> = {},
+): FakePlatform<S> {
+  const { server: withServer = true, connectivity = 'wifi' } = options;
+  let started: StartedFakeServer | null = null;
+  let kv: S | null = null;
+  let fs: MemoryFileSystem | null = null;
+
+  const server = (): StartedFakeServer => {
+    if (!started)
+      throw new Error('useFakePlatform: no fake server (started with server: false, or used outside a test)');
+    return started;
+  };
+
+  const platform: FakePlatform<S> = {
+    get server() {
+      return server();
+    },
+    get origin() {
+      return server().origin;
+    },
+    get privateOrigin() {
+      const origin = server().privateOrigin;
+      if (!origin) throw new Error('useFakePlatform: started without privateOrigin');
+      return origin;
+    },
+    get world() {
+      return server().world;
+    },
+    get kv() {
+      if (!kv) throw new Error('useFakePlatform: the store is made before each test');
+      return kv;
+    },
+    get fs() {
+      if (!fs) throw new Error('useFakePlatform: started without fileSystem');
+      return fs;
+    },
+    received: (path) => server().app.received.list(path),
+    fault: (spec) => void server().app.faults.add(spec),
+    async control(path, body) {
+      const res = await fetch(`${server().origin}${path}`, {
+        method: 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`${path}: ${res.status} ${text}`);
+      return text ? (JSON.parse(text) as unknown) : null;
+    },
+    async signIn(account = kDemoAccount) {
+      const fake = server();
+      await sharedCookieStore().saveFromResponse(`${fake.origin}/`, [fake.sessionCookie(account)]);
+      new AuthState().signed = true;
+    },
+  };
+
+  if (withServer) {
+    beforeAll(async () => {
+      const { startFakeServer } = await import('../../fake_server/testing');
+      started = await startFakeServer({ private: options.privateOrigin });
+    });
+    afterAll(async () => {
+      await started?.close();
+      started = null;
+    });
+  }
+
+  beforeEach(async () => {
+    started?.reset(options.scenario);
+    kv = options.keyValueStore ? options.keyValueStore() : (new MemoryKeyValueStore() as unknown as S);
+    setKeyValueStoreForTest(kv);
+    if (options.fileSystem) {
+      fs = new MemoryFileSystem();
+      setFileSystemForTest(fs);
+    }
+    if (connectivity) setConnectivityForTest(connectivity);
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain setter, not a React hook
+    if (started) useApiOriginForTest(started.origin);
+    if (options.signedIn) await platform.signIn(options.signedIn === true ? kDemoAccount : options.signedIn);
+  });
+
+  return platform;
+}
