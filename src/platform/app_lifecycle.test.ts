@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '#/testing';
 import type { AppLifecycleState } from './app_lifecycle';
 
 type Lifecycle = typeof import('./app_lifecycle');
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** Records every state the stream delivers. */
 function record(m: Lifecycle) {
@@ -44,7 +43,7 @@ describe('in the browser', () => {
     pageEvent('pagehide', true);
     pageEvent('pageshow', true);
     pageEvent('pagehide', false);
-    await settle();
+    await flush();
     expect(seen).toEqual([
       ...['inactive', 'paused'], // hidden (twice: one change)
       ...['inactive', 'resumed'], // visible
@@ -82,7 +81,7 @@ describe('in the browser', () => {
     const sub = m.appUrlOpens().listen((u) => urls.push(u));
     m.emitAppUrlOpenForTest('kelvo://open?id=1');
     await m.exitApp();
-    await settle();
+    await flush();
     expect(urls).toEqual(['kelvo://open?id=1']);
     sub.cancel();
   });
@@ -113,7 +112,7 @@ describe('on a phone', () => {
     fire('pause');
     fire('resume');
     fire('appStateChange', { isActive: true });
-    await settle();
+    await flush();
     expect(seen).toEqual(['inactive', 'paused', 'inactive', 'resumed']);
     sub.cancel();
   });
@@ -122,11 +121,11 @@ describe('on a phone', () => {
     const { m, fire, listeners, removed } = await loadNative();
     const calls: number[] = [];
     const off = m.onBackButton(() => calls.push(1));
-    await settle();
+    await flush();
     expect(listeners.has('backButton')).toBe(true);
     fire('backButton', { canGoBack: false });
     off();
-    await settle();
+    await flush();
     expect([calls, removed]).toEqual([[1], ['backButton']]);
   });
 
@@ -134,10 +133,10 @@ describe('on a phone', () => {
     const { m, app, fire } = await loadNative();
     const urls: string[] = [];
     const sub = m.appUrlOpens().listen((u) => urls.push(u));
-    await settle();
+    await flush();
     fire('appUrlOpen', { url: 'kelvo://task/7' });
     await m.exitApp();
-    await settle();
+    await flush();
     expect(urls).toEqual(['kelvo://task/7']);
     expect(app.exitApp).toHaveBeenCalledTimes(1);
     sub.cancel();

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '#/testing';
 import { delay, Serializer, StreamController } from './async';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,7 +31,7 @@ describe('StreamController', () => {
     const b = c.stream.listen(() => {});
     c.add(1);
     a.cancel();
-    await settle();
+    await flush();
     expect(seen).toEqual([]);
     expect([onListen.mock.calls.length, onCancel.mock.calls.length, a.isCanceled, b.isCanceled]).toEqual([
       1,
@@ -47,7 +46,7 @@ describe('StreamController', () => {
     c.add(2);
     c.stream.listen((v) => seen.push(v));
     expect(onListen).toHaveBeenCalledTimes(2);
-    await settle();
+    await flush();
     expect(seen).toEqual([]);
   });
 
@@ -78,7 +77,7 @@ describe('StreamController', () => {
     c.close();
     c.close();
     c.stream.listen(() => log.push('late data'), { onDone: () => log.push('late done') });
-    await settle();
+    await flush();
     expect(log).toEqual(['a1', 'a done', 'late done']);
     expect([c.isClosed, c.hasListener]).toEqual([true, false]);
     expect(() => c.add(2)).toThrow();
@@ -111,7 +110,7 @@ describe('StreamController', () => {
       .map((v) => `#${v}`)
       .listen((v) => seen.push(v));
     [1, 2, 3, 4].forEach((v) => c.add(v));
-    await settle();
+    await flush();
     expect(seen).toEqual(['#2', '#4']);
     const firstEven = c.stream.where((v) => v > 10).first();
     c.add(5);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { flush } from '#/testing';
 import {
   callFromNative,
   EventChannel,
@@ -7,17 +8,10 @@ import {
   NOT_IMPLEMENTED,
   PlatformException,
   registerNativeStandIn,
-  resetChannelsForTest,
   setChannelTransport,
   type ChannelTransport,
   type EventSink,
 } from './channel';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-afterEach(() => {
-  resetChannelsForTest();
-});
 
 describe('MethodChannel', () => {
   it.each([
@@ -120,10 +114,10 @@ describe('EventChannel', () => {
     native.sink!.success(1);
     native.sink!.success(2);
     expect(a).toEqual([]);
-    await settle();
+    await flush();
     stream.listen((e) => b.push(e));
     native.sink!.success(3);
-    await settle();
+    await flush();
     expect(a).toEqual([1, 2, 3]);
     expect(b).toEqual([3]);
     expect(native.starts).toEqual([{ topic: 'x' }]);
@@ -141,13 +135,13 @@ describe('EventChannel', () => {
     b.cancel();
     expect(native.stops).toBe(1);
     oldSink.success('after cancel');
-    await settle();
+    await flush();
     expect(seen).toEqual([]);
 
     stream.listen((e) => seen.push(e));
     expect(native.starts).toEqual([null, null]);
     native.sink!.success('again');
-    await settle();
+    await flush();
     expect(seen).toEqual(['again']);
   });
 
@@ -162,14 +156,14 @@ describe('EventChannel', () => {
     native.sink!.error('E_NET', '网络断开');
     native.sink!.endOfStream();
     native.sink!.success('ignored');
-    await settle();
+    await flush();
     expect(log).toEqual(['a', 'error E_NET 网络断开', 'done']);
   });
 
   it('reports MissingPluginException to the listener when no stand-in streams on the channel', async () => {
     const errors: unknown[] = [];
     new EventChannel('nothing').receiveBroadcastStream().listen(() => {}, { onError: (e) => errors.push(e) });
-    await settle();
+    await flush();
     expect(errors).toHaveLength(1);
     expect(errors[0]).toBeInstanceOf(MissingPluginException);
   });

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus } from '@capacitor/network';
+import { flush } from '#/testing';
 import {
   checkConnectivity,
   connectivityFromStatus,
@@ -33,13 +34,6 @@ class FakeNetwork implements NetworkSource {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-afterEach(() => {
-  setConnectivityForTest(null);
-  setNetworkSourceForTest(null);
-});
-
 describe('connectivity', () => {
   it.each<[ConnectionStatus, ConnectivityResult]>([
     [{ connected: true, connectionType: 'wifi' }, 'wifi'],
@@ -66,11 +60,11 @@ describe('connectivity', () => {
     const a: ConnectivityResult[] = [];
     const b: ConnectivityResult[] = [];
     const subA = onConnectivityChanged().listen((r) => a.push(r));
-    await settle();
+    await flush();
     const subB = onConnectivityChanged().listen((r) => b.push(r));
     net.change({ connected: false, connectionType: 'none' });
     net.change({ connected: true, connectionType: 'cellular' });
-    await settle();
+    await flush();
     expect(a).toEqual(['wifi', 'none', 'mobile']);
     // A late listener gets no replay of earlier reports.
     expect(b).toEqual(['none', 'mobile']);
@@ -79,7 +73,7 @@ describe('connectivity', () => {
     subA.cancel();
     expect(net.removed).toBe(0);
     subB.cancel();
-    await settle();
+    await flush();
     expect([net.removed, net.listeners.length]).toEqual([1, 0]);
   });
 
@@ -88,15 +82,15 @@ describe('connectivity', () => {
     setNetworkSourceForTest(net);
     const seen: ConnectivityResult[] = [];
     const sub = onConnectivityChanged().listen((r) => seen.push(r));
-    await settle();
+    await flush();
     setConnectivityForTest('none');
     net.change({ connected: true, connectionType: 'cellular' });
-    await settle();
+    await flush();
     expect(await checkConnectivity()).toBe('none');
     setConnectivityForTest(null);
     expect(await checkConnectivity()).toBe('mobile');
     net.change({ connected: true, connectionType: 'wifi' });
-    await settle();
+    await flush();
     expect(seen).toEqual(['wifi', 'none', 'wifi']);
     sub.cancel();
   });

@@ -46,7 +46,6 @@ class FakePreferences implements PreferencesBackend {
 }
 
 afterEach(() => {
-  setKeyValueStoreForTest(null);
   vi.restoreAllMocks();
 });
 

@@ -3,7 +3,6 @@ import { afterEach, expect, it } from 'vitest';
 import { keyValueStore, setKeyValueStoreForTest } from './kv_store';
 
 afterEach(() => {
-  setKeyValueStoreForTest(null);
   localStorage.clear();
 });
 

@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest } from './fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFakePlatform } from '#/testing';
 import { openFileWithOtherApp, setFileOpenerForTest, type FileOpener } from './open_file';
 
-let fs: MemoryFileSystem;
-
-beforeEach(() => {
-  fs = new MemoryFileSystem();
-  setFileSystemForTest(fs);
-  setFileOpenerForTest(null);
-});
+const platform = useFakePlatform({ server: false, fileSystem: true });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setFileSystemForTest(null);
-  setFileOpenerForTest(null);
 });
 
 describe('openFileWithOtherApp in the browser', () => {
   it('saves the file through a download link named after the file, and leaves no link behind', async () => {
-    await fs.writeBytes('/work/down/会议纪要.pdf', new Uint8Array([1, 2, 3]));
+    await platform.fs.writeBytes('/work/down/会议纪要.pdf', new Uint8Array([1, 2, 3]));
     const clicked: HTMLAnchorElement[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
@@ -32,7 +24,7 @@ describe('openFileWithOtherApp in the browser', () => {
   });
 
   it.each(['/work/down/missing.pdf', '/work/down'])('answers fileNotFound for %s and opens nothing', async (path) => {
-    await fs.mkdirs('/work/down');
+    await platform.fs.mkdirs('/work/down');
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
     await expect(openFileWithOtherApp(path)).resolves.toMatchObject({ type: 'fileNotFound' });
     expect(click).not.toHaveBeenCalled();

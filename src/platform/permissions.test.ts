@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  permissionStatus,
-  requestPermission,
-  resetPermissionsForTest,
-  setPermissionStatusForTest,
-} from './permissions';
+import { permissionStatus, requestPermission, setPermissionStatusForTest } from './permissions';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  resetPermissionsForTest();
 });
 
 function stubBrowser(states: Record<string, string>) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
+import { flush } from '#/testing';
 import { WebView, WebViewController, type WebViewCallbacks } from './web_view';
 import { kBridgeChannel } from './web_view_bridge';
 
@@ -25,8 +26,6 @@ function setUp(callbacks: WebViewCallbacks = {}) {
   const sent = () => toFrame.mock.calls.map((c) => (c[0] as { message: Record<string, unknown> }).message);
   return { frame, controller, fromFrame, sent, token };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the bridge on the app side', () => {
   let t: ReturnType<typeof setUp>;

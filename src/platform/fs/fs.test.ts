@@ -1,5 +1,5 @@
 import { resolveObjectURL } from 'node:buffer';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   fileSystem,
   FileSystemError,
@@ -183,8 +183,6 @@ describe.each(backends)('%s file system', (_name, make) => {
 });
 
 describe('fileSystem()', () => {
-  afterEach(() => setFileSystemForTest(null));
-
   it('is one memory file system under Node, replaceable by a test', async () => {
     expect(fileSystem()).toBeInstanceOf(MemoryFileSystem);
     expect(fileSystem()).toBe(fileSystem());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type NavigatorObserver } from './navigator';
 import { NavRoute, type RouteSpec } from './route';
-import { registerTransition, resetTransitionsForTest } from './transitions';
+import { registerTransition } from './transitions';
 
 function page<R = unknown>(name: string, over: Partial<RouteSpec<R>> = {}): RouteSpec<R> {
   return { name, transition: 'none', build: () => null, ...over };
@@ -36,7 +36,6 @@ function recorder(nav: Navigator) {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetTransitionsForTest();
 });
 
 describe('push and pop', () => {
