@@ -63,7 +63,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}'],
+    files: ['**/*.test.{ts,tsx}', '**/*testkit*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}'],
     plugins: { 'test-kit': { rules: { 'rules-of-hooks': kTestRulesOfHooks } } },
     rules: {
       'react-hooks/rules-of-hooks': 'off',

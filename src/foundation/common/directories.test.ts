@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { setPlatformForTest } from '#/platform/platform';
 import { getApplicationDocumentsDirectory, getExternalStorageDirectory } from '#/platform/directories';
 import { setDeviceInfoForTest } from '#/platform/device';
+import { useFakePlatform } from '#/testing';
 import * as dirs from './directories';
 
 vi.mock('#/platform/directories', async (importOriginal) => {
@@ -12,19 +12,15 @@ vi.mock('#/platform/directories', async (importOriginal) => {
 
 const volume = '/storage/emulated/0';
 const androidRoot = `${volume}/Android/data/com.example.app/files`;
-let fs: MemoryFileSystem;
+
+const device = useFakePlatform({ server: false, fileSystem: true });
 
 beforeEach(() => {
-  fs = new MemoryFileSystem();
-  setFileSystemForTest(fs);
   vi.mocked(getExternalStorageDirectory).mockResolvedValue(androidRoot);
 });
 
 afterEach(() => {
-  setFileSystemForTest(null);
-  setPlatformForTest(null);
   dirs.setAndroidSdkLevelSource(null);
-  setDeviceInfoForTest(null);
   vi.mocked(getExternalStorageDirectory).mockReset();
 });
 
@@ -65,30 +61,30 @@ describe.each(['android', 'ios'] as const)('folders on %s', (platform) => {
 
   it.each(privateFolders)('%s creates root + %s', async (_n, fn, name) => {
     const expected = (await root()) + name;
-    expect(await fs.exists(expected)).toBe(false);
+    expect(await device.fs.exists(expected)).toBe(false);
     expect(await fn()).toBe(expected);
-    expect((await fs.stat(expected))?.isDir).toBe(true);
+    expect((await device.fs.stat(expected))?.isDir).toBe(true);
   });
 
   it.each(documentFolders)('%s creates documents + %s', async (_n, fn, name) => {
     const expected = (await docs()) + name;
     expect(await fn()).toBe(expected);
-    expect((await fs.stat(expected))?.isDir).toBe(true);
+    expect((await device.fs.stat(expected))?.isDir).toBe(true);
   });
 
   it('creates the certificate folder but not the file, and nothing for the watermark', async () => {
     expect(await dirs.caCertPath()).toBe(`${await root()}/cert/ca.pem`);
-    expect((await fs.stat(`${await root()}/cert`))?.isDir).toBe(true);
-    expect(await fs.exists(`${await root()}/cert/ca.pem`)).toBe(false);
+    expect((await device.fs.stat(`${await root()}/cert`))?.isDir).toBe(true);
+    expect(await device.fs.exists(`${await root()}/cert/ca.pem`)).toBe(false);
     expect(await dirs.watermarkPath()).toBe(`${await docs()}/watermark_1.png`);
-    expect(await fs.exists(`${await docs()}/watermark_1.png`)).toBe(false);
+    expect(await device.fs.exists(`${await docs()}/watermark_1.png`)).toBe(false);
   });
 
   it('returns an existing folder untouched', async () => {
     const music = await dirs.musicDirPath();
-    await fs.writeText(`${music}/song.mp3`, 'la');
+    await device.fs.writeText(`${music}/song.mp3`, 'la');
     expect(await dirs.musicDirPath()).toBe(music);
-    expect(await fs.readText(`${music}/song.mp3`)).toBe('la');
+    expect(await device.fs.readText(`${music}/song.mp3`)).toBe('la');
   });
 });
 
@@ -97,7 +93,7 @@ describe('public folders', () => {
     setPlatformForTest('android');
     dirs.setAndroidSdkLevelSource(() => 29);
     expect(await fn()).toBe(volume + shared);
-    expect((await fs.stat(volume + shared))?.isDir).toBe(true);
+    expect((await device.fs.stat(volume + shared))?.isDir).toBe(true);
   });
 
   it.each(publicFolders)('%s on Android 30 lies under the storage root', async (_n, fn, _s, own) => {
@@ -144,7 +140,7 @@ describe('without external storage on Android', () => {
     vi.mocked(getExternalStorageDirectory).mockResolvedValue(null);
     await expect(dirs.materialDirPath()).rejects.toThrow();
     await expect(dirs.videoDownloadDirPath()).rejects.toThrow();
-    expect(await fs.list('/').catch(() => [])).toEqual([]);
+    expect(await device.fs.list('/').catch(() => [])).toEqual([]);
     expect(await dirs.fontDirPath()).toBe(`${await docs()}/font`);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setPlatformForTest } from '#/platform/platform';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import {
@@ -7,8 +7,6 @@ import {
   getNewAppDocumentsPath,
   getSuffixFromPath,
 } from './file_utils';
-
-afterEach(() => setPlatformForTest(null));
 
 describe('file name pieces', () => {
   it.each([

@@ -1,12 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ImageLruCache, LocalImageLRUCache, localImageCachePath } from './image_lru_cache';
 
 const bytes = (n: number) => new Uint8Array([n]);
-
-beforeEach(() => {
-  ImageLruCache.resetForTest();
-  LocalImageLRUCache.resetForTest();
-});
 
 describe('ImageLruCache', () => {
   it('finds bytes stored for another asset object with the same id', () => {

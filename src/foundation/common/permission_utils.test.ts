@@ -4,7 +4,6 @@ import * as permissions from '#/platform/permissions';
 import { PermissionUtil } from './permission_utils';
 
 afterEach(() => {
-  setPlatformForTest(null);
   permissions.resetPermissionsForTest();
 });
 

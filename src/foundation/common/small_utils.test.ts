@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseColor, toArgbHexString, toRgbaWebString } from './color_utils';
 import { FScreen, dpToPx, pxToDp, setScreenMetricsSources } from './f_screen';
 import { formatFileSize } from './file_size';
@@ -103,8 +103,6 @@ describe('text helpers', () => {
 });
 
 describe('FScreen', () => {
-  afterEach(() => FScreen.resetForTest());
-
   it('converts with the device pixel ratio, truncating physical pixels', () => {
     setScreenMetricsSources({ root: () => ({ width: 390, height: 844, devicePixelRatio: 3 }) });
     expect(dpToPx(10.5)).toBe(31);

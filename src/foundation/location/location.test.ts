@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetChannelsForTest } from '#/platform/channel';
+import { describe, expect, it } from 'vitest';
 import { installLocationStandIn } from '#/platform/natives/location';
 import { Location, positionFromMap } from './location';
 
@@ -29,8 +28,6 @@ function geo(behaviour: 'fix' | 'denied' | 'silent'): Geo {
 }
 
 describe('Location.getLocation', () => {
-  beforeEach(() => resetChannelsForTest());
-
   it('is one instance and answers the fix in degrees', async () => {
     installLocationStandIn(geo('fix'));
     expect(new Location()).toBe(new Location());

@@ -1,27 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest, type FileSystem } from '#/platform/fs';
+import { setFileSystemForTest, type FileSystem } from '#/platform/fs';
 import { setPlatformForTest } from '#/platform/platform';
-import { resetPermissionsForTest, setPermissionStatusForTest } from '#/platform/permissions';
+import { setPermissionStatusForTest } from '#/platform/permissions';
+import { useFakePlatform } from '#/testing';
 import { flushLogs, logcrash, logd, loge, logex, logi, logw, Logger, Level, setup } from './index';
 
 const dir = '/data/app/files/log';
-let fs: MemoryFileSystem;
 let printed: string[];
 
 const day = (y: number, m: number, d: number, h = 12, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms);
 
 async function file(name: string): Promise<string | null> {
   await flushLogs();
-  return (await fs.exists(`${dir}/${name}`)) ? fs.readText(`${dir}/${name}`) : null;
+  return (await device.fs.exists(`${dir}/${name}`)) ? device.fs.readText(`${dir}/${name}`) : null;
 }
+
+const device = useFakePlatform({ server: false, fileSystem: true });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(day(2024, 3, 10, 15));
-  fs = new MemoryFileSystem();
-  setFileSystemForTest(fs);
   setPlatformForTest('ios');
-  Logger.resetForTest();
   printed = [];
   for (const m of ['log', 'warn', 'error'] as const) {
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void printed.push(a.join(' ')));
@@ -32,10 +31,6 @@ afterEach(async () => {
   await flushLogs();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setFileSystemForTest(null);
-  setPlatformForTest(null);
-  resetPermissionsForTest();
-  Logger.resetForTest();
 });
 
 describe('before set-up', () => {
@@ -46,7 +41,7 @@ describe('before set-up', () => {
     logw('慢');
     await flushLogs();
     expect(printed).toEqual(['<info> 启动', '<warn> 慢', 'logger init failed: _logDir is null']);
-    expect(await fs.exists(dir)).toBe(false);
+    expect(await device.fs.exists(dir)).toBe(false);
   });
 });
 
@@ -112,7 +107,7 @@ describe('daily log', () => {
   });
 
   it('never throws: a failing append is reported on the console and the entry dropped', async () => {
-    const broken: FileSystem = Object.assign(Object.create(fs) as FileSystem, {
+    const broken: FileSystem = Object.assign(Object.create(device.fs) as FileSystem, {
       append: () => Promise.reject(new Error('disk full')),
     });
     setFileSystemForTest(broken);
@@ -152,7 +147,7 @@ describe('Android storage permission', () => {
 describe('expiry at set-up', () => {
   async function writeAt(name: string, at: Date) {
     vi.setSystemTime(at);
-    await fs.writeText(`${dir}/${name}`, 'x');
+    await device.fs.writeText(`${dir}/${name}`, 'x');
   }
 
   it('deletes files dated or modified more than 7 days ago', async () => {
@@ -162,16 +157,16 @@ describe('expiry at set-up', () => {
     await writeAt('compositor-2024-03-05.log', day(2024, 3, 3, 14, 59));
     await writeAt('undated.txt', day(2024, 3, 3, 14, 59));
     await writeAt('undated-new.txt', day(2024, 3, 3, 15, 1));
-    await fs.mkdirs(`${dir}/2024-01-01`);
+    await device.fs.mkdirs(`${dir}/2024-01-01`);
     vi.setSystemTime(day(2024, 3, 10, 15));
     await Logger.init(dir, Level.debug);
-    expect((await fs.list(dir)).sort()).toEqual(['2024-01-01', 'corvane-log-2024-03-04.txt', 'undated-new.txt']);
+    expect((await device.fs.list(dir)).sort()).toEqual(['2024-01-01', 'corvane-log-2024-03-04.txt', 'undated-new.txt']);
   });
 
   it('creates a missing folder and raises a listing failure', async () => {
     await Logger.init(`${dir}/new`, Level.debug);
-    expect(await fs.exists(`${dir}/new`)).toBe(true);
-    vi.spyOn(fs, 'list').mockRejectedValue(new Error('EIO'));
+    expect(await device.fs.exists(`${dir}/new`)).toBe(true);
+    vi.spyOn(device.fs, 'list').mockRejectedValue(new Error('EIO'));
     await expect(Logger.init(dir, Level.debug)).rejects.toThrow('EIO');
   });
 });
@@ -186,6 +181,6 @@ describe('setup', () => {
     await setup({ releaseEnvironment });
     expect(Logger.writeLevel).toBe(level);
     expect(Logger.logDir).toMatch(/\/log$/);
-    expect(await fs.exists(Logger.logDir!)).toBe(true);
+    expect(await device.fs.exists(Logger.logDir!)).toBe(true);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { until } from '#/testing';
 import { sizedBytes } from '../../../fake_server/testing';
 import { DownloadStateEntry } from './batch_download';
 import { DownloadManager } from './download_manager';
 import { DownloadState } from './downloader_types';
-import { pause, recorder, until, setUpDownloadWorld } from './downloader_testkit';
+import { pause, recorder, setUpDownloadWorld } from './downloader_testkit';
 import { HttpError } from './http_error';
 
 const w = setUpDownloadWorld();

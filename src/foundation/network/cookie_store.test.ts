@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { CookieStore } from './cookie_store';
 
@@ -13,8 +13,6 @@ class FlakyStore extends MemoryKeyValueStore {
     return super.getString(key);
   }
 }
-
-afterEach(() => setKeyValueStoreForTest(null));
 
 describe('cookie store', () => {
   it('loads the jar again after a failed load, and keeps cookies to their own origin', async () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { until } from '#/testing';
 import { sizedBytes } from '../../../fake_server/testing';
 import { DownloadManager } from './download_manager';
 import type { Downloader } from './downloader';
 import { DownloadPriority, DownloadState } from './downloader_types';
-import { looked, pause, recorder, until, setUpDownloadWorld } from './downloader_testkit';
+import { looked, pause, recorder, setUpDownloadWorld } from './downloader_testkit';
 
 const w = setUpDownloadWorld();
 const { READY, DOWNLOADING, PAUSE, DOWNLOADED, CANCEL } = DownloadState;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sizedBytes } from '../../../fake_server/testing';
 import { setConnectivityForTest } from '#/platform/connectivity';
+import { until } from '#/testing';
 import { CancelToken } from './cancel_token';
 import { DownloadManager } from './download_manager';
 import { UnsafeSavePathError } from './downloader';
 import { DownloadPriority, DownloadState } from './downloader_types';
-import { pause, recorder, until, setUpDownloadWorld } from './downloader_testkit';
+import { pause, recorder, setUpDownloadWorld } from './downloader_testkit';
 import { HttpError } from './http_error';
 
 const w = setUpDownloadWorld();

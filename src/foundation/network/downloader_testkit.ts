@@ -1,14 +1,13 @@
-// Shared by the download tests: a fresh memory file system and manager per test, the fake server once per file,
-// and a recorder of what a download reports.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+// Shared by the download tests: the fake platform with a memory file system, the downloads of a test cancelled after
+// it, addresses of sized files, and a recorder of what a download reports.
+import { afterEach } from 'vitest';
+import type { StartedFakeServer } from '../../../fake_server/testing';
 import { delay } from '#/platform/async';
-import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import type { MemoryFileSystem } from '#/platform/fs';
+import { until, useFakePlatform } from '#/testing';
 import { DownloadManager } from './download_manager';
 import type { Downloader } from './downloader';
 import type { DownloadState } from './downloader_types';
-import { NetworkListener } from './network_listener';
 
 export interface Recorder {
   states: DownloadState[];
@@ -32,14 +31,6 @@ export function recorder(): Recorder {
   return r;
 }
 
-export async function until(test: () => boolean, what = 'condition', ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await delay(5);
-  }
-}
-
 export const pause = delay;
 
 /** Until the manager has looked at the save path of every new download (each is then READY, queued, or done). */
@@ -56,8 +47,21 @@ export interface DownloadWorld {
 }
 
 export function setUpDownloadWorld(): DownloadWorld {
+  const platform = useFakePlatform({ fileSystem: true });
   const made: Downloader[] = [];
-  const world = {
+  afterEach(async () => {
+    for (const d of made.splice(0)) d.cancel();
+    DownloadManager.resetForTest();
+    // Let cancelled transfers close their files before the next test swaps the file system.
+    await pause(30);
+  });
+  return {
+    get fake() {
+      return platform.server;
+    },
+    get fs() {
+      return platform.fs;
+    },
     track: (d) => {
       made.push(d);
       return d;
@@ -68,27 +72,8 @@ export function setUpDownloadWorld(): DownloadWorld {
       if (q.kbps !== undefined) params.set('kbps', String(q.kbps));
       if (q.noLength) params.set('noLength', '1');
       const query = params.size ? `?${params}` : '';
-      return `${world.fake.origin}/static/files/sized/${bytes}.bin${query}`;
+      return `${platform.origin}/static/files/sized/${bytes}.bin${query}`;
     },
-    ranges: (path) => world.fake.app.received.list(path).map((r) => String(r.headers.range ?? '')),
-  } as DownloadWorld;
-  beforeAll(async () => {
-    world.fake = await startFakeServer();
-  });
-  afterAll(() => world.fake.close());
-  beforeEach(() => {
-    world.fs = new MemoryFileSystem();
-    setFileSystemForTest(world.fs);
-    world.fake.reset();
-  });
-  afterEach(async () => {
-    for (const d of made.splice(0)) d.cancel();
-    DownloadManager.resetForTest();
-    NetworkListener.resetForTest();
-    setConnectivityForTest(null);
-    // Let cancelled transfers close their files before the next test swaps the file system.
-    await pause(30);
-    setFileSystemForTest(null);
-  });
-  return world;
+    ranges: (path) => platform.received(path).map((r) => String(r.headers.range ?? '')),
+  };
 }

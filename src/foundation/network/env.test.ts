@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakePlatform } from '#/testing';
 import { Env, EnvBaseInfo, EnvValue, getEnvValueFrom, kCorVaneEnvKey } from './env';
 import { kApiOriginPre, kApiOriginRelease, kApiOriginTest, setApiOriginForTest } from './env_settings';
 import { kCorvaneAppInfo, kCorvaneAppPublicInfo, kCorvaneAppPublicHttpClient, kHttpClientMap } from './service_clients';
-import { resetNetworkForTest } from './testing';
 
-let store: MemoryKeyValueStore;
+const platform = useFakePlatform({ server: false });
 
 beforeEach(() => {
-  resetNetworkForTest();
   setApiOriginForTest(null);
-  store = new MemoryKeyValueStore();
-  setKeyValueStoreForTest(store);
-});
-
-afterEach(() => {
-  setKeyValueStoreForTest(null);
-  resetNetworkForTest();
 });
 
 const share = () =>
@@ -29,7 +20,7 @@ const share = () =>
 describe('Env', () => {
   it('nothing stored: value is release and "release" gets stored', async () => {
     expect(await Env.value).toBe('release');
-    await vi.waitFor(() => expect(store.getString(kCorVaneEnvKey)).toBe('release'));
+    await vi.waitFor(() => expect(platform.kv.getString(kCorVaneEnvKey)).toBe('release'));
   });
 
   it.each([
@@ -39,7 +30,7 @@ describe('Env', () => {
     ['staging', 'debug'],
     ['', 'debug'],
   ])('stored %j reads as %s', async (stored, want) => {
-    await store.setString(kCorVaneEnvKey, stored);
+    await platform.kv.setString(kCorVaneEnvKey, stored);
     expect(getEnvValueFrom(stored)).toBe(want);
     expect(await Env.value).toBe(want);
     expect(Env.valueSync).toBe(want);
@@ -50,11 +41,11 @@ describe('Env', () => {
     expect(Env.isDebug).toBe(true);
     expect(Env.isRelease).toBe(false);
     await pending;
-    expect(store.getString(kCorVaneEnvKey)).toBe('debug');
+    expect(platform.kv.getString(kCorVaneEnvKey)).toBe('debug');
   });
 
   it('answers for release until the stored environment has been read', async () => {
-    await store.setString(kCorVaneEnvKey, 'debug');
+    await platform.kv.setString(kCorVaneEnvKey, 'debug');
     expect(Env.valueSync).toBe('release');
     expect(share().baseUrlSync).toBe('https://share.example/corvaneshare/draft');
     await Env.value;

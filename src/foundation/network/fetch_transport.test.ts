@@ -1,28 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer } from '../../../fake_server/testing';
+import { describe, expect, it } from 'vitest';
+import { useFakePlatform } from '#/testing';
 import { CancelToken } from './cancel_token';
 import { cookieTransport } from './cookie_transport';
 import { sendWithFetch } from './fetch_transport';
 import { HttpError } from './http_error';
 import { RequestOptions } from './request_options';
 
-let server: Awaited<ReturnType<typeof startFakeServer>>;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 // 48 KiB at 64 KiB/s: the body takes about 0.75 s, well past the connect timeout below.
 const slowBody = (cancelToken?: CancelToken) =>
   new RequestOptions({
     method: 'GET',
-    baseUrl: server.origin,
+    baseUrl: platform.origin,
     path: '/static/files/sized/49152.bin?kbps=64',
     cancelToken,
     connectTimeout: 250,
   });
+
+const platform = useFakePlatform();
 
 describe('fetch transport timing', () => {
   it('the connect timeout ends at the headers: a slow body is received whole', async () => {
@@ -41,10 +35,9 @@ describe('fetch transport timing', () => {
   });
 
   it('a handle fired before the call sends nothing', async () => {
-    server.reset();
     const token = new CancelToken();
     token.cancel();
     await expect(sendWithFetch(slowBody(token), cookieTransport())).rejects.toMatchObject({ type: 'cancel' });
-    expect(server.app.received.list('/static/files/sized/49152.bin')).toHaveLength(0);
+    expect(platform.received('/static/files/sized/49152.bin')).toHaveLength(0);
   });
 });

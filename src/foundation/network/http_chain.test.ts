@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer } from '../../../fake_server/testing';
-import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { describe, expect, it } from 'vitest';
+import { useFakePlatform } from '#/testing';
 import type { BasicResponse } from './basic_response';
 import { resetCookieStoreForTest } from './cookie_store';
 import { setCookieTransportForTest, type CookieTransportKind } from './cookie_transport';
@@ -17,34 +15,11 @@ import {
 } from './interceptor';
 import type { RequestOptions } from './request_options';
 import { kAccountHttpClient, kAccountInfo, kCorvaneHttpClient } from './service_clients';
-import { useApiOriginForTest } from './testing';
 
 interface Echo {
   cookies: Record<string, string>;
   headers: Record<string, string>;
 }
-
-let server: Awaited<ReturnType<typeof startFakeServer>>;
-let kv: MemoryKeyValueStore;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-  useApiOriginForTest(server.origin);
-  kv = new MemoryKeyValueStore();
-  setKeyValueStoreForTest(kv);
-  setConnectivityForTest('wifi');
-});
-afterEach(() => {
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
-  setCookieTransportForTest(null);
-});
 
 const echo = (client: HttpRequestClient, query: Record<string, unknown> = {}) =>
   client.get('/__echo', { queryParameters: query }).then((r) => r.data as Echo);
@@ -83,6 +58,8 @@ class Tag extends ResponseInterceptor {
   }
 }
 
+const platform = useFakePlatform();
+
 describe('interceptor chain', () => {
   it('runs front list, cookie step, program-wide list, then the client list; envelopes pass A then B', async () => {
     await echo(kCorvaneHttpClient, { setCookie: 'sid=1' });
@@ -102,7 +79,7 @@ describe('interceptor chain', () => {
   });
 
   it('failure envelopes go through the response interceptors in order too', async () => {
-    await fetch(`${server.origin}/__test/fault`, {
+    await fetch(`${platform.origin}/__test/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -168,7 +145,7 @@ describe('environment switch', () => {
     seen: string[] = [];
     override onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void {
       this.seen.push(options.baseUrl);
-      options.baseUrl = `${server.origin}/mobile/uic`;
+      options.baseUrl = `${platform.origin}/mobile/uic`;
       handler.next(options);
     }
   }
@@ -179,10 +156,10 @@ describe('environment switch', () => {
     const client = new HttpRequestClient(kAccountInfo, { interceptors: [spy] });
 
     await Env.setValue(EnvValue.pre);
-    expect(kv.getString(kCorVaneEnvKey)).toBe('pre');
+    expect(platform.kv.getString(kCorVaneEnvKey)).toBe('pre');
     expect((await client.get('/__echo')).success).toBe(true);
 
-    await kv.setString(kCorVaneEnvKey, 'debug');
+    await platform.kv.setString(kCorVaneEnvKey, 'debug');
     await client.get('/__echo');
     expect(spy.seen).toEqual([`${kApiOriginPre}/mobile/uic`, `${kApiOriginTest}/mobile/uic`]);
     expect(Env.isDebug).toBe(true);

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer } from '../../../fake_server/testing';
+import { describe, expect, it } from 'vitest';
 import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { JsonFormatError } from '../common';
 import { BasicResponse } from './basic_response';
 import { CancelToken } from './cancel_token';
@@ -9,32 +8,12 @@ import { kCodeResponseFormat, requestResult } from './http_client_result';
 import { HttpRequestClient } from './http_request_client';
 import { ResponseInterceptor } from './interceptor';
 import { kAccountInfo } from './service_clients';
-import { useApiOriginForTest } from './testing';
 
-let server: Awaited<ReturnType<typeof startFakeServer>>;
 const echoPath = '/__echo';
 const echoUrl = '/mobile/uic/__echo';
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  useApiOriginForTest(server.origin);
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  setConnectivityForTest('wifi');
-  server.reset();
-});
-afterEach(() => {
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
-});
-
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(server.origin + path, {
+  const res = await fetch(platform.origin + path, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -70,6 +49,8 @@ function makeClient(): { client: HttpRequestClient; recorder: Recorder } {
   client.connectTimeout = 400;
   return { client, recorder };
 }
+
+const platform = useFakePlatform();
 
 describe('error-code table', () => {
   const rows: Array<{

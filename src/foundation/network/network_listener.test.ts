@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
+import { flush } from '#/testing';
 import { NetEvent, NetworkListener } from './network_listener';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function play(kinds: ConnectivityResult[]): Promise<NetEvent[]> {
   const heard: NetEvent[] = [];
@@ -15,11 +14,6 @@ async function play(kinds: ConnectivityResult[]): Promise<NetEvent[]> {
   }
   return heard;
 }
-
-afterEach(() => {
-  NetworkListener.resetForTest();
-  setConnectivityForTest(null);
-});
 
 describe('NetworkListener', () => {
   it.each<[ConnectivityResult[], NetEvent[]]>([

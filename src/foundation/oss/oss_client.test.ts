@@ -1,22 +1,20 @@
 // The upload and download fronts driven through the in-browser stand-in against the real fake object store.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, sizedBytes, type StartedFakeServer } from '../../../fake_server/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sizedBytes } from '../../../fake_server/testing';
 import { resetChannelsForTest } from '#/platform/channel';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { installOssStandIn } from '#/platform/natives/oss';
+import { until, useFakePlatform } from '#/testing';
 import { OssClient } from './oss_client';
 import { OssConfig } from './oss_config';
 import { OssDownloader } from './oss_downloader';
 
 const kChunk = 64 * 1024;
-let fake: StartedFakeServer;
-let fs: MemoryFileSystem;
 
 function config(uploadPath = 'up/2024') {
   return OssConfig.fromJson({
     accessKeyId: 'id',
     accessKeySecret: 'secret',
-    endPoint: `${fake.origin}/oss`,
+    endPoint: `${platform.origin}/oss`,
     bucketName: 'media',
     pathStyle: true,
     stsToken: false,
@@ -25,7 +23,7 @@ function config(uploadPath = 'up/2024') {
 }
 
 function stored(key: string): Buffer | null {
-  const obj = fake.world.objects.get('media', key);
+  const obj = platform.world.objects.get('media', key);
   return obj ? Buffer.concat(obj.chunks) : null;
 }
 
@@ -55,36 +53,18 @@ function upload(client: OssClient, fileId: string, path: string, name: string, r
   return { progress, result };
 }
 
-function until(test: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  return new Promise((resolve, reject) => {
-    const tick = () =>
-      test() ? resolve() : Date.now() > end ? reject(new Error('condition not met')) : setTimeout(tick, 5);
-    tick();
-  });
-}
+const platform = useFakePlatform({ fileSystem: true });
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  setFileSystemForTest(null);
-  await fake.close();
-});
 beforeEach(() => {
-  fake.reset();
-  fs = new MemoryFileSystem();
-  setFileSystemForTest(fs);
-  resetChannelsForTest();
-  installOssStandIn({ origin: fake.origin, chunkSize: kChunk });
+  installOssStandIn({ origin: platform.origin, chunkSize: kChunk });
 });
 
 describe('OssClient upload through the stand-in', () => {
   it('uploads the file bytes with rising progress, and two clients never see each other’s events', async () => {
     const a = sizedBytes(0, 300_000 - 1, 3);
     const b = sizedBytes(0, 10_000 - 1, 9);
-    await fs.writeBytes('/docs/a.mp4', a);
-    await fs.writeBytes('/docs/b.jpg', b);
+    await platform.fs.writeBytes('/docs/a.mp4', a);
+    await platform.fs.writeBytes('/docs/b.jpg', b);
     const ca = new OssClient(config());
     const cb = new OssClient(config('other'));
     expect(ca.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -100,14 +80,14 @@ describe('OssClient upload through the stand-in', () => {
     expect(ua.progress.at(-1)).toBe(1);
     expect(ub.progress).toEqual([1]);
     // No credential leaves the device for the local store.
-    const sent = JSON.stringify(fake.app.received.list('/oss/*').map((r) => r.headers));
+    const sent = JSON.stringify(platform.received('/oss/*').map((r) => r.headers));
     expect(sent).not.toContain('secret');
   });
 
   it('cancels mid-way, then a resumable upload continues from the stored offset and ends byte-exact', async () => {
     const bytes = sizedBytes(0, 20 * kChunk + 123 - 1, 7);
-    await fs.writeBytes('/docs/v.mp4', bytes);
-    fake.app.faults.add({ path: '/oss/media/up/2024/v.mp4', method: 'PUT', kind: 'slow', delayMs: 30, times: -1 });
+    await platform.fs.writeBytes('/docs/v.mp4', bytes);
+    platform.fault({ path: '/oss/media/up/2024/v.mp4', method: 'PUT', kind: 'slow', delayMs: 30, times: -1 });
 
     const first = new OssClient(config());
     const u1 = upload(first, 'task-1', '/docs/v.mp4', 'v.mp4');
@@ -117,17 +97,17 @@ describe('OssClient upload through the stand-in', () => {
     expect(r1).toMatchObject({ kind: 'fail', isCancelled: true });
     // A chunk already on the wire may still land after the cancel; let the store settle.
     await new Promise((r) => setTimeout(r, 150));
-    const partial = fake.world.objects.get('media', 'up/2024/v.mp4')!.size;
+    const partial = platform.world.objects.get('media', 'up/2024/v.mp4')!.size;
     expect(partial).toBeGreaterThan(0);
     expect(partial).toBeLessThan(bytes.length);
 
-    fake.app.faults.clear();
-    fake.app.received.clear();
+    platform.server.app.faults.clear();
+    platform.server.app.received.clear();
     const second = new OssClient(config());
     const u2 = upload(second, 'task-1', '/docs/v.mp4', 'v.mp4', true);
     expect(await u2.result).toEqual({ kind: 'success' });
     expect(stored('up/2024/v.mp4')?.equals(bytes)).toBe(true);
-    const puts = fake.app.received.list('/oss/*').filter((r) => r.method === 'PUT');
+    const puts = platform.received('/oss/*').filter((r) => r.method === 'PUT');
     expect(puts[0].headers['x-upload-offset']).toBe(String(partial));
     expect(u2.progress[0]).toBeCloseTo(partial / bytes.length);
     expect(u2.progress.at(-1)).toBe(1);
@@ -135,9 +115,9 @@ describe('OssClient upload through the stand-in', () => {
 
   it('a simple upload over a partial object starts over', async () => {
     const bytes = sizedBytes(0, 3 * kChunk - 1, 1);
-    await fs.writeBytes('/docs/p.bin', bytes);
-    fake.world.objects.append(
-      fake.world.objects.openWrite('media', 'up/2024/p.bin', undefined, 'x'),
+    await platform.fs.writeBytes('/docs/p.bin', bytes);
+    platform.world.objects.append(
+      platform.world.objects.openWrite('media', 'up/2024/p.bin', undefined, 'x'),
       Buffer.from('junk'),
     );
     const u = upload(new OssClient(config()), 'f', '/docs/p.bin', 'p.bin');
@@ -147,15 +127,10 @@ describe('OssClient upload through the stand-in', () => {
 
   it.each([
     ['a missing file', async () => {}, 'none.mp4', /不存在/],
-    [
-      'a store error',
-      async () => void fake.app.faults.add({ path: '/oss/*', kind: 'status', status: 503 }),
-      'x.mp4',
-      /503/,
-    ],
+    ['a store error', async () => void platform.fault({ path: '/oss/*', kind: 'status', status: 503 }), 'x.mp4', /503/],
     ['an object name leaving the bucket', async () => {}, '../escape.mp4', /不合法/],
   ])('reports %s as a failure that is not a cancel', async (_name, arrange, name, message) => {
-    await fs.writeBytes('/docs/x.mp4', new Uint8Array(10));
+    await platform.fs.writeBytes('/docs/x.mp4', new Uint8Array(10));
     await arrange();
     const path = name === 'none.mp4' ? '/docs/none.mp4' : '/docs/x.mp4';
     const u = upload(new OssClient(config()), 'f', path, name);
@@ -170,7 +145,7 @@ describe('OssClient upload through the stand-in', () => {
     await expect(client.uploadFile('f', '/docs/x', undefined, undefined, undefined, 'x')).rejects.toThrow(
       /No implementation/,
     );
-    expect(fake.app.received.list('/oss/*')).toEqual([]);
+    expect(platform.received('/oss/*')).toEqual([]);
   });
 });
 
@@ -212,19 +187,19 @@ describe('OssClient event handling', () => {
 describe('OssDownloader through the stand-in', () => {
   it('streams the object into the file with percent progress, and reports later calls to the first callback', async () => {
     const obj = sizedBytes(0, 200_000 - 1, 5);
-    fake.world.objects.append(fake.world.objects.openWrite('media', 'k/one.bin', undefined, 'x'), obj);
+    platform.world.objects.append(platform.world.objects.openWrite('media', 'k/one.bin', undefined, 'x'), obj);
     const events: Array<[string | null, number | null, number, string]> = [];
     const d = new OssDownloader();
-    const url1 = `${fake.origin}/oss/media/k/one.bin`;
-    const url2 = `${fake.origin}/static/files/sized/5000.bin?seed=2`;
+    const url1 = `${platform.origin}/oss/media/k/one.bin`;
+    const url2 = `${platform.origin}/static/files/sized/5000.bin?seed=2`;
     expect(await d.downloadFile((...e) => events.push(e), '/dl/one.bin.tmp', url1)).toBe(true);
     expect(await d.downloadFile(() => expect.fail('second callback is never used'), '/dl/two.bin.tmp', url2)).toBe(
       true,
     );
     await until(() => events.filter((e) => e[1] !== null).length === 2);
 
-    expect(Buffer.from(await fs.readBytes('/dl/one.bin.tmp')).equals(obj)).toBe(true);
-    expect(Buffer.from(await fs.readBytes('/dl/two.bin.tmp')).equals(sizedBytes(0, 4999, 2))).toBe(true);
+    expect(Buffer.from(await platform.fs.readBytes('/dl/one.bin.tmp')).equals(obj)).toBe(true);
+    expect(Buffer.from(await platform.fs.readBytes('/dl/two.bin.tmp')).equals(sizedBytes(0, 4999, 2))).toBe(true);
     const mine = events.filter((e) => e[0] === url1);
     expect(mine.at(-1)).toEqual([url1, 1, 100, '']);
     const percents = mine.map((e) => e[2]);
@@ -234,11 +209,11 @@ describe('OssDownloader through the stand-in', () => {
 
   it('reports a missing object as ended with a message and leaves no file', async () => {
     const events: unknown[][] = [];
-    const url = `${fake.origin}/oss/media/missing.bin`;
+    const url = `${platform.origin}/oss/media/missing.bin`;
     expect(await new OssDownloader().downloadFile((...e) => events.push(e), '/dl/m.tmp', url)).toBe(true);
     await until(() => events.length > 0);
     expect(events[0]).toEqual([url, 0, 0, expect.stringContaining('404')]);
-    expect(await fs.exists('/dl/m.tmp')).toBe(false);
+    expect(await platform.fs.exists('/dl/m.tmp')).toBe(false);
   });
 
   it.each([

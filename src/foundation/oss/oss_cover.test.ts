@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setApiOriginForTest } from '../network';
 import { getOSSImageCover, getOSSVideoCover, percentEncodeComponent } from './oss_cover';
 
 describe('cover addresses', () => {
-  afterEach(() => setApiOriginForTest(undefined));
-
   it('builds image and video thumbnail queries with empty sizes below 1', () => {
     setApiOriginForTest('http://127.0.0.1:5180');
     const url = 'https://b.oss.example.com/a b/图.jpg?x=1&y=2';

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
 import { installShareStandIn } from '#/platform/natives/share';
 import { setPlatformForTest } from '#/platform/platform';
+import { useFakePlatform } from '#/testing';
 import { setApiOriginForTest } from '../network';
 import { setFoundationToast } from '../common/toast_slot';
 import { setShareAssetLoaderForTest, ShareUtil } from './share_util';
@@ -10,24 +10,18 @@ import { kShareChannelName, SharePlatform } from './share_vexo';
 import { kUmengAppKeyAndroid, kUmengAppKeyIOS } from './share_settings';
 
 const kLogo = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-let fake: StartedFakeServer;
 let calls: Array<[string, Record<string, unknown>]>;
 let answer: string;
 let toasts: string[];
 let errors: string[];
 
 function thumbRequests() {
-  return fake.app.received.list('/image/v1/thumb');
+  return platform.received('/image/v1/thumb');
 }
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(() => fake.close());
+const platform = useFakePlatform();
+
 beforeEach(() => {
-  fake.reset();
-  setApiOriginForTest(fake.origin);
-  resetChannelsForTest();
   calls = [];
   answer = 'success';
   registerNativeStandIn(kShareChannelName, {
@@ -44,10 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setApiOriginForTest(undefined);
-  setPlatformForTest(null);
-  setFoundationToast(null);
-  setShareAssetLoaderForTest(null);
 });
 
 describe('ShareUtil.shareToPlatform', () => {
@@ -75,7 +65,7 @@ describe('ShareUtil.shareToPlatform', () => {
     ['a 204 answer', 204, 0],
     ['a 404 answer', 404, 1],
   ])('falls back to the logo for %s with the expected error lines', async (_name, status, lines) => {
-    fake.app.faults.add({ path: '/image/v1/thumb', kind: 'status', status, body: status === 204 ? null : undefined });
+    platform.fault({ path: '/image/v1/thumb', kind: 'status', status, body: status === 204 ? null : undefined });
     await ShareUtil.shareToPlatform(SharePlatform.weChat, 'c', 't', 'u', 'https://oss/a.jpg');
     expect(calls[0][1].image).toEqual(kLogo);
     expect(errors.filter((l) => l.includes('请求缩略图失败, 缩略图地址: https://oss/a.jpg, 失败原因：'))).toHaveLength(

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetChannelsForTest } from '#/platform/channel';
 import { installUtilPluginStandIn, simulatePhoneCall } from '#/platform/natives/util_plugin';
+import { flush } from '#/testing';
 import { KvqUtilEventChannel, PhoneCallEvent, PhoneEventType } from './kvq_util_event_channel';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('KvqUtilEventChannel', () => {
   beforeEach(() => {
-    resetChannelsForTest();
     installUtilPluginStandIn();
-    KvqUtilEventChannel.resetForTest();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
@@ -18,9 +14,9 @@ describe('KvqUtilEventChannel', () => {
     expect(new KvqUtilEventChannel()).toBe(new KvqUtilEventChannel());
     const fired: PhoneCallEvent[] = [];
     new KvqUtilEventChannel().startListening({ fire: (e) => fired.push(e as PhoneCallEvent) });
-    await tick();
+    await flush();
     for (const v of ['incoming', 'outgoing', 'disconnected']) simulatePhoneCall(v);
-    await tick();
+    await flush();
     expect(fired.map((e) => e.type)).toEqual([PhoneEventType.incoming, PhoneEventType.disconnected]);
     expect(fired[0]).toBeInstanceOf(PhoneCallEvent);
     expect(console.log).toHaveBeenCalledWith('kvq util event channel start listening');
@@ -34,7 +30,7 @@ describe('KvqUtilEventChannel', () => {
     listener.startListening({ fire: (e) => second.push(e) });
     expect(console.log).toHaveBeenCalledWith('KvqUtilEventChannel 重复 start!');
     simulatePhoneCall('incoming');
-    await tick();
+    await flush();
     expect([first.length, second.length]).toEqual([1, 0]);
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   MissingPluginException,
   PlatformException,
@@ -6,9 +6,9 @@ import {
   resetChannelsForTest,
 } from '#/platform/channel';
 import { setPackageInfoForTest } from '#/platform/device';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { installUtilPluginStandIn, kAlbumDir, kMusicDir } from '#/platform/natives/util_plugin';
 import { setPlatformForTest, type PlatformName } from '#/platform/platform';
+import { flush, useFakePlatform } from '#/testing';
 import { MusicInfo } from './music_info';
 import { kUtilChannelName, kUtilMusicEventChannelName } from './util_channels';
 import {
@@ -23,8 +23,6 @@ import {
   showKvqDebugKit,
 } from './util_plugin';
 
-let fs: MemoryFileSystem;
-
 /** A recording native side that answers every call with `answer`. */
 function recordCalls(answer: unknown = null): Array<[string, unknown]> {
   const calls: Array<[string, unknown]> = [];
@@ -37,18 +35,7 @@ function recordCalls(answer: unknown = null): Array<[string, unknown]> {
   return calls;
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(() => {
-  resetChannelsForTest();
-  fs = new MemoryFileSystem();
-  setFileSystemForTest(fs);
-});
-afterEach(() => {
-  setPlatformForTest(null);
-  setFileSystemForTest(null);
-  setPackageInfoForTest(null);
-});
+const device = useFakePlatform({ server: false, fileSystem: true });
 
 describe('platform conditions', () => {
   it.each<[string, PlatformName, () => Promise<unknown>, string | null, unknown]>([
@@ -68,7 +55,7 @@ describe('platform conditions', () => {
     setPackageInfoForTest({ packageName: 'com.kelvo.test' });
     const calls = recordCalls('ok');
     const answer = await call();
-    await tick();
+    await flush();
     expect(calls.map((c) => c[0])).toEqual(sent ? [sent] : []);
     if (result !== undefined) expect(answer).toBe(result);
   });
@@ -135,19 +122,19 @@ describe('stand-in behaviour', () => {
   beforeEach(() => installUtilPluginStandIn({ probeDuration: async () => 61_000 }));
 
   it('saves into the album folder, keeps earlier copies, and answers false when nothing was saved', async () => {
-    await fs.writeBytes('/app/out/v.mp4', new Uint8Array([1, 2, 3]));
+    await device.fs.writeBytes('/app/out/v.mp4', new Uint8Array([1, 2, 3]));
     expect(await saveToPhotoAlbum('/app/out/v.mp4', 'video')).toBe(true);
     expect(await saveToPhotoAlbum('/app/out/v.mp4', 'video')).toBe(true);
-    expect(await fs.list(kAlbumDir)).toEqual(['v (1).mp4', 'v.mp4']);
-    expect(await fs.readBytes(`${kAlbumDir}/v (1).mp4`)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await device.fs.list(kAlbumDir)).toEqual(['v (1).mp4', 'v.mp4']);
+    expect(await device.fs.readBytes(`${kAlbumDir}/v (1).mp4`)).toEqual(new Uint8Array([1, 2, 3]));
     for (const path of ['/app/out/none.mp4', '/app/out', 'relative.mp4']) {
       expect(await saveToPhotoAlbum(path, 'video')).toBe(false);
     }
   });
 
   it('lists the device music from the music folder', async () => {
-    await fs.writeBytes(`${kMusicDir}/song.mp3`, new Uint8Array(2048));
-    await fs.writeBytes(`${kMusicDir}/cover.jpg`, new Uint8Array(10));
+    await device.fs.writeBytes(`${kMusicDir}/song.mp3`, new Uint8Array(2048));
+    await device.fs.writeBytes(`${kMusicDir}/cover.jpg`, new Uint8Array(10));
     const list = await getLocalMusicList();
     expect(list.map((m) => m.toJson())).toEqual([
       {
