@@ -1,11 +1,10 @@
 // The fake platform under a unit suite: the fake server started once for the file and reset before each test, the
 // API aimed at it, a connection, a fresh key-value store (and memory file system), and a signed-in account when
-// asked. Whatever a test changes beyond that is undone by the reset registry after it.
+// asked. Whatever a test changes beyond that is undone by the reset registry after it. The server, the network and
+// the account are loaded only by suites that use them, so that a suite of the lower layers stays quick to load.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FaultSpec, ReceivedRequest, StartedFakeServer } from '../../fake_server/testing';
 import type { World } from '../../fake_server/world';
-import { AuthState } from '#/base/user';
-import { sharedCookieStore, useApiOriginForTest } from '#/foundation/network';
 import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
 import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '#/platform/kv_store';
@@ -102,6 +101,10 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
     },
     async signIn(account = kDemoAccount) {
       const fake = server();
+      const [{ sharedCookieStore }, { AuthState }] = await Promise.all([
+        import('#/foundation/network'),
+        import('#/base/user'),
+      ]);
       await sharedCookieStore().saveFromResponse(`${fake.origin}/`, [fake.sessionCookie(account)]);
       new AuthState().signed = true;
     },
@@ -127,8 +130,10 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
       setFileSystemForTest(fs);
     }
     if (connectivity) setConnectivityForTest(connectivity);
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain setter, not a React hook
-    if (started) useApiOriginForTest(started.origin);
+    if (started) {
+      const network = await import('#/foundation/network');
+      network.useApiOriginForTest(started.origin);
+    }
     if (options.signedIn) await platform.signIn(options.signedIn === true ? kDemoAccount : options.signedIn);
   });
 
