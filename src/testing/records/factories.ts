@@ -23,7 +23,7 @@ export function makeEnterpriseInfo(overrides: EnterpriseInfoFields = {}): Enterp
   return new EnterpriseInfo({ shortName: '演示融媒', name: '融媒通演示融媒体中心', adminId: 1001, ...overrides });
 }
 
-/** A published release newer than the running test app (1.0.0), offered as a notice. */
+/** Release 1.1.0, offered as a notice. */
 export function makeAppVersion(overrides: Partial<AppVersionFields> = {}): AppVersion {
   return new AppVersion({
     version: '1.1.0',
