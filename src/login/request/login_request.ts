@@ -60,23 +60,26 @@ class LoginRequestImpl implements LoginRequest {
   }
 
   async sendSignOut(): Promise<boolean> {
-    return (await this.client.get(kSignOutPath)).success;
+    return (await requestResult('退出登录', () => this.client.get(kSignOutPath), () => null)).success;
   }
 
   async sendTokenRefreshReq(): Promise<boolean> {
-    return (await this.client.get(kTokenRefreshPath)).success;
+    return (await requestResult('刷新登录状态', () => this.client.get(kTokenRefreshPath), () => null)).success;
   }
 
-  sendGetPersonSmsCode(mobile: string): Promise<BasicResponse> {
-    return this.client.post(kSmsCodePath, { mobile, purpose: kSmsPurposeLogin });
+  // The envelope is what these callers read; an answer that is no envelope comes back as a failed one.
+  async sendGetPersonSmsCode(mobile: string): Promise<BasicResponse> {
+    const sent = () => this.client.post(kSmsCodePath, { mobile, purpose: kSmsPurposeLogin });
+    return (await requestResult('获取验证码', sent, () => null)).response;
   }
 
-  sendVerifySmsCode(code: string, mobile: string): Promise<BasicResponse> {
-    return this.client.get(kVerifyCodePath, { queryParameters: { code, mobile } });
+  async sendVerifySmsCode(code: string, mobile: string): Promise<BasicResponse> {
+    const sent = () => this.client.get(kVerifyCodePath, { queryParameters: { code, mobile } });
+    return (await requestResult('校验验证码', sent, () => null)).response;
   }
 
-  cancelAccount(): Promise<BasicResponse> {
-    return this.client.post(kCancelAccountPath);
+  async cancelAccount(): Promise<BasicResponse> {
+    return (await requestResult('注销账号', () => this.client.post(kCancelAccountPath), () => null)).response;
   }
 }
 
