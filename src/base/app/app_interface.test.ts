@@ -69,8 +69,6 @@ describe('all-at-once runner', () => {
 });
 
 describe('calling-only runner', () => {
-  afterEach(() => setCrashSinkForTest(null));
-
   it('completes while its callbacks still wait, and their failures reach the crash log instead', async () => {
     const crashes: unknown[] = [];
     setCrashSinkForTest((e) => crashes.push(e));
@@ -99,8 +97,6 @@ describe('calling-only runner', () => {
 });
 
 describe('AppInterface', () => {
-  afterEach(() => AppInterface.resetForTest());
-
   it('puts an online callback in exactly one of the two lists by mustBeInit', async () => {
     const ran: string[] = [];
     AppInterface.addOnlineRequest(async () => void ran.push('init only'), { mustBeInit: true });

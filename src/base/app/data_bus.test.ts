@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataBus, DataBusState, resetDataBusForTest } from './data_bus';
+import { DataBus, DataBusState } from './data_bus';
 
 describe('DataBus', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    resetDataBusForTest();
     vi.useRealTimers();
   });
 

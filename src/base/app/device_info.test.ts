@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { setPlatformForTest } from '#/platform/platform';
+import { useFakePlatform } from '#/testing';
 import { SharedData } from '../shared_data';
 import * as info from './device_info';
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
   setPackageInfoForTest({ version: '5.1.0-rc2' });
   setDeviceInfoForTest({
     model: 'M1',
@@ -17,14 +17,6 @@ beforeEach(() => {
     cpuArch: 'arm',
     androidSdkVersion: 33,
   });
-});
-
-afterEach(() => {
-  info.resetDeviceInfoForTest();
-  setDeviceInfoForTest(null);
-  setPackageInfoForTest(null);
-  setPlatformForTest(null);
-  setKeyValueStoreForTest(null);
 });
 
 const snapshot = () => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '#/testing';
 import {
   MaterialCarryFailChangedEvent,
   MaterialCarryUpdateEvent,
@@ -9,8 +10,6 @@ import { EventBus } from './event_bus';
 
 class BaseEvent {}
 class ChildEvent extends BaseEvent {}
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('EventBus', () => {
   it('delivers by class, subclasses included, and everything without a class', async () => {

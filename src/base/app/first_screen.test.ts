@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, kFirstScreenWaitMs, markFirstScreenShown, resetFirstScreenForTest } from './first_screen';
+import { afterFirstScreen, kFirstScreenWaitMs, markFirstScreenShown } from './first_screen';
 
 afterEach(() => {
   vi.useRealTimers();
-  resetFirstScreenForTest();
 });
 
 async function settled(p: Promise<void>): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { SharedData } from './shared_data';
 
 let store: MemoryKeyValueStore;
@@ -10,10 +11,11 @@ function useStore(s: MemoryKeyValueStore): void {
   SharedData.resetForTest();
 }
 
-beforeEach(() => useStore(new MemoryKeyValueStore()));
+const platform = useFakePlatform({ server: false });
+beforeEach(() => {
+  store = platform.kv;
+});
 afterEach(() => {
-  setKeyValueStoreForTest(null);
-  SharedData.resetForTest();
   vi.restoreAllMocks();
 });
 

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
+import { makeUserInfo } from '#/testing/records';
 import { AuthState } from './auth_state';
-import { UserInfo } from './user_info';
 
-let fs: MemoryFileSystem;
-let kv: MemoryKeyValueStore;
 let path: string;
 
-const fileJson = async () => JSON.parse(await fs.readText(path)) as unknown;
+const fileJson = async () => JSON.parse(await platform.fs.readText(path)) as unknown;
 
 /** A new process: the singleton and the remembered path are gone, the disk and preferences stay. */
 function restart(): AuthState {
@@ -17,18 +14,10 @@ function restart(): AuthState {
   return new AuthState();
 }
 
+const platform = useFakePlatform({ server: false, fileSystem: true });
+
 beforeEach(async () => {
-  fs = new MemoryFileSystem();
-  kv = new MemoryKeyValueStore();
-  setFileSystemForTest(fs);
-  setKeyValueStoreForTest(kv);
   path = `${await getApplicationDocumentsDirectory()}/user_store.json`;
-  AuthState.resetForTest();
-});
-afterEach(() => {
-  setFileSystemForTest(null);
-  setKeyValueStoreForTest(null);
-  AuthState.resetForTest();
 });
 
 describe('AuthState', () => {
@@ -41,13 +30,13 @@ describe('AuthState', () => {
     const auth = new AuthState();
     await auth.initFromCache();
     expect(auth.signed).toBe(false);
-    expect(await fs.readText(path)).toBe('{"signed":false}');
+    expect(await platform.fs.readText(path)).toBe('{"signed":false}');
   });
 
   it('moves a signed-in state from the old preference keys into the file and leaves the keys in place', async () => {
-    await kv.setBool('signed', true);
-    await kv.setString('userInfo', JSON.stringify({ user_id: 7, nickname: '李记者' }));
-    await kv.setString('enterpriseInfo', JSON.stringify({ name: '演示', admin_id: 1001 }));
+    await platform.kv.setBool('signed', true);
+    await platform.kv.setString('userInfo', JSON.stringify({ user_id: 7, nickname: '李记者' }));
+    await platform.kv.setString('enterpriseInfo', JSON.stringify({ name: '演示', admin_id: 1001 }));
     const auth = new AuthState();
     await auth.initFromCache();
     expect(auth.signed).toBe(true);
@@ -58,18 +47,18 @@ describe('AuthState', () => {
       userInfo: { user_id: 7, nickname: '李记者' },
       enterpriseInfo: { name: '演示', admin_id: 1001 },
     });
-    expect(kv.keys().sort()).toEqual(['enterpriseInfo', 'signed', 'userInfo']);
+    expect(platform.kv.keys().sort()).toEqual(['enterpriseInfo', 'signed', 'userInfo']);
 
     // From now on only the file counts.
-    await kv.setBool('signed', false);
+    await platform.kv.setBool('signed', false);
     const again = restart();
     await again.initFromCache();
     expect(again.signed).toBe(true);
   });
 
   it('reads an old record holding the text "null" as absent', async () => {
-    await kv.setBool('signed', true);
-    await kv.setString('userInfo', 'null');
+    await platform.kv.setBool('signed', true);
+    await platform.kv.setString('userInfo', 'null');
     const auth = new AuthState();
     await auth.initFromCache();
     expect(auth.userInfo).toBeUndefined();
@@ -77,17 +66,17 @@ describe('AuthState', () => {
   });
 
   it('fails on a damaged old record and writes no file', async () => {
-    await kv.setString('userInfo', '{not json');
+    await platform.kv.setString('userInfo', '{not json');
     await expect(new AuthState().initFromCache()).rejects.toThrow(SyntaxError);
-    expect(await fs.exists(path)).toBe(false);
+    expect(await platform.fs.exists(path)).toBe(false);
   });
 
   it('leaves the signed-out state alone for an empty file, and does not rewrite it', async () => {
-    await fs.writeText(path, '');
+    await platform.fs.writeText(path, '');
     const auth = new AuthState();
     await auth.initFromCache();
     expect(auth.signed).toBe(false);
-    expect(await fs.readText(path)).toBe('');
+    expect(await platform.fs.readText(path)).toBe('');
   });
 
   it.each([
@@ -95,7 +84,7 @@ describe('AuthState', () => {
     ['a wrong type', '{"signed":"yes"}'],
     ['a damaged user record', '{"signed":true,"userInfo":{"user_id":"7"}}'],
   ])('fails on a file that is %s and stays signed out', async (_label, text) => {
-    await fs.writeText(path, text);
+    await platform.fs.writeText(path, text);
     const auth = new AuthState();
     await expect(auth.initFromCache()).rejects.toThrow();
     expect(auth.signed).toBe(false);
@@ -106,7 +95,7 @@ describe('AuthState', () => {
     const auth = new AuthState();
     await auth.initFromCache();
     auth.signed = true;
-    auth.userInfo = new UserInfo({ userId: 3 });
+    auth.userInfo = makeUserInfo({ userId: 3 });
     await auth.updateCache();
     await auth.clear();
     expect(await fileJson()).toEqual({ signed: false });
@@ -117,14 +106,14 @@ describe('AuthState', () => {
 
   it('keeps the last update started, even when an earlier write would finish later', async () => {
     const delays = [60, 0];
-    const write = fs.writeText.bind(fs);
-    fs.writeText = async (p, t) => {
+    const write = platform.fs.writeText.bind(platform.fs);
+    platform.fs.writeText = async (p, t) => {
       await new Promise((r) => setTimeout(r, delays.shift() ?? 0));
       return write(p, t);
     };
     const auth = new AuthState();
     auth.signed = true;
-    auth.userInfo = new UserInfo({ userId: 9 });
+    auth.userInfo = makeUserInfo({ userId: 9 });
     const signIn = auth.updateCache();
     const signOut = auth.clear();
     await Promise.all([signIn, signOut]);
@@ -134,7 +123,7 @@ describe('AuthState', () => {
   it('fails an update that cannot write, keeping the state in memory and the previous file whole', async () => {
     const auth = new AuthState();
     await auth.initFromCache();
-    fs.writeText = async () => {
+    platform.fs.writeText = async () => {
       throw new Error('disk full');
     };
     auth.signed = true;

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRuntime, type AppContext } from '../app/app_base';
 import { Navigator } from '#/platform/navigator';
 import { navigateToSignIn } from './navigate_to_sign_in';
 import { UserInterface } from './user_interface';
 
 const later = <T>(ms: number, value: T) => new Promise<T>((r) => setTimeout(() => r(value), ms));
-
-afterEach(() => {
-  UserInterface.resetForTest();
-  AppRuntime.context = undefined;
-});
 
 describe('UserInterface', () => {
   it('passes both check phases with no callbacks', async () => {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { PowerCache, kPowerCacheKeys } from './power_cache';
 import { CorvaneAllowPolicy, kAllowPolicyKeys, PowerResponse } from './power_response';
 
@@ -63,15 +64,11 @@ describe('PowerResponse.fromJson', () => {
 });
 
 describe('PowerCache', () => {
-  let store: MemoryKeyValueStore;
-  beforeEach(() => {
-    store = new MemoryKeyValueStore();
-    setKeyValueStoreForTest(store);
-  });
+  const platform = useFakePlatform({ server: false });
 
   it('survives a restart with every policy list, and the ids written back as numbers', async () => {
     await new PowerCache().updateCache(PowerResponse.fromJson(answer()));
-    expect(JSON.parse(store.getString(kPowerCacheKeys.userInfo)!).tenantId).toBe(1001);
+    expect(JSON.parse(platform.kv.getString(kPowerCacheKeys.userInfo)!).tenantId).toBe(1001);
     const next = new PowerCache();
     await next.initCache();
     for (const [i, key] of kAllowPolicyKeys.entries()) expect(next.userPower?.list(key)).toEqual([`action${i}`]);
@@ -87,8 +84,8 @@ describe('PowerCache', () => {
     const cache = new PowerCache();
     await cache.updateCache(PowerResponse.fromJson(answer()));
     await cache.updateCache(PowerResponse.fromJson({}));
-    expect(store.getBool(kPowerCacheKeys.isSysValid)).toBe(true);
-    expect(store.keys().sort()).toEqual([kPowerCacheKeys.isSysValid]);
+    expect(platform.kv.getBool(kPowerCacheKeys.isSysValid)).toBe(true);
+    expect(platform.kv.keys().sort()).toEqual([kPowerCacheKeys.isSysValid]);
     expect(cache.userPower).toBeNull();
   });
 
@@ -96,7 +93,7 @@ describe('PowerCache', () => {
     const cache = new PowerCache();
     await cache.updateCache(PowerResponse.fromJson(answer()));
     await cache.clearCache();
-    expect(store.keys()).toEqual([]);
+    expect(platform.kv.keys()).toEqual([]);
     expect([cache.isSysValid, cache.safety, cache.userPower, cache.userInfo, cache.extInfo]).toEqual([
       null,
       null,
@@ -107,9 +104,9 @@ describe('PowerCache', () => {
   });
 
   it('a damaged stored record fails the load and keeps what was read before it', async () => {
-    await store.setBool(kPowerCacheKeys.isSysValid, false);
-    await store.setString(kPowerCacheKeys.safety, '{"blocked": true}');
-    await store.setString(kPowerCacheKeys.userPower, '{not json');
+    await platform.kv.setBool(kPowerCacheKeys.isSysValid, false);
+    await platform.kv.setString(kPowerCacheKeys.safety, '{"blocked": true}');
+    await platform.kv.setString(kPowerCacheKeys.userPower, '{not json');
     const cache = new PowerCache();
     await expect(cache.initCache()).rejects.toThrow();
     expect([cache.isSysValid, cache.safety?.blocked, cache.userPower]).toEqual([false, true, null]);

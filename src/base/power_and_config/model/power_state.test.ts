@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { describe, expect, it } from 'vitest';
+import { useFakePlatform } from '#/testing';
 import { CorvaneAllowPolicy, PowerResponse, SafetyPowerResponse, type AllowPolicyKey } from './power_response';
 import { PowerConf, PowerState, type PowerGetterName } from './power_state';
 
@@ -68,10 +68,7 @@ function allPermissionGetters(): string[] {
     .filter((n) => !n.startsWith('compulsory'));
 }
 
-beforeEach(() => {
-  PowerState.resetForTest();
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-});
+useFakePlatform({ server: false });
 
 describe('permission getters', () => {
   it('the table names every getter there is', () => {

@@ -1,64 +1,31 @@
 // The splash and advertisement holders: stored records, rotation, tenant file names, and images downloaded on one
 // start and shown on a later one (downloads are real, from the fake platform, into the in-memory file system).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { materialDirPath } from '#/foundation/common/directories';
 import { DownloadManager } from '#/foundation/network/download_manager';
-import { useApiOriginForTest } from '#/foundation/network';
 import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { setPlatformForTest } from '#/platform/platform';
-import { SharedData } from '../../shared_data';
-import { AuthState, EnterpriseInfo } from '../../user';
+import { flush, until, useFakePlatform } from '#/testing';
+import { makeEnterpriseInfo } from '#/testing/records';
+import { AuthState } from '../../user';
 import { AppAdConfig } from './app_ad_config';
 import { AppSplashConfig } from './app_splash_config';
-import { resetStartupImageUrlsForTest } from './startup_image';
 
-let fake: StartedFakeServer;
-let kv: MemoryKeyValueStore;
-let fs: MemoryFileSystem;
-
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  await fake.close();
-});
+const platform = useFakePlatform({ fileSystem: true });
 
 beforeEach(() => {
-  fake.reset();
-  useApiOriginForTest(fake.origin);
-  setConnectivityForTest('wifi');
   setPlatformForTest('ios');
-  kv = new MemoryKeyValueStore();
-  fs = new MemoryFileSystem();
-  setKeyValueStoreForTest(kv);
-  setFileSystemForTest(fs);
-  SharedData.resetForTest();
-  AuthState.resetForTest();
-  DownloadManager.resetForTest();
-  AppAdConfig.resetForTest();
-  AppSplashConfig.resetForTest();
-  resetStartupImageUrlsForTest();
 });
 
 const signInTenant = (adminId = 38) => {
-  new AuthState().enterpriseInfo = new EnterpriseInfo({ adminId });
+  new AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId });
 };
-const adRecord = () => JSON.parse(kv.getString('_ad_config_data4') ?? 'null') as Record<string, unknown> | null;
-const splashRecord = () => JSON.parse(kv.getString('_splash_config_data3') ?? 'null') as Record<string, unknown> | null;
-const tick = () => new Promise((r) => setTimeout(r, 0));
+const adRecord = () =>
+  JSON.parse(platform.kv.getString('_ad_config_data4') ?? 'null') as Record<string, unknown> | null;
+const splashRecord = () =>
+  JSON.parse(platform.kv.getString('_splash_config_data3') ?? 'null') as Record<string, unknown> | null;
 
-async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-const threeAds = (origin = fake.origin) => ({
+const threeAds = (origin = platform.origin) => ({
   urls: [1, 2, 3].map((n) => ({ url: `${origin}/static/tenant/ad_${n}.svg`, targetUrl: `https://example.com/${n}` })),
 });
 
@@ -77,10 +44,10 @@ describe('stored records', () => {
       showTimes: '0',
     });
     signInTenant();
-    AppSplashConfig.resolve({ url: `${fake.origin}/static/tenant/splash.svg` });
+    AppSplashConfig.resolve({ url: `${platform.origin}/static/tenant/splash.svg` });
     await until(() => splashRecord() !== null);
     expect(splashRecord()).toEqual({
-      url: `${fake.origin}/static/tenant/splash.svg`,
+      url: `${platform.origin}/static/tenant/splash.svg`,
       filePath: `${await materialDirPath()}/38-splash.svg`,
       duration: '2',
     });
@@ -97,13 +64,16 @@ describe('stored records', () => {
   });
 
   it('are removed when the tenant has none, downloaded files staying', async () => {
-    await kv.setString('_ad_config_data4', '{}');
-    await kv.setString('_splash_config_data3', '{}');
+    await platform.kv.setString('_ad_config_data4', '{}');
+    await platform.kv.setString('_splash_config_data3', '{}');
     AppAdConfig.resolve({ urls: [] });
     AppAdConfig.resolve(null);
     AppSplashConfig.resolve(null);
-    await tick();
-    expect([kv.containsKey('_ad_config_data4'), kv.containsKey('_splash_config_data3')]).toEqual([false, false]);
+    await flush();
+    expect([platform.kv.containsKey('_ad_config_data4'), platform.kv.containsKey('_splash_config_data3')]).toEqual([
+      false,
+      false,
+    ]);
     expect(AppAdConfig.config).toBeNull();
   });
 });
@@ -133,10 +103,10 @@ describe('rotation', () => {
 
   it('offers nothing without a signed-in enterprise, and downloads nothing', async () => {
     AppAdConfig.resolve(threeAds());
-    AppSplashConfig.resolve({ url: `${fake.origin}/static/tenant/splash.svg` });
+    AppSplashConfig.resolve({ url: `${platform.origin}/static/tenant/splash.svg` });
     expect([AppAdConfig.image, AppSplashConfig.image]).toEqual([null, null]);
-    await tick();
-    expect(fake.app.received.list('/static/tenant/*')).toHaveLength(0);
+    await flush();
+    expect(platform.received('/static/tenant/*')).toHaveLength(0);
   });
 });
 
@@ -147,7 +117,7 @@ describe('local image files', () => {
     ['{origin}/a/..%2F..%2Fuser_store.json', null],
     ['file:///data/secret.png', null],
   ])('%s is kept as %s', async (address, name) => {
-    const url = address.replace('{origin}', fake.origin);
+    const url = address.replace('{origin}', platform.origin);
     signInTenant();
     AppAdConfig.resolve({ urls: [{ url, targetUrl: null }] });
     await until(() => adRecord() !== null);
@@ -158,18 +128,23 @@ describe('local image files', () => {
   it('are downloaded on one start and shown from the record on the next, without the network', async () => {
     signInTenant();
     AppAdConfig.resolve(threeAds());
-    AppSplashConfig.resolve({ url: `${fake.origin}/static/tenant/splash.svg`, duration: '3' });
+    AppSplashConfig.resolve({ url: `${platform.origin}/static/tenant/splash.svg`, duration: '3' });
     const dir = await materialDirPath();
-    await until(async () => (await fs.list(dir)).filter((n) => !n.endsWith('.tmp')).length === 4);
-    expect((await fs.list(dir)).sort()).toEqual(['38-ad_1.svg', '38-ad_2.svg', '38-ad_3.svg', '38-splash.svg']);
+    await until(async () => (await platform.fs.list(dir)).filter((n) => !n.endsWith('.tmp')).length === 4);
+    expect((await platform.fs.list(dir)).sort()).toEqual([
+      '38-ad_1.svg',
+      '38-ad_2.svg',
+      '38-ad_3.svg',
+      '38-splash.svg',
+    ]);
 
     // The next start: only the stored records.
-    const ad = kv.getString('_ad_config_data4')!;
-    const splash = kv.getString('_splash_config_data3')!;
+    const ad = platform.kv.getString('_ad_config_data4')!;
+    const splash = platform.kv.getString('_splash_config_data3')!;
     AppAdConfig.resetForTest();
     AppSplashConfig.resetForTest();
     DownloadManager.resetForTest();
-    fake.app.received.clear();
+    platform.server.app.received.clear();
     setConnectivityForTest('none');
     AppAdConfig.resolve(JSON.parse(ad), { fromCache: true });
     AppSplashConfig.resolve(JSON.parse(splash), { fromCache: true });
@@ -178,7 +153,7 @@ describe('local image files', () => {
     expect(await image.provider()).toMatch(/^blob:/);
     expect(await AppSplashConfig.image!.provider()).toMatch(/^blob:/);
     expect(AppSplashConfig.config?.duration).toBe(3);
-    expect(fake.app.received.list()).toHaveLength(0);
+    expect(platform.received()).toHaveLength(0);
   });
 
   it('give no image while the file is missing', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppCommonConfigs } from '../model/app_common_configs';
 import { AppTheme, useAppTheme } from './app_theme';
@@ -9,7 +9,6 @@ function Swatch() {
   return <span data-testid="swatch">{theme.color.main.toString(16)}</span>;
 }
 
-beforeEach(() => AppTheme.resetForTest());
 afterEach(() => cleanup());
 
 it('recolours the page in place: CSS variables on the root and listening components', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { toArgbHexString } from '#/foundation/common/color_utils';
 import { AppCommonConfigs } from '../model/app_common_configs';
 import { AppTheme } from './app_theme';
@@ -14,8 +14,6 @@ function configs(json: Record<string, unknown>): AppCommonConfigs {
 }
 
 const hex = (name: keyof typeof AppTheme.color) => toArgbHexString(AppTheme.color[name]).toUpperCase();
-
-beforeEach(() => AppTheme.resetForTest());
 
 describe('colour resolution: custom > template > built-in', () => {
   it.each([
