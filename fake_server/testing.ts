@@ -13,8 +13,8 @@ export interface StartedFakeServer {
   app: FakeServer;
   /** Back to a fresh scenario: state, faults and the received log. */
   reset(scenario?: string): void;
-  /** Opens a session for a seeded account and gives the Set-Cookie line its sign-in answer would carry. */
-  sessionCookie(account: string): string;
+  /** Opens a session for a seeded account: its token, and the Set-Cookie line a sign-in answer would carry. */
+  openSession(account: string): { token: string; setCookie: string };
   close(): Promise<void>;
 }
 
@@ -32,10 +32,11 @@ export async function startFakeServer(opts: BuildOptions & { private?: boolean }
       app.faults.clear();
       app.received.clear();
     },
-    sessionCookie(account) {
+    openSession(account) {
       const user = app.world.userByAccount(account);
       if (!user) throw new Error(`no account "${account}" in scenario "${app.world.scenario}"`);
-      return serializeCookie(TOKEN_COOKIE, app.world.openSession(user.id), TOKEN_COOKIE_OPTIONS);
+      const token = app.world.openSession(user.id);
+      return { token, setCookie: serializeCookie(TOKEN_COOKIE, token, TOKEN_COOKIE_OPTIONS) };
     },
     close: async () => {
       await privateListener?.close();

@@ -1,38 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
-import { AppInterface, AppRuntime, resetShellHooksForTest, shellHooks, type AppContext } from '#/base/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInterface, AppRuntime, shellHooks, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
 import { AuthState, navigateToSignIn, UserInterface } from '#/base/user';
-import {
-  kAccountHttpClient,
-  kAiMediaHttpClient,
-  kCorvaneHttpClient,
-  kVersionServerClient,
-  resetNetworkForTest,
-  useApiOriginForTest,
-} from '#/foundation/network';
-import { setConnectivityForTest } from '#/platform/connectivity';
+import { kAccountHttpClient, kAiMediaHttpClient, kCorvaneHttpClient, kVersionServerClient } from '#/foundation/network';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { Navigator } from '#/platform/navigator';
-import { AioModule } from './aio';
-import { resetAuthFailedForTest } from './interceptor';
+import { useFakePlatform } from '#/testing';
 import { LoginModule } from './login_module';
 import { LoginRequest, LoginRequestWrapper } from './request';
 import { passwordDigest, setDesignatedTestAccountNameForTest } from './util';
 
-let fake: StartedFakeServer;
-let fs: MemoryFileSystem;
-let kv: MemoryKeyValueStore;
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let restart: ReturnType<typeof vi.fn<() => void>>;
 let context: AppContext;
 
-const received = (path: string) => fake.app.received.list(`/mobile/uic${path}`);
+const received = (path: string) => platform.received(`/mobile/uic${path}`);
 const storedFile = async () =>
-  JSON.parse(await fs.readText(`${await getApplicationDocumentsDirectory()}/user_store.json`)) as unknown;
+  JSON.parse(await platform.fs.readText(`${await getApplicationDocumentsDirectory()}/user_store.json`)) as unknown;
 
 /** The login flow's account path, without the page around it. */
 async function signIn(account: string, password: string): Promise<boolean> {
@@ -42,28 +27,9 @@ async function signIn(account: string, password: string): Promise<boolean> {
   return true;
 }
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  await fake.close();
-});
+const platform = useFakePlatform({ fileSystem: true });
 
 beforeEach(async () => {
-  fake.reset();
-  useApiOriginForTest(fake.origin);
-  setConnectivityForTest('wifi');
-  fs = new MemoryFileSystem();
-  kv = new MemoryKeyValueStore();
-  setFileSystemForTest(fs);
-  setKeyValueStoreForTest(kv);
-  SharedData.resetForTest();
-  AuthState.resetForTest();
-  UserInterface.resetForTest();
-  AppInterface.resetForTest();
-  resetShellHooksForTest();
-  resetAuthFailedForTest();
-  AioModule.resetForTest();
   toast = vi.fn<(text: string) => void>();
   restart = vi.fn<() => void>();
   const nav = new Navigator();
@@ -77,12 +43,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setDesignatedTestAccountNameForTest(undefined);
-  AppRuntime.context = undefined;
-  resetNetworkForTest();
-  setConnectivityForTest(null);
-  setFileSystemForTest(null);
-  setKeyValueStoreForTest(null);
 });
 
 describe('signing in against the account service', () => {
@@ -148,7 +108,7 @@ describe('signing in against the account service', () => {
   });
 
   it('counts as failed when the user information cannot be fetched, and leaves signed false', async () => {
-    fake.app.faults.add({ path: '/mobile/uic/api/uic/get/user', kind: 'status', status: 500 });
+    platform.fault({ path: '/mobile/uic/api/uic/get/user', kind: 'status', status: 500 });
     expect(await signIn('demo', 'Kelvo@2026')).toBe(false);
     expect(new AuthState().signed).toBe(false);
     expect(new AuthState().enterpriseInfo?.adminId).toBe(1001);
@@ -176,7 +136,7 @@ describe('expired login', () => {
 
   it('three expired answers while signed in lead, 100 ms later, to one toast and one return to the login page', async () => {
     await signIn('demo', 'Kelvo@2026');
-    fake.app.faults.add({ path: '/mobile/morfan-corvane/__echo', kind: 'expired', times: 3 });
+    platform.fault({ path: '/mobile/morfan-corvane/__echo', kind: 'expired', times: 3 });
     const started = Date.now();
     expect(await expiredThreeTimes()).toEqual(['TQ-010013', 'TQ-010013', 'TQ-010013']);
     if (Date.now() - started < 90) expect(toast).not.toHaveBeenCalled();
@@ -189,7 +149,7 @@ describe('expired login', () => {
   });
 
   it('does nothing while nobody is signed in', async () => {
-    fake.app.faults.add({ path: '/mobile/mediax/*', kind: 'expired', times: 3 });
+    platform.fault({ path: '/mobile/mediax/*', kind: 'expired', times: 3 });
     const codes = await Promise.all([1, 2, 3].map(() => kAiMediaHttpClient.get('/anything')));
     expect(codes.map((r) => r.code)).toEqual(['TQ-010013', 'TQ-010013', 'TQ-010013']);
     await new Promise((r) => setTimeout(r, 150));
@@ -199,7 +159,7 @@ describe('expired login', () => {
 
   it('is not acted on when the version service answers it', async () => {
     await signIn('demo', 'Kelvo@2026');
-    fake.app.faults.add({ path: '/app-manage/*', kind: 'expired' });
+    platform.fault({ path: '/app-manage/*', kind: 'expired' });
     expect((await kVersionServerClient.get('/version/check')).code).toBe('TQ-010013');
     await new Promise((r) => setTimeout(r, 150));
     expect(toast).not.toHaveBeenCalled();
@@ -210,7 +170,7 @@ describe('expired login', () => {
 describe('start-up work of a signed-in user', () => {
   it('refreshes the token and the stored user information in the initOnline phase', async () => {
     await signIn('demo', 'Kelvo@2026');
-    fake.world.userByAccount('demo')!.nickName = '新昵称';
+    platform.world.userByAccount('demo')!.nickName = '新昵称';
     await AppInterface.executeInitOnlineRequest();
     expect(received('/api/uic/token/refresh')).toHaveLength(1);
     expect(new AuthState().userInfo?.nickname).toBe('新昵称');
@@ -243,7 +203,7 @@ describe('other account calls', () => {
 
 describe('account client answers', () => {
   it('count as successful by their code, whatever their success flag says', async () => {
-    fake.app.faults.add({
+    platform.fault({
       path: '/mobile/uic/__echo',
       kind: 'status',
       status: 200,

@@ -45,8 +45,9 @@ export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore> {
   fault(spec: FaultSpec): void;
   /** Posts to the server's control surface ("/__test/…"); a refusal fails the test. */
   control(path: string, body?: unknown): Promise<unknown>;
-  /** Signs `account` in the way a sign-in answer does: its session cookie in the jar, and the signed flag up. */
-  signIn(account?: string): Promise<void>;
+  /** Signs `account` in the way a sign-in answer does: its session cookie in the jar, and the signed flag up. Gives
+   * the session's token. */
+  signIn(account?: string): Promise<string>;
 }
 
 /** Registers the hooks of the fake platform for the enclosing file or describe block, and gives its handles. */
@@ -105,8 +106,10 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
         import('#/foundation/network'),
         import('#/base/user'),
       ]);
-      await sharedCookieStore().saveFromResponse(`${fake.origin}/`, [fake.sessionCookie(account)]);
+      const session = fake.openSession(account);
+      await sharedCookieStore().saveFromResponse(`${fake.origin}/`, [session.setCookie]);
       new AuthState().signed = true;
+      return session.token;
     },
   };
 

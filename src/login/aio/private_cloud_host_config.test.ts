@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as deviceInfo from '#/base/app/device_info';
-import { SharedData } from '#/base/shared_data';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { flush } from '#/testing';
 import { PrivateToPublicTokenInterceptor } from './interceptor';
 import { doSwitchAIOHost, PrivateCloudHostConfig, UnacceptedHostError } from './private_cloud_host_config';
 
@@ -11,12 +11,7 @@ let kv: MemoryKeyValueStore;
 beforeEach(() => {
   kv = new MemoryKeyValueStore();
   setKeyValueStoreForTest(kv);
-  SharedData.resetForTest();
-  PrivateCloudHostConfig.resetForTest();
-  deviceInfo.resetDeviceInfoForTest();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the stored record', () => {
   it.each([

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { resetDeviceInfoForTest, setDebugTabFunction } from '#/base/app';
+import { setDebugTabFunction } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
-import { resetVersionStateForTest, setGetVersionConfigFuture, setVersionConfig } from '#/app_version/version_state';
-import { registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { setGetVersionConfigFuture, setVersionConfig } from '#/app_version/version_state';
+import { registerNativeStandIn } from '#/platform/channel';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { setPlatformForTest, type PlatformName } from '#/platform/platform';
 import { KelvoRoutes } from '#/route';
+import { useFakePlatform } from '#/testing';
 import { PrivateCloudHostConfig } from '../aio';
-import { resetConsentForTest, setCentrePortalOriginForTest } from '../widget';
+import { setCentrePortalOriginForTest } from '../widget';
 import { LoginMixin, type LoginFlowDeps } from './login_mixin';
 import { LoginPage } from './login_page';
 import { kDefaultAccountFormDeps, LoginWithAccountMixin } from './login_with_account_mixin';
@@ -48,13 +48,9 @@ function mount() {
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  PrivateCloudHostConfig.resetForTest();
-  resetConsentForTest();
-  resetDeviceInfoForTest();
-  resetVersionStateForTest();
   setCentrePortalOriginForTest('https://portal.example.cn');
   registerNativeStandIn('com.tarsel.corvane/configChannel', { invoke: () => null });
   signIns = [];
@@ -62,10 +58,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  resetChannelsForTest();
-  setPlatformForTest(null);
-  setCentrePortalOriginForTest(undefined);
-  setKeyValueStoreForTest(null);
   vi.restoreAllMocks();
 });
 

@@ -1,34 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { setToastForTest } from '#/base/toast';
 import { SharedData } from '#/base/shared_data';
-import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
-import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { passwordDigest } from '../util';
 import { kDefaultAccountFormDeps, LoginWithAccountMixin } from './login_with_account_mixin';
 
-let fake: StartedFakeServer;
 const signInPath = '/mobile/uic/api/v2/login/enterprise/user_pw';
-
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  await fake.close();
-});
-beforeEach(() => {
-  fake.reset();
-  useApiOriginForTest(fake.origin);
-  setConnectivityForTest('wifi');
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-});
-afterEach(() => {
-  resetNetworkForTest();
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
-});
 
 function form(account: string, password: string) {
   const toast = vi.fn<(text: string) => void>();
@@ -38,6 +15,8 @@ function form(account: string, password: string) {
   mixin.setPassword(password);
   return { mixin, toast, track };
 }
+
+const platform = useFakePlatform();
 
 describe('the account form', () => {
   it.each([
@@ -55,7 +34,7 @@ describe('the account form', () => {
   it('signs in with the trimmed account and the digest, never the password, and keeps the account name', async () => {
     const { mixin, track } = form('  reporter ', '新闻2026');
     expect(await mixin.onLogin()).toBe(true);
-    const [sent] = fake.app.received.list(signInPath);
+    const [sent] = platform.received(signInPath);
     expect(sent.body).toMatchObject({ authKey: 'reporter', passwordx: passwordDigest('新闻2026') });
     expect(JSON.stringify(sent.body)).not.toContain('新闻2026');
     expect(track).toHaveBeenCalledWith('login', 'submit', { actionType: 'account' });
@@ -78,7 +57,7 @@ describe('the account form', () => {
   it('sends an account of spaces only as an empty name', async () => {
     const { mixin } = form('   ', 'Kelvo@2026');
     expect(await mixin.onLogin()).toBe(false);
-    expect(fake.app.received.list(signInPath)[0].body).toMatchObject({ authKey: '' });
+    expect(platform.received(signInPath)[0].body).toMatchObject({ authKey: '' });
   });
 
   it('fills the account field with the last account name, unless the user has typed already', async () => {

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '#/base/shared_data';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { PrivateCloudHostConfig } from '../aio';
 import { setCentrePortalOriginForTest } from '../widget/portal_settings';
-import { parseVersionConfig, resetRegisterEntryForTest, switchToBuiltInHost } from './register_entry_logic';
+import { parseVersionConfig, switchToBuiltInHost } from './register_entry_logic';
+
+useFakePlatform({ server: false });
 
 describe('parseVersionConfig', () => {
   it.each<[string | undefined, boolean, boolean | undefined]>([
@@ -23,16 +25,7 @@ describe('parseVersionConfig', () => {
 });
 
 describe('switchToBuiltInHost', () => {
-  beforeEach(() => {
-    setKeyValueStoreForTest(new MemoryKeyValueStore());
-    SharedData.resetForTest();
-    PrivateCloudHostConfig.resetForTest();
-    resetRegisterEntryForTest();
-  });
-  afterEach(() => {
-    setCentrePortalOriginForTest(undefined);
-    setKeyValueStoreForTest(null);
-  });
+  beforeEach(() => {});
 
   it('puts the configuration in private mode with the edition host, and keeps it so', async () => {
     setCentrePortalOriginForTest('https://portal.example.cn/');

@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kIfAgreePrivacy, resetDeviceInfoForTest } from '#/base/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { kIfAgreePrivacy } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
-import { PlatformException, registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { PlatformException, registerNativeStandIn } from '#/platform/channel';
 import { setPlatformForTest, type PlatformName } from '#/platform/platform';
-import { resetConsentForTest, toggleConsent } from './user_agreement_logic';
+import { useFakePlatform } from '#/testing';
+import { toggleConsent } from './user_agreement_logic';
 
 let nativeCalls: string[];
 let nativeFails = false;
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  resetDeviceInfoForTest();
-  resetConsentForTest();
   nativeCalls = [];
   nativeFails = false;
   registerNativeStandIn('com.tarsel.corvane/configChannel', {
@@ -23,11 +21,6 @@ beforeEach(() => {
       return null;
     },
   });
-});
-afterEach(() => {
-  resetChannelsForTest();
-  setPlatformForTest(null);
-  setKeyValueStoreForTest(null);
 });
 
 async function tap(current: boolean): Promise<boolean> {

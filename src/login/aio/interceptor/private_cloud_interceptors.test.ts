@@ -1,7 +1,5 @@
 // The interceptors on the real clients, against the fake platform listening on a public and a private origin.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
-import { SharedData } from '#/base/shared_data';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   kCorvaneAppHttpClient,
   kCorvaneAppPublicHttpClient,
@@ -9,54 +7,39 @@ import {
   kLocationServerHttpClient,
   kMessageHttpClient,
   kVersionServerClient,
-  sharedCookieStore,
-  useApiOriginForTest,
   type HttpRequestClient,
 } from '#/foundation/network';
-import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { AioModule } from '../aio_module';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { kDomainMapPath } from '../request/aio_request';
 
-let fake: StartedFakeServer;
+const platform = useFakePlatform({ privateOrigin: true });
 let privateHost: string;
 let publicHost: string;
 let loginToken: string;
 
-beforeAll(async () => {
-  fake = await startFakeServer({ private: true });
-  publicHost = new URL(fake.origin).host;
-  privateHost = new URL(fake.privateOrigin!).host;
-});
-afterAll(async () => {
-  await fake.close();
+beforeAll(() => {
+  publicHost = new URL(platform.origin).host;
+  privateHost = new URL(platform.privateOrigin).host;
 });
 
 beforeEach(async () => {
-  fake.reset();
-  useApiOriginForTest(fake.origin);
-  setConnectivityForTest('wifi');
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  PrivateCloudHostConfig.resetForTest();
   AioModule.registerInterceptors();
-  const user = fake.world.userByAccount('demo')!;
-  loginToken = fake.world.openSession(user.id);
-  await sharedCookieStore().saveFromResponse(fake.origin, [`_tq_token=${loginToken}; Path=/`]);
+  loginToken = await platform.signIn();
 });
 
 /** Which host got the request, and with which login token. */
 async function sendAndSee(client: HttpRequestClient, path: string, post = false) {
-  fake.app.received.clear();
+  platform.server.app.received.clear();
   if (post) await client.post(path, { domain: 'x' });
   else await client.get(path);
-  const all = fake.app.received.list().filter((r) => !r.path.endsWith('/generate/token'));
+  const all = platform.received().filter((r) => !r.path.endsWith('/generate/token'));
   expect(all).toHaveLength(1);
   return { host: all[0].headers.host, token: all[0].cookies._tq_token };
 }
 
-const goPrivate = () => new PrivateCloudHostConfig().setPrivateCloudHost('ytj-local', '本地', fake.privateOrigin!);
+const goPrivate = () => new PrivateCloudHostConfig().setPrivateCloudHost('ytj-local', '本地', platform.privateOrigin);
 
 describe('private-cloud interceptors', () => {
   it('leave every request on the public origin while the app is public', async () => {
@@ -83,7 +66,7 @@ describe('private-cloud interceptors', () => {
   it('give public-only services the tenant public token, fetched once from the private host', async () => {
     goPrivate();
     const first = await sendAndSee(kLocationServerHttpClient, '/api/ping');
-    const fetches = fake.app.received.list('/mobile/morfan-corvane/api/out/manuscript/generate/token');
+    const fetches = platform.received('/mobile/morfan-corvane/api/out/manuscript/generate/token');
     expect(fetches.map((r) => r.headers.host)).toEqual([privateHost]);
     expect(first.host).toBe(publicHost);
     expect(first.token).toBe(new PrivateCloudHostConfig().publicToken);
@@ -91,19 +74,19 @@ describe('private-cloud interceptors', () => {
 
     const second = await sendAndSee(kLocationServerHttpClient, '/api/other');
     expect(second.token).toBe(first.token);
-    expect(fake.app.received.list('/mobile/morfan-corvane/api/out/manuscript/generate/token')).toHaveLength(0);
+    expect(platform.received('/mobile/morfan-corvane/api/out/manuscript/generate/token')).toHaveLength(0);
   });
 
   it('after a failed token fetch send an empty token and do not fetch again while the host stays', async () => {
     goPrivate();
-    fake.app.faults.add({
+    platform.fault({
       path: '/mobile/morfan-corvane/api/out/manuscript/generate/token',
       kind: 'status',
       status: 500,
     });
     expect((await sendAndSee(kLocationServerHttpClient, '/api/ping')).token).toBe('');
     await sendAndSee(kLocationServerHttpClient, '/api/ping');
-    expect(fake.app.received.list('/mobile/morfan-corvane/api/out/manuscript/generate/token')).toHaveLength(0);
+    expect(platform.received('/mobile/morfan-corvane/api/out/manuscript/generate/token')).toHaveLength(0);
 
     // Back to public and private again: a new fetch, which now succeeds.
     new PrivateCloudHostConfig().cleanPrivateCloudHost();

@@ -2,12 +2,11 @@
 // The four pages on the real router and navigator; the domain-map answer and the picture decoding are canned.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '#/base/shared_data';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { OverlayHost } from '#/widget/overlay_layer';
+import { useFakePlatform } from '#/testing';
 import { AioHostModel } from '../model/aio_host_model';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { kAioPagesRoutes } from '../route/aio_pages_routes';
@@ -36,6 +35,8 @@ const config = () => new PrivateCloudHostConfig();
 const stack = () => navigator.stack.map((r) => r.name);
 
 // The routes load their pages lazily; loaded once here, so no test waits for the first transform.
+useFakePlatform({ server: false });
+
 beforeAll(async () => {
   await Promise.all([
     import('./aio_host_setting_page'),
@@ -46,9 +47,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  PrivateCloudHostConfig.resetForTest();
   answers.domains.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   KelvoRoutes.registerPageRoutes(kAioPagesRoutes);
@@ -65,7 +63,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  KelvoRoutes.resetForTest();
   vi.restoreAllMocks();
 });
 

@@ -1,12 +1,9 @@
 // The pages' flows with the real domain-map request against the fake platform; dialogs, toasts and the result
 // page are recorded stand-ins.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../../fake_server/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { kDomainNotFoundMsg } from '../../../../fake_server/routes/aio';
-import { SharedData } from '#/base/shared_data';
-import { useApiOriginForTest } from '#/foundation/network';
 import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { AioRequest, kDomainMapPath } from '../request/aio_request';
 import {
@@ -19,15 +16,6 @@ import {
   switchToPublicCloud,
   type ScanFlowDeps,
 } from './aio_flows';
-
-let fake: StartedFakeServer;
-
-beforeAll(async () => {
-  fake = await startFakeServer({ private: true });
-});
-afterAll(async () => {
-  await fake.close();
-});
 
 interface Recorder {
   deps: ScanFlowDeps;
@@ -65,27 +53,27 @@ function recorder(): Recorder {
 const config = () => new PrivateCloudHostConfig();
 let r: Recorder;
 
+const platform = useFakePlatform({ privateOrigin: true });
+
 beforeEach(() => {
-  fake.reset();
-  useApiOriginForTest(fake.origin);
-  setConnectivityForTest('wifi');
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  PrivateCloudHostConfig.resetForTest();
   r = recorder();
 });
 
 describe('connecting to a typed address', () => {
   it('sends the text as typed, asks for confirmation with the deployment found, then switches', async () => {
-    const typed = ` ${fake.privateOrigin}/ `;
+    const typed = ` ${platform.server.privateOrigin}/ `;
     expect(await connectTypedHost(r.deps, typed)).toBe(kReloadResult);
-    expect(fake.app.received.list(`/mobile/morfan-corvane-app${kDomainMapPath}`)[0].body).toEqual({ domain: typed });
+    expect(platform.received(`/mobile/morfan-corvane-app${kDomainMapPath}`)[0].body).toEqual({ domain: typed });
     expect(r.events).toEqual([
       'loading 正在连接...',
       'hide',
-      `confirm 确定连接到服务器“本地私有云”（${fake.privateOrigin}）吗？`,
+      `confirm 确定连接到服务器“本地私有云”（${platform.server.privateOrigin}）吗？`,
     ]);
-    expect([config().isCurrentPrivate, config().id, config().host]).toEqual([true, 'ytj-local', fake.privateOrigin]);
+    expect([config().isCurrentPrivate, config().id, config().host]).toEqual([
+      true,
+      'ytj-local',
+      platform.server.privateOrigin,
+    ]);
   });
 
   it.each([
@@ -120,7 +108,7 @@ describe('a scanned text', () => {
   ])('%j keeps the scanner open and resumes after the toast', async (text, events) => {
     expect(await scanResultProcess(r.deps, text)).toBeNull();
     expect(r.events).toEqual(events);
-    expect(fake.app.received.list(`/mobile/morfan-corvane-app${kDomainMapPath}`)).toHaveLength(
+    expect(platform.received(`/mobile/morfan-corvane-app${kDomainMapPath}`)).toHaveLength(
       events.includes('hide') ? 1 : 0,
     );
   });
@@ -146,11 +134,11 @@ describe('back to the public cloud', () => {
     [false, undefined, true],
     [undefined, undefined, true],
   ])('confirmation %s → %s, still private: %s', async (answer, result, stillPrivate) => {
-    config().setPrivateCloudHost('ytj-local', '本地', fake.privateOrigin!);
+    config().setPrivateCloudHost('ytj-local', '本地', platform.privateOrigin);
     r.confirmWith = answer;
     expect(await switchToPublicCloud(r.deps)).toBe(result);
     expect(r.events).toEqual(['confirm 您确定要切换至公有云服务器吗？']);
     expect(config().isCurrentPrivate).toBe(stillPrivate);
-    expect(config().host).toBe(fake.privateOrigin);
+    expect(config().host).toBe(platform.server.privateOrigin);
   });
 });
