@@ -36,6 +36,17 @@ const kTestRulesOfHooks = {
   },
 };
 
+// Settings are read by their full name (import.meta.env.VITE_X): the build writes the environment read as an object
+// into the bundle whole, every VITE_ value with it.
+const kSettingsByName = 'Read each setting by its full name, import.meta.env.VITE_…';
+const kWholeEnvironment = [
+  {
+    selector: "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > .object)",
+    message: kSettingsByName,
+  },
+  { selector: 'TSAsExpression > MetaProperty.expression', message: kSettingsByName },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.artifacts/**'] },
   js.configs.recommended,
@@ -51,7 +62,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
       'no-restricted-imports': ['error', { paths: [kToolkitBarrel], patterns: [kToolkitToast] }],
-      'no-restricted-syntax': ['error', kToolkitToastLoad],
+      'no-restricted-syntax': ['error', kToolkitToastLoad, ...kWholeEnvironment],
     },
   },
   // The program's toast is the one place that shows the toolkit's toast.

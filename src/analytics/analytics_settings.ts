@@ -1,8 +1,6 @@
 // Build configuration of the analytics SDK. These values are never logged.
 import { registerTestReset } from '#/platform/test_reset';
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
 function setting(value: string | undefined, fallback: string): string {
   const v = value?.trim();
   return v ? v : fallback;
@@ -23,17 +21,17 @@ export interface AnalyticsSettings {
 }
 
 const built: AnalyticsSettings = Object.freeze({
-  appKey: setting(env.VITE_ANALYTICS_APP_KEY, 'kelvo000000ap'),
+  appKey: setting(import.meta.env.VITE_ANALYTICS_APP_KEY, 'kelvo000000ap'),
   sentryDsn: setting(
-    env.VITE_ANALYTICS_SENTRY_DSN,
+    import.meta.env.VITE_ANALYTICS_SENTRY_DSN,
     'https://00000000000000000000000000000000:00000000000000000000000000000000@errors.kelvo.example/1',
   ),
-  logServerTest: setting(env.VITE_ANALYTICS_LOG_SERVER_TEST, 'test-log.kelvo.example'),
-  logServerRelease: setting(env.VITE_ANALYTICS_LOG_SERVER_RELEASE, 'log.kelvo.example'),
-  umKeyReleaseIos: setting(env.VITE_ANALYTICS_UM_KEY_RELEASE_IOS, '000000000000000000000001'),
-  umKeyReleaseOther: setting(env.VITE_ANALYTICS_UM_KEY_RELEASE_ANDROID, '000000000000000000000002'),
-  umKeyTestIos: setting(env.VITE_ANALYTICS_UM_KEY_TEST_IOS, '000000000000000000000003'),
-  umKeyTestOther: setting(env.VITE_ANALYTICS_UM_KEY_TEST_ANDROID, '000000000000000000000004'),
+  logServerTest: setting(import.meta.env.VITE_ANALYTICS_LOG_SERVER_TEST, 'test-log.kelvo.example'),
+  logServerRelease: setting(import.meta.env.VITE_ANALYTICS_LOG_SERVER_RELEASE, 'log.kelvo.example'),
+  umKeyReleaseIos: setting(import.meta.env.VITE_ANALYTICS_UM_KEY_RELEASE_IOS, '000000000000000000000001'),
+  umKeyReleaseOther: setting(import.meta.env.VITE_ANALYTICS_UM_KEY_RELEASE_ANDROID, '000000000000000000000002'),
+  umKeyTestIos: setting(import.meta.env.VITE_ANALYTICS_UM_KEY_TEST_IOS, '000000000000000000000003'),
+  umKeyTestOther: setting(import.meta.env.VITE_ANALYTICS_UM_KEY_TEST_ANDROID, '000000000000000000000004'),
 });
 
 let current: AnalyticsSettings = built;

@@ -27,8 +27,6 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The SDK level the browser reports while it plays an Android phone. */
 export const kEmulatedAndroidSdkVersion = 33;
 
@@ -90,10 +88,10 @@ async function nativePackageInfo(): Promise<PackageInfo> {
 
 function webPackageInfo(): PackageInfo {
   return {
-    appName: env.VITE_APP_NAME || '融媒通',
-    packageName: env.VITE_APP_ID || 'com.kelvo.mobile',
-    version: env.VITE_APP_VERSION || '1.0.0',
-    buildNumber: env.VITE_APP_BUILD || '1',
+    appName: import.meta.env.VITE_APP_NAME || '融媒通',
+    packageName: import.meta.env.VITE_APP_ID || 'com.kelvo.mobile',
+    version: import.meta.env.VITE_APP_VERSION || '1.0.0',
+    buildNumber: import.meta.env.VITE_APP_BUILD || '1',
   };
 }
 

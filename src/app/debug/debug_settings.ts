@@ -2,19 +2,18 @@
 // none is configured the kit cannot be unlocked from the page.
 import { registerTestReset } from '#/platform/test_reset';
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
 let unlockWordForTest: string | null | undefined;
 
 export function debugKitUnlockWord(): string | null {
   if (unlockWordForTest !== undefined) return unlockWordForTest;
-  const w = env.VITE_DEBUG_KIT_UNLOCK_WORD?.trim();
+  // Each setting is read by its full name: the build puts in that value alone, never the whole environment.
+  const w = (import.meta.env.VITE_DEBUG_KIT_UNLOCK_WORD as string | undefined)?.trim();
   return w ? w : null;
 }
 
 /** The host that the capture proxy answers itself with its root certificate ("/ssl"). */
 export function proxyCertHost(): string {
-  return env.VITE_PROXY_CERT_HOST?.trim() || 'cert.proxy.example';
+  return (import.meta.env.VITE_PROXY_CERT_HOST as string | undefined)?.trim() || 'cert.proxy.example';
 }
 
 export function setDebugKitUnlockWordForTest(word: string | null | undefined): void {

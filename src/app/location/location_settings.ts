@@ -3,12 +3,10 @@
 import { apiOriginOverride } from '#/foundation/network';
 import { registerTestReset } from '#/platform/test_reset';
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
-const kConfiguredOrigin = env.VITE_MAP_CONVERT_ORIGIN?.trim() ?? '';
+const kConfiguredOrigin = import.meta.env.VITE_MAP_CONVERT_ORIGIN?.trim() ?? '';
 const kDefaultOrigin = 'https://maps.kelvo.example';
 /** 32 hex digits. The fake platform accepts the same default. */
-export const kDefaultMapWebKey = env.VITE_MAP_WEB_KEY?.trim() || '0123456789abcdef0123456789abcdef';
+export const kDefaultMapWebKey = import.meta.env.VITE_MAP_WEB_KEY?.trim() || '0123456789abcdef0123456789abcdef';
 
 let originForTest: string | null = null;
 let keyForTest: string | null = null;

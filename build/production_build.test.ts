@@ -1,0 +1,49 @@
+// The production build as it ships: it holds no setting the program does not read.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// A setting no code reads: it must reach no file of the build.
+const kUnreadSetting = 'VITE_UNREAD_SETTING_PROBE';
+const kSentinel = 'unread-setting-b3f9e1c7';
+
+let out: string;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+beforeAll(async () => {
+  out = join(mkdtempSync(join(tmpdir(), 'production-build-')), 'dist');
+  const saved = { setting: process.env[kUnreadSetting], nodeEnv: process.env.NODE_ENV };
+  process.env[kUnreadSetting] = kSentinel;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir: out, emptyOutDir: true },
+    });
+  } finally {
+    if (saved.setting === undefined) delete process.env[kUnreadSetting];
+    else process.env[kUnreadSetting] = saved.setting;
+    process.env.NODE_ENV = saved.nodeEnv;
+  }
+}, 300_000);
+
+afterAll(() => {
+  if (out) rmSync(dirname(out), { recursive: true, force: true });
+});
+
+describe('the production build', () => {
+  it('holds no setting that no code reads', () => {
+    const files = filesUnder(out);
+    expect(files.length).toBeGreaterThan(10);
+    expect(files.filter((f) => readFileSync(f).includes(kSentinel))).toEqual([]);
+  });
+});
