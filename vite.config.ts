@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { kSourceAlias } from './build/source_alias';
 import { entryCompileHint } from './build/entry_compile_hint';
+import { sourceMapsAside } from './build/source_maps_aside';
 
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 
 export default defineConfig({
-  plugins: [react(), entryCompileHint()],
+  plugins: [react(), entryCompileHint(), sourceMapsAside()],
   resolve: { alias: kSourceAlias },
   server: {
     host: '127.0.0.1',
@@ -20,7 +21,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Written for reading crash stacks, referenced by no chunk and kept outside the output folder.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
     manifest: true,
     rolldownOptions: {

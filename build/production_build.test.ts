@@ -1,4 +1,5 @@
-// The production build as it ships: it holds no setting the program does not read.
+// The production build as it ships: it holds no setting the program does not read, and serves and references no
+// source map.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -19,7 +20,10 @@ function filesUnder(dir: string): string[] {
 
 beforeAll(async () => {
   out = join(mkdtempSync(join(tmpdir(), 'production-build-')), 'dist');
-  const saved = { setting: process.env[kUnreadSetting], nodeEnv: process.env.NODE_ENV };
+  const saved = {
+    setting: process.env[kUnreadSetting],
+    nodeEnv: process.env.NODE_ENV,
+  };
   process.env[kUnreadSetting] = kSentinel;
   process.env.NODE_ENV = 'production';
   try {
@@ -45,5 +49,25 @@ describe('the production build', () => {
     const files = filesUnder(out);
     expect(files.length).toBeGreaterThan(10);
     expect(files.filter((f) => readFileSync(f).includes(kSentinel))).toEqual([]);
+  });
+
+  it('serves and references no source map, and keeps the maps with their sources beside the output', () => {
+    const files = filesUnder(out);
+    expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+    expect(files.filter((f) => /\.(js|css)$/.test(f) && readFileSync(f, 'utf8').includes('sourceMappingURL'))).toEqual(
+      [],
+    );
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      { file: string; isEntry?: boolean }
+    >;
+    const entry = Object.values(manifest).find((c) => c.isEntry)!;
+    const map = JSON.parse(readFileSync(join(`${out}-sourcemaps`, `${entry.file}.map`), 'utf8')) as {
+      sources: string[];
+      sourcesContent: string[];
+    };
+    const main = map.sources.findIndex((s) => s.endsWith('src/main.tsx'));
+    expect(main).toBeGreaterThanOrEqual(0);
+    expect(map.sourcesContent[main]).toContain('runGuarded');
   });
 });
