@@ -1,6 +1,8 @@
 // The layer check of src/: no area imports one above it, production code never imports development-only code,
-// areas reach each other only through an index.ts, and no two areas depend on each other in a ring.
+// areas reach each other only through an index.ts, and no two areas depend on each other in a ring. And its packages:
+// each one imported is in package.json (the program's own among the dependencies), and each dependency is used.
 // `node scripts/layers.mjs` checks the repository; checkLayers(dir) checks any tree laid out like it.
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { cruise } from 'dependency-cruiser';
@@ -141,6 +143,36 @@ function areaCycles(modules) {
   }));
 }
 
+const packageOf = (specifier) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+
+/** Packages imported but not declared, the program's imports of development packages, dependencies no code uses. */
+function packageFaults(root, modules) {
+  const manifestFile = resolve(root, 'package.json');
+  if (!existsSync(manifestFile)) return [];
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const runtime = new Set(Object.keys(manifest.dependencies ?? {}));
+  const declared = new Set([...runtime, ...Object.keys(manifest.devDependencies ?? {})]);
+  const used = new Set();
+  const faults = [];
+  for (const m of modules) {
+    for (const d of m.dependencies) {
+      if (d.coreModule || /^[.#/]/.test(d.module) || d.module.includes(':')) continue;
+      const name = packageOf(d.module);
+      used.add(name);
+      if (!declared.has(name)) faults.push({ rule: 'undeclared-package', from: m.source, to: name });
+      else if (!runtime.has(name) && !isDevOnly(m.source))
+        faults.push({ rule: 'development-package', from: m.source, to: name });
+    }
+  }
+  for (const name of runtime)
+    if (!used.has(name)) faults.push({ rule: 'unused-dependency', from: 'package.json', to: name });
+  return faults;
+}
+
 /** Checks the src/ folder of `root` (with its tsconfig.json for the "#/" alias); answers the violations. */
 export async function checkLayers(root = process.cwd()) {
   const tsConfigFile = resolve(root, 'tsconfig.json');
@@ -152,8 +184,9 @@ export async function checkLayers(root = process.cwd()) {
       ruleSet: { forbidden: forbiddenRules() },
       tsConfig: { fileName: tsConfigFile },
       tsPreCompilationDeps: true,
+      // The program and the packages it names; the fake server and the scenarios are not its layers.
+      includeOnly: { path: '^src/|node_modules/' },
       doNotFollow: { path: 'node_modules' },
-      exclude: { path: 'node_modules' },
     },
     {},
     { tsConfig: extractTSConfig(tsConfigFile) },
@@ -168,7 +201,7 @@ export async function checkLayers(root = process.cwd()) {
     .filter((m) => areaOf(m.source) && rankOf(areaOf(m.source)) < 0 && !isDevOnly(m.source))
     .map((m) => ({ rule: 'area-without-layer', from: m.source, to: '' }));
   const violations = summary.violations.map((v) => ({ rule: v.rule.name, from: v.from, to: v.to }));
-  return [...violations, ...unplaced, ...unresolved, ...areaCycles(modules)];
+  return [...violations, ...unplaced, ...unresolved, ...areaCycles(modules), ...packageFaults(root, modules)];
 }
 
 const kExplain = {
@@ -178,6 +211,9 @@ const kExplain = {
   'area-without-layer': 'lies in an area that has no row in kLayers (scripts/layers.mjs)',
   'area-cycle': 'depend on each other',
   unresolved: 'names a module that does not exist',
+  'undeclared-package': 'is not in package.json',
+  'development-package': 'is a development package: the program imports only dependencies',
+  'unused-dependency': 'is imported by no code: remove it',
 };
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -187,8 +223,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     for (const line of v.imports ?? []) console.error(`    ${line}`);
   }
   if (violations.length > 0) {
-    console.error(`\n${violations.length} layer violation(s); the layers are listed in the README.`);
+    console.error(`\n${violations.length} violation(s); the layers are listed in the README.`);
     process.exit(1);
   }
-  console.log('layers: no upward, development-only or deep import, no cycle between areas');
+  console.log('layers: no upward, development-only or deep import, no cycle between areas, no stray package');
 }

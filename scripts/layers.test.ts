@@ -5,11 +5,11 @@ import { checkLayers } from './layers.mjs';
 const fixture = (name: string) => fileURLToPath(new URL(`./layers_fixtures/${name}`, import.meta.url));
 
 describe('the layer check', () => {
-  it('passes a tree that keeps the layers: platform files, sub-area indexes, one-way peers, test kits and the entry', async () => {
+  it('passes a tree that keeps the layers: platform files, sub-area indexes, one-way peers, test kits, the entry, packages', async () => {
     expect(await checkLayers(fixture('good'))).toEqual([]);
   });
 
-  it('refuses an upward, a deep and a development-only import, a ring of areas and an area with no layer', async () => {
+  it('refuses an upward, a deep and a development-only import, a ring of areas, an area with no layer and stray packages', async () => {
     const found = await checkLayers(fixture('bad'));
     expect(found.map(({ rule, from, to }) => ({ rule, from, to }))).toEqual(
       expect.arrayContaining([
@@ -18,9 +18,12 @@ describe('the layer check', () => {
         { rule: 'dev-only-import', from: 'src/app/home.ts', to: 'src/app/testing/probe.ts' },
         { rule: 'area-without-layer', from: 'src/gadgets/index.ts', to: '' },
         { rule: 'area-cycle', from: 'framework ⇄ route', to: '' },
+        { rule: 'undeclared-package', from: 'src/app/home.ts', to: 'react' },
+        { rule: 'development-package', from: 'src/app/home.ts', to: 'react-dom' },
+        { rule: 'unused-dependency', from: 'package.json', to: 'left-over' },
       ]),
     );
-    expect(found).toHaveLength(5);
+    expect(found).toHaveLength(8);
     // The ring is named by the imports that close it, though no module imports itself round the ring.
     expect(found.find((v) => v.rule === 'area-cycle')?.imports).toEqual([
       'src/framework/observer.ts → src/route/names/index.ts',
