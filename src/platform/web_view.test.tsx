@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { flush } from '#/testing';
@@ -148,6 +149,42 @@ describe('loads and navigation decisions', () => {
       'progress 100',
       'stop about:srcdoc',
     ]);
+  });
+});
+
+describe('a shipped page', () => {
+  // What the host answers with for any address that is not a file, and the development server for a missing one.
+  const appPage = readFileSync('index.html', 'utf8');
+  type Answer = { status: number; type: string; body: string };
+  const page: Answer = { status: 200, type: 'text/html; charset=utf-8', body: '<p>the shipped page</p>' };
+  const fallback: Answer = { status: 200, type: 'text/html; charset=utf-8', body: appPage };
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, string, Answer, boolean]>([
+    ['is shown', 'assets/html/page.html', page, true],
+    ['is shown whatever the case of its ending', 'assets/html/PAGE.HTM', page, true],
+    ['named without .html is a route, answered with the app page', 'assets/html/editor', fallback, false],
+    ['that is missing, answered with the app page', 'assets/html/missing.html', fallback, false],
+    ['that is missing', 'assets/html/missing.html', { status: 404, type: 'application/json', body: '{}' }, false],
+    ['answered with something else than a page', 'assets/html/data.html', { ...page, type: 'application/json' }, false],
+    ['answered with no content type', 'assets/html/bare.html', { ...page, type: '' }, false],
+  ])('%s: %s', async (_name, path, answer, shown) => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      const headers = answer.type ? { 'content-type': answer.type } : undefined;
+      const response = new Response(answer.body, { status: answer.status, headers });
+      if (!answer.type) response.headers.delete('content-type');
+      return response;
+    });
+    const errors: unknown[] = [];
+    const t = setUp({ onLoadError: (_c, url, code) => errors.push([url, code]) });
+    expect(await t.controller.loadFile(path)).toBe(shown);
+    expect(t.frame.srcdoc.includes('<p>the shipped page</p>')).toBe(shown);
+    expect(t.frame.srcdoc).not.toContain('kelvo-app-page');
+    expect(errors).toHaveLength(shown ? 0 : 1);
+    expect(fetched).toHaveLength(/\.html?$/i.test(path) ? 1 : 0);
   });
 });
 

@@ -48,6 +48,10 @@ const kOtherOriginSandbox = 'allow-scripts allow-forms allow-same-origin';
 /** Media may start without a gesture; camera, microphone and the like are never delegated (refused). */
 export const kWebViewAllow = 'autoplay; fullscreen';
 const kEvaluateTimeoutMs = 10_000;
+/** A shipped page is a file the host serves as it is; a name without this ending is answered with the app's page. */
+const kShippedPageName = /\.html?$/i;
+/** The mark in the head of the app's own page (index.html), which the web view never shows as an asset. */
+const kAppPageMark = /<meta\s+name="kelvo-app-page"/i;
 
 function newToken(): string {
   const c = globalThis.crypto;
@@ -150,13 +154,19 @@ export class WebViewController {
   }
 
   /**
-   * Loads a file shipped with the app (a path under the app's public folder) as data, so that the bridge
-   * works in it. Resolves false (and reports a load error) when the file cannot be read.
+   * Loads a page shipped with the app (an .html file under the app's public folder) as data, so that the bridge
+   * works in it. Resolves false (and reports a load error) when the file cannot be read, or when what came back is
+   * not that page: the host answers every other address, and the development server a missing file too, with the
+   * app's own page.
    */
   async loadFile(assetPath: string): Promise<boolean> {
     const url = new URL(`/${assetPath.replace(/^\/+/, '')}`, globalThis.location?.href ?? 'http://localhost/').href;
     if (appOrigin() && new URL(url).origin !== appOrigin()) {
       this.callbacks.onLoadError?.(this, assetPath, -1, 'not an app asset');
+      return false;
+    }
+    if (!kShippedPageName.test(new URL(url).pathname)) {
+      this.callbacks.onLoadError?.(this, url, -1, 'not a page file');
       return false;
     }
     try {
@@ -165,7 +175,16 @@ export class WebViewController {
         this.callbacks.onLoadError?.(this, url, response.status, response.statusText);
         return false;
       }
+      const type = response.headers.get('content-type') ?? '';
+      if (!/^text\/html\b/i.test(type)) {
+        this.callbacks.onLoadError?.(this, url, -1, `not a page: ${type || 'no content type'}`);
+        return false;
+      }
       const html = await response.text();
+      if (kAppPageMark.test(html)) {
+        this.callbacks.onLoadError?.(this, url, 404, 'no such page');
+        return false;
+      }
       if (!this.frame) return false;
       this.loadDocument(html, url, url);
       return true;
