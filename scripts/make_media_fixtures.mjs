@@ -2,15 +2,10 @@
 // (WebCodecs VP8 / Opus, canvas for pictures), this script packs the WebM and GIF containers itself.
 // Run: node scripts/make_media_fixtures.mjs   (writes public/assets/test_media/ and the player icons)
 /* global VideoEncoder, VideoFrame, AudioEncoder, AudioData, OffscreenCanvas -- run inside the page */
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium.mjs';
+import { join } from 'node:path';
+import { concat, draw, encodeGif, imagesDir, root, save, text, withDrawingPage } from './picture_kit.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mediaDir = join(root, 'public/assets/test_media');
-const imagesDir = join(root, 'public/assets/images');
 
 // ---------- EBML / WebM ----------
 
@@ -28,17 +23,6 @@ function vintSize(n) {
     }
   }
   throw new Error('element too large');
-}
-
-function concat(parts) {
-  const len = parts.reduce((s, p) => s + p.length, 0);
-  const out = new Uint8Array(len);
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
 }
 
 function hex(id) {
@@ -66,8 +50,6 @@ function f64(x) {
   new DataView(b.buffer).setFloat64(0, x);
   return b;
 }
-
-const text = (s) => new TextEncoder().encode(s);
 
 /**
  * Packs encoded frames into a seekable WebM: duration in the header, one cluster per key frame (about a
@@ -153,79 +135,6 @@ function muxWebm({ track, frames, durationMs }) {
   );
   const segment = el('18538067', seekHeadFor(infoPos, tracksPos, pos), info, tracks, ...clusterBytes, cues);
   return concat([header, segment]);
-}
-
-// ---------- GIF ----------
-
-function lzwEncode(indices, minCodeSize) {
-  const clear = 1 << minCodeSize;
-  const eoi = clear + 1;
-  let width = minCodeSize + 1;
-  let next = eoi + 1;
-  let dict = new Map();
-  const out = [];
-  let acc = 0;
-  let bits = 0;
-  const emit = (code) => {
-    acc |= code << bits;
-    bits += width;
-    while (bits >= 8) {
-      out.push(acc & 0xff);
-      acc >>>= 8;
-      bits -= 8;
-    }
-  };
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = prefix * 256 + k;
-    const found = dict.get(key);
-    if (found !== undefined) {
-      prefix = found;
-      continue;
-    }
-    emit(prefix);
-    if (next === 4096) {
-      emit(clear);
-      dict = new Map();
-      next = eoi + 1;
-      width = minCodeSize + 1;
-    } else {
-      if (next >= 1 << width) width++;
-      dict.set(key, next++);
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(eoi);
-  if (bits > 0) out.push(acc & 0xff);
-  return Uint8Array.from(out);
-}
-
-function subBlocks(data) {
-  const parts = [];
-  for (let i = 0; i < data.length; i += 255) {
-    const chunk = data.subarray(i, i + 255);
-    parts.push(Uint8Array.of(chunk.length), chunk);
-  }
-  parts.push(Uint8Array.of(0));
-  return concat(parts);
-}
-
-/** frames: arrays of palette indices (0 = transparent); palette: 4 RGB triples. */
-function encodeGif({ width, height, palette, frames, delayCs }) {
-  const le16 = (n) => Uint8Array.of(n & 0xff, n >> 8);
-  const parts = [text('GIF89a'), le16(width), le16(height), Uint8Array.of(0x80 | 0x10 | 0x01, 0, 0)];
-  parts.push(Uint8Array.from(palette.flat()));
-  parts.push(Uint8Array.of(0x21, 0xff, 0x0b), text('NETSCAPE2.0'), Uint8Array.of(3, 1, 0, 0, 0));
-  for (const f of frames) {
-    parts.push(Uint8Array.of(0x21, 0xf9, 4, (2 << 2) | 1), le16(delayCs), Uint8Array.of(0, 0));
-    parts.push(Uint8Array.of(0x2c), le16(0), le16(0), le16(width), le16(height), Uint8Array.of(0));
-    parts.push(Uint8Array.of(2), subBlocks(lzwEncode(f, 2)));
-  }
-  parts.push(Uint8Array.of(0x3b));
-  return concat(parts);
 }
 
 // ---------- in the browser ----------
@@ -321,21 +230,6 @@ async function encodeAudio(page, { seconds }) {
   );
 }
 
-/** Runs a drawing in a canvas and returns the encoded picture (or raw RGBA when type is 'rgba'). */
-async function draw(page, width, height, type, body, arg = null) {
-  return page.evaluate(
-    async ({ width, height, type, body, arg }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const g = canvas.getContext('2d');
-      new Function('g', 'w', 'h', 'arg', body)(g, width, height, arg);
-      if (type === 'rgba') return Array.from(g.getImageData(0, 0, width, height).data);
-      const blob = await canvas.convertToBlob({ type, quality: 0.72 });
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    },
-    { width, height, type, body, arg },
-  );
-}
-
 const playIcon = `
   g.fillStyle = 'rgba(0,0,0,0.35)'; g.beginPath(); g.arc(w/2, h/2, w/2 - 2, 0, Math.PI*2); g.fill();
   g.strokeStyle = '#fff'; g.lineWidth = w/24; g.stroke();
@@ -369,12 +263,6 @@ const photo = `
   g.fillStyle = '#fff'; g.font = 'bold ' + Math.round(w / 4) + 'px sans-serif'; g.textAlign = 'center';
   g.textBaseline = 'middle'; g.fillText(arg.label, w / 2, h / 2);`;
 
-function save(dir, name, bytes) {
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, name), bytes);
-  console.log(`${join(dir, name).slice(root.length + 1)}  ${bytes.length} bytes`);
-}
-
 function toFrames(chunks) {
   return chunks.map((c) => ({ ts: c.ts, key: c.key, data: Uint8Array.from(c.data) }));
 }
@@ -392,16 +280,7 @@ function opusHead(channels, preSkip, rate) {
   return b;
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-try {
-  const page = await browser.newPage();
-  // WebCodecs needs a secure context; a local origin served from here is one.
-  await page.route('http://localhost/**', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
-  await page.goto('http://localhost/fixtures');
-
+await withDrawingPage(async (page) => {
   for (const v of [
     { name: 'clip_landscape.webm', width: 192, height: 108, seconds: 8, fps: 10, hue: 200 },
     { name: 'clip_portrait.webm', width: 108, height: 192, seconds: 4, fps: 10, hue: 20 },
@@ -458,6 +337,4 @@ try {
     [128, 128, 128],
   ];
   save(imagesDir, 'audio_wave_anim.gif', encodeGif({ width: gw, height: gh, palette, frames, delayCs: 10 }));
-} finally {
-  await browser.close();
-}
+});
