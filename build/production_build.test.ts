@@ -1,10 +1,13 @@
-// The production build as it ships: it holds no setting the program does not read, and serves and references no
-// source map.
+// The production build as it ships: it holds no setting the program does not read, serves and references no source
+// map, and has a file for every image path the program names.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer, listenLocal, type FakeServer } from '../fake_server/server';
+import { kThemeIconDefaults } from '#/base/power_and_config';
+import { R } from '#/resource';
 
 // A setting no code reads: it must reach no file of the build.
 const kUnreadSetting = 'VITE_UNREAD_SETTING_PROBE';
@@ -69,5 +72,30 @@ describe('the production build', () => {
     const main = map.sources.findIndex((s) => s.endsWith('src/main.tsx'));
     expect(main).toBeGreaterThanOrEqual(0);
     expect(map.sourcesContent[main]).toContain('runGuarded');
+  });
+
+  describe('served', () => {
+    let server: FakeServer;
+    let origin: string;
+
+    beforeAll(async () => {
+      server = await buildServer({ staticDir: out });
+      origin = await listenLocal(server, 0);
+    });
+
+    afterAll(() => server?.close());
+
+    const imageTable = Object.entries(Object.getOwnPropertyDescriptors(Object.getPrototypeOf(R.image)))
+      .filter(([, d]) => d.get)
+      .map(([name]) => (R.image as unknown as Record<string, string>)[name]);
+    const themeDefaults = Object.values(kThemeIconDefaults).flatMap((item) =>
+      'checked' in item ? [item.normal, item.checked] : [item.normal],
+    );
+
+    it.each([...imageTable, ...themeDefaults].map((path) => [path]))('%s is an image', async (path) => {
+      const answer = await fetch(`${origin}/${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/^image\//);
+    });
   });
 });
