@@ -52,3 +52,21 @@ describe('the private origin', () => {
     expect(((await res.json()) as { success: boolean }).success).toBe(found);
   });
 });
+
+describe('named ports', () => {
+  it('listens on the ports asked for, and a taken private port leaves the public one free again', async () => {
+    const taken = Number(new URL(fake.privateOrigin!).port);
+    const probe = await startFakeServer();
+    const port = Number(new URL(probe.origin).port);
+    await probe.close();
+
+    await expect(startFakeServer({ port, private: true, privatePort: taken })).rejects.toThrow(/EADDRINUSE/);
+    const again = await startFakeServer({ port, private: true, privatePort: 0 });
+    try {
+      expect(again.origin).toBe(`http://127.0.0.1:${port}`);
+      expect(((await (await fetch(`${again.origin}/__test/health`)).json()) as { ok: boolean }).ok).toBe(true);
+    } finally {
+      await again.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
-// For Vitest suites: a fake platform on a free port of 127.0.0.1, with its world at hand.
+// For Vitest suites and the browser scenarios' workers: a fake platform on 127.0.0.1 (a free port unless one is
+// named), with its world at hand.
 //   const fake = await startFakeServer();  …  fetch(`${fake.origin}/mobile/uic/…`)  …  await fake.close();
-import { listenPrivate } from './private_origin';
+import { listenPrivate, type PrivateListener } from './private_origin';
 import { buildServer, listenLocal, type BuildOptions, type FakeServer } from './server';
 import { serializeCookie, TOKEN_COOKIE, TOKEN_COOKIE_OPTIONS } from './session';
 import type { World } from './world';
@@ -18,10 +19,26 @@ export interface StartedFakeServer {
   close(): Promise<void>;
 }
 
-export async function startFakeServer(opts: BuildOptions & { private?: boolean } = {}): Promise<StartedFakeServer> {
+export interface StartOptions extends BuildOptions {
+  /** Also serve the private deployment. */
+  private?: boolean;
+  /** The ports to listen on; 0 (the default) takes a free one. */
+  port?: number;
+  privatePort?: number;
+}
+
+export async function startFakeServer(opts: StartOptions = {}): Promise<StartedFakeServer> {
   const app = await buildServer(opts);
-  const origin = await listenLocal(app, 0);
-  const privateListener = opts.private ? await listenPrivate(app, 0) : null;
+  let origin: string;
+  let privateListener: PrivateListener | null;
+  try {
+    origin = await listenLocal(app, opts.port ?? 0);
+    privateListener = opts.private ? await listenPrivate(app, opts.privatePort ?? 0) : null;
+  } catch (e) {
+    // A port already taken: nothing is left listening.
+    await app.close();
+    throw e;
+  }
   return {
     origin,
     privateOrigin: privateListener?.origin,
