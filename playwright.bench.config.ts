@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { fakeServerFor, kPhoneChromium } from './playwright.shared';
 
-// Browser benchmarks over the production build in dist, served by the fake server.
-const port = Number(process.env.BENCH_PORT ?? 5196);
+// Browser benchmarks over the production build in dist, served by the fake server (on one worker, the figures being
+// times). Its port lies below the scenario workers' ports (5190 and up), so both can run at once.
+const port = Number(process.env.BENCH_PORT ?? 5170);
 
 export default defineConfig({
   testDir: 'bench',

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, receivedRequests, resetWorld, SCREENS_DIR } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR } from './support';
 
 declare global {
   interface Window {
     __appLifecycle: { emitAppUrlOpen(url: string): void };
   }
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetWorld(request, 'default');
-});
 
 async function openLogin(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);

@@ -1,11 +1,8 @@
 // The media players on the gallery page, in real Chromium: seeking by drag, speed, full screen, and the
 // image previewer's pinch, double tap and edge paging under touch.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, openGallery, resetWorld, SCREENS_DIR } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetWorld(request, 'default');
-});
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
 
 /** The embedded player of the gallery's video section, once its metadata is in. */
 async function videoSection(page: Page): Promise<Locator> {

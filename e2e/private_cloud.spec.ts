@@ -1,15 +1,13 @@
 // Switching to a private deployment: the domain map is asked on the public cloud, and from then on the service
 // calls (the permission call of the next start here) go to the private origin, the fake's second port.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import qrcode from 'qrcode-generator';
-import { collectConsoleErrors, receivedRequests as received, resetWorld, SCREENS_DIR, signInAsDemo } from './support';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests as received, SCREENS_DIR, signInAsDemo } from './support';
 
 interface Hooks {
   __router: { navigateTo(path: string): number; results: Record<number, unknown> };
 }
-
-const publicPort = Number(process.env.E2E_PORT ?? 5190);
-const privateOrigin = `http://127.0.0.1:${Number(process.env.E2E_PRIVATE_PORT ?? publicPort + 1)}`;
 
 /** Past the start-up overlay, then the account form. */
 async function signIn(page: Page): Promise<void> {
@@ -18,14 +16,12 @@ async function signIn(page: Page): Promise<void> {
   await signInAsDemo(page);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetWorld(request, 'default');
-});
-
 test('a private-cloud switch sends the next permission call to the private origin, the domain map staying public', async ({
   page,
   request,
+  fakeServer,
 }) => {
+  const { privateOrigin } = fakeServer;
   const errors = collectConsoleErrors(page);
   await signIn(page);
 
@@ -51,7 +47,7 @@ test('a private-cloud switch sends the next permission call to the private origi
 
   const domainMap = await received(request, '/mobile/morfan-corvane-app/api/config/map/domain/v1');
   expect(domainMap.map((r) => [r.headers.host, r.body])).toEqual([
-    [`127.0.0.1:${publicPort}`, { domain: privateOrigin }],
+    [new URL(fakeServer.origin).host, { domain: privateOrigin }],
   ]);
 
   // The next start: its permission call goes to the private host.
@@ -85,7 +81,10 @@ function qrPicture(text: string): { name: string; mimeType: string; buffer: Buff
   return { name: 'server.gif', mimeType: 'image/gif', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }
 
-test('a QR-code picture from the album names the deployment, and connecting returns "reload"', async ({ page }) => {
+test('a QR-code picture from the album names the deployment, and connecting returns "reload"', async ({
+  page,
+  fakeServer: { privateOrigin },
+}) => {
   await signIn(page);
   const opened = await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/qrcodeScannerPage'));
   await expect(page.getByTestId('qr-scanner-page')).toBeVisible();

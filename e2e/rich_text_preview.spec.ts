@@ -1,14 +1,14 @@
 // A rich-text preview as a manuscript's content shows it: a tap on a picture opens the image previewer, a tap on a
 // video the video previewer, both through the app's router (no 404 page).
-import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, SCREENS_DIR } from './support';
 
 type Hooks = { __router: { navigateTo(path: string): number; stack(): string[] } };
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__router.stack());
 
-test.beforeEach(async ({ request, page }) => {
-  await resetWorld(request, 'default');
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   // The start-up overlay takes every touch until it has faded out.

@@ -1,12 +1,9 @@
 // Moving between screens never shows an empty one: the next screen is drawn before the old one leaves, and the
 // page before the program draws has the splash's colour.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { recordFrames, whiteFrames } from './frames';
-import { collectConsoleErrors, resetWorld, signInAsDemo } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetWorld(request, 'default');
-});
+import { collectConsoleErrors, signInAsDemo } from './support';
 
 /** Starts noting, frame by frame, whether neither the login page nor the signed-in root is on screen. */
 async function watchFrames(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 // Routing as a user meets it: unknown paths, results handed back on pop and on the edge swipe, guarded pages.
-import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, SCREENS_DIR } from './support';
 
 declare global {
   interface Window {
@@ -30,8 +31,7 @@ async function edgeSwipe(page: Page, toX: number, steps = 12): Promise<void> {
   await cdp.detach();
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await resetWorld(request, 'default');
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   // The start-up overlay takes every touch until it has faded out.

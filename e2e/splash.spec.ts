@@ -1,13 +1,9 @@
 // The start-up overlay as a user meets it: the built-in splash at a start before sign-in; after signing in the
 // tenant's advertisements are downloaded, and the next start shows the second one with its countdown.
-import { expect, test } from '@playwright/test';
-import { collectConsoleErrors, receivedRequests, resetWorld, SCREENS_DIR, signInAsDemo } from './support';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
 const T0 = new Date('2026-03-02T09:00:00+08:00').getTime();
-
-test.beforeEach(async ({ request }) => {
-  await resetWorld(request, 'default');
-});
 
 test('the second start shows advertisement 2 with its countdown', async ({ page, request }) => {
   const errors = collectConsoleErrors(page);

@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { collectConsoleErrors, resetWorld, SCREENS_DIR } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetWorld(request, 'default');
-});
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, SCREENS_DIR } from './support';
 
 test('the app opens on its first screen without errors', async ({ page }) => {
   const errors = collectConsoleErrors(page);

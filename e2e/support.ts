@@ -1,8 +1,12 @@
 // Shared steps of the browser scenarios: load a known world, read what the fake server received, sign in, open the
 // widget gallery, and collect what the page reports as an error.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
-/** Tells the fake server to load a scenario (state, faults and the received log start afresh). */
+/**
+ * Tells the fake server to load a scenario (state, faults and the received log start afresh). Each test already
+ * starts from its `world`; this is for a second one within a test.
+ */
 export async function resetWorld(request: APIRequestContext, scenario = 'default'): Promise<void> {
   const res = await request.post('/__test/reset', { data: { scenario } });
   expect(res.ok(), `reset to scenario "${scenario}": ${await res.text()}`).toBe(true);

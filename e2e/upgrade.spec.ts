@@ -1,7 +1,8 @@
 // Upgrade notices as a user meets them: a notice is announced, dismissed, and stays quiet for its silent days; a
 // forced release cannot be dismissed; the version page offers the download by hand.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { collectConsoleErrors, receivedRequests, resetWorld, SCREENS_DIR } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR } from './support';
 
 interface Hooks {
   __appVersion?: { runOnlineCheck(): Promise<void> };
@@ -41,10 +42,6 @@ async function runOnlineCheck(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByTestId('upgrade-dialog');
-
-test.beforeEach(async ({ request }) => {
-  await resetWorld(request, 'default');
-});
 
 test('a notice is announced, dismissed, quiet within its silent days and back after them', async ({
   page,

@@ -1,5 +1,6 @@
 // The dialogs, overlays, sheets and pickers on the widget gallery, in a phone-sized Chromium.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
 
 const section = (page: Page, name: string) => page.getByTestId(`gallery-section-${name}`);

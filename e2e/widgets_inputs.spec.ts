@@ -1,5 +1,6 @@
 // The input, list and bar widgets on the developers' gallery page, in a phone-sized Chromium.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
 
 function section(page: Page, name: string): Locator {
