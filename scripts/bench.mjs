@@ -1,7 +1,7 @@
 // Benchmarks: the Vitest micro-benchmarks, then the browser start-up bench over the production build in dist
 // (built afresh first, so the figures are of the current code; --no-build reuses dist).
 import { existsSync } from 'node:fs';
-import { run } from './run.mjs';
+import { printStageTimes, run } from './run.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -13,3 +13,4 @@ if (!args.includes('--no-build') || !existsSync('dist/index.html') || !existsSyn
 run('browser benchmarks', 'npx', ['playwright', 'test', '--config', 'playwright.bench.config.ts'], {
   CHROMIUM_PATH: chromium,
 });
+printStageTimes();

@@ -1,5 +1,5 @@
 // Browser scenarios alone, against a fresh build in mode "e2e". Extra arguments go to Playwright.
-import { run } from './run.mjs';
+import { printStageTimes, run } from './run.mjs';
 import { ensureChromium, ensureCjkFont } from './chromium.mjs';
 
 const chromium = ensureChromium();
@@ -11,3 +11,4 @@ if (!args.includes('--no-build')) {
 run('browser scenarios', 'npx', ['playwright', 'test', ...args.filter((a) => a !== '--no-build')], {
   CHROMIUM_PATH: chromium,
 });
+printStageTimes();

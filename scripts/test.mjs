@@ -1,5 +1,5 @@
 // The one test command: lint, type-check, unit and component tests, production build, browser scenarios.
-import { run } from './run.mjs';
+import { printStageTimes, run } from './run.mjs';
 import { ensureChromium, ensureCjkFont } from './chromium.mjs';
 
 const chromium = ensureChromium();
@@ -11,3 +11,4 @@ run('production build', 'npx', ['vite', 'build']);
 // The scenarios run on the same code built in mode "e2e", which keeps the test hooks.
 run('scenario build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 run('browser scenarios', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+printStageTimes();
