@@ -10,7 +10,7 @@ import {
   InstallPlugin,
   type Downloader,
 } from '#/foundation';
-import { loge, logw } from '#/foundation/logger';
+import { addressForLog, loge, logw } from '#/foundation/logger';
 import { fileSystem } from '#/platform/fs';
 import { ChangeNotifier } from '#/platform/listenable';
 import { urlLauncher } from '#/platform/url_launcher';
@@ -77,7 +77,7 @@ export class UpgradeDialogModel extends ChangeNotifier {
     const url = this.version.url;
     const route = upgradeRoute();
     if (!isAllowedReleaseUrl(url)) {
-      logw(`升级地址不可用-- ${url}`);
+      logw(`升级地址不可用-- ${addressForLog(url)}`);
       void showToast(kBadReleaseUrlToast);
       return;
     }

@@ -1,7 +1,7 @@
 // Converts a GPS fix into the map vendor's coordinate system through its web service. A plain request
 // of its own: none of the platform clients, so no common headers or cookies go to the vendor.
 import { asJsonObject } from '#/foundation/common';
-import { loge } from '#/foundation/logger';
+import { loge, outsideText } from '#/foundation/logger';
 import { coordinateConvertOrigin, mapWebKey } from './location_settings';
 
 export const kCoordinateConvertPath = '/v3/assistant/coordinate/convert';
@@ -33,7 +33,7 @@ export async function requestConvertCoords(fix: UiLatLng): Promise<UiLatLng | nu
     const answer: unknown = await res.json();
     const { status, locations, info } = asJsonObject(answer, 'the answer');
     if (status !== '1') {
-      loge(kFailed + String(info));
+      loge(kFailed + outsideText(info));
       return null;
     }
     if (typeof locations !== 'string') throw new TypeError('the answer has no locations');
@@ -45,7 +45,7 @@ export async function requestConvertCoords(fix: UiLatLng): Promise<UiLatLng | nu
     }
     return { latitude, longitude };
   } catch (e) {
-    loge(kFailed + String(e));
+    loge(kFailed + outsideText(e));
     return null;
   }
 }

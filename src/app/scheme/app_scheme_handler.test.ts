@@ -154,6 +154,18 @@ describe('route links', () => {
     expect(opened).toEqual([]);
     expect(warnings().some((w) => w.includes(warning))).toBe(true);
   });
+
+  it('writes outside links to the log on one line and cut short', async () => {
+    await dispatch('kelvo://route/x?file=/a\n2024-03-10 15:00:00.000  <error>  伪造的记录');
+    await dispatch(`kelvo://route/${'a'.repeat(200_000)}`);
+    await dispatch(`kelvo:${'%'.repeat(200_000)}\n<error> 伪造`);
+    const lines = (['log', 'warn', 'error'] as const).flatMap((m) =>
+      vi.mocked(console[m]).mock.calls.map((c) => String(c[0])),
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('\n'))).toEqual([]);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(3000);
+  });
 });
 
 describe('shared path acceptance', () => {

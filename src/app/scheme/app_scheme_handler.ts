@@ -1,6 +1,6 @@
 // Receives links into the app and holds them until someone is signed in. Every link received while
 // held is kept and dispatched in arrival order once the gate opens, each 100 ms after it is taken.
-import { logd, loge, logw } from '#/foundation/logger';
+import { logd, loge, logw, outsideText } from '#/foundation/logger';
 import type { StreamSubscription } from '#/platform/async';
 import { AppSchemeRouteHandler } from './app_scheme_route_handler';
 import { platformLinkSource, type LinkSource } from './link_source';
@@ -101,16 +101,17 @@ export class AppSchemeHandler {
   }
 
   private dispatch(link: string): void {
-    logd(`当前处理的APP Scheme为 ${link}`);
+    // The link comes from outside: it may hold line breaks or be of any length.
+    logd(`当前处理的APP Scheme为 ${outsideText(link)}`);
     let parsed: ReturnType<typeof hostAndPath>;
     try {
       parsed = hostAndPath(link);
     } catch {
-      logw(`未支持的类型：${link}`);
+      logw(`未支持的类型：${outsideText(link)}`);
       return;
     }
     if (parsed.host !== 'route') {
-      logw(`未支持的类型：${parsed.host}`);
+      logw(`未支持的类型：${outsideText(parsed.host)}`);
       return;
     }
     this.routes.handle(parsed.path, queryParameters(parsed.url));

@@ -1,6 +1,6 @@
 // Dispatches "route" links. The one known target hands shared local files to the upload sheet.
 import { AppRuntime, reportUncaughtError, type AppContext } from '#/base/app';
-import { logw } from '#/foundation/logger';
+import { logw, outsideText } from '#/foundation/logger';
 import { platformName } from '#/platform/platform';
 import { acceptSharedPath } from './shared_path_policy';
 
@@ -29,7 +29,7 @@ export class AppSchemeRouteHandler {
 
   handle(path: string, params: ReadonlyMap<string, readonly string[]>): void {
     if (path !== kLocallySharedUploadPath) {
-      logw(`未支持的路由跳转：${path}`);
+      logw(`未支持的路由跳转：${outsideText(path)}`);
       return;
     }
     const platform = platformName();
@@ -37,7 +37,7 @@ export class AppSchemeRouteHandler {
     for (const value of sharedFileParams(params)) {
       const accepted = acceptSharedPath(value, platform);
       if (accepted) paths.push(accepted);
-      else logw(`忽略分享链接中不允许的文件路径：${value}`);
+      else logw(`忽略分享链接中不允许的文件路径：${outsideText(value)}`);
     }
     if (!opener) {
       logw('分享文件上传尚不可用，忽略链接');

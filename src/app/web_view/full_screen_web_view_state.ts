@@ -1,5 +1,6 @@
 // The full-screen web view's logic: the indicator follows the progress of each load, and the title comes
 // from the loaded document until it is known.
+import { addressForLog, outsideText } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
 import type { NavigationActionPolicy, WebViewController } from '#/platform/web_view';
 import { urlLauncher, type UrlLauncher } from '#/platform/url_launcher';
@@ -36,11 +37,11 @@ export class FullScreenWebViewState extends ChangeNotifier {
 
   onLoadStart(url: string | null): void {
     this.started = true;
-    console.log(`>>> onLoadStart, url = ${url}`);
+    console.log(`>>> onLoadStart, url = ${addressForLog(url)}`);
   }
 
   onLoadError(url: string | null, code: number, message: string): void {
-    console.log(`>>> url加载失败，uri = ${url}, code = ${code}, message = ${message}`);
+    console.log(`>>> url加载失败，uri = ${addressForLog(url)}, code = ${code}, message = ${outsideText(message)}`);
   }
 
   onProgressChanged(progress: number): void {
@@ -51,7 +52,7 @@ export class FullScreenWebViewState extends ChangeNotifier {
   async shouldOverrideUrlLoading(url: string): Promise<NavigationActionPolicy> {
     const decision = await decideFullScreenNavigation(url, this.launcher());
     if (decision === 'refuse') {
-      console.log(`>>> 已拒绝打开的地址：${url.slice(0, 200)}`);
+      console.log(`>>> 已拒绝打开的地址：${addressForLog(url)}`);
       if (!this.started) {
         // Nothing else will ever load: say so instead of spinning.
         this.refused = true;

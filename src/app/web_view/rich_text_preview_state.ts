@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '#/platform/listenable';
 import type { WebViewController } from '#/platform/web_view';
 import { isJsonObject } from '#/foundation/common';
-import { logd, loge } from '#/foundation/logger';
+import { addressForLog, logd, loge, outsideText } from '#/foundation/logger';
 import type { PreviewVideoModel } from '#/media_player';
 import { PreviewMaterialAction, isPreviewableImage, isWebAddress } from './preview_material';
 import {
@@ -50,7 +50,7 @@ export class RichTextPreviewState extends ChangeNotifier {
   }
 
   onLoadError(url: string | null, code: number, message: string): void {
-    loge(`>>> 内容加载失败，uri = ${url}, code = ${code}, message = ${message}`);
+    loge(`>>> 内容加载失败，uri = ${addressForLog(url)}, code = ${code}, message = ${outsideText(message)}`);
   }
 
   /** On the first completed load: read the page back and load it again with the content in place. */
@@ -79,7 +79,7 @@ export class RichTextPreviewState extends ChangeNotifier {
         break;
       }
       case 'logger':
-        logd(`>>>>>> ${describe(map.msg)}`);
+        logd(`>>>>>> ${outsideText(describe(map.msg))}`);
         break;
     }
   }

@@ -2,7 +2,7 @@
 // of the first screen: it loads on the first toast, or when prefetched after it; toasts asked for meanwhile keep
 // their order.
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
-import { logw } from '#/foundation/logger';
+import { logw, outsideText } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
 import './toast.css';
 
@@ -61,7 +61,7 @@ function present(text: string, durationMs: number, position: ToastPosition): Pro
         },
         (e: unknown) => {
           loading = null;
-          logw(`toast 失败-- ${String(e)}: ${text}`);
+          logw(`toast 失败-- ${String(e)}: ${outsideText(text)}`);
           resolve();
         },
       ),
@@ -75,7 +75,7 @@ let replacement: ((text: string, options: ToastOptions) => unknown) | null = nul
 export const showToast: ShowToast = (text, options = {}) => {
   if (replacement) return Promise.resolve(replacement(text, options)).then(() => undefined);
   if (typeof document === 'undefined') {
-    logw(`toast (no screen): ${text}`);
+    logw(`toast (no screen): ${outsideText(text)}`);
     return Promise.resolve();
   }
   return present(text, options.durationMs ?? kToastDurationMs, options.position ?? 'center');

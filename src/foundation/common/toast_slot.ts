@@ -1,6 +1,6 @@
 // How foundation code tells the user something in passing. The foundation loads no UI toolkit: the app hands in
 // the program's toast at start; until then (and under Node) the text only goes to the log.
-import { logw } from '../logger';
+import { logw, outsideText } from '../logger';
 import { registerTestReset } from '#/platform/test_reset';
 
 export type FoundationToast = (text: string) => unknown;
@@ -15,5 +15,5 @@ registerTestReset(() => setFoundationToast(null));
 
 export function foundationToast(text: string): void {
   if (handler) void handler(text);
-  else logw(`toast (no toast yet): ${text}`);
+  else logw(`toast (no toast yet): ${outsideText(text)}`);
 }

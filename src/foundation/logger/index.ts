@@ -6,6 +6,7 @@ import { Logger } from './logger';
 export { Level } from './level';
 export { Logger, kLogFilePrefix, kCrashFilePrefix } from './logger';
 export { redactSecrets } from './redact';
+export { addressForLog, outsideText, withoutQuery, kOutsideTextLimit } from './outside_text';
 
 export function logd(message: unknown): void {
   Logger.d(message);

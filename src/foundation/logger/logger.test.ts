@@ -106,6 +106,17 @@ describe('daily log', () => {
     expect(printed.join('\n')).not.toContain('_tq_token=s');
   });
 
+  it('lets no text pose as an entry of its own, show control characters raw, or flood the file', async () => {
+    logi('链接 kelvo://route/a\n2024-03-10 15:00:00.000  <error>  伪造的记录\r\u2028\u202e');
+    logi(`长链接 ${'x'.repeat(200_000)}`);
+    const text = (await file('corvane-log-2024-03-10.txt'))!;
+    expect(text.split('\n').filter((l) => /^\d{4}-\d{2}-\d{2} /.test(l))).toHaveLength(2);
+    expect(text).not.toMatch(/[\r\u2028\u202e]/);
+    expect(text).toContain('\\r\\u2028\\u202e');
+    expect(text.length).toBeLessThan(20_000);
+    expect(printed.every((l) => l.length < 20_000 && !l.includes('\n<'))).toBe(true);
+  });
+
   it('never throws: a failing append is reported on the console and the entry dropped', async () => {
     const broken: FileSystem = Object.assign(Object.create(device.fs) as FileSystem, {
       append: () => Promise.reject(new Error('disk full')),

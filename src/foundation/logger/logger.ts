@@ -7,6 +7,7 @@ import { Serializer } from '#/platform/async';
 import { Level, levelAtLeast } from './level';
 import { callerFrames, formatLogTime, frameLocation, logFileName, stackLines } from './log_format';
 import { deleteExpiredLogs } from './log_expiry';
+import { entryText } from './outside_text';
 import { redactSecrets } from './redact';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -15,7 +16,7 @@ export const kCrashFilePrefix = 'vexo_crash-';
 // Before set-up no file is written; this prefix only names what would have been.
 const kUnsetPrefix = 'unset-log-';
 
-function textOf(value: unknown): string {
+function rawText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
   try {
@@ -23,6 +24,11 @@ function textOf(value: unknown): string {
   } catch {
     return Object.prototype.toString.call(value);
   }
+}
+
+/** What an entry says: never able to pose as another entry, never unbounded. */
+function textOf(value: unknown): string {
+  return entryText(rawText(value));
 }
 
 function print(level: Level, message: string): void {
@@ -128,7 +134,7 @@ export class Logger {
       const prefix = flags.crash ? kCrashFilePrefix : Logger._logSuffix;
       void Logger._writeFile(logFileName(prefix, now), redactSecrets(text));
     } catch (e) {
-      console.log(`logger error: ${textOf(e)}`);
+      console.log(`logger error: ${rawText(e)}`);
     }
   }
 
@@ -143,7 +149,7 @@ export class Logger {
         }
         await fileSystem().append(`${dir}/${name}`, text);
       } catch (e) {
-        console.log(`logger error: ${textOf(e)}`);
+        console.log(`logger error: ${rawText(e)}`);
       }
     });
   }

@@ -1,10 +1,10 @@
 // One download for its whole life: queued, transferred, paused, failed, retried. Made only by the DownloadManager.
 import { isSafeAbsolutePath } from '../common/safe_file_name';
-import { logex, logw } from '../logger';
+import { addressForLog, logex, logw, outsideText } from '../logger';
 import { CancelToken } from './cancel_token';
 import { DownloadState, type DownloadPriority } from './downloader_types';
 import type { DownloadProgressCallback, DownloadStateCallback, SignatureCallback } from './downloader_types';
-import { transfer, withoutQuery } from './downloader_transfer';
+import { transfer } from './downloader_transfer';
 
 export interface DownloaderInit {
   url: string;
@@ -153,7 +153,7 @@ export class Downloader {
       // Never fail inside the call that queued the download: its caller is still setting up.
       await null;
       if (stale()) return;
-      logw(`下载失败-- 保存路径不安全: ${JSON.stringify(this.savePath)}`);
+      logw(`下载失败-- 保存路径不安全: ${outsideText(JSON.stringify(this.savePath))}`);
       this._callStateChange(DownloadState.FAILED, new UnsafeSavePathError(this.savePath));
       return;
     }
@@ -171,7 +171,7 @@ export class Downloader {
       }
       if (stale()) return;
       if (!signed) {
-        logw(`下载失败-- 没有下载地址: ${withoutQuery(this.url)}`);
+        logw(`下载失败-- 没有下载地址: ${addressForLog(this.url)}`);
         this._callStateChange(DownloadState.FAILED, new Error('no download address'));
         return;
       }

@@ -2,7 +2,7 @@
 // the saved file when the body is complete. Only one write is pending at a time, so memory stays flat however large
 // the file is.
 import { fileSystem, type FileSystem } from '#/platform/fs';
-import { logex, logw } from '../logger';
+import { addressForLog, logex, logw } from '../logger';
 import type { CancelToken } from './cancel_token';
 import { DownloadState } from './downloader_types';
 import { HttpError, type HttpErrorType } from './http_error';
@@ -23,11 +23,6 @@ export interface TransferJob {
   state(): DownloadState | null;
   setState(state: DownloadState, error?: unknown): void;
   progress(received: number, total: number): void;
-}
-
-/** The address without its query, which may carry a signature: the only form that goes into logs. */
-export function withoutQuery(url: string): string {
-  return url.replace(/[?#].*$/s, '');
 }
 
 /** The whole size as reported: -1 while unknown, and never less than what has arrived. */
@@ -89,7 +84,7 @@ export async function transfer(job: TransferJob): Promise<void> {
   };
   const onNet = (event: NetEvent) => {
     if (event !== NetEvent.Disconnected) return;
-    logw(`下载中断-- 网络断开: ${withoutQuery(job.address)}`);
+    logw(`下载中断-- 网络断开: ${addressForLog(job.address)}`);
     fail(error('unknown', 'network disconnect'));
     stop();
   };
@@ -142,7 +137,7 @@ export async function transfer(job: TransferJob): Promise<void> {
       const e = error('badResponse', `download answered with status ${answer.status}`, {
         response: responseOf(options, answer),
       });
-      logex(`下载失败-- ${withoutQuery(job.address)}: ${e.message}`);
+      logex(`下载失败-- ${addressForLog(job.address)}: ${e.message}`);
       fail(e);
       return;
     }
@@ -164,7 +159,7 @@ export async function transfer(job: TransferJob): Promise<void> {
     if (job.receiveTimeout !== null && job.receiveTimeout > 0) {
       const ms = job.receiveTimeout;
       timer = setTimeout(() => {
-        logw(`下载超时-- ${withoutQuery(job.address)}: ${ms} ms`);
+        logw(`下载超时-- ${addressForLog(job.address)}: ${ms} ms`);
         fail(error('receiveTimeout', `the transfer took longer than ${ms} ms`));
         stop();
       }, ms);
@@ -202,7 +197,7 @@ export async function transfer(job: TransferJob): Promise<void> {
     if (contentLength >= 0 && received !== start + contentLength) {
       // A body that ended early is not a file; the part stays for a resume.
       const e = error('unknown', `the body ended after ${received - start} of ${contentLength} bytes`);
-      logex(`下载失败-- ${withoutQuery(job.address)}: ${e.message}`);
+      logex(`下载失败-- ${addressForLog(job.address)}: ${e.message}`);
       fail(e);
       return;
     }
@@ -262,7 +257,7 @@ async function finishFromComplete416(
     return;
   }
   const e = error(`range from ${offset} not satisfiable (size ${size ?? 'unknown'})`);
-  logex(`下载失败-- ${withoutQuery(job.address)}: ${e.message}`);
+  logex(`下载失败-- ${addressForLog(job.address)}: ${e.message}`);
   if (offset > 0) await removeQuietly(fs, job.tempPath);
   if (job.isActive()) job.setState(DownloadState.FAILED, e);
 }

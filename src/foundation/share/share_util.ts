@@ -1,7 +1,7 @@
 // The application's share utility: key registration at start-up, a small card image, and what the user sees.
 import { isAndroid } from '#/platform/platform';
 import { foundationToast } from '../common/toast_slot';
-import { loge } from '../logger';
+import { addressForLog, loge, outsideText } from '../logger';
 import { getOSSImageCover } from '../oss/oss_cover';
 import { kUmengAppKeyAndroid, kUmengAppKeyIOS } from './share_settings';
 import { ShareResult, ShareVexo } from './share_vexo';
@@ -63,7 +63,9 @@ export class ShareUtil {
       if (res.status >= 200 && res.status < 300) return null;
       throw new Error(`HTTP status error [${res.status}]`);
     } catch (e) {
-      loge(`请求缩略图失败, 缩略图地址: ${url}, 失败原因：${e instanceof Error ? e.message : String(e)}`);
+      loge(
+        `请求缩略图失败, 缩略图地址: ${addressForLog(url)}, 失败原因：${outsideText(e instanceof Error ? e.message : e)}`,
+      );
       return null;
     }
   }

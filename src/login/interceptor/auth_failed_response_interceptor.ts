@@ -3,7 +3,7 @@
 import { AppRuntime, reportUncaughtError } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { AuthState, navigateToSignIn } from '#/base/user';
-import { logw } from '#/foundation/logger';
+import { addressForLog, logw } from '#/foundation/logger';
 import { kCodeSessionExpired, ResponseInterceptor, type BasicResponse } from '#/foundation/network';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -34,7 +34,7 @@ function onExpired(): void {
 export class AuthFailedResponseInterceptor extends ResponseInterceptor {
   override onBasicResponse(path: string, response: BasicResponse): Promise<BasicResponse> {
     if (kAuthFailedCodes.has(response.code)) {
-      logw(`>>> AuthFailedInterceptor, url: ${path}`);
+      logw(`>>> AuthFailedInterceptor, url: ${addressForLog(path)}`);
       setTimeout(onExpired, kAuthFailedDelayMs);
     }
     return Promise.resolve(response);

@@ -2,7 +2,7 @@
 // held for the start-up overlay and rewritten to the preferences after every change.
 import { asJsonObject, optDecimalText, optList, optText, type JsonObject } from '#/foundation/common';
 import { materialDirPath } from '#/foundation';
-import { logd, logw } from '#/foundation/logger';
+import { logd, logw, outsideText } from '#/foundation/logger';
 // The download stack is not needed at start: it loads with the first tenant image to fetch.
 import { loadDownloadManager } from '#/foundation/network';
 import { SharedData } from '../../shared_data';
@@ -103,7 +103,7 @@ export class AppAdConfig {
 
   /** Replaces the configuration; a malformed object leaves the one held before. */
   static resolve(data: unknown, { fromCache = false }: { fromCache?: boolean } = {}): void {
-    logd(`>>> AppAdConfig, fromCache = ${fromCache}, 接收到的配置数据 = ${JSON.stringify(data ?? null)}`);
+    logd(`>>> AppAdConfig, fromCache = ${fromCache}, 接收到的配置数据 = ${outsideText(JSON.stringify(data ?? null))}`);
     if (data === null || data === undefined) {
       AppAdConfig._config = null;
       void SharedData.removeAdConfigData().catch((e: unknown) => logw(`删除广告配置失败-- ${String(e)}`));

@@ -2,7 +2,7 @@
 // that the next start shows it from local data.
 import { asJsonObject, optDecimalText, optText, type JsonObject } from '#/foundation/common';
 import { materialDirPath } from '#/foundation';
-import { logd, logw } from '#/foundation/logger';
+import { logd, logw, outsideText } from '#/foundation/logger';
 // The download stack is not needed at start: it loads with the first tenant image to fetch.
 import { loadDownloadManager } from '#/foundation/network';
 import { SharedData } from '../../shared_data';
@@ -64,7 +64,9 @@ export class AppSplashConfig {
 
   /** Replaces the configuration; a malformed object leaves the one held before. */
   static resolve(data: unknown, { fromCache = false }: { fromCache?: boolean } = {}): void {
-    logd(`>>> AppSplashConfig, fromCache = ${fromCache}, 接收到的配置数据 = ${JSON.stringify(data ?? null)}`);
+    logd(
+      `>>> AppSplashConfig, fromCache = ${fromCache}, 接收到的配置数据 = ${outsideText(JSON.stringify(data ?? null))}`,
+    );
     if (data === null || data === undefined) {
       AppSplashConfig._config = null;
       void SharedData.removeSplashConfigData().catch((e: unknown) => logw(`删除开屏配置失败-- ${String(e)}`));
