@@ -2,11 +2,16 @@
 
 const MASK = '***';
 
-// Field names whose values are credentials: tokens of every kind, passwords, storage keys.
-const secretName = String.raw`[a-z_]*token|[a-z_]*passw(?:or)?d[a-z_]*|pwd|accessKeySecret|secretKey|authKey`;
+// Field names whose values are credentials: tokens of every kind, passwords, secrets, signatures, storage keys and
+// the codes sent by SMS. A bare "code" is the answer's code and stays; "signal", "signed" and "signIn" are no names
+// of a signature.
+const secretName = String.raw`[a-z_]*token|[a-z_]*passw(?:or)?d[a-z_]*|pwd|[a-z_]*secret|secretKey|authKey|sign(?!al|ed\b|_?in\b|_?up\b|_?out\b)[a-z_]*|(?:sms|verify|verification|valid|validate|login|auth|check|captcha)_?code`;
 
 // Header names whose whole value is secret.
-const secretHeader = String.raw`(?:x-)?(?:set-)?cookie|(?:proxy-)?authorization`;
+const secretHeader = String.raw`(?:x-)?(?:set-)?cookie|(?:proxy-)?authorization|[a-z0-9-]*-token`;
+
+// Query parameters that carry an SMS code or a phone number.
+const personalParam = String.raw`code|mobile|phone`;
 
 const anyName = `(?:${secretName}|${secretHeader})`;
 
@@ -23,6 +28,8 @@ const rules: readonly Rule[] = [
   [new RegExp(String.raw`(^|[^a-z_"-])(${secretHeader})(\s*:\s*)(?!["\\])[^\r\n]*`, 'gim'), `$1$2$3${MASK}`],
   // name=value in queries, forms and cookie strings.
   [new RegExp(String.raw`(^|[^a-z_])(${secretName})=[^&;\s,"'}\]]*`, 'gi'), `$1$2=${MASK}`],
+  // ?code=…&mobile=… in a query.
+  [new RegExp(String.raw`([?&])(${personalParam})=[^&#\s"'}\]]*`, 'gi'), `$1$2=${MASK}`],
   // name: value in printed maps ({password: x, token: y}).
   [new RegExp(String.raw`(^|[{,(\s])(${secretName})(\s*:\s*)(?![\s"\\]|\*\*\*)[^,}\s]+`, 'gi'), `$1$2$3${MASK}`],
 ];

@@ -1,5 +1,5 @@
 import { BasicResponse, kMsgConnectError } from './basic_response';
-import { loge } from '../logger';
+import { loge, outsideText } from '../logger';
 
 /** What every feature request method answers: the parsed payload on success, the envelope always. */
 export class HttpClientResult<T> {
@@ -38,7 +38,7 @@ export async function requestResult<T>(
   try {
     return new HttpClientResult<T>(parse(response.data, response), true, response);
   } catch (e) {
-    loge(`${operation}失败-- ${errorText(e)} ${response.toJson()}`);
+    loge(`${operation}失败-- ${errorText(e)} ${outsideText(response.toJson())}`);
     return HttpClientResult.failure(
       new BasicResponse({ code: kCodeResponseFormat, msg: kMsgConnectError, requestId: response.requestId }),
     );
@@ -51,5 +51,6 @@ export function requestFlag(operation: string, send: () => Promise<BasicResponse
 }
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  // A reader's message may quote the answer.
+  return outsideText(e instanceof Error ? `${e.name}: ${e.message}` : e);
 }

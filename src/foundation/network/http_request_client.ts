@@ -3,7 +3,7 @@
 // transport and HTTP failures never surface as raised errors (an answer that is no envelope does).
 import { checkConnectivity } from '#/platform/connectivity';
 import { asJsonObject, JsonFormatError, type JsonObject } from '../common';
-import { logw } from '../logger';
+import { addressForLog, logw, outsideText } from '../logger';
 import {
   BasicResponse,
   kCanceledOnPurpose,
@@ -112,7 +112,7 @@ export class HttpRequestClient {
       const response = await runChain(chain.request, options, (o) => sendWithFetch(o, transport));
       envelope = BasicResponse.fromJson<T>(decodeBody(response.data));
       console.log(
-        `response of get request: ${response.url} ;request duration: ${Date.now() - start} ms ; ` +
+        `response of get request: ${addressForLog(response.url)} ;request duration: ${Date.now() - start} ms ; ` +
           `request id: ${envelope.requestId} ; response code: ${envelope.code} ✅`,
       );
     } catch (e) {
@@ -150,12 +150,12 @@ export function _handleResponseError<T>(error: HttpError): BasicResponse<T> {
   if (error.message === kCanceledOnPurpose) return new BasicResponse<T>({ msg: kCanceledOnPurpose });
   const answer: HttpResponse | null = error.response;
   logw(
-    `      ❌ request error:  ${error.message}` +
-      `\n      url = ${error.requestOptions.uri.toString()}` +
+    `      ❌ request error:  ${outsideText(error.message)}` +
+      `\n      url = ${addressForLog(error.requestOptions.uri.toString())}` +
       `\n      type = ${error.type}` +
       `\n      code = ${answer ? answer.status : null}` +
-      `\n      msg = ${answer ? answer.statusText : null}` +
-      `\n      response data: ${answer ? String(answer.data) : null}` +
+      `\n      msg = ${answer ? outsideText(answer.statusText) : null}` +
+      `\n      response data: ${answer ? outsideText(answer.data) : null}` +
       `\n    `,
   );
   if (!answer) {
