@@ -27,13 +27,36 @@ function PageLoading() {
   return createElement('div', { style: { height: '100%', background: '#fff' } });
 }
 
-/** The handler of a row whose page exists: reads the arguments, loads the page, shows it. */
+/**
+ * The handler of a row whose page exists: reads the arguments, loads the page, shows it. The navigator pushes the page
+ * once its code is there, and a loaded page is drawn at once (a lazy one would suspend on its first build and slide
+ * in blank).
+ */
 export function handlerOfRow(row: PageRouteRow & { load: NonNullable<PageRouteRow['load']> }): RouteHandler {
-  const Page = lazy(async () => ({ default: await row.load() }));
-  return new RouteHandler((context) => {
-    const props = readPageArguments(row.path, row.args, pageArgumentsOf(context));
-    return createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(Page, props));
+  let loaded: ComponentType<any> | null = null;
+  let loading: Promise<void> | null = null;
+  const load = () =>
+    (loading ??= row.load().then(
+      (page) => {
+        loaded = page;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Page = lazy(async () => {
+    await load();
+    return { default: loaded! };
   });
+  return new RouteHandler(
+    (context) => {
+      const props = readPageArguments(row.path, row.args, pageArgumentsOf(context));
+      if (loaded) return createElement(loaded, props);
+      return createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(Page, props));
+    },
+    () => (loaded ? null : load()),
+  );
 }
 
 /** Path → handler for every row whose page exists, in the rows' order. */

@@ -62,6 +62,24 @@ export class PathRouterX {
     transitionType?: PageTransitionType,
     transitionDuration?: number,
   ): Promise<T | undefined> {
+    // A page whose code is still loading is pushed once it has loaded (or failed to: its boundary shows that).
+    const ready = this.tree.match(path)?.handler.prepare?.() ?? null;
+    if (ready) {
+      return ready.then(
+        () => this.push<T>(context, path, routeSettings, transitionType, transitionDuration),
+        () => this.push<T>(context, path, routeSettings, transitionType, transitionDuration),
+      );
+    }
+    return this.push<T>(context, path, routeSettings, transitionType, transitionDuration);
+  }
+
+  private push<T>(
+    context: NavigationContext,
+    path: string,
+    routeSettings: RouteSettings | undefined,
+    transitionType: PageTransitionType | undefined,
+    transitionDuration: number | undefined,
+  ): Promise<T | undefined> {
     // matchRoute already falls back to the not-found handler; null means there is none.
     const route = this.matchRoute(context, path, routeSettings, { transitionType, transitionDuration });
     if (!route) {

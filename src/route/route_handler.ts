@@ -6,7 +6,14 @@ import type { RouteParams } from './path_matcher';
 export type HandlerFunc = (context: PageContext | null, parameters: RouteParams) => ReactNode | null | undefined;
 
 export class RouteHandler {
-  constructor(readonly handlerFunc: HandlerFunc) {}
+  /**
+   * `prepare`, when given, makes the page ready to draw (its code loaded): the page is pushed once it settles, so
+   * that it slides in with its content. It answers null when there is nothing left to wait for.
+   */
+  constructor(
+    readonly handlerFunc: HandlerFunc,
+    readonly prepare?: () => Promise<void> | null,
+  ) {}
 }
 
 /** A route table: path → handler, in insertion order. */

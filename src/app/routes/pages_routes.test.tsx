@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Navigator } from '#/platform/navigator';
+import { deferred } from '#/testing';
 import { handlerOfRow, KelvoRoutes, RouterView } from '#/route';
 import { kPagesRouteRows, kPagesRoutes, missingPagePaths } from './pages_routes';
 
@@ -42,5 +44,21 @@ describe('a row whose page exists', () => {
       });
     });
     expect(await screen.findByText('highlight false index 1')).toBeInTheDocument();
+  });
+
+  it('is pushed once its code has loaded, and has its content from its first frame on the stack', async () => {
+    const code = deferred<ComponentType<any>>();
+    const row = kPagesRouteRows.find((r) => r.path === '/topicListIndexPage')!;
+    KelvoRoutes.init(new Map([[row.path, handlerOfRow({ ...row, load: () => code.promise })]]));
+    const nav = new Navigator();
+    nav.push({ name: '/', transition: 'none', build: () => null });
+    render(<RouterView navigator={nav} />);
+    act(() => {
+      void KelvoRoutes.navigateTo(nav, row.path, { pageArguments: { initialIndex: 2 }, transitionDuration: 0 });
+    });
+    expect(nav.stack).toHaveLength(1);
+    await act(async () => code.resolve(() => <p>topics</p>));
+    expect(nav.stack).toHaveLength(2);
+    expect(screen.getByText('topics')).toBeInTheDocument();
   });
 });
