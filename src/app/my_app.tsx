@@ -1,11 +1,11 @@
 // The root of the screen tree: the shared states, the toast host and the navigator with the home as its
-// first route; every page sits in its own error boundary.
+// first route (and the route the host asks for over it); every page sits in its own error boundary.
 import { SharedStates, SharedStatesContext } from '#/base/app';
 import { logd } from '#/foundation/logger';
 import { kIsDevelopmentBuild } from '#/platform/build_flags';
 import { exitApp, onBackButton } from '#/platform/app_lifecycle';
-import { attachSystemBack, rootNavigator } from '#/platform/navigator';
-import { RouterView } from '#/route';
+import { attachSystemBack, hostInitialRouteName, rootNavigator } from '#/platform/navigator';
+import { KelvoRoutes, RouterView } from '#/route';
 import { KelvoAppLifecycleListener, installNavigatorObservers } from '#/framework';
 import { RProvider } from '#/resource';
 import { OverlayHost } from '#/widget/overlay_layer';
@@ -23,7 +23,9 @@ let detachSystemBack: (() => void) | null = null;
 
 /**
  * Runs once, just before the root is first rendered (after every module has registered its routes): the
- * router, the offline phase, the shared states and the home as the navigator's first route.
+ * router, the offline phase, the shared states and the home as the navigator's first route. Named routes,
+ * the host's initial route among them, are built by the router's generator; the initial one is in place at
+ * once over the home, as the home is.
  */
 export function prepareRoot(): SharedStates {
   if (prepared) return prepared;
@@ -33,8 +35,9 @@ export function prepareRoot(): SharedStates {
   logd(`isRelease: ${!kIsDevelopmentBuild}`);
   startOfflinePhase();
   const nav = rootNavigator();
+  nav.onGenerateRoute = (settings) => KelvoRoutes.generator(settings);
   installNavigatorObservers(nav);
-  if (nav.stack.length === 0)
+  if (nav.stack.length === 0) {
     nav.push({
       name: kHomeRouteName,
       transition: 'none',
@@ -44,6 +47,12 @@ export function prepareRoot(): SharedStates {
         </AppStartupPage>
       ),
     });
+    const initial = hostInitialRouteName();
+    if (initial !== kHomeRouteName) {
+      logd(`initial route: ${initial}`);
+      void nav.pushNamed(initial, { animated: false });
+    }
+  }
   if (typeof window !== 'undefined' && !detachSystemBack) {
     detachSystemBack = attachSystemBack(nav, { onBackButton, onExit: () => void exitApp() });
   }

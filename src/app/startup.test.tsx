@@ -6,7 +6,7 @@ import { AppRuntime } from '#/base/app/app_base';
 import { AppInterface } from '#/base/app/app_interface';
 import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
 import { setCrashSinkForTest } from '#/base/app/uncaught_error';
-import { resetRootNavigatorForTest } from '#/platform/navigator';
+import { resetRootNavigatorForTest, rootNavigator } from '#/platform/navigator';
 import { loadLoginPages } from '#/login';
 import { KelvoRoutes } from '#/route';
 import { MyApp, prepareRoot, resetRootForTest } from './my_app';
@@ -135,5 +135,26 @@ describe('start-up and the home', () => {
     await act(async () => context.restartApp());
     expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
     expect(AppRuntime.context?.states).toBe(context.states);
+  });
+});
+
+describe('the initial route the host asks for', () => {
+  // As a start address has it: changed in place, without the events of a navigation.
+  const startAt = (hash: string) => window.history.replaceState(null, '', `${location.pathname}${hash}`);
+  afterEach(() => startAt(''));
+
+  it.each([
+    ['/loginPage', true, 'login-page'],
+    ['/root', false, 'signed-in-root'],
+  ])('%s is in place over the home at start', async (name, signedIn, testId) => {
+    startAt(`#${name}`);
+    probe = recorder({});
+    installShellHooks({ isSignedIn: () => signedIn });
+    mount();
+    expect(rootNavigator().stack.map((r) => [r.name, r.phase])).toEqual([
+      ['/', 'idle'],
+      [name, 'idle'],
+    ]);
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
   });
 });

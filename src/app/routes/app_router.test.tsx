@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { loadLoginPages } from '#/login';
 import { kPreviewerPageRows } from '#/media_player';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes, RouterView } from '#/route';
@@ -8,7 +9,7 @@ import { initAppRouter } from './app_router';
 
 // The rows load their pages lazily; loaded once here, so that a busy run does not outwait the queries.
 beforeAll(async () => {
-  await Promise.all(kPreviewerPageRows.map((r) => r.load?.()));
+  await Promise.all([loadLoginPages(), ...kPreviewerPageRows.map((r) => r.load?.())]);
 });
 
 afterEach(() => {
@@ -49,6 +50,21 @@ describe("the app's router", () => {
     act(() => void KelvoRoutes.navigateTo(nav, path, { pageArguments, transitionDuration: 0 }));
     const page = await screen.findByTestId(testId);
     check(page);
+    expect(screen.queryByText('404 page not found!')).toBeNull();
+  });
+
+  // Named routes (the host's initial route among them) are built by the generator, with no transition type:
+  // a generic route that slides up from the bottom.
+  it.each([
+    ['/root', 'signed-in-root'],
+    ['/loginPage', 'login-page'],
+  ])('generates the page of the named route %s', async (name, testId) => {
+    const nav = mountRouter();
+    nav.onGenerateRoute = (settings) => KelvoRoutes.generator(settings);
+    act(() => void nav.pushNamed(name));
+    expect(nav.top?.name).toBe(name);
+    expect(nav.top?.toString()).toBe(`PageRouteBuilder(${name})`);
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(screen.queryByText('404 page not found!')).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
-import { kLoginPageRow } from '#/login';
+import { kLoginPageRow, loadLoginPages } from '#/login';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
 import * as to from './pending_pages';
 
 export const kPagesRouteRows: readonly PageRouteRow[] = [
-  pageRoute(to.kRootPage, 'AppEntry'),
+  // The signed-in root stands in for the tab shell until the home area exists.
+  pageRoute(to.kRootPage, 'AppEntry', () => loadLoginPages().then((m) => m.SignedInRoot)),
   kLoginPageRow,
   pageRoute(to.kVideoCutCoverPage, 'VideoCutCoverPage'),
   pageRoute(to.kImageCropPage, 'ImageCropPage'),

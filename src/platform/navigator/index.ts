@@ -5,6 +5,7 @@ export type { RouteSpec, RouteKind, RouteSettings, RoutePhase, PopDisposition, W
 export { registerTransition, transitionDef, resetTransitionsForTest } from './transitions';
 export type { TransitionDef, TransitionLook } from './transitions';
 export { attachSystemBack } from './system_back';
+export { hostInitialRouteName } from './initial_route';
 export type { SystemBackOptions } from './system_back';
 export { NavigatorView } from './navigator_view';
 export type { NavigatorViewProps } from './navigator_view';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hostInitialRouteName } from './initial_route';
 import { Navigator, type NavigatorObserver } from './navigator';
 import { NavRoute, type RouteSpec } from './route';
 import { registerTransition } from './transitions';
@@ -421,5 +422,36 @@ describe('user gestures', () => {
     nav.startUserGesture();
     const seen = [-0.5, 0.3, 7, Number.NaN].map((p) => (nav.updateGestureProgress(p), route.gestureProgress));
     expect(seen).toEqual([0, 0.3, 1, 0]);
+  });
+});
+
+describe('named routes', () => {
+  it('pushes what the generator builds for a name and its arguments, animated unless told not to', async () => {
+    const nav = withHome();
+    expect(() => nav.pushNamed('/settingPage')).toThrow("nothing builds the route '/settingPage'");
+    nav.onGenerateRoute = (settings) =>
+      settings.name === '/none' ? null : new NavRoute({ ...page(settings.name!), transition: 'ios', ...settings });
+    const opened = nav.pushNamed<string>('/settingPage', { arguments: { tab: 1 } });
+    expect([nav.top?.name, nav.top?.settings.arguments, nav.top?.phase]).toEqual(['/settingPage', { tab: 1 }, 'entering']);
+    void nav.pushNamed('/loginPage', { animated: false });
+    expect([nav.top?.name, nav.top?.phase]).toEqual(['/loginPage', 'idle']);
+    expect(() => nav.pushNamed('/none')).toThrow();
+    nav.pop();
+    nav.pop('done');
+    await expect(opened).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['', '/'],
+    ['#', '/'],
+    ['#/loginPage', '/loginPage'],
+    ['#/videoDraftsPage?type=1', '/videoDraftsPage?type=1'],
+    ['#gallery-视频', '/'],
+    ['#loginPage', '/'],
+    ['#/a b', '/'],
+    ['#/x"><script>', '/'],
+  ])('the host asks for the fragment %j: %s', (hash, name) => {
+    expect(hostInitialRouteName({ hash })).toBe(name);
   });
 });

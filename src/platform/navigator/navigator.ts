@@ -2,7 +2,7 @@
 // pop guards, observers, and the animation state the view draws. No JSX here, so it runs under Node.
 import { reportUnhandled } from '../async';
 import { ChangeNotifier } from '../listenable';
-import { NavRoute, type RouteSpec } from './route';
+import { NavRoute, type RouteSettings, type RouteSpec } from './route';
 import { registerTestReset } from '../test_reset';
 
 export interface NavigatorObserver {
@@ -46,6 +46,9 @@ export class Navigator extends ChangeNotifier {
     isFirst: (r: NavRoute) => this.routes[0] === r,
   };
 
+  /** Builds the route of a name (the app's route generator); without it no named route can be pushed. */
+  onGenerateRoute: ((settings: RouteSettings) => NavRoute | null) | null = null;
+
   /** The routes in the stack, bottom first. */
   get stack(): readonly NavRoute[] {
     return [...this.routes];
@@ -76,17 +79,30 @@ export class Navigator extends ChangeNotifier {
     return this.pushRoute(route).popped;
   }
 
-  /** Like push, but gives the live route. */
-  pushRoute<R>(spec: RouteSpec<R> | NavRoute<R>): NavRoute<R> {
+  /** Like push, but gives the live route. `animated: false` puts it in place at once, as the first route is. */
+  pushRoute<R>(spec: RouteSpec<R> | NavRoute<R>, { animated = true }: { animated?: boolean } = {}): NavRoute<R> {
     const route = this.adopt(spec);
     const wasEmpty = this.routes.length === 0;
     this.routes.push(route);
     this.drawn.push(route);
     // The first route is simply there; later ones animate in.
-    if (!wasEmpty) this.animate(route, 'entering', route.transitionDurationMs);
+    if (!wasEmpty && animated) this.animate(route, 'entering', route.transitionDurationMs);
     this.tellPush(route);
     this.notifyListeners();
     return route;
+  }
+
+  /**
+   * Pushes the route `onGenerateRoute` builds for `name` (and its arguments); resolves as `push` does.
+   * A name nothing builds is a fault of the caller and throws.
+   */
+  pushNamed<R = unknown>(
+    name: string,
+    { arguments: args, animated = true }: { arguments?: unknown; animated?: boolean } = {},
+  ): Promise<R | undefined> {
+    const route = this.onGenerateRoute?.({ name, arguments: args }) ?? null;
+    if (!route) throw new Error(`Navigator.pushNamed: nothing builds the route '${name}'`);
+    return this.pushRoute(route as NavRoute<R>, { animated }).popped;
   }
 
   /**
