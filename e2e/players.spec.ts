@@ -2,7 +2,7 @@
 // image previewer's pinch, double tap and edge paging under touch.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openGallery, SCREENS_DIR, touch } from './support';
 
 /** The embedded player of the gallery's video section, once its metadata is in. */
 async function videoSection(page: Page): Promise<Locator> {
@@ -146,17 +146,6 @@ test('the video enters full screen turned a quarter, and leaves by the button, b
   await expectBack();
   errors.expectNone();
 });
-
-async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  points: Array<{ x: number; y: number }>,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-  });
-}
 
 async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: number): Promise<void> {
   const at = (d: number) => [

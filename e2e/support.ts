@@ -1,6 +1,6 @@
-// Shared steps of the browser scenarios: load a known world, read what the fake server received, sign in, open the
-// widget gallery, and collect what the page reports as an error.
-import type { APIRequestContext, Page } from '@playwright/test';
+// Shared steps of the browser scenarios: load a known world, read what the fake server received, sign in, touch the
+// screen, open the widget gallery, and collect what the page reports as an error.
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -32,6 +32,18 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await page.getByTestId('agreement-unchecked').click();
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('signed-in-root')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Fingers on the screen through the devtools protocol (real touch events): one point per finger, none to lift. */
+export async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: Array<{ x: number; y: number }>,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+  });
 }
 
 /** The widget gallery of the scenario build. */

@@ -1,7 +1,7 @@
 // The input, list and bar widgets on the developers' gallery page, in a phone-sized Chromium.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openGallery, SCREENS_DIR, touch } from './support';
 
 function section(page: Page, name: string): Locator {
   return page.getByTestId(`gallery-section-${name}`);
@@ -73,20 +73,61 @@ test('waterfall grid: only the tiles near the window are in the DOM while scroll
   await expect(grid.locator('[data-index="0"]')).toBeVisible();
 });
 
-test('drag reorder: a long press lifts an item and dragging it swaps it with its neighbour', async ({ page }) => {
+// By touch the browser would take the finger's move for a pan of the strip and cancel the press, unless the lifted
+// item holds the gesture; the mouse shows the same steps without that contest.
+for (const input of ['touch', 'mouse'] as const) {
+  test(`drag reorder by ${input}: a long press lifts an item and dragging it swaps it with each neighbour passed`, async ({
+    page,
+  }) => {
+    const s = section(page, '拖动排序');
+    await s.scrollIntoViewIfNeeded();
+    const box = (await s.getByTestId('reorder-item-2').boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Step n of 10 is 0.17 n items to the right of where the finger landed.
+    const x = (step: number) => box.x + box.width / 2 + box.width * 0.17 * step;
+    const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
+    const pointer = {
+      down: () =>
+        cdp ? touch(cdp, 'touchStart', [{ x: x(0), y }]) : page.mouse.move(x(0), y).then(() => page.mouse.down()),
+      move: (step: number) => (cdp ? touch(cdp, 'touchMove', [{ x: x(step), y }]) : page.mouse.move(x(step), y)),
+      up: () => (cdp ? touch(cdp, 'touchEnd', []) : page.mouse.up()),
+    };
+    const feedback = s.getByTestId('drag-feedback');
+    const order = s.getByTestId('reorder-order');
+
+    await pointer.down();
+    await page.waitForTimeout(650);
+    await expect(feedback).toBeVisible();
+    for (let step = 1; step <= 5; step++) await pointer.move(step);
+    await expect(order).toHaveText('1,3,2,4,5,6,7,8,9,10');
+    await shoot(page, '拖动排序', `drag_reorder_${input}`);
+    for (let step = 6; step <= 10; step++) await pointer.move(step);
+    // Still lifted after both swaps, the copy under the finger, and the strip has not panned under it.
+    await expect(order).toHaveText('1,3,4,2,5,6,7,8,9,10');
+    await expect(feedback).toBeVisible();
+    expect((await feedback.boundingBox())!.x).toBeCloseTo(box.x + box.width * 1.7, 0);
+    expect(await s.getByTestId('drag-reorder').evaluate((el) => el.firstElementChild!.scrollLeft)).toBe(0);
+    await pointer.up();
+    await expect(feedback).toHaveCount(0);
+    await expect(order).toHaveText('1,3,4,2,5,6,7,8,9,10');
+  });
+}
+
+test('drag reorder by touch: a quick swipe pans the strip and lifts nothing', async ({ page }) => {
   const s = section(page, '拖动排序');
   await s.scrollIntoViewIfNeeded();
-  const item = s.getByTestId('reorder-item-2');
-  const box = (await item.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const box = (await s.getByTestId('reorder-item-4').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [{ x: box.x + box.width / 2, y }]);
+  for (let step = 1; step <= 8; step++) await touch(cdp, 'touchMove', [{ x: box.x + box.width / 2 - 20 * step, y }]);
+  await touch(cdp, 'touchEnd', []);
+  await expect
+    .poll(() => s.getByTestId('drag-reorder').evaluate((el) => el.firstElementChild!.scrollLeft))
+    .toBeGreaterThan(0);
   await page.waitForTimeout(650);
-  await expect(s.getByTestId('drag-feedback')).toBeVisible();
-  await page.mouse.move(box.x + box.width / 2 + box.width * 0.7, box.y + box.height / 2, { steps: 5 });
-  await shoot(page, '拖动排序', 'drag_reorder');
-  await page.mouse.up();
-  await expect(s.getByTestId('reorder-order')).toHaveText('1,3,2,4,5,6,7,8,9,10');
   await expect(s.getByTestId('drag-feedback')).toHaveCount(0);
+  await expect(s.getByTestId('reorder-order')).toHaveText('1,2,3,4,5,6,7,8,9,10');
 });
 
 test('tab view takes the height of the page shown', async ({ page }) => {

@@ -40,6 +40,8 @@ export function DragReorderableScrollView({
     timer: number;
     started: boolean;
     startLeft: number;
+    /** Stops following the pointer. */
+    unfollow: () => void;
   } | null>(null);
   const dragRef = useRef<DragState | null>(null);
   const items = Children.toArray(children);
@@ -61,9 +63,21 @@ export function DragReorderableScrollView({
       }),
   );
 
-  useEffect(() => () => scroller.stop(), [scroller]);
+  useEffect(
+    () => () => {
+      const p = press.current;
+      if (p) {
+        clearTimeout(p.timer);
+        p.unfollow();
+      }
+      scroller.stop();
+    },
+    [scroller],
+  );
 
-  // Once an item is lifted the strip must not scroll under the finger.
+  // Once an item is lifted the strip and the page must not pan under the finger. Touch events go to the node the
+  // finger first touched, so that node stays in the document while lifted (hidden behind the gap) and they reach
+  // this listener; the style's touch-action cannot help, as it is read once when the finger lands.
   useEffect(() => {
     const el = stackRef.current!;
     const block = (e: TouchEvent) => {
@@ -80,11 +94,15 @@ export function DragReorderableScrollView({
 
   const startDrag = (index: number, itemEl: HTMLElement) => {
     const strip = scrollRef.current!;
+    const stack = stackRef.current!;
     const x0 = itemEl.offsetLeft - strip.scrollLeft;
     if (!sizes.current) {
       const r = itemEl.getBoundingClientRect();
-      sizes.current = { viewWidth: stackRef.current!.clientWidth, itemWidth: r.width, itemHeight: r.height };
+      sizes.current = { viewWidth: stack.clientWidth, itemWidth: r.width, itemHeight: r.height };
     }
+    // While lifted the strip holds the pointer: nothing under the finger reacts, and the strip stays in place while
+    // item boxes move at each swap.
+    stack.setPointerCapture?.(press.current!.pointerId);
     press.current!.started = true;
     press.current!.startLeft = x0;
     update({ index, feedbackLeft: x0 });
@@ -113,10 +131,39 @@ export function DragReorderableScrollView({
 
   const endPress = () => {
     const p = press.current;
-    if (p) clearTimeout(p.timer);
+    if (p) {
+      clearTimeout(p.timer);
+      p.unfollow();
+      if (stackRef.current?.hasPointerCapture?.(p.pointerId)) stackRef.current.releasePointerCapture(p.pointerId);
+    }
     press.current = null;
     scroller.stop();
     if (dragRef.current) update(null);
+  };
+
+  // A press follows its pointer wherever it goes, so a release outside the strip ends it too.
+  const follow = (pointerId: number) => {
+    const onMove = (e: PointerEvent) => {
+      const p = press.current;
+      if (!p || p.pointerId !== e.pointerId) return;
+      const dx = e.clientX - p.x;
+      if (!p.started) {
+        if (Math.hypot(dx, e.clientY - p.y) > kTouchSlop) endPress();
+        return;
+      }
+      moveDrag(dx);
+    };
+    const onEnd = (e: PointerEvent) => {
+      if (e.pointerId === pointerId) endPress();
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onEnd);
+    window.addEventListener('pointercancel', onEnd);
+    return () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onEnd);
+      window.removeEventListener('pointercancel', onEnd);
+    };
   };
 
   const s = sizes.current;
@@ -136,7 +183,6 @@ export function DragReorderableScrollView({
                 onPointerDown={(e) => {
                   if (press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
                   const el = e.currentTarget;
-                  el.setPointerCapture?.(e.pointerId);
                   press.current = {
                     pointerId: e.pointerId,
                     x: e.clientX,
@@ -145,22 +191,12 @@ export function DragReorderableScrollView({
                     started: false,
                     startLeft: 0,
                     timer: window.setTimeout(() => startDrag(index, el), kLongPressMs),
+                    unfollow: follow(e.pointerId),
                   };
                 }}
-                onPointerMove={(e) => {
-                  const p = press.current;
-                  if (!p || p.pointerId !== e.pointerId) return;
-                  const dx = e.clientX - p.x;
-                  if (!p.started) {
-                    if (Math.hypot(dx, e.clientY - p.y) > kTouchSlop) endPress();
-                    return;
-                  }
-                  moveDrag(dx);
-                }}
-                onPointerUp={endPress}
-                onPointerCancel={endPress}
               >
-                {isGap ? <div style={{ width: s.itemWidth, height: s.itemHeight }} data-testid="drag-gap" /> : child}
+                <div hidden={!!isGap}>{child}</div>
+                {isGap && <div style={{ width: s.itemWidth, height: s.itemHeight }} data-testid="drag-gap" />}
               </div>
             );
           })}
