@@ -47,6 +47,16 @@ const kWholeEnvironment = [
   { selector: 'TSAsExpression > MetaProperty.expression', message: kSettingsByName },
 ];
 
+// A Chinese text in a component, outside log lines and thrown errors.
+const kInlineTextMessage = "Put the user text in the string table (R) or the area's *_texts.ts.";
+const kNotLogOrError =
+  ":not(CallExpression[callee.name=/^log/] *):not(CallExpression[callee.object.name='console'] *):not(NewExpression *)";
+const kInlineTexts = [
+  { selector: 'JSXText[value=/[一-鿿]/]', message: kInlineTextMessage },
+  { selector: `Literal[value=/[一-鿿]/]${kNotLogOrError}`, message: kInlineTextMessage },
+  { selector: `TemplateElement[value.raw=/[一-鿿]/]${kNotLogOrError}`, message: kInlineTextMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.artifacts/**'] },
   js.configs.recommended,
@@ -65,12 +75,25 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', kToolkitToastLoad, ...kWholeEnvironment],
     },
   },
+  // Components hold no user texts: they read them from the string table or their area's *_texts.ts.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/*testkit.tsx',
+      'src/widget/gallery/**',
+      'src/app/web_view/demo/**',
+      'src/app/testing/**',
+      'src/testing/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', kToolkitToastLoad, ...kWholeEnvironment, ...kInlineTexts] },
+  },
   // The program's toast is the one place that shows the toolkit's toast.
   {
     files: ['src/base/toast/toast.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [kToolkitBarrel] }],
-      'no-restricted-syntax': 'off',
+      'no-restricted-syntax': ['error', ...kWholeEnvironment],
     },
   },
   {

@@ -14,14 +14,11 @@ import { addressForLog, loge, logw } from '#/foundation/logger';
 import { fileSystem } from '#/platform/fs';
 import { ChangeNotifier } from '#/platform/listenable';
 import { urlLauncher } from '#/platform/url_launcher';
+import { R } from '#/resource';
+import { kMsgBadReleaseUrl } from './app_version_texts';
 import { UpgradeType, type AppVersion } from './app_version_model';
 import { isAllowedReleaseUrl, packageSavePath } from './upgrade_package';
 import { upgradeRoute } from './upgrade_installer';
-
-export const kUpgradeTitle = '应用有新的版本进行升级';
-export const kUpgradeContent = '点击确定进行应用升级';
-export const kDownloadFailedToast = '下载失败，请重试';
-export const kBadReleaseUrlToast = '下载地址无效';
 
 export class UpgradeDialogModel extends ChangeNotifier {
   /** −1 while no download runs (also after a failure), else the progress from 0 to 1. */
@@ -44,11 +41,11 @@ export class UpgradeDialogModel extends ChangeNotifier {
   }
 
   get title(): string {
-    return this.version.title || kUpgradeTitle;
+    return this.version.title || R.string.new_version_upgrade;
   }
 
   get content(): string {
-    return this.version.content || kUpgradeContent;
+    return this.version.content || R.string.tap_ok_to_upgrade;
   }
 
   /** The version page's dialog and every non-forced release have a cancel button. */
@@ -78,7 +75,7 @@ export class UpgradeDialogModel extends ChangeNotifier {
     const route = upgradeRoute();
     if (!isAllowedReleaseUrl(url)) {
       logw(`升级地址不可用-- ${addressForLog(url)}`);
-      void showToast(kBadReleaseUrlToast);
+      void showToast(kMsgBadReleaseUrl);
       return;
     }
     if (route === 'store') {
@@ -137,7 +134,7 @@ export class UpgradeDialogModel extends ChangeNotifier {
       this.indeterminate = false;
       this.downloader = null;
       this.notifyListeners();
-      void showToast(kDownloadFailedToast);
+      void showToast(R.string.download_failed_retry);
     }
   }
 

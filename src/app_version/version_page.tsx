@@ -26,7 +26,12 @@ export function VersionPage() {
   return (
     <div className={styles.page} data-testid="version-page">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void navigator.maybePop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={R.string.back}
+          onClick={() => void navigator.maybePop()}
+        >
           <img src={`/${R.image.back_black}`} width={24} height={24} alt="" draggable={false} />
         </button>
         <h1 className={styles.title}>{R.string.version_info}</h1>

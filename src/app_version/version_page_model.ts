@@ -4,6 +4,7 @@ import { ChangeNotifier } from '#/platform/listenable';
 import { R } from '#/resource';
 import { kAppVersion } from '#/base';
 import type { AppVersion } from './app_version_model';
+import { kTextCheckUpdate, kTextDownloadAndInstall, kTextUpdating } from './app_version_texts';
 import { showUpgradeDialog } from './upgrade_dialog';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { runningAppVersion } from './version_state';
@@ -60,8 +61,8 @@ export class VersionPageModel extends ChangeNotifier {
   }
 
   get buttonText(): string {
-    if (this.isChecking) return '正在更新...';
-    return this.stored ? '下载并安装' : '检查更新';
+    if (this.isChecking) return kTextUpdating;
+    return this.stored ? kTextDownloadAndInstall : kTextCheckUpdate;
   }
 
   /** Checks again when nothing newer is stored; otherwise opens the dialog by hand. */

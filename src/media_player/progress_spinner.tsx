@@ -1,4 +1,5 @@
 // The small round progress mark the players show while they load (stroke width 2).
+import { R } from '#/resource';
 import styles from './progress_spinner.module.css';
 
 export function ProgressSpinner({ size = 30, color = '#fff' }: { size?: number; color?: string }) {
@@ -9,7 +10,7 @@ export function ProgressSpinner({ size = 30, color = '#fff' }: { size?: number; 
       height={size}
       viewBox="0 0 30 30"
       role="progressbar"
-      aria-label="加载中"
+      aria-label={R.string.loading}
       data-testid="progress-spinner"
     >
       <circle cx="15" cy="15" r="13" fill="none" stroke={color} strokeOpacity="0.25" strokeWidth="2" />

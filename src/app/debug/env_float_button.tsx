@@ -5,6 +5,7 @@ import type { NavigationContext } from '#/route';
 import { overlayLayer, type OverlayEntry, type OverlayLayer } from '#/widget/overlay_layer';
 import { NavigatorContext } from '#/platform/navigator';
 import { reportUncaughtError } from '#/base/app';
+import { kTextFloatButton } from './debug_texts';
 import { EnvTapCounter } from './env_tap_counter';
 import { navigateToEnvListPage } from './route/env_paths';
 import styles from './env_float_button.module.css';
@@ -83,7 +84,7 @@ function FloatButton() {
         if (e.key === 'Enter' || e.key === ' ') openTool();
       }}
     >
-      彩蛋
+      {kTextFloatButton}
     </button>
   );
 }

@@ -6,15 +6,41 @@ import { caCertPath } from '#/foundation';
 import { logw } from '#/foundation/logger';
 import { showDoraemonKit, showKvqDebugKit } from '#/foundation/util_plugin';
 import { SharedData } from '#/base/shared_data';
+import { showToast } from '#/base/toast';
 import { MethodChannel } from '#/platform/channel';
 import { kDeveloperTools } from '#/platform/build_flags';
 import { packageInfo } from '#/platform/device';
 import { fileSystem } from '#/platform/fs';
 import { isIOS } from '#/platform/platform';
 import { useNavigator, type Navigator } from '#/platform/navigator';
+import { R } from '#/resource';
 import { KelvoDialog, showConfirmDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
-import { showToast } from '#/base/toast';
 import { downloadCert } from './cert_download';
+import {
+  certDownloadFailed,
+  currentEnv,
+  currentVersion,
+  kMsgCapture,
+  kMsgCertDownloaded,
+  kMsgCertDownloadStarted,
+  kMsgCertExists,
+  kMsgProxyEmpty,
+  kMsgSetDone,
+  kMsgSwitchEnv,
+  kTextCaptureHttps,
+  kTextHardwareDecode,
+  kTextHardwareEncode,
+  kTextProxyLabel,
+  kTextRemoteLabel,
+  kTextRichTextEditor,
+  kTextSwitchEnv,
+  kTextSwitchEnvTitle,
+  kTextTitle,
+  kTextUnlockDebugKit,
+  kTextUpdateAddress,
+  kTextUseRemote,
+  kTextWarning,
+} from './debug_texts';
 import { debugKitUnlockWord } from './debug_settings';
 import { envSwitchPageMixin } from './env_tool_config';
 import styles from './env_switch_page.module.css';
@@ -58,8 +84,8 @@ function SwitchDialog({ value }: { value: EnvValue }) {
   const close = useCloseDialog<void>();
   return (
     <KelvoDialog
-      title="环境切换"
-      message="切换环境需要重启App后才能生效，是否切换并重启？"
+      title={kTextSwitchEnvTitle}
+      message={kMsgSwitchEnv}
       onCancel={() => close()}
       onOk={() => void envSwitchPageMixin().switchEnv(() => close(), value)}
     />
@@ -74,10 +100,10 @@ function CaptureDialog() {
   };
   return (
     <KelvoDialog
-      title="警告"
-      message="开启截取内容"
-      textCancel="取消"
-      textOk="确定"
+      title={kTextWarning}
+      message={kMsgCapture}
+      textCancel={R.string.cancel}
+      textOk={R.string.ok}
       onCancel={() => void startCut(false)}
       onOk={() => void startCut(true)}
     />
@@ -85,22 +111,22 @@ function CaptureDialog() {
 }
 
 async function startCertDownload(path: string): Promise<void> {
-  void showToast('开始下载证书');
+  void showToast(kMsgCertDownloadStarted);
   const outcome = await downloadCert(path);
-  if (outcome.kind === 'done') void showToast('证书下载完成，需要应用重启生效');
-  else if (outcome.kind === 'noProxy') void showToast('代理地址不能为空');
-  else if (outcome.kind === 'failed') void showToast(`证书下载失败，${String(outcome.error)}`);
+  if (outcome.kind === 'done') void showToast(kMsgCertDownloaded);
+  else if (outcome.kind === 'noProxy') void showToast(kMsgProxyEmpty);
+  else if (outcome.kind === 'failed') void showToast(certDownloadFailed(outcome.error));
 }
 
 async function onCertButton(navigator: Navigator): Promise<void> {
   const proxy = (await SharedData.getProxyAddr()) ?? '';
   if (proxy === '') {
-    void showToast('代理地址不能为空');
+    void showToast(kMsgProxyEmpty);
     return;
   }
   const path = await caCertPath();
   if (await fileSystem().exists(path)) {
-    if (await showConfirmDialog(navigator, '证书已存在，是否重新下载？')) void startCertDownload(path);
+    if (await showConfirmDialog(navigator, kMsgCertExists)) void startCertDownload(path);
   } else {
     void startCertDownload(path);
   }
@@ -166,17 +192,22 @@ export function EnvSwitchPage() {
   return (
     <div className={styles.page} data-testid="env-switch-page">
       <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void navigator.maybePop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={R.string.back}
+          onClick={() => void navigator.maybePop()}
+        >
           ‹
         </button>
         <div className={styles.title} onClick={onTitleTap} data-testid="env-title">
-          <div className={styles.titleMain}>环境列表</div>
-          <div className={styles.titleSub}>当前版本：{loaded?.version ?? ''}</div>
+          <div className={styles.titleMain}>{kTextTitle}</div>
+          <div className={styles.titleSub}>{currentVersion(loaded?.version ?? '')}</div>
         </div>
       </div>
       <div className={styles.list}>
         <div className={styles.row} data-testid="env-current">
-          {env !== undefined ? `当前环境：${env}` : ''}
+          {env !== undefined ? currentEnv(env) : ''}
         </div>
         {release && isIOS() && (
           <>
@@ -194,14 +225,14 @@ export function EnvSwitchPage() {
                 if (word !== null && proxyText === word) showKvqDebugKit();
               }}
             >
-              调试彩蛋
+              {kTextUnlockDebugKit}
             </button>
           </>
         )}
         {env !== undefined && !release && (
           <>
-            <div className={styles.label}>切换环境：</div>
-            <div className={styles.segments} role="group" aria-label="切换环境">
+            <div className={styles.label}>{kTextSwitchEnv}：</div>
+            <div className={styles.segments} role="group" aria-label={kTextSwitchEnv}>
               {kEnvNames.map((name) => (
                 <button
                   key={name}
@@ -215,7 +246,7 @@ export function EnvSwitchPage() {
               ))}
             </div>
             <SwitchRow
-              label="硬解-开关"
+              label={kTextHardwareDecode}
               on={hwDecode}
               onChange={(v) => {
                 setHwDecode(v);
@@ -223,7 +254,7 @@ export function EnvSwitchPage() {
               }}
             />
             <SwitchRow
-              label="硬编-开关"
+              label={kTextHardwareEncode}
               on={hwEncode}
               onChange={(v) => {
                 setHwEncode(v);
@@ -232,7 +263,7 @@ export function EnvSwitchPage() {
             />
             {kDeveloperTools && (
               <>
-                <div className={styles.label}>代理地址(示例 127.0.0.1:8888)，为空无代理</div>
+                <div className={styles.label}>{kTextProxyLabel}</div>
                 <div className={styles.row}>
                   <input
                     className={styles.field}
@@ -245,17 +276,17 @@ export function EnvSwitchPage() {
                     className={styles.button}
                     onClick={async () => {
                       await mixin.changeProxyAddr(proxyText);
-                      void showToast('设置成功');
+                      void showToast(kMsgSetDone);
                     }}
                   >
-                    确定
+                    {R.string.ok}
                   </button>
                 </div>
               </>
             )}
-            <div className={styles.heading}>图文稿件富文本编辑器</div>
+            <div className={styles.heading}>{kTextRichTextEditor}</div>
             <SwitchRow
-              label="使用远程地址"
+              label={kTextUseRemote}
               on={useRemote}
               onChange={(v) => {
                 setUseRemote(v);
@@ -264,7 +295,7 @@ export function EnvSwitchPage() {
             />
             {useRemote && (
               <>
-                <div className={styles.label}>远程地址👇</div>
+                <div className={styles.label}>{kTextRemoteLabel}</div>
                 <div className={styles.row}>
                   <input
                     className={styles.field}
@@ -280,14 +311,14 @@ export function EnvSwitchPage() {
                       navigator.pop();
                     }}
                   >
-                    更新地址
+                    {kTextUpdateAddress}
                   </button>
                 </div>
               </>
             )}
             {kDeveloperTools && (
               <button type="button" className={styles.wideButton} onClick={() => void onCertButton(navigator)}>
-                https一键抓包，重启应用生效
+                {kTextCaptureHttps}
               </button>
             )}
           </>

@@ -6,7 +6,7 @@ import { isIOS } from '#/platform/platform';
 import { WebView, type WebViewInitialLoad } from '#/platform/web_view';
 import { CircularProgress } from '#/widget/loading';
 import { FullScreenWebViewState } from './full_screen_web_view_state';
-import { kAddressRefused } from './web_view_texts';
+import { kAddressRefused, kTextClose } from './web_view_texts';
 import styles from './full_screen_web_view.module.css';
 
 export interface FullScreenWebViewProps {
@@ -30,7 +30,7 @@ export function FullScreenWebView({ initialURL, localFile = false }: FullScreenW
   return (
     <div className={styles.page} data-testid="full-screen-web-view">
       <header className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.close} aria-label={kTextClose} onClick={() => navigator.pop()}>
           <img src="/assets/images/close_black.png" width={24} height={24} alt="" draggable={false} />
         </button>
         <h1 className={isIOS() ? `${styles.title} ${styles.centred}` : styles.title} data-testid="web-view-title">

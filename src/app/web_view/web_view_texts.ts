@@ -3,3 +3,4 @@ export const kLeaveAppTitle = '即将离开应用';
 export const kLeaveAppMessage = '将使用浏览器打开以下链接';
 export const kLeaveAppOk = '打开';
 export const kAddressRefused = '该链接无法打开';
+export const kTextClose = '关闭';

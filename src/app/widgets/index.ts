@@ -1,6 +1,7 @@
 // Small controls and helpers of the application that several feature pages share.
-export { TextFieldRemainingWords, kClearText, type TextFieldRemainingWordsProps } from './text_field_remaining_words';
-export { KelvoWrap, kDeleteItemQuestion, type KelvoWrapProps } from './kelvo_wrap';
+export { TextFieldRemainingWords, type TextFieldRemainingWordsProps } from './text_field_remaining_words';
+export { KelvoWrap, type KelvoWrapProps } from './kelvo_wrap';
+export { kClearText, kDeleteItemQuestion } from './widgets_texts';
 export { IOSActivityIndicator, type IOSActivityIndicatorProps } from './ios_activity_indicator';
 export { SDKPage } from './sdk_page';
 export { themeRoleColors, setThemeRoleSource, kLightThemeRoles, type ThemeRoleColors } from './theme_colors';

@@ -2,10 +2,10 @@
 // The owner keeps the list and the selection.
 import { useContext, type ReactNode } from 'react';
 import { NavigatorContext } from '#/platform/navigator';
+import { R } from '#/resource';
 import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
+import { kDeleteItemQuestion } from './widgets_texts';
 import styles from './kelvo_wrap.module.css';
-
-export const kDeleteItemQuestion = '您确定要删除该项吗？';
 
 export interface KelvoWrapProps {
   /** One label per item, in display order. */
@@ -72,7 +72,7 @@ export function KelvoWrap({ labels, selectedIndex, onAdd, onDelete, onTap, addTi
               <button
                 type="button"
                 className={styles.delete}
-                aria-label="删除"
+                aria-label={R.string.delete}
                 style={{ opacity: i === selectedIndex ? 1 : 0.2 }}
                 onClick={() => void askDelete(i)}
                 data-testid="kelvo-wrap-delete"

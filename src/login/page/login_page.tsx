@@ -9,7 +9,7 @@ import { PrivateCloudHostConfig } from '../aio';
 import { hideKeyboardOnEmptyTap, LoginPageBgImage, UserAgreementHint } from '../widget';
 import { LoginMixin } from './login_mixin';
 import type { LoginOperate } from './login_operate';
-import { kTextLogin } from './login_texts';
+import { kTextLogin, kTextLogo } from './login_texts';
 import { LoginWithAccount } from './login_with_account';
 import type { LoginWithAccountMixin } from './login_with_account_mixin';
 import { RegisterEntry } from './register_entry';
@@ -40,7 +40,7 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
           <img
             className={styles.logo}
             src="/assets/images/logo_text.png"
-            alt="融媒通"
+            alt={kTextLogo}
             draggable={false}
             data-testid="login-logo"
             onClick={() => kDebugTabFunction?.(navigator)}

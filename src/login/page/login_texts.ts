@@ -6,3 +6,9 @@ export const kTextLogin = '登录';
 export const kHintAccount = '请输入账号';
 export const kHintPassword = '请输入密码';
 export const kTextRegisterEntry = '新用户注册';
+/** The logo's text alternative. */
+export const kTextLogo = '融媒通';
+export const kTextShowPassword = '显示密码';
+export const kTextHidePassword = '隐藏密码';
+/** The avatar's letter when the user has no name. */
+export const kTextAvatarFallback = '融';

@@ -10,7 +10,7 @@ import {
 } from '../widget';
 import type { LoginOperate } from './login_operate';
 import { LoginWithAccountMixin } from './login_with_account_mixin';
-import { kHintAccount, kHintPassword } from './login_texts';
+import { kHintAccount, kHintPassword, kTextHidePassword, kTextShowPassword } from './login_texts';
 import styles from './login_page.module.css';
 
 export interface LoginWithAccountProps {
@@ -37,7 +37,7 @@ export const LoginWithAccount = forwardRef<LoginOperate, LoginWithAccountProps>(
         <button
           type="button"
           className={styles.eyeButton}
-          aria-label={form.passwordHidden ? '显示密码' : '隐藏密码'}
+          aria-label={form.passwordHidden ? kTextShowPassword : kTextHidePassword}
           data-testid="password-eye"
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => form.togglePasswordHidden()}

@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import { reportUncaughtError } from '#/base/app';
 import { AuthState, navigateToSignIn } from '#/base/user';
+import { R } from '#/resource';
+import { kTextAvatarFallback } from './login_texts';
 import styles from './signed_in_root.module.css';
 
 export function SignedInRoot() {
@@ -19,14 +21,14 @@ export function SignedInRoot() {
   return (
     <div className={styles.page} data-testid="signed-in-root">
       <div className={styles.avatar} aria-hidden="true">
-        {Array.from(name)[0] ?? '融'}
+        {Array.from(name)[0] ?? kTextAvatarFallback}
       </div>
       <div className={styles.name} data-testid="signed-in-user-name">
         {name}
       </div>
       <div className={styles.enterprise}>{auth.enterpriseInfo?.name ?? ''}</div>
       <button type="button" className={styles.signOut} onClick={signOut} data-testid="sign-out">
-        退出登录
+        {R.string.logout}
       </button>
     </div>
   );

@@ -15,7 +15,8 @@ import {
   UserAgreementHint,
 } from '../widget';
 import { defaultRequestDeps, kSmsCodeMaxLength, RegisterPageMixin, type RegisterPageDeps } from './register_page_mixin';
-import { kHintPhone, kHintSmsCode, kTextGetCode, kTextRegister } from './register_texts';
+import { kTextLogo } from '../page/login_texts';
+import { kHintPhone, kHintSmsCode, kTextClose, kTextGetCode, kTextRegister } from './register_texts';
 import styles from './register_page.module.css';
 
 /** The latest value of a stream, `initial` before the first. */
@@ -88,7 +89,7 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
         <button
           type="button"
           className={styles.close}
-          aria-label="关闭"
+          aria-label={kTextClose}
           data-testid="register-close"
           onClick={() => close()}
         >
@@ -98,7 +99,7 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
       <div className={styles.safe}>
         <div className={styles.gap45} />
         <div className={styles.logoRow}>
-          <img className={styles.logo} src="/assets/images/logo_text.png" alt="融媒通" draggable={false} />
+          <img className={styles.logo} src="/assets/images/logo_text.png" alt={kTextLogo} draggable={false} />
         </div>
         <div className={styles.gap46} />
         <div className={styles.margin}>

@@ -17,3 +17,4 @@ export const kCodeSuccess = 'TQ-010000';
 export const kSmsCountdownSeconds = 60;
 export const kWrongCodeToastMs = 1000;
 export const kMsgAgreeFirstRegister = '请您先阅读并同意协议条款';
+export const kTextClose = '关闭';

@@ -6,6 +6,7 @@ import { navigateToFullScreenWebViewPage } from '#/route';
 import { useNavigator } from '#/platform/navigator';
 import { CancelIcon } from './sign_in_icons';
 import { agreementUrl, privacyUrl } from './portal_settings';
+import { kTextAgreementLead, kTextAnd, kTextClear, kTextPrivacyPolicy, kTextUserAgreement } from './sign_in_texts';
 import { toggleConsent } from './user_agreement_logic';
 import styles from './sign_in_controls.module.css';
 
@@ -15,7 +16,7 @@ export function LoginPageBgImage() {
 }
 
 /** The clear icon in a field's end. It keeps the focus in the field. */
-export function ClearSuffixIconOfSignInPage({ onTap, label = '清除' }: { onTap: () => void; label?: string }) {
+export function ClearSuffixIconOfSignInPage({ onTap, label = kTextClear }: { onTap: () => void; label?: string }) {
   return (
     <button
       type="button"
@@ -134,13 +135,13 @@ export function UserAgreementHint({ isAgree, onChanged }: UserAgreementHintProps
         data-testid={isAgree ? 'agreement-checked' : 'agreement-unchecked'}
       />
       <span className={styles.agreementText}>
-        已阅读并同意
+        {kTextAgreementLead}
         <span className={styles.link} onClick={open(agreementUrl())} data-testid="agreement-link">
-          《用户使用协议》
+          {kTextUserAgreement}
         </span>
-        和
+        {kTextAnd}
         <span className={styles.link} onClick={open(privacyUrl())} data-testid="privacy-link">
-          《隐私政策》
+          {kTextPrivacyPolicy}
         </span>
       </span>
     </div>

@@ -1,7 +1,8 @@
 // The audio player view: a wave picture, the play/pause button, and a bar with a slider and the times.
-import { showToast } from '#/base/toast';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { showToast } from '#/base/toast';
 import { formatDuration } from '#/foundation';
+import { kMsgAudioLoadFailed, kMsgPlayFailed, kTextPause, kTextPlay } from '../media_player_texts';
 import { ProgressSpinner } from '../progress_spinner';
 import type { KelvoAudioPlayerController } from './kelvo_audio_player_controller';
 import styles from './audio_player.module.css';
@@ -10,7 +11,7 @@ type Phase = 'loading' | 'ready' | 'failed';
 
 /** A start the facility refused is told to the user, never thrown at the page. */
 export function showPlayFailed(): void {
-  void showToast('播放失败');
+  void showToast(kMsgPlayFailed);
 }
 
 export function KelvoAudioPlayer({ controller }: { controller: KelvoAudioPlayerController }) {
@@ -59,7 +60,7 @@ export function KelvoAudioPlayer({ controller }: { controller: KelvoAudioPlayerC
   if (phase === 'failed') {
     return (
       <div className={styles.center} data-testid="audio-failed">
-        <span className={styles.failed}>音频加载失败</span>
+        <span className={styles.failed}>{kMsgAudioLoadFailed}</span>
       </div>
     );
   }
@@ -91,7 +92,7 @@ export function KelvoAudioPlayer({ controller }: { controller: KelvoAudioPlayerC
             data-testid="audio-play-pause"
             data-playing={playing ? 'true' : 'false'}
             src={playing ? 'assets/images/icon_pause_fill.png' : 'assets/images/icon_play_fill.png'}
-            alt={playing ? '暂停' : '播放'}
+            alt={playing ? kTextPause : kTextPlay}
             draggable={false}
             onClick={() => void onPlayPause()}
           />

@@ -3,6 +3,7 @@
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import type { RouteSpec } from '#/platform/navigator';
+import { R } from '#/resource';
 import { KelvoAudioPlayer } from '../audio_player/kelvo_audio_player';
 import { KelvoAudioPlayerController } from '../audio_player/kelvo_audio_player_controller';
 import { ProgressSpinner } from '../progress_spinner';
@@ -34,7 +35,7 @@ export function AudioPreviewPage({ urls, titles, initIndex }: AudioPreviewArgs) 
   return (
     <div className={styles.page} data-testid="audio-preview-page">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={close}>
+        <button type="button" className={styles.back} aria-label={R.string.back} onClick={close}>
           <img src="assets/images/icon_navigation_back.png" alt="" />
         </button>
         <h1 className={styles.title} data-testid="audio-preview-title">

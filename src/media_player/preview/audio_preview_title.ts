@@ -1,4 +1,5 @@
 // The app bar texts of the audio preview page.
+import { kTextAudioPreview } from '../media_player_texts';
 
 /** A name without its extension: the last dot and what follows it; a name without a dot stays whole. */
 export function withoutExtension(name: string): string {
@@ -10,6 +11,6 @@ export function audioPreviewTitle(
   titles: string[] | null | undefined,
   index: number,
 ): { title: string; indexText: string | null } {
-  if (!titles || titles.length === 0) return { title: '音频预览', indexText: null };
+  if (!titles || titles.length === 0) return { title: kTextAudioPreview, indexText: null };
   return { title: withoutExtension(titles[index] ?? ''), indexText: `${index + 1}/${titles.length}` };
 }

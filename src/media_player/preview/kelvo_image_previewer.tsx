@@ -3,6 +3,7 @@
 // A single tap closes it. Pointer events throughout, so touch, pen and mouse all work.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { RouteSpec } from '#/platform/navigator';
+import { kTextClose } from '../media_player_texts';
 import { fileSystem } from '#/platform/fs';
 import { ProgressSpinner } from '../progress_spinner';
 import { clampInitIndex, ImageZoomModel, isFlingGesture, settlePage, type Point } from './image_zoom_model';
@@ -117,7 +118,7 @@ export function KelvoImagePreviewer({ urls, maxScale, initIndex = 0 }: ImagePrev
             />
           ))}
         </div>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <button type="button" className={styles.close} aria-label={kTextClose} onClick={close}>
           <img src="assets/images/close_white.png" alt="" />
         </button>
         {urls.length > 1 && (

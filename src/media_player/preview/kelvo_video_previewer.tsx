@@ -4,6 +4,7 @@
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useState } from 'react';
 import type { RouteSpec } from '#/platform/navigator';
+import { kTextClose } from '../media_player_texts';
 import { ProgressSpinner } from '../progress_spinner';
 import { KelvoVideoPlayer } from '../video_player/kelvo_video_player';
 import { KelvoVideoPlayerController } from '../video_player/kelvo_video_player_controller';
@@ -49,7 +50,7 @@ export function KelvoVideoPreviewer({ videos, initIndex }: VideoPreviewerArgs) {
             ))}
           </Swiper>
         )}
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <button type="button" className={styles.close} aria-label={kTextClose} onClick={close}>
           <img src="assets/images/close_white.png" alt="" />
         </button>
         {list.length > 1 && (

@@ -1,5 +1,6 @@
 // Texts of the video control bar.
 import { stringFromSeconds } from '#/foundation/common';
+import { kTextSpeed } from '../media_player_texts';
 
 /** mm:ss, or hh:mm:ss when there are hours (100 hours and more written in full). Input in milliseconds. */
 export function formatVideoDuration(ms: number): string {
@@ -16,6 +17,6 @@ export function speedRowTitle(speed: number): string {
 
 /** The speed label: "倍速" at normal speed, else the speed with its fraction always shown ("2.0x"). */
 export function speedLabel(speed: number): string {
-  if (speed === 1) return '倍速';
+  if (speed === 1) return kTextSpeed;
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }

@@ -1,5 +1,6 @@
 // The speed choice of the control bar: an actions sheet of 0.5x, 1x, 1.5x and 2x with a cancel row.
 import type { Navigator } from '#/platform/navigator';
+import { R } from '#/resource';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction } from '#/widget/sheets';
 import { kVideoSpeeds, speedRowTitle } from './format_video_duration';
 
@@ -12,7 +13,7 @@ export function showSpeedSelectDialog(context: Navigator | null): Promise<number
     onPressed: (close) => close(speed),
   }));
   const cancel: CustomBottomSheetAction<number> = {
-    title: '取消',
+    title: R.string.cancel,
     enabled: true,
     offstage: false,
     onPressed: (close) => close(),

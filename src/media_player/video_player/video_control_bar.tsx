@@ -1,8 +1,9 @@
 // The controls drawn over a video: mute and "Live" on top, the play image in the middle, and the bottom
 // row with the seek bar, times, speed and full screen. The decisions live in VideoControlBarState.
-import { showToast } from '#/base/toast';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { showToast } from '#/base/toast';
 import { NavigatorContext, rootNavigator } from '#/platform/navigator';
+import { kMsgPlayFailed, kTextPause, kTextPlay } from '../media_player_texts';
 import { formatVideoDuration, speedLabel } from './format_video_duration';
 import type { KelvoVideoPlayerController } from './kelvo_video_player_controller';
 import { FullScreenExitIcon, FullScreenIcon, PlayDisabledIcon, VolumeOffIcon, VolumeUpIcon } from './player_icons';
@@ -34,7 +35,7 @@ export function VideoPlayerControlBar({ controller, bottomInset }: Props) {
       new VideoControlBarState(controller, {
         rebuild,
         chooseSpeed: () => showSpeedSelectDialog(navRef.current),
-        onPlayFailed: () => void showToast('播放失败'),
+        onPlayFailed: () => void showToast(kMsgPlayFailed),
       }),
   );
   const state = bar;
@@ -89,7 +90,7 @@ export function VideoPlayerControlBar({ controller, bottomInset }: Props) {
               data-testid="video-play-pause"
               data-playing={value.isPlaying ? 'true' : 'false'}
               src={value.isPlaying ? 'assets/images/icon_pause_fill.png' : 'assets/images/icon_play_fill.png'}
-              alt={value.isPlaying ? '暂停' : '播放'}
+              alt={value.isPlaying ? kTextPause : kTextPlay}
               draggable={false}
               onClick={(e) => {
                 e.stopPropagation();

@@ -12,6 +12,7 @@ import { urlLauncher } from '#/platform/url_launcher';
 import { useListenable, ValueNotifier } from '#/platform/listenable';
 import { AdSkipClock, adDuration, adSkipDelay, canShowAd } from './ad_rules';
 import { precacheImage, type AppStartupProvider } from './app_startup_provider';
+import { kTextSkip } from './app_startup_texts';
 import styles from './startup_overlay.module.css';
 
 /** Only web addresses are opened, in the in-app browser; anything else (javascript:, intents, files) is ignored. */
@@ -39,7 +40,7 @@ function Countdown({ provider }: { provider: AppAdProvider }) {
     >
       {skippable ? (
         <>
-          <span>跳过</span>
+          <span>{kTextSkip}</span>
           <span>{seconds}</span>
         </>
       ) : (

@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
 import { AuthState, UserInterface } from '#/base/user';
 import { mountNavigator, settle } from '#/widget/dialog/test_harness';
-import { kConstraintMessages, requestPowerAndCommonConfigs } from './power_refresh';
+import { requestPowerAndCommonConfigs } from './power_refresh';
+import { kConstraintMessages } from './power_texts';
 import { clearFakePlatform, installTestRoot, postControl, resetFakePlatform, signInOnFake } from './testing_support';
 
 let fake: StartedFakeServer;

@@ -4,6 +4,6 @@ export {
   requestAppCommonConfigs,
   requestPowerAndCommonConfigs,
   compulsoryConstraintMessage,
-  kConstraintMessages,
 } from './power_refresh';
+export { kConstraintMessages } from './power_texts';
 export { PowerModule, initPowerAndCommonConfigs, isPowerRefreshArmed, kPowerRefreshIntervalMs } from './power_module';

@@ -9,11 +9,11 @@ import { EnvBaseInfo } from '#/foundation/network';
 import { toArgbHexString } from '#/foundation/common/color_utils';
 import {
   compulsoryConstraintMessage,
-  kConstraintMessages,
   requestAppCommonConfigs,
   requestPowerAndCommonConfigs,
   requestUserPower,
 } from './power_refresh';
+import { kConstraintMessages } from './power_texts';
 import {
   clearFakePlatform,
   installTestRoot,

@@ -7,12 +7,7 @@ import { AuthState, navigateToSignIn } from '#/base/user';
 import { loge, logw } from '#/foundation/logger';
 import type { BasicResponse } from '#/foundation/network';
 import { PowerRequest } from './power_request';
-
-export const kConstraintMessages = {
-  noUser: '您的账号暂未开通平台应用，请与您的机构管理员联系',
-  blocked: '您的账号已被机构管理员停用，请与您的机构管理员联系',
-  notValid: '您无权限访问当前系统',
-} as const;
+import { kConstraintMessages } from './power_texts';
 
 function notifyRootPowerState(): void {
   AppRuntime.context?.states.powerState.notifyListeners();

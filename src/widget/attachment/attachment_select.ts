@@ -4,8 +4,7 @@ import { logw } from '#/foundation';
 import type { ModalContext } from '../dialog/modal_context';
 import { attachmentSources } from './attachment_sources';
 import type { AttachmentPicker, AttachmentSourceType } from './attachment_types';
-
-export const kAttachmentSelectTitle = '选择附件';
+import { kTextAttachmentSelect } from '../widget_texts';
 
 function pickerFor(type: AttachmentSourceType): AttachmentPicker | undefined {
   const s = attachmentSources();
@@ -34,7 +33,7 @@ export async function showAttachmentSelectBottomSheet<Task = unknown>(
     logw('选择附件失败-- 文件来源选择未注册');
     return undefined;
   }
-  const type = await choose(context, kAttachmentSelectTitle);
+  const type = await choose(context, kTextAttachmentSelect);
   if (!type) return undefined;
   const picker = pickerFor(type);
   if (!picker) {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logex } from '#/foundation';
 import { useListenable } from '#/platform/listenable';
 import { openFileWithOtherApp } from '#/platform/open_file';
+import { R } from '#/resource';
 import { resolveNavigator, useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { checkAndRequestPhotosPermission } from '../dialog/standard_dialogs';
 import { useScreenHeight } from '../sheets/use_screen_height';
@@ -12,10 +13,15 @@ import type { AttachmentFileType } from './attachment_types';
 import { FileIcon } from './file_icon';
 import { attachmentSaveName, attachmentSavePath, fileExists } from './save_path';
 import { TaskDownloadProvider } from './task_download_provider';
+import {
+  fileSizeLine,
+  kMsgUnsafeFileName,
+  kTextAttachment,
+  kTextClose,
+  kTextDownloadToLocal,
+  kTextOpen,
+} from '../widget_texts';
 import styles from './file_preview.module.css';
-
-export const kDownloadFailedText = '下载失败，请重试';
-export const kUnsafeFileNameText = '文件名不合法，无法下载';
 
 // The panel's top moves from the bottom edge to this share of the screen height, in this time.
 const kTopInsetShare = 0.08;
@@ -120,7 +126,7 @@ export function FilePreviewWidget(props: FilePreviewProps) {
     } catch (e) {
       logex(e);
       setDownloading(false);
-      void showToast(kUnsafeFileNameText);
+      void showToast(kMsgUnsafeFileName);
       return;
     }
     if (!downloadingRef.current || !mounted.current) return;
@@ -131,13 +137,13 @@ export function FilePreviewWidget(props: FilePreviewProps) {
       (error) => {
         if (error !== undefined) logex(error);
         setDownloading(false);
-        if (mounted.current) void showToast(kDownloadFailedText);
+        if (mounted.current) void showToast(R.string.download_failed_retry);
       },
     );
   };
 
   const done = provider.progress === 1;
-  const label = downloading ? '取消下载' : done ? '打开' : '下载到本地';
+  const label = downloading ? R.string.cancel_download : done ? kTextOpen : kTextDownloadToLocal;
   const top = topInset === null ? screenHeight : topInset * screenHeight;
 
   return (
@@ -148,17 +154,17 @@ export function FilePreviewWidget(props: FilePreviewProps) {
       data-state={downloading ? 'downloading' : done ? 'done' : 'idle'}
     >
       <div className={styles.titleBar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <button type="button" className={styles.close} aria-label={kTextClose} onClick={close}>
           <img src="assets/images/close_black.png" alt="" width={20} height={20} draggable={false} />
         </button>
-        <span className={styles.title}>附件</span>
+        <span className={styles.title}>{kTextAttachment}</span>
       </div>
       <div className={styles.body}>
         <div className={styles.tile} data-testid="file-icon" data-type={type ?? 'other'}>
           <FileIcon type={type} path={path} />
         </div>
         <div className={styles.fileName}>{fileName}</div>
-        <div className={styles.fileSize}>文件大小：{fileSize ?? ''}</div>
+        <div className={styles.fileSize}>{fileSizeLine(fileSize ?? '')}</div>
       </div>
       <div className={styles.progressTrack}>
         <ProgressBar provider={provider} downloading={downloading} />
@@ -198,7 +204,7 @@ async function runFilePreview(
   }
   const name = attachmentSaveName(fileName);
   if (name === null) {
-    void showToast(kUnsafeFileNameText);
+    void showToast(kMsgUnsafeFileName);
     return;
   }
   const savePath = await attachmentSavePath(name);

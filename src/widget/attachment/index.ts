@@ -9,13 +9,8 @@ export type {
   FileSourceChooserOptions,
   LocalCacheImageProps,
 } from './attachment_types';
-export { showAttachmentSelectBottomSheet, kAttachmentSelectTitle } from './attachment_select';
-export {
-  showFilePreviewWithOtherAppBottomSheet,
-  FilePreviewWidget,
-  kDownloadFailedText,
-  kUnsafeFileNameText,
-} from './file_preview';
+export { showAttachmentSelectBottomSheet } from './attachment_select';
+export { showFilePreviewWithOtherAppBottomSheet, FilePreviewWidget } from './file_preview';
 export type { FilePreviewProps, FilePreviewOptions } from './file_preview';
 export { FileIcon, CoverImage } from './file_icon';
 export { TaskDownloadProvider } from './task_download_provider';

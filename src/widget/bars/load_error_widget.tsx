@@ -1,4 +1,5 @@
 // The placeholder shown where content failed to load, with a retry button.
+import { kMsgContentLoadFailed, kTextRetry } from '../widget_texts';
 import styles from './bars.module.css';
 
 export interface LoadErrorWidgetProps {
@@ -12,10 +13,10 @@ export function LoadErrorWidget({ onRetry, color = '#000000' }: LoadErrorWidgetP
     <div className={styles.loadError} data-testid="load-error">
       <img src="/assets/images/template_load_error.png" alt="" width={120} height={90} draggable={false} />
       <div className={styles.loadErrorText} style={{ color }}>
-        内容加载失败，请稍后重试
+        {kMsgContentLoadFailed}
       </div>
       <button type="button" className={styles.retry} style={{ color, borderColor: color }} onClick={onRetry}>
-        重试
+        {kTextRetry}
       </button>
     </div>
   );

@@ -2,6 +2,8 @@
 import type { CSSProperties } from 'react';
 import { isIOS } from '#/platform/platform';
 import { isGrantedStatus, openAppSettings, requestPermission } from '#/platform/permissions';
+import { R } from '#/resource';
+import { kMsgNoAlbumAccess, kTextGotIt, kTextGoToSettings } from '../widget_texts';
 import { KelvoDialog, kDialogContentPadding } from './kelvo_dialog';
 import { resolveNavigator, useCloseDialog, type ModalContext } from './modal_context';
 import { showModal } from './modal_route';
@@ -32,7 +34,7 @@ function SingleButtonDialog({ text, icon }: { text: string; icon: boolean }) {
   return (
     <KelvoDialog
       isShowCancel={false}
-      textOk="确定"
+      textOk={R.string.ok}
       onOk={() => close()}
       content={
         <div className={styles.column}>
@@ -94,11 +96,11 @@ function GalleryPermissionDialog() {
   const close = useCloseDialog<boolean>();
   return (
     <KelvoDialog
-      title="无相册权限"
-      message="相册无法访问，是否去打开相册权限？"
+      title={R.string.no_album_permission}
+      message={kMsgNoAlbumAccess}
       contentPadding={kDialogContentPadding}
-      textOk="去设置"
-      textCancel="知道了"
+      textOk={kTextGoToSettings}
+      textCancel={kTextGotIt}
       onOk={() => {
         // Close first: the user comes back from the settings to the page, not to this question.
         close(false);

@@ -3,6 +3,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { graphemeCount } from '../inputs/graphemes';
 import { useLimitedText } from '../inputs/use_limited_text';
+import { kHintFillContent } from '../widget_texts';
 import { contactsPicker } from './contacts_picker';
 import { MentionEditor } from './mention_logic';
 import type { ContactsPicker, UserRTCInfo } from './mention_types';
@@ -35,7 +36,7 @@ export function LinkUserInContentInput({
   contacts,
   inputRef,
   hasUser = true,
-  hintText = '请填写内容',
+  hintText = kHintFillContent,
   maxLines = 5,
   showCountText = true,
   pickContacts,

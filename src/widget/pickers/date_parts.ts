@@ -1,7 +1,7 @@
 // Calendar arithmetic on local moments, shared by the date and range pickers.
+import { kWeekdayNames } from '../widget_texts';
 
 export const kMsPerDay = 86_400_000;
-const kWeekdayNames = ['日', '一', '二', '三', '四', '五', '六'];
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 

@@ -2,6 +2,7 @@
 // a choice before the sheet closes and keep it open.
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { useMemo, useReducer, useState, type CSSProperties } from 'react';
+import { R } from '#/resource';
 import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
 import { DatePickerModel, datePickerBounds, type KelvoDatePickerMode, type WheelName } from './date_picker_model';
@@ -36,7 +37,7 @@ function KelvoDatePicker({ prefix, model, onResult }: PickerProps) {
     <div className={styles.panel} data-testid="date-picker">
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={() => onResult(undefined)}>
-          取消
+          {R.string.cancel}
         </button>
         <div className={styles.spacer} />
         <button
@@ -47,10 +48,10 @@ function KelvoDatePicker({ prefix, model, onResult }: PickerProps) {
             setGeneration((g) => g + 1);
           }}
         >
-          重置
+          {R.string.reset}
         </button>
         <button type="button" className={styles.buttonPrimary} onClick={() => onResult(model.current)}>
-          确认
+          {R.string.confirm}
         </button>
       </div>
       <div className={styles.header} data-testid="date-picker-header">

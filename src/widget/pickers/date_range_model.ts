@@ -1,4 +1,5 @@
 // The months, day cells and taps of the range picker, without view code.
+import { kHolidayNames, kTextRangeEnd, kTextRangeStart, kTextRangeStartEnd } from '../widget_texts';
 import { calendarDaysBetween, dateOnly, daysInMonth } from './date_parts';
 
 export interface DateTimeRange {
@@ -19,20 +20,6 @@ export interface MonthDays {
 
 export const kRangeHeaderHeight = 74;
 export const kRangeCellHeight = 64;
-
-export const kHolidayNames: Readonly<Record<string, string>> = {
-  '1.1': '元旦节',
-  '3.8': '妇女节',
-  '3.12': '植树节',
-  '5.1': '劳动节',
-  '5.4': '青年节',
-  '6.1': '儿童节',
-  '8.1': '建军节',
-  '9.10': '教师节',
-  '10.1': '国庆节',
-  '10.2': '国庆节',
-  '10.3': '国庆节',
-};
 
 export function holidayName(month: number, day: number): string | undefined {
   return kHolidayNames[`${month}.${day}`];
@@ -111,7 +98,7 @@ export class DateRangeModel {
       isEnd,
       between,
       today: calendarDaysBetween(this.today, d) === 0,
-      label: isStart && isEnd ? '开始/结束' : isStart ? '开始' : isEnd ? '结束' : '',
+      label: isStart && isEnd ? kTextRangeStartEnd : isStart ? kTextRangeStart : isEnd ? kTextRangeEnd : '',
       holiday: holidayName(month, day),
     };
   }

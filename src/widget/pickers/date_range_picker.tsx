@@ -3,12 +3,13 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
+import { R } from '#/resource';
 import { CloseBlackIcon } from '../sheets/close_icon';
+import { kTextClose, kTextDatePick, kWeekdayNames, monthTitle } from '../widget_texts';
 import { dateOnly } from './date_parts';
 import { DateRangeModel, rangeSpan, type DateTimeRange, type MonthDays } from './date_range_model';
 import styles from './date_range_picker.module.css';
 
-const kWeekHeader = ['日', '一', '二', '三', '四', '五', '六'];
 // The drawn heights of a month's sticky header and of one row of days (as in the style sheet): every month's height
 // is known before it is laid out, so months off screen are skipped and the opening month is reached at once.
 const kHeaderHeight = 74;
@@ -59,11 +60,9 @@ function MonthItem({ month, model, onTap }: { month: MonthDays; model: DateRange
         {month.month}
       </div>
       <div className={styles.header}>
-        <div className={styles.headerTitle}>
-          {month.year}年{month.month}月
-        </div>
+        <div className={styles.headerTitle}>{monthTitle(month.year, month.month)}</div>
         <div className={styles.weekRow}>
-          {kWeekHeader.map((w) => (
+          {kWeekdayNames.map((w) => (
             <span key={w}>{w}</span>
           ))}
         </div>
@@ -89,8 +88,8 @@ function KelvoDateRangePicker({ model }: { model: DateRangeModel }) {
   return (
     <div className={styles.panel} data-testid="date-range-picker">
       <div className={styles.titleBar} data-testid="title-bar">
-        <span className={styles.title}>日期选择</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+        <span className={styles.title}>{kTextDatePick}</span>
+        <button type="button" className={styles.close} aria-label={kTextClose} onClick={() => close()}>
           <CloseBlackIcon />
         </button>
       </div>
@@ -117,7 +116,7 @@ function KelvoDateRangePicker({ model }: { model: DateRangeModel }) {
             if (r) close(r);
           }}
         >
-          确定
+          {R.string.ok}
         </button>
       </div>
     </div>

@@ -5,6 +5,14 @@ import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
+import {
+  kTextLoadFailedTapRetry,
+  kTextNoMoreData,
+  kTextPullToLoad,
+  kTextRefreshDone,
+  kTextRefreshFailed,
+  kTextReleaseToLoad,
+} from '../widget_texts';
 import styles from './smart_refresher.module.css';
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -50,10 +58,10 @@ export function smartRefresherHeader(status: PullStatus, failed: boolean): React
       return failed ? (
         <span className={styles.failed}>
           <CloseIcon />
-          <span>刷新失败</span>
+          <span>{kTextRefreshFailed}</span>
         </span>
       ) : (
-        <span className={styles.text}>刷新完成</span>
+        <span className={styles.text}>{kTextRefreshDone}</span>
       );
   }
 }
@@ -104,7 +112,7 @@ export function SmartRefresherFooter({
   let content: ReactNode;
   switch (status) {
     case 'idle':
-      content = itemCount !== 0 ? '上拉加载' : '';
+      content = itemCount !== 0 ? kTextPullToLoad : '';
       break;
     case 'loading':
       content = <SpinLoading color="#9e9e9e" style={{ '--size': '16px' }} />;
@@ -112,15 +120,15 @@ export function SmartRefresherFooter({
     case 'failed':
       content = (
         <span role="button" onClick={onRetry}>
-          加载失败，点击重试
+          {kTextLoadFailedTapRetry}
         </span>
       );
       break;
     case 'canLoading':
-      content = '松手，加载更多';
+      content = kTextReleaseToLoad;
       break;
     case 'noMore':
-      content = '没有更多数据了';
+      content = kTextNoMoreData;
       break;
   }
   return (

@@ -1,7 +1,9 @@
 // The one search input: a pill with a magnifier, a clear button while there is text, and optionally "取消".
 // It holds no search logic; it reports, and its owner filters, queries or navigates.
 import { useEffect, useImperativeHandle, useState, type CSSProperties, type Ref } from 'react';
+import { R } from '#/resource';
 import { useLimitedText } from '../inputs/use_limited_text';
+import { kTextClear } from '../widget_texts';
 import styles from './search_bar.module.css';
 
 export interface SearchBarProps {
@@ -112,7 +114,7 @@ export function SearchBar({
         <button
           type="button"
           className={styles.clear}
-          aria-label="清除"
+          aria-label={kTextClear}
           onClick={() => {
             onClean?.();
             field.setText('');
@@ -136,7 +138,7 @@ export function SearchBar({
           onCancel?.();
         }}
       >
-        取消
+        {R.string.cancel}
       </button>
     </div>
   );

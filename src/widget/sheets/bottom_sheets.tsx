@@ -3,6 +3,7 @@
 import { useReducer, type ReactNode } from 'react';
 import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
+import { kTextClose } from '../widget_texts';
 import { CloseBlackIcon } from './close_icon';
 import { contentSheetHeights } from './sheet_metrics';
 import { useScreenHeight } from './use_screen_height';
@@ -102,7 +103,7 @@ export function CustomBottomSheetPayload(props: CustomBottomSheetPayloadProps) {
   const right =
     rightAction ??
     (leftAction == null ? (
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+      <button type="button" className={styles.close} aria-label={kTextClose} onClick={() => close()}>
         <CloseBlackIcon />
       </button>
     ) : null);

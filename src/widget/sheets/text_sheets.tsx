@@ -1,11 +1,13 @@
 // Asking for a piece of text: the one-line input bar above the keyboard, and the comment panel with
 // mentions and a length counter.
 import { useEffect, useRef, useState } from 'react';
+import { R } from '#/resource';
 import { useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { showModal } from '../dialog/modal_route';
 import { useLimitedText } from '../inputs/use_limited_text';
 import { LinkUserInContentInput } from '../mention';
 import type { UserRTCInfo } from '../mention';
+import { kHintInputContent } from '../widget_texts';
 import type { TopicContent } from './topic_content';
 import styles from './text_sheets.module.css';
 
@@ -28,7 +30,7 @@ function TextInputBar({ text, maxLength }: { text: string; maxLength: number }) 
         <textarea
           ref={field.ref}
           className={styles.inputField}
-          placeholder="请输入内容"
+          placeholder={kHintInputContent}
           rows={rows}
           autoCorrect="off"
           autoCapitalize="off"
@@ -41,7 +43,7 @@ function TextInputBar({ text, maxLength }: { text: string; maxLength: number }) 
           className={styles.inputConfirm}
           onClick={() => close(field.ref.current?.value ?? field.text)}
         >
-          确定
+          {R.string.ok}
         </button>
       </div>
     </div>
@@ -90,16 +92,16 @@ function CommentPanel({ title, content, hasUser = true, isEmptyDone = false }: T
     <div className={styles.commentPanel} data-testid="text-area-sheet">
       <div className={styles.commentHeader}>
         <button type="button" className={styles.commentCancel} onClick={() => close()}>
-          取消
+          {R.string.cancel}
         </button>
-        <div className={styles.commentTitle}>{title ?? '评论'}</div>
+        <div className={styles.commentTitle}>{title ?? R.string.comments}</div>
         <button
           type="button"
           className={styles.commentConfirm}
           disabled={!canConfirm}
           onClick={() => close(result.current)}
         >
-          确定
+          {R.string.ok}
         </button>
       </div>
       <div className={styles.commentDivider} />

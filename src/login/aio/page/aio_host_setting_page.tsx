@@ -2,6 +2,16 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
+import {
+  kHintServerAddress,
+  kTextAdd,
+  kTextClear,
+  kTextConnect,
+  kTextConnectServer,
+  kTextLastConnection,
+  kTextScanHint,
+  kTextScanQr,
+} from '../aio_texts';
 import { navigateToQrcodeScannerPage } from '../route/aio_paths';
 import { checkAIOHost } from '../util/aio_host_check';
 import { connectTypedHost, kReloadResult } from '../util/aio_flows';
@@ -48,13 +58,13 @@ export function AIOHostSettingPage() {
     >
       <AioAppBar onBack={() => close()} />
       <div className={styles.setting}>
-        <div className={styles.heading}>连接服务器</div>
+        <div className={styles.heading}>{kTextConnectServer}</div>
         <div className={styles.field}>
           <input
             ref={focusNode}
             value={text}
             maxLength={kMaxLength}
-            placeholder="请输入服务器URL或IP地址"
+            placeholder={kHintServerAddress}
             autoComplete="off"
             autoCorrect="off"
             autoCapitalize="off"
@@ -67,7 +77,7 @@ export function AIOHostSettingPage() {
             <button
               type="button"
               className={styles.clear}
-              aria-label="清除"
+              aria-label={kTextClear}
               onPointerDown={(e) => e.preventDefault()}
               onClick={() => {
                 setText('');
@@ -80,7 +90,8 @@ export function AIOHostSettingPage() {
         </div>
         {config.host !== '' ? (
           <div className={styles.last} data-testid="aio-last-connection">
-            上次连接：{config.name}
+            {kTextLastConnection}
+            {config.name}
             <span
               className={styles.link}
               role="button"
@@ -91,7 +102,7 @@ export function AIOHostSettingPage() {
               }}
               data-testid="aio-last-add"
             >
-              {'   添加'}
+              {`   ${kTextAdd}`}
             </span>
           </div>
         ) : null}
@@ -102,7 +113,7 @@ export function AIOHostSettingPage() {
           onClick={() => void connect()}
           data-testid="aio-connect"
         >
-          连接
+          {kTextConnect}
         </button>
         <button
           type="button"
@@ -111,9 +122,9 @@ export function AIOHostSettingPage() {
           data-testid="aio-scan"
         >
           <img src="/assets/images/icon_qr_scan.png" alt="" draggable={false} />
-          二维码扫描
+          {kTextScanQr}
         </button>
-        <div className={styles.hint}>通过扫描二维码，自动识别服务器地址</div>
+        <div className={styles.hint}>{kTextScanHint}</div>
       </div>
     </div>
   );

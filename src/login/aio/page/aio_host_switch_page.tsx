@@ -1,5 +1,6 @@
 // "/privateCloudSwitchPage": the private host in use, with a way to another one or back to the public cloud.
 import { useNavigator } from '#/platform/navigator';
+import { kTextSwitchHost, kTextSwitchToPublic } from '../aio_texts';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { navigateToPrivateCloudAppliancePage } from '../route/aio_paths';
 import { kReloadResult, switchToPublicCloud } from '../util/aio_flows';
@@ -23,7 +24,7 @@ export function AIOHostSwitchPage() {
 
   return (
     <div className={styles.page} data-testid="aio-switch-page">
-      <AioAppBar title="切换服务器地址" onBack={() => close()} />
+      <AioAppBar title={kTextSwitchHost} onBack={() => close()} />
       <div className={styles.centred}>
         <img src="/assets/images/private_cloud_host.png" width={100} alt="" draggable={false} />
         <div className={styles.name} data-testid="aio-host-name">
@@ -33,10 +34,10 @@ export function AIOHostSwitchPage() {
           {config.host}
         </div>
         <button type="button" className={styles.filled} onClick={() => void changeHost()} data-testid="aio-change-host">
-          切换服务器地址
+          {kTextSwitchHost}
         </button>
         <button type="button" className={styles.outlined} onClick={() => void toPublic()} data-testid="aio-to-public">
-          切换至公有云
+          {kTextSwitchToPublic}
         </button>
       </div>
     </div>

@@ -3,6 +3,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logw } from '#/foundation/logger';
 import { useNavigator } from '#/platform/navigator';
+import { R } from '#/resource';
+import { kMsgNoCamera, kTextAimAtQr, kTextAlbum, kTextTorchOff, kTextTorchOn } from '../aio_texts';
 import { navigateToQrcodeScanResultPage } from '../route/aio_paths';
 import { kMsgNoQrInImage, scanResultProcess, type ScanFlowDeps } from '../util/aio_flows';
 import { decodeQrFromImageBlob } from '../util/qr_decode';
@@ -84,12 +86,18 @@ export function QrCodeScannerPage() {
       <div className={styles.scanFrame}>
         <div className={styles.scanLine} />
       </div>
-      {cameraError ? <div className={styles.cameraError}>无法使用相机，可从相册选择二维码图片</div> : null}
+      {cameraError ? <div className={styles.cameraError}>{kMsgNoCamera}</div> : null}
       <div className={styles.scannerBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()} data-testid="aio-back">
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={R.string.back}
+          onClick={() => close()}
+          data-testid="aio-back"
+        >
           <img src="/assets/images/back_white.png" alt="" draggable={false} />
         </button>
-        <label className={styles.album} aria-label="相册">
+        <label className={styles.album} aria-label={kTextAlbum}>
           <img src="/assets/images/gallery.png" alt="" draggable={false} />
           <input
             type="file"
@@ -105,11 +113,11 @@ export function QrCodeScannerPage() {
         </label>
       </div>
       <div className={styles.below}>
-        <div className={styles.scanHint}>将取景框对准二维码即可自动扫描</div>
+        <div className={styles.scanHint}>{kTextAimAtQr}</div>
         <button
           type="button"
           className={styles.torch}
-          aria-label={torch ? '关闭闪光灯' : '打开闪光灯'}
+          aria-label={torch ? kTextTorchOff : kTextTorchOn}
           aria-pressed={torch}
           onClick={() => {
             const next = !torch;

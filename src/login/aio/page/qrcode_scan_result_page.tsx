@@ -1,6 +1,8 @@
 // "/qrcodeScanResultPage": the deployment a scanned code named, and the choice to connect to it.
 import { useRef } from 'react';
 import { useNavigator } from '#/platform/navigator';
+import { R } from '#/resource';
+import { kTextConnect, kTextQrContent } from '../aio_texts';
 import { checkAIOHost } from '../util/aio_host_check';
 import { connectScannedHost } from '../util/aio_flows';
 import { AioAppBar } from './aio_app_bar';
@@ -31,7 +33,7 @@ export function QrcodeScanResultPage({ id, name, host }: QrcodeScanResultPagePro
 
   return (
     <div className={styles.page} data-testid="aio-scan-result-page">
-      <AioAppBar title="二维码内容" onBack={() => close()} />
+      <AioAppBar title={kTextQrContent} onBack={() => close()} />
       <div className={styles.centred}>
         <img src="/assets/images/private_cloud_host.png" width={100} alt="" draggable={false} />
         <div className={styles.name}>{name}</div>
@@ -43,10 +45,10 @@ export function QrcodeScanResultPage({ id, name, host }: QrcodeScanResultPagePro
           onClick={() => void connect()}
           data-testid="aio-result-connect"
         >
-          连接
+          {kTextConnect}
         </button>
         <button type="button" className={styles.textButton} onClick={() => close()} data-testid="aio-result-cancel">
-          取消
+          {R.string.cancel}
         </button>
       </div>
     </div>

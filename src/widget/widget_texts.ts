@@ -1,0 +1,59 @@
+// The fixed texts of the UI kit that the string table does not hold, by widget.
+
+export const kTextClose = '关闭';
+export const kTextClear = '清除';
+export const kTextRetry = '重试';
+
+// Dialogs.
+export const kTextGoToSettings = '去设置';
+export const kTextGotIt = '知道了';
+export const kMsgNoAlbumAccess = '相册无法访问，是否去打开相册权限？';
+
+// Pull to refresh and load more.
+export const kTextRefreshFailed = '刷新失败';
+export const kTextRefreshDone = '刷新完成';
+export const kTextPullToLoad = '上拉加载';
+export const kTextLoadFailedTapRetry = '加载失败，点击重试';
+export const kTextReleaseToLoad = '松手，加载更多';
+export const kTextNoMoreData = '没有更多数据了';
+
+// The content placeholder after a failed load.
+export const kMsgContentLoadFailed = '内容加载失败，请稍后重试';
+
+// Attachments.
+export const kMsgUnsafeFileName = '文件名不合法，无法下载';
+export const kTextAttachment = '附件';
+export const kTextAttachmentSelect = '选择附件';
+export const kTextOpen = '打开';
+export const kTextDownloadToLocal = '下载到本地';
+export function fileSizeLine(size: string): string {
+  return `文件大小：${size}`;
+}
+
+// Date pickers.
+export const kTextDatePick = '日期选择';
+export const kTextRangeStart = '开始';
+export const kTextRangeEnd = '结束';
+export const kTextRangeStartEnd = '开始/结束';
+/** Sunday first, as the calendar's header and the weekday of a date. */
+export const kWeekdayNames: readonly string[] = ['日', '一', '二', '三', '四', '五', '六'];
+export function monthTitle(year: number, month: number): string {
+  return `${year}年${month}月`;
+}
+export const kHolidayNames: Readonly<Record<string, string>> = {
+  '1.1': '元旦节',
+  '3.8': '妇女节',
+  '3.12': '植树节',
+  '5.1': '劳动节',
+  '5.4': '青年节',
+  '6.1': '儿童节',
+  '8.1': '建军节',
+  '9.10': '教师节',
+  '10.1': '国庆节',
+  '10.2': '国庆节',
+  '10.3': '国庆节',
+};
+
+// Text inputs and sheets.
+export const kHintFillContent = '请填写内容';
+export const kHintInputContent = '请输入内容';
