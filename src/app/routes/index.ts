@@ -2,7 +2,7 @@
 // and destinations of its areas, and holds those of areas not built yet.
 export { kPagesRoutes, kPagesRouteRows, missingPagePaths } from './pages_routes';
 export { initAppRouter } from './app_router';
-export { IndexJumpSettings, RefreshEvent } from './navigate_events';
+export { IndexJumpSettings } from './navigate_events';
 export { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';
 export * from './navigate_helpers';
 export * from './pending_pages';

@@ -1,5 +1,5 @@
-// Events of the app bus that the navigate helpers fire. The signed-in shell switches tabs on the first;
-// every manuscript list reloads on the second.
+// The event of the app bus that asks the signed-in shell for a tab; the navigate helpers fire it. The lists'
+// reload event, which they fire too, is the base's `RefreshEvent`.
 
 export class IndexJumpSettings {
   constructor(
@@ -8,12 +8,6 @@ export class IndexJumpSettings {
     /** The sub-tab of the manuscript list. */
     readonly subTabIndex: number,
   ) {
-    Object.freeze(this);
-  }
-}
-
-export class RefreshEvent {
-  constructor(readonly refresh: boolean) {
     Object.freeze(this);
   }
 }

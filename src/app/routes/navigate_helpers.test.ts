@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBase } from '#/base/app';
+import { AppBase, RefreshEvent } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';
-import { IndexJumpSettings, RefreshEvent } from './navigate_events';
+import { IndexJumpSettings } from './navigate_events';
 import * as go from './navigate_helpers';
 
 let nav: Navigator;

@@ -33,3 +33,10 @@ export class LiveClipBackEvent {
 export class LiveGuideEvent {
   private readonly kind = 'liveGuide';
 }
+
+/** Asks every paged list that exists to reload its first page; fired after a manuscript was saved or sent. */
+export class RefreshEvent {
+  constructor(readonly refresh: boolean = true) {
+    Object.freeze(this);
+  }
+}

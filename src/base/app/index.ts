@@ -8,6 +8,7 @@ export {
   MaterialCarryFailChangedEvent,
   LiveClipBackEvent,
   LiveGuideEvent,
+  RefreshEvent,
 } from './app_events';
 export { AppBase, AppRuntime, configChannel, type AppContext } from './app_base';
 export {
