@@ -19,4 +19,5 @@ export * from './bars';
 export * from './banner';
 export * from './restart';
 export * from './refresh';
+export * from './paged_list';
 export * from './attachment';

@@ -1,0 +1,3 @@
+// The paged list every list screen is built on: its state, and the pull-to-refresh windowed list that draws it.
+export { ListBuildState, kListPageSize } from './list_build_state';
+export type { ListBuildDeps, ListBuildOptions, ListFooterState, PageLoader, PageQuery } from './list_build_state';

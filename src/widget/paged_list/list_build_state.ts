@@ -1,0 +1,269 @@
+// The state behind every paged list: the page counter, the rows, the footer's state and the reload on
+// `RefreshEvent`. It holds no view; the list component draws it and forwards the user's pulls to it.
+//
+// One load at a time. A refresh started while one runs joins it; a load-more is refused while a refresh runs and
+// joins one that runs; a refresh (or a new keyword, or clearing) supersedes a running load-more. Every load
+// carries the ticket of its start, and an answer whose ticket is no longer current is dropped whole: no rows, no
+// page number, no footer change. A refresh's answer replaces the rows, so rows the server no longer has go away.
+import { AppBase, RefreshEvent, type EventBus } from '#/base/app';
+import { loge } from '#/foundation/logger';
+import type { StreamSubscription } from '#/platform/async';
+import { ChangeNotifier } from '#/platform/listenable';
+
+export const kListPageSize = 14;
+
+/** What one page request asks for. */
+export interface PageQuery {
+  /** 1-based. */
+  readonly pageNo: number;
+  readonly pageSize: number;
+  /** The last non-empty text submitted in the search bar. */
+  readonly keyword: string | undefined;
+}
+
+/** Loads one page: its rows, or null when the request failed (the server's message is the request's to log). */
+export type PageLoader<T> = (query: PageQuery) => Promise<readonly T[] | null>;
+
+/** The footer's own states; "release to load" is a state of the gesture and belongs to the view. */
+export type ListFooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export interface ListBuildDeps<T> {
+  loadPage: PageLoader<T>;
+  /** A row's identity: a page that repeats a row already shown (the list moved between two pages) adds it once. */
+  keyOf: (row: T) => string | number;
+  /** The app's bus by default. */
+  eventBus?: EventBus;
+}
+
+export interface ListBuildOptions {
+  /** A search page loads nothing until a keyword is submitted and does not hear `RefreshEvent`. */
+  searchPage?: boolean;
+  /** On a search page, lets refresh and load-more run while the keyword is empty. */
+  enableEmptyKeyLoadMore?: boolean;
+  /** 14 unless the list's service asks for another size. */
+  pageSize?: number;
+}
+
+interface Running {
+  readonly ticket: number;
+  readonly promise: Promise<boolean>;
+}
+
+export class ListBuildState<T> extends ChangeNotifier {
+  readonly pageSize: number;
+  readonly searchPage: boolean;
+  readonly enableEmptyKeyLoadMore: boolean;
+
+  private readonly deps: ListBuildDeps<T>;
+  private _items: readonly T[] = [];
+  private _pageNo = 1;
+  private _keyword: string | undefined;
+  private _showProgress: boolean;
+  private _footer: ListFooterState = 'idle';
+  private _refreshFailed = false;
+  private _started = false;
+  private ticket = 0;
+  private refreshing: Running | null = null;
+  private loadingMore: Running | null = null;
+  /** The page number a failed refresh puts back. */
+  private pageBeforeRefresh = 1;
+  private subscription: StreamSubscription | null = null;
+
+  /** The first row in view when the list was last drawn, so a list shown again starts where it was left. */
+  topIndex = 0;
+
+  constructor(deps: ListBuildDeps<T>, options: ListBuildOptions = {}) {
+    super();
+    this.deps = deps;
+    this.searchPage = options.searchPage ?? false;
+    this.enableEmptyKeyLoadMore = options.enableEmptyKeyLoadMore ?? false;
+    this.pageSize = options.pageSize ?? kListPageSize;
+    this._showProgress = !this.searchPage;
+  }
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  get listNum(): number {
+    return this._items.length;
+  }
+
+  /** The page last requested (1-based); after a failure, the last page that loaded. */
+  get pageNo(): number {
+    return this._pageNo;
+  }
+
+  get keyword(): string | undefined {
+    return this._keyword;
+  }
+
+  /** A list page shows a progress indicator until its first load has finished. */
+  get showProgress(): boolean {
+    return this._showProgress;
+  }
+
+  get footer(): ListFooterState {
+    return this._footer;
+  }
+
+  get isRefreshing(): boolean {
+    return this.refreshing !== null;
+  }
+
+  /** Whether the last refresh that finished failed: the header's failed state. */
+  get refreshFailed(): boolean {
+    return this._refreshFailed;
+  }
+
+  /**
+   * Loads the first page and starts hearing `RefreshEvent`; on a search page it does nothing. Only the first call
+   * counts. The first load's answer leaves the footer idle even when the page is short, and a failure leaves the
+   * list empty; the user pulls down to try again.
+   */
+  start(): void {
+    if (this._started || this.isDisposed) return;
+    this._started = true;
+    if (this.searchPage) return;
+    this.subscription = (this.deps.eventBus ?? AppBase.eventBus).on(RefreshEvent).listen(() => {
+      void this.refresh();
+    });
+    void this.runRefresh(true);
+  }
+
+  /** Reloads from page 1; the pull-down. True when the page came; a refresh already running is joined. */
+  refresh(): Promise<boolean> {
+    if (this.isDisposed) return Promise.resolve(false);
+    if (this.refreshing) return this.refreshing.promise;
+    return this.runRefresh(false);
+  }
+
+  /** Loads the next page; the pull-up and the footer's retry. Refused while a refresh runs or nothing is left. */
+  loadMore(): Promise<boolean> {
+    if (this.isDisposed || this.refreshing || this._footer === 'noMore') return Promise.resolve(false);
+    if (this.loadingMore) return this.loadingMore.promise;
+    const ticket = this.ticket;
+    this._pageNo += 1;
+    this._footer = 'loading';
+    this.loadingMore = { ticket, promise: this.loadNextPage(ticket) };
+    this.notifyListeners();
+    return this.loadingMore.promise;
+  }
+
+  /**
+   * The search bar's submit: a text (spaces count, nothing is trimmed) becomes the keyword and the list reloads
+   * from page 1, superseding a load of the previous keyword; an empty text clears the keyword and the rows.
+   */
+  search(text: string): Promise<boolean> {
+    if (this.isDisposed) return Promise.resolve(false);
+    if (text === '') {
+      this._keyword = undefined;
+      this.clearData();
+      return Promise.resolve(false);
+    }
+    this._keyword = text;
+    return this.runRefresh(false);
+  }
+
+  /** Empties the list at once; what is on its way is dropped. The page number stays. */
+  clearData(): void {
+    this.supersede();
+    this.refreshing = null;
+    this._items = [];
+    this._showProgress = false;
+    this._footer = 'idle';
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.ticket++;
+    this.refreshing = null;
+    this.loadingMore = null;
+    super.dispose();
+  }
+
+  private get keywordMissing(): boolean {
+    return this.searchPage && !this._keyword && !this.enableEmptyKeyLoadMore;
+  }
+
+  /** Makes every load on its way stale; a load-more's page step is taken back, as it will never land. */
+  private supersede(): void {
+    this.ticket++;
+    if (this.loadingMore) {
+      this._pageNo -= 1;
+      this.loadingMore = null;
+      if (this._footer === 'loading') this._footer = 'idle';
+    }
+  }
+
+  private runRefresh(first: boolean): Promise<boolean> {
+    this.supersede();
+    if (!this.refreshing) this.pageBeforeRefresh = this._pageNo;
+    const ticket = this.ticket;
+    this._pageNo = 1;
+    this.refreshing = { ticket, promise: this.refreshPage(ticket, first) };
+    this.notifyListeners();
+    return this.refreshing.promise;
+  }
+
+  private async refreshPage(ticket: number, first: boolean): Promise<boolean> {
+    const rows = await this.fetch(1);
+    if (ticket !== this.ticket) {
+      // Asked again with another keyword meanwhile: the pull that started this one waits for that answer.
+      return this.refreshing && this.refreshing.ticket === this.ticket ? this.refreshing.promise : false;
+    }
+    this.refreshing = null;
+    this._showProgress = false;
+    if (rows) {
+      this._items = this.unique(rows);
+      if (!first) this._footer = rows.length < this.pageSize ? 'noMore' : 'idle';
+    } else {
+      this._pageNo = this.pageBeforeRefresh;
+    }
+    if (!first) this._refreshFailed = rows === null;
+    this.notifyListeners();
+    return rows !== null;
+  }
+
+  private async loadNextPage(ticket: number): Promise<boolean> {
+    const rows = await this.fetch(this._pageNo);
+    if (ticket !== this.ticket) return false;
+    this.loadingMore = null;
+    this._showProgress = false;
+    if (rows) {
+      const shown = new Set(this._items.map(this.deps.keyOf));
+      this._items = [...this._items, ...this.unique(rows.filter((r) => !shown.has(this.deps.keyOf(r))))];
+      // The answer's own length tells whether the server has more, whatever repeats were left out.
+      this._footer = rows.length < this.pageSize ? 'noMore' : 'idle';
+    } else {
+      this._pageNo -= 1;
+      this._footer = 'failed';
+    }
+    this.notifyListeners();
+    return rows !== null;
+  }
+
+  /** Always settles later than the call, even when no request is made. */
+  private async fetch(pageNo: number): Promise<readonly T[] | null> {
+    // On a search page without a keyword the load fails without a request.
+    if (this.keywordMissing) return null;
+    try {
+      return await this.deps.loadPage({ pageNo, pageSize: this.pageSize, keyword: this._keyword });
+    } catch (e) {
+      loge(`列表加载失败-- 第${pageNo}页 ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  private unique(rows: readonly T[]): readonly T[] {
+    const seen = new Set<string | number>();
+    return rows.filter((r) => {
+      const key = this.deps.keyOf(r);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+}
