@@ -5,6 +5,7 @@ import { collectConsoleErrors, receivedRequests, SCREENS_DIR } from './support';
 declare global {
   interface Window {
     __appLifecycle: { emitAppUrlOpen(url: string): void };
+    __noticeFrames: NoticeFrame[];
   }
 }
 
@@ -46,6 +47,42 @@ async function storedSigned(page: Page): Promise<boolean | null> {
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+interface NoticeFrame {
+  t: number;
+  /** The toast is what a tap at its centre reaches: nothing covers it. */
+  onTop: boolean;
+  /** The start-up overlay is still in the page. */
+  overlay: boolean;
+}
+
+/** From the next load on, records each frame that shows a toast with `text`. */
+async function recordNoticeFrames(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    window.__noticeFrames = [];
+    const sample = () => {
+      const main = [...document.querySelectorAll('.adm-toast-main')].find((el) => el.textContent?.includes(wanted));
+      if (main) {
+        const box = main.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        window.__noticeFrames.push({
+          t: performance.now(),
+          onTop: hit !== null && main.contains(hit),
+          overlay: document.querySelector('[data-testid="startup-overlay"]') !== null,
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, text);
+}
+
+/** How long, over the recorded frames, the toast was on top. */
+function onTopMs(frames: NoticeFrame[]): number {
+  let total = 0;
+  for (let i = 1; i < frames.length; i++) if (frames[i - 1].onTop) total += frames[i].t - frames[i - 1].t;
+  return total;
+}
 
 test('the login page asks for the agreement, both fields, and shows a refused password', async ({ page }) => {
   const errors = collectConsoleErrors(page);
@@ -229,14 +266,26 @@ test('a session that expired while the app was closed: one notice, and the login
   // refresh, permissions, configuration) come back so in parallel.
   const fault = await request.post('/__test/fault', { data: { path: '/mobile/*', kind: 'expired', times: -1 } });
   expect(fault.ok()).toBe(true);
+  await recordNoticeFrames(page, '登录过期，请重新登录');
   await page.reload();
 
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('login-account')).toHaveValue('demo');
   const notices = toast(page, '登录过期，请重新登录');
   await expect(notices).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS_DIR}/login_expired_notice.png` });
   await page.waitForTimeout(1000); // no second notice follows from the answers still arriving
   expect(await notices.count()).toBeLessThanOrEqual(1);
+
+  // The notice comes while the splash still covers the screen; it is seen above it, for its whole display time.
+  await expect(notices).toHaveCount(0, { timeout: 10_000 });
+  const frames = await page.evaluate(() => window.__noticeFrames);
+  const seen = `${frames.filter((f) => f.overlay).length} of ${frames.length} frames over the splash, ${Math.round(onTopMs(frames))} ms on top`;
+  expect(
+    frames.some((f) => f.overlay && f.onTop),
+    seen,
+  ).toBe(true);
+  expect(onTopMs(frames), seen).toBeGreaterThan(2000);
   const expiredAnswers = await receivedRequests(request, '/mobile/*');
   expect(expiredAnswers.length).toBeGreaterThanOrEqual(3);
   await request.delete('/__test/fault');
