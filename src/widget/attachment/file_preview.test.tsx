@@ -12,6 +12,7 @@ import type { Navigator } from '#/platform/navigator';
 import { mountNavigator, settle } from '../dialog/test_harness';
 import type { AttachmentFileType } from './attachment_types';
 import { showFilePreviewWithOtherAppBottomSheet, type FilePreviewOptions } from './file_preview';
+import { attachmentFolderOf } from './save_path';
 
 let fake: StartedFakeServer;
 let fs: MemoryFileSystem;
@@ -52,6 +53,8 @@ let seq = 0;
 const sized = (bytes: number, q = '') =>
   `${fake.origin}/static/files/sized/${bytes}.bin?n=${++seq}${q ? `&${q.slice(1)}` : ''}`;
 const requestsTo = (path: string) => fake.app.received.list(path).length;
+/** Where the copy of the attachment at `url` is kept. */
+const copyFolder = (url: string) => `${workDown}/${attachmentFolderOf(url)}`;
 
 function open(nav: Navigator, isLocal: boolean, path: string, options: FilePreviewOptions = {}): Promise<void> {
   let p!: Promise<void>;
@@ -90,7 +93,7 @@ describe('file preview: remote file', () => {
     expect(button()).toHaveTextContent('取消下载');
     await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
     expect(screen.queryByTestId('download-progress')).toBeNull();
-    const saved = `${workDown}/采访提纲.pdf`;
+    const saved = `${copyFolder(url)}/采访提纲.pdf`;
     const bytes = await fs.readBytes(saved);
     expect(bytes.length).toBe(300_000);
     expect(Buffer.from(bytes).equals(sizedBytes(0, 299_999, 0))).toBe(true);
@@ -112,7 +115,7 @@ describe('file preview: remote file', () => {
     expect(sheetState()).toBe('idle');
     expect(button()).toHaveTextContent('下载到本地');
     expect(screen.queryByTestId('download-progress')).toBeNull();
-    expect(await fs.exists(`${workDown}/a.zip`)).toBe(false);
+    expect(await fs.exists(`${copyFolder(url)}/a.zip`)).toBe(false);
 
     fireEvent.click(button());
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2), { timeout: 5000 });
@@ -137,7 +140,8 @@ describe('file preview: remote file', () => {
 
   it('stops the download when the sheet is closed, leaving no file', async () => {
     const nav = mountNavigator();
-    const done = open(nav, false, sized(2_000_000, '?kbps=200'), { fileName: 'big.doc', type: 'doc' });
+    const url = sized(2_000_000, '?kbps=200');
+    const done = open(nav, false, url, { fileName: 'big.doc', type: 'doc' });
     await shownSheet();
     fireEvent.click(button());
     await waitFor(() => expect(DownloadManager.runningCount).toBe(1));
@@ -146,7 +150,7 @@ describe('file preview: remote file', () => {
     await expect(done).resolves.toBeUndefined();
     await waitFor(() => expect(DownloadManager.runningCount).toBe(0));
     await settle(100);
-    expect(await fs.exists(`${workDown}/big.doc`)).toBe(false);
+    expect(await fs.exists(`${copyFolder(url)}/big.doc`)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -164,22 +168,45 @@ describe('file preview: remote file', () => {
 
   it('shows a moving bar when the server sends no length, and still ends on "打开"', async () => {
     const nav = mountNavigator();
-    void open(nav, false, sized(300_000, '?noLength=1&kbps=1000'), { fileName: 'n.pdf', type: 'pdf' });
+    const url = sized(300_000, '?noLength=1&kbps=1000');
+    void open(nav, false, url, { fileName: 'n.pdf', type: 'pdf' });
     await shownSheet();
     fireEvent.click(button());
     await waitFor(() => expect(screen.getByTestId('download-progress')).not.toHaveAttribute('role'));
     await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
-    expect((await fs.stat(`${workDown}/n.pdf`))?.size).toBe(300_000);
+    expect((await fs.stat(`${copyFolder(url)}/n.pdf`))?.size).toBe(300_000);
   });
 
   it('takes a file saved meanwhile as downloaded when "下载到本地" is pressed', async () => {
     const nav = mountNavigator();
-    void open(nav, false, sized(1000), { fileName: 'late.pdf', type: 'pdf' });
+    const url = sized(1000);
+    void open(nav, false, url, { fileName: 'late.pdf', type: 'pdf' });
     await shownSheet();
-    await fs.writeBytes(`${workDown}/late.pdf`, new Uint8Array([1, 2, 3]));
+    await fs.writeBytes(`${copyFolder(url)}/late.pdf`, new Uint8Array([1, 2, 3]));
     fireEvent.click(button());
     await waitFor(() => expect(button()).toHaveTextContent('打开'));
     expect(requestsTo('/static/files/sized/1000.bin')).toBe(0);
+  });
+
+  it('keeps two attachments of one name apart: each opens its own file, under the name the user sees', async () => {
+    const nav = mountNavigator();
+    const first = sized(1000);
+    const second = sized(2000);
+    for (const url of [first, second]) {
+      const done = open(nav, false, url, { fileName: '稿件.txt', type: 'txt' });
+      await shownSheet();
+      fireEvent.click(button());
+      await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
+      fireEvent.click(button());
+      await waitFor(() => expect(opener.calls).toHaveLength(url === first ? 1 : 2));
+      fireEvent.click(screen.getByLabelText('关闭'));
+      await done;
+    }
+    const [a, b] = opener.calls.map((c) => c.path);
+    expect(a).not.toBe(b);
+    expect([a.split('/').pop(), b.split('/').pop()]).toEqual(['稿件.txt', '稿件.txt']);
+    expect((await fs.readBytes(a)).length).toBe(1000);
+    expect((await fs.readBytes(b)).length).toBe(2000);
   });
 });
 
@@ -196,21 +223,23 @@ describe('file preview: entry', () => {
     { fileName: '../../etc/report.pdf', saved: 'report.pdf' },
     { fileName: 'a\\b\\report.pdf', saved: 'report.pdf' },
   ])('opens "$fileName" from the download folder without a sheet when it is there', async ({ fileName, saved }) => {
-    await fs.writeBytes(`${workDown}/${saved}`, new Uint8Array([7]));
+    const url = sized(10);
+    await fs.writeBytes(`${copyFolder(url)}/${saved}`, new Uint8Array([7]));
     const nav = mountNavigator();
-    await open(nav, false, sized(10), { fileName, type: 'pdf' });
-    expect(opener.calls.map((c) => c.path)).toEqual([`${workDown}/${saved}`]);
+    await open(nav, false, url, { fileName, type: 'pdf' });
+    expect(opener.calls.map((c) => c.path)).toEqual([`${copyFolder(url)}/${saved}`]);
     expect(screen.queryByTestId('file-preview-sheet')).toBeNull();
   });
 
   it('saves a name with folders in it inside the download folder only', async () => {
     const nav = mountNavigator();
-    void open(nav, false, sized(100), { fileName: '../../../escape.txt', type: 'txt' });
+    const url = sized(100);
+    void open(nav, false, url, { fileName: '../../../escape.txt', type: 'txt' });
     await shownSheet();
     fireEvent.click(button());
     await waitFor(() => expect(button()).toHaveTextContent('打开'));
-    expect(await fs.exists(`${workDown}/escape.txt`)).toBe(true);
-    expect(await fs.list(workDown)).toEqual(['escape.txt']);
+    expect(await fs.list(workDown)).toEqual([attachmentFolderOf(url)]);
+    expect(await fs.list(copyFolder(url))).toEqual(['escape.txt']);
   });
 
   it.each(['', '..', '.', 'docs/..', '\u0001\u0002', null])('refuses the name %j with a message', async (fileName) => {

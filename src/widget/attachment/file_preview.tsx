@@ -36,7 +36,7 @@ export interface FilePreviewProps {
 }
 
 function savePathOf(props: FilePreviewProps): Promise<string> {
-  return props.isLocal ? Promise.resolve(props.path) : attachmentSavePath(props.fileName);
+  return props.isLocal ? Promise.resolve(props.path) : attachmentSavePath(props.fileName, props.path);
 }
 
 function ProgressBar({ provider, downloading }: { provider: TaskDownloadProvider; downloading: boolean }) {
@@ -207,7 +207,7 @@ async function runFilePreview(
     void showToast(kMsgUnsafeFileName);
     return;
   }
-  const savePath = await attachmentSavePath(name);
+  const savePath = await attachmentSavePath(name, path);
   if (await fileExists(savePath)) {
     await openFileWithOtherApp(savePath);
     return;

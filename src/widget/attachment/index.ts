@@ -14,4 +14,4 @@ export { showFilePreviewWithOtherAppBottomSheet, FilePreviewWidget } from './fil
 export type { FilePreviewProps, FilePreviewOptions } from './file_preview';
 export { FileIcon, CoverImage } from './file_icon';
 export { TaskDownloadProvider } from './task_download_provider';
-export { attachmentSaveName, attachmentSavePath, UnsafeAttachmentNameError } from './save_path';
+export { attachmentFolderOf, attachmentSaveName, attachmentSavePath, UnsafeAttachmentNameError } from './save_path';

@@ -1,5 +1,7 @@
-// Where a remote attachment is kept: the download folder and the attachment's name as one file name. A name that
+// Where a remote attachment is kept: in the download folder, a folder of its own address, and the attachment's name
+// as one file name. Two attachments of one name never share a copy, and the name the user sees stays. A name that
 // carries folders keeps only its last part, so nothing is written or looked up outside the folder.
+import SparkMD5 from 'spark-md5';
 import { isSafeFileName, workDownDirPath } from '#/foundation';
 import { fileSystem } from '#/platform/fs';
 
@@ -20,11 +22,19 @@ export class UnsafeAttachmentNameError extends Error {
   }
 }
 
-/** The download folder (created when missing), "/", the reduced name. Throws UnsafeAttachmentNameError. */
-export async function attachmentSavePath(fileName: string | null | undefined): Promise<string> {
+/** The folder of the download folder that holds the copy of the attachment at `address`. */
+export function attachmentFolderOf(address: string): string {
+  return SparkMD5.hash(address);
+}
+
+/**
+ * The download folder (created when missing), the address's folder, "/", the reduced name. Throws
+ * UnsafeAttachmentNameError.
+ */
+export async function attachmentSavePath(fileName: string | null | undefined, address: string): Promise<string> {
   const name = attachmentSaveName(fileName);
   if (name === null) throw new UnsafeAttachmentNameError(fileName);
-  return `${await workDownDirPath()}/${name}`;
+  return `${await workDownDirPath()}/${attachmentFolderOf(address)}/${name}`;
 }
 
 /** Whether a file (not a folder) is at the path; errors of the file system reach the caller. */
