@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setPackageInfoForTest } from '#/platform/device';
 import { AppVersion, enumUpgradeTypeV2K, UpgradeType } from './app_version_model';
 import { isNewerThanRunningApp } from './version_state';
@@ -74,8 +74,6 @@ describe('AppVersion.fromJson', () => {
 });
 
 describe('isNewerThanRunningApp', () => {
-  afterEach(() => setPackageInfoForTest(null));
-
   it.each([
     ['2.9.9', '2.10.0', true],
     ['2.1', '2.1.0', true],

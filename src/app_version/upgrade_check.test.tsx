@@ -1,39 +1,31 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { AppRuntime, SharedData } from '#/base';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { SharedData } from '#/base';
 import { setPackageInfoForTest } from '#/platform/device';
 import { setPlatformForTest } from '#/platform/platform';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
-import { AppVersion, UpgradeType } from './app_version_model';
+import { useFakePlatform } from '#/testing';
+import { makeAppVersion } from '#/testing/records';
+import { UpgradeType } from './app_version_model';
 import { checkVersionNotification, kDayMs, resetUpgradeCheckForTest } from './upgrade_check';
 import { resetUpgradeDialogForTest } from './upgrade_dialog';
 import { setUpgradeRouteForTest } from './upgrade_installer';
-import { setUpgradeRequestForTest } from './upgrade_request';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
-import { kHasNewVersion, resetVersionStateForTest } from './version_state';
+import { kHasNewVersion } from './version_state';
 import { mountRoot, settle, type MountedRoot } from './upgrade_testkit';
 
 const T0 = Date.UTC(2026, 2, 1, 2, 0, 0);
 let now = T0;
 let root: MountedRoot;
 
-const notice = (fields: Partial<ConstructorParameters<typeof AppVersion>[0]> = {}) =>
-  new AppVersion({
-    version: '1.1.0',
-    title: '发现新版本 1.1.0',
-    content: '修复已知问题',
-    url: 'https://dl.example.com/kelvo-1.1.0.apk',
-    upgradeType: UpgradeType.NOTICE,
-    ...fields,
-  });
+const notice = makeAppVersion;
+
+useFakePlatform({ server: false });
 
 beforeEach(() => {
   now = T0;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
   setPackageInfoForTest({ version: '1.0.0' });
   setPlatformForTest('android');
   setUpgradeRouteForTest('link');
@@ -44,17 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetUpgradeCheckForTest();
-  resetUpgradeDialogForTest();
-  resetVersionStateForTest();
-  setUpgradeRequestForTest(null);
-  setUpgradeRouteForTest(null);
-  setUrlLauncherForTest(null);
-  setPlatformForTest(null);
-  setPackageInfoForTest(null);
-  setKeyValueStoreForTest(null);
-  SharedData.resetForTest();
-  AppRuntime.context = undefined;
   vi.restoreAllMocks();
 });
 

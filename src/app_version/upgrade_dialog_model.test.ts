@@ -1,40 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastForTest, SharedData } from '#/base';
 import { DownloadManager } from '#/foundation';
 import { NetworkListener } from '#/foundation/network';
-import { registerNativeStandIn, resetChannelsForTest } from '#/platform/channel';
-import { setConnectivityForTest } from '#/platform/connectivity';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { registerNativeStandIn } from '#/platform/channel';
 import { setPlatformForTest } from '#/platform/platform';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
-import { AppVersion, UpgradeType } from './app_version_model';
+import { until, useFakePlatform } from '#/testing';
+import { makeAppVersion } from '#/testing/records';
+import { AppVersion, UpgradeType, type AppVersionFields } from './app_version_model';
 import { UpgradeDialogModel } from './upgrade_dialog_model';
 import { setUpgradeRouteForTest } from './upgrade_installer';
 import { packageSavePath } from './upgrade_package';
 
 const kApkDir = '/storage/emulated/0/Android/data/com.kelvo.mobile/files/apk';
 
-let fake: StartedFakeServer;
-let fs: MemoryFileSystem;
 let toasts: string[];
 let nativeCalls: Array<[string, unknown]>;
 let launched: string[];
 const models: UpgradeDialogModel[] = [];
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(() => fake.close());
+const platform = useFakePlatform({ fileSystem: true });
 
 beforeEach(() => {
-  fake.reset();
-  fs = new MemoryFileSystem();
-  setFileSystemForTest(fs);
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  setConnectivityForTest('wifi');
   setPlatformForTest('android');
   setUpgradeRouteForTest('package');
   toasts = [];
@@ -65,37 +52,16 @@ afterEach(async () => {
   NetworkListener.resetForTest();
   await new Promise((r) => setTimeout(r, 30));
   vi.restoreAllMocks();
-  resetChannelsForTest();
-  setUrlLauncherForTest(null);
-  setUpgradeRouteForTest(null);
-  setPlatformForTest(null);
-  setConnectivityForTest(null);
-  setFileSystemForTest(null);
-  setKeyValueStoreForTest(null);
-  SharedData.resetForTest();
 });
 
-function release(fields: Partial<ConstructorParameters<typeof AppVersion>[0]> = {}, query = '') {
-  return new AppVersion({
-    version: '1.1.0',
-    url: `${fake.origin}/app-manage/packages/kelvo-1.1.0.apk${query}`,
-    upgradeType: UpgradeType.NOTICE,
-    ...fields,
-  });
+function release(fields: Partial<AppVersionFields> = {}, query = '') {
+  return makeAppVersion({ url: `${platform.origin}/app-manage/packages/kelvo-1.1.0.apk${query}`, ...fields });
 }
 
 function dialog(version: AppVersion, manualUpgrade = false): UpgradeDialogModel {
   const m = new UpgradeDialogModel(version, manualUpgrade);
   models.push(m);
   return m;
-}
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 const packagePath = '/app-manage/packages/kelvo-1.1.0.apk';
@@ -116,29 +82,29 @@ describe('the Android package route', () => {
     const path = `${kApkDir}/1.1.0-kelvo-1.1.0.apk`;
     expect(m.downloadPath).toBe(path);
     expect(installs()).toEqual([path]);
-    expect((await fs.stat(path))?.size).toBe(512 * 1024);
-    expect(fake.app.received.list(packagePath)).toHaveLength(1);
+    expect((await platform.fs.stat(path))?.size).toBe(512 * 1024);
+    expect(platform.received(packagePath)).toHaveLength(1);
     expect(seen.some((v) => v > 0 && v < 1)).toBe(true);
     expect(m.downloadValue).toBe(1);
 
     await m.okClick();
     expect(installs()).toEqual([path, path]);
-    expect(fake.app.received.list(packagePath)).toHaveLength(1);
+    expect(platform.received(packagePath)).toHaveLength(1);
   });
 
   it('installs a package already on disk at once, without a download or a progress bar', async () => {
     const path = `${kApkDir}/1.1.0-kelvo-1.1.0.apk`;
-    await fs.mkdirs(kApkDir);
-    await fs.writeBytes(path, new Uint8Array([1, 2, 3]));
+    await platform.fs.mkdirs(kApkDir);
+    await platform.fs.writeBytes(path, new Uint8Array([1, 2, 3]));
     const m = dialog(release());
     await m.okClick();
     expect(installs()).toEqual([path]);
     expect(m.downloadValue).toBe(-1);
-    expect(fake.app.received.list(packagePath)).toHaveLength(0);
+    expect(platform.received(packagePath)).toHaveLength(0);
   });
 
   it('goes back to idle with a toast when the download fails, and the next OK downloads again', async () => {
-    fake.app.faults.add({ path: packagePath, kind: 'status', status: 500 });
+    platform.fault({ path: packagePath, kind: 'status', status: 500 });
     const m = dialog(release());
     await m.okClick();
     await until(() => toasts.length > 0, 'the failure toast');
@@ -146,7 +112,7 @@ describe('the Android package route', () => {
     expect(m.downloadValue).toBe(-1);
     await m.okClick();
     await until(() => installs().length === 1, 'the installer');
-    expect(fake.app.received.list(packagePath)).toHaveLength(2);
+    expect(platform.received(packagePath)).toHaveLength(2);
   });
 
   it('cancel stops the download, records the dismissal of an automatic prompt and closes', async () => {
@@ -161,8 +127,8 @@ describe('the Android package route', () => {
     // The transfer really stopped: a new dialog's OK is not joined to it but asks the server again.
     const next = dialog(release({}, '?kbps=32'));
     await next.okClick();
-    await until(() => fake.app.received.list(packagePath).length === 2, 'a second request');
-    expect(await fs.exists(`${kApkDir}/1.1.0-kelvo-1.1.0.apk`)).toBe(false);
+    await until(() => platform.received(packagePath).length === 2, 'a second request');
+    expect(await platform.fs.exists(`${kApkDir}/1.1.0-kelvo-1.1.0.apk`)).toBe(false);
     expect(installs()).toEqual([]);
   });
 

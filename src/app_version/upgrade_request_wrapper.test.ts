@@ -1,42 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
-import { resetDeviceInfoForTest, setAppSpecialId, setToastForTest, SharedData } from '#/base';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppSpecialId, setToastForTest, SharedData } from '#/base';
 import {
   Interceptor,
   kDefaultInterceptorList,
   kVersionServerClient,
-  resetNetworkForTest,
-  useApiOriginForTest,
   type InterceptorHandler,
   type RequestOptions,
 } from '#/foundation/network';
-import { setConnectivityForTest } from '#/platform/connectivity';
 import { setPackageInfoForTest } from '#/platform/device';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { useFakePlatform } from '#/testing';
 import { AppVersion, UpgradeType } from './app_version_model';
 import { AppVersionInterceptor } from './app_version_interceptor';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { kHasNewVersion, kVersionConfig, resetVersionStateForTest } from './version_state';
 
-let fake: StartedFakeServer;
 let toasts: string[];
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  await fake.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
-  fake.reset();
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  setConnectivityForTest('wifi');
-  useApiOriginForTest(fake.origin);
-  resetDeviceInfoForTest();
   setPackageInfoForTest({ version: '1.0.0' });
-  resetVersionStateForTest();
   toasts = [];
   setToastForTest((t) => toasts.push(t));
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -46,16 +29,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetNetworkForTest();
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
-  SharedData.resetForTest();
-  setPackageInfoForTest(null);
-  resetDeviceInfoForTest();
 });
 
 async function announce(spec: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${fake.origin}/__test/app-version`, {
+  const res = await fetch(`${platform.origin}/__test/app-version`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(spec),
@@ -74,7 +51,7 @@ describe('getVersionNotification', () => {
     await SharedData.setVersionCancelTime(111);
     const first = await UpgradeRequestWrapper.getVersionNotification();
     expect(first).toMatchObject({ version: '1.1.0', upgradeType: UpgradeType.NOTICE, silentDays: 7 });
-    expect(first!.url).toBe(`${fake.origin}/app-manage/packages/kelvo-1.1.0.apk`);
+    expect(first!.url).toBe(`${platform.origin}/app-manage/packages/kelvo-1.1.0.apk`);
     expect(await stored()).toEqual({ text: first!.toJsonStr(), cancel: 0 });
 
     // The same release again: a dismissal recorded since stays.
@@ -106,7 +83,7 @@ describe('getVersionNotification', () => {
     await UpgradeRequestWrapper.setSharedDateAppVersion(old);
     await SharedData.setVersionCancelTime(444);
     await announce({ release: 'NOTICE' });
-    fake.app.faults.add({ path: '/app-manage/notice/notification/v1', kind: 'status', status: 500 });
+    platform.fault({ path: '/app-manage/notice/notification/v1', kind: 'status', status: 500 });
     expect(await UpgradeRequestWrapper.getVersionNotification()).toBeNull();
     await announce({ release: 'NONE' });
     expect(await UpgradeRequestWrapper.getVersionNotification()).toBeNull();
@@ -115,7 +92,7 @@ describe('getVersionNotification', () => {
 
   it('ends without writing anything on a malformed release or version', async () => {
     await SharedData.setVersionCancelTime(555);
-    fake.app.faults.add({
+    platform.fault({
       path: '/app-manage/notice/notification/v1',
       kind: 'status',
       status: 200,
@@ -145,7 +122,7 @@ describe('fetchNewVersion', () => {
   it("shows the server's message and keeps the stored state when the check fails", async () => {
     await announce({ release: 'NOTICE' });
     await UpgradeRequestWrapper.fetchNewVersion();
-    fake.app.faults.add({
+    platform.fault({
       path: '/app-manage/getLastVersion/v1',
       kind: 'status',
       status: 200,
@@ -160,9 +137,9 @@ describe('fetchNewVersion', () => {
 
 describe('getVersionConfig', () => {
   const configPath = '/app-manage/config/v1';
-  const configCalls = () => fake.app.received.list(configPath).length;
+  const configCalls = () => platform.received(configPath).length;
   const answerOnce = (data: unknown) =>
-    fake.app.faults.add({
+    platform.fault({
       path: configPath,
       kind: 'status',
       status: 200,
@@ -180,14 +157,14 @@ describe('getVersionConfig', () => {
   });
 
   it('retries at once on network failures, three attempts at most, and then leaves the text unknown', async () => {
-    fake.app.faults.add({ path: configPath, kind: 'drop', times: 2 });
+    platform.fault({ path: configPath, kind: 'drop', times: 2 });
     await UpgradeRequestWrapper.getVersionConfig();
     expect(configCalls()).toBe(3);
     expect(kVersionConfig).toBe('{"state":0}');
 
-    fake.app.received.clear();
+    platform.server.app.received.clear();
     resetVersionStateForTest();
-    fake.app.faults.add({ path: configPath, kind: 'drop', times: 5 });
+    platform.fault({ path: configPath, kind: 'drop', times: 5 });
     await UpgradeRequestWrapper.getVersionConfig();
     expect(configCalls()).toBe(3);
     expect(kVersionConfig).toBeUndefined();
@@ -197,7 +174,7 @@ describe('getVersionConfig', () => {
     ['a server failure', { kind: 'status', status: 500 }],
     ['data without "configStr"', { kind: 'status', status: 200, body: { code: 'TQ-010000', success: true, data: {} } }],
   ] as const)('ends at once with an empty text on %s', async (_, fault) => {
-    fake.app.faults.add({ path: configPath, ...fault });
+    platform.fault({ path: configPath, ...fault });
     await UpgradeRequestWrapper.getVersionConfig();
     expect(configCalls()).toBe(1);
     expect(kVersionConfig).toBe('');
@@ -221,7 +198,7 @@ describe('the version client’s source header', () => {
     kVersionServerClient.addInterceptors([new AppVersionInterceptor()]);
     setAppSpecialId(id);
     await UpgradeRequestWrapper.getVersionNotification();
-    const [req] = fake.app.received.list('/app-manage/notice/notification/v1');
+    const [req] = platform.received('/app-manage/notice/notification/v1');
     expect(req.headers['x-source']).toBe(expected);
   });
 });

@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AppInterface, AppRuntime, SharedData } from '#/base';
+import { AppInterface, SharedData } from '#/base';
 import { kVersionServerClient } from '#/foundation/network';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { setPackageInfoForTest } from '#/platform/device';
 import { KelvoRoutes } from '#/route';
+import { useFakePlatform } from '#/testing';
 import { AppVersion, UpgradeType } from './app_version_model';
 import { AppVersionInterceptor } from './app_version_interceptor';
 import { AppVersionModule, kUpgradeCheckDelayMs } from './app_version_module';
 import { kVersionInfoPagePath, navigateToVersionInfoPage } from './route';
-import { resetUpgradeCheckForTest } from './upgrade_check';
-import { resetUpgradeDialogForTest } from './upgrade_dialog';
-import { setUpgradeRequestForTest } from './upgrade_request';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
-import { kGetVersionConfigFuture, kHasNewVersion, kVersionConfig, resetVersionStateForTest } from './version_state';
+import { kGetVersionConfigFuture, kHasNewVersion, kVersionConfig } from './version_state';
 import { mountRoot, settle, type MountedRoot } from './upgrade_testkit';
 
 let root: MountedRoot;
@@ -24,9 +21,9 @@ const forced = new AppVersion({
   url: 'https://dl.example.com/a.apk',
 });
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
   setPackageInfoForTest({ version: '1.0.0-beta2' });
   root = mountRoot();
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -35,18 +32,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  AppInterface.resetForTest();
-  KelvoRoutes.resetForTest();
   const i = kVersionServerClient.interceptors.findIndex((x) => x instanceof AppVersionInterceptor);
   if (i >= 0) kVersionServerClient.interceptors.splice(i, 1);
-  resetUpgradeCheckForTest();
-  resetUpgradeDialogForTest();
-  resetVersionStateForTest();
-  setUpgradeRequestForTest(null);
-  setPackageInfoForTest(null);
-  setKeyValueStoreForTest(null);
-  SharedData.resetForTest();
-  AppRuntime.context = undefined;
   vi.restoreAllMocks();
 });
 
