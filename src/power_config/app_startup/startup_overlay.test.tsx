@@ -1,35 +1,24 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, resetFirstScreenForTest } from '#/base/app';
-import { AppAdConfig, AppSplashConfig, resetStartupImageUrlsForTest } from '#/base/power_and_config/splash';
-import { SharedData } from '#/base/shared_data';
-import { AuthState, EnterpriseInfo } from '#/base/user';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { afterFirstScreen } from '#/base/app';
+import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
+import { AuthState } from '#/base/user';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
 import { OverlayHost, OverlayLayer } from '#/widget/overlay_layer';
+import { useFakePlatform } from '#/testing';
+import { makeEnterpriseInfo } from '#/testing/records';
 import { kBuiltInSplash } from './app_splash_provider';
 import { StartupOverlay } from './startup_overlay';
 
 let layer: OverlayLayer;
-let fs: MemoryFileSystem;
-let kv: MemoryKeyValueStore;
 const launched: string[] = [];
+
+const platform = useFakePlatform({ server: false, fileSystem: true });
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-10T09:00:00+08:00') });
   layer = new OverlayLayer();
-  fs = new MemoryFileSystem();
-  kv = new MemoryKeyValueStore();
-  setFileSystemForTest(fs);
-  setKeyValueStoreForTest(kv);
-  SharedData.resetForTest();
-  AuthState.resetForTest();
-  AppAdConfig.resetForTest();
-  AppSplashConfig.resetForTest();
-  resetStartupImageUrlsForTest();
-  resetFirstScreenForTest();
   let n = 0;
   URL.createObjectURL = () => `blob:test/${++n}`;
   launched.length = 0;
@@ -46,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setUrlLauncherForTest(null);
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -54,11 +42,11 @@ const page = () => screen.queryByTestId('startup-splash') ?? screen.queryByTestI
 const countdownText = () => screen.getByTestId('startup-ad-countdown').textContent;
 
 async function withAds(fields: Record<string, string | null>, targets: (string | null)[] = [null, null, null]) {
-  new AuthState().enterpriseInfo = new EnterpriseInfo({ adminId: 38 });
+  new AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId: 38 });
   const urls = [];
   for (const [i, target] of targets.entries()) {
     const filePath = `/docs/material/38-ad_${i + 1}.svg`;
-    await fs.writeText(filePath, '<svg/>');
+    await platform.fs.writeText(filePath, '<svg/>');
     urls.push({ url: `https://x.example/ad_${i + 1}.svg`, targetUrl: target, filePath });
   }
   AppAdConfig.resolve({ ...fields, urls }, { fromCache: true });
@@ -118,7 +106,7 @@ describe('the start-up overlay', () => {
     expect(countdownText()).toBe('跳过1');
     await advance(1000);
     expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
-    const record = JSON.parse(kv.getString('_ad_config_data4')!) as Record<string, unknown>;
+    const record = JSON.parse(platform.kv.getString('_ad_config_data4')!) as Record<string, unknown>;
     expect(record).toMatchObject({
       index: '1',
       showTimes: '1',
@@ -193,7 +181,7 @@ describe('the start-up overlay', () => {
 
   it('skips an advertisement whose file is not downloaded yet', async () => {
     await withAds({});
-    await fs.remove('/docs/material/38-ad_2.svg');
+    await platform.fs.remove('/docs/material/38-ad_2.svg');
     await start();
     await advance(2000);
     expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');

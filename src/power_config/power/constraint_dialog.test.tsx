@@ -1,26 +1,17 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
 import { AuthState, UserInterface } from '#/base/user';
 import { mountNavigator, settle } from '#/widget/dialog/test_harness';
+import { useFakePlatform } from '#/testing';
 import { requestPowerAndCommonConfigs } from './power_refresh';
 import { kConstraintMessages } from './power_texts';
-import { clearFakePlatform, installTestRoot, postControl, resetFakePlatform, signInOnFake } from './testing_support';
+import { installTestRoot } from './testing_support';
 
-let fake: StartedFakeServer;
-
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  await fake.close();
-});
+const platform = useFakePlatform({ signedIn: true });
 
 beforeEach(async () => {
-  resetFakePlatform(fake);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInOnFake(fake);
   UserInterface.addLogoutRequest(async () => {
     new AuthState().signed = false;
   });
@@ -29,14 +20,13 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  clearFakePlatform();
 });
 
 it('the blocked notice outlives the return to the first page and closes only with its button', async () => {
   const nav = mountNavigator();
   const root = installTestRoot(nav);
   act(() => void nav.push({ name: '/page', transition: 'none', build: () => <p>a page</p> }));
-  await postControl(fake, '/__test/acl', { profile: 'blocked' });
+  await platform.control('/__test/acl', { profile: 'blocked' });
 
   let hit!: boolean;
   await act(async () => {

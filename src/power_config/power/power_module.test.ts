@@ -1,50 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInterface } from '#/base/app/app_interface';
-import { resetSharedStateFactoriesForTest, SharedStates } from '#/base/app/shared_states';
-import { resetShellHooksForTest, shellHooks } from '#/base/app/shell_hooks';
+import { SharedStates } from '#/base/app/shared_states';
+import { shellHooks } from '#/base/app/shell_hooks';
 import { CorvaneAllowPolicy, PowerResponse } from '#/base/power_and_config/model/power_response';
 import { PowerState } from '#/base/power_and_config/model/power_state';
 import { AuthState, UserInterface } from '#/base/user';
+import { useFakePlatform } from '#/testing';
 import { isPowerRefreshArmed, kPowerRefreshIntervalMs, PowerModule } from './power_module';
-import { clearFakePlatform, installTestRoot, resetFakePlatform, signInOnFake } from './testing_support';
+import { installTestRoot } from './testing_support';
 
 const aclPath = '/mobile/morfan-corvane/api/acl/getByUser';
 const configPath = '/mobile/morfan-corvane/api/member/common/configs';
 
-let fake: StartedFakeServer;
-
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  await fake.close();
-});
+const platform = useFakePlatform({ signedIn: true });
 
 beforeEach(async () => {
-  resetFakePlatform(fake);
   installTestRoot();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInOnFake(fake);
   PowerModule.init();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  PowerModule.resetForTest();
-  AppInterface.resetForTest();
-  resetShellHooksForTest();
-  resetSharedStateFactoriesForTest();
-  clearFakePlatform();
 });
 
-const asked = () => fake.app.received.list(aclPath).length;
+const asked = () => platform.received(aclPath).length;
 
 async function settled(acl: number): Promise<void> {
   await vi.waitFor(() => {
     expect(asked()).toBe(acl);
-    expect(fake.app.received.list(configPath)).toHaveLength(acl);
+    expect(platform.received(configPath)).toHaveLength(acl);
   });
 }
 

@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installShellHooks } from '#/base/app/shell_hooks';
 import { PowerState } from '#/base/power_and_config/model/power_state';
 import { ShareHostOverride } from '#/base/power_and_config/model/share_host_override';
 import { AppTheme } from '#/base/power_and_config/theme/app_theme';
 import { AuthState, UserInterface } from '#/base/user';
 import { EnvBaseInfo } from '#/foundation/network';
 import { toArgbHexString } from '#/foundation/common/color_utils';
+import { useFakePlatform } from '#/testing';
 import {
   compulsoryConstraintMessage,
   requestAppCommonConfigs,
@@ -14,14 +14,7 @@ import {
   requestUserPower,
 } from './power_refresh';
 import { kConstraintMessages } from './power_texts';
-import {
-  clearFakePlatform,
-  installTestRoot,
-  postControl,
-  resetFakePlatform,
-  signInOnFake,
-  type TestRoot,
-} from './testing_support';
+import { installTestRoot, type TestRoot } from './testing_support';
 
 const aclPath = '/mobile/morfan-corvane/api/acl/getByUser';
 const configPath = '/mobile/morfan-corvane/api/member/common/configs';
@@ -31,20 +24,12 @@ const shareInfo = new EnvBaseInfo({
   releaseUrl: 'https://share.release/corvaneshare/draft',
 });
 
-let fake: StartedFakeServer;
 let root: TestRoot;
 let adConfigs: [unknown, boolean][];
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(async () => {
-  await fake.close();
-});
+const platform = useFakePlatform({ signedIn: true });
 
 beforeEach(async () => {
-  resetFakePlatform(fake);
-  AppTheme.resetForTest();
   ShareHostOverride.attach(shareInfo);
   adConfigs = [];
   installShellHooks({ resolveAdConfig: (json, fromCache) => void adConfigs.push([json, fromCache]) });
@@ -52,17 +37,13 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await signInOnFake(fake);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ShareHostOverride.resetForTest();
-  resetShellHooksForTest();
-  clearFakePlatform();
 });
 
-const received = (path: string) => fake.app.received.list(path);
+const received = (path: string) => platform.received(path);
 const warnings = () => vi.mocked(console.warn).mock.calls.map((c) => String(c[0]));
 const errors = () => vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
 const mainHex = () => toArgbHexString(AppTheme.color.main).toUpperCase();
@@ -75,7 +56,7 @@ describe('requestPowerAndCommonConfigs', () => {
   });
 
   it('applies both answers: permissions, dark theme with overrides, advertisement, share host', async () => {
-    await postControl(fake, '/__test/config', { profile: 'dark' });
+    await platform.control('/__test/config', { profile: 'dark' });
     expect(await requestPowerAndCommonConfigs()).toBe(false);
 
     expect(received(aclPath)[0].query).toEqual({ systemKey: 'smart-corvane' });
@@ -89,24 +70,24 @@ describe('requestPowerAndCommonConfigs', () => {
     const [[ad, fromCache]] = adConfigs;
     expect(fromCache).toBe(false);
     expect((ad as { urls: { url: string }[] }).urls.map((u) => u.url)).toEqual(
-      [1, 2, 3].map((i) => `${fake.origin}/static/tenant/ad_${i}.svg`),
+      [1, 2, 3].map((i) => `${platform.origin}/static/tenant/ad_${i}.svg`),
     );
-    expect(shareInfo.baseUrlSync).toBe(`${fake.origin}/corvaneshare/draft`);
+    expect(shareInfo.baseUrlSync).toBe(`${platform.origin}/corvaneshare/draft`);
   });
 
   it('a configuration without theme or share host brings back the built-in theme and share address', async () => {
     const ownAddress = shareInfo.baseUrlSync;
-    await postControl(fake, '/__test/config', { profile: 'dark' });
+    await platform.control('/__test/config', { profile: 'dark' });
     await requestPowerAndCommonConfigs();
     expect([mainHex(), shareInfo.baseUrlSync]).not.toEqual(['FF1577FF', ownAddress]);
-    await postControl(fake, '/__test/config', { profile: 'bare' });
+    await platform.control('/__test/config', { profile: 'bare' });
     expect(await requestAppCommonConfigs()).toBe(true);
     expect([mainHex(), ShareHostOverride.current, shareInfo.baseUrlSync]).toEqual(['FF1577FF', null, ownAddress]);
   });
 
   it('permissions applied but configuration failed: one notification, the warning, no constraint', async () => {
-    await postControl(fake, '/__test/acl', { profile: 'none' });
-    await postControl(fake, '/__test/fault', { path: configPath, kind: 'status', status: 500 });
+    await platform.control('/__test/acl', { profile: 'none' });
+    await platform.control('/__test/fault', { path: configPath, kind: 'status', status: 500 });
     expect(await requestPowerAndCommonConfigs()).toBe(false);
     expect([root.powerState.compulsoryConstraintNoUser.value, root.notified()]).toEqual([true, 1]);
     expect(warnings().some((w) => w.includes('>>> 获取配置项和权限点，并根据结果生成素材类型列表失败'))).toBe(true);
@@ -115,23 +96,23 @@ describe('requestPowerAndCommonConfigs', () => {
   });
 
   it('an unreadable theme colour applies nothing of that answer and keeps the theme', async () => {
-    await postControl(fake, '/__test/config', { profile: 'dark' });
+    await platform.control('/__test/config', { profile: 'dark' });
     await requestAppCommonConfigs();
-    await postControl(fake, '/__test/config', { profile: 'badColor' });
+    await platform.control('/__test/config', { profile: 'badColor' });
     adConfigs = [];
     expect(await requestAppCommonConfigs()).toBe(false);
     expect([mainHex(), adConfigs.length, ShareHostOverride.current]).toEqual([
       'FF0F4C81',
       0,
-      `${fake.origin}/corvaneshare/draft`,
+      `${platform.origin}/corvaneshare/draft`,
     ]);
   });
 
   it('a failed or malformed permission answer keeps the permissions held', async () => {
     expect(await requestUserPower()).toBe(true);
-    await postControl(fake, '/__test/fault', { path: aclPath, kind: 'nonObject', shape: 'list' });
+    await platform.control('/__test/fault', { path: aclPath, kind: 'nonObject', shape: 'list' });
     expect(await requestUserPower()).toBe(false);
-    await postControl(fake, '/__test/fault', {
+    await platform.control('/__test/fault', {
       path: aclPath,
       kind: 'status',
       status: 200,
@@ -149,13 +130,13 @@ describe('compulsory constraints', () => {
     ['blocked', kConstraintMessages.blocked],
     ['invalid', kConstraintMessages.notValid],
   ])('profile %s → %s', async (profile, message) => {
-    await postControl(fake, '/__test/acl', { profile });
+    await platform.control('/__test/acl', { profile });
     expect(await requestUserPower()).toBe(true);
     expect(compulsoryConstraintMessage()).toBe(message);
   });
 
   it('blocked and not valid together report only the blocked account', async () => {
-    await postControl(fake, '/__test/fault', {
+    await platform.control('/__test/fault', {
       path: aclPath,
       kind: 'status',
       status: 200,
@@ -176,7 +157,7 @@ describe('compulsory constraints', () => {
       await PowerState.clearCache();
     });
     UserInterface.addLogoutRequest(loggedOut);
-    await postControl(fake, '/__test/acl', { profile: 'none' });
+    await platform.control('/__test/acl', { profile: 'none' });
     expect(await requestPowerAndCommonConfigs()).toBe(true);
     await vi.waitFor(() => expect(root.context.restartApp).toHaveBeenCalled());
     expect([loggedOut.mock.calls.length, new AuthState().signed]).toEqual([1, false]);
