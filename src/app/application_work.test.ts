@@ -7,8 +7,8 @@ import { SharedData } from '#/base/shared_data';
 import { Logger } from '#/foundation/logger';
 import { registerNativeStandIn, NOT_IMPLEMENTED } from '#/platform/channel';
 import { deleteDatabase } from '#/platform/database';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { setPlatformForTest } from '#/platform/platform';
+import { useFakePlatform } from '#/testing';
 import { deleteOverTimeCalendar, initLog, onlineBatch } from './application_work';
 import { kCreateTableMap, kDBBase, kDBName, resetAppDatabaseForTest } from './db';
 
@@ -16,9 +16,9 @@ let infos: string[];
 let unregister: (() => void) | null = null;
 let crashes: unknown[];
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
   infos = [];
   crashes = [];
   vi.spyOn(Logger, 'i').mockImplementation((m) => void infos.push(String(m)));
@@ -38,7 +38,6 @@ afterEach(async () => {
   await (await kDBBase?.catch(() => null))?.close();
   resetAppDatabaseForTest();
   await deleteDatabase(kDBName);
-  setKeyValueStoreForTest(null);
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));

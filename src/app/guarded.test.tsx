@@ -18,7 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  setCrashSinkForTest(null);
 });
 
 function Broken(): never {

@@ -4,34 +4,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AppRuntime } from '#/base/app/app_base';
 import { AppInterface } from '#/base/app/app_interface';
-import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { installShellHooks } from '#/base/app/shell_hooks';
 import { setCrashSinkForTest } from '#/base/app/uncaught_error';
-import { resetRootNavigatorForTest, rootNavigator } from '#/platform/navigator';
+import { rootNavigator } from '#/platform/navigator';
 import { loadLoginPages } from '#/login';
-import { KelvoRoutes } from '#/route';
-import { MyApp, prepareRoot, resetRootForTest } from './my_app';
-import { resetStartupForTest, startApplication, type ModuleInitialiser } from './startup';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '#/testing';
+import { MyApp, prepareRoot } from './my_app';
+import { startApplication, type ModuleInitialiser } from './startup';
 
 afterEach(() => {
   cleanup();
-  AppInterface.resetForTest();
-  resetStartupForTest();
-  resetRootForTest();
-  resetRootNavigatorForTest();
-  KelvoRoutes.resetForTest();
-  resetShellHooksForTest();
-  setCrashSinkForTest(null);
-  AppRuntime.context = undefined;
 });
 
 /** A module that registers phase callbacks which record their runs and wait on the given gates. */

@@ -4,12 +4,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { SharedData } from '#/base/shared_data';
 import { Env, EnvValue } from '#/foundation/network';
 import { installNativeStandIns } from '#/platform/natives';
-import { MemoryKeyValueStore, keyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { keyValueStore } from '#/platform/kv_store';
 import { setPlatformForTest } from '#/platform/platform';
 import { mountNavigator, settle } from '#/widget/dialog/test_harness';
+import { useFakePlatform } from '#/testing';
 import { EnvSwitchPage } from './env_switch_page';
 import { kEnvListPath } from './route/env_paths';
-import { configureEnvTool, resetEnvToolForTest } from './env_tool_config';
+import { configureEnvTool } from './env_tool_config';
 
 async function openPage(env: EnvValue) {
   await Env.setValue(env);
@@ -21,10 +22,9 @@ async function openPage(env: EnvValue) {
   return nav;
 }
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  Env.resetForTest();
   installNativeStandIns();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -32,9 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetEnvToolForTest();
-  setPlatformForTest(null);
-  setKeyValueStoreForTest(null);
   vi.restoreAllMocks();
 });
 

@@ -1,24 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '#/base/shared_data';
 import { Env, EnvValue } from '#/foundation/network';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { MemoryKeyValueStore, keyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { keyValueStore } from '#/platform/kv_store';
 import { OverlayLayer } from '#/widget/overlay_layer';
+import { useFakePlatform } from '#/testing';
 import { downloadCert } from './cert_download';
 import { EnvFloatButton } from './env_float_button';
 import { EnvSwitchPageMixin } from './env_switch_logic';
 
-beforeEach(() => {
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  Env.resetForTest();
-});
-
-afterEach(() => {
-  setKeyValueStoreForTest(null);
-  SharedData.resetForTest();
-  Env.resetForTest();
-});
+const platform = useFakePlatform({ server: false, fileSystem: true });
 
 describe('ten quick taps', () => {
   let layer: OverlayLayer;
@@ -30,7 +20,6 @@ describe('ten quick taps', () => {
   });
 
   afterEach(() => {
-    EnvFloatButton.resetForTest();
     vi.useRealTimers();
   });
 
@@ -159,13 +148,6 @@ describe('stored switches', () => {
 
 describe('certificate download', () => {
   const path = '/root/cert/ca.pem';
-  let fs: MemoryFileSystem;
-
-  beforeEach(() => {
-    fs = new MemoryFileSystem();
-    setFileSystemForTest(fs);
-  });
-  afterEach(() => setFileSystemForTest(null));
 
   it('needs a stored proxy', async () => {
     expect(await downloadCert(path, async () => ({ status: 200, body: new Uint8Array() }))).toEqual({
@@ -175,7 +157,7 @@ describe('certificate download', () => {
 
   it('asks the proxy for its certificate page and puts the file in place', async () => {
     await SharedData.setProxyAddr('10.0.0.2:8888');
-    await fs.writeText(path, 'old');
+    await platform.fs.writeText(path, 'old');
     const asked: Array<[string, string]> = [];
     const outcome = await downloadCert(path, async (url, proxy) => {
       asked.push([url, proxy]);
@@ -184,8 +166,8 @@ describe('certificate download', () => {
     expect(outcome).toEqual({ kind: 'done' });
     expect(asked[0][0]).toMatch(/^http:\/\/[^/]+\/ssl$/);
     expect(asked[0][1]).toBe('10.0.0.2:8888');
-    expect(await fs.readText(path)).toBe('PEM');
-    expect(await fs.exists(`${path}.tmp`)).toBe(false);
+    expect(await platform.fs.readText(path)).toBe('PEM');
+    expect(await platform.fs.exists(`${path}.tmp`)).toBe(false);
   });
 
   it.each([
@@ -194,8 +176,8 @@ describe('certificate download', () => {
     ['a 2xx other than 200', async () => ({ status: 204, body: new Uint8Array() }), 'notOk'],
   ])('after %s leaves no certificate', async (_n, fetcher, kind) => {
     await SharedData.setProxyAddr('10.0.0.2:8888');
-    await fs.writeText(path, 'old');
+    await platform.fs.writeText(path, 'old');
     expect((await downloadCert(path, fetcher)).kind).toBe(kind);
-    expect(await fs.exists(path)).toBe(false);
+    expect(await platform.fs.exists(path)).toBe(false);
   });
 });

@@ -1,8 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../../fake_server/testing';
-import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
-import { setConnectivityForTest } from '#/platform/connectivity';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakePlatform } from '#/testing';
 import { requestConvertCoords, type UiLatLng } from './coords_convert';
 import { getIntervalLocation } from './interval_location';
 import { LocationRequest, reportAnswerFlag } from './location_request';
@@ -14,31 +11,16 @@ const convertPath = '/v3/assistant/coordinate/convert';
 const reportPath = '/mobile/screen-keeper/out/report/reportInfo';
 
 describe('against the fake platform', () => {
-  let fake: StartedFakeServer;
-
-  beforeAll(async () => {
-    fake = await startFakeServer();
-  });
-  afterAll(async () => {
-    await fake.close();
-  });
+  const platform = useFakePlatform();
 
   beforeEach(() => {
-    fake.reset();
-    setKeyValueStoreForTest(new MemoryKeyValueStore());
-    setConnectivityForTest('wifi');
-    useApiOriginForTest(fake.origin);
-    setCoordinateConvertForTest({ origin: fake.origin, key: null });
+    setCoordinateConvertForTest({ origin: platform.origin, key: null });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    setCoordinateConvertForTest({ origin: null, key: null });
-    resetNetworkForTest();
-    setConnectivityForTest(null);
-    setKeyValueStoreForTest(null);
   });
 
   const errors = () => vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
@@ -49,7 +31,7 @@ describe('against the fake platform', () => {
     // The map's system is offset by a few hundred metres around Beijing.
     expect(p!.longitude - beijing.longitude).toBeGreaterThan(0.004);
     expect(p!.latitude - beijing.latitude).toBeGreaterThan(0.0005);
-    const [req] = fake.app.received.list(convertPath);
+    const [req] = platform.received(convertPath);
     expect(req.query).toMatchObject({ coordsys: 'gps', locations: '116.39747,39.908823' });
     expect(req.query.key).toMatch(/^[0-9a-f]{32}$/);
     expect(req.cookies).toEqual({});
@@ -61,17 +43,9 @@ describe('against the fake platform', () => {
       () => setCoordinateConvertForTest({ key: 'ffffffffffffffffffffffffffffffff' }),
       'INVALID_USER_KEY',
     ],
-    [
-      'a broken answer',
-      () => fake.app.faults.add({ path: convertPath, kind: 'brokenJson' }),
-      'gps坐标转换为高德坐标失败',
-    ],
-    ['a list answer', () => fake.app.faults.add({ path: convertPath, kind: 'nonObject' }), 'not a JSON object'],
-    [
-      'a dropped connection',
-      () => fake.app.faults.add({ path: convertPath, kind: 'drop' }),
-      'gps坐标转换为高德坐标失败',
-    ],
+    ['a broken answer', () => platform.fault({ path: convertPath, kind: 'brokenJson' }), 'gps坐标转换为高德坐标失败'],
+    ['a list answer', () => platform.fault({ path: convertPath, kind: 'nonObject' }), 'not a JSON object'],
+    ['a dropped connection', () => platform.fault({ path: convertPath, kind: 'drop' }), 'gps坐标转换为高德坐标失败'],
   ])('gives no position for %s and logs why', async (_n, arrange, logged) => {
     arrange();
     expect(await requestConvertCoords(beijing)).toBeNull();
@@ -85,14 +59,14 @@ describe('against the fake platform', () => {
     // The second fix's conversion fails.
     const readFix = async () => {
       const fix = fixes[read++];
-      if (read === 2) fake.app.faults.add({ path: convertPath, kind: 'status', status: 502 });
+      if (read === 2) platform.fault({ path: convertPath, kind: 'status', status: 502 });
       if (read > fixes.length) reporter.dispose();
       return fix ?? beijing;
     };
     reporter.start({ userId: '42', deviceId: 'push-1', deps: { readFix, intervalMs: 1 } });
-    await vi.waitFor(() => expect(fake.app.received.list(reportPath)).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(platform.received(reportPath)).toHaveLength(2), { timeout: 5000 });
     reporter.dispose();
-    const bodies = fake.app.received.list(reportPath).map((r) => r.body as Record<string, string>);
+    const bodies = platform.received(reportPath).map((r) => r.body as Record<string, string>);
     expect(bodies.map((b) => Object.keys(b))).toEqual([
       ['userId', 'deviceId', 'location'],
       ['userId', 'deviceId', 'location'],
@@ -109,11 +83,11 @@ describe('against the fake platform', () => {
 
   it('leaves out the user and device ids it does not have', async () => {
     expect(await LocationRequest.instance.reportLocation(null, undefined, beijing)).toBe(true);
-    expect(fake.app.received.list(reportPath)[0].body).toEqual({ location: '116.39747,39.908823' });
+    expect(platform.received(reportPath)[0].body).toEqual({ location: '116.39747,39.908823' });
   });
 
   it('answers false when the report fails', async () => {
-    fake.app.faults.add({ path: reportPath, kind: 'status', status: 500 });
+    platform.fault({ path: reportPath, kind: 'status', status: 500 });
     expect(await LocationRequest.instance.reportLocation('1', 'd', beijing)).toBe(false);
   });
 });

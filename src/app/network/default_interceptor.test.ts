@@ -1,28 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type ReceivedRequest } from '../../../fake_server/testing';
-import { readAppAndDeviceInfo, resetDeviceInfoForTest } from '#/base/app/device_info';
-import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ReceivedRequest } from '../../../fake_server/testing';
+import { readAppAndDeviceInfo } from '#/base/app/device_info';
+import { installShellHooks } from '#/base/app/shell_hooks';
 import { SharedData } from '#/base/shared_data';
-import { kAccountHttpClient, setCookieTransportForTest, useApiOriginForTest } from '#/foundation/network';
-import { setConnectivityForTest } from '#/platform/connectivity';
+import { kAccountHttpClient, setCookieTransportForTest } from '#/foundation/network';
 import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { setPlatformForTest } from '#/platform/platform';
+import { useFakePlatform } from '#/testing';
 import { registerInterceptors, unregisterInterceptorsForTest, withTimestamp } from './default_interceptor';
 
-let server: Awaited<ReturnType<typeof startFakeServer>>;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const platform = useFakePlatform();
 
 beforeEach(() => {
-  server.reset();
-  useApiOriginForTest(server.origin);
-  setConnectivityForTest('wifi');
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
   setPlatformForTest('android');
   setPackageInfoForTest({ version: '3.2.1-beta ' });
   setDeviceInfoForTest({ model: 'P60', manufacturer: 'Maker', osVersion: '14', identifier: 'dev-1', cpuArch: 'arm64' });
@@ -31,20 +20,12 @@ beforeEach(() => {
 
 afterEach(() => {
   unregisterInterceptorsForTest();
-  resetShellHooksForTest();
-  resetDeviceInfoForTest();
-  setDeviceInfoForTest(null);
-  setPackageInfoForTest(null);
-  setPlatformForTest(null);
-  setCookieTransportForTest(null);
-  setConnectivityForTest(null);
-  setKeyValueStoreForTest(null);
 });
 
 /** Sends one request through the real client and reads back what the fake server received. */
 async function send(path = '/__echo'): Promise<ReceivedRequest> {
   await kAccountHttpClient.get(path);
-  const res = await fetch(`${server.origin}/__test/received?path=/mobile/uic/__echo`);
+  const res = await fetch(`${platform.origin}/__test/received?path=/mobile/uic/__echo`);
   const { requests } = (await res.json()) as { requests: ReceivedRequest[] };
   return requests[requests.length - 1];
 }

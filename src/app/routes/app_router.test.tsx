@@ -14,7 +14,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  KelvoRoutes.resetForTest();
 });
 
 function mountRouter(): Navigator {

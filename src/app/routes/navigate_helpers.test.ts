@@ -1,30 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase, RefreshEvent } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
+import { useFakePlatform } from '#/testing';
 import { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';
 import { IndexJumpSettings } from './navigate_events';
 import * as go from './navigate_helpers';
 
 let nav: Navigator;
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  KelvoRoutes.resetForTest();
   // No page is registered: every push shows the 404 page, which still carries the name and arguments.
   KelvoRoutes.init(new Map());
   nav = new Navigator();
   nav.push({ name: '/', transition: 'none', build: () => null });
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
 });
 
 afterEach(() => {
   nav.dispose();
-  AppBase.resetForTest();
-  setKeyValueStoreForTest(null);
-  SharedData.resetForTest();
   go.materialCarryRulesSource.fetch = null;
 });
 

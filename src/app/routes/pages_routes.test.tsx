@@ -10,7 +10,6 @@ import { kPagesRouteRows, kPagesRoutes, missingPagePaths } from './pages_routes'
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  KelvoRoutes.resetForTest();
 });
 
 describe('the app route table', () => {

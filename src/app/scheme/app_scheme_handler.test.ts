@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setLocallySharedUploadOpener(null);
-  setPlatformForTest(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from '#/platform/web_view';
 import { Logger } from '#/foundation/logger';
+import { flush } from '#/testing';
 import { kContentHeightScript, kWebviewPlaceholder } from './rich_text_skeleton';
 import { kRichTextHandlerName, RichTextPreviewState } from './rich_text_preview_state';
 
@@ -37,8 +38,6 @@ function setUp(content = '<p>正文</p>', page?: string | null) {
   const send = (message: unknown) => controller.handlers.get(kRichTextHandlerName)!(message);
   return { state, controller, actions, send };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('injecting the content', () => {
   it('loads the page again with the content in place of the placeholder, once', async () => {
@@ -77,7 +76,9 @@ describe('messages from the page', () => {
       expect(actions.openImage).toHaveBeenCalledWith(['https://a.example/m']);
       expect(actions.openVideo).not.toHaveBeenCalled();
     } else {
-      expect(actions.openVideo).toHaveBeenCalledWith([{ url: 'https://a.example/m', isLocal: false, timePointStart: 0 }]);
+      expect(actions.openVideo).toHaveBeenCalledWith([
+        { url: 'https://a.example/m', isLocal: false, timePointStart: 0 },
+      ]);
       expect(actions.openImage).not.toHaveBeenCalled();
     }
   });

@@ -16,8 +16,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  setUrlLauncherForTest(null);
-  KelvoRoutes.resetForTest();
 });
 
 const settle = (ms = 400) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
