@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerAttachmentSources, resetAttachmentSourcesForTest } from './attachment_sources';
+import { describe, expect, it, vi } from 'vitest';
+import { registerAttachmentSources } from './attachment_sources';
 import { showAttachmentSelectBottomSheet } from './attachment_select';
 import type { AttachmentMaterial, AttachmentSelectResult, AttachmentSourceType } from './attachment_types';
-
-afterEach(() => resetAttachmentSourcesForTest());
 
 const picked: AttachmentMaterial[] = [
   { fileType: 'pdf', localPath: '/a.pdf' },

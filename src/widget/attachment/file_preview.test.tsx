@@ -1,34 +1,26 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startFakeServer, sizedBytes, type StartedFakeServer } from '../../../fake_server/testing';
+import { sizedBytes } from '../../../fake_server/testing';
 import { setToastForTest } from '#/base/toast';
 import { DownloadManager, workDownDirPath } from '#/foundation';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { RecordingFileOpener, setFileOpenerForTest } from '#/platform/open_file';
-import { resetPermissionsForTest, setPermissionStatusForTest } from '#/platform/permissions';
+import { setPermissionStatusForTest } from '#/platform/permissions';
 import { setPlatformForTest } from '#/platform/platform';
 import type { Navigator } from '#/platform/navigator';
+import { useFakePlatform } from '#/testing';
 import { mountNavigator, settle } from '../dialog/test_harness';
 import type { AttachmentFileType } from './attachment_types';
 import { showFilePreviewWithOtherAppBottomSheet, type FilePreviewOptions } from './file_preview';
 import { attachmentFolderOf } from './save_path';
 
-let fake: StartedFakeServer;
-let fs: MemoryFileSystem;
 let opener: RecordingFileOpener;
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let workDown: string;
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(() => fake.close());
+const platform = useFakePlatform({ fileSystem: true });
 
 beforeEach(async () => {
-  fake.reset();
-  fs = new MemoryFileSystem();
-  setFileSystemForTest(fs);
   setPlatformForTest('ios');
   opener = new RecordingFileOpener();
   setFileOpenerForTest(opener);
@@ -42,17 +34,13 @@ afterEach(async () => {
   DownloadManager.resetForTest();
   // Cancelled transfers close their files before the next test swaps the file system.
   await new Promise((r) => setTimeout(r, 30));
-  setFileSystemForTest(null);
-  setFileOpenerForTest(null);
-  setPlatformForTest(null);
-  resetPermissionsForTest();
 });
 
 // Each address once: an open preview of an address is joined by every later one.
 let seq = 0;
 const sized = (bytes: number, q = '') =>
-  `${fake.origin}/static/files/sized/${bytes}.bin?n=${++seq}${q ? `&${q.slice(1)}` : ''}`;
-const requestsTo = (path: string) => fake.app.received.list(path).length;
+  `${platform.origin}/static/files/sized/${bytes}.bin?n=${++seq}${q ? `&${q.slice(1)}` : ''}`;
+const requestsTo = (path: string) => platform.received(path).length;
 /** Where the copy of the attachment at `url` is kept. */
 const copyFolder = (url: string) => `${workDown}/${attachmentFolderOf(url)}`;
 
@@ -94,7 +82,7 @@ describe('file preview: remote file', () => {
     await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
     expect(screen.queryByTestId('download-progress')).toBeNull();
     const saved = `${copyFolder(url)}/采访提纲.pdf`;
-    const bytes = await fs.readBytes(saved);
+    const bytes = await platform.fs.readBytes(saved);
     expect(bytes.length).toBe(300_000);
     expect(Buffer.from(bytes).equals(sizedBytes(0, 299_999, 0))).toBe(true);
 
@@ -107,7 +95,7 @@ describe('file preview: remote file', () => {
 
   it('shows a failed download and is idle again, so a second press starts over', async () => {
     const nav = mountNavigator();
-    const url = `${fake.origin}/static/files/broken/200000.bin?dropAt=50000`;
+    const url = `${platform.origin}/static/files/broken/200000.bin?dropAt=50000`;
     void open(nav, false, url, { fileName: 'a.zip', type: 'zip' });
     await shownSheet();
     fireEvent.click(button());
@@ -115,7 +103,7 @@ describe('file preview: remote file', () => {
     expect(sheetState()).toBe('idle');
     expect(button()).toHaveTextContent('下载到本地');
     expect(screen.queryByTestId('download-progress')).toBeNull();
-    expect(await fs.exists(`${copyFolder(url)}/a.zip`)).toBe(false);
+    expect(await platform.fs.exists(`${copyFolder(url)}/a.zip`)).toBe(false);
 
     fireEvent.click(button());
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2), { timeout: 5000 });
@@ -150,7 +138,7 @@ describe('file preview: remote file', () => {
     await expect(done).resolves.toBeUndefined();
     await waitFor(() => expect(DownloadManager.runningCount).toBe(0));
     await settle(100);
-    expect(await fs.exists(`${copyFolder(url)}/big.doc`)).toBe(false);
+    expect(await platform.fs.exists(`${copyFolder(url)}/big.doc`)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -174,7 +162,7 @@ describe('file preview: remote file', () => {
     fireEvent.click(button());
     await waitFor(() => expect(screen.getByTestId('download-progress')).not.toHaveAttribute('role'));
     await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
-    expect((await fs.stat(`${copyFolder(url)}/n.pdf`))?.size).toBe(300_000);
+    expect((await platform.fs.stat(`${copyFolder(url)}/n.pdf`))?.size).toBe(300_000);
   });
 
   it('takes a file saved meanwhile as downloaded when "下载到本地" is pressed', async () => {
@@ -182,7 +170,7 @@ describe('file preview: remote file', () => {
     const url = sized(1000);
     void open(nav, false, url, { fileName: 'late.pdf', type: 'pdf' });
     await shownSheet();
-    await fs.writeBytes(`${copyFolder(url)}/late.pdf`, new Uint8Array([1, 2, 3]));
+    await platform.fs.writeBytes(`${copyFolder(url)}/late.pdf`, new Uint8Array([1, 2, 3]));
     fireEvent.click(button());
     await waitFor(() => expect(button()).toHaveTextContent('打开'));
     expect(requestsTo('/static/files/sized/1000.bin')).toBe(0);
@@ -205,8 +193,8 @@ describe('file preview: remote file', () => {
     const [a, b] = opener.calls.map((c) => c.path);
     expect(a).not.toBe(b);
     expect([a.split('/').pop(), b.split('/').pop()]).toEqual(['稿件.txt', '稿件.txt']);
-    expect((await fs.readBytes(a)).length).toBe(1000);
-    expect((await fs.readBytes(b)).length).toBe(2000);
+    expect((await platform.fs.readBytes(a)).length).toBe(1000);
+    expect((await platform.fs.readBytes(b)).length).toBe(2000);
   });
 });
 
@@ -224,7 +212,7 @@ describe('file preview: entry', () => {
     { fileName: 'a\\b\\report.pdf', saved: 'report.pdf' },
   ])('opens "$fileName" from the download folder without a sheet when it is there', async ({ fileName, saved }) => {
     const url = sized(10);
-    await fs.writeBytes(`${copyFolder(url)}/${saved}`, new Uint8Array([7]));
+    await platform.fs.writeBytes(`${copyFolder(url)}/${saved}`, new Uint8Array([7]));
     const nav = mountNavigator();
     await open(nav, false, url, { fileName, type: 'pdf' });
     expect(opener.calls.map((c) => c.path)).toEqual([`${copyFolder(url)}/${saved}`]);
@@ -238,8 +226,8 @@ describe('file preview: entry', () => {
     await shownSheet();
     fireEvent.click(button());
     await waitFor(() => expect(button()).toHaveTextContent('打开'));
-    expect(await fs.list(workDown)).toEqual([attachmentFolderOf(url)]);
-    expect(await fs.list(copyFolder(url))).toEqual(['escape.txt']);
+    expect(await platform.fs.list(workDown)).toEqual([attachmentFolderOf(url)]);
+    expect(await platform.fs.list(copyFolder(url))).toEqual(['escape.txt']);
   });
 
   it.each(['', '..', '.', 'docs/..', '\u0001\u0002', null])('refuses the name %j with a message', async (fileName) => {
@@ -288,7 +276,7 @@ describe('file preview: icon', () => {
 
   it('shows a remote image through its 640-wide thumbnail, loading until it arrives', async () => {
     const nav = mountNavigator();
-    const url = `${fake.origin}/static/photo.jpg`;
+    const url = `${platform.origin}/static/photo.jpg`;
     void open(nav, false, url, { fileName: 'photo.jpg', type: 'image' });
     const tile = (await screen.findByTestId('file-icon')) as HTMLElement;
     const img = tile.querySelector('img')!;

@@ -2,14 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { setPlatformForTest } from '#/platform/platform';
-import { resetPermissionsForTest, setPermissionStatusForTest, type PermissionStatus } from '#/platform/permissions';
+import { setPermissionStatusForTest, type PermissionStatus } from '#/platform/permissions';
 import { checkAndRequestPhotosPermission, showGalleryPermissionConfirmation } from './standard_dialogs';
 import { mountNavigator } from './test_harness';
 
 afterEach(() => {
   cleanup();
-  resetPermissionsForTest();
-  setPlatformForTest(null);
 });
 
 describe('checkAndRequestPhotosPermission', () => {

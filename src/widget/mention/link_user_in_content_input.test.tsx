@@ -9,7 +9,6 @@ import type { Member, UserRTCInfo } from './mention_types';
 beforeEach(() => setPlatformForTest('android'));
 afterEach(() => {
   cleanup();
-  setPlatformForTest(null);
 });
 
 /** A picker the test answers by hand. */

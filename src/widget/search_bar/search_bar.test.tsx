@@ -8,7 +8,6 @@ import { SearchBar, type SearchBarProps } from './search_bar';
 beforeEach(() => setPlatformForTest('android'));
 afterEach(() => {
   cleanup();
-  setPlatformForTest(null);
 });
 
 function setup(props: Partial<SearchBarProps> = {}) {
