@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceInfoForTest, setIfAgreePrivacy } from '#/base/app';
+import { setIfAgreePrivacy } from '#/base/app';
 import { Env, EnvValue } from '#/foundation/network';
-import { resetChannelsForTest } from '#/platform/channel';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import {
   analyticsCalls,
   clearAnalyticsCalls,
@@ -11,24 +9,20 @@ import {
   installAnalyticsStandIn,
 } from '#/platform/natives/analytics';
 import { setPlatformForTest, type PlatformName } from '#/platform/platform';
-import { recordPageStart, recordPageStop, resetAnalyticsForTest, track } from './analytics';
+import { useFakePlatform } from '#/testing';
+import { recordPageStart, recordPageStop, track } from './analytics';
 import { AnalyticsFPSObserver } from './analytics_fps_observer';
-import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 import { setAnalyticsSettingsForTest } from './analytics_settings';
 
 const methods = () => analyticsCalls().map((c) => c.method);
 const lastArgs = () => analyticsCalls()[analyticsCalls().length - 1].args;
 
+useFakePlatform({ server: false });
+
 beforeEach(() => {
-  resetChannelsForTest();
   installAnalyticsStandIn();
   clearAnalyticsCalls();
-  resetAnalyticsForTest();
-  resetDeviceInfoForTest();
-  AnalyticsNavigatorObserver.resetForTest();
   AnalyticsFPSObserver.resetForTest(() => () => {});
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  Env.resetForTest();
   setPlatformForTest('android');
   setAnalyticsSettingsForTest({
     appKey: 'abcdefghijklm',
@@ -46,9 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPlatformForTest(null);
-  setAnalyticsSettingsForTest(null);
-  setKeyValueStoreForTest(null);
 });
 
 describe('privacy gate', () => {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceInfoForTest, setIfAgreePrivacy } from '#/base/app';
-import { resetChannelsForTest } from '#/platform/channel';
+import { setIfAgreePrivacy } from '#/base/app';
 import { analyticsCalls, clearAnalyticsCalls, installAnalyticsStandIn } from '#/platform/natives/analytics';
 import { Navigator, type NavRoute } from '#/platform/navigator';
-import { resetAnalyticsForTest } from './analytics';
 import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 
 const page = (name?: string) => ({ name, build: () => null });
@@ -17,13 +15,9 @@ let nav: Navigator;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
-  resetChannelsForTest();
   installAnalyticsStandIn();
   clearAnalyticsCalls();
-  resetAnalyticsForTest();
-  resetDeviceInfoForTest();
   setIfAgreePrivacy(true);
-  AnalyticsNavigatorObserver.resetForTest();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   nav = new Navigator();

@@ -7,7 +7,6 @@ import { AppLifecycleStateEvent, KelvoAppLifecycleListener } from './kelvo_app_l
 
 afterEach(() => {
   cleanup();
-  AppBase.resetForTest();
   vi.restoreAllMocks();
 });
 

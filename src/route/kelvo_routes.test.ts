@@ -27,7 +27,6 @@ beforeEach(() => {
   seen = [];
   nav = new Navigator();
   nav.push({ name: '/', transition: 'none', build: () => null });
-  KelvoRoutes.resetForTest();
 });
 
 afterEach(() => {

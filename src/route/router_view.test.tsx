@@ -34,7 +34,6 @@ let allow: boolean;
 beforeEach(() => {
   vi.useFakeTimers();
   allow = false;
-  KelvoRoutes.resetForTest();
   KelvoRoutes.init(
     new Map([
       ['/picker', new RouteHandler(() => <Picker />)],

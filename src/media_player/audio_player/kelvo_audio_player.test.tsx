@@ -18,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setAudioElementFactoryForTest(null);
 });
 
 async function shown(durationS: number) {

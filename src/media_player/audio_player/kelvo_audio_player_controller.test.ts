@@ -1,20 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, useFakePlatform } from '#/testing';
 import { FakeMediaElement } from '../testing/fake_media_element';
 import { setAudioElementFactoryForTest } from './audio_facility';
 import { AudioPlayRefused, KelvoAudioPlayerController } from './kelvo_audio_player_controller';
 
 let el: FakeMediaElement;
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const platform = useFakePlatform({ server: false, fileSystem: true });
 
 beforeEach(() => {
   setAudioElementFactoryForTest(() => (el = new FakeMediaElement()));
-});
-
-afterEach(() => {
-  setAudioElementFactoryForTest(null);
-  setFileSystemForTest(null);
 });
 
 describe('KelvoAudioPlayerController', () => {
@@ -49,9 +44,7 @@ describe('KelvoAudioPlayerController', () => {
   });
 
   it('opens a path beginning with "/" as a local file', async () => {
-    const fs = new MemoryFileSystem();
-    setFileSystemForTest(fs);
-    await fs.writeBytes('/docs/a.opus', new Uint8Array([1]));
+    await platform.fs.writeBytes('/docs/a.opus', new Uint8Array([1]));
     const c = new KelvoAudioPlayerController('/docs/a.opus');
     await flush();
     expect(el.src).toMatch(/^blob:/);

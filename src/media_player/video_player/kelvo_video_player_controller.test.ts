@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { useFakePlatform } from '#/testing';
 import { FakeMediaElement } from '../testing/fake_media_element';
 import { KelvoVideoPlayerController, kMaxSeekChecks, kSeekCheckIntervalMs } from './kelvo_video_player_controller';
 import { setVideoElementFactoryForTest } from './platform_video_player';
 
 let elements: FakeMediaElement[];
 const last = () => elements[elements.length - 1];
+
+const platform = useFakePlatform({ server: false, fileSystem: true });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,8 +21,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setVideoElementFactoryForTest(null);
-  setFileSystemForTest(null);
   vi.useRealTimers();
 });
 
@@ -39,9 +39,7 @@ describe('initialize', () => {
     await ready(web);
     expect(last().src).toBe('https://cdn.example.com/a.mp4');
 
-    const fs = new MemoryFileSystem();
-    setFileSystemForTest(fs);
-    await fs.writeBytes('/docs/clip.webm', new Uint8Array([1, 2, 3]));
+    await platform.fs.writeBytes('/docs/clip.webm', new Uint8Array([1, 2, 3]));
     const local = new KelvoVideoPlayerController('/docs/clip.webm');
     await ready(local);
     expect(last().src).toMatch(/^blob:/);
@@ -83,7 +81,6 @@ describe('initialize', () => {
   });
 
   it('fails when a local file cannot be read', async () => {
-    setFileSystemForTest(new MemoryFileSystem());
     const c = new KelvoVideoPlayerController('/docs/missing.webm');
     await expect(c.initialize()).rejects.toThrow(/file not readable/);
     expect(c.value.errorDescription).toMatch(/file not readable/);
