@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppInterface, SharedData } from '#/base';
 import { kVersionServerClient } from '#/foundation/network';
@@ -22,6 +22,11 @@ const forced = new AppVersion({
 });
 
 useFakePlatform({ server: false });
+
+// The page loads as a chunk of its own; loaded once up front, so a busy test run does not outwait the queries below.
+beforeAll(async () => {
+  await import('./version_page');
+});
 
 beforeEach(() => {
   setPackageInfoForTest({ version: '1.0.0-beta2' });
