@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInterface, runAllAtOnce, runCallingOnly } from './app_interface';
+import { AppInterface, runAll, runCallingOnly } from './app_interface';
 import { setCrashSinkForTest } from './uncaught_error';
 
 const after = (ms: number, fail?: string) =>
@@ -11,14 +11,14 @@ describe('all-at-once runner', () => {
 
   it('completes at once for an empty list', async () => {
     let done = false;
-    void runAllAtOnce([]).then(() => (done = true));
+    void runAll([]).then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(true);
   });
 
   it('calls every callback in order within one turn, before any of them finishes', () => {
     const calls: string[] = [];
-    void runAllAtOnce([
+    void runAll([
       async () => {
         calls.push('a');
         await after(10);
@@ -33,7 +33,7 @@ describe('all-at-once runner', () => {
 
   it('fails with the first failure in time, only after every callback has finished', async () => {
     const finished: string[] = [];
-    const run = runAllAtOnce([
+    const run = runAll([
       () => after(2000).then(() => void finished.push('slow')),
       () => after(1000, 'first in time'),
       () => after(1500, 'second in time'),
@@ -49,7 +49,7 @@ describe('all-at-once runner', () => {
 
   it('treats a callback that throws before its first wait as a failure and still calls the rest', async () => {
     const called: string[] = [];
-    const run = runAllAtOnce([
+    const run = runAll([
       () => {
         throw new Error('boom');
       },
@@ -64,7 +64,7 @@ describe('all-at-once runner', () => {
     list.push(async () => {
       list.push(async () => undefined);
     });
-    await expect(runAllAtOnce(list)).rejects.toThrow(/changed/);
+    await expect(runAll(list)).rejects.toThrow(/changed/);
   });
 });
 

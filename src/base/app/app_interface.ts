@@ -17,36 +17,42 @@ const lists: Record<PhaseName, PhaseCallback[]> = {
 };
 
 /**
- * Calls every callback in order within this turn and settles when all have settled: fulfilled when all
- * succeeded, else rejected with the failure that happened first in time. A failing callback never stops
- * the others.
+ * Calls every callback in list order within this turn (each runs to its first wait before the next starts) and
+ * settles when all have settled: with their results in list order when all succeeded, else rejected with the
+ * failure that happened first in time. A failing callback never stops the others. The start-up phases and the
+ * user phases both run their lists through it.
  */
-export function runAllAtOnce(list: PhaseCallback[]): Promise<void> {
-  if (list.length === 0) return Promise.resolve();
+export function runAll<T>(list: ReadonlyArray<() => Promise<T> | T>): Promise<T[]> {
+  if (list.length === 0) return Promise.resolve([]);
   const count = list.length;
-  const pending: Promise<void>[] = [];
   let failed = false;
   let firstFailure: unknown;
-  const noteFailure = (e: unknown) => {
-    if (!failed) {
-      failed = true;
-      firstFailure = e;
-    }
-  };
-  for (let i = 0; i < count; i++) {
-    let result: Promise<void>;
+  const pending = list.map((cb) => {
+    let result: Promise<T>;
     try {
-      result = Promise.resolve(list[i]());
+      result = Promise.resolve(cb());
     } catch (e) {
       result = Promise.reject(e);
     }
-    pending.push(result.then(() => undefined, noteFailure));
-  }
-  return Promise.all(pending).then(() => {
+    return result.catch((e: unknown) => {
+      if (!failed) {
+        failed = true;
+        firstFailure = e;
+      }
+      return undefined as T;
+    });
+  });
+  return Promise.all(pending).then((results) => {
     if (failed) throw firstFailure;
     // Registration is over before a run; a list that grew meanwhile was misused.
     if (list.length !== count) throw new Error(`phase list changed while it ran (${count} -> ${list.length})`);
+    return results;
   });
+}
+
+/** A start-up phase's run: every callback at once (see `runAll`), no results. */
+function runPhase(list: PhaseCallback[]): Promise<void> {
+  return runAll(list).then(() => undefined);
 }
 
 /** Calls every callback in order and waits for none; their failures go to the crash log, not to the result. */
@@ -86,7 +92,7 @@ export class AppInterface {
   }
 
   static executeSyncRequest(): Promise<void> {
-    return runAllAtOnce(lists.sync);
+    return runPhase(lists.sync);
   }
 
   static executeAsyncRequest(): Promise<void> {
@@ -94,19 +100,19 @@ export class AppInterface {
   }
 
   static executeOfflineRequest(): Promise<void> {
-    return runAllAtOnce(lists.offline);
+    return runPhase(lists.offline);
   }
 
   static executeInitOnlineRequest(): Promise<void> {
-    return runAllAtOnce(lists.initOnline);
+    return runPhase(lists.initOnline);
   }
 
   static executeOnlineRequest(): Promise<void> {
-    return runAllAtOnce(lists.online);
+    return runPhase(lists.online);
   }
 
   static executeDBInitializedRequest(): Promise<void> {
-    return runAllAtOnce(lists.dbInitialized);
+    return runPhase(lists.dbInitialized);
   }
 
   /** How many callbacks a phase holds (diagnostics and tests). */

@@ -1,5 +1,5 @@
 // The application base: start-up phases, the event and data buses, runtime globals and device information.
-export { AppInterface, runAllAtOnce, runCallingOnly, type PhaseCallback, type PhaseName } from './app_interface';
+export { AppInterface, runAll, runCallingOnly, type PhaseCallback, type PhaseName } from './app_interface';
 export { EventBus, type EventClass } from './event_bus';
 export {
   VideoCallEvent,

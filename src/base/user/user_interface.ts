@@ -1,6 +1,7 @@
 // The user-side moments modules hook work into without the login code knowing them: before the credentials go
 // out, the requests a login needs to count, after a counted login, and on sign-out or an expired login.
 import { registerTestReset } from '#/platform/test_reset';
+import { runAll } from '../app/app_interface';
 
 export type UserCheckCallback = () => Promise<boolean> | boolean;
 export type UserPhaseCallback = () => Promise<void> | void;
@@ -11,33 +12,6 @@ const beforeLoginRequestList: UserCheckCallback[] = [];
 const loginNecessaryRequestList: UserCheckCallback[] = [];
 const afterLoginRequestList: UserPhaseCallback[] = [];
 const logoutRequestList: UserPhaseCallback[] = [];
-
-/**
- * Starts every callback in list order within this turn (each runs to its first wait before the next starts),
- * waits for all, then fails with the first failure in time or gives the results in list order.
- */
-async function runAll<T>(list: ReadonlyArray<() => Promise<T> | T>): Promise<T[]> {
-  let failed = false;
-  let firstFailure: unknown;
-  const pending = [...list].map((cb) => {
-    let result: Promise<T>;
-    try {
-      result = Promise.resolve(cb());
-    } catch (e) {
-      result = Promise.reject(e);
-    }
-    return result.catch((e: unknown) => {
-      if (!failed) {
-        failed = true;
-        firstFailure = e;
-      }
-      return undefined as T;
-    });
-  });
-  const results = await Promise.all(pending);
-  if (failed) throw firstFailure;
-  return results;
-}
 
 async function allTrue(list: readonly UserCheckCallback[]): Promise<boolean> {
   if (list.length === 0) return true;
