@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShellHooks } from '#/base/app/shell_hooks';
 import { PowerState } from '#/base/power_and_config/model/power_state';
 import { ShareHostOverride } from '#/base/power_and_config/model/share_host_override';
@@ -28,6 +28,11 @@ let root: TestRoot;
 let adConfigs: [unknown, boolean][];
 
 const platform = useFakePlatform({ signedIn: true });
+
+// The constraint notice's dialog is loaded on demand; loaded here, so a busy run does not outwait the test.
+beforeAll(async () => {
+  await import('./exception_dialog');
+});
 
 beforeEach(async () => {
   ShareHostOverride.attach(shareInfo);
@@ -161,5 +166,9 @@ describe('compulsory constraints', () => {
     expect(await requestPowerAndCommonConfigs()).toBe(true);
     await vi.waitFor(() => expect(root.context.restartApp).toHaveBeenCalled());
     expect([loggedOut.mock.calls.length, new AuthState().signed]).toEqual([1, false]);
+    // The notice goes up over the first page.
+    await vi.waitFor(() =>
+      expect(root.context.navigator.stack.map((r) => r.name)).toEqual(['/', 'powerExceptionDialog']),
+    );
   });
 });
