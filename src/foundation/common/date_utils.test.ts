@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentTimeMicros } from './clock';
 import {
-  currentTimeMicros,
   formatDate,
   formatDate10,
   formatDate11,

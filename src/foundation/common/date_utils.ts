@@ -1,5 +1,6 @@
 import { sprintf } from 'sprintf-js';
 import { registerTestReset } from '#/platform/test_reset';
+import { currentTimeMillis } from './clock';
 
 // Every conversion here reads the fields in the device's local time zone, so the same timestamp
 // shows the wall-clock time the user sees on the phone.
@@ -26,17 +27,6 @@ function fields(date: Date): [number, number, number, number, number, number] {
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-export function currentTimeMillis(): number {
-  return Date.now();
-}
-
-export function currentTimeMicros(): number {
-  // performance.now() carries the sub-millisecond part; fall back to whole milliseconds.
-  const perf = globalThis.performance;
-  if (perf && typeof perf.timeOrigin === 'number') return Math.floor((perf.timeOrigin + perf.now()) * 1000);
-  return Date.now() * 1000;
 }
 
 export function formatDate(ms: number): string {

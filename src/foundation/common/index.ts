@@ -1,8 +1,7 @@
 // Dates, times, JSON diff, caches, linked collections and small helpers shared across the program.
 export { FormatError } from './format_error';
+export { currentTimeMillis, currentTimeMicros } from './clock';
 export {
-  currentTimeMillis,
-  currentTimeMicros,
   formatDate,
   formatDate2,
   formatDate3,

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { currentTimeMillis } from './date_utils';
+import { currentTimeMillis } from './clock';
 import { FormatError } from './format_error';
 
 const kDayMs = 86_400_000;
