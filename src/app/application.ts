@@ -1,18 +1,23 @@
-// The application's own module: creates the event bus and registers the application's work in the
-// start-up and user phases. It only registers; the work itself is loaded when a phase first needs it.
+// The application's own module: creates the event bus and registers the application's work in the start-up and
+// user phases. Its callbacks sit in each list at the place of this initialiser in `kModuleInitialisers`; the work
+// itself is loaded when a phase first needs it.
 import {
   afterFirstScreen,
   AppBase,
   AppInterface,
   AppRuntime,
+  pushSlot,
+  rtcSlot,
   setDebugTabFunction,
-  shellHooks,
   startAlone,
 } from '#/base/app';
+import { PowerState } from '#/base/power_and_config/model';
 import { showToast } from '#/base/toast';
+import { AuthState, UserInterface } from '#/base/user';
 import { setFoundationToast } from '#/foundation/common';
-import { registerEnvTool } from './debug';
-import { registerSchemeHandling } from './scheme';
+import { PrivateCloudHostConfig } from '#/login';
+import { EnvFloatButton, registerEnvTool } from './debug';
+import { AppSchemeHandler, registerSchemeHandling } from './scheme';
 
 const work = () => import('./application_work');
 
@@ -24,42 +29,38 @@ export class Application {
     setFoundationToast(showToast);
     registerSchemeHandling();
     registerEnvTool();
-    const hooks = shellHooks;
 
-    AppInterface.addSyncRequest(() => hooks().restoreAuthFromCache());
+    AppInterface.addSyncRequest(() => AuthState.instance.initFromCache());
     // Nothing waits for the background batch, so it starts once the first screen is up.
     AppInterface.addAsyncRequest(async () => {
       await afterFirstScreen();
       (await work()).asyncBatch();
     });
-    AppInterface.addOfflineRequest(() => hooks().restorePrivateCloudFromCache());
+    AppInterface.addOfflineRequest(() => new PrivateCloudHostConfig().initFromCache());
 
-    AppInterface.addOnlineRequest(() => hooks().restorePrivateCloudFromCache(), { mustBeInit: true });
+    AppInterface.addOnlineRequest(() => new PrivateCloudHostConfig().initFromCache(), { mustBeInit: true });
     AppInterface.addOnlineRequest(Application.initCacheData, { mustBeInit: true });
-    AppInterface.addOnlineRequest(() => hooks().restorePowerCache(), { mustBeInit: true });
+    AppInterface.addOnlineRequest(() => PowerState.initFromCache(), { mustBeInit: true });
     AppInterface.addOnlineRequest(Application.onlineBatch);
-    AppInterface.addOnlineRequest(() => hooks().deepLinkRelease());
+    AppInterface.addOnlineRequest(() => AppSchemeHandler.instance.handle());
 
-    hooks().addAfterLoginRequest(async () => {
-      startAlone(() => hooks().pushRegister(hooks().userInfo()?.userId?.toString()));
-      // In a later turn, after the account area's own after-login callback has set the signed-in flag and
-      // queued its store; the tree restarts once that is on disk, so a reload right away stays signed in.
-      setTimeout(() => {
-        void hooks()
-          .authStored()
-          .catch(() => undefined)
-          .then(() => AppRuntime.context?.restartApp());
-      }, 0);
+    UserInterface.addAfterLoginRequest(async () => {
+      startAlone(() => pushSlot.current.register(AuthState.instance.userInfo?.userId?.toString()));
+      // The account's after-login callback comes first in the list (its module initialises first), so it has set
+      // the signed-in flag and queued its store before this one starts. The tree restarts once that store is on
+      // disk, so a reload right away still finds the user signed in.
+      await AuthState.instance.whenStored().catch(() => undefined);
+      AppRuntime.context?.restartApp();
     });
-    hooks().addLogoutRequest(async () => {
-      startAlone(() => hooks().clearPowerCache());
-      startAlone(() => hooks().pushUnregister());
-      startAlone(() => hooks().rtcCancel());
-      startAlone(() => hooks().rtcNotifyCancel());
+    UserInterface.addLogoutRequest(async () => {
+      startAlone(() => PowerState.clearCache());
+      startAlone(() => pushSlot.current.unRegister());
+      startAlone(() => rtcSlot.current.cancel());
+      startAlone(() => rtcSlot.current.notifyCancel());
     });
-    hooks().addLogoutRequest(async () => hooks().deepLinkClose());
+    UserInterface.addLogoutRequest(() => AppSchemeHandler.instance.dispose());
 
-    setDebugTabFunction((context) => hooks().openDebugTool(context));
+    setDebugTabFunction((context) => EnvFloatButton.onTap(context));
   }
 
   /** The application's work after each sign-in; each step stands alone. */

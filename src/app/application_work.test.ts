@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInterface } from '#/base/app/app_interface';
 import { resetDeviceInfoForTest, kIfAgreePrivacy } from '#/base/app/device_info';
-import { installShellHooks, resetShellHooksForTest } from '#/base/app/shell_hooks';
+import { messageDbSlot, mixSlot, pushSlot } from '#/base/app';
 import { setCrashSinkForTest } from '#/base/app/uncaught_error';
 import { SharedData } from '#/base/shared_data';
 import { Logger } from '#/foundation/logger';
@@ -30,7 +30,6 @@ afterEach(async () => {
   unregister = null;
   vi.restoreAllMocks();
   vi.useRealTimers();
-  resetShellHooksForTest();
   resetDeviceInfoForTest();
   setCrashSinkForTest(null);
   setPlatformForTest(null);
@@ -70,7 +69,7 @@ describe('initLog', () => {
   it('on a first start stores the encoding switch as true and sends hwDecode false, hwEncode true', async () => {
     setPlatformForTest('ios');
     const sent: Array<[boolean, boolean]> = [];
-    installShellHooks({ initMixConfig: async (d, e) => void sent.push([d, e]) });
+    mixSlot.fill({ initMixConfig: async (d, e) => void sent.push([d, e]) });
     await initLog();
     expect(sent).toEqual([[false, true]]);
     expect(await SharedData.getHWEncode()).toBe(true);
@@ -83,10 +82,8 @@ describe('the online batch', () => {
     let dbInitialized = 0;
     AppInterface.addDBInitializedRequest(async () => void dbInitialized++);
     const order: string[] = [];
-    installShellHooks({
-      pushInit: () => void order.push('push'),
-      messageDbInit: () => void order.push('message table'),
-    });
+    pushSlot.fill({ init: () => void order.push('push') });
+    messageDbSlot.fill({ init: () => void order.push('message table') });
     onlineBatch();
     await settle();
     await kDBBase;

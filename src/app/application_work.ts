@@ -2,13 +2,18 @@
 // network stack and the database stay out of the first screen's code.
 import {
   AppInterface,
+  messageDbSlot,
+  mixSlot,
+  pushSlot,
   readAppAndDeviceInfo,
   reportUncaughtError,
+  rtcSlot,
   setIfAgreePrivacy,
-  shellHooks,
   startAlone,
 } from '#/base/app';
+import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { SharedData } from '#/base/shared_data';
+import { AuthState } from '#/base/user';
 import { asJsonObject, currentTimeMillis, type JsonObject } from '#/foundation/common';
 import { logDirPath } from '#/foundation';
 import { logi, setup as setupLogger } from '#/foundation/logger';
@@ -19,6 +24,7 @@ import { isAndroid } from '#/platform/platform';
 import { initDB } from './db';
 import { registerInterceptors } from './network/default_interceptor';
 import { kRtcAppIdInfo, kRtcTokenBaseInfo } from './rtc_settings';
+import { AppSchemeHandler } from './scheme';
 
 function decodeObject(text: string): JsonObject {
   return asJsonObject(JSON.parse(text), 'cached configuration');
@@ -30,7 +36,7 @@ export function asyncBatch(): void {
   startAlone(initLog);
   startAlone(registerInterceptors);
   startAlone(SharedData.init);
-  startAlone(() => shellHooks().deepLinkInit());
+  startAlone(() => AppSchemeHandler.instance.init());
   startAlone(() => networkListener().startListen());
 }
 
@@ -39,13 +45,12 @@ export function asyncBatch(): void {
  * engine without a stored user, say) does not keep the database from opening.
  */
 export function onlineBatch(): void {
-  const hooks = shellHooks();
   startAlone(() => setIfAgreePrivacy(true));
   startAlone(ShareUtil.init);
   startAlone(deleteOverTimeCalendar);
-  startAlone(() => hooks.pushInit());
+  startAlone(() => pushSlot.current.init());
   startAlone(initRtcEngine);
-  startAlone(() => hooks.messageDbInit());
+  startAlone(() => messageDbSlot.current.init());
   startAlone(async () => {
     await initDB();
     await AppInterface.executeDBInitializedRequest();
@@ -55,21 +60,21 @@ export function onlineBatch(): void {
 export async function initLog(): Promise<void> {
   const dir = await logDirPath();
   await setupLogger({ releaseEnvironment: Env.isRelease, logDir: dir });
-  if (isAndroid()) await shellHooks().initMixLog(dir, dir);
+  if (isAndroid()) await mixSlot.current.initMixLog(dir, dir);
   const hwDecode = await SharedData.getHWDecode();
   let hwEncode = await SharedData.getHWEncode();
   if (hwEncode === undefined) {
     hwEncode = true;
     await SharedData.setHWEncode(true);
   }
-  await shellHooks().initMixConfig(hwDecode, hwEncode);
+  await mixSlot.current.initMixConfig(hwDecode, hwEncode);
 }
 
 export async function initCacheData(): Promise<void> {
   const ad = await SharedData.getAdConfigData();
-  if (ad) shellHooks().resolveAdConfig(decodeObject(ad), true);
+  if (ad) AppAdConfig.resolve(decodeObject(ad), { fromCache: true });
   const splash = await SharedData.getSplashConfigData();
-  if (splash) shellHooks().resolveSplashConfig(decodeObject(splash), true);
+  if (splash) AppSplashConfig.resolve(decodeObject(splash), { fromCache: true });
 }
 
 export async function deleteOverTimeCalendar(): Promise<void> {
@@ -90,9 +95,9 @@ export async function deleteOverTimeCalendar(): Promise<void> {
 }
 
 export function initRtcEngine(): void {
-  const user = shellHooks().userInfo();
+  const user = AuthState.instance.userInfo;
   if (!user) throw new Error('video-call engine started without a signed-in user');
-  shellHooks().rtcInit({
+  rtcSlot.current.init({
     appId: kRtcAppIdInfo.urlFor(Env.valueSync),
     tokenBase: kRtcTokenBaseInfo.urlFor(Env.valueSync),
     userId: String(user.userId),

@@ -1,8 +1,9 @@
 // The root's home: empty until the sync phase has ended, then the signed-in shell or the sign-in page
 // (the latter once the offline phase has ended). Every build keeps AppRuntime.context current.
 import { lazy, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { afterFirstScreen, type AppContext, AppRuntime, SharedStatesContext, shellHooks } from '#/base/app';
+import { afterFirstScreen, type AppContext, AppRuntime, SharedStatesContext } from '#/base/app';
 import { prefetchToast } from '#/base/toast';
+import { AuthState } from '#/base/user';
 import { useListenable } from '#/platform/listenable';
 import { rootNavigator } from '#/platform/navigator';
 import { loadLoginPages, type LoginPages } from '#/login';
@@ -88,7 +89,7 @@ function HomeBuilder() {
     AppRuntime.context = context;
   });
   // The boundary sits below this builder, so the context above is in place while a branch still loads.
-  const signedIn = shellHooks().isSignedIn();
+  const signedIn = AuthState.instance.signed;
   const branch = signedIn ? branches.signedIn() : offlineDone ? branches.login() : branches.loginBackground();
   // While a branch loads, the screen already has the colour of what follows.
   const fallback = <div className={signedIn ? styles.signedInBackground : styles.loginBackground} />;

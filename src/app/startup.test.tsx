@@ -4,8 +4,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AppRuntime } from '#/base/app/app_base';
 import { AppInterface } from '#/base/app/app_interface';
-import { installShellHooks } from '#/base/app/shell_hooks';
 import { setCrashSinkForTest } from '#/base/app/uncaught_error';
+import { AuthState } from '#/base/user';
 import { rootNavigator } from '#/platform/navigator';
 import { loadLoginPages } from '#/login';
 import { deferred } from '#/testing';
@@ -85,7 +85,7 @@ describe('start-up and the home', () => {
   it('signed in: the shell once sync ends, with initOnline and then online started at that moment', async () => {
     const sync = deferred();
     probe = recorder({ sync: sync.promise });
-    installShellHooks({ isSignedIn: () => true });
+    AuthState.instance.signed = true;
     mount();
     expect(probe.runs).not.toContain('initOnline');
     await act(async () => sync.resolve());
@@ -106,14 +106,12 @@ describe('start-up and the home', () => {
 
   it('keeps AppRuntime.context current, and its restart builds the tree below the wrapper afresh', async () => {
     probe = recorder({});
-    let signedIn = false;
-    installShellHooks({ isSignedIn: () => signedIn });
     mount();
     await act(async () => {});
     expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     const context = AppRuntime.context!;
     expect(context.navigator.stack).toHaveLength(1);
-    signedIn = true;
+    AuthState.instance.signed = true;
     await act(async () => context.restartApp());
     expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
     expect(AppRuntime.context?.states).toBe(context.states);
@@ -131,7 +129,7 @@ describe('the initial route the host asks for', () => {
   ])('%s is in place over the home at start', async (name, signedIn, testId) => {
     startAt(`#${name}`);
     probe = recorder({});
-    installShellHooks({ isSignedIn: () => signedIn });
+    AuthState.instance.signed = signedIn;
     mount();
     expect(rootNavigator().stack.map((r) => [r.name, r.phase])).toEqual([
       ['/', 'idle'],

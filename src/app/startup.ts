@@ -1,10 +1,11 @@
 // The start of the program: module initialisers in their fixed order, then the first phases. Each step is
 // behind a once-latch at module level, so re-renders (and StrictMode's double renders) never repeat one.
-import { AppInterface, reportUncaughtError, shellHooks } from '#/base/app';
+import { AppInterface, reportUncaughtError } from '#/base/app';
+import { AuthState } from '#/base/user';
 import { ValueNotifier } from '#/platform/listenable';
 import { LoginModule } from '#/login';
 import { AppVersionModule } from '#/app_version';
-import { AppStartupModule, PowerModule } from '#/power_config';
+import { PowerModule } from '#/power_config';
 import { Application } from './application';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -14,15 +15,15 @@ export interface ModuleInitialiser {
 }
 
 /**
- * Every feature module's initialiser, in the order each phase list is filled. A module adds itself with one
- * line at its place: account, live broadcast, app version, permissions, material library, then the
- * application, then tasks and the video maker.
+ * Every feature module's initialiser, in the order each phase list is filled: a module registers its own work in
+ * the start-up and user phases (and fills its slot, if the shell calls it through one), so its callbacks stand in
+ * each list at its place here. A module adds itself with one line at its place: account, live broadcast, app
+ * version, permissions, material library, then the application, then tasks and the video maker.
  */
 export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'LoginModule', init: LoginModule.init },
   { name: 'AppVersionModule', init: AppVersionModule.init },
   { name: 'PowerModule', init: PowerModule.init },
-  { name: 'AppStartupModule', init: AppStartupModule.init },
   { name: 'Application', init: Application.init },
 ];
 
@@ -80,7 +81,7 @@ export function startOfflinePhase(): Promise<void> {
 function startOnlineIfSignedIn(): void {
   if (onlineAtStartDone) return;
   onlineAtStartDone = true;
-  if (!shellHooks().isSignedIn()) return;
+  if (!AuthState.instance.signed) return;
   void logged(AppInterface.executeInitOnlineRequest());
   void logged(AppInterface.executeOnlineRequest());
 }

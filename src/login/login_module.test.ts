@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInterface, AppRuntime, shellHooks, type AppContext } from '#/base/app';
+import { AppInterface, AppRuntime, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
 import { AuthState, navigateToSignIn, UserInterface } from '#/base/user';
@@ -62,7 +62,6 @@ describe('signing in against the account service', () => {
     expect(auth.userInfo).toMatchObject({ userId, nickname });
     expect(auth.tenantId).toBe('1001');
     expect(await storedFile()).toMatchObject({ signed: true, userInfo: { user_id: userId }, enterpriseInfo: {} });
-    expect(shellHooks().isSignedIn()).toBe(true);
 
     const [req] = received('/api/v2/login/enterprise/user_pw');
     expect(req.body).toEqual({

@@ -1,7 +1,6 @@
 // The account module's start-up initialiser, first of all module initialisers. It only registers: the
-// private-cloud module, the account's work in the user and start-up phases, its answer-side interceptors,
-// and the account slots of the shell.
-import { AppInterface, installShellHooks, startAlone } from '#/base/app';
+// private-cloud module, the account's work in the user and start-up phases and its answer-side interceptors.
+import { AppInterface, startAlone } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { AuthState, UserInterface } from '#/base/user';
 import {
@@ -45,6 +44,8 @@ export class LoginModule {
     UserInterface.addLoginNecessaryRequest(() => LoginRequestWrapper.requestUserInfo());
     UserInterface.addLoginNecessaryRequest(() => LoginRequestWrapper.requestEnterpriseInfo());
 
+    // First in the after-login list: later callbacks (the application's restart) find the flag set and the store
+    // queued, and may wait for it with `AuthState.whenStored`.
     UserInterface.addAfterLoginRequest(async () => {
       const auth = new AuthState();
       auth.signed = true;
@@ -72,16 +73,6 @@ export class LoginModule {
     );
 
     LoginModule.registerInterceptors();
-
-    // After the account's own user-phase callbacks, so that theirs come first in each list.
-    installShellHooks({
-      isSignedIn: () => new AuthState().signed,
-      userInfo: () => new AuthState().userInfo,
-      restoreAuthFromCache: () => new AuthState().initFromCache(),
-      authStored: () => new AuthState().whenStored(),
-      addAfterLoginRequest: (cb) => UserInterface.addAfterLoginRequest(cb),
-      addLogoutRequest: (cb) => UserInterface.addLogoutRequest(cb),
-    });
   }
 
   static registerInterceptors(): void {

@@ -1,8 +1,9 @@
 // The environment tool's storage operations and the environment switch. A switch while someone is
 // signed in signs out against the environment the session belongs to, then switches and restarts,
 // so the server of the old environment really ends that session.
-import { shellHooks } from '#/base/app';
+import { mixSlot } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
+import { AuthState } from '#/base/user';
 import { Env, type EnvValue } from '#/foundation/network';
 import { loge } from '#/foundation/logger';
 
@@ -35,7 +36,7 @@ export class EnvSwitchPageMixin {
     if (this.switching) return false;
     this.switching = true;
     try {
-      const signedIn = (this.callbacks.isSignedIn ?? (() => shellHooks().isSignedIn()))();
+      const signedIn = (this.callbacks.isSignedIn ?? (() => AuthState.instance.signed))();
       if (signedIn) {
         try {
           await this.callbacks.signOut();
@@ -90,7 +91,7 @@ export class EnvSwitchPageMixin {
   }
 
   private initMixConfig(hwDecode: boolean, hwEncode: boolean): Promise<void> {
-    const fn = this.callbacks.initMixConfig ?? ((d, e) => shellHooks().initMixConfig(d, e));
+    const fn = this.callbacks.initMixConfig ?? ((d, e) => mixSlot.current.initMixConfig(d, e));
     return fn(hwDecode, hwEncode);
   }
 }

@@ -1,5 +1,5 @@
 // What the environment tool needs of the account area and the root, set when the tool is registered.
-import { AppRuntime, shellHooks } from '#/base/app';
+import { AppRuntime, mixSlot } from '#/base/app';
 import { rootNavigator } from '#/platform/navigator';
 import { EnvSwitchPageMixin, type EnvSwitchCallbacks } from './env_switch_logic';
 import { registerTestReset } from '#/platform/test_reset';
@@ -12,7 +12,7 @@ const defaults: EnvSwitchCallbacks = {
     navigator.popUntil((r) => r.isFirst);
     AppRuntime.context?.restartApp();
   },
-  initMixConfig: (d, e) => shellHooks().initMixConfig(d, e),
+  initMixConfig: (d, e) => mixSlot.current.initMixConfig(d, e),
 };
 
 let mixin: EnvSwitchPageMixin | null = null;

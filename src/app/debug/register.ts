@@ -1,6 +1,4 @@
-// Wires the environment tool into the shell: the hidden entry's taps. Its page is a row of the app's table.
-import { installShellHooks } from '#/base/app';
-import { EnvFloatButton } from './env_float_button';
+// Installs the environment tool: what a switch needs of the rest of the app. Its page is a row of the app's table.
 import { configureEnvTool } from './env_tool_config';
 import type { EnvSwitchCallbacks } from './env_switch_logic';
 
@@ -10,5 +8,4 @@ import type { EnvSwitchCallbacks } from './env_switch_logic';
  */
 export function registerEnvTool(callbacks: Partial<EnvSwitchCallbacks> = {}): void {
   configureEnvTool(callbacks);
-  installShellHooks({ openDebugTool: (context) => EnvFloatButton.onTap(context) });
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ReceivedRequest } from '../../../fake_server/testing';
 import { readAppAndDeviceInfo } from '#/base/app/device_info';
-import { installShellHooks } from '#/base/app/shell_hooks';
+import { pushSlot } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { kAccountHttpClient, setCookieTransportForTest } from '#/foundation/network';
 import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
 import { setPlatformForTest } from '#/platform/platform';
+import { PrivateCloudHostConfig } from '#/login';
 import { useFakePlatform } from '#/testing';
 import { registerInterceptors, unregisterInterceptorsForTest, withTimestamp } from './default_interceptor';
 
@@ -64,7 +65,7 @@ describe('DefaultInterceptor', () => {
   it('asks the push bridge until it has an id, then sends it without asking again', async () => {
     const answers: Array<string | undefined> = [undefined, 'push-9'];
     let asked = 0;
-    installShellHooks({ pushDeviceId: async () => answers[asked++] });
+    pushSlot.fill({ deviceId: async () => answers[asked++] });
     await readAppAndDeviceInfo();
     expect((await send()).headers).not.toHaveProperty('tq-push-id');
     for (let i = 0; i < 2; i++) {
@@ -74,8 +75,8 @@ describe('DefaultInterceptor', () => {
   });
 
   it('still sends the request when the push bridge fails', async () => {
-    installShellHooks({
-      pushDeviceId: async () => {
+    pushSlot.fill({
+      deviceId: async () => {
         throw new Error('bridge down');
       },
     });
@@ -83,10 +84,10 @@ describe('DefaultInterceptor', () => {
   });
 
   it('reads the private-cloud host at each request', async () => {
-    let cloud = { isPrivate: true, hostId: 'h42' };
-    installShellHooks({ privateCloud: () => cloud });
+    const cloud = new PrivateCloudHostConfig();
+    cloud.setPrivateCloudHost('h42', 'Private', 'https://private.example');
     expect((await send()).headers['x-source']).toBe('corvane-ytj-h42');
-    cloud = { isPrivate: false, hostId: 'h42' };
+    cloud.cleanPrivateCloudHost();
     expect((await send()).headers['x-source']).toBe('palmor-corvane-app');
   });
 

@@ -12,7 +12,7 @@ import {
   kPushId,
   kVexoVersion,
   setPushId,
-  shellHooks,
+  pushSlot,
 } from '#/base/app';
 import { currentTimeMillis } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
@@ -23,6 +23,7 @@ import {
   type RequestOptions,
 } from '#/foundation/network';
 import { isAndroid } from '#/platform/platform';
+import { PrivateCloudHostConfig } from '#/login';
 
 /** How long a request waits for the device reading or the push bridge before it goes without them. */
 export const kDefaultInterceptorWaitMs = 3000;
@@ -60,7 +61,7 @@ function bounded<T>(work: Promise<T>, fallback: T, ms: number): Promise<T> {
 async function ensurePushId(): Promise<void> {
   if (kPushId) return;
   try {
-    const id = await bounded(shellHooks().pushDeviceId(), undefined, kDefaultInterceptorWaitMs);
+    const id = await bounded(pushSlot.current.deviceId(), undefined, kDefaultInterceptorWaitMs);
     setPushId(id ?? undefined);
   } catch (e) {
     logw(`获取推送设备id失败-- ${String(e)}`);
@@ -75,8 +76,8 @@ export class DefaultInterceptor extends Interceptor {
 
     const os = isAndroid() ? 'Android' : 'iOS';
     const version = appVersionForHeaders(kAppVersion);
-    const cloud = shellHooks().privateCloud();
-    const source = cloud.isPrivate ? `${kPrivateSourcePrefix}${cloud.hostId}` : kPublicSource;
+    const cloud = new PrivateCloudHostConfig();
+    const source = cloud.isCurrentPrivate ? `${kPrivateSourcePrefix}${cloud.id}` : kPublicSource;
     const userAgent = `${os} ${kOSVersion ?? ''}, ${kDeviceModel ?? ''}, ${kDeviceMake ?? ''}, ${kCpuArch ?? ''}, ${kVexoVersion}`;
 
     options.path = withTimestamp(options.path, currentTimeMillis());

@@ -1,7 +1,5 @@
-// Wires link handling into the shell: listening starts with the start-up work, the gate opens with
-// each sign-in's online phase and closes at sign-out.
-import { installShellHooks, reportUncaughtError } from '#/base/app';
-import { AppSchemeHandler } from './app_scheme_handler';
+// Wires link handling into the shell. Listening starts with the start-up batch, the gate opens with each sign-in's
+// online phase and closes at sign-out (all registered by `Application.init`).
 import { setLocallySharedUploadOpener, type LocallySharedUploadOpener } from './app_scheme_route_handler';
 
 export interface SchemeHandlingOptions {
@@ -11,13 +9,4 @@ export interface SchemeHandlingOptions {
 
 export function registerSchemeHandling(opts: SchemeHandlingOptions = {}): void {
   if (opts.openLocallySharedUpload) setLocallySharedUploadOpener(opts.openLocallySharedUpload);
-  installShellHooks({
-    deepLinkInit: () => {
-      AppSchemeHandler.instance.init().catch((e: unknown) => reportUncaughtError(e));
-    },
-    deepLinkRelease: () => AppSchemeHandler.instance.handle(),
-    deepLinkClose: () => {
-      void AppSchemeHandler.instance.dispose();
-    },
-  });
 }

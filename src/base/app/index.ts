@@ -38,11 +38,4 @@ export { startAlone } from './start_alone';
 export { reportUncaughtError, writeCrash, markReported, setCrashSinkForTest } from './uncaught_error';
 export { PageErrorBoundary } from './page_error_boundary';
 export * from './device_info';
-export {
-  shellHooks,
-  installShellHooks,
-  pendingUserPhaseCallbacks,
-  resetShellHooksForTest,
-  type ShellHooks,
-  type ShellUserInfo,
-} from './shell_hooks';
+export * from './slots';

@@ -1,6 +1,5 @@
-// The private-cloud module: its pages in the router, its interceptors on the service clients, and its slots in the
-// shell and the account code. Started by the account module before anything of its own.
-import { installShellHooks } from '#/base/app';
+// The private-cloud module: its pages in the router, its interceptors on the service clients, and its link to the
+// account code. Started by the account module before anything of its own.
 import {
   kAccountHttpClient,
   kAiMediaHttpClient,
@@ -50,10 +49,6 @@ export class AioModule {
     KelvoRoutes.registerPageRoutes(kAioPagesRoutes);
     AioModule.registerInterceptors();
     const config = () => new PrivateCloudHostConfig();
-    installShellHooks({
-      restorePrivateCloudFromCache: () => config().initFromCache(),
-      privateCloud: () => ({ isPrivate: config().isCurrentPrivate, hostId: config().id }),
-    });
     setPrivateCloudLink({
       isCurrentPrivate: () => config().isCurrentPrivate,
       publicToken: () => config().publicToken,

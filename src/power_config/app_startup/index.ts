@@ -1,4 +1,3 @@
-export { AppStartupModule } from './app_startup_module';
 export { AppStartupPage } from './app_startup_page';
 export { StartupOverlay, kStartupFadeMs } from './startup_overlay';
 export { AppSplashProvider, kBuiltInSplash } from './app_splash_provider';

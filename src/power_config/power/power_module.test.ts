@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInterface } from '#/base/app/app_interface';
 import { SharedStates } from '#/base/app/shared_states';
-import { shellHooks } from '#/base/app/shell_hooks';
 import { CorvaneAllowPolicy, PowerResponse } from '#/base/power_and_config/model/power_response';
 import { PowerState } from '#/base/power_and_config/model/power_state';
 import { AuthState, UserInterface } from '#/base/user';
@@ -35,10 +34,10 @@ async function settled(acl: number): Promise<void> {
 }
 
 describe('PowerModule', () => {
-  it('provides the real PowerState to the root and the cache operations to the shell', async () => {
+  it('provides the real PowerState to the root, with its cache operations', async () => {
     expect(new SharedStates().powerState).toBeInstanceOf(PowerState);
     await PowerState.updateCache(new PowerResponse(true, null, new CorvaneAllowPolicy({ 'cv:app:draft': ['add'] })));
-    await shellHooks().clearPowerCache();
+    await PowerState.clearCache();
     expect(new PowerState().draftAdd.value).toBeNull();
   });
 

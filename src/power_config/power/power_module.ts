@@ -1,6 +1,6 @@
 // The permission module: registers its start-up work, provides the root's PowerState and keeps one refresh
 // timer that runs while somebody is signed in.
-import { AppInterface, installShellHooks, reportUncaughtError, setSharedStateFactories } from '#/base/app';
+import { AppInterface, reportUncaughtError, setSharedStateFactories } from '#/base/app';
 import { PowerState } from '#/base/power_and_config/model';
 import { AppTheme } from '#/base/power_and_config/theme';
 import { AuthState, UserInterface } from '#/base/user';
@@ -44,10 +44,6 @@ export class PowerModule {
     if (initialised) return;
     initialised = true;
     setSharedStateFactories({ powerState: () => new PowerState() });
-    installShellHooks({
-      restorePowerCache: () => PowerState.initFromCache(),
-      clearPowerCache: () => PowerState.clearCache(),
-    });
     AppTheme.installCssVariables();
     AppInterface.addOnlineRequest(async () => {
       // Neither is awaited: the phase does not wait for the network.

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellHooks } from '#/base/app/shell_hooks';
 import { PowerState } from '#/base/power_and_config/model/power_state';
+import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { ShareHostOverride } from '#/base/power_and_config/model/share_host_override';
 import { AppTheme } from '#/base/power_and_config/theme/app_theme';
 import { AuthState, UserInterface } from '#/base/user';
@@ -37,7 +37,11 @@ beforeAll(async () => {
 beforeEach(async () => {
   ShareHostOverride.attach(shareInfo);
   adConfigs = [];
-  installShellHooks({ resolveAdConfig: (json, fromCache) => void adConfigs.push([json, fromCache]) });
+  // The start-up configurations are only recorded: applying them would download the tenant's images.
+  vi.spyOn(AppAdConfig, 'resolve').mockImplementation(
+    (json, opts) => void adConfigs.push([json, opts?.fromCache ?? false]),
+  );
+  vi.spyOn(AppSplashConfig, 'resolve').mockImplementation(() => {});
   root = installTestRoot();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,7 +1,8 @@
 // Applying the access-control answer and the tenant configuration, and the compulsory constraints that can
 // send the user back to sign-in.
-import { AppRuntime, reportUncaughtError, shellHooks } from '#/base/app';
+import { AppRuntime, reportUncaughtError } from '#/base/app';
 import { PowerState, ShareHostOverride } from '#/base/power_and_config/model';
+import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { AppTheme } from '#/base/power_and_config/theme';
 import { AuthState, navigateToSignIn } from '#/base/user';
 import { loge, logw } from '#/foundation/logger';
@@ -53,8 +54,8 @@ export async function requestAppCommonConfigs(): Promise<boolean> {
     loge(`>>> requestAppCommonConfigs 主题解析失败: ${e instanceof Error ? e.message : String(e)}`);
     return false;
   }
-  shellHooks().resolveAdConfig(configs.appCorvaneAd, false);
-  shellHooks().resolveSplashConfig(configs.appCorvaneSplash, false);
+  AppAdConfig.resolve(configs.appCorvaneAd, { fromCache: false });
+  AppSplashConfig.resolve(configs.appCorvaneSplash, { fromCache: false });
   ShareHostOverride.apply(configs.shareHostUrl);
   notifyRootPowerState();
   return true;

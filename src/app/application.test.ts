@@ -1,0 +1,97 @@
+// The application's registrations as a start makes them (the account's initialiser first, then the application's),
+// run against the fake platform.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
+import { AppInterface, AppRuntime, type AppContext } from '#/base/app';
+import { SharedData } from '#/base/shared_data';
+import { AuthState, UserInterface } from '#/base/user';
+import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { getApplicationDocumentsDirectory } from '#/platform/directories';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { Navigator } from '#/platform/navigator';
+import { AioModule, LoginModule, LoginRequestWrapper, passwordDigest, resetAuthFailedForTest } from '#/login';
+import { KelvoRoutes } from '#/route';
+import { Application } from './application';
+
+/** A file system whose renames (the last step of every store) wait while `hold` is set. */
+class HeldFileSystem extends MemoryFileSystem {
+  hold: Promise<void> | null = null;
+  override async rename(from: string, to: string): Promise<void> {
+    await this.hold;
+    await super.rename(from, to);
+  }
+}
+
+let fake: StartedFakeServer;
+let fs: HeldFileSystem;
+let restart: ReturnType<typeof vi.fn<() => void>>;
+
+const storedSigned = async () =>
+  (JSON.parse(await fs.readText(`${await getApplicationDocumentsDirectory()}/user_store.json`)) as { signed: boolean })
+    .signed;
+
+beforeAll(async () => {
+  fake = await startFakeServer();
+});
+afterAll(() => fake.close());
+
+beforeEach(async () => {
+  fake.reset();
+  useApiOriginForTest(fake.origin);
+  setConnectivityForTest('wifi');
+  fs = new HeldFileSystem();
+  setFileSystemForTest(fs);
+  setKeyValueStoreForTest(new MemoryKeyValueStore());
+  SharedData.resetForTest();
+  AuthState.resetForTest();
+  const nav = new Navigator();
+  void nav.push({ name: '/', transition: 'none', build: () => null });
+  restart = vi.fn<() => void>();
+  const context: AppContext = { navigator: nav, states: {} as never, restartApp: restart };
+  AppRuntime.context = context;
+  LoginModule.init();
+  Application.init();
+  await AuthState.instance.initFromCache();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  UserInterface.resetForTest();
+  AppInterface.resetForTest();
+  AioModule.resetForTest();
+  KelvoRoutes.resetForTest();
+  resetAuthFailedForTest();
+  AppRuntime.context = undefined;
+  resetNetworkForTest();
+  setConnectivityForTest(null);
+  setFileSystemForTest(null);
+  setKeyValueStoreForTest(null);
+});
+
+async function signInOnServer(): Promise<void> {
+  expect(await LoginRequestWrapper.signInByAccount('demo', passwordDigest('Kelvo@2026'))).toBe(true);
+  expect(await UserInterface.executeLoginNecessaryRequest()).toBe(true);
+}
+
+describe('after a sign-in', () => {
+  it('restarts the tree only once the signed-in state is on disk', async () => {
+    await signInOnServer();
+    let release!: () => void;
+    fs.hold = new Promise<void>((r) => (release = r));
+    const storedAtRestart: boolean[] = [];
+    restart.mockImplementation(() => void storedSigned().then((s) => storedAtRestart.push(s)));
+
+    const afterLogin = UserInterface.executeAfterLoginRequest();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(AuthState.instance.signed).toBe(true);
+    expect(restart).not.toHaveBeenCalled();
+
+    release();
+    await afterLogin;
+    expect(restart).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(storedAtRestart).toEqual([true]));
+  });
+});

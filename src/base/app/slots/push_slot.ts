@@ -1,0 +1,20 @@
+// The push bridge of the home and messages area: the shell binds it to the signed-in user, unbinds it at
+// sign-out, and the default request interceptor sends its device id. Without the area there is no push id.
+import { defineSlot } from './slot';
+
+export interface PushSlot {
+  /** Starts the bridge (each sign-in's online work). */
+  init(): void;
+  /** Binds the push service to the user (decimal id), or to nobody when no user is stored. */
+  register(userId: string | undefined): Promise<void>;
+  unRegister(): Promise<void>;
+  /** The push service's device id, or undefined while it has none. */
+  deviceId(): Promise<string | undefined>;
+}
+
+export const pushSlot = defineSlot<PushSlot>(() => ({
+  init: () => {},
+  register: async () => {},
+  unRegister: async () => {},
+  deviceId: async () => undefined,
+}));
