@@ -15,6 +15,7 @@ export async function resetWorld(request: APIRequestContext, scenario = 'default
 /** A request the fake server logged. */
 export interface ReceivedRequest {
   path: string;
+  query: Record<string, string | string[]>;
   headers: Record<string, string>;
   body: unknown;
 }

@@ -1,19 +1,25 @@
-// The application's registrations as a start makes them (the account's initialiser first, then the application's),
-// run against the fake platform.
+// The application's registrations as a start makes them (every module initialiser in its order), run against the
+// fake platform.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
 import { AppInterface, AppRuntime, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { AuthState, UserInterface } from '#/base/user';
+import { resetDeviceInfoForTest } from '#/base/app/device_info';
 import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
 import { setConnectivityForTest } from '#/platform/connectivity';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { Navigator } from '#/platform/navigator';
-import { AioModule, LoginModule, LoginRequestWrapper, passwordDigest, resetAuthFailedForTest } from '#/login';
+import { setPackageInfoForTest } from '#/platform/device';
+import { setPlatformForTest } from '#/platform/platform';
+import { UpgradeRequestWrapper } from '#/app_version';
+import { AioModule, LoginRequestWrapper, passwordDigest, resetAuthFailedForTest } from '#/login';
+import { PowerModule } from '#/power_config';
 import { KelvoRoutes } from '#/route';
-import { Application } from './application';
+import { unregisterInterceptorsForTest } from './network/default_interceptor';
+import { kModuleInitialisers } from './startup';
 
 /** A file system whose renames (the last step of every store) wait while `hold` is set. */
 class HeldFileSystem extends MemoryFileSystem {
@@ -51,8 +57,7 @@ beforeEach(async () => {
   restart = vi.fn<() => void>();
   const context: AppContext = { navigator: nav, states: {} as never, restartApp: restart };
   AppRuntime.context = context;
-  LoginModule.init();
-  Application.init();
+  for (const m of kModuleInitialisers) m.init();
   await AuthState.instance.initFromCache();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -62,6 +67,11 @@ afterEach(() => {
   UserInterface.resetForTest();
   AppInterface.resetForTest();
   AioModule.resetForTest();
+  PowerModule.resetForTest();
+  unregisterInterceptorsForTest();
+  resetDeviceInfoForTest();
+  setPackageInfoForTest(null);
+  setPlatformForTest(null);
   KelvoRoutes.resetForTest();
   resetAuthFailedForTest();
   AppRuntime.context = undefined;
@@ -93,5 +103,25 @@ describe('after a sign-in', () => {
     await afterLogin;
     expect(restart).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(storedAtRestart).toEqual([true]));
+  });
+});
+
+describe('the first request of a start', () => {
+  it('carries the common headers and "_t": the default interceptor is in place once the modules have initialised', async () => {
+    setPlatformForTest('android');
+    setPackageInfoForTest({ version: '3.2.1-beta' });
+    // The version configuration goes out first, from the async phase, before the start-up batch has run.
+    await UpgradeRequestWrapper.getVersionConfig();
+    const [first] = fake.app.received.list();
+    expect(first.path).toBe('/app-manage/config/v1');
+    expect(first.query._t).toMatch(/^\d+$/);
+    expect(first.headers).toMatchObject({
+      version: '3.2.1',
+      'tq-version': '3.2.1',
+      'tq-os': 'Android',
+      'tq-device-id': 'no privacy agree',
+      'content-type': 'application/json',
+      'user-agent': 'Android , , , arm, 2.5.3',
+    });
   });
 });

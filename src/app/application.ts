@@ -1,6 +1,6 @@
-// The application's own module: creates the event bus and registers the application's work in the start-up and
-// user phases. Its callbacks sit in each list at the place of this initialiser in `kModuleInitialisers`; the work
-// itself is loaded when a phase first needs it.
+// The application's own module: creates the event bus, puts the default request interceptor in place and registers
+// the application's work in the start-up and user phases. Its callbacks sit in each list at the place of this
+// initialiser in `kModuleInitialisers`; the work itself is loaded when a phase first needs it.
 import {
   afterFirstScreen,
   AppBase,
@@ -17,6 +17,7 @@ import { AuthState, UserInterface } from '#/base/user';
 import { setFoundationToast } from '#/foundation/common';
 import { PrivateCloudHostConfig } from '#/login';
 import { EnvFloatButton, registerEnvTool } from './debug';
+import { registerInterceptors } from './network/default_interceptor';
 import { AppSchemeHandler, registerSchemeHandling } from './scheme';
 
 const work = () => import('./application_work');
@@ -27,6 +28,9 @@ export class Application {
   static init(): void {
     AppBase.init();
     setFoundationToast(showToast);
+    // Here rather than in the background batch: the first requests of a start (the version configuration) go out
+    // before that batch runs, and they carry the common headers and "_t" too.
+    registerInterceptors();
     registerSchemeHandling();
     registerEnvTool();
 

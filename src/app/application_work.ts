@@ -2,10 +2,10 @@
 // network stack and the database stay out of the first screen's code.
 import {
   AppInterface,
+  ensureAppAndDeviceInfo,
   messageDbSlot,
   mixSlot,
   pushSlot,
-  readAppAndDeviceInfo,
   reportUncaughtError,
   rtcSlot,
   setIfAgreePrivacy,
@@ -22,7 +22,6 @@ import { ShareUtil } from '#/foundation/share';
 import { KvqCalendarSubscribe } from '#/foundation/util_plugin';
 import { isAndroid } from '#/platform/platform';
 import { initDB } from './db';
-import { registerInterceptors } from './network/default_interceptor';
 import { kRtcAppIdInfo, kRtcTokenBaseInfo } from './rtc_settings';
 import { AppSchemeHandler } from './scheme';
 
@@ -30,11 +29,14 @@ function decodeObject(text: string): JsonObject {
   return asJsonObject(JSON.parse(text), 'cached configuration');
 }
 
-/** The start-up batch: each step starts at once, in this order, and fails alone. */
+/**
+ * The start-up batch: each step starts at once, in this order, and fails alone. The default interceptor is in
+ * place before it (`Application.init`), and the device reading may already have been started by the first
+ * request; the batch then shares that reading.
+ */
 export function asyncBatch(): void {
-  startAlone(readAppAndDeviceInfo);
+  startAlone(ensureAppAndDeviceInfo);
   startAlone(initLog);
-  startAlone(registerInterceptors);
   startAlone(SharedData.init);
   startAlone(() => AppSchemeHandler.instance.init());
   startAlone(() => networkListener().startListen());

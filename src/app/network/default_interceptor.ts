@@ -3,6 +3,7 @@
 // In the browser build the transport leaves out what page code may not set (User-Agent, Accept-Encoding).
 import {
   deviceInfoSettled,
+  ensureAppAndDeviceInfo,
   kAppVersion,
   kCpuArch,
   kDeviceId,
@@ -70,7 +71,9 @@ async function ensurePushId(): Promise<void> {
 
 export class DefaultInterceptor extends Interceptor {
   override async onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): Promise<void> {
-    // A request may come before the start-up reading of the device has ended; it waits for it, briefly.
+    // A request may come before the start-up batch (the version configuration does): it starts the reading then.
+    // It waits for the reading to end, briefly.
+    ensureAppAndDeviceInfo().catch(() => undefined);
     await bounded(deviceInfoSettled(), undefined, kDefaultInterceptorWaitMs);
     await ensurePushId();
 

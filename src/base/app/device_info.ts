@@ -46,12 +46,22 @@ export function setDebugTabFunction(fn: DebugTabFunction | undefined): void {
 }
 
 let reading: Promise<void> | null = null;
+let firstReading: Promise<void> | null = null;
 
 /** Fills the device and app values; without privacy consent on Android no device information is read. */
 export function readAppAndDeviceInfo(): Promise<void> {
   const run = readAll();
   reading = run.catch(() => undefined);
+  firstReading ??= run;
   return run;
+}
+
+/**
+ * The start's reading: the one already started (by the start-up batch or by the first request, whichever came
+ * first), else a new one. A later reading (after consent) goes through `readAppAndDeviceInfo`.
+ */
+export function ensureAppAndDeviceInfo(): Promise<void> {
+  return firstReading ?? readAppAndDeviceInfo();
 }
 
 /** Settles when the latest reading has ended (at once when none was started). Never rejects. */
@@ -88,6 +98,7 @@ async function readAll(): Promise<void> {
 
 export function resetDeviceInfoForTest(): void {
   reading = null;
+  firstReading = null;
   kAppSpecialId = 'vpc';
   kDeviceMake = kDeviceId = kDeviceModel = kOSVersion = kCpuArch = kAppVersion = kPushId = undefined;
   kAndroidSDKVersion = undefined;
