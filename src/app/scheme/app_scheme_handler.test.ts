@@ -93,6 +93,21 @@ describe('holding and dispatching links', () => {
     expect(opened).toEqual([[shared], [shared2]]);
   });
 
+  it('keeps a shared-files link while there is no upload sheet yet, and dispatches it once the sheet is installed', async () => {
+    setLocallySharedUploadOpener(null);
+    await handler.init();
+    await handler.handle();
+    links.add(link(shared));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(handler.pendingLinks).toEqual([link(shared)]);
+    setLocallySharedUploadOpener((_ctx, paths) => void opened.push(paths));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(opened).toEqual([[shared]]);
+    expect(handler.pendingLinks).toEqual([]);
+  });
+
   it('starts listening once, and still receives running links when the launching link cannot be read', async () => {
     launch = async () => {
       throw new Error('no bridge');

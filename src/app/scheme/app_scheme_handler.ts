@@ -1,5 +1,6 @@
 // Receives links into the app and holds them until someone is signed in. Every link received while
-// held is kept and dispatched in arrival order once the gate opens, each 100 ms after it is taken.
+// held is kept and dispatched in arrival order once the gate opens, each 100 ms after it is taken. A link whose
+// target is not there yet (no upload sheet) is kept too, and dispatched once the target arrives.
 import { logd, loge, logw, outsideText } from '#/foundation/logger';
 import type { StreamSubscription } from '#/platform/async';
 import { AppSchemeRouteHandler } from './app_scheme_route_handler';
@@ -37,6 +38,9 @@ export class AppSchemeHandler {
   }
 
   private readonly pending: string[] = [];
+  /** Links taken whose target was missing, oldest first; they go back to the queue when it arrives. */
+  private readonly waitingForTarget: string[] = [];
+  private readonly stopWaiting: () => void;
   private initialised = false;
   private open = false;
   /** Links taken from the queue, waiting out their delay, in order. */
@@ -45,12 +49,17 @@ export class AppSchemeHandler {
 
   constructor(
     private readonly source: LinkSource = platformLinkSource,
-    private readonly routes: Pick<AppSchemeRouteHandler, 'handle'> = AppSchemeRouteHandler.instance,
-  ) {}
+    private readonly routes: Pick<
+      AppSchemeRouteHandler,
+      'handle' | 'canHandle' | 'onReady'
+    > = AppSchemeRouteHandler.instance,
+  ) {
+    this.stopWaiting = routes.onReady(() => this.targetReady());
+  }
 
   /** Links received and not dispatched yet, oldest first. */
   get pendingLinks(): readonly string[] {
-    return this.pending;
+    return [...this.waitingForTarget, ...this.pending];
   }
 
   /** Starts listening; once per process. */
@@ -84,6 +93,12 @@ export class AppSchemeHandler {
     this.pending.unshift(...taken.map(([, link]) => link));
   }
 
+  private targetReady(): void {
+    if (this.waitingForTarget.length === 0) return;
+    this.pending.unshift(...this.waitingForTarget.splice(0));
+    this.drain();
+  }
+
   private receive(link: string): void {
     this.pending.push(link);
     this.drain();
@@ -114,6 +129,11 @@ export class AppSchemeHandler {
       logw(`未支持的类型：${outsideText(parsed.host)}`);
       return;
     }
+    if (!this.routes.canHandle(parsed.path)) {
+      logw(`链接的目标尚不可用，留待稍后处理：${outsideText(parsed.path)}`);
+      this.waitingForTarget.push(link);
+      return;
+    }
     this.routes.handle(parsed.path, queryParameters(parsed.url));
   }
 
@@ -122,6 +142,7 @@ export class AppSchemeHandler {
     const inst = AppSchemeHandler._inst;
     if (inst) {
       inst.subscription?.cancel();
+      inst.stopWaiting();
       for (const t of inst.inFlight.keys()) clearTimeout(t);
     }
     AppSchemeHandler._inst = null;

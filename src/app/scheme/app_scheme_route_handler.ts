@@ -1,7 +1,9 @@
-// Dispatches "route" links. The one known target hands shared local files to the upload sheet.
+// Dispatches "route" links. The one known target hands shared local files to the upload sheet; until the material
+// transfer area has installed that sheet's opener, such a link is not taken and waits for it.
 import { AppRuntime, reportUncaughtError, type AppContext } from '#/base/app';
 import { logw, outsideText } from '#/foundation/logger';
 import { platformName } from '#/platform/platform';
+import { registerTestReset } from '#/platform/test_reset';
 import { acceptSharedPath } from './shared_path_policy';
 
 export const kLocallySharedUploadPath = '/materialUploadLocallySharedPage';
@@ -10,10 +12,18 @@ export const kLocallySharedUploadPath = '/materialUploadLocallySharedPage';
 export type LocallySharedUploadOpener = (context: AppContext | undefined, paths: string[]) => unknown;
 
 let opener: LocallySharedUploadOpener | null = null;
+const readyListeners = new Set<() => void>();
 
+/** Installs the opener; links that waited for it are dispatched then. */
 export function setLocallySharedUploadOpener(fn: LocallySharedUploadOpener | null): void {
   opener = fn;
+  if (fn) for (const listener of [...readyListeners]) listener();
 }
+
+registerTestReset(() => {
+  opener = null;
+  readyListeners.clear();
+});
 
 /** "file", else "filepath", else "filePath"; each occurrence is one path. */
 export function sharedFileParams(params: ReadonlyMap<string, readonly string[]>): string[] {
@@ -27,6 +37,17 @@ export function sharedFileParams(params: ReadonlyMap<string, readonly string[]>)
 export class AppSchemeRouteHandler {
   static readonly instance = new AppSchemeRouteHandler();
 
+  /** False while the target of `path` is not there yet (the upload sheet before its opener is installed). */
+  canHandle(path: string): boolean {
+    return path !== kLocallySharedUploadPath || opener !== null;
+  }
+
+  /** Calls `listener` each time a target that was missing becomes available; returns the unsubscribe. */
+  onReady(listener: () => void): () => void {
+    readyListeners.add(listener);
+    return () => void readyListeners.delete(listener);
+  }
+
   handle(path: string, params: ReadonlyMap<string, readonly string[]>): void {
     if (path !== kLocallySharedUploadPath) {
       logw(`未支持的路由跳转：${outsideText(path)}`);
@@ -39,11 +60,12 @@ export class AppSchemeRouteHandler {
       if (accepted) paths.push(accepted);
       else logw(`忽略分享链接中不允许的文件路径：${outsideText(value)}`);
     }
-    if (!opener) {
+    const open = opener;
+    if (!open) {
+      // Only reached when called without asking `canHandle` first.
       logw('分享文件上传尚不可用，忽略链接');
       return;
     }
-    const open = opener;
     try {
       Promise.resolve(open(AppRuntime.context, paths)).catch((e: unknown) => reportUncaughtError(e));
     } catch (e) {
