@@ -5,14 +5,15 @@ import { startFakeServer, type StartedFakeServer } from '../../fake_server/testi
 import { AppInterface, AppRuntime, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { AuthState, UserInterface } from '#/base/user';
-import { resetDeviceInfoForTest } from '#/base/app/device_info';
+import { readAppAndDeviceInfo, resetDeviceInfoForTest } from '#/base/app/device_info';
+import { videoDownloadDirPath } from '#/foundation';
 import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
 import { setConnectivityForTest } from '#/platform/connectivity';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { Navigator } from '#/platform/navigator';
-import { setPackageInfoForTest } from '#/platform/device';
+import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
 import { setPlatformForTest } from '#/platform/platform';
 import { UpgradeRequestWrapper } from '#/app_version';
 import { AioModule, LoginRequestWrapper, passwordDigest, resetAuthFailedForTest } from '#/login';
@@ -71,6 +72,7 @@ afterEach(() => {
   unregisterInterceptorsForTest();
   resetDeviceInfoForTest();
   setPackageInfoForTest(null);
+  setDeviceInfoForTest(null);
   setPlatformForTest(null);
   KelvoRoutes.resetForTest();
   resetAuthFailedForTest();
@@ -123,5 +125,14 @@ describe('the first request of a start', () => {
       'content-type': 'application/json',
       'user-agent': 'Android , , , arm, 2.5.3',
     });
+  });
+});
+
+describe('the storage folders', () => {
+  it('take the SDK level the start recorded: read before consent it is 0, so public folders lie on the shared volume', async () => {
+    setPlatformForTest('android');
+    setDeviceInfoForTest({ androidSdkVersion: 33 });
+    await readAppAndDeviceInfo();
+    expect(await videoDownloadDirPath()).toBe('/storage/emulated/0/qmvr/video');
   });
 });

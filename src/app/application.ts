@@ -6,6 +6,7 @@ import {
   AppBase,
   AppInterface,
   AppRuntime,
+  kAndroidSDKVersion,
   pushSlot,
   rtcSlot,
   setDebugTabFunction,
@@ -15,6 +16,7 @@ import { PowerState } from '#/base/power_and_config/model';
 import { showToast } from '#/base/toast';
 import { AuthState, UserInterface } from '#/base/user';
 import { setFoundationToast } from '#/foundation/common';
+import { setAndroidSdkLevelSource } from '#/foundation';
 import { PrivateCloudHostConfig } from '#/login';
 import { EnvFloatButton, registerEnvTool } from './debug';
 import { registerInterceptors } from './network/default_interceptor';
@@ -28,6 +30,8 @@ export class Application {
   static init(): void {
     AppBase.init();
     setFoundationToast(showToast);
+    // The public folders follow the level the start recorded (0 before consent), not the device's own.
+    setAndroidSdkLevelSource(() => kAndroidSDKVersion);
     // Here rather than in the background batch: the first requests of a start (the version configuration) go out
     // before that batch runs, and they carry the common headers and "_t" too.
     registerInterceptors();
