@@ -16,6 +16,15 @@ async function openLogin(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** A tester's build: the stored environment is "pre" (the release environment offers no switch). */
+async function openLoginInPre(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.corvane_env', '{"t":"string","v":"pre"}'));
+  await openLogin(page);
+}
+
+const storedEnv = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.corvane_env'));
+
 async function fillAndAgree(page: Page, account: string, password: string): Promise<void> {
   await page.getByTestId('login-account').fill(account);
   await page.getByTestId('login-password').fill(password);
@@ -194,10 +203,7 @@ test('ten quick taps on the logo open the environment tool, and a switch applies
   page,
   request,
 }) => {
-  // A tester's build: the stored environment is "pre" (the release environment offers no switch).
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.corvane_env', '{"t":"string","v":"pre"}'));
-  await openLogin(page);
+  await openLoginInPre(page);
   const logo = page.getByTestId('login-logo');
   for (let i = 0; i < 9; i++) await logo.click();
   await expect(page.getByTestId('env-float-button')).toHaveCount(0);
@@ -216,7 +222,7 @@ test('ten quick taps on the logo open the environment tool, and a switch applies
   for (let i = 0; i < 10; i++) await logo.click();
   await page.getByTestId('env-float-button').click();
   await expect(page.getByTestId('env-current')).toHaveText('当前环境：debug');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.corvane_env'))).toContain('"debug"');
+  expect(await storedEnv(page)).toContain('"debug"');
 
   // The next request goes out in the new environment and works (every environment is the fake platform here).
   await page.getByRole('button', { name: '返回' }).click();
@@ -230,7 +236,39 @@ test('ten quick taps on the logo open the environment tool, and a switch applies
   expect(await storedSigned(page)).toBe(true);
   await page.reload();
   await expect(page.getByTestId('signed-in-root')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.corvane_env'))).toContain('"debug"');
+  expect(await storedEnv(page)).toContain('"debug"');
+});
+
+test('an environment switch while signed in ends the session and lands on the login page', async ({
+  page,
+  request,
+}) => {
+  await openLoginInPre(page);
+  await fillAndAgree(page, 'demo', 'Kelvo@2026');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  const [enterprise] = await receivedRequests(request, '/mobile/uic/api/uic/get/enterprise');
+  const token = enterprise.cookies._tq_token;
+  expect(token).toBeTruthy();
+
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo(path: string): number } }).__router.navigateTo('/envList'),
+  );
+  await expect(page.getByTestId('env-current')).toHaveText('当前环境：pre');
+  await page.getByRole('button', { name: 'debug', exact: true }).click();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确认' }).click();
+
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('env-switch-page')).toHaveCount(0);
+  await expect(page.getByTestId('signed-in-root')).toHaveCount(0);
+  // The server was told, with the session's own cookie.
+  const logouts = await receivedRequests(request, '/mobile/uic/api/uic/logout');
+  expect(logouts.map((r) => r.cookies._tq_token)).toEqual([token]);
+  // A new start stays signed out, in the new environment.
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await storedSigned(page)).toBe(false);
+  expect(await storedEnv(page)).toContain('"debug"');
 });
 
 test('a link that arrives before sign-in is dispatched once, after sign-in', async ({ page }) => {

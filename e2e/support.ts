@@ -17,6 +17,7 @@ export interface ReceivedRequest {
   path: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
+  cookies: Record<string, string>;
   body: unknown;
 }
 

@@ -7,7 +7,7 @@ import { SharedData } from '#/base/shared_data';
 import { AuthState, UserInterface } from '#/base/user';
 import { readAppAndDeviceInfo, resetDeviceInfoForTest } from '#/base/app/device_info';
 import { videoDownloadDirPath } from '#/foundation';
-import { resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
+import { Env, EnvValue, resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
 import { setConnectivityForTest } from '#/platform/connectivity';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
@@ -19,6 +19,7 @@ import { UpgradeRequestWrapper } from '#/app_version';
 import { AioModule, LoginRequestWrapper, passwordDigest, resetAuthFailedForTest } from '#/login';
 import { PowerModule } from '#/power_config';
 import { KelvoRoutes } from '#/route';
+import { envSwitchPageMixin } from './debug';
 import { unregisterInterceptorsForTest } from './network/default_interceptor';
 import { kModuleInitialisers } from './startup';
 
@@ -134,5 +135,24 @@ describe('the storage folders', () => {
     setDeviceInfoForTest({ androidSdkVersion: 33 });
     await readAppAndDeviceInfo();
     expect(await videoDownloadDirPath()).toBe('/storage/emulated/0/qmvr/video');
+  });
+});
+
+describe('the environment tool as installed', () => {
+  it('a switch while signed in ends the session on the server and here, then restarts on the sign-in side', async () => {
+    await Env.setValue(EnvValue.debug);
+    await signInOnServer();
+    await UserInterface.executeAfterLoginRequest();
+    const token = fake.app.received.list('/mobile/uic/api/uic/get/enterprise')[0].cookies._tq_token;
+    expect(fake.world.userForToken(token)).toBeDefined();
+    restart.mockClear();
+
+    expect(await envSwitchPageMixin()._switchEnv(EnvValue.pre)).toBe(true);
+    const logouts = fake.app.received.list('/mobile/uic/api/uic/logout');
+    expect(logouts.map((r) => r.cookies._tq_token)).toEqual([token]);
+    expect(fake.world.userForToken(token)).toBeUndefined();
+    expect([AuthState.instance.signed, await storedSigned()]).toEqual([false, false]);
+    expect(restart).toHaveBeenCalledOnce();
+    expect(Env.valueSync).toBe(EnvValue.pre);
   });
 });

@@ -36,7 +36,8 @@ export class Application {
     // before that batch runs, and they carry the common headers and "_t" too.
     registerInterceptors();
     registerSchemeHandling();
-    registerEnvTool();
+    // A switch while signed in first ends the session, against the environment it belongs to.
+    registerEnvTool({ signOut: () => UserInterface.executeLogoutRequest() });
 
     AppInterface.addSyncRequest(() => AuthState.instance.initFromCache());
     // Nothing waits for the background batch, so it starts once the first screen is up.

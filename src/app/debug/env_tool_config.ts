@@ -4,7 +4,7 @@ import { rootNavigator } from '#/platform/navigator';
 import { EnvSwitchPageMixin, type EnvSwitchCallbacks } from './env_switch_logic';
 import { registerTestReset } from '#/platform/test_reset';
 
-/** Until the account area registers its sign-out, the switch only ends the session locally. */
+/** Until the tool is installed (`registerEnvTool`, which takes the sign-out), a switch signs nobody out. */
 const defaults: EnvSwitchCallbacks = {
   signOut: async () => {},
   restart: () => {
