@@ -1,26 +1,19 @@
 // The application's registrations as a start makes them (every module initialiser in its order), run against the
 // fake platform.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type StartedFakeServer } from '../../fake_server/testing';
-import { AppInterface, AppRuntime, type AppContext } from '#/base/app';
-import { SharedData } from '#/base/shared_data';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRuntime, readAppAndDeviceInfo } from '#/base/app';
 import { AuthState, UserInterface } from '#/base/user';
-import { readAppAndDeviceInfo, resetDeviceInfoForTest } from '#/base/app/device_info';
 import { videoDownloadDirPath } from '#/foundation';
-import { Env, EnvValue, resetNetworkForTest, useApiOriginForTest } from '#/foundation/network';
-import { setConnectivityForTest } from '#/platform/connectivity';
+import { Env, EnvValue } from '#/foundation/network';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
-import { Navigator } from '#/platform/navigator';
 import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
+import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { Navigator } from '#/platform/navigator';
 import { setPlatformForTest } from '#/platform/platform';
 import { UpgradeRequestWrapper } from '#/app_version';
-import { AioModule, LoginRequestWrapper, passwordDigest, resetAuthFailedForTest } from '#/login';
-import { PowerModule } from '#/power_config';
-import { KelvoRoutes } from '#/route';
+import { LoginRequestWrapper, passwordDigest } from '#/login';
+import { useFakePlatform } from '#/testing';
 import { envSwitchPageMixin } from './debug';
-import { unregisterInterceptorsForTest } from './network/default_interceptor';
 import { kModuleInitialisers } from './startup';
 
 /** A file system whose renames (the last step of every store) wait while `hold` is set. */
@@ -32,7 +25,7 @@ class HeldFileSystem extends MemoryFileSystem {
   }
 }
 
-let fake: StartedFakeServer;
+const platform = useFakePlatform();
 let fs: HeldFileSystem;
 let restart: ReturnType<typeof vi.fn<() => void>>;
 
@@ -40,49 +33,19 @@ const storedSigned = async () =>
   (JSON.parse(await fs.readText(`${await getApplicationDocumentsDirectory()}/user_store.json`)) as { signed: boolean })
     .signed;
 
-beforeAll(async () => {
-  fake = await startFakeServer();
-});
-afterAll(() => fake.close());
-
 beforeEach(async () => {
-  fake.reset();
-  useApiOriginForTest(fake.origin);
-  setConnectivityForTest('wifi');
   fs = new HeldFileSystem();
   setFileSystemForTest(fs);
-  setKeyValueStoreForTest(new MemoryKeyValueStore());
-  SharedData.resetForTest();
-  AuthState.resetForTest();
-  const nav = new Navigator();
-  void nav.push({ name: '/', transition: 'none', build: () => null });
+  const navigator = new Navigator();
+  void navigator.push({ name: '/', transition: 'none', build: () => null });
   restart = vi.fn<() => void>();
-  const context: AppContext = { navigator: nav, states: {} as never, restartApp: restart };
-  AppRuntime.context = context;
+  AppRuntime.context = { navigator, states: {} as never, restartApp: restart };
   for (const m of kModuleInitialisers) m.init();
   await AuthState.instance.initFromCache();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  UserInterface.resetForTest();
-  AppInterface.resetForTest();
-  AioModule.resetForTest();
-  PowerModule.resetForTest();
-  unregisterInterceptorsForTest();
-  resetDeviceInfoForTest();
-  setPackageInfoForTest(null);
-  setDeviceInfoForTest(null);
-  setPlatformForTest(null);
-  KelvoRoutes.resetForTest();
-  resetAuthFailedForTest();
-  AppRuntime.context = undefined;
-  resetNetworkForTest();
-  setConnectivityForTest(null);
-  setFileSystemForTest(null);
-  setKeyValueStoreForTest(null);
-});
+afterEach(() => vi.restoreAllMocks());
 
 async function signInOnServer(): Promise<void> {
   expect(await LoginRequestWrapper.signInByAccount('demo', passwordDigest('Kelvo@2026'))).toBe(true);
@@ -115,7 +78,7 @@ describe('the first request of a start', () => {
     setPackageInfoForTest({ version: '3.2.1-beta' });
     // The version configuration goes out first, from the async phase, before the start-up batch has run.
     await UpgradeRequestWrapper.getVersionConfig();
-    const [first] = fake.app.received.list();
+    const [first] = platform.received();
     expect(first.path).toBe('/app-manage/config/v1');
     expect(first.query._t).toMatch(/^\d+$/);
     expect(first.headers).toMatchObject({
@@ -143,14 +106,14 @@ describe('the environment tool as installed', () => {
     await Env.setValue(EnvValue.debug);
     await signInOnServer();
     await UserInterface.executeAfterLoginRequest();
-    const token = fake.app.received.list('/mobile/uic/api/uic/get/enterprise')[0].cookies._tq_token;
-    expect(fake.world.userForToken(token)).toBeDefined();
+    const token = platform.received('/mobile/uic/api/uic/get/enterprise')[0].cookies._tq_token;
+    expect(platform.world.userForToken(token)).toBeDefined();
     restart.mockClear();
 
     expect(await envSwitchPageMixin()._switchEnv(EnvValue.pre)).toBe(true);
-    const logouts = fake.app.received.list('/mobile/uic/api/uic/logout');
+    const logouts = platform.received('/mobile/uic/api/uic/logout');
     expect(logouts.map((r) => r.cookies._tq_token)).toEqual([token]);
-    expect(fake.world.userForToken(token)).toBeUndefined();
+    expect(platform.world.userForToken(token)).toBeUndefined();
     expect([AuthState.instance.signed, await storedSigned()]).toEqual([false, false]);
     expect(restart).toHaveBeenCalledOnce();
     expect(Env.valueSync).toBe(EnvValue.pre);

@@ -24,6 +24,7 @@ import {
   type RequestOptions,
 } from '#/foundation/network';
 import { isAndroid } from '#/platform/platform';
+import { registerTestReset } from '#/platform/test_reset';
 import { PrivateCloudHostConfig } from '#/login';
 
 /** How long a request waits for the device reading or the push bridge before it goes without them. */
@@ -115,3 +116,4 @@ export function unregisterInterceptorsForTest(): void {
   if (i >= 0) kDefaultInterceptorList.splice(i, 1);
   registered = null;
 }
+registerTestReset(unregisterInterceptorsForTest);
