@@ -261,6 +261,8 @@ test('an environment switch while signed in ends the session and lands on the lo
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('env-switch-page')).toHaveCount(0);
   await expect(page.getByTestId('signed-in-root')).toHaveCount(0);
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/env_switch_signed_in.png` });
   // The server was told, with the session's own cookie.
   const logouts = await receivedRequests(request, '/mobile/uic/api/uic/logout');
   expect(logouts.map((r) => r.cookies._tq_token)).toEqual([token]);
