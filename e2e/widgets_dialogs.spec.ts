@@ -51,13 +51,19 @@ test('the confirm dialog answers OK, cancel and the barrier', async ({ page }) =
 });
 
 test('the loading overlay holds back and hides itself', async ({ page }) => {
+  // The page's clock stands still from before the tap, so a busy machine cannot let the 1.5 s run out before the
+  // back; it is moved on by hand.
+  await page.clock.install();
   await openGallery(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
   await section(page, 'loading').getByText('加载 1.5 秒').click();
   const overlay = page.getByTestId('loading-dialog');
   await expect(overlay).toBeVisible();
   await page.goBack();
-  await page.waitForTimeout(200);
+  await page.clock.runFor(200);
   await expect(overlay).toBeVisible();
+  await page.clock.runFor(1300);
+  await page.clock.resume();
   await expect(overlay).toBeHidden({ timeout: 3000 });
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
