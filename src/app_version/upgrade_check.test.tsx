@@ -6,6 +6,7 @@ import { setPackageInfoForTest } from '#/platform/device';
 import { setPlatformForTest } from '#/platform/platform';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
 import { useFakePlatform } from '#/testing';
+import { settle } from '#/testing/screen';
 import { makeAppVersion } from '#/testing/records';
 import { UpgradeType } from './app_version_model';
 import { checkVersionNotification, kDayMs, resetUpgradeCheckForTest } from './upgrade_check';
@@ -13,7 +14,7 @@ import { resetUpgradeDialogForTest } from './upgrade_dialog';
 import { setUpgradeRouteForTest } from './upgrade_installer';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { kHasNewVersion } from './version_state';
-import { mountRoot, settle, type MountedRoot } from './upgrade_testkit';
+import { mountRoot, type MountedRoot } from './upgrade_testkit';
 
 const T0 = Date.UTC(2026, 2, 1, 2, 0, 0);
 let now = T0;

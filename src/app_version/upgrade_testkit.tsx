@@ -1,10 +1,9 @@
 // Shared by the component tests: the app's root navigator drawn as the app draws it, and a version service whose
 // answers a test sets.
-import { act, render } from '@testing-library/react';
 import { AppRuntime, setToastForTest, type AppContext } from '#/base';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
-import { Navigator, NavigatorView } from '#/platform/navigator';
-import { OverlayHost } from '#/widget/overlay_layer';
+import type { Navigator } from '#/platform/navigator';
+import { mountNavigator } from '#/testing/screen';
 import type { AppVersion } from './app_version_model';
 import { setUpgradeRequestForTest, type UpgradeRequest } from './upgrade_request';
 
@@ -45,25 +44,11 @@ export interface MountedRoot {
 
 /** A root navigator with a home page as AppRuntime.context, and the fake version service in place. */
 export function mountRoot(): MountedRoot {
-  const navigator = new Navigator();
-  navigator.push({ name: '/', transition: 'none', build: () => <p>home page</p> });
   const toasts: string[] = [];
-  AppRuntime.context = { navigator, restartApp: () => {} } as unknown as AppContext;
   setToastForTest((t) => toasts.push(t));
   const request = new FakeUpgradeRequest();
   setUpgradeRequestForTest(request);
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  const navigator = mountNavigator();
+  AppRuntime.context = { navigator, restartApp: () => {} } as unknown as AppContext;
   return { navigator, toasts, request };
-}
-
-/** Lets popup transitions, exit timers and pending promises run out. */
-export async function settle(ms = 350): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 }

@@ -6,13 +6,14 @@ import { kVersionServerClient } from '#/foundation/network';
 import { setPackageInfoForTest } from '#/platform/device';
 import { KelvoRoutes } from '#/route';
 import { useFakePlatform } from '#/testing';
+import { settle } from '#/testing/screen';
 import { AppVersion, UpgradeType } from './app_version_model';
 import { AppVersionInterceptor } from './app_version_interceptor';
 import { AppVersionModule, kUpgradeCheckDelayMs } from './app_version_module';
 import { kVersionInfoPagePath, navigateToVersionInfoPage } from './route';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { kGetVersionConfigFuture, kHasNewVersion, kVersionConfig } from './version_state';
-import { mountRoot, settle, type MountedRoot } from './upgrade_testkit';
+import { mountRoot, type MountedRoot } from './upgrade_testkit';
 
 let root: MountedRoot;
 const forced = new AppVersion({

@@ -6,7 +6,7 @@ import { Env, EnvValue } from '#/foundation/network';
 import { installNativeStandIns } from '#/platform/natives';
 import { keyValueStore } from '#/platform/kv_store';
 import { setPlatformForTest } from '#/platform/platform';
-import { mountNavigator, settle } from '#/widget/dialog/test_harness';
+import { mountNavigator, settle } from '#/testing/screen';
 import { useFakePlatform } from '#/testing';
 import { EnvSwitchPage } from './env_switch_page';
 import { kEnvListPath } from './route/env_paths';

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorView } from '#/platform/navigator';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
-import { OverlayHost } from '#/widget';
 import { kFullScreenWebViewPath, KelvoRoutes, routeTableOf } from '#/route';
+import { mountNavigator, settle } from '#/testing/screen';
 import { KelvoRichTextWebView } from './kelvo_rich_text_web_view';
 import { openOutsideAfterAsking } from './leave_app_confirm';
 import { kFullScreenWebViewRow } from './route';
@@ -18,19 +17,7 @@ afterEach(() => {
   cleanup();
 });
 
-const settle = (ms = 400) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
-
-function mount() {
-  const navigator = new Navigator();
-  navigator.push({ name: '/', transition: 'none', build: () => <p>home</p> });
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  return navigator;
-}
+const mount = mountNavigator;
 
 describe('KelvoRichTextWebView', () => {
   it('is 200 high with the indicator until the page reports, and keeps its height while hidden', () => {

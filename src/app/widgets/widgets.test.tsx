@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Navigator, NavigatorView } from '#/platform/navigator';
+import { settle } from '#/testing/screen';
 import { OverlayHost } from '#/widget';
 import { TextFieldRemainingWords } from './text_field_remaining_words';
 import { KelvoWrap } from './kelvo_wrap';
@@ -13,8 +14,6 @@ import { SDKPage } from './sdk_page';
 import { getNameWithSuffixFromPath, isListEmpty, isMapEmpty } from './app_utils';
 
 afterEach(() => cleanup());
-
-const settle = (ms = 400) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 function mount(page: React.ReactNode) {
   const navigator = new Navigator();

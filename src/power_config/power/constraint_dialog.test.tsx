@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AuthState, UserInterface } from '#/base/user';
-import { mountNavigator, settle } from '#/widget/dialog/test_harness';
+import { mountNavigator, settle } from '#/testing/screen';
 import { useFakePlatform } from '#/testing';
 import { requestPowerAndCommonConfigs } from './power_refresh';
 import { kConstraintMessages } from './power_texts';

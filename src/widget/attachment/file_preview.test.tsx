@@ -9,7 +9,7 @@ import { setPermissionStatusForTest } from '#/platform/permissions';
 import { setPlatformForTest } from '#/platform/platform';
 import type { Navigator } from '#/platform/navigator';
 import { useFakePlatform } from '#/testing';
-import { mountNavigator, settle } from '../dialog/test_harness';
+import { mountNavigator, settle } from '#/testing/screen';
 import type { AttachmentFileType } from './attachment_types';
 import { showFilePreviewWithOtherAppBottomSheet, type FilePreviewOptions } from './file_preview';
 import { attachmentFolderOf } from './save_path';

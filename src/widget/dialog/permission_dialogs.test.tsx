@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { setPlatformForTest } from '#/platform/platform';
 import { setPermissionStatusForTest, type PermissionStatus } from '#/platform/permissions';
 import { checkAndRequestPhotosPermission, showGalleryPermissionConfirmation } from './standard_dialogs';
-import { mountNavigator } from './test_harness';
+import { mountNavigator } from '#/testing/screen';
 
 afterEach(() => {
   cleanup();

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { Navigator } from '#/platform/navigator';
 import { KelvoDialog } from './kelvo_dialog';
 import { showKelvoDialog, showConfirmDialog, showMessageDialog } from './standard_dialogs';
-import { mountNavigator, settle } from './test_harness';
+import { mountNavigator, settle } from '#/testing/screen';
 
 afterEach(() => cleanup());
 

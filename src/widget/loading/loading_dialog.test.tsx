@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { mountNavigator, settle } from '../dialog/test_harness';
+import { mountNavigator, settle } from '#/testing/screen';
 import { hideLoadingDialog, showLoadingDialog, type LoadingAction } from './loading_dialog';
 
 function show(...args: Parameters<typeof showLoadingDialog>): LoadingAction {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { mountNavigator, settle } from '../dialog/test_harness';
+import { mountNavigator, settle } from '#/testing/screen';
 import { CustomBottomSheetPayload, showCustomActionsBottomSheet, showCustomContentBottomSheet } from './bottom_sheets';
 import { showTextAreaBottomSheet, showTextInputBottomSheet } from './text_sheets';
 

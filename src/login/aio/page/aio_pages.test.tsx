@@ -7,6 +7,7 @@ import { Navigator, NavigatorView } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { OverlayHost } from '#/widget/overlay_layer';
 import { useFakePlatform } from '#/testing';
+import { settle } from '#/testing/screen';
 import { AioHostModel } from '../model/aio_host_model';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { kAioPagesRoutes } from '../route/aio_pages_routes';
@@ -30,7 +31,6 @@ vi.mock('../util/qr_decode', async (original) => ({
 }));
 
 let navigator: Navigator;
-const settle = (ms = 450) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const config = () => new PrivateCloudHostConfig();
 const stack = () => navigator.stack.map((r) => r.name);
 
@@ -76,7 +76,7 @@ function open(path: string): Promise<unknown> {
 
 const tap = async (testId: string) => {
   fireEvent.click(await screen.findByTestId(testId));
-  await settle();
+  await settle(450);
 };
 const top = <T extends HTMLElement>(testId: string) => screen.getAllByTestId(testId).at(-1) as T;
 
@@ -120,7 +120,7 @@ describe('from the switch page through scanning', () => {
     await tap('aio-scan');
     const album = top<HTMLInputElement>('qr-album-input');
     fireEvent.change(album, { target: { files: [new File(['x'], 'qr.png', { type: 'image/png' })] } });
-    await settle();
+    await settle(450);
     expect(stack()).toEqual([
       '/',
       kPrivateCloudSwitchPath,
@@ -129,7 +129,7 @@ describe('from the switch page through scanning', () => {
       '/qrcodeScanResultPage',
     ]);
     await tap('aio-result-connect');
-    await settle();
+    await settle(450);
     expect(await result).toBe('reload');
     expect(stack()).toEqual(['/']);
     expect([config().id, config().host, config().isCurrentPrivate]).toEqual([
@@ -145,9 +145,9 @@ describe('from the switch page through scanning', () => {
     fireEvent.change(top<HTMLInputElement>('qr-album-input'), {
       target: { files: [new File(['x'], 'qr.png', { type: 'image/png' })] },
     });
-    await settle();
+    await settle(450);
     await tap('aio-result-cancel');
-    await settle();
+    await settle(450);
     expect(stack()).toEqual(['/', kPrivateCloudAppliancePath]);
     expect(config().isCurrentPrivate).toBe(false);
   });
@@ -157,7 +157,7 @@ describe('from the switch page through scanning', () => {
     void open(kPrivateCloudSwitchPath);
     await tap('aio-to-public');
     fireEvent.click(screen.getByText('取消'));
-    await settle();
+    await settle(450);
     expect(stack()).toEqual(['/', kPrivateCloudSwitchPath]);
     expect(config().isCurrentPrivate).toBe(true);
   });

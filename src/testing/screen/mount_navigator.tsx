@@ -1,7 +1,8 @@
-// Test support: a navigator with a home page, drawn with the overlay layer, as the app draws them.
+// Component tests: a navigator with a home page, drawn with the overlay layer, as the app draws them.
 import { act, render } from '@testing-library/react';
+import { delay } from '#/platform/async';
 import { Navigator, NavigatorView } from '#/platform/navigator';
-import { OverlayHost } from '../overlay_layer';
+import { OverlayHost } from '#/widget/overlay_layer';
 
 export function mountNavigator(): Navigator {
   const navigator = new Navigator();
@@ -15,9 +16,7 @@ export function mountNavigator(): Navigator {
   return navigator;
 }
 
-/** Lets the popup transitions and the navigator's exit timers run out. */
+/** Lets the popup transitions, the navigator's exit timers and pending promises run out, inside act. */
 export async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+  await act(() => delay(ms));
 }
