@@ -1,11 +1,12 @@
 // Routing as a user meets it: unknown paths, results handed back on pop and on the edge swipe, guarded pages.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR } from './support';
+import { collectConsoleErrors, SCREENS_DIR, signInAsDemo } from './support';
 
 declare global {
   interface Window {
     __router: { navigateTo(path: string): number; results: Record<number, unknown>; stack(): string[] };
+    __banner: { post(options: Record<string, unknown>): void };
   }
 }
 
@@ -85,4 +86,30 @@ test('a guarded page springs back when its guard says no, and leaves when it say
   await expect(page.getByTestId('probe-confirm')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   expect(await resultOf(page, id)).toBe('<none>');
+});
+
+test('a banner posted while signed in drops in from the top over the page, and a tap sends it away', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await signInAsDemo(page);
+  await page.evaluate(() =>
+    window.__banner.post({
+      id: 1,
+      duration: 5000,
+      title: '新的审核任务',
+      content: '《城市更新》等待你的审核',
+      color: '#ffffff',
+    }),
+  );
+  const banner = page.getByTestId('dropdown-banner');
+  await expect(banner).toHaveAttribute('data-state', 'visible');
+  await expect.poll(async () => (await banner.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await expect(banner).toContainText('新的审核任务');
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${SCREENS_DIR}/shell_banner.png` });
+  await banner.click();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  errors.expectNone();
 });

@@ -28,6 +28,7 @@ if (import.meta.env.MODE !== 'production') {
   const testing = await import('#/app/testing');
   testing.registerTestRoutes();
   testing.installRouterTestHook();
+  testing.installBannerTestHook();
 }
 
 runGuarded(() => {

@@ -1,5 +1,6 @@
-// The root of the screen tree: the shared states, the toast host and the navigator with the home as its
-// first route (and the route the host asks for over it); every page sits in its own error boundary.
+// The root of the screen tree: the shared states, the overlay layer and the navigator with the home (inside the
+// start-up overlay and the banner host) as its first route, and the route the host asks for over it; every page
+// sits in its own error boundary.
 import { SharedStates, SharedStatesContext } from '#/base/app';
 import { logd } from '#/foundation/logger';
 import { kIsDevelopmentBuild } from '#/platform/build_flags';
@@ -8,6 +9,7 @@ import { attachSystemBack, hostInitialRouteName, rootNavigator } from '#/platfor
 import { KelvoRoutes, RouterView } from '#/route';
 import { KelvoAppLifecycleListener, installNavigatorObservers } from '#/framework';
 import { RProvider } from '#/resource';
+import { DropdownBanner } from '#/widget/banner';
 import { OverlayHost } from '#/widget/overlay_layer';
 import { initAppRouter } from './routes';
 import { AppStartupPage } from '#/power_config/app_startup';
@@ -43,7 +45,9 @@ export function prepareRoot(): SharedStates {
       transition: 'none',
       build: () => (
         <AppStartupPage>
-          <HomePage />
+          <DropdownBanner>
+            <HomePage />
+          </DropdownBanner>
         </AppStartupPage>
       ),
     });

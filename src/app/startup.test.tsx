@@ -9,6 +9,7 @@ import { AuthState } from '#/base/user';
 import { rootNavigator } from '#/platform/navigator';
 import { loadLoginPages } from '#/login';
 import { deferred } from '#/testing';
+import { postDropdownBanner } from '#/widget/banner';
 import { MyApp, prepareRoot } from './my_app';
 import { startApplication, type ModuleInitialiser } from './startup';
 
@@ -115,6 +116,18 @@ describe('start-up and the home', () => {
     await act(async () => context.restartApp());
     expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
     expect(AppRuntime.context?.states).toBe(context.states);
+  });
+
+  it('holds the banner host: a banner posted while the app runs drops in over the home', async () => {
+    probe = recorder({});
+    AuthState.instance.signed = true;
+    mount();
+    expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
+    act(() =>
+      postDropdownBanner({ id: 7, duration: 3000, title: '新的审核任务', content: '《城市更新》等待你的审核' }),
+    );
+    const banners = await screen.findAllByTestId('dropdown-banner');
+    expect(banners.map((b) => b.textContent)).toEqual(['新的审核任务《城市更新》等待你的审核']);
   });
 });
 

@@ -1,6 +1,7 @@
 // Test hooks of development and scenario builds. The production build leaves this module out.
 import { rootNavigator } from '#/platform/navigator';
 import { KelvoRoutes, type PageTransitionType } from '#/route';
+import { postDropdownBanner } from '#/widget/banner';
 import { probeRoutes } from './probe_pages';
 
 export interface RouterTestHook {
@@ -28,4 +29,11 @@ export function installRouterTestHook(): void {
     stack: () => rootNavigator().stack.map((r) => r.name ?? ''),
   };
   (window as unknown as { __router: RouterTestHook }).__router = hook;
+}
+
+/** Scenarios post banners as the app's notices would (the push area, later): `__banner.post({ duration, ... })`. */
+export function installBannerTestHook(): void {
+  (window as unknown as { __banner: { post(options: Record<string, unknown>): void } }).__banner = {
+    post: (options) => postDropdownBanner(options),
+  };
 }
