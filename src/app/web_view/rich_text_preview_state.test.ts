@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewController } from '#/platform/web_view';
+import { WebViewError, type WebViewController } from '#/platform/web_view';
 import { Logger } from '#/foundation/logger';
 import { flush } from '#/testing';
 import { kContentHeightScript, kWebviewPlaceholder } from './rich_text_skeleton';
@@ -138,6 +138,20 @@ describe('height', () => {
     t.controller.evaluations[1].reject(new Error('gone'));
     await flush();
     expect(t.state.height).toBe(200);
+  });
+
+  it('logs a failed measurement as an error, but not one cut off by the content replacing the page', async () => {
+    const e = vi.spyOn(Logger, 'e').mockImplementation(() => {});
+    t.send({ type: 'reset-content-height' });
+    t.controller.evaluations[0].reject(new WebViewError('the page was replaced', 'UNLOADED'));
+    await flush();
+    expect(e).not.toHaveBeenCalled();
+    t.send({ type: 'reset-content-height' });
+    t.controller.evaluations[1].reject(new WebViewError('no answer', 'TIMEOUT'));
+    await flush();
+    expect(e.mock.calls.map((c) => c[0])).toEqual(['>>> 内容高度获取失败，no answer']);
+    expect(t.state.height).toBe(200);
+    e.mockRestore();
   });
 
   it('applies overlapping measurements as they arrive, the last arrival winning', async () => {

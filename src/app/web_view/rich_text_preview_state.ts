@@ -1,7 +1,7 @@
 // The rich-text preview's logic: load the skeleton, put the content in once, follow the page's height and
 // answer its messages. The view only draws what this holds.
 import { ChangeNotifier } from '#/platform/listenable';
-import type { WebViewController } from '#/platform/web_view';
+import { WebViewError, type WebViewController } from '#/platform/web_view';
 import { isJsonObject } from '#/foundation/common';
 import { addressForLog, logd, loge, outsideText } from '#/foundation/logger';
 import type { PreviewVideoModel } from '#/media_player';
@@ -93,6 +93,8 @@ export class RichTextPreviewState extends ChangeNotifier {
     try {
       result = await controller.evaluateJavascript(kContentHeightScript);
     } catch (e) {
+      // The content was put in while this page was measured: the page that replaced it reports its own height.
+      if (e instanceof WebViewError && e.code === 'UNLOADED') return;
       loge(`>>> 内容高度获取失败，${e instanceof Error ? e.message : String(e)}`);
       return;
     }
