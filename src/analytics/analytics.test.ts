@@ -9,7 +9,7 @@ import {
   installAnalyticsStandIn,
 } from '#/platform/natives/analytics';
 import { setPlatformForTest, type PlatformName } from '#/platform/platform';
-import { useFakePlatform } from '#/testing';
+import { flush, useFakePlatform } from '#/testing';
 import { recordPageStart, recordPageStop, track } from './analytics';
 import { AnalyticsFPSObserver } from './analytics_fps_observer';
 import { setAnalyticsSettingsForTest } from './analytics_settings';
@@ -70,7 +70,7 @@ describe('privacy gate', () => {
     const release = holdAnalyticsInitForTest();
     const first = recordPageStart('a');
     const second = track('search', '');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(methods()).toEqual(['init', 'recordEvent']);
     release();
     await Promise.all([first, second]);

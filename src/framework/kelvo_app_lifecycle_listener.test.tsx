@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { AppBase } from '#/base/app';
 import { emitLifecycleStateForTest } from '#/platform/app_lifecycle';
+import { flush } from '#/testing';
 import { AppLifecycleStateEvent, KelvoAppLifecycleListener } from './kelvo_app_lifecycle_listener';
 
 afterEach(() => {
@@ -24,12 +25,12 @@ describe('KelvoAppLifecycleListener', () => {
     emitLifecycleStateForTest('inactive');
     emitLifecycleStateForTest('resumed');
     await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(seen).toEqual(['inactive', 'resumed']);
     expect(console.log).toHaveBeenCalledWith('--- app state: inactive');
     unmount();
     emitLifecycleStateForTest('inactive');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(seen).toEqual(['inactive', 'resumed']);
   });
 });

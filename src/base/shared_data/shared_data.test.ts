@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '#/platform/kv_store';
-import { useFakePlatform } from '#/testing';
+import { flush, useFakePlatform } from '#/testing';
 import { SharedData } from './shared_data';
 
 let store: MemoryKeyValueStore;
@@ -342,7 +342,7 @@ describe('SharedData and the platform store', () => {
 
     let done = false;
     const saving = SharedData.setStoreUsername('han').then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(done).toBe(false);
     held.pending.at(-1)!.resolve();
     await saving;
@@ -355,7 +355,7 @@ describe('SharedData and the platform store', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await SharedData.setPrivacyAgree(true);
     held.pending[0].reject(new Error('disk full'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(await SharedData.isPrivacyAgree()).toBe(true);
     expect(warn.mock.calls.flat().join('\n')).toContain('KEY_PRIVACY_AGREEMENT');
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '#/base/shared_data';
-import { useFakePlatform } from '#/testing';
+import { flush, useFakePlatform } from '#/testing';
 import { PrivateCloudHostConfig } from '../aio';
 import { setCentrePortalOriginForTest } from '../widget/portal_settings';
 import { parseVersionConfig, switchToBuiltInHost } from './register_entry_logic';
@@ -41,7 +41,7 @@ describe('switchToBuiltInHost', () => {
     const revision = config._revision;
     switchToBuiltInHost();
     expect(config._revision).toBe(revision);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(await SharedData.getPrivateCloudHost()).toBe('vpc\n岚川融媒\nhttps://portal.example.cn\n1');
   });
 

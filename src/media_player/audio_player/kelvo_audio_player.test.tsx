@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastForTest } from '#/base/toast';
+import { flush } from '#/testing';
 import { FakeMediaElement } from '../testing/fake_media_element';
 import { setAudioElementFactoryForTest } from './audio_facility';
 import { KelvoAudioPlayer } from './kelvo_audio_player';
@@ -71,7 +72,7 @@ describe('KelvoAudioPlayer', () => {
         fireEvent.click(screen.getByTestId('audio-play-pause'));
       });
       expect(toast).toHaveBeenCalledWith('播放失败');
-      await new Promise((r) => setTimeout(r, 0));
+      await flush();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
