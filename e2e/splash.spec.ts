@@ -1,8 +1,10 @@
 // The start-up overlay as a user meets it: the built-in splash at a start before sign-in; after signing in the
-// tenant's advertisements are downloaded, and the next start shows the second one with its countdown.
+// tenant's splash and advertisements are downloaded, and the next start shows them.
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
+const kBuiltInSplash = '/assets/images/splash.png';
 const T0 = new Date('2026-03-02T09:00:00+08:00').getTime();
 
 test('the second start shows advertisement 2 with its countdown', async ({ page, request }) => {
@@ -11,7 +13,7 @@ test('the second start shows advertisement 2 with its countdown', async ({ page,
   await page.goto('/');
 
   // First start, nobody signed in: the built-in splash, then the login page.
-  await expect(page.getByTestId('startup-splash')).toHaveAttribute('data-src', '/assets/images/splash.png');
+  await expect(page.getByTestId('startup-splash')).toHaveAttribute('data-src', kBuiltInSplash);
   await expect(page.getByTestId('startup-ad')).toHaveCount(0);
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAsDemo(page);
@@ -48,4 +50,61 @@ test('the second start shows advertisement 2 with its countdown', async ({ page,
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('startup-ad')).toHaveCount(0);
   expect(errors.messages.filter((m) => !m.includes('privacy_agreement'))).toEqual([]);
+});
+
+/** The names of the files in the app's private storage that end in `suffix` and hold something. */
+function storedFilesEndingIn(page: Page, suffix: string): Promise<string[]> {
+  return page.evaluate(async (end) => {
+    const found: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else if (name.endsWith(end) && (await (handle as FileSystemFileHandle).getFile()).size > 0)
+          found.push(`${path}/${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return found;
+  }, suffix);
+}
+
+test('the start after a sign-in shows the tenant splash from the first frame, for its seconds', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  // Every image the splash page takes, in order, so that a built-in splash shown before the tenant's is seen.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { splashSources: string[] }).splashSources = seen;
+    new MutationObserver(() => {
+      const src = document.querySelector('[data-testid="startup-splash"]')?.getAttribute('data-src');
+      if (src && seen.at(-1) !== src) seen.push(src);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-src'] });
+  });
+  const splashSources = () => page.evaluate(() => (window as unknown as { splashSources: string[] }).splashSources);
+  // A tenant with a splash of 4 s and no advertisement.
+  expect((await request.post('/__test/config', { data: { profile: 'tenantSplash' } })).ok()).toBe(true);
+  await page.clock.install({ time: T0 });
+  await page.goto('/');
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  expect(await splashSources()).toEqual([kBuiltInSplash]);
+  await signInAsDemo(page);
+  await expect.poll(() => storedFilesEndingIn(page, '-splash.svg'), { timeout: 10_000 }).toHaveLength(1);
+
+  await page.reload();
+  const splash = page.getByTestId('startup-splash');
+  await expect(splash).toBeVisible({ timeout: 10_000 });
+  // Paused a second on, a margin that a busy machine cannot overtake between reading the time and pausing.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  expect(await splashSources()).toEqual([expect.stringMatching(/^blob:/)]);
+  await page.screenshot({ path: `${SCREENS_DIR}/startup_tenant_splash.png` });
+  // Past the built-in 2 s the tenant's splash still shows; it fades once its 4 s are over.
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('startup-overlay')).not.toHaveAttribute('data-fading', 'true');
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  expect(await splashSources()).toEqual([expect.stringMatching(/^blob:/)]);
+  errors.expectNone();
 });

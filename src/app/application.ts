@@ -13,9 +13,11 @@ import {
   startAlone,
 } from '#/base/app';
 import { PowerState } from '#/base/power_and_config/model';
+import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
+import { SharedData } from '#/base/shared_data';
 import { showToast } from '#/base/toast';
 import { AuthState, UserInterface } from '#/base/user';
-import { setFoundationToast } from '#/foundation/common';
+import { asJsonObject, setFoundationToast, type JsonObject } from '#/foundation/common';
 import { setAndroidSdkLevelSource } from '#/foundation';
 import { PrivateCloudHostConfig } from '#/login';
 import { EnvFloatButton, registerEnvTool } from './debug';
@@ -23,6 +25,10 @@ import { registerInterceptors } from './network/default_interceptor';
 import { AppSchemeHandler, registerSchemeHandling } from './scheme';
 
 const work = () => import('./application_work');
+
+function decodeObject(text: string): JsonObject {
+  return asJsonObject(JSON.parse(text), 'cached configuration');
+}
 
 export class Application {
   private constructor() {}
@@ -39,7 +45,20 @@ export class Application {
     // A switch while signed in first ends the session, against the environment it belongs to.
     registerEnvTool({ signOut: () => UserInterface.executeLogoutRequest() });
 
-    AppInterface.addSyncRequest(() => AuthState.instance.initFromCache());
+    // The splash page waits for this start's stored splash record, which comes in the initOnline phase of a
+    // signed-in start; a start with nobody signed in, or with no record stored, has none to wait for.
+    AppSplashConfig.restoreBegun();
+    AppInterface.addSyncRequest(async () => {
+      try {
+        await AuthState.instance.initFromCache();
+      } finally {
+        if (!AuthState.instance.signed) AppSplashConfig.restoreEnded();
+      }
+    });
+    AppInterface.addSyncRequest(async () => {
+      const record = await SharedData.getSplashConfigData().catch(() => null);
+      if (record === undefined) AppSplashConfig.restoreEnded();
+    });
     // Nothing waits for the background batch, so it starts once the first screen is up.
     AppInterface.addAsyncRequest(async () => {
       await afterFirstScreen();
@@ -81,8 +100,19 @@ export class Application {
     await (await work()).initLog();
   }
 
+  /**
+   * The stored advertisement and splash records, at a signed-in start. Read here rather than in the phases' work,
+   * whose loading would keep the splash page waiting for them.
+   */
   static async initCacheData(): Promise<void> {
-    await (await work()).initCacheData();
+    try {
+      const ad = await SharedData.getAdConfigData();
+      if (ad) AppAdConfig.resolve(decodeObject(ad), { fromCache: true });
+      const splash = await SharedData.getSplashConfigData();
+      if (splash) AppSplashConfig.resolve(decodeObject(splash), { fromCache: true });
+    } finally {
+      AppSplashConfig.restoreEnded();
+    }
   }
 
   static async _deleteOverTimeCalendar(): Promise<void> {

@@ -11,10 +11,9 @@ import {
   setIfAgreePrivacy,
   startAlone,
 } from '#/base/app';
-import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { SharedData } from '#/base/shared_data';
 import { AuthState } from '#/base/user';
-import { asJsonObject, currentTimeMillis, type JsonObject } from '#/foundation/common';
+import { currentTimeMillis } from '#/foundation/common';
 import { logDirPath } from '#/foundation';
 import { logi, setup as setupLogger } from '#/foundation/logger';
 import { Env, networkListener } from '#/foundation/network';
@@ -24,10 +23,6 @@ import { isAndroid } from '#/platform/platform';
 import { initDB } from './db';
 import { kRtcAppIdInfo, kRtcTokenBaseInfo } from './rtc_settings';
 import { AppSchemeHandler } from './scheme';
-
-function decodeObject(text: string): JsonObject {
-  return asJsonObject(JSON.parse(text), 'cached configuration');
-}
 
 /**
  * The start-up batch: each step starts at once, in this order, and fails alone. The default interceptor is in
@@ -70,13 +65,6 @@ export async function initLog(): Promise<void> {
     await SharedData.setHWEncode(true);
   }
   await mixSlot.current.initMixConfig(hwDecode, hwEncode);
-}
-
-export async function initCacheData(): Promise<void> {
-  const ad = await SharedData.getAdConfigData();
-  if (ad) AppAdConfig.resolve(decodeObject(ad), { fromCache: true });
-  const splash = await SharedData.getSplashConfigData();
-  if (splash) AppSplashConfig.resolve(decodeObject(splash), { fromCache: true });
 }
 
 export async function deleteOverTimeCalendar(): Promise<void> {

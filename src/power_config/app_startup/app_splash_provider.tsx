@@ -22,13 +22,32 @@ function SplashPage({ src }: { src: string }) {
   );
 }
 
+/** How long the splash page waits for the start's stored record before it takes what is held. */
+export const kSplashRestoreWaitMs = 1000;
+
+/** Settles when `promise` does, or after `ms` at the latest. */
+function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export class AppSplashProvider implements AppStartupProvider {
   _duration = kDefaultSplashDuration;
   private imageUrl: Promise<string> = Promise.resolve(kBuiltInSplash);
 
   _init(): void {
-    this._duration = AppSplashConfig.config?.duration ?? kDefaultSplashDuration;
     void precacheImage(kBuiltInSplash);
+    this.read();
+  }
+
+  /** The duration and the image of the configuration held now; the image is decoded ahead of its page. */
+  private read(): void {
+    this._duration = AppSplashConfig.config?.duration ?? kDefaultSplashDuration;
     const configured = AppSplashConfig.image;
     this.imageUrl = (configured ? configured.provider() : Promise.resolve(null)).then(
       async (url) => {
@@ -41,6 +60,10 @@ export class AppSplashProvider implements AppStartupProvider {
   }
 
   async pageContent() {
+    // At a signed-in start the stored record comes in just after the overlay: the splash waits for it (a local
+    // read), so that its first frame is the tenant's image, and takes the duration and image held then.
+    await settledOrAfter(AppSplashConfig.whenRestored(), kSplashRestoreWaitMs);
+    this.read();
     return <SplashPage src={await this.imageUrl} />;
   }
 

@@ -92,6 +92,35 @@ describe('the start-up overlay', () => {
     expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
   });
 
+  it('waits for a restore under way and shows the tenant splash it brings, for its duration', async () => {
+    new AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId: 38 });
+    await platform.fs.writeText('/docs/material/38-splash.svg', '<svg/>');
+    AppSplashConfig.restoreBegun();
+    await start();
+    await advance(300);
+    expect(page()).toBeNull();
+    AppSplashConfig.resolve(
+      { url: 'https://x.example/splash.svg', filePath: '/docs/material/38-splash.svg', duration: '3' },
+      { fromCache: true },
+    );
+    AppSplashConfig.restoreEnded();
+    await advance(0);
+    expect(page()?.dataset.src).toMatch(/^blob:/);
+    await advance(2999);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBeUndefined();
+    await advance(1);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+  });
+
+  it('shows the built-in splash after 1 s at the latest when a restore does not end', async () => {
+    AppSplashConfig.restoreBegun();
+    await start();
+    await advance(999);
+    expect(page()).toBeNull();
+    await advance(1);
+    expect(page()?.dataset.src).toBe(kBuiltInSplash);
+  });
+
   it('shows the second advertisement after the splash, counts down and ends when the count reaches 0', async () => {
     await withAds({ duration: '3' });
     await start();

@@ -52,10 +52,32 @@ function tenantId(): string | undefined {
   return AuthState.instance.tenantId;
 }
 
+// The start's restore of the stored record, while one is under way: the splash page waits for it rather than show
+// the built-in splash for the default time before the tenant's record is in.
+let restoring: { promise: Promise<void>; done: () => void } | null = null;
+
 export class AppSplashConfig {
   private constructor() {}
 
   static _config: _AppSplashConfigData | null = null;
+
+  /** The start is on its way to restoring the stored record (or to finding that none is to be restored). */
+  static restoreBegun(): void {
+    if (restoring) return;
+    let done!: () => void;
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    restoring = { promise, done };
+  }
+
+  /** The stored record is in, absent, unreadable, or not to be restored at this start. */
+  static restoreEnded(): void {
+    restoring?.done();
+  }
+
+  /** Settles once no restore is under way: at once when none was begun. */
+  static whenRestored(): Promise<void> {
+    return restoring?.promise ?? Promise.resolve();
+  }
 
   /** The held configuration (the start-up overlay reads its duration). */
   static get config(): _AppSplashConfigData | null {
@@ -112,6 +134,7 @@ export class AppSplashConfig {
 
   static resetForTest(): void {
     AppSplashConfig._config = null;
+    restoring = null;
   }
 }
 registerTestReset(() => AppSplashConfig.resetForTest());
