@@ -1,18 +1,18 @@
 // The application's registrations as a start makes them (every module initialiser in its order), run against the
 // fake platform.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRuntime, readAppAndDeviceInfo } from '#/base/app';
+import { readAppAndDeviceInfo } from '#/base/app';
 import { AuthState, UserInterface } from '#/base/user';
 import { videoDownloadDirPath } from '#/foundation';
 import { Env, EnvValue } from '#/foundation/network';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
 import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
-import { Navigator } from '#/platform/navigator';
 import { setPlatformForTest } from '#/platform/platform';
 import { UpgradeRequestWrapper } from '#/app_version';
 import { LoginRequestWrapper, passwordDigest } from '#/login';
 import { useFakePlatform } from '#/testing';
+import { installRootContext } from '#/testing/screen';
 import { envSwitchPageMixin } from './debug';
 import { kModuleInitialisers } from './startup';
 
@@ -36,10 +36,7 @@ const storedSigned = async () =>
 beforeEach(async () => {
   fs = new HeldFileSystem();
   setFileSystemForTest(fs);
-  const navigator = new Navigator();
-  void navigator.push({ name: '/', transition: 'none', build: () => null });
-  restart = vi.fn<() => void>();
-  AppRuntime.context = { navigator, states: {} as never, restartApp: restart };
+  restart = installRootContext().restart;
   for (const m of kModuleInitialisers) m.init();
   await AuthState.instance.initFromCache();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,9 +1,9 @@
 // Shared by the component tests: the app's root navigator drawn as the app draws it, and a version service whose
 // answers a test sets.
-import { AppRuntime, setToastForTest, type AppContext } from '#/base';
+import { setToastForTest } from '#/base';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import type { Navigator } from '#/platform/navigator';
-import { mountNavigator } from '#/testing/screen';
+import { installRootContext, mountNavigator } from '#/testing/screen';
 import type { AppVersion } from './app_version_model';
 import { setUpgradeRequestForTest, type UpgradeRequest } from './upgrade_request';
 
@@ -48,7 +48,6 @@ export function mountRoot(): MountedRoot {
   setToastForTest((t) => toasts.push(t));
   const request = new FakeUpgradeRequest();
   setUpgradeRequestForTest(request);
-  const navigator = mountNavigator();
-  AppRuntime.context = { navigator, restartApp: () => {} } as unknown as AppContext;
+  const { navigator } = installRootContext({ navigator: mountNavigator() });
   return { navigator, toasts, request };
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInterface, AppRuntime, type AppContext } from '#/base/app';
+import { AppInterface, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
 import { AuthState, navigateToSignIn, UserInterface } from '#/base/user';
 import { kAccountHttpClient, kAiMediaHttpClient, kCorvaneHttpClient, kVersionServerClient } from '#/foundation/network';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
-import { Navigator } from '#/platform/navigator';
 import { useFakePlatform } from '#/testing';
+import { installRootContext } from '#/testing/screen';
 import { LoginModule } from './login_module';
 import { LoginRequest, LoginRequestWrapper } from './request';
 import { passwordDigest, setDesignatedTestAccountNameForTest } from './util';
@@ -31,12 +31,8 @@ const platform = useFakePlatform({ fileSystem: true });
 
 beforeEach(async () => {
   toast = vi.fn<(text: string) => void>();
-  restart = vi.fn<() => void>();
-  const nav = new Navigator();
-  void nav.push({ name: '/', transition: 'none', build: () => null });
-  context = { navigator: nav, states: {} as never, restartApp: restart };
   setToastForTest((text) => toast(text));
-  AppRuntime.context = context;
+  ({ context, restart } = installRootContext());
   LoginModule.init();
   await new AuthState().initFromCache();
 });

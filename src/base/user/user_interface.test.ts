@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRuntime, type AppContext } from '../app/app_base';
-import { Navigator } from '#/platform/navigator';
+import { installRootContext } from '#/testing/screen';
 import { navigateToSignIn } from './navigate_to_sign_in';
 import { UserInterface } from './user_interface';
 
@@ -70,12 +69,8 @@ describe('UserInterface', () => {
 });
 
 describe('navigateToSignIn', () => {
-  function rootWithPages(): { context: AppContext; nav: Navigator; restart: ReturnType<typeof vi.fn> } {
-    const nav = new Navigator();
-    for (const name of ['/', '/a', '/b']) void nav.push({ name, transition: 'none', build: () => null });
-    const restart = vi.fn();
-    const context = { navigator: nav, states: {} as never, restartApp: restart };
-    AppRuntime.context = context;
+  function rootWithPages() {
+    const { context, navigator: nav, restart } = installRootContext({ pages: ['/', '/a', '/b'] });
     return { context, nav, restart };
   }
 
