@@ -32,8 +32,12 @@ test('a private-cloud switch sends the next permission call to the private origi
   const connect = page.getByTestId('aio-connect');
   await page.getByTestId('aio-host-input').fill('http://cloud.lanchuan.example');
   await expect(connect).toBeDisabled();
+  // Refused for its plain http alone, the address is answered with why.
+  await expect(page.getByTestId('aio-host-error')).toHaveText('仅支持 https 地址');
+  await page.screenshot({ path: `${SCREENS_DIR}/private_cloud_https_only.png` });
   await page.getByTestId('aio-host-input').fill(privateOrigin);
   await expect(connect).toBeEnabled();
+  await expect(page.getByTestId('aio-host-error')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS_DIR}/private_cloud_setting.png` });
   await connect.click();
 

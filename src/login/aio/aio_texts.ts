@@ -1,6 +1,8 @@
 // The fixed texts of the private-cloud pages.
 export const kTextConnectServer = '连接服务器';
 export const kHintServerAddress = '请输入服务器URL或IP地址';
+/** A plain-http address, typed or scanned: the login would travel in the clear. */
+export const kMsgHttpsOnly = '仅支持 https 地址';
 export const kTextClear = '清除';
 export const kTextLastConnection = '上次连接：';
 export const kTextAdd = '添加';

@@ -4,6 +4,7 @@ import { useNavigator } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import {
   kHintServerAddress,
+  kMsgHttpsOnly,
   kTextAdd,
   kTextClear,
   kTextConnect,
@@ -13,7 +14,7 @@ import {
   kTextScanQr,
 } from '../aio_texts';
 import { navigateToQrcodeScannerPage } from '../route/aio_paths';
-import { checkAIOHost } from '../util/aio_host_check';
+import { checkAIOHost, isRefusedPlainHttp } from '../util/aio_host_check';
 import { connectTypedHost, kReloadResult } from '../util/aio_flows';
 import { AioAppBar } from './aio_app_bar';
 import { pageFlowDeps } from './aio_flow_deps';
@@ -88,6 +89,11 @@ export function AIOHostSettingPage() {
             </button>
           ) : null}
         </div>
+        {isRefusedPlainHttp(text) ? (
+          <div className={styles.error} role="alert" data-testid="aio-host-error">
+            {kMsgHttpsOnly}
+          </div>
+        ) : null}
         {config.host !== '' ? (
           <div className={styles.last} data-testid="aio-last-connection">
             {kTextLastConnection}

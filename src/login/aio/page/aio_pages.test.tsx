@@ -2,11 +2,12 @@
 // The four pages on the real router and navigator; the domain-map answer and the picture decoding are canned.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setToastForTest } from '#/base/toast';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { OverlayHost } from '#/widget/overlay_layer';
-import { useFakePlatform } from '#/testing';
+import { until, useFakePlatform } from '#/testing';
 import { settle } from '#/testing/screen';
 import { AioHostModel } from '../model/aio_host_model';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
@@ -48,6 +49,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   answers.domains.length = 0;
+  answers.decoded = 'https://cloud.lanchuan.example';
   vi.spyOn(console, 'log').mockImplementation(() => {});
   KelvoRoutes.registerPageRoutes(kAioPagesRoutes);
   KelvoRoutes.init(KelvoRoutes.getPagesRoutes());
@@ -81,18 +83,20 @@ const tap = async (testId: string) => {
 const top = <T extends HTMLElement>(testId: string) => screen.getAllByTestId(testId).at(-1) as T;
 
 describe('the setting page', () => {
-  it('enables "连接" only for an acceptable address, and sends it as typed', async () => {
+  it('enables "连接" only for an acceptable address, says why a plain-http one is refused, and sends it as typed', async () => {
     void open(kPrivateCloudAppliancePath);
     const input = (await screen.findByTestId('aio-host-input')) as HTMLInputElement;
     const connect = screen.getByTestId('aio-connect') as HTMLButtonElement;
-    for (const [text, enabled] of [
-      ['   ', false],
-      ['https://intranet', false],
-      ['http://cloud.lanchuan.example', false],
-      [' https://cloud.lanchuan.example ', true],
+    const error = () => screen.queryByTestId('aio-host-error')?.textContent ?? null;
+    for (const [text, enabled, said] of [
+      ['   ', false, null],
+      ['https://intranet', false, null],
+      ['http://cloud.lanchuan.example', false, '仅支持 https 地址'],
+      [' https://cloud.lanchuan.example ', true, null],
     ] as const) {
       fireEvent.change(input, { target: { value: text } });
       expect(connect.disabled, text).toBe(!enabled);
+      expect(error(), text).toBe(said);
     }
     await tap('aio-connect');
     expect(answers.domains).toEqual([' https://cloud.lanchuan.example ']);
@@ -150,6 +154,21 @@ describe('from the switch page through scanning', () => {
     await settle(450);
     expect(stack()).toEqual(['/', kPrivateCloudAppliancePath]);
     expect(config().isCurrentPrivate).toBe(false);
+  });
+
+  it('a code holding a plain-http address says https is needed, and the scanner stays', async () => {
+    answers.decoded = 'http://cloud.lanchuan.example';
+    const toasts: string[] = [];
+    setToastForTest((text) => toasts.push(text));
+    void open(kPrivateCloudAppliancePath);
+    await tap('aio-scan');
+    fireEvent.change(top<HTMLInputElement>('qr-album-input'), {
+      target: { files: [new File(['x'], 'qr.png', { type: 'image/png' })] },
+    });
+    await until(() => toasts.length > 0, 'the toast');
+    expect(toasts).toEqual(['仅支持 https 地址']);
+    expect(answers.domains).toEqual([]);
+    expect(stack()).toEqual(['/', kPrivateCloudAppliancePath, '/qrcodeScannerPage']);
   });
 
   it('declining the way back to the public cloud keeps the private host and the page', async () => {

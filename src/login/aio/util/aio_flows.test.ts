@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { kDomainNotFoundMsg } from '../../../../fake_server/routes/aio';
 import { setConnectivityForTest } from '#/platform/connectivity';
 import { useFakePlatform } from '#/testing';
+import { kMsgHttpsOnly } from '../aio_texts';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { AioRequest, kDomainMapPath } from '../request/aio_request';
 import {
@@ -104,6 +105,10 @@ describe('a scanned text', () => {
   it.each([
     ['   ', [`toast ${kMsgEmptyCapture}`, 'resume']],
     ['https://intranet/path', [`toast ${kMsgNotAnAddress}`, 'resume']],
+    ['http://intranet/path', [`toast ${kMsgNotAnAddress}`, 'resume']],
+    // An address refused for its plain http alone says so.
+    [' http://cloud.lanchuan.example ', ['toast 仅支持 https 地址', 'resume']],
+    ['http://192.168.1.4:80', [`toast ${kMsgHttpsOnly}`, 'resume']],
     ['https://nobody.example.com', ['loading 正在识别...', 'hide', `toast ${kDomainNotFoundMsg}`, 'resume']],
   ])('%j keeps the scanner open and resumes after the toast', async (text, events) => {
     expect(await scanResultProcess(r.deps, text)).toBeNull();

@@ -3,7 +3,8 @@
 import type { HttpClientResult } from '#/foundation/network';
 import type { AioHostModel } from '../model/aio_host_model';
 import { doSwitchAIOHost, PrivateCloudHostConfig } from '../private_cloud_host_config';
-import { checkAIOHost } from './aio_host_check';
+import { kMsgHttpsOnly } from '../aio_texts';
+import { checkAIOHost, isRefusedPlainHttp } from './aio_host_check';
 
 export const kReloadResult = 'reload';
 
@@ -75,7 +76,7 @@ export interface ScanFlowDeps extends AioFlowDeps {
 export async function scanResultProcess(deps: ScanFlowDeps, decoded: string): Promise<unknown> {
   const text = decoded.trim();
   if (text === '') return refuse(deps, kMsgEmptyCapture);
-  if (!checkAIOHost(text)) return refuse(deps, kMsgNotAnAddress);
+  if (!checkAIOHost(text)) return refuse(deps, isRefusedPlainHttp(text) ? kMsgHttpsOnly : kMsgNotAnAddress);
   const hide = deps.showLoading(kMsgRecognising);
   let result: HttpClientResult<AioHostModel>;
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkAIOHost, normaliseAIOHost } from './aio_host_check';
+import { checkAIOHost, isRefusedPlainHttp, normaliseAIOHost } from './aio_host_check';
 
 describe('checkAIOHost (development build: loopback http allowed)', () => {
   it.each([
@@ -30,6 +30,23 @@ describe('checkAIOHost (development build: loopback http allowed)', () => {
     ['   ', false],
   ])('%j → %s', (text, accepted) => {
     expect(checkAIOHost(text)).toBe(accepted);
+  });
+});
+
+describe('isRefusedPlainHttp: refused for the scheme alone', () => {
+  it.each([
+    ['http://cloud.example.com', true],
+    [' http://192.168.1.4:80/ ', true],
+    // accepted (loopback in a development build), or refused for more than the scheme
+    ['http://127.0.0.1:5191', false],
+    ['https://cloud.example.com', false],
+    ['http://intranet', false],
+    ['http://cloud.example.com/path', false],
+    ['HTTP://cloud.example.com', false],
+    ['10.0.0.8', false],
+    ['', false],
+  ])('%j → %s', (text, refused) => {
+    expect(isRefusedPlainHttp(text)).toBe(refused);
   });
 });
 

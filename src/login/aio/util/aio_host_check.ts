@@ -31,6 +31,13 @@ export function checkAIOHost(text: string | null | undefined): boolean {
   return m[1] === 's' || plainHttpAllowed(value);
 }
 
+/** Whether a text is refused for its plain-http scheme alone: the same address over https would be accepted. */
+export function isRefusedPlainHttp(text: string | null | undefined): boolean {
+  const value = (text ?? '').trim();
+  const plain = 'http://';
+  return value.startsWith(plain) && !checkAIOHost(value) && checkAIOHost(`https://${value.slice(plain.length)}`);
+}
+
 /** The address as the configuration keeps it: trimmed, with a scheme ("https://" when it had none), no trailing "/". */
 export function normaliseAIOHost(host: string): string {
   let value = host.trim();

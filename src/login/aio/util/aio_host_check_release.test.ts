@@ -6,7 +6,7 @@ vi.mock('#/platform/build_flags', () => ({
   kIsDevelopmentBuild: false,
 }));
 
-const { checkAIOHost } = await import('./aio_host_check');
+const { checkAIOHost, isRefusedPlainHttp } = await import('./aio_host_check');
 
 describe('checkAIOHost in a release build', () => {
   it.each([
@@ -16,5 +16,9 @@ describe('checkAIOHost in a release build', () => {
     ['127.0.0.1:5191', true],
   ])('%j → %s', (text, accepted) => {
     expect(checkAIOHost(text)).toBe(accepted);
+  });
+
+  it('refuses loopback http for its scheme, so the user is told https is needed', () => {
+    expect(isRefusedPlainHttp('http://127.0.0.1:5191')).toBe(true);
   });
 });
