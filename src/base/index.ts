@@ -4,3 +4,4 @@ export * from './app';
 export * from './user';
 export * from './power_and_config';
 export * from './toast';
+export * from './db';

@@ -1,6 +1,7 @@
-// The program's one local database. Modules register their table statements before the first open; every
+// The program's one local database. Areas register their table statements (`#/base/db`) before the first open; every
 // open (once per sign-in) makes sure each registered table exists, so a table added by a newer version of
 // a module also appears in a file made by an older one.
+import { kCreateTableMap, kUpgradeTableMap, type UpgradeTableFn } from '#/base/db';
 import { loge, logw } from '#/foundation/logger';
 import { openDatabase, type Database } from '#/platform/database';
 import { registerTestReset } from '#/platform/test_reset';
@@ -8,12 +9,8 @@ import { registerTestReset } from '#/platform/test_reset';
 export const kDBName = 'kelvo_app.db';
 export const kDBVersion = 4;
 
-export type UpgradeTableFn = (db: Database, oldVersion: number, newVersion: number) => Promise<void> | void;
-
-/** Table key -> creation statement, in creation order; registering a key again replaces it in place. */
-export const kCreateTableMap = new Map<string, string>();
-/** Key -> upgrade step, run in order for a file of a lower version. */
-export const kUpgradeTableMap = new Map<string, UpgradeTableFn>();
+// The registry lives in the base, where the areas that own tables reach it.
+export { kCreateTableMap, kUpgradeTableMap, type UpgradeTableFn };
 
 /** The latest open, set as soon as it starts. */
 export let kDBBase: Promise<Database> | undefined;
