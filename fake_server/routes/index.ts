@@ -8,6 +8,7 @@ import { aioRoutes } from './aio';
 import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
 import { locationRoutes } from './location';
+import { messageRoutes } from './message';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
 import { sizedFileRoutes } from './sized_files';
@@ -29,5 +30,6 @@ export const routeModules: RouteModule[] = [
   appVersionRoutes,
   policyRoutes,
   aioRoutes,
+  messageRoutes,
   // one module per line
 ];
