@@ -16,6 +16,7 @@ export const kLayers = [
   ['route', 'framework', 'analytics', 'resource'],
   ['widget', 'media_player'],
   ['login', 'power_config', 'app_version'],
+  ['home'],
   ['app'],
 ];
 

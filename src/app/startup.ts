@@ -6,6 +6,7 @@ import { ValueNotifier } from '#/platform/listenable';
 import { LoginModule } from '#/login';
 import { AppVersionModule } from '#/app_version';
 import { PowerModule } from '#/power_config';
+import { HomeModule } from '#/home';
 import { Application } from './application';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -18,12 +19,13 @@ export interface ModuleInitialiser {
  * Every feature module's initialiser, in the order each phase list is filled: a module registers its own work in
  * the start-up and user phases (and fills its slot, if the shell calls it through one), so its callbacks stand in
  * each list at its place here. A module adds itself with one line at its place: account, live broadcast, app
- * version, permissions, material library, then the application, then tasks and the video maker.
+ * version, permissions, material library, home and messages, then the application, then tasks and the video maker.
  */
 export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'LoginModule', init: LoginModule.init },
   { name: 'AppVersionModule', init: AppVersionModule.init },
   { name: 'PowerModule', init: PowerModule.init },
+  { name: 'HomeModule', init: HomeModule.init },
   { name: 'Application', init: Application.init },
 ];
 
