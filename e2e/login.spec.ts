@@ -330,3 +330,62 @@ test('a session that expired while the app was closed: one notice, and the login
   expect(expiredAnswers.length).toBeGreaterThanOrEqual(3);
   await request.delete('/__test/fault');
 });
+
+test('hostile server text: names keep their order and their width, a huge message a small toast', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const longName = `${'Ｗ'.repeat(40)}${'x'.repeat(300)}`;
+  // The account service answers names with a right-to-left override and an enterprise name without a break.
+  await page.route(/\/api\/uic\/get\/user(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.nickname = '小融\u202E编辑部';
+    await route.fulfill({ response, json: body });
+  });
+  await page.route(/\/api\/uic\/get\/enterprise(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.name = `\u2067${longName}`;
+    await route.fulfill({ response, json: body });
+  });
+  await openLogin(page);
+
+  // A refusal whose message is a whole page of text.
+  const message = '账号或密码错误'.repeat(3000);
+  const fault = await request.post('/__test/fault', {
+    data: {
+      path: '/mobile/uic/api/v2/login/enterprise/user_pw',
+      kind: 'status',
+      status: 200,
+      body: { code: 'TQ-010001', success: false, msg: message, data: null },
+    },
+  });
+  expect(fault.ok()).toBe(true);
+  await fillAndAgree(page, 'demo', 'Kelvo@2026');
+  await page.getByTestId('login-button').click();
+  const notice = page.locator('.adm-toast-main');
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/hostile_long_toast.png` });
+  const box = (await notice.boundingBox())!;
+  expect(box.height).toBeLessThan(200);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  await expect(notice).toHaveCount(0, { timeout: 6000 });
+
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/hostile_names.png` });
+  const name = page.getByTestId('signed-in-user-name');
+  await expect(name).toHaveText('小融编辑部');
+  const enterprise = page.getByTestId('signed-in-enterprise');
+  await expect(enterprise).toContainText('ＷＷＷ');
+  expect(await enterprise.textContent()).not.toMatch(/[\u2066-\u2069\u202A-\u202E]/);
+  for (const el of [name, enterprise]) {
+    const b = (await el.boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(390);
+  }
+  errors.expectNone();
+});

@@ -4,6 +4,7 @@ export {
   prefetchToast,
   setToastForTest,
   kToastDurationMs,
+  kToastMaxChars,
   type ShowToast,
   type ToastOptions,
   type ToastPosition,

@@ -44,6 +44,16 @@ describe('the toast', () => {
     ]);
   });
 
+  it('shows outside text without direction controls, and at most 200 characters', async () => {
+    const { showToast } = await import('./toast');
+    void showToast('账号\u202E或密码错误');
+    void showToast('错'.repeat(20_000));
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(shown[0].content).toBe('账号或密码错误');
+    expect(Array.from(shown[1].content)).toHaveLength(200);
+    expect(shown[1].content.endsWith('错…')).toBe(true);
+  });
+
   it('settles when the toast is gone: closed by the toolkit, or replaced by the next one', async () => {
     const { showToast } = await import('./toast');
     const settled: string[] = [];

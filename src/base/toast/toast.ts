@@ -2,12 +2,15 @@
 // of the first screen: it loads on the first toast, or when prefetched after it; toasts asked for meanwhile keep
 // their order.
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import { displayText } from '#/foundation/common';
 import { logw, outsideText } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
 import './toast.css';
 
 /** The display time of a toast unless the caller gives one. */
 export const kToastDurationMs = 2500;
+/** A longer text (a server's whole error page, say) is cut; the look also ends it after a few lines. */
+export const kToastMaxChars = 200;
 /** After its display time a toast fades out; should the toolkit never report it gone, this much later it counts so. */
 const kGoneGuardMs = 1000;
 
@@ -72,7 +75,8 @@ function present(text: string, durationMs: number, position: ToastPosition): Pro
 let replacement: ((text: string, options: ToastOptions) => unknown) | null = null;
 
 /** The program's toast (see `ShowToast`). */
-export const showToast: ShowToast = (text, options = {}) => {
+export const showToast: ShowToast = (message, options = {}) => {
+  const text = displayText(message, kToastMaxChars);
   if (replacement) return Promise.resolve(replacement(text, options)).then(() => undefined);
   if (typeof document === 'undefined') {
     logw(`toast (no screen): ${outsideText(text)}`);

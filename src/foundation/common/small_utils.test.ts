@@ -3,7 +3,7 @@ import { parseColor, toArgbHexString, toRgbaWebString } from './color_utils';
 import { FScreen, dpToPx, pxToDp, setScreenMetricsSources } from './f_screen';
 import { formatFileSize } from './file_size';
 import { FormatError } from './format_error';
-import { breakWord, isNotEmpty } from './text_utils';
+import { breakWord, displayText, isNotEmpty } from './text_utils';
 import { compareVersion, getRealVersion } from './version_utils';
 
 const argb = (a: number, r: number, g: number, b: number) => ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
@@ -90,6 +90,21 @@ describe('text helpers', () => {
     ['a😀', 'a\u200B😀\u200B'],
   ])('breakWord(%j)', (text, broken) => {
     expect(breakWord(text)).toBe(broken);
+  });
+
+  it.each([
+    ['a plain name', '王编辑', undefined, '王编辑'],
+    ['a right-to-left override', 'evil\u202Etxt.exe', undefined, 'eviltxt.exe'],
+    ['embeddings and their pop', '\u202B融媒\u202C\u202A中心\u202C', undefined, '融媒中心'],
+    ['isolates', '\u2067ab\u2069\u2066cd\u2069\u2068ef\u2069', undefined, 'abcdef'],
+    ['directional marks', '\u200Fa\u200Eb\u061Cc', undefined, 'abc'],
+    ['a joiner that is no control', '👩\u200D💻', undefined, '👩\u200D💻'],
+    ['a text that fits', '一二三', 3, '一二三'],
+    ['a text that is too long', '一二三四', 3, '一二…'],
+    ['an emoji at the cut', 'a😀😀😀', 3, 'a😀…'],
+    ['controls do not count', '\u202E一二三', 3, '一二三'],
+  ])('displayText: %s', (_, text, max, shown) => {
+    expect(displayText(text, max)).toBe(shown);
   });
 
   it('isNotEmpty', () => {

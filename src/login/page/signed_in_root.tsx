@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { reportUncaughtError } from '#/base/app';
 import { AuthState, navigateToSignIn } from '#/base/user';
+import { displayText } from '#/foundation/common';
 import { R } from '#/resource';
 import { kTextAvatarFallback } from './login_texts';
 import styles from './signed_in_root.module.css';
@@ -10,7 +11,7 @@ export function SignedInRoot() {
   const auth = new AuthState();
   const [leaving, setLeaving] = useState(false);
   const user = auth.userInfo;
-  const name = user?.nickname || user?.name || '';
+  const name = displayText(user?.nickname || user?.name || '');
   const signOut = () => {
     if (leaving) return;
     setLeaving(true);
@@ -26,7 +27,9 @@ export function SignedInRoot() {
       <div className={styles.name} data-testid="signed-in-user-name">
         {name}
       </div>
-      <div className={styles.enterprise}>{auth.enterpriseInfo?.name ?? ''}</div>
+      <div className={styles.enterprise} data-testid="signed-in-enterprise">
+        {displayText(auth.enterpriseInfo?.name ?? '')}
+      </div>
       <button type="button" className={styles.signOut} onClick={signOut} data-testid="sign-out">
         {R.string.logout}
       </button>

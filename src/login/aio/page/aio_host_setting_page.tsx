@@ -1,5 +1,6 @@
 // "/privateCloudAppliancePage": type a server address (or scan it) and connect to the deployment behind it.
 import { useRef, useState } from 'react';
+import { displayText } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import {
@@ -97,7 +98,7 @@ export function AIOHostSettingPage() {
         {config.host !== '' ? (
           <div className={styles.last} data-testid="aio-last-connection">
             {kTextLastConnection}
-            {config.name}
+            <span className={styles.lastName}>{displayText(config.name)}</span>
             <span
               className={styles.link}
               role="button"

@@ -1,4 +1,5 @@
 // "/privateCloudSwitchPage": the private host in use, with a way to another one or back to the public cloud.
+import { displayText } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
 import { kTextSwitchHost, kTextSwitchToPublic } from '../aio_texts';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
@@ -28,10 +29,10 @@ export function AIOHostSwitchPage() {
       <div className={styles.centred}>
         <img src="/assets/images/private_cloud_host.png" width={100} alt="" draggable={false} />
         <div className={styles.name} data-testid="aio-host-name">
-          {config.name}
+          {displayText(config.name)}
         </div>
         <div className={styles.host} data-testid="aio-host-address">
-          {config.host}
+          {displayText(config.host)}
         </div>
         <button type="button" className={styles.filled} onClick={() => void changeHost()} data-testid="aio-change-host">
           {kTextSwitchHost}

@@ -113,6 +113,13 @@ describe('the setting page', () => {
     await tap('aio-last-add');
     expect((screen.getByTestId('aio-host-input') as HTMLInputElement).value).toBe('https://cloud.lanchuan.example');
   });
+
+  it('shows a stored name without the controls that would turn the text after them around', async () => {
+    config().setPrivateCloudHost('ytj-1', '岚\u202E川\u2066融媒\u2069', 'https://cloud.lanchuan.example');
+    config().cleanPrivateCloudHost();
+    void open(kPrivateCloudAppliancePath);
+    expect((await screen.findByTestId('aio-last-connection')).textContent).toBe('上次连接：岚川融媒   添加');
+  });
 });
 
 describe('from the switch page through scanning', () => {

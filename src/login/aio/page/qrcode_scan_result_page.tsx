@@ -1,5 +1,6 @@
 // "/qrcodeScanResultPage": the deployment a scanned code named, and the choice to connect to it.
 import { useRef } from 'react';
+import { displayText } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { kTextConnect, kTextQrContent } from '../aio_texts';
@@ -36,8 +37,8 @@ export function QrcodeScanResultPage({ id, name, host }: QrcodeScanResultPagePro
       <AioAppBar title={kTextQrContent} onBack={() => close()} />
       <div className={styles.centred}>
         <img src="/assets/images/private_cloud_host.png" width={100} alt="" draggable={false} />
-        <div className={styles.name}>{name}</div>
-        <div className={styles.host}>{host}</div>
+        <div className={styles.name}>{displayText(name)}</div>
+        <div className={styles.host}>{displayText(host)}</div>
         <button
           type="button"
           className={styles.filled}

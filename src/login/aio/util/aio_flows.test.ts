@@ -7,7 +7,9 @@ import { useFakePlatform } from '#/testing';
 import { kMsgHttpsOnly } from '../aio_texts';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { AioRequest, kDomainMapPath } from '../request/aio_request';
+import { AioHostModel } from '../model/aio_host_model';
 import {
+  confirmConnectTitle,
   connectTypedHost,
   kMsgEmptyCapture,
   kMsgNotAnAddress,
@@ -92,6 +94,12 @@ describe('connecting to a typed address', () => {
     expect(await connectTypedHost(r.deps, typed)).toBeUndefined();
     expect(r.events).toEqual(events);
     expect(config().isCurrentPrivate).toBe(false);
+  });
+
+  it('names the deployment in the confirmation without direction controls, and cuts a long name', () => {
+    const title = (name: string) => confirmConnectTitle(new AioHostModel('ytj-1', name, ' https://a.example '));
+    expect(title('岚川\u202E私有云')).toBe('确定连接到服务器“岚川私有云”（https://a.example）吗？');
+    expect(title('云'.repeat(500))).toBe(`确定连接到服务器“${'云'.repeat(59)}…”（https://a.example）吗？`);
   });
 
   it('hides the loading overlay when the network is gone and shows the transport message', async () => {

@@ -1,5 +1,6 @@
 // What the private-cloud pages do when the user connects, scans or goes back to the public cloud, apart from how
 // the pages look. Everything outside (request, dialogs, toasts, the result page) comes in as a dependency.
+import { displayText } from '#/foundation/common';
 import type { HttpClientResult } from '#/foundation/network';
 import type { AioHostModel } from '../model/aio_host_model';
 import { doSwitchAIOHost, PrivateCloudHostConfig } from '../private_cloud_host_config';
@@ -17,8 +18,11 @@ export const kMsgSwitchToPublic = '您确定要切换至公有云服务器吗？
 /** The domain-map service named an address this app does not connect to. */
 export const kMsgUnacceptedDomain = '服务器地址不可用，请联系管理员';
 
+/** A deployment's name or address in the confirmation is cut after this many characters. */
+export const kShownNameMaxChars = 60;
+
 export function confirmConnectTitle(model: AioHostModel): string {
-  return `确定连接到服务器“${model.domainName}”（${model.domain.trim()}）吗？`;
+  return `确定连接到服务器“${displayText(model.domainName, kShownNameMaxChars)}”（${displayText(model.domain.trim(), kShownNameMaxChars)}）吗？`;
 }
 
 export interface AioFlowDeps {
