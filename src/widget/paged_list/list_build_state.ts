@@ -69,8 +69,7 @@ export class ListBuildState<T> extends ChangeNotifier {
   private pageBeforeRefresh = 1;
   private subscription: StreamSubscription | null = null;
 
-  /** The first row in view when the list was last drawn, so a list shown again starts where it was left. */
-  topIndex = 0;
+  private _topIndex = 0;
 
   constructor(deps: ListBuildDeps<T>, options: ListBuildOptions = {}) {
     super();
@@ -109,6 +108,21 @@ export class ListBuildState<T> extends ChangeNotifier {
 
   get isRefreshing(): boolean {
     return this.refreshing !== null;
+  }
+
+  /** A row's identity, as the list was made with. */
+  keyOf(row: T): string | number {
+    return this.deps.keyOf(row);
+  }
+
+  /** The first row in view when the list was last drawn, so a list shown again starts where it was left. */
+  get topIndex(): number {
+    return this._topIndex;
+  }
+
+  /** Told by the view as it scrolls; nobody is notified. */
+  rememberTopIndex(index: number): void {
+    this._topIndex = index;
   }
 
   /** Whether the last refresh that finished failed: the header's failed state. */

@@ -67,7 +67,7 @@ export function smartRefresherHeader(status: PullStatus, failed: boolean): React
 }
 
 export interface SmartRefresherProps {
-  /** A rejection shows "刷新失败". */
+  /** A rejection, or an answer of false, shows "刷新失败". */
   onRefresh: () => Promise<unknown>;
   disabled?: boolean;
   children?: ReactNode;
@@ -77,13 +77,13 @@ export interface SmartRefresherProps {
 export function SmartRefresher({ onRefresh, disabled, children }: SmartRefresherProps) {
   const [failed, setFailed] = useState(false);
   const refresh = useCallback(async () => {
-    let rejected = false;
+    let failed: boolean;
     try {
-      await onRefresh();
+      failed = (await onRefresh()) === false;
     } catch {
-      rejected = true;
+      failed = true;
     }
-    setFailed(rejected);
+    setFailed(failed);
   }, [onRefresh]);
   return (
     <PullToRefresh

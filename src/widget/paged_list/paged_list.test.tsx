@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus, RefreshEvent } from '#/base/app';
+import { deferred } from '#/testing';
+import { settle } from '#/testing/screen';
+import { ListBuildState, type PageQuery } from './list_build_state';
+import { PagedList } from './paged_list';
+import { useListBuildState } from './use_list_build_state';
+
+interface Row {
+  id: string;
+}
+
+afterEach(cleanup);
+
+const page = (n: number, prefix = 'r') => Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}` }));
+
+type Answer = readonly Row[] | null;
+
+/** Each page request takes the next answer; a promise holds the answer until the test settles it. */
+function setup(...answers: Array<Answer | Promise<Answer>>) {
+  const bus = new EventBus();
+  const loadPage = vi.fn<(q: PageQuery) => Promise<Answer>>();
+  for (const a of answers) loadPage.mockImplementationOnce(async () => a);
+  const state = new ListBuildState<Row>({ loadPage, keyOf: (r) => r.id, eventBus: bus });
+  render(
+    // jsdom lays nothing out: the list is told the sizes, and draws the rows of one phone screen.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 60 }}>
+      <PagedList state={state} itemBuilder={(r) => <span>{r.id}</span>} />
+    </VirtuosoMockContext.Provider>,
+  );
+  return { bus, state, loadPage };
+}
+
+const footer = () => screen.getByTestId('load-more-footer');
+
+describe('PagedList', () => {
+  it('shows progress until the first page, then its rows with the idle footer', async () => {
+    const first = deferred<Answer>();
+    setup(first.promise);
+    expect(screen.getByTestId('paged-list-progress')).toBeInTheDocument();
+    await act(async () => first.resolve(page(3)));
+    expect(screen.queryByTestId('paged-list-progress')).toBeNull();
+    expect(screen.getAllByTestId('paged-list-row').map((r) => r.textContent)).toEqual(['r1', 'r2', 'r3']);
+    expect(footer()).toHaveTextContent('上拉加载');
+  });
+
+  it('an empty list says "暂无内容" over a footer without text', async () => {
+    setup([]);
+    expect(await screen.findByText('暂无内容')).toBeInTheDocument();
+    expect(screen.getByTestId('paged-list-empty')).toBeInTheDocument();
+    expect(footer()).toHaveTextContent(/^$/);
+  });
+
+  it('a failed next page offers a retry in the footer; the retry loads it, and a short page ends the list', async () => {
+    const { state, loadPage } = setup(page(14), null, page(5, 's'));
+    await screen.findByText('r14');
+    await act(() => state.loadMore());
+    expect(footer()).toHaveTextContent('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(screen.getByText('加载失败，点击重试'));
+    });
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据了'));
+    expect(state.listNum).toBe(19);
+    expect(loadPage.mock.calls.map(([q]) => q.pageNo)).toEqual([1, 2, 2]);
+  });
+
+  it('pushing a short list up past the distance shows "松手，加载更多" and letting go loads page 2', async () => {
+    const { loadPage } = setup(page(3), []);
+    await screen.findByText('r3');
+    const scroller = screen.getByTestId('paged-list-scroller');
+    // The toolkit's pull-down hears the same touches; it needs their identity.
+    const at = (clientY: number) => {
+      const t = [{ identifier: 0, clientX: 100, clientY }];
+      return { touches: t, changedTouches: t, targetTouches: t };
+    };
+    fireEvent.touchStart(scroller, at(600));
+    fireEvent.touchMove(scroller, at(560));
+    expect(footer()).toHaveTextContent('上拉加载');
+    fireEvent.touchMove(scroller, at(520));
+    expect(footer()).toHaveTextContent('松手，加载更多');
+    await act(async () => {
+      fireEvent.touchEnd(scroller, { touches: [], changedTouches: at(520).touches });
+    });
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据了'));
+    expect(loadPage).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 14, keyword: undefined });
+  });
+
+  it('a RefreshEvent shows the header as a pull would and replaces the rows', async () => {
+    const { bus, loadPage } = setup([{ id: 'A' }, { id: 'B' }]);
+    await screen.findByText('B');
+    const again = deferred<Answer>();
+    loadPage.mockReturnValueOnce(again.promise);
+    await act(async () => bus.fire(new RefreshEvent(true)));
+    expect(screen.getByTestId('paged-list-header')).toBeInTheDocument();
+    await act(async () => again.resolve([{ id: 'A' }]));
+    expect(screen.getByTestId('paged-list-header')).toHaveTextContent('刷新完成');
+    expect(screen.queryByText('B')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('paged-list-header')).toBeNull());
+  });
+});
+
+describe('useListBuildState', () => {
+  it('gives the owner a live state under strict mode and disposes it when the owner goes', async () => {
+    const bus = new EventBus();
+    const loadPage = vi.fn(async () => page(2));
+    function Owner() {
+      const state = useListBuildState(() => new ListBuildState<Row>({ loadPage, keyOf: (r) => r.id, eventBus: bus }));
+      return <PagedList state={state} itemBuilder={(r) => <span>{r.id}</span>} />;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 60 }}>
+          <Owner />
+        </VirtuosoMockContext.Provider>
+      </StrictMode>,
+    );
+    expect(await screen.findByText('r2')).toBeInTheDocument();
+    // The state shown still hears the bus: a RefreshEvent reloads it.
+    const before = loadPage.mock.calls.length;
+    await act(async () => bus.fire(new RefreshEvent(true)));
+    expect(loadPage).toHaveBeenCalledTimes(before + 1);
+    unmount();
+    bus.fire(new RefreshEvent(true));
+    await settle(0);
+    expect(loadPage).toHaveBeenCalledTimes(before + 1);
+  });
+});

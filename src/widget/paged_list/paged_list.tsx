@@ -1,0 +1,226 @@
+// The list every list screen shows: pull down to refresh, a windowed list of the rows with 8 px between them, the
+// next page loaded at the end, the load-more footer, and the progress and empty views. Everything it shows comes
+// from a ListBuildState; the view only forwards the user's pulls and taps.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import { useListenable } from '#/platform/listenable';
+import { R } from '#/resource';
+import { CircularProgress } from '../loading';
+import {
+  kRefreshCompleteDelayMs,
+  kRefreshHeaderHeight,
+  smartRefresherHeader,
+  SmartRefresher,
+  SmartRefresherFooter,
+  type LoadMoreStatus,
+} from '../refresh';
+import type { ListBuildState } from './list_build_state';
+import styles from './paged_list.module.css';
+
+/** The load-more footer's height: the next page is asked for once the footer starts to show. */
+const kLoadAtEndDistance = 60;
+
+/** How far a list that is at its end is pushed up before letting go loads the next page. */
+export const kPullUpToLoadDistance = 60;
+
+export interface PagedListProps<T> {
+  state: ListBuildState<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** What an empty list shows; "暂无内容" unless the screen has its own. */
+  empty?: ReactNode;
+  /** The list's root; its parts take it as a prefix (`-row`, `-empty`, `-progress`, `-scroller`). */
+  testId?: string;
+}
+
+interface FooterContext {
+  status: LoadMoreStatus;
+  itemCount: number;
+  retry: () => void;
+}
+
+function ListFooter({ context }: { context: FooterContext }) {
+  return <SmartRefresherFooter status={context.status} itemCount={context.itemCount} onRetry={context.retry} />;
+}
+
+// The scroller fills the refresher's content box, whose height the toolkit's head takes from as it is pulled.
+const kScrollerStyle = { position: 'absolute', inset: 0, height: 'auto' } as const;
+
+// One object for every render: Virtuoso remounts its parts when this changes.
+const kComponents: Components<unknown, FooterContext> = { Footer: ListFooter };
+
+/** Draws `state` and starts it (its first load) once mounted. The state's owner disposes it. */
+export function PagedList<T>({ state, itemBuilder, empty, testId = 'paged-list' }: PagedListProps<T>) {
+  useListenable(state);
+  useEffect(() => state.start(), [state]);
+  const pulled = useRef(false);
+  const requested = useRequestedRefresh(state, pulled);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback(
+    (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null),
+    [],
+  );
+  const canRelease = usePullUpToLoad(state, scroller);
+
+  const onPull = useCallback(async () => {
+    pulled.current = true;
+    try {
+      return await state.refresh();
+    } finally {
+      pulled.current = false;
+    }
+  }, [state]);
+  const retry = useCallback(() => void state.loadMore(), [state]);
+  useLoadAtEnd(state, scroller);
+
+  const status: LoadMoreStatus = canRelease ? 'canLoading' : state.footer;
+  let content: ReactNode;
+  if (state.showProgress) {
+    content = (
+      <div className={styles.fill} data-testid={`${testId}-progress`}>
+        <CircularProgress strokeWidth={2} />
+      </div>
+    );
+  } else if (state.listNum === 0) {
+    content = (
+      <div className={styles.emptyBox}>
+        <div className={styles.center} data-testid={`${testId}-empty`}>
+          {empty ?? <span className={styles.emptyText}>{R.string.no_content}</span>}
+        </div>
+        <SmartRefresherFooter status={status} itemCount={0} onRetry={retry} />
+      </div>
+    );
+  } else {
+    content = (
+      <Virtuoso<T, FooterContext>
+        className={styles.scroller}
+        style={kScrollerStyle}
+        data={state.items}
+        context={{ status, itemCount: state.listNum, retry }}
+        components={kComponents as Components<T, FooterContext>}
+        computeItemKey={(_, item) => state.keyOf(item)}
+        itemContent={(index, item) => (
+          <div className={index > 0 ? styles.separated : undefined} data-testid={`${testId}-row`}>
+            {itemBuilder(item, index)}
+          </div>
+        )}
+        initialTopMostItemIndex={state.topIndex}
+        rangeChanged={(range) => state.rememberTopIndex(range.startIndex)}
+        scrollerRef={scrollerRef}
+        data-testid={`${testId}-scroller`}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.root} data-testid={testId}>
+      {requested !== 'hidden' && (
+        <div
+          className={styles.requestedHeader}
+          style={{ height: kRefreshHeaderHeight }}
+          data-testid={`${testId}-header`}
+        >
+          {smartRefresherHeader(requested, state.refreshFailed)}
+        </div>
+      )}
+      <SmartRefresher onRefresh={onPull} disabled={requested !== 'hidden'}>
+        {content}
+      </SmartRefresher>
+    </div>
+  );
+}
+
+type RequestedHeader = 'hidden' | 'refreshing' | 'complete';
+
+/**
+ * A refresh the user did not pull for (a `RefreshEvent`) shows the header as a pull would: the spinner while it
+ * runs, then "刷新完成" or "刷新失败" for a moment.
+ */
+function useRequestedRefresh<T>(state: ListBuildState<T>, pulled: { readonly current: boolean }): RequestedHeader {
+  const [header, setHeader] = useState<RequestedHeader>('hidden');
+  useEffect(() => {
+    let shown: RequestedHeader = 'hidden';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = (next: RequestedHeader) => {
+      shown = next;
+      setHeader(next);
+    };
+    const onChange = () => {
+      if (state.isRefreshing) {
+        if (shown === 'hidden' && !pulled.current && !state.showProgress) show('refreshing');
+      } else if (shown === 'refreshing') {
+        show('complete');
+        timer = setTimeout(() => show('hidden'), kRefreshCompleteDelayMs);
+      }
+    };
+    state.addListener(onChange);
+    return () => {
+      state.removeListener(onChange);
+      clearTimeout(timer);
+    };
+  }, [state, pulled]);
+  return header;
+}
+
+/**
+ * Scrolling to where the footer comes into view loads the next page. Only a scroll counts: a first page too short
+ * to scroll waits for a push up, as its footer says.
+ */
+function useLoadAtEnd<T>(state: ListBuildState<T>, scroller: HTMLElement | null): void {
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+      if (left <= kLoadAtEndDistance && state.footer === 'idle') void state.loadMore();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, state]);
+}
+
+/**
+ * Pushing a list that is at its end further up by `kPullUpToLoadDistance` shows "松手，加载更多"; letting go loads
+ * the next page. This is how a first page too short to scroll asks for the second.
+ */
+function usePullUpToLoad<T>(state: ListBuildState<T>, scroller: HTMLElement | null): boolean {
+  const [canRelease, setCanRelease] = useState(false);
+  useEffect(() => {
+    if (!scroller) return;
+    let startY: number | null = null;
+    let armed = false;
+    const arm = (next: boolean) => {
+      armed = next;
+      setCanRelease(next);
+    };
+    const onStart = (e: TouchEvent) => {
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      startY = atEnd && e.touches.length === 1 ? e.touches[0].clientY : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const up = startY - e.touches[0].clientY;
+      const next = up >= kPullUpToLoadDistance && state.footer === 'idle';
+      if (next !== armed) arm(next);
+    };
+    const onEnd = () => {
+      startY = null;
+      if (!armed) return;
+      arm(false);
+      void state.loadMore();
+    };
+    const onCancel = () => {
+      startY = null;
+      if (armed) arm(false);
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: true });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onCancel);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onCancel);
+    };
+  }, [scroller, state]);
+  return canRelease;
+}
