@@ -3,3 +3,4 @@ import './sections_dialogs';
 import './sections_inputs';
 import './sections_players';
 import './sections_attachment';
+import './sections_paged_list';
