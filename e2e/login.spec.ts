@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR } from './support';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
 declare global {
   interface Window {
@@ -139,6 +139,24 @@ test('a right login lands in the signed-in root, with one sign-in for a double t
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('login-account')).toHaveValue('demo');
   await expect(page.getByTestId('agreement-line')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a sign-out the service never answers ends at the login page within seconds, with no token kept', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await signInAsDemo(page);
+  const storedJar = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.kelvo_http_cookie_jar') ?? '');
+  expect(await storedJar()).toContain('_tq_token');
+
+  await request.post('/__test/fault', { data: { path: '/mobile/uic/api/uic/logout', kind: 'timeout' } });
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5_000 });
+  expect(await receivedRequests(request, '/mobile/uic/api/uic/logout')).toHaveLength(1);
+  await expect.poll(storedJar).not.toContain('_tq_token');
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
 test('on iOS with registration allowed, a new user asks for an account with an SMS code', async ({ page, request }) => {

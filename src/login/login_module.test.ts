@@ -3,12 +3,20 @@ import { AppInterface, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
 import { AuthState, navigateToSignIn, UserInterface } from '#/base/user';
-import { kAccountHttpClient, kAiMediaHttpClient, kCorvaneHttpClient, kVersionServerClient } from '#/foundation/network';
+import type { FaultSpec } from '../../fake_server/testing';
+import {
+  kAccountHttpClient,
+  kAiMediaHttpClient,
+  kCorvaneHttpClient,
+  kVersionServerClient,
+  sharedCookieStore,
+} from '#/foundation/network';
+import { resetCookieStoreForTest } from '#/foundation/network/cookie_store';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { useFakePlatform } from '#/testing';
 import { installRootContext } from '#/testing/screen';
 import { LoginModule } from './login_module';
-import { LoginRequest, LoginRequestWrapper } from './request';
+import { kSignOutTimeoutMs, LoginRequest, LoginRequestWrapper } from './request';
 import { passwordDigest, setDesignatedTestAccountNameForTest } from './util';
 
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
@@ -122,6 +130,40 @@ describe('signing out', () => {
     expect(await SharedData.isPrivacyAgree()).toBe(false);
     expect(restart).toHaveBeenCalledTimes(1);
     expect((await LoginRequest().getUserInfo()).response.code).toBe('TQ-010013');
+  });
+});
+
+describe('a sign-out the service does not confirm', () => {
+  // However the logout call ends, the token leaves the jar once the call has gone out with it, and the login page
+  // follows within the call's short bound.
+  it.each<[string, Omit<FaultSpec, 'path'> | null]>([
+    ['confirmed', null],
+    ['never answered', { kind: 'timeout' }],
+    ['answered 500', { kind: 'status', status: 500 }],
+    ['dropped', { kind: 'drop' }],
+    ['answered with broken JSON', { kind: 'brokenJson' }],
+    ['answered "expired"', { kind: 'expired' }],
+  ])('%s: no token in the jar, and the login page', async (_label, fault) => {
+    await signIn('demo', 'Kelvo@2026');
+    const token = received('/api/uic/get/enterprise')[0].cookies._tq_token;
+    if (fault) platform.fault({ path: '/mobile/uic/api/uic/logout', ...fault });
+    const started = Date.now();
+    await navigateToSignIn(context);
+    expect(Date.now() - started).toBeLessThan(kSignOutTimeoutMs + 1000);
+    // The call went out with the token.
+    expect(received('/api/uic/logout').map((r) => r.cookies._tq_token)).toEqual([token]);
+    expect(await sharedCookieStore().cookieHeaderFor(platform.origin)).not.toContain('_tq_token');
+    // Also as the next run reads the jar.
+    resetCookieStoreForTest();
+    expect(await sharedCookieStore().cookieHeaderFor(platform.origin)).not.toContain('_tq_token');
+    expect(new AuthState().signed).toBe(false);
+    expect(await storedFile()).toEqual({ signed: false });
+    expect(restart).toHaveBeenCalledTimes(1);
+    // Nothing this app sends carries the old session any more.
+    expect((await LoginRequest().getUserInfo()).response.code).toBe('TQ-010013');
+    expect(received('/api/uic/get/user').at(-1)?.cookies._tq_token).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

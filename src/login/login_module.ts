@@ -15,10 +15,12 @@ import {
   kLocationServerHttpClient,
   kMessageHttpClient,
   kProductionHttpClient,
+  sharedCookieStore,
 } from '#/foundation/network';
+import { logw } from '#/foundation/logger';
 import { AioModule } from './aio';
 import { AuthFailedResponseInterceptor, LoginResponseInterceptor } from './interceptor';
-import { LoginRequest, LoginRequestWrapper } from './request';
+import { kTokenCookieName, LoginRequest, LoginRequestWrapper } from './request';
 
 /** Every client whose expired-login answers lead back to the login page (the version client is not one). */
 export const kAuthWatchedClients = [
@@ -54,6 +56,11 @@ export class LoginModule {
 
     UserInterface.addLogoutRequest(async () => {
       await LoginRequest().sendSignOut();
+      // Whatever the service answered, or if it did not: the call went out with the token, and now the token goes,
+      // so that nothing sent after the sign-out carries the old session.
+      await sharedCookieStore()
+        .deleteNamed(kTokenCookieName)
+        .catch((e: unknown) => logw(`删除登录Cookie失败-- ${e instanceof Error ? e.message : String(e)}`));
     });
     UserInterface.addLogoutRequest(() => new AuthState().clear());
     // The agreement must be accepted again at the next login.

@@ -31,4 +31,15 @@ describe('cookie store', () => {
     await new CookieStore().saveFromResponse('https://a.example.com/', ['sid=2; Max-Age=3600']);
     expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('sid=2');
   });
+
+  it('drops a named cookie of every origin and path, for this run and the next, and keeps the others', async () => {
+    setKeyValueStoreForTest(new MemoryKeyValueStore());
+    const store = new CookieStore();
+    await store.saveFromResponse('https://a.example.com/', ['sid=1; Path=/', 'lang=zh; Path=/']);
+    await store.saveFromResponse('https://b.example.com/api/', ['sid=2; Path=/api']);
+    await store.deleteNamed('sid');
+    expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('lang=zh');
+    expect(await store.cookieHeaderFor('https://b.example.com/api/x')).toBe('');
+    expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('lang=zh');
+  });
 });

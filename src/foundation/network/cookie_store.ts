@@ -31,6 +31,15 @@ export class CookieStore {
     await this.persist(jar);
   }
 
+  /** Removes every cookie called `name`, of every origin and path. */
+  async deleteNamed(name: string): Promise<void> {
+    const jar = await this.open();
+    const named = (await jar.store.getAllCookies()).filter((c) => c.key === name);
+    if (named.length === 0) return;
+    for (const c of named) await jar.store.removeCookie(c.domain, c.path, c.key);
+    await this.persist(jar);
+  }
+
   async deleteAll(): Promise<void> {
     const jar = await this.open();
     await jar.removeAllCookies();

@@ -37,6 +37,8 @@ interface SendArgs {
   queryParameters?: Record<string, unknown> | null;
   data?: unknown;
   cancelToken?: CancelToken | null;
+  /** In place of the client's own `connectTimeout`, for this request. */
+  connectTimeout?: number;
 }
 
 export class HttpRequestClient {
@@ -56,7 +58,11 @@ export class HttpRequestClient {
 
   get<T = unknown>(
     path: string,
-    opts: { queryParameters?: Record<string, unknown> | null; cancelToken?: CancelToken | null } = {},
+    opts: {
+      queryParameters?: Record<string, unknown> | null;
+      cancelToken?: CancelToken | null;
+      connectTimeout?: number;
+    } = {},
   ): Promise<BasicResponse<T>> {
     return this._sendRequest('GET', path, opts);
   }
@@ -104,7 +110,7 @@ export class HttpRequestClient {
       queryParameters: args.queryParameters,
       data: args.data,
       cancelToken: args.cancelToken,
-      connectTimeout: this.connectTimeout,
+      connectTimeout: args.connectTimeout ?? this.connectTimeout,
     });
 
     let envelope: BasicResponse<T>;

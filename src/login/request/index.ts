@@ -10,5 +10,7 @@ export {
   kVerifyCodePath,
   kCancelAccountPath,
   kSmsPurposeLogin,
+  kTokenCookieName,
+  kSignOutTimeoutMs,
 } from './login_request';
 export { LoginRequestWrapper, kCodeAccountUnknown, kMsgAccountUnknown } from './login_request_wrapper';

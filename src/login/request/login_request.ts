@@ -21,6 +21,15 @@ export const kSmsCodePath = '/api/v2/sms/personal/loginCode';
 export const kVerifyCodePath = '/api/uic/verify/code';
 export const kCancelAccountPath = '/api/v2/account/ban';
 
+/** The cookie that carries the login token. */
+export const kTokenCookieName = '_tq_token';
+
+/**
+ * How long a sign-out waits for the service. The session ends here whatever it answers, so the user is not kept
+ * waiting for an answer that changes nothing.
+ */
+export const kSignOutTimeoutMs = 3000;
+
 /** The purpose code of an SMS sign-in code. */
 export const kSmsPurposeLogin = 110;
 
@@ -60,7 +69,8 @@ class LoginRequestImpl implements LoginRequest {
   }
 
   async sendSignOut(): Promise<boolean> {
-    return (await requestResult('退出登录', () => this.client.get(kSignOutPath), () => null)).success;
+    const sent = () => this.client.get(kSignOutPath, { connectTimeout: kSignOutTimeoutMs });
+    return (await requestResult('退出登录', sent, () => null)).success;
   }
 
   async sendTokenRefreshReq(): Promise<boolean> {

@@ -3,8 +3,7 @@ import { logd } from '#/foundation/logger';
 import { Interceptor, type InterceptorHandler, type RequestOptions } from '#/foundation/network';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import { PrivateRequest } from '../request/private_request';
-
-const kTokenName = '_tq_token';
+import { kTokenCookieName } from '../../request/login_request';
 
 export class PrivateToPublicTokenInterceptor extends Interceptor {
   override async onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): Promise<void> {
@@ -27,10 +26,10 @@ export class PrivateToPublicTokenInterceptor extends Interceptor {
   static toPublicCookie(cookie: string): string {
     const config = new PrivateCloudHostConfig();
     if (!config.isCurrentPrivate) return cookie;
-    const entry = `${kTokenName}=${config.publicToken ?? ''}`;
-    if (cookie.includes(kTokenName)) {
+    const entry = `${kTokenCookieName}=${config.publicToken ?? ''}`;
+    if (cookie.includes(kTokenCookieName)) {
       const parts = cookie.split('; ');
-      const i = parts.findIndex((p) => p.includes(kTokenName));
+      const i = parts.findIndex((p) => p.includes(kTokenCookieName));
       parts[i] = entry;
       return parts.join('; ');
     }
