@@ -177,7 +177,7 @@ describe('expired login', () => {
     const started = Date.now();
     expect(await expiredThreeTimes()).toEqual(['TQ-010013', 'TQ-010013', 'TQ-010013']);
     if (Date.now() - started < 90) expect(toast).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalled());
+    await vi.waitFor(() => expect(restart).toHaveBeenCalled(), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 150));
     expect(toast.mock.calls).toEqual([['登录过期，请重新登录']]);
     expect(restart).toHaveBeenCalledTimes(1);

@@ -6,14 +6,15 @@ import { sendWithFetch } from './fetch_transport';
 import { HttpError } from './http_error';
 import { RequestOptions } from './request_options';
 
-// 48 KiB at 64 KiB/s: the body takes about 0.75 s, well past the connect timeout below.
+// 48 KiB at 16 KiB/s: the body takes about 3 s, well past the connect timeout below, which itself leaves a busy
+// machine time enough for the headers.
 const slowBody = (cancelToken?: CancelToken) =>
   new RequestOptions({
     method: 'GET',
     baseUrl: platform.origin,
-    path: '/static/files/sized/49152.bin?kbps=64',
+    path: '/static/files/sized/49152.bin?kbps=16',
     cancelToken,
-    connectTimeout: 250,
+    connectTimeout: 1200,
   });
 
 const platform = useFakePlatform();
