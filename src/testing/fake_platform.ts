@@ -134,8 +134,8 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
     }
     if (connectivity) setConnectivityForTest(connectivity);
     if (started) {
-      const network = await import('#/foundation/network');
-      network.useApiOriginForTest(started.origin);
+      const { setApiOriginForTest } = await import('#/foundation/network');
+      setApiOriginForTest(started.origin);
     }
     if (options.signedIn) await platform.signIn(options.signedIn === true ? kDemoAccount : options.signedIn);
   });

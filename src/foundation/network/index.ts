@@ -61,5 +61,4 @@ export {
   EnvCookieInterceptor,
 } from './service_clients';
 export { NetworkListener, NetEvent, networkListener, type NetEventCallback } from './network_listener';
-export { useApiOriginForTest, resetNetworkForTest } from './testing';
 export { loadDownloadManager } from './download_loader';
