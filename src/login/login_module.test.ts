@@ -13,7 +13,7 @@ import {
 } from '#/foundation/network';
 import { resetCookieStoreForTest } from '#/foundation/network/cookie_store';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
-import { useFakePlatform } from '#/testing';
+import { runTestResets, useFakePlatform } from '#/testing';
 import { installRootContext } from '#/testing/screen';
 import { LoginModule } from './login_module';
 import { kSignOutTimeoutMs, LoginRequest, LoginRequestWrapper } from './request';
@@ -183,6 +183,18 @@ describe('expired login', () => {
     expect(restart).toHaveBeenCalledTimes(1);
     expect(received('/api/uic/logout')).toHaveLength(1);
     expect(new AuthState().signed).toBe(false);
+  });
+
+  it('an expired answer still waiting when its test ends reaches nothing once the test resets have run', async () => {
+    await signIn('demo', 'Kelvo@2026');
+    platform.fault({ path: '/mobile/morfan-corvane/__echo', kind: 'expired' });
+    expect((await kCorvaneHttpClient.get('/__echo')).code).toBe('TQ-010013');
+    await runTestResets();
+    // The next test: somebody is signed in, and listens to the toasts.
+    setToastForTest((text) => toast(text));
+    new AuthState().signed = true;
+    await new Promise((r) => setTimeout(r, 150));
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('does nothing while nobody is signed in', async () => {

@@ -19,6 +19,8 @@ export const kMsgLoginExpired = '登录过期，请重新登录';
 // Set while a return to the login page started here is in flight, so that a timer firing meanwhile stays
 // quiet even if no logout callback has cleared the signed-in flag yet.
 let signingOut = false;
+// The timers not yet fired, so that a test's expired answers cannot reach the next test.
+const pending = new Set<ReturnType<typeof setTimeout>>();
 
 function onExpired(): void {
   if (signingOut || !new AuthState().signed) return;
@@ -35,7 +37,11 @@ export class AuthFailedResponseInterceptor extends ResponseInterceptor {
   override onBasicResponse(path: string, response: BasicResponse): Promise<BasicResponse> {
     if (kAuthFailedCodes.has(response.code)) {
       logw(`>>> AuthFailedInterceptor, url: ${addressForLog(path)}`);
-      setTimeout(onExpired, kAuthFailedDelayMs);
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        onExpired();
+      }, kAuthFailedDelayMs);
+      pending.add(timer);
     }
     return Promise.resolve(response);
   }
@@ -43,5 +49,7 @@ export class AuthFailedResponseInterceptor extends ResponseInterceptor {
 
 export function resetAuthFailedForTest(): void {
   signingOut = false;
+  for (const timer of pending) clearTimeout(timer);
+  pending.clear();
 }
 registerTestReset(resetAuthFailedForTest);
