@@ -21,3 +21,4 @@ export * from './restart';
 export * from './refresh';
 export * from './paged_list';
 export * from './attachment';
+export * from './tap_target';
