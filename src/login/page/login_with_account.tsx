@@ -1,6 +1,7 @@
 // The account form: account and password fields, the clear icons and the password's eye.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useListenable } from '#/platform/listenable';
+import { tapTarget } from '#/widget/tap_target';
 import {
   ClearSuffixIconOfSignInPage,
   EyeIcon,
@@ -36,7 +37,7 @@ export const LoginWithAccount = forwardRef<LoginOperate, LoginWithAccountProps>(
       <>
         <button
           type="button"
-          className={styles.eyeButton}
+          className={`${styles.eyeButton} ${tapTarget.area} ${tapTarget.growLeft}`}
           aria-label={form.passwordHidden ? kTextShowPassword : kTextHidePassword}
           data-testid="password-eye"
           onPointerDown={(e) => e.preventDefault()}

@@ -6,6 +6,7 @@ import { kGetVersionConfigFuture, kVersionConfig } from '#/app_version';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { IosPageRouteX } from '#/route';
+import { tapTarget } from '#/widget/tap_target';
 import { RegisterPage } from '../register/register_page';
 import type { LoginMixin } from './login_mixin';
 import { parseVersionConfig, switchToBuiltInHost } from './register_entry_logic';
@@ -45,7 +46,12 @@ export function RegisterEntry({ mixin }: { mixin: LoginMixin }) {
   };
   return (
     <div className={styles.registerRow}>
-      <button type="button" className={styles.registerEntry} onClick={open} data-testid="register-entry">
+      <button
+        type="button"
+        className={`${styles.registerEntry} ${tapTarget.area}`}
+        onClick={open}
+        data-testid="register-entry"
+      >
         {kTextRegisterEntry}
       </button>
     </div>

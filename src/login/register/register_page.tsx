@@ -7,6 +7,7 @@ import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { showAlertDialog, useCloseDialog } from '#/widget/dialog';
 import { showLoadingDialog } from '#/widget/loading';
+import { tapTarget } from '#/widget/tap_target';
 import {
   getSignTextFieldInputDecoration,
   hideKeyboardOnEmptyTap,
@@ -35,7 +36,7 @@ function CodeLabel({ stream, onTap }: { stream: BroadcastStream<number>; onTap: 
   return (
     <button
       type="button"
-      className={`${styles.codeLabel} ${idle ? '' : styles.codeLabelCounting}`}
+      className={`${styles.codeLabel} ${tapTarget.area} ${idle ? '' : styles.codeLabelCounting}`}
       data-testid="sms-code-label"
       onPointerDown={(e) => e.preventDefault()}
       onClick={onTap}

@@ -4,6 +4,7 @@ import { type CSSProperties, type MouseEvent, type ReactNode, type Ref } from 'r
 import { reportUncaughtError } from '#/base/app';
 import { navigateToFullScreenWebViewPage } from '#/route';
 import { useNavigator } from '#/platform/navigator';
+import { tapTarget } from '#/widget/tap_target';
 import { CancelIcon } from './sign_in_icons';
 import { agreementUrl, privacyUrl } from './portal_settings';
 import { kTextAgreementLead, kTextAnd, kTextClear, kTextPrivacyPolicy, kTextUserAgreement } from './sign_in_texts';
@@ -20,7 +21,7 @@ export function ClearSuffixIconOfSignInPage({ onTap, label = kTextClear }: { onT
   return (
     <button
       type="button"
-      className={styles.clear}
+      className={`${styles.clear} ${tapTarget.area} ${tapTarget.growRight}`}
       aria-label={label}
       data-testid="clear-suffix"
       onPointerDown={(e) => e.preventDefault()}
@@ -113,7 +114,7 @@ export function UserAgreementHint({ isAgree, onChanged }: UserAgreementHintProps
   };
   return (
     <div
-      className={styles.agreement}
+      className={`${styles.agreement} ${tapTarget.holder}`}
       role="checkbox"
       aria-checked={isAgree}
       tabIndex={0}
@@ -136,11 +137,15 @@ export function UserAgreementHint({ isAgree, onChanged }: UserAgreementHintProps
       />
       <span className={styles.agreementText}>
         {kTextAgreementLead}
-        <span className={styles.link} onClick={open(agreementUrl())} data-testid="agreement-link">
+        <span
+          className={`${styles.link} ${tapTarget.area}`}
+          onClick={open(agreementUrl())}
+          data-testid="agreement-link"
+        >
           {kTextUserAgreement}
         </span>
         {kTextAnd}
-        <span className={styles.link} onClick={open(privacyUrl())} data-testid="privacy-link">
+        <span className={`${styles.link} ${tapTarget.area}`} onClick={open(privacyUrl())} data-testid="privacy-link">
           {kTextPrivacyPolicy}
         </span>
       </span>

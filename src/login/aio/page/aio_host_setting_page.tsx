@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { displayText } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
+import { tapTarget } from '#/widget/tap_target';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
 import {
   kHintServerAddress,
@@ -78,7 +79,7 @@ export function AIOHostSettingPage() {
           {text !== '' ? (
             <button
               type="button"
-              className={styles.clear}
+              className={`${styles.clear} ${tapTarget.area}`}
               aria-label={kTextClear}
               onPointerDown={(e) => e.preventDefault()}
               onClick={() => {
@@ -100,7 +101,7 @@ export function AIOHostSettingPage() {
             {kTextLastConnection}
             <span className={styles.lastName}>{displayText(config.name)}</span>
             <span
-              className={styles.link}
+              className={`${styles.link} ${tapTarget.area}`}
               role="button"
               tabIndex={0}
               onClick={() => {
