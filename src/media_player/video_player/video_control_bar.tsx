@@ -3,6 +3,7 @@
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { showToast } from '#/base/toast';
 import { NavigatorContext, rootNavigator } from '#/platform/navigator';
+import { tapTarget } from '#/widget/tap_target';
 import { kMsgPlayFailed, kTextPause, kTextPlay } from '../media_player_texts';
 import { formatVideoDuration, speedLabel } from './format_video_duration';
 import type { KelvoVideoPlayerController } from './kelvo_video_player_controller';
@@ -70,7 +71,7 @@ export function VideoPlayerControlBar({ controller, bottomInset }: Props) {
           {controller.allowMuting && (
             <button
               type="button"
-              className={styles.muteButton}
+              className={`${styles.muteButton} ${tapTarget.area} ${tapTarget.growLeft} ${tapTarget.growDown}`}
               data-testid="video-mute"
               style={{ width: barHeight, height: barHeight, background: barColor, ...fade }}
               onClick={(e) => {
@@ -125,7 +126,7 @@ export function VideoPlayerControlBar({ controller, bottomInset }: Props) {
                 {!controller.isHideSpeed && (
                   <button
                     type="button"
-                    className={styles.speed}
+                    className={`${styles.speed} ${tapTarget.area} ${tapTarget.growLeft} ${tapTarget.growUp}`}
                     data-testid="video-speed"
                     onClick={(e) => {
                       e.stopPropagation();
@@ -140,7 +141,7 @@ export function VideoPlayerControlBar({ controller, bottomInset }: Props) {
             {(live || controller.allowFullScreen) && (
               <button
                 type="button"
-                className={styles.fullScreenButton}
+                className={`${styles.fullScreenButton} ${tapTarget.area} ${tapTarget.growUp} ${tapTarget.keepWidth}`}
                 data-testid="video-full-screen"
                 style={{ width: barHeight, height: barHeight }}
                 onClick={(e) => {

@@ -1,5 +1,6 @@
 // The seek bar of the control bar: track, buffered ranges, played part and handle; taps and drags seek.
 import { createContext, useContext, useEffect, useRef, type PointerEvent } from 'react';
+import { tapTarget } from '#/widget/tap_target';
 import type { KelvoVideoPlayerController } from './kelvo_video_player_controller';
 import type { VideoPlayerValue } from './video_player_value';
 import styles from './video_player.module.css';
@@ -113,7 +114,7 @@ export function VideoPlayerProgressBar({ controller, value, onDragStart, onDragE
   return (
     <div
       ref={area}
-      className={styles.progressArea}
+      className={`${styles.progressArea} ${tapTarget.area} ${tapTarget.growUp}`}
       data-testid="video-progress"
       data-swipe-exempt=""
       onPointerDown={down}
