@@ -1,0 +1,286 @@
+// Small controls are touched over at least 44 × 44 px (wide rows over 44 px of height) while drawn as they were:
+// every point of that square hits the control (or a child of it), neighbours keep their own boxes, and a finger
+// set down in the square but outside the drawn box does what the control does.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
+
+const kMin = 44;
+
+/**
+ * Where a control's square lies along one axis: centred on the box, or grown towards one side only (the other side
+ * holds a neighbour), or the box's own extent where there is no room either way.
+ */
+type Along = 'centre' | 'before' | 'after' | 'box';
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Square {
+  /** `before` grows towards the left, `after` towards the right. */
+  x?: Along;
+  /** `before` grows upwards, `after` downwards. */
+  y?: Along;
+  /** A clipping frame the control sits in: the square slides to lie inside it. */
+  frame?: Locator;
+  /** What is drawn, where the control's box is larger than its drawing. */
+  drawn?: (box: Rect) => Promise<Rect>;
+  /** Where along the square the finger goes (0 left, 1 right); by default the corner farthest from the box. */
+  tapX?: number;
+}
+
+function rectOf(b: { x: number; y: number; width: number; height: number }): Rect {
+  return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
+}
+
+/** One axis of the square, slid into [lo, hi]. */
+function span(start: number, end: number, along: Along, lo: number, hi: number): [number, number] {
+  const size = end - start;
+  let s: number;
+  if (along === 'box' || size >= kMin) return [start, end];
+  else if (along === 'before') s = end - kMin;
+  else if (along === 'after') s = start;
+  else s = (start + end) / 2 - kMin / 2;
+  s = Math.min(Math.max(s, lo), hi - kMin);
+  return [s, s + kMin];
+}
+
+/** The control's box once it has stopped moving (a pushed page slides in). */
+async function stillBox(control: Locator): Promise<Rect> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await control.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return rectOf(JSON.parse(last) as { x: number; y: number; width: number; height: number });
+}
+
+/** The control's drawn box and the square it must answer in. */
+async function areaOf(control: Locator, square: Square): Promise<{ box: Rect; area: Rect }> {
+  const own = await stillBox(control);
+  const box = square.drawn ? await square.drawn(own) : own;
+  const frame = square.frame
+    ? rectOf((await square.frame.boundingBox())!)
+    : { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+  const [left, right] = span(box.left, box.right, square.x ?? 'centre', frame.left, frame.right);
+  const [top, bottom] = span(box.top, box.bottom, square.y ?? 'centre', frame.top, frame.bottom);
+  return { box, area: { left, top, right, bottom } };
+}
+
+/**
+ * The points of the square (every 2 px, from 1 px in from its edges: the hit test rounds to whole pixels) where `document.elementFromPoint` finds
+ * something other than the control or one of its children; the drawn box is included, so a neighbour's grown area
+ * lying over it shows here too.
+ */
+async function misses(control: Locator, area: Rect): Promise<string[]> {
+  return control.evaluate((el, a) => {
+    const out: string[] = [];
+    const steps = (from: number, to: number) => {
+      const v: number[] = [];
+      for (let p = from + 1; p < to - 1; p += 2) v.push(p);
+      v.push(to - 1);
+      return v;
+    };
+    for (const y of steps(a.top, a.bottom)) {
+      for (const x of steps(a.left, a.right)) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit)) {
+          const name = hit ? `${hit.tagName.toLowerCase()}.${String(hit.className)}` : 'nothing';
+          out.push(`(${x.toFixed(1)}, ${y.toFixed(1)}) → ${name}`);
+        }
+      }
+    }
+    return out;
+  }, area);
+}
+
+/** Checks the square and gives a point of it outside the drawn box, 2 px in from its edges, for a finger. */
+async function expectTapArea(control: Locator, square: Square = {}): Promise<{ x: number; y: number }> {
+  await expect(control).toBeVisible();
+  const { box, area } = await areaOf(control, square);
+  const wide = square.x === 'box' ? box.right - box.left : kMin;
+  expect(area.right - area.left, 'the width of the square').toBeGreaterThanOrEqual(wide - 0.01);
+  expect(area.bottom - area.top, 'the height of the square').toBeGreaterThanOrEqual(kMin - 0.01);
+  const missed = await misses(control, area);
+  const where = `box ${JSON.stringify(box)}, square ${JSON.stringify(area)}`;
+  expect(missed.slice(0, 12), `${missed.length} points of the square miss the control; ${where}`).toEqual([]);
+  const far = (lo: number, hi: number, mid: number) => (Math.abs(lo - mid) > Math.abs(hi - mid) ? lo + 2 : hi - 2);
+  const x =
+    square.tapX !== undefined
+      ? area.left + 2 + (area.right - area.left - 4) * square.tapX
+      : far(area.left, area.right, (box.left + box.right) / 2);
+  const y = far(area.top, area.bottom, (box.top + box.bottom) / 2);
+  expect(x < box.left || x > box.right || y < box.top || y > box.bottom, 'the finger is outside the drawing').toBe(
+    true,
+  );
+  return { x, y };
+}
+
+async function tapArea(page: Page, control: Locator, square?: Square): Promise<void> {
+  const { x, y } = await expectTapArea(control, square);
+  await page.touchscreen.tap(x, y);
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/?platform=ios');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test('the sign-in page: clear icons, the eye, the agreement line with its links, and "新用户注册"', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await request.post('/__test/app-version', { data: { config: { state: 1 } } });
+  await openLogin(page);
+  const account = page.getByTestId('login-account');
+  const password = page.getByTestId('login-password');
+  await account.fill('demo');
+  await password.fill('Kelvo@2026');
+  await password.blur();
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_login.png` });
+  const clears = page.getByTestId('clear-suffix');
+
+  // The eye and the password's clear icon sit side by side: the eye grows away from it, the icon away from the eye.
+  await tapArea(page, page.getByTestId('password-eye'), { x: 'before', y: 'centre' });
+  await expect(password).toHaveAttribute('type', 'text');
+  await tapArea(page, page.getByTestId('password-eye'), { x: 'before', y: 'centre' });
+  await expect(password).toHaveAttribute('type', 'password');
+  await tapArea(page, clears.nth(1), { x: 'after', y: 'centre' });
+  await expect(password).toHaveValue('');
+  await tapArea(page, clears.nth(0), { x: 'after', y: 'centre' });
+  await expect(account).toHaveValue('');
+
+  // The line toggles anywhere in its 44 px band but on its links, which open their pages.
+  const line = page.getByTestId('agreement-line');
+  await tapArea(page, line);
+  await expect(line).toHaveAttribute('aria-checked', 'true');
+  await tapArea(page, line);
+  await expect(line).toHaveAttribute('aria-checked', 'false');
+  for (const [link, path] of [
+    ['agreement-link', '/policies/agreement'],
+    ['privacy-link', '/policies/privacy'],
+  ] as const) {
+    await tapArea(page, page.getByTestId(link));
+    const view = page.getByTestId('full-screen-web-view');
+    await expect(view.getByTestId('full-screen-frame')).toHaveAttribute('src', new RegExp(`${path}$`));
+    await view.getByRole('button', { name: '关闭' }).click();
+    await expect(view).toHaveCount(0);
+  }
+  await expect(line).toHaveAttribute('aria-checked', 'false');
+
+  await tapArea(page, page.getByTestId('register-entry'));
+  await expect(page.getByTestId('register-page')).toBeVisible();
+  errors.expectNone();
+});
+
+test('the registration page: "获取验证码" and the agreement line', async ({ page, request }) => {
+  await request.post('/__test/app-version', { data: { config: { state: 1 } } });
+  await openLogin(page);
+  await page.getByTestId('register-entry').click();
+  const register = page.getByTestId('register-page');
+  await expect(register).toBeVisible();
+  await register.getByTestId('register-phone').fill('13912345678');
+  const line = register.getByTestId('agreement-line');
+  await tapArea(page, line);
+  await expect(line).toHaveAttribute('aria-checked', 'true');
+  await tapArea(page, register.getByTestId('sms-code-label'));
+  await expect(register.getByTestId('sms-code-label')).toHaveText(/^\d+s$/);
+  await expect(register.getByTestId('register-code')).toBeFocused();
+});
+
+test('the private-cloud page: the field\'s clear icon and "添加" of the last connection', async ({ page }) => {
+  // A deployment used before and left for the public cloud.
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'CapacitorStorage.private_cloud_appliance_host',
+      JSON.stringify({ t: 'string', v: 'ytj-1\n岚川\nhttps://cloud.lanchuan.example\n0' }),
+    ),
+  );
+  await openLogin(page);
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo(path: string): number } }).__router.navigateTo(
+      '/privateCloudAppliancePage',
+    ),
+  );
+  const setting = page.getByTestId('aio-setting-page');
+  await expect(setting.getByTestId('aio-last-connection')).toHaveText(/^上次连接：.+ {3}添加$/);
+  const input = setting.getByTestId('aio-host-input');
+  await tapArea(page, setting.getByTestId('aio-last-add'));
+  // The address last connected to (start-up may have refreshed the record from the world's deployment).
+  await expect(input).toHaveValue(/^https?:\/\/\S+$/);
+  await input.blur();
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_private_cloud.png` });
+  await tapArea(page, setting.getByRole('button', { name: '清除' }));
+  await expect(input).toHaveValue('');
+});
+
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const v = document.querySelector('[data-testid="gallery-video"] video') as HTMLVideoElement | null;
+    return v ? { time: v.currentTime, volume: v.muted ? 0 : v.volume } : null;
+  });
+}
+
+test('the video control bar and the audio player of the gallery', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openGallery(page);
+  // Paused, the controls stay shown.
+  const video = page.getByTestId('gallery-video');
+  await video.scrollIntoViewIfNeeded();
+  await expect(video.getByTestId('video-position')).toHaveText('00:00/00:08');
+  await video.screenshot({ path: `${SCREENS_DIR}/tap_targets_video.png` });
+
+  // The squares stay inside the player, which clips what lies outside it: at its corner the mute button's grows into
+  // the picture.
+  const frame = video;
+  await tapArea(page, video.getByTestId('video-mute'), { frame });
+  await expect.poll(async () => (await videoState(page))?.volume).toBe(0);
+
+  // The bottom row lies on the frame's lower edge, so its squares grow upwards. The full-screen button has the speed
+  // label on one side and the frame's edge on the other: it is as wide as its box, and the label's grows leftwards.
+  const progress = video.getByTestId('video-progress');
+  await tapArea(page, progress, { frame, tapX: 0.5 });
+  await expect.poll(async () => (await videoState(page))?.time ?? 0).toBeGreaterThan(0.5);
+
+  await tapArea(page, video.getByTestId('video-speed'), { x: 'before', frame });
+  const sheet = page.getByTestId('actions-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('2x', { exact: true }).click();
+  await expect(video.getByTestId('video-speed')).toHaveText('2.0x');
+
+  const fullScreen = video.getByTestId('video-full-screen');
+  await tapArea(page, fullScreen, { x: 'box', frame });
+  await expect(page.getByTestId('video-full-screen-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('video-full-screen-page')).toHaveCount(0);
+
+  // The audio slider lies on the bar at the frame's lower edge.
+  const audio = page.getByTestId('gallery-audio');
+  await audio.scrollIntoViewIfNeeded();
+  await expect(audio.getByTestId('audio-position')).toHaveText('00:00/00:06');
+  await audio.screenshot({ path: `${SCREENS_DIR}/tap_targets_audio.png` });
+  // Drawn 24 px high across the middle of the 40 px bar on the frame's lower edge.
+  const slider = audio.getByTestId('audio-slider');
+  const bar = rectOf((await slider.locator('..').boundingBox())!);
+  const mid = (bar.top + bar.bottom) / 2;
+  await tapArea(page, slider, {
+    frame: audio,
+    drawn: async (box) => ({ ...box, top: mid - 12, bottom: mid + 12 }),
+    tapX: 0.5,
+  });
+  await expect(audio.getByTestId('audio-play-pause')).toHaveAttribute('data-playing', 'true');
+  await expect(audio.getByTestId('audio-position')).toHaveText(/^00:0[3-6]\/00:06$/);
+  await audio.getByTestId('audio-play-pause').click();
+  errors.expectNone();
+});
