@@ -38,7 +38,7 @@ beforeEach(async () => {
   setFileSystemForTest(fs);
   restart = installRootContext().restart;
   for (const m of kModuleInitialisers) m.init();
-  await AuthState.instance.initFromCache();
+  await AuthState().initFromCache();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -59,7 +59,7 @@ describe('after a sign-in', () => {
 
     const afterLogin = UserInterface.executeAfterLoginRequest();
     await new Promise((r) => setTimeout(r, 50));
-    expect(AuthState.instance.signed).toBe(true);
+    expect(AuthState().signed).toBe(true);
     expect(restart).not.toHaveBeenCalled();
 
     release();
@@ -111,7 +111,7 @@ describe('the environment tool as installed', () => {
     const logouts = platform.received('/mobile/uic/api/uic/logout');
     expect(logouts.map((r) => r.cookies._tq_token)).toEqual([token]);
     expect(platform.world.userForToken(token)).toBeUndefined();
-    expect([AuthState.instance.signed, await storedSigned()]).toEqual([false, false]);
+    expect([AuthState().signed, await storedSigned()]).toEqual([false, false]);
     expect(restart).toHaveBeenCalledOnce();
     expect(Env.valueSync).toBe(EnvValue.pre);
   });

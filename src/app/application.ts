@@ -50,9 +50,9 @@ export class Application {
     AppSplashConfig.restoreBegun();
     AppInterface.addSyncRequest(async () => {
       try {
-        await AuthState.instance.initFromCache();
+        await AuthState().initFromCache();
       } finally {
-        if (!AuthState.instance.signed) AppSplashConfig.restoreEnded();
+        if (!AuthState().signed) AppSplashConfig.restoreEnded();
       }
     });
     AppInterface.addSyncRequest(async () => {
@@ -73,11 +73,11 @@ export class Application {
     AppInterface.addOnlineRequest(() => AppSchemeHandler.instance.handle());
 
     UserInterface.addAfterLoginRequest(async () => {
-      startAlone(() => pushSlot.current.register(AuthState.instance.userInfo?.userId?.toString()));
+      startAlone(() => pushSlot.current.register(AuthState().userInfo?.userId?.toString()));
       // The account's after-login callback comes first in the list (its module initialises first), so it has set
       // the signed-in flag and queued its store before this one starts. The tree restarts once that store is on
       // disk, so a reload right away still finds the user signed in.
-      await AuthState.instance.whenStored().catch(() => undefined);
+      await AuthState().whenStored().catch(() => undefined);
       AppRuntime.context?.restartApp();
     });
     UserInterface.addLogoutRequest(async () => {

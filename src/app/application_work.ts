@@ -85,7 +85,7 @@ export async function deleteOverTimeCalendar(): Promise<void> {
 }
 
 export function initRtcEngine(): void {
-  const user = AuthState.instance.userInfo;
+  const user = AuthState().userInfo;
   if (!user) throw new Error('video-call engine started without a signed-in user');
   rtcSlot.current.init({
     appId: kRtcAppIdInfo.urlFor(Env.valueSync),

@@ -89,7 +89,7 @@ function HomeBuilder() {
     AppRuntime.context = context;
   });
   // The boundary sits below this builder, so the context above is in place while a branch still loads.
-  const signedIn = AuthState.instance.signed;
+  const signedIn = AuthState().signed;
   const branch = signedIn ? branches.signedIn() : offlineDone ? branches.login() : branches.loginBackground();
   // While a branch loads, the screen already has the colour of what follows.
   const fallback = <div className={signedIn ? styles.signedInBackground : styles.loginBackground} />;

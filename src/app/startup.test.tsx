@@ -86,7 +86,7 @@ describe('start-up and the home', () => {
   it('signed in: the shell once sync ends, with initOnline and then online started at that moment', async () => {
     const sync = deferred();
     probe = recorder({ sync: sync.promise });
-    AuthState.instance.signed = true;
+    AuthState().signed = true;
     mount();
     expect(probe.runs).not.toContain('initOnline');
     await act(async () => sync.resolve());
@@ -112,7 +112,7 @@ describe('start-up and the home', () => {
     expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     const context = AppRuntime.context!;
     expect(context.navigator.stack).toHaveLength(1);
-    AuthState.instance.signed = true;
+    AuthState().signed = true;
     await act(async () => context.restartApp());
     expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
     expect(AppRuntime.context?.states).toBe(context.states);
@@ -120,7 +120,7 @@ describe('start-up and the home', () => {
 
   it('holds the banner host: a banner posted while the app runs drops in over the home', async () => {
     probe = recorder({});
-    AuthState.instance.signed = true;
+    AuthState().signed = true;
     mount();
     expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
     act(() =>
@@ -142,7 +142,7 @@ describe('the initial route the host asks for', () => {
   ])('%s is in place over the home at start', async (name, signedIn, testId) => {
     startAt(`#${name}`);
     probe = recorder({});
-    AuthState.instance.signed = signedIn;
+    AuthState().signed = signedIn;
     mount();
     expect(rootNavigator().stack.map((r) => [r.name, r.phase])).toEqual([
       ['/', 'idle'],

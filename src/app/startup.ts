@@ -83,7 +83,7 @@ export function startOfflinePhase(): Promise<void> {
 function startOnlineIfSignedIn(): void {
   if (onlineAtStartDone) return;
   onlineAtStartDone = true;
-  if (!AuthState.instance.signed) return;
+  if (!AuthState().signed) return;
   void logged(AppInterface.executeInitOnlineRequest());
   void logged(AppInterface.executeOnlineRequest());
 }

@@ -5,7 +5,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSplashConfig } from '#/base/power_and_config/splash';
-import { AuthState } from '#/base/user';
+import { AuthState, setAuthStateForTest } from '#/base/user';
 import { materialDirPath } from '#/foundation';
 import { AppSplashProvider, kBuiltInSplash } from '#/power_config/app_startup';
 import { useFakePlatform } from '#/testing';
@@ -18,12 +18,12 @@ afterEach(cleanup);
 /** What a previous run left: the signed-in state (or not) and the tenant's splash record with its image file. */
 async function previousRun({ signed, record }: { signed: boolean; record: boolean }): Promise<void> {
   if (signed) await platform.signIn();
-  const auth = AuthState.instance;
+  const auth = AuthState();
   auth.signed = signed;
   auth.userInfo = signed ? makeUserInfo() : undefined;
   auth.enterpriseInfo = makeEnterpriseInfo({ adminId: 38 });
   await auth.updateCache();
-  AuthState.resetForTest();
+  setAuthStateForTest(null);
   if (!record) return;
   const filePath = `${await materialDirPath()}/38-splash.svg`;
   await platform.fs.writeText(filePath, '<svg xmlns="http://www.w3.org/2000/svg"/>');

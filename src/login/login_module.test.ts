@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInterface, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
-import { AuthState, navigateToSignIn, UserInterface } from '#/base/user';
+import { AuthState, navigateToSignIn, setAuthStateForTest, UserInterface } from '#/base/user';
 import type { FaultSpec } from '../../fake_server/testing';
 import {
   kAccountHttpClient,
@@ -42,7 +42,7 @@ beforeEach(async () => {
   setToastForTest((text) => toast(text));
   ({ context, restart } = installRootContext());
   LoginModule.init();
-  await new AuthState().initFromCache();
+  await AuthState().initFromCache();
 });
 
 afterEach(() => {
@@ -61,7 +61,7 @@ describe('signing in against the account service', () => {
     }
     expect(await signIn(account, password)).toBe(true);
 
-    const auth = new AuthState();
+    const auth = AuthState();
     expect(auth.signed).toBe(true);
     expect(auth.userInfo).toMatchObject({ userId, nickname });
     expect(auth.tenantId).toBe('1001');
@@ -80,9 +80,9 @@ describe('signing in against the account service', () => {
     expect(log).not.toContain(passwordDigest(password));
 
     // A new run finds the user still signed in.
-    AuthState.resetForTest();
-    await new AuthState().initFromCache();
-    expect(new AuthState()).toMatchObject({ signed: true, userInfo: { nickname } });
+    setAuthStateForTest(null);
+    await AuthState().initFromCache();
+    expect(AuthState()).toMatchObject({ signed: true, userInfo: { nickname } });
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('signing in against the account service', () => {
     setDesignatedTestAccountNameForTest(testAccount);
     expect(await signIn(account, password)).toBe(false);
     expect(toast.mock.calls).toEqual([[message]]);
-    expect(new AuthState().signed).toBe(false);
+    expect(AuthState().signed).toBe(false);
     expect(await storedFile()).toEqual({ signed: false });
     expect(received('/api/uic/get/user')).toHaveLength(0);
   });
@@ -113,8 +113,8 @@ describe('signing in against the account service', () => {
   it('counts as failed when the user information cannot be fetched, and leaves signed false', async () => {
     platform.fault({ path: '/mobile/uic/api/uic/get/user', kind: 'status', status: 500 });
     expect(await signIn('demo', 'Kelvo@2026')).toBe(false);
-    expect(new AuthState().signed).toBe(false);
-    expect(new AuthState().enterpriseInfo?.adminId).toBe(1001);
+    expect(AuthState().signed).toBe(false);
+    expect(AuthState().enterpriseInfo?.adminId).toBe(1001);
     expect(toast).toHaveBeenCalledTimes(1);
   });
 });
@@ -125,7 +125,7 @@ describe('signing out', () => {
     await signIn('demo', 'Kelvo@2026');
     await navigateToSignIn(context);
     expect(received('/api/uic/logout')).toHaveLength(1);
-    expect(new AuthState()).toMatchObject({ signed: false, userInfo: undefined, enterpriseInfo: undefined });
+    expect(AuthState()).toMatchObject({ signed: false, userInfo: undefined, enterpriseInfo: undefined });
     expect(await storedFile()).toEqual({ signed: false });
     expect(await SharedData.isPrivacyAgree()).toBe(false);
     expect(restart).toHaveBeenCalledTimes(1);
@@ -156,7 +156,7 @@ describe('a sign-out the service does not confirm', () => {
     // Also as the next run reads the jar.
     resetCookieStoreForTest();
     expect(await sharedCookieStore().cookieHeaderFor(platform.origin)).not.toContain('_tq_token');
-    expect(new AuthState().signed).toBe(false);
+    expect(AuthState().signed).toBe(false);
     expect(await storedFile()).toEqual({ signed: false });
     expect(restart).toHaveBeenCalledTimes(1);
     // Nothing this app sends carries the old session any more.
@@ -182,7 +182,7 @@ describe('expired login', () => {
     expect(toast.mock.calls).toEqual([['登录过期，请重新登录']]);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(received('/api/uic/logout')).toHaveLength(1);
-    expect(new AuthState().signed).toBe(false);
+    expect(AuthState().signed).toBe(false);
   });
 
   it('an expired answer still waiting when its test ends reaches nothing once the test resets have run', async () => {
@@ -192,7 +192,7 @@ describe('expired login', () => {
     await runTestResets();
     // The next test: somebody is signed in, and listens to the toasts.
     setToastForTest((text) => toast(text));
-    new AuthState().signed = true;
+    AuthState().signed = true;
     await new Promise((r) => setTimeout(r, 150));
     expect(toast).not.toHaveBeenCalled();
   });
@@ -212,7 +212,7 @@ describe('expired login', () => {
     expect((await kVersionServerClient.get('/version/check')).code).toBe('TQ-010013');
     await new Promise((r) => setTimeout(r, 150));
     expect(toast).not.toHaveBeenCalled();
-    expect(new AuthState().signed).toBe(true);
+    expect(AuthState().signed).toBe(true);
   });
 });
 
@@ -222,7 +222,7 @@ describe('start-up work of a signed-in user', () => {
     platform.world.userByAccount('demo')!.nickName = '新昵称';
     await AppInterface.executeInitOnlineRequest();
     expect(received('/api/uic/token/refresh')).toHaveLength(1);
-    expect(new AuthState().userInfo?.nickname).toBe('新昵称');
+    expect(AuthState().userInfo?.nickname).toBe('新昵称');
     await vi.waitFor(async () => expect(await storedFile()).toMatchObject({ userInfo: { nickname: '新昵称' } }));
   });
 });

@@ -47,9 +47,9 @@ export class LoginModule {
     UserInterface.addLoginNecessaryRequest(() => LoginRequestWrapper.requestEnterpriseInfo());
 
     // First in the after-login list: later callbacks (the application's restart) find the flag set and the store
-    // queued, and may wait for it with `AuthState.whenStored`.
+    // queued, and may wait for it with `AuthState().whenStored`.
     UserInterface.addAfterLoginRequest(async () => {
-      const auth = new AuthState();
+      const auth = AuthState();
       auth.signed = true;
       await auth.updateCache();
     });
@@ -62,7 +62,7 @@ export class LoginModule {
         .deleteNamed(kTokenCookieName)
         .catch((e: unknown) => logw(`删除登录Cookie失败-- ${e instanceof Error ? e.message : String(e)}`));
     });
-    UserInterface.addLogoutRequest(() => new AuthState().clear());
+    UserInterface.addLogoutRequest(() => AuthState().clear());
     // The agreement must be accepted again at the next login.
     UserInterface.addLogoutRequest(() => SharedData.setPrivacyAgree(false));
 
@@ -74,7 +74,7 @@ export class LoginModule {
     );
     AppInterface.addOnlineRequest(
       async () => {
-        if (await LoginRequestWrapper.requestUserInfo()) startAlone(() => new AuthState().updateCache());
+        if (await LoginRequestWrapper.requestUserInfo()) startAlone(() => AuthState().updateCache());
       },
       { mustBeInit: true },
     );

@@ -36,7 +36,7 @@ describe('a suite on the fake platform', () => {
     expect(platform.received()).toEqual([]);
     expect(platform.kv.keys()).toEqual([]);
     expect(await platform.fs.exists('/left.txt')).toBe(false);
-    expect(new AuthState().signed).toBe(false);
+    expect(AuthState().signed).toBe(false);
     // The fault of the first test is gone: the answer is the server's own refusal of a sender without a session.
     expect(await kAccountHttpClient.get('/api/uic/get/user')).toMatchObject({ code: EXPIRED_CODE });
     expect(signedInAs(platform)).toBeUndefined();
@@ -44,7 +44,7 @@ describe('a suite on the fake platform', () => {
 
   it('signs another account in on request, and passes control requests to the server', async () => {
     await platform.signIn('reporter');
-    expect(new AuthState().signed).toBe(true);
+    expect(AuthState().signed).toBe(true);
     expect(await kAccountHttpClient.get('/api/uic/get/user')).toMatchObject({ success: true });
     expect(signedInAs(platform)).toBe('reporter');
     await platform.control('/__test/fault', { path: userPath, kind: 'expired' });
@@ -57,7 +57,7 @@ describe('signed in from the start', () => {
   const platform = useFakePlatform({ signedIn: true, keyValueStore: () => new SlowStore() });
 
   it('is signed in as the demo account, with the store the suite asked for', async () => {
-    expect(new AuthState().signed).toBe(true);
+    expect(AuthState().signed).toBe(true);
     await kAccountHttpClient.get('/api/uic/get/user');
     expect(signedInAs(platform)).toBe('demo');
     expect(platform.kv).toBeInstanceOf(SlowStore);
@@ -89,7 +89,7 @@ describe('after a suite on the fake platform', () => {
   it('the reset registry has put the process back: no API override, no fixed connection, no signed flag', async () => {
     expect(publicApiOrigin()).not.toMatch(/^http:\/\/127\.0\.0\.1/);
     expect(await checkConnectivity()).toBe('other');
-    expect(new AuthState().signed).toBe(false);
+    expect(AuthState().signed).toBe(false);
   });
 });
 

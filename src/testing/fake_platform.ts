@@ -108,7 +108,7 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
       ]);
       const session = fake.openSession(account);
       await sharedCookieStore().saveFromResponse(`${fake.origin}/`, [session.setCookie]);
-      new AuthState().signed = true;
+      AuthState().signed = true;
       return session.token;
     },
   };

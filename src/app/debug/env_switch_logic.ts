@@ -36,7 +36,7 @@ export class EnvSwitchPageMixin {
     if (this.switching) return false;
     this.switching = true;
     try {
-      const signedIn = (this.callbacks.isSignedIn ?? (() => AuthState.instance.signed))();
+      const signedIn = (this.callbacks.isSignedIn ?? (() => AuthState().signed))();
       if (signedIn) {
         try {
           await this.callbacks.signOut();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
-import { AuthState } from './auth_state';
+import { AuthState, setAuthStateForTest } from './auth_state';
 
 let path: string;
 
@@ -10,8 +10,8 @@ const fileJson = async () => JSON.parse(await platform.fs.readText(path)) as unk
 
 /** A new process: the singleton and the remembered path are gone, the disk and preferences stay. */
 function restart(): AuthState {
-  AuthState.resetForTest();
-  return new AuthState();
+  setAuthStateForTest(null);
+  return AuthState();
 }
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
@@ -21,13 +21,30 @@ beforeEach(async () => {
 });
 
 describe('AuthState', () => {
-  it('is one instance however it is reached', () => {
-    expect(new AuthState()).toBe(new AuthState());
-    expect(AuthState.instance).toBe(new AuthState());
+  it('is one instance until a test replaces it', () => {
+    const first = AuthState();
+    expect(AuthState()).toBe(first);
+    first.signed = true;
+    setAuthStateForTest(null);
+    expect(AuthState()).not.toBe(first);
+    expect(AuthState().signed).toBe(false);
+  });
+
+  it('notifies once for each change: a field written, a load, a clear; not for a write that changes nothing', async () => {
+    await platform.fs.writeText(path, JSON.stringify({ signed: true, userInfo: { user_id: 7, nickname: '李记者' } }));
+    const auth = AuthState();
+    const seen: string[] = [];
+    auth.addListener(() => seen.push(`${auth.signed}:${auth.userInfo?.nickname ?? '-'}`));
+    await auth.initFromCache();
+    auth.userInfo = makeUserInfo({ userId: 7, nickname: '王编辑' });
+    auth.signed = true;
+    await auth.clear();
+    await auth.clear();
+    expect(seen).toEqual(['true:李记者', 'true:王编辑', 'false:-']);
   });
 
   it('with no file and no old keys creates the file holding only signed false', async () => {
-    const auth = new AuthState();
+    const auth = AuthState();
     await auth.initFromCache();
     expect(auth.signed).toBe(false);
     expect(await platform.fs.readText(path)).toBe('{"signed":false}');
@@ -37,7 +54,7 @@ describe('AuthState', () => {
     await platform.kv.setBool('signed', true);
     await platform.kv.setString('userInfo', JSON.stringify({ user_id: 7, nickname: '李记者' }));
     await platform.kv.setString('enterpriseInfo', JSON.stringify({ name: '演示', admin_id: 1001 }));
-    const auth = new AuthState();
+    const auth = AuthState();
     await auth.initFromCache();
     expect(auth.signed).toBe(true);
     expect(auth.userInfo?.nickname).toBe('李记者');
@@ -59,7 +76,7 @@ describe('AuthState', () => {
   it('reads an old record holding the text "null" as absent', async () => {
     await platform.kv.setBool('signed', true);
     await platform.kv.setString('userInfo', 'null');
-    const auth = new AuthState();
+    const auth = AuthState();
     await auth.initFromCache();
     expect(auth.userInfo).toBeUndefined();
     expect(await fileJson()).toEqual({ signed: true });
@@ -67,13 +84,13 @@ describe('AuthState', () => {
 
   it('fails on a damaged old record and writes no file', async () => {
     await platform.kv.setString('userInfo', '{not json');
-    await expect(new AuthState().initFromCache()).rejects.toThrow(SyntaxError);
+    await expect(AuthState().initFromCache()).rejects.toThrow(SyntaxError);
     expect(await platform.fs.exists(path)).toBe(false);
   });
 
   it('leaves the signed-out state alone for an empty file, and does not rewrite it', async () => {
     await platform.fs.writeText(path, '');
-    const auth = new AuthState();
+    const auth = AuthState();
     await auth.initFromCache();
     expect(auth.signed).toBe(false);
     expect(await platform.fs.readText(path)).toBe('');
@@ -85,14 +102,14 @@ describe('AuthState', () => {
     ['a damaged user record', '{"signed":true,"userInfo":{"user_id":"7"}}'],
   ])('fails on a file that is %s and stays signed out', async (_label, text) => {
     await platform.fs.writeText(path, text);
-    const auth = new AuthState();
+    const auth = AuthState();
     await expect(auth.initFromCache()).rejects.toThrow();
     expect(auth.signed).toBe(false);
     expect(auth.userInfo).toBeUndefined();
   });
 
   it('after clear() the file holds exactly one key, signed false, and a restart finds nobody', async () => {
-    const auth = new AuthState();
+    const auth = AuthState();
     await auth.initFromCache();
     auth.signed = true;
     auth.userInfo = makeUserInfo({ userId: 3 });
@@ -111,7 +128,7 @@ describe('AuthState', () => {
       await new Promise((r) => setTimeout(r, delays.shift() ?? 0));
       return write(p, t);
     };
-    const auth = new AuthState();
+    const auth = AuthState();
     auth.signed = true;
     auth.userInfo = makeUserInfo({ userId: 9 });
     const signIn = auth.updateCache();
@@ -121,7 +138,7 @@ describe('AuthState', () => {
   });
 
   it('fails an update that cannot write, keeping the state in memory and the previous file whole', async () => {
-    const auth = new AuthState();
+    const auth = AuthState();
     await auth.initFromCache();
     platform.fs.writeText = async () => {
       throw new Error('disk full');

@@ -1,26 +1,44 @@
 // Whether somebody is signed in, who, and in which enterprise: one record for the whole process. The login code
-// writes the fields directly and then stores them; nothing is notified of a change.
+// writes the fields and then stores them; every change notifies, so a page that shows them follows.
+import { ChangeNotifier } from '#/platform/listenable';
 import { AuthCache } from './auth_cache';
 import type { EnterpriseInfo, UserInfo } from './user_info';
 import { UserStoreModel } from './user_store_model';
 import { registerTestReset } from '#/platform/test_reset';
 
-let instance: AuthState | null = null;
+class AuthStateImpl extends ChangeNotifier {
+  private _signed = false;
+  private _userInfo: UserInfo | undefined;
+  private _enterpriseInfo: EnterpriseInfo | undefined;
 
-export class AuthState {
-  userInfo?: UserInfo;
-  signed = false;
-  enterpriseInfo?: EnterpriseInfo;
-
-  /** Always the one instance (`new AuthState()` and `AuthState.instance` are the same object). */
-  constructor() {
-    if (instance) return instance;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first instance is the singleton
-    instance = this;
+  get signed(): boolean {
+    return this._signed;
   }
 
-  static get instance(): AuthState {
-    return instance ?? new AuthState();
+  set signed(value: boolean) {
+    if (value === this._signed) return;
+    this._signed = value;
+    this.notifyListeners();
+  }
+
+  get userInfo(): UserInfo | undefined {
+    return this._userInfo;
+  }
+
+  set userInfo(value: UserInfo | undefined) {
+    if (value === this._userInfo) return;
+    this._userInfo = value;
+    this.notifyListeners();
+  }
+
+  get enterpriseInfo(): EnterpriseInfo | undefined {
+    return this._enterpriseInfo;
+  }
+
+  set enterpriseInfo(value: EnterpriseInfo | undefined) {
+    if (value === this._enterpriseInfo) return;
+    this._enterpriseInfo = value;
+    this.notifyListeners();
   }
 
   /** The tenant id of the whole system: the enterprise's admin id as text (undefined while unknown). */
@@ -33,9 +51,7 @@ export class AuthState {
   async initFromCache(): Promise<void> {
     const model = await AuthCache.fetchData();
     if (!model) return;
-    this.signed = model.signed;
-    this.userInfo = model.userInfo;
-    this.enterpriseInfo = model.enterpriseInfo;
+    this.replace(model.signed, model.userInfo, model.enterpriseInfo);
   }
 
   /** Stores the fields as they are at the moment of the call. */
@@ -52,15 +68,34 @@ export class AuthState {
 
   /** Signed out, both records gone, and stored so. The flag drops before the first wait. */
   clear(): Promise<void> {
-    this.signed = false;
-    this.userInfo = undefined;
-    this.enterpriseInfo = undefined;
+    this.replace(false, undefined, undefined);
     return this.updateCache();
   }
 
-  static resetForTest(): void {
-    instance = null;
-    AuthCache.resetForTest();
+  /** All three fields at once, with one notification. */
+  private replace(signed: boolean, userInfo: UserInfo | undefined, enterpriseInfo: EnterpriseInfo | undefined): void {
+    if (signed === this._signed && userInfo === this._userInfo && enterpriseInfo === this._enterpriseInfo) return;
+    this._signed = signed;
+    this._userInfo = userInfo;
+    this._enterpriseInfo = enterpriseInfo;
+    this.notifyListeners();
   }
 }
-registerTestReset(() => AuthState.resetForTest());
+
+export type AuthState = AuthStateImpl;
+
+let instance: AuthState | null = null;
+
+/** The one signed-in state of the process, made (signed out) on first use. */
+export function AuthState(): AuthState {
+  instance ??= new AuthStateImpl();
+  return instance;
+}
+
+/** Tests: a new process (a fresh state on next use, the store path forgotten); `state` to use a prepared one. */
+export function setAuthStateForTest(state: AuthState | null): void {
+  instance?.dispose();
+  instance = state;
+  AuthCache.resetForTest();
+}
+registerTestReset(() => setAuthStateForTest(null));

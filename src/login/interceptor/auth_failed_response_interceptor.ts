@@ -23,7 +23,7 @@ let signingOut = false;
 const pending = new Set<ReturnType<typeof setTimeout>>();
 
 function onExpired(): void {
-  if (signingOut || !new AuthState().signed) return;
+  if (signingOut || !AuthState().signed) return;
   signingOut = true;
   void showToast(kMsgLoginExpired);
   void navigateToSignIn(AppRuntime.context)

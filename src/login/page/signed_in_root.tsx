@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { reportUncaughtError } from '#/base/app';
 import { AuthState, navigateToSignIn } from '#/base/user';
 import { displayText } from '#/foundation/common';
+import { useListenable } from '#/platform/listenable';
 import { R } from '#/resource';
 import { kTextAvatarFallback } from './login_texts';
 import styles from './signed_in_root.module.css';
 
 export function SignedInRoot() {
-  const auth = new AuthState();
+  // The user record is refreshed after start-up; the page follows it.
+  const auth = useListenable(AuthState());
   const [leaving, setLeaving] = useState(false);
   const user = auth.userInfo;
   const name = displayText(user?.nickname || user?.name || '');

@@ -41,7 +41,7 @@ export class LoginRequestWrapper {
       toastRefusal(result.response.msg);
       return false;
     }
-    new AuthState().userInfo = result.data ?? undefined;
+    AuthState().userInfo = result.data ?? undefined;
     return true;
   }
 
@@ -51,7 +51,7 @@ export class LoginRequestWrapper {
       toastRefusal(result.response.msg);
       return false;
     }
-    new AuthState().enterpriseInfo = result.data ?? undefined;
+    AuthState().enterpriseInfo = result.data ?? undefined;
     return true;
   }
 }

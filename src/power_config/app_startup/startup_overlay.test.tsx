@@ -42,7 +42,7 @@ const page = () => screen.queryByTestId('startup-splash') ?? screen.queryByTestI
 const countdownText = () => screen.getByTestId('startup-ad-countdown').textContent;
 
 async function withAds(fields: Record<string, string | null>, targets: (string | null)[] = [null, null, null]) {
-  new AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId: 38 });
+  AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId: 38 });
   const urls = [];
   for (const [i, target] of targets.entries()) {
     const filePath = `/docs/material/38-ad_${i + 1}.svg`;
@@ -93,7 +93,7 @@ describe('the start-up overlay', () => {
   });
 
   it('waits for a restore under way and shows the tenant splash it brings, for its duration', async () => {
-    new AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId: 38 });
+    AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId: 38 });
     await platform.fs.writeText('/docs/material/38-splash.svg', '<svg/>');
     AppSplashConfig.restoreBegun();
     await start();

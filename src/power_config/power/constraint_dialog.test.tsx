@@ -13,7 +13,7 @@ const platform = useFakePlatform({ signedIn: true });
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserInterface.addLogoutRequest(async () => {
-    new AuthState().signed = false;
+    AuthState().signed = false;
   });
 });
 

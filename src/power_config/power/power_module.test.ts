@@ -58,7 +58,7 @@ describe('PowerModule', () => {
     await settled(4);
 
     await UserInterface.executeLogoutRequest();
-    new AuthState().signed = false;
+    AuthState().signed = false;
     expect(isPowerRefreshArmed()).toBe(false);
     await vi.advanceTimersByTimeAsync(3 * kPowerRefreshIntervalMs);
     expect(asked()).toBe(4);
@@ -68,7 +68,7 @@ describe('PowerModule', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await AppInterface.executeOnlineRequest();
     await settled(1);
-    new AuthState().signed = false;
+    AuthState().signed = false;
     await vi.advanceTimersByTimeAsync(kPowerRefreshIntervalMs);
     expect([asked(), isPowerRefreshArmed()]).toEqual([1, false]);
   });

@@ -26,7 +26,7 @@ export function initPowerAndCommonConfigs(): void {
   cancelRefreshTimer();
   refreshTimer = setTimeout(() => {
     refreshTimer = null;
-    if (new AuthState().signed) initPowerAndCommonConfigs();
+    if (AuthState().signed) initPowerAndCommonConfigs();
   }, kPowerRefreshIntervalMs);
 }
 

@@ -59,7 +59,7 @@ const mainHex = () => toArgbHexString(AppTheme.color.main).toUpperCase();
 
 describe('requestPowerAndCommonConfigs', () => {
   it('asks nothing while nobody is signed in', async () => {
-    new AuthState().signed = false;
+    AuthState().signed = false;
     expect(await requestPowerAndCommonConfigs()).toBe(false);
     expect([received(aclPath), received(configPath)]).toEqual([[], []]);
   });
@@ -101,7 +101,7 @@ describe('requestPowerAndCommonConfigs', () => {
     expect([root.powerState.compulsoryConstraintNoUser.value, root.notified()]).toEqual([true, 1]);
     expect(warnings().some((w) => w.includes('>>> 获取配置项和权限点，并根据结果生成素材类型列表失败'))).toBe(true);
     expect(errors().some((e) => e.includes('>>> requestAppCommonConfigs 请求错误, code = 500'))).toBe(true);
-    expect(new AuthState().signed).toBe(true);
+    expect(AuthState().signed).toBe(true);
   });
 
   it('an unreadable theme colour applies nothing of that answer and keeps the theme', async () => {
@@ -162,14 +162,14 @@ describe('compulsory constraints', () => {
 
   it('a hit signs the user out through the logout phase and answers true', async () => {
     const loggedOut = vi.fn(async () => {
-      new AuthState().signed = false;
+      AuthState().signed = false;
       await PowerState.clearCache();
     });
     UserInterface.addLogoutRequest(loggedOut);
     await platform.control('/__test/acl', { profile: 'none' });
     expect(await requestPowerAndCommonConfigs()).toBe(true);
     await vi.waitFor(() => expect(root.context.restartApp).toHaveBeenCalled());
-    expect([loggedOut.mock.calls.length, new AuthState().signed]).toEqual([1, false]);
+    expect([loggedOut.mock.calls.length, AuthState().signed]).toEqual([1, false]);
     // The notice goes up over the first page.
     await vi.waitFor(() =>
       expect(root.context.navigator.stack.map((r) => r.name)).toEqual(['/', 'powerExceptionDialog']),

@@ -76,7 +76,7 @@ let signingOut: Promise<void> | null = null;
  * True only in that case.
  */
 export async function requestPowerAndCommonConfigs(): Promise<boolean> {
-  if (!new AuthState().signed) return false;
+  if (!AuthState().signed) return false;
   const [power, configs] = await Promise.all([requestUserPower(), requestAppCommonConfigs()]);
   if (!power || !configs) {
     logw('>>> 获取配置项和权限点，并根据结果生成素材类型列表失败');

@@ -88,7 +88,7 @@ export class _AppAdConfigData {
 }
 
 function tenantId(): string | undefined {
-  return AuthState.instance.tenantId;
+  return AuthState().tenantId;
 }
 
 export class AppAdConfig {

@@ -49,7 +49,7 @@ export class _AppSplashConfigData {
 }
 
 function tenantId(): string | undefined {
-  return AuthState.instance.tenantId;
+  return AuthState().tenantId;
 }
 
 // The start's restore of the stored record, while one is under way: the splash page waits for it rather than show

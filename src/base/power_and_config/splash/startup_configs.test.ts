@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const signInTenant = (adminId = 38) => {
-  new AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId });
+  AuthState().enterpriseInfo = makeEnterpriseInfo({ adminId });
 };
 const adRecord = () =>
   JSON.parse(platform.kv.getString('_ad_config_data4') ?? 'null') as Record<string, unknown> | null;
