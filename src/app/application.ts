@@ -64,9 +64,9 @@ export class Application {
       await afterFirstScreen();
       (await work()).asyncBatch();
     });
-    AppInterface.addOfflineRequest(() => new PrivateCloudHostConfig().initFromCache());
+    AppInterface.addOfflineRequest(() => PrivateCloudHostConfig().initFromCache());
 
-    AppInterface.addOnlineRequest(() => new PrivateCloudHostConfig().initFromCache(), { mustBeInit: true });
+    AppInterface.addOnlineRequest(() => PrivateCloudHostConfig().initFromCache(), { mustBeInit: true });
     AppInterface.addOnlineRequest(Application.initCacheData, { mustBeInit: true });
     AppInterface.addOnlineRequest(() => PowerState.initFromCache(), { mustBeInit: true });
     AppInterface.addOnlineRequest(Application.onlineBatch);

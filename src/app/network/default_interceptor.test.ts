@@ -84,7 +84,7 @@ describe('DefaultInterceptor', () => {
   });
 
   it('reads the private-cloud host at each request', async () => {
-    const cloud = new PrivateCloudHostConfig();
+    const cloud = PrivateCloudHostConfig();
     cloud.setPrivateCloudHost('h42', 'Private', 'https://private.example');
     expect((await send()).headers['x-source']).toBe('corvane-ytj-h42');
     cloud.cleanPrivateCloudHost();

@@ -80,7 +80,7 @@ export class DefaultInterceptor extends Interceptor {
 
     const os = isAndroid() ? 'Android' : 'iOS';
     const version = appVersionForHeaders(kAppVersion);
-    const cloud = new PrivateCloudHostConfig();
+    const cloud = PrivateCloudHostConfig();
     const source = cloud.isCurrentPrivate ? `${kPrivateSourcePrefix}${cloud.id}` : kPublicSource;
     const userAgent = `${os} ${kOSVersion ?? ''}, ${kDeviceModel ?? ''}, ${kDeviceMake ?? ''}, ${kCpuArch ?? ''}, ${kVexoVersion}`;
 

@@ -48,7 +48,7 @@ export class AioModule {
     started = true;
     KelvoRoutes.registerPageRoutes(kAioPagesRoutes);
     AioModule.registerInterceptors();
-    const config = () => new PrivateCloudHostConfig();
+    const config = () => PrivateCloudHostConfig();
     setPrivateCloudLink({
       isCurrentPrivate: () => config().isCurrentPrivate,
       publicToken: () => config().publicToken,

@@ -2,6 +2,7 @@
 export { AioModule, kPrivateHostClients, kPublicOnlyClients } from './aio_module';
 export {
   PrivateCloudHostConfig,
+  setPrivateCloudHostConfigForTest,
   UnacceptedHostError,
   doSwitchAIOHost,
   kPublicSpecialId,

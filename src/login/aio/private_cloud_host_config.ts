@@ -1,8 +1,10 @@
 // Which server the app talks to: the public cloud, or a tenant's private deployment. One instance per process,
-// read by the request interceptors on every request, so a switch applies from the next request on.
+// read by the request interceptors on every request, so a switch applies from the next request on; pages that
+// show it listen to it.
 import { setAppSpecialId } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { logw } from '#/foundation/logger';
+import { ChangeNotifier } from '#/platform/listenable';
 import { checkAIOHost, normaliseAIOHost } from './util/aio_host_check';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -23,15 +25,13 @@ class _PrivateCloudHostCache {
     if (revision !== config._revision) return;
     if (record) {
       const [id = '', name = '', host = '', flag = ''] = record.split('\n');
-      config.id = id;
-      config.name = name;
-      config.host = host;
-      config.isCurrentPrivate = flag === '1';
-      if (config.isCurrentPrivate && !checkAIOHost(host)) {
+      let isPrivate = flag === '1';
+      if (isPrivate && !checkAIOHost(host)) {
         // Only an address this build accepts is ever used (a record of a development build may name plain http).
         logw('私有云地址不可用，已切换至公有云');
-        config.isCurrentPrivate = false;
+        isPrivate = false;
       }
+      config._restore(id, name, host, isPrivate);
     }
     _PrivateCloudHostCache.applySpecialId(config);
   }
@@ -46,16 +46,11 @@ class _PrivateCloudHostCache {
   }
 }
 
-let instance: PrivateCloudHostConfig | null = null;
-
-export class PrivateCloudHostConfig {
-  /** The deployment's source id. */
-  id = '';
-  /** Its display name. */
-  name = '';
-  /** The origin that replaces the public one: always with a scheme, never with a trailing "/". */
-  host = '';
-  isCurrentPrivate = false;
+class PrivateCloudHostConfigImpl extends ChangeNotifier {
+  private _id = '';
+  private _name = '';
+  private _host = '';
+  private _isCurrentPrivate = false;
   /** The tenant's public-cloud token: none until fetched, "" once a fetch gave nothing. Memory only. */
   publicToken: string | null = null;
 
@@ -63,11 +58,23 @@ export class PrivateCloudHostConfig {
   _revision = 0;
   private readonly cache = new _PrivateCloudHostCache();
 
-  /** Always the one instance. */
-  constructor() {
-    if (instance) return instance;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first instance is the singleton
-    instance = this;
+  /** The deployment's source id. */
+  get id(): string {
+    return this._id;
+  }
+
+  /** Its display name. */
+  get name(): string {
+    return this._name;
+  }
+
+  /** The origin that replaces the public one: always with a scheme, never with a trailing "/". */
+  get host(): string {
+    return this._host;
+  }
+
+  get isCurrentPrivate(): boolean {
+    return this._isCurrentPrivate;
   }
 
   initFromCache(): Promise<void> {
@@ -75,17 +82,14 @@ export class PrivateCloudHostConfig {
   }
 
   setPrivateCloudHost(id: string, name: string, host: string): void {
-    this.id = id;
-    this.name = name;
-    this.host = host;
-    this.isCurrentPrivate = true;
+    this.set(id, name, host, true);
     this.changed();
   }
 
   /** Back to the public cloud; id, name and host stay, as the last connection. */
   cleanPrivateCloudHost(): void {
     this.publicToken = null;
-    this.isCurrentPrivate = false;
+    this.set(this._id, this._name, this._host, false);
     this.changed();
   }
 
@@ -93,16 +97,41 @@ export class PrivateCloudHostConfig {
     this.publicToken = token;
   }
 
+  /** @internal The stored record, as the cache read it. */
+  _restore(id: string, name: string, host: string, isPrivate: boolean): void {
+    this.set(id, name, host, isPrivate);
+  }
+
+  private set(id: string, name: string, host: string, isPrivate: boolean): void {
+    const same = id === this._id && name === this._name && host === this._host && isPrivate === this._isCurrentPrivate;
+    this._id = id;
+    this._name = name;
+    this._host = host;
+    this._isCurrentPrivate = isPrivate;
+    if (!same) this.notifyListeners();
+  }
+
   private changed(): void {
     this._revision++;
     void this.cache.save(this).catch((e: unknown) => logw(`保存私有云配置失败-- ${String(e)}`));
   }
-
-  static resetForTest(): void {
-    instance = null;
-  }
 }
-registerTestReset(() => PrivateCloudHostConfig.resetForTest());
+
+export type PrivateCloudHostConfig = PrivateCloudHostConfigImpl;
+
+let instance: PrivateCloudHostConfig | null = null;
+
+/** The one configuration of the process, made (public cloud, nothing loaded) on first use. */
+export function PrivateCloudHostConfig(): PrivateCloudHostConfig {
+  instance ??= new PrivateCloudHostConfigImpl();
+  return instance;
+}
+
+/** Tests: a new process (a fresh configuration on next use), or a prepared one. */
+export function setPrivateCloudHostConfigForTest(config: PrivateCloudHostConfig | null): void {
+  instance?.dispose();
+  instance = config;
+}
 
 /** An address the configuration may switch to was refused. */
 export class UnacceptedHostError extends Error {
@@ -119,5 +148,6 @@ export class UnacceptedHostError extends Error {
 export async function doSwitchAIOHost(id: string, name: string, host: string): Promise<void> {
   const normalised = normaliseAIOHost(host);
   if (!checkAIOHost(normalised)) throw new UnacceptedHostError(host);
-  new PrivateCloudHostConfig().setPrivateCloudHost(id, name, normalised);
+  PrivateCloudHostConfig().setPrivateCloudHost(id, name, normalised);
 }
+registerTestReset(() => setPrivateCloudHostConfigForTest(null));

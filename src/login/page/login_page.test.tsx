@@ -178,7 +178,7 @@ describe('LoginPage', () => {
   it('switches to the built-in host while it is built: the gap above the button follows from the next build', async () => {
     mount();
     expect(screen.getByTestId('login-button-gap')).toHaveStyle({ height: '37px' });
-    expect(new PrivateCloudHostConfig()).toMatchObject({ isCurrentPrivate: true, id: 'vpc' });
+    expect(PrivateCloudHostConfig()).toMatchObject({ isCurrentPrivate: true, id: 'vpc' });
     fireEvent.click(screen.getByTestId('agreement-line'));
     expect(screen.getByTestId('login-button-gap')).toHaveStyle({ height: '78px' });
   });

@@ -30,7 +30,9 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
   // The system back does nothing here.
   useWillPop(async () => false);
 
-  const isPrivate = new PrivateCloudHostConfig().isCurrentPrivate;
+  // Read as the page builds, not followed: the register entry switches to the built-in host during the first
+  // build, and the gap is the private one from the next build on.
+  const isPrivate = PrivateCloudHostConfig().isCurrentPrivate;
   return (
     <div className={styles.page} data-testid="login-page" onPointerDown={hideKeyboardOnEmptyTap}>
       <LoginPageBgImage />

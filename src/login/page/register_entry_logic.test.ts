@@ -29,7 +29,7 @@ describe('switchToBuiltInHost', () => {
 
   it('puts the configuration in private mode with the edition host, and keeps it so', async () => {
     setCentrePortalOriginForTest('https://portal.example.cn/');
-    const config = new PrivateCloudHostConfig();
+    const config = PrivateCloudHostConfig();
     expect(config.isCurrentPrivate).toBe(false);
     switchToBuiltInHost();
     expect(config).toMatchObject({
@@ -48,6 +48,6 @@ describe('switchToBuiltInHost', () => {
   it('leaves the configuration alone for a host this build does not accept', () => {
     setCentrePortalOriginForTest('http://portal.example.cn');
     switchToBuiltInHost();
-    expect(new PrivateCloudHostConfig().isCurrentPrivate).toBe(false);
+    expect(PrivateCloudHostConfig().isCurrentPrivate).toBe(false);
   });
 });

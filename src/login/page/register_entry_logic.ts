@@ -19,7 +19,7 @@ let refusedHost: string | null = null;
 export function switchToBuiltInHost(): void {
   const host = centrePortalOrigin();
   const normalised = normaliseAIOHost(host);
-  const config = new PrivateCloudHostConfig();
+  const config = PrivateCloudHostConfig();
   if (
     config.isCurrentPrivate &&
     config.id === kBuiltInHostId &&

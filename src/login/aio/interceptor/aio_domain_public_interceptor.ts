@@ -11,7 +11,7 @@ import { replaceOrigin } from './private_cloud_host_interceptor';
 
 export class AIODomainPublicInterceptor extends BeforeTheDefaultInterceptor {
   override onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void {
-    const config = new PrivateCloudHostConfig();
+    const config = PrivateCloudHostConfig();
     if (config.isCurrentPrivate && options.path.startsWith(kDomainMapPath)) {
       options.baseUrl = replaceOrigin(options.baseUrl, config.host, publicApiOrigin());
     }

@@ -19,7 +19,7 @@ export function replaceOrigin(url: string, from: string, to: string): string {
 
 export class PrivateCloudHostInterceptor extends BeforeTheDefaultInterceptor {
   override onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void {
-    const config = new PrivateCloudHostConfig();
+    const config = PrivateCloudHostConfig();
     if (config.isCurrentPrivate) options.baseUrl = replaceOrigin(options.baseUrl, publicApiOrigin(), config.host);
     handler.next(options);
   }

@@ -39,7 +39,7 @@ async function sendAndSee(client: HttpRequestClient, path: string, post = false)
   return { host: all[0].headers.host, token: all[0].cookies._tq_token };
 }
 
-const goPrivate = () => new PrivateCloudHostConfig().setPrivateCloudHost('ytj-local', '本地', platform.privateOrigin);
+const goPrivate = () => PrivateCloudHostConfig().setPrivateCloudHost('ytj-local', '本地', platform.privateOrigin);
 
 describe('private-cloud interceptors', () => {
   it('leave every request on the public origin while the app is public', async () => {
@@ -69,7 +69,7 @@ describe('private-cloud interceptors', () => {
     const fetches = platform.received('/mobile/morfan-corvane/api/out/manuscript/generate/token');
     expect(fetches.map((r) => r.headers.host)).toEqual([privateHost]);
     expect(first.host).toBe(publicHost);
-    expect(first.token).toBe(new PrivateCloudHostConfig().publicToken);
+    expect(first.token).toBe(PrivateCloudHostConfig().publicToken);
     expect(first.token).not.toBe(loginToken);
 
     const second = await sendAndSee(kLocationServerHttpClient, '/api/other');
@@ -89,7 +89,7 @@ describe('private-cloud interceptors', () => {
     expect(platform.received('/mobile/morfan-corvane/api/out/manuscript/generate/token')).toHaveLength(0);
 
     // Back to public and private again: a new fetch, which now succeeds.
-    new PrivateCloudHostConfig().cleanPrivateCloudHost();
+    PrivateCloudHostConfig().cleanPrivateCloudHost();
     goPrivate();
     expect((await sendAndSee(kLocationServerHttpClient, '/api/ping')).token).not.toBe('');
   });
@@ -97,7 +97,7 @@ describe('private-cloud interceptors', () => {
   it('apply a switch back to public from the next request on', async () => {
     goPrivate();
     expect((await sendAndSee(kCorvaneHttpClient, '/api/ping')).host).toBe(privateHost);
-    new PrivateCloudHostConfig().cleanPrivateCloudHost();
+    PrivateCloudHostConfig().cleanPrivateCloudHost();
     expect(await sendAndSee(kCorvaneHttpClient, '/api/ping')).toEqual({ host: publicHost, token: loginToken });
     expect(await sendAndSee(kLocationServerHttpClient, '/api/ping')).toEqual({ host: publicHost, token: loginToken });
   });

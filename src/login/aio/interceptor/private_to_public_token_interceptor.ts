@@ -7,7 +7,7 @@ import { kTokenCookieName } from '../../request/login_request';
 
 export class PrivateToPublicTokenInterceptor extends Interceptor {
   override async onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): Promise<void> {
-    const config = new PrivateCloudHostConfig();
+    const config = PrivateCloudHostConfig();
     if (!config.isCurrentPrivate) {
       handler.next(options);
       return;
@@ -24,7 +24,7 @@ export class PrivateToPublicTokenInterceptor extends Interceptor {
 
   /** The cookie text with its login token replaced by (or, without one, followed by) the public token. */
   static toPublicCookie(cookie: string): string {
-    const config = new PrivateCloudHostConfig();
+    const config = PrivateCloudHostConfig();
     if (!config.isCurrentPrivate) return cookie;
     const entry = `${kTokenCookieName}=${config.publicToken ?? ''}`;
     if (cookie.includes(kTokenCookieName)) {

@@ -1,6 +1,7 @@
 // "/privateCloudAppliancePage": type a server address (or scan it) and connect to the deployment behind it.
 import { useRef, useState } from 'react';
 import { displayText } from '#/foundation/common';
+import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { tapTarget } from '#/widget/tap_target';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
@@ -31,7 +32,7 @@ export function AIOHostSettingPage() {
   const focusNode = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   const busy = useRef(false);
-  const config = new PrivateCloudHostConfig();
+  const config = useListenable(PrivateCloudHostConfig());
   const valid = checkAIOHost(text);
 
   const unfocus = () => focusNode.current?.blur();

@@ -1,5 +1,6 @@
 // "/privateCloudSwitchPage": the private host in use, with a way to another one or back to the public cloud.
 import { displayText } from '#/foundation/common';
+import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { kTextSwitchHost, kTextSwitchToPublic } from '../aio_texts';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
@@ -13,7 +14,7 @@ import styles from './aio_pages.module.css';
 export function AIOHostSwitchPage() {
   const navigator = useNavigator();
   const close = useClosePage();
-  const config = new PrivateCloudHostConfig();
+  const config = useListenable(PrivateCloudHostConfig());
 
   const changeHost = async () => {
     if ((await navigateToPrivateCloudAppliancePage(navigator)) === kReloadResult) close(kReloadResult);

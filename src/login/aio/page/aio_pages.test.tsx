@@ -32,7 +32,7 @@ vi.mock('../util/qr_decode', async (original) => ({
 }));
 
 let navigator: Navigator;
-const config = () => new PrivateCloudHostConfig();
+const config = () => PrivateCloudHostConfig();
 const stack = () => navigator.stack.map((r) => r.name);
 
 // The routes load their pages lazily; loaded once here, so no test waits for the first transform.
@@ -119,6 +119,17 @@ describe('the setting page', () => {
     config().cleanPrivateCloudHost();
     void open(kPrivateCloudAppliancePath);
     expect((await screen.findByTestId('aio-last-connection')).textContent).toBe('上次连接：岚川融媒   添加');
+  });
+});
+
+describe('what the pages show', () => {
+  it('follows the configuration while the page is open', async () => {
+    config().setPrivateCloudHost('old', '旧私有云', 'https://old.example.com');
+    void open(kPrivateCloudSwitchPath);
+    expect((await screen.findByTestId('aio-host-name')).textContent).toBe('旧私有云');
+    act(() => config().setPrivateCloudHost('new', '新私有云', 'https://new.example.com'));
+    expect(screen.getByTestId('aio-host-name').textContent).toBe('新私有云');
+    expect(screen.getByTestId('aio-host-address').textContent).toBe('https://new.example.com');
   });
 });
 

@@ -53,7 +53,7 @@ function recorder(): Recorder {
   return r;
 }
 
-const config = () => new PrivateCloudHostConfig();
+const config = () => PrivateCloudHostConfig();
 let r: Recorder;
 
 const platform = useFakePlatform({ privateOrigin: true });

@@ -122,6 +122,6 @@ export async function connectScannedHost(
 /** The switch page's "切换至公有云": "reload" once confirmed, else none. */
 export async function switchToPublicCloud(deps: Pick<AioFlowDeps, 'confirm'>): Promise<string | undefined> {
   if ((await deps.confirm(kMsgSwitchToPublic)) !== true) return undefined;
-  new PrivateCloudHostConfig().cleanPrivateCloudHost();
+  PrivateCloudHostConfig().cleanPrivateCloudHost();
   return kReloadResult;
 }
