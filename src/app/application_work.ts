@@ -16,7 +16,7 @@ import { AuthState } from '#/base/user';
 import { currentTimeMillis } from '#/foundation/common';
 import { logDirPath } from '#/foundation';
 import { logi, setup as setupLogger } from '#/foundation/logger';
-import { Env, networkListener } from '#/foundation/network';
+import { Env, NetworkListener } from '#/foundation/network';
 import { ShareUtil } from '#/foundation/share';
 import { KvqCalendarSubscribe } from '#/foundation/util_plugin';
 import { isAndroid } from '#/platform/platform';
@@ -34,7 +34,7 @@ export function asyncBatch(): void {
   startAlone(initLog);
   startAlone(SharedData.init);
   startAlone(() => AppSchemeHandler.instance.init());
-  startAlone(() => networkListener().startListen());
+  startAlone(() => NetworkListener().startListen());
 }
 
 /**

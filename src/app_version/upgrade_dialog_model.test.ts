@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastForTest, SharedData } from '#/base';
 import { DownloadManager } from '#/foundation';
-import { NetworkListener } from '#/foundation/network';
+import { setNetworkListenerForTest } from '#/foundation/network';
 import { registerNativeStandIn } from '#/platform/channel';
 import { setPlatformForTest } from '#/platform/platform';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
@@ -49,7 +49,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
   DownloadManager.resetForTest();
-  NetworkListener.resetForTest();
+  setNetworkListenerForTest(null);
   await new Promise((r) => setTimeout(r, 30));
   vi.restoreAllMocks();
 });

@@ -15,7 +15,7 @@ export class AppLifecycleStateEvent {
 /** Starts republishing; returns the stop. */
 export function listenToAppLifecycle(): () => void {
   // Phone calls on iOS come through the util plugin's event channel onto the same bus.
-  if (isIOS()) new KvqUtilEventChannel().startListening(AppBase.eventBus);
+  if (isIOS()) KvqUtilEventChannel().startListening(AppBase.eventBus);
   const sub = lifecycleStates().listen((state) => {
     console.log(`--- app state: ${state}`);
     AppBase.eventBus.fire(new AppLifecycleStateEvent(state));

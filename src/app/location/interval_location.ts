@@ -21,7 +21,7 @@ export function getIntervalLocation(
   keepGoing: () => boolean,
   deps: IntervalLocationDeps = {},
 ): BroadcastStream<UiLatLng> {
-  const readFix = deps.readFix ?? (() => new Location().getLocation());
+  const readFix = deps.readFix ?? (() => Location().getLocation());
   const convert = deps.convert ?? requestConvertCoords;
   const intervalMs = deps.intervalMs ?? kLocationIntervalMs;
   let running = false;

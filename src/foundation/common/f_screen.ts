@@ -27,22 +27,8 @@ export function setScreenMetricsSources(sources: { root?: ScreenMetricsSource; p
 }
 
 /** Screen metrics for converting between logical and physical pixels; read once, then kept. */
-export class FScreen {
-  private static _instance: FScreen | null = null;
+class FScreenImpl {
   private metrics: ScreenMetrics | null = null;
-
-  private constructor() {}
-
-  static get instance(): FScreen {
-    FScreen._instance ??= new FScreen();
-    return FScreen._instance;
-  }
-
-  static resetForTest(): void {
-    FScreen._instance = null;
-    rootSource = windowMetrics;
-    platformSource = windowMetrics;
-  }
 
   // Later rotations or resizes are deliberately not followed: the editors size their canvases once.
   private init(): ScreenMetrics {
@@ -71,12 +57,29 @@ export class FScreen {
     return this.init().height;
   }
 }
-registerTestReset(() => FScreen.resetForTest());
+
+export type FScreen = FScreenImpl;
+
+let instance: FScreen | null = null;
+
+/** The one set of screen metrics, read on first use. */
+export function FScreen(): FScreen {
+  instance ??= new FScreenImpl();
+  return instance;
+}
+
+/** Tests: metrics read afresh on next use, from the window unless sources are set again; or prepared ones. */
+export function setFScreenForTest(screen: FScreen | null): void {
+  instance = screen;
+  rootSource = windowMetrics;
+  platformSource = windowMetrics;
+}
 
 export function dpToPx(dp: number): number {
-  return FScreen.instance.dpToPx(dp);
+  return FScreen().dpToPx(dp);
 }
 
 export function pxToDp(px: number): number {
-  return FScreen.instance.pxToDp(px);
+  return FScreen().pxToDp(px);
 }
+registerTestReset(() => setFScreenForTest(null));

@@ -78,6 +78,7 @@ export { breakWord, displayText, isNotEmpty } from './text_utils';
 export { foundationToast, setFoundationToast, type FoundationToast } from './toast_slot';
 export {
   FScreen,
+  setFScreenForTest,
   dpToPx,
   pxToDp,
   setScreenMetricsSources,

@@ -122,8 +122,8 @@ describe('FScreen', () => {
     setScreenMetricsSources({ root: () => ({ width: 390, height: 844, devicePixelRatio: 3 }) });
     expect(dpToPx(10.5)).toBe(31);
     expect(pxToDp(31)).toBeCloseTo(10.333, 3);
-    expect(FScreen.instance).toBe(FScreen.instance);
-    expect([FScreen.instance.screenWidth, FScreen.instance.screenHeight]).toStrictEqual([390, 844]);
+    expect(FScreen()).toBe(FScreen());
+    expect([FScreen().screenWidth, FScreen().screenHeight]).toStrictEqual([390, 844]);
   });
 
   it('reads the window until the root has a height, then keeps the metrics', () => {
@@ -132,10 +132,10 @@ describe('FScreen', () => {
       root: () => ({ width: 0, height: 0, devicePixelRatio: 2 }),
       platform: () => ({ width: 390, height: windowHeight, devicePixelRatio: 2 }),
     });
-    expect(FScreen.instance.screenHeight).toBe(0);
+    expect(FScreen().screenHeight).toBe(0);
     windowHeight = 844;
-    expect(FScreen.instance.screenHeight).toBe(844);
+    expect(FScreen().screenHeight).toBe(844);
     windowHeight = 400; // a later resize is not followed
-    expect(FScreen.instance.screenHeight).toBe(844);
+    expect(FScreen().screenHeight).toBe(844);
   });
 });

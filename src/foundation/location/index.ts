@@ -1,1 +1,8 @@
-export { Location, positionFromMap, kLocationChannelName, kLocationTimeLimitMs, type Position } from './location';
+export {
+  Location,
+  setLocationForTest,
+  positionFromMap,
+  kLocationChannelName,
+  kLocationTimeLimitMs,
+  type Position,
+} from './location';

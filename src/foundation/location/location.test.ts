@@ -30,8 +30,8 @@ function geo(behaviour: 'fix' | 'denied' | 'silent'): Geo {
 describe('Location.getLocation', () => {
   it('is one instance and answers the fix in degrees', async () => {
     installLocationStandIn(geo('fix'));
-    expect(new Location()).toBe(new Location());
-    expect(await new Location().getLocation()).toMatchObject({
+    expect(Location()).toBe(Location());
+    expect(await Location().getLocation()).toMatchObject({
       latitude: 30.27,
       longitude: 120.15,
       accuracy: 12,
@@ -47,7 +47,7 @@ describe('Location.getLocation', () => {
     ['no location service', null, 'UNSUPPORTED'],
   ])('fails with the platform error for %s', async (_name, g, code) => {
     installLocationStandIn(g);
-    await expect(new Location().getLocation({ timeLimitMs: 30 })).rejects.toMatchObject({
+    await expect(Location().getLocation({ timeLimitMs: 30 })).rejects.toMatchObject({
       name: 'PlatformException',
       code,
     });

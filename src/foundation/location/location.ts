@@ -1,6 +1,7 @@
 // Front of the platform location service: one position fix on request.
 import { MethodChannel } from '#/platform/channel';
 import { asJsonObject, optNumber, required } from '../common';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kLocationChannelName = 'kelvo_bridge/location';
 /** A fix that has not come by then fails, so that a report never waits forever on an unanswered prompt. */
@@ -37,15 +38,8 @@ export function positionFromMap(value: unknown): Position {
   };
 }
 
-export class Location {
-  private static instance: Location | null = null;
-  private readonly channel!: MethodChannel;
-
-  constructor() {
-    if (Location.instance) return Location.instance;
-    this.channel = new MethodChannel(kLocationChannelName);
-    Location.instance = this;
-  }
+class LocationImpl {
+  private readonly channel = new MethodChannel(kLocationChannelName);
 
   /** One current fix; a refused permission, a switched-off service or the time limit fail it. */
   async getLocation(opts: { timeLimitMs?: number } = {}): Promise<Position> {
@@ -55,3 +49,19 @@ export class Location {
     return positionFromMap(answer);
   }
 }
+
+export type Location = LocationImpl;
+
+let instance: Location | null = null;
+
+/** The one front of the location service, made on first use. */
+export function Location(): Location {
+  instance ??= new LocationImpl();
+  return instance;
+}
+
+/** Tests: a stand-in in place of the front; null goes back to a fresh one. */
+export function setLocationForTest(front: Location | null): void {
+  instance = front;
+}
+registerTestReset(() => setLocationForTest(null));

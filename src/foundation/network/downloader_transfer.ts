@@ -98,7 +98,7 @@ export async function transfer(job: TransferJob): Promise<void> {
     return;
   }
   job.cancelToken.signal.addEventListener('abort', onCancelToken, { once: true });
-  const listener = NetworkListener.shared;
+  const listener = NetworkListener();
   listener.listeners.push(onNet);
   listener.startListen();
 

@@ -60,5 +60,5 @@ export {
   httpClientOf,
   EnvCookieInterceptor,
 } from './service_clients';
-export { NetworkListener, NetEvent, networkListener, type NetEventCallback } from './network_listener';
+export { NetworkListener, NetEvent, setNetworkListenerForTest, type NetEventCallback } from './network_listener';
 export { loadDownloadManager } from './download_loader';

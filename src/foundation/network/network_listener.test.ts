@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
 import { flush } from '#/testing';
-import { NetEvent, NetworkListener } from './network_listener';
+import { NetEvent, NetworkListener, setNetworkListenerForTest } from './network_listener';
 
 async function play(kinds: ConnectivityResult[]): Promise<NetEvent[]> {
   const heard: NetEvent[] = [];
-  const listener = NetworkListener.shared;
+  const listener = NetworkListener();
   listener.listeners.push((e) => heard.push(e));
   listener.startListen();
   for (const k of kinds) {
@@ -33,7 +33,7 @@ describe('NetworkListener', () => {
   });
 
   it('a removed callback hears nothing more; removing a stranger changes nothing', async () => {
-    const listener = NetworkListener.shared;
+    const listener = NetworkListener();
     const heard: NetEvent[] = [];
     const cb = (e: NetEvent) => heard.push(e);
     listener.listeners.push(cb);
@@ -49,7 +49,16 @@ describe('NetworkListener', () => {
     expect(heard).toEqual([NetEvent.Recover]);
   });
 
-  it('is one shared instance', () => {
-    expect(NetworkListener.shared).toBe(NetworkListener.shared);
+  it('is one shared instance until a test replaces it, which stops the old one', async () => {
+    const first = NetworkListener();
+    expect(NetworkListener()).toBe(first);
+    const heard: NetEvent[] = [];
+    first.listeners.push((e) => heard.push(e));
+    first.startListen();
+    setNetworkListenerForTest(null);
+    expect(NetworkListener()).not.toBe(first);
+    setConnectivityForTest('wifi');
+    await flush();
+    expect(heard).toEqual([]);
   });
 });

@@ -11,20 +11,11 @@ export enum NetEvent {
 
 export type NetEventCallback = (event: NetEvent) => unknown;
 
-export class NetworkListener {
-  private static _instance: NetworkListener | null = null;
-
+class NetworkListenerImpl {
   /** Callbacks are appended here directly and taken out with `removeListener`. */
   readonly listeners: NetEventCallback[] = [];
   private lastKind: ConnectivityResult | null = null;
   private subscription: StreamSubscription | null = null;
-
-  private constructor() {}
-
-  static get shared(): NetworkListener {
-    NetworkListener._instance ??= new NetworkListener();
-    return NetworkListener._instance;
-  }
 
   /** Subscribes once to the platform's changes; later calls change nothing. */
   startListen(): void {
@@ -62,15 +53,26 @@ export class NetworkListener {
     logi(event === NetEvent.Recover ? '恢复网络' : '网络断开');
   }
 
-  /** Tests: a fresh instance with no subscription and no callbacks. */
-  static resetForTest(): void {
-    NetworkListener._instance?.subscription?.cancel();
-    NetworkListener._instance = null;
+  /** Stops following the platform (tests: the process ends). */
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
   }
 }
-registerTestReset(() => NetworkListener.resetForTest());
 
-/** The shared instance, as `NetworkListener()` gives it. */
-export function networkListener(): NetworkListener {
-  return NetworkListener.shared;
+export type NetworkListener = NetworkListenerImpl;
+
+let instance: NetworkListener | null = null;
+
+/** The one listener of the process, made (not yet listening, no callbacks) on first use. */
+export function NetworkListener(): NetworkListener {
+  instance ??= new NetworkListenerImpl();
+  return instance;
 }
+
+/** Tests: a fresh listener on next use (the old one stops), or a prepared one. */
+export function setNetworkListenerForTest(listener: NetworkListener | null): void {
+  instance?.dispose();
+  instance = listener;
+}
+registerTestReset(() => setNetworkListenerForTest(null));

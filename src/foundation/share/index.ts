@@ -1,2 +1,2 @@
-export { ShareVexo, SharePlatform, ShareResult, kShareChannelName } from './share_vexo';
+export { ShareVexo, setShareVexoForTest, SharePlatform, ShareResult, kShareChannelName } from './share_vexo';
 export { ShareUtil, setShareAssetLoaderForTest, kShareLogoAsset, kAppNotInstalledText } from './share_util';

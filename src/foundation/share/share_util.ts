@@ -35,7 +35,7 @@ function logo(): Promise<Uint8Array> {
 export class ShareUtil {
   /** Registers the application keys with the share kits (after the privacy terms were accepted). */
   static async init(): Promise<void> {
-    await new ShareVexo().shareInit(isAndroid() ? kUmengAppKeyAndroid : kUmengAppKeyIOS);
+    await ShareVexo().shareInit(isAndroid() ? kUmengAppKeyAndroid : kUmengAppKeyIOS);
   }
 
   /** Shares a link card; the thumbnail falls back to the app's logo. Only "error" is shown to the user. */
@@ -47,7 +47,7 @@ export class ShareUtil {
     thumbUrl?: string | null,
   ): Promise<void> {
     const image = (await ShareUtil.requestWXShareThumbImage(thumbUrl)) ?? (await logo());
-    const answer = await new ShareVexo().shareToPlatform(content, image, platform, title, url);
+    const answer = await ShareVexo().shareToPlatform(content, image, platform, title, url);
     if (answer === ShareResult.error) foundationToast(kAppNotInstalledText);
   }
 

@@ -1,6 +1,7 @@
 // Front of the native share component (WeChat, QQ, DingTalk, copy link).
 import { MethodChannel } from '#/platform/channel';
 import { kShareAppKeys } from './share_settings';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kShareChannelName = 'tarselmix/share';
 
@@ -15,15 +16,8 @@ export type SharePlatform = (typeof SharePlatform)[keyof typeof SharePlatform];
 /** Answers of a share; "error" means the target app is not installed. Other texts mean nothing here. */
 export const ShareResult = { success: 'success', cancel: 'cancel', error: 'error' } as const;
 
-export class ShareVexo {
-  private static instance: ShareVexo | null = null;
-  private readonly channel!: MethodChannel;
-
-  constructor() {
-    if (ShareVexo.instance) return ShareVexo.instance;
-    this.channel = new MethodChannel(kShareChannelName);
-    ShareVexo.instance = this;
-  }
+class ShareVexoImpl {
+  private readonly channel = new MethodChannel(kShareChannelName);
 
   /** Registers the application keys; `umengAppkey` is the statistics key of the running platform. */
   async shareInit(umengAppkey: string): Promise<string> {
@@ -42,3 +36,19 @@ export class ShareVexo {
     );
   }
 }
+
+export type ShareVexo = ShareVexoImpl;
+
+let instance: ShareVexo | null = null;
+
+/** The one front of the share component, made on first use. */
+export function ShareVexo(): ShareVexo {
+  instance ??= new ShareVexoImpl();
+  return instance;
+}
+
+/** Tests: a stand-in in place of the front; null goes back to a fresh one. */
+export function setShareVexoForTest(front: ShareVexo | null): void {
+  instance = front;
+}
+registerTestReset(() => setShareVexoForTest(null));

@@ -20,4 +20,10 @@ export {
   kLiveCalendarTitle,
   kLivePreviewPageUrl,
 } from './util_plugin';
-export { KvqUtilEventChannel, PhoneCallEvent, PhoneEventType, type EventBusLike } from './kvq_util_event_channel';
+export {
+  KvqUtilEventChannel,
+  setKvqUtilEventChannelForTest,
+  PhoneCallEvent,
+  PhoneEventType,
+  type EventBusLike,
+} from './kvq_util_event_channel';

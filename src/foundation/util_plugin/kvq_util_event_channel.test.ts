@@ -11,9 +11,9 @@ describe('KvqUtilEventChannel', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('is one instance, posts incoming and disconnected calls, and ignores other values', async () => {
-    expect(new KvqUtilEventChannel()).toBe(new KvqUtilEventChannel());
+    expect(KvqUtilEventChannel()).toBe(KvqUtilEventChannel());
     const fired: PhoneCallEvent[] = [];
-    new KvqUtilEventChannel().startListening({ fire: (e) => fired.push(e as PhoneCallEvent) });
+    KvqUtilEventChannel().startListening({ fire: (e) => fired.push(e as PhoneCallEvent) });
     await flush();
     for (const v of ['incoming', 'outgoing', 'disconnected']) simulatePhoneCall(v);
     await flush();
@@ -25,7 +25,7 @@ describe('KvqUtilEventChannel', () => {
   it('a second start keeps the first bus', async () => {
     const first: unknown[] = [];
     const second: unknown[] = [];
-    const listener = new KvqUtilEventChannel();
+    const listener = KvqUtilEventChannel();
     listener.startListening({ fire: (e) => first.push(e) });
     listener.startListening({ fire: (e) => second.push(e) });
     expect(console.log).toHaveBeenCalledWith('KvqUtilEventChannel 重复 start!');
@@ -36,7 +36,7 @@ describe('KvqUtilEventChannel', () => {
 
   it('throws on a mistyped event and keeps listening', () => {
     const fired: unknown[] = [];
-    const listener = new KvqUtilEventChannel();
+    const listener = KvqUtilEventChannel();
     listener.startListening({ fire: (e) => fired.push(e) });
     expect(() => listener.handleEvent({ event: 'phoneCall', value: 3 })).toThrow(TypeError);
     listener.handleEvent({ event: 'phoneCall', value: 'incoming' });

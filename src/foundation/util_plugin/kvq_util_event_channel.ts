@@ -19,17 +19,10 @@ export interface EventBusLike {
   fire(event: object): void;
 }
 
-export class KvqUtilEventChannel {
-  private static instance: KvqUtilEventChannel | null = null;
+class KvqUtilEventChannelImpl {
   private bus: EventBusLike | null = null;
   private channel: EventChannel | null = null;
   private subscription: StreamSubscription | null = null;
-
-  /** The one listener of the process. */
-  constructor() {
-    if (KvqUtilEventChannel.instance) return KvqUtilEventChannel.instance;
-    KvqUtilEventChannel.instance = this;
-  }
 
   startListening(bus: EventBusLike): void {
     console.log('KvqUtilEventChannel startListening');
@@ -61,11 +54,26 @@ export class KvqUtilEventChannel {
     }
   }
 
-  /** Tests: a fresh process. */
-  static resetForTest(): void {
-    const current = KvqUtilEventChannel.instance;
-    current?.subscription?.cancel();
-    KvqUtilEventChannel.instance = null;
+  /** Stops listening (tests: the process ends). */
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
   }
 }
-registerTestReset(() => KvqUtilEventChannel.resetForTest());
+
+export type KvqUtilEventChannel = KvqUtilEventChannelImpl;
+
+let instance: KvqUtilEventChannel | null = null;
+
+/** The one listener of the process, made on first use. */
+export function KvqUtilEventChannel(): KvqUtilEventChannel {
+  instance ??= new KvqUtilEventChannelImpl();
+  return instance;
+}
+
+/** Tests: a fresh process (the listening one stops); `listener` to use a prepared one. */
+export function setKvqUtilEventChannelForTest(listener: KvqUtilEventChannel | null): void {
+  instance?.dispose();
+  instance = listener;
+}
+registerTestReset(() => setKvqUtilEventChannelForTest(null));

@@ -64,7 +64,7 @@ export class KelvoTopSheet {
 }
 
 function TopSheetView({ sheet }: { sheet: KelvoTopSheet }) {
-  const screenHeight = FScreen.instance.screenHeight || window.innerHeight;
+  const screenHeight = FScreen().screenHeight || window.innerHeight;
   const layout = topSheetListHeight(screenHeight, sheet.items.length);
   if (!layout) {
     console.debug(`>> 渲染TopSheet失败，screenHeight = ${screenHeight}, itemCount = ${sheet.items.length}`);
