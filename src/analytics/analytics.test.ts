@@ -11,7 +11,7 @@ import {
 import { setPlatformForTest, type PlatformName } from '#/platform/platform';
 import { flush, useFakePlatform } from '#/testing';
 import { recordPageStart, recordPageStop, track } from './analytics';
-import { AnalyticsFPSObserver } from './analytics_fps_observer';
+import { AnalyticsFPSObserver, setFrameTimingsSourceForTest } from './analytics_fps_observer';
 import { setAnalyticsSettingsForTest } from './analytics_settings';
 
 const methods = () => analyticsCalls().map((c) => c.method);
@@ -22,7 +22,7 @@ useFakePlatform({ server: false });
 beforeEach(() => {
   installAnalyticsStandIn();
   clearAnalyticsCalls();
-  AnalyticsFPSObserver.resetForTest(() => () => {});
+  setFrameTimingsSourceForTest(() => () => {});
   setPlatformForTest('android');
   setAnalyticsSettingsForTest({
     appKey: 'abcdefghijklm',
@@ -170,20 +170,20 @@ describe('custom events', () => {
 describe('frame-timing sampler', () => {
   it('samples nothing in the release environment', () => {
     const source = vi.fn(() => () => {});
-    AnalyticsFPSObserver.resetForTest(source);
+    setFrameTimingsSourceForTest(source);
     expect(Env.isRelease).toBe(true);
-    expect(AnalyticsFPSObserver.instance.isSampling).toBe(false);
+    expect(AnalyticsFPSObserver().isSampling).toBe(false);
     expect(source).not.toHaveBeenCalled();
   });
 
   it('keeps the 60 newest timings, newest first, elsewhere', async () => {
     await Env.setValue(EnvValue.debug);
     let push: (b: { startMs: number; durationMs: number }[]) => void = () => {};
-    AnalyticsFPSObserver.resetForTest((cb) => {
+    setFrameTimingsSourceForTest((cb) => {
       push = cb;
       return () => {};
     });
-    const sampler = AnalyticsFPSObserver.instance;
+    const sampler = AnalyticsFPSObserver();
     push(Array.from({ length: 50 }, (_, i) => ({ startMs: i, durationMs: 16 })));
     push(Array.from({ length: 20 }, (_, i) => ({ startMs: 50 + i, durationMs: 16 })));
     expect(sampler.timings).toHaveLength(60);

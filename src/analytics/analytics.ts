@@ -15,7 +15,7 @@ let front: AnalyticsVexo | null = null;
 async function checkInit(): Promise<void> {
   if (front) return;
   // Set before the wait, so records made meanwhile do not start a second set-up.
-  front = AnalyticsVexo.instance;
+  front = AnalyticsVexo();
   const s = analyticsSettings();
   const release = Env.isRelease;
   const ios = isIOS();
@@ -34,7 +34,7 @@ export async function recordPageStart(pageName: string, prePageName?: string | n
   if (!agreed()) return;
   await checkInit();
   try {
-    await AnalyticsVexo.instance.recordPageStart(pageName === '' ? ' ' : pageName, prePageName ?? '1');
+    await AnalyticsVexo().recordPageStart(pageName === '' ? ' ' : pageName, prePageName ?? '1');
   } catch (e) {
     logw(`recordPageStart error: ${String(e)}`);
   }
@@ -45,7 +45,7 @@ export async function recordPageStop(duration: number, pageName: string): Promis
   if (!agreed()) return;
   await checkInit();
   try {
-    await AnalyticsVexo.instance.recordPageStop(duration, pageName);
+    await AnalyticsVexo().recordPageStop(duration, pageName);
   } catch (e) {
     logw(`recordPageStop error: ${String(e)}`);
   }
@@ -64,10 +64,11 @@ export async function track(
   if (info && Object.keys(info).length > 0) properties.info = JSON.stringify(info);
   properties.uid = kAnalyticsUid;
   properties.curPage = AnalyticsNavigatorObserver.currentPagePath();
-  AnalyticsFPSObserver.ensureStarted();
+  // The frame sampler starts with the first event.
+  AnalyticsFPSObserver();
   properties.fps = '60.0';
   properties.utdid = kDeviceId ?? '';
-  return AnalyticsVexo.instance.recordEvent(properties);
+  return AnalyticsVexo().recordEvent(properties);
 }
 
 /** Tests: as at process start (not set up). */

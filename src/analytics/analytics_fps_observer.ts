@@ -31,23 +31,11 @@ const animationFrameSource: FrameTimingsSource = (onTimings) => {
 
 let source: FrameTimingsSource = animationFrameSource;
 
-export class AnalyticsFPSObserver {
-  private static _instance: AnalyticsFPSObserver | null = null;
-
-  static get instance(): AnalyticsFPSObserver {
-    AnalyticsFPSObserver._instance ??= new AnalyticsFPSObserver();
-    return AnalyticsFPSObserver._instance;
-  }
-
-  /** Creates the sampler on first use; it then runs for the process. */
-  static ensureStarted(): void {
-    void AnalyticsFPSObserver.instance;
-  }
-
+class AnalyticsFPSObserverImpl {
   private readonly queue: FrameTiming[] = [];
   private readonly stop: (() => void) | null;
 
-  private constructor() {
+  constructor() {
     this.stop = Env.isRelease ? null : source((batch) => this.onTimings(batch));
   }
 
@@ -65,11 +53,31 @@ export class AnalyticsFPSObserver {
     if (this.queue.length > kCapacity) this.queue.length = kCapacity;
   }
 
-  /** Tests: drop the instance and use `next` (or the animation frames) for the next one. */
-  static resetForTest(next: FrameTimingsSource | null = null): void {
-    AnalyticsFPSObserver._instance?.stop?.();
-    AnalyticsFPSObserver._instance = null;
-    source = next ?? animationFrameSource;
+  /** Stops sampling (tests: the process ends). */
+  dispose(): void {
+    this.stop?.();
   }
 }
-registerTestReset(() => AnalyticsFPSObserver.resetForTest());
+
+export type AnalyticsFPSObserver = AnalyticsFPSObserverImpl;
+
+let instance: AnalyticsFPSObserver | null = null;
+
+/** The one sampler of the process, started on first use; it then runs for the process. */
+export function AnalyticsFPSObserver(): AnalyticsFPSObserver {
+  instance ??= new AnalyticsFPSObserverImpl();
+  return instance;
+}
+
+/** Tests: a new sampler on next use (the running one stops), or a prepared one. */
+export function setAnalyticsFPSObserverForTest(observer: AnalyticsFPSObserver | null): void {
+  instance?.dispose();
+  instance = observer;
+}
+
+/** Tests: where the next sampler takes its timings from (null: the animation frames); the running one stops. */
+export function setFrameTimingsSourceForTest(next: FrameTimingsSource | null): void {
+  setAnalyticsFPSObserverForTest(null);
+  source = next ?? animationFrameSource;
+}
+registerTestReset(() => setFrameTimingsSourceForTest(null));

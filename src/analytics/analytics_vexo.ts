@@ -1,20 +1,14 @@
 // The channel to the native analytics and log SDK: one channel call per record.
 import { MethodChannel } from '#/platform/channel';
 import { analyticsSettings } from './analytics_settings';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kAnalyticsChannel = 'tarselmix/analytics';
 
 /** The user id of every record: the SDK is never bound to a user. */
 export const kAnalyticsUid = 'no login';
 
-export class AnalyticsVexo {
-  private static _instance: AnalyticsVexo | null = null;
-
-  static get instance(): AnalyticsVexo {
-    AnalyticsVexo._instance ??= new AnalyticsVexo();
-    return AnalyticsVexo._instance;
-  }
-
+class AnalyticsVexoImpl {
   private readonly channel = new MethodChannel(kAnalyticsChannel);
 
   async init(logServer: string, umAppKey: string): Promise<void> {
@@ -40,3 +34,19 @@ export class AnalyticsVexo {
     await this.channel.invokeMethod('recordEvent', { key: 'event', properties });
   }
 }
+
+export type AnalyticsVexo = AnalyticsVexoImpl;
+
+let instance: AnalyticsVexo | null = null;
+
+/** The one front of the analytics SDK, made on first use. */
+export function AnalyticsVexo(): AnalyticsVexo {
+  instance ??= new AnalyticsVexoImpl();
+  return instance;
+}
+
+/** Tests: a stand-in in place of the front; null goes back to a fresh one. */
+export function setAnalyticsVexoForTest(front: AnalyticsVexo | null): void {
+  instance = front;
+}
+registerTestReset(() => setAnalyticsVexoForTest(null));

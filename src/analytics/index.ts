@@ -1,6 +1,12 @@
 // Page analytics and custom events towards the native analytics SDK.
 export { recordPageStart, recordPageStop, track, resetAnalyticsForTest } from './analytics';
-export { AnalyticsVexo, kAnalyticsChannel, kAnalyticsUid } from './analytics_vexo';
+export { AnalyticsVexo, setAnalyticsVexoForTest, kAnalyticsChannel, kAnalyticsUid } from './analytics_vexo';
 export { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
-export { AnalyticsFPSObserver, type FrameTiming, type FrameTimingsSource } from './analytics_fps_observer';
+export {
+  AnalyticsFPSObserver,
+  setAnalyticsFPSObserverForTest,
+  setFrameTimingsSourceForTest,
+  type FrameTiming,
+  type FrameTimingsSource,
+} from './analytics_fps_observer';
 export { analyticsSettings, setAnalyticsSettingsForTest, type AnalyticsSettings } from './analytics_settings';

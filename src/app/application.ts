@@ -70,7 +70,7 @@ export class Application {
     AppInterface.addOnlineRequest(Application.initCacheData, { mustBeInit: true });
     AppInterface.addOnlineRequest(() => PowerState.initFromCache(), { mustBeInit: true });
     AppInterface.addOnlineRequest(Application.onlineBatch);
-    AppInterface.addOnlineRequest(() => AppSchemeHandler.instance.handle());
+    AppInterface.addOnlineRequest(() => AppSchemeHandler().handle());
 
     UserInterface.addAfterLoginRequest(async () => {
       startAlone(() => pushSlot.current.register(AuthState().userInfo?.userId?.toString()));
@@ -86,7 +86,7 @@ export class Application {
       startAlone(() => rtcSlot.current.cancel());
       startAlone(() => rtcSlot.current.notifyCancel());
     });
-    UserInterface.addLogoutRequest(() => AppSchemeHandler.instance.dispose());
+    UserInterface.addLogoutRequest(() => AppSchemeHandler().dispose());
 
     setDebugTabFunction((context) => EnvFloatButton.onTap(context));
   }

@@ -33,7 +33,7 @@ export function asyncBatch(): void {
   startAlone(ensureAppAndDeviceInfo);
   startAlone(initLog);
   startAlone(SharedData.init);
-  startAlone(() => AppSchemeHandler.instance.init());
+  startAlone(() => AppSchemeHandler().init());
   startAlone(() => NetworkListener().startListen());
 }
 

@@ -1,5 +1,14 @@
 // Fixed user texts and shipped image paths.
-export { R, $en, $zh_CN, GeneratedLocalizationsDelegate, type RImage, type RTexts, type TextDirection } from './r';
+export {
+  R,
+  $en,
+  $zh_CN,
+  GeneratedLocalizationsDelegate,
+  setGeneratedLocalizationsDelegateForTest,
+  type RImage,
+  type RTexts,
+  type TextDirection,
+} from './r';
 export type { TextKey } from './locales/zh_cn';
 export {
   type Locale,

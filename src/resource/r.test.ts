@@ -5,7 +5,7 @@ import { $en, $zh_CN, GeneratedLocalizationsDelegate, R } from './r';
 import { getLang, kFallbackLocale, kSupportedLocales, parseLocaleTag, type Locale } from './locale';
 import { resolveAppLocale } from './r_provider';
 
-const delegate = GeneratedLocalizationsDelegate.instance;
+const delegate = GeneratedLocalizationsDelegate();
 
 afterEach(() => R.resetForTest());
 

@@ -3,6 +3,7 @@
 import { en } from './locales/en';
 import { zhCN, type TextKey, type TextTable } from './locales/zh_cn';
 import { getLang, kSupportedLocales, localeEquals, type Locale } from './locale';
+import { registerTestReset } from '#/platform/test_reset';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -194,9 +195,7 @@ export type LocaleResolutionCallback = (
 ) => Locale;
 
 /** The app's localizations: which locales it has and which table each one gets. */
-export class GeneratedLocalizationsDelegate {
-  static readonly instance = new GeneratedLocalizationsDelegate();
-
+class GeneratedLocalizationsDelegateImpl {
   get supportedLocales(): readonly Locale[] {
     return kSupportedLocales;
   }
@@ -238,3 +237,19 @@ export class GeneratedLocalizationsDelegate {
     return supported.find((l) => localeEquals(l, languageOnly)) ?? fallback;
   }
 }
+
+export type GeneratedLocalizationsDelegate = GeneratedLocalizationsDelegateImpl;
+
+let delegate: GeneratedLocalizationsDelegate | null = null;
+
+/** The one delegate (it holds no state). */
+export function GeneratedLocalizationsDelegate(): GeneratedLocalizationsDelegate {
+  delegate ??= new GeneratedLocalizationsDelegateImpl();
+  return delegate;
+}
+
+/** Tests: a stand-in delegate; null goes back to the real one. */
+export function setGeneratedLocalizationsDelegateForTest(d: GeneratedLocalizationsDelegate | null): void {
+  delegate = d;
+}
+registerTestReset(() => setGeneratedLocalizationsDelegateForTest(null));

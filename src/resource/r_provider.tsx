@@ -13,11 +13,11 @@ export function deviceLocale(): Locale | null {
 
 /** The app's locale for a device locale: an unsupported one resolves to Chinese-China. */
 export function resolveAppLocale(device: Locale | null = deviceLocale()): Locale {
-  return GeneratedLocalizationsDelegate.instance.resolution(kFallbackLocale)(device, kSupportedLocales);
+  return GeneratedLocalizationsDelegate().resolution(kFallbackLocale)(device, kSupportedLocales);
 }
 
 export function RProvider({ locale, children }: { locale?: Locale; children: ReactNode }) {
-  const table = useMemo(() => GeneratedLocalizationsDelegate.instance.tableFor(locale ?? resolveAppLocale()), [locale]);
+  const table = useMemo(() => GeneratedLocalizationsDelegate().tableFor(locale ?? resolveAppLocale()), [locale]);
   return <RContext.Provider value={table}>{children}</RContext.Provider>;
 }
 

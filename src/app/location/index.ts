@@ -1,6 +1,6 @@
 // Periodic position reports of the signed-in user.
 export { LocationReporter, type LocationReporterOptions } from './location_reporter';
-export { LocationRequest, kReportLocationPath } from './location_request';
+export { LocationRequest, setLocationRequestForTest, kReportLocationPath } from './location_request';
 export { getIntervalLocation, kLocationIntervalMs, type IntervalLocationDeps } from './interval_location';
 export { requestConvertCoords, locationText, kCoordinateConvertPath, type UiLatLng } from './coords_convert';
 export {

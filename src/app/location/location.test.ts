@@ -82,13 +82,13 @@ describe('against the fake platform', () => {
   });
 
   it('leaves out the user and device ids it does not have', async () => {
-    expect(await LocationRequest.instance.reportLocation(null, undefined, beijing)).toBe(true);
+    expect(await LocationRequest().reportLocation(null, undefined, beijing)).toBe(true);
     expect(platform.received(reportPath)[0].body).toEqual({ location: '116.39747,39.908823' });
   });
 
   it('answers false when the report fails', async () => {
     platform.fault({ path: reportPath, kind: 'status', status: 500 });
-    expect(await LocationRequest.instance.reportLocation('1', 'd', beijing)).toBe(false);
+    expect(await LocationRequest().reportLocation('1', 'd', beijing)).toBe(false);
   });
 });
 

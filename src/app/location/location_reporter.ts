@@ -33,7 +33,7 @@ export class LocationReporter {
   start(opts: LocationReporterOptions = {}): void {
     if (this.alive) return;
     this.alive = true;
-    const request = opts.request ?? LocationRequest.instance;
+    const request = opts.request ?? LocationRequest();
     const { userId, deviceId } = opts;
     this.subscription = getIntervalLocation(() => this.alive, opts.deps).listen(
       (p) => {

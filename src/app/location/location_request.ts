@@ -7,6 +7,7 @@ import {
   type HttpRequestClient,
 } from '#/foundation/network';
 import { locationText, type UiLatLng } from './coords_convert';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kReportLocationPath = '/out/report/reportInfo';
 
@@ -58,9 +59,14 @@ class LocationRequestImpl implements LocationRequest {
 
 let instance: LocationRequest | null = null;
 
-export const LocationRequest = {
-  get instance(): LocationRequest {
-    instance ??= new LocationRequestImpl(kLocationServerHttpClient);
-    return instance;
-  },
-};
+/** The one location-service request object, made on first use. */
+export function LocationRequest(): LocationRequest {
+  instance ??= new LocationRequestImpl(kLocationServerHttpClient);
+  return instance;
+}
+
+/** Tests: a stand-in in place of the real requests; null goes back to them. */
+export function setLocationRequestForTest(request: LocationRequest | null): void {
+  instance = request;
+}
+registerTestReset(() => setLocationRequestForTest(null));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StreamController } from '#/platform/async';
 import { setPlatformForTest, type PlatformName } from '#/platform/platform';
-import { AppSchemeHandler } from './app_scheme_handler';
+import { createAppSchemeHandler, type AppSchemeHandler } from './app_scheme_handler';
 import { setLocallySharedUploadOpener } from './app_scheme_route_handler';
 import { acceptSharedPath } from './shared_path_policy';
 import type { LinkSource } from './link_source';
@@ -34,7 +34,7 @@ beforeEach(() => {
   setLocallySharedUploadOpener((_ctx, paths) => {
     opened.push(paths);
   });
-  handler = new AppSchemeHandler(source());
+  handler = createAppSchemeHandler(source());
 });
 
 afterEach(() => {

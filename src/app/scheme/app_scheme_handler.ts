@@ -29,14 +29,9 @@ function hostAndPath(link: string): { host: string; path: string; url: URL } {
   return { host, path, url };
 }
 
-export class AppSchemeHandler {
-  private static _inst: AppSchemeHandler | null = null;
+type LinkRoutes = Pick<AppSchemeRouteHandler, 'handle' | 'canHandle' | 'onReady'>;
 
-  static get instance(): AppSchemeHandler {
-    AppSchemeHandler._inst ??= new AppSchemeHandler();
-    return AppSchemeHandler._inst;
-  }
-
+class AppSchemeHandlerImpl {
   private readonly pending: string[] = [];
   /** Links taken whose target was missing, oldest first; they go back to the queue when it arrives. */
   private readonly waitingForTarget: string[] = [];
@@ -48,11 +43,8 @@ export class AppSchemeHandler {
   private subscription: StreamSubscription | null = null;
 
   constructor(
-    private readonly source: LinkSource = platformLinkSource,
-    private readonly routes: Pick<
-      AppSchemeRouteHandler,
-      'handle' | 'canHandle' | 'onReady'
-    > = AppSchemeRouteHandler.instance,
+    private readonly source: LinkSource,
+    private readonly routes: LinkRoutes,
   ) {
     this.stopWaiting = routes.onReady(() => this.targetReady());
   }
@@ -137,15 +129,37 @@ export class AppSchemeHandler {
     this.routes.handle(parsed.path, queryParameters(parsed.url));
   }
 
-  /** Tests: a fresh handler for the next `instance`. */
-  static resetForTest(): void {
-    const inst = AppSchemeHandler._inst;
-    if (inst) {
-      inst.subscription?.cancel();
-      inst.stopWaiting();
-      for (const t of inst.inFlight.keys()) clearTimeout(t);
-    }
-    AppSchemeHandler._inst = null;
+  /** Stops listening and forgets the links in their delay (tests: the process ends). */
+  close(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.stopWaiting();
+    for (const t of this.inFlight.keys()) clearTimeout(t);
+    this.inFlight.clear();
   }
 }
-registerTestReset(() => AppSchemeHandler.resetForTest());
+
+export type AppSchemeHandler = AppSchemeHandlerImpl;
+
+/** A handler over the given link source and route dispatcher (the one instance uses the platform's). */
+export function createAppSchemeHandler(
+  source: LinkSource = platformLinkSource,
+  routes: LinkRoutes = AppSchemeRouteHandler(),
+): AppSchemeHandler {
+  return new AppSchemeHandlerImpl(source, routes);
+}
+
+let instance: AppSchemeHandler | null = null;
+
+/** The one deep-link handler of the process, made on first use. */
+export function AppSchemeHandler(): AppSchemeHandler {
+  instance ??= createAppSchemeHandler();
+  return instance;
+}
+
+/** Tests: a fresh handler on next use (the old one stops listening), or a prepared one. */
+export function setAppSchemeHandlerForTest(handler: AppSchemeHandler | null): void {
+  instance?.close();
+  instance = handler;
+}
+registerTestReset(() => setAppSchemeHandlerForTest(null));

@@ -34,9 +34,7 @@ export function sharedFileParams(params: ReadonlyMap<string, readonly string[]>)
   return [];
 }
 
-export class AppSchemeRouteHandler {
-  static readonly instance = new AppSchemeRouteHandler();
-
+class AppSchemeRouteHandlerImpl {
   /** False while the target of `path` is not there yet (the upload sheet before its opener is installed). */
   canHandle(path: string): boolean {
     return path !== kLocallySharedUploadPath || opener !== null;
@@ -73,3 +71,19 @@ export class AppSchemeRouteHandler {
     }
   }
 }
+
+export type AppSchemeRouteHandler = AppSchemeRouteHandlerImpl;
+
+let instance: AppSchemeRouteHandler | null = null;
+
+/** The one dispatcher of "route" links (it holds no state of its own). */
+export function AppSchemeRouteHandler(): AppSchemeRouteHandler {
+  instance ??= new AppSchemeRouteHandlerImpl();
+  return instance;
+}
+
+/** Tests: a stand-in dispatcher; null goes back to the real one. */
+export function setAppSchemeRouteHandlerForTest(handler: AppSchemeRouteHandler | null): void {
+  instance = handler;
+}
+registerTestReset(() => setAppSchemeRouteHandlerForTest(null));

@@ -1,7 +1,14 @@
 // Links into the app from other apps.
-export { AppSchemeHandler, kSchemeDispatchDelayMs, queryParameters } from './app_scheme_handler';
+export {
+  AppSchemeHandler,
+  createAppSchemeHandler,
+  setAppSchemeHandlerForTest,
+  kSchemeDispatchDelayMs,
+  queryParameters,
+} from './app_scheme_handler';
 export {
   AppSchemeRouteHandler,
+  setAppSchemeRouteHandlerForTest,
   kLocallySharedUploadPath,
   setLocallySharedUploadOpener,
   sharedFileParams,

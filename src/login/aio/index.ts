@@ -10,7 +10,14 @@ export {
 export { checkAIOHost, normaliseAIOHost } from './util/aio_host_check';
 export { kReloadResult } from './util/aio_flows';
 export { AioHostModel } from './model';
-export { AioRequest, PrivateRequest, kDomainMapPath, kPublicTokenPath } from './request';
+export {
+  AioRequest,
+  PrivateRequest,
+  setAioRequestForTest,
+  setPrivateRequestForTest,
+  kDomainMapPath,
+  kPublicTokenPath,
+} from './request';
 export {
   AIODomainPublicInterceptor,
   PrivateCloudHostInterceptor,

@@ -1,4 +1,4 @@
-export { PowerRequest, kPowerPaths } from './power_request';
+export { PowerRequest, setPowerRequestForTest, kPowerPaths } from './power_request';
 export {
   requestUserPower,
   requestAppCommonConfigs,

@@ -8,6 +8,7 @@ import {
   type HttpClientResult,
   type HttpRequestClient,
 } from '#/foundation/network';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kPowerPaths = {
   userPower: `/api/acl/getByUser?systemKey=${kPowerSystemKey}`,
@@ -46,3 +47,9 @@ export function PowerRequest(): PowerRequest {
   instance ??= new PowerRequestImpl();
   return instance;
 }
+
+/** Tests: a stand-in in place of the real requests; null goes back to them. */
+export function setPowerRequestForTest(request: PowerRequest | null): void {
+  instance = request;
+}
+registerTestReset(() => setPowerRequestForTest(null));

@@ -6,6 +6,7 @@ import {
   type HttpRequestClient,
 } from '#/foundation/network';
 import { AioHostModel } from '../model/aio_host_model';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kDomainMapPath = '/api/config/map/domain/v1';
 
@@ -27,13 +28,16 @@ class _AioRequestImpl implements AioRequest {
   }
 }
 
-let _instance: AioRequest | null = null;
+let instance: AioRequest | null = null;
 
-function _getInstance(): AioRequest {
-  _instance ??= new _AioRequestImpl(kCorvaneAppPublicHttpClient);
-  return _instance;
-}
-
+/** The one private-cloud lookup request object, made on first use. */
 export function AioRequest(): AioRequest {
-  return _getInstance();
+  instance ??= new _AioRequestImpl(kCorvaneAppPublicHttpClient);
+  return instance;
 }
+
+/** Tests: a stand-in in place of the real requests; null goes back to them. */
+export function setAioRequestForTest(request: AioRequest | null): void {
+  instance = request;
+}
+registerTestReset(() => setAioRequestForTest(null));

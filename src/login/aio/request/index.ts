@@ -1,2 +1,2 @@
-export { PrivateRequest, kPublicTokenPath } from './private_request';
-export { AioRequest, kDomainMapPath } from './aio_request';
+export { PrivateRequest, setPrivateRequestForTest, kPublicTokenPath } from './private_request';
+export { AioRequest, setAioRequestForTest, kDomainMapPath } from './aio_request';

@@ -2,6 +2,7 @@
 import { isJsonObject } from '#/foundation/common';
 import { kCorvaneHttpClient, type HttpRequestClient } from '#/foundation/network';
 import { loge } from '#/foundation/logger';
+import { registerTestReset } from '#/platform/test_reset';
 
 export const kPublicTokenPath = '/api/out/manuscript/generate/token';
 
@@ -32,13 +33,16 @@ class _PrivateRequestImpl implements PrivateRequest {
   }
 }
 
-let _instance: PrivateRequest | null = null;
+let instance: PrivateRequest | null = null;
 
-function _getInstance(): PrivateRequest {
-  _instance ??= new _PrivateRequestImpl(kCorvaneHttpClient);
-  return _instance;
-}
-
+/** The one public-token request object, made on first use. */
 export function PrivateRequest(): PrivateRequest {
-  return _getInstance();
+  instance ??= new _PrivateRequestImpl(kCorvaneHttpClient);
+  return instance;
 }
+
+/** Tests: a stand-in in place of the real requests; null goes back to them. */
+export function setPrivateRequestForTest(request: PrivateRequest | null): void {
+  instance = request;
+}
+registerTestReset(() => setPrivateRequestForTest(null));
