@@ -1,5 +1,6 @@
 // The push bridge of the home and messages area: the shell binds it to the signed-in user, unbinds it at
-// sign-out, and the default request interceptor sends its device id. Without the area there is no push id.
+// sign-out, the default request interceptor sends its device id, and the message centre sets the app icon's
+// badge. Without the bridge there is no push id and no badge.
 import { defineSlot } from './slot';
 
 export interface PushSlot {
@@ -10,6 +11,8 @@ export interface PushSlot {
   unRegister(): Promise<void>;
   /** The push service's device id, or undefined while it has none. */
   deviceId(): Promise<string | undefined>;
+  /** The number on the app icon's badge, as decimal text. */
+  setApplicationIconBadgeNumber(badgeNumber: string): Promise<void>;
 }
 
 export const pushSlot = defineSlot<PushSlot>(() => ({
@@ -17,4 +20,5 @@ export const pushSlot = defineSlot<PushSlot>(() => ({
   register: async () => {},
   unRegister: async () => {},
   deviceId: async () => undefined,
+  setApplicationIconBadgeNumber: async () => {},
 }));
