@@ -2,20 +2,12 @@
 // 14 and fails page 2 the first time.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
+import { collectConsoleErrors, drag, openGallery, SCREENS_DIR, swipeToEnd, swipeToTop } from './support';
 
 const kSettleMs = 500;
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }] });
-}
-
-/** One finger from `fromY` to `toY` in small steps, held at the end for a moment so the page does not fling. */
-async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number, steps = 12): Promise<void> {
-  await touch(cdp, 'touchStart', 195, fromY);
-  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', 195, fromY + ((toY - fromY) * i) / steps);
-  await page.waitForTimeout(120);
-  await touch(cdp, 'touchEnd', 195, toY);
 }
 
 /** Resolves once `text` has shown inside the list, however briefly (the refresh header holds it for 600 ms). */
@@ -29,25 +21,6 @@ function shows(page: Page, text: string): Promise<unknown> {
 
 function scroller(list: Locator): Locator {
   return list.getByTestId('paged-list-scroller');
-}
-
-async function scrollTop(list: Locator): Promise<number> {
-  return scroller(list).evaluate((el) => el.scrollTop);
-}
-
-async function leftBelow(list: Locator): Promise<number> {
-  return scroller(list).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
-}
-
-/** Swipes up until the list is at its end. */
-async function swipeToEnd(page: Page, cdp: CDPSession, list: Locator): Promise<void> {
-  for (let i = 0; i < 15 && (await leftBelow(list)) > 1; i++) await drag(page, cdp, 700, 250);
-  expect(await leftBelow(list)).toBeLessThanOrEqual(1);
-}
-
-async function swipeToTop(page: Page, cdp: CDPSession, list: Locator): Promise<void> {
-  for (let i = 0; i < 20 && (await scrollTop(list)) > 0; i++) await drag(page, cdp, 250, 750);
-  expect(await scrollTop(list)).toBe(0);
 }
 
 /** Opens the gallery's demo by its button; errors are collected from the start. */
@@ -80,22 +53,22 @@ test('paged list: scroll to the end loads the next page, a failed page retries, 
   await page.screenshot({ path: `${SCREENS_DIR}/paged_list_first_page.png` });
 
   // Scrolling to the end asks for page 2, which fails the first time: the footer offers a retry and page 1 stays.
-  await swipeToEnd(page, cdp, list);
+  await swipeToEnd(page, cdp, scroller(list));
   await expect(footer).toHaveText('加载失败，点击重试');
   await expect(log).toContainText('请求页 1,2 · 已载 14 条 · 页 1');
   await page.screenshot({ path: `${SCREENS_DIR}/paged_list_failed.png` });
 
   await footer.getByText('加载失败，点击重试').tap();
   await expect(log).toContainText('请求页 1,2,2 · 已载 28 条 · 页 2');
-  await swipeToEnd(page, cdp, list);
+  await swipeToEnd(page, cdp, scroller(list));
   await expect(log).toContainText('请求页 1,2,2,3 · 已载 40 条 · 页 3');
-  await swipeToEnd(page, cdp, list);
+  await swipeToEnd(page, cdp, scroller(list));
   await expect(footer).toHaveText('没有更多数据了');
   await expect(demo.getByTestId('paged-demo-row-40')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/paged_list_no_more.png` });
 
   // The server drops its first row; pulling down at the top replaces the list, so that row goes away.
-  await swipeToTop(page, cdp, list);
+  await swipeToTop(page, cdp, scroller(list));
   await demo.getByTestId('paged-demo-remove-first').tap();
   await touch(cdp, 'touchStart', 195, 300);
   for (let y = 310; y <= 560; y += 25) await touch(cdp, 'touchMove', 195, y);

@@ -1,6 +1,6 @@
 // Shared steps of the browser scenarios: load a known world, read what the fake server received, sign in, touch the
 // screen, open the widget gallery, and collect what the page reports as an error.
-import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -46,6 +46,33 @@ export async function touch(
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
   });
+}
+
+/** One finger from `fromY` to `toY` across the middle of the screen, in small steps, held at the end for a moment so
+ * the page does not fling. */
+export async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number, steps = 12): Promise<void> {
+  await touch(cdp, 'touchStart', [{ x: 195, y: fromY }]);
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }]);
+  await page.waitForTimeout(120);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** How far `scroller` can still scroll down. */
+function leftBelow(scroller: Locator): Promise<number> {
+  return scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+}
+
+/** Swipes up until `scroller` is at its end (a list that loads more on the way grows meanwhile). */
+export async function swipeToEnd(page: Page, cdp: CDPSession, scroller: Locator): Promise<void> {
+  for (let i = 0; i < 15 && (await leftBelow(scroller)) > 1; i++) await drag(page, cdp, 700, 250);
+  expect(await leftBelow(scroller)).toBeLessThanOrEqual(1);
+}
+
+/** Swipes down until `scroller` is back at its top. */
+export async function swipeToTop(page: Page, cdp: CDPSession, scroller: Locator): Promise<void> {
+  const top = () => scroller.evaluate((el) => el.scrollTop);
+  for (let i = 0; i < 20 && (await top()) > 0; i++) await drag(page, cdp, 250, 750);
+  expect(await top()).toBe(0);
 }
 
 /** The widget gallery of the scenario build. */
