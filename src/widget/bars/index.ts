@@ -4,3 +4,5 @@ export { NavigationActionButton, kActionTapGuardMs } from './navigation_action_b
 export type { NavigationActionButtonProps } from './navigation_action_button';
 export { LoadErrorWidget } from './load_error_widget';
 export type { LoadErrorWidgetProps } from './load_error_widget';
+export { TitleBar, TitleBarTextAction } from './title_bar';
+export type { TitleBarProps } from './title_bar';
