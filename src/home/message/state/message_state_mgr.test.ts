@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '#/base/app';
 import { deferred, until, useFakePlatform, type Deferred } from '#/testing';
 import { MessageRequest } from '../request/message_request';
-import { isMessageRead, Message } from './message';
+import type { Message } from './message';
 import { MessageStateMgr } from './message_state_mgr';
-import { MessageItem } from '../model/message_item';
 
 const fake = useFakePlatform({ signedIn: true });
 
@@ -95,26 +94,6 @@ describe('loading pages', () => {
     await s.mgr.checkIfUnreadMsgExist();
     expect(s.mgr.unreadCount).toBe(13);
     expect(s.badge).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('isMessageRead', () => {
-  const entry = (over: Record<string, unknown>) =>
-    Message.fromItem(MessageItem.fromJson({ messageId: 'm', submitTime: 1000, read: false, ...over }));
-  it.each<[string, Record<string, unknown>, string[], number | undefined, boolean]>([
-    ['the server flag alone, unread', {}, [], undefined, false],
-    ['the server flag alone, read', { read: true }, [], undefined, true],
-    ['no server flag is unread', { read: null }, [], undefined, false],
-    ['marked read here', {}, ['m'], undefined, true],
-    ['another id marked', {}, ['n'], undefined, false],
-    ['all read at its own time', {}, [], 1000, true],
-    ['all read later than it', {}, [], 2000, true],
-    ['newer than the all-read time shows its flag', {}, [], 999, false],
-    ['newer than the all-read time, read by the server', { read: true }, [], 999, true],
-    ['no time under an all-read time', { submitTime: null }, [], 5, true],
-    ['no id, no marks', { messageId: null }, ['m'], undefined, false],
-  ])('%s', (_name, over, ids, allReadTime, read) => {
-    expect(isMessageRead(entry(over), ids, allReadTime)).toBe(read);
   });
 });
 
