@@ -8,3 +8,4 @@ export * from './navigate_helpers';
 export * from './pending_pages';
 export * from './page_argument_types';
 export { navigateToEnvListPage } from '../debug/route';
+export { navigateToMessagePage } from '#/home';

@@ -104,7 +104,11 @@ export const navigateToManuscriptSearchPage = (
   functionType: FunctionType,
   { isCheckMode = false, provider }: { isCheckMode?: boolean; provider?: SelectedManuscriptListProvider } = {},
 ) =>
-  to.kManuscriptSearchPage.open(c, { functionType, isCheckMode, provider: isCheckMode ? provider : undefined }, kAtOnce);
+  to.kManuscriptSearchPage.open(
+    c,
+    { functionType, isCheckMode, provider: isCheckMode ? provider : undefined },
+    kAtOnce,
+  );
 
 /** Fetches and caches the material-carry rules; the material-transfer area puts its request here. */
 export const materialCarryRulesSource: { fetch: (() => Promise<unknown>) | null } = { fetch: null };
@@ -152,8 +156,6 @@ export function navigateToClueDetailPage<T = unknown>(
   if (checkTip !== undefined) detail.checkTip = checkTip;
   return to.kClueDetailPage.open<T>(c, { detail });
 }
-
-export const navigateToMessagePage = (c: Ctx) => to.kMessagePage.open(c);
 
 export const navigateToManuscriptSelectListPage = (c: Ctx, selectedManuscripts: Manuscript[]) =>
   to.kManuscriptSelectListPage.open(c, {

@@ -1,6 +1,7 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
+import { kMessagePageRow } from '#/home';
 import { kLoginPageRow, loadLoginPages } from '#/login';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
@@ -33,7 +34,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kWeChatPreviewPage, 'WeChatPreviewPage'),
   pageRoute(to.kManuscriptPublishDetailsPage, 'ManuscriptPublishDetails'),
   pageRoute(to.kFlowTemplatePage, 'FlowTemplateSelect'),
-  pageRoute(to.kMessagePage, 'MessagePage'),
+  kMessagePageRow,
   pageRoute(to.kContactsPage, 'Contacts'),
   pageRoute(to.kContactsSelectPage, 'ContactsSelectPage'),
   // In check mode with a selection, the page goes under a scope handing that selection down (its owner

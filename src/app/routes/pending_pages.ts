@@ -100,7 +100,6 @@ export const kFlowTemplatePage = pageDestination('/flowTemplatePage', {
   outType: value<OutType>(),
 });
 
-export const kMessagePage = pageDestination('/messagePagePage');
 export const kContactsPage = pageDestination('/contactsPage');
 export const kContactsSelectPage = pageDestination('/contactsSelectPage', {
   title: text(),

@@ -29,3 +29,4 @@ export {
   kMessageReadPath,
 } from './request/message_request';
 export { MessageDB, kCreateMessageTable, kMessageTableKey } from './db/message_db';
+export * from './route';

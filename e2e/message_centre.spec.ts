@@ -1,0 +1,142 @@
+// The message centre "消息通知", driven by touch: the demo account's 48 seeded messages in pages of 20, unread dots,
+// a tap that marks an entry read, a refused mark that brings the dot back with the server's message, and "全部已读".
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, swipeToEnd, swipeToTop } from './support';
+
+type Hooks = { __router: { navigateTo(path: string): number; stack(): string[] } };
+
+/** Signs the demo account in and opens the message centre over the signed-in root, as its entries will. */
+async function openMessageCentre(page: Page, beforeOpen: () => Promise<void> = async () => {}) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+  await beforeOpen();
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/messagePagePage'));
+  const centre = page.getByTestId('message-page');
+  await expect(centre.getByRole('heading', { name: '消息通知' })).toBeVisible();
+  // The page has slid in.
+  await expect.poll(() => centre.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  const list = centre.getByTestId('message-list');
+  return {
+    centre,
+    list,
+    items: list.getByTestId('message-item'),
+    scroller: list.getByTestId('message-list-scroller'),
+    footer: list.getByTestId('load-more-footer'),
+    cdp: await page.context().newCDPSession(page),
+  };
+}
+
+// The request carries the common "_t" query.
+const kMarkRead = /\/access\/message\/read(\?|$)/;
+
+/** Holds every mark-read request until the returned function lets them through. */
+async function holdMarkRead(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  await page.route(kMarkRead, (route) => void held.push(route));
+  return async () => {
+    for (const route of held) await route.continue();
+    await page.unroute(kMarkRead);
+  };
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+test('message centre: pages by scrolling, a tap marks read, a refused mark comes back with its message, all read', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const { centre, list, items, scroller, footer, cdp } = await openMessageCentre(page);
+
+  // The newest first: a manuscript review notice with its flow status, its badge and time, and an unread dot.
+  const first = items.first();
+  await expect(first.getByTestId('message-title')).toHaveText('您有新的稿件待审核：《乡村振兴典型案例》（待一审）');
+  await expect(first.getByTestId('message-type')).toHaveText('稿件');
+  await expect(first.getByTestId('message-unread')).toBeVisible();
+  await expect(list.getByTestId('message-type').getByText('公告').first()).toBeVisible();
+  const listed = await receivedRequests(request, '/access/message/list');
+  expect(listed.map((r) => [r.query.pageNo, r.query.pageSize])).toEqual([['1', '20']]);
+  expect(await receivedRequests(request, '/access/message/count')).toHaveLength(1);
+  await page.screenshot({ path: `${SCREENS_DIR}/message_centre_first_page.png` });
+
+  // Scrolling down loads pages 2 and 3; the third is short and ends the list.
+  await swipeToEnd(page, cdp, scroller);
+  await swipeToEnd(page, cdp, scroller);
+  await expect(footer).toHaveText('没有更多数据了');
+  await expect(list.getByText('客户端推送策略调整说明')).toBeVisible();
+  const pages = (await receivedRequests(request, '/access/message/list')).map((r) => r.query.pageNo);
+  expect(pages).toEqual(['1', '2', '3']);
+  await page.screenshot({ path: `${SCREENS_DIR}/message_centre_end.png` });
+  await swipeToTop(page, cdp, scroller);
+
+  // A tap on an unread entry takes its dot away before the server answers, and it stays away after.
+  let release = await holdMarkRead(page);
+  await first.tap();
+  await expect(first.getByTestId('message-unread')).toHaveCount(0);
+  expect(await receivedRequests(request, '/access/message/read')).toHaveLength(0);
+  await release();
+  await expect
+    .poll(async () => (await receivedRequests(request, '/access/message/read')).map((r) => r.body))
+    .toEqual([{ actionType: 'batchRead', bizId: 'morfan-corvane', messageIds: ['msg-3001'] }]);
+  await expect(first).toHaveAttribute('data-read', 'true');
+  await expect(first.getByTestId('message-unread')).toHaveCount(0);
+
+  // The server refuses the next mark: the dot goes, then comes back with the server's message.
+  const refusal = { code: 'TQ-010500', success: false, msg: '消息服务繁忙，请稍后再试', data: null, requestId: 'r' };
+  const fault = await request.post('/__test/fault', {
+    data: { path: '/access/message/read', kind: 'status', status: 200, body: refusal },
+  });
+  expect(fault.ok()).toBe(true);
+  const second = items.nth(1);
+  await expect(second.getByTestId('message-unread')).toBeVisible();
+  release = await holdMarkRead(page);
+  await second.tap();
+  await expect(second.getByTestId('message-unread')).toHaveCount(0);
+  await release();
+  await expect(toast(page, '消息服务繁忙，请稍后再试')).toBeVisible();
+  await expect(second.getByTestId('message-unread')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/message_centre_mark_refused.png` });
+
+  // "全部已读": every dot goes, on the server too.
+  await centre.getByTestId('message-all-read').tap();
+  await expect(list.getByTestId('message-unread')).toHaveCount(0);
+  await expect
+    .poll(async () => (await receivedRequests(request, '/access/message/read')).map((r) => r.body).at(-1))
+    .toEqual({ actionType: 'allRead', bizId: 'morfan-corvane' });
+  await expect(toast(page, '消息服务繁忙，请稍后再试')).toHaveCount(0, { timeout: 5_000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/message_centre_all_read.png` });
+
+  // Back closes the page; the next visit starts at page 1 and shows the server's flags: all read now.
+  await centre.getByTestId('message-bar-back').tap();
+  await expect(centre).toHaveCount(0);
+  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/messagePagePage'));
+  await expect(page.getByTestId('message-item').first()).toHaveAttribute('data-read', 'true');
+  await expect(page.getByTestId('message-unread')).toHaveCount(0);
+  const lastList = (await receivedRequests(request, '/access/message/list')).at(-1);
+  expect(lastList?.query.pageNo).toBe('1');
+  errors.expectNone();
+});
+
+test('message centre: a first page that fails shows the error view, whose retry loads the list', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const { list, items } = await openMessageCentre(page, async () => {
+    const fault = await request.post('/__test/fault', { data: { path: '/access/message/list', kind: 'status' } });
+    expect(fault.ok()).toBe(true);
+  });
+  const failed = list.getByTestId('load-error');
+  await expect(failed).toContainText('内容加载失败，请稍后重试');
+  await expect(toast(page, '服务异常')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/message_centre_load_failed.png` });
+  await failed.getByRole('button', { name: '重试' }).tap();
+  await expect(items.first().getByTestId('message-unread')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  // The failed answer was the server's own 500 with its envelope; nothing else went wrong on the page.
+  expect(errors.messages.filter((m) => !m.includes('500'))).toEqual([]);
+});
