@@ -7,7 +7,7 @@ import { videoDownloadDirPath } from '#/foundation';
 import { Env, EnvValue } from '#/foundation/network';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { setDeviceInfoForTest, setPackageInfoForTest } from '#/platform/device';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryFileSystem } from '#/platform/fs';
 import { setPlatformForTest } from '#/platform/platform';
 import { UpgradeRequestWrapper } from '#/app_version';
 import { LoginRequestWrapper, passwordDigest } from '#/login';
@@ -25,17 +25,17 @@ class HeldFileSystem extends MemoryFileSystem {
   }
 }
 
-const platform = useFakePlatform();
-let fs: HeldFileSystem;
+const platform = useFakePlatform({ fileSystem: () => new HeldFileSystem() });
 let restart: ReturnType<typeof vi.fn<() => void>>;
 
 const storedSigned = async () =>
-  (JSON.parse(await fs.readText(`${await getApplicationDocumentsDirectory()}/user_store.json`)) as { signed: boolean })
-    .signed;
+  (
+    JSON.parse(await platform.fs.readText(`${await getApplicationDocumentsDirectory()}/user_store.json`)) as {
+      signed: boolean;
+    }
+  ).signed;
 
 beforeEach(async () => {
-  fs = new HeldFileSystem();
-  setFileSystemForTest(fs);
   restart = installRootContext().restart;
   for (const m of kModuleInitialisers) m.init();
   await AuthState().initFromCache();
@@ -53,7 +53,7 @@ describe('after a sign-in', () => {
   it('restarts the tree only once the signed-in state is on disk', async () => {
     await signInOnServer();
     let release!: () => void;
-    fs.hold = new Promise<void>((r) => (release = r));
+    platform.fs.hold = new Promise<void>((r) => (release = r));
     const storedAtRestart: boolean[] = [];
     restart.mockImplementation(() => void storedSigned().then((s) => storedAtRestart.push(s)));
 

@@ -8,7 +8,7 @@ import { AppSplashConfig } from '#/base/power_and_config/splash';
 import { AuthState, setAuthStateForTest } from '#/base/user';
 import { materialDirPath } from '#/foundation';
 import { AppSplashProvider, kBuiltInSplash } from '#/power_config/app_startup';
-import { useFakePlatform } from '#/testing';
+import { flush, useFakePlatform } from '#/testing';
 import { makeEnterpriseInfo, makeUserInfo } from '#/testing/records';
 import { startApplication, syncPhase } from './startup';
 
@@ -63,7 +63,7 @@ describe('the splash of a start', () => {
       return s;
     });
     await syncPhase();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(settled).toBe(true);
     expect(await shown).toEqual({ src: kBuiltInSplash, duration: 2 });
     expect(AppSplashConfig.config).toBeNull();

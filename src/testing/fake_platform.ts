@@ -6,12 +6,15 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FaultSpec, ReceivedRequest, StartedFakeServer } from '../../fake_server/testing';
 import type { World } from '../../fake_server/world';
 import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
-import { MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
+import { MemoryFileSystem, setFileSystemForTest, type FileSystem } from '#/platform/fs';
 import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '#/platform/kv_store';
 
 export const kDemoAccount = 'demo';
 
-export interface FakePlatformOptions<S extends KeyValueStore = MemoryKeyValueStore> {
+export interface FakePlatformOptions<
+  S extends KeyValueStore = MemoryKeyValueStore,
+  F extends FileSystem = MemoryFileSystem,
+> {
   /** Start the fake server (the default); false gives the device side alone. */
   server?: boolean;
   /** Also listen on the private deployment's origin. */
@@ -22,13 +25,13 @@ export interface FakePlatformOptions<S extends KeyValueStore = MemoryKeyValueSto
   signedIn?: boolean | string;
   /** The connection each test starts with (wifi); null leaves the platform's own answer. */
   connectivity?: ConnectivityResult | null;
-  /** A fresh memory file system for each test. */
-  fileSystem?: boolean;
+  /** A fresh memory file system for each test; or what makes each test's, for a suite that needs a special one. */
+  fileSystem?: boolean | (() => F);
   /** Makes each test's store, for a suite that needs a special one (an empty memory store otherwise). */
   keyValueStore?: () => S;
 }
 
-export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore> {
+export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F extends FileSystem = MemoryFileSystem> {
   /** The file's fake server. */
   readonly server: StartedFakeServer;
   readonly origin: string;
@@ -38,7 +41,7 @@ export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore> {
   /** This test's key-value store. */
   readonly kv: S;
   /** This test's file system (with `fileSystem`). */
-  readonly fs: MemoryFileSystem;
+  readonly fs: F;
   /** Requests the server received, in order: all, or those to a path (exact, or a prefix ending in "*"). */
   received(path?: string): ReceivedRequest[];
   /** Makes the next requests to a path fail as described. */
@@ -51,13 +54,13 @@ export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore> {
 }
 
 /** Registers the hooks of the fake platform for the enclosing file or describe block, and gives its handles. */
-export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
-  options: FakePlatformOptions<S> = {},
-): FakePlatform<S> {
+export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F extends FileSystem = MemoryFileSystem>(
+  options: FakePlatformOptions<S, F> = {},
+): FakePlatform<S, F> {
   const { server: withServer = true, connectivity = 'wifi' } = options;
   let started: StartedFakeServer | null = null;
   let kv: S | null = null;
-  let fs: MemoryFileSystem | null = null;
+  let fs: F | null = null;
 
   const server = (): StartedFakeServer => {
     if (!started)
@@ -65,7 +68,7 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
     return started;
   };
 
-  const platform: FakePlatform<S> = {
+  const platform: FakePlatform<S, F> = {
     get server() {
       return server();
     },
@@ -129,7 +132,7 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore>(
     kv = options.keyValueStore ? options.keyValueStore() : (new MemoryKeyValueStore() as unknown as S);
     setKeyValueStoreForTest(kv);
     if (options.fileSystem) {
-      fs = new MemoryFileSystem();
+      fs = options.fileSystem === true ? (new MemoryFileSystem() as unknown as F) : options.fileSystem();
       setFileSystemForTest(fs);
     }
     if (connectivity) setConnectivityForTest(connectivity);

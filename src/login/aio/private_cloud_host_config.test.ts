@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as deviceInfo from '#/base/app/device_info';
-import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
-import { flush } from '#/testing';
+import { flush, useFakePlatform } from '#/testing';
 import { PrivateToPublicTokenInterceptor } from './interceptor';
 import { doSwitchAIOHost, PrivateCloudHostConfig, UnacceptedHostError } from './private_cloud_host_config';
 
 const kKey = 'private_cloud_appliance_host';
-let kv: MemoryKeyValueStore;
 
-beforeEach(() => {
-  kv = new MemoryKeyValueStore();
-  setKeyValueStoreForTest(kv);
-});
+const platform = useFakePlatform({ server: false });
 
 describe('the stored record', () => {
   it.each([
@@ -22,7 +17,7 @@ describe('the stored record', () => {
     ['ytj-1\n岚川\nhttp://cloud.example.com\n1', false, 'vpc'],
     ['ytj-1\n岚川', false, 'vpc'],
   ])('%j loads as private=%s, special id %s', async (record, isPrivate, specialId) => {
-    await kv.setString(kKey, record);
+    await platform.kv.setString(kKey, record);
     const config = PrivateCloudHostConfig();
     await config.initFromCache();
     expect(config.isCurrentPrivate).toBe(isPrivate);
@@ -36,18 +31,18 @@ describe('the stored record', () => {
     config.setPublicToken('secret-public-token');
     expect(deviceInfo.kAppSpecialId).toBe('ytj-2');
     await flush();
-    expect(kv.getString(kKey)).toBe('ytj-2\n私有云\nhttps://10.0.0.8:9000\n1');
+    expect(platform.kv.getString(kKey)).toBe('ytj-2\n私有云\nhttps://10.0.0.8:9000\n1');
 
     config.cleanPrivateCloudHost();
     await flush();
-    expect(kv.getString(kKey)).toBe('ytj-2\n私有云\nhttps://10.0.0.8:9000\n0');
+    expect(platform.kv.getString(kKey)).toBe('ytj-2\n私有云\nhttps://10.0.0.8:9000\n0');
     expect(config.publicToken).toBeNull();
     expect(deviceInfo.kAppSpecialId).toBe('vpc');
-    expect(JSON.stringify(kv.keys().map((k) => kv.get(k)))).not.toContain('secret-public-token');
+    expect(JSON.stringify(platform.kv.keys().map((k) => platform.kv.get(k)))).not.toContain('secret-public-token');
   });
 
   it('a switch made while the record is being read is not undone by the read', async () => {
-    await kv.setString(kKey, 'old\n旧\nhttps://old.example.com\n1');
+    await platform.kv.setString(kKey, 'old\n旧\nhttps://old.example.com\n1');
     const config = PrivateCloudHostConfig();
     const loading = config.initFromCache();
     await doSwitchAIOHost('new', '新', 'https://new.example.com');
@@ -56,7 +51,7 @@ describe('the stored record', () => {
   });
 
   it('notifies for what a page shows (the stored record, a switch, going public), not for the token', async () => {
-    await kv.setString(kKey, 'old\n旧\nhttps://old.example.com\n1');
+    await platform.kv.setString(kKey, 'old\n旧\nhttps://old.example.com\n1');
     const config = PrivateCloudHostConfig();
     const seen: string[] = [];
     config.addListener(() => seen.push(`${config.name}:${config.isCurrentPrivate}`));
@@ -73,7 +68,7 @@ describe('the stored record', () => {
     await expect(doSwitchAIOHost('x', 'x', 'http://plain.example.com')).rejects.toBeInstanceOf(UnacceptedHostError);
     await expect(doSwitchAIOHost('x', 'x', 'https://a.example.com/path')).rejects.toBeInstanceOf(UnacceptedHostError);
     expect(config.isCurrentPrivate).toBe(false);
-    expect(kv.containsKey(kKey)).toBe(false);
+    expect(platform.kv.containsKey(kKey)).toBe(false);
   });
 });
 
