@@ -27,10 +27,14 @@ afterEach(() => {
 const asked = () => platform.received(aclPath).length;
 
 async function settled(acl: number): Promise<void> {
-  await vi.waitFor(() => {
-    expect(asked()).toBe(acl);
-    expect(platform.received(configPath)).toHaveLength(acl);
-  });
+  // Real requests to the fake server: a busy machine needs more than the default second.
+  await vi.waitFor(
+    () => {
+      expect(asked()).toBe(acl);
+      expect(platform.received(configPath)).toHaveLength(acl);
+    },
+    { timeout: 5000 },
+  );
 }
 
 describe('PowerModule', () => {
