@@ -21,14 +21,26 @@ describe('decideFullScreenNavigation', () => {
     ['someapp://open', false, 'allow'],
   ])('%s (launcher can open: %s) → %s', async (url, can, expected) => {
     const l = launcher(can);
-    await expect(decideFullScreenNavigation(url, l)).resolves.toBe(expected);
+    const ask = vi.fn(async () => true);
+    await expect(decideFullScreenNavigation(url, l, ask)).resolves.toBe(expected);
     expect(l.launchUrl).toHaveBeenCalledTimes(expected === 'launched' ? 1 : 0);
+    // Only what would leave the app is asked about.
+    expect(ask).toHaveBeenCalledTimes(expected === 'launched' ? 1 : 0);
+  });
+
+  it.each([
+    ['no', async () => false],
+    ['a failed question', async () => Promise.reject(new Error('gone'))],
+  ])('keeps the page and launches nothing on %s', async (_label, answer) => {
+    const l = launcher(true);
+    await expect(decideFullScreenNavigation('tel:10086', l, answer)).resolves.toBe('kept');
+    expect(l.launchUrl).not.toHaveBeenCalled();
   });
 
   it('keeps the page when the launcher fails', async () => {
     const l = { canLaunchUrl: async () => true, launchUrl: vi.fn(async () => Promise.reject(new Error('x'))) };
-    await expect(decideFullScreenNavigation('tel:1', l)).resolves.toBe('launched');
+    await expect(decideFullScreenNavigation('tel:1', l, async () => true)).resolves.toBe('launched');
     const broken = { canLaunchUrl: async () => Promise.reject(new Error('x')), launchUrl: vi.fn() };
-    await expect(decideFullScreenNavigation('tel:1', broken)).resolves.toBe('allow');
+    await expect(decideFullScreenNavigation('tel:1', broken, async () => true)).resolves.toBe('allow');
   });
 });

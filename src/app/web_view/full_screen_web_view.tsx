@@ -6,7 +6,9 @@ import { isIOS } from '#/platform/platform';
 import { WebView, type WebViewInitialLoad } from '#/platform/web_view';
 import { CircularProgress } from '#/widget/loading';
 import { FullScreenWebViewState } from './full_screen_web_view_state';
-import { kAddressRefused, kTextClose } from './web_view_texts';
+import { confirmLeaveApp } from './leave_app_confirm';
+import { urlLauncher } from '#/platform/url_launcher';
+import { kAddressRefused, kLeaveAppForOtherAppMessage, kTextClose } from './web_view_texts';
 import styles from './full_screen_web_view.module.css';
 
 export interface FullScreenWebViewProps {
@@ -19,7 +21,11 @@ export interface FullScreenWebViewProps {
 
 export function FullScreenWebView({ initialURL, localFile = false }: FullScreenWebViewProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new FullScreenWebViewState());
+  // An address for another app (a telephone or app link the page sends) leaves only after the user agreed.
+  const [state] = useState(
+    () =>
+      new FullScreenWebViewState(urlLauncher, (url) => confirmLeaveApp(navigator, url, kLeaveAppForOtherAppMessage)),
+  );
   const [initial] = useState<WebViewInitialLoad>(() => (localFile ? { file: initialURL } : { url: initialURL }));
   useListenable(state);
   useEffect(() => {

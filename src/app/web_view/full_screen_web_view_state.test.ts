@@ -99,3 +99,22 @@ describe('a refused first address', () => {
     expect([t.refused, t.loading]).toEqual([false, true]);
   });
 });
+
+describe('an address for another app', () => {
+  it('leaves the app only after the user agreed, and stays on the page otherwise', async () => {
+    const launchUrl = vi.fn(async () => true);
+    const launcher = () => ({ canLaunchUrl: async () => true, launchUrl });
+    const answers = [false, true];
+    const ask = vi.fn(async () => answers.shift() ?? false);
+    const s = new FullScreenWebViewState(launcher, ask);
+    await expect(s.shouldOverrideUrlLoading('tel:10086')).resolves.toBe('cancel');
+    expect(launchUrl).not.toHaveBeenCalled();
+    await expect(s.shouldOverrideUrlLoading('tel:10086')).resolves.toBe('cancel');
+    expect(launchUrl).toHaveBeenCalledWith('tel:10086');
+    expect(ask).toHaveBeenCalledTimes(2);
+    // Without a page to ask, nothing leaves.
+    const silent = new FullScreenWebViewState(launcher);
+    await silent.shouldOverrideUrlLoading('someapp://open');
+    expect(launchUrl).toHaveBeenCalledTimes(1);
+  });
+});

@@ -19,7 +19,11 @@ export class FullScreenWebViewState extends ChangeNotifier {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private active = true;
 
-  constructor(private readonly launcher: () => UrlLauncher = urlLauncher) {
+  /** `askToLeave`: whether the user agrees that an address leaves the app (none agreed to without a page to ask). */
+  constructor(
+    private readonly launcher: () => UrlLauncher = urlLauncher,
+    private readonly askToLeave: (url: string) => Promise<boolean> = async () => false,
+  ) {
     super();
   }
 
@@ -50,7 +54,7 @@ export class FullScreenWebViewState extends ChangeNotifier {
   }
 
   async shouldOverrideUrlLoading(url: string): Promise<NavigationActionPolicy> {
-    const decision = await decideFullScreenNavigation(url, this.launcher());
+    const decision = await decideFullScreenNavigation(url, this.launcher(), this.askToLeave);
     if (decision === 'refuse') {
       console.log(`>>> 已拒绝打开的地址：${addressForLog(url)}`);
       if (!this.started) {

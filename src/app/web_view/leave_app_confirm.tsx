@@ -6,14 +6,14 @@ import { isWebAddress } from './preview_material';
 import { kLeaveAppMessage, kLeaveAppOk, kLeaveAppTitle } from './web_view_texts';
 import styles from './leave_app_confirm.module.css';
 
-function LeaveAppDialog({ url }: { url: string }) {
+function LeaveAppDialog({ url, message }: { url: string; message: string }) {
   const close = useCloseDialog<boolean>();
   return (
     <KelvoDialog
       title={kLeaveAppTitle}
       content={
         <div className={styles.body}>
-          <div>{kLeaveAppMessage}</div>
+          <div>{message}</div>
           <div className={styles.url} data-testid="leave-app-url">
             {url}
           </div>
@@ -27,8 +27,14 @@ function LeaveAppDialog({ url }: { url: string }) {
 }
 
 /** True only when the user chose to open it (cancel, back and a tap beside the dialog all say no). */
-export async function confirmLeaveApp(context: ModalContext, url: string): Promise<boolean> {
-  const answer = await showKelvoDialog<boolean>(context, () => <LeaveAppDialog url={url} />, { name: 'leaveApp' });
+export async function confirmLeaveApp(
+  context: ModalContext,
+  url: string,
+  message: string = kLeaveAppMessage,
+): Promise<boolean> {
+  const answer = await showKelvoDialog<boolean>(context, () => <LeaveAppDialog url={url} message={message} />, {
+    name: 'leaveApp',
+  });
   return answer === true;
 }
 
