@@ -115,6 +115,18 @@ test('the login page asks for the agreement, both fields, and shows a refused pa
   errors.expectNone();
 });
 
+test('the agreement opens in the web view with the page\'s own title in the bar', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openLogin(page);
+  await page.getByTestId('agreement-link').tap();
+  const view = page.getByTestId('full-screen-web-view');
+  await expect(view.getByTestId('web-view-title')).toHaveText('用户使用协议');
+  await page.screenshot({ path: `${SCREENS_DIR}/agreement_web_view.png` });
+  await view.getByRole('button', { name: '关闭' }).tap();
+  await expect(view).toHaveCount(0);
+  errors.expectNone();
+});
+
 test('a right login lands in the signed-in root, with one sign-in for a double tap, and survives a reload', async ({
   page,
   request,

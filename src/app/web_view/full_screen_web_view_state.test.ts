@@ -118,3 +118,16 @@ describe('an address for another app', () => {
     expect(launchUrl).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the title of a page that cannot be scripted', () => {
+  it('is read from the markup of the address it was loaded from', async () => {
+    const fromAddress = vi.fn(async (url: string) =>
+      url === 'https://portal.example/policies/agreement' ? '用户使用协议' : null,
+    );
+    const s = new FullScreenWebViewState(noLauncher, async () => false, fromAddress);
+    s.onLoadStart('https://portal.example/policies/agreement');
+    await s.onLoadStop(titles(new Error('this page cannot be scripted')));
+    expect(s.title).toBe('用户使用协议');
+    expect(fromAddress).toHaveBeenCalledTimes(1);
+  });
+});

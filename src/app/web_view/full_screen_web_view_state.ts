@@ -10,6 +10,29 @@ export const kTitleRetryMs = 2000;
 
 type TitleSource = Pick<WebViewController, 'evaluateJavascript'>;
 
+/**
+ * The title of a page of the app's own origin, read from its markup (nothing in it runs). A page loaded by address
+ * into the sandboxed frame cannot be scripted, so its title is read this way; another site's page cannot be read.
+ */
+export async function fetchedPageTitle(url: string): Promise<string | null> {
+  const origin = globalThis.location?.origin;
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return null;
+  }
+  if (!origin || target.origin !== origin || !/^https?:$/.test(target.protocol)) return null;
+  try {
+    const response = await fetch(target.href, { credentials: 'omit' });
+    if (!response.ok || !/^text\/html\b/i.test(response.headers.get('content-type') ?? '')) return null;
+    const title = new DOMParser().parseFromString(await response.text(), 'text/html').title.trim();
+    return title === '' ? null : title;
+  } catch {
+    return null;
+  }
+}
+
 export class FullScreenWebViewState extends ChangeNotifier {
   title: string | null = null;
   loading = true;
@@ -18,11 +41,13 @@ export class FullScreenWebViewState extends ChangeNotifier {
   private started = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private active = true;
+  private address: string | null = null;
 
   /** `askToLeave`: whether the user agrees that an address leaves the app (none agreed to without a page to ask). */
   constructor(
     private readonly launcher: () => UrlLauncher = urlLauncher,
     private readonly askToLeave: (url: string) => Promise<boolean> = async () => false,
+    private readonly titleOfAddress: (url: string) => Promise<string | null> = fetchedPageTitle,
   ) {
     super();
   }
@@ -41,6 +66,7 @@ export class FullScreenWebViewState extends ChangeNotifier {
 
   onLoadStart(url: string | null): void {
     this.started = true;
+    this.address = url;
     console.log(`>>> onLoadStart, url = ${addressForLog(url)}`);
   }
 
@@ -68,7 +94,8 @@ export class FullScreenWebViewState extends ChangeNotifier {
 
   async onLoadStop(controller: TitleSource): Promise<void> {
     if (this.title) return;
-    const first = await readTitle(controller);
+    const address = this.address;
+    const first = (await readTitle(controller)) ?? (address ? await this.titleOfAddress(address) : null);
     if (!this.active) return;
     this.applyTitle(first);
     if (first !== null) return;
