@@ -1,6 +1,6 @@
 // The theme's icon items drawn as tinted 24 × 24 icons: the plain image in normal45, the selected one in main.
 // The key holds the colour, so a theme change brings a new icon rather than a stale one.
-import { AppTheme, type AppThemeIconItem } from '#/base/power_and_config';
+import { AppTheme, useAppTheme, type AppThemeIconItem } from '#/base/power_and_config';
 import { toArgbHexString } from '#/foundation/common';
 import { DiscolorIcon } from './discolor_icon';
 
@@ -19,14 +19,14 @@ function TintedOrEmpty({ path, color }: { path: string | null; color: number }) 
   );
 }
 
-/** The item's plain image. */
+/** The item's plain image, in the colour of the theme in force (it follows a theme change). */
 export function ThemeNormalImage({ item }: { item: AppThemeIconItem }) {
-  return <TintedOrEmpty path={item.normal} color={AppTheme.color.normal45} />;
+  return <TintedOrEmpty path={item.normal} color={useAppTheme().color.normal45} />;
 }
 
 /** The item's selected-state image (tabs only; an empty box for the others). */
 export function ThemeActivedImage({ item }: { item: AppThemeIconItem }) {
-  return <TintedOrEmpty path={item.checked} color={AppTheme.color.main} />;
+  return <TintedOrEmpty path={item.checked} color={useAppTheme().color.main} />;
 }
 
 /** Tints both images ahead of the first paint (the tab bar does this for its three items). */
