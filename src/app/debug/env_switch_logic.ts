@@ -7,6 +7,12 @@ import { AuthState } from '#/base/user';
 import { Env, type EnvValue } from '#/foundation/network';
 import { loge } from '#/foundation/logger';
 
+/** Where the environment is read and switched (`Env`). */
+export interface EnvStore {
+  readonly value: Promise<EnvValue>;
+  setValue(value: EnvValue): Promise<void>;
+}
+
 export interface EnvSwitchCallbacks {
   /** Runs the sign-out (logout phase) against the current environment; leaves the screens alone. */
   signOut(): Promise<void>;
@@ -15,6 +21,8 @@ export interface EnvSwitchCallbacks {
   /** Tells the compositor the hardware codec switches. */
   initMixConfig?(hwDecode: boolean, hwEncode: boolean): Promise<void>;
   isSignedIn?(): boolean;
+  /** The environment store; `Env` unless given. */
+  env?: EnvStore;
 }
 
 export class EnvSwitchPageMixin {
@@ -44,7 +52,7 @@ export class EnvSwitchPageMixin {
           loge(`切换环境前退出登录失败-- ${String(e)}`);
         }
       }
-      await Env.setValue(value);
+      await (this.callbacks.env ?? Env).setValue(value);
       if (signedIn) this.callbacks.restart();
       return true;
     } finally {

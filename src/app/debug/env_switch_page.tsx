@@ -1,31 +1,25 @@
 // The environment tool page ("/envList"): the current environment and version, and outside the
-// release environment the environment switch and the developer switches.
-import { useEffect, useRef, useState } from 'react';
-import { EnvValue, Env } from '#/foundation/network';
+// release environment the environment switch and the developer switches. The page renders its state
+// (`EnvSwitchPageState`) and forwards events to it.
+import { useEffect, useState } from 'react';
 import { caCertPath } from '#/foundation';
-import { logw } from '#/foundation/logger';
-import { showDoraemonKit, showKvqDebugKit } from '#/foundation/util_plugin';
+import { Env, EnvValue } from '#/foundation/network';
+import { showKvqDebugKit } from '#/foundation/util_plugin';
 import { SharedData } from '#/base/shared_data';
 import { showToast } from '#/base/toast';
-import { MethodChannel } from '#/platform/channel';
 import { kDeveloperTools } from '#/platform/build_flags';
 import { packageInfo } from '#/platform/device';
 import { fileSystem } from '#/platform/fs';
+import { useListenable } from '#/platform/listenable';
 import { isIOS } from '#/platform/platform';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { KelvoDialog, showConfirmDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
 import { downloadCert } from './cert_download';
 import {
-  certDownloadFailed,
   currentEnv,
   currentVersion,
   kMsgCapture,
-  kMsgCertDownloaded,
-  kMsgCertDownloadStarted,
-  kMsgCertExists,
-  kMsgProxyEmpty,
-  kMsgSetDone,
   kMsgSwitchEnv,
   kTextCaptureHttps,
   kTextHardwareDecode,
@@ -42,26 +36,12 @@ import {
   kTextWarning,
 } from './debug_texts';
 import { debugKitUnlockWord } from './debug_settings';
+import { EnvSwitchPageState, type EnvSwitchPageDeps } from './env_switch_page_state';
 import { envSwitchPageMixin } from './env_tool_config';
+import { showNativeDebugTool } from './native_debug_kit';
 import styles from './env_switch_page.module.css';
 
-/** Android's native debug kit. */
-export const envChannel = new MethodChannel('kelvo_bridge/_envChannel');
-
 const kEnvNames: EnvValue[] = [EnvValue.debug, EnvValue.pre, EnvValue.release];
-
-function showNativeDebugTool(): void {
-  if (isIOS()) {
-    showDoraemonKit();
-    return;
-  }
-  envChannel.invokeMethod('showDoraemonKit').catch((e: unknown) => logw(`打开调试工具失败: ${String(e)}`));
-}
-
-async function appVersionText(): Promise<string> {
-  const info = await packageInfo();
-  return `${info.version} (build: ${info.buildNumber})`;
-}
 
 /** A labelled row with its switch; the label names the switch too. */
 function SwitchRow({ on, onChange, label }: { on: boolean; onChange: (v: boolean) => void; label: string }) {
@@ -80,114 +60,79 @@ function SwitchRow({ on, onChange, label }: { on: boolean; onChange: (v: boolean
   );
 }
 
-function SwitchDialog({ value }: { value: EnvValue }) {
+/** Stays open while the switch runs; closes when it went ahead. */
+function SwitchDialog({ ok }: { ok: () => Promise<boolean> }) {
   const close = useCloseDialog<void>();
   return (
     <KelvoDialog
       title={kTextSwitchEnvTitle}
       message={kMsgSwitchEnv}
       onCancel={() => close()}
-      onOk={() => void envSwitchPageMixin().switchEnv(() => close(), value)}
+      onOk={() => void ok().then((done) => done && close())}
     />
   );
 }
 
 function CaptureDialog() {
-  const close = useCloseDialog<void>();
-  const startCut = async (flag: boolean) => {
-    await SharedData.setEnvLogController(flag);
-    close();
-  };
+  const close = useCloseDialog<boolean>();
   return (
     <KelvoDialog
       title={kTextWarning}
       message={kMsgCapture}
       textCancel={R.string.cancel}
       textOk={R.string.ok}
-      onCancel={() => void startCut(false)}
-      onOk={() => void startCut(true)}
+      onCancel={() => close(false)}
+      onOk={() => close(true)}
     />
   );
 }
 
-async function startCertDownload(path: string): Promise<void> {
-  void showToast(kMsgCertDownloadStarted);
-  const outcome = await downloadCert(path);
-  if (outcome.kind === 'done') void showToast(kMsgCertDownloaded);
-  else if (outcome.kind === 'noProxy') void showToast(kMsgProxyEmpty);
-  else if (outcome.kind === 'failed') void showToast(certDownloadFailed(outcome.error));
+async function appVersionText(): Promise<string> {
+  const info = await packageInfo();
+  return `${info.version} (build: ${info.buildNumber})`;
 }
 
-async function onCertButton(navigator: Navigator): Promise<void> {
-  const proxy = (await SharedData.getProxyAddr()) ?? '';
-  if (proxy === '') {
-    void showToast(kMsgProxyEmpty);
-    return;
-  }
-  const path = await caCertPath();
-  if (await fileSystem().exists(path)) {
-    if (await showConfirmDialog(navigator, kMsgCertExists)) void startCertDownload(path);
-  } else {
-    void startCertDownload(path);
-  }
-}
-
-interface Loaded {
-  env: EnvValue;
-  version: string;
-  hwDecode: boolean;
-  hwEncode: boolean;
-  proxy: string;
-  remoteUrl: string;
-  useRemote: boolean;
-}
-
-export function EnvSwitchPage() {
-  const navigator = useNavigator();
-  const mixin = envSwitchPageMixin();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [hwDecode, setHwDecode] = useState(false);
-  const [hwEncode, setHwEncode] = useState(false);
-  const [useRemote, setUseRemote] = useState(false);
-  const [proxyText, setProxyText] = useState('');
-  const [urlText, setUrlText] = useState('');
-  const times = useRef(0);
-
-  useEffect(() => {
-    let alive = true;
-    showNativeDebugTool();
-    void (async () => {
-      const env = await Env.value;
-      const version = await appVersionText().catch(() => '');
-      const values: Loaded = {
-        env,
-        version,
-        hwDecode: await mixin.hwDecode(),
-        hwEncode: await mixin.hwEncode(),
-        proxy: await mixin.proxyAddr(),
-        remoteUrl: await mixin.richTextEditorRemoteURL(),
-        useRemote: await mixin.richTextEditorUseRemoteVersion(),
-      };
-      if (!alive) return;
-      setLoaded(values);
-      setHwDecode(values.hwDecode);
-      setHwEncode(values.hwEncode);
-      setUseRemote(values.useRemote);
-      setProxyText(values.proxy);
-      setUrlText(values.remoteUrl);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [mixin]);
-
-  const onTitleTap = () => {
-    times.current += 1;
-    if (times.current >= 10) void showKelvoDialog(navigator, () => <CaptureDialog />, { barrierDismissible: false });
+/** What the page uses of the app, on the navigator it is shown in. */
+export function envSwitchPageDeps(navigator: Navigator): EnvSwitchPageDeps {
+  return {
+    mixin: envSwitchPageMixin(),
+    env: Env,
+    prefs: SharedData,
+    appVersion: appVersionText,
+    showSwitchDialog: async (_value, ok) => {
+      await showKelvoDialog(navigator, () => <SwitchDialog ok={ok} />);
+    },
+    askCapture: async () =>
+      (await showKelvoDialog<boolean>(navigator, () => <CaptureDialog />, { barrierDismissible: false })) === true,
+    confirm: async (message) => (await showConfirmDialog(navigator, message)) === true,
+    toast: (text) => void showToast(text),
+    closePage: () => navigator.pop(),
+    openNativeDebugKit: showNativeDebugTool,
+    openUnlockedDebugKit: showKvqDebugKit,
+    unlockWord: debugKitUnlockWord,
+    certificate: {
+      path: caCertPath,
+      exists: (path) => fileSystem().exists(path),
+      download: (path) => downloadCert(path),
+    },
+    isIOS,
+    developerTools: kDeveloperTools,
   };
+}
 
-  const env = loaded?.env;
-  const release = env === EnvValue.release;
+export interface EnvSwitchPageProps {
+  /** Replaces parts of what the page uses of the app (tests). */
+  deps?: Partial<EnvSwitchPageDeps>;
+}
+
+export function EnvSwitchPage({ deps }: EnvSwitchPageProps = {}) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new EnvSwitchPageState({ ...envSwitchPageDeps(navigator), ...deps }));
+  useListenable(state);
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <div className={styles.page} data-testid="env-switch-page">
@@ -200,36 +145,29 @@ export function EnvSwitchPage() {
         >
           ‹
         </button>
-        <div className={styles.title} onClick={onTitleTap} data-testid="env-title">
+        <div className={styles.title} onClick={() => state.onTitleTap()} data-testid="env-title">
           <div className={styles.titleMain}>{kTextTitle}</div>
-          <div className={styles.titleSub}>{currentVersion(loaded?.version ?? '')}</div>
+          <div className={styles.titleSub}>{currentVersion(state.version ?? '')}</div>
         </div>
       </div>
       <div className={styles.list}>
         <div className={styles.row} data-testid="env-current">
-          {env !== undefined ? currentEnv(env) : ''}
+          {state.env !== null ? currentEnv(state.env) : ''}
         </div>
-        {release && isIOS() && (
+        {state.offersUnlock && (
           <>
             <input
               className={styles.field}
-              value={proxyText}
-              onChange={(e) => setProxyText(e.target.value)}
+              value={state.proxyText}
+              onChange={(e) => state.setProxyText(e.target.value)}
               data-testid="env-unlock-field"
             />
-            <button
-              type="button"
-              className={styles.wideButton}
-              onClick={() => {
-                const word = debugKitUnlockWord();
-                if (word !== null && proxyText === word) showKvqDebugKit();
-              }}
-            >
+            <button type="button" className={styles.wideButton} onClick={() => state.unlockDebugKit()}>
               {kTextUnlockDebugKit}
             </button>
           </>
         )}
-        {env !== undefined && !release && (
+        {state.offersSettings && (
           <>
             <div className={styles.label}>{kTextSwitchEnv}：</div>
             <div className={styles.segments} role="group" aria-label={kTextSwitchEnv}>
@@ -237,87 +175,52 @@ export function EnvSwitchPage() {
                 <button
                   key={name}
                   type="button"
-                  className={`${styles.segment} ${name === env ? styles.segmentSelected : ''}`}
-                  aria-pressed={name === env}
-                  onClick={() => void showKelvoDialog(navigator, () => <SwitchDialog value={name} />)}
+                  className={`${styles.segment} ${name === state.env ? styles.segmentSelected : ''}`}
+                  aria-pressed={name === state.env}
+                  onClick={() => void state.chooseEnv(name)}
                 >
                   {name}
                 </button>
               ))}
             </div>
-            <SwitchRow
-              label={kTextHardwareDecode}
-              on={hwDecode}
-              onChange={(v) => {
-                setHwDecode(v);
-                void mixin.changeHWDecode(v);
-              }}
-            />
-            <SwitchRow
-              label={kTextHardwareEncode}
-              on={hwEncode}
-              onChange={(v) => {
-                setHwEncode(v);
-                void mixin.changeHWEncode(v);
-              }}
-            />
-            {kDeveloperTools && (
+            <SwitchRow label={kTextHardwareDecode} on={state.hwDecode} onChange={(v) => state.setHwDecode(v)} />
+            <SwitchRow label={kTextHardwareEncode} on={state.hwEncode} onChange={(v) => state.setHwEncode(v)} />
+            {state.developerTools && (
               <>
                 <div className={styles.label}>{kTextProxyLabel}</div>
                 <div className={styles.row}>
                   <input
                     className={styles.field}
-                    value={proxyText}
-                    onChange={(e) => setProxyText(e.target.value)}
+                    value={state.proxyText}
+                    onChange={(e) => state.setProxyText(e.target.value)}
                     data-testid="env-proxy-field"
                   />
-                  <button
-                    type="button"
-                    className={styles.button}
-                    onClick={async () => {
-                      await mixin.changeProxyAddr(proxyText);
-                      void showToast(kMsgSetDone);
-                    }}
-                  >
+                  <button type="button" className={styles.button} onClick={() => void state.saveProxy()}>
                     {R.string.ok}
                   </button>
                 </div>
               </>
             )}
             <div className={styles.heading}>{kTextRichTextEditor}</div>
-            <SwitchRow
-              label={kTextUseRemote}
-              on={useRemote}
-              onChange={(v) => {
-                setUseRemote(v);
-                void SharedData.setRichTextEditorRemoteEnvEnabled(v);
-              }}
-            />
-            {useRemote && (
+            <SwitchRow label={kTextUseRemote} on={state.useRemote} onChange={(v) => state.setUseRemote(v)} />
+            {state.useRemote && (
               <>
                 <div className={styles.label}>{kTextRemoteLabel}</div>
                 <div className={styles.row}>
                   <input
                     className={styles.field}
-                    value={urlText}
-                    onChange={(e) => setUrlText(e.target.value)}
+                    value={state.urlText}
+                    onChange={(e) => state.setUrlText(e.target.value)}
                     data-testid="env-url-field"
                   />
-                  <button
-                    type="button"
-                    className={styles.button}
-                    onClick={() => {
-                      void mixin.setRichTextEditorRemoteURL(urlText);
-                      navigator.pop();
-                    }}
-                  >
+                  <button type="button" className={styles.button} onClick={() => state.updateRemoteUrl()}>
                     {kTextUpdateAddress}
                   </button>
                 </div>
               </>
             )}
-            {kDeveloperTools && (
-              <button type="button" className={styles.wideButton} onClick={() => void onCertButton(navigator)}>
+            {state.developerTools && (
+              <button type="button" className={styles.wideButton} onClick={() => void state.downloadCert()}>
                 {kTextCaptureHttps}
               </button>
             )}
