@@ -127,6 +127,16 @@ describe('opening the page', () => {
   });
 });
 
+describe('the native debug kit', () => {
+  it.each([
+    ['a development or scenario build', true, ['native debug kit']],
+    ['a build for users', false, []],
+  ])('opens with the page in %s only', async (_name, developerTools, expected) => {
+    const { events } = await opened({ developerTools, env: EnvValue.release });
+    expect(events).toEqual(expected);
+  });
+});
+
 describe('the environment switch', () => {
   it('while signed in signs out against the old environment, switches, restarts, then closes its dialog', async () => {
     const { state, events, env } = await opened({ signedIn: true });

@@ -49,7 +49,7 @@ export interface EnvSwitchPageDeps {
     download(path: string): Promise<CertDownloadOutcome>;
   };
   isIOS(): boolean;
-  /** Development and scenario builds: the capture proxy and its certificate. */
+  /** Development and scenario builds: the native debug kit on opening, the capture proxy and its certificate. */
   developerTools: boolean;
 }
 
@@ -87,9 +87,9 @@ export class EnvSwitchPageState extends ChangeNotifier {
     return this.deps.developerTools;
   }
 
-  /** The page is up: the native debug kit, and every value loaded. */
+  /** The page is up: the native debug kit where the build has one (never for users), and every value loaded. */
   open(): void {
-    this.deps.openNativeDebugKit();
+    if (this.deps.developerTools) this.deps.openNativeDebugKit();
     void this.load();
   }
 
