@@ -5,7 +5,7 @@ import { Env } from '#/foundation/network';
 import { logi, logw } from '#/foundation/logger';
 import { isIOS } from '#/platform/platform';
 import { AnalyticsFPSObserver } from './analytics_fps_observer';
-import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
+import { currentPagePath } from './analytics_page_stack';
 import { analyticsSettings } from './analytics_settings';
 import { AnalyticsVexo, kAnalyticsUid } from './analytics_vexo';
 import { registerTestReset } from '#/platform/test_reset';
@@ -63,7 +63,7 @@ export async function track(
   if (action) properties.action = action;
   if (info && Object.keys(info).length > 0) properties.info = JSON.stringify(info);
   properties.uid = kAnalyticsUid;
-  properties.curPage = AnalyticsNavigatorObserver.currentPagePath();
+  properties.curPage = currentPagePath();
   // The frame sampler starts with the first event.
   AnalyticsFPSObserver();
   properties.fps = '60.0';

@@ -2,14 +2,12 @@
 // was shown when it leaves. Arrival times are kept per route, so a page's duration is its own even
 // when pages above it were removed out of order.
 import { reportUncaughtError } from '#/base/app';
-import { logd, logw } from '#/foundation/logger';
+import { logd } from '#/foundation/logger';
 import type { NavigatorObserver, NavRoute } from '#/platform/navigator';
 import { recordPageStart, recordPageStop } from './analytics';
+import { currentPagePath, kRootPagePath, pageStack } from './analytics_page_stack';
 import { registerTestReset } from '#/platform/test_reset';
 
-/** What the records call a page with no name: the root page's path. */
-const kRootPagePath = '/root';
-const pageStack: string[] = [];
 const arrivals = new Map<NavRoute, number>();
 
 function isDialog(route: NavRoute): boolean {
@@ -72,12 +70,7 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
 
   /** The page on top, "/root" when none is known. */
   static currentPagePath(): string {
-    const top = pageStack[pageStack.length - 1];
-    if (top === undefined) {
-      logw(`AnalyticsNavigatorObserver  exception  ${kRootPagePath}`);
-      return kRootPagePath;
-    }
-    return top;
+    return currentPagePath();
   }
 
   /** Tests: empty stacks. */
