@@ -9,7 +9,7 @@ const kSrc = join(import.meta.dirname, '..', '..');
 
 // Analytics sits below the areas and names a page it does not know by the root page's path in its records;
 // it keeps that text in one constant of its own.
-const kAlsoWritten: Record<string, string[]> = { '/root': ['analytics/analytics_navigator_observer.ts'] };
+const kAlsoWritten: Record<string, string[]> = { '/root': ['analytics/analytics_page_stack.ts'] };
 
 const destinationModules = import.meta.glob<Record<string, unknown>>(
   ['/src/**/route/*_paths.ts', '/src/route/*_path.ts', '/src/app/routes/pending_pages.ts'],
