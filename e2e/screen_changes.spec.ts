@@ -46,7 +46,7 @@ test('signing in and out goes from screen to screen without an empty frame', asy
   expect(signIn.empty, 'frames with neither screen while signing in').toBe(0);
 
   await watchFrames(page);
-  await page.getByTestId('sign-out').click();
+  await page.getByTestId('sign-out').tap();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForTimeout(300);
   const signOut = await framesSeen(page);

@@ -108,7 +108,7 @@ test('a banner posted while signed in drops in from the top over the page, and a
   await expect(banner).toContainText('新的审核任务');
   await page.waitForTimeout(250);
   await page.screenshot({ path: `${SCREENS_DIR}/shell_banner.png` });
-  await banner.click();
+  await banner.tap();
   await expect(banner).toHaveCount(0);
   await expect(page.getByTestId('signed-in-root')).toBeVisible();
   errors.expectNone();

@@ -92,12 +92,12 @@ test('the range picker opens at the month of today, with no scrolling after it s
       }),
     monthId,
   );
-  await section(page, 'pickers').getByText('日期范围').click();
+  await section(page, 'pickers').getByText('日期范围').tap();
   const frames = await samples;
   expect(frames.length).toBeGreaterThan(3);
   expect(frames[0].target).toBeGreaterThan(0);
   for (const f of frames) expect(f).toEqual({ top: frames[0].target, target: frames[0].target });
-  await page.getByTestId('date-range-picker').getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('date-range-picker').getByRole('button', { name: '关闭' }).tap();
 });
 
 test('the range picker confirms a day as midnight to 23:59:59', async ({ page }) => {
