@@ -1,12 +1,13 @@
 // The root's home: empty until the sync phase has ended, then the signed-in shell or the sign-in page
 // (the latter once the offline phase has ended). Every build keeps AppRuntime.context current.
-import { lazy, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { afterFirstScreen, type AppContext, AppRuntime, SharedStatesContext } from '#/base/app';
 import { prefetchToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { useListenable } from '#/platform/listenable';
 import { rootNavigator } from '#/platform/navigator';
-import { loadLoginPages, type LoginPages } from '#/login';
+import { loadLoginPages } from '#/login';
+import { loadedComponent } from '#/route';
 import { RestartApp, useRestartApp } from '#/widget/restart';
 import { offlinePhaseDone, syncPhaseDone } from './startup';
 import styles from './home_page.module.css';
@@ -18,30 +19,15 @@ export interface HomeBranches {
 }
 
 // The sign-in screens are not part of the first screen: they load in their own chunk, prefetched once the first
-// screen is up so that they are ready when the splash ends. Once loaded they are drawn at once: a lazy component
-// suspends on its first build even when its chunk is there, which would flash the fallback on every sign-in and
-// sign-out.
-let loginPages: LoginPages | null = null;
-const loadPages = () =>
-  loadLoginPages().then((m) => {
-    loginPages = m;
-    return m;
-  });
-
-function fromLoginPages(pick: (m: LoginPages) => () => ReactNode) {
-  // Picked once, so that the part keeps one component type across builds.
-  let part: (() => ReactNode) | null = null;
-  const picked = (m: LoginPages) => (part ??= pick(m));
-  const Lazy = lazy(() => loadPages().then((m) => ({ default: picked(m) })));
-  return function LoginPagesPart() {
-    if (!loginPages) return <Lazy />;
-    const Part = picked(loginPages);
-    return <Part />;
-  };
-}
-const LoginPage = fromLoginPages((m) => () => <m.LoginPage />);
-const LoginPageBgImage = fromLoginPages((m) => m.LoginPageBgImage);
-const SignedInRoot = fromLoginPages((m) => m.SignedInRoot);
+// screen is up so that they are ready when the splash ends; loaded, they are drawn at once (no fallback flashing on
+// every sign-in and sign-out).
+const kLoginParts = [
+  loadedComponent(() => loadLoginPages().then((m) => m.LoginPage)),
+  loadedComponent(() => loadLoginPages().then((m) => m.LoginPageBgImage)),
+  loadedComponent(() => loadLoginPages().then((m) => m.SignedInRoot)),
+];
+const loadPages = () => Promise.all(kLoginParts.map((p) => p.prepare()));
+const [LoginPage, LoginPageBgImage, SignedInRoot] = kLoginParts.map((p) => p.Component);
 
 let branches: HomeBranches = {
   signedIn: () => <SignedInRoot />,

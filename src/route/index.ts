@@ -50,4 +50,5 @@ export {
   type PageArgumentsOf,
 } from './page_arguments';
 export { PageDestination, pageDestination, type OpenOptions } from './page_destination';
+export { loadedComponent, type LoadedComponent } from './loaded_component';
 export { pageRoute, handlerOfRow, routeTableOf, missingPagePaths, type PageRouteRow } from './page_route_row';

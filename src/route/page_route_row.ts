@@ -1,6 +1,7 @@
 // A route table row: a destination with the page it opens. A row gets its `load` when its page exists;
 // until then its path is not registered and shows the 404 page.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
+import { loadedComponent } from './loaded_component';
 import type { PageDestination } from './page_destination';
 import { readPageArguments, type PageArgs, type PagePropsOf } from './page_arguments';
 import { pageArgumentsOf, RouteHandler, type RouteTable } from './route_handler';
@@ -29,34 +30,14 @@ function PageLoading() {
 
 /**
  * The handler of a row whose page exists: reads the arguments, loads the page, shows it. The navigator pushes the page
- * once its code is there, and a loaded page is drawn at once (a lazy one would suspend on its first build and slide
- * in blank).
+ * once its code is there, and a loaded page is drawn at once, so it slides in with its content.
  */
 export function handlerOfRow(row: PageRouteRow & { load: NonNullable<PageRouteRow['load']> }): RouteHandler {
-  let loaded: ComponentType<any> | null = null;
-  let loading: Promise<void> | null = null;
-  const load = () =>
-    (loading ??= row.load().then(
-      (page) => {
-        loaded = page;
-      },
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
-  const Page = lazy(async () => {
-    await load();
-    return { default: loaded! };
-  });
-  return new RouteHandler(
-    (context) => {
-      const props = readPageArguments(row.path, row.args, pageArgumentsOf(context));
-      if (loaded) return createElement(loaded, props);
-      return createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(Page, props));
-    },
-    () => (loaded ? null : load()),
-  );
+  const page = loadedComponent(row.load);
+  return new RouteHandler((context) => {
+    const props = readPageArguments(row.path, row.args, pageArgumentsOf(context));
+    return createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(page.Component, props));
+  }, page.prepare);
 }
 
 /** Path → handler for every row whose page exists, in the rows' order. */
