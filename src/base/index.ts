@@ -5,3 +5,4 @@ export * from './user';
 export * from './power_and_config';
 export * from './toast';
 export * from './db';
+export * from './location';

@@ -52,3 +52,4 @@ export {
 export { PageDestination, pageDestination, type OpenOptions } from './page_destination';
 export { loadedComponent, type LoadedComponent } from './loaded_component';
 export { pageRoute, handlerOfRow, routeTableOf, missingPagePaths, type PageRouteRow } from './page_route_row';
+export { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';

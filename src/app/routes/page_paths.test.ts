@@ -1,5 +1,5 @@
 // Every page path is written once: in the destination of the area that owns the page (or, for an area not
-// built yet, in the app's list of pending pages). Code elsewhere names the destination or its constant.
+// built yet, in the router's list of pending pages). Code elsewhere names the destination or its constant.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +12,7 @@ const kSrc = join(import.meta.dirname, '..', '..');
 const kAlsoWritten: Record<string, string[]> = { '/root': ['analytics/analytics_page_stack.ts'] };
 
 const destinationModules = import.meta.glob<Record<string, unknown>>(
-  ['/src/**/route/*_paths.ts', '/src/route/*_path.ts', '/src/app/routes/pending_pages.ts'],
+  ['/src/**/route/*_paths.ts', '/src/route/*_path.ts', '/src/route/pending/pending_pages.ts'],
   { eager: true },
 );
 

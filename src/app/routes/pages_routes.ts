@@ -5,7 +5,7 @@ import { kMessagePageRow } from '#/home';
 import { kLoginPageRow, loadLoginPages } from '#/login';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
-import * as to from './pending_pages';
+import * as to from '#/route/pending';
 
 export const kPagesRouteRows: readonly PageRouteRow[] = [
   // The signed-in root stands in for the tab shell until the home area exists.

@@ -40,3 +40,16 @@ export class RefreshEvent {
     Object.freeze(this);
   }
 }
+
+/**
+ * Asks the signed-in shell for a tab (0 home, 1 manuscripts, 2 mine) and the manuscripts tab for a sub-tab (0 the
+ * user's own, 1 the finished ones); the shell and the tab clamp what they are not showing.
+ */
+export class IndexJumpSettings {
+  constructor(
+    readonly tabIndex: number,
+    readonly subTabIndex: number,
+  ) {
+    Object.freeze(this);
+  }
+}

@@ -9,6 +9,7 @@ export {
   LiveClipBackEvent,
   LiveGuideEvent,
   RefreshEvent,
+  IndexJumpSettings,
 } from './app_events';
 export { AppBase, AppRuntime, configChannel, type AppContext } from './app_base';
 export {

@@ -1,7 +1,6 @@
 // Going back instead of forward: to a page named by its path, or to the root screen and one of its tabs.
-import { AppBase, RefreshEvent } from '#/base/app';
-import { navigatorOf, type NavigationContext } from '#/route';
-import { IndexJumpSettings } from './navigate_events';
+import { AppBase, IndexJumpSettings, RefreshEvent } from '#/base/app';
+import { navigatorOf, type NavigationContext } from './navigation_context';
 
 /** Pops until the page named `path` is on top, or the first page is. */
 export function navigateBackToTargetPage(context: NavigationContext, path: string): void {

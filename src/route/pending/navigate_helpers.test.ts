@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBase, RefreshEvent } from '#/base/app';
+import { AppBase, IndexJumpSettings, RefreshEvent } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { useFakePlatform } from '#/testing';
-import { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';
-import { IndexJumpSettings } from './navigate_events';
+import { navigateBackToTargetPage, navigateToRootPage } from '../navigate_back';
 import * as go from './navigate_helpers';
 
 let nav: Navigator;

@@ -1,7 +1,8 @@
 // Destinations of pages whose areas are not built yet (manuscripts, materials, topics, contacts, live…), each
 // with the arguments its page takes. When an area arrives it takes its destinations into its own `route/`
 // folder, with the navigate helpers that open them.
-import { flag, int, list, map, pageDestination, text, value } from '#/route';
+import { flag, int, list, map, text, value } from '../page_arguments';
+import { pageDestination } from '../page_destination';
 import type {
   AuditPageType,
   AuditStatus,

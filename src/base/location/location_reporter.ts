@@ -1,6 +1,6 @@
 // The reporting loop the signed-in shell runs while location reporting is allowed: every converted
 // position with a longitude and a latitude other than 0 is reported, without waiting for the answer.
-import { reportUncaughtError } from '#/base/app';
+import { reportUncaughtError } from '../app';
 import type { StreamSubscription } from '#/platform/async';
 import { logw } from '#/foundation/logger';
 import type { UiLatLng } from './coords_convert';

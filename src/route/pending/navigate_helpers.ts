@@ -3,7 +3,9 @@
 // and never write paths or keys themselves.
 import { SharedData } from '#/base/shared_data';
 import { logw } from '#/foundation/logger';
-import { PageTransitionType, type NavigationContext, type OpenOptions } from '#/route';
+import type { NavigationContext } from '../navigation_context';
+import type { OpenOptions } from '../page_destination';
+import { PageTransitionType } from '../page_transition_type';
 import * as to from './pending_pages';
 import {
   kManuscriptTypeGraphic,
