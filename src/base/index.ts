@@ -6,3 +6,4 @@ export * from './power_and_config';
 export * from './toast';
 export * from './db';
 export * from './location';
+export * from './manuscript';

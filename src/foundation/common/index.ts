@@ -36,6 +36,7 @@ export {
   stringFromSeconds,
 } from './time_utils';
 export type { JsonValue, JsonMap, JsonScalar } from './json_value';
+export type { FieldsOf } from './record_fields';
 export {
   JsonFormatError,
   isJsonObject,
@@ -52,6 +53,12 @@ export {
   optMap,
   optList,
   optTextList,
+  optRecord,
+  optRecordList,
+  optNullableRecordList,
+  optNullableTextList,
+  optTextMap,
+  writeRecordList,
   required,
   putIfPresent,
   type JsonObject,

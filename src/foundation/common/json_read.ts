@@ -111,6 +111,65 @@ export function optTextList(map: JsonObject, key: string): string[] | undefined 
   return list as string[] | undefined;
 }
 
+/** A nested record: an object read by `read`; absent stays absent, anything else is refused. */
+export function optRecord<T>(map: JsonObject, key: string, read: (json: JsonObject) => T): T | undefined {
+  const v = optMap(map, key);
+  return v === undefined ? undefined : read(v);
+}
+
+/** A list of records whose every element is an object; a null or other element is refused. */
+export function optRecordList<T>(map: JsonObject, key: string, read: (json: JsonObject) => T): T[] | undefined {
+  return optList(map, key)?.map((e) => read(asJsonObject(e, `an element of "${key}"`)));
+}
+
+/** A list of records where an element may be null: null stays a null entry, other elements must be objects. */
+export function optNullableRecordList<T>(
+  map: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T,
+): Array<T | null> | undefined {
+  return optList(map, key)?.map((e) => (e === null ? null : read(asJsonObject(e, `an element of "${key}"`))));
+}
+
+/** A list of texts where an element may be null. */
+export function optNullableTextList(map: JsonObject, key: string): Array<string | null> | undefined {
+  const list = optList(map, key);
+  if (list !== undefined && !list.every((e) => e === null || isText(e))) {
+    throw new JsonFormatError(`an element of "${key}" is not text`);
+  }
+  return list as Array<string | null> | undefined;
+}
+
+/** An object of texts, copied; with `nullValues` a null value stays, otherwise it is refused like any non-text. */
+export function optTextMap(map: JsonObject, key: string): Record<string, string> | undefined;
+export function optTextMap(
+  map: JsonObject,
+  key: string,
+  options: { nullValues: true },
+): Record<string, string | null> | undefined;
+export function optTextMap(
+  map: JsonObject,
+  key: string,
+  { nullValues = false }: { nullValues?: boolean } = {},
+): Record<string, string | null> | undefined {
+  const v = optMap(map, key);
+  if (v === undefined) return undefined;
+  const out: Record<string, string | null> = {};
+  for (const [k, value] of Object.entries(v)) {
+    if (!(isText(value) || (nullValues && value === null))) throw new JsonFormatError(`"${key}.${k}" is not text`);
+    // A plain assignment of "__proto__" would change the prototype instead.
+    Object.defineProperty(out, k, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/** Writes a list of records, null entries as null; absent stays absent. */
+export function writeRecordList(
+  list: ReadonlyArray<{ toJson(): JsonObject } | null> | undefined,
+): unknown[] | undefined {
+  return list?.map((e) => (e === null ? null : e.toJson()));
+}
+
 /** A key the record cannot do without: `read` decides the type, absent fails too. */
 export function required<T>(read: (map: JsonObject, key: string) => T | undefined, map: JsonObject, key: string): T {
   const v = read(map, key);

@@ -1,0 +1,49 @@
+// Small steps shared by the readers and writers of the manuscript records: many records are runs of text fields,
+// and every writer leaves an absent field out.
+import { optText, putIfPresent, type JsonObject } from '#/foundation/common';
+
+/** Reads each key as a text field (absent or null stays absent; another type is refused). */
+export function readTexts<K extends string>(map: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const key of keys) {
+    const v = optText(map, key);
+    if (v !== undefined) out[key] = v;
+  }
+  return out;
+}
+
+/** A JSON object of the present entries, in the order given. */
+export function writeEntries(entries: ReadonlyArray<readonly [string, unknown]>): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of entries) putIfPresent(out, key, value);
+  return out;
+}
+
+/** A JSON object of the record's present fields under their own names, in the order given. */
+export function writeFields<T extends object>(record: T, keys: ReadonlyArray<keyof T & string>): JsonObject {
+  return writeEntries(keys.map((key) => [key, record[key]] as const));
+}
+
+/**
+ * A deep copy of a record: lists, plain maps and nested records are new objects (records keep their class), so a
+ * change to the copy never reaches the original. Records here are plain data, without cycles.
+ */
+export function deepCopy<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  const out = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
+  for (const key of Object.keys(value)) {
+    Object.defineProperty(out, key, {
+      value: deepCopy((value as Record<string, unknown>)[key]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out as T;
+}
+
+/** The given fields of a copy's arguments: an omitted (undefined) one keeps the current value. */
+export function defined<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
