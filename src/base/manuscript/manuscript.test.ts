@@ -170,7 +170,7 @@ describe('the small records', () => {
 });
 
 describe('manuscript enumerations', () => {
-  it.each([
+  it.each<[(v: unknown) => unknown, string[]]>([
     [enumManuscriptTypeV2K, ['VIDEO', 'GRAPHIC', 'SHORT_TEXT', 'PHOTOGRAPHIC']],
     [enumManuscriptStatusV2K, ['DRAFT', 'PUBLISH_AUDITING', 'REJECTED', 'CANCELED', 'PASS']],
     [enumVersionTagV2K, ['CREATE', 'SAVE', 'AUDIT', 'COPY', 'REJECT', 'PASS', 'CANCELED', 'TRANSFER', 'REPRINT']],
