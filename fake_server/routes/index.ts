@@ -8,6 +8,7 @@ import { aioRoutes } from './aio';
 import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
 import { locationRoutes } from './location';
+import { mediaxRoutes } from './mediax';
 import { messageRoutes } from './message';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
@@ -31,5 +32,6 @@ export const routeModules: RouteModule[] = [
   policyRoutes,
   aioRoutes,
   messageRoutes,
+  mediaxRoutes,
   // one module per line
 ];

@@ -1,6 +1,7 @@
 // Records as the fake platform's demo world holds them, with the fields a test cares about overridden.
 import { AppVersion, UpgradeType, type AppVersionFields } from '#/app_version';
 import { EnterpriseInfo, UserInfo, type EnterpriseInfoFields, type UserInfoFields } from '#/base/user';
+import { MaterialModel, type MaterialModelInit } from '#/base/material_manage';
 
 /** The demo account's user record. */
 export function makeUserInfo(overrides: UserInfoFields = {}): UserInfo {
@@ -31,6 +32,21 @@ export function makeAppVersion(overrides: Partial<AppVersionFields> = {}): AppVe
     content: '修复已知问题',
     url: 'https://dl.example.com/kelvo-1.1.0.apk',
     upgradeType: UpgradeType.NOTICE,
+    ...overrides,
+  });
+}
+
+/** A library item; a video of the personal library unless told otherwise. */
+export function makeMaterial(overrides: Partial<MaterialModelInit> = {}): MaterialModel {
+  return new MaterialModel({
+    mediaId: 'm-1',
+    mediaType: 'video',
+    subMediaType: 'mp4',
+    fileType: 'mp4',
+    title: '素材',
+    duration: 8,
+    fileSize: 2048,
+    gmtCreate: Date.UTC(2026, 0, 2, 3, 4),
     ...overrides,
   });
 }

@@ -1,0 +1,552 @@
+// The media-asset service (base path "/mobile/mediax"): the personal and the public library from
+// fixtures/<scenario>/materials.json — nested folders, every file kind, items with and without access lists — with
+// listing and search, renditions, signing, rename, description, save-as, delete, folders, details, the three
+// recognition results (each "算法执行中" for its first polls) and transcode states that finish after some polls.
+// The public library enforces each item's and folder's access list; an item without a list may do nothing.
+//   POST /__test/material {publicTopFolders?: 1|2, rerunRefused?: boolean}
+import type { FastifyRequest } from 'fastify';
+import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
+import type { RouteModule } from '../route_module';
+import { requireSession } from '../session';
+import type { World } from '../world';
+
+const kBase = '/mobile/mediax';
+const kRefusedCode = 'TQ-040300';
+export const kAlgoRunning = '算法执行中';
+
+type Lib = 'personal' | 'internal_share';
+
+interface FixtureFolder {
+  id: string;
+  title: string;
+  parentId: string;
+  ramPolicy?: string[];
+  hiddenUntilTwoTops?: boolean;
+}
+
+interface FixtureSentence {
+  text: string;
+  start: number;
+  end: number;
+}
+
+interface FixtureItem {
+  mediaId: string;
+  title: string;
+  mediaType: string;
+  subMediaType?: string;
+  fileType?: string;
+  folderId?: string;
+  url?: string;
+  thumbImageUrl?: string;
+  duration?: number;
+  fileSize?: string;
+  resolutionWidth?: number;
+  resolutionHeight?: number;
+  minutesAgo: number;
+  content?: string;
+  processStatus?: string;
+  ramPolicy?: string[];
+  transcodePolls?: number;
+  asr?: { pendingPolls: number; sentences: FixtureSentence[] };
+  faces?: Array<{ tagId?: string; tagName: string; records?: Array<[number, number]>; desc?: string }>;
+  tags?: Array<{ tagName: string; childTag: string[] }>;
+}
+
+interface FixtureSeries {
+  prefix: string;
+  count: number;
+  folderId: string;
+  mediaType: string;
+  subMediaType: string;
+  url?: string;
+  duration?: number;
+  fileSize?: string;
+  minutesAgo: number;
+}
+
+interface FixtureLib {
+  folders: FixtureFolder[];
+  items: FixtureItem[];
+  series: FixtureSeries[];
+}
+
+interface LibState {
+  folders: FixtureFolder[];
+  items: FixtureItem[];
+}
+
+interface State {
+  libs: Record<Lib, LibState>;
+  createdAt: number;
+  publicTopFolders: number;
+  rerunRefused: boolean;
+  polls: Map<string, number>;
+  transcodeSeen: Map<string, number>;
+  nextId: number;
+}
+
+function buildLib(fixture: FixtureLib | undefined): LibState {
+  if (!fixture) return { folders: [], items: [] };
+  const items = fixture.items.map((i) => ({ ...i, folderId: i.folderId ?? '0' }));
+  for (const s of fixture.series) {
+    for (let n = 1; n <= s.count; n++) {
+      const no = String(n).padStart(2, '0');
+      items.push({
+        mediaId: `${s.folderId}-${no}`,
+        title: `${s.prefix} ${no}.${s.subMediaType}`,
+        mediaType: s.mediaType,
+        subMediaType: s.subMediaType,
+        fileType: s.subMediaType,
+        folderId: s.folderId,
+        url: s.url,
+        thumbImageUrl: s.mediaType === 'image' ? s.url : undefined,
+        duration: s.duration,
+        fileSize: s.fileSize,
+        minutesAgo: s.minutesAgo + n,
+      });
+    }
+  }
+  return { folders: fixture.folders.map((f) => ({ ...f })), items };
+}
+
+function libOf(word: unknown): Lib {
+  if (word === 'personal' || word === 'internal_share') return word;
+  throw new EnvelopeError(BAD_REQUEST_CODE, `参数错误：lib ${String(word)}`);
+}
+
+function idsOf(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : [value];
+  return list.flatMap((v) => (typeof v === 'string' ? v.split(',') : [])).filter((v) => v !== '');
+}
+
+function intOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
+const q = (req: FastifyRequest) => req.query as Record<string, unknown>;
+const params = (req: FastifyRequest) => req.params as Record<string, string>;
+const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
+
+export const mediaxRoutes: RouteModule = (app) => {
+  let state: State | null = null;
+  app.world.onReset(() => {
+    state = null;
+  });
+
+  const current = (world: World): State => {
+    if (state) return state;
+    const fixture = world.has('materials')
+      ? world.table<{ personal?: FixtureLib; public?: FixtureLib }>('materials')
+      : {};
+    state = {
+      libs: { personal: buildLib(fixture.personal), internal_share: buildLib(fixture.public) },
+      createdAt: Date.now(),
+      publicTopFolders: 1,
+      rerunRefused: false,
+      polls: new Map(),
+      transcodeSeen: new Map(),
+      nextId: 1,
+    };
+    return state;
+  };
+
+  const visibleFolders = (s: State, lib: Lib) =>
+    s.libs[lib].folders.filter((f) => lib !== 'internal_share' || !f.hiddenUntilTwoTops || s.publicTopFolders >= 2);
+
+  const findItem = (s: State, lib: Lib, mediaId: string) => s.libs[lib].items.find((i) => i.mediaId === mediaId);
+  const findFolder = (s: State, lib: Lib, id: string) => visibleFolders(s, lib).find((f) => f.id === id);
+
+  const policies = (list: string[] | undefined) =>
+    list === undefined ? undefined : list.map((permissionId) => ({ permissionId, permissionName: permissionId }));
+
+  /** The public library's rule: the entry's own list must hold the permission; no list holds nothing. */
+  const requireRight = (lib: Lib, list: string[] | undefined, permission: string) => {
+    if (lib === 'internal_share' && !(list ?? []).includes(permission)) {
+      throw new EnvelopeError(kRefusedCode, '没有权限执行该操作');
+    }
+  };
+
+  const transcodeState = (s: State, item: FixtureItem): string => {
+    if (item.processStatus) return item.processStatus;
+    const seen = s.transcodeSeen.get(item.mediaId) ?? 0;
+    return seen < (item.transcodePolls ?? 0) ? 'transcoding' : 'done';
+  };
+
+  const itemRecord = (s: State, lib: Lib, i: FixtureItem, hit?: string[]) => ({
+    mediaId: i.mediaId,
+    mediaType: i.mediaType,
+    subMediaType: i.subMediaType,
+    fileType: i.fileType,
+    title: i.title,
+    url: i.url,
+    thumbImageUrl: i.thumbImageUrl,
+    duration: i.duration,
+    fileSize: i.fileSize,
+    resolutionWidth: i.resolutionWidth,
+    resolutionHeight: i.resolutionHeight,
+    content: i.content,
+    userName: '演示用户',
+    tenantName: '演示融媒体中心',
+    gmtCreate: s.createdAt - i.minutesAgo * 60_000,
+    gmtModified: s.createdAt - i.minutesAgo * 60_000,
+    processStatus: transcodeState(s, i),
+    ramPolicy: lib === 'internal_share' ? policies(i.ramPolicy) : undefined,
+    hitAlgosSimple: hit,
+    lib,
+  });
+
+  const folderRecord = (s: State, lib: Lib, f: FixtureFolder) => ({
+    mediaId: f.id,
+    mediaType: 'folder',
+    title: f.title,
+    gmtCreate: s.createdAt,
+    ramPolicy: lib === 'internal_share' ? policies(f.ramPolicy) : undefined,
+    lib,
+  });
+
+  const below = (s: State, lib: Lib, folderId: string): Set<string> => {
+    const out = new Set([folderId]);
+    let grew = true;
+    while (grew) {
+      grew = false;
+      for (const f of visibleFolders(s, lib)) {
+        if (out.has(f.parentId) && !out.has(f.id)) {
+          out.add(f.id);
+          grew = true;
+        }
+      }
+    }
+    return out;
+  };
+
+  app.get(`${kBase}/media/:lib/search/:version`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(params(req).lib);
+    const query = q(req);
+    const version = params(req).version === 'v2' ? 'v2' : 'v1';
+    const folderId = typeof query.folderId === 'string' && query.folderId !== '' ? query.folderId : '0';
+    const keyword = typeof query.keyword === 'string' && query.keyword !== '' ? query.keyword : undefined;
+    const types = typeof query.mediaTypes === 'string' && query.mediaTypes !== '' ? query.mediaTypes.split(',') : null;
+    const pageNo = intOf(query.pageNo, 1);
+    const pageSize = Math.min(intOf(query.pageSize, 20), 100);
+    const rows: unknown[] = [];
+    if (version === 'v1') {
+      if (!types || types.includes('folder')) {
+        for (const f of visibleFolders(s, lib)) {
+          if (f.parentId === folderId && (!keyword || f.title.includes(keyword))) rows.push(folderRecord(s, lib, f));
+        }
+      }
+      const files = s.libs[lib].items
+        .filter((i) => i.folderId === folderId && (!types || types.includes(i.mediaType)))
+        .filter((i) => !keyword || i.title.includes(keyword))
+        .sort((a, b) => a.minutesAgo - b.minutesAgo);
+      rows.push(...files.map((i) => itemRecord(s, lib, i)));
+    } else {
+      const within = below(s, lib, folderId);
+      const files = s.libs[lib].items
+        .filter((i) => within.has(i.folderId ?? '0') && (!types || types.includes(i.mediaType)))
+        .filter((i) => !keyword || i.title.includes(keyword) || (i.content ?? '').includes(keyword))
+        .sort((a, b) => a.minutesAgo - b.minutesAgo);
+      for (const i of files) {
+        const hit = keyword ? [i.title.includes(keyword) ? 'title' : 'plainBody'] : undefined;
+        rows.push(itemRecord(s, lib, i, hit));
+      }
+    }
+    return ok({ total: rows.length, pageNo, pageSize, data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+  });
+
+  app.get(`${kBase}/media/:lib/signUrl/urls/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(params(req).lib);
+    return ok(idsOf(q(req).mediaIds).map((id) => `${findItem(s, lib, id)?.url ?? ''}?sig=demo`));
+  });
+
+  app.get(`${kBase}/media/:lib/batch/bitrate/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(params(req).lib);
+    return ok(
+      idsOf(q(req).mediaIds).map((id) => {
+        const item = findItem(s, lib, id);
+        const media = item && ['video', 'image', 'audio'].includes(item.mediaType);
+        return {
+          mediaId: id,
+          title: item?.title,
+          mediaType: item?.mediaType,
+          bitrateList: media
+            ? [
+                { bitrateType: 'RAW', bitrateId: `${id}-raw` },
+                { bitrateType: 'HD', bitrateId: `${id}-hd` },
+                { bitrateType: 'OD', bitrateId: `${id}-od` },
+              ]
+            : [{ bitrateId: `${id}-file` }],
+        };
+      }),
+    );
+  });
+
+  app.post(`${kBase}/media/common/share/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const b = body(req);
+    const source = libOf(b.sourceLib);
+    const target = libOf(b.lib);
+    const folderId = typeof b.targetFolderId === 'string' ? b.targetFolderId : '0';
+    if (target === 'internal_share') requireRight(target, findFolder(s, target, folderId)?.ramPolicy, 'media:update');
+    for (const id of idsOf(b.mediaIds)) {
+      const item = findItem(s, source, id);
+      if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
+      requireRight(source, item.ramPolicy, 'media:download');
+      s.libs[target].items.push({
+        ...item,
+        mediaId: `copy-${s.nextId++}`,
+        folderId,
+        minutesAgo: 0,
+        ramPolicy: target === 'internal_share' ? ['media:update', 'media:download', 'media:delete'] : undefined,
+      });
+    }
+    return ok(true);
+  });
+
+  app.put(`${kBase}/media/:lib/v1/:mediaId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(params(req).lib);
+    const item = findItem(s, lib, params(req).mediaId);
+    if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
+    requireRight(lib, item.ramPolicy, 'media:update');
+    const b = body(req);
+    if (typeof b.title === 'string') item.title = b.title;
+    if (typeof b.content === 'string') item.content = b.content;
+    return ok(null);
+  });
+
+  app.delete(`${kBase}/media/:lib/multi/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(params(req).lib);
+    const ids = idsOf(q(req).mediaIds);
+    if (ids.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：mediaIds');
+    for (const id of ids) {
+      const item = findItem(s, lib, id);
+      if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
+      requireRight(lib, item.ramPolicy, 'media:delete');
+    }
+    s.libs[lib].items = s.libs[lib].items.filter((i) => !ids.includes(i.mediaId));
+    return ok(null);
+  });
+
+  app.post(`${kBase}/media/folder/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const b = body(req);
+    const lib = libOf(b.lib);
+    const title = typeof b.title === 'string' ? b.title.trim() : '';
+    if (title === '') throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：title');
+    const parentId = typeof b.parentId === 'string' ? b.parentId : '0';
+    if (lib === 'internal_share') requireRight(lib, findFolder(s, lib, parentId)?.ramPolicy, 'media:create');
+    if (visibleFolders(s, lib).some((f) => f.parentId === parentId && f.title === title)) {
+      throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹名称已存在');
+    }
+    const id = `folder-${s.nextId++}`;
+    const parent = findFolder(s, lib, parentId);
+    s.libs[lib].folders.push({ id, title, parentId, ramPolicy: parent?.ramPolicy });
+    return ok(id);
+  });
+
+  app.put(`${kBase}/media/folder/v1/:folderId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const b = body(req);
+    const lib = libOf(b.lib);
+    const folder = findFolder(s, lib, params(req).folderId);
+    if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
+    requireRight(lib, folder.ramPolicy, 'media:update');
+    if (typeof b.title === 'string') folder.title = b.title;
+    return ok(true);
+  });
+
+  app.delete(`${kBase}/media/folder/v1/:lib/:folderId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(params(req).lib);
+    const folder = findFolder(s, lib, params(req).folderId);
+    if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
+    requireRight(lib, folder.ramPolicy, 'media:delete');
+    const gone = below(s, lib, folder.id);
+    s.libs[lib].folders = s.libs[lib].folders.filter((f) => !gone.has(f.id));
+    s.libs[lib].items = s.libs[lib].items.filter((i) => !gone.has(i.folderId ?? '0'));
+    return ok(true);
+  });
+
+  const pathOf = (s: State, lib: Lib, id: string) => {
+    const path: Array<{ folderId: string; folderName: string }> = [];
+    let f = findFolder(s, lib, id);
+    while (f) {
+      path.unshift({ folderId: f.id, folderName: f.title });
+      f = findFolder(s, lib, f.parentId);
+    }
+    return path;
+  };
+
+  app.get(`${kBase}/media/folder/v1/:folderId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(q(req).lib);
+    const folder = findFolder(s, lib, params(req).folderId);
+    if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
+    return ok({
+      folderId: folder.id,
+      folderName: folder.title,
+      parentFolderId: folder.parentId,
+      lib,
+      fullFolderList: pathOf(s, lib, folder.id),
+    });
+  });
+
+  app.get(`${kBase}/shareFolder/policyList/v1/:folderId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const folder = findFolder(s, 'internal_share', params(req).folderId);
+    if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
+    return ok(policies(folder.ramPolicy) ?? []);
+  });
+
+  const anyItem = (s: State, id: string) => findItem(s, 'personal', id) ?? findItem(s, 'internal_share', id);
+
+  app.get(`${kBase}/media/common/detail/v1/personal/:mediaId/`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const item = anyItem(s, params(req).mediaId);
+    if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
+    return ok(itemRecord(s, findItem(s, 'personal', item.mediaId) ? 'personal' : 'internal_share', item));
+  });
+
+  app.get(`${kBase}/media/common/detail/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const ids = idsOf(q(req).mediaIds);
+    if (ids.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：mediaIds');
+    const out = [];
+    for (const id of ids) {
+      const item = anyItem(s, id);
+      if (!item) continue;
+      out.push(itemRecord(s, findItem(s, 'personal', id) ? 'personal' : 'internal_share', item));
+      s.transcodeSeen.set(id, (s.transcodeSeen.get(id) ?? 0) + 1);
+    }
+    return ok(out);
+  });
+
+  app.get(`${kBase}/face/manage/desc/v1/:tagId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const tagId = params(req).tagId;
+    for (const lib of ['personal', 'internal_share'] as const) {
+      for (const i of s.libs[lib].items) {
+        const face = i.faces?.find((f) => f.tagId === tagId);
+        if (face) return ok(face.desc ?? null, face.desc ? '成功' : '暂无人物介绍');
+      }
+    }
+    throw new EnvelopeError(BAD_REQUEST_CODE, '人物不存在');
+  });
+
+  /** The first polls of a material's result answer "算法执行中" with nothing. */
+  const stillRunning = (s: State, key: string, pendingPolls: number): boolean => {
+    const seen = s.polls.get(key) ?? 0;
+    s.polls.set(key, seen + 1);
+    return seen < pendingPolls;
+  };
+
+  app.get(`${kBase}/media/algo/result/v1/:mediaId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const query = q(req);
+    const lib = libOf(query.lib);
+    const item = findItem(s, lib, params(req).mediaId);
+    if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
+    const pageNo = intOf(query.pageNo, 1);
+    const pageSize = intOf(query.pageSize, 30);
+    const page = (rows: unknown[], msg?: string) =>
+      ok(
+        {
+          success: true,
+          pageNo,
+          pageSize,
+          total: rows.length,
+          data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+        },
+        msg,
+      );
+    if (query.algoType === 'asr') {
+      const asr = item.asr ?? { pendingPolls: 0, sentences: [] };
+      if (stillRunning(s, `asr:${item.mediaId}`, asr.pendingPolls)) return page([], kAlgoRunning);
+      return page(
+        asr.sentences.map((t, n) => ({
+          mediaId: item.mediaId,
+          recordId: `${item.mediaId}-asr-${n + 1}`,
+          tagName: t.text,
+          tagType: 'asr',
+          timePointStart: t.start,
+          timePointEnd: t.end,
+        })),
+      );
+    }
+    if (query.algoType === 'face') {
+      return page(
+        (item.faces ?? []).map((f) => ({
+          tagId: f.tagId,
+          tagName: f.tagName,
+          mediaId: item.mediaId,
+          faceUrl: '/image/v1/thumb',
+          records: f.records?.map(([start, end]) => ({ timePoint: { timePointStart: start, timePointEnd: end } })),
+        })),
+      );
+    }
+    throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：algoType');
+  });
+
+  app.get(`${kBase}/media/algo/tag/result/v1/:mediaId`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const item = findItem(s, libOf(q(req).lib), params(req).mediaId);
+    if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
+    return ok(
+      (item.tags ?? []).map((g) => ({
+        tagName: g.tagName,
+        childTag: g.childTag.map((tagName, n) => ({ tagName, tagId: `${g.tagName}-${n}`, mediaId: item.mediaId })),
+      })),
+    );
+  });
+
+  app.post(`${kBase}/media/algo/v1/:mediaId/`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const b = body(req);
+    const item = findItem(s, libOf(b.lib), params(req).mediaId);
+    if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
+    if (s.rerunRefused) throw new EnvelopeError(kRefusedCode, '当前素材不支持重新识别');
+    // The next two polls of that result answer "算法执行中" again.
+    const key = `${String(b.algoType)}:${item.mediaId}`;
+    s.polls.set(key, 0);
+    if (b.algoType === 'asr' && item.asr) item.asr.pendingPolls = 2;
+    return ok(true);
+  });
+
+  app.post<{ Body: { publicTopFolders?: unknown; rerunRefused?: unknown } | undefined }>(
+    '/__test/material',
+    async (req, reply) => {
+      const s = current(app.world);
+      const tops = req.body?.publicTopFolders;
+      if (tops !== undefined && tops !== 1 && tops !== 2) {
+        return reply.code(400).send({ ok: false, error: 'publicTopFolders must be 1 or 2' });
+      }
+      if (tops !== undefined) s.publicTopFolders = tops;
+      if (typeof req.body?.rerunRefused === 'boolean') s.rerunRefused = req.body.rerunRefused;
+      return { ok: true, publicTopFolders: s.publicTopFolders, rerunRefused: s.rerunRefused };
+    },
+  );
+};

@@ -1,0 +1,104 @@
+// What the library hands the transfer queues: the download record it fills, the upload job it asks for, the two
+// queues' interfaces and the transfer page's slot. The transfer area owns the queues and the page; the root's
+// placeholders answer until it installs them.
+import { defineSlot } from '../app/slots/slot';
+import { logw } from '#/foundation/logger';
+import type { Navigator } from '#/platform/navigator';
+import type { MSelectedMaterial } from './material_select_types';
+
+/** The display state of a list row: finished, transferring, failed. */
+export const MaterialStatus = { done: 'done', processing: 'processing', error: 'error' } as const;
+export type MaterialStatus = (typeof MaterialStatus)[keyof typeof MaterialStatus];
+
+/** One download as the library asks for it. */
+export interface MaterialDownloadCacheModel {
+  materialId: string;
+  title?: string;
+  mediaType?: string;
+  subMediaType?: string;
+  thumbImageUrl?: string;
+  /** Seconds. */
+  duration?: number;
+  /** Bytes. */
+  fileSize?: number;
+  /** The library's wire word. */
+  libType: string;
+  status: MaterialStatus;
+  progress: number;
+  retryCount: number;
+  /** The chosen rendition; absent for the stored file. */
+  bitrateId?: string;
+}
+
+/** One upload as the library asks for it: a picked material into a library's folder (absent: the root). */
+export interface UploadTaskRequest {
+  material: MSelectedMaterial;
+  /** The library's wire word. */
+  libType: string;
+  folderId?: string;
+  folderName?: string;
+}
+
+export interface MaterialDownloadQueue {
+  /** Queues each record not already there; true when the list was not empty. */
+  addTasks(list: MaterialDownloadCacheModel[]): Promise<boolean>;
+  addSingleTask(task: MaterialDownloadCacheModel): Promise<boolean>;
+  /** Downloads running, waiting or failed. */
+  getProcessingWithFailCount(): number;
+}
+
+export interface MaterialUploadQueue {
+  addTasks(list: UploadTaskRequest[]): Promise<void>;
+  /** Tasks in the task list plus the waiting queue. */
+  getCount(): number;
+}
+
+function isDownloadQueue(v: unknown): v is MaterialDownloadQueue {
+  return (
+    typeof (v as MaterialDownloadQueue | null)?.addTasks === 'function' && 'getProcessingWithFailCount' in (v as object)
+  );
+}
+
+function isUploadQueue(v: unknown): v is MaterialUploadQueue {
+  return typeof (v as MaterialUploadQueue | null)?.addTasks === 'function' && 'getCount' in (v as object);
+}
+
+// Until the transfer area installs its queues, the root holds placeholders: a job handed to them is logged and
+// dropped, and they count nothing.
+const kNoDownloadQueue: MaterialDownloadQueue = {
+  addTasks: (list) => {
+    logw(`下载队列未接入-- ${list.length} 项未加入`);
+    return Promise.resolve(false);
+  },
+  addSingleTask: (task) => kNoDownloadQueue.addTasks([task]),
+  getProcessingWithFailCount: () => 0,
+};
+
+const kNoUploadQueue: MaterialUploadQueue = {
+  addTasks: (list) => {
+    logw(`上传队列未接入-- ${list.length} 项未加入`);
+    return Promise.resolve();
+  },
+  getCount: () => 0,
+};
+
+/** The root's download state as the queue it stands for. */
+export function downloadQueueOf(state: unknown): MaterialDownloadQueue {
+  return isDownloadQueue(state) ? state : kNoDownloadQueue;
+}
+
+export function uploadQueueOf(state: unknown): MaterialUploadQueue {
+  return isUploadQueue(state) ? state : kNoUploadQueue;
+}
+
+export interface MaterialTransferSlot {
+  /** Opens the transfer page (0: uploads, 1: downloads). */
+  showMaterialUploadDownloadPage(context: Navigator | null | undefined, initTabIndex: number): Promise<void>;
+}
+
+export const materialTransferSlot = defineSlot<MaterialTransferSlot>(() => ({
+  showMaterialUploadDownloadPage: () => {
+    logw('传输列表未接入-- showMaterialUploadDownloadPage');
+    return Promise.resolve();
+  },
+}));
