@@ -7,3 +7,4 @@ export * from './toast';
 export * from './db';
 export * from './location';
 export * from './manuscript';
+export * from './models';

@@ -19,7 +19,7 @@ export type ClueData = unknown;
 export type ListTopicData = unknown;
 export type AuditPageType = unknown;
 export type SelectedManuscriptListProvider = unknown;
-export type Member = unknown;
+export type { Member } from '#/base/models';
 
 /** The graphic member of the manuscript types. */
 export const kManuscriptTypeGraphic = ManuscriptType.GRAPHIC;
