@@ -4,6 +4,7 @@ import type { RouteModule } from '../route_module';
 import { appVersionRoutes } from './app_version';
 import { accessRoutes } from './access';
 import { configRoutes } from './config';
+import { contactsRoutes } from './contacts';
 import { aioRoutes } from './aio';
 import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
@@ -33,5 +34,6 @@ export const routeModules: RouteModule[] = [
   aioRoutes,
   messageRoutes,
   mediaxRoutes,
+  contactsRoutes,
   // one module per line
 ];

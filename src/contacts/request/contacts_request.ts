@@ -1,0 +1,225 @@
+// The organisation's directory and the video-call signals. Every directory read answers from a per-user cache
+// first and refreshes it in the background, so a read whose value is kept completes without the server; without
+// a kept value it waits for the server. Failures come back as values, never as raised errors.
+import { Department, Member, MembersGroup, SubDepartmentsResult } from '#/base/models';
+import { DataBus } from '#/base/app';
+import { AuthState } from '#/base/user';
+import { JsonFormatError, asJsonObject, optText } from '#/foundation/common';
+import {
+  BasicResponse,
+  HttpClientResult,
+  kCodeSuccess,
+  kCorvaneAppHttpClient,
+  requestResult,
+  type HttpRequestClient,
+} from '#/foundation/network';
+import { registerTestReset } from '#/platform/test_reset';
+import { kMsgNotSignedIn } from '../contacts_texts';
+import { VideoCallResult } from '../model/video_call_result';
+
+export const kOrganizationInfoPath = '/api/account/customer/enterprise';
+export const kTenantMembersPath = '/api/member/listMemberSortByLetter';
+export const kMemberDetailPath = '/api/member/memberDetail';
+export const kSubDepartmentsPath = '/api/department/getSubDept';
+export const kDeptTreePath = '/api/department/getDeptTree';
+export const kUserDepartmentsPath = '/api/member/department';
+export const kVideoCallPath = '/api/member/videoCall';
+
+/** Cache names: a prefix and the signed-in user's id. */
+export const kOrganizationCachePrefix = 'contacts_tenant_organization_';
+export const kTenantMembersCachePrefix = 'contacts_tenant_members_';
+export const kMemberInfoCachePrefix = 'contacts_member_info_';
+export const kSubDepartmentsCachePrefix = 'contacts_sub_departments_';
+export const kTenantDepartmentsCachePrefix = 'contacts_tenant_departments_';
+export const kUserDepartmentsCachePrefix = 'contacts_user_departments_';
+/** A cache lives a year, which in practice is the life of the process. */
+export const kContactsCacheLifeSeconds = 31536000;
+
+const kDataKey = 'data';
+export const kCodeNotSignedIn = 'NOT_SIGNED_IN';
+
+/** The three signals: call the targets, cancel (or reject) a call, tell the caller the callee is busy. */
+export const VideoCallType = { cancel: 0, call: 1, busy: 2 } as const;
+
+export interface OrganizationInfo {
+  name?: string;
+  tenantId?: string;
+}
+
+export interface ContactsRequest {
+  getOrganizationInfo(): Promise<HttpClientResult<OrganizationInfo>>;
+  /** Letters and members in the server's order. */
+  getTenantMembers(): Promise<HttpClientResult<MembersGroup[]>>;
+  getMemberInfo(userId: string): Promise<HttpClientResult<Member>>;
+  /** One level below a department (the organisation is "0"); the copy shares its lists with the cache. */
+  getSubDepartments(departmentId: string): Promise<HttpClientResult<SubDepartmentsResult>>;
+  /** The organisation's department tree, its top level with every sub-tree. */
+  getTenantDepartments(): Promise<HttpClientResult<Department[]>>;
+  /** The signed-in user's departments; `useCache` false always waits for the server (and still stores). */
+  getUserDepartments(options?: { useCache?: boolean }): Promise<HttpClientResult<Department[]>>;
+  sendVideoCall(channelId: string, members: readonly Member[], options?: { type?: number }): Promise<VideoCallResult>;
+  cancelVideoCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult>;
+  cancelWithInCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult>;
+}
+
+function listOf<T>(read: (json: unknown) => T): (data: unknown) => T[] {
+  return (data) => {
+    if (!Array.isArray(data)) throw new JsonFormatError('the answer is not a list');
+    return data.map(read);
+  };
+}
+
+function readOrganization(data: unknown): OrganizationInfo {
+  const map = asJsonObject(data, 'organisation');
+  return { name: optText(map, 'name'), tenantId: optText(map, 'tenantId') };
+}
+
+/** How a kept value is handed out: lists and the organisation as new containers, records through copyWith. */
+const copyList = <T>(list: T[]): T[] => [...list];
+
+interface CachedRead<T> {
+  operation: string;
+  prefix: string;
+  key: string;
+  send: (client: HttpRequestClient) => Promise<BasicResponse>;
+  parse: (data: unknown) => T;
+  copy: (value: T) => T;
+  useCache?: boolean;
+}
+
+function cachedEnvelope(): BasicResponse {
+  return new BasicResponse({ success: true, code: kCodeSuccess });
+}
+
+class ContactsRequestImpl implements ContactsRequest {
+  constructor(private readonly client: HttpRequestClient) {}
+
+  private async read<T>(r: CachedRead<T>): Promise<HttpClientResult<T>> {
+    const auth = AuthState();
+    const userId = auth.userInfo?.userId;
+    if (!auth.signed || userId === undefined || userId < 0) {
+      return HttpClientResult.failure(new BasicResponse({ code: kCodeNotSignedIn, msg: kMsgNotSignedIn }));
+    }
+    const bus = DataBus(r.prefix + String(userId), kContactsCacheLifeSeconds);
+    const kept = r.useCache === false ? null : bus.get<T>(r.key);
+    const fresh = requestResult(r.operation, () => r.send(this.client), r.parse).then((result) => {
+      if (result.success && result.data !== null) bus.up(r.key, result.data);
+      return result;
+    });
+    if (kept !== null) {
+      // The refresh goes on for the next caller; this one has its answer.
+      void fresh;
+      return new HttpClientResult(r.copy(kept), true, cachedEnvelope());
+    }
+    const result = await fresh;
+    if (!result.success || result.data === null) return HttpClientResult.failure(result.response);
+    return new HttpClientResult(r.copy(result.data), true, result.response);
+  }
+
+  getOrganizationInfo(): Promise<HttpClientResult<OrganizationInfo>> {
+    return this.read({
+      operation: '获取组织信息',
+      prefix: kOrganizationCachePrefix,
+      key: kDataKey,
+      send: (c) => c.get(kOrganizationInfoPath),
+      parse: readOrganization,
+      copy: (o) => ({ name: o.name, tenantId: o.tenantId }),
+    });
+  }
+
+  getTenantMembers(): Promise<HttpClientResult<MembersGroup[]>> {
+    return this.read({
+      operation: '获取通讯录成员',
+      prefix: kTenantMembersCachePrefix,
+      key: kDataKey,
+      send: (c) => c.get(kTenantMembersPath),
+      parse: listOf(MembersGroup.fromJson),
+      copy: copyList,
+    });
+  }
+
+  getMemberInfo(userId: string): Promise<HttpClientResult<Member>> {
+    return this.read({
+      operation: '获取成员详情',
+      prefix: kMemberInfoCachePrefix,
+      key: userId,
+      send: (c) => c.get(kMemberDetailPath, { queryParameters: { userId } }),
+      parse: Member.fromJson,
+      copy: (m) => m.copyWith(),
+    });
+  }
+
+  getSubDepartments(departmentId: string): Promise<HttpClientResult<SubDepartmentsResult>> {
+    return this.read({
+      operation: '获取下级部门',
+      prefix: kSubDepartmentsCachePrefix,
+      key: departmentId,
+      send: (c) => c.get(kSubDepartmentsPath, { queryParameters: { deptId: departmentId } }),
+      parse: SubDepartmentsResult.fromJson,
+      copy: (s) => s.copyWith(),
+    });
+  }
+
+  getTenantDepartments(): Promise<HttpClientResult<Department[]>> {
+    return this.read({
+      operation: '获取部门树',
+      prefix: kTenantDepartmentsCachePrefix,
+      key: kDataKey,
+      send: (c) => c.get(kDeptTreePath),
+      parse: listOf(Department.fromJson),
+      copy: copyList,
+    });
+  }
+
+  getUserDepartments({ useCache = true }: { useCache?: boolean } = {}): Promise<HttpClientResult<Department[]>> {
+    return this.read({
+      operation: '获取用户部门',
+      prefix: kUserDepartmentsCachePrefix,
+      key: kDataKey,
+      send: (c) => c.get(kUserDepartmentsPath),
+      parse: listOf(Department.fromJson),
+      copy: copyList,
+      useCache,
+    });
+  }
+
+  async sendVideoCall(
+    channelId: string,
+    members: readonly Member[],
+    { type = VideoCallType.call }: { type?: number } = {},
+  ): Promise<VideoCallResult> {
+    const body = {
+      type,
+      channelId,
+      targetInfos: members.map((m) => ({ targetUserId: m.userId ?? null, targetDeviceId: m.deviceId ?? null })),
+    };
+    const result = await requestResult(
+      '视频通话信令',
+      () => this.client.post(kVideoCallPath, body),
+      VideoCallResult.targetsOf,
+    );
+    return new VideoCallResult(result.response.msg, result.success, result.data);
+  }
+
+  cancelVideoCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
+    return this.sendVideoCall(channelId, members, { type: VideoCallType.cancel });
+  }
+
+  cancelWithInCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
+    return this.sendVideoCall(channelId, members, { type: VideoCallType.busy });
+  }
+}
+
+let instance: ContactsRequest | null = null;
+
+/** The one directory and call-signal request object. */
+export function ContactsRequest(): ContactsRequest {
+  instance ??= new ContactsRequestImpl(kCorvaneAppHttpClient);
+  return instance;
+}
+
+/** Tests: a stand-in in place of the real requests; null goes back to them. */
+export function setContactsRequestForTest(r: ContactsRequest | null): void {
+  instance = r;
+}
+registerTestReset(() => setContactsRequestForTest(null));
