@@ -13,6 +13,7 @@ import { mediaxRoutes } from './mediax';
 import { messageRoutes } from './message';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
+import { rtcRoutes } from './rtc';
 import { sizedFileRoutes } from './sized_files';
 import { staticAssetRoutes } from './static_assets';
 import { thumbRoutes } from './thumbs';
@@ -35,5 +36,6 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   mediaxRoutes,
   contactsRoutes,
+  rtcRoutes,
   // one module per line
 ];

@@ -16,12 +16,12 @@ import { AuthState } from '#/base/user';
 import { currentTimeMillis } from '#/foundation/common';
 import { logDirPath } from '#/foundation';
 import { logi, setup as setupLogger } from '#/foundation/logger';
-import { Env, NetworkListener } from '#/foundation/network';
+import { Env, NetworkListener, publicApiOrigin } from '#/foundation/network';
 import { ShareUtil } from '#/foundation/share';
 import { KvqCalendarSubscribe } from '#/foundation/util_plugin';
 import { isAndroid } from '#/platform/platform';
 import { initDB } from './db';
-import { kRtcAppIdInfo, kRtcTokenBaseInfo } from './rtc_settings';
+import { kRtcAppIdInfo } from './rtc_settings';
 import { AppSchemeHandler } from './scheme';
 
 /**
@@ -89,7 +89,8 @@ export function initRtcEngine(): void {
   if (!user) throw new Error('video-call engine started without a signed-in user');
   rtcSlot.current.init({
     appId: kRtcAppIdInfo.urlFor(Env.valueSync),
-    tokenBase: kRtcTokenBaseInfo.urlFor(Env.valueSync),
+    // The token server sits on the environment's API gateway.
+    tokenBase: publicApiOrigin(Env.valueSync),
     userId: String(user.userId),
     displayName: user.nickname || user.name || '',
   });

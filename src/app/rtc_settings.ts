@@ -1,4 +1,4 @@
-// Per-environment values of the video-call engine (build settings; pre-release and release share an id).
+// The video-call engine's application id per environment (build settings; pre-release and release share one).
 import { EnvBaseInfo } from '#/foundation/network';
 
 // Each setting is read by its full name: the build puts in that value alone, never the whole environment.
@@ -10,11 +10,4 @@ export const kRtcAppIdInfo = new EnvBaseInfo({
   testUrl: kRtcAppIdTest,
   preUrl: kRtcAppIdRelease,
   releaseUrl: kRtcAppIdRelease,
-});
-
-export const kRtcTokenBaseInfo = new EnvBaseInfo({
-  name: 'rtcTokenBase',
-  testUrl: import.meta.env.VITE_RTC_TOKEN_BASE_TEST || 'https://rtc-gw-test.kelvo.example',
-  preUrl: import.meta.env.VITE_RTC_TOKEN_BASE_PRE || 'https://rtc-gw-pre.kelvo.example',
-  releaseUrl: import.meta.env.VITE_RTC_TOKEN_BASE_RELEASE || 'https://rtc-gw.kelvo.example',
 });

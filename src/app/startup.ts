@@ -6,6 +6,7 @@ import { ValueNotifier } from '#/platform/listenable';
 import { LoginModule } from '#/login';
 import { AppVersionModule } from '#/app_version';
 import { PowerModule } from '#/power_config';
+import { RtcModule } from '#/rtc';
 import { HomeModule } from '#/home';
 import { Application } from './application';
 import { registerTestReset } from '#/platform/test_reset';
@@ -25,6 +26,7 @@ export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'LoginModule', init: LoginModule.init },
   { name: 'AppVersionModule', init: AppVersionModule.init },
   { name: 'PowerModule', init: PowerModule.init },
+  { name: 'RtcModule', init: RtcModule.init },
   { name: 'HomeModule', init: HomeModule.init },
   { name: 'Application', init: Application.init },
 ];

@@ -5,6 +5,8 @@ import { installAnalyticsStandIn } from './analytics';
 import { installConfigChannelStandIn } from './config_channel';
 import { installLocationStandIn } from './location';
 import { installOssStandIn } from './oss';
+import { installRtcStandIn } from './rtc';
+import { installRtcSurfaceViewStandIn } from './rtc_surface_view';
 import { installShareStandIn } from './share';
 import { installUtilPluginStandIn } from './util_plugin';
 
@@ -17,4 +19,6 @@ export function installNativeStandIns(): void {
   installLocationStandIn();
   installAnalyticsStandIn();
   installConfigChannelStandIn();
+  installRtcStandIn();
+  installRtcSurfaceViewStandIn();
 }

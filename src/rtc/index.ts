@@ -1,0 +1,19 @@
+// Video calls: the front of the native engine, the call token, the incoming-call banner and the call screen.
+export { RtcModule } from './rtc_module';
+export {
+  RtcEngine,
+  RtcRole,
+  CallStatus,
+  RtcType,
+  RtcStopReason,
+  kRtcChannel,
+  kRtcRecallChannel,
+  kCallTimeoutMs,
+  kNetworkErrorTimeoutMs,
+  type RtcStopCallback,
+  type RemoteUserOnlineCallback,
+  type RemoteUserFrameDrawnCallback,
+  type NetworkQualityChangeCallback,
+} from './core/rtc_engine';
+export { RtcInfoRequest, kRtcTokenPath } from './request/rtc_info_request';
+export { RtcUser, JoinInfo, RtcBaseResponse } from './model';

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakePlatform } from '#/testing';
+import { RtcEngine } from '../core/rtc_engine';
+import { kRtcTokenLifeMs, kRtcTokenPath, RtcInfoRequest } from './rtc_info_request';
+
+const platform = useFakePlatform({ signedIn: false });
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  RtcEngine.init('app 1', platform.origin, '42', '张三');
+});
+
+describe('the call token', () => {
+  it('fills the join from the answer, the engine and the ts it sent (now + 12 h, whole seconds)', async () => {
+    const now = Date.now();
+    const user = await RtcInfoRequest.fetchRtcUser('chan&x=1');
+    const [sent] = platform.received(kRtcTokenPath);
+    expect(sent.query).toEqual({ appId: 'app 1', userId: '42', channelId: 'chan&x=1', ts: String(user!.timestamp) });
+    expect(user!.timestamp).toBeGreaterThanOrEqual(Math.trunc((now + kRtcTokenLifeMs) / 1000));
+    expect(user!.timestamp).toBeLessThanOrEqual(Math.trunc((Date.now() + kRtcTokenLifeMs) / 1000));
+    expect(user).toMatchObject({ appId: 'app 1', channelId: 'chan&x=1', userId: '42', userName: '张三' });
+    expect(user!.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(typeof user!.nonce).toBe('string');
+    expect(typeof user!.gslb).toBe('string');
+    // A plain request: no cookie of the session, none of the common headers.
+    expect(sent.cookies).toEqual({});
+    expect(Object.keys(sent.headers).filter((h) => /^x-/i.test(h))).toEqual([]);
+  });
+
+  it('takes the ts from the clock with the fraction of the second dropped', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_999);
+    try {
+      const user = await RtcInfoRequest.fetchRtcUser('c');
+      expect(user!.timestamp).toBe(1_800_000_000 + 12 * 3600);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a refusal gives none', 200, { success: false, msg: 'x' }, null],
+    ['absent values stay absent', 200, { success: true, data: { token: 't' } }, { token: 't', nonce: undefined }],
+    ['the status is not looked at', 500, { success: true, code: 1, data: { token: 't', nonce: 'n', gslb: 'g' } }, {
+      token: 't',
+      nonce: 'n',
+      gslb: 'g',
+    }],
+  ])('%s', async (_name, status, body, expected) => {
+    platform.fault({ path: kRtcTokenPath, kind: 'status', status, body });
+    const user = await RtcInfoRequest.fetchRtcUser('c');
+    if (expected === null) expect(user).toBeNull();
+    else expect(user).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no success flag', { msg: 'x', data: {} }],
+    ['a success flag that is text', { success: 'true', data: {} }],
+    ['a message that is not text', { success: false, msg: 3 }],
+    ['a request id that is not text', { success: false, requestId: 1 }],
+    ['data that is not an object', { success: true, data: 'abc' }],
+    ['a token that is not text', { success: true, data: { token: 5 } }],
+  ])('fails on %s', async (_name, body) => {
+    platform.fault({ path: kRtcTokenPath, kind: 'status', status: 200, body });
+    await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
+  });
+
+  it('fails on a body that is not JSON and on a server that is not there', async () => {
+    platform.fault({ path: kRtcTokenPath, kind: 'brokenJson' });
+    await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
+    RtcEngine.init('app 1', 'http://127.0.0.1:9', '42', '张三');
+    await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
+  });
+});
