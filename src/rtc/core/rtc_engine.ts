@@ -1,10 +1,14 @@
 // The front of the native video-call engine: the one call the app holds at a time, the two timers that end it, and
 // the listeners told of its events. Commands go out on "kelvo_bridge/rtc"; the engine's events come back as calls on
 // "kelvo_bridge/rtc_recall". Every end of a call reaches the stop listeners as an RtcStopReason.
+import { RtcRole } from '#/base/app';
 import { JsonFormatError, isJsonObject } from '#/foundation/common';
 import { MethodChannel } from '#/platform/channel';
 import { registerTestReset } from '#/platform/test_reset';
 import type { RtcUser } from '../model/rtc_user';
+
+// The role is the slot's, so the shell and the push routing name the same one.
+export { RtcRole };
 
 export const kRtcChannel = 'kelvo_bridge/rtc';
 export const kRtcRecallChannel = 'kelvo_bridge/rtc_recall';
@@ -13,12 +17,6 @@ export const kRtcRecallChannel = 'kelvo_bridge/rtc_recall';
 export const kCallTimeoutMs = 30_000;
 /** A connection lost for this long without recovery ends the call. */
 export const kNetworkErrorTimeoutMs = 60_000;
-
-export enum RtcRole {
-  none = 'none',
-  caller = 'caller',
-  called = 'called',
-}
 
 export enum CallStatus {
   None = 'None',
