@@ -14,6 +14,7 @@ import {
   optText,
   optTextList,
   optTextMap,
+  setKey,
   writeRecordList,
   type FieldsOf,
   type JsonObject,
@@ -45,7 +46,7 @@ function putFreeForm(out: JsonObject, entries: Record<string, unknown> | undefin
   if (entries === undefined) return;
   for (const [key, value] of Object.entries(entries)) {
     if (value === undefined || value === null || keep(key)) continue;
-    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    setKey(out, key, value);
   }
 }
 

@@ -7,3 +7,6 @@ export * from './distribution';
 export * from './audit';
 export * from './custom_form';
 export { type Badge } from './wire_enum';
+export * from './fact_check';
+export * from './flow_template';
+export { replaceUrlWithSignUrl, safeMediaUrl } from './content_utils';

@@ -1,6 +1,6 @@
 // Small steps shared by the readers and writers of the manuscript records: many records are runs of text fields,
 // and every writer leaves an absent field out.
-import { optText, putIfPresent, type JsonObject } from '#/foundation/common';
+import { optText, putIfPresent, setKey, type JsonObject } from '#/foundation/common';
 
 /** Reads each key as a text field (absent or null stays absent; another type is refused). */
 export function readTexts<K extends string>(map: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
@@ -33,12 +33,7 @@ export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map(deepCopy) as T;
   const out = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
   for (const key of Object.keys(value)) {
-    Object.defineProperty(out, key, {
-      value: deepCopy((value as Record<string, unknown>)[key]),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    setKey(out, key, deepCopy((value as Record<string, unknown>)[key]));
   }
   return out as T;
 }

@@ -36,6 +36,7 @@ export {
   stringFromSeconds,
 } from './time_utils';
 export type { JsonValue, JsonMap, JsonScalar } from './json_value';
+export { setKey } from './json_value';
 export type { FieldsOf } from './record_fields';
 export {
   JsonFormatError,
