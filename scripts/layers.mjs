@@ -15,7 +15,7 @@ export const kLayers = [
   ['base'],
   ['route', 'framework', 'analytics', 'resource'],
   ['widget', 'media_player'],
-  ['login', 'power_config', 'app_version', 'material_manage', 'contacts', 'rtc'],
+  ['login', 'power_config', 'app_version', 'material_manage', 'contacts', 'rtc', 'manuscript'],
   ['home'],
   ['app'],
 ];

@@ -14,12 +14,13 @@ export function configProfileOf(world: World, account: string): string {
   return profiles.profileOf(world, account);
 }
 
-function originOf(req: FastifyRequest): string {
+/** The origin the request came to, for addresses the client is to fetch back. */
+export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 /** Every "{origin}" in the texts becomes the origin the request came to, so image addresses can be fetched. */
-function withOrigin(value: unknown, origin: string): unknown {
+export function withOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.replaceAll('{origin}', origin);
   if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
   if (value && typeof value === 'object') {

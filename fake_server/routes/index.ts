@@ -11,6 +11,9 @@ import { downloadRoutes } from './downloads';
 import { locationRoutes } from './location';
 import { mediaxRoutes } from './mediax';
 import { messageRoutes } from './message';
+import { manuscriptRoutes } from './manuscript';
+import { auditFlowRoutes } from './audit_flow';
+import { channelRoutes } from './channel';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
 import { rtcRoutes } from './rtc';
@@ -37,5 +40,8 @@ export const routeModules: RouteModule[] = [
   mediaxRoutes,
   contactsRoutes,
   rtcRoutes,
+  manuscriptRoutes,
+  auditFlowRoutes,
+  channelRoutes,
   // one module per line
 ];

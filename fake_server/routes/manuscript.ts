@@ -1,0 +1,503 @@
+// The converged-media service's manuscript endpoints (base path "/mobile/morfan-corvane"): manuscripts (details,
+// save and send to review, the lists, history, delete, copy, recall from review), fact checks, the media check, review
+// links, titles linked to a topic, and publish tasks (publish, WeChat group posts and previews, the task list and
+// details, recall, withdraw, publish again). The state lives in manuscript_world.ts.
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../route_module';
+import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
+import { requireSession } from '../session';
+import type { FakeUser } from '../world';
+import {
+  addHistory,
+  endStep,
+  findDistribution,
+  findManuscript,
+  findTemplate,
+  kFlowRecall,
+  manuscriptState,
+  nextId,
+  startFlow,
+  type Json,
+  type ManuscriptState,
+} from '../manuscript_world';
+import { originOf, withOrigin } from './config';
+
+const BASE = '/mobile/morfan-corvane';
+/** The refusal the detail page shows as a toast: the envelope may even say success. */
+export const kNoReadCode = 'morfan-10001';
+const kMissingCode = 'morfan-10404';
+const kStateCode = 'morfan-10409';
+const kMaxPageSize = 100;
+
+function query(req: FastifyRequest): Record<string, unknown> {
+  return req.query as Record<string, unknown>;
+}
+
+function body(req: FastifyRequest): Json {
+  const b = req.body;
+  if (b === undefined || b === null) return {};
+  return requireFields(b, []);
+}
+
+function idOf(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new EnvelopeError(BAD_REQUEST_CODE, `缺少参数：${name}`);
+  return value;
+}
+
+function idsOf(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length === 0 || !value.every((v) => typeof v === 'string')) {
+    throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：manuScriptIds');
+  }
+  return value;
+}
+
+/** A page of a list, 1-based, as the list endpoints answer it. */
+export function pageOf<T>(rows: T[], b: Json): { data: T[]; total: number } {
+  const pageNo = b.pageNo ?? 1;
+  const pageSize = b.pageSize ?? 14;
+  if (!Number.isInteger(pageNo) || (pageNo as number) < 1)
+    throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：pageNo');
+  if (!Number.isInteger(pageSize) || (pageSize as number) < 1) {
+    throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：pageSize');
+  }
+  const size = Math.min(pageSize as number, kMaxPageSize);
+  const from = ((pageNo as number) - 1) * size;
+  return { data: rows.slice(from, from + size), total: rows.length };
+}
+
+const isOwn = (m: Json, user: FakeUser) => m.userId === user.id;
+const isFinished = (m: Json) => m.bizType === 'FINISHED';
+/** Under review: its reviewers read it too. */
+const isReviewed = (m: Json) => m.manuScriptStatus === 'PUBLISH_AUDITING';
+
+function manuscriptOf(state: ManuscriptState, id: unknown): Json {
+  const m = findManuscript(state, id);
+  if (!m) throw new EnvelopeError(kMissingCode, '稿件不存在');
+  return m;
+}
+
+function ownDraft(state: ManuscriptState, id: unknown, user: FakeUser): Json {
+  const m = manuscriptOf(state, id);
+  if (!isOwn(m, user)) throw new EnvelopeError(kNoReadCode, '暂无权限操作该稿件');
+  return m;
+}
+
+/** The manuscript list's filter, as the client writes it. */
+function matchesFilter(m: Json, b: Json, user: FakeUser): boolean {
+  if (b.function === 'FINISH') {
+    if (!isFinished(m)) return false;
+  } else if (!isOwn(m, user) || isFinished(m)) {
+    return false;
+  }
+  if (typeof b.keyword === 'string' && b.keyword !== '' && !String(m.title ?? '').includes(b.keyword)) return false;
+  for (const key of ['manuScriptType', 'manuScriptStatus', 'factCheckStatus']) {
+    if (b[key] !== undefined && b[key] !== m[key]) return false;
+  }
+  if (Array.isArray(b.userIds) && b.userIds.length > 0 && !b.userIds.includes(m.userId)) return false;
+  const time = Number(m.modifiedTime);
+  if (typeof b.startDate === 'number' && time < b.startDate) return false;
+  if (typeof b.endDate === 'number' && time > b.endDate) return false;
+  return true;
+}
+
+const kWritableKeys = [
+  'manuScriptType',
+  'title',
+  'content',
+  'materials',
+  'mediaSource',
+  'correlation',
+  'source',
+  'photographic',
+] as const;
+
+const kSensitive = ['某某人', '的地得'];
+
+/** What a finished check found: the flagged words of the content, if any. */
+function checkResult(m: Json): { status: string; result: Json } {
+  const content = String(m.content ?? '');
+  const found = kSensitive.filter((w) => content.includes(w));
+  const textCheck =
+    found.length === 0
+      ? []
+      : [Object.fromEntries(found.map((w) => [w, [{ category: 'custom_error', errorDesc: `“${w}”需核实` }]]))];
+  const result = found.length === 0 ? 'normal' : 'suspected';
+  return {
+    status: found.length === 0 ? 'NORMAL' : 'SUSPECTED',
+    result: { result, text: { auditId: `fc-${String(m.manuScriptId)}`, status: 'success', result, textCheck } },
+  };
+}
+
+function taskWire(d: Json): Json {
+  const { submitUserId: _owner, ...wire } = d;
+  return wire;
+}
+
+function matchesTaskFilter(d: Json, b: Json, user: FakeUser): boolean {
+  if (d.submitUserId !== user.id) return false;
+  if (typeof b.keyword === 'string' && b.keyword !== '' && !String(d.title ?? '').includes(b.keyword)) return false;
+  if (b.distributionStatus !== undefined && b.distributionStatus !== d.distributionStatus) return false;
+  if (b.distributionType !== undefined && b.distributionType !== d.distributionType) return false;
+  const items = (d.distributionItems as Json[] | undefined) ?? [];
+  if (b.distributionChannel !== undefined && !items.some((i) => i.distributionChannelId === b.distributionChannel)) {
+    return false;
+  }
+  if (
+    b.distributionAccountId !== undefined &&
+    !items.some((i) => i.distributionAccountId === b.distributionAccountId)
+  ) {
+    return false;
+  }
+  const time = Number(d.sendAuditTime);
+  if (typeof b.startDate === 'number' && time < b.startDate) return false;
+  if (typeof b.endDate === 'number' && time > b.endDate) return false;
+  return true;
+}
+
+function setTaskStatus(d: Json, status: string): void {
+  d.distributionStatus = status;
+  for (const item of (d.distributionItems as Json[] | undefined) ?? []) {
+    if (item) item.distributionStatus = status;
+  }
+}
+
+function taskOf(state: ManuscriptState, applyId: unknown, user: FakeUser): Json {
+  const d = findDistribution(state, idOf(applyId, 'applyId'));
+  if (!d || d.submitUserId !== user.id) throw new EnvelopeError(kMissingCode, '发布任务不存在');
+  return d;
+}
+
+function changeTask(d: Json, from: readonly string[], to: string, refusal: string): void {
+  if (!from.includes(String(d.distributionStatus))) throw new EnvelopeError(kStateCode, refusal);
+  setTaskStatus(d, to);
+}
+
+export const manuscriptRoutes: RouteModule = (app) => {
+  const state = () => manuscriptState(app.world);
+  const answer = (req: FastifyRequest, data: unknown) => ok(withOrigin(data, originOf(req)));
+
+  app.get(`${BASE}/api/out/manuscript/getDetails`, async (req) => {
+    const user = requireSession(req);
+    const m = manuscriptOf(state(), idOf(query(req).manuScriptId, 'manuScriptId'));
+    if (!isOwn(m, user) && !isFinished(m) && !isReviewed(m)) {
+      return { ...ok(null, '暂无权限查看该稿件'), code: kNoReadCode };
+    }
+    return answer(req, m);
+  });
+
+  app.post(`${BASE}/api/out/manuscript/createOrUpdate`, async (req) => {
+    const user = requireSession(req);
+    const b = body(req);
+    const s = state();
+    if (typeof b.title !== 'string' || b.title.trim() === '') throw new EnvelopeError(BAD_REQUEST_CODE, '请输入标题');
+    let m: Json;
+    if (b.manuScriptId === undefined) {
+      const now = Date.now();
+      m = {
+        manuScriptId: nextId(s, 'ms'),
+        createTime: now,
+        version: '0',
+        editStatus: 'CAN_EDIT',
+        manuScriptStatus: 'DRAFT',
+        bizType: 'DRAFT',
+        factCheckStatus: 'UNVERIFIED',
+        userId: user.id,
+        userName: user.name,
+        userDTO: { tenantId: user.tenantId, userId: user.id, userName: user.name },
+      };
+      s.manuscripts.unshift(m);
+      addHistory(s, m, 'CREATE', `${user.name}创建了稿件`);
+    } else {
+      m = ownDraft(s, b.manuScriptId, user);
+      if (isReviewed(m) || isFinished(m)) throw new EnvelopeError(kStateCode, '稿件审核中或已成稿，无法编辑');
+    }
+    for (const key of kWritableKeys) if (b[key] !== undefined) m[key] = b[key];
+    m.modifiedTime = Date.now();
+    m.version = String(Number(m.version ?? 0) + 1);
+    m.editUserDTO = { tenantId: user.tenantId, userId: user.id, userName: user.name };
+    addHistory(s, m, 'SAVE', `${user.name}保存了稿件`);
+    if (b.isAuditing === true) sendToReview(s, m, b.auditTemplateId, user);
+    return answer(req, m);
+  });
+
+  function sendToReview(s: ManuscriptState, m: Json, templateId: unknown, user: FakeUser): void {
+    if (typeof templateId !== 'string') throw new EnvelopeError(BAD_REQUEST_CODE, '请选择审批流模板');
+    const template = findTemplate(s, templateId, 'morfan-draft');
+    if (!template) throw new EnvelopeError(kMissingCode, '审批流模板不存在或已停用');
+    if (isReviewed(m) || isFinished(m)) throw new EnvelopeError(kStateCode, '稿件已在审核中');
+    const { flowId, passed } = startFlow(s, template, 'morfan-draft', String(m.manuScriptId), user.name);
+    m.flowId = flowId;
+    m.reason = undefined;
+    if (passed) {
+      m.manuScriptStatus = 'PASS';
+      m.bizType = 'FINISHED';
+      m.editStatus = 'CANNOT_EDIT';
+      addHistory(s, m, 'PASS', '免审模板，自动通过');
+    } else {
+      m.manuScriptStatus = 'PUBLISH_AUDITING';
+      addHistory(s, m, 'AUDIT', `${user.name}送审了稿件`);
+    }
+  }
+
+  app.post(`${BASE}/api/out/manuscript/draft/list`, async (req) => {
+    const user = requireSession(req);
+    const b = body(req);
+    const rows = state()
+      .manuscripts.filter((m) => matchesFilter(m, b, user))
+      .sort((a, z) => Number(z.modifiedTime) - Number(a.modifiedTime));
+    return answer(req, pageOf(rows, b));
+  });
+
+  app.post(`${BASE}/api/out/manuscript/history/list`, async (req) => {
+    const user = requireSession(req);
+    const b = body(req);
+    const m = manuscriptOf(state(), idOf(b.manuScriptId, 'manuScriptId'));
+    if (!isOwn(m, user) && !isFinished(m) && !isReviewed(m)) throw new EnvelopeError(kNoReadCode, '暂无权限查看该稿件');
+    const rows = [...(state().history.get(String(m.manuScriptId)) ?? [])]
+      .reverse()
+      .map((h) => ({ ...h, manuScriptId: m.manuScriptId }));
+    return answer(req, pageOf(rows, b));
+  });
+
+  app.post(`${BASE}/api/out/manuscript/draft/deleteManuscript`, async (req) => {
+    const user = requireSession(req);
+    const s = state();
+    const doomed = idsOf(body(req).manuScriptIds).map((id) => ownDraft(s, id, user));
+    if (doomed.some(isReviewed)) throw new EnvelopeError(kStateCode, '审核中的稿件无法删除');
+    s.manuscripts = s.manuscripts.filter((m) => !doomed.includes(m));
+    return ok(null);
+  });
+
+  app.get(`${BASE}/api/out/manuscript/draft/copy`, async (req) => {
+    const user = requireSession(req);
+    const s = state();
+    const m = manuscriptOf(s, idOf(query(req).manuScriptId, 'manuScriptId'));
+    if (!isOwn(m, user) && !isFinished(m)) throw new EnvelopeError(kNoReadCode, '暂无权限复制该稿件');
+    const now = Date.now();
+    const copy: Json = {
+      ...structuredClone(m),
+      manuScriptId: nextId(s, 'ms'),
+      title: `${String(m.title ?? '')}（副本）`,
+      createTime: now,
+      modifiedTime: now,
+      version: '1',
+      editStatus: 'CAN_EDIT',
+      manuScriptStatus: 'DRAFT',
+      bizType: 'DRAFT',
+      flowId: undefined,
+      reason: undefined,
+      userId: user.id,
+      userName: user.name,
+      userDTO: { tenantId: user.tenantId, userId: user.id, userName: user.name },
+    };
+    s.manuscripts.unshift(copy);
+    addHistory(s, copy, 'COPY', `${user.name}复制了稿件`);
+    return ok(null);
+  });
+
+  app.post(`${BASE}/api/out/manuscript/draft/sendAudit`, async (req) => {
+    const user = requireSession(req);
+    const b = body(req);
+    const s = state();
+    const chosen = idsOf(b.manuScriptIds).map((id) => ownDraft(s, id, user));
+    for (const m of chosen) sendToReview(s, m, b.auditTemplateId, user);
+    return ok(null);
+  });
+
+  app.get(`${BASE}/api/out/manuscript/draft/cancelAuditing`, async (req) => {
+    const user = requireSession(req);
+    const s = state();
+    const m = ownDraft(s, idOf(query(req).manuScriptId, 'manuScriptId'), user);
+    if (!isReviewed(m)) throw new EnvelopeError(kStateCode, '稿件不在审核中');
+    const flow = s.flows.get(String(m.flowId));
+    if (flow) endStep(flow, kFlowRecall, user.name, undefined);
+    m.manuScriptStatus = 'CANCELED';
+    addHistory(s, m, 'CANCELED', `${user.name}撤回了送审`);
+    return ok(null);
+  });
+
+  app.post(`${BASE}/api/factCheck/draft/initFactCheck`, async (req) => {
+    const user = requireSession(req);
+    const s = state();
+    for (const m of idsOf(body(req).manuScriptIds).map((id) => ownDraft(s, id, user))) {
+      const now = Date.now();
+      m.factCheckStatus = 'PROCESSING';
+      s.factChecks.set(String(m.manuScriptId), {
+        factCheckStatus: 'PROCESSING',
+        auditAlgoResult: { text: { auditId: `fc-${String(m.manuScriptId)}`, status: 'processing' } },
+        createTime: now,
+        modifiedTime: now,
+        readsLeft: 2,
+      });
+    }
+    return ok(null);
+  });
+
+  app.get(`${BASE}/api/factCheck/getDetail`, async (req) => {
+    requireSession(req);
+    const s = state();
+    const m = manuscriptOf(s, idOf(query(req).manuScriptId, 'manuScriptId'));
+    const check = s.factChecks.get(String(m.manuScriptId));
+    if (!check) return ok({ manuScriptId: m.manuScriptId, factCheckStatus: m.factCheckStatus ?? 'UNVERIFIED' });
+    // A running check finishes after a few reads, as the polling view expects.
+    if (check.readsLeft !== undefined && --check.readsLeft <= 0) {
+      const { status, result } = checkResult(m);
+      Object.assign(check, { factCheckStatus: status, auditAlgoResult: result, modifiedTime: Date.now() });
+      check.readsLeft = undefined;
+      m.factCheckStatus = status;
+    }
+    const results = withOrigin(check.auditAlgoResult, originOf(req));
+    return ok({
+      manuScriptId: m.manuScriptId,
+      factCheckStatus: check.factCheckStatus,
+      createTime: check.createTime,
+      modifiedTime: check.modifiedTime,
+      auditAlgoResult: check.auditAlgoResultAsText ? JSON.stringify(results) : results,
+    });
+  });
+
+  app.post(`${BASE}/api/out/manuscript/check/media`, async (req) => {
+    requireSession(req);
+    const s = state();
+    const checkList = idsOf(body(req).manuScriptIds).map((id) => {
+      const m = manuscriptOf(s, id);
+      const media = (m.mediaSource as Json[] | undefined) ?? [];
+      return { manuScriptId: id, includeVideo: media.some((x) => x.mediaType === 'video') };
+    });
+    return ok({ checkList });
+  });
+
+  app.post(`${BASE}/api/out/manuscript/draft/reviewUrl/generate`, async (req) => {
+    requireSession(req);
+    const b = body(req);
+    const m = manuscriptOf(state(), idOf(b.manuScriptId, 'manuScriptId'));
+    if (!Number.isInteger(b.expiredTime) || (b.expiredTime as number) <= 0) {
+      throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：expiredTime');
+    }
+    return ok(`rv-${encodeURIComponent(String(m.manuScriptId))}-${Date.now().toString(36)}`);
+  });
+
+  app.get(`${BASE}/api/out/manuscript/getTitleRelation`, async (req) => {
+    requireSession(req);
+    const titleId = idOf(query(req).titleId, 'titleId');
+    const titleRelationDisplay = state()
+      .manuscripts.filter((m) =>
+        (((m.correlation as Json | undefined)?.reportTitle as Json[] | undefined) ?? []).some((t) => t?.id === titleId),
+      )
+      .map((m) => ({ manuScriptId: m.manuScriptId, title: m.title, modifiedTime: m.modifiedTime }));
+    return ok({ titleRelationDisplay });
+  });
+
+  function submitTask(req: FastifyRequest, group: boolean) {
+    const user = requireSession(req);
+    const s = state();
+    const b = body(req);
+    const items = b.distributionItems;
+    if (!Array.isArray(items) || items.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '请选择发布渠道');
+    const ids = group
+      ? (((items[0] as Json)?.manuScriptInfos as Json[] | undefined)?.map((i) => i?.manuScriptId) ?? [])
+      : [b.manuScriptId];
+    if (ids.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '请添加组稿文章');
+    const first = manuscriptOf(s, ids[0]);
+    for (const id of ids)
+      if (!isFinished(manuscriptOf(s, id))) throw new EnvelopeError(kStateCode, '只有成品稿件可以发布');
+    const applyId = nextId(s, 'ap');
+    const task: Json = {
+      ...b,
+      applyId,
+      manuScriptId: first.manuScriptId,
+      title: b.title ?? first.title,
+      manuScriptType: b.manuScriptType ?? first.manuScriptType,
+      distributionType: group ? 'ACQUISITION' : (b.distributionType ?? first.manuScriptType),
+      manuScriptIds: group ? ids : undefined,
+      sendAuditTime: Date.now(),
+      submitUserId: user.id,
+    };
+    const template =
+      typeof b.auditTemplateId === 'string' ? findTemplate(s, b.auditTemplateId, 'morfan-publish') : null;
+    if (template === undefined) throw new EnvelopeError(kMissingCode, '审批流模板不存在或已停用');
+    s.distributions.unshift(task);
+    if (template === null) {
+      setTaskStatus(task, 'INIT');
+    } else {
+      const { flowId, passed } = startFlow(s, template, 'morfan-publish', applyId, user.name);
+      task.flowId = flowId;
+      setTaskStatus(task, passed ? 'DISTRIBUTE_SUCCEED' : 'AUDITING');
+    }
+    return ok(applyId);
+  }
+
+  app.post(`${BASE}/api/out/manuscript/manuscriptDistribution`, async (req) => submitTask(req, false));
+  app.post(`${BASE}/api/out/manuscript/wechatDistribution`, async (req) => submitTask(req, true));
+
+  app.post(`${BASE}/api/out/manuscript/distribution/distributionSearch`, async (req) => {
+    const user = requireSession(req);
+    const b = body(req);
+    const rows = state()
+      .distributions.filter((d) => matchesTaskFilter(d, b, user))
+      .sort((a, z) => Number(z.sendAuditTime) - Number(a.sendAuditTime))
+      .map(taskWire);
+    return answer(req, pageOf(rows, b));
+  });
+
+  app.get(`${BASE}/api/out/manuscript/detailShow`, async (req) => {
+    const user = requireSession(req);
+    return answer(req, taskWire(taskOf(state(), query(req).applyId, user)));
+  });
+
+  app.get(`${BASE}/api/out/manuscript/wechatDetailShow`, async (req) => {
+    const user = requireSession(req);
+    const d = taskOf(state(), query(req).applyId, user);
+    if (d.distributionType !== 'ACQUISITION') throw new EnvelopeError(kStateCode, '该任务不是微信组稿');
+    return answer(req, taskWire(d));
+  });
+
+  app.get(`${BASE}/api/out/manuscript/recallManuscript`, async (req) => {
+    const user = requireSession(req);
+    const d = taskOf(state(), query(req).applyId, user);
+    changeTask(d, ['AUDITING', 'TIMED_DISTRIBUTION'], 'RECALL', '当前状态不可撤回');
+    const flow = state().flows.get(String(d.flowId));
+    if (flow) endStep(flow, kFlowRecall, user.name, undefined);
+    return ok(null);
+  });
+
+  app.get(`${BASE}/api/out/manuscript/withdrawManuscript`, async (req) => {
+    const user = requireSession(req);
+    const d = taskOf(state(), query(req).applyId, user);
+    changeTask(d, ['DISTRIBUTING', 'DISTRIBUTE_SUCCEED', 'RETRACT_FAILED'], 'RETRACT_SUCCEED', '当前状态不可撤稿');
+    return ok('撤稿成功');
+  });
+
+  app.get(`${BASE}/api/out/manuscript/resubmit`, async (req) => {
+    const user = requireSession(req);
+    const d = taskOf(state(), query(req).applyId, user);
+    changeTask(
+      d,
+      ['DISTRIBUTE_FAILED', 'RETRACT_SUCCEED', 'RETRACT', 'PASSED', 'INIT'],
+      'DISTRIBUTING',
+      '当前状态不可重新发布',
+    );
+    return ok(null);
+  });
+
+  app.post(`${BASE}/api/distribution/wechat/preview`, async (req) => {
+    requireSession(req);
+    const b = body(req);
+    if (b.type !== 'SINGLE' && b.type !== 'MULTI') throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：type');
+    const target = b.distributionItems as Json | undefined;
+    if (!target || typeof target.touserOpenId !== 'string' || target.touserOpenId === '') {
+      throw new EnvelopeError(BAD_REQUEST_CODE, '请填写接收预览的微信号');
+    }
+    const previewId = nextId(state(), 'pv');
+    state().previews.set(previewId, 'success');
+    return ok({ previewId });
+  });
+
+  app.get(`${BASE}/api/distribution/preview/result`, async (req) => {
+    requireSession(req);
+    const previewId = idOf(query(req).previewId, 'previewId');
+    const status = state().previews.get(previewId);
+    if (status === undefined) throw new EnvelopeError(kMissingCode, '预览不存在');
+    return ok({ status, previewId });
+  });
+};

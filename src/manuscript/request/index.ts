@@ -1,0 +1,3 @@
+export * from './manuscript_request';
+export * from './channel_request';
+export * from './flow_request';
