@@ -17,3 +17,6 @@ export {
 } from './core/rtc_engine';
 export { RtcInfoRequest, kRtcTokenPath } from './request/rtc_info_request';
 export { RtcUser, JoinInfo, RtcBaseResponse } from './model';
+export { RtcNotify } from './view/rtc_notify';
+export { RtcNotification } from './view/util/rtc_notification';
+export { LoadingWithDots } from './view/widget/loading_with_dots';

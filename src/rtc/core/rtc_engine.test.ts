@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 describe('a call, one at a time', () => {
-  it('refuses a call before init and a second call while one is in progress, keeping the first one\'s timer', () => {
+  it("refuses a call before init and a second call while one is in progress, keeping the first one's timer", () => {
     RtcEngine.resetForTest();
     expect(RtcEngine.startRtcCall(RtcRole.caller)).toBe(false);
 
@@ -318,11 +318,16 @@ describe('commands', () => {
   it.each([
     ['mute', () => RtcEngine.mute(true), 'muteLocalMic', { mute: true }],
     ['closeCamera', () => RtcEngine.closeCamera(true), 'publishLocalVideoStream', { enable: false }],
-    ['startRemotePreview', () => RtcEngine.startRemotePreview('u1'), 'startRemotePreview', {
-      userId: 'u1',
-      videoTrack: null,
-      audioTrack: null,
-    }],
+    [
+      'startRemotePreview',
+      () => RtcEngine.startRemotePreview('u1'),
+      'startRemotePreview',
+      {
+        userId: 'u1',
+        videoTrack: null,
+        audioTrack: null,
+      },
+    ],
   ])('%s sends its map', async (_name, run, method, args) => {
     await run();
     expect(rtcFarSide.commands().at(-1)).toEqual({ method, args });

@@ -359,7 +359,11 @@ export class RtcEngine {
         const reason = optWhole(a, 'offLineReason');
         if (RtcEngine._rtcType !== RtcType.Phone || !RtcEngine._checkRole(userId)) break;
         const stop =
-          reason === 0 ? RtcStopReason.remote_offline : reason === 1 ? RtcStopReason.network_error : RtcStopReason.other;
+          reason === 0
+            ? RtcStopReason.remote_offline
+            : reason === 1
+              ? RtcStopReason.network_error
+              : RtcStopReason.other;
         RtcEngine._offlineReasonCallback(RtcEngine.role, stop);
         break;
       }

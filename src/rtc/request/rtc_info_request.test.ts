@@ -41,11 +41,16 @@ describe('the call token', () => {
   it.each([
     ['a refusal gives none', 200, { success: false, msg: 'x' }, null],
     ['absent values stay absent', 200, { success: true, data: { token: 't' } }, { token: 't', nonce: undefined }],
-    ['the status is not looked at', 500, { success: true, code: 1, data: { token: 't', nonce: 'n', gslb: 'g' } }, {
-      token: 't',
-      nonce: 'n',
-      gslb: 'g',
-    }],
+    [
+      'the status is not looked at',
+      500,
+      { success: true, code: 1, data: { token: 't', nonce: 'n', gslb: 'g' } },
+      {
+        token: 't',
+        nonce: 'n',
+        gslb: 'g',
+      },
+    ],
   ])('%s', async (_name, status, body, expected) => {
     platform.fault({ path: kRtcTokenPath, kind: 'status', status, body });
     const user = await RtcInfoRequest.fetchRtcUser('c');
