@@ -3,3 +3,4 @@ export * from './request/material_lib_request';
 export * from './request/material_folder_request';
 export * from './request/material_details_request';
 export * from './model/material_details_models';
+export * from './state/material_transcode_query_state';
