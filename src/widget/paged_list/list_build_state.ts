@@ -70,6 +70,7 @@ export class ListBuildState<T> extends ChangeNotifier {
   private subscription: StreamSubscription | null = null;
 
   private _topIndex = 0;
+  private _scrollTop = 0;
 
   constructor(deps: ListBuildDeps<T>, options: ListBuildOptions = {}) {
     super();
@@ -125,6 +126,16 @@ export class ListBuildState<T> extends ChangeNotifier {
     this._topIndex = index;
   }
 
+  /** The list's last scroll offset in pixels, so a list drawn again stands exactly where it was left. */
+  get scrollTop(): number {
+    return this._scrollTop;
+  }
+
+  /** Told by the view as it scrolls; nobody is notified. */
+  rememberScrollTop(offset: number): void {
+    this._scrollTop = offset;
+  }
+
   /** Whether the last refresh that finished failed: the header's failed state. */
   get refreshFailed(): boolean {
     return this._refreshFailed;
@@ -177,6 +188,14 @@ export class ListBuildState<T> extends ChangeNotifier {
     }
     this._keyword = text;
     return this.runRefresh(false);
+  }
+
+  /** Drops the rows `drop` picks, without a request (an item removed elsewhere); notifies when any went. */
+  removeWhere(drop: (row: T) => boolean): void {
+    const kept = this._items.filter((r) => !drop(r));
+    if (kept.length === this._items.length) return;
+    this._items = kept;
+    this.notifyListeners();
   }
 
   /** Empties the list at once; what is on its way is dropped. The page number stays. */

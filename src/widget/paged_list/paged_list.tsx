@@ -71,6 +71,7 @@ export function PagedList<T>({ state, itemBuilder, empty, testId = 'paged-list' 
   }, [state]);
   const retry = useCallback(() => void state.loadMore(), [state]);
   useLoadAtEnd(state, scroller);
+  useRememberScrollTop(state, scroller);
 
   const status: LoadMoreStatus = canRelease ? 'canLoading' : state.footer;
   let content: ReactNode;
@@ -103,7 +104,7 @@ export function PagedList<T>({ state, itemBuilder, empty, testId = 'paged-list' 
             {itemBuilder(item, index)}
           </div>
         )}
-        initialTopMostItemIndex={state.topIndex}
+        {...(state.scrollTop > 0 ? { initialScrollTop: state.scrollTop } : { initialTopMostItemIndex: state.topIndex })}
         rangeChanged={(range) => state.rememberTopIndex(range.startIndex)}
         scrollerRef={scrollerRef}
         data-testid={`${testId}-scroller`}
@@ -223,4 +224,14 @@ function usePullUpToLoad<T>(state: ListBuildState<T>, scroller: HTMLElement | nu
     };
   }, [scroller, state]);
   return canRelease;
+}
+
+/** The scroll offset goes to the state, so the list drawn again (a page shown again) starts where it was. */
+function useRememberScrollTop<T>(state: ListBuildState<T>, scroller: HTMLElement | null): void {
+  useEffect(() => {
+    if (!scroller) return;
+    const remember = () => state.rememberScrollTop(scroller.scrollTop);
+    scroller.addEventListener('scroll', remember, { passive: true });
+    return () => scroller.removeEventListener('scroll', remember);
+  }, [scroller, state]);
 }
