@@ -8,6 +8,7 @@ import { AppVersionModule } from '#/app_version';
 import { PowerModule } from '#/power_config';
 import { RtcModule } from '#/rtc';
 import { HomeModule } from '#/home';
+import { MaterialManageModule } from '#/material_manage';
 import { Application } from './application';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -27,6 +28,7 @@ export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'AppVersionModule', init: AppVersionModule.init },
   { name: 'PowerModule', init: PowerModule.init },
   { name: 'RtcModule', init: RtcModule.init },
+  { name: 'MaterialManageModule', init: MaterialManageModule.init },
   { name: 'HomeModule', init: HomeModule.init },
   { name: 'Application', init: Application.init },
 ];

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { logw } from '#/foundation/logger';
 import type { Navigator } from '#/platform/navigator';
 import type { MaterialFileType } from './material_enums';
+import type { MaterialFilterConditions } from './material_model';
 import type { FileSourceType, FolderSimpleModel, MaterialSelectResult } from './material_select_types';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -48,6 +49,13 @@ export interface MaterialManageHooks {
     ((context: PickerContext, args: LocalFilesSelectArgs) => Promise<MaterialSelectResult | undefined>) | null;
   fileSourceTypeSelectBottomSheet:
     ((context: PickerContext, title: string, args: FileSourceSelectArgs) => Promise<FileSourceType | undefined>) | null;
+  /** The pickers' filter sheet, which the library lists use too: the chosen filter, or none when closed. */
+  filterBottomSheet:
+    | ((
+        context: PickerContext,
+        current: MaterialFilterConditions | undefined,
+      ) => Promise<MaterialFilterConditions | undefined>)
+    | null;
 }
 
 const hooks: MaterialManageHooks = {
@@ -55,6 +63,7 @@ const hooks: MaterialManageHooks = {
   localPhotoAlbumSelectBottomSheet: null,
   localFilesSelectBottomSheet: null,
   fileSourceTypeSelectBottomSheet: null,
+  filterBottomSheet: null,
 };
 
 function unfilled(name: string): Promise<undefined> {
@@ -106,5 +115,6 @@ export function resetMaterialManageBindingForTest(): void {
   hooks.localPhotoAlbumSelectBottomSheet = null;
   hooks.localFilesSelectBottomSheet = null;
   hooks.fileSourceTypeSelectBottomSheet = null;
+  hooks.filterBottomSheet = null;
 }
 registerTestReset(resetMaterialManageBindingForTest);

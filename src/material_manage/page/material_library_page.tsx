@@ -1,0 +1,176 @@
+// The library: a tab per library the user may view, each with its own folder path, the check and transfer buttons,
+// and the bottom bar (new folder, upload) where the folder allows creating. Back inside a folder goes to its
+// parent as it was left; at a library's root it closes the page.
+import { useEffect, useState } from 'react';
+import { PowerState, showToast, useMaterialDownloadState, useMaterialUploadState, AppBase } from '#/base';
+import {
+  downloadQueueOf,
+  FileSourceType,
+  MaterialManageBinding,
+  materialTransferSlot,
+  QueryFolderDetailsEvent,
+  uploadQueueOf,
+  EXTMLT,
+  type MaterialModel,
+  type MSelectedMaterial,
+} from '#/base/material_manage';
+import { useListenable, useListenables } from '#/platform/listenable';
+import { useNavigator } from '#/platform/navigator';
+import { hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
+import { kTextNewFolder, kTextPersonalLib, kTextPublicLib, kTextSubmitting, kTextUpload } from '../material_texts';
+import { MaterialFolderRequest } from '../request/material_folder_request';
+import { showUpdateNameBottomSheet } from '../sheet/name_input_sheet';
+import { MaterialLibraryPageState } from '../state/material_library_page_state';
+import { MaterialCheckPage } from './material_check_page';
+import { MaterialLibraryList } from './material_library_list';
+import styles from './material_pages.module.css';
+
+export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
+  const [state] = useState(() => {
+    const power = new PowerState();
+    return new MaterialLibraryPageState(tabIndex, {
+      personalView: power.materialPersonalView.value === true,
+      publicView: power.materialPublicView.value === true,
+      toast: (t) => void showToast(t),
+    });
+  });
+  useListenable(state);
+  useEffect(() => {
+    const sub = AppBase.eventBus.on(QueryFolderDetailsEvent).listen((e) => void state.handleQueryFolderDetails(e));
+    return () => {
+      sub.cancel();
+      state.dispose();
+    };
+  }, [state]);
+  const navigator = useNavigator();
+  const folder = state.currentFolder;
+
+  const back = () => {
+    if (!state.back()) void navigator.maybePop();
+  };
+
+  const check = async () => {
+    if (!folder) return;
+    const deleted = await navigator.push<boolean>({
+      name: 'MaterialCheckPage',
+      kind: 'page',
+      build: () => (
+        <MaterialCheckPage libType={folder.lib} materials={folder.list.items} ramPolicy={folder.ramPolicies} />
+      ),
+    });
+    if (deleted === true) void folder.list.refresh();
+  };
+
+  const createFolder = async () => {
+    if (!folder) return;
+    const name = await showUpdateNameBottomSheet(navigator, { fileType: 'folder', title: kTextNewFolder });
+    if (name === undefined) return;
+    const loading = showLoadingDialog(navigator, kTextSubmitting);
+    const result = await MaterialFolderRequest().create(name.trim(), folder.lib, folder.folderId);
+    hideLoadingDialog(loading);
+    if (!result.success) void showToast(result.response.msg);
+    else void folder.list.refresh();
+  };
+
+  const upload = async () => {
+    if (!folder) return;
+    const source = await MaterialManageBinding.showFileSourceTypeSelectBottomSheet(navigator, kTextUpload, {
+      isShowMaterialLib: false,
+    });
+    let picked: MSelectedMaterial[] | undefined;
+    let target = { folderId: folder.folderId, folderName: folder.folderName };
+    if (source === FileSourceType.localPhotoAlbum) {
+      const result = await MaterialManageBinding.showLocalPhotoAlbumSelectBottomSheet(navigator, {
+        referer: 'upload',
+        limitCount: 9,
+      });
+      picked = result?.materials;
+    } else if (source === FileSourceType.localFiles) {
+      const result = await MaterialManageBinding.showLocalFilesSelectBottomSheet(navigator, target);
+      picked = result?.materials;
+      if (result?.folder?.folderId !== undefined) {
+        target = { folderId: result.folder.folderId, folderName: result.folder.folderName ?? '' };
+      }
+    }
+    if (!picked || picked.length === 0) return;
+    await uploadQueueOf(uploadState).addTasks(
+      picked.map((material) => ({ material, libType: EXTMLT.value(folder.lib), ...target })),
+    );
+    void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0);
+  };
+
+  const uploadState = useMaterialUploadState();
+  const downloadState = useMaterialDownloadState();
+  useListenables([uploadState, downloadState]);
+  const pending = uploadQueueOf(uploadState).getCount() + downloadQueueOf(downloadState).getProcessingWithFailCount();
+
+  return (
+    <div className={styles.page} data-testid="material-library-page">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} onClick={back} data-testid="material-library-back">
+          <img src="/assets/images/icon_navigation_back.png" width={24} height={24} alt="" draggable={false} />
+        </button>
+        <div className={styles.barTitle}>
+          {state.isInsideFolder ? (
+            <span className={styles.folderTitle} data-testid="material-library-title">
+              {folder?.folderName}
+            </span>
+          ) : (
+            <LibTabs state={state} />
+          )}
+        </div>
+        <div className={styles.barActions}>
+          <button
+            type="button"
+            className={styles.barAction}
+            onClick={() => void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0)}
+            data-testid="material-transfer"
+          >
+            <img src="/assets/images/icon_upload_download.png" width={22} height={22} alt="" draggable={false} />
+            {pending > 0 && <span className={styles.badge}>{pending >= 100 ? '99+' : pending}</span>}
+          </button>
+          <button type="button" className={styles.barAction} onClick={() => void check()} data-testid="material-check">
+            <img src="/assets/images/icon_check.png" width={22} height={22} alt="" draggable={false} />
+          </button>
+        </div>
+      </header>
+      <div className={styles.body}>
+        {folder && <MaterialLibraryList key={folder.key} folder={folder} onOpenFolder={openFolder(state)} />}
+      </div>
+      {state.showsBottomBar && (
+        <div className={styles.bottomBar} data-testid="material-bottom-bar">
+          <button type="button" className={styles.outlined} onClick={() => void createFolder()}>
+            {kTextNewFolder}
+          </button>
+          <button type="button" className={styles.outlined} onClick={() => void upload()}>
+            {kTextUpload}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const openFolder = (state: MaterialLibraryPageState) => (item: MaterialModel) => state.openFolder(item);
+
+function LibTabs({ state }: { state: MaterialLibraryPageState }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {state.libTypes.map((lib, i) => (
+        <span key={lib} className={styles.tabCell}>
+          {i > 0 && <span className={styles.tabSeparator}>|</span>}
+          <button
+            type="button"
+            role="tab"
+            aria-selected={i === state.index}
+            className={i === state.index ? styles.tabOn : styles.tab}
+            onClick={() => state.selectTab(i)}
+            data-testid={`material-tab-${lib}`}
+          >
+            {lib === 'personal' ? kTextPersonalLib : kTextPublicLib}
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+// The walk of the folder select sheet: a stack of levels from the library's root down, each keeping its folders,
+// page, search word and scroll offset, so going up shows the parent as it was left. In the public library a folder
+// can be entered only with its update right, and a level takes new folders only with its create right; several top
+// folders give a virtual root that cannot be confirmed.
+import {
+  EXTMLT,
+  folderMaterial,
+  FolderSimpleModel,
+  MaterialLibType,
+  policiesAllow,
+  type MaterialModel,
+} from '#/base/material_manage';
+import { ChangeNotifier } from '#/platform/listenable';
+import { kTextBadInitFolder, kTextChooseFolder, kTextPublicFoldersFailed, kTextSwitchTo } from '../material_texts';
+import { MaterialFolderRequest } from '../request/material_folder_request';
+
+export class FolderLevel {
+  children: MaterialModel[] = [];
+  pageNo = 0;
+  hasMore = false;
+  keyword: string | undefined;
+  scrollOffset = 0;
+  /** The level's first refresh has answered. */
+  loaded = false;
+
+  /** None only for the public library's virtual root. */
+  constructor(readonly folder: MaterialModel | null) {}
+}
+
+export class FolderSelectState extends ChangeNotifier {
+  readonly stack: FolderLevel[] = [];
+  /** Set when the public library's initialisation failed; there is no level to show. */
+  initError: string | null = null;
+  initialised = false;
+
+  constructor(
+    readonly libType: MaterialLibType,
+    private readonly toast: (text: string) => void,
+  ) {
+    super();
+    if (libType !== MaterialLibType.personal && libType !== MaterialLibType.public) {
+      throw new Error(`未实现”${EXTMLT.name(libType)}“`);
+    }
+  }
+
+  get top(): FolderLevel | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get title(): string {
+    return this.top?.folder?.title ?? kTextChooseFolder;
+  }
+
+  canSelect(folder: MaterialModel): boolean {
+    return this.libType === MaterialLibType.personal || policiesAllow(folder.ramPolicy, 'update');
+  }
+
+  get canCreate(): boolean {
+    if (this.libType === MaterialLibType.personal) return this.top !== undefined;
+    const folder = this.top?.folder;
+    return !!folder && policiesAllow(folder.ramPolicy, 'create');
+  }
+
+  get canConfirm(): boolean {
+    return !!this.top?.folder;
+  }
+
+  get canGoUp(): boolean {
+    return this.stack.length >= 2;
+  }
+
+  /** What "确定" completes with. */
+  get result(): FolderSimpleModel | undefined {
+    const folder = this.top?.folder;
+    return folder ? new FolderSimpleModel(folder.mediaId, folder.title, this.libType) : undefined;
+  }
+
+  async init(initFolderId?: string): Promise<void> {
+    if (this.libType === MaterialLibType.personal) {
+      this.stack.push(new FolderLevel(folderMaterial('0', EXTMLT.name(this.libType))));
+    } else {
+      const top = await MaterialFolderRequest().search({ lib: this.libType });
+      if (!top.success || !top.data || top.data.data.length === 0) {
+        this.initError = kTextPublicFoldersFailed(top.response.msg, top.response.requestId);
+        this.initialised = true;
+        this.notifyListeners();
+        return;
+      }
+      if (top.data.data.length === 1) this.stack.push(new FolderLevel(top.data.data[0]));
+      else {
+        const virtual = new FolderLevel(null);
+        virtual.children = top.data.data;
+        this.stack.push(virtual);
+      }
+    }
+    const root = this.stack[0].folder;
+    if (initFolderId && initFolderId !== '0' && initFolderId !== root?.mediaId) await this.openPath(initFolderId);
+    this.initialised = true;
+    this.notifyListeners();
+    await this.refresh();
+  }
+
+  private async openPath(folderId: string): Promise<void> {
+    const details = await MaterialFolderRequest().getFolderDetails(folderId, this.libType);
+    const root = this.stack[0].folder;
+    if (!details.success || !details.data) {
+      const rest = root === null ? kTextChooseFolder : kTextSwitchTo(root.title ?? '');
+      this.toast(kTextBadInitFolder + (this.libType === MaterialLibType.personal || root ? rest : kTextChooseFolder));
+      return;
+    }
+    const path = details.data.fullFolderList;
+    // In the public library the first entry is the top folder, already the root (or beneath the virtual root).
+    const skip = this.libType === MaterialLibType.public && root !== null ? 1 : 0;
+    for (const entry of path.slice(skip, -1)) {
+      this.stack.push(new FolderLevel(folderMaterial(entry.folderId ?? '0', entry.folderName ?? '')));
+    }
+    this.stack.push(
+      new FolderLevel(
+        folderMaterial(details.data.folderId, details.data.folderName, {
+          ramPolicy: details.data.ramPolicy,
+          fullFolderList: path,
+        }),
+      ),
+    );
+  }
+
+  /** Reloads the top level from its first page; an answer for a level no longer on top stays with that level. */
+  async refresh(): Promise<void> {
+    const level = this.top;
+    if (!level) return;
+    level.pageNo = 1;
+    const result = await MaterialFolderRequest().search({
+      lib: this.libType,
+      keyword: level.keyword,
+      pageNo: 1,
+      folderId: level.folder?.mediaId,
+    });
+    if (this.isDisposed) return;
+    level.children = result.success && result.data ? result.data.data : [];
+    level.hasMore = level.children.length < (result.success ? (result.data?.total ?? 0) : 0);
+    level.loaded = true;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    const level = this.top;
+    if (!level || !level.hasMore) return;
+    level.pageNo += 1;
+    const result = await MaterialFolderRequest().search({
+      lib: this.libType,
+      keyword: level.keyword,
+      pageNo: level.pageNo,
+      folderId: level.folder?.mediaId,
+    });
+    if (this.isDisposed) return;
+    if (result.success && result.data) level.children = [...level.children, ...result.data.data];
+    level.hasMore = level.children.length < (result.success ? (result.data?.total ?? 0) : 0);
+    this.notifyListeners();
+  }
+
+  enter(folder: MaterialModel): void {
+    if (!this.canSelect(folder)) return;
+    this.stack.push(new FolderLevel(folder));
+    this.notifyListeners();
+    void this.refresh();
+  }
+
+  /** Up one level; the parent reloads only when it holds nothing. */
+  goParent(): void {
+    if (!this.canGoUp) return;
+    this.stack.pop();
+    this.notifyListeners();
+    if (this.top && this.top.children.length === 0) void this.refresh();
+  }
+
+  search(keyword: string | undefined): void {
+    if (!this.top) return;
+    this.top.keyword = keyword === '' ? undefined : keyword;
+    if (this.top.keyword !== undefined) void this.refresh();
+    else this.notifyListeners();
+  }
+}
