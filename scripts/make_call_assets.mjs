@@ -15,7 +15,9 @@ function note(out, startS, freq, lengthS, gain) {
     const t = i / kRate;
     const env = Math.min(1, t / 0.008) * Math.exp(-t * 4.2);
     const v =
-      Math.sin(2 * Math.PI * freq * t) + 0.35 * Math.sin(4 * Math.PI * freq * t) + 0.12 * Math.sin(6 * Math.PI * freq * t);
+      Math.sin(2 * Math.PI * freq * t) +
+      0.35 * Math.sin(4 * Math.PI * freq * t) +
+      0.12 * Math.sin(6 * Math.PI * freq * t);
     out[start + i] += gain * env * v;
   }
 }

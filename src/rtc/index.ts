@@ -20,3 +20,6 @@ export { RtcUser, JoinInfo, RtcBaseResponse } from './model';
 export { RtcNotify } from './view/rtc_notify';
 export { RtcNotification } from './view/util/rtc_notification';
 export { LoadingWithDots } from './view/widget/loading_with_dots';
+export { Rtc } from './view/rtc';
+export { RtcViewController, RtcSurfaceView, kRtcParamsKey, kRtcViewType } from './widget/rtc_platform_view';
+export { RefreshCallTime } from './view/widget/refresh_calltime';

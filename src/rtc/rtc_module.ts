@@ -1,7 +1,8 @@
 // The video-call area's start-up initialiser: it fills the video-call slot through which the shell starts the
-// engine for each signed-in user and ends calls at sign-out, and the push routing rings and cancels calls.
+// engine for each signed-in user and ends calls at sign-out, and the push routing rings, opens and cancels calls.
 import { rtcSlot } from '#/base/app';
 import { RtcEngine } from './core/rtc_engine';
+import { Rtc } from './view/rtc';
 import { RtcNotify } from './view/rtc_notify';
 
 export class RtcModule {
@@ -10,8 +11,11 @@ export class RtcModule {
   static init(): void {
     rtcSlot.fill({
       init: ({ appId, tokenBase, userId, displayName }) => RtcEngine.init(appId, tokenBase, userId, displayName),
-      cancel: () => RtcEngine.clear(),
-      isInCall: () => RtcNotify.isShown,
+      isInCall: () => Rtc.isInCall(),
+      minimize: () => Rtc.minimize(),
+      waiting: (...args) => void Rtc.waiting(...args),
+      calling: (...args) => void Rtc.calling(...args),
+      cancel: (callback) => Rtc.cancel(callback),
       notifyWaiting: (...args) => RtcNotify.waiting(...args),
       notifyCancel: (callback) => RtcNotify.cancel(callback),
     });

@@ -9,5 +9,6 @@ export {
   type RtcInitArgs,
   type RtcEndCallback,
   type RtcChannelCallback,
+  type RtcReCallCallback,
 } from './rtc_slot';
 export { mixSlot, type MixSlot } from './mix_slot';

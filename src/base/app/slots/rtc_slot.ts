@@ -26,6 +26,8 @@ export enum RtcRole {
 export type RtcEndCallback = (channelId: string | undefined, message?: string) => void;
 /** The call was refused or given up, with the channel it was on. */
 export type RtcChannelCallback = (channelId: string, message?: string) => void;
+/** Redial: announces the call again under the new channel id; true when the server took it. */
+export type RtcReCallCallback = (channelId: string) => Promise<boolean>;
 
 export interface RtcSlot {
   init(args: RtcInitArgs): void;
@@ -55,7 +57,7 @@ export interface RtcSlot {
     avatarUrl: string | undefined,
     userId: string,
     name: string,
-    options?: { onReCall?: () => void },
+    options?: { onReCall?: RtcReCallCallback },
   ): void;
   /** Ends any video call; the callback runs only when a call screen was shown and is now closed. */
   cancel(callback?: () => void): void;
