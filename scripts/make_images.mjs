@@ -2,15 +2,7 @@
 // icons (tinted by the app, so drawn in black with white details, 24 px at 3× density), the player, volume, text
 // and retry icons, the empty-list picture and the loading animation of thumbnails.
 // Run: node scripts/make_images.mjs   (writes them into public/assets/images)
-import { draw, encodeGif, imagesDir, save, withDrawingPage } from './picture_kit.mjs';
-
-/** A line icon on a 24-unit grid. */
-const icon = (body, { color = '#000', line = 1.7 } = {}) => `
-  g.scale(w / 24, h / 24);
-  g.strokeStyle = '${color}'; g.fillStyle = '${color}';
-  g.lineWidth = ${line}; g.lineCap = 'round'; g.lineJoin = 'round';
-  const rr = (x, y, rw, rh, r) => { g.beginPath(); g.roundRect(x, y, rw, rh, r); };
-  ${body}`;
+import { draw, icon, encodeGif, imagesDir, save, withDrawingPage } from './picture_kit.mjs';
 
 const kTheme = {
   'home.png': icon(`

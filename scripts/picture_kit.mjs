@@ -134,3 +134,11 @@ export function save(dir, name, bytes) {
   writeFileSync(join(dir, name), bytes);
   console.log(`${join(dir, name).slice(root.length + 1)}  ${bytes.length} bytes`);
 }
+
+/** The body of a line drawing on a 24-unit grid, scaled to the picture: `body` draws with `g` and `rr`. */
+export const icon = (body, { color = '#000', line = 1.7 } = {}) => `
+  g.scale(w / 24, h / 24);
+  g.strokeStyle = '${color}'; g.fillStyle = '${color}';
+  g.lineWidth = ${line}; g.lineCap = 'round'; g.lineJoin = 'round';
+  const rr = (x, y, rw, rh, r) => { g.beginPath(); g.roundRect(x, y, rw, rh, r); };
+  ${body}`;

@@ -15,6 +15,7 @@ import { isIOS } from '#/platform/platform';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { KelvoDialog, showConfirmDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
+import { SwitchButton } from '#/widget/inputs';
 import { downloadCert } from './cert_download';
 import {
   currentEnv,
@@ -48,14 +49,7 @@ function SwitchRow({ on, onChange, label }: { on: boolean; onChange: (v: boolean
   return (
     <div className={styles.row}>
       <span>{label}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label={label}
-        className={`${styles.switch} ${on ? styles.switchOn : ''}`}
-        onClick={() => onChange(!on)}
-      />
+      <SwitchButton on={on} onChange={onChange} label={label} />
     </div>
   );
 }

@@ -13,3 +13,4 @@ export type {
 } from './length_limiting_formatter';
 export { useLimitedText } from './use_limited_text';
 export type { LimitedText, LimitedTextOptions } from './use_limited_text';
+export { SwitchButton, type SwitchButtonProps } from './switch_button';
