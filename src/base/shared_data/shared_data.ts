@@ -168,6 +168,15 @@ export class SharedData {
     await (await SharedData.prefs()).setString(K.storedUsername, value);
   }
 
+  /** The account name of the last account cancelled on this device. */
+  static async getCancelAccount(): Promise<string | undefined> {
+    return readString(await SharedData.prefs(), K.cancelAccount);
+  }
+
+  static setCancelAccount(value: string): Promise<void> {
+    return SharedData.set(K.cancelAccount, (s) => s.setString(K.cancelAccount, value));
+  }
+
   static async getPrivateCloudHost(): Promise<string | undefined> {
     return readString(await SharedData.prefs(), K.privateCloudHost);
   }

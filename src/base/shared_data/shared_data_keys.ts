@@ -9,6 +9,7 @@ export const SharedDataKeys = {
   proxyAddr: 'KEY_PROXY_ADDR',
   corVaneEnv: 'corvane_env',
   storedUsername: 'storedUsername',
+  cancelAccount: 'cancelAccount',
   adConfigData: '_ad_config_data4',
   splashConfigData: '_splash_config_data3',
   privateCloudHost: 'private_cloud_appliance_host',

@@ -1,0 +1,2 @@
+export { kMineInfoPageRow } from './mine_pages_routes';
+export * from './mine_paths';
