@@ -2,4 +2,11 @@
 export { kPagesRoutes, kPagesRouteRows, missingPagePaths } from './pages_routes';
 export { initAppRouter } from './app_router';
 export { navigateToEnvListPage } from '../debug/route';
-export { navigateToMessagePage } from '#/home';
+export {
+  navigateToMessagePage,
+  navigateToMineInfoPage,
+  navigateToNoPowerTip,
+  navigateToSettingPage,
+  navigateToAccountSafe,
+  navigateToAccountCancel,
+} from '#/home';

@@ -1,7 +1,7 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
-import { kMessagePageRow } from '#/home';
+import { kMessagePageRow, kMineInfoPageRow, kNoPowerTipPageRow, kSettingPageRow } from '#/home';
 import { kLoginPageRow, loadLoginPages } from '#/login';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
@@ -50,9 +50,9 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kManuscriptAuditPage, 'ManuscriptAuditPage'),
   pageRoute(to.kManuscriptPublishAuditPage, 'ManuscriptPublishAuditPage'),
   pageRoute(to.kClueDetailPage, 'ClueDetailPage'),
-  pageRoute(to.kSettingPage, 'SettingPage'),
-  pageRoute(to.kMineInfoPage, 'MineInfoPage'),
-  pageRoute(to.kNoPowerTipPage, 'NoPowerTip'),
+  kSettingPageRow,
+  kMineInfoPageRow,
+  kNoPowerTipPageRow,
   pageRoute(to.kDistributionListPage, 'DistributionListPage'),
   pageRoute(to.kWeixinAcquisitionCreatePage, 'WeixinAcquisitionCreate'),
   pageRoute(to.kManuscriptSelectListPage, 'ManuscriptSelectListPage'),

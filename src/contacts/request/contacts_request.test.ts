@@ -47,9 +47,9 @@ describe('cached directory reads', () => {
     const fresh = await ContactsRequest().getUserDepartments({ useCache: false });
     expect(fresh.data?.map((d) => [d.id, d.name, d.parentId])).toEqual([['d-111', '采访部', 'd-110']]);
 
-    fake.world.table<{ departments: Array<{ id: string; name: string }> }>('contacts').departments.find(
-      (d) => d.id === 'd-111',
-    )!.name = '采访一部';
+    fake.world
+      .table<{ departments: Array<{ id: string; name: string }> }>('contacts')
+      .departments.find((d) => d.id === 'd-111')!.name = '采访一部';
     expect((await ContactsRequest().getUserDepartments({ useCache: false })).data?.[0].name).toBe('采访一部');
 
     fake.fault({ path: `${kBase}/api/member/department`, kind: 'drop' });

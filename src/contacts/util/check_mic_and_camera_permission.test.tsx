@@ -5,7 +5,11 @@ import { setToastForTest } from '#/base/toast';
 import { delay } from '#/platform/async';
 import { setPermissionBackend, type PermissionKind, type PermissionStatus } from '#/platform/permissions';
 import { mountNavigator } from '#/testing/screen';
-import { checkMicAndCameraPermission, kOpenSettingsDelayMs, type MicAndCamera } from './check_mic_and_camera_permission';
+import {
+  checkMicAndCameraPermission,
+  kOpenSettingsDelayMs,
+  type MicAndCamera,
+} from './check_mic_and_camera_permission';
 
 /** The phone's permission facility: a status per kind, what a prompt ends in, and what was asked of it. */
 function fakePermissions(status: Partial<Record<PermissionKind, PermissionStatus>>, afterPrompt = status) {
@@ -70,17 +74,25 @@ describe('checkMicAndCameraPermission', () => {
     expect(log.requested.sort()).toEqual(['camera', 'microphone']);
   });
 
-  it.each<{ mic: PermissionStatus; camera: PermissionStatus; message: string; left: string; leftAnswer: MicAndCamera }>([
-    {
-      mic: 'denied',
-      camera: 'denied',
-      message: '您还未开启麦克风和摄像头权限，无法进行视频电话',
-      left: '取消',
-      leftAnswer: [false, false],
-    },
-    { mic: 'denied', camera: 'granted', message: '您还未开启麦克风权限，无法进行视频电话', left: '取消', leftAnswer: [false, true] },
-    { mic: 'granted', camera: 'denied', message: '您还未开启摄像头权限', left: '跳过', leftAnswer: [true, false] },
-  ])('mic $mic, camera $camera after the prompt: "$left" gives $leftAnswer', async (c) => {
+  it.each<{ mic: PermissionStatus; camera: PermissionStatus; message: string; left: string; leftAnswer: MicAndCamera }>(
+    [
+      {
+        mic: 'denied',
+        camera: 'denied',
+        message: '您还未开启麦克风和摄像头权限，无法进行视频电话',
+        left: '取消',
+        leftAnswer: [false, false],
+      },
+      {
+        mic: 'denied',
+        camera: 'granted',
+        message: '您还未开启麦克风权限，无法进行视频电话',
+        left: '取消',
+        leftAnswer: [false, true],
+      },
+      { mic: 'granted', camera: 'denied', message: '您还未开启摄像头权限', left: '跳过', leftAnswer: [true, false] },
+    ],
+  )('mic $mic, camera $camera after the prompt: "$left" gives $leftAnswer', async (c) => {
     fakePermissions({ microphone: c.mic, camera: c.camera });
     const { answer } = await start();
     expect(screen.getByText(c.message)).toBeTruthy();

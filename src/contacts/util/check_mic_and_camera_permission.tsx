@@ -1,12 +1,7 @@
 // Makes sure the microphone and the camera may be used before a video call. Answers [microphone, camera] granted,
 // or null when the question was dismissed without a button. Callers go on only with the microphone.
 import { showToast } from '#/base/toast';
-import {
-  isGrantedStatus,
-  openAppSettings,
-  permissionStatus,
-  requestPermission,
-} from '#/platform/permissions';
+import { isGrantedStatus, openAppSettings, permissionStatus, requestPermission } from '#/platform/permissions';
 import { KelvoDialog, resolveNavigator, showKelvoDialog, useCloseDialog, type ModalContext } from '#/widget/dialog';
 import {
   kMsgMicPermanentlyDenied,

@@ -87,8 +87,8 @@ describe('forward helpers', () => {
   it('opens the carry-input page as a full-screen dialog and pages without arguments with none', () => {
     void go.navigateToMaterialCarryInputPage(nav, { url: 'https://a.cn/v' });
     expect([nav.top?.fullscreenDialog, nav.top?.transitionDurationMs]).toEqual([true, 400]);
-    void go.navigateToSettingPage(nav);
-    expect(pushed()).toEqual({ name: '/settingPage', args: undefined });
+    void go.navigateToContactsPage(nav);
+    expect(pushed()).toEqual({ name: '/contactsPage', args: undefined });
   });
 
   it('opens the carry page at once, fetching the rules meanwhile only when none are cached', async () => {

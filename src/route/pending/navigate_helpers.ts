@@ -46,8 +46,6 @@ export const navigateToCutVideo = (
 
 export const navigateToMaterialCarryFailedPage = (c: Ctx) => to.kMaterialCarryFailedPage.open(c);
 
-export const navigateToSettingPage = (c: Ctx) => to.kSettingPage.open(c);
-
 export const navigateToManuscriptPublishAuditDetailPage = (
   c: Ctx,
   manuscriptAudit: ManuscriptAudit,
@@ -59,8 +57,6 @@ export const navigateToManuscriptAuditSearchPage = (c: Ctx, status: AuditStatus[
 
 export const navigateToManuscriptPublishAudit = (c: Ctx, { initialIndex = 0 }: { initialIndex?: number } = {}) =>
   to.kManuscriptPublishAuditPage.open(c, { initialIndex });
-
-export const navigateToMineInfoPage = (c: Ctx) => to.kMineInfoPage.open(c);
 
 export const navigateToManuscriptImageSortPage = (c: Ctx, materials: MSelectedMaterial[]) =>
   to.kManuscriptImageSortPage.open(c, { materials });
@@ -81,9 +77,6 @@ export const navigateToManuscriptPublishPage = (c: Ctx, distribution: Distributi
 
 export const navigateToManuscriptPublishAuditDetailSubPage = (c: Ctx, manuscriptId: string) =>
   to.kManuscriptPublishAuditDetailSubPage.open(c, { manuscriptId });
-
-export const navigateToNoPowerTip = (c: Ctx, content: string, title: string) =>
-  to.kNoPowerTipPage.open(c, { title, content });
 
 export const navigateToWeixinPublishPreviewPage = (c: Ctx, distribution: Distribution, pubType: 'SINGLE' | 'MULTI') =>
   to.kWeChatPreviewPage.open(c, { pubType, distribution });

@@ -146,10 +146,6 @@ export const kClueDetailPage = pageDestination('/clueDetailPage', {
   detail: map({ key: 'to_clue_detail_page', required: true }),
 });
 
-export const kSettingPage = pageDestination('/settingPage');
-export const kMineInfoPage = pageDestination('/mineInfoPage');
-export const kNoPowerTipPage = pageDestination('/noPowerTipPage', { title: text(), content: text() });
-
 export const kDistributionListPage = pageDestination('/distributionListPage');
 export const kWeixinAcquisitionCreatePage = pageDestination('/weixinAcquisitionCreate', {
   distribution: value<Distribution>(),

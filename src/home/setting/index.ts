@@ -1,0 +1,2 @@
+// The settings, account safety, account cancellation and no-permission pages.
+export * from './route';

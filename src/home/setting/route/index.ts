@@ -1,0 +1,2 @@
+export { kSettingPageRow, kNoPowerTipPageRow } from './setting_pages_routes';
+export * from './setting_paths';
