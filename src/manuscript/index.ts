@@ -1,3 +1,4 @@
 // The manuscript area: the manuscript, publish-task, review, fact-check, channel and approval-flow requests, and
 // the choice of an approval-flow template before something goes to review.
 export * from './request';
+export * from './action';
