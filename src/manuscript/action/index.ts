@@ -13,3 +13,5 @@ export {
   distributionActionRow,
 } from './manuscript_actions';
 export { reviewLinkOf } from './review_link';
+export { showTextInputDialog } from './text_input_dialog';
+export { isWebLink } from './text_input_rules';
