@@ -55,7 +55,15 @@ describe('records (getManuscript, createOrUpdate, distributionDetail)', () => {
   });
 
   it("passes on the server's refusal to read another user's draft, whose envelope says success", async () => {
-    expect(await req().getManuscript('ms-2099')).toBeNull();
+    // Not an empty answer: the refusal reaches the caller with its code and message, and no record.
+    const refused = await req().getManuscript('ms-2099');
+    expect([refused?.data, refused?.response.code, refused?.response.msg]).toEqual([
+      null,
+      'morfan-10001',
+      '暂无权限查看该稿件',
+    ]);
+    answer('/api/out/manuscript/getDetails', null);
+    expect(await req().getManuscript('ms-2001')).toBeNull();
     answer('/api/out/manuscript/getDetails', { title: 7 });
     const broken = await req().getManuscript('ms-2001');
     expect([broken?.success, broken?.response.msg]).toEqual([false, '请求错误']);

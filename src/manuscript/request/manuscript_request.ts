@@ -57,6 +57,8 @@ export const kAuditActionPath = '/api/audit/flow/action';
 
 /** How long a review link lives, in minutes. */
 export const kReviewUrlExpiry = 120;
+/** The envelope code of a manuscript the user may not read. */
+export const kNoReadCode = 'morfan-10001';
 
 /** One manuscript linked to a topic title. */
 export class TitleRelationDisplay {
@@ -183,6 +185,8 @@ class ManuscriptRequestImpl implements ManuscriptRequest {
       '获取稿件详情',
       this.get(withQuery(kManuscriptDetailPath, 'manuScriptId', id)),
       Manuscript.fromJson,
+      // A refusal is not an empty answer: the reader is told why, even when the envelope says success.
+      (response) => response.code === kNoReadCode,
     );
   }
 

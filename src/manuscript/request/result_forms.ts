@@ -51,8 +51,10 @@ export async function recordResult<T>(
   operation: string,
   send: Send,
   read: (json: unknown) => T,
+  keepEmpty: (response: BasicResponse) => boolean = () => false,
 ): Promise<HttpClientResult<T> | null> {
   const result = await requestResult(operation, send, (data) => (data === null ? null : read(data)));
+  if (keepEmpty(result.response)) return result;
   return result.success && result.response.data === null ? null : result;
 }
 
