@@ -2,3 +2,5 @@
 // the choice of an approval-flow template before something goes to review.
 export * from './request';
 export * from './action';
+export * from './flow';
+export * from './route';

@@ -2,6 +2,7 @@
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
 import { kMessagePageRow, kMineInfoPageRow, kNoPowerTipPageRow, kSettingPageRow } from '#/home';
+import { kFlowTemplatePageRow } from '#/manuscript';
 import { kLoginPageRow, loadLoginPages } from '#/login';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
@@ -33,7 +34,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kManuscriptPublishPage, 'ManuscriptPublish'),
   pageRoute(to.kWeChatPreviewPage, 'WeChatPreviewPage'),
   pageRoute(to.kManuscriptPublishDetailsPage, 'ManuscriptPublishDetails'),
-  pageRoute(to.kFlowTemplatePage, 'FlowTemplateSelect'),
+  kFlowTemplatePageRow,
   kMessagePageRow,
   pageRoute(to.kContactsPage, 'Contacts'),
   pageRoute(to.kContactsSelectPage, 'ContactsSelectPage'),

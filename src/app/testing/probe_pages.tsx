@@ -2,6 +2,8 @@
 // feature pages will: push with a result, pop with a value, set the result a swipe or system back returns; and
 // a rich-text preview whose pictures and videos open the previewers, as a manuscript's content will.
 import { useState } from 'react';
+import { OutType, type FlowTemplate } from '#/base/manuscript';
+import { showFlowTemplateSelectDialog } from '#/manuscript';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
@@ -28,7 +30,9 @@ function ProbePage({ guarded }: { guarded?: boolean }) {
   const nav = useNavigator();
   const route = usePageRouteX<string>();
   const [last, setLast] = useState('');
-  useWillPop(async () => !guarded || (await nav.push<boolean>({ kind: 'dialog', build: () => <ConfirmLeave /> })) === true);
+  useWillPop(
+    async () => !guarded || (await nav.push<boolean>({ kind: 'dialog', build: () => <ConfirmLeave /> })) === true,
+  );
   const open = async (path: string) => setLast(String(await KelvoRoutes.navigateTo(nav, path)));
   return (
     <div className={styles.page} data-testid={guarded ? 'probe-guarded' : 'probe-page'}>
@@ -69,10 +73,40 @@ function RichTextProbePage() {
   );
 }
 
+/** Opens the approval-flow template sheet as the send-to-review actions do, and shows what it gave. */
+function FlowTemplateSheetProbePage() {
+  const nav = useNavigator();
+  const [chosen, setChosen] = useState<FlowTemplate | undefined>();
+  const [shown, setShown] = useState('');
+  const open = async (outType: OutType, preselect: boolean) => {
+    const result = await showFlowTemplateSelectDialog(nav, outType, {
+      selectedFlowTemplate: preselect ? chosen : undefined,
+    });
+    setChosen(result);
+    setShown(result ? `${result.templateId}@${result.templateVersion}` : '<none>');
+  };
+  return (
+    <div className={styles.page} data-testid="probe-flow-sheet">
+      <h1 className={styles.title}>送审</h1>
+      <button type="button" onClick={() => void open(OutType.draft, false)}>
+        稿件送审
+      </button>
+      <button type="button" onClick={() => void open(OutType.publish, false)}>
+        发布送审
+      </button>
+      <button type="button" onClick={() => void open(OutType.draft, true)}>
+        再次选择
+      </button>
+      <p data-testid="probe-flow-result">{shown}</p>
+    </div>
+  );
+}
+
 export function probeRoutes(): RouteTable {
   return new Map([
     ['/__probe/page', new RouteHandler(() => <ProbePage />)],
     ['/__probe/guarded', new RouteHandler(() => <ProbePage guarded />)],
     ['/__probe/richText', new RouteHandler(() => <RichTextProbePage />)],
+    ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
   ]);
 }

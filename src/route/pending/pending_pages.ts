@@ -18,7 +18,6 @@ import type {
   MaterialPreviewModel,
   Member,
   MSelectedMaterial,
-  OutType,
   SelectedManuscriptListProvider,
 } from './page_argument_types';
 
@@ -95,10 +94,6 @@ export const kManuscriptPublishDetailsPage = pageDestination('/manuscriptPublish
   applyId: text(),
   distributionType: value<DistributionType>(),
   manuscriptId: text(),
-});
-export const kFlowTemplatePage = pageDestination('/flowTemplatePage', {
-  flowTemplateId: text(),
-  outType: value<OutType>(),
 });
 
 export const kContactsPage = pageDestination('/contactsPage');
