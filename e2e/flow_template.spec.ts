@@ -37,6 +37,8 @@ test('template sheet: none without a mark, the marked template with its version,
   await probe.getByRole('button', { name: '稿件送审' }).tap();
 
   const sheet = page.getByTestId('content-sheet');
+  // A closed sheet slides away before the next one opens.
+  const closed = () => expect(sheet).toHaveCount(0);
   await expect(sheet.getByText('选择审批流')).toBeVisible();
   const rows = sheet.locator('[data-testid^="flow-template-tpl"]');
   await expect(rows).toHaveCount(4);
@@ -52,6 +54,7 @@ test('template sheet: none without a mark, the marked template with its version,
   // Confirmed without a mark: nothing is chosen.
   await sheet.getByTestId('flow-sheet-confirm').tap();
   await expect(probe.getByTestId('probe-flow-result')).toHaveText('<none>');
+  await closed();
 
   // Marked, changed, confirmed.
   await probe.getByRole('button', { name: '稿件送审' }).tap();
@@ -62,12 +65,14 @@ test('template sheet: none without a mark, the marked template with its version,
   await page.screenshot({ path: `${SCREENS_DIR}/flow_template_sheet_marked.png` });
   await sheet.getByTestId('flow-sheet-confirm').tap();
   await expect(probe.getByTestId('probe-flow-result')).toHaveText('tpl-3@1');
+  await closed();
 
   // Again with it preselected; cancelled: none.
   await probe.getByRole('button', { name: '再次选择' }).tap();
   await expect(sheet.getByTestId('flow-template-tpl-3').getByTestId('flow-template-mark')).toBeVisible();
   await sheet.getByTestId('flow-sheet-cancel').tap();
   await expect(probe.getByTestId('probe-flow-result')).toHaveText('<none>');
+  await closed();
 
   // The publish templates.
   await probe.getByRole('button', { name: '发布送审' }).tap();
