@@ -36,6 +36,15 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('signed-in-root')).toBeVisible({ timeout: 10_000 });
 }
 
+/** The app opened afresh, its start-up over, and the demo account signed in. */
+export async function openSignedInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // The start-up overlay takes every touch until it has faded out.
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+}
+
 /** Fingers on the screen through the devtools protocol (real touch events): one point per finger, none to lift. */
 export async function touch(
   cdp: CDPSession,

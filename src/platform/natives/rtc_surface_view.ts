@@ -153,7 +153,7 @@ class SurfaceView implements PlatformViewInstance {
     g.textBaseline = 'middle';
     const label = initials(name);
     if (label) {
-      g.font = `600 ${Math.round(r * 0.8)}px sans-serif`;
+      g.font = `600 ${Math.round(r * 0.6)}px sans-serif`;
       g.fillText(label, w / 2, h * 0.42);
     } else {
       // No name yet (before the join): a camera sign.
@@ -183,10 +183,20 @@ class SurfaceView implements PlatformViewInstance {
     const cx = w / 2 + Math.sin(t * 0.9) * 6 * s;
     const headY = h * 0.44 + Math.sin(t * 1.7) * 3 * s;
     const r = Math.min(w, h) * 0.15;
+    // Shoulders down to the bottom of the picture.
+    const shoulderY = headY + r * 1.45;
     g.fillStyle = `hsl(${(hue + 200) % 360}, 25%, 30%)`;
     g.beginPath();
-    g.ellipse(cx, h * 0.44 + r * 3.1, r * 2.3, r * 1.9, 0, Math.PI, 0);
+    g.moveTo(cx - r * 2.4, h);
+    g.lineTo(cx - r * 2.4, shoulderY + r * 1.2);
+    g.quadraticCurveTo(cx - r * 2.3, shoulderY, cx - r * 0.9, shoulderY);
+    g.lineTo(cx + r * 0.9, shoulderY);
+    g.quadraticCurveTo(cx + r * 2.3, shoulderY, cx + r * 2.4, shoulderY + r * 1.2);
+    g.lineTo(cx + r * 2.4, h);
+    g.closePath();
     g.fill();
+    g.fillStyle = '#dcb892';
+    g.fillRect(cx - r * 0.32, headY + r * 0.7, r * 0.64, r * 0.8);
     g.fillStyle = '#e9c9a8';
     g.beginPath();
     g.arc(cx, headY, r, 0, Math.PI * 2);

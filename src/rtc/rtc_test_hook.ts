@@ -1,0 +1,70 @@
+// Lets browser scenarios ring the app as an incoming-call push would, until the push routing does it: the banner,
+// and on answer the call screen in the called role. What the call's pages would be told is kept for the scenario.
+import { AppRuntime } from '#/base/app';
+import { RtcEngine, RtcRole } from './core/rtc_engine';
+import { Rtc } from './view/rtc';
+import { RtcNotify } from './view/rtc_notify';
+
+export interface RtcTestHook {
+  /** Shows the incoming-call banner for a call from `userId` on `channelId`. */
+  ring(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): void;
+  /** Places a call to `userId` as the contact details page would; a redial is always taken. */
+  dial(call: { userId: string; name: string; avatarUrl?: string }): void;
+  isInCall(): boolean;
+  minimize(): void;
+  /** What the call told its page, in order. */
+  readonly log: string[];
+}
+
+export function rtcTestHook(): RtcTestHook {
+  const log: string[] = [];
+  const onEnd = (id: string | undefined, message?: string) => log.push(`end ${id ?? '-'} ${message ?? ''}`.trim());
+  const onCancel = (id: string, message?: string) => log.push(`cancel ${id} ${message ?? ''}`.trim());
+  return {
+    log,
+    ring({ channelId, userId, name, avatarUrl }) {
+      RtcNotify.waiting(
+        AppRuntime.context,
+        () => {
+          log.push('answer');
+          void Rtc.calling(
+            channelId,
+            AppRuntime.context,
+            true,
+            onEnd,
+            onCancel,
+            RtcRole.called,
+            avatarUrl,
+            userId,
+            name,
+          );
+        },
+        () => log.push('reject'),
+        avatarUrl,
+        userId,
+        name,
+      );
+    },
+    dial({ userId, name, avatarUrl }) {
+      void Rtc.calling(
+        Rtc.createChannelId(RtcEngine.appId, userId),
+        AppRuntime.context,
+        true,
+        onEnd,
+        onCancel,
+        RtcRole.caller,
+        avatarUrl,
+        userId,
+        name,
+        {
+          onReCall: async (id) => {
+            log.push(`recall ${id}`);
+            return true;
+          },
+        },
+      );
+    },
+    isInCall: () => Rtc.isInCall(),
+    minimize: () => Rtc.minimize(),
+  };
+}
