@@ -137,6 +137,17 @@ describe('an outgoing call', () => {
     await until(() => commands('releaseEngine').length === 1, 'the release', 2000);
   });
 
+  it('a call placed right after the last screen closed keeps its call state and its engine', async () => {
+    await placeCall();
+    await tap('rtc-cancel');
+    await placeCall(callbacks(), '王五');
+    expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.caller, CallStatus.Dialing]);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(commands('releaseEngine')).toHaveLength(0);
+    expect(commands('createEngine')).toHaveLength(1);
+    expect(layout()).toBe('dialling');
+  });
+
   it('cancel before the peer answers tells the page with the channel id', async () => {
     const cb = await placeCall();
     await tap('rtc-cancel');

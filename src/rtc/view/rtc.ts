@@ -87,9 +87,10 @@ export class RtcImpl {
     model.screenSize = currentScreenSize();
     model.floatTop = model.screenSize.height / 4;
     model.floatRight = 0;
-    // A release still due from the last screen would clear this call's engine state: the new engine replaces it.
+    // A release still due from the last screen, or a new engine (which releases the old one first), would clear the
+    // state this call has just been given; an engine that is still there serves the new call instead.
     this.cancelPendingRelease();
-    await RtcEngine.createEngine();
+    if (!RtcEngine.engineCreated) await RtcEngine.createEngine();
     if (this.model !== model) return false;
     await RtcEngine.closeCamera(!model.cameraEnabled);
     if (this.model !== model) return false;
