@@ -37,8 +37,8 @@ export async function signInAsDemo(page: Page): Promise<void> {
 }
 
 /** The app opened afresh, its start-up over, and the demo account signed in. */
-export async function openSignedInAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openSignedInAsDemo(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await expect(page.getByTestId('login-page')).toBeVisible();
   // The start-up overlay takes every touch until it has faded out.
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });

@@ -137,40 +137,46 @@ test('an incoming call refused in the banner and one that rings out', async ({ p
   errors.expectNone();
 });
 
-test('an outgoing call: dialling, connected, dropped by the network, redialled and cancelled', async ({ page }) => {
-  const errors = collectConsoleErrors(page);
-  await openSignedInAsDemo(page);
+for (const platform of ['android', 'ios']) {
+  test(`an outgoing call on ${platform}: dialling, connected, dropped by the network, redialled and cancelled`, async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openSignedInAsDemo(page, `/?platform=${platform}`);
 
-  await page.evaluate(() => (window as unknown as Hooks).__rtc.dial({ userId: 'u-ouyang', name: '欧阳娜娜' }));
-  const screen = page.getByTestId('rtc-screen');
-  await expect(screen).toHaveAttribute('data-layout', 'dialling');
-  await expect(page.getByTestId('rtc-avatar')).toHaveText('娜娜');
-  await expect(page.getByTestId('rtc-peer-name')).toHaveText('欧阳娜娜');
-  await expect(page.getByTestId('rtc-tips')).toContainText('正在等待对方接听');
-  await expect.poll(() => drawn(page.getByTestId('rtc-full').locator('[data-rtc-view="local"]'))).toBe(true);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SCREENS_DIR}/video_call_dialling.png` });
+    await page.evaluate(() => (window as unknown as Hooks).__rtc.dial({ userId: 'u-ouyang', name: '欧阳娜娜' }));
+    const screen = page.getByTestId('rtc-screen');
+    await expect(screen).toHaveAttribute('data-layout', 'dialling');
+    await expect(page.getByTestId('rtc-avatar')).toHaveText('娜娜');
+    await expect(page.getByTestId('rtc-peer-name')).toHaveText('欧阳娜娜');
+    await expect(page.getByTestId('rtc-tips')).toContainText('正在等待对方接听');
+    await expect.poll(() => drawn(page.getByTestId('rtc-full').locator('[data-rtc-view="local"]'))).toBe(true);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SCREENS_DIR}/video_call_dialling_${platform}.png` });
 
-  await page.getByTestId('rtc-minimize').tap();
-  await expect(page.getByTestId('rtc-float')).toContainText('等待接听');
-  await page.screenshot({ path: `${SCREENS_DIR}/video_call_dialling_minimised.png` });
-  await page.getByTestId('rtc-float').tap();
+    await page.getByTestId('rtc-minimize').tap();
+    await expect(page.getByTestId('rtc-float')).toContainText('等待接听');
+    await page.screenshot({ path: `${SCREENS_DIR}/video_call_dialling_minimised_${platform}.png` });
+    await page.getByTestId('rtc-float').tap();
 
-  await page.evaluate(() => (window as unknown as Hooks).__rtcFarSide.join('u-ouyang', { name: '欧阳娜娜' }));
-  await expect(screen).toHaveAttribute('data-layout', 'inCall');
-  await page.evaluate(() => (window as unknown as Hooks).__rtcFarSide.leave('u-ouyang', 1));
-  await expect(screen).toHaveAttribute('data-layout', 'callerEnded');
-  await expect(page.getByTestId('rtc-state-message')).toHaveText('网络连接异常，请重新拨打');
-  await page.screenshot({ path: `${SCREENS_DIR}/video_call_caller_ended.png` });
+    await page.evaluate(() => (window as unknown as Hooks).__rtcFarSide.join('u-ouyang', { name: '欧阳娜娜' }));
+    await expect(screen).toHaveAttribute('data-layout', 'inCall');
+    await expect.poll(() => drawn(page.getByTestId('rtc-full').locator('[data-rtc-view="remote"]'))).toBe(true);
+    await expect(page.getByTestId(platform === 'ios' ? 'rtc-uikit-view' : 'rtc-android-view').first()).toBeAttached();
+    await page.evaluate(() => (window as unknown as Hooks).__rtcFarSide.leave('u-ouyang', 1));
+    await expect(screen).toHaveAttribute('data-layout', 'callerEnded');
+    await expect(page.getByTestId('rtc-state-message')).toHaveText('网络连接异常，请重新拨打');
+    await page.screenshot({ path: `${SCREENS_DIR}/video_call_caller_ended_${platform}.png` });
 
-  await page.getByTestId('rtc-redial').tap();
-  await expect(screen).toHaveAttribute('data-layout', 'dialling');
-  await page.getByTestId('rtc-cancel').tap();
-  await expect(screen).toHaveCount(0);
-  const log = await hooks(page, (w) => w.__rtc.log);
-  expect(log).toHaveLength(3);
-  expect(log[0]).toMatch(/^cancel \S+u-ouyang\d+$/);
-  expect(log[1]).toMatch(/^recall \S+u-ouyang\d+$/);
-  expect(log[2]).toBe(`cancel ${log[1].slice('recall '.length)}`);
-  errors.expectNone();
-});
+    await page.getByTestId('rtc-redial').tap();
+    await expect(screen).toHaveAttribute('data-layout', 'dialling');
+    await page.getByTestId('rtc-cancel').tap();
+    await expect(screen).toHaveCount(0);
+    const log = await hooks(page, (w) => w.__rtc.log);
+    expect(log).toHaveLength(3);
+    expect(log[0]).toMatch(/^cancel \S+u-ouyang\d+$/);
+    expect(log[1]).toMatch(/^recall \S+u-ouyang\d+$/);
+    expect(log[2]).toBe(`cancel ${log[1].slice('recall '.length)}`);
+    errors.expectNone();
+  });
+}
