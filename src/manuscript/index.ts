@@ -4,3 +4,4 @@ export * from './request';
 export * from './action';
 export * from './flow';
 export * from './route';
+export * from './widget';
