@@ -25,6 +25,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kTopicCreatePage, 'TopicCreatePage'),
   pageRoute(to.kTopicDetailPage, 'TopicDetailPage'),
   pageRoute(to.kTopicListPage, 'TopicListPage'),
+  pageRoute(to.kTaskDetailPage, 'TaskDetailPage'),
   pageRoute(to.kTopicsAddPage, 'TopicsAddPage'),
   pageRoute(to.kManuscriptRichTextPage, 'ManuscriptRichText'),
   pageRoute(to.kManuscriptVideoPage, 'ManuscriptVideo'),

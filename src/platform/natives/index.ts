@@ -4,6 +4,7 @@
 import { installAnalyticsStandIn } from './analytics';
 import { installConfigChannelStandIn } from './config_channel';
 import { installLocationStandIn } from './location';
+import { installNativePushStandIn } from './native_push';
 import { installOssStandIn } from './oss';
 import { installRtcStandIn } from './rtc';
 import { installRtcSurfaceViewStandIn } from './rtc_surface_view';
@@ -21,4 +22,5 @@ export function installNativeStandIns(): void {
   installConfigChannelStandIn();
   installRtcStandIn();
   installRtcSurfaceViewStandIn();
+  installNativePushStandIn();
 }

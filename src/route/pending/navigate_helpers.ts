@@ -246,6 +246,8 @@ export const navigateToTopicDetailPage = (
   { isReadOnly = false, isArchived = false }: { isReadOnly?: boolean; isArchived?: boolean } = {},
 ) => to.kTopicDetailPage.open(c, { topicId, isReadOnly, isArchived });
 
+export const navigateToTaskDetailPage = (c: Ctx, taskId: string) => to.kTaskDetailPage.open(c, { taskId });
+
 export interface ContactsSelectOptions {
   title?: string;
   limitCount?: number;

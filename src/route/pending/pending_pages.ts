@@ -52,6 +52,8 @@ export const kTopicDetailPage = pageDestination('/topicDetailPage', {
   isReadOnly: flag(),
   isArchived: flag(),
 });
+/** A task of the task management. */
+export const kTaskDetailPage = pageDestination('/taskDetail', { taskId: text() });
 export const kTopicListPage = pageDestination('/topicListIndexPage', {
   initialIndex: int(),
   needShowHighLight: flag({ default: false }),

@@ -1,6 +1,6 @@
-// What a tapped entry opens. The routing table of the push messages decides it (it fills `messageRouting`); the
-// message centre only makes the routing input and the data map from the entry. Until the routing is there, a
-// tap marks the entry read and opens nothing.
+// What a tapped entry opens. The routing table of the push messages decides it (the home module fills
+// `messageRouting` with it); the message centre only makes the routing input and the data map from the entry.
+// Without the routing (a suite of the message centre alone), a tap marks the entry read and opens nothing.
 import { defineSlot } from '#/base/app';
 import { BizType, RedirectTo } from '../model/message_enums';
 import type { Message } from './message';

@@ -1,0 +1,128 @@
+// Stand-in for the native push component. It answers the program's calls on "kelvo_bridge/native_push" (a push id
+// per install, kept in the key-value store; the binding, the unbinding and the badge are kept so that tests can read
+// them) and plays the native side on "kelvo_bridge/vexo_push": a notification the user tapped, a push that arrived
+// while the app was in front, a web call, and the question whether the app is in front.
+import { callFromNative, NOT_IMPLEMENTED, registerNativeStandIn } from '../channel';
+import { kTestHooksEnabled } from '../build_flags';
+import { keyValueStore } from '../kv_store';
+import { registerTestReset } from '../test_reset';
+
+export const kNativePushChannel = 'kelvo_bridge/native_push';
+export const kVexoPushChannel = 'kelvo_bridge/vexo_push';
+/** Where the install's push id is kept. */
+export const kPushDeviceIdKey = 'native_push_device_id';
+
+export interface NativePushRecord {
+  /** The user the device is bound to; undefined when unbound (never bound, or "destroy" came last). */
+  boundUserId: string | undefined;
+  /** Every "init" and "destroy", in order. */
+  calls: Array<{ method: 'init' | 'destroy'; userId?: string | null }>;
+  /** The last badge number set, as the program sent it. */
+  badgeNumber: string | undefined;
+}
+
+const record: NativePushRecord = { boundUserId: undefined, calls: [], badgeNumber: undefined };
+
+function resetRecord(): void {
+  record.boundUserId = undefined;
+  record.calls.length = 0;
+  record.badgeNumber = undefined;
+}
+registerTestReset(resetRecord);
+
+async function deviceId(): Promise<string> {
+  const store = await keyValueStore();
+  const kept = store.getString(kPushDeviceIdKey);
+  if (kept) return kept;
+  const id = `web-${crypto.randomUUID()}`;
+  await store.setString(kPushDeviceIdKey, id);
+  return id;
+}
+
+function argOf(args: unknown, key: string): unknown {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+export function installNativePushStandIn(): void {
+  registerNativeStandIn(kNativePushChannel, {
+    async invoke(method, args) {
+      switch (method) {
+        case 'getDeviceId':
+          return deviceId();
+        case 'init': {
+          const userId = argOf(args, 'userId');
+          const id = typeof userId === 'string' ? userId : null;
+          record.calls.push({ method: 'init', userId: id });
+          record.boundUserId = id ?? undefined;
+          return null;
+        }
+        case 'destroy':
+          record.calls.push({ method: 'destroy' });
+          record.boundUserId = undefined;
+          return null;
+        case 'setApplicationIconBadgeNumber': {
+          const n = argOf(args, 'badgeNumber');
+          record.badgeNumber = typeof n === 'string' ? n : String(n);
+          return null;
+        }
+        default:
+          return NOT_IMPLEMENTED;
+      }
+    },
+  });
+}
+
+/** What the program told the push component so far. */
+export function nativePushRecord(): Readonly<NativePushRecord> {
+  return record;
+}
+
+/** The push payload as the native side sends it: a JSON text (an object is written as one). */
+function payloadText(payload: unknown): unknown {
+  return typeof payload === 'string' || payload === undefined ? payload : JSON.stringify(payload);
+}
+
+/**
+ * The user tapped a notification. `payload` is the push's JSON object (sent as text) or its text as it stands; pass
+ * `{ raw }` to send the call's arguments exactly (a map in "data", no data, the text "title").
+ */
+export function tapPushForTest(payload: unknown, options: { raw?: boolean } = {}): Promise<unknown> {
+  const args = options.raw ? payload : { data: payloadText(payload) };
+  return callFromNative(kVexoPushChannel, 'onClickedPushNotification', args);
+}
+
+/** A push arrived while the app was in front. */
+export function receivePushForTest(payload: unknown, options: { raw?: boolean } = {}): Promise<unknown> {
+  const args = options.raw ? payload : { data: payloadText(payload) };
+  return callFromNative(kVexoPushChannel, 'onReceivePushNotification', args);
+}
+
+/** A web page asked to open a topic ("topic") or a manuscript ("draft"); `query` holds "id=…". */
+export function webCallForTest(page: string, query: string): Promise<unknown> {
+  return callFromNative(kVexoPushChannel, 'onWebCall', { data: { page, query } });
+}
+
+/** The native side asks whether the app is in front. */
+export function askIsOnForegroundForTest(): Promise<unknown> {
+  return callFromNative(kVexoPushChannel, 'isOnForeground');
+}
+
+export interface NativePushTestHook {
+  tap: typeof tapPushForTest;
+  receive: typeof receivePushForTest;
+  webCall: typeof webCallForTest;
+  isOnForeground: typeof askIsOnForegroundForTest;
+  record: () => NativePushRecord;
+}
+
+// Lets browser scenarios play the push component. Left out of production builds.
+if (typeof window !== 'undefined' && kTestHooksEnabled) {
+  (window as unknown as { __nativePush: NativePushTestHook }).__nativePush = {
+    tap: tapPushForTest,
+    receive: receivePushForTest,
+    webCall: webCallForTest,
+    isOnForeground: askIsOnForegroundForTest,
+    // A copy: the scenario reads it across the page boundary.
+    record: () => structuredClone(record),
+  };
+}
