@@ -1,5 +1,6 @@
 // The message centre "消息通知", driven by touch: the demo account's 48 seeded messages in pages of 20, unread dots,
-// a tap that marks an entry read, a refused mark that brings the dot back with the server's message, and "全部已读".
+// a tap that marks an entry read and opens what it names, a refused mark that brings the dot back with the server's
+// message, and "全部已读".
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, swipeToEnd, swipeToTop } from './support';
@@ -40,6 +41,15 @@ async function holdMarkRead(page: Page): Promise<() => Promise<void>> {
     for (const route of held) await route.continue();
     await page.unroute(kMarkRead);
   };
+}
+
+/** A tapped entry opens its page over the centre (not built yet: the placeholder page); its close button shuts it. */
+async function closeOpenedPage(page: Page, path: string): Promise<void> {
+  const top = () => page.evaluate(() => (window as unknown as Hooks).__router.stack().slice(-2));
+  await expect.poll(top).toEqual(['/messagePagePage', path]);
+  await page.getByTestId('not-found-page').getByRole('button').tap();
+  await expect.poll(() => top().then((s) => s.at(-1))).toBe('/messagePagePage');
+  await expect(page.getByTestId('not-found-page')).toHaveCount(0);
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -83,6 +93,8 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
     .toEqual([{ actionType: 'batchRead', bizId: 'morfan-corvane', messageIds: ['msg-3001'] }]);
   await expect(first).toHaveAttribute('data-read', 'true');
   await expect(first.getByTestId('message-unread')).toHaveCount(0);
+  // The entry also opened what it names, the review list; closing that comes back to the centre.
+  await closeOpenedPage(page, '/manuscriptAuditPage');
 
   // The server refuses the next mark: the dot goes, then comes back with the server's message.
   const refusal = { code: 'TQ-010500', success: false, msg: '消息服务繁忙，请稍后再试', data: null, requestId: 'r' };
@@ -96,6 +108,7 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
   await second.tap();
   await expect(second.getByTestId('message-unread')).toHaveCount(0);
   await release();
+  await closeOpenedPage(page, '/taskDetail');
   await expect(toast(page, '消息服务繁忙，请稍后再试')).toBeVisible();
   await expect(second.getByTestId('message-unread')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/message_centre_mark_refused.png` });

@@ -13,11 +13,11 @@ afterEach(() => {
 });
 
 describe('the app route table', () => {
-  it('holds its 49 paths once each, in order, and registers only the ones whose page exists', () => {
+  it('holds its 50 paths once each, in order, and registers only the ones whose page exists', () => {
     const paths = kPagesRouteRows.map((r) => r.path);
-    expect(paths).toHaveLength(49);
-    expect(new Set(paths).size).toBe(49);
-    expect([paths[0], paths[6], paths[48]]).toEqual(['/root', '/envList', '/doneManuscriptListSelectPage']);
+    expect(paths).toHaveLength(50);
+    expect(new Set(paths).size).toBe(50);
+    expect([paths[0], paths[6], paths[49]]).toEqual(['/root', '/envList', '/doneManuscriptListSelectPage']);
     expect([...kPagesRoutes().keys()]).toEqual(paths.filter((p) => !missingPagePaths().includes(p)));
   });
 });
