@@ -57,6 +57,7 @@ test('a review push for a user who may not see the review list opens the no-perm
   await signIn(page);
   expect(await tap(page, { type: 'manuscript', redirectTo: 'draftAuditList', manuScriptId: 'ms-5100' })).toBe('ok');
   await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/noPowerTipPage');
+  await expect(page.getByText('暂无权限，请联系管理员')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/push_no_permission.png` });
   errors.expectNone();
 });

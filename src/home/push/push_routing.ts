@@ -19,7 +19,6 @@ import { currentTimeMillis, displayText } from '#/foundation/common';
 import { loge, logi } from '#/foundation/logger';
 import {
   kManuscriptPublishDetailsPage,
-  kNoPowerTipPage,
   navigateToManuscriptAudit,
   navigateToManuscriptDetailPage,
   navigateToManuscriptPublishAudit,
@@ -28,6 +27,7 @@ import {
 } from '#/route/pending';
 import { BizType, RedirectTo } from '../message/model/message_enums';
 import type { MessageFeature, MessageTypeInfo } from '../message/state/message_routing';
+import { navigateToNoPowerTip } from '../setting/route';
 import { kMsgCallBusy, kMsgCallCancelled, kMsgCallEnded, kMsgCallTimedOut } from './push_texts';
 
 export type PushData = Record<string, unknown>;
@@ -195,7 +195,7 @@ function jumpToManuscriptPublishAuditDetail(_id: string | undefined, data: PushD
 
 function jumpToPowerTipAction(_id: string | undefined, data: PushData): void {
   logi('push jump To PermissionTip action');
-  void kNoPowerTipPage.open(AppRuntime.context, { title: textOf(data.title), content: textOf(data.content) });
+  void navigateToNoPowerTip(AppRuntime.context, textOf(data.content), textOf(data.title));
   minimize();
 }
 
