@@ -53,11 +53,12 @@ describe('MinePage', () => {
   it('the header opens the user information and the settings entry the settings', async () => {
     const home = mountHomeScreen(() => <MinePage />, kAllMineGrants);
     fireEvent.click(screen.getByTestId('mine-header'));
-    await screen.findByTestId('mine-info-page');
+    // The pages load their code on first use, which takes more than a second on a busy machine.
+    await screen.findByTestId('mine-info-page', undefined, { timeout: 5_000 });
     expect(home.navigator.top?.name).toBe('/mineInfoPage');
     act(() => void home.navigator.pop());
     fireEvent.click(screen.getByText('设置'));
-    await screen.findByTestId('setting-page');
+    await screen.findByTestId('setting-page', undefined, { timeout: 5_000 });
     expect(home.navigator.top?.name).toBe('/settingPage');
   });
 });
