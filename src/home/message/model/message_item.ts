@@ -10,6 +10,7 @@ import {
   optList,
   optMap,
   optText,
+  type FieldsOf,
   type JsonObject,
 } from '#/foundation/common';
 import {
@@ -22,8 +23,6 @@ import {
   type RedirectTo,
   type TypeDesc,
 } from './message_enums';
-
-type FieldsOf<T> = { -readonly [K in keyof T as T[K] extends (...a: never[]) => unknown ? never : K]?: T[K] };
 
 export class TemplateVariables {
   readonly type?: string;
