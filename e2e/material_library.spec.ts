@@ -1,6 +1,6 @@
 // The material library, driven by touch over the seeded library: folders with their state kept on the way back,
 // search pages, the public library's rights, and the details page with its speech recognition and actions.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
@@ -29,6 +29,11 @@ async function openLibrary(page: Page, tabIndex?: number) {
 
 const row = (page: Page, id: string) => page.getByTestId(`material-row-${id}`);
 
+async function tapAt(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 12);
+}
+
 test('folders: a subfolder and back shows the parent as it was left, without asking again', async ({
   page,
   request,
@@ -45,9 +50,11 @@ test('folders: a subfolder and back shows the parent as it was left, without ask
   await expect(row(page, 'pf-second')).toBeVisible();
   const scroller = library.getByTestId('material-list-scroller');
   await scroller.evaluate((el) => el.scrollTo(0, 40));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(40);
   const asked = (await receivedRequests(request, kSearch)).length;
 
-  await row(page, 'pf-second').click();
+  // A tap where the row stands: a click would first scroll it fully into view.
+  await tapAt(page, row(page, 'pf-second'));
   await expect(library.getByTestId('material-library-title')).toHaveText('第二批');
   await expect(row(page, 'pf-second-01')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/material-library-folder.png` });

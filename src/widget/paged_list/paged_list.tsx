@@ -1,7 +1,7 @@
 // The list every list screen shows: pull down to refresh, a windowed list of the rows with 8 px between them, the
 // next page loaded at the end, the load-more footer, and the progress and empty views. Everything it shows comes
 // from a ListBuildState; the view only forwards the user's pulls and taps.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { useListenable } from '#/platform/listenable';
 import { R } from '#/resource';
@@ -104,7 +104,7 @@ export function PagedList<T>({ state, itemBuilder, empty, testId = 'paged-list' 
             {itemBuilder(item, index)}
           </div>
         )}
-        {...(state.scrollTop > 0 ? { initialScrollTop: state.scrollTop } : { initialTopMostItemIndex: state.topIndex })}
+        initialTopMostItemIndex={state.topIndex}
         rangeChanged={(range) => state.rememberTopIndex(range.startIndex)}
         scrollerRef={scrollerRef}
         data-testid={`${testId}-scroller`}
@@ -226,12 +226,48 @@ function usePullUpToLoad<T>(state: ListBuildState<T>, scroller: HTMLElement | nu
   return canRelease;
 }
 
-/** The scroll offset goes to the state, so the list drawn again (a page shown again) starts where it was. */
+/**
+ * The scroll offset goes to the state, so the list drawn again (a page shown again) stands where it was. The list
+ * settles over its first frames (rows measured, the first row put in place), so the saved offset is put back on each
+ * of them until the user touches the list; scrolls meanwhile are not taken as the user's.
+ */
 function useRememberScrollTop<T>(state: ListBuildState<T>, scroller: HTMLElement | null): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!scroller) return;
-    const remember = () => state.rememberScrollTop(scroller.scrollTop);
+    const target = state.scrollTop;
+    let restoring = target > 0;
+    let frames = 0;
+    let raf = 0;
+    const stop = () => {
+      restoring = false;
+      cancelAnimationFrame(raf);
+    };
+    const step = () => {
+      if (!restoring) return;
+      scroller.scrollTop = target;
+      frames += 1;
+      const there = Math.abs(scroller.scrollTop - target) < 1;
+      if ((there && frames >= kRestoreFrames) || frames >= kRestoreFramesMax) restoring = false;
+      else raf = requestAnimationFrame(step);
+    };
+    if (restoring) raf = requestAnimationFrame(step);
+    const remember = () => {
+      if (!restoring) state.rememberScrollTop(scroller.scrollTop);
+    };
+    const userInput = ['touchstart', 'wheel', 'pointerdown'] as const;
+    for (const type of userInput) scroller.addEventListener(type, stop, { passive: true });
     scroller.addEventListener('scroll', remember, { passive: true });
-    return () => scroller.removeEventListener('scroll', remember);
+    return () => {
+      // Taken again as the list goes, while it is still laid out: a scroll just before may not have been told.
+      state.rememberScrollTop(restoring ? target : scroller.scrollTop);
+      stop();
+      for (const type of userInput) scroller.removeEventListener(type, stop);
+      scroller.removeEventListener('scroll', remember);
+    };
   }, [scroller, state]);
 }
+
+/** Frames over which a list drawn again is held at its saved offset while it settles, and at most while its rows
+ * are not yet tall enough to get there. */
+const kRestoreFrames = 20;
+const kRestoreFramesMax = 120;
