@@ -115,7 +115,7 @@ test('the login page asks for the agreement, both fields, and shows a refused pa
   errors.expectNone();
 });
 
-test('the agreement opens in the web view with the page\'s own title in the bar', async ({ page }) => {
+test("the agreement opens in the web view with the page's own title in the bar", async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await openLogin(page);
   await page.getByTestId('agreement-link').tap();

@@ -94,7 +94,7 @@ function buildLib(fixture: FixtureLib | undefined): LibState {
       const no = String(n).padStart(2, '0');
       items.push({
         mediaId: `${s.folderId}-${no}`,
-        title: `${s.prefix} ${no}.${s.subMediaType}`,
+        title: `${s.prefix} ${no}`,
         mediaType: s.mediaType,
         subMediaType: s.subMediaType,
         fileType: s.subMediaType,
@@ -131,6 +131,12 @@ const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown
 
 export const mediaxRoutes: RouteModule = (app) => {
   let state: State | null = null;
+  // Addresses are absolute, as the service's are: a path would read as a file on the device.
+  let origin = '';
+  app.addHook('onRequest', async (req) => {
+    origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+  });
+  const abs = (path: string | undefined) => (path === undefined || /^https?:/.test(path) ? path : origin + path);
   app.world.onReset(() => {
     state = null;
   });
@@ -180,8 +186,8 @@ export const mediaxRoutes: RouteModule = (app) => {
     subMediaType: i.subMediaType,
     fileType: i.fileType,
     title: i.title,
-    url: i.url,
-    thumbImageUrl: i.thumbImageUrl,
+    url: abs(i.url),
+    thumbImageUrl: abs(i.thumbImageUrl),
     duration: i.duration,
     fileSize: i.fileSize,
     resolutionWidth: i.resolutionWidth,
@@ -262,7 +268,7 @@ export const mediaxRoutes: RouteModule = (app) => {
     requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
-    return ok(idsOf(q(req).mediaIds).map((id) => `${findItem(s, lib, id)?.url ?? ''}?sig=demo`));
+    return ok(idsOf(q(req).mediaIds).map((id) => `${abs(findItem(s, lib, id)?.url) ?? ''}?sig=demo`));
   });
 
   app.get(`${kBase}/media/:lib/batch/bitrate/v1`, async (req) => {
@@ -501,7 +507,7 @@ export const mediaxRoutes: RouteModule = (app) => {
           tagId: f.tagId,
           tagName: f.tagName,
           mediaId: item.mediaId,
-          faceUrl: '/image/v1/thumb',
+          faceUrl: abs('/image/v1/thumb'),
           records: f.records?.map(([start, end]) => ({ timePoint: { timePointStart: start, timePointEnd: end } })),
         })),
       );
