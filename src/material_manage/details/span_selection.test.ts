@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatOffset, isHighlighted, kNoSpan, playedSpan, selectSpan, spanOf, type SpanChoice } from './span_selection';
+import {
+  formatOffset,
+  isHighlighted,
+  kNoSpan,
+  playedSpan,
+  selectSpan,
+  spanOf,
+  type SpanChoice,
+} from './span_selection';
 
 // Ten sentences of 2 s each: sentence n runs from 2n to 2n + 2 seconds.
 const sentence = (n: number) => spanOf(2 * n, 2 * n + 2);
