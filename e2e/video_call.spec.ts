@@ -9,6 +9,7 @@ interface Hooks {
   __rtc: {
     ring(call: { channelId: string; userId: string; name: string }): void;
     dial(call: { userId: string; name: string }): void;
+    ringFullScreen(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): void;
     isInCall(): boolean;
     log: string[];
   };
@@ -113,6 +114,37 @@ test('an incoming call: banner, answer, two videos, minimise, another page, rest
     .poll(() => hooks(page, (w) => w.__rtcFarSide.commands().filter((c) => c.method === 'releaseEngine').length))
     .toBe(1);
   expect(await hooks(page, (w) => w.__rtcFarSide.snapshot().channelId)).toBeNull();
+  errors.expectNone();
+});
+
+test('a call push that opened the app rings full screen; answered, it ends when the caller hangs up', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await page.evaluate(() => {
+    const w = window as unknown as Hooks;
+    void w.__rtcFarSide.join('u-zhao', { name: '赵六' });
+    w.__rtc.ringFullScreen({
+      channelId: 'c-full',
+      userId: 'u-zhao',
+      name: '赵六',
+      avatarUrl: `${location.origin}/assets/images/logo.png`,
+    });
+  });
+  const screen = page.getByTestId('rtc-screen');
+  await expect(screen).toHaveAttribute('data-layout', 'ringing');
+  await expect(page.getByTestId('rtc-tips')).toContainText('邀请您视频通话');
+  await expect(page.getByTestId('rtc-avatar').locator('img')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS_DIR}/video_call_ringing.png` });
+
+  await page.getByTestId('rtc-answer').tap();
+  await expect(page.getByTestId('rtc-answer')).toHaveCount(0);
+  await expect(screen).toHaveAttribute('data-layout', 'inCall');
+  await page.evaluate(() => (window as unknown as Hooks).__rtcFarSide.leave('u-zhao', 0));
+  await expect(screen).toHaveCount(0);
+  expect(await hooks(page, (w) => w.__rtc.log)).toEqual(['end c-full 赵六已结束视频通话']);
   errors.expectNone();
 });
 

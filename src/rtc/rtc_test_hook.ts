@@ -8,6 +8,8 @@ import { RtcNotify } from './view/rtc_notify';
 export interface RtcTestHook {
   /** Shows the incoming-call banner for a call from `userId` on `channelId`. */
   ring(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): void;
+  /** Shows the full-screen incoming call, as a call push that brought the app to the front would. */
+  ringFullScreen(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): void;
   /** Places a call to `userId` as the contact details page would; a redial is always taken. */
   dial(call: { userId: string; name: string; avatarUrl?: string }): void;
   isInCall(): boolean;
@@ -40,6 +42,18 @@ export function rtcTestHook(): RtcTestHook {
           );
         },
         () => log.push('reject'),
+        avatarUrl,
+        userId,
+        name,
+      );
+    },
+    ringFullScreen({ channelId, userId, name, avatarUrl }) {
+      void Rtc.waiting(
+        channelId,
+        AppRuntime.context,
+        true,
+        onEnd,
+        (id) => log.push(`reject ${id}`),
         avatarUrl,
         userId,
         name,

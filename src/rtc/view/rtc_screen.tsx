@@ -254,7 +254,11 @@ function TopContainer({
       tips = kRtcTexts.inviteVideoCall;
       buttons = [
         red('rtc-reject', kRtcTexts.reject, 66, () => rtc.reject()),
-        { ...red('rtc-answer', kRtcTexts.answer, w - 66 - kButton, () => rtc.answer()), background: kGreen },
+        {
+          ...red('rtc-answer', kRtcTexts.answer, w - 66 - kButton, () => rtc.answer()),
+          background: kGreen,
+          icon: <VideoCamIcon size={32} />,
+        },
       ];
       break;
     case 'joining':
