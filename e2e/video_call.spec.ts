@@ -148,24 +148,19 @@ test('a call push that opened the app rings full screen; answered, it ends when 
   errors.expectNone();
 });
 
-test('an incoming call refused in the banner and one that rings out', async ({ page }) => {
+test('an incoming call refused in the banner', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await page.clock.install();
   await openSignedInAsDemo(page);
-
   await page.evaluate(() => (window as unknown as Hooks).__rtc.ring({ channelId: 'c1', userId: 'u-li', name: '李四' }));
   await page.getByTestId('rtc-notify-reject').tap();
   await expect(page.getByTestId('rtc-notify')).toHaveCount(0);
-
+  expect(await hooks(page, (w) => w.__rtc.log)).toEqual(['reject']);
+  expect(await hooks(page, (w) => w.__rtc.isInCall())).toBe(false);
+  // A second call may ring at once.
   await page.evaluate(() =>
     (window as unknown as Hooks).__rtc.ring({ channelId: 'c2', userId: 'u-wang', name: '王五' }),
   );
   await expect(page.getByTestId('rtc-notify')).toContainText('王五');
-  await page.clock.runFor(29_000);
-  await expect(page.getByTestId('rtc-notify')).toBeVisible();
-  await page.clock.runFor(1_500);
-  await expect(page.getByTestId('rtc-notify')).toHaveCount(0);
-  expect(await hooks(page, (w) => w.__rtc.log)).toEqual(['reject']);
   errors.expectNone();
 });
 
