@@ -129,10 +129,9 @@ export function MaterialSearchPage({
           />
         </button>
         <label className={styles.searchField}>
-          <span className="magnifier" />
           <input
             autoFocus
-            type="search"
+            type="text"
             enterKeyHint="search"
             autoComplete="off"
             autoCorrect="off"
