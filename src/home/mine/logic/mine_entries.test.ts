@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PowerConf } from '#/base/power_and_config';
+import { iconSourceUrl } from '#/widget/tint';
 import { getMineItemModelList, initialsOf, versionText } from './mine_entries';
 
 const actions = { openMessages: () => {}, openContacts: () => {}, openSettings: () => {} };
@@ -16,6 +17,17 @@ describe('getMineItemModelList', () => {
     ['no policy known yet', power(null, null), ['设置']],
   ])('%s', (_name, p, titles) => {
     expect(getMineItemModelList(p, actions).map((e) => e.title)).toEqual(titles);
+  });
+
+  it('names its icons as shipped assets, which the tinted icon loads from the app', async () => {
+    const urls = await Promise.all(
+      getMineItemModelList(power(true, true), actions).map((e) => iconSourceUrl(e.iconPath)),
+    );
+    expect(urls).toEqual([
+      '/assets/images/mine_bell.png',
+      '/assets/images/mine_group.png',
+      '/assets/images/mine_setting.png',
+    ]);
   });
 
   it('each entry runs its own action', () => {

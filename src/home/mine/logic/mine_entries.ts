@@ -15,9 +15,9 @@ export interface MineEntryActions {
   openSettings(): void;
 }
 
-export const kIconMessages = '/assets/images/mine_bell.png';
-export const kIconContacts = '/assets/images/mine_group.png';
-export const kIconSettings = '/assets/images/mine_setting.png';
+export const kIconMessages = 'assets/images/mine_bell.png';
+export const kIconContacts = 'assets/images/mine_group.png';
+export const kIconSettings = 'assets/images/mine_setting.png';
 
 /** The message centre and contacts by permission (only an explicit grant counts), the settings always. */
 export function getMineItemModelList(

@@ -21,6 +21,7 @@ export function AccountSafePage() {
         onTap={() => void navigateToAccountCancel(navigator)}
         testId="account-safe-cancel"
       />
+      <div className={styles.rest} />
     </div>
   );
 }
