@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { kHasNewVersion } from '#/app_version';
 import { readAppAndDeviceInfo } from '#/base/app';
@@ -11,6 +11,11 @@ import { kAllMineGrants, mountHomeScreen, regrant } from '../../testing/home_scr
 import { MinePage } from './mine_page';
 
 useFakePlatform({ server: false });
+
+// The pages it opens load as chunks of their own; loaded once up front, so a busy run does not outwait the queries.
+beforeAll(async () => {
+  await Promise.all([import('./mine_info_page'), import('../../setting/page/setting_page')]);
+});
 
 beforeEach(async () => {
   AuthState().userInfo = makeUserInfo({ nickname: '李记者' });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
@@ -14,6 +14,11 @@ import { SettingPage } from './setting_page';
 
 const fake = useFakePlatform({ signedIn: true });
 let toasts: string[];
+// The pages opened by path or from the settings load as chunks of their own; loaded once up front, so a busy run
+// does not outwait the queries.
+beforeAll(async () => {
+  await Promise.all([import('./account_safe_page'), import('./no_power_tip')]);
+});
 beforeEach(() => {
   toasts = [];
   setToastForTest((text) => toasts.push(text));
