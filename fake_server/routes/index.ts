@@ -20,6 +20,7 @@ import { rtcRoutes } from './rtc';
 import { sizedFileRoutes } from './sized_files';
 import { staticAssetRoutes } from './static_assets';
 import { thumbRoutes } from './thumbs';
+import { todayInfoRoutes } from './today_info';
 import { uicRoutes } from './uic';
 
 export const routeModules: RouteModule[] = [
@@ -43,5 +44,6 @@ export const routeModules: RouteModule[] = [
   manuscriptRoutes,
   auditFlowRoutes,
   channelRoutes,
+  todayInfoRoutes,
   // one module per line
 ];
