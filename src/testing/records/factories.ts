@@ -1,5 +1,6 @@
 // Records as the fake platform's demo world holds them, with the fields a test cares about overridden.
 import { AppVersion, UpgradeType, type AppVersionFields } from '#/app_version';
+import { PowerConf, PowerState, type PowerGetterName } from '#/base/power_and_config';
 import { EnterpriseInfo, UserInfo, type EnterpriseInfoFields, type UserInfoFields } from '#/base/user';
 import { MaterialModel, type MaterialModelInit } from '#/base/material_manage';
 
@@ -49,4 +50,25 @@ export function makeMaterial(overrides: Partial<MaterialModelInit> = {}): Materi
     gmtCreate: Date.UTC(2026, 0, 2, 3, 4),
     ...overrides,
   });
+}
+
+/**
+ * A permission state that allows exactly the named getters (every other answers false), for logic that reads
+ * PowerState's getters; a screen test that needs the root's instance fills the cache through the fake server.
+ */
+export function makePowerState(allowed: readonly PowerGetterName[]): PowerState {
+  const allow = new Set<string>(allowed);
+  return new Proxy(new PowerState(), {
+    get(target, prop, receiver) {
+      if (typeof prop === 'string' && prop in PowerState.prototype && isPowerGetter(prop)) {
+        return new PowerConf<boolean>(allow.has(prop));
+      }
+      return Reflect.get(target, prop, receiver);
+    },
+  });
+}
+
+function isPowerGetter(name: string): boolean {
+  const d = Object.getOwnPropertyDescriptor(PowerState.prototype, name);
+  return d?.get !== undefined && name !== 'isSysValid' && !name.startsWith('compulsory');
 }
