@@ -246,6 +246,8 @@ describe('SharedData keys', () => {
     expect((await SharedData.getLocationPermissionRequestTime()).getTime()).toBe(0);
     await store.setInt('_KEY_LOCATION_PERMISSION_REQUEST_TIME', 1_709_251_200_000);
     expect((await SharedData.getLocationPermissionRequestTime()).getTime()).toBe(1_709_251_200_000);
+    await SharedData.setLocationPermissionRequestTime(new Date(1_800_000_000_000));
+    expect(store.getInt('_KEY_LOCATION_PERMISSION_REQUEST_TIME')).toBe(1_800_000_000_000);
   });
 
   it('removes the cached configurations', async () => {

@@ -266,6 +266,11 @@ export class SharedData {
     return new Date(readInt(await SharedData.prefs(), K.locationPermissionRequestTime) ?? 0);
   }
 
+  /** When the shell last asked for the location permission (it asks at most once a calendar day). */
+  static setLocationPermissionRequestTime(time: Date): Promise<void> {
+    return SharedData.set(K.locationPermissionRequestTime, (s) => s.setInt(K.locationPermissionRequestTime, time.getTime()));
+  }
+
   /** 1 shows the card editor's guide; an absent key reads as 1 so the guide appears on the first visit. */
   static async getGuideConfig(): Promise<number> {
     return readInt(await SharedData.prefs(), K.needGuide) ?? 1;
