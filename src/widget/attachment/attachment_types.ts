@@ -41,7 +41,8 @@ export interface FileSourceChooserOptions {
 
 export type AttachmentPicker = (
   context: ModalContext,
-  options: { limitCount: number },
+  /** `disableType`: the file kind that may not be picked (the video manuscript picks no image). */
+  options: { limitCount: number; disableType?: AttachmentFileType },
 ) => Promise<AttachmentSelectResult | null | undefined>;
 
 export interface LocalCacheImageProps {

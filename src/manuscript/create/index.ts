@@ -1,0 +1,1 @@
+export { showManuscriptCreateSheet } from './manuscript_create_sheet';
