@@ -1,6 +1,6 @@
 // Draws the shipped pictures that the string table and the theme's defaults name: the theme's tab and function-menu
 // icons (tinted by the app, so drawn in black with white details, 24 px at 3× density), the player, volume, text
-// and retry icons, the empty-list picture and the loading animation of thumbnails.
+// and retry icons, the home page's create and notice icons, the empty-list picture and the loading animation of thumbnails.
 // Run: node scripts/make_images.mjs   (writes them into public/assets/images)
 import { draw, icon, encodeGif, imagesDir, save, withDrawingPage } from './picture_kit.mjs';
 
@@ -100,6 +100,19 @@ const kSmall = {
     g.beginPath(); g.arc(12, 12, 7.5, -0.25 * Math.PI, 1.5 * Math.PI); g.stroke();
     g.beginPath(); g.moveTo(11.2, 1.6); g.lineTo(15.2, 4.5); g.lineTo(11.2, 7.4); g.closePath(); g.fill();`,
     { color: '#999' },
+  ),
+  // The home page's create button and message line: white on the theme's main colour (the arrow is the mine
+  // page's).
+  'home_add.png': icon(`g.beginPath(); g.moveTo(12, 3); g.lineTo(12, 21); g.moveTo(3, 12); g.lineTo(21, 12); g.stroke();`, {
+    color: '#fff',
+    line: 2.6,
+  }),
+  'home_notice.png': icon(
+    `
+    g.beginPath(); g.moveTo(3.5, 9); g.lineTo(8, 9); g.lineTo(14.5, 4); g.lineTo(14.5, 20); g.lineTo(8, 15);
+    g.lineTo(3.5, 15); g.closePath(); g.fill(); g.stroke();
+    g.beginPath(); g.arc(15, 12, 5, -0.3 * Math.PI, 0.3 * Math.PI); g.stroke();`,
+    { color: '#fff', line: 2 },
   ),
 };
 

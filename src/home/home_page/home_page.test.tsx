@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { SharedStatesContext, type SharedStates } from '#/base/app';
+import { AppTheme, PowerState } from '#/base/power_and_config';
+import { AuthState } from '#/base/user';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { requestUserPower } from '#/power_config';
+import { KelvoRoutes } from '#/route';
+import { useFakePlatform } from '#/testing';
+import { makeUserInfo } from '#/testing/records';
+import { installRootContext, settle } from '#/testing/screen';
+import { HomePage } from './home_page';
+import { kTodayInfoPath } from './today_info_request';
+
+const platform = useFakePlatform({ signedIn: true });
+const todayPath = `/mobile/morfan-corvane${kTodayInfoPath}`;
+
+let powerState: PowerState;
+let nav: Navigator;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  KelvoRoutes.init(new Map());
+  AuthState().userInfo = makeUserInfo({ nickname: '欧阳小融' });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** The page as the shell shows it, under a root whose permission state holds `profile`'s answer. */
+async function mountHome(profile?: string) {
+  if (profile) await platform.control('/__test/acl', { profile });
+  powerState = new PowerState();
+  nav = new Navigator();
+  installRootContext({ navigator: nav, states: { powerState } as Partial<SharedStates> });
+  await requestUserPower();
+  nav.push({ name: '/', transition: 'none', build: () => <HomePage /> });
+  render(
+    <SharedStatesContext.Provider value={{ powerState } as unknown as SharedStates}>
+      <NavigatorView navigator={nav} />
+    </SharedStatesContext.Provider>,
+  );
+  await settle(300);
+}
+
+const cellTexts = () =>
+  within(screen.getByTestId('home-statistics'))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+const entries = (testId: string) =>
+  within(screen.getByTestId(testId))
+    .queryAllByTestId('home-menu-entry')
+    .map((b) => b.textContent);
+
+describe('the home page', () => {
+  it('shows a full user the header, the latest message, the eight numbers and both menus', async () => {
+    await mountHome();
+    expect(screen.getByTestId('home-nickname')).toHaveTextContent('欧阳小融');
+    expect(screen.getByText('小融')).toBeInTheDocument();
+    expect(screen.getByTestId('home-latest-message')).toHaveTextContent(
+      '您有新的稿件待审核：《乡村振兴典型案例》（待一审）',
+    );
+    expect(cellTexts()).toEqual([
+      '12选题',
+      '5被采选题',
+      '1.2w写稿',
+      '9999发稿',
+      '1.0w稿件待审',
+      '8发布待审',
+      '12.3w已审稿',
+      '0已审发布',
+    ]);
+    expect(entries('home-common-menu')).toHaveLength(11);
+    expect(entries('home-audit-menu')).toEqual(['稿件审核', '发布审核']);
+    fireEvent.click(screen.getByTestId('home-latest-message'));
+    expect(nav.top?.name).toBe('/messagePagePage');
+  });
+
+  it('shows the finished-only user one entry, no numbers, no review card and no message line', async () => {
+    await mountHome('finished');
+    expect(screen.queryByTestId('home-statistics')).toBeNull();
+    expect(entries('home-common-menu')).toEqual(['成品稿件']);
+    expect(screen.queryByTestId('home-audit-menu')).toBeNull();
+    expect(screen.queryByTestId('home-latest-message')).toBeNull();
+  });
+
+  it('tells a user without permissions to ask the administrator', async () => {
+    await mountHome('empty');
+    expect(screen.queryByTestId('home-statistics')).toBeNull();
+    expect(within(screen.getByTestId('home-common-menu')).getByText('暂无权限，请联系管理员')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-audit-menu')).toBeNull();
+  });
+
+  it('reads the numbers when shown and on each permission change, never on a mere redraw', async () => {
+    await mountHome();
+    expect(platform.received(todayPath)).toHaveLength(1);
+    await act(async () => AppTheme._refresh());
+    await settle(100);
+    expect(platform.received(todayPath)).toHaveLength(1);
+    // The permissions change: the user lost the review of publish requests, and the numbers are read again.
+    await platform.control('/__test/acl', { profile: 'reporter' });
+    await act(async () => void (await requestUserPower()));
+    await settle(300);
+    expect(platform.received(todayPath)).toHaveLength(2);
+    expect(cellTexts()).toEqual(['12选题', '5被采选题', '1.2w写稿', '9999发稿']);
+    expect(screen.queryByTestId('home-audit-menu')).toBeNull();
+  });
+
+  it('shows zeros when the numbers cannot be read', async () => {
+    platform.fault({ path: todayPath, kind: 'status', status: 500 });
+    await mountHome();
+    expect(cellTexts().map((t) => t?.replace(/\D+$/, ''))).toEqual(['0', '0', '0', '0', '0', '0', '0', '0']);
+  });
+});

@@ -1,0 +1,176 @@
+// The first tab of the signed-in shell: the header with the user and the latest message, today's statistics and
+// the two menu cards, all gated by the user's permissions; a pull-down refreshes the message and the permissions.
+import { useEffect, useState } from 'react';
+import { AppBase } from '#/base/app';
+import { AppTheme, useAppTheme, type PowerState } from '#/base/power_and_config';
+import { AuthState } from '#/base/user';
+import { displayText } from '#/foundation/common';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator } from '#/platform/navigator';
+import { requestUserPower } from '#/power_config';
+import { R } from '#/resource';
+import { SmartRefresher } from '#/widget/refresh';
+import { DiscolorIcon } from '#/widget/tint';
+import { navigateToMessagePage } from '../message';
+import { useRootPowerState } from '../root_power_state';
+import {
+  getDefaultAuditMenuList,
+  getDefaultCommonMenuList,
+  getStatisticsListByPower,
+  MenuType,
+  nicknameInitials,
+  statisticsCountText,
+  type HomeCommonMenuModel,
+} from './home_menus';
+import { HomePageState } from './home_page_state';
+import { kTextAuditMenu, kTextCommonMenu } from './home_texts';
+import type { TodayInfo } from './today_info';
+import { TodayInfoRequest } from './today_info_request';
+import styles from './home_page.module.css';
+
+export function HomePage() {
+  // Permission and theme changes redraw the whole page: the menus and the cells are computed again.
+  const power = useRootPowerState();
+  useAppTheme();
+  const [state] = useState(() => new HomePageState({ requestUserPower }));
+  useEffect(() => {
+    AppBase.parentModuleName = 'none';
+    void state.requestLatestMessage();
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <div className={styles.scroller} data-testid="home-scroller">
+        <SmartRefresher onRefresh={() => state.refreshPage()}>
+          <div className={styles.box}>
+            <div className={styles.strip} />
+            <div className={styles.column}>
+              <HomeHeader power={power} state={state} />
+              <HomeStatisticsWidget power={power} />
+              <HomeMenuCard type={MenuType.COMMON} power={power} />
+              <HomeMenuCard type={MenuType.AUDIT_MANAGE} power={power} />
+            </div>
+          </div>
+        </SmartRefresher>
+      </div>
+    </div>
+  );
+}
+
+function HomeHeader({ power, state }: { power: PowerState; state: HomePageState }) {
+  const auth = useListenable(AuthState());
+  const nickname = displayText(auth.userInfo?.nickname ?? '');
+  return (
+    <div className={styles.header}>
+      <div className={styles.userRow}>
+        <span className={styles.avatar} aria-hidden="true">
+          {nicknameInitials(nickname)}
+        </span>
+        <span className={styles.nickname} data-testid="home-nickname">
+          {nickname}
+        </span>
+      </div>
+      {power.notificationView.value === true ? <MessageLine state={state} /> : <div className={styles.lineBox} />}
+    </div>
+  );
+}
+
+function MessageLine({ state }: { state: HomePageState }) {
+  const text = useListenable(state.latestMessage);
+  const navigator = useNavigator();
+  if (!text) return <div className={styles.lineBox} />;
+  return (
+    <button
+      type="button"
+      className={styles.messageLine}
+      onClick={() => void navigateToMessagePage(navigator)}
+      data-testid="home-latest-message"
+    >
+      <DiscolorIcon path="assets/images/home_notice.png" color={0xffffffff} width={14} height={14} />
+      <span className={styles.messageText}>{displayText(text)}</span>
+      <DiscolorIcon path="assets/images/arrow_right.png" color={0xffffffff} width={12} height={12} />
+    </button>
+  );
+}
+
+/** Today's numbers, read when the card appears and again on every permission change (never on a mere redraw). */
+function useTodayInfo(power: PowerState): TodayInfo | null {
+  const [info, setInfo] = useState<TodayInfo | null>(null);
+  useEffect(() => {
+    let latest = 0;
+    let live = true;
+    const load = () => {
+      const asked = ++latest;
+      TodayInfoRequest()
+        .getTodayInfo()
+        .then(
+          (result) => live && asked === latest && setInfo(result?.data ?? null),
+          () => live && asked === latest && setInfo(null),
+        );
+    };
+    load();
+    power.addListener(load);
+    return () => {
+      live = false;
+      power.removeListener(load);
+    };
+  }, [power]);
+  return info;
+}
+
+function HomeStatisticsWidget({ power }: { power: PowerState }) {
+  const navigator = useNavigator();
+  const info = useTodayInfo(power);
+  const cells = [...getStatisticsListByPower(power, navigator).values()];
+  if (cells.length === 0) return null;
+  return (
+    <div className={styles.card} data-testid="home-statistics">
+      <div className={styles.statisticsGrid}>
+        {cells.map((cell) => (
+          <button
+            type="button"
+            key={cell.key}
+            className={styles.statisticsCell}
+            onClick={cell.onTap}
+            data-testid={`home-statistic-${cell.key}`}
+          >
+            <span className={styles.count}>{statisticsCountText(info?.countOf(cell.key) ?? cell.count)}</span>
+            <span className={styles.cellTitle}>{cell.title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HomeMenuCard({ type, power }: { type: MenuType; power: PowerState }) {
+  const navigator = useNavigator();
+  const common = type === MenuType.COMMON;
+  const entries = common ? getDefaultCommonMenuList(navigator, power) : getDefaultAuditMenuList(navigator, power);
+  if (entries.length === 0 && !common) return null;
+  return (
+    <div className={styles.card} data-testid={common ? 'home-common-menu' : 'home-audit-menu'}>
+      <div className={styles.menuTitle}>{common ? kTextCommonMenu : kTextAuditMenu}</div>
+      {entries.length === 0 ? (
+        <div className={styles.noPower}>{R.string.no_permission_contact_admin}</div>
+      ) : (
+        <div className={styles.menuGrid}>
+          {entries.map((entry, i) => (
+            <MenuEntry key={i} entry={entry} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MenuEntry({ entry }: { entry: HomeCommonMenuModel }) {
+  return (
+    <button type="button" className={styles.menuEntry} onClick={entry.onTap} data-testid="home-menu-entry">
+      <span className={styles.menuIcon}>
+        {entry.iconPath && <DiscolorIcon path={entry.iconPath} color={AppTheme.color.main} width={20} height={20} />}
+      </span>
+      <span className={styles.menuEntryTitle}>{entry.title}</span>
+    </button>
+  );
+}
