@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, signOutThroughMine } from './support';
 
 declare global {
   interface Window {
@@ -127,27 +127,27 @@ test("the agreement opens in the web view with the page's own title in the bar",
   errors.expectNone();
 });
 
-test('a right login lands in the signed-in root, with one sign-in for a double tap, and survives a reload', async ({
+test('a right login lands in the signed-in shell, with one sign-in for a double tap, and survives a reload', async ({
   page,
   request,
 }) => {
   await openLogin(page);
   await fillAndAgree(page, 'demo', 'Kelvo@2026');
   await page.getByTestId('login-button').dblclick();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
-  await expect(page.getByTestId('signed-in-user-name')).toHaveText('小融');
+  await expect(page.getByTestId('app-entry')).toBeVisible();
+  await expect(page.getByTestId('home-nickname')).toHaveText('小融');
   const received = await receivedRequests(request, '/mobile/uic/api/v2/login/enterprise/user_pw');
   expect(received).toHaveLength(1);
   expect(JSON.stringify(received)).not.toContain('Kelvo@2026');
 
-  // The signed-in root appears only once the sign-in is on disk, so a reload straight away keeps it.
+  // The signed-in shell appears only once the sign-in is on disk, so a reload straight away keeps it.
   expect(await storedSigned(page)).toBe(true);
   await page.reload();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
-  await expect(page.getByTestId('signed-in-user-name')).toHaveText('小融');
+  await expect(page.getByTestId('app-entry')).toBeVisible();
+  await expect(page.getByTestId('home-nickname')).toHaveText('小融');
 
   // Signing out comes back to the login page with the account name filled in and the agreement unticked.
-  await page.getByTestId('sign-out').click();
+  await signOutThroughMine(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('login-account')).toHaveValue('demo');
   await expect(page.getByTestId('agreement-line')).toHaveAttribute('aria-checked', 'false');
@@ -163,7 +163,7 @@ test('a sign-out the service never answers ends at the login page within seconds
   expect(await storedJar()).toContain('_tq_token');
 
   await request.post('/__test/fault', { data: { path: '/mobile/uic/api/uic/logout', kind: 'timeout' } });
-  await page.getByTestId('sign-out').click();
+  await signOutThroughMine(page);
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5_000 });
   expect(await receivedRequests(request, '/mobile/uic/api/uic/logout')).toHaveLength(1);
   await expect.poll(storedJar).not.toContain('_tq_token');
@@ -259,13 +259,13 @@ test('ten quick taps on the logo open the environment tool, and a switch applies
   await request.delete('/__test/received');
   await fillAndAgree(page, 'demo', 'Kelvo@2026');
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   const signIns = await receivedRequests(request, '/mobile/uic/api/v2/login/enterprise/user_pw');
   expect(signIns).toHaveLength(1);
-  // The signed-in root appears only once the sign-in is on disk, so a reload straight away keeps it.
+  // The signed-in shell appears only once the sign-in is on disk, so a reload straight away keeps it.
   expect(await storedSigned(page)).toBe(true);
   await page.reload();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   expect(await storedEnv(page)).toContain('"debug"');
 });
 
@@ -276,7 +276,7 @@ test('an environment switch while signed in ends the session and lands on the lo
   await openLoginInPre(page);
   await fillAndAgree(page, 'demo', 'Kelvo@2026');
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   const [enterprise] = await receivedRequests(request, '/mobile/uic/api/uic/get/enterprise');
   const token = enterprise.cookies._tq_token;
   expect(token).toBeTruthy();
@@ -290,7 +290,7 @@ test('an environment switch while signed in ends the session and lands on the lo
 
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('env-switch-page')).toHaveCount(0);
-  await expect(page.getByTestId('signed-in-root')).toHaveCount(0);
+  await expect(page.getByTestId('app-entry')).toHaveCount(0);
   await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS_DIR}/env_switch_signed_in.png` });
   // The server was told, with the session's own cookie.
@@ -316,7 +316,7 @@ test('a link that arrives before sign-in is dispatched once, after sign-in', asy
 
   await fillAndAgree(page, 'demo', 'Kelvo@2026');
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   await expect.poll(() => dispatched.length).toBe(1);
   expect(dispatched[0]).toContain(link);
   await page.waitForTimeout(600);
@@ -330,7 +330,7 @@ test('a session that expired while the app was closed: one notice, and the login
   await openLogin(page);
   await fillAndAgree(page, 'demo', 'Kelvo@2026');
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
 
   // From now on every service answers "expired": the start-up requests of the next start (token and user
   // refresh, permissions, configuration) come back so in parallel.
@@ -405,11 +405,14 @@ test('hostile server text: names keep their order and their width, a huge messag
   await expect(notice).toHaveCount(0, { timeout: 6000 });
 
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/hostile_names.png` });
-  const name = page.getByTestId('signed-in-user-name');
+  await expect(page.getByTestId('home-nickname')).toHaveText('小融编辑部');
+  // The mine tab shows the name with the enterprise.
+  await page.getByTestId('shell-tab-2').tap();
+  const name = page.getByTestId('mine-nickname');
   await expect(name).toHaveText('小融编辑部');
-  const enterprise = page.getByTestId('signed-in-enterprise');
+  const enterprise = page.getByTestId('mine-enterprise');
   await expect(enterprise).toContainText('ＷＷＷ');
   expect(await enterprise.textContent()).not.toMatch(/[\u2066-\u2069\u202A-\u202E]/);
   for (const el of [name, enterprise]) {

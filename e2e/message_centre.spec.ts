@@ -1,18 +1,25 @@
 // The message centre "消息通知", driven by touch: the demo account's 48 seeded messages in pages of 20, unread dots,
 // a tap that marks an entry read and opens what it names, a refused mark that brings the dot back with the server's
 // message, and "全部已读".
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, swipeToEnd, swipeToTop } from './support';
 
 type Hooks = { __router: { navigateTo(path: string): number; stack(): string[] } };
 
-/** Signs the demo account in and opens the message centre over the signed-in root, as its entries will. */
+/** The message list requests of the centre (pages of 20), without the home page's request for the newest one. */
+async function centrePages(request: APIRequestContext) {
+  return (await receivedRequests(request, '/access/message/list')).filter((r) => r.query.pageSize === '20');
+}
+
+/** Signs the demo account in and opens the message centre over the signed-in shell, as its entries will. */
 async function openMessageCentre(page: Page, beforeOpen: () => Promise<void> = async () => {}) {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAsDemo(page);
+  // The home page has read the newest message (so a fault set next is the centre's).
+  await expect(page.getByTestId('home-latest-message')).toBeVisible();
   await beforeOpen();
   await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/messagePagePage'));
   const centre = page.getByTestId('message-page');
@@ -67,7 +74,8 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
   await expect(first.getByTestId('message-type')).toHaveText('稿件');
   await expect(first.getByTestId('message-unread')).toBeVisible();
   await expect(list.getByTestId('message-type').getByText('公告').first()).toBeVisible();
-  const listed = await receivedRequests(request, '/access/message/list');
+  // The centre's pages are of 20; the home page behind it asked for the newest message alone.
+  const listed = await centrePages(request);
   expect(listed.map((r) => [r.query.pageNo, r.query.pageSize])).toEqual([['1', '20']]);
   expect(await receivedRequests(request, '/access/message/count')).toHaveLength(1);
   await page.screenshot({ path: `${SCREENS_DIR}/message_centre_first_page.png` });
@@ -77,7 +85,7 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
   await swipeToEnd(page, cdp, scroller);
   await expect(footer).toHaveText('没有更多数据了');
   await expect(list.getByText('客户端推送策略调整说明')).toBeVisible();
-  const pages = (await receivedRequests(request, '/access/message/list')).map((r) => r.query.pageNo);
+  const pages = (await centrePages(request)).map((r) => r.query.pageNo);
   expect(pages).toEqual(['1', '2', '3']);
   await page.screenshot({ path: `${SCREENS_DIR}/message_centre_end.png` });
   await swipeToTop(page, cdp, scroller);
@@ -125,11 +133,11 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
   // Back closes the page; the next visit starts at page 1 and shows the server's flags: all read now.
   await centre.getByTestId('message-bar-back').tap();
   await expect(centre).toHaveCount(0);
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/messagePagePage'));
   await expect(page.getByTestId('message-item').first()).toHaveAttribute('data-read', 'true');
   await expect(page.getByTestId('message-unread')).toHaveCount(0);
-  const lastList = (await receivedRequests(request, '/access/message/list')).at(-1);
+  const lastList = (await centrePages(request)).at(-1);
   expect(lastList?.query.pageNo).toBe('1');
   errors.expectNone();
 });

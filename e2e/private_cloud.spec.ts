@@ -62,7 +62,7 @@ test('a private-cloud switch sends the next permission call to the private origi
     .toBeGreaterThan(0);
   const acl = await received(request, '/mobile/morfan-corvane/api/acl/getByUser');
   expect(acl.map((r) => r.headers.host)).toEqual(acl.map(() => new URL(privateOrigin).host));
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
 
   // And back to the public cloud from the switch page.
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });

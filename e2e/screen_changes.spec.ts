@@ -3,9 +3,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordFrames, whiteFramesAfterFirstPaint } from './frames';
-import { collectConsoleErrors, signInAsDemo } from './support';
+import { collectConsoleErrors, signInAsDemo, signOutThroughMine } from './support';
 
-/** Starts noting, frame by frame, whether neither the login page nor the signed-in root is on screen. */
+/** Starts noting, frame by frame, whether neither the login page nor the signed-in shell is on screen. */
 async function watchFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __frames: { total: number; empty: number; stop: boolean } };
@@ -17,7 +17,7 @@ async function watchFrames(page: Page): Promise<void> {
     const frame = () => {
       if (w.__frames.stop) return;
       w.__frames.total++;
-      if (!shown('login-page') && !shown('signed-in-root')) w.__frames.empty++;
+      if (!shown('login-page') && !shown('app-entry')) w.__frames.empty++;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -46,7 +46,7 @@ test('signing in and out goes from screen to screen without an empty frame', asy
   expect(signIn.empty, 'frames with neither screen while signing in').toBe(0);
 
   await watchFrames(page);
-  await page.getByTestId('sign-out').tap();
+  await signOutThroughMine(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForTimeout(300);
   const signOut = await framesSeen(page);

@@ -113,6 +113,6 @@ test('a banner posted while signed in drops in from the top over the page, and a
   await page.screenshot({ path: `${SCREENS_DIR}/shell_banner.png` });
   await banner.tap();
   await expect(banner).toHaveCount(0);
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   errors.expectNone();
 });

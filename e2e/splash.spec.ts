@@ -41,7 +41,7 @@ test('the second start shows advertisement 2 with its countdown', async ({ page,
   await countdown.click();
   await page.clock.runFor(200);
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
 
   // A third start within the 180 s interval: the splash only.
   await page.clock.resume();
@@ -104,7 +104,7 @@ test('the start after a sign-in shows the tenant splash from the first frame, fo
   await expect(page.getByTestId('startup-overlay')).not.toHaveAttribute('data-fading', 'true');
   await page.clock.runFor(1500);
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
   expect(await splashSources()).toEqual([expect.stringMatching(/^blob:/)]);
   errors.expectNone();
 });

@@ -27,13 +27,32 @@ export async function receivedRequests(request: APIRequestContext, path: string)
   return ((await res.json()) as { requests: ReceivedRequest[] }).requests;
 }
 
-/** The demo account's sign-in on a login page already shown, up to the signed-in root. */
-export async function signInAsDemo(page: Page): Promise<void> {
-  await page.getByTestId('login-account').fill('demo');
+/**
+ * A seeded account's sign-in on a login page already shown, up to the signed-in shell. Every seeded account has the
+ * demo's password: demo (every permission), viewer (only the finished manuscripts), guest (a policy that allows
+ * nothing), reporter.
+ */
+export async function signInAs(page: Page, account: string): Promise<void> {
+  await page.getByTestId('login-account').fill(account);
   await page.getByTestId('login-password').fill('Kelvo@2026');
   await page.getByTestId('agreement-unchecked').click();
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('signed-in-root')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app-entry')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The demo account's sign-in on a login page already shown, up to the signed-in shell. */
+export function signInAsDemo(page: Page): Promise<void> {
+  return signInAs(page, 'demo');
+}
+
+/**
+ * Signs out as a user does, from the mine tab, up to the tap that starts it (the caller waits for the login page).
+ * The one place the scenarios sign out: until the mine page with its user information page arrives, the mine tab
+ * holds the way out itself.
+ */
+export async function signOutThroughMine(page: Page): Promise<void> {
+  await page.getByTestId('shell-tab-2').tap();
+  await page.getByTestId('sign-out').tap();
 }
 
 /** The app opened afresh, its start-up over, and the demo account signed in. */

@@ -6,6 +6,7 @@ import { prefetchToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { useListenable } from '#/platform/listenable';
 import { rootNavigator } from '#/platform/navigator';
+import { loadSignedInPages } from '#/home';
 import { loadLoginPages } from '#/login';
 import { loadedComponent } from '#/route';
 import { RestartApp, useRestartApp } from '#/widget/restart';
@@ -18,19 +19,19 @@ export interface HomeBranches {
   loginBackground: () => ReactNode;
 }
 
-// The sign-in screens are not part of the first screen: they load in their own chunk, prefetched once the first
-// screen is up so that they are ready when the splash ends; loaded, they are drawn at once (no fallback flashing on
-// every sign-in and sign-out).
+// The sign-in screens and the signed-in shell are not part of the first screen: they load in chunks of their own,
+// prefetched once the first screen is up so that they are ready when the splash ends; loaded, they are drawn at once
+// (no fallback flashing on every sign-in and sign-out).
 const kLoginParts = [
   loadedComponent(() => loadLoginPages().then((m) => m.LoginPage)),
   loadedComponent(() => loadLoginPages().then((m) => m.LoginPageBgImage)),
-  loadedComponent(() => loadLoginPages().then((m) => m.SignedInRoot)),
+  loadedComponent(() => loadSignedInPages().then((m) => m.AppEntry)),
 ];
 const loadPages = () => Promise.all(kLoginParts.map((p) => p.prepare()));
-const [LoginPage, LoginPageBgImage, SignedInRoot] = kLoginParts.map((p) => p.Component);
+const [LoginPage, LoginPageBgImage, AppEntry] = kLoginParts.map((p) => p.Component);
 
 let branches: HomeBranches = {
-  signedIn: () => <SignedInRoot />,
+  signedIn: () => <AppEntry />,
   login: () => <LoginPage />,
   loginBackground: () => (
     <div className={styles.relative}>

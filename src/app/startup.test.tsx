@@ -90,7 +90,7 @@ describe('start-up and the home', () => {
     mount();
     expect(probe.runs).not.toContain('initOnline');
     await act(async () => sync.resolve());
-    expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
+    expect(await screen.findByTestId('app-entry')).toBeInTheDocument();
     expect(probe.runs.slice(-2)).toEqual(['initOnline', 'online']);
   });
 
@@ -114,7 +114,7 @@ describe('start-up and the home', () => {
     expect(context.navigator.stack).toHaveLength(1);
     AuthState().signed = true;
     await act(async () => context.restartApp());
-    expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
+    expect(await screen.findByTestId('app-entry')).toBeInTheDocument();
     expect(AppRuntime.context?.states).toBe(context.states);
   });
 
@@ -122,7 +122,7 @@ describe('start-up and the home', () => {
     probe = recorder({});
     AuthState().signed = true;
     mount();
-    expect(await screen.findByTestId('signed-in-root')).toBeInTheDocument();
+    expect(await screen.findByTestId('app-entry')).toBeInTheDocument();
     act(() =>
       postDropdownBanner({ id: 7, duration: 3000, title: '新的审核任务', content: '《城市更新》等待你的审核' }),
     );
@@ -138,7 +138,7 @@ describe('the initial route the host asks for', () => {
 
   it.each([
     ['/loginPage', true, 'login-page'],
-    ['/root', false, 'signed-in-root'],
+    ['/root', false, 'app-entry'],
   ])('%s is in place over the home at start', async (name, signedIn, testId) => {
     startAt(`#${name}`);
     probe = recorder({});

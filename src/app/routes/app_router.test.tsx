@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { SharedStates, SharedStatesContext } from '#/base/app';
+import { loadSignedInPages } from '#/home';
 import { loadLoginPages } from '#/login';
 import { kPreviewerPageRows } from '#/media_player';
 import { Navigator } from '#/platform/navigator';
@@ -9,7 +11,7 @@ import { initAppRouter } from './app_router';
 
 // The rows load their pages lazily; loaded once here, so that a busy run does not outwait the queries.
 beforeAll(async () => {
-  await Promise.all([loadLoginPages(), ...kPreviewerPageRows.map((r) => r.load?.())]);
+  await Promise.all([loadLoginPages(), loadSignedInPages(), ...kPreviewerPageRows.map((r) => r.load?.())]);
 });
 
 afterEach(() => {
@@ -20,7 +22,12 @@ function mountRouter(): Navigator {
   initAppRouter();
   const nav = new Navigator();
   nav.push({ name: '/', transition: 'none', build: () => null });
-  render(<RouterView navigator={nav} />);
+  // The signed-in shell reads the root's shared states.
+  render(
+    <SharedStatesContext.Provider value={new SharedStates()}>
+      <RouterView navigator={nav} />
+    </SharedStatesContext.Provider>,
+  );
   return nav;
 }
 
@@ -55,7 +62,7 @@ describe("the app's router", () => {
   // Named routes (the host's initial route among them) are built by the generator, with no transition type:
   // a generic route that slides up from the bottom.
   it.each([
-    ['/root', 'signed-in-root'],
+    ['/root', 'app-entry'],
     ['/loginPage', 'login-page'],
   ])('generates the page of the named route %s', async (name, testId) => {
     const nav = mountRouter();

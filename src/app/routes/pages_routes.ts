@@ -1,24 +1,20 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
-import { kMessagePageRow, kMineInfoPageRow, kNoPowerTipPageRow, kSettingPageRow } from '#/home';
+import { kMessagePageRow, kMineInfoPageRow, kNoPowerTipPageRow, kRootPageRow, kSettingPageRow } from '#/home';
 import { kFlowTemplatePageRow } from '#/manuscript';
-import { kLoginPageRow, loadLoginPages } from '#/login';
+import { kLoginPageRow } from '#/login';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
 import * as to from '#/route/pending';
 
 export const kPagesRouteRows: readonly PageRouteRow[] = [
-  // The signed-in root stands in for the tab shell until the home area exists.
-  pageRoute(to.kRootPage, 'AppEntry', () => loadLoginPages().then((m) => m.SignedInRoot)),
+  kRootPageRow,
   kLoginPageRow,
   pageRoute(to.kVideoCutCoverPage, 'VideoCutCoverPage'),
   pageRoute(to.kImageCropPage, 'ImageCropPage'),
   pageRoute(to.kAttachPreviewPage, 'AttachPreviewPage'),
   pageRoute(to.kClueLibPage, 'ClueLibPage'),
-  pageRoute(to.kMaterialLibraryPage, 'MaterialLibraryPage'),
-  pageRoute(to.kTaskManagementPage, 'TaskManagementPage'),
-  pageRoute(to.kVideoProductionPage, 'VideoProductionPage'),
   kEnvListRow,
   kFullScreenWebViewRow,
   pageRoute(to.kAudioSelectPage, 'AudioSelectPage'),
@@ -66,6 +62,10 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kMineManuscriptListPage, 'MineManuscriptListPage'),
   pageRoute(to.kDoneManuscriptListPage, 'DoneManuscriptListPage'),
   pageRoute(to.kDoneManuscriptListSelectPage, 'DoneManuscriptListSelectPage'),
+  // Opened from the home page's menu.
+  pageRoute(to.kMaterialLibraryPage, 'MaterialLibraryPage'),
+  pageRoute(to.kTaskManagementPage, 'TaskManagementPage'),
+  pageRoute(to.kVideoProductionPage, 'VideoProductionPage'),
 ];
 
 let table: RouteTable | null = null;

@@ -11,4 +11,3 @@ export {
   kBuiltInHostName,
   resetRegisterEntryForTest,
 } from './register_entry_logic';
-export { SignedInRoot } from './signed_in_root';

@@ -10,5 +10,3 @@ export const kTextRegisterEntry = '新用户注册';
 export const kTextLogo = '融媒通';
 export const kTextShowPassword = '显示密码';
 export const kTextHidePassword = '隐藏密码';
-/** The avatar's letter when the user has no name. */
-export const kTextAvatarFallback = '融';

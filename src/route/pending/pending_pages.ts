@@ -21,9 +21,6 @@ import type {
   SelectedManuscriptListProvider,
 } from './page_argument_types';
 
-/** The signed-in shell. */
-export const kRootPage = pageDestination('/root');
-
 export const kVideoCutCoverPage = pageDestination('/videoCutCoverPath', {
   width: int({ required: true }),
   height: int({ required: true }),

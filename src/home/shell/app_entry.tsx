@@ -1,0 +1,81 @@
+// The signed-in user's main screen: the home, manuscripts and mine tabs under a fixed bottom bar, and, for users
+// who may create drafts, the draggable create button. Its state holder carries the work of the whole session
+// (tab jumps, the permission refresh, the dispatch location report); it starts after the first frame.
+import { useContext, useEffect, useState } from 'react';
+import { kDebugTabFunction, pushSlot, reportUncaughtError, SharedStatesContext } from '#/base/app';
+import { LocationReporter } from '#/base/location';
+import { PowerState, useAppTheme } from '#/base/power_and_config';
+import { SharedData } from '#/base/shared_data';
+import { AuthState } from '#/base/user';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator } from '#/platform/navigator';
+import { permissionStatus, requestPermission } from '#/platform/permissions';
+import { requestAppCommonConfigs, requestUserPower } from '#/power_config';
+import { showManuscriptCreateSheet } from '#/manuscript';
+import { HomePage } from '../home_page/home_page';
+import { useRootPowerState } from '../root_power_state';
+import { AppEntryState, type AppEntryDeps } from './app_entry_state';
+import { DraggableFloatButton } from './draggable_float_button';
+import { PendingManuscriptTab, PendingMineTab } from './pending_tabs';
+import { ShellBottomBar } from './shell_bottom_bar';
+import { TabPageView } from './tab_page_view';
+import styles from './app_entry.module.css';
+
+function appEntryDeps(powerState: PowerState): AppEntryDeps {
+  return {
+    powerState,
+    refreshPowerAndConfigs: () => {
+      // Each logs and absorbs its own failure.
+      void requestUserPower();
+      void requestAppCommonConfigs();
+    },
+    envTap: (context) => kDebugTabFunction?.(context),
+    location: {
+      screenCommandSwitch: () => SharedData.getScreenCommandStatus(),
+      privacyAgreed: () => SharedData.isPrivacyAgree(),
+      permissionStatus: () => permissionStatus('location'),
+      requestPermission: () => requestPermission('location'),
+      lastRequestTime: () => SharedData.getLocationPermissionRequestTime(),
+      recordRequestTime: (time) => SharedData.setLocationPermissionRequestTime(time),
+      userId: () => {
+        const id = AuthState().userInfo?.userId;
+        return id === undefined || id === null ? null : String(id);
+      },
+      deviceId: () => pushSlot.current.deviceId(),
+      reporter: new LocationReporter(),
+    },
+  };
+}
+
+/** A transfer queue that can restore itself from the user's cache (the placeholders cannot yet). */
+interface RestorableQueue {
+  restoreFromCache?: () => Promise<void>;
+}
+
+export function AppEntry() {
+  useAppTheme();
+  const power = useRootPowerState();
+  const states = useContext(SharedStatesContext);
+  const navigator = useNavigator();
+  const [state] = useState(() => new AppEntryState(appEntryDeps(power)));
+  useEffect(() => {
+    state.start();
+    for (const queue of [states?.materialUploadState, states?.materialDownloadState]) {
+      (queue as RestorableQueue | undefined)?.restoreFromCache?.().catch((e: unknown) => reportUncaughtError(e));
+    }
+    return () => state.dispose();
+  }, [state, states]);
+  const tab = useListenable(state.currentTab);
+  return (
+    <div className={styles.shell} data-testid="app-entry">
+      <div className={styles.body}>
+        <TabPageView
+          index={tab}
+          pages={[() => <HomePage />, () => <PendingManuscriptTab />, () => <PendingMineTab />]}
+        />
+        {power.draftAdd.value === true && <DraggableFloatButton onTap={() => showManuscriptCreateSheet(navigator)} />}
+      </div>
+      <ShellBottomBar current={tab} onTap={(i) => state.tapTab(i, navigator)} />
+    </div>
+  );
+}

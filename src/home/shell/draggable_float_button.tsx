@@ -1,0 +1,86 @@
+// The round create button over the shell's body: dragged by a finger within the body's bounds, snapped to the
+// nearer side when let go, tapped to open the create sheet. A newly shown button starts 24 px from the corner.
+import { useRef, useState, type PointerEvent } from 'react';
+import {
+  dragFloatButton,
+  kFloatButtonStart,
+  snapFloatButton,
+  type FloatOffset,
+  type ScreenSize,
+} from './float_button_geometry';
+import { kTextCreateManuscript } from './shell_texts';
+import styles from './app_entry.module.css';
+
+/** How far a finger moves before a touch counts as a drag rather than a tap. */
+const kDragSlop = 8;
+
+interface DragTrack {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastY: number;
+  dragging: boolean;
+}
+
+const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+
+export function DraggableFloatButton({ onTap }: { onTap: () => void }) {
+  const [offset, setOffset] = useState<FloatOffset>(kFloatButtonStart);
+  const track = useRef<DragTrack | null>(null);
+
+  const down = (e: PointerEvent<HTMLButtonElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    track.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      lastY: e.clientY,
+      dragging: false,
+    };
+  };
+  const move = (e: PointerEvent<HTMLButtonElement>) => {
+    const t = track.current;
+    if (!t || t.pointerId !== e.pointerId) return;
+    if (!t.dragging && Math.hypot(e.clientX - t.startX, e.clientY - t.startY) < kDragSlop) return;
+    // The first step of a drag takes the way travelled since the finger went down.
+    const fromX = t.dragging ? t.lastX : t.startX;
+    const fromY = t.dragging ? t.lastY : t.startY;
+    t.dragging = true;
+    t.lastX = e.clientX;
+    t.lastY = e.clientY;
+    const size = screenSize();
+    setOffset((o) => dragFloatButton(o, e.clientX - fromX, e.clientY - fromY, size));
+  };
+  const end = (e: PointerEvent<HTMLButtonElement>, tapped: boolean) => {
+    const t = track.current;
+    if (!t || t.pointerId !== e.pointerId) return;
+    track.current = null;
+    if (t.dragging) {
+      const size = screenSize();
+      setOffset((o) => snapFloatButton(o, size));
+    } else if (tapped) {
+      onTap();
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.floatButton}
+      style={{ right: offset.right, bottom: offset.bottom }}
+      aria-label={kTextCreateManuscript}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={(e) => end(e, true)}
+      onPointerCancel={(e) => end(e, false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      data-testid="shell-float-button"
+    >
+      <img className={styles.floatIcon} src="/assets/images/home_add.png" alt="" draggable={false} />
+    </button>
+  );
+}

@@ -1,0 +1,45 @@
+// The fixed bottom bar of the shell: three items with the theme's tab icons, the selected one in its selected
+// image and the main colour.
+import { useEffect } from 'react';
+import { useAppTheme, type AppThemeIconItem } from '#/base/power_and_config';
+import { precacheThemeIcon, ThemeActivedImage, ThemeNormalImage } from '#/widget/tint';
+import { kTextTabHome, kTextTabManuscript, kTextTabMine } from './shell_texts';
+import styles from './app_entry.module.css';
+
+export interface ShellBottomBarProps {
+  current: number;
+  onTap: (index: number) => void;
+}
+
+export function ShellBottomBar({ current, onTap }: ShellBottomBarProps) {
+  const theme = useAppTheme();
+  const items: Array<[string, AppThemeIconItem]> = [
+    [kTextTabHome, theme.icon.home],
+    [kTextTabManuscript, theme.icon.manuscript],
+    [kTextTabMine, theme.icon.mine],
+  ];
+  // Both images of each tab are tinted ahead, so the bar does not flicker when a tab is first selected.
+  useEffect(() => {
+    for (const item of [theme.icon.home, theme.icon.manuscript, theme.icon.mine]) void precacheThemeIcon(item);
+  }, [theme]);
+  return (
+    <nav className={styles.bar} role="tablist" data-testid="shell-bottom-bar">
+      {items.map(([label, item], i) => (
+        <button
+          type="button"
+          key={i}
+          role="tab"
+          aria-selected={i === current}
+          className={i === current ? styles.selectedTab : styles.tab}
+          onClick={() => onTap(i)}
+          data-testid={`shell-tab-${i}`}
+        >
+          <span className={styles.tabIcon}>
+            {i === current ? <ThemeActivedImage item={item} /> : <ThemeNormalImage item={item} />}
+          </span>
+          <span className={styles.tabLabel}>{label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,2 @@
+// The signed-in screens, loaded apart from the first screen and the sign-in pages.
+export { AppEntry } from './shell/app_entry';
