@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { KelvoRoutes } from '#/route';
 import { mountNavigator, settle } from '#/testing/screen';
-import { registerAttachmentSources, type AttachmentPicker } from '#/widget/attachment';
+import { MaterialManageBinding, type MaterialManageHooks } from '#/base/material_manage';
 import { showManuscriptCreateSheet } from './manuscript_create_sheet';
 
 // No page is registered: an editor opens as the 404 page, which keeps its path and arguments.
@@ -42,8 +42,10 @@ describe('the create sheet', () => {
 
   it('the video kind picks one video (no images) and opens its editor with it', async () => {
     const video = { fileType: 'video' as const, localPath: '/album/v.mp4' };
-    const picker = vi.fn<AttachmentPicker>(async () => ({ materials: [video] }));
-    registerAttachmentSources({ showLocalPhotoAlbumSelectBottomSheet: picker });
+    const picker = vi.fn<NonNullable<MaterialManageHooks['localPhotoAlbumSelectBottomSheet']>>(async () => ({
+      materials: [video],
+    }));
+    MaterialManageBinding.hooks.localPhotoAlbumSelectBottomSheet = picker;
     const nav = openSheet();
     fireEvent.click(screen.getByText('创建视频稿'));
     await settle();
@@ -57,8 +59,9 @@ describe('the create sheet', () => {
   it.each([
     ['left without a choice', async () => undefined],
     ['closed with nothing picked', async () => ({ materials: [] })],
+    ['not installed', null],
   ])('the album picker %s leaves the user where the sheet was opened', async (_, pick) => {
-    registerAttachmentSources({ showLocalPhotoAlbumSelectBottomSheet: pick });
+    MaterialManageBinding.hooks.localPhotoAlbumSelectBottomSheet = pick;
     const nav = openSheet();
     fireEvent.click(screen.getByText('创建视频稿'));
     await settle();

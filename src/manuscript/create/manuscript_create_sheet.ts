@@ -1,6 +1,7 @@
 // The way into writing a new manuscript: a sheet of the three kinds created here (an image set is not), each
 // leading to its editor with no manuscript. The video kind first has one video picked from the album.
 import { reportUncaughtError } from '#/base/app';
+import { MaterialFileType, MaterialManageBinding } from '#/base/material_manage';
 import type { Navigator } from '#/platform/navigator';
 import {
   navigateToRichTextManuscriptPage,
@@ -8,17 +9,17 @@ import {
   navigateToWeiboManuscriptPage,
   type MSelectedMaterial,
 } from '#/route/pending';
-import { attachmentSources } from '#/widget/attachment';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction } from '#/widget/sheets';
 import { kTextCancel, kTextCreateRichText, kTextCreateVideo, kTextCreateWeibo } from './manuscript_create_texts';
 
 type Context = Navigator | null | undefined;
 
-/** One video from the album, or none when the picker is left without a choice (or no picker is installed). */
+/** One video from the album, or none when the picker is left without a choice. */
 async function pickOneVideo(context: Context): Promise<MSelectedMaterial | undefined> {
-  const picker = attachmentSources().showLocalPhotoAlbumSelectBottomSheet;
-  if (!picker) return undefined;
-  const result = await picker(context, { limitCount: 1, disableType: 'image' });
+  const result = await MaterialManageBinding.showLocalPhotoAlbumSelectBottomSheet(context, {
+    limitCount: 1,
+    disableType: MaterialFileType.image,
+  });
   return result?.materials[0];
 }
 

@@ -41,8 +41,7 @@ export interface FileSourceChooserOptions {
 
 export type AttachmentPicker = (
   context: ModalContext,
-  /** `disableType`: the file kind that may not be picked (the video manuscript picks no image). */
-  options: { limitCount: number; disableType?: AttachmentFileType },
+  options: { limitCount: number },
 ) => Promise<AttachmentSelectResult | null | undefined>;
 
 export interface LocalCacheImageProps {
