@@ -63,7 +63,6 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kDoneManuscriptListPage, 'DoneManuscriptListPage'),
   pageRoute(to.kDoneManuscriptListSelectPage, 'DoneManuscriptListSelectPage'),
   // Opened from the home page's menu.
-  pageRoute(to.kMaterialLibraryPage, 'MaterialLibraryPage'),
   pageRoute(to.kTaskManagementPage, 'TaskManagementPage'),
   pageRoute(to.kVideoProductionPage, 'VideoProductionPage'),
 ];

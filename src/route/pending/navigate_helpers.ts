@@ -161,10 +161,6 @@ export const navigateToManuscriptSelectListPage = (c: Ctx, selectedManuscripts: 
 
 export const navigateToCluesPage = (c: Ctx) => to.kClueLibPage.open(c);
 
-/** The material library, on its personal tab (0) or its public one (1); no index opens the library's own first. */
-export const navigateToMaterialLibraryPage = (c: Ctx, { tabIndex }: { tabIndex?: number } = {}) =>
-  to.kMaterialLibraryPage.open(c, { tabIndex });
-
 export const navigateToTaskManagementPage = (c: Ctx) => to.kTaskManagementPage.open(c);
 
 /** The template centre of the video maker. */

@@ -35,7 +35,6 @@ export const kAttachPreviewPage = pageDestination('/attachPreview', {
   attachment: value<MaterialPreviewModel>({ key: 'attach_preview' }),
 });
 export const kClueLibPage = pageDestination('/clues');
-export const kMaterialLibraryPage = pageDestination('/materialLibraryPage', { tabIndex: int() });
 export const kTaskManagementPage = pageDestination('/taskManagement');
 export const kVideoProductionPage = pageDestination('/videoProductionPage');
 export const kAudioSelectPage = pageDestination('/audioSelectPagePath', { cloudCategory: value<CloudCategory>() });
