@@ -19,16 +19,19 @@ export interface HomeBranches {
   loginBackground: () => ReactNode;
 }
 
-// The sign-in screens and the signed-in shell are not part of the first screen: they load in chunks of their own,
-// prefetched once the first screen is up so that they are ready when the splash ends; loaded, they are drawn at once
-// (no fallback flashing on every sign-in and sign-out).
+// The sign-in screens are not part of the first screen: they load in their own chunk, prefetched once the first
+// screen is up so that they are ready when the splash ends; loaded, they are drawn at once (no fallback flashing on
+// every sign-in and sign-out).
 const kLoginParts = [
   loadedComponent(() => loadLoginPages().then((m) => m.LoginPage)),
   loadedComponent(() => loadLoginPages().then((m) => m.LoginPageBgImage)),
-  loadedComponent(() => loadSignedInPages().then((m) => m.AppEntry)),
 ];
 const loadPages = () => Promise.all(kLoginParts.map((p) => p.prepare()));
-const [LoginPage, LoginPageBgImage, AppEntry] = kLoginParts.map((p) => p.Component);
+const [LoginPage, LoginPageBgImage] = kLoginParts.map((p) => p.Component);
+// The signed-in shell has a chunk of its own: loaded when it is first drawn (behind the splash at a signed-in start),
+// and prefetched while the sign-in screens are shown, so that a sign-in lands on it at once.
+const kShellPart = loadedComponent(() => loadSignedInPages().then((m) => m.AppEntry));
+const AppEntry = kShellPart.Component;
 
 let branches: HomeBranches = {
   signedIn: () => <AppEntry />,
@@ -77,6 +80,9 @@ function HomeBuilder() {
   });
   // The boundary sits below this builder, so the context above is in place while a branch still loads.
   const signedIn = AuthState().signed;
+  useEffect(() => {
+    if (!signedIn) void kShellPart.prepare()?.catch(() => undefined);
+  }, [signedIn]);
   const branch = signedIn ? branches.signedIn() : offlineDone ? branches.login() : branches.loginBackground();
   // While a branch loads, the screen already has the colour of what follows.
   const fallback = <div className={signedIn ? styles.signedInBackground : styles.loginBackground} />;

@@ -7,6 +7,7 @@ import { AppInterface } from '#/base/app/app_interface';
 import { setCrashSinkForTest } from '#/base/app/uncaught_error';
 import { AuthState } from '#/base/user';
 import { rootNavigator } from '#/platform/navigator';
+import { loadSignedInPages } from '#/home';
 import { loadLoginPages } from '#/login';
 import { deferred } from '#/testing';
 import { postDropdownBanner } from '#/widget/banner';
@@ -52,10 +53,10 @@ function mount() {
 
 let probe: ReturnType<typeof recorder>;
 
-// The sign-in screens are a chunk of their own; loaded once up front, so a busy test run does not outwait the
-// queries below.
+// The sign-in screens and the signed-in shell are chunks of their own; loaded once up front, so a busy test run does
+// not outwait the queries below.
 beforeAll(async () => {
-  await loadLoginPages();
+  await Promise.all([loadLoginPages(), loadSignedInPages()]);
 });
 
 describe('start-up and the home', () => {

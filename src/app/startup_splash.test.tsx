@@ -3,7 +3,7 @@
 // stored splash record, yet a signed-in start shows the tenant's image for the tenant's time, and a start with
 // nothing to restore does not wait for a restore.
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppSplashConfig } from '#/base/power_and_config/splash';
 import { AuthState, setAuthStateForTest } from '#/base/user';
 import { materialDirPath } from '#/foundation';
@@ -14,6 +14,11 @@ import { startApplication, syncPhase } from './startup';
 
 const platform = useFakePlatform({ fileSystem: true });
 afterEach(cleanup);
+// Each start goes on with its online work after its test (requests and their log lines); a line written while the
+// file is torn down would fail the run, so this file's log lines go nowhere.
+beforeAll(() => {
+  for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
 
 /** What a previous run left: the signed-in state (or not) and the tenant's splash record with its image file. */
 async function previousRun({ signed, record }: { signed: boolean; record: boolean }): Promise<void> {
