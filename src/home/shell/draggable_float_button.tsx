@@ -28,6 +28,8 @@ const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window
 export function DraggableFloatButton({ onTap }: { onTap: () => void }) {
   const [offset, setOffset] = useState<FloatOffset>(kFloatButtonStart);
   const track = useRef<DragTrack | null>(null);
+  const dragged = useRef(false);
+  const touchTapped = useRef(false);
 
   const down = (e: PointerEvent<HTMLButtonElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -53,16 +55,27 @@ export function DraggableFloatButton({ onTap }: { onTap: () => void }) {
     const size = screenSize();
     setOffset((o) => dragFloatButton(o, e.clientX - fromX, e.clientY - fromY, size));
   };
-  const end = (e: PointerEvent<HTMLButtonElement>, tapped: boolean) => {
+  const end = (e: PointerEvent<HTMLButtonElement>) => {
     const t = track.current;
     if (!t || t.pointerId !== e.pointerId) return;
     track.current = null;
     if (t.dragging) {
+      dragged.current = true;
       const size = screenSize();
       setOffset((o) => snapFloatButton(o, size));
-    } else if (tapped) {
+    } else if (e.type === 'pointerup' && e.pointerType === 'touch') {
+      touchTapped.current = true;
       onTap();
     }
+  };
+  // A finger's tap opens the sheet as it lifts; the click the browser would send after it is stopped (it would land
+  // on the sheet's barrier, now under the finger, and close the sheet). A mouse or a key opens it with the click; the
+  // click that ends a drag opens nothing.
+  const click = () => {
+    const skip = dragged.current || touchTapped.current;
+    dragged.current = false;
+    touchTapped.current = false;
+    if (!skip) onTap();
   };
 
   return (
@@ -71,13 +84,18 @@ export function DraggableFloatButton({ onTap }: { onTap: () => void }) {
       className={styles.floatButton}
       style={{ right: offset.right, bottom: offset.bottom }}
       aria-label={kTextCreateManuscript}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={(e) => end(e, true)}
-      onPointerCancel={(e) => end(e, false)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
+      onPointerDown={(e) => {
+        dragged.current = false;
+        touchTapped.current = false;
+        down(e);
       }}
+      onPointerMove={move}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onTouchEnd={(e) => {
+        if (e.cancelable) e.preventDefault();
+      }}
+      onClick={click}
       data-testid="shell-float-button"
     >
       <img className={styles.floatIcon} src="/assets/images/home_add.png" alt="" draggable={false} />
