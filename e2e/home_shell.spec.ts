@@ -145,7 +145,7 @@ test('the home page keeps its scroll and its numbers while the user visits the o
   const before = await todayRequests();
 
   await page.getByTestId('shell-tab-2').tap();
-  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeHidden();
   await page.getByTestId('shell-tab-1').tap();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();

@@ -46,13 +46,14 @@ export function signInAsDemo(page: Page): Promise<void> {
 }
 
 /**
- * Signs out as a user does, from the mine tab, up to the tap that starts it (the caller waits for the login page).
- * The one place the scenarios sign out: until the mine page with its user information page arrives, the mine tab
- * holds the way out itself.
+ * Signs out as a user does, up to the confirmation that starts it (the caller waits for the login page): the mine
+ * tab, its header to "我的信息", "退出登录" and "确认". The one place the scenarios sign out.
  */
 export async function signOutThroughMine(page: Page): Promise<void> {
   await page.getByTestId('shell-tab-2').tap();
-  await page.getByTestId('sign-out').tap();
+  await page.getByTestId('mine-header').tap();
+  await page.getByTestId('mine-info-page').getByTestId('mine-logout').tap();
+  await page.getByRole('button', { name: '确认' }).tap();
 }
 
 /** The app opened afresh, its start-up over, and the demo account signed in. */

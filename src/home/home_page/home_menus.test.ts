@@ -5,11 +5,11 @@ import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { useFakePlatform } from '#/testing';
 import { makePowerState } from '#/testing/records';
+import { initialsOf } from '../mine/logic/mine_entries';
 import {
   getDefaultAuditMenuList,
   getDefaultCommonMenuList,
   getStatisticsListByPower,
-  nicknameInitials,
   statisticsCountText,
 } from './home_menus';
 
@@ -160,7 +160,7 @@ describe('menu cards', () => {
   });
 });
 
-describe('avatar initials', () => {
+describe('avatar initials (shared with the mine tab)', () => {
   it.each([
     ['', ''],
     ['融', '融'],
@@ -168,6 +168,6 @@ describe('avatar initials', () => {
     ['欧阳小融融', '融融'],
     ['Ann', 'nn'],
   ])('%j shows %j', (nickname, initials) => {
-    expect(nicknameInitials(nickname)).toBe(initials);
+    expect(initialsOf(nickname)).toBe(initials);
   });
 });

@@ -177,9 +177,3 @@ export function statisticsCountText(count: number | undefined): string {
   if (count > 9999) return `${(count / 10000).toFixed(1)}w`;
   return String(count);
 }
-
-/** Two characters of the nickname for the avatar: its last two when it is longer, else all of it. */
-export function nicknameInitials(nickname: string): string {
-  const chars = Array.from(nickname);
-  return chars.length > 2 ? chars.slice(-2).join('') : nickname;
-}

@@ -12,13 +12,13 @@ import { R } from '#/resource';
 import { SmartRefresher } from '#/widget/refresh';
 import { DiscolorIcon } from '#/widget/tint';
 import { navigateToMessagePage } from '../message';
+import { initialsOf } from '../mine/logic/mine_entries';
 import { useRootPowerState } from '../root_power_state';
 import {
   getDefaultAuditMenuList,
   getDefaultCommonMenuList,
   getStatisticsListByPower,
   MenuType,
-  nicknameInitials,
   statisticsCountText,
   type HomeCommonMenuModel,
 } from './home_menus';
@@ -64,7 +64,7 @@ function HomeHeader({ power, state }: { power: PowerState; state: HomePageState 
     <div className={styles.header}>
       <div className={styles.userRow}>
         <span className={styles.avatar} aria-hidden="true">
-          {nicknameInitials(nickname)}
+          {initialsOf(nickname)}
         </span>
         <span className={styles.nickname} data-testid="home-nickname">
           {nickname}

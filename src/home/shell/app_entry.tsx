@@ -13,10 +13,11 @@ import { permissionStatus, requestPermission } from '#/platform/permissions';
 import { requestAppCommonConfigs, requestUserPower } from '#/power_config';
 import { showManuscriptCreateSheet } from '#/manuscript';
 import { HomePage } from '../home_page/home_page';
+import { MinePage } from '../mine';
 import { useRootPowerState } from '../root_power_state';
 import { AppEntryState, type AppEntryDeps } from './app_entry_state';
 import { DraggableFloatButton } from './draggable_float_button';
-import { PendingManuscriptTab, PendingMineTab } from './pending_tabs';
+import { PendingManuscriptTab } from './pending_tabs';
 import { ShellBottomBar } from './shell_bottom_bar';
 import { TabPageView } from './tab_page_view';
 import styles from './app_entry.module.css';
@@ -71,7 +72,7 @@ export function AppEntry() {
       <div className={styles.body}>
         <TabPageView
           index={tab}
-          pages={[() => <HomePage />, () => <PendingManuscriptTab />, () => <PendingMineTab />]}
+          pages={[() => <HomePage />, () => <PendingManuscriptTab />, () => <MinePage />]}
         />
         {power.draftAdd.value === true && <DraggableFloatButton onTap={() => showManuscriptCreateSheet(navigator)} />}
       </div>

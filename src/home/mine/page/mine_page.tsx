@@ -5,6 +5,7 @@ import { kHasNewVersion, navigateToVersionInfoPage } from '#/app_version';
 import { kAppVersion, usePowerState } from '#/base/app';
 import type { PowerState } from '#/base/power_and_config';
 import { AuthState } from '#/base/user';
+import { displayText } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { navigateToContactsPage } from '#/route/pending';
@@ -55,14 +56,18 @@ export function MinePage() {
 
 function MineHeader({ onTap }: { onTap: () => void }) {
   const auth = useListenable(AuthState());
-  const nickname = auth.userInfo?.nickname ?? '';
-  const enterprise = auth.enterpriseInfo?.name ?? '';
+  const nickname = displayText(auth.userInfo?.nickname ?? '');
+  const enterprise = displayText(auth.enterpriseInfo?.name ?? '');
   return (
     <button type="button" className={styles.header} onClick={onTap} data-testid="mine-header">
       <span className={styles.avatar}>{initialsOf(nickname)}</span>
       <span className={styles.names}>
-        <span className={styles.nickname}>{nickname}</span>
-        <span className={styles.enterprise}>{enterprise}</span>
+        <span className={styles.nickname} data-testid="mine-nickname">
+          {nickname}
+        </span>
+        <span className={styles.enterprise} data-testid="mine-enterprise">
+          {enterprise}
+        </span>
       </span>
       <img className={styles.headerArrow} src="/assets/images/arrow_right.png" width={14} height={14} alt="" />
     </button>
