@@ -98,7 +98,7 @@ test('an incoming call: banner, answer, two videos, minimise, another page, rest
   await page.screenshot({ path: `${SCREENS_DIR}/video_call_minimised.png` });
   await centre.getByTestId('message-bar-back').tap();
   await expect(centre).toHaveCount(0);
-  await expect(page.getByTestId('signed-in-root')).toBeVisible();
+  await expect(page.getByTestId('app-entry')).toBeVisible();
 
   // Back to full screen with a tap on the floating view: the same call, the clock still running.
   await float.tap();

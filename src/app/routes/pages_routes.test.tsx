@@ -23,11 +23,6 @@ describe('the app route table', () => {
       '/doneManuscriptListSelectPage',
       '/videoProductionPage',
     ]);
-      '/root',
-      '/envList',
-      '/doneManuscriptListSelectPage',
-      '/videoProductionPage',
-    ]);
     expect([...kPagesRoutes().keys()]).toEqual(paths.filter((p) => !missingPagePaths().includes(p)));
   });
 });
