@@ -1,10 +1,11 @@
 // Gallery sections of the input, list and bar widgets, with sample data.
+import { Member } from '#/base/models';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from '#/platform/listenable';
 import { DropdownBanner, postDropdownBanner } from '../banner';
 import { BottomButtonBar, KelvoBottomNavigationBar, LoadErrorWidget, NavigationActionButton } from '../bars';
 import { DragReorderableScrollView } from '../drag_reorder';
-import { LinkUserInContentInput, type Member, type UserRTCInfo } from '../mention';
+import { LinkUserInContentInput, type UserRTCInfo } from '../mention';
 import { MConsumer, MProvider, useMProviderOf } from '../provider';
 import { SmartLoadMore, SmartRefresher } from '../refresh';
 import { RestartApp, useRestartApp } from '../restart';
@@ -42,9 +43,9 @@ function SearchBarDemo() {
 }
 
 const kMembers: Member[] = [
-  { userId: 'u1', name: '张三' },
-  { userId: 'u2', name: '李四' },
-  { userId: 'u3', name: '王五' },
+  new Member({ userId: 'u1', name: '张三' }),
+  new Member({ userId: 'u2', name: '李四' }),
+  new Member({ userId: 'u3', name: '王五' }),
 ];
 
 function MentionDemo() {

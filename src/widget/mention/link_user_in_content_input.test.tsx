@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
+import { Member, UserRTCInfo } from '#/base/models';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformForTest } from '#/platform/platform';
 import { LinkUserInContentInput } from './link_user_in_content_input';
-import type { Member, UserRTCInfo } from './mention_types';
 
 beforeEach(() => setPlatformForTest('android'));
 afterEach(() => {
@@ -51,7 +51,7 @@ describe('LinkUserInContentInput', () => {
     expect(reports).toEqual([]);
     // The picker is a page of its own: the field loses the focus while it is open.
     act(() => input.blur());
-    await picker.answer([{ userId: 'u1', name: 'A' }]);
+    await picker.answer([new Member({ userId: 'u1', name: 'A' })]);
     expect(input).toHaveValue('@A ');
     expect(input).toHaveFocus();
     expect(input.selectionStart).toBe(3);
@@ -62,19 +62,19 @@ describe('LinkUserInContentInput', () => {
   });
 
   it('inserts at the cursor and keeps the contacts in text order', async () => {
-    const contacts = [{ userId: 'u2', userName: 'B' }];
+    const contacts = [new UserRTCInfo({ userId: 'u2', userName: 'B' })];
     const { picker, reports, input, user } = setup('x @B ', contacts);
     await user.click(input);
     input.setSelectionRange(0, 0);
     await user.keyboard('@');
-    await picker.answer([{ userId: 'u1', name: 'A' }]);
+    await picker.answer([new Member({ userId: 'u1', name: 'A' })]);
     expect(input).toHaveValue('@A x @B ');
     expect(reports.at(-1)!.names).toEqual(['A', 'B']);
     expect(reports.at(-1)!.list).toBe(contacts);
   });
 
   it('deleting the space of a mention removes the whole mention and its contact', async () => {
-    const { reports, input, user } = setup('@A x', [{ userId: 'u1', userName: 'A' }]);
+    const { reports, input, user } = setup('@A x', [new UserRTCInfo({ userId: 'u1', userName: 'A' })]);
     await user.click(input);
     input.setSelectionRange(3, 3);
     await user.keyboard('{Backspace}');

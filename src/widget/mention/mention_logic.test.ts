@@ -1,3 +1,4 @@
+import { Member, UserRTCInfo } from '#/base/models';
 import { describe, expect, it } from 'vitest';
 import { diffTexts, findContacts, getContactBrokeOffset, MentionEditor, mentionTextFor } from './mention_logic';
 
@@ -37,7 +38,7 @@ describe('mention helpers', () => {
 describe('MentionEditor', () => {
   it.each([['A B'], ['a@b']])('keeps the contact of a picked member named %j while the mention stays', (name) => {
     const e = new MentionEditor('x');
-    const done = e.finishPick('x', 0, { userId: 'u1', name });
+    const done = e.finishPick('x', 0, new Member({ userId: 'u1', name }));
     expect(done.text).toBe(`@${name} x`);
     e.commit(done.text);
     expect(e.contacts).toEqual([{ userId: 'u1', userName: name }]);
@@ -45,12 +46,12 @@ describe('MentionEditor', () => {
     expect(e.contacts).toHaveLength(1);
   });
 
-  const A = { userId: 'u1', name: 'A' };
+  const A = new Member({ userId: 'u1', name: 'A' });
 
   function editorWith(text: string, names: string[]) {
     return new MentionEditor(
       text,
-      names.map((n, i) => ({ userId: `c${i}`, userName: n })),
+      names.map((n, i) => new UserRTCInfo({ userId: `c${i}`, userName: n })),
     );
   }
 
@@ -116,8 +117,8 @@ describe('MentionEditor', () => {
 
   it('two people of the same name keep their own contacts', () => {
     const e = new MentionEditor('@A @A ', [
-      { userId: 'first', userName: 'A' },
-      { userId: 'second', userName: 'A' },
+      new UserRTCInfo({ userId: 'first', userName: 'A' }),
+      new UserRTCInfo({ userId: 'second', userName: 'A' }),
     ]);
     const out = e.process('@ @A ', true);
     expect(out.kind).toBe('replace');

@@ -1,5 +1,5 @@
 // Mentions in a text: "@" + a name + one space, found left to right without overlap. Offsets are UTF-16 units.
-import type { Member, UserRTCInfo } from './mention_types';
+import { UserRTCInfo, type Member } from '#/base/models';
 
 const kMention = /@[^@ ]+ /g;
 
@@ -104,7 +104,7 @@ export class MentionEditor {
       const k = this.assign(old)
         .slice(0, before)
         .filter((i) => i >= 0).length;
-      const contact: UserRTCInfo = { userId: member?.userId ?? null, userName: member?.name ?? null };
+      const contact = new UserRTCInfo({ userId: member?.userId, userName: member?.name });
       if (k < this.contacts.length) this.contacts.splice(k, 0, contact);
       else this.contacts.push(contact);
     }
