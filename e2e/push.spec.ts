@@ -3,7 +3,7 @@
 // video-call push rings the banner while it is fresh.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
 type Hooks = {
   __router: { stack(): string[] };
@@ -57,12 +57,18 @@ test('a review push for a user who may not see the review list opens the no-perm
   await signIn(page);
   expect(await tap(page, { type: 'manuscript', redirectTo: 'draftAuditList', manuScriptId: 'ms-5100' })).toBe('ok');
   await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/noPowerTipPage');
-  await expect(page.getByText('暂无权限，请联系管理员')).toBeVisible();
+  const tip = page.getByTestId('no-power-tip');
+  await expect(tip.getByText('暂无权限，请联系管理员')).toBeVisible();
+  // The page has slid in.
+  await expect.poll(() => tip.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   await page.screenshot({ path: `${SCREENS_DIR}/push_no_permission.png` });
   errors.expectNone();
 });
 
-test('a fresh video-call push in front rings the banner; a 36 s old one says the call timed out', async ({ page }) => {
+test('a fresh video-call push in front rings the banner; a 36 s old one says the call timed out', async ({
+  page,
+  request,
+}) => {
   const errors = collectConsoleErrors(page);
   await signIn(page);
   const call = (ageMs: number, channelId: string) =>
@@ -85,5 +91,14 @@ test('a fresh video-call push in front rings the banner; a 36 s old one says the
   await expect(banner).toBeVisible();
   await expect(banner.getByTestId('rtc-notify-name')).toHaveText('李记者');
   await page.screenshot({ path: `${SCREENS_DIR}/push_call_banner.png` });
+
+  // Rejecting by touch tells the caller's device that the call was given up.
+  await banner.getByTestId('rtc-notify-reject').tap();
+  await expect(banner).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request, '/mobile/morfan-corvane-app/api/member/videoCall')).map((r) => r.body),
+    )
+    .toEqual([{ type: 0, channelId: 'ch-fresh', targetInfos: [{ targetUserId: '1002', targetDeviceId: 'dev-1002' }] }]);
   errors.expectNone();
 });
