@@ -21,13 +21,21 @@ async function open(page: Page, path: string, testId: string) {
   return shown;
 }
 
-test('user information: the department path, and a logout that is first cancelled, then confirmed', async ({
+test('mine tab to the user information: the department path, and a logout that is first cancelled, then confirmed', async ({
   page,
   request,
 }) => {
   const errors = collectConsoleErrors(page);
   await signedIn(page);
-  const info = await open(page, '/mineInfoPage', 'mine-info-page');
+  // The mine tab of the shell, then its header.
+  await page.getByTestId('shell-tab-2').tap();
+  const mine = page.getByTestId('mine-page');
+  await expect(mine.getByTestId('mine-header')).toContainText('小融');
+  await expect(mine.getByTestId('mine-list').getByRole('button')).toHaveText(['消息中心', '通讯录', '设置']);
+  await page.screenshot({ path: `${SCREENS_DIR}/mine.png` });
+  await mine.getByTestId('mine-header').tap();
+  const info = page.getByTestId('mine-info-page');
+  await expect.poll(() => info.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   await expect(info.getByRole('heading', { name: '我的信息' })).toBeVisible();
   await expect(info.getByTestId('mine-info-phone')).toHaveText('电话13800000001');
   await expect(info.getByTestId('mine-info-department')).toHaveText('(总台-新闻中心-采访部)');
