@@ -3,6 +3,7 @@
 // again replaces the earlier one, so tests may call it after resetting the channels.
 import { installAnalyticsStandIn } from './analytics';
 import { installConfigChannelStandIn } from './config_channel';
+import { installGalleryStandIn } from './gallery';
 import { installLocationStandIn } from './location';
 import { installNativePushStandIn } from './native_push';
 import { installOssStandIn } from './oss';
@@ -23,4 +24,5 @@ export function installNativeStandIns(): void {
   installRtcStandIn();
   installRtcSurfaceViewStandIn();
   installNativePushStandIn();
+  installGalleryStandIn();
 }
