@@ -116,6 +116,66 @@ const kSmall = {
   ),
 };
 
+// The manuscript lists' 16 px icons at 3× density: the chosen filter, the four manuscript kinds, the add button, the
+// group-post marks and the arrow of the picker's footer (the filter and more icons are the material library's).
+const kGrey = 'rgba(0,0,0,0.45)';
+const kBlue = '#1577ff';
+const kList = {
+  'icon_filter_blue.png': icon(
+    `g.beginPath(); g.moveTo(3.5, 5); g.lineTo(20.5, 5); g.lineTo(14, 12.5); g.lineTo(14, 19.5); g.lineTo(10, 17.5);
+    g.lineTo(10, 12.5); g.closePath(); g.fill(); g.stroke();`,
+    { color: kBlue, line: 2 },
+  ),
+  'manuscript_video.png': icon(
+    `rr(3, 5, 18, 14, 3); g.fill();
+    g.fillStyle = '#fff'; g.beginPath(); g.moveTo(10, 8.8); g.lineTo(15.5, 12); g.lineTo(10, 15.2); g.closePath(); g.fill();`,
+    { color: '#ff7d45' },
+  ),
+  'manuscript_graphic.png': icon(
+    `rr(3, 4, 18, 16, 3); g.fill();
+    g.strokeStyle = '#fff'; g.lineWidth = 1.8;
+    g.beginPath(); g.moveTo(7, 9); g.lineTo(17, 9); g.moveTo(7, 12.5); g.lineTo(17, 12.5); g.moveTo(7, 16);
+    g.lineTo(13, 16); g.stroke();`,
+    { color: kBlue },
+  ),
+  'manuscript_short_text.png': icon(
+    `g.beginPath(); g.moveTo(5, 4); g.lineTo(19, 4); g.quadraticCurveTo(21, 4, 21, 6); g.lineTo(21, 15);
+    g.quadraticCurveTo(21, 17, 19, 17); g.lineTo(11, 17); g.lineTo(6.5, 20.5); g.lineTo(7, 17); g.lineTo(5, 17);
+    g.quadraticCurveTo(3, 17, 3, 15); g.lineTo(3, 6); g.quadraticCurveTo(3, 4, 5, 4); g.fill();
+    g.fillStyle = '#fff'; for (const x of [8, 12, 16]) { g.beginPath(); g.arc(x, 10.5, 1.3, 0, Math.PI * 2); g.fill(); }`,
+    { color: '#f5a623' },
+  ),
+  'manuscript_photographic.png': icon(
+    `rr(3, 5, 18, 14, 3); g.fill();
+    g.fillStyle = '#fff'; g.beginPath(); g.moveTo(5.5, 17); g.lineTo(10, 11); g.lineTo(13.5, 15); g.lineTo(15.5, 12.8);
+    g.lineTo(18.5, 17); g.closePath(); g.fill();
+    g.beginPath(); g.arc(16, 9, 1.6, 0, Math.PI * 2); g.fill();`,
+    { color: '#07c160' },
+  ),
+  'icon_add_label.png': icon(
+    `g.beginPath(); g.moveTo(12, 3); g.lineTo(12, 21); g.moveTo(3, 12); g.lineTo(21, 12); g.stroke();`,
+    {
+      line: 2.4,
+    },
+  ),
+  'icon_group_draft.png': icon(
+    `rr(3, 3, 18, 18, 4); g.fill();
+    g.fillStyle = '#fff'; rr(6.5, 7, 6, 4.5, 1); g.fill(); rr(6.5, 13, 6, 4.5, 1); g.fill();
+    g.fillRect(14, 7.5, 3.5, 1.6); g.fillRect(14, 10, 3.5, 1.6); g.fillRect(14, 13.5, 3.5, 1.6); g.fillRect(14, 16, 3.5, 1.6);`,
+    { color: '#07c160' },
+  ),
+  'icon_distribution_type_group_draft.png': icon(
+    `rr(3, 3, 18, 18, 4); g.fill();
+    g.fillStyle = '#fff'; rr(6.5, 7, 6, 4.5, 1); g.fill(); rr(6.5, 13, 6, 4.5, 1); g.fill();
+    g.fillRect(14, 7.5, 3.5, 1.6); g.fillRect(14, 10, 3.5, 1.6); g.fillRect(14, 13.5, 3.5, 1.6); g.fillRect(14, 16, 3.5, 1.6);`,
+    { color: '#07c160' },
+  ),
+  'arrow_up.png': icon(`g.beginPath(); g.moveTo(5, 15); g.lineTo(12, 8); g.lineTo(19, 15); g.stroke();`, {
+    color: kBlue,
+    line: 2.2,
+  }),
+};
+
 // An open, empty box in soft greys (87 px at 3× density).
 const kEmpty = `
   g.scale(w / 87, h / 87);
@@ -171,6 +231,7 @@ await withDrawingPage(async (page) => {
     save(imagesDir, name, Uint8Array.from(await draw(page, size, size, 'image/png', body)));
   for (const [name, body] of Object.entries(kTheme)) await png(name, 72, body);
   for (const [name, body] of Object.entries(kSmall)) await png(name, 60, body);
+  for (const [name, body] of Object.entries(kList)) await png(name, 48, body);
   await png('icon_empty.png', 261, kEmpty);
   const size = 120;
   const frames = [];

@@ -21,6 +21,7 @@ import {
   type ManuscriptState,
 } from '../manuscript_world';
 import { originOf, withOrigin } from './config';
+import { numericId } from './uic';
 
 const BASE = '/mobile/morfan-corvane';
 /** The refusal the detail page shows as a toast: the envelope may even say success. */
@@ -93,7 +94,10 @@ function matchesFilter(m: Json, b: Json, user: FakeUser): boolean {
   for (const key of ['manuScriptType', 'manuScriptStatus', 'factCheckStatus']) {
     if (b[key] !== undefined && b[key] !== m[key]) return false;
   }
-  if (Array.isArray(b.userIds) && b.userIds.length > 0 && !b.userIds.includes(m.userId)) return false;
+  // The client knows its users by the number of their id ("1001" for "u-1001").
+  const author = String(m.userId ?? '');
+  const chosen = (id: unknown) => id === author || String(id) === String(numericId(author));
+  if (Array.isArray(b.userIds) && b.userIds.length > 0 && !b.userIds.some(chosen)) return false;
   const time = Number(m.modifiedTime);
   if (typeof b.startDate === 'number' && time < b.startDate) return false;
   if (typeof b.endDate === 'number' && time > b.endDate) return false;

@@ -57,3 +57,7 @@ export const kHolidayNames: Readonly<Record<string, string>> = {
 // Text inputs and sheets.
 export const kHintFillContent = '请填写内容';
 export const kHintInputContent = '请输入内容';
+
+// The paged list's top bars.
+export const kHintSearchKeyword = '输入关键词搜索';
+export const kTextFilter = '筛选';

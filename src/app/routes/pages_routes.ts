@@ -2,8 +2,16 @@
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
 import { kMessagePageRow, kMineInfoPageRow, kNoPowerTipPageRow, kRootPageRow, kSettingPageRow } from '#/home';
-import { kFlowTemplatePageRow } from '#/manuscript';
 import { kLoginPageRow } from '#/login';
+import {
+  kDistributionListPageRow,
+  kDistributionSearchPageRow,
+  kDoneManuscriptListPageRow,
+  kDoneManuscriptListSelectPageRow,
+  kFlowTemplatePageRow,
+  kManuscriptSearchPageRow,
+  kMineManuscriptListPageRow,
+} from '#/manuscript';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
 import * as to from '#/route/pending';
@@ -40,10 +48,10 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kContactsSelectPage, 'ContactsSelectPage'),
   // In check mode with a selection, the page goes under a scope handing that selection down (its owner
   // is the opening page); otherwise "provider" is ignored.
-  pageRoute(to.kManuscriptSearchPage, 'ManuscriptSearchListPage'),
+  kManuscriptSearchPageRow,
   pageRoute(to.kManuscriptAuditSearchPage, 'ManuscriptAuditSearchListPage'),
   pageRoute(to.kManuscriptPublishAuditSearchPage, 'ManuscriptPublishAuditSearchListPage'),
-  pageRoute(to.kDistributionSearchPage, 'DistributionSearchListPage'),
+  kDistributionSearchPageRow,
   pageRoute(to.kManuscriptDetailPage, 'ManuscriptDetailPage'),
   pageRoute(to.kManuscriptPublishAuditDetailSubPage, 'ManuscriptPublishAuditDetailSubPage'),
   pageRoute(to.kManuscriptAuditDetailPage, 'ManuscriptAuditDetailPage'),
@@ -54,14 +62,14 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kSettingPageRow,
   kMineInfoPageRow,
   kNoPowerTipPageRow,
-  pageRoute(to.kDistributionListPage, 'DistributionListPage'),
+  kDistributionListPageRow,
   pageRoute(to.kWeixinAcquisitionCreatePage, 'WeixinAcquisitionCreate'),
   pageRoute(to.kManuscriptSelectListPage, 'ManuscriptSelectListPage'),
   pageRoute(to.kPublishSelectFlowPage, 'PublishSelectFlowPage'),
   // Shown inside an SDKPage titled "我的稿件" / "成品稿件" (check mode off).
-  pageRoute(to.kMineManuscriptListPage, 'MineManuscriptListPage'),
-  pageRoute(to.kDoneManuscriptListPage, 'DoneManuscriptListPage'),
-  pageRoute(to.kDoneManuscriptListSelectPage, 'DoneManuscriptListSelectPage'),
+  kMineManuscriptListPageRow,
+  kDoneManuscriptListPageRow,
+  kDoneManuscriptListSelectPageRow,
   // Opened from the home page's menu.
   pageRoute(to.kTaskManagementPage, 'TaskManagementPage'),
   pageRoute(to.kVideoProductionPage, 'VideoProductionPage'),

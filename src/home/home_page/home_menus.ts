@@ -1,11 +1,11 @@
 // What the home page offers the user: the cells of the statistics card and the entries of the two menu cards, each
 // gated by one permission and leading to its page. Pure: built from the permission state and a navigation context.
 import { AppTheme, type PowerConf, type PowerState, type ThemeIconName } from '#/base/power_and_config';
+import { navigateToDistributionListPage } from '#/manuscript';
 import { navigateToMaterialLibraryPage } from '#/material_manage';
 import { navigateToRootPage, type NavigationContext } from '#/route';
 import {
   navigateToCluesPage,
-  navigateToDistributionListPage,
   navigateToLiveListPage,
   navigateToManuscriptAudit,
   navigateToManuscriptPublishAudit,

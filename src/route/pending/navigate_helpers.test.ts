@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase, IndexJumpSettings, RefreshEvent } from '#/base/app';
-import { FunctionType } from '#/base/manuscript';
 import { SharedData } from '#/base/shared_data';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
@@ -48,15 +47,6 @@ describe('forward helpers', () => {
         fileType: '',
       },
     });
-  });
-
-  it('opens the search page at once, with no selection outside check mode', () => {
-    void go.navigateToManuscriptSearchPage(nav, FunctionType.FINISH, { provider: { any: 1 } });
-    expect(pushed().args).toEqual({ functionType: FunctionType.FINISH, isCheckMode: false, provider: undefined });
-    expect(nav.top?.transitionDurationMs).toBe(0);
-    const selection = { selected: [] };
-    void go.navigateToManuscriptSearchPage(nav, FunctionType.FINISH, { isCheckMode: true, provider: selection });
-    expect((pushed().args as Record<string, unknown>).provider).toBe(selection);
   });
 
   it('fills the defaults of named arguments that were not given', () => {

@@ -14,14 +14,12 @@ import {
   type ClueData,
   type Distribution,
   type DistributionType,
-  type FunctionType,
   type ListTopicData,
   type Manuscript,
   type ManuscriptAudit,
   type Member,
   type MaterialPreviewModel,
   type MSelectedMaterial,
-  type SelectedManuscriptListProvider,
 } from './page_argument_types';
 
 type Ctx = NavigationContext;
@@ -70,8 +68,6 @@ export const navigateToManuscriptAudit = (c: Ctx, { initialIndex = 0 }: { initia
 export const navigateToManuscriptPublishAuditSearchPage = (c: Ctx, status: AuditStatus[]) =>
   to.kManuscriptPublishAuditSearchPage.open(c, { status }, kAtOnce);
 
-export const navigateToDistributionSearchPage = (c: Ctx) => to.kDistributionSearchPage.open(c, undefined, kAtOnce);
-
 export const navigateToManuscriptPublishPage = (c: Ctx, distribution: Distribution) =>
   to.kManuscriptPublishPage.open(c, { distribution });
 
@@ -88,22 +84,6 @@ export const navigateToWeiboManuscriptPage = (
 
 export const navigateToMaterialCarryInputPage = (c: Ctx, { url }: { url?: string } = {}) =>
   to.kMaterialCarryInputPage.open<boolean>(c, { url }, { transitionType: PageTransitionType.iosFullScreenDialog });
-
-/**
- * In check mode the search page shares the calling page's selection: the caller hands over the
- * selection it provides to its own subtree (a component cannot read another's context from outside
- * rendering).
- */
-export const navigateToManuscriptSearchPage = (
-  c: Ctx,
-  functionType: FunctionType,
-  { isCheckMode = false, provider }: { isCheckMode?: boolean; provider?: SelectedManuscriptListProvider } = {},
-) =>
-  to.kManuscriptSearchPage.open(
-    c,
-    { functionType, isCheckMode, provider: isCheckMode ? provider : undefined },
-    kAtOnce,
-  );
 
 /** Fetches and caches the material-carry rules; the material-transfer area puts its request here. */
 export const materialCarryRulesSource: { fetch: (() => Promise<unknown>) | null } = { fetch: null };
@@ -196,8 +176,6 @@ export const navigateToManuscriptPublishDetailsPage = (
   manuscriptId: string,
 ) => to.kManuscriptPublishDetailsPage.open(c, { applyId, distributionType, manuscriptId });
 
-export const navigateToDistributionListPage = (c: Ctx) => to.kDistributionListPage.open(c);
-
 export const navigateToWeixinAcquisitionCreate = (c: Ctx, { distribution }: { distribution?: Distribution } = {}) =>
   to.kWeixinAcquisitionCreatePage.open(c, { distribution });
 
@@ -241,9 +219,6 @@ export const navigateToManuscriptDetailPage = (
 
 export const navigateToAttachPreviewPage = (c: Ctx, attachment: MaterialPreviewModel) =>
   to.kAttachPreviewPage.open(c, { attachment });
-
-export const navigateToDoneManuscriptListSelectPage = (c: Ctx, selectedList: Manuscript[]) =>
-  to.kDoneManuscriptListSelectPage.open<Manuscript[]>(c, { limitCount: 10, selectedList });
 
 export const navigateToTopicDetailPage = (
   c: Ctx,

@@ -6,7 +6,6 @@ export type {
   AuditStatus,
   Distribution,
   DistributionType,
-  FunctionType,
   Manuscript,
   ManuscriptAudit,
   ManuscriptType,
@@ -18,7 +17,6 @@ export type CloudCategory = unknown;
 export type ClueData = unknown;
 export type ListTopicData = unknown;
 export type AuditPageType = unknown;
-export type SelectedManuscriptListProvider = unknown;
 export type { Member } from '#/base/models';
 
 /** The graphic member of the manuscript types. */

@@ -10,7 +10,6 @@ import type {
   CloudCategory,
   Distribution,
   DistributionType,
-  FunctionType,
   ListTopicData,
   Manuscript,
   ManuscriptAudit,
@@ -18,7 +17,6 @@ import type {
   MaterialPreviewModel,
   Member,
   MSelectedMaterial,
-  SelectedManuscriptListProvider,
 } from './page_argument_types';
 
 export const kVideoCutCoverPage = pageDestination('/videoCutCoverPath', {
@@ -106,18 +104,12 @@ export const kContactsSelectPage = pageDestination('/contactsSelectPage', {
   alternativeMembers: list<Member[]>(),
 });
 
-export const kManuscriptSearchPage = pageDestination('/manuscriptSearchPage', {
-  functionType: value<FunctionType>(),
-  isCheckMode: flag({ required: true }),
-  provider: value<SelectedManuscriptListProvider>(),
-});
 export const kManuscriptAuditSearchPage = pageDestination('/manuscriptAuditSearchPage', {
   status: list<AuditStatus[]>(),
 });
 export const kManuscriptPublishAuditSearchPage = pageDestination('/manuscriptPublishAuditSearchPage', {
   status: list<AuditStatus[]>(),
 });
-export const kDistributionSearchPage = pageDestination('/distributionSearchPage');
 export const kManuscriptDetailPage = pageDestination('/manuscriptDetailPage', {
   manuscriptId: text(),
   onlyRead: flag(),
@@ -142,7 +134,6 @@ export const kClueDetailPage = pageDestination('/clueDetailPage', {
   detail: map({ key: 'to_clue_detail_page', required: true }),
 });
 
-export const kDistributionListPage = pageDestination('/distributionListPage');
 export const kWeixinAcquisitionCreatePage = pageDestination('/weixinAcquisitionCreate', {
   distribution: value<Distribution>(),
 });
@@ -154,12 +145,6 @@ export const kManuscriptSelectListPage = pageDestination('/manuscriptSelectListP
 export const kPublishSelectFlowPage = pageDestination('/publishSelectFlowPage', {
   distribution: value<Distribution>(),
   isAcquisition: flag({ required: true }),
-});
-export const kMineManuscriptListPage = pageDestination('/mineManuscriptListPage');
-export const kDoneManuscriptListPage = pageDestination('/doneManuscriptListPage');
-export const kDoneManuscriptListSelectPage = pageDestination('/doneManuscriptListSelectPage', {
-  limitCount: int({ required: true }),
-  selectedList: list<Manuscript[]>(),
 });
 
 // The live-broadcast area's table holds these two; the navigate helpers open them.

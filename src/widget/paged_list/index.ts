@@ -3,3 +3,5 @@ export { ListBuildState, kListPageSize } from './list_build_state';
 export type { ListBuildDeps, ListBuildOptions, ListFooterState, PageLoader, PageQuery } from './list_build_state';
 export { PagedList, kPullUpToLoadDistance, type PagedListProps } from './paged_list';
 export { useListBuildState } from './use_list_build_state';
+export { ListBuildScreen } from './list_build_screen';
+export type { FilterBarProps, ListBuildScreenProps, SearchBarOptions } from './list_build_screen';

@@ -30,6 +30,8 @@ export interface PagedListProps<T> {
   empty?: ReactNode;
   /** The list's root; its parts take it as a prefix (`-row`, `-empty`, `-progress`, `-scroller`). */
   testId?: string;
+  /** Between rows: an 8 px band of the page's background (default), or a 1 px line indented 20 px each side. */
+  separator?: 'band' | 'line';
 }
 
 interface FooterContext {
@@ -49,7 +51,13 @@ const kScrollerStyle = { position: 'absolute', inset: 0, height: 'auto' } as con
 const kComponents: Components<unknown, FooterContext> = { Footer: ListFooter };
 
 /** Draws `state` and starts it (its first load) once mounted. The state's owner disposes it. */
-export function PagedList<T>({ state, itemBuilder, empty, testId = 'paged-list' }: PagedListProps<T>) {
+export function PagedList<T>({
+  state,
+  itemBuilder,
+  empty,
+  testId = 'paged-list',
+  separator = 'band',
+}: PagedListProps<T>) {
   useListenable(state);
   useEffect(() => state.start(), [state]);
   const pulled = useRef(false);
@@ -100,7 +108,10 @@ export function PagedList<T>({ state, itemBuilder, empty, testId = 'paged-list' 
         components={kComponents as Components<T, FooterContext>}
         computeItemKey={(_, item) => state.keyOf(item)}
         itemContent={(index, item) => (
-          <div className={index > 0 ? styles.separated : undefined} data-testid={`${testId}-row`}>
+          <div
+            className={index > 0 ? (separator === 'line' ? styles.lined : styles.separated) : undefined}
+            data-testid={`${testId}-row`}
+          >
             {itemBuilder(item, index)}
           </div>
         )}

@@ -1,0 +1,169 @@
+// One row of a manuscript list: the check mark in check mode, the title (its keyword hit drawn apart on a search
+// page), the tags with the author on the finished lists, the trailing "详情" or more button, and the reject reason.
+import type { ReactNode } from 'react';
+import { FunctionType, ManuscriptStatus, type Manuscript } from '#/base/manuscript';
+import { displayText, formatDateWithNow2 } from '#/foundation/common';
+import { useListenable } from '#/platform/listenable';
+import type { SelectedManuscriptListProvider } from '../select/selected_manuscript_list_provider';
+import { kTextDetails, kTextMore, kTextReasonPrefix } from './list_texts';
+import { hasListAction, manuscriptTitleText } from './manuscript_list_model';
+import { ManuscriptStatusWidget, ManuscriptTagSplit, ManuscriptTypeWidget } from './manuscript_tags';
+import { highlightRuns } from './title_highlight';
+import styles from './manuscript_list_item.module.css';
+
+export interface ManuscriptListItemProps {
+  manuscript: Manuscript;
+  functionType: FunctionType;
+  /** On a search page: the keyword whose first hit is drawn apart. */
+  highlight?: string;
+  /** In check mode: the selection the mark is read from. */
+  selection?: SelectedManuscriptListProvider;
+  onTap: () => void;
+  /** Check mode's "详情". */
+  onDetail?: () => void;
+  /** The more button outside check mode. */
+  onMore?: () => void;
+}
+
+export function CheckMark({
+  selection,
+  manuscript,
+}: {
+  selection: SelectedManuscriptListProvider;
+  manuscript: Manuscript;
+}) {
+  useListenable(selection);
+  const index = selection.indexInList(manuscript);
+  if (index === 0) {
+    return <img className={styles.check} src="/assets/images/icon_uncheck_circle.png" width={20} height={20} alt="" />;
+  }
+  if (selection.limitCount === 1) {
+    return (
+      <img
+        className={styles.check}
+        src="/assets/images/icon_checked_circle.png"
+        width={20}
+        height={20}
+        alt=""
+        data-testid="manuscript-checked"
+      />
+    );
+  }
+  return (
+    <span className={`${styles.check} ${styles.ring}`} data-testid="manuscript-check-index">
+      {index}
+    </span>
+  );
+}
+
+/** At most two lines; the first hit of the keyword drawn apart (with `ignoreCase`, whatever the letter case). */
+export function ManuscriptTitle({
+  text,
+  highlight,
+  ignoreCase = false,
+  lead,
+  testId = 'manuscript-title',
+}: {
+  text: string;
+  highlight?: string;
+  ignoreCase?: boolean;
+  /** Drawn before the text, given whether a hit is drawn. */
+  lead?: (hit: boolean) => ReactNode;
+  testId?: string;
+}) {
+  const runs = highlightRuns(text, highlight, ignoreCase);
+  return (
+    <div className={styles.title} data-testid={testId}>
+      {lead?.(runs !== null)}
+      {runs ? (
+        <>
+          {runs.before}
+          <span className={styles.hit} data-testid={`${testId}-hit`}>
+            {runs.hit}
+          </span>
+          {runs.after}
+        </>
+      ) : (
+        text
+      )}
+    </div>
+  );
+}
+
+export function RejectReason({ manuscript }: { manuscript: Manuscript }) {
+  if (manuscript.manuScriptStatus !== ManuscriptStatus.REJECTED || !manuscript.reason) {
+    return <div className={styles.noReason} />;
+  }
+  return (
+    <div className={styles.reason} data-testid="manuscript-reason">
+      {kTextReasonPrefix}
+      {displayText(manuscript.reason)}
+    </div>
+  );
+}
+
+export function ManuscriptListItem({
+  manuscript: m,
+  functionType,
+  highlight,
+  selection,
+  onTap,
+  onDetail,
+  onMore,
+}: ManuscriptListItemProps) {
+  return (
+    <div className={styles.row} onClick={onTap} role="button" data-testid="manuscript-item" data-id={m.manuScriptId}>
+      {selection && <CheckMark selection={selection} manuscript={m} />}
+      <div className={styles.column}>
+        <div className={styles.titleSpace}>
+          <ManuscriptTitle text={displayText(manuscriptTitleText(m))} highlight={highlight} />
+        </div>
+        <div className={styles.tagRow}>
+          <div className={styles.tags}>
+            <ManuscriptStatusWidget status={m.manuScriptStatus} />
+            <ManuscriptTagSplit />
+            {functionType === FunctionType.FINISH && (
+              <>
+                <span className={styles.author}>{displayText(m.userName ?? '')}</span>
+                <ManuscriptTagSplit />
+              </>
+            )}
+            <ManuscriptTypeWidget type={m.manuScriptType} />
+            {m.modifiedTime !== undefined && <span className={styles.time}>{formatDateWithNow2(m.modifiedTime)}</span>}
+          </div>
+          {hasListAction(m) ? (
+            selection ? (
+              <button
+                type="button"
+                className={styles.action}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onDetail?.();
+                }}
+                data-testid="manuscript-detail"
+              >
+                <span className={styles.detail}>{kTextDetails}</span>
+              </button>
+            ) : (
+              <button
+                type="button"
+                className={styles.action}
+                aria-label={kTextMore}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onMore?.();
+                }}
+                data-testid="manuscript-more"
+              >
+                <img src="/assets/images/draft_more_tool.png" width={16} height={16} alt="" draggable={false} />
+              </button>
+            )
+          ) : (
+            <div className={styles.noAction} />
+          )}
+        </div>
+        <RejectReason manuscript={m} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+// The three manuscript list pages: the user's own manuscripts, the finished manuscripts (also in check mode, inside
+// the picker) and the search page of either; and the titled frames their routes show.
+import { useEffect, useState, type ReactNode } from 'react';
+import { FunctionType, type Manuscript } from '#/base/manuscript';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator, type Navigator } from '#/platform/navigator';
+import { navigateToManuscriptDetailPage } from '#/route/pending';
+import { TitleBar } from '#/widget/bars';
+import { ListBuildScreen } from '#/widget/paged_list';
+import { showManuscriptFilterDialog } from '../filter/manuscript_filter_sheet';
+import { navigateToManuscriptSearchPage } from '../route/manuscript_list_paths';
+import { SelectionContext, useSelection } from '../select/selection_context';
+import type { SelectedManuscriptListProvider } from '../select/selected_manuscript_list_provider';
+import { kTextDoneManuscripts, kTextMineManuscripts } from './list_texts';
+import { ManuscriptListItem } from './manuscript_list_item';
+import { ManuscriptListModel, type ManuscriptListOptions } from './manuscript_list_model';
+import styles from './manuscript_list_pages.module.css';
+
+/** The page's model, made once and disposed with the page. */
+function useManuscriptListModel(options: ManuscriptListOptions): ManuscriptListModel {
+  const [owned, setOwned] = useState(() => ({ model: new ManuscriptListModel(options) }));
+  useEffect(() => {
+    const { model } = owned;
+    // Mounted a second time (development's strict mode): a fresh model for the disposed one.
+    if (model.list.isDisposed) setOwned({ model: new ManuscriptListModel(options) });
+    else return () => model.dispose();
+    // The options are the page's own and do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owned]);
+  return owned.model;
+}
+
+async function openDetail(navigator: Navigator, model: ManuscriptListModel, m: Manuscript, onlyRead?: boolean) {
+  const changed = await navigateToManuscriptDetailPage(navigator, m.manuScriptId ?? '', { onlyRead });
+  if (changed === true) void model.list.refresh();
+}
+
+function ManuscriptListView({ model, testId }: { model: ManuscriptListModel; testId: string }) {
+  useListenable(model.list);
+  const navigator = useNavigator();
+  const selection = useSelection();
+  const checking = model.isCheckMode && selection !== null;
+  const keyword = model.list.searchPage ? model.filter.keyword : undefined;
+  return (
+    <ListBuildScreen
+      state={model.list}
+      testId={testId}
+      filterBar={
+        model.list.searchPage
+          ? undefined
+          : {
+              searchTap: () =>
+                void navigateToManuscriptSearchPage(navigator, model.functionType, {
+                  isCheckMode: model.isCheckMode,
+                  provider: selection ?? undefined,
+                }),
+              filterTap: () =>
+                showManuscriptFilterDialog(
+                  navigator,
+                  model.filter,
+                  model.functionType,
+                  () => void model.list.refresh(),
+                ),
+              filterSelected: model.filterSelected,
+            }
+      }
+      search={{ onCancel: () => navigator.pop() }}
+      itemBuilder={(m) => (
+        <ManuscriptListItem
+          manuscript={m}
+          functionType={model.functionType}
+          highlight={keyword}
+          selection={checking ? selection : undefined}
+          onTap={() => {
+            if (checking) selection.toggle(m);
+            else void openDetail(navigator, model, m);
+          }}
+          onDetail={() => void openDetail(navigator, model, m, true)}
+        />
+      )}
+    />
+  );
+}
+
+export function MineManuscriptListPage() {
+  const model = useManuscriptListModel({ functionType: FunctionType.MANUSCRIPT });
+  return <ManuscriptListView model={model} testId="mine-manuscripts" />;
+}
+
+export function DoneManuscriptListPage({ isCheckMode = false }: { isCheckMode?: boolean }) {
+  const model = useManuscriptListModel({ functionType: FunctionType.FINISH, isCheckMode });
+  return <ManuscriptListView model={model} testId="done-manuscripts" />;
+}
+
+export interface ManuscriptSearchListPageProps {
+  functionType?: FunctionType;
+  isCheckMode: boolean;
+  provider?: SelectedManuscriptListProvider;
+}
+
+/** Under the caller's selection in check mode, so both pages tick the same manuscripts. */
+export function ManuscriptSearchListPage({ functionType, isCheckMode, provider }: ManuscriptSearchListPageProps) {
+  const model = useManuscriptListModel({
+    functionType: functionType ?? FunctionType.MANUSCRIPT,
+    isCheckMode,
+    searchPage: true,
+  });
+  const page = (
+    <div className={styles.searchPage} data-testid="manuscript-search-page">
+      <ManuscriptListView model={model} testId="manuscript-search" />
+    </div>
+  );
+  if (isCheckMode && provider) return <SelectionContext.Provider value={provider}>{page}</SelectionContext.Provider>;
+  return page;
+}
+
+function TitledPage({ title, children }: { title: string; children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.titled}>
+      <TitleBar title={title} onBack={() => void navigator.maybePop()} testId="list-title-bar" />
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
+export function MineManuscriptListRoutePage() {
+  return (
+    <TitledPage title={kTextMineManuscripts}>
+      <MineManuscriptListPage />
+    </TitledPage>
+  );
+}
+
+export function DoneManuscriptListRoutePage() {
+  return (
+    <TitledPage title={kTextDoneManuscripts}>
+      <DoneManuscriptListPage />
+    </TitledPage>
+  );
+}

@@ -1,0 +1,79 @@
+// The small tags of every manuscript and publish-task row: the type with its icon, the status badge, the thin
+// divider between tags, and the publish status badge.
+import {
+  distributionStatusBadge,
+  distributionTypeDesc,
+  DistributionType,
+  manuscriptStatusBadge,
+  manuscriptTypeDesc,
+  ManuscriptType,
+  type Badge,
+  type DistributionStatus,
+  type ManuscriptStatus,
+} from '#/base/manuscript';
+import { cssColor } from '#/base/power_and_config';
+import styles from './manuscript_tags.module.css';
+
+const kTypeIcons: Record<ManuscriptType, string> = {
+  [ManuscriptType.VIDEO]: '/assets/images/manuscript_video.png',
+  [ManuscriptType.GRAPHIC]: '/assets/images/manuscript_graphic.png',
+  [ManuscriptType.SHORT_TEXT]: '/assets/images/manuscript_short_text.png',
+  [ManuscriptType.PHOTOGRAPHIC]: '/assets/images/manuscript_photographic.png',
+};
+
+const kDistributionTypeIcons: Record<DistributionType, string> = {
+  [DistributionType.VIDEO]: '/assets/images/manuscript_video.png',
+  [DistributionType.GRAPHIC]: '/assets/images/manuscript_graphic.png',
+  [DistributionType.SHORT_TEXT]: '/assets/images/manuscript_short_text.png',
+  [DistributionType.ACQUISITION]: '/assets/images/icon_distribution_type_group_draft.png',
+};
+
+export function ManuscriptTagSplit() {
+  return <span className={styles.split} aria-hidden="true" />;
+}
+
+export function ManuscriptTypeWidget({ type }: { type: ManuscriptType | undefined }) {
+  const desc = manuscriptTypeDesc(type);
+  if (type === undefined || desc === '') return null;
+  return (
+    <>
+      <span className={styles.type} data-testid="manuscript-type-tag">
+        <img src={kTypeIcons[type]} width={16} height={16} alt="" draggable={false} />
+        <span className={styles.typeText}>{desc}</span>
+      </span>
+      <ManuscriptTagSplit />
+    </>
+  );
+}
+
+function BadgeView({ badge, testId }: { badge: Badge; testId: string }) {
+  return (
+    <span
+      className={styles.badge}
+      style={{ color: cssColor(badge.textColor), background: cssColor(badge.bgColor) }}
+      data-testid={testId}
+    >
+      {badge.desc}
+    </span>
+  );
+}
+
+export function ManuscriptStatusWidget({ status }: { status: ManuscriptStatus | undefined }) {
+  if (status === undefined) return null;
+  return <BadgeView badge={manuscriptStatusBadge(status)} testId="manuscript-status-tag" />;
+}
+
+export function DistributionStatusWidget({ status }: { status: DistributionStatus | undefined }) {
+  if (status === undefined) return null;
+  return <BadgeView badge={distributionStatusBadge(status)} testId="distribution-status-tag" />;
+}
+
+/** The icon of a publish task's kind, without text; used by the publish-review lists. */
+export function ManuscriptDistributionTypeWidget({ type }: { type: DistributionType | undefined }) {
+  if (type === undefined || distributionTypeDesc(type) === '') return null;
+  return (
+    <span className={styles.type}>
+      <img src={kDistributionTypeIcons[type]} width={16} height={16} alt="" draggable={false} />
+    </span>
+  );
+}

@@ -1,0 +1,15 @@
+// Fixed texts of the manuscript pickers.
+export const kMsgSelectLimit = '数量已达最大限制';
+export const kTextRelatedManuscripts = '关联稿件';
+export const kTextSelected = '已选择';
+export const kTextConfirm = '确定';
+export const kTextAddManuscripts = '添加稿件';
+export const selectedSheetTitle = (count: number) => `已选稿件（${count}）`;
+export const selectMaxToast = (max: number) => `最多可选${max}篇稿件`;
+
+/** "确定", then the count: "(n)" without a limit, nothing for a single choice, "n/limit" otherwise. */
+export function confirmLabel(count: number, limit: number): string {
+  if (limit === 0) return `${kTextConfirm} (${count})`;
+  if (limit === 1) return kTextConfirm;
+  return `${kTextConfirm} ${count}/${limit}`;
+}
