@@ -118,7 +118,6 @@ const kSmall = {
 
 // The manuscript lists' 16 px icons at 3× density: the chosen filter, the four manuscript kinds, the add button, the
 // group-post marks and the arrow of the picker's footer (the filter and more icons are the material library's).
-const kGrey = 'rgba(0,0,0,0.45)';
 const kBlue = '#1577ff';
 const kList = {
   'icon_filter_blue.png': icon(
