@@ -47,6 +47,11 @@ test('my manuscripts: 14 + 14 + 2 by swiping up, and a failing page 2 is retried
   await page.screenshot({ path: `${SCREENS_DIR}/manuscripts_mine_first_page.png` });
   // The rejected one shows its reason under the tags.
   await expect(list.getByTestId('manuscript-reason').first()).toContainText('理由：');
+  // A row's more button opens the manuscript's sheet.
+  await items.first().getByTestId('manuscript-more').tap();
+  await expect(page.getByTestId('actions-sheet')).toBeVisible();
+  await page.getByTestId('actions-sheet').getByText('取消').tap();
+  await expect(page.getByTestId('actions-sheet')).toHaveCount(0);
 
   // Page 2 fails once: the footer offers a retry, which asks for page 2 again.
   const fault = await request.post('/__test/fault', { data: { path: kList, kind: 'status', status: 500 } });
@@ -172,6 +177,11 @@ test('the publish-task list shows its tasks with their channels', async ({ page 
   await expect(pageEl.getByTestId('distribution-item').first()).toBeVisible();
   await expect(pageEl.getByTestId('distribution-timed').first()).toContainText(/^将于.+发布$/);
   await page.screenshot({ path: `${SCREENS_DIR}/distribution_list.png` });
+  // A row's more button opens the publish-task sheet.
+  await pageEl.getByTestId('distribution-more').first().tap();
+  await expect(page.getByTestId('actions-sheet')).toBeVisible();
+  await page.getByTestId('actions-sheet').getByText('取消').tap();
+  await expect(page.getByTestId('actions-sheet')).toHaveCount(0);
   await page.getByTestId('distribution-list-filter').tap();
   await expect(page.getByTestId('distribution-filter').getByText('发布渠道')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/distribution_filter_sheet.png` });

@@ -8,6 +8,7 @@ import { navigateToManuscriptPublishDetailsPage, navigateToWeixinAcquisitionCrea
 import { TitleBar } from '#/widget/bars';
 import { BubbleWidget, showBubbleDialog } from '#/widget/bubble';
 import { ListBuildScreen } from '#/widget/paged_list';
+import { showDistributionAction } from '../action';
 import { showDistributionFilterDialog } from '../filter/distribution_filter_sheet';
 import { kTextDistributionTasks, kTextNewWechatGroup } from '../list/list_texts';
 import { navigateToDistributionSearchPage } from '../route/manuscript_list_paths';
@@ -87,6 +88,7 @@ function DistributionListFrame({ searchPage }: { searchPage: boolean }) {
               highlight={searchPage ? model.filter.keyword : undefined}
               channelIcon={(id) => model.channelIcon(id)}
               onTap={() => void openDetails(navigator, model, task)}
+              onMore={() => showDistributionAction(navigator, task, () => void model.list.refresh())}
             />
           )}
         />

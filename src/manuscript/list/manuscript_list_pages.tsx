@@ -7,6 +7,7 @@ import { useNavigator, type Navigator } from '#/platform/navigator';
 import { navigateToManuscriptDetailPage } from '#/route/pending';
 import { TitleBar } from '#/widget/bars';
 import { ListBuildScreen } from '#/widget/paged_list';
+import { showManuscriptActionDialog } from '../action';
 import { showManuscriptFilterDialog } from '../filter/manuscript_filter_sheet';
 import { navigateToManuscriptSearchPage } from '../route/manuscript_list_paths';
 import { SelectionContext, useSelection } from '../select/selection_context';
@@ -76,6 +77,7 @@ function ManuscriptListView({ model, testId }: { model: ManuscriptListModel; tes
             else void openDetail(navigator, model, m);
           }}
           onDetail={() => void openDetail(navigator, model, m, true)}
+          onMore={() => showManuscriptActionDialog(navigator, model.functionType, m, () => void model.list.refresh())}
         />
       )}
     />
