@@ -11,13 +11,12 @@ import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { permissionStatus, requestPermission } from '#/platform/permissions';
 import { requestAppCommonConfigs, requestUserPower } from '#/power_config';
-import { showManuscriptCreateSheet } from '#/manuscript';
+import { ManuscriptListPage, showManuscriptCreateSheet } from '#/manuscript';
 import { HomePage } from '../home_page/home_page';
 import { MinePage } from '../mine';
 import { useRootPowerState } from '../root_power_state';
 import { AppEntryState, type AppEntryDeps } from './app_entry_state';
 import { DraggableFloatButton } from './draggable_float_button';
-import { PendingManuscriptTab } from './pending_tabs';
 import { ShellBottomBar } from './shell_bottom_bar';
 import { TabPageView } from './tab_page_view';
 import styles from './app_entry.module.css';
@@ -72,7 +71,11 @@ export function AppEntry() {
       <div className={styles.body}>
         <TabPageView
           index={tab}
-          pages={[() => <HomePage />, () => <PendingManuscriptTab />, () => <MinePage />]}
+          pages={[
+            () => <HomePage />,
+            () => <ManuscriptListPage lastSubTabIndex={() => state.lastSubTabPosition()} />,
+            () => <MinePage />,
+          ]}
         />
         {power.draftAdd.value === true && <DraggableFloatButton onTap={() => showManuscriptCreateSheet(navigator)} />}
       </div>
