@@ -8,6 +8,7 @@ import {
   AppRuntime,
   kAndroidSDKVersion,
   pushSlot,
+  richTextSlot,
   rtcSlot,
   setDebugTabFunction,
   startAlone,
@@ -22,6 +23,7 @@ import { setAndroidSdkLevelSource } from '#/foundation';
 import { PrivateCloudHostConfig } from '#/login';
 import { EnvFloatButton, registerEnvTool } from './debug';
 import { registerInterceptors } from './network/default_interceptor';
+import { loadedComponent } from '#/route';
 import { AppSchemeHandler, registerSchemeHandling } from './scheme';
 
 const work = () => import('./application_work');
@@ -30,12 +32,18 @@ function decodeObject(text: string): JsonObject {
   return asJsonObject(JSON.parse(text), 'cached configuration');
 }
 
+// The rich-text preview loads with the first page that shows one.
+const kRichTextView = loadedComponent(() =>
+  import('./web_view/kelvo_rich_text_web_view').then((m) => m.KelvoRichTextWebView),
+);
+
 export class Application {
   private constructor() {}
 
   static init(): void {
     AppBase.init();
     setFoundationToast(showToast);
+    richTextSlot.fill({ RichTextView: kRichTextView.Component });
     // The public folders follow the level the start recorded (0 before consent), not the device's own.
     setAndroidSdkLevelSource(() => kAndroidSDKVersion);
     // Here rather than in the background batch: the first requests of a start (the version configuration) go out
@@ -77,7 +85,9 @@ export class Application {
       // The account's after-login callback comes first in the list (its module initialises first), so it has set
       // the signed-in flag and queued its store before this one starts. The tree restarts once that store is on
       // disk, so a reload right away still finds the user signed in.
-      await AuthState().whenStored().catch(() => undefined);
+      await AuthState()
+        .whenStored()
+        .catch(() => undefined);
       AppRuntime.context?.restartApp();
     });
     UserInterface.addLogoutRequest(async () => {

@@ -9,6 +9,7 @@ import {
   kDoneManuscriptListPageRow,
   kDoneManuscriptListSelectPageRow,
   kFlowTemplatePageRow,
+  kManuscriptDetailPageRow,
   kManuscriptSearchPageRow,
   kMineManuscriptListPageRow,
 } from '#/manuscript';
@@ -52,7 +53,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kManuscriptAuditSearchPage, 'ManuscriptAuditSearchListPage'),
   pageRoute(to.kManuscriptPublishAuditSearchPage, 'ManuscriptPublishAuditSearchListPage'),
   kDistributionSearchPageRow,
-  pageRoute(to.kManuscriptDetailPage, 'ManuscriptDetailPage'),
+  kManuscriptDetailPageRow,
   pageRoute(to.kManuscriptPublishAuditDetailSubPage, 'ManuscriptPublishAuditDetailSubPage'),
   pageRoute(to.kManuscriptAuditDetailPage, 'ManuscriptAuditDetailPage'),
   pageRoute(to.kManuscriptPublishAuditDetailPage, 'ManuscriptPublishAuditDetailPage'),

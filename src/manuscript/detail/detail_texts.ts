@@ -11,3 +11,5 @@ export const kCheckLabelSuffix = '：';
 export const kMore = '更多';
 /** A word flagged n times: "word (n次)". */
 export const wordCountText = (word: string, count: number) => `${word} (${count}次)`;
+export const kCreateTime = '创建时间';
+export const kModifiedTime = '修改时间';

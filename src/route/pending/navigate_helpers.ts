@@ -211,12 +211,6 @@ export function navigateToLiveClipPage<T = unknown>(
   });
 }
 
-export const navigateToManuscriptDetailPage = (
-  c: Ctx,
-  manuscriptId: string,
-  { onlyRead }: { onlyRead?: boolean } = {},
-) => to.kManuscriptDetailPage.open(c, { manuscriptId, onlyRead });
-
 export const navigateToAttachPreviewPage = (c: Ctx, attachment: MaterialPreviewModel) =>
   to.kAttachPreviewPage.open(c, { attachment });
 

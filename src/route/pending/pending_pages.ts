@@ -110,10 +110,6 @@ export const kManuscriptAuditSearchPage = pageDestination('/manuscriptAuditSearc
 export const kManuscriptPublishAuditSearchPage = pageDestination('/manuscriptPublishAuditSearchPage', {
   status: list<AuditStatus[]>(),
 });
-export const kManuscriptDetailPage = pageDestination('/manuscriptDetailPage', {
-  manuscriptId: text(),
-  onlyRead: flag(),
-});
 export const kManuscriptPublishAuditDetailSubPage = pageDestination('/manuscriptPublishAuditDetailSubPage', {
   manuscriptId: text(),
 });

@@ -12,3 +12,4 @@ export {
   type RtcReCallCallback,
 } from './rtc_slot';
 export { mixSlot, type MixSlot } from './mix_slot';
+export { richTextSlot, type RichTextSlot, type RichTextViewProps } from './rich_text_slot';

@@ -1,0 +1,119 @@
+// The read view of one manuscript: its content, information, fact check (for users who may run one, on
+// manuscripts not yet approved) and records in tabs; unless read-only, "more" opens the manuscript's action sheet.
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { PowerState } from '#/base/power_and_config';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator } from '#/platform/navigator';
+import { R } from '#/resource';
+import { TitleBar } from '#/widget/bars';
+import { showManuscriptActionDialog } from '../action';
+import { kMore } from './detail_texts';
+import { LoadFailedBox, LoadingBox } from './load_views';
+import { ManuscriptCheckWidget } from './manuscript_check_widget';
+import { ManuscriptContentWidget } from './manuscript_content_widget';
+import { DetailTab, ManuscriptDetailState } from './manuscript_detail_state';
+import { ManuscriptInfoWidget } from './manuscript_info_widget';
+import { ManuscriptRecordWidget } from './manuscript_record_widget';
+import styles from './manuscript_detail_page.module.css';
+
+const kSwipeMin = 60;
+
+function MoreIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <circle cx={2.5} cy={8} r={1.6} fill="#000" />
+      <circle cx={8} cy={8} r={1.6} fill="#000" />
+      <circle cx={13.5} cy={8} r={1.6} fill="#000" />
+    </svg>
+  );
+}
+
+export interface ManuscriptDetailPageProps {
+  manuscriptId?: string;
+  onlyRead?: boolean;
+}
+
+export function ManuscriptDetailPage({ manuscriptId, onlyRead }: ManuscriptDetailPageProps) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new ManuscriptDetailState(manuscriptId, { power: new PowerState() }));
+  useListenable(state);
+  useEffect(() => {
+    void state.initData();
+  }, [state]);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const openActions = () => {
+    const m = state.manuscript;
+    if (!m) return;
+    showManuscriptActionDialog(navigator, state.functionType, m, state.onPageRefresh, { listEnter: false });
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < kSwipeMin || Math.abs(dx) < Math.abs(t.clientY - from.y) * 2) return;
+    state.selectTab(state.tabIndex + (dx < 0 ? 1 : -1));
+  };
+
+  const action =
+    onlyRead !== true && state.hasActions ? (
+      <button type="button" className={styles.more} aria-label={kMore} onClick={openActions} data-testid="detail-more">
+        <MoreIcon />
+      </button>
+    ) : undefined;
+
+  const m = state.manuscript;
+  const current = state.tabs[state.tabIndex];
+  const recordsAt = state.tabs.indexOf(DetailTab.records);
+  let body;
+  if (state.load === 'loading') body = <LoadingBox testId="detail-loading" />;
+  else if (state.load === 'failed') body = <LoadFailedBox />;
+  else if (!m) body = <div data-testid="detail-empty" />;
+  else
+    body = (
+      <div className={styles.column}>
+        <div className={styles.tabBar} role="tablist">
+          <div className={styles.tabs}>
+            {state.tabNames.map((name, i) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={i === state.tabIndex}
+                className={i === state.tabIndex ? styles.tabSelected : styles.tab}
+                onClick={() => state.selectTab(i)}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={styles.line} />
+        <div className={styles.views} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="detail-views">
+          {current === DetailTab.content && <ManuscriptContentWidget key={state.generation} manuscript={m} />}
+          {current === DetailTab.info && <ManuscriptInfoWidget manuscript={m} />}
+          {current === DetailTab.check && <ManuscriptCheckWidget key={state.generation} manuscript={m} />}
+          {/* The records keep their state while another tab is shown; the others are built anew. */}
+          {recordsAt >= 0 && (
+            <div hidden={current !== DetailTab.records} className={styles.kept}>
+              <ManuscriptRecordWidget key={state.generation} manuscriptId={manuscriptId ?? ''} />
+            </div>
+          )}
+        </div>
+      </div>
+    );
+
+  return (
+    <div className={styles.page} data-testid="manuscript-detail-page">
+      <TitleBar title={R.string.manuscript_detail} onBack={() => navigator.pop()} action={action} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
