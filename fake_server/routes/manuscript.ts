@@ -20,6 +20,7 @@ import {
   type Json,
   type ManuscriptState,
 } from '../manuscript_world';
+import { requirePower } from './access';
 import { originOf, withOrigin } from './config';
 import { numericId } from './uic';
 
@@ -70,6 +71,11 @@ const isOwn = (m: Json, user: FakeUser) => m.userId === user.id;
 const isFinished = (m: Json) => m.bizType === 'FINISHED';
 /** Under review: its reviewers read it too. */
 const isReviewed = (m: Json) => m.manuScriptStatus === 'PUBLISH_AUDITING';
+
+/** The account's policy must allow the action on the manuscript's kind (a finished manuscript or a draft). */
+function requireManuscriptPower(req: FastifyRequest, m: Json, action: string): void {
+  requirePower(req, isFinished(m) ? 'cv:app:finished' : 'cv:app:draft', action);
+}
 
 function manuscriptOf(state: ManuscriptState, id: unknown): Json {
   const m = findManuscript(state, id);
@@ -257,6 +263,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const b = body(req);
     const m = manuscriptOf(state(), idOf(b.manuScriptId, 'manuScriptId'));
     if (!isOwn(m, user) && !isFinished(m) && !isReviewed(m)) throw new EnvelopeError(kNoReadCode, '暂无权限查看该稿件');
+    requireManuscriptPower(req, m, 'view');
     const rows = [...(state().history.get(String(m.manuScriptId)) ?? [])]
       .reverse()
       .map((h) => ({ ...h, manuScriptId: m.manuScriptId }));
@@ -267,6 +274,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const user = requireSession(req);
     const s = state();
     const doomed = idsOf(body(req).manuScriptIds).map((id) => ownDraft(s, id, user));
+    for (const m of doomed) requireManuscriptPower(req, m, 'delete');
     if (doomed.some(isReviewed)) throw new EnvelopeError(kStateCode, '审核中的稿件无法删除');
     s.manuscripts = s.manuscripts.filter((m) => !doomed.includes(m));
     return ok(null);
@@ -277,6 +285,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const s = state();
     const m = manuscriptOf(s, idOf(query(req).manuScriptId, 'manuScriptId'));
     if (!isOwn(m, user) && !isFinished(m)) throw new EnvelopeError(kNoReadCode, '暂无权限复制该稿件');
+    requireManuscriptPower(req, m, 'copy');
     const now = Date.now();
     const copy: Json = {
       ...structuredClone(m),
@@ -303,6 +312,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const user = requireSession(req);
     const b = body(req);
     const s = state();
+    requirePower(req, 'cv:app:draft', 'submit');
     const chosen = idsOf(b.manuScriptIds).map((id) => ownDraft(s, id, user));
     for (const m of chosen) sendToReview(s, m, b.auditTemplateId, user);
     return ok(null);
@@ -312,6 +322,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const user = requireSession(req);
     const s = state();
     const m = ownDraft(s, idOf(query(req).manuScriptId, 'manuScriptId'), user);
+    requirePower(req, 'cv:app:draft', 'recall');
     if (!isReviewed(m)) throw new EnvelopeError(kStateCode, '稿件不在审核中');
     const flow = s.flows.get(String(m.flowId));
     if (flow) endStep(flow, kFlowRecall, user.name, undefined);
@@ -323,6 +334,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
   app.post(`${BASE}/api/factCheck/draft/initFactCheck`, async (req) => {
     const user = requireSession(req);
     const s = state();
+    requirePower(req, 'cv:app:draft', 'factCheck');
     for (const m of idsOf(body(req).manuScriptIds).map((id) => ownDraft(s, id, user))) {
       const now = Date.now();
       m.factCheckStatus = 'PROCESSING';
@@ -375,6 +387,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     requireSession(req);
     const b = body(req);
     const m = manuscriptOf(state(), idOf(b.manuScriptId, 'manuScriptId'));
+    requireManuscriptPower(req, m, 'share');
     if (!Number.isInteger(b.expiredTime) || (b.expiredTime as number) <= 0) {
       throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：expiredTime');
     }

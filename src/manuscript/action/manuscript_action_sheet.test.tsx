@@ -85,6 +85,16 @@ describe('manuscript sheet', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
+  it("an action the server's policy no longer allows is refused with its message", async () => {
+    // The permissions were read at the start; the account loses them before the tap.
+    await platform.control('/__test/acl', { profile: 'none' });
+    const refresh = await openSheet({ manuScriptId: 'ms-2007', manuScriptStatus: ManuscriptStatus.DRAFT });
+    await tap('复制');
+    await act(() => vi.waitFor(() => expect(toasts).toEqual(['暂无权限，请联系机构管理员'])));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(platform.received('/mobile/morfan-corvane/api/out/manuscript/draft/copy')).toHaveLength(1);
+  });
+
   describe('delete', () => {
     it.each([
       ['from a list: refreshes after a success', true, 'ms-2007', ['稿件删除成功'], 1, ['/']],
