@@ -152,3 +152,28 @@ test('detail: a manuscript whose HTML holds a script and an error handler runs n
   // The missing picture is the only complaint.
   expect(errors.messages.filter((e) => !e.includes('no-such-image'))).toEqual([]);
 });
+
+test('detail: "分享" issues a two-hour link that "复制链接" puts on the clipboard', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const detail = await openDetail(page, 'ms-2001');
+  await detail.getByTestId('detail-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '分享' }).tap();
+  const share = page.getByTestId('manuscript-share-sheet');
+  await expect(share.getByRole('button')).toHaveText(['复制链接', '取消']);
+  await expect(share).toContainText('链接已生成，有效期为2小时，请勿用于公众传播');
+  const [issued] = await receivedRequests(request, `${kBase}/out/manuscript/draft/reviewUrl/generate`);
+  expect(issued.body).toMatchObject({ manuScriptId: 'ms-2001', expiredTime: 120 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS_DIR}/manuscript_share_sheet.png` });
+
+  await share.getByRole('button', { name: '复制链接' }).tap();
+  await expect(toast(page, '复制成功，链接有效期为2小时')).toBeVisible();
+  await expect(share).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/corvaneshare\/draft\/.+/);
+  errors.expectNone();
+});
