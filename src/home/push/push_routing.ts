@@ -17,10 +17,10 @@ import { showToast } from '#/base/toast';
 import { checkMicAndCameraPermission, ContactsRequest } from '#/contacts';
 import { currentTimeMillis, displayText } from '#/foundation/common';
 import { loge, logi } from '#/foundation/logger';
+import { navigateToManuscriptDetailPage } from '#/manuscript';
 import {
   kManuscriptPublishDetailsPage,
   navigateToManuscriptAudit,
-  navigateToManuscriptDetailPage,
   navigateToManuscriptPublishAudit,
   navigateToTaskDetailPage,
   navigateToTopicDetailPage,
