@@ -38,11 +38,12 @@ test('a tapped manuscript push opens its page, and closing it returns to where t
   const before = await stack(page);
   expect(await tap(page, { type: 'manuscript', redirectTo: 'draftDetail', manuScriptId: 'ms-5100' })).toBe('ok');
   await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/manuscriptDetailPage');
-  // The detail page is not built yet: its path shows the placeholder page, which closes by touch.
-  const opened = page.getByTestId('not-found-page');
+  // The detail page of the pushed manuscript, which the world does not hold: the server's message, no content.
+  const opened = page.getByTestId('manuscript-detail-page');
   await expect(opened).toBeVisible();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '稿件不存在' })).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/push_manuscript_opened.png` });
-  await opened.getByRole('button').tap();
+  await opened.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => stack(page)).toEqual(before);
   errors.expectNone();
 });
