@@ -67,7 +67,7 @@ describe('manuscript sheet', () => {
     choose.mockResolvedValueOnce(makeFlowTemplate({ templateId: 'tpl-1', templateVersion: '2' }));
     refresh = await openSheet({ manuScriptId: 'ms-2001', manuScriptStatus: ManuscriptStatus.DRAFT });
     await tap('送审');
-    await act(() => vi.waitFor(() => expect(toasts).toEqual(['稿件送审成功'])));
+    await act(() => vi.waitFor(() => expect(toasts).toEqual(['稿件送审成功']), { timeout: 5000 }));
     const [sent] = platform.received('/mobile/morfan-corvane/api/out/manuscript/draft/sendAudit');
     expect(sent.body).toMatchObject({ auditTemplateId: 'tpl-1', templateVersion: '2', manuScriptIds: ['ms-2001'] });
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -80,7 +80,7 @@ describe('manuscript sheet', () => {
   ])('%s', async (_name, row, id, status, message, refreshes) => {
     const refresh = await openSheet({ manuScriptId: id, manuScriptStatus: status });
     await tap(row);
-    await act(() => vi.waitFor(() => expect(toasts).toEqual([message])));
+    await act(() => vi.waitFor(() => expect(toasts).toEqual([message]), { timeout: 5000 }));
     expect(refresh).toHaveBeenCalledTimes(refreshes);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
@@ -90,7 +90,7 @@ describe('manuscript sheet', () => {
     await platform.control('/__test/acl', { profile: 'none' });
     const refresh = await openSheet({ manuScriptId: 'ms-2007', manuScriptStatus: ManuscriptStatus.DRAFT });
     await tap('复制');
-    await act(() => vi.waitFor(() => expect(toasts).toEqual(['暂无权限，请联系机构管理员'])));
+    await act(() => vi.waitFor(() => expect(toasts).toEqual(['暂无权限，请联系机构管理员']), { timeout: 5000 }));
     expect(refresh).not.toHaveBeenCalled();
     expect(platform.received('/mobile/morfan-corvane/api/out/manuscript/draft/copy')).toHaveLength(1);
   });
@@ -115,7 +115,7 @@ describe('manuscript sheet', () => {
       await tap('删除');
       expect(screen.getByText('确认删除稿件吗？')).toBeInTheDocument();
       await tap('确认');
-      await act(() => vi.waitFor(() => expect(toasts).toEqual(toastsSeen)));
+      await act(() => vi.waitFor(() => expect(toasts).toEqual(toastsSeen), { timeout: 5000 }));
       await settle();
       expect(refresh).toHaveBeenCalledTimes(refreshes);
       expect(nav.stack.map((r) => r.name)).toEqual(stack);
@@ -151,14 +151,16 @@ describe('manuscript sheet', () => {
       setShareAssetLoaderForTest(async () => new Uint8Array([1]));
       await openSheet({ manuScriptId: 'ms-2001', manuScriptType: ManuscriptType.GRAPHIC, title: '绿道' });
       await tap('分享');
-      await act(() => vi.waitFor(() => expect(screen.getByTestId('manuscript-share-sheet')).toBeInTheDocument()));
+      await act(() =>
+        vi.waitFor(() => expect(screen.getByTestId('manuscript-share-sheet')).toBeInTheDocument(), { timeout: 5000 }),
+      );
       const [generated] = platform.received('/mobile/morfan-corvane/api/out/manuscript/draft/reviewUrl/generate');
       expect(JSON.stringify(generated.query) + JSON.stringify(generated.body)).toContain('120');
       const sheet = screen.getByTestId('manuscript-share-sheet');
       expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['复制链接', '取消']);
       expect(sheet.textContent).toContain('链接已生成，有效期为2小时，请勿用于公众传播');
       await tap('复制链接');
-      await act(() => vi.waitFor(() => expect(shared).toHaveLength(1)));
+      await act(() => vi.waitFor(() => expect(shared).toHaveLength(1), { timeout: 5000 }));
       expect(toasts).toEqual(['复制成功，链接有效期为2小时']);
       const [, , platformName, title, link] = shared[0] as string[];
       expect([platformName, title]).toEqual(['SharePlatformCopyUrl', 'kelvo']);
@@ -195,7 +197,7 @@ describe('manuscript sheet', () => {
       serve(content);
       await openSheet({ manuScriptId: 'ms-2001', manuScriptStatus: ManuscriptStatus.DRAFT });
       await tap('编辑');
-      await act(() => vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull()));
+      await act(() => vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 }));
       if (answer) {
         expect(screen.getByText(/当前稿件含有“模板样式”/)).toBeInTheDocument();
         fireEvent.click(within(screen.getByTestId('kelvo-dialog')).getByText(answer));

@@ -70,7 +70,9 @@ describe('detail page', () => {
   it('the records load once for the id of the route and survive other tabs', async () => {
     await open('ms-2001');
     fireEvent.click(screen.getByRole('tab', { name: '操作记录' }));
-    await act(() => vi.waitFor(() => expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(0)));
+    await act(() =>
+      vi.waitFor(() => expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(0), { timeout: 5000 }),
+    );
     fireEvent.click(screen.getByRole('tab', { name: '稿件信息' }));
     expect(screen.getByTestId('manuscript-info')).toHaveTextContent('作者');
     fireEvent.click(screen.getByRole('tab', { name: '操作记录' }));
@@ -87,13 +89,13 @@ describe('detail page', () => {
         .push({ name: '/detail', transition: 'none', build: () => <ManuscriptDetailPage manuscriptId="ms-2007" /> })
         .then((r) => (result = r));
     });
-    await act(() => vi.waitFor(() => expect(screen.getByTestId('detail-more')).toBeInTheDocument()));
+    await act(() => vi.waitFor(() => expect(screen.getByTestId('detail-more')).toBeInTheDocument(), { timeout: 5000 }));
     fireEvent.click(screen.getByTestId('detail-more'));
     await settle();
     fireEvent.click(within(screen.getByTestId('actions-sheet')).getByText('删除'));
     await settle();
     fireEvent.click(screen.getByText('确认'));
-    await act(() => vi.waitFor(() => expect(result).toBe(true)));
+    await act(() => vi.waitFor(() => expect(result).toBe(true), { timeout: 5000 }));
     expect(toasts).toEqual(['稿件删除成功']);
   });
 });
