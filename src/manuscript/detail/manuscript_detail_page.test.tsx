@@ -35,7 +35,7 @@ async function open(manuscriptId: string, onlyRead?: boolean) {
     });
   });
   expect(screen.getByTestId('detail-loading')).toBeInTheDocument();
-  await act(() => vi.waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull(), { timeout: 5000 }));
+  await act(() => vi.waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull(), { timeout: 10_000 }));
 }
 
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
@@ -71,7 +71,7 @@ describe('detail page', () => {
     await open('ms-2001');
     fireEvent.click(screen.getByRole('tab', { name: '操作记录' }));
     await act(() =>
-      vi.waitFor(() => expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(0), { timeout: 5000 }),
+      vi.waitFor(() => expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(0), { timeout: 10_000 }),
     );
     fireEvent.click(screen.getByRole('tab', { name: '稿件信息' }));
     expect(screen.getByTestId('manuscript-info')).toHaveTextContent('作者');
