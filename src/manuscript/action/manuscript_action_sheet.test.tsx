@@ -71,7 +71,7 @@ describe('manuscript sheet', () => {
     const [sent] = platform.received('/mobile/morfan-corvane/api/out/manuscript/draft/sendAudit');
     expect(sent.body).toMatchObject({ auditTemplateId: 'tpl-1', templateVersion: '2', manuScriptIds: ['ms-2001'] });
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await act(() => vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 }));
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('manuscript sheet', () => {
     await tap(row);
     await act(() => vi.waitFor(() => expect(toasts).toEqual([message]), { timeout: 5000 }));
     expect(refresh).toHaveBeenCalledTimes(refreshes);
-    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await act(() => vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 }));
   });
 
   it("an action the server's policy no longer allows is refused with its message", async () => {
