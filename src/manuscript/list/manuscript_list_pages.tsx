@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FunctionType, type Manuscript } from '#/base/manuscript';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
-import { navigateToManuscriptDetailPage } from '#/route/pending';
+import { navigateToManuscriptDetailPage } from '../route/detail_paths';
 import { TitleBar } from '#/widget/bars';
 import { ListBuildScreen } from '#/widget/paged_list';
 import { showManuscriptActionDialog } from '../action';

@@ -8,7 +8,7 @@ import type { PowerState } from '#/base/power_and_config';
 import { displayText, formatDateWithNow2 } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
-import { navigateToManuscriptDetailPage } from '#/route/pending';
+import { navigateToManuscriptDetailPage } from '../route/detail_paths';
 import { TitleBar } from '#/widget/bars';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
 import { kTextDetails, kTextNoPermission } from '../list/list_texts';
