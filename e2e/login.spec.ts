@@ -18,7 +18,8 @@ async function openLogin(page: Page, query = ''): Promise<void> {
 
 /** A tester's build: the stored environment is "pre" (the release environment offers no switch). */
 async function openLoginInPre(page: Page): Promise<void> {
-  await page.goto('/');
+  // The first start stores its environment; set "pre" only once it has, so that start cannot write over it.
+  await openLogin(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.corvane_env', '{"t":"string","v":"pre"}'));
   await openLogin(page);
 }
