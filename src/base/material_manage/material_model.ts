@@ -9,6 +9,7 @@ import {
   optNumber,
   optText,
   required,
+  type FieldsOf,
   type JsonObject,
 } from '#/foundation/common';
 import { MFT, MaterialFileType, type MaterialSearchType } from './material_enums';
@@ -41,28 +42,8 @@ export function readRamPolicyList(list: unknown[] | undefined): MaterialRamPolic
   return list?.map((e, i) => MaterialRamPolicy.fromJson(asJsonObject(e, `ramPolicy[${i}]`)));
 }
 
-export interface MaterialModelInit {
-  mediaType: string;
-  mediaId: string;
-  gmtCreate?: number;
-  gmtModified?: number;
-  content?: string;
-  processStatus?: string;
-  hitAlgosSimple?: string[];
-  subMediaType?: string;
-  userName?: string;
-  title?: string;
-  url?: string;
-  thumbImageUrl?: string;
-  duration?: number;
-  fileSize?: number;
-  tenantName?: string;
-  fileType?: string;
-  resolutionWidth?: number;
-  resolutionHeight?: number;
-  ramPolicy?: MaterialRamPolicy[];
-  fullFolderList?: FolderSimpleModel[];
-}
+/** What a material is made from: its data fields, of which the type and the id are required. */
+export type MaterialModelInit = FieldsOf<MaterialModel> & Pick<MaterialModel, 'mediaType' | 'mediaId'>;
 
 /** One item of a listing, a search page or a detail: an asset, or a folder when `mediaType` is "folder". */
 export class MaterialModel {
