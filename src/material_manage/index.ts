@@ -12,3 +12,8 @@ export { showUpdateNameBottomSheet } from './sheet/name_input_sheet';
 export { MaterialLibraryListItem, type MaterialLibraryListItemProps } from './widget/material_library_list_item';
 export { generateFileIcon } from './widget/material_file_icon';
 export { SearchBarView, ContentEmpty } from './widget/small_views';
+export {
+  MaterialSelectedIndexView,
+  type MaterialSelectedIndexViewProps,
+  type BadgeAlignment,
+} from './widget/material_selected_index_view';
