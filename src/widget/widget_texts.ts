@@ -61,3 +61,5 @@ export const kHintInputContent = '请输入内容';
 // The paged list's top bars.
 export const kHintSearchKeyword = '输入关键词搜索';
 export const kTextFilter = '筛选';
+/** The keyboard bar's action that empties a field. */
+export const kClearText = '清空';

@@ -2,7 +2,7 @@
 export { KelvoRichTextWebView, type KelvoRichTextWebViewProps } from './kelvo_rich_text_web_view';
 export { FullScreenWebView, type FullScreenWebViewProps } from './full_screen_web_view';
 export * from './route';
-export { sanitizeRichText } from './rich_text_sanitizer';
+export { sanitizeRichText } from '#/widget/rich_text';
 export { confirmLeaveApp, openOutsideAfterAsking } from './leave_app_confirm';
-export { PreviewMaterialAction, PreviewMaterialPayload, isWebAddress } from './preview_material';
+export { PreviewMaterialAction, PreviewMaterialPayload, isWebAddress } from '#/manuscript';
 export { kRichTextHandlerName } from './rich_text_preview_state';

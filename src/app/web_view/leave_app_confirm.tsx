@@ -2,7 +2,7 @@
 import { KelvoDialog, showKelvoDialog, useCloseDialog, type ModalContext } from '#/widget/dialog';
 import { urlLauncher } from '#/platform/url_launcher';
 import { logw } from '#/foundation/logger';
-import { isWebAddress } from './preview_material';
+import { isWebAddress } from '#/manuscript';
 import { kLeaveAppMessage, kLeaveAppOk, kLeaveAppTitle } from './web_view_texts';
 import styles from './leave_app_confirm.module.css';
 

@@ -5,7 +5,7 @@ import { WebViewError, type WebViewController } from '#/platform/web_view';
 import { isJsonObject } from '#/foundation/common';
 import { addressForLog, logd, loge, outsideText } from '#/foundation/logger';
 import type { PreviewVideoModel } from '#/media_player';
-import { PreviewMaterialAction, isPreviewableImage, isWebAddress } from './preview_material';
+import { PreviewMaterialAction, isPreviewableImage, isWebAddress } from '#/manuscript';
 import {
   injectContent,
   kContentHeightScript,

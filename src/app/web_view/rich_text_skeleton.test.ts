@@ -7,7 +7,7 @@ import {
   parseMeasuredHeight,
   prepareContent,
 } from './rich_text_skeleton';
-import { sanitizeRichText } from './rich_text_sanitizer';
+import { sanitizeRichText } from '#/widget/rich_text';
 
 const settings = {
   background: 0xff353434,

@@ -1,7 +1,7 @@
 // The small page the rich-text preview loads: the platform's preview style sheets and scripts around a
 // placeholder, and the content that replaces the placeholder once the page has run.
 import { currentTimeMillis, toRgbaWebString, type ArgbColor } from '#/foundation/common';
-import { sanitizeRichText } from './rich_text_sanitizer';
+import { sanitizeRichText } from '#/widget/rich_text';
 
 /** The exact text of the placeholder element, as the page's markup reads back. */
 export const kWebviewPlaceholder = '<span id="webview-placeholder"></span>';

@@ -1,7 +1,7 @@
 // Small controls and helpers of the application that several feature pages share.
-export { TextFieldRemainingWords, type TextFieldRemainingWordsProps } from './text_field_remaining_words';
+export { TextFieldRemainingWords, type TextFieldRemainingWordsProps } from '#/widget/inputs';
 export { KelvoWrap, type KelvoWrapProps } from './kelvo_wrap';
-export { kClearText, kDeleteItemQuestion } from './widgets_texts';
+export { kDeleteItemQuestion } from './widgets_texts';
 export { IOSActivityIndicator, type IOSActivityIndicatorProps } from './ios_activity_indicator';
 export { SDKPage } from './sdk_page';
 export { themeRoleColors, setThemeRoleSource, kLightThemeRoles, type ThemeRoleColors } from './theme_colors';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { settle } from '#/testing/screen';
 import { OverlayHost } from '#/widget';
-import { TextFieldRemainingWords } from './text_field_remaining_words';
+import { TextFieldRemainingWords } from '#/widget/inputs';
 import { KelvoWrap } from './kelvo_wrap';
 import { kDeleteItemQuestion } from './widgets_texts';
 import { activeTick, tickAlphasAt } from './ios_activity_indicator';

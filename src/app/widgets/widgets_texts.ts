@@ -1,3 +1,2 @@
 // The fixed texts of the application's shared widgets.
-export const kClearText = '清空';
 export const kDeleteItemQuestion = '您确定要删除该项吗？';

@@ -14,3 +14,5 @@ export type {
 export { useLimitedText } from './use_limited_text';
 export type { LimitedText, LimitedTextOptions } from './use_limited_text';
 export { SwitchButton, type SwitchButtonProps } from './switch_button';
+export { TextFieldRemainingWords, type TextFieldRemainingWordsProps } from './text_field_remaining_words';
+export { keyboardInset, onWindowMetricsChanged } from './keyboard_inset';

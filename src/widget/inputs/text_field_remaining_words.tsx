@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { keyboardInset, onWindowMetricsChanged } from './keyboard_inset';
-import { kClearText } from './widgets_texts';
+import { kClearText } from '../widget_texts';
 import styles from './text_field_remaining_words.module.css';
 /** The keyboard has settled by then. */
 const kMetricsDelayMs = 50;

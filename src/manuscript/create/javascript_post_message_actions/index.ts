@@ -1,0 +1,1 @@
+export { PreviewMaterialAction, PreviewMaterialPayload, isWebAddress, isPreviewableImage } from './preview_material';
