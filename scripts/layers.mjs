@@ -13,7 +13,7 @@ export const kLayers = [
   ['platform'],
   ['foundation'],
   ['base'],
-  ['route', 'framework', 'analytics', 'resource', 'gallery'],
+  ['route', 'framework', 'analytics', 'resource', 'gallery', 'mix_player'],
   ['widget', 'media_player'],
   ['login', 'power_config', 'app_version', 'material_manage', 'contacts', 'rtc', 'manuscript'],
   ['home'],

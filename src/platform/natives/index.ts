@@ -5,6 +5,7 @@ import { installAnalyticsStandIn } from './analytics';
 import { installConfigChannelStandIn } from './config_channel';
 import { installGalleryStandIn } from './gallery';
 import { installLocationStandIn } from './location';
+import { installMixVideoPlayerStandIn } from './mix_video_player';
 import { installNativePushStandIn } from './native_push';
 import { installOssStandIn } from './oss';
 import { installRtcStandIn } from './rtc';
@@ -25,4 +26,5 @@ export function installNativeStandIns(): void {
   installRtcSurfaceViewStandIn();
   installNativePushStandIn();
   installGalleryStandIn();
+  installMixVideoPlayerStandIn();
 }
