@@ -57,6 +57,10 @@ export interface ManuscriptState {
   templates: Json[];
   channels: Json[];
   previews: Map<string, string>;
+  /** Topics by id, for the topic details a manuscript links to. */
+  topics: Json[];
+  /** Set by a test: a save succeeds but its answer carries no data, as a retried save may. */
+  saveWithoutData: boolean;
   seq: number;
 }
 
@@ -137,6 +141,8 @@ function build(world: World): ManuscriptState {
     templates: fixture<Json[]>(world, 'flow_templates', []),
     channels: fixture<Json[]>(world, 'channels', []),
     previews: new Map(),
+    topics: fixture<Json[]>(world, 'topics', []),
+    saveWithoutData: false,
     seq: 9000,
   };
 }

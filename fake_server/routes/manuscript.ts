@@ -186,6 +186,20 @@ export const manuscriptRoutes: RouteModule = (app) => {
   const state = () => manuscriptState(app.world);
   const answer = (req: FastifyRequest, data: unknown) => ok(withOrigin(data, originOf(req)));
 
+  // POST /__test/manuscript-save {withoutData: boolean}: saves succeed with an answer that carries no data.
+  app.post('/__test/manuscript-save', async (req) => {
+    state().saveWithoutData = (req.body as Json | undefined)?.withoutData === true;
+    return { ok: true };
+  });
+
+  // The topics a manuscript links to, in the order asked for; unknown ids are left out.
+  app.post('/mobile/morfan-corvane-data/api/topic/batchGet', async (req) => {
+    requireSession(req);
+    const ids = Array.isArray(req.body) ? (req.body as unknown[]) : [];
+    const list = ids.flatMap((id) => state().topics.filter((t) => t.topicId === id));
+    return ok({ list });
+  });
+
   app.get(`${BASE}/api/out/manuscript/getDetails`, async (req) => {
     const user = requireSession(req);
     const m = manuscriptOf(state(), idOf(query(req).manuScriptId, 'manuScriptId'));
@@ -227,6 +241,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     m.editUserDTO = { tenantId: user.tenantId, userId: user.id, userName: user.name };
     addHistory(s, m, 'SAVE', `${user.name}保存了稿件`);
     if (b.isAuditing === true) sendToReview(s, m, b.auditTemplateId, user);
+    if (s.saveWithoutData) return ok(null);
     return answer(req, m);
   });
 

@@ -47,7 +47,29 @@ export interface MSelectedMaterial {
   suffix?: string;
   processStatus?: string;
   createDate?: string;
+  /** Width and height; real numbers. */
+  resolution?: MaterialResolution;
+  /** A picture of the material the picker had at hand, and which of the three forms it takes. */
+  thumbnailType?: MSelectedMaterialThumbnailType;
+  thumbnailLink?: string;
+  thumbnailBytes?: Uint8Array;
+  thumbnailPath?: string;
+  /** Local for a device file, remote for a library item. */
+  storageSource?: MaterialStorageSource;
+  isHighFrameRate?: boolean;
 }
+
+export interface MaterialResolution {
+  width: number;
+  height: number;
+}
+
+export const MSelectedMaterialThumbnailType = { bytes: 'bytes', file: 'file', link: 'link' } as const;
+export type MSelectedMaterialThumbnailType =
+  (typeof MSelectedMaterialThumbnailType)[keyof typeof MSelectedMaterialThumbnailType];
+
+export const MaterialStorageSource = { local: 'local', remote: 'remote' } as const;
+export type MaterialStorageSource = (typeof MaterialStorageSource)[keyof typeof MaterialStorageSource];
 
 /** What a picker completes with: the target folder (local files only) and a copy of the picked list. */
 export interface MaterialSelectResult {

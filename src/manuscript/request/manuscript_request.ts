@@ -200,7 +200,9 @@ class ManuscriptRequestImpl implements ManuscriptRequest {
       templateVersion: options.templateVersion,
       auditTemplateId: options.auditTemplateId,
     });
-    return recordResult('保存稿件', this.post(kCreateOrUpdatePath, body), Manuscript.fromJson);
+    // A success is the envelope's flag: a retried save that the server answers without data has still saved, and
+    // taking it for a failure would make the user save a second manuscript.
+    return recordResult('保存稿件', this.post(kCreateOrUpdatePath, body), Manuscript.fromJson, () => true);
   }
 
   manuscriptList(pageNo: number, pageSize: number, filter?: ManuscriptFilter) {

@@ -1,0 +1,41 @@
+// The fixed texts of the manuscript editors, the metadata form and their shared pieces.
+export const kDefaultTitlePrefix = '新稿件_';
+export const kTitleHint = '请输入标题';
+export const kTextProcessing = '素材正在处理中 ';
+export const kToastMaterialStateError = '素材状态异常，请删除后再试';
+export const kCloseQuestionTitle = '确定放弃编辑？';
+export const kCloseQuestionMessage = '退出页面将不保存已编辑的内容';
+export const kCloseKeepEditing = '继续编辑';
+export const kCloseQuit = '退出';
+export const kVideoLoadFailed = '加载失败';
+
+export const kFormTitle = '填写稿件信息';
+export const kTextSave = '保存';
+export const kTextNext = '下一步';
+export const kTextSendAudit = '送审';
+export const kSaving = '正在保存...';
+export const kSendingAudit = '正在送审...';
+export const kFormLoadFailed = '加载数据失败，请稍后重试';
+export const kSectionDocumentType = '稿件类型';
+export const kSectionTopic = '选题';
+export const kSectionClue = '线索';
+export const kSectionReporter = '记者';
+export const kSectionEditor = '编辑';
+export const kTextAdd = '添加';
+export const kPersonCountSuffix = '人 ';
+export const kTextMe = '我';
+export const kPublishedAt = '发布于 ';
+export const kClueDetailTitle = '线索';
+
+export const kRichTextTitle = '图文稿';
+export const kBodyPlaceholder = '请输入正文';
+export const kAlertWaitUpload = '请等待素材上传完成';
+export const kAlertWaitTranscode = '请等待素材处理完成';
+export const kAlertTranscodeError = '素材状态异常，请尝试删除后重新上传';
+export const kAlertBodyEmpty = '正文内容不能为空';
+export const kAlertBodyTooLong = '正文内容不能超过1万字';
+export const kWebViewLoadFailed = '加载WebView失败';
+export const kChooseMaterial = '选择素材';
+export const kToastMaterialLimit = '已添加素材不能超过30';
+export const kSelectLimitReached = '已经达到选择上限';
+export const kSelectUserLeft = '用户主动退出';

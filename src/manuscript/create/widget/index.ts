@@ -1,0 +1,6 @@
+// The screen pieces the editors and the metadata form share.
+export { ManuscriptAppBarTitle, type ManuscriptAppBarTitleProps } from './manuscript_app_bar_title';
+export { ManuscriptInputTitle, type ManuscriptInputTitleProps } from './manuscript_input_title';
+export { ManuscriptFormPanel, type ManuscriptFormPanelProps } from './manuscript_form_panel';
+export { ManuscriptDocumentTypeOptions } from './manuscript_document_type_options';
+export { ExitConfirmAction, showPageCloseConfirmDialog } from './page_close_confirm_dialog';
