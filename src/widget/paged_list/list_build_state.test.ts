@@ -318,6 +318,16 @@ describe('ListBuildState on a search page', () => {
     expect(ids(s.state)).toEqual(['new']);
   });
 
+  it('made to load at start: page 1 under the progress without a keyword, a short page leaves the footer idle, no RefreshEvent', async () => {
+    const s = search([3], { enableEmptyKeyLoadMore: true, loadOnStart: true });
+    expect(s.state.showProgress).toBe(true);
+    await started(s);
+    expect([s.state.showProgress, s.state.listNum, s.state.footer]).toEqual([false, 3, 'idle']);
+    s.bus.fire(new RefreshEvent(true));
+    await flush();
+    expect(s.pages()).toEqual([1]);
+  });
+
   it('clearing drops what is on its way', async () => {
     const s = await started(search());
     const pending = s.state.search('旧');

@@ -40,6 +40,11 @@ export interface ListBuildOptions {
   searchPage?: boolean;
   /** On a search page, lets refresh and load-more run while the keyword is empty. */
   enableEmptyKeyLoadMore?: boolean;
+  /**
+   * A search page that still loads its first page at start, under the progress indicator, as a list page does
+   * (a picker whose list shows before any keyword); it does not hear `RefreshEvent` either.
+   */
+  loadOnStart?: boolean;
   /** 14 unless the list's service asks for another size. */
   pageSize?: number;
 }
@@ -53,6 +58,7 @@ export class ListBuildState<T> extends ChangeNotifier {
   readonly pageSize: number;
   readonly searchPage: boolean;
   readonly enableEmptyKeyLoadMore: boolean;
+  readonly loadOnStart: boolean;
 
   private readonly deps: ListBuildDeps<T>;
   private _items: readonly T[] = [];
@@ -78,7 +84,8 @@ export class ListBuildState<T> extends ChangeNotifier {
     this.searchPage = options.searchPage ?? false;
     this.enableEmptyKeyLoadMore = options.enableEmptyKeyLoadMore ?? false;
     this.pageSize = options.pageSize ?? kListPageSize;
-    this._showProgress = !this.searchPage;
+    this.loadOnStart = !this.searchPage || (options.loadOnStart ?? false);
+    this._showProgress = this.loadOnStart;
   }
 
   get items(): readonly T[] {
@@ -142,18 +149,19 @@ export class ListBuildState<T> extends ChangeNotifier {
   }
 
   /**
-   * Loads the first page and starts hearing `RefreshEvent`; on a search page it does nothing. Only the first call
-   * counts. The first load's answer leaves the footer idle even when the page is short, and a failure leaves the
+   * Loads the first page and starts hearing `RefreshEvent`; a search page hears nothing and loads only when made to
+   * load at start. Only the first call counts. The first load's answer leaves the footer idle even when the page is short, and a failure leaves the
    * list empty; the user pulls down to try again.
    */
   start(): void {
     if (this._started || this.isDisposed) return;
     this._started = true;
-    if (this.searchPage) return;
-    this.subscription = (this.deps.eventBus ?? AppBase.eventBus).on(RefreshEvent).listen(() => {
-      void this.refresh();
-    });
-    void this.runRefresh(true);
+    if (!this.searchPage) {
+      this.subscription = (this.deps.eventBus ?? AppBase.eventBus).on(RefreshEvent).listen(() => {
+        void this.refresh();
+      });
+    }
+    if (this.loadOnStart) void this.runRefresh(true);
   }
 
   /** Reloads from page 1; the pull-down. True when the page came; a refresh already running is joined. */
