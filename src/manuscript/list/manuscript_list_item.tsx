@@ -25,6 +25,26 @@ export interface ManuscriptListItemProps {
   onMore?: () => void;
 }
 
+/**
+ * The round check mark of the lists. The picture of an empty circle is drawn for the sign-in page's dark
+ * background and vanishes on a white row, so the empty mark is a grey ring drawn here.
+ */
+export function CheckCircle({ checked, className }: { checked: boolean; className?: string }) {
+  const cls = className ? `${styles.check} ${className}` : styles.check;
+  if (!checked) return <span className={`${cls} ${styles.unchecked}`} data-testid="manuscript-unchecked" />;
+  return (
+    <img
+      className={cls}
+      src="/assets/images/icon_checked_circle.png"
+      width={20}
+      height={20}
+      alt=""
+      draggable={false}
+      data-testid="manuscript-checked"
+    />
+  );
+}
+
 export function CheckMark({
   selection,
   manuscript,
@@ -34,21 +54,7 @@ export function CheckMark({
 }) {
   useListenable(selection);
   const index = selection.indexInList(manuscript);
-  if (index === 0) {
-    return <img className={styles.check} src="/assets/images/icon_uncheck_circle.png" width={20} height={20} alt="" />;
-  }
-  if (selection.limitCount === 1) {
-    return (
-      <img
-        className={styles.check}
-        src="/assets/images/icon_checked_circle.png"
-        width={20}
-        height={20}
-        alt=""
-        data-testid="manuscript-checked"
-      />
-    );
-  }
+  if (index === 0 || selection.limitCount === 1) return <CheckCircle checked={index !== 0} />;
   return (
     <span className={`${styles.check} ${styles.ring}`} data-testid="manuscript-check-index">
       {index}
@@ -56,24 +62,26 @@ export function CheckMark({
   );
 }
 
-/** At most two lines; the first hit of the keyword drawn apart (with `ignoreCase`, whatever the letter case). */
+/** At most two lines (or one); the first hit of the keyword drawn apart (with `ignoreCase`, whatever the case). */
 export function ManuscriptTitle({
   text,
   highlight,
   ignoreCase = false,
+  oneLine = false,
   lead,
   testId = 'manuscript-title',
 }: {
   text: string;
   highlight?: string;
   ignoreCase?: boolean;
+  oneLine?: boolean;
   /** Drawn before the text, given whether a hit is drawn. */
   lead?: (hit: boolean) => ReactNode;
   testId?: string;
 }) {
   const runs = highlightRuns(text, highlight, ignoreCase);
   return (
-    <div className={styles.title} data-testid={testId}>
+    <div className={oneLine ? styles.titleOneLine : styles.title} data-testid={testId}>
       {lead?.(runs !== null)}
       {runs ? (
         <>
@@ -87,6 +95,33 @@ export function ManuscriptTitle({
         text
       )}
     </div>
+  );
+}
+
+/** The author in a tag row: one line, fading out at its end. */
+export function ManuscriptAuthor({ name }: { name: string | undefined }) {
+  return <span className={styles.author}>{displayText(name ?? '')}</span>;
+}
+
+/** The last change in a tag row, as the lists write times; nothing when unknown. */
+export function ManuscriptTime({ time }: { time: number | undefined }) {
+  return time === undefined ? null : <span className={styles.time}>{formatDateWithNow2(time)}</span>;
+}
+
+/** "详情" at a row's right end; its tap is its own, not the row's. */
+export function DetailButton({ onTap, className, testId }: { onTap: () => void; className?: string; testId?: string }) {
+  return (
+    <button
+      type="button"
+      className={className ?? styles.action}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      data-testid={testId}
+    >
+      <span className={styles.detail}>{kTextDetails}</span>
+    </button>
   );
 }
 
@@ -124,26 +159,16 @@ export function ManuscriptListItem({
             <ManuscriptTagSplit />
             {functionType === FunctionType.FINISH && (
               <>
-                <span className={styles.author}>{displayText(m.userName ?? '')}</span>
+                <ManuscriptAuthor name={m.userName} />
                 <ManuscriptTagSplit />
               </>
             )}
             <ManuscriptTypeWidget type={m.manuScriptType} />
-            {m.modifiedTime !== undefined && <span className={styles.time}>{formatDateWithNow2(m.modifiedTime)}</span>}
+            <ManuscriptTime time={m.modifiedTime} />
           </div>
           {hasListAction(m) ? (
             selection ? (
-              <button
-                type="button"
-                className={styles.action}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onDetail?.();
-                }}
-                data-testid="manuscript-detail"
-              >
-                <span className={styles.detail}>{kTextDetails}</span>
-              </button>
+              <DetailButton onTap={() => onDetail?.()} testId="manuscript-detail" />
             ) : (
               <button
                 type="button"

@@ -9,7 +9,12 @@ import { ManuscriptRequest } from '../request';
 export interface ManuscriptListOptions {
   functionType: FunctionType;
   isCheckMode?: boolean;
+  /** Only manuscripts of this type (the filter's type); all types when absent. */
+  manuscriptType?: ManuscriptType;
   searchPage?: boolean;
+  /** The list state's options for a search page (`ListBuildOptions`). */
+  enableEmptyKeyLoadMore?: boolean;
+  loadOnStart?: boolean;
   eventBus?: EventBus;
 }
 
@@ -57,13 +62,22 @@ export class ManuscriptListModel {
   readonly filter: ManuscriptFilter;
   readonly list: ListBuildState<Manuscript>;
 
-  constructor({ functionType, isCheckMode = false, searchPage = false, eventBus }: ManuscriptListOptions) {
+  constructor({
+    functionType,
+    isCheckMode = false,
+    manuscriptType,
+    searchPage = false,
+    enableEmptyKeyLoadMore,
+    loadOnStart,
+    eventBus,
+  }: ManuscriptListOptions) {
     this.functionType = functionType;
     this.isCheckMode = isCheckMode;
     this.filter = defaultManuscriptFilter(functionType);
+    if (manuscriptType !== undefined) this.filter.manuScriptType = manuscriptType;
     this.list = new ListBuildState<Manuscript>(
       { loadPage: (q) => this.loadPage(q), keyOf: (m) => m.manuScriptId ?? '', eventBus },
-      { searchPage },
+      { searchPage, enableEmptyKeyLoadMore, loadOnStart },
     );
   }
 

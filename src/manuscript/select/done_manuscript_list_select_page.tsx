@@ -5,14 +5,21 @@ import { useEffect, useState } from 'react';
 import { usePowerState } from '#/base/app';
 import type { Manuscript } from '#/base/manuscript';
 import type { PowerState } from '#/base/power_and_config';
-import { displayText, formatDateWithNow2 } from '#/foundation/common';
+import { displayText } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { navigateToManuscriptDetailPage } from '../route/detail_paths';
 import { TitleBar } from '#/widget/bars';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
-import { kTextDetails, kTextNoPermission } from '../list/list_texts';
-import { CheckMark, ManuscriptTitle, RejectReason } from '../list/manuscript_list_item';
+import { kTextNoPermission } from '../list/list_texts';
+import {
+  CheckMark,
+  DetailButton,
+  ManuscriptAuthor,
+  ManuscriptTime,
+  ManuscriptTitle,
+  RejectReason,
+} from '../list/manuscript_list_item';
 import { manuscriptTitleText } from '../list/manuscript_list_model';
 import { DoneManuscriptListPage } from '../list/manuscript_list_pages';
 import { ManuscriptStatusWidget, ManuscriptTagSplit, ManuscriptTypeWidget } from '../list/manuscript_tags';
@@ -108,20 +115,11 @@ function SelectedRow({
               <ManuscriptTagSplit />
             </>
           )}
-          <span className={styles.author}>{displayText(m.userName ?? '')}</span>
+          <ManuscriptAuthor name={m.userName} />
           <ManuscriptTagSplit />
           <ManuscriptTypeWidget type={m.manuScriptType} />
-          {m.modifiedTime !== undefined && <span className={styles.time}>{formatDateWithNow2(m.modifiedTime)}</span>}
-          <button
-            type="button"
-            className={styles.detail}
-            onClick={(e) => {
-              e.stopPropagation();
-              onDetail();
-            }}
-          >
-            {kTextDetails}
-          </button>
+          <ManuscriptTime time={m.modifiedTime} />
+          <DetailButton onTap={onDetail} className={styles.detail} />
         </div>
         <RejectReason manuscript={m} />
       </div>
