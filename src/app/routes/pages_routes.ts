@@ -11,6 +11,7 @@ import {
   kFlowTemplatePageRow,
   kManuscriptDetailPageRow,
   kManuscriptSearchPageRow,
+  kManuscriptSelectListPageRow,
   kMineManuscriptListPageRow,
 } from '#/manuscript';
 import { kEnvListRow } from '../debug/route';
@@ -65,7 +66,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kNoPowerTipPageRow,
   kDistributionListPageRow,
   pageRoute(to.kWeixinAcquisitionCreatePage, 'WeixinAcquisitionCreate'),
-  pageRoute(to.kManuscriptSelectListPage, 'ManuscriptSelectListPage'),
+  kManuscriptSelectListPageRow,
   pageRoute(to.kPublishSelectFlowPage, 'PublishSelectFlowPage'),
   // Shown inside an SDKPage titled "我的稿件" / "成品稿件" (check mode off).
   kMineManuscriptListPageRow,

@@ -6,6 +6,7 @@ import {
   kDoneManuscriptListPage,
   kDoneManuscriptListSelectPage,
   kManuscriptSearchPage,
+  kManuscriptSelectListPage,
   kMineManuscriptListPage,
 } from './manuscript_list_paths';
 
@@ -31,4 +32,7 @@ export const kDoneManuscriptListSelectPageRow = pageRoute(
   kDoneManuscriptListSelectPage,
   'DoneManuscriptListSelectPage',
   () => import('../select/done_manuscript_list_select_page').then((m) => m.DoneManuscriptListSelectPage),
+);
+export const kManuscriptSelectListPageRow = pageRoute(kManuscriptSelectListPage, 'ManuscriptSelectListPage', () =>
+  import('../select/manuscript_select_list_page').then((m) => m.ManuscriptSelectListPage),
 );

@@ -1,6 +1,6 @@
 // The paths of the manuscript and publish-task lists, their search pages and the finished-manuscript picker, and
 // the functions that open them. Search pages appear at once, without a slide.
-import type { FunctionType, Manuscript } from '#/base/manuscript';
+import { ManuscriptType, type FunctionType, type Manuscript } from '#/base/manuscript';
 import { flag, int, list, pageDestination, value, type NavigationContext, type OpenOptions } from '#/route';
 import type { SelectedManuscriptListProvider } from '../select/selected_manuscript_list_provider';
 
@@ -10,6 +10,7 @@ export const kManuscriptSearchPagePath = '/manuscriptSearchPage';
 export const kDistributionListPagePath = '/distributionListPage';
 export const kDistributionSearchPagePath = '/distributionSearchPage';
 export const kDoneManuscriptListSelectPagePath = '/doneManuscriptListSelectPage';
+export const kManuscriptSelectListPagePath = '/manuscriptSelectListPage';
 
 export const kMineManuscriptListPage = pageDestination(kMineManuscriptListPagePath);
 export const kDoneManuscriptListPage = pageDestination(kDoneManuscriptListPagePath);
@@ -23,6 +24,11 @@ export const kDistributionSearchPage = pageDestination(kDistributionSearchPagePa
 export const kDoneManuscriptListSelectPage = pageDestination(kDoneManuscriptListSelectPagePath, {
   limitCount: int({ required: true }),
   selectedList: list<Manuscript[]>(),
+});
+export const kManuscriptSelectListPage = pageDestination(kManuscriptSelectListPagePath, {
+  manuscriptType: value<ManuscriptType>(),
+  maxSelectCount: int(),
+  selectedManuscripts: list<Manuscript[]>(),
 });
 
 const kAtOnce: OpenOptions = { transitionDuration: 0 };
@@ -47,3 +53,11 @@ export const navigateToDistributionSearchPage = (c: NavigationContext) =>
 /** Settles with the chosen manuscripts, or nothing when the user went back. */
 export const navigateToDoneManuscriptListSelectPage = (c: NavigationContext, selectedList: Manuscript[]) =>
   kDoneManuscriptListSelectPage.open<Manuscript[]>(c, { limitCount: 10, selectedList });
+
+/** The WeChat group post's choice of articles: up to 8 finished graphic manuscripts; nothing when the user went back. */
+export const navigateToManuscriptSelectListPage = (c: NavigationContext, selectedManuscripts?: Manuscript[]) =>
+  kManuscriptSelectListPage.open<Manuscript[]>(c, {
+    manuscriptType: ManuscriptType.GRAPHIC,
+    maxSelectCount: 8,
+    selectedManuscripts,
+  });

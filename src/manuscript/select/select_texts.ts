@@ -13,3 +13,9 @@ export function confirmLabel(count: number, limit: number): string {
   if (limit === 1) return kTextConfirm;
   return `${kTextConfirm} ${count}/${limit}`;
 }
+export const kTextCancel = '取消';
+/** The select page's bottom bar: the count, then a blank. */
+export const selectedCountLabel = (count: number) => `已选稿件：${count} `;
+/** The selected sheet's title: the listed count, and the limit when there is one. */
+export const selectedDialogTitle = (count: number, max: number | undefined) =>
+  max === undefined ? `已选稿件 ${count}` : `已选稿件 ${count}/${max}`;

@@ -8,7 +8,6 @@ import type { OpenOptions } from '../page_destination';
 import { PageTransitionType } from '../page_transition_type';
 import * as to from './pending_pages';
 import {
-  kManuscriptTypeGraphic,
   type AuditPageType,
   type AuditStatus,
   type ClueData,
@@ -131,13 +130,6 @@ export function navigateToClueDetailPage<T = unknown>(
   if (checkTip !== undefined) detail.checkTip = checkTip;
   return to.kClueDetailPage.open<T>(c, { detail });
 }
-
-export const navigateToManuscriptSelectListPage = (c: Ctx, selectedManuscripts: Manuscript[]) =>
-  to.kManuscriptSelectListPage.open(c, {
-    manuscriptType: kManuscriptTypeGraphic,
-    maxSelectCount: 8,
-    selectedManuscripts,
-  });
 
 export const navigateToCluesPage = (c: Ctx) => to.kClueLibPage.open(c);
 

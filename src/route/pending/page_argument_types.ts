@@ -1,7 +1,5 @@
 // Records and enumeration members of other areas that travel as page arguments. The router hands them
 // over by reference without reading them; each area replaces its alias here with its own type.
-import { ManuscriptType } from '#/base/manuscript';
-
 export type {
   AuditStatus,
   Distribution,
@@ -18,6 +16,3 @@ export type ClueData = unknown;
 export type ListTopicData = unknown;
 export type AuditPageType = unknown;
 export type { Member } from '#/base/models';
-
-/** The graphic member of the manuscript types. */
-export const kManuscriptTypeGraphic = ManuscriptType.GRAPHIC;

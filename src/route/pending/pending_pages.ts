@@ -13,7 +13,6 @@ import type {
   ListTopicData,
   Manuscript,
   ManuscriptAudit,
-  ManuscriptType,
   MaterialPreviewModel,
   Member,
   MSelectedMaterial,
@@ -132,11 +131,6 @@ export const kClueDetailPage = pageDestination('/clueDetailPage', {
 
 export const kWeixinAcquisitionCreatePage = pageDestination('/weixinAcquisitionCreate', {
   distribution: value<Distribution>(),
-});
-export const kManuscriptSelectListPage = pageDestination('/manuscriptSelectListPage', {
-  manuscriptType: value<ManuscriptType>(),
-  maxSelectCount: int(),
-  selectedManuscripts: list<Manuscript[]>(),
 });
 export const kPublishSelectFlowPage = pageDestination('/publishSelectFlowPage', {
   distribution: value<Distribution>(),
