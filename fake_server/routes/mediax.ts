@@ -3,7 +3,11 @@
 // listing and search, renditions, signing, rename, description, save-as, delete, folders, details, the three
 // recognition results (each "算法执行中" for its first polls) and transcode states that finish after some polls.
 // The public library enforces each item's and folder's access list; an item without a list may do nothing.
-//   POST /__test/material {publicTopFolders?: 1|2, rerunRefused?: boolean}
+// Signed addresses (the signing and the batch download of renditions) serve the item's file, or a generated file of
+// its size when it has none.
+//   POST /__test/material {publicTopFolders?: 1|2, rerunRefused?: boolean, downloadKbps?: number,
+//                          retitle?: {lib?, mediaId, title}}
+//   downloadKbps: signed addresses serve a generated file of the item's size at that rate (0: back to the files)
 import type { FastifyRequest } from 'fastify';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
@@ -84,6 +88,7 @@ interface State {
   polls: Map<string, number>;
   transcodeSeen: Map<string, number>;
   nextId: number;
+  downloadKbps: number;
 }
 
 function buildLib(fixture: FixtureLib | undefined): LibState {
@@ -154,6 +159,7 @@ export const mediaxRoutes: RouteModule = (app) => {
       polls: new Map(),
       transcodeSeen: new Map(),
       nextId: 1,
+      downloadKbps: 0,
     };
     return state;
   };
@@ -172,6 +178,14 @@ export const mediaxRoutes: RouteModule = (app) => {
     if (lib === 'internal_share' && !(list ?? []).includes(permission)) {
       throw new EnvelopeError(kRefusedCode, '没有权限执行该操作');
     }
+  };
+
+  const signedAddress = (s: State, item: FixtureItem | undefined): string => {
+    if (!item) return '';
+    const size = Number(item.fileSize);
+    const sized = `${origin}/static/files/sized/${Number.isSafeInteger(size) && size > 0 ? size : 1024}.bin`;
+    if (s.downloadKbps > 0) return `${sized}?kbps=${s.downloadKbps}&sig=demo`;
+    return `${item.url === undefined ? sized : abs(item.url)}?sig=demo`;
   };
 
   const transcodeState = (s: State, item: FixtureItem): string => {
@@ -268,7 +282,27 @@ export const mediaxRoutes: RouteModule = (app) => {
     requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
-    return ok(idsOf(q(req).mediaIds).map((id) => `${abs(findItem(s, lib, id)?.url) ?? ''}?sig=demo`));
+    return ok(idsOf(q(req).mediaIds).map((id) => signedAddress(s, findItem(s, lib, id))));
+  });
+
+  // One signed address per asked rendition of the item; a rendition the item does not have is left out.
+  app.post(`${kBase}/media/:lib/batch/download/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const lib = libOf(params(req).lib);
+    const asked = Array.isArray(body(req).downloads) ? (body(req).downloads as unknown[]) : [];
+    const downloads = asked.flatMap((d) => {
+      const entry = (d ?? {}) as Record<string, unknown>;
+      const item = typeof entry.mediaId === 'string' ? findItem(s, lib, entry.mediaId) : undefined;
+      if (!item) return [];
+      return idsOf(entry.downloadIds)
+        .filter((id) => id.startsWith(`${item.mediaId}-`))
+        .map((downloadId) => ({
+          downloadId,
+          url: `${signedAddress(s, item)}&rendition=${encodeURIComponent(downloadId)}`,
+        }));
+    });
+    return ok({ downloads });
   });
 
   app.get(`${kBase}/media/:lib/batch/bitrate/v1`, async (req) => {
@@ -542,17 +576,38 @@ export const mediaxRoutes: RouteModule = (app) => {
     return ok(true);
   });
 
-  app.post<{ Body: { publicTopFolders?: unknown; rerunRefused?: unknown } | undefined }>(
-    '/__test/material',
-    async (req, reply) => {
-      const s = current(app.world);
-      const tops = req.body?.publicTopFolders;
-      if (tops !== undefined && tops !== 1 && tops !== 2) {
-        return reply.code(400).send({ ok: false, error: 'publicTopFolders must be 1 or 2' });
-      }
-      if (tops !== undefined) s.publicTopFolders = tops;
-      if (typeof req.body?.rerunRefused === 'boolean') s.rerunRefused = req.body.rerunRefused;
-      return { ok: true, publicTopFolders: s.publicTopFolders, rerunRefused: s.rerunRefused };
-    },
-  );
+  app.post<{
+    Body:
+      | {
+          publicTopFolders?: unknown;
+          rerunRefused?: unknown;
+          downloadKbps?: unknown;
+          retitle?: { lib?: unknown; mediaId?: unknown; title?: unknown };
+        }
+      | undefined;
+  }>('/__test/material', async (req, reply) => {
+    const s = current(app.world);
+    const tops = req.body?.publicTopFolders;
+    if (tops !== undefined && tops !== 1 && tops !== 2) {
+      return reply.code(400).send({ ok: false, error: 'publicTopFolders must be 1 or 2' });
+    }
+    if (tops !== undefined) s.publicTopFolders = tops;
+    if (typeof req.body?.rerunRefused === 'boolean') s.rerunRefused = req.body.rerunRefused;
+    const kbps = req.body?.downloadKbps;
+    if (kbps !== undefined) {
+      if (typeof kbps !== 'number' || !(kbps >= 0))
+        return reply.code(400).send({ ok: false, error: 'bad downloadKbps' });
+      s.downloadKbps = kbps;
+    }
+    const retitle = req.body?.retitle;
+    if (retitle !== undefined) {
+      const item =
+        typeof retitle.mediaId === 'string'
+          ? findItem(s, libOf(retitle.lib ?? 'personal'), retitle.mediaId)
+          : undefined;
+      if (!item || typeof retitle.title !== 'string') return reply.code(400).send({ ok: false, error: 'bad retitle' });
+      item.title = retitle.title;
+    }
+    return { ok: true, publicTopFolders: s.publicTopFolders, rerunRefused: s.rerunRefused };
+  });
 };

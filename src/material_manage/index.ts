@@ -5,6 +5,7 @@ export * from './request/material_details_request';
 export * from './model/material_details_models';
 export * from './state/material_transcode_query_state';
 export * from './route';
+export * from './material_download';
 export { MaterialManageModule } from './material_manage_module';
 export { showMoreActionBottomSheet, showBitrateOptionsBottomSheet } from './sheet/material_action_sheets';
 export { showMaterialFolderSelectBottomSheet } from './sheet/folder_select_sheet';

@@ -1,6 +1,7 @@
-// The material module's start-up work: it registers the library's route table. The selection pickers fill the
+// The material module's start-up work: it registers the library's route table and installs the download queue. The selection pickers fill the
 // binding's hooks from their own initialiser once they exist.
 import { KelvoRoutes } from '#/route';
+import { initMaterialDownload } from './material_download';
 import { kMaterialManagePagesRoutes } from './route';
 
 export class MaterialManageModule {
@@ -8,5 +9,6 @@ export class MaterialManageModule {
 
   static init(): void {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
+    initMaterialDownload();
   }
 }

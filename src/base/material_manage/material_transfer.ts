@@ -10,24 +10,39 @@ import type { MSelectedMaterial } from './material_select_types';
 export const MaterialStatus = { done: 'done', processing: 'processing', error: 'error' } as const;
 export type MaterialStatus = (typeof MaterialStatus)[keyof typeof MaterialStatus];
 
-/** One download as the library asks for it. */
+/**
+ * One download record: what the library fills when it asks for a download (the material, its library, processing,
+ * progress 0, no retry, the chosen rendition) and what the download queue adds as it runs it. Fields are named as
+ * the keys of the per-user cache file.
+ */
 export interface MaterialDownloadCacheModel {
   materialId: string;
-  title?: string;
-  mediaType?: string;
-  subMediaType?: string;
+  /** The address of the last successful signing. */
+  downloadUrl?: string;
   thumbImageUrl?: string;
-  /** Seconds. */
-  duration?: number;
+  title?: string;
   /** Bytes. */
   fileSize?: number;
-  /** The library's wire word. */
-  libType: string;
-  status: MaterialStatus;
-  progress: number;
+  /** The file's extension as the library reports it. */
+  subMediaType?: string;
+  /** The file kind's wire word ("video", "image", "audio", …). */
+  mediaType: string;
+  /** Seconds. */
+  duration?: number;
+  /** Epoch milliseconds of the first queuing. */
+  createTime?: number;
+  cacheStatus: MaterialStatus;
+  /** Full path of the downloaded file. */
+  savePath?: string;
+  /** Received part, 0 to 1. */
+  progress?: number;
   retryCount: number;
   /** The chosen rendition; absent for the stored file. */
   bitrateId?: string;
+  /** The library's wire word. */
+  libType: string;
+  /** The signing step: absent (not yet), 0 running, 1 signed, -1 failed. */
+  subStatus?: number;
 }
 
 /** One upload as the library asks for it: a picked material into a library's folder (absent: the root). */

@@ -140,7 +140,7 @@ export function downloadRecordOf(
     duration: material.duration,
     fileSize: material.fileSize,
     libType: EXTMLT.value(lib),
-    status: MaterialStatus.processing,
+    cacheStatus: MaterialStatus.processing,
     progress: 0,
     retryCount: 0,
     bitrateId,
