@@ -4,3 +4,4 @@ export { MaterialDownloadRequest } from './material_download_request';
 export { MediaDownloadResponse, Downloads, downloadFileName } from './material_download_model';
 export { downloadICloudResource, type ICloudProgressCallback } from './icloud_download';
 export { initMaterialDownload } from './material_download_module';
+export { MaterialDownloadTabView } from './material_download_tab_view';
