@@ -1,7 +1,7 @@
 // Where the installation package of a release is saved, and which release addresses the app follows.
 // Both come from the server: the address must be https (developer builds also take http on this machine, so
 // that tests can run against the local fake), and the file name is reduced to one plain segment.
-import { isSafeFileName } from '#/foundation';
+import { reduceToSafeSegment } from '#/foundation';
 import { kDeveloperTools } from '#/platform/build_flags';
 
 const kLoopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -18,16 +18,6 @@ export function isAllowedReleaseUrl(url: string): boolean {
   if (parsed.username !== '' || parsed.password !== '') return false;
   if (parsed.protocol === 'https:') return true;
   return kDeveloperTools && parsed.protocol === 'http:' && kLoopbackHosts.has(parsed.hostname);
-}
-
-// C0 and C1 controls, DEL and both path separators.
-// eslint-disable-next-line no-control-regex
-const kUnsafeCharacters = /[\u0000-\u001f\u007f-\u009f/\\]/g;
-
-/** The text with every separator and control character replaced, never empty, "." or "..". */
-export function reduceToSafeSegment(text: string): string {
-  const reduced = text.replace(kUnsafeCharacters, '_');
-  return isSafeFileName(reduced) ? reduced : kFallbackName;
 }
 
 /** The decoded last path segment of the address (query and fragment left out), as the server named the file. */
@@ -49,5 +39,5 @@ function packageFileName(url: string): string {
 /** `<apk folder>/<version>-<file name of the address>`, the last part one safe segment. */
 export function packageSavePath(apkDir: string, version: string, url: string): string {
   const dir = apkDir.endsWith('/') ? apkDir.slice(0, -1) : apkDir;
-  return `${dir}/${reduceToSafeSegment(`${version}-${packageFileName(url)}`)}`;
+  return `${dir}/${reduceToSafeSegment(`${version}-${packageFileName(url)}`, kFallbackName)}`;
 }

@@ -36,5 +36,6 @@ export {
   checkSafeFileName,
   safeFileNameFromUrl,
   isSafeAbsolutePath,
+  reduceToSafeSegment,
   UnsafeFileNameError,
 } from './common/safe_file_name';

@@ -23,6 +23,12 @@ export function checkSafeFileName(name: string): string {
   return name;
 }
 
+/** The text with every separator and control character replaced by "_"; the fallback when that is not a name. */
+export function reduceToSafeSegment(text: string, fallback: string): string {
+  const reduced = text.replace(new RegExp(kForbidden.source, 'g'), '_');
+  return isSafeFileName(reduced) ? reduced : fallback;
+}
+
 /**
  * The decoded last path segment of a URL (query and fragment left out), checked. An encoded separator ("%2F") or a
  * segment that does not decode is refused like any other unsafe name.
