@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { RouteSpec } from '#/platform/navigator';
 import { kTextClose } from '../media_player_texts';
-import { fileSystem } from '#/platform/fs';
+import { useFileUrl } from '#/platform/fs';
 import { ProgressSpinner } from '../progress_spinner';
 import { clampInitIndex, ImageZoomModel, isFlingGesture, settlePage, type Point } from './image_zoom_model';
 import { kImagePreviewerPath } from '../route/preview_paths';
@@ -133,24 +133,7 @@ export function KelvoImagePreviewer({ urls, maxScale, initIndex = 0 }: ImagePrev
 
 function useImageSource(url: string): string | null {
   const isFile = url.startsWith('/');
-  const [fileSrc, setFileSrc] = useState<string | null>(null);
-  useEffect(() => {
-    if (!isFile) return;
-    let alive = true;
-    let made: string | null = null;
-    fileSystem()
-      .urlFor(url)
-      .then((u) => {
-        made = u;
-        if (alive) setFileSrc(u);
-        else URL.revokeObjectURL(u);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [url, isFile]);
+  const { url: fileSrc } = useFileUrl(isFile ? url : null);
   return isFile ? fileSrc : url;
 }
 

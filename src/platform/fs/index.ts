@@ -28,3 +28,4 @@ export function setFileSystemForTest(fs: FileSystem | null): void {
   forTest = fs;
 }
 registerTestReset(() => setFileSystemForTest(null));
+export { useFileUrl, type FileUrlState } from './use_file_url';

@@ -1,10 +1,10 @@
 // The picture of an attachment in the preview tile: a cover for images and videos, an image or a coloured word
 // for the other kinds.
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { getOSSImageCover, logex } from '#/foundation';
 import { useAppTheme } from '#/base';
-import { fileSystem } from '#/platform/fs';
+import { useFileUrl } from '#/platform/fs';
 import { DiscolorIcon } from '../tint';
 import { attachmentSources } from './attachment_sources';
 import type { AttachmentFileType } from './attachment_types';
@@ -48,32 +48,11 @@ function TextIcon({ text, color }: { text: string; color: string }) {
 
 /** A local file shown through a blob URL; the error picture when it cannot be read or decoded. */
 function LocalFileImage({ path }: { path: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    fileSystem()
-      .urlFor(path)
-      .then(
-        (u) => {
-          made = u;
-          if (live) setUrl(u);
-          else URL.revokeObjectURL(u);
-        },
-        (e: unknown) => {
-          logex(e);
-          if (live) setFailed(true);
-        },
-      );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  if (failed) return <PlainIcon src={kErrorImage} fit="cover" />;
+  const { url, failed } = useFileUrl(path, logex);
+  const [broken, setBroken] = useState<string | null>(null);
+  if (failed || (url !== null && broken === url)) return <PlainIcon src={kErrorImage} fit="cover" />;
   if (!url) return null;
-  return <img className={styles.iconCover} src={url} alt="" draggable={false} onError={() => setFailed(true)} />;
+  return <img className={styles.iconCover} src={url} alt="" draggable={false} onError={() => setBroken(url)} />;
 }
 
 function NetworkImage({ url }: { url: string }) {
