@@ -199,6 +199,8 @@ describe('iCloud download', () => {
     const [id, asset] = await cloudAsset();
     expect(asset.isICloud).toBe(1);
     expect(await asset.filePath).toBeNull();
+    // The phone keeps a thumbnail of an asset whose file is in the cloud.
+    expect(await asset.thumbData).toEqual(bytes(12, 9));
     const first: Call[] = [];
     const second: Call[] = [];
     expect(await PhotoManager.startDownloadICloudAsset(id, (...a) => first.push(a))).toBe(true);

@@ -166,9 +166,12 @@ function assetPage(map: Record<string, unknown>): Record<string, unknown> {
   return { data: all.slice(page * count, page * count + count).map(assetMap) };
 }
 
-/** The asset's file on the device; a demo picture is fetched into the file system on first use. */
-async function localFile(a: StandInAsset): Promise<string | null> {
-  if (a.cloudOnly) return null;
+/**
+ * The asset's file on the device; a demo picture is fetched into the file system on first use. A cloud-only asset
+ * has none, except for its thumbnail, which a phone keeps of every asset (`forThumb`).
+ */
+async function localFile(a: StandInAsset, forThumb = false): Promise<string | null> {
+  if (a.cloudOnly && !forThumb) return null;
   if (a.path && (await fileSystem().exists(a.path))) return a.path;
   if (!a.url) return null;
   const res = await fetch(a.url);
@@ -204,7 +207,7 @@ async function scaledPicture(
 async function thumb(map: Record<string, unknown>): Promise<Uint8Array> {
   const a = known(map);
   if (!a) throw new PlatformException('NOT_FOUND', 'asset not found');
-  const path = await localFile(a);
+  const path = await localFile(a, true);
   if (!path || a.type === kTypeVideo) return new Uint8Array();
   const bytes = await fileSystem().readBytes(path);
   const w = int(map, 'width', 150);
