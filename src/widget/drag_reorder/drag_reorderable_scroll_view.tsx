@@ -14,6 +14,8 @@ export interface DragReorderableScrollViewProps {
   feedbackBuilder: (index: number) => ReactNode;
   /** The item at oldIndex and its neighbour at newIndex are to be swapped. */
   onReorder: (newIndex: number, oldIndex: number) => void;
+  /** The lifted item was let go; an owner that applies the order only on the drop does it here. */
+  onDragEnd?: () => void;
   className?: string;
 }
 
@@ -26,6 +28,7 @@ export function DragReorderableScrollView({
   children,
   feedbackBuilder,
   onReorder,
+  onDragEnd,
   className,
 }: DragReorderableScrollViewProps) {
   const stackRef = useRef<HTMLDivElement>(null);
@@ -45,8 +48,8 @@ export function DragReorderableScrollView({
   } | null>(null);
   const dragRef = useRef<DragState | null>(null);
   const items = Children.toArray(children);
-  const latest = useRef({ count: items.length, onReorder });
-  latest.current = { count: items.length, onReorder };
+  const latest = useRef({ count: items.length, onReorder, onDragEnd });
+  latest.current = { count: items.length, onReorder, onDragEnd };
 
   const [scroller] = useState(
     () =>
@@ -138,7 +141,10 @@ export function DragReorderableScrollView({
     }
     press.current = null;
     scroller.stop();
-    if (dragRef.current) update(null);
+    if (dragRef.current) {
+      update(null);
+      latest.current.onDragEnd?.();
+    }
   };
 
   // A press follows its pointer wherever it goes, so a release outside the strip ends it too.
