@@ -11,5 +11,5 @@ export {
   type RtcChannelCallback,
   type RtcReCallCallback,
 } from './rtc_slot';
-export { mixSlot, type MixSlot } from './mix_slot';
+export { mixSlot, type MixSlot, type MediaInfo } from './mix_slot';
 export { richTextSlot, type RichTextSlot, type RichTextViewProps } from './rich_text_slot';
