@@ -82,7 +82,7 @@ export default tseslint.config(
       'src/**/*.test.tsx',
       'src/**/*testkit.tsx',
       'src/widget/gallery/**',
-      'src/app/web_view/demo/**',
+      'src/**/demo/**',
       'src/app/testing/**',
       'src/testing/**',
     ],
