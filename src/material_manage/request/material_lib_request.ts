@@ -5,6 +5,7 @@ import {
   EXTMSAT,
   MaterialBitrateListModel,
   MaterialSearchResult,
+  type MaterialFilterConditions,
   type MaterialLibType,
   type MaterialSearchAlgoType,
   type MaterialSearchType,
@@ -39,6 +40,19 @@ export interface QueryMaterialsArgs {
   sizeScope?: string;
   timeFrom?: number;
   timeTo?: number;
+}
+
+/** The query arguments a filter of the filter sheet narrows a listing by (its type aside). */
+export function filterQueryArgs(
+  f: MaterialFilterConditions | undefined,
+): Pick<QueryMaterialsArgs, 'timeFrom' | 'timeTo' | 'durationScope' | 'composition' | 'sizeScope'> {
+  return {
+    timeFrom: f?.dateRange?.start.getTime(),
+    timeTo: f?.dateRange?.end.getTime(),
+    durationScope: f?.durationScope,
+    composition: f?.composition,
+    sizeScope: f?.sizeScope,
+  };
 }
 
 export interface MaterialLibRequest {

@@ -10,7 +10,7 @@ import {
 } from '#/base/material_manage';
 import { ListBuildState } from '#/widget/paged_list';
 import { MaterialFolderRequest } from '../request/material_folder_request';
-import { kMaterialPageSize, MaterialLibRequest } from '../request/material_lib_request';
+import { filterQueryArgs, kMaterialPageSize, MaterialLibRequest } from '../request/material_lib_request';
 
 let nextKey = 1;
 
@@ -68,11 +68,7 @@ export class LibraryFolder {
       lib: this.lib,
       pageNo,
       searchType: f?.searchType ?? MaterialSearchType.all,
-      timeFrom: f?.dateRange?.start.getTime(),
-      timeTo: f?.dateRange?.end.getTime(),
-      durationScope: f?.durationScope,
-      composition: f?.composition,
-      sizeScope: f?.sizeScope,
+      ...filterQueryArgs(f),
       folderId: this.folderId,
     });
     return result.success && result.data ? result.data.data : null;
