@@ -18,3 +18,4 @@ export {
   type MaterialSelectedIndexViewProps,
   type BadgeAlignment,
 } from './widget/material_selected_index_view';
+export { MaterialSelectProvider, MaterialLibrarySelectProvider } from './material_select';
