@@ -1,7 +1,7 @@
 // The sheet in which the user walks a library's folders level by level and picks one as a target.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showToast } from '#/base';
-import type { FolderSimpleModel, MaterialLibType } from '#/base/material_manage';
+import { EXTMLT, type FolderSimpleModel, type MaterialLibType } from '#/base/material_manage';
 import { useListenable } from '#/platform/listenable';
 import type { ModalContext } from '#/widget/dialog';
 import { hideLoadingDialog, showLoadingDialog, CircularProgress } from '#/widget/loading';
@@ -16,37 +16,55 @@ import {
   kTextSubmitting,
 } from '../material_texts';
 import { MaterialFolderRequest } from '../request/material_folder_request';
-import { FolderSelectState } from '../state/folder_select_state';
+import { FolderSelectSheetState } from '../state/folder_select_state';
 import { showUpdateNameBottomSheet } from './name_input_sheet';
 import styles from './material_sheets.module.css';
 
+export interface FolderSelectSheetArgs {
+  /** The user may switch between the libraries they may see, from the title at the root. */
+  canChangeLibType?: boolean;
+  initFolderId?: string;
+}
+
+/** Completes with the chosen folder (and the library it is in), or nothing when closed. */
 export function showMaterialFolderSelectBottomSheet(
   context: ModalContext,
   libType: MaterialLibType,
-  { initFolderId }: { initFolderId?: string } = {},
+  { canChangeLibType = false, initFolderId }: FolderSelectSheetArgs = {},
 ): Promise<FolderSimpleModel | undefined> {
   return showCustomContentBottomSheet<FolderSimpleModel>(context, ({ close }) => (
-    <FolderSelect libType={libType} initFolderId={initFolderId} close={close} navigator={context} />
+    <FolderSelect
+      libType={libType}
+      canChangeLibType={canChangeLibType}
+      initFolderId={initFolderId}
+      close={close}
+      navigator={context}
+    />
   ));
 }
 
 function FolderSelect({
   libType,
+  canChangeLibType,
   initFolderId,
   close,
   navigator,
 }: {
   libType: MaterialLibType;
+  canChangeLibType: boolean;
   initFolderId?: string;
   close: SheetClose<FolderSimpleModel>;
   navigator: ModalContext;
 }) {
-  const [state] = useState(() => new FolderSelectState(libType, (t) => void showToast(t)));
-  useListenable(state);
+  const [sheet] = useState(
+    () => new FolderSelectSheetState(libType, { canChangeLibType, initFolderId, toast: (t) => void showToast(t) }),
+  );
+  useListenable(sheet);
   useEffect(() => {
-    void state.init(initFolderId);
-    return () => state.dispose();
-  }, [state, initFolderId]);
+    void sheet.start();
+    return () => sheet.dispose();
+  }, [sheet]);
+  const state = sheet.walk;
   const list = useRef<HTMLDivElement>(null);
   const top = state.top;
   useLayoutEffect(() => {
@@ -54,10 +72,11 @@ function FolderSelect({
   }, [top]);
 
   const create = async () => {
+    sheet.hideTopSheet();
     const name = await showUpdateNameBottomSheet(navigator, { fileType: 'folder', title: kTextNewFolder });
     if (name === undefined || !state.top?.folder) return;
     const loading = showLoadingDialog(navigator, kTextSubmitting, { close: true });
-    const result = await MaterialFolderRequest().create(name.trim(), libType, state.top.folder.mediaId);
+    const result = await MaterialFolderRequest().create(name.trim(), state.libType, state.top.folder.mediaId);
     if (loading.isShowing) hideLoadingDialog(loading);
     if (!result.success) void showToast(result.response.msg);
     else void state.refresh();
@@ -77,7 +96,7 @@ function FolderSelect({
       <div className={styles.folderBody}>
         <div className={styles.folderSearch}>
           <SearchBar
-            key={state.stack.length}
+            key={`${state.libType}-${state.stack.length}`}
             hintText={kTextFolderSearchHint}
             showCancel={false}
             height={36}
@@ -105,7 +124,7 @@ function FolderSelect({
                 type="button"
                 className={styles.folderRow}
                 disabled={!state.canSelect(f)}
-                onClick={() => state.enter(f)}
+                onClick={() => sheet.enter(f)}
                 data-testid={`folder-row-${f.mediaId}`}
               >
                 <img src="/assets/images/icon_folder.png" width={28} height={24} alt="" draggable={false} />
@@ -136,10 +155,35 @@ function FolderSelect({
       </div>
     );
   }
+  const titleText = state.initialised ? state.title : '';
   return (
     <CustomBottomSheetPayload
       isMaxHeight
-      title={<span className={styles.sheetTitle}>{state.initialised ? state.title : ''}</span>}
+      title={
+        sheet.canToggleTopSheet ? (
+          <button
+            type="button"
+            className={styles.libTitle}
+            onClick={() => sheet.toggleShowTopSheet()}
+            aria-expanded={sheet.isShowTopSheet}
+            data-testid="folder-select-title"
+          >
+            <span className={styles.sheetTitle}>{titleText}</span>
+            <img
+              className={sheet.isShowTopSheet ? styles.libArrowUp : styles.libArrowDown}
+              src="/assets/images/arrow_up.png"
+              width={14}
+              height={14}
+              alt=""
+              draggable={false}
+            />
+          </button>
+        ) : (
+          <span className={styles.sheetTitle} data-testid="folder-select-title">
+            {titleText}
+          </span>
+        )
+      }
       leftAction={
         <button type="button" className={styles.textButton} disabled={!state.canGoUp} onClick={() => state.goParent()}>
           {kTextParentFolder}
@@ -150,7 +194,33 @@ function FolderSelect({
           <img src="/assets/images/close_black.png" width={20} height={20} alt="" draggable={false} />
         </button>
       }
-      content={body}
+      content={
+        <div className={styles.folderFrame}>
+          {body}
+          {sheet.canChangeLibType && <LibTypeTopSheet sheet={sheet} />}
+        </div>
+      }
     />
+  );
+}
+
+/** The libraries to switch to, dropped down over the body from its top edge. */
+function LibTypeTopSheet({ sheet }: { sheet: FolderSelectSheetState }) {
+  const shown = sheet.isShowTopSheet && sheet.canToggleTopSheet;
+  return (
+    <div className={shown ? styles.libSheetShown : styles.libSheet} aria-hidden={!shown} data-testid="folder-lib-sheet">
+      {sheet.libTypes.map((lib) => (
+        <button
+          key={lib}
+          type="button"
+          tabIndex={shown ? 0 : -1}
+          className={lib === sheet.libType ? styles.libRowOn : styles.libRow}
+          onClick={() => void sheet.onLibTypeChanged(lib)}
+          data-testid={`folder-lib-${lib}`}
+        >
+          {EXTMLT.name(lib)}
+        </button>
+      ))}
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CorvaneAllowPolicy, PowerResponse, PowerState } from '#/base/power_and_config';
 import { useFakePlatform } from '#/testing';
-import { FolderSelectState } from './folder_select_state';
+import { FolderSelectSheetState, FolderSelectState, switchableLibTypes } from './folder_select_state';
 
 const fake = useFakePlatform({ signedIn: true });
 
@@ -66,5 +67,75 @@ describe('FolderSelectState', () => {
     state.enter(state.top!.children[1]);
     expect([state.title, state.canConfirm, state.canCreate]).toEqual(['专题素材', true, true]);
     expect(state.result).toMatchObject({ folderId: 'sf-topic', libType: 'public' });
+  });
+});
+
+describe('switching libraries in the folder sheet', () => {
+  async function sheetOf(options: { canChangeLibType?: boolean; initFolderId?: string } = {}) {
+    const toasts: string[] = [];
+    const sheet = new FolderSelectSheetState('personal', {
+      canChangeLibType: true,
+      libTypes: ['personal', 'public'],
+      toast: (t) => toasts.push(t),
+      ...options,
+    });
+    await sheet.start();
+    return sheet;
+  }
+  const stackOf = (sheet: FolderSelectSheetState) => sheet.walk.stack.map((l) => l.folder?.mediaId);
+
+  it.each([
+    [{ 'cv:app:personalMaterial': ['view'], 'cv:app:publicMaterial': ['view'] }, ['personal', 'public']],
+    [{ 'cv:app:publicMaterial': ['view'] }, ['public']],
+    [{ 'cv:app:personalMaterial': ['add'] }, []],
+  ] as const)('the libraries offered follow the view rights: %j', async (lists, libs) => {
+    await PowerState.updateCache(new PowerResponse(true, null, new CorvaneAllowPolicy(lists)));
+    expect(switchableLibTypes()).toEqual(libs);
+  });
+
+  it('the list drops down from the title only at the root, and entering a folder puts it away', async () => {
+    const sheet = await sheetOf();
+    sheet.toggleShowTopSheet();
+    expect([sheet.canToggleTopSheet, sheet.isShowTopSheet]).toEqual([true, true]);
+    sheet.enter(sheet.walk.top!.children[0]);
+    expect([sheet.isShowTopSheet, sheet.canToggleTopSheet]).toEqual([false, false]);
+    sheet.toggleShowTopSheet();
+    expect(sheet.isShowTopSheet).toBe(false);
+    sheet.walk.goParent();
+    sheet.toggleShowTopSheet();
+    expect(sheet.isShowTopSheet).toBe(true);
+    sheet.toggleShowTopSheet();
+    expect(sheet.isShowTopSheet).toBe(false);
+  });
+
+  it('choosing the library walked changes nothing; another is walked from its root, without the start folder', async () => {
+    const sheet = await sheetOf({ initFolderId: 'pf-second' });
+    const walk = sheet.walk;
+    expect(stackOf(sheet)).toEqual(['0', 'pf-interview', 'pf-second']);
+    await sheet.onLibTypeChanged('personal');
+    expect([sheet.walk, stackOf(sheet)]).toEqual([walk, ['0', 'pf-interview', 'pf-second']]);
+
+    let told = 0;
+    sheet.addListener(() => told++);
+    await sheet.onLibTypeChanged('public');
+    expect(walk.isDisposed).toBe(true);
+    expect([sheet.libType, sheet.walk.title, sheet.walk.canConfirm, told > 0]).toEqual([
+      'public',
+      '公共素材',
+      true,
+      true,
+    ]);
+    expect(sheet.walk.result).toMatchObject({ folderName: '公共素材', libType: 'public' });
+    await sheet.onLibTypeChanged('personal');
+    expect([stackOf(sheet), sheet.walk.result]).toEqual([
+      ['0'],
+      expect.objectContaining({ folderId: '0', folderName: '个人库', libType: 'personal' }),
+    ]);
+  });
+
+  it('without the switch the title offers no list', async () => {
+    const sheet = await sheetOf({ canChangeLibType: false });
+    sheet.toggleShowTopSheet();
+    expect([sheet.canToggleTopSheet, sheet.isShowTopSheet]).toEqual([false, false]);
   });
 });

@@ -10,6 +10,7 @@ import {
   policiesAllow,
   type MaterialModel,
 } from '#/base/material_manage';
+import { PowerState } from '#/base/power_and_config';
 import { ChangeNotifier } from '#/platform/listenable';
 import { kTextBadInitFolder, kTextChooseFolder, kTextPublicFoldersFailed, kTextSwitchTo } from '../material_texts';
 import { MaterialFolderRequest } from '../request/material_folder_request';
@@ -178,5 +179,110 @@ export class FolderSelectState extends ChangeNotifier {
     this.top.keyword = keyword === '' ? undefined : keyword;
     if (this.top.keyword !== undefined) void this.refresh();
     else this.notifyListeners();
+  }
+}
+
+export interface FolderSelectSheetOptions {
+  /** The user may switch to another library from the title. */
+  canChangeLibType?: boolean;
+  /** A folder to open directly, with its path stacked above the root; none or "0" opens the root. */
+  initFolderId?: string;
+  /** The libraries offered in the list; the ones the user may see when not given. */
+  libTypes?: readonly MaterialLibType[];
+  toast: (text: string) => void;
+}
+
+/** The libraries the user may see, personal first; the organisation library is never offered. */
+export function switchableLibTypes(power: PowerState = new PowerState()): MaterialLibType[] {
+  const libs: MaterialLibType[] = [];
+  if (power.materialPersonalView.value === true) libs.push(MaterialLibType.personal);
+  if (power.materialPublicView.value === true) libs.push(MaterialLibType.public);
+  return libs;
+}
+
+/**
+ * The sheet around the walk: which library is walked, and the library list dropped down from the title. Choosing
+ * another library throws the whole walk away (its stack and the start folder) and walks the new one from its root.
+ */
+export class FolderSelectSheetState extends ChangeNotifier {
+  readonly canChangeLibType: boolean;
+  readonly libTypes: readonly MaterialLibType[];
+  private _walk: FolderSelectState;
+  private _isShowTopSheet = false;
+  private readonly initFolderId: string | undefined;
+  private readonly toast: (text: string) => void;
+  private readonly onWalkChanged = () => this.notifyListeners();
+
+  constructor(
+    libType: MaterialLibType,
+    { canChangeLibType = false, initFolderId, libTypes, toast }: FolderSelectSheetOptions,
+  ) {
+    super();
+    this.canChangeLibType = canChangeLibType;
+    this.libTypes = libTypes ?? switchableLibTypes();
+    this.initFolderId = initFolderId;
+    this.toast = toast;
+    this._walk = this.walkOf(libType);
+  }
+
+  get walk(): FolderSelectState {
+    return this._walk;
+  }
+
+  get libType(): MaterialLibType {
+    return this._walk.libType;
+  }
+
+  get isShowTopSheet(): boolean {
+    return this._isShowTopSheet;
+  }
+
+  /** The title's arrow: offered only while the walk stands at the root. */
+  get canToggleTopSheet(): boolean {
+    return this.canChangeLibType && this._walk.stack.length < 2;
+  }
+
+  start(): Promise<void> {
+    return this._walk.init(this.initFolderId);
+  }
+
+  toggleShowTopSheet(): void {
+    if (!this.canToggleTopSheet) return;
+    this._isShowTopSheet = !this._isShowTopSheet;
+    this.notifyListeners();
+  }
+
+  hideTopSheet(): void {
+    if (!this._isShowTopSheet) return;
+    this._isShowTopSheet = false;
+    this.notifyListeners();
+  }
+
+  /** Enters a listed folder; the library list goes up first. */
+  enter(folder: MaterialModel): void {
+    this.hideTopSheet();
+    this._walk.enter(folder);
+  }
+
+  /** A row of the library list: the list goes up; another library is walked afresh from its root. */
+  onLibTypeChanged(libType: MaterialLibType): Promise<void> {
+    this.hideTopSheet();
+    if (libType === this._walk.libType) return Promise.resolve();
+    this._walk.removeListener(this.onWalkChanged);
+    this._walk.dispose();
+    this._walk = this.walkOf(libType);
+    this.notifyListeners();
+    return this._walk.init();
+  }
+
+  override dispose(): void {
+    this._walk.dispose();
+    super.dispose();
+  }
+
+  private walkOf(libType: MaterialLibType): FolderSelectState {
+    const walk = new FolderSelectState(libType, this.toast);
+    walk.addListener(this.onWalkChanged);
+    return walk;
   }
 }
