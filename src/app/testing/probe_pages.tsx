@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { OutType, type FlowTemplate } from '#/base/manuscript';
 import { showFlowTemplateSelectDialog } from '#/manuscript';
+import { showMaterialFolderSelectBottomSheet } from '#/material_manage';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
@@ -102,11 +103,31 @@ function FlowTemplateSheetProbePage() {
   );
 }
 
+/** Opens the folder sheet as the upload of shared files does: the user may switch libraries from its title. */
+function FolderSelectProbePage() {
+  const nav = useNavigator();
+  const [shown, setShown] = useState('');
+  const open = async () => {
+    const folder = await showMaterialFolderSelectBottomSheet(nav, 'personal', { canChangeLibType: true });
+    setShown(folder ? `${folder.libType}:${folder.folderId}:${folder.folderName}` : '<none>');
+  };
+  return (
+    <div className={styles.page} data-testid="probe-folder-select">
+      <h1 className={styles.title}>选择目标文件夹</h1>
+      <button type="button" onClick={() => void open()}>
+        选择文件夹
+      </button>
+      <p data-testid="probe-folder-result">{shown}</p>
+    </div>
+  );
+}
+
 export function probeRoutes(): RouteTable {
   return new Map([
     ['/__probe/page', new RouteHandler(() => <ProbePage />)],
     ['/__probe/guarded', new RouteHandler(() => <ProbePage guarded />)],
     ['/__probe/richText', new RouteHandler(() => <RichTextProbePage />)],
     ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
+    ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
   ]);
 }
