@@ -174,6 +174,8 @@ test('details: a rename there refreshes the search list on return; a delete ther
   await expect(details.getByTestId('details-title')).toHaveText('采访提纲终稿.docx');
   const before = (await receivedRequests(request, '/mobile/mediax/media/personal/search/v2')).length;
   await details.getByTestId('details-back').click();
+  // Gone before the next details page opens, so that one is the only page of its kind.
+  await expect(details).toHaveCount(0);
   await expect(search.getByTestId('material-row-pm-word-1-title')).toHaveText('采访提纲终稿');
   expect((await receivedRequests(request, '/mobile/mediax/media/personal/search/v2')).length).toBe(before + 1);
   await search.getByTestId('search-cancel').click();
