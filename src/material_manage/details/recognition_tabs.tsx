@@ -27,6 +27,7 @@ import type {
 import { MaterialDetailsRequest, type RecognitionKind } from '../request/material_details_request';
 import { ContentEmpty } from '../widget/small_views';
 import { RecognitionTabState, type RecognitionSource } from './recognition_tab_state';
+import { FaceSelection, personKey, rangeLabel } from './face_selection';
 import {
   formatOffset,
   isHighlighted,
@@ -197,9 +198,8 @@ export function FaceRecognitionTab({
     toast: (t) => void showToast(t),
     paged: true,
   }));
-  const [expanded, setExpanded] = useState<string | null>(null);
-  const [selectedKey, setSelectedKey] = useState<string | null>(null);
-  const [choice, setChoice] = useState<SpanChoice>(kNoSpan);
+  const [selection] = useState(() => new FaceSelection());
+  const [, redraw] = useState(0);
   const isVideo = materialFileType === 'video';
 
   const describe = async (tagId: string) => {
@@ -215,12 +215,13 @@ export function FaceRecognitionTab({
     else void showMessageDialog(navigator, result.data ?? '');
   };
 
+  const tapCard = (key: string) => {
+    selection.tapCard(key);
+    redraw((n) => n + 1);
+  };
   const tapRange = (key: string, r: Span) => {
-    const base = key === selectedKey ? choice : kNoSpan;
-    const next = selectSpan(base, r);
-    setSelectedKey(key);
-    setChoice(next);
-    onSpan(playedSpan(next));
+    onSpan(selection.tapRange(key, r));
+    redraw((n) => n + 1);
   };
 
   return (
@@ -231,16 +232,18 @@ export function FaceRecognitionTab({
         <>
           <div className={styles.tip}>{kTextFaceTip}</div>
           {state.items.map((p, i) => {
-            const key = p.tagId ?? String(i + 1);
-            const open = expanded === key;
+            const key = personKey(p, i);
+            const open = selection.isOpen(key);
             const records = p.records;
             return (
-              <div key={key} className={styles.person} data-testid="face-person">
+              <div key={i} className={styles.person} data-testid="face-person">
                 <button
                   type="button"
                   className={styles.avatar}
+                  // Without a tag id there is no person to ask about.
                   disabled={p.tagId === undefined}
                   onClick={() => p.tagId !== undefined && void describe(p.tagId)}
+                  data-testid="face-avatar"
                 >
                   {p.faceUrl && <img src={p.faceUrl} alt="" draggable={false} />}
                 </button>
@@ -252,7 +255,8 @@ export function FaceRecognitionTab({
                       <button
                         type="button"
                         className={records && !open ? styles.nameCardStacked : styles.nameCard}
-                        onClick={() => setExpanded(open ? null : key)}
+                        onClick={() => tapCard(key)}
+                        data-testid="face-name-card"
                       >
                         <span>{p.tagName ?? ''}</span>
                         {records && (
@@ -262,16 +266,19 @@ export function FaceRecognitionTab({
                       {open &&
                         records?.map((t, j) => {
                           const r = spanOf(t?.timePointStart, t?.timePointEnd);
-                          const on = key === selectedKey && isHighlighted(choice, r);
+                          const on = selection.isHighlighted(key, r);
+                          const label = rangeLabel(r);
                           return (
                             <button
                               key={j}
                               type="button"
                               className={on ? styles.rangeOn : styles.range}
                               onClick={() => tapRange(key, r)}
+                              data-testid="face-range"
+                              data-highlighted={on}
                             >
-                              {`${formatOffset(r.start)} ~ ${formatOffset(r.end)}`}
-                              <span>{`${Math.trunc((r.end - r.start) / 1000)}s`}</span>
+                              {label.times}
+                              <span>{label.length}</span>
                             </button>
                           );
                         })}
