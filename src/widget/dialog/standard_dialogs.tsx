@@ -62,6 +62,8 @@ export async function showMessageDialog(context: ModalContext, value: unknown): 
 }
 
 export interface ConfirmOptions {
+  /** A line under the title. */
+  message?: string;
   textOk?: string;
   textCancel?: string;
   okStyle?: CSSProperties;
@@ -72,6 +74,7 @@ function ConfirmDialog({ title, options }: { title: string; options: ConfirmOpti
   return (
     <KelvoDialog
       title={title}
+      message={options.message}
       textOk={options.textOk}
       textCancel={options.textCancel}
       textOkStyle={options.okStyle}
