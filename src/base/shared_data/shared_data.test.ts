@@ -267,8 +267,11 @@ describe('SharedData keys', () => {
 });
 
 describe('SharedData JSON values', () => {
-  it('reads an empty carry-rules text as none and refuses text that is no JSON object', async () => {
+  it('reads an empty carry-rules text and a stored "null" as none and refuses text that is no JSON object', async () => {
     await store.setString('_KEY_MATERIAL_CARRY_RULES', '');
+    expect(await SharedData.getMaterialCarryRules()).toBeUndefined();
+    await SharedData.setMaterialCarryRules(null);
+    expect(store.getString('_KEY_MATERIAL_CARRY_RULES')).toBe('null');
     expect(await SharedData.getMaterialCarryRules()).toBeUndefined();
     await store.setString('_KEY_MATERIAL_CARRY_RULES', '[1,2]');
     await expect(SharedData.getMaterialCarryRules()).rejects.toThrow(TypeError);

@@ -302,11 +302,14 @@ export class SharedData {
     const text = readString(await SharedData.prefs(), K.materialCarryRules);
     if (text === undefined || text === '') return undefined;
     const decoded: unknown = JSON.parse(text);
+    // A reply without data was stored as "null": no rules.
+    if (decoded === null) return undefined;
     if (!isJsonObject(decoded)) throw wrongType(K.materialCarryRules, 'a JSON object');
     return decoded;
   }
 
-  static setMaterialCarryRules(rules: JsonObject): Promise<void> {
+  /** Stored as the service sent them; a reply without data is stored as "null". */
+  static setMaterialCarryRules(rules: JsonObject | null): Promise<void> {
     const text = JSON.stringify(rules);
     return SharedData.set(K.materialCarryRules, (s) => s.setString(K.materialCarryRules, text));
   }
