@@ -10,6 +10,7 @@ import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
 import { locationRoutes } from './location';
 import { mediaxRoutes } from './mediax';
+import { materialCarryRoutes } from './material_carry';
 import { messageRoutes } from './message';
 import { manuscriptRoutes } from './manuscript';
 import { auditFlowRoutes } from './audit_flow';
@@ -45,5 +46,6 @@ export const routeModules: RouteModule[] = [
   auditFlowRoutes,
   channelRoutes,
   todayInfoRoutes,
+  materialCarryRoutes,
   // one module per line
 ];
