@@ -15,7 +15,7 @@ export const kLayers = [
   ['base'],
   ['route', 'framework', 'analytics', 'resource', 'gallery', 'mix_player'],
   ['widget', 'media_player'],
-  ['login', 'power_config', 'app_version', 'material_manage', 'contacts', 'rtc', 'manuscript'],
+  ['login', 'power_config', 'app_version', 'material_manage', 'contacts', 'rtc', 'manuscript', 'material_carry'],
   ['home'],
   ['app'],
 ];

@@ -1,7 +1,7 @@
 // Material carry-in on the app-management service ("/mobile/kelvo-app-manage"): the site rules, and the carry tasks
 // of fixtures/<scenario>/material_carry.json, per account, listed newest first by status with string "gmtCreate",
 // "gmtModified" and "mediaSize" as the service sends them. A created task stays in progress until a test moves it.
-//   POST /__test/material-carry {finish?: taskId, fail?: {taskId, msg?}, rules?: object|null}
+//   POST /__test/material-carry {finish?: taskId, fail?: {taskId, msg?}, add?: {account?, title}, rules?: object|null}
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { requireSession } from '../session';
@@ -166,34 +166,52 @@ export const materialCarryRoutes: RouteModule = (app) => {
     return ok(true);
   });
 
-  app.post<{ Body: { finish?: unknown; fail?: { taskId?: unknown; msg?: unknown }; rules?: unknown } | undefined }>(
-    '/__test/material-carry',
-    async (req, reply) => {
-      const s = current();
-      const find = (id: unknown) => [...s.tasks.values()].flat().find((t) => t.taskId === id);
-      const body = req.body ?? {};
-      if (body.finish !== undefined) {
-        const t = find(body.finish);
-        if (!t) return reply.code(400).send({ ok: false, error: 'no such task' });
-        Object.assign(t, {
-          status: 't_done',
-          gmtModified: Date.now(),
-          mediaType: 'video',
-          mediaSize: '2097152',
-          mediaDuration: 8000,
-        });
-      }
-      if (body.fail !== undefined) {
-        const t = find(body.fail.taskId);
-        if (!t) return reply.code(400).send({ ok: false, error: 'no such task' });
-        Object.assign(t, {
-          status: 't_fail',
-          gmtModified: Date.now(),
-          statusMsg: typeof body.fail.msg === 'string' ? body.fail.msg : undefined,
-        });
-      }
-      if ('rules' in body) s.rules = structuredClone(body.rules ?? null);
-      return { ok: true };
-    },
-  );
+  app.post<{
+    Body:
+      | {
+          finish?: unknown;
+          fail?: { taskId?: unknown; msg?: unknown };
+          add?: { account?: unknown; title?: unknown };
+          rules?: unknown;
+        }
+      | undefined;
+  }>('/__test/material-carry', async (req, reply) => {
+    const s = current();
+    const find = (id: unknown) => [...s.tasks.values()].flat().find((t) => t.taskId === id);
+    const body = req.body ?? {};
+    if (body.finish !== undefined) {
+      const t = find(body.finish);
+      if (!t) return reply.code(400).send({ ok: false, error: 'no such task' });
+      Object.assign(t, {
+        status: 't_done',
+        gmtModified: Date.now(),
+        mediaType: 'video',
+        mediaSize: '2097152',
+        mediaDuration: 8000,
+      });
+    }
+    if (body.fail !== undefined) {
+      const t = find(body.fail.taskId);
+      if (!t) return reply.code(400).send({ ok: false, error: 'no such task' });
+      Object.assign(t, {
+        status: 't_fail',
+        gmtModified: Date.now(),
+        statusMsg: typeof body.fail.msg === 'string' ? body.fail.msg : undefined,
+      });
+    }
+    if (body.add !== undefined) {
+      if (typeof body.add.title !== 'string') return reply.code(400).send({ ok: false, error: 'bad add' });
+      const now = Date.now();
+      tasksOf(typeof body.add.account === 'string' ? body.add.account : 'demo').push({
+        taskId: `ct-new-${s.nextId++}`,
+        title: body.add.title,
+        status: 't_executing',
+        gmtCreate: now,
+        gmtModified: now,
+        url: 'https://video.example.com/v/added',
+      });
+    }
+    if ('rules' in body) s.rules = structuredClone(body.rules ?? null);
+    return { ok: true };
+  });
 };

@@ -14,6 +14,7 @@ import {
   kManuscriptSelectListPageRow,
   kMineManuscriptListPageRow,
 } from '#/manuscript';
+import { kMaterialCarryFailedPageRow, kMaterialCarryInputPageRow, kMaterialCarryPageRow } from '#/material_carry';
 import { kEnvListRow } from '../debug/route';
 import { kFullScreenWebViewRow } from '../web_view/route';
 import * as to from '#/route/pending';
@@ -28,9 +29,9 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kEnvListRow,
   kFullScreenWebViewRow,
   pageRoute(to.kAudioSelectPage, 'AudioSelectPage'),
-  pageRoute(to.kMaterialCarryPage, 'MaterialCarryPage'),
-  pageRoute(to.kMaterialCarryInputPage, 'MaterialCarryInputPage'),
-  pageRoute(to.kMaterialCarryFailedPage, 'MaterialCarryFailedPage'),
+  kMaterialCarryPageRow,
+  kMaterialCarryInputPageRow,
+  kMaterialCarryFailedPageRow,
   pageRoute(to.kTopicCreatePage, 'TopicCreatePage'),
   pageRoute(to.kTopicDetailPage, 'TopicDetailPage'),
   pageRoute(to.kTopicListPage, 'TopicListPage'),

@@ -2,6 +2,7 @@
 // gated by one permission and leading to its page. Pure: built from the permission state and a navigation context.
 import { AppTheme, type PowerConf, type PowerState, type ThemeIconName } from '#/base/power_and_config';
 import { navigateToDistributionListPage } from '#/manuscript';
+import { navigateToMaterialCarryPage } from '#/material_carry';
 import { navigateToMaterialLibraryPage } from '#/material_manage';
 import { navigateToRootPage, type NavigationContext } from '#/route';
 import {
@@ -9,7 +10,6 @@ import {
   navigateToLiveListPage,
   navigateToManuscriptAudit,
   navigateToManuscriptPublishAudit,
-  navigateToMaterialCarryPage,
   navigateToTaskManagementPage,
   navigateToTemplatesListPage,
   navigateToTopicListPage,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase, IndexJumpSettings, RefreshEvent } from '#/base/app';
-import { SharedData } from '#/base/shared_data';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { useFakePlatform } from '#/testing';
@@ -20,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   nav.dispose();
-  go.materialCarryRulesSource.fetch = null;
 });
 
 const pushed = () => ({ name: nav.top?.name, args: nav.top?.settings.arguments });
@@ -74,26 +72,9 @@ describe('forward helpers', () => {
     expect(pushed().args).toMatchObject({ to_clue_detail_page: { isChecked: false, checkTip: '' } });
   });
 
-  it('opens the carry-input page as a full-screen dialog and pages without arguments with none', () => {
-    void go.navigateToMaterialCarryInputPage(nav, { url: 'https://a.cn/v' });
-    expect([nav.top?.fullscreenDialog, nav.top?.transitionDurationMs]).toEqual([true, 400]);
+  it('opens pages without arguments with none', () => {
     void go.navigateToContactsPage(nav);
     expect(pushed()).toEqual({ name: '/contactsPage', args: undefined });
-  });
-
-  it('opens the carry page at once, fetching the rules meanwhile only when none are cached', async () => {
-    const fetch = vi.fn(() => new Promise<unknown>(() => {}));
-    go.materialCarryRulesSource.fetch = fetch;
-    const first = go.navigateToMaterialCarryPage(nav);
-    await vi.waitFor(() => expect(nav.top?.name).toBe('/materialCarry'));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    nav.pop('done');
-    await expect(first).resolves.toBe('done');
-
-    await SharedData.setMaterialCarryRules({ hosts: ['a.cn'] });
-    void go.navigateToMaterialCarryPage(nav);
-    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
-    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 

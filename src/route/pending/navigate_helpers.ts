@@ -1,11 +1,8 @@
 // One function per destination of a page whose area is not built yet: each passes what its page takes, by the
 // page's property names, and the destination puts it under the keys the page reads. Feature pages call these
 // and never write paths or keys themselves.
-import { SharedData } from '#/base/shared_data';
-import { logw } from '#/foundation/logger';
 import type { NavigationContext } from '../navigation_context';
 import type { OpenOptions } from '../page_destination';
-import { PageTransitionType } from '../page_transition_type';
 import * as to from './pending_pages';
 import {
   type AuditPageType,
@@ -40,8 +37,6 @@ export const navigateToCutVideo = (
   material: MSelectedMaterial,
   aspectRatios: string[],
 ) => to.kVideoCutCoverPage.open(c, { width, height, material, aspectRatios });
-
-export const navigateToMaterialCarryFailedPage = (c: Ctx) => to.kMaterialCarryFailedPage.open(c);
 
 export const navigateToManuscriptPublishAuditDetailPage = (
   c: Ctx,
@@ -80,26 +75,6 @@ export const navigateToWeiboManuscriptPage = (
   c: Ctx,
   { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
 ) => to.kManuscriptWeiboPage.open(c, { manuscript, targetPage });
-
-export const navigateToMaterialCarryInputPage = (c: Ctx, { url }: { url?: string } = {}) =>
-  to.kMaterialCarryInputPage.open<boolean>(c, { url }, { transitionType: PageTransitionType.iosFullScreenDialog });
-
-/** Fetches and caches the material-carry rules; the material-transfer area puts its request here. */
-export const materialCarryRulesSource: { fetch: (() => Promise<unknown>) | null } = { fetch: null };
-
-export async function navigateToMaterialCarryPage<T = unknown>(c: Ctx): Promise<T | undefined> {
-  let cached: unknown;
-  try {
-    cached = await SharedData.getMaterialCarryRules();
-  } catch (e) {
-    // A damaged cache is as good as none: the rules are fetched again.
-    logw(`读取搬运规则失败-- ${String(e)}`);
-  }
-  if (cached === undefined && materialCarryRulesSource.fetch) {
-    materialCarryRulesSource.fetch().catch((e: unknown) => logw(`获取搬运规则失败-- ${String(e)}`));
-  }
-  return to.kMaterialCarryPage.open<T>(c);
-}
 
 export const navigateToTopicCreatePage = (
   c: Ctx,

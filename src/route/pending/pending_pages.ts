@@ -35,9 +35,6 @@ export const kClueLibPage = pageDestination('/clues');
 export const kTaskManagementPage = pageDestination('/taskManagement');
 export const kVideoProductionPage = pageDestination('/videoProductionPage');
 export const kAudioSelectPage = pageDestination('/audioSelectPagePath', { cloudCategory: value<CloudCategory>() });
-export const kMaterialCarryPage = pageDestination('/materialCarry');
-export const kMaterialCarryInputPage = pageDestination('/materialCarryInput', { url: text() });
-export const kMaterialCarryFailedPage = pageDestination('/materialCarryFailed');
 
 export const kTopicCreatePage = pageDestination('/topicCreatePage', {
   clues: list<Array<ClueData | undefined>>(),

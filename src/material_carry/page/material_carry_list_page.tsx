@@ -1,0 +1,210 @@
+// One list of carry tasks with pull-to-refresh and paging, its rows, and what a row's taps open: the preview of a
+// done task, the actions sheet or the delete question.
+import { useEffect, useState } from 'react';
+import { track } from '#/analytics';
+import { MaterialStatus } from '#/base/material_manage';
+import { showToast } from '#/base/toast';
+import { displayText } from '#/foundation/common';
+import { navigateToVideoPreviewer } from '#/media_player';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator, type Navigator } from '#/platform/navigator';
+import {
+  CircularProgress,
+  showConfirmDialog,
+  showCustomActionsBottomSheet,
+  showLoadingDialog,
+  SmartLoadMore,
+  SmartRefresher,
+} from '#/widget';
+import type { MaterialCarryData } from '../model/material_carry_model';
+import {
+  kTextCancel,
+  kTextDelete,
+  kTextDeleteFailedMessage,
+  kTextDeleteMessage,
+  kTextDeleteTitle,
+  kTextDeleting,
+  kTextFailReason,
+} from '../material_carry_texts';
+import { carryDurationText, carryInfoText } from './carry_format';
+import { MaterialCarryListState } from './material_carry_list_state';
+import styles from './material_carry.module.css';
+
+const kModule = 'materialCarry';
+const kPlaceholder = '/assets/images/works_place_holder_error.png';
+/** The sheet closes before the delete question opens. */
+const kSheetToDialogMs = 200;
+
+const kFunctionType: Record<MaterialStatus, string> = {
+  processing: 'inprogress',
+  done: 'completed',
+  error: 'failureList',
+};
+
+function Thumbnail({ task }: { task: MaterialCarryData }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(task.thumbImage ? 'loading' : 'failed');
+  return (
+    <div className={styles.thumb}>
+      <img
+        src={state === 'failed' || !task.thumbImage ? kPlaceholder : task.thumbImage}
+        alt=""
+        draggable={false}
+        onLoad={() => setState((s) => (s === 'loading' ? 'shown' : s))}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && (
+        <span className={styles.thumbSpinner}>
+          <CircularProgress size={20} />
+        </span>
+      )}
+      <span className={styles.duration}>{carryDurationText(task)}</span>
+    </div>
+  );
+}
+
+function MoreIcon({ status }: { status: MaterialStatus }) {
+  if (status === MaterialStatus.error) {
+    return <img src="/assets/images/icon_rublish.png" width={18} height={18} alt="" draggable={false} />;
+  }
+  if (status === MaterialStatus.done) {
+    return (
+      <span className={styles.dots}>
+        <span />
+        <span />
+        <span />
+      </span>
+    );
+  }
+  // A task in progress draws nothing there, and the area still answers.
+  return null;
+}
+
+export function MaterialCarryItemWidget({
+  status,
+  task,
+  onTap,
+  onMore,
+  testId,
+}: {
+  status: MaterialStatus;
+  task: MaterialCarryData;
+  onTap: () => void;
+  onMore: () => void;
+  testId?: string;
+}) {
+  const lines = status === MaterialStatus.error ? 2 : 4;
+  return (
+    <div className={styles.row} onClick={onTap} data-testid={testId}>
+      <Thumbnail task={task} />
+      <div className={styles.texts}>
+        <span className={styles.title} style={{ WebkitLineClamp: lines }} data-testid={testId && `${testId}-title`}>
+          {displayText(task.title ?? '')}
+        </span>
+        {status === MaterialStatus.error && (
+          <span className={styles.reason}>{kTextFailReason(displayText(task.statusMsg?.msg ?? ''))}</span>
+        )}
+        <div className={styles.bottomLine}>
+          <span className={styles.info} data-testid={testId && `${testId}-info`}>
+            {carryInfoText(task)}
+          </span>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={(e) => {
+              e.stopPropagation();
+              onMore();
+            }}
+            data-testid={testId && `${testId}-more`}
+          >
+            <MoreIcon status={status} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const mediaIdOf = (task: MaterialCarryData) => task.mediaId ?? '';
+
+async function deleteTask(navigator: Navigator, state: MaterialCarryListState, task: MaterialCarryData) {
+  if (state.status === MaterialStatus.processing) void track(kModule, 'delete', { functionType: 'inprogress' });
+  const loading = showLoadingDialog(navigator, kTextDeleting);
+  const response = await state.delete(task);
+  loading.hide();
+  if (response.success !== true) void showToast(displayText(response.msg ?? ''));
+}
+
+async function askDelete(navigator: Navigator, state: MaterialCarryListState, task: MaterialCarryData) {
+  const functionType = kFunctionType[state.status];
+  void track(kModule, 'delete', { functionType, mediaId: mediaIdOf(task) });
+  const message = state.status === MaterialStatus.error ? kTextDeleteFailedMessage : kTextDeleteMessage;
+  const yes = await showConfirmDialog(navigator, kTextDeleteTitle, { message });
+  if (yes === undefined) return;
+  const actionType = yes ? 'confirm' : 'cancel';
+  if (yes) void deleteTask(navigator, state, task);
+  const params =
+    state.status === MaterialStatus.processing
+      ? { functionType, actionType }
+      : { functionType, mediaId: mediaIdOf(task), actionType };
+  void track(kModule, 'delete', params);
+}
+
+async function showActions(navigator: Navigator, state: MaterialCarryListState, task: MaterialCarryData) {
+  void track(kModule, 'moreEdit', { functionType: 'completed', mediaId: mediaIdOf(task) });
+  const chosen = await showCustomActionsBottomSheet<'delete'>(
+    navigator,
+    [{ title: kTextDelete, onPressed: (close) => close('delete') }],
+    { title: kTextCancel, onPressed: (close) => close() },
+  );
+  if (chosen === 'delete') setTimeout(() => void askDelete(navigator, state, task), kSheetToDialogMs);
+}
+
+function preview(navigator: Navigator, task: MaterialCarryData) {
+  void navigateToVideoPreviewer(navigator, [{ url: task.mediaUrl ?? '', isLocal: false, timePointStart: 0 }]);
+  void track('material', 'preview', { module: kModule, mediaId: task.mediaId });
+}
+
+export function MaterialCarryListPage({
+  status,
+  onTotal,
+  testId = `carry-list-${status}`,
+}: {
+  status: MaterialStatus;
+  onTotal?: (total: number) => void;
+  testId?: string;
+}) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new MaterialCarryListState(status, onTotal));
+  useListenable(state);
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  const loadMore = async () => {
+    if (!(await state.loadMore())) throw new Error('load failed');
+  };
+  return (
+    <div className={styles.listHost} data-testid={testId}>
+      <SmartRefresher onRefresh={() => state.loadPage(1)}>
+        {state.tasks.map((task, i) => (
+          <MaterialCarryItemWidget
+            key={task.taskId ?? i}
+            status={status}
+            task={task}
+            testId={`${testId}-row-${i}`}
+            onTap={() => {
+              if (status === MaterialStatus.done) preview(navigator, task);
+            }}
+            onMore={() => {
+              if (status === MaterialStatus.done) void showActions(navigator, state, task);
+              else void askDelete(navigator, state, task);
+            }}
+          />
+        ))}
+        {state.loadedOnce && (
+          <SmartLoadMore loadMore={loadMore} hasMore={state.hasMore} itemCount={state.tasks.length} />
+        )}
+      </SmartRefresher>
+    </div>
+  );
+}
