@@ -1,0 +1,163 @@
+// Scrolling the finished-manuscript list with 10,000 manuscripts, paged 14 at a time by the fake server, in a
+// phone-sized Chromium with the CPU slowed four times: a scripted fling down and back, frame times and DOM size,
+// the windowed list against the same rows fully in the DOM.
+import { execFileSync } from 'node:child_process';
+import { expect, test, type Browser } from '@playwright/test';
+import { manuscriptState } from '../fake_server/manuscript_world';
+import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
+
+const CPU_SLOWDOWN = 4;
+const MANUSCRIPTS = 10_000;
+const FRAME_BUDGET_MS = 1000 / 60;
+const OUT = '.artifacts/bench-manuscript-list-page';
+
+interface FlingResult {
+  frames: number[];
+  maxNodes: number;
+  endTop: number;
+}
+
+declare global {
+  interface Window {
+    __listReady?: boolean;
+    __listLoaded?: { rows: number; pages: number; ms: number };
+    __fling?: () => Promise<FlingResult>;
+  }
+}
+
+test.beforeAll(() => {
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/manuscript_list_page/vite.config.ts'], { stdio: 'inherit' });
+});
+
+const kTypes = ['GRAPHIC', 'VIDEO', 'PHOTOGRAPHIC', 'SHORT_TEXT'];
+const kAuthors = [
+  ['u-1001', '演示用户'],
+  ['u-1002', '李记者'],
+  ['u-1003', '王编辑'],
+];
+
+/** The world's finished manuscripts become `count` of them, newest first a minute apart. */
+function seedManuscripts(fake: StartedFakeServer, count: number): void {
+  const now = Date.now();
+  const state = manuscriptState(fake.world);
+  state.manuscripts = Array.from({ length: count }, (_, i) => {
+    const [userId, userName] = kAuthors[i % kAuthors.length];
+    const type = kTypes[i % kTypes.length];
+    return {
+      manuScriptId: `bench-${i + 1}`,
+      manuScriptType: type,
+      title: `第 ${i + 1} 篇：全市重点项目建设进展与民生实事落实情况通报`,
+      content: type === 'SHORT_TEXT' ? `第 ${i + 1} 条短讯：今日全市天气晴好，各项工作有序推进。` : '<p>正文</p>',
+      manuScriptStatus: i % 17 === 0 ? 'REJECTED' : 'PASS',
+      reason: i % 17 === 0 ? '标题与内容不符，请修改后重新提交' : undefined,
+      bizType: 'FINISHED',
+      editStatus: 'CANNOT_EDIT',
+      factCheckStatus: 'NORMAL',
+      version: '1',
+      userId,
+      userName,
+      createTime: now - (i + 60) * 60_000,
+      modifiedTime: now - i * 60_000,
+    };
+  });
+}
+
+// Runs in the page: flings down with a decaying speed, then back up, moving the scroll position once per frame.
+function installFling() {
+  window.__fling = () =>
+    new Promise<FlingResult>((resolve) => {
+      const list = document.querySelector('[data-testid="bench-scroller"]') as HTMLElement;
+      const frames: number[] = [];
+      let maxNodes = 0;
+      const phases = [12, -8, 12];
+      let phase = 0;
+      let v = phases[0];
+      let prev = 0;
+      const frame = (now: number) => {
+        if (prev) {
+          const dt = now - prev;
+          frames.push(dt);
+          list.scrollTop += v * dt;
+          v *= Math.pow(0.9985, dt);
+        }
+        prev = now;
+        maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+        if (Math.abs(v) < 0.3) {
+          phase++;
+          if (phase === phases.length) {
+            resolve({ frames, maxNodes, endTop: list.scrollTop });
+            return;
+          }
+          v = phases[phase];
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+async function measure(browser: Browser, fake: StartedFakeServer, mode: 'windowed' | 'full') {
+  const context = await browser.newContext({
+    baseURL: fake.origin,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const { token } = fake.openSession('demo');
+    await context.addCookies([{ name: '_tq_token', value: token, url: fake.origin }]);
+    const page = await context.newPage();
+    await page.goto(`/index.html?mode=${mode}`);
+    await page.waitForFunction(() => window.__listReady === true, undefined, { timeout: 170_000, polling: 500 });
+    const loaded = await page.evaluate(() => window.__listLoaded!);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(installFling);
+    const result = await page.evaluate(() => window.__fling!());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ...result, loaded };
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(r: FlingResult) {
+  const s = [...r.frames].sort((a, b) => a - b);
+  const pick = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  const over = r.frames.filter((f) => f > FRAME_BUDGET_MS + 1).length;
+  const mean = r.frames.reduce((a, b) => a + b, 0) / r.frames.length;
+  return { mean, p95: pick(0.95), max: s.at(-1)!, over, count: r.frames.length };
+}
+
+test('manuscript list scroll', async ({ browser }) => {
+  test.setTimeout(600_000);
+  const fake = await startFakeServer({ staticDir: OUT });
+  let windowed: Awaited<ReturnType<typeof measure>>;
+  let full: Awaited<ReturnType<typeof measure>>;
+  try {
+    seedManuscripts(fake, MANUSCRIPTS);
+    windowed = await measure(browser, fake, 'windowed');
+    full = await measure(browser, fake, 'full');
+  } finally {
+    await fake.close();
+  }
+  const w = stats(windowed);
+  const f = stats(full);
+  const line = (name: string, s: ReturnType<typeof stats>, r: typeof windowed) =>
+    `${name}: ${r.loaded.rows} rows in ${r.loaded.pages} pages (${(r.loaded.ms / 1000).toFixed(1)} s), ` +
+    `mean ${s.mean.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms, ` +
+    `${s.over}/${s.count} frames over 16 ms, DOM nodes at most ${r.maxNodes}`;
+  console.log(line(`manuscript list ${MANUSCRIPTS} windowed`, w, windowed));
+  console.log(line(`manuscript list ${MANUSCRIPTS} unwindowed`, f, full));
+  console.log(
+    `manuscript list scroll frame time: windowed p95 ${w.p95.toFixed(1)} ms vs unwindowed ${f.p95.toFixed(1)} ms ` +
+      `(ratio ${(w.p95 / f.p95).toFixed(2)}; mean ratio ${(w.mean / f.mean).toFixed(2)}; ` +
+      `DOM nodes ${windowed.maxNodes} vs ${full.maxNodes}, ratio ${(windowed.maxNodes / full.maxNodes).toFixed(3)})`,
+  );
+  // Every manuscript came, page by page, in both runs; the fling really travelled; the windowed list stayed small.
+  expect([windowed.loaded.rows, full.loaded.rows]).toEqual([MANUSCRIPTS, MANUSCRIPTS]);
+  expect(windowed.loaded.pages).toBe(Math.ceil(MANUSCRIPTS / 14));
+  expect(windowed.frames.length).toBeGreaterThan(30);
+  expect(windowed.endTop).toBeGreaterThan(0);
+  expect(windowed.maxNodes).toBeLessThan(1000);
+});

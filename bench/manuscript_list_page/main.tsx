@@ -1,0 +1,80 @@
+// The finished-manuscript list alone, full screen, for the scroll bench: every page of 14 is loaded from the fake
+// server through the list's own state first, then the rows are drawn — "?mode=windowed" (default) by the paged list
+// every list screen uses, "?mode=full" all in the DOM at once, with the same rows.
+import { createRoot } from 'react-dom/client';
+import { EventBus } from '#/base/app';
+import { FunctionType, Manuscript } from '#/base/manuscript';
+import { ManuscriptListItem } from '#/manuscript/list/manuscript_list_item';
+import { ListBuildState, PagedList } from '#/widget/paged_list';
+
+declare global {
+  interface Window {
+    __listReady?: boolean;
+    __listLoaded?: { rows: number; pages: number; ms: number };
+  }
+}
+
+const windowed = new URLSearchParams(location.search).get('mode') !== 'full';
+const kList = '/mobile/morfan-corvane/api/out/manuscript/draft/list';
+let pages = 0;
+
+async function loadPage({ pageNo, pageSize }: { pageNo: number; pageSize: number }) {
+  pages++;
+  const res = await fetch(kList, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ function: 'FINISH', pageNo, pageSize }),
+  });
+  const envelope = (await res.json()) as { success: boolean; data?: { data?: unknown[] } };
+  if (!envelope.success) return null;
+  return (envelope.data?.data ?? []).map((row) => Manuscript.fromJson(row));
+}
+
+const state = new ListBuildState<Manuscript>(
+  { loadPage, keyOf: (m) => m.manuScriptId ?? '', eventBus: new EventBus() },
+  {},
+);
+
+const row = (m: Manuscript) => (
+  <ManuscriptListItem manuscript={m} functionType={FunctionType.FINISH} onTap={() => {}} onMore={() => {}} />
+);
+
+async function main() {
+  const started = performance.now();
+  state.start();
+  await new Promise<void>((resolve) => {
+    const check = () => (state.showProgress || state.isRefreshing ? setTimeout(check, 5) : resolve());
+    check();
+  });
+  while (state.footer !== 'noMore') {
+    if (!(await state.loadMore()) && state.footer === 'failed') throw new Error(`page ${state.pageNo + 1} failed`);
+  }
+  window.__listLoaded = { rows: state.listNum, pages, ms: performance.now() - started };
+  createRoot(document.getElementById('root')!).render(
+    windowed ? (
+      <PagedList state={state} itemBuilder={row} testId="bench" />
+    ) : (
+      <div data-testid="bench-scroller" style={{ height: '100%', overflowY: 'auto', background: '#f6f7f8' }}>
+        {state.items.map((m, i) => (
+          <div key={m.manuScriptId} style={i > 0 ? { marginTop: 8 } : undefined}>
+            {row(m)}
+          </div>
+        ))}
+      </div>
+    ),
+  );
+  // Ready once the content height has stopped changing for a few frames (every row laid out when unwindowed).
+  let last = -1;
+  let still = 0;
+  const watch = () => {
+    const scroller = document.querySelector('[data-testid="bench-scroller"]') as HTMLElement | null;
+    const h = scroller?.scrollHeight ?? -1;
+    still = h > 0 && h === last ? still + 1 : 0;
+    last = h;
+    if (still >= 5) window.__listReady = true;
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+void main();
