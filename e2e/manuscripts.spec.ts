@@ -169,6 +169,29 @@ test('the picker: ticks on the finished list and its search page share one numbe
   errors.expectNone();
 });
 
+test('send to review from a row: the template sheet, the toast, and the row badge "审核中"', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  await open(page, '/mineManuscriptListPage');
+  const list = page.getByTestId('mine-manuscripts');
+  const row = list.locator('[data-testid="manuscript-item"][data-id="ms-2001"]');
+  await expect(row.getByTestId('manuscript-status-tag')).toHaveText('草稿');
+  await row.getByTestId('manuscript-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '送审' }).tap();
+  const templates = page.getByTestId('content-sheet');
+  await templates.getByTestId('flow-template-tpl-1').tap();
+  await templates.getByTestId('flow-sheet-confirm').tap();
+  await expect(toast(page, '稿件送审成功')).toBeVisible();
+  const [sent] = await receivedRequests(request, '/mobile/morfan-corvane/api/out/manuscript/draft/sendAudit');
+  expect(sent.body).toEqual({ auditTemplateId: 'tpl-1', templateVersion: '2', manuScriptIds: ['ms-2001'] });
+  // The list asks again, and the row now says it is under review.
+  await expect(row.getByTestId('manuscript-status-tag')).toHaveText('审核中');
+  errors.expectNone();
+});
+
 test('the publish-task list shows its tasks with their channels', async ({ page }) => {
   await signedIn(page);
   await open(page, '/distributionListPage');
