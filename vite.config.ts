@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { kSourceAlias } from './build/source_alias';
 import { entryCompileHint } from './build/entry_compile_hint';
 import { sourceMapsAside } from './build/source_maps_aside';
+import { editorPage } from './build/editor_page';
 
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 
 export default defineConfig({
-  plugins: [react(), entryCompileHint(), sourceMapsAside()],
+  plugins: [react(), entryCompileHint(), sourceMapsAside(), editorPage()],
   resolve: { alias: kSourceAlias },
   server: {
     host: '127.0.0.1',
