@@ -10,7 +10,7 @@ import { makeFlowTemplate, makeManuscript } from '#/testing/records';
 import { mountNavigator, settle } from '#/testing/screen';
 import type { Navigator } from '#/platform/navigator';
 import { KelvoRoutes, pageRoute, routeTableOf } from '#/route';
-import { kManuscriptRichTextPage } from '#/route/pending';
+import { kManuscriptRichTextPage } from '../route/editor_paths';
 import { setShareAssetLoaderForTest } from '#/foundation/share';
 import { showManuscriptActionDialog } from './manuscript_action_sheet';
 import { templateChoice } from './template_choice';

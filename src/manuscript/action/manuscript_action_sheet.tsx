@@ -8,7 +8,6 @@ import { R } from '#/resource';
 import {
   navigateToImagesManuscriptPage,
   navigateToManuscriptPublishPage,
-  navigateToRichTextManuscriptPage,
   navigateToVideoManuscriptPage,
   navigateToWeiboManuscriptPage,
   navigateToWeixinAcquisitionCreate,
@@ -25,6 +24,7 @@ import { showLoadingDialog } from '#/widget/loading';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction, type SheetClose } from '#/widget/sheets';
 import type { HttpClientResult } from '#/foundation/network';
 import { ManuscriptRequest } from '../request';
+import { navigateToRichTextManuscriptPage } from '../route/editor_paths';
 import { kReviewUrlExpiry } from '../request/manuscript_request';
 import {
   copySuccessText,

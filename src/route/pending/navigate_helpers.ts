@@ -81,10 +81,6 @@ export const navigateToTopicCreatePage = (
   { clues, clueToCreateTopic = false }: { clues?: Array<ClueData | undefined>; clueToCreateTopic?: boolean } = {},
 ) => to.kTopicCreatePage.open(c, { clues, clueToCreateTopic });
 
-export const navigateToRichTextManuscriptPage = (
-  c: Ctx,
-  { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
-) => to.kManuscriptRichTextPage.open(c, { manuscript, targetPage });
 
 export interface ClueDetailOptions {
   isFromClueLib?: boolean;

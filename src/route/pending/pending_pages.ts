@@ -56,10 +56,6 @@ export const kTopicsAddPage = pageDestination('/topicsAddPage', {
   chosenTopics: list<ListTopicData[]>({ key: 'topic_add_default_data_list' }),
 });
 
-export const kManuscriptRichTextPage = pageDestination('/richTextManuscriptPage', {
-  manuscript: value<Manuscript>(),
-  targetPage: text(),
-});
 export const kManuscriptVideoPage = pageDestination('/videoManuscriptPage', {
   material: value<MSelectedMaterial>(),
   manuscript: value<Manuscript>(),

@@ -1,0 +1,165 @@
+// The rich-text editor as a reporter meets it on a phone: a new article typed by keyboard into the web editor page,
+// a title pasted with a line break, "保存" of the article; closing with content asks and "退出" sends nothing; a
+// stored article whose HTML holds a script and an error handler runs neither and saves without them; a silent
+// editor page still lets "保存" answer; the metadata form's "送审".
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR } from './support';
+
+const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
+const kDetails = '/mobile/morfan-corvane/api/out/manuscript/getDetails';
+const kEditorPage = '**/assets/html/rich_text_manuscript_editor/index.html';
+
+const frame = (page: Page) => page.frameLocator('[data-testid="rich-text-editor-frame"]');
+
+async function openNewArticle(page: Page) {
+  await openSignedInAsDemo(page);
+  await page.getByTestId('shell-float-button').tap();
+  await page.getByRole('button', { name: '创建图文稿' }).tap();
+  const editor = page.getByTestId('rich-text-page');
+  await expect(editor).toBeVisible();
+  await expect(frame(page).locator('.ProseMirror')).toBeVisible({ timeout: 10_000 });
+  return editor;
+}
+
+test('a new article: typed body, a pasted title without its line break, saved as a draft', async ({ page, request }) => {
+  const errors = collectConsoleErrors(page);
+  const editor = await openNewArticle(page);
+  await expect(frame(page).locator('.ProseMirror p.is-editor-empty')).toHaveAttribute('data-placeholder', '请输入正文');
+  await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_new.png` });
+
+  // Nothing written: the close icon leaves at once.
+  await editor.getByTestId('rich-text-close').tap();
+  await expect(editor).toHaveCount(0);
+  await page.getByTestId('shell-float-button').tap();
+  await page.getByRole('button', { name: '创建图文稿' }).tap();
+  await expect(frame(page).locator('.ProseMirror')).toBeVisible({ timeout: 10_000 });
+
+  const title = page.getByTestId('manuscript-title-input');
+  await title.tap();
+  await page.keyboard.insertText('城市夜跑\n新路线');
+  await frame(page).locator('.ProseMirror').tap();
+  await page.keyboard.type('今晚八点，滨江步道开放夜跑专线。');
+  await frame(page).getByText('B', { exact: true }).tap();
+  await page.keyboard.type('全程五公里');
+  await expect(editor.getByTestId('rich-text-next')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_typed.png` });
+
+  await editor.getByTestId('rich-text-save').tap();
+  await expect(page.getByTestId('app-entry')).toBeVisible({ timeout: 10_000 });
+  const saved = await receivedRequests(request, kSave);
+  expect(saved).toHaveLength(1);
+  const body = saved[0].body as Record<string, unknown>;
+  expect(body.title).toBe('城市夜跑新路线');
+  expect(body.content).toBe('<p>今晚八点，滨江步道开放夜跑专线。<strong>全程五公里</strong></p>');
+  expect(body).toMatchObject({ manuScriptType: 'GRAPHIC', source: 'MANUAL', isAuditing: false, materials: [], mediaSource: [] });
+  errors.expectNone();
+});
+
+test('closing with content asks; "退出" leaves and sends nothing', async ({ page, request }) => {
+  const editor = await openNewArticle(page);
+  await frame(page).locator('.ProseMirror').tap();
+  await page.keyboard.type('草稿');
+  await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
+  await editor.getByTestId('rich-text-close').tap();
+  await expect(page.getByText('确定放弃编辑？')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_close_question.png` });
+  await page.getByRole('button', { name: '继续编辑' }).tap();
+  await expect(page.getByText('确定放弃编辑？')).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await editor.getByTestId('rich-text-close').tap();
+  await page.getByRole('button', { name: '退出' }).tap();
+  await expect(editor).toHaveCount(0);
+  expect(await receivedRequests(request, kSave)).toHaveLength(0);
+});
+
+test('a stored article with a script and an error handler runs neither and is saved without them', async ({ page, request }) => {
+  const errors = collectConsoleErrors(page);
+  await request.post('/__test/fault', {
+    data: {
+      path: kDetails,
+      kind: 'status',
+      status: 200,
+      times: 2,
+      body: {
+        code: '0',
+        success: true,
+        msg: '',
+        data: {
+          manuScriptId: 'ms-2001',
+          manuScriptType: 'GRAPHIC',
+          manuScriptStatus: 'DRAFT',
+          bizType: 'DRAFT',
+          editStatus: 'CAN_EDIT',
+          title: '带脚本的稿件',
+          content:
+            '<p>正文</p><script>parent.postMessage("ran-script","*");window.top.__ran="script"</script>' +
+            "<img src=\"/no-such-image.png\" onerror=\"parent.postMessage('ran-onerror','*');window.top.__ran='onerror'\">",
+        },
+      },
+    },
+  });
+  await page.addInitScript(() => {
+    (window as unknown as { __messages: unknown[] }).__messages = [];
+    window.addEventListener('message', (e) => (window as unknown as { __messages: unknown[] }).__messages.push(e.data));
+  });
+  await openSignedInAsDemo(page);
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo(p: string, a: unknown): void } }).__router.navigateTo(
+      '/manuscriptDetailPage',
+      { manuscriptId: 'ms-2001' },
+    ),
+  );
+  const detail = page.getByTestId('manuscript-detail-page');
+  await detail.getByTestId('detail-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '编辑' }).tap();
+  const editor = page.getByTestId('rich-text-page');
+  await expect(frame(page).locator('.ProseMirror').getByText('正文')).toBeVisible({ timeout: 10_000 });
+  await expect(editor.getByTestId('manuscript-title-input')).toHaveValue('带脚本的稿件');
+  await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
+  await editor.getByTestId('rich-text-save').tap();
+  await expect(editor).toHaveCount(0, { timeout: 10_000 });
+  const body = (await receivedRequests(request, kSave))[0].body as Record<string, unknown>;
+  expect(body.content).not.toMatch(/<script|onerror/i);
+  expect(body.content).toContain('<p>正文</p>');
+  const ran = await page.evaluate(() => ({
+    ran: (window as unknown as { __ran?: string }).__ran,
+    messages: (window as unknown as { __messages: unknown[] }).__messages.filter((m) => typeof m === 'string'),
+  }));
+  expect(ran).toEqual({ ran: undefined, messages: [] });
+  // The missing picture is the only complaint.
+  expect(errors.messages.filter((e) => !e.includes('no-such-image'))).toEqual([]);
+});
+
+test('a page that falls silent: "保存" answers within 3 s; one that never speaks asks on close and fails in 10 s', async ({
+  page,
+}) => {
+  const editor = await openNewArticle(page);
+  await frame(page).locator('.ProseMirror').tap();
+  await page.keyboard.type('一段正文');
+  await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
+  const editorFrame = page.frames().find((f) => f.name() !== '' || f.url() === 'about:srcdoc');
+  await editorFrame!.evaluate(() => {
+    (window as unknown as { onWebViewMsgReceive: () => void }).onWebViewMsgReceive = () => {};
+  });
+  const started = Date.now();
+  await editor.getByTestId('rich-text-save').tap();
+  await expect(page.getByText('正文内容不能为空')).toBeVisible({ timeout: 3000 });
+  expect(Date.now() - started).toBeLessThan(3000);
+  await page.getByRole('button', { name: '确定' }).tap();
+
+  await page.route(kEditorPage, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><html><head></head><body><p>silent</p></body></html>' }),
+  );
+  await editor.getByTestId('rich-text-close').tap();
+  await page.getByRole('button', { name: '退出' }).tap();
+  await page.getByTestId('shell-float-button').tap();
+  await page.getByRole('button', { name: '创建图文稿' }).tap();
+  await expect(frame(page).getByText('silent')).toBeVisible({ timeout: 10_000 });
+  // A page that does not answer may hold content: the close icon asks.
+  await page.getByTestId('rich-text-close').tap();
+  await expect(page.getByText('确定放弃编辑？')).toBeVisible({ timeout: 3000 });
+  await page.getByRole('button', { name: '继续编辑' }).tap();
+  await expect(page.getByText('加载WebView失败')).toBeVisible({ timeout: 12_000 });
+});

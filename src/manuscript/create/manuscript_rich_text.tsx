@@ -1,0 +1,136 @@
+// The rich-text editor page "/richTextManuscriptPage": a title over the web editor page that holds the body.
+// The logic is in ManuscriptRichTextState; this page draws it and hands it the screen's means.
+import { useEffect, useRef, useState } from 'react';
+import type { Manuscript } from '#/base/manuscript';
+import { hideKeyboard, showKeyboard } from '#/foundation/util_plugin';
+import { MaterialTranscodeQueryState } from '#/material_manage';
+import { navigateToImagePreviewer, navigateToVideoPreviewer } from '#/media_player';
+import { lifecycleStates } from '#/platform/app_lifecycle';
+import { useListenable } from '#/platform/listenable';
+import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
+import { showAlertDialog } from '#/widget/dialog';
+import { MProvider, useMProviderOf } from '#/widget/provider';
+import { kRichTextTitle, kSaving, kTextNext, kTextSave } from './editor_texts';
+import { pushManuscriptForm } from './manuscript_form';
+import { ManuscriptRichTextState, type RichTextUi } from './manuscript_rich_text_state';
+import { editorUploader } from './util/editor_uploader';
+import { createOrUpdateManuscript, leaveEditingPages } from './util/manuscript_save';
+import { ManuscriptAppBarTitle } from './widget/manuscript_app_bar_title';
+import { ManuscriptInputTitle } from './widget/manuscript_input_title';
+import { showPageCloseConfirmDialog } from './widget/page_close_confirm_dialog';
+import { WebViewPlus } from './widget/webview_plus/web_view_plus';
+import styles from './manuscript_rich_text.module.css';
+
+export interface ManuscriptRichTextProps {
+  manuscript?: Manuscript;
+  targetPage?: string;
+}
+
+export function ManuscriptRichText(props: ManuscriptRichTextProps) {
+  return (
+    <MProvider create={() => [new MaterialTranscodeQueryState()]}>
+      <RichTextEditor {...props} />
+    </MProvider>
+  );
+}
+
+function uiOf(navigator: Navigator, title: { current: HTMLTextAreaElement | null }, targetPage: string | undefined): RichTextUi {
+  return {
+    focusTitle: () => title.current?.focus(),
+    blurTitle: () => title.current?.blur(),
+    hideKeyboard: () => void hideKeyboard(),
+    showKeyboard: () => void showKeyboard(),
+    alert: (message) => showAlertDialog(navigator, message),
+    confirmClose: () => showPageCloseConfirmDialog(navigator),
+    close: () => navigator.pop(),
+    save: (m) => createOrUpdateManuscript(navigator, m, { loadingText: kSaving, logFailure: true }),
+    leave: () => leaveEditingPages(navigator, targetPage),
+    pushForm: (m) => void pushManuscriptForm(navigator, m, targetPage),
+    preview: {
+      image: (url) => void navigateToImagePreviewer(navigator, [url]),
+      video: (url) => void navigateToVideoPreviewer(navigator, [{ url, isLocal: false, timePointStart: 0 }]),
+    },
+    releaseFocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+  };
+}
+
+function RichTextEditor({ manuscript, targetPage }: ManuscriptRichTextProps) {
+  const navigator = useNavigator();
+  const transcode = useMProviderOf(MaterialTranscodeQueryState)!;
+  const title = useRef<HTMLTextAreaElement | null>(null);
+  const [state] = useState(
+    () => new ManuscriptRichTextState(manuscript, targetPage, transcode, uiOf(navigator, title, targetPage), editorUploader),
+  );
+  useListenable(state);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void state.loadConfigFromEnv(), 0);
+    const sub = lifecycleStates().listen((s) => {
+      if (s === 'inactive' || s === 'paused') state.onAppPaused();
+    });
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') state.onAppPaused();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      clearTimeout(timer);
+      sub.cancel();
+      document.removeEventListener('visibilitychange', onVisibility);
+      state.dispose();
+    };
+  }, [state]);
+
+  useWillPop(async () => {
+    void state.onClosePage();
+    return false;
+  });
+
+  const opacity = state.isVideoCallFullScreen ? 0 : state.isInitWebView ? 0.01 : 1;
+  const textButton = (text: string, enabled: boolean, run: () => void, testId: string) => (
+    <button
+      type="button"
+      className={enabled ? styles.action : styles.actionOff}
+      aria-disabled={!enabled}
+      onClick={() => enabled && run()}
+      data-testid={testId}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <div className={styles.page} data-testid="rich-text-page">
+      <header className={styles.bar}>
+        <button type="button" className={styles.close} onClick={() => void state.onClosePage()} data-testid="rich-text-close">
+          <img src="/assets/images/close_black.png" width={24} height={24} alt="" draggable={false} />
+        </button>
+        <div className={styles.title}>
+          <ManuscriptAppBarTitle title={kRichTextTitle} />
+        </div>
+        <div className={styles.actions}>
+          {textButton(kTextSave, state.isSaveEnabled, () => void state.save(), 'rich-text-save')}
+          {textButton(kTextNext, state.isNextEnabled, () => void state.next(), 'rich-text-next')}
+        </div>
+      </header>
+      <ManuscriptInputTitle
+        inputRef={title}
+        initialText={state.manuscript.title ?? ''}
+        fontSize={20}
+        maxLength={200}
+        onChange={(t) => state.onTitleChanged(t)}
+      />
+      <div className={styles.editor}>
+        {state.isLoadedEnvConfig && state.initialPage && (
+          <WebViewPlus
+            initialPage={state.initialPage}
+            failed={state.preloadFailed}
+            style={{ opacity }}
+            javascriptChannels={{ ContributionEditWebView: (text) => state.onWebViewMessageReceived(text) }}
+            onWebViewCreated={(c) => state.onWebViewCreated(c)}
+            onPageFinished={() => state.onPageFinished()}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
