@@ -6,6 +6,7 @@ import type { Manuscript, ManuscriptType } from '#/base/manuscript';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
+import { keyboardInset, onWindowMetricsChanged } from '#/widget/inputs';
 import { CircularProgress } from '#/widget/loading';
 import { ListBuildScreen } from '#/widget/paged_list';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
@@ -44,6 +45,15 @@ function useSelectListState(props: ManuscriptSelectListPageProps): ManuscriptSel
   return owned.state;
 }
 
+/** The bottom bar steps aside while the keyboard takes more than this much of the screen. */
+const kKeyboardHidesBar = 50;
+
+function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(() => keyboardInset() > kKeyboardHidesBar);
+  useEffect(() => onWindowMetricsChanged(() => setUp(keyboardInset() > kKeyboardHidesBar)), []);
+  return up;
+}
+
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
@@ -51,6 +61,7 @@ export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
   useListenable(state.list);
   useListenable(state.chosen);
   const navigator = useNavigator();
+  const keyboardUp = useKeyboardUp();
   const openDetail = (m: Manuscript) =>
     void navigateToManuscriptDetailPage(navigator, m.manuScriptId ?? '', { onlyRead: true });
   return (
@@ -82,7 +93,7 @@ export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
           />
         )}
       </div>
-      <div className={styles.bottomBar} data-testid="manuscript-select-bar">
+      <div className={styles.bottomBar} hidden={keyboardUp} data-testid="manuscript-select-bar">
         <button
           type="button"
           className={styles.count}
