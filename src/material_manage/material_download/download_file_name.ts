@@ -6,9 +6,12 @@ import { isSafeFileName } from '#/foundation';
 // eslint-disable-next-line no-control-regex
 const kNotInName = /[\u0000-\u001f\u007f-\u009f/\\]/g;
 
-/** `name` with every character a segment may not hold replaced; "", "." and ".." fall back to the material id. */
+/**
+ * `name` with every character a segment may not hold replaced, and leading dots too (no hidden file, no ".."
+ * step); an empty name falls back to the material id.
+ */
 export function safeDownloadName(name: string, materialId: string): string {
-  const cleaned = name.replace(kNotInName, '_');
+  const cleaned = name.replace(kNotInName, '_').replace(/^\.+/, '_');
   if (isSafeFileName(cleaned)) return cleaned;
   const fallback = materialId.replace(kNotInName, '_');
   return isSafeFileName(fallback) ? `_${fallback}` : '_download';

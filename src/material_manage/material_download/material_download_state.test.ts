@@ -113,9 +113,10 @@ describe('file names', () => {
   });
 
   it.each([
-    ['../../etc/passwd.mp4', '.._.._etc_passwd.mp4'],
+    ['../../etc/passwd.mp4', '__.._etc_passwd.mp4'],
     ['a\\b\u0000c.mp4', 'a_b_c.mp4'],
-    ['..', '_pm-1'],
+    ['..', '_'],
+    ['.hidden', '_hidden'],
     ['', '_pm-1'],
   ])('safe segment of %j', (name, expected) => {
     expect(safeDownloadName(name, 'pm-1')).toBe(expected);
@@ -161,9 +162,9 @@ describe('adding and downloading', () => {
     const paths = queue()
       .getProcessingWithFailList()
       .map((e) => e.cacheModel.savePath);
-    expect(paths).toEqual([`${folder}/.._提纲.docx`, `${folder}/.._提纲(1).docx`]);
+    expect(paths).toEqual([`${folder}/__提纲.docx`, `${folder}/__提纲(1).docx`]);
     await until(() => queue().getDoneList().length === 2);
-    expect((await platform.fs.list(folder)).sort()).toEqual(['.._提纲(1).docx', '.._提纲.docx']);
+    expect((await platform.fs.list(folder)).sort()).toEqual(['__提纲(1).docx', '__提纲.docx']);
   });
 
   it('ignores a rendition already waiting or running, and takes the stored file of the same material apart', async () => {
