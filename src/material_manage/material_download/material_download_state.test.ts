@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialStatus, type MaterialDownloadCacheModel } from '#/base/material_manage';
-import { AuthState } from '#/base/user';
+import { SharedStates } from '#/base/app';
+import { AuthState, UserInterface } from '#/base/user';
 import {
   DownloadManager,
   DownloadState,
@@ -14,6 +15,7 @@ import { until, useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { safeDownloadName, uniqueFileName } from './download_file_name';
 import { downloadRecordFromJson, downloadFileName } from './material_download_model';
+import { initMaterialDownload } from './material_download_module';
 import { MaterialDownloadState } from './material_download_state';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
@@ -338,5 +340,17 @@ describe('the per-user file', () => {
     useUser(1001);
     await queue().restoreFromCache();
     expect(stateOf('pm-video-1')?.cacheModel.cacheStatus).toBe(MaterialStatus.error);
+  });
+});
+
+describe('start-up wiring', () => {
+  it("makes the root's download state the queue, and a sign-out empties it", async () => {
+    initMaterialDownload();
+    expect(new SharedStates().materialDownloadState).toBe(queue());
+    await platform.control('/__test/material', { downloadKbps: 1 });
+    await queue().addSingleTask(record());
+    await UserInterface.executeLogoutRequest();
+    expect(queue().getProcessingWithFailCount()).toBe(0);
+    expect((await cacheFile()).material_downloading).toHaveLength(1);
   });
 });
