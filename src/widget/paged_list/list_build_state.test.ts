@@ -151,6 +151,28 @@ describe('ListBuildState paging', () => {
     expect(s.queries.map((q) => q.pageSize)).toEqual([20, 20]);
     expect(s.state.footer).toBe('noMore');
   });
+
+  it("takes the server's word over a page's length: a short page that says more stays open, a full last one ends", async () => {
+    const bus = new EventBus();
+    const answers = [
+      { rows: rowsOf(['a', 'b']), more: true },
+      { rows: rowsOf(['c', 'd', 'e']), more: false },
+    ];
+    const state = new ListBuildState<Row>(
+      { loadPage: async () => answers.shift() ?? null, keyOf: (r) => r.id, eventBus: bus },
+      { pageSize: 3 },
+    );
+    state.start();
+    await flush();
+    expect(state.footer).toBe('idle');
+    await state.loadMore();
+    expect(ids(state)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(state.footer).toBe('noMore');
+    // A refreshed first page that says it is the last ends the list too.
+    answers.push({ rows: rowsOf(['a']), more: false });
+    await state.refresh();
+    expect(state.footer).toBe('noMore');
+  });
 });
 
 describe('ListBuildState refresh replaces, stale answers are dropped', () => {

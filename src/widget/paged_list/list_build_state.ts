@@ -21,8 +21,20 @@ export interface PageQuery {
   readonly keyword: string | undefined;
 }
 
-/** Loads one page: its rows, or null when the request failed (the server's message is the request's to log). */
-export type PageLoader<T> = (query: PageQuery) => Promise<readonly T[] | null>;
+/**
+ * A page with the server's word on what follows it, for a service whose pages may come short of rows that were
+ * left out: `more` false ends the list, true keeps it open whatever the page's length.
+ */
+export interface PageAnswer<T> {
+  readonly rows: readonly T[];
+  readonly more: boolean;
+}
+
+/**
+ * Loads one page: its rows (a page shorter than the page size is the last), the rows with the server's word on
+ * what follows, or null when the request failed (the server's message is the request's to log).
+ */
+export type PageLoader<T> = (query: PageQuery) => Promise<readonly T[] | PageAnswer<T> | null>;
 
 /** The footer's own states; "release to load" is a state of the gesture and belongs to the view. */
 export type ListFooterState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -250,7 +262,8 @@ export class ListBuildState<T> extends ChangeNotifier {
   }
 
   private async refreshPage(ticket: number, first: boolean): Promise<boolean> {
-    const rows = await this.fetch(1);
+    const answer = await this.fetch(1);
+    const rows = answer?.rows ?? null;
     if (ticket !== this.ticket) {
       // Asked again with another keyword meanwhile: the pull that started this one waits for that answer.
       return this.refreshing && this.refreshing.ticket === this.ticket ? this.refreshing.promise : false;
@@ -259,7 +272,8 @@ export class ListBuildState<T> extends ChangeNotifier {
     this._showProgress = false;
     if (rows) {
       this._items = this.unique(rows);
-      if (!first) this._footer = rows.length < this.pageSize ? 'noMore' : 'idle';
+      // A first page leaves the footer idle even when short, unless the server said it is the last.
+      if (!first || answer?.more === false) this._footer = this.hasMore(answer!) ? 'idle' : 'noMore';
     } else {
       this._pageNo = this.pageBeforeRefresh;
     }
@@ -269,7 +283,8 @@ export class ListBuildState<T> extends ChangeNotifier {
   }
 
   private async loadNextPage(ticket: number): Promise<boolean> {
-    const rows = await this.fetch(this._pageNo);
+    const answer = await this.fetch(this._pageNo);
+    const rows = answer?.rows ?? null;
     if (ticket !== this.ticket) return false;
     this.loadingMore = null;
     this._showProgress = false;
@@ -277,7 +292,7 @@ export class ListBuildState<T> extends ChangeNotifier {
       const shown = new Set(this._items.map(this.deps.keyOf));
       this._items = [...this._items, ...this.unique(rows.filter((r) => !shown.has(this.deps.keyOf(r))))];
       // The answer's own length tells whether the server has more, whatever repeats were left out.
-      this._footer = rows.length < this.pageSize ? 'noMore' : 'idle';
+      this._footer = this.hasMore(answer!) ? 'idle' : 'noMore';
     } else {
       this._pageNo -= 1;
       this._footer = 'failed';
@@ -286,12 +301,18 @@ export class ListBuildState<T> extends ChangeNotifier {
     return rows !== null;
   }
 
+  private hasMore(answer: { rows: readonly T[]; more?: boolean }): boolean {
+    return answer.more ?? answer.rows.length >= this.pageSize;
+  }
+
   /** Always settles later than the call, even when no request is made. */
-  private async fetch(pageNo: number): Promise<readonly T[] | null> {
+  private async fetch(pageNo: number): Promise<{ rows: readonly T[]; more?: boolean } | null> {
     // On a search page without a keyword the load fails without a request.
     if (this.keywordMissing) return null;
     try {
-      return await this.deps.loadPage({ pageNo, pageSize: this.pageSize, keyword: this._keyword });
+      const answer = await this.deps.loadPage({ pageNo, pageSize: this.pageSize, keyword: this._keyword });
+      if (answer === null) return null;
+      return Array.isArray(answer) ? { rows: answer as readonly T[] } : (answer as PageAnswer<T>);
     } catch (e) {
       loge(`列表加载失败-- 第${pageNo}页 ${e instanceof Error ? e.message : String(e)}`);
       return null;
