@@ -2,25 +2,12 @@
 // (looped by the app, so it ends on a rest), and the two pictures the call screen names (white, drawn for tinting).
 // Run: node scripts/make_call_assets.mjs   (writes public/assets/ringtone/ and two files in public/assets/images/)
 import { join } from 'node:path';
-import { Mp3Encoder } from '@breezystack/lamejs';
-import { concat, draw, imagesDir, root, save, withDrawingPage } from './picture_kit.mjs';
-
-const kRate = 22050;
+import { draw, imagesDir, root, save, withDrawingPage } from './picture_kit.mjs';
+import { addNote, encodeMp3, kRate } from './sound_kit.mjs';
 
 /** One bell-like note: a sine with two soft overtones under a fast attack and a long decay. */
-function note(out, startS, freq, lengthS, gain) {
-  const start = Math.round(startS * kRate);
-  const n = Math.round(lengthS * kRate);
-  for (let i = 0; i < n && start + i < out.length; i++) {
-    const t = i / kRate;
-    const env = Math.min(1, t / 0.008) * Math.exp(-t * 4.2);
-    const v =
-      Math.sin(2 * Math.PI * freq * t) +
-      0.35 * Math.sin(4 * Math.PI * freq * t) +
-      0.12 * Math.sin(6 * Math.PI * freq * t);
-    out[start + i] += gain * env * v;
-  }
-}
+const note = (out, startS, freq, lengthS, gain) =>
+  addNote(out, startS, freq, lengthS, gain, { attackS: 0.008, decay: 4.2, overtones: [0.35, 0.12] });
 
 function ringtone() {
   const out = new Float32Array(Math.round(2.4 * kRate));
@@ -30,13 +17,7 @@ function ringtone() {
   note(out, 0.36, 1046.5, 1.2, 0.28);
   note(out, 0.72, 783.99, 1.2, 0.16);
   note(out, 0.72, 1046.5, 1.4, 0.2);
-  const pcm = new Int16Array(out.length);
-  for (let i = 0; i < out.length; i++) pcm[i] = Math.max(-1, Math.min(1, out[i])) * 0x7fff;
-  const encoder = new Mp3Encoder(1, kRate, 64);
-  const parts = [];
-  for (let i = 0; i < pcm.length; i += 1152) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
-  parts.push(encoder.flush());
-  return concat(parts);
+  return encodeMp3(out, 64);
 }
 
 save(join(root, 'public/assets/ringtone'), 'video_call.mp3', ringtone());
