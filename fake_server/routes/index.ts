@@ -2,6 +2,7 @@
 // here and add it to the list (each module is registered in its own scope, in this order).
 import type { RouteModule } from '../route_module';
 import { appVersionRoutes } from './app_version';
+import { audioRoutes } from './audio';
 import { accessRoutes } from './access';
 import { configRoutes } from './config';
 import { contactsRoutes } from './contacts';
@@ -47,5 +48,6 @@ export const routeModules: RouteModule[] = [
   channelRoutes,
   todayInfoRoutes,
   materialCarryRoutes,
+  audioRoutes,
   // one module per line
 ];
