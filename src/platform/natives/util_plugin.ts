@@ -1,5 +1,7 @@
 // Stand-in for the native utility plugin. The device's shared media live in the virtual file system, outside the
-// app's own folders: the photo album in "/album", the music library in "/music". A browser has no calendar,
+// app's own folders: the photo album in "/album", the music library in "/music". In a browser the music library
+// starts with a few demo songs (public/assets/music_demo, made by scripts/make_audio_fixtures.mjs), copied in
+// before the first list that finds them missing. A browser has no calendar,
 // installer or native pages, so those are kept in memory, where tests and the developer tools can look at them.
 import { NOT_IMPLEMENTED, registerNativeStandIn, type EventSink } from '../channel';
 import { fileSystem } from '../fs';
@@ -10,6 +12,10 @@ export const kCommonUtilEvents = 'com.kelvo.tarsel/commonUtil/event';
 
 export const kAlbumDir = '/album';
 export const kMusicDir = '/music';
+
+/** The demo songs a browser's music library starts with. */
+export const kDemoMusic = ['morning_walk.mp3', 'river_song.mp3', 'night_train.mp3'];
+const kDemoMusicBase = '/assets/music_demo/';
 
 const kAudioExtensions = new Set(['mp3', 'm4a', 'aac', 'wav', 'flac', 'ogg', 'oga', 'opus', 'amr', 'wma']);
 /** Per file: a browser that cannot read a file's length must not hold up the whole list. */
@@ -32,12 +38,20 @@ interface UtilState {
   phoneSinks: Set<EventSink>;
   /** Reads the length of an audio file in milliseconds, or null. */
   probeDuration: (path: string) => Promise<number | null>;
+  /** Copies the demo songs into the music library once: in a browser only, where they can be fetched. */
+  demoMusic: boolean;
+  demoSeeded: Promise<void> | null;
 }
 
 let state: UtilState = freshState();
 
-function freshState(probeDuration: UtilState['probeDuration'] = browserDuration): UtilState {
+function freshState(
+  probeDuration: UtilState['probeDuration'] = browserDuration,
+  demoMusic = typeof window !== 'undefined' && typeof fetch === 'function' && !isJsdom(),
+): UtilState {
   return {
+    demoMusic,
+    demoSeeded: null,
     calendar: new Map(),
     nextCalendarId: 1,
     nativePages: [],
@@ -114,7 +128,32 @@ function browserDuration(path: string): Promise<number | null> {
     .catch(() => null);
 }
 
+function isJsdom(): boolean {
+  return /jsdom/i.test(globalThis.navigator?.userAgent ?? '');
+}
+
+/** A demo song already there (or deleted by a test) is left alone; one that cannot be fetched is left out. */
+function seedDemoMusic(): Promise<void> {
+  if (!state.demoMusic) return Promise.resolve();
+  state.demoSeeded ??= (async () => {
+    const fs = fileSystem();
+    await fs.mkdirs(kMusicDir);
+    for (const name of kDemoMusic) {
+      const path = `${kMusicDir}/${name}`;
+      if (await fs.exists(path)) continue;
+      try {
+        const res = await fetch(`${kDemoMusicBase}${name}`);
+        if (res.ok) await fs.writeBytes(path, new Uint8Array(await res.arrayBuffer()));
+      } catch {
+        // Offline: the library shows what it has.
+      }
+    }
+  })();
+  return state.demoSeeded;
+}
+
 async function musicListText(): Promise<string> {
+  await seedDemoMusic();
   const fs = fileSystem();
   if (!(await fs.exists(kMusicDir))) return '[]';
   const files: Array<{ name: string; path: string; size: number; seconds: number }> = [];
@@ -187,9 +226,9 @@ function focusedEditable(): HTMLElement | null {
 }
 
 export function installUtilPluginStandIn(
-  opts: { probeDuration?: (path: string) => Promise<number | null> } = {},
+  opts: { probeDuration?: (path: string) => Promise<number | null>; demoMusic?: boolean } = {},
 ): void {
-  state = freshState(opts.probeDuration);
+  state = freshState(opts.probeDuration, opts.demoMusic);
   const s = state;
   registerNativeStandIn(kUtilChannel, {
     invoke(method, args) {
