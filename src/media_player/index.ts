@@ -14,7 +14,7 @@ export { formatVideoDuration } from './video_player/format_video_duration';
 export { showSpeedSelectDialog } from './video_player/speed_select';
 export { VideoPlayerProgressColors } from './video_player/video_progress_bar';
 export { KelvoAudioPlayerController, AudioPlayRefused } from './audio_player/kelvo_audio_player_controller';
-export type { AudioPlayerState } from './audio_player/audio_facility';
+export { AudioFacility, type AudioPlayerState } from './audio_player/audio_facility';
 export { KelvoAudioPlayer } from './audio_player/kelvo_audio_player';
 export type { PreviewVideoModel } from './preview/preview_video_model';
 export { KelvoVideoPreviewer, videoPreviewerRoute, type VideoPreviewerArgs } from './preview/kelvo_video_previewer';

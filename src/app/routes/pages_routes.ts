@@ -3,6 +3,7 @@
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
 import { kMessagePageRow, kMineInfoPageRow, kNoPowerTipPageRow, kRootPageRow, kSettingPageRow } from '#/home';
 import { kLoginPageRow } from '#/login';
+import { kAudioSelectPageRow } from '#/material_manage';
 import {
   kDistributionListPageRow,
   kDistributionSearchPageRow,
@@ -29,7 +30,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kClueLibPage, 'ClueLibPage'),
   kEnvListRow,
   kFullScreenWebViewRow,
-  pageRoute(to.kAudioSelectPage, 'AudioSelectPage'),
+  kAudioSelectPageRow,
   kMaterialCarryPageRow,
   kMaterialCarryInputPageRow,
   kMaterialCarryFailedPageRow,

@@ -5,3 +5,4 @@ export * from './material_select_types';
 export * from './material_rights';
 export * from './material_manage_binding';
 export * from './material_transfer';
+export * from './audio_info';

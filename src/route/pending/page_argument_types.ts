@@ -11,7 +11,6 @@ export type {
 } from '#/base/manuscript';
 export type MSelectedMaterial = unknown;
 export type MaterialPreviewModel = unknown;
-export type CloudCategory = unknown;
 export type ClueData = unknown;
 export type ListTopicData = unknown;
 export type AuditPageType = unknown;

@@ -7,7 +7,6 @@ import type {
   AuditPageType,
   AuditStatus,
   ClueData,
-  CloudCategory,
   Distribution,
   DistributionType,
   ListTopicData,
@@ -34,7 +33,6 @@ export const kAttachPreviewPage = pageDestination('/attachPreview', {
 export const kClueLibPage = pageDestination('/clues');
 export const kTaskManagementPage = pageDestination('/taskManagement');
 export const kVideoProductionPage = pageDestination('/videoProductionPage');
-export const kAudioSelectPage = pageDestination('/audioSelectPagePath', { cloudCategory: value<CloudCategory>() });
 
 export const kTopicCreatePage = pageDestination('/topicCreatePage', {
   clues: list<Array<ClueData | undefined>>(),
