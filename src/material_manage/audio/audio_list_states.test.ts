@@ -13,6 +13,12 @@ import {
 } from './audio_list_states';
 import { AudioFilterModel } from './audio_models';
 import { kAudioPaths } from './audio_request';
+import {
+  FilterDrawerConfig,
+  FilterDrawerConfigChangedEvent,
+  FilterListItem,
+  kAudioFilterConfigKey,
+} from './filter_drawer_model';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
 const kOrgPath = `/mobile/production-manage${kAudioPaths.orgSearch}`;
@@ -91,6 +97,27 @@ describe('the organisation list', () => {
       expect.objectContaining({ keyword: '会议', isWithUser: true }),
       expect.objectContaining({ keyword: '', isWithUser: true }),
     ]);
+    state.dispose();
+  });
+
+  it("applies the drawer's change to the page's configuration and the filter, and loads page 1 with it", async () => {
+    const filter = new AudioFilterModel();
+    const state = new OrgAudioListState(filter);
+    state.list.start();
+    await state.list.refresh();
+    const config = new FilterDrawerConfig(kAudioFilterConfigKey, [
+      new FilterListItem('audio', '只搜索我添加的音乐', false),
+    ]);
+    const working = config.filterList.map((i) => i.clone());
+    working[0].value = true;
+    await state.onFilterChanged(
+      new FilterDrawerConfigChangedEvent(config, new FilterDrawerConfig(kAudioFilterConfigKey, working, false)),
+    );
+    expect([config.filterList[0].value, filter.enabled]).toEqual([true, true]);
+    const last = platform.received(kOrgPath).at(-1)!.body as { pageNo: number; isWithUser: boolean };
+    expect(last).toMatchObject({ pageNo: 1, isWithUser: true });
+    // Only the demo account's own audio: every second seeded entry.
+    expect(state.list.items.every((r) => Number(r.mediaId.slice(3)) % 2 === 0)).toBe(true);
     state.dispose();
   });
 

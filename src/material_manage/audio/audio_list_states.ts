@@ -4,10 +4,12 @@ import { DataBus, type DataBusInstance } from '#/base/app';
 import { currentTimeMicros, getLocalMusicList, logex } from '#/foundation';
 import { ChangeNotifier } from '#/platform/listenable';
 import { ListBuildState } from '#/widget/paged_list';
+import { trackPage } from './audio_analytics';
 import { setLocalPathIfDownloaded } from './audio_cache';
 import { AudioModel, AudioTagModel, ClockIds, type AudioFilterModel } from './audio_models';
 import { AudioRequestWarpper, kOrgAudioPageSize } from './audio_request';
 import { kTextAllTag } from './audio_texts';
+import type { FilterDrawerConfigChangedEvent } from './filter_drawer_model';
 import { AudioInfo } from '#/base/material_manage';
 
 export const kKelvoAudiosBus = 'memory_kelvo_audios';
@@ -218,6 +220,21 @@ export class OrgAudioListState extends ChangeNotifier {
   applyFilter(enabled: boolean): Promise<boolean> {
     this.filter.enabled = enabled;
     return this.list.refresh();
+  }
+
+  /**
+   * The drawer's change: the value goes back into the page's configuration (the drawer reopens as applied) and onto
+   * the filter, and the list loads from page 1.
+   */
+  onFilterChanged(event: FilterDrawerConfigChangedEvent): Promise<boolean> {
+    const value = event.newConfig.filterList[0]?.value ?? false;
+    const kept = event.oldConfig.filterList[0];
+    if (kept) kept.value = value;
+    const loaded = this.applyFilter(value);
+    const isMine = value ? 'on' : 'off';
+    if (event.newConfig.isReset) trackPage('material', 'filterAdd', { isMine, actionType: 'reset' });
+    else trackPage('material', 'filter', { isMine });
+    return loaded;
   }
 
   retry(): Promise<boolean> {

@@ -213,15 +213,7 @@ export function AudioListOrg({
   useListenable(filter);
   useEffect(() => state.list.start(), [state]);
   useEffect(() => {
-    const sub = AppBase.eventBus.on(FilterDrawerConfigChangedEvent).listen((e) => {
-      const value = e.newConfig.filterList[0]?.value ?? false;
-      const kept = e.oldConfig.filterList[0];
-      if (kept) kept.value = value;
-      void state.applyFilter(value);
-      const isMine = value ? 'on' : 'off';
-      if (e.newConfig.isReset) trackPage('material', 'filterAdd', { isMine, actionType: 'reset' });
-      else trackPage('material', 'filter', { isMine });
-    });
+    const sub = AppBase.eventBus.on(FilterDrawerConfigChangedEvent).listen((e) => void state.onFilterChanged(e));
     return () => sub.cancel();
   }, [state]);
   const origin: AudioRowOrigin = { from: 'cloud', subfrom: 'org', group: state.keyword };
