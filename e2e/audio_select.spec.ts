@@ -126,3 +126,33 @@ test('product music by chip through the category sheet, and the phone music pick
   expect(((await result(page, id)) as PickedAudio).url).toMatch(/^\/music\/.+\.mp3$/);
   errors.expectNone();
 });
+
+test('the only-mine drawer reloads the organisation list at once and opens again as applied', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openAudioPage(page);
+  await page.getByTestId('audio-tab-cloud').tap();
+  const org = page.getByTestId('audio-list-org');
+  await expect(org.getByTestId('audio-row').first()).toHaveAttribute('data-media-id', 'om-001', { timeout: 10_000 });
+  await page.getByTestId('audio-filter-trigger').tap();
+  const drawer = page.getByTestId('audio-filter-drawer');
+  await expect(drawer).toBeVisible();
+  await drawer.getByTestId('audio-filter-audio').tap();
+  // The demo account added every second entry.
+  await expect(org.getByTestId('audio-row').first()).toHaveAttribute('data-media-id', 'om-002');
+  await page.screenshot({ path: `${SCREENS_DIR}/audio-filter-drawer.png` });
+  await drawer.getByTestId('audio-filter-confirm').tap();
+  await expect(drawer).toHaveCount(0);
+  await expect(page.getByTestId('audio-filter-trigger')).toHaveAttribute('data-active', 'true');
+  const last = (await receivedRequests(request, kOrgSearch)).at(-1)!.body as { isWithUser: boolean; pageNo: number };
+  expect(last).toMatchObject({ isWithUser: true, pageNo: 1 });
+
+  await page.getByTestId('audio-filter-trigger').tap();
+  await expect(page.getByTestId('audio-filter-audio')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('audio-filter-reset').tap();
+  await expect(page.getByTestId('audio-filter-audio')).toHaveAttribute('aria-checked', 'false');
+  await expect(org.getByTestId('audio-row').first()).toHaveAttribute('data-media-id', 'om-001');
+  errors.expectNone();
+});
