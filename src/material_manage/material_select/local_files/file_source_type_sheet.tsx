@@ -1,12 +1,7 @@
 // The file-source chooser: where new material comes from (the phone's files, its album, or the library).
 import { FileSourceType } from '#/base/material_manage';
 import { showModal, useCloseDialog, type ModalContext } from '#/widget';
-import {
-  kTextCancel,
-  kTextLocalFiles,
-  kTextLocalPhotoAlbum,
-  kTextMaterialLibrary,
-} from './local_files_texts';
+import { kTextCancel, kTextLocalFiles, kTextLocalPhotoAlbum, kTextMaterialLibrary } from './local_files_texts';
 import styles from './local_files.module.css';
 
 export interface FileSourceTypeSelectOptions {

@@ -8,3 +8,4 @@ export const kTextFileLimitReached = '选择文件数量已达到上限';
 export const kTextUploadTo = '上传至：';
 export const kTextRootFolder = '根目录';
 export const kTextConfirmFiles = (ticked: number, limit: number) => `确定（${ticked}/${limit}）`;
+export const kTextClose = '关闭';
