@@ -9,3 +9,4 @@ export const kTextConfirm = '确定';
 export const kTextTranscoding = '正在转码';
 export const kTextTranscodeFailed = '素材转码失败，请重试';
 export const kTextPreviewFailed = '素材加载失败';
+export const kTextClose = '关闭';

@@ -1,0 +1,103 @@
+// The album picker: a full-height sheet with the album drop-down as its title, the media tabs and the strip of
+// picks. It completes with the picks in strip order, or with nothing when it is closed.
+import { useEffect, type ReactNode } from 'react';
+import { MaterialFileType, type MaterialSelectResult } from '#/base/material_manage';
+import {
+  checkAndRequestPhotosPermission,
+  CloseBlackIcon,
+  CustomBottomSheetPayload,
+  showCustomContentBottomSheet,
+  type ModalContext,
+  type SheetClose,
+} from '#/widget';
+import { MaterialSelectProvider } from '../material_select_provider';
+import { trackAlbum } from './album_analytics';
+import { AlbumPickerScopeProvider, useAlbumScope, useAlbumState, type AlbumPickerScope } from './album_scope';
+import { kTextClose } from './album_texts';
+import { FolderMaterialList, startTabOf } from './folder_material_list';
+import { LocalPhotoAlbumSelectProvider } from './local_photo_album_select_provider';
+import { SelectedMaterialList } from './selected_material_list';
+import styles from './album.module.css';
+
+export interface AlbumSelectOptions {
+  disableType?: MaterialFileType;
+  limitCount?: number;
+  referer?: string;
+  slot?: ReactNode;
+  source?: string;
+}
+
+/** Only video and image can be disabled; anything else counts as none. */
+export function albumDisableType(type: MaterialFileType | undefined): MaterialFileType | undefined {
+  return type === MaterialFileType.video || type === MaterialFileType.image ? type : undefined;
+}
+
+function CustomContent({ options, close }: { options: AlbumSelectOptions; close: SheetClose<MaterialSelectResult> }) {
+  const { select, album } = useAlbumScope();
+  useAlbumState();
+  const disableType = albumDisableType(options.disableType);
+
+  useEffect(() => {
+    select.setReferer(options.referer);
+    select.setLimitCount(options.limitCount);
+    select.setParentModule(options.source);
+    void album.init(startTabOf(disableType));
+    return () => {
+      select.clearAll();
+      album.clearAll();
+    };
+    // Set once for the life of the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onConfirm = (result: MaterialSelectResult) => close(result);
+  return (
+    <div className={styles.sheet} data-testid="album-picker">
+      <div className={styles.appBar}>
+        <div className={styles.title} data-testid="album-picker-title">
+          {album.selectedFolderName}
+        </div>
+        <button
+          type="button"
+          className={styles.closeButton}
+          aria-label={kTextClose}
+          data-testid="album-picker-close"
+          onClick={() => {
+            trackAlbum('close', select, {});
+            close();
+          }}
+        >
+          <CloseBlackIcon />
+        </button>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.bodyMain}>
+          <FolderMaterialList disableType={disableType} onConfirm={onConfirm} />
+          <SelectedMaterialList slot={options.slot} onConfirm={onConfirm} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The picks in strip order, or none when the photos permission was refused or the sheet was closed. */
+export async function showLocalPhotoAlbumSelectBottomSheetInner(
+  context: ModalContext,
+  options: AlbumSelectOptions = {},
+): Promise<MaterialSelectResult | undefined> {
+  if (!(await checkAndRequestPhotosPermission(context))) return undefined;
+  const scope: AlbumPickerScope = {
+    select: new MaterialSelectProvider(),
+    album: new LocalPhotoAlbumSelectProvider(),
+  };
+  return showCustomContentBottomSheet<MaterialSelectResult>(context, ({ close }) => (
+    <CustomBottomSheetPayload
+      isMaxHeight
+      content={
+        <AlbumPickerScopeProvider scope={scope}>
+          <CustomContent options={options} close={close} />
+        </AlbumPickerScopeProvider>
+      }
+    />
+  ));
+}
