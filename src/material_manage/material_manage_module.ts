@@ -1,5 +1,6 @@
-// The material module's start-up work: it registers the library's route table and installs the download queue. The selection pickers fill the
-// binding's hooks from their own initialiser once they exist.
+// The material module's start-up work: it registers the library's route table, installs the download queue and
+// connects the selection pickers to the binding. The pickers load with their first use, not with the first screen.
+import { MaterialManageBinding } from '#/base/material_manage';
 import { KelvoRoutes } from '#/route';
 import { initMaterialDownload } from './material_download';
 import { kMaterialManagePagesRoutes } from './route';
@@ -10,5 +11,22 @@ export class MaterialManageModule {
   static init(): void {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
     initMaterialDownload();
+    const hooks = MaterialManageBinding.hooks;
+    hooks.fileSourceTypeSelectBottomSheet = async (context, title, args) =>
+      (await import('./material_select/local_files/file_source_type_sheet')).showFileSourceTypeSelectBottomSheetInner(
+        context,
+        title,
+        args,
+      );
+    hooks.localFilesSelectBottomSheet = async (context, args) =>
+      (await import('./material_select/local_files/local_files_select_sheet')).showLocalFilesSelectBottomSheetInner(
+        context,
+        args,
+      );
+    hooks.localPhotoAlbumSelectBottomSheet = async (context, args) =>
+      (await import('./material_select/album/local_photo_album_select_sheet')).showLocalPhotoAlbumSelectBottomSheetInner(
+        context,
+        args,
+      );
   }
 }

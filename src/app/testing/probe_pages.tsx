@@ -8,6 +8,7 @@ import { showMaterialFolderSelectBottomSheet } from '#/material_manage';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
+import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_demo_page';
 import styles from './probe_pages.module.css';
 
 function ConfirmLeave() {
@@ -129,5 +130,6 @@ export function probeRoutes(): RouteTable {
     ['/__probe/richText', new RouteHandler(() => <RichTextProbePage />)],
     ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
     ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
+    ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
   ]);
 }
