@@ -143,18 +143,25 @@ export function FolderMaterialList({
   const { select } = useAlbumScope();
   const tabs = albumTabsOf(disableType);
   const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<number | undefined>(undefined);
+  /** The page a tap on the tab bar scrolls to; the pager's scrolling on the way there chooses nothing. */
+  const target = useRef<number | null>(null);
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const choose = (i: number) => {
+    pageRef.current = i;
     setPage(i);
     album.setActiveTabIndex(tabs[i]);
   };
   const onTabTap = (i: number) => {
     trackAlbum('tabClick', select, { functionType: i === 0 ? 'video' : 'image', group: 'local' });
     const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (el && Math.round(el.scrollLeft) !== i * el.clientWidth) {
+      target.current = i;
+      el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    }
     choose(i);
   };
   // A swipe has settled once the pager stopped scrolling for a moment.
@@ -164,7 +171,11 @@ export function FolderMaterialList({
       const el = pager.current;
       if (!el || el.clientWidth === 0) return;
       const i = Math.round(el.scrollLeft / el.clientWidth);
-      if (i !== page && i >= 0 && i < tabs.length) choose(i);
+      if (target.current !== null) {
+        if (i === target.current) target.current = null;
+        return;
+      }
+      if (i !== pageRef.current && i >= 0 && i < tabs.length) choose(i);
     }, kSettleMs);
   };
 
