@@ -119,7 +119,10 @@ test('album: a swipe up removes a pick, the image tab pages its own list, closin
   await expect(tiles).toHaveCount(1);
   await expect(cells(page).nth(1).getByTestId('album-cell-choose')).toHaveText('1');
 
+  // A tap right after a swipe only stops the swipe in Chromium, as on a phone: the finger lifts for a moment first.
+  await page.waitForTimeout(500);
   await page.getByTestId('album-tab-2').tap();
+  await expect(page.getByTestId('album-tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('album-grid-2').getByTestId('album-cell')).toHaveCount(4);
 
   await page.getByTestId('album-picker-close').tap();

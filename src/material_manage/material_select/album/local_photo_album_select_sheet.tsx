@@ -70,7 +70,9 @@ function CustomContent({ options, close }: { options: AlbumSelectOptions; close:
           <CloseBlackIcon />
         </button>
       </div>
-      <div className={styles.body}>
+      {/* Below the title bar a finger scrolls the grids and drags the picks: the sheet's own swipe-down must not take
+          it (it would hold the pointer, and a quick scroll up the grid would close the sheet). */}
+      <div className={styles.body} onPointerDown={(e) => e.stopPropagation()}>
         <div className={styles.bodyMain}>
           <FolderMaterialList disableType={disableType} onConfirm={onConfirm} />
           <SelectedMaterialList slot={options.slot} onConfirm={onConfirm} />

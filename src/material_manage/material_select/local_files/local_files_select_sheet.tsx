@@ -64,7 +64,8 @@ function SelectedFilesList({ state, close }: { state: SelectedFilesState; close:
   const count = state.ticked.size;
   return (
     <div className={styles.filesBody} data-testid="local-files-sheet">
-      <div className={styles.fileList}>
+      {/* A quick scroll up the list must not be taken for the sheet's swipe-down. */}
+      <div className={styles.fileList} onPointerDown={(e) => e.stopPropagation()}>
         {state.files.map((f) => {
           const ticked = state.ticked.has(f);
           return (
