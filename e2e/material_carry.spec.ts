@@ -59,7 +59,15 @@ test('a supported link on the clipboard is offered whole, prefills the input, an
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
   // Without a title the button stays grey and does nothing.
   await input.getByTestId('carry-start').tap();
-  await input.getByTestId('carry-title-field').fill('港口日出');
+  // Thirty-six characters are taken, a thirty-seventh is refused.
+  const titleField = input.getByTestId('carry-title-field');
+  await titleField.fill('港'.repeat(36));
+  await titleField.press('End');
+  await titleField.pressSequentially('口');
+  await expect(input.getByTestId('carry-title-counter')).toHaveText('36/36');
+  await input.getByTestId('carry-title-clear').tap();
+  await expect(input.getByTestId('carry-title-counter')).toHaveText('0/36');
+  await titleField.fill('港口日出');
   await expect(input.getByTestId('carry-title-counter')).toHaveText('4/36');
   await page.screenshot({ path: `${SCREENS_DIR}/carry-input.png` });
   expect(await receivedRequests(page.request, `${kApi}/create`)).toHaveLength(0);
