@@ -6,7 +6,10 @@ import { collectConsoleErrors, SCREENS_DIR, touch } from './support';
 
 type Hooks = {
   __router: { navigateTo(path: string): number };
-  __gallery: { markCloudOnly(id: string): void };
+  __gallery: {
+    markCloudOnly(id: string): void;
+    add(files: Array<{ name: string; bytes: Uint8Array; mimeType: string }>): Promise<string[]>;
+  };
   __toasts: string[];
 };
 
@@ -194,6 +197,30 @@ test('preview: swipes through the tab, picks the shown picture, and its confirm 
   await expect(preview).toHaveCount(0);
   await expect(page.getByTestId('album-picker')).toHaveCount(0);
   expect((await answer(page)).materials.map((m) => m.mediaId)).toEqual([ids[2]]);
+  errors.expectNone();
+});
+
+test('preview of a video: the video tab lists the added clip with its length, and the preview plays it', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openDemo(page);
+  await page.evaluate(async () => {
+    const bytes = new Uint8Array(await (await fetch('/assets/test_media/clip_landscape.webm')).arrayBuffer());
+    await (window as unknown as Hooks).__gallery.add([{ name: 'clip.webm', bytes, mimeType: 'video/webm' }]);
+  });
+  await page.getByTestId('picker-demo-album').tap();
+  await page.getByTestId('album-tab-1').tap();
+  const clip = page.getByTestId('album-grid-1').getByTestId('album-cell');
+  await expect(clip).toHaveCount(1);
+  await clip.tap({ position: { x: 20, y: 70 } });
+  const preview = page.getByTestId('media-preview');
+  await expect(preview.getByTestId('preview-video')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => preview.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/album-preview-video.png` });
+  await preview.getByTestId('preview-close').tap();
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByTestId('album-picker')).toBeVisible();
   errors.expectNone();
 });
 

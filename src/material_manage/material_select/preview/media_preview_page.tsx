@@ -100,6 +100,7 @@ function ImagePreview({ asset, onShown }: { asset: AssetEntity; onShown(): void 
 
 function VideoPreview({ asset, active, onShown }: { asset: AssetEntity; active: boolean; onShown(): void }) {
   const [controller, setController] = useState<KelvoVideoPlayerController | null>(null);
+  const [ready, setReady] = useState(false);
   const activeRef = useRef(active);
   activeRef.current = active;
   const [rotation, setRotation] = useState(0);
@@ -123,6 +124,7 @@ function VideoPreview({ asset, active, onShown }: { asset: AssetEntity; active: 
       setController(c);
       await c.initialize();
       if (!alive) return;
+      setReady(true);
       await new Promise((r) => setTimeout(r, 100));
       if (!alive || !activeRef.current) return;
       await c.play();
@@ -139,20 +141,20 @@ function VideoPreview({ asset, active, onShown }: { asset: AssetEntity; active: 
   }, [asset]);
   // A neighbour page is built ahead of the swipe but plays only once it is shown.
   useEffect(() => {
-    if (!controller?.isInitialized()) return;
+    if (!ready || !controller) return;
     if (active) void controller.play().then(onShown, () => undefined);
     else void controller.pause();
     // The callback only reports.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active, controller]);
+  }, [active, controller, ready]);
   if (failed) return <div className={styles.failed}>{kTextPreviewFailed}</div>;
   if (!controller) return null;
+  if (!ready) return <Spinner />;
   return <VideoBox controller={controller} rotation={rotation} />;
 }
 
 function VideoBox({ controller, rotation }: { controller: KelvoVideoPlayerController; rotation: number }) {
   useListenable(controller);
-  if (!controller.isInitialized()) return <Spinner />;
   return (
     <div
       className={styles.videoBox}
