@@ -6,7 +6,10 @@ import { build, type Plugin } from 'vite';
 import { kSourceAlias } from './source_alias';
 
 export const kEditorPagePath = 'assets/html/rich_text_manuscript_editor/index.html';
-const kEntry = resolve(import.meta.dirname, '../src/manuscript/create/widget/webview_plus/editor_page/editor_page_main.ts');
+const kEntry = resolve(
+  import.meta.dirname,
+  '../src/manuscript/create/widget/webview_plus/editor_page/editor_page_main.ts',
+);
 
 /** "<" of a closing script tag or a comment opener would end the inline script early. */
 function inlineScript(code: string): string {

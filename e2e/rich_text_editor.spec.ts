@@ -22,7 +22,10 @@ async function openNewArticle(page: Page) {
   return editor;
 }
 
-test('a new article: typed body, a pasted title without its line break, saved as a draft', async ({ page, request }) => {
+test('a new article: typed body, a pasted title without its line break, saved as a draft', async ({
+  page,
+  request,
+}) => {
   const errors = collectConsoleErrors(page);
   const editor = await openNewArticle(page);
   await expect(frame(page).locator('.ProseMirror p.is-editor-empty')).toHaveAttribute('data-placeholder', '请输入正文');
@@ -53,7 +56,13 @@ test('a new article: typed body, a pasted title without its line break, saved as
   const body = saved[0].body as Record<string, unknown>;
   expect(body.title).toBe('城市夜跑新路线');
   expect(body.content).toBe('<p>今晚八点，滨江步道开放夜跑专线。<strong>全程五公里</strong></p>');
-  expect(body).toMatchObject({ manuScriptType: 'GRAPHIC', source: 'MANUAL', isAuditing: false, materials: [], mediaSource: [] });
+  expect(body).toMatchObject({
+    manuScriptType: 'GRAPHIC',
+    source: 'MANUAL',
+    isAuditing: false,
+    materials: [],
+    mediaSource: [],
+  });
   errors.expectNone();
 });
 
@@ -74,7 +83,10 @@ test('closing with content asks; "退出" leaves and sends nothing', async ({ pa
   expect(await receivedRequests(request, kSave)).toHaveLength(0);
 });
 
-test('a stored article with a script and an error handler runs neither and is saved without them', async ({ page, request }) => {
+test('a stored article with a script and an error handler runs neither and is saved without them', async ({
+  page,
+  request,
+}) => {
   const errors = collectConsoleErrors(page);
   await request.post('/__test/fault', {
     data: {
@@ -150,7 +162,10 @@ test('a page that falls silent: "保存" answers within 3 s; one that never spea
   await page.getByRole('button', { name: '确定' }).tap();
 
   await page.route(kEditorPage, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><html><head></head><body><p>silent</p></body></html>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!DOCTYPE html><html><head></head><body><p>silent</p></body></html>',
+    }),
   );
   await editor.getByTestId('rich-text-close').tap();
   await page.getByRole('button', { name: '退出' }).tap();
@@ -162,4 +177,68 @@ test('a page that falls silent: "保存" answers within 3 s; one that never spea
   await expect(page.getByText('确定放弃编辑？')).toBeVisible({ timeout: 3000 });
   await page.getByRole('button', { name: '继续编辑' }).tap();
   await expect(page.getByText('加载WebView失败')).toBeVisible({ timeout: 12_000 });
+});
+
+test('下一步 opens the form: "我" as reporter, "送审" dismissed sends nothing, chosen sends the template and returns', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  type Hooks = { __router: { navigateTo(p: string, a?: unknown): number; stack(): string[] } };
+  await openSignedInAsDemo(page);
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: 'ms-2001' }),
+  );
+  await expect(page.getByTestId('manuscript-detail-page').getByRole('tab').first()).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__router.navigateTo('/richTextManuscriptPage', {
+      targetPage: '/manuscriptDetailPage',
+    }),
+  );
+  const editor = page.getByTestId('rich-text-page');
+  await expect(frame(page).locator('.ProseMirror')).toBeVisible({ timeout: 10_000 });
+  await editor.getByTestId('manuscript-title-input').tap();
+  await page.keyboard.type('江边夜市开张');
+  await frame(page).locator('.ProseMirror').tap();
+  await page.keyboard.type('首批四十个摊位今晚亮灯。');
+  await expect(editor.getByTestId('rich-text-next')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
+  await editor.getByTestId('rich-text-next').tap();
+
+  const form = page.getByTestId('manuscript-form');
+  await expect(form.getByRole('heading', { name: '填写稿件信息' })).toBeVisible();
+  await form.getByTestId('form-add-reporter').tap();
+  const picker = page.getByTestId('picker-stand-in');
+  await picker.getByRole('checkbox').first().tap();
+  await page.getByTestId('picker-stand-in-confirm').tap();
+  await expect(form.getByTestId('form-reporter-chips')).toHaveText(/我/);
+  await form.getByTestId('form-add-topic').tap();
+  await picker.getByRole('checkbox', { name: '城市更新中的老街区改造' }).tap();
+  await page.getByTestId('picker-stand-in-confirm').tap();
+  await expect(form.getByTestId('form-topics')).toContainText('城市更新中的老街区改造');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS_DIR}/manuscript_form.png` });
+
+  await form.getByTestId('form-send-audit').tap();
+  const templates = page.getByTestId('content-sheet');
+  await expect(templates.getByText('选择审批流')).toBeVisible();
+  await templates.getByTestId('flow-sheet-cancel').tap();
+  await expect(templates).toHaveCount(0);
+  expect(await receivedRequests(request, kSave)).toHaveLength(0);
+
+  await form.getByTestId('form-send-audit').tap();
+  await templates.getByTestId('flow-template-tpl-1').tap();
+  await templates.getByTestId('flow-sheet-confirm').tap();
+  await expect(form).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooks).__router.stack()))
+    .toEqual(['/', '/manuscriptDetailPage']);
+  const [sent] = await receivedRequests(request, kSave);
+  expect(sent.body).toMatchObject({
+    title: '江边夜市开张',
+    isAuditing: true,
+    auditTemplateId: 'tpl-1',
+    templateVersion: '2',
+    correlation: { documentType: 'ORIGINAL', reporter: [{ userId: '1001' }], reportTitle: [{ id: 'tp-1' }] },
+  });
+  errors.expectNone();
 });

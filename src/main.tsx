@@ -29,6 +29,7 @@ if (import.meta.env.MODE !== 'production') {
   testing.registerTestRoutes();
   testing.installRouterTestHook();
   testing.installBannerTestHook();
+  testing.installEditorPickerStandIns();
 }
 
 runGuarded(() => {

@@ -3,6 +3,7 @@ import { rootNavigator } from '#/platform/navigator';
 import { KelvoRoutes, type PageTransitionType } from '#/route';
 import { postDropdownBanner } from '#/widget/banner';
 import { probeRoutes } from './probe_pages';
+export { installEditorPickerStandIns } from '#/manuscript/create/testing/editor_picker_stand_ins';
 
 export interface RouterTestHook {
   /** Opens `path` on the root navigator; the result is kept in `results[id]` once the page is popped. */

@@ -5,14 +5,14 @@
 import type { Member } from '#/base/models';
 import { logw } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
-import type { NavigationContext } from '#/route';
+import type { Navigator } from '#/platform/navigator';
 import { navigateToContactsSelectPage, navigateToTopicsAddPage, type ContactsSelectOptions } from '#/route/pending';
 import type { ClueData, ListTopicData } from '../request';
 
 export interface EditorPickers {
-  pickTopics(context: NavigationContext, chosen: ListTopicData[]): Promise<ListTopicData[] | undefined>;
-  pickClues(context: NavigationContext, chosen: ClueData[]): Promise<ClueData[] | undefined>;
-  pickPeople(context: NavigationContext, options: ContactsSelectOptions): Promise<Member[] | undefined>;
+  pickTopics(context: Navigator, chosen: ListTopicData[]): Promise<ListTopicData[] | undefined>;
+  pickClues(context: Navigator, chosen: ClueData[]): Promise<ClueData[] | undefined>;
+  pickPeople(context: Navigator, options: ContactsSelectOptions): Promise<Member[] | undefined>;
 }
 
 const listOr = <T>(v: unknown): T[] | undefined => (Array.isArray(v) ? (v as T[]) : undefined);

@@ -3,11 +3,7 @@
 import { reportUncaughtError } from '#/base/app';
 import { MaterialFileType, MaterialManageBinding } from '#/base/material_manage';
 import type { Navigator } from '#/platform/navigator';
-import {
-  navigateToVideoManuscriptPage,
-  navigateToWeiboManuscriptPage,
-  type MSelectedMaterial,
-} from '#/route/pending';
+import { navigateToVideoManuscriptPage, navigateToWeiboManuscriptPage, type MSelectedMaterial } from '#/route/pending';
 import { navigateToRichTextManuscriptPage } from '../route/editor_paths';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction } from '#/widget/sheets';
 import { kTextCancel, kTextCreateRichText, kTextCreateVideo, kTextCreateWeibo } from './manuscript_create_texts';

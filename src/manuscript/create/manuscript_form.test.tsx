@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Correlation, FlowTemplate, Manuscript, ManuscriptStatus, ReporterOrEditor, TopicOrClues } from '#/base/manuscript';
+import {
+  Correlation,
+  FlowTemplate,
+  Manuscript,
+  ManuscriptStatus,
+  ReporterOrEditor,
+  TopicOrClues,
+} from '#/base/manuscript';
 import { AppBase, RefreshEvent } from '#/base/app';
 import { Member } from '#/base/models';
 import { setToastForTest } from '#/base/toast';

@@ -139,12 +139,14 @@ export function ManuscriptForm({ manuscript, targetPage, deps }: ManuscriptFormP
           </span>
         }
         child={
-          <PeopleChips
-            people={people}
-            testId={`form-${kind}-chips`}
-            label={(p) => (state.isCreator(p.userId) ? kTextMe : displayText(p.nickName ?? ''))}
-            onDelete={(id) => state.removePerson(kind, id)}
-          />
+          people.length > 0 && (
+            <PeopleChips
+              people={people}
+              testId={`form-${kind}-chips`}
+              label={(p) => (state.isCreator(p.userId) ? kTextMe : displayText(p.nickName ?? ''))}
+              onDelete={(id) => state.removePerson(kind, id)}
+            />
+          )
         }
       />
     );
@@ -177,17 +179,19 @@ export function ManuscriptForm({ manuscript, targetPage, deps }: ManuscriptFormP
           showLine
           trailing={<AddButton onTap={() => void state.addTopics(navigator)} testId="form-add-topic" />}
           child={
-            <LinkedRows
-              testId="form-topics"
-              items={state.topicList.map((t) => ({
-                id: t.topicId,
-                first: t.content?.describe ?? '',
-                source: t.userName,
-                time: t.createTime,
-              }))}
-              onTap={(id) => void navigateToTopicDetailPage(navigator, id ?? '', { isReadOnly: true })}
-              onDelete={(id) => state.removeTopic(id)}
-            />
+            state.topicList.length > 0 && (
+              <LinkedRows
+                testId="form-topics"
+                items={state.topicList.map((t) => ({
+                  id: t.topicId,
+                  first: t.content?.describe ?? '',
+                  source: t.userName,
+                  time: t.createTime,
+                }))}
+                onTap={(id) => void navigateToTopicDetailPage(navigator, id ?? '', { isReadOnly: true })}
+                onDelete={(id) => state.removeTopic(id)}
+              />
+            )
           }
         />
         <ManuscriptFormPanel
@@ -195,12 +199,19 @@ export function ManuscriptForm({ manuscript, targetPage, deps }: ManuscriptFormP
           showLine
           trailing={<AddButton onTap={() => void state.addClues(navigator)} testId="form-add-clue" />}
           child={
-            <LinkedRows
-              testId="form-clues"
-              items={state.clueList.map((c) => ({ id: c.clueId, first: c.title ?? '', source: c.source, time: c.dataTime }))}
-              onTap={(id) => openClue(navigator, state, id)}
-              onDelete={(id) => state.removeClue(id)}
-            />
+            state.clueList.length > 0 && (
+              <LinkedRows
+                testId="form-clues"
+                items={state.clueList.map((c) => ({
+                  id: c.clueId,
+                  first: c.title ?? '',
+                  source: c.source,
+                  time: c.dataTime,
+                }))}
+                onTap={(id) => openClue(navigator, state, id)}
+                onDelete={(id) => state.removeClue(id)}
+              />
+            )
           }
         />
         {person('reporter', kSectionReporter, true)}
@@ -214,7 +225,9 @@ export function ManuscriptForm({ manuscript, targetPage, deps }: ManuscriptFormP
       <TitleBar
         title={kFormTitle}
         onBack={() => navigator.pop()}
-        action={<TitleBarTextAction text={kTextSave} onTap={() => void state.saveDraft(navigator)} testId="form-save" />}
+        action={
+          <TitleBarTextAction text={kTextSave} onTap={() => void state.saveDraft(navigator)} testId="form-save" />
+        }
       />
       <div className={styles.body}>{body}</div>
       {state.canSendAudit && (

@@ -146,7 +146,9 @@ export class ManuscriptFormState extends ChangeNotifier {
   }
 
   async onAddReporter(context: Navigator, kind: PersonKind): Promise<void> {
-    const selectedMembers = this.people(kind).map((p) => new Member({ userId: p.userId, name: p.nickName, isAdmin: '0' }));
+    const selectedMembers = this.people(kind).map(
+      (p) => new Member({ userId: p.userId, name: p.nickName, isAdmin: '0' }),
+    );
     const chosen = await editorPickers.pickPeople(context, {
       title: kTextAdd + (kind === 'reporter' ? kSectionReporter : kSectionEditor),
       limitCount: kPickLimit,

@@ -34,7 +34,11 @@ export function ManuscriptRichText(props: ManuscriptRichTextProps) {
   );
 }
 
-function uiOf(navigator: Navigator, title: { current: HTMLTextAreaElement | null }, targetPage: string | undefined): RichTextUi {
+function uiOf(
+  navigator: Navigator,
+  title: { current: HTMLTextAreaElement | null },
+  targetPage: string | undefined,
+): RichTextUi {
   return {
     focusTitle: () => title.current?.focus(),
     blurTitle: () => title.current?.blur(),
@@ -59,7 +63,14 @@ function RichTextEditor({ manuscript, targetPage }: ManuscriptRichTextProps) {
   const transcode = useMProviderOf(MaterialTranscodeQueryState)!;
   const title = useRef<HTMLTextAreaElement | null>(null);
   const [state] = useState(
-    () => new ManuscriptRichTextState(manuscript, targetPage, transcode, uiOf(navigator, title, targetPage), editorUploader),
+    () =>
+      new ManuscriptRichTextState(
+        manuscript,
+        targetPage,
+        transcode,
+        uiOf(navigator, title, targetPage),
+        editorUploader,
+      ),
   );
   useListenable(state);
 
@@ -101,7 +112,12 @@ function RichTextEditor({ manuscript, targetPage }: ManuscriptRichTextProps) {
   return (
     <div className={styles.page} data-testid="rich-text-page">
       <header className={styles.bar}>
-        <button type="button" className={styles.close} onClick={() => void state.onClosePage()} data-testid="rich-text-close">
+        <button
+          type="button"
+          className={styles.close}
+          onClick={() => void state.onClosePage()}
+          data-testid="rich-text-close"
+        >
           <img src="/assets/images/close_black.png" width={24} height={24} alt="" draggable={false} />
         </button>
         <div className={styles.title}>

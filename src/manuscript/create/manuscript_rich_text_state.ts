@@ -35,12 +35,7 @@ import {
   type RichTextDataFromH5,
   type ScriptTarget,
 } from './javascript_post_message_actions';
-import {
-  kAlertTranscodeError,
-  kAlertWaitTranscode,
-  kAlertWaitUpload,
-  kBodyPlaceholder,
-} from './editor_texts';
+import { kAlertTranscodeError, kAlertWaitTranscode, kAlertWaitUpload, kBodyPlaceholder } from './editor_texts';
 import { createDefaultTitle, setMaterialInfo } from './util/editor_helpers';
 import { OnceAtATime } from './util/manuscript_save';
 import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
@@ -427,4 +422,3 @@ export class ManuscriptRichTextState extends ChangeNotifier {
     super.dispose();
   }
 }
-

@@ -16,7 +16,11 @@ export class JavascriptEvalPayload<T extends JavascriptEvalPayloadData> {
   ) {}
 
   toJSON(): JsonObject {
-    return { data: this.data === null ? null : (this.data.toJSON() as JsonObject), success: this.success, message: this.message };
+    return {
+      data: this.data === null ? null : (this.data.toJSON() as JsonObject),
+      success: this.success,
+      message: this.message,
+    };
   }
 }
 

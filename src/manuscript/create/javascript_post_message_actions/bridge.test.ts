@@ -18,7 +18,11 @@ describe('page messages', () => {
     ['an array', '[]', null],
     ['no type', '{"payload":{}}', null],
     ['an unknown type', '{"type":"NOPE"}', null],
-    ['a preload request', '{"type":"GET_PRELOAD_DATA","payload":{"taskId":"t1"}}', { type: 'GET_PRELOAD_DATA', taskId: 't1' }],
+    [
+      'a preload request',
+      '{"type":"GET_PRELOAD_DATA","payload":{"taskId":"t1"}}',
+      { type: 'GET_PRELOAD_DATA', taskId: 't1' },
+    ],
     [
       'the content',
       '{"type":"SYNC_RICH_TEXT_ATTRIB_DATA","payload":{"richTextHTMLContent":"<p>a</p>","idList":["m1","m1"]}}',
@@ -30,9 +34,21 @@ describe('page messages', () => {
       '{"type":"SELECT_MATERIAL_FROM_ALBUM","payload":{"taskId":"t","materialType":"img","existedMaterialCount":25}}',
       { type: 'SELECT_MATERIAL_FROM_ALBUM', payload: { taskId: 't', materialType: 'img', existedMaterialCount: 25 } },
     ],
-    ['a pick with a count as text', '{"type":"SELECT_MATERIAL_FROM_ALBUM","payload":{"existedMaterialCount":"2"}}', null],
-    ['a pick without payload', '{"type":"SELECT_MATERIAL_FROM_ALBUM"}', { type: 'SELECT_MATERIAL_FROM_ALBUM', payload: null }],
-    ['a removal', '{"type":"ON_MATERIAL_REMOVE","payload":{"materialId":"m1"}}', { type: 'ON_MATERIAL_REMOVE', materialId: 'm1' }],
+    [
+      'a pick with a count as text',
+      '{"type":"SELECT_MATERIAL_FROM_ALBUM","payload":{"existedMaterialCount":"2"}}',
+      null,
+    ],
+    [
+      'a pick without payload',
+      '{"type":"SELECT_MATERIAL_FROM_ALBUM"}',
+      { type: 'SELECT_MATERIAL_FROM_ALBUM', payload: null },
+    ],
+    [
+      'a removal',
+      '{"type":"ON_MATERIAL_REMOVE","payload":{"materialId":"m1"}}',
+      { type: 'ON_MATERIAL_REMOVE', materialId: 'm1' },
+    ],
     ['a tap', '{"type":"CLICKED_ON_BOM_WINDOW"}', { type: 'CLICKED_ON_BOM_WINDOW' }],
   ])('%s', (_name, raw, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -48,7 +64,16 @@ describe('page messages', () => {
     expect(evalActionScript(preload)).toBe(
       'onWebViewMsgReceive({"type":"GET_PRELOAD_DATA_CALLBACK","taskId":"t1","payload":{"data":{"contentHTMLStr":null,"materialList":[],"placeholder":"请输入正文"},"success":true,"message":null}})',
     );
-    const entry = { id: 'u', type: 'image', width: 300, height: 300, progress: 0, ossURL: null, ossCover: null, mediaId: null };
+    const entry = {
+      id: 'u',
+      type: 'image',
+      width: 300,
+      height: 300,
+      progress: 0,
+      ossURL: null,
+      ossCover: null,
+      mediaId: null,
+    };
     const list = new SelectMaterialFromAlbumResponseData([entry, { ...entry, id: 'v', failed: true }]);
     expect(JSON.parse(JSON.stringify(list))).toEqual([entry, { ...entry, id: 'v', failed: true }]);
     const withMedia = new RichTextDraftDataByZelm('<p/>', [new MediaSource({ mediaId: 'm', url: 'https://a/b' })], 'x');
@@ -61,12 +86,22 @@ describe('page messages', () => {
     ['"}); alert(1); ({"', 'taskId: "\\"}); alert(1); ({\\""})'],
   ])('a failed pick with task id %j ends %s', (taskId, ending) => {
     const script = selectMaterialFailureScript('用户主动退出', taskId);
-    expect(script.startsWith('onWebViewMsgReceive({type: "SELECT_MATERIAL", payload: {success: false, imgSrc: null, message: "用户主动退出"}, ')).toBe(true);
+    expect(
+      script.startsWith(
+        'onWebViewMsgReceive({type: "SELECT_MATERIAL", payload: {success: false, imgSrc: null, message: "用户主动退出"}, ',
+      ),
+    ).toBe(true);
     expect(script.endsWith(ending)).toBe(true);
     // Whatever the id holds, the script is one call with one object.
     const seen: unknown[] = [];
     new Function('onWebViewMsgReceive', script)((m: unknown) => seen.push(m));
-    expect(seen).toEqual([{ type: 'SELECT_MATERIAL', payload: { success: false, imgSrc: null, message: '用户主动退出' }, taskId: taskId ?? 'null' }]);
+    expect(seen).toEqual([
+      {
+        type: 'SELECT_MATERIAL',
+        payload: { success: false, imgSrc: null, message: '用户主动退出' },
+        taskId: taskId ?? 'null',
+      },
+    ]);
   });
 });
 

@@ -93,7 +93,11 @@ describe('material picks of the editor page', () => {
     [0, 10],
   ])('%i media in the article allow %i more', async (existed, limit) => {
     const { m, asked } = manager(undefined);
-    await m.selectMaterialFromAlbum({ taskId: 't', materialType: 'image', existedMaterialCount: existed }, null, controller);
+    await m.selectMaterialFromAlbum(
+      { taskId: 't', materialType: 'image', existedMaterialCount: existed },
+      null,
+      controller,
+    );
     expect(asked).toEqual([{ limit, disable: MaterialFileType.video }]);
     expect(scripts).toEqual([expect.stringContaining('message: "用户主动退出"}, taskId: "t"})')]);
   });
@@ -108,12 +112,28 @@ describe('material picks of the editor page', () => {
 
   it('a library pick is reported once at 100 and starts no upload', async () => {
     const onDevice = vi.fn();
-    const lib: MSelectedMaterial = { id: 'l1', mediaId: 'md-1', url: 'https://cdn.example/a.jpg', storageSource: MaterialStorageSource.remote };
+    const lib: MSelectedMaterial = {
+      id: 'l1',
+      mediaId: 'md-1',
+      url: 'https://cdn.example/a.jpg',
+      storageSource: MaterialStorageSource.remote,
+    };
     const { m } = manager([lib]);
-    await m.selectMaterialFromAlbum({ taskId: 't', materialType: 'image', existedMaterialCount: 0 }, onDevice, controller);
+    await m.selectMaterialFromAlbum(
+      { taskId: 't', materialType: 'image', existedMaterialCount: 0 },
+      onDevice,
+      controller,
+    );
     expect(scripts).toHaveLength(1);
     expect(lastList()).toEqual([
-      expect.objectContaining({ id: 'l1', progress: 100, ossURL: 'https://cdn.example/a.jpg', mediaId: 'md-1', width: 300, height: 300 }),
+      expect.objectContaining({
+        id: 'l1',
+        progress: 100,
+        ossURL: 'https://cdn.example/a.jpg',
+        mediaId: 'md-1',
+        width: 300,
+        height: 300,
+      }),
     ]);
     expect(uploads).toHaveLength(0);
     expect(onDevice).not.toHaveBeenCalled();
@@ -123,7 +143,11 @@ describe('material picks of the editor page', () => {
   it('a device pick uploads with capped percents, then signs; a failure marks its item; a removal cancels', async () => {
     const onDevice = vi.fn();
     const { m } = manager([device('a'), device('b'), device('c')]);
-    await m.selectMaterialFromAlbum({ taskId: 't', materialType: 'image', existedMaterialCount: 0 }, onDevice, controller);
+    await m.selectMaterialFromAlbum(
+      { taskId: 't', materialType: 'image', existedMaterialCount: 0 },
+      onDevice,
+      controller,
+    );
     expect(onDevice).toHaveBeenCalledTimes(1);
     expect(lastList().map((e) => e.progress)).toEqual([0, 0, 0]);
     expect(m.uploadingMaterialListCount).toBe(3);
@@ -151,7 +175,11 @@ describe('material picks of the editor page', () => {
     await vi.waitFor(() => expect(lastList()[0].progress).toBe(100));
     const second = manager([device('b'), device('c')]);
     Object.assign(second.m, { uploadingMaterialList: m.uploadingMaterialList });
-    await second.m.selectMaterialFromAlbum({ taskId: 't2', materialType: 'image', existedMaterialCount: 1 }, null, controller);
+    await second.m.selectMaterialFromAlbum(
+      { taskId: 't2', materialType: 'image', existedMaterialCount: 1 },
+      null,
+      controller,
+    );
     expect(lastList().map((e) => e.id)).toEqual(['b', 'c']);
     const sent = scripts.length;
     second.m.dispose();
@@ -185,7 +213,9 @@ describe('material picks of the editor page', () => {
     ['image', 'javascript:alert(1)', null],
   ])('a preview of type %s at %s opens %s', (type, url, opened) => {
     const seen: string[] = [];
-    const { m } = manager([], { preview: { image: () => void seen.push('image'), video: () => void seen.push('video') } });
+    const { m } = manager([], {
+      preview: { image: () => void seen.push('image'), video: () => void seen.push('video') },
+    });
     m.previewRemoteMaterial(url, type);
     expect(seen).toEqual(opened ? [opened] : []);
   });

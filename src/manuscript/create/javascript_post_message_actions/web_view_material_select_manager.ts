@@ -44,7 +44,10 @@ export interface MaterialUploadRun {
   readonly isUploading: boolean;
 }
 
-export type MaterialUploader = (material: MSelectedMaterial, onProgress: (fraction: number) => void) => MaterialUploadRun;
+export type MaterialUploader = (
+  material: MSelectedMaterial,
+  onProgress: (fraction: number) => void,
+) => MaterialUploadRun;
 
 export interface MaterialSelectDeps {
   uploader: MaterialUploader;
@@ -80,7 +83,9 @@ export async function signMediaUrl(mediaId: string | undefined): Promise<string 
 
 /** The cover address of a medium: an image thumbnail for images, the frame of a video otherwise. */
 export function generateOSSCover(type: MaterialFileType, url: string, width: number): string {
-  return type === MaterialFileType.image ? getOSSImageCover(url, { width, height: 0 }) : getOSSVideoCover(url, { width });
+  return type === MaterialFileType.image
+    ? getOSSImageCover(url, { width, height: 0 })
+    : getOSSVideoCover(url, { width });
 }
 
 function coverWidthOfEntry(width: number | undefined): number {
@@ -242,7 +247,10 @@ export class WebViewMaterialSelectManager {
     const action = new JavascriptEvalAction(
       kTriggerMaterialSelectionCallback,
       taskId,
-      new JavascriptEvalPayload(new SelectMaterialFromAlbumResponseData(this.uploadingMaterialList.map((e) => ({ ...e }))), true),
+      new JavascriptEvalPayload(
+        new SelectMaterialFromAlbumResponseData(this.uploadingMaterialList.map((e) => ({ ...e }))),
+        true,
+      ),
     );
     controller?.evaluateJavascript(evalActionScript(action));
   }

@@ -36,5 +36,8 @@ export function coverWidthOf(width: number | undefined): number {
 
 /** Tags out, ends trimmed, then each "&nbsp;" a space (so one at either end stays). */
 export function removeHtmlTags(text: string): string {
-  return text.replace(/<[^>]+>/g, '').trim().replaceAll('&nbsp;', ' ');
+  return text
+    .replace(/<[^>]+>/g, '')
+    .trim()
+    .replaceAll('&nbsp;', ' ');
 }

@@ -17,7 +17,7 @@ export function ManuscriptFormPanel({ title, trailing, child, showLine = false, 
         <div className={styles.panelTitle}>{title}</div>
         {trailing}
       </div>
-      {child !== undefined && child !== null && <div className={styles.panelChild}>{child}</div>}
+      {child !== undefined && child !== null && child !== false && <div className={styles.panelChild}>{child}</div>}
       {showLine && <div className={styles.panelLine} />}
     </section>
   );

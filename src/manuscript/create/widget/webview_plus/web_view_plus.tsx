@@ -51,7 +51,14 @@ export interface WebViewPlusProps {
   style?: CSSProperties;
 }
 
-export function WebViewPlus({ initialPage, javascriptChannels, onWebViewCreated, onPageFinished, failed, style }: WebViewPlusProps) {
+export function WebViewPlus({
+  initialPage,
+  javascriptChannels,
+  onWebViewCreated,
+  onPageFinished,
+  failed,
+  style,
+}: WebViewPlusProps) {
   const [loadError, setLoadError] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const channels = useRef(javascriptChannels);

@@ -190,7 +190,10 @@ function onPickProgress(taskId: string | null, list: unknown): void {
       const name = e.type.toLowerCase() === 'video' ? 'video' : 'image';
       const pos = Math.min(task.at, editor.state.doc.content.size);
       const before = editor.state.doc.content.size;
-      editor.chain().insertContentAt(pos, [{ type: name, attrs }, { type: 'paragraph' }]).run();
+      editor
+        .chain()
+        .insertContentAt(pos, [{ type: name, attrs }, { type: 'paragraph' }])
+        .run();
       // The next item goes after this one, and the caret into the paragraph below it.
       task.at = Math.min(pos + (editor.state.doc.content.size - before), editor.state.doc.content.size);
       const caret = Math.max(0, Math.min(task.at - 1, editor.state.doc.content.size));

@@ -99,7 +99,11 @@ function mediaView(kind: 'image' | 'video') {
     const removeSelf = () => {
       const pos = typeof getPos === 'function' ? getPos() : undefined;
       if (typeof pos !== 'number') return;
-      editor.chain().focus().deleteRange({ from: pos, to: pos + current.nodeSize }).run();
+      editor
+        .chain()
+        .focus()
+        .deleteRange({ from: pos, to: pos + current.nodeSize })
+        .run();
     };
     dom.addEventListener('click', (e) => {
       if ((e.target as HTMLElement).closest('button')) return;
