@@ -259,10 +259,9 @@ export class ManuscriptRichTextState extends ChangeNotifier {
     return this.sync.requestWebviewRichTextData(this.controller);
   }
 
-  /** The page's HTML, sanitised again before it is kept; none without an answer. */
+  /** The page's HTML; none without an answer. */
   async takeRichTextContent(): Promise<string | null> {
-    const html = (await this.request())?.richTextHTMLContent;
-    return html === null || html === undefined ? null : sanitizeRichText(html);
+    return (await this.request())?.richTextHTMLContent ?? null;
   }
 
   async isMaterialEmpty(): Promise<boolean> {
@@ -326,7 +325,9 @@ export class ManuscriptRichTextState extends ChangeNotifier {
     const m = this.manuscript;
     if ((m.title ?? '').trim() === '') m.title = createDefaultTitle();
     m.correlation ??= new Correlation({ documentType: DocumentType.ORIGINAL });
-    m.content = (await this.takeRichTextContent()) ?? undefined;
+    // What the page hands over is sanitised again before it is kept.
+    const html = await this.takeRichTextContent();
+    m.content = html === null ? undefined : sanitizeRichText(html);
     this.setMediaSources(await this.takeRichTextMaterials());
   }
 
