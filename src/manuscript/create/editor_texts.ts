@@ -39,3 +39,6 @@ export const kChooseMaterial = '选择素材';
 export const kToastMaterialLimit = '已添加素材不能超过30';
 export const kSelectLimitReached = '已经达到选择上限';
 export const kSelectUserLeft = '用户主动退出';
+
+export const kSortHint = '长按图片调整顺序';
+export const kSortDone = '完成';

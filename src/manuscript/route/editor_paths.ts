@@ -1,6 +1,7 @@
 // The editors' paths and the functions that open them.
-import { pageDestination, text, value, type NavigationContext } from '#/route';
 import type { Manuscript } from '#/base/manuscript';
+import type { MSelectedMaterial } from '#/base/material_manage';
+import { list, pageDestination, text, value, type NavigationContext } from '#/route';
 
 export const kManuscriptRichTextPage = pageDestination('/richTextManuscriptPage', {
   manuscript: value<Manuscript>(),
@@ -12,3 +13,11 @@ export const navigateToRichTextManuscriptPage = (
   c: NavigationContext,
   { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
 ) => kManuscriptRichTextPage.open(c, { manuscript, targetPage });
+
+export const kManuscriptImageSortPage = pageDestination('/manuscriptImageSortPage', {
+  materials: list<MSelectedMaterial[]>(),
+});
+
+/** Completes with the list the page pops with: the same list, reordered. */
+export const navigateToManuscriptImageSortPage = (c: NavigationContext, materials: MSelectedMaterial[]) =>
+  kManuscriptImageSortPage.open(c, { materials });

@@ -5,4 +5,4 @@ export * from './manuscript_list_pages_routes';
 export * from './detail_paths';
 export { kManuscriptDetailPageRow } from './detail_pages_routes';
 export * from './editor_paths';
-export { kManuscriptRichTextPageRow } from './editor_pages_routes';
+export { kManuscriptImageSortPageRow, kManuscriptRichTextPageRow } from './editor_pages_routes';

@@ -50,8 +50,6 @@ export const navigateToManuscriptAuditSearchPage = (c: Ctx, status: AuditStatus[
 export const navigateToManuscriptPublishAudit = (c: Ctx, { initialIndex = 0 }: { initialIndex?: number } = {}) =>
   to.kManuscriptPublishAuditPage.open(c, { initialIndex });
 
-export const navigateToManuscriptImageSortPage = (c: Ctx, materials: MSelectedMaterial[]) =>
-  to.kManuscriptImageSortPage.open(c, { materials });
 
 export const navigateToPublishSelectFlowPage = (c: Ctx, distribution: Distribution, isAcquisition: boolean) =>
   to.kPublishSelectFlowPage.open(c, { distribution, isAcquisition });

@@ -68,9 +68,6 @@ export const kManuscriptImagesPage = pageDestination('/imagesManuscriptPage', {
   manuscript: value<Manuscript>(),
   targetPage: text(),
 });
-export const kManuscriptImageSortPage = pageDestination('/manuscriptImageSortPage', {
-  materials: list<MSelectedMaterial[]>(),
-});
 
 export const kManuscriptPublishPage = pageDestination('/manuscriptPublishPage', {
   distribution: value<Distribution>(),

@@ -4,3 +4,4 @@ export { ManuscriptInputTitle, type ManuscriptInputTitleProps } from './manuscri
 export { ManuscriptFormPanel, type ManuscriptFormPanelProps } from './manuscript_form_panel';
 export { ManuscriptDocumentTypeOptions } from './manuscript_document_type_options';
 export { ExitConfirmAction, showPageCloseConfirmDialog } from './page_close_confirm_dialog';
+export { ManuscriptImageThumbnail, thumbnailSourceOf } from './manuscript_image_thumbnail';
