@@ -8,6 +8,10 @@
 //   POST /__test/material {publicTopFolders?: 1|2, rerunRefused?: boolean, downloadKbps?: number,
 //                          retitle?: {lib?, mediaId, title}}
 //   downloadKbps: signed addresses serve a generated file of the item's size at that rate (0: back to the files)
+// Uploads: the store key points at this server's own object store (path style, a folder per user), and the
+// registration of a stored object adds a material that transcodes for a few detail polls (or fails by name).
+//   POST /__test/material also takes {transcodePolls?: number, failTranscode?: string[]} (file names whose
+//   transcoding fails)
 import type { FastifyRequest } from 'fastify';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
@@ -89,7 +93,12 @@ interface State {
   transcodeSeen: Map<string, number>;
   nextId: number;
   downloadKbps: number;
+  /** Detail polls an uploaded material answers "transcoding" before "done". */
+  uploadTranscodePolls: number;
+  failTranscode: Set<string>;
 }
+
+export const kUploadBucket = 'kelvo-media';
 
 function buildLib(fixture: FixtureLib | undefined): LibState {
   if (!fixture) return { folders: [], items: [] };
@@ -160,6 +169,8 @@ export const mediaxRoutes: RouteModule = (app) => {
       transcodeSeen: new Map(),
       nextId: 1,
       downloadKbps: 0,
+      uploadTranscodePolls: 2,
+      failTranscode: new Set(),
     };
     return state;
   };
@@ -576,6 +587,90 @@ export const mediaxRoutes: RouteModule = (app) => {
     return ok(true);
   });
 
+  // The store key: this server's object store, path style, one upload folder per user. The credentials are
+  // made-up values the stand-in never needs; they are there so that a leak of them would show.
+  app.get(`${kBase}/media/common/getKey/v1`, async (req) => {
+    const user = requireSession(req);
+    return ok({
+      accessKeyId: 'LTAI-fake-key-id',
+      accessKeySecret: 'fake-secret-do-not-log',
+      securityToken: 'fake-sts-token-do-not-log',
+      stsToken: true,
+      storeType: 'minio',
+      protocol: '',
+      endPoint: `${origin}/oss/`,
+      bucketName: kUploadBucket,
+      pathStyle: true,
+      uploadPath: `upload/${user.id}`,
+      expiration: new Date(Date.now() + 3_600_000).toISOString(),
+      storageClass: 'STANDARD',
+    });
+  });
+
+  /** The stored object an address of this server's store names, or none. */
+  const storedObjectOf = (url: string) => {
+    let path: string;
+    try {
+      path = new URL(url).pathname;
+    } catch {
+      return undefined;
+    }
+    const m = /^\/oss\/([^/]+)\/(.+)$/.exec(path);
+    if (!m) return undefined;
+    try {
+      return {
+        path,
+        obj: app.world.objects.get(decodeURIComponent(m[1]), m[2].split('/').map(decodeURIComponent).join('/')),
+      };
+    } catch {
+      return undefined;
+    }
+  };
+
+  app.post(`${kBase}/media/newMedia/v1`, async (req) => {
+    requireSession(req);
+    const s = current(app.world);
+    const b = body(req);
+    const lib = libOf(b.lib);
+    const url = typeof b.url === 'string' ? b.url : '';
+    const fileName = typeof b.fileName === 'string' && b.fileName !== '' ? b.fileName : undefined;
+    const folderId = typeof b.folderId === 'string' && b.folderId !== '' ? b.folderId : '0';
+    const stored = storedObjectOf(url);
+    if (!stored?.obj) throw new EnvelopeError(BAD_REQUEST_CODE, '文件不存在');
+    if (folderId !== '0' && !findFolder(s, lib, folderId)) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
+    if (lib === 'internal_share') requireRight(lib, findFolder(s, lib, folderId)?.ramPolicy, 'media:create');
+    // One object is one material: registering the same address again answers the material it already is.
+    const known = s.libs[lib].items.find((i) => i.url === stored.path);
+    if (known) return ok({ mediaId: known.mediaId });
+    const name = fileName ?? stored.path.slice(stored.path.lastIndexOf('/') + 1);
+    const dot = stored.path.lastIndexOf('.');
+    const suffix = dot > stored.path.lastIndexOf('/') ? stored.path.slice(dot + 1).toLowerCase() : '';
+    const mediaType = ['mp4', 'mov', 'm4v', 'webm'].includes(suffix)
+      ? 'video'
+      : ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic'].includes(suffix)
+        ? 'image'
+        : ['mp3', 'wav', 'aac', 'm4a', 'flac'].includes(suffix)
+          ? 'audio'
+          : 'other';
+    const mediaId = `up-${s.nextId++}`;
+    s.libs[lib].items.push({
+      mediaId,
+      title: name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name,
+      mediaType,
+      subMediaType: suffix || undefined,
+      fileType: suffix || undefined,
+      folderId,
+      url: stored.path,
+      thumbImageUrl: mediaType === 'image' ? stored.path : undefined,
+      fileSize: String(stored.obj.size),
+      minutesAgo: -(Date.now() - s.createdAt) / 60_000,
+      transcodePolls: s.uploadTranscodePolls,
+      processStatus: s.failTranscode.has(name) ? 'failed' : undefined,
+      ramPolicy: lib === 'internal_share' ? ['media:update', 'media:download', 'media:delete'] : undefined,
+    });
+    return ok({ mediaId });
+  });
+
   app.post<{
     Body:
       | {
@@ -583,6 +678,8 @@ export const mediaxRoutes: RouteModule = (app) => {
           rerunRefused?: unknown;
           downloadKbps?: unknown;
           retitle?: { lib?: unknown; mediaId?: unknown; title?: unknown };
+          transcodePolls?: unknown;
+          failTranscode?: unknown;
         }
       | undefined;
   }>('/__test/material', async (req, reply) => {
@@ -591,6 +688,16 @@ export const mediaxRoutes: RouteModule = (app) => {
     if (tops !== undefined && tops !== 1 && tops !== 2) {
       return reply.code(400).send({ ok: false, error: 'publicTopFolders must be 1 or 2' });
     }
+    const polls = req.body?.transcodePolls;
+    if (polls !== undefined && !(typeof polls === 'number' && Number.isInteger(polls) && polls >= 0)) {
+      return reply.code(400).send({ ok: false, error: 'transcodePolls must be an integer ≥ 0' });
+    }
+    const failing = req.body?.failTranscode;
+    if (failing !== undefined && !(Array.isArray(failing) && failing.every((n) => typeof n === 'string'))) {
+      return reply.code(400).send({ ok: false, error: 'failTranscode must be a list of file names' });
+    }
+    if (polls !== undefined) s.uploadTranscodePolls = polls;
+    if (failing !== undefined) s.failTranscode = new Set(failing as string[]);
     if (tops !== undefined) s.publicTopFolders = tops;
     if (typeof req.body?.rerunRefused === 'boolean') s.rerunRefused = req.body.rerunRefused;
     const kbps = req.body?.downloadKbps;
