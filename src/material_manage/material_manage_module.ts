@@ -1,8 +1,9 @@
-// The material module's start-up work: it registers the library's route table, installs the download queue and
-// connects the selection pickers to the binding. The pickers load with their first use, not with the first screen.
+// The material module's start-up work: it registers the library's route table, installs the two transfer queues
+// and connects the selection pickers to the binding. The pickers load with their first use, not with the first screen.
 import { MaterialManageBinding } from '#/base/material_manage';
 import { KelvoRoutes } from '#/route';
 import { initMaterialDownload } from './material_download';
+import { initMaterialUpload } from './material_upload';
 import { kMaterialManagePagesRoutes } from './route';
 
 export class MaterialManageModule {
@@ -10,6 +11,7 @@ export class MaterialManageModule {
 
   static init(): void {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
+    initMaterialUpload();
     initMaterialDownload();
     const hooks = MaterialManageBinding.hooks;
     hooks.fileSourceTypeSelectBottomSheet = async (context, title, args) =>

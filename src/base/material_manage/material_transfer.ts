@@ -1,10 +1,9 @@
-// What the library hands the transfer queues: the download record it fills, the upload job it asks for, the two
+// What the library hands the transfer queues: the download record it fills, the two
 // queues' interfaces and the transfer page's slot. The transfer area owns the queues and the page; the root's
 // placeholders answer until it installs them.
 import { defineSlot } from '../app/slots/slot';
 import { logw } from '#/foundation/logger';
 import type { Navigator } from '#/platform/navigator';
-import type { MSelectedMaterial } from './material_select_types';
 
 /** The display state of a list row: finished, transferring, failed. */
 export const MaterialStatus = { done: 'done', processing: 'processing', error: 'error' } as const;
@@ -45,15 +44,6 @@ export interface MaterialDownloadCacheModel {
   subStatus?: number;
 }
 
-/** One upload as the library asks for it: a picked material into a library's folder (absent: the root). */
-export interface UploadTaskRequest {
-  material: MSelectedMaterial;
-  /** The library's wire word. */
-  libType: string;
-  folderId?: string;
-  folderName?: string;
-}
-
 export interface MaterialDownloadQueue {
   /** Queues each record not already there; true when the list was not empty. */
   addTasks(list: MaterialDownloadCacheModel[]): Promise<boolean>;
@@ -62,8 +52,8 @@ export interface MaterialDownloadQueue {
   getProcessingWithFailCount(): number;
 }
 
+/** What the library's badge reads of the upload queue; the library hands it tasks through the queue's own class. */
 export interface MaterialUploadQueue {
-  addTasks(list: UploadTaskRequest[]): Promise<void>;
   /** Tasks in the task list plus the waiting queue. */
   getCount(): number;
 }
@@ -75,7 +65,7 @@ function isDownloadQueue(v: unknown): v is MaterialDownloadQueue {
 }
 
 function isUploadQueue(v: unknown): v is MaterialUploadQueue {
-  return typeof (v as MaterialUploadQueue | null)?.addTasks === 'function' && 'getCount' in (v as object);
+  return typeof (v as MaterialUploadQueue | null)?.getCount === 'function';
 }
 
 // Until the transfer area installs its queues, the root holds placeholders: a job handed to them is logged and
@@ -89,13 +79,7 @@ const kNoDownloadQueue: MaterialDownloadQueue = {
   getProcessingWithFailCount: () => 0,
 };
 
-const kNoUploadQueue: MaterialUploadQueue = {
-  addTasks: (list) => {
-    logw(`上传队列未接入-- ${list.length} 项未加入`);
-    return Promise.resolve();
-  },
-  getCount: () => 0,
-};
+const kNoUploadQueue: MaterialUploadQueue = { getCount: () => 0 };
 
 /** The root's download state as the queue it stands for. */
 export function downloadQueueOf(state: unknown): MaterialDownloadQueue {

@@ -102,6 +102,8 @@ export class UploadTask {
   resumeUploadInfo: UploadResumeModel | undefined;
   uploadSourceType: MaterialUploadSourceType = MaterialUploadSourceType.local;
   session: OssSession | undefined;
+  /** Counts starts, so that an older start that ends late leaves a newer one's state alone. */
+  private runs = 0;
 
   private constructor(fileSource: UploadFileSource, f: UploadTaskFields) {
     this.fileSource = fileSource;
@@ -260,6 +262,7 @@ export class UploadTask {
       return false;
     }
     this.status = UploadStatus.Uploading;
+    const run = ++this.runs;
     logi(`Upload task start: filePath = ${this.filePath}`);
     const refusal = this.limitRefusal();
     if (refusal) {
@@ -276,6 +279,7 @@ export class UploadTask {
         this.fileName ?? '',
         this.iosPHAssetLocalIdentifier ?? '',
       );
+      if (run !== this.runs) return true;
       if (this.leftUploading()) return this.endCancelled();
       if (!copy) {
         logw(`copy File To Sandbox 出错 ${this.fileName}`);
@@ -285,7 +289,9 @@ export class UploadTask {
       this.filePath = copy;
       this.fileSource = UploadFileSource.Sandbox_iOS;
     }
-    if (!(await this.findFile())) {
+    const found = await this.findFile();
+    if (run !== this.runs) return true;
+    if (!found) {
       if (this.leftUploading()) return this.endCancelled();
       logw(`UploadTask 待上传文件 filePath = ${this.filePath} 不存在`);
       this.status = UploadStatus.Failed;
@@ -305,6 +311,7 @@ export class UploadTask {
     });
     this.session = session;
     const ok = await session.start((value) => {
+      if (run !== this.runs) return;
       if (this.status === UploadStatus.NeedCancel) {
         session.cancel();
         this.status = UploadStatus.Canceled;
@@ -312,6 +319,8 @@ export class UploadTask {
       this.progress = clampProgress(value);
       onProgress?.(this.progress);
     }, this.resumeUploadInfo);
+    // A retry started meanwhile owns the task now.
+    if (run !== this.runs) return true;
     if (session.isCanceled || this.leftUploading()) {
       return this.endCancelled();
     }

@@ -10,7 +10,6 @@ import {
   materialTransferSlot,
   QueryFolderDetailsEvent,
   uploadQueueOf,
-  EXTMLT,
   type MaterialModel,
   type MSelectedMaterial,
 } from '#/base/material_manage';
@@ -18,6 +17,7 @@ import { useListenable, useListenables } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
 import { kTextNewFolder, kTextPersonalLib, kTextPublicLib, kTextSubmitting, kTextUpload } from '../material_texts';
+import { MaterialUploadState, UploadTask } from '../material_upload';
 import { MaterialFolderRequest } from '../request/material_folder_request';
 import { showUpdateNameBottomSheet } from '../sheet/name_input_sheet';
 import { MaterialLibraryPageState } from '../state/material_library_page_state';
@@ -93,9 +93,9 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
       }
     }
     if (!picked || picked.length === 0) return;
-    await uploadQueueOf(uploadState).addTasks(
-      picked.map((material) => ({ material, libType: EXTMLT.value(folder.lib), ...target })),
-    );
+    if (uploadState instanceof MaterialUploadState) {
+      await uploadState.addTasks(picked.map((m) => UploadTask.fromMaterial(m, { libType: folder.lib, ...target })));
+    }
     void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0);
   };
 

@@ -1,0 +1,9 @@
+// Uploads of the material library: the task and its object-storage session, the app-wide queue, the editors'
+// upload controller, the transfer page, the shared-files sheet and the attachment uploader.
+export { UploadTask, UploadStatus, UploadFileSource, getUploadStatusFrom } from './upload_task';
+export { copyFileToSandboxFromLocalFile, copyFileToSandboxFromLocalPhotoAlbum } from './upload_task';
+export { UploadResumeModel } from './upload_resume_model';
+export { OssSession } from './oss_session';
+export { MaterialUploadRequest, MaterialUploadSourceType } from './material_upload_request';
+export { MaterialUploadState, materialUploadState } from './material_upload_state';
+export { initMaterialUpload } from './material_upload_module';
