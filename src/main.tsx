@@ -30,6 +30,7 @@ if (import.meta.env.MODE !== 'production') {
   testing.installRouterTestHook();
   testing.installBannerTestHook();
   testing.installEditorPickerStandIns();
+  testing.installUploadTestHook();
 }
 
 runGuarded(() => {

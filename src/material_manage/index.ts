@@ -19,3 +19,18 @@ export {
   type BadgeAlignment,
 } from './widget/material_selected_index_view';
 export { MaterialSelectProvider, MaterialLibrarySelectProvider } from './material_select';
+export {
+  UploadTask,
+  UploadStatus,
+  MaterialUploadSourceType,
+  MaterialUploadState,
+  materialUploadState,
+  MaterialUploadController,
+  MaterialUploadBuilder,
+  UploadControllerDirective,
+  OssSession,
+  MaterialUploadRequest,
+  showMaterialUploadDownloadPage,
+  type MaterialUploadDisplayBuilder,
+  type UploadControllerListener,
+} from './material_upload';

@@ -11,6 +11,7 @@ export const kTextNewFolder = '新建文件夹';
 export const kTextUpload = '上传素材';
 export const kTextSubmitting = '正在提交';
 export const kTextHitTypes = '命中类型:';
+export const kTextUploadedTo = '已上传至：';
 export const kTextNoPermissionToView = (libName: string) => `”${libName}“无权限查看`;
 
 // The more-action sheet and its flows.

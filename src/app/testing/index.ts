@@ -5,6 +5,8 @@ import { postDropdownBanner } from '#/widget/banner';
 import { probeRoutes } from './probe_pages';
 export { installEditorPickerStandIns } from '#/manuscript/create/testing/editor_picker_stand_ins';
 
+export { installUploadTestHook } from './upload_hook';
+
 export interface RouterTestHook {
   /** Opens `path` on the root navigator; the result is kept in `results[id]` once the page is popped. */
   navigateTo(path: string, pageArguments?: Record<string, unknown>, transitionType?: PageTransitionType): number;

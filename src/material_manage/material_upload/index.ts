@@ -7,3 +7,12 @@ export { OssSession } from './oss_session';
 export { MaterialUploadRequest, MaterialUploadSourceType } from './material_upload_request';
 export { MaterialUploadState, materialUploadState } from './material_upload_state';
 export { initMaterialUpload } from './material_upload_module';
+export {
+  MaterialUploadController,
+  MaterialUploadBuilderState,
+  UploadControllerDirective,
+} from './material_upload_controller';
+export type { UploadControllerListener } from './material_upload_controller';
+export { MaterialUploadBuilder } from './material_upload_builder';
+export type { MaterialUploadBuilderProps, MaterialUploadDisplayBuilder } from './material_upload_builder';
+export { showMaterialUploadDownloadPage, setMaterialDownloadTabView } from './material_transfer_page';

@@ -307,12 +307,6 @@ export async function deleteOldSandboxCopies(now: number = Date.now()): Promise<
   }
 }
 
-/** For the lists: "." and the file's extension in lower case. */
-export function listSuffixOf(task: UploadTask): string {
-  const dot = task.filePath.lastIndexOf('.');
-  return `.${(dot < 0 ? task.filePath : task.filePath.slice(dot + 1)).toLowerCase()}`;
-}
-
 let shared: MaterialUploadState | null = null;
 
 /** The process's upload queue. */

@@ -3,7 +3,7 @@
 // and the matched search fields. The row reads no record: callers pass what it shows.
 import { formatDate10, formatDuration, formatFileSize } from '#/foundation/common';
 import { MaterialFileType, MaterialStatus } from '#/base/material_manage';
-import { kTextHitTypes } from '../material_texts';
+import { kTextHitTypes, kTextUploadedTo } from '../material_texts';
 import { generateFileIcon } from './material_file_icon';
 import styles from './material_widgets.module.css';
 
@@ -27,6 +27,9 @@ export interface MaterialLibraryListItemProps {
   onClear?: () => void;
   onRetry?: () => void;
   onMore?: () => void;
+  /** A finished row with `onTapLabel` shows "已上传至：" and this label, tappable. */
+  libraryLabel?: string;
+  onTapLabel?: () => void;
   testId?: string;
 }
 
@@ -105,6 +108,19 @@ export function MaterialLibraryListItem(props: MaterialLibraryListItemProps) {
               <>
                 <span>{formatDate10(createTime)}</span>
                 {fileSize !== undefined && <span>{formatFileSize(fileSize)}</span>}
+                {props.onTapLabel && (
+                  <span
+                    className={styles.label}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      props.onTapLabel?.();
+                    }}
+                    data-testid={props.testId && `${props.testId}-label`}
+                  >
+                    {kTextUploadedTo}
+                    {props.libraryLabel}
+                  </span>
+                )}
               </>
             )}
             {status !== MaterialStatus.done && <span>{transferText(fileSize, progress)}</span>}
