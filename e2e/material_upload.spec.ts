@@ -1,0 +1,226 @@
+// Uploads of the material library by touch: five picked files through the queue (three at once, progress, then
+// "转码中", then the history), a reload mid-upload that resumes every object byte for byte, "全部取消" and the
+// next user's empty transfer sheet.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  collectConsoleErrors,
+  receivedRequests,
+  SCREENS_DIR,
+  signInAs,
+  signOutThroughMine,
+  signInAsDemo,
+} from './support';
+
+type UploadState = {
+  count: number;
+  tasks: Array<{ taskId: string; fileName?: string; status: string; progress: number; subStatus?: number }>;
+  history: Array<{ taskId: string; fileName?: string; subStatus?: number; mediaId?: string }>;
+};
+type Hooks = {
+  __router: { navigateTo(path: string, args?: unknown): number };
+  __uploads: {
+    queue(files: Array<{ name: string; size: number; seed?: number }>): Promise<string[]>;
+    state(): UploadState;
+  };
+};
+
+const kNewMedia = '/mobile/mediax/media/newMedia/v1';
+const kMiB = 1024 * 1024;
+
+function patternBytes(size: number, seed: number): Buffer {
+  const b = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) b[i] = (i * 31 + seed) & 0xff;
+  return b;
+}
+
+/**
+ * A resumable upload first asks the store what it holds of the object; for a new object the answer is a 404, which
+ * the browser reports. Those probes are the only failures allowed.
+ */
+function expectNoErrorsButResumeProbes(messages: string[]) {
+  const probes = messages.filter((m) => /^request failed: HEAD .*\/oss\/kelvo-media\//.test(m));
+  const notFound = messages.filter((m) => m.includes('status of 404'));
+  const rest = messages.filter((m) => !probes.includes(m) && !notFound.includes(m));
+  expect(rest).toEqual([]);
+  expect(notFound.length).toBeLessThanOrEqual(probes.length);
+}
+
+async function slowPuts(request: APIRequestContext, delayMs: number) {
+  const res = await request.post('/__test/fault', {
+    data: { path: '/oss/*', method: 'PUT', kind: 'slow', delayMs, times: -1 },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+async function clearFaults(request: APIRequestContext) {
+  await request.delete('/__test/fault');
+}
+
+async function openLibrary(page: Page) {
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/materialLibraryPage'));
+  const library = page.getByTestId('material-library-page');
+  await expect(library).toBeVisible();
+  await expect.poll(() => library.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  return library;
+}
+
+async function signedIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+}
+
+const queue = (page: Page, files: Array<{ name: string; size: number; seed?: number }>) =>
+  page.evaluate((f) => (window as unknown as Hooks).__uploads.queue(f), files);
+const state = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__uploads.state());
+
+async function openTransfer(page: Page) {
+  await page.getByTestId('material-transfer').tap();
+  const sheet = page.getByTestId('content-sheet');
+  await expect(sheet.getByTestId('transfer-tabs')).toBeVisible();
+  return sheet;
+}
+
+test('five uploads: three at once with progress, none at 100% before registration, then 转码中 and 已上传', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectConsoleErrors(page);
+  await request.post('/__test/material', { data: { transcodePolls: 2 } });
+  await signedIn(page);
+  await openLibrary(page);
+  await slowPuts(request, 250);
+  const names = ['a1.mp4', 'a2.mp4', 'a3.jpg', 'a4.mp4', 'a5.pdf'];
+  await queue(
+    page,
+    names.map((name, i) => ({ name, size: Math.round(1.6 * kMiB), seed: i + 1 })),
+  );
+  const sheet = await openTransfer(page);
+  await expect(sheet.getByTestId('upload-running-title')).toHaveText('正在上传 5');
+  await expect(sheet.getByTestId('upload-row')).toHaveCount(5);
+  await expect
+    .poll(async () => (await state(page)).tasks.map((t) => t.status))
+    .toEqual(['Uploading', 'Uploading', 'Uploading', 'Ready', 'Ready']);
+  // A running row shows how much of it is up; a waiting one shows no progress.
+  await expect(sheet.getByTestId('upload-row').nth(0)).toContainText('/1.60MB', { timeout: 10_000 });
+  await expect(sheet.getByTestId('upload-row').nth(4)).toContainText('1.60MB');
+  await page.screenshot({ path: `${SCREENS_DIR}/material-upload-running.png` });
+
+  // Sample until all five are registered: a task shows 1 only once its registration went out.
+  for (;;) {
+    const s = await state(page);
+    const registered = (await receivedRequests(request, kNewMedia)).length;
+    const full = s.tasks.filter((t) => t.progress >= 1);
+    expect(full.every((t) => t.status === 'Done')).toBe(true);
+    expect(full.length).toBeLessThanOrEqual(registered);
+    expect(s.tasks.filter((t) => t.status === 'Uploading').length).toBeLessThanOrEqual(3);
+    if (s.tasks.filter((t) => t.status === 'Done').length + s.history.length === 5) break;
+    await page.waitForTimeout(100);
+  }
+  await clearFaults(request);
+  await expect(sheet.getByText('转码中').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/material-upload-transcoding.png` });
+  await expect(sheet.getByTestId('upload-history-title')).toHaveText('已上传 5', { timeout: 15_000 });
+  await expect(sheet.getByTestId('upload-running-title')).toHaveCount(0);
+  await expect(sheet.getByTestId('upload-done-row').first()).toContainText('已上传至：个人库');
+  await page.screenshot({ path: `${SCREENS_DIR}/material-upload-done.png` });
+  expect((await receivedRequests(request, kNewMedia)).length).toBe(5);
+  expectNoErrorsButResumeProbes(errors.messages);
+});
+
+test('a reload mid-upload resumes: each stored object equals its file, one registration per file', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page);
+  await openLibrary(page);
+  await slowPuts(request, 300);
+  const files = [
+    { name: 'r1.mp4', size: 3 * kMiB, seed: 11 },
+    { name: 'r2.mp4', size: Math.round(2.5 * kMiB), seed: 12 },
+  ];
+  await queue(page, files);
+  await expect
+    .poll(async () => (await state(page)).tasks.some((t) => t.progress > 0.3), { timeout: 20_000 })
+    .toBe(true);
+  const putsBefore = (await receivedRequests(request, '/oss/*')).filter((r) => r.path.includes('/v_')).length;
+
+  await page.reload();
+  await expect(page.getByTestId('app-entry')).toBeVisible({ timeout: 15_000 });
+  await clearFaults(request);
+  await expect.poll(async () => (await state(page)).history.length, { timeout: 30_000 }).toBe(2);
+
+  const registrations = await receivedRequests(request, kNewMedia);
+  expect(registrations).toHaveLength(2);
+  for (const r of registrations) {
+    const body = r.body as { url: string; fileName: string };
+    const file = files.find((f) => f.name === body.fileName)!;
+    const res = await request.get(new URL(body.url).pathname);
+    expect(Buffer.from(await res.body()).equals(patternBytes(file.size, file.seed))).toBe(true);
+  }
+  // The restarted uploads went on from what the store held, not from the start.
+  const puts = (await receivedRequests(request, '/oss/*')).filter((r) => r.path.includes('/v_'));
+  const chunks = Math.ceil(files[0].size / (512 * 1024)) + Math.ceil(files[1].size / (512 * 1024));
+  expect(puts.length - putsBefore).toBeLessThan(chunks);
+});
+
+test('全部取消, once confirmed, registers none of the cancelled; declining changes nothing', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page);
+  await openLibrary(page);
+  await slowPuts(request, 400);
+  await queue(
+    page,
+    ['c1.mp4', 'c2.mp4', 'c3.mp4', 'c4.mp4'].map((name) => ({ name, size: 2 * kMiB })),
+  );
+  const sheet = await openTransfer(page);
+  await expect(sheet.getByTestId('upload-running-title')).toHaveText('正在上传 4');
+
+  await sheet.getByTestId('upload-running-action').tap();
+  await expect(page.getByText('取消全部上传任务？')).toBeVisible();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '取消' }).tap();
+  await expect(sheet.getByTestId('upload-running-title')).toHaveText('正在上传 4');
+
+  await sheet.getByTestId('upload-running-action').tap();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(sheet.getByText('暂无上传内容')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/material-upload-empty.png` });
+  await clearFaults(request);
+  await page.waitForTimeout(1500);
+  expect(await receivedRequests(request, kNewMedia)).toEqual([]);
+  expect((await state(page)).count).toBe(0);
+});
+
+test('a second user sees none of the first one’s uploads; the first finds them again', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await signedIn(page);
+  await openLibrary(page);
+  await slowPuts(request, 400);
+  await queue(page, [{ name: 'mine1.mp4', size: 2 * kMiB }]);
+  await expect.poll(async () => (await state(page)).count).toBe(1);
+  await page.getByTestId('material-library-back').tap();
+  await signOutThroughMine(page);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
+  await clearFaults(request);
+
+  await signInAs(page, 'viewer');
+  await openLibrary(page);
+  const sheet = await openTransfer(page);
+  await expect(sheet.getByText('暂无上传内容')).toBeVisible();
+  expect((await state(page)).count).toBe(0);
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await page.getByTestId('material-library-back').tap();
+  await signOutThroughMine(page);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
+
+  await signInAsDemo(page);
+  await expect
+    .poll(async () => (await state(page)).tasks.map((t) => t.fileName), { timeout: 10_000 })
+    .toEqual(['mine1.mp4']);
+});
