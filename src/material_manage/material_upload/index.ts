@@ -15,4 +15,4 @@ export {
 export type { UploadControllerListener } from './material_upload_controller';
 export { MaterialUploadBuilder } from './material_upload_builder';
 export type { MaterialUploadBuilderProps, MaterialUploadDisplayBuilder } from './material_upload_builder';
-export { showMaterialUploadDownloadPage, setMaterialDownloadTabView } from './material_transfer_page';
+export { showMaterialUploadDownloadPage } from './material_transfer_page';

@@ -3,19 +3,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ValueNotifier, useListenable } from '#/platform/listenable';
 import type { Navigator } from '#/platform/navigator';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
+import { MaterialDownloadTabView } from '../material_download';
 import { MaterialUploadTabView } from './material_upload_tab_view';
 import { kTextTabDownload, kTextTabUpload } from './upload_texts';
 import styles from './material_transfer.module.css';
 
 /** The index of the shown tab, shared by the bar and the pages. */
 export class TransferTabController extends ValueNotifier<number> {}
-
-let downloadTab: () => ReactNode = () => <div data-testid="material-download-tab" />;
-
-/** The download side puts its list into the second tab. */
-export function setMaterialDownloadTabView(build: (() => ReactNode) | null): void {
-  downloadTab = build ?? (() => <div data-testid="material-download-tab" />);
-}
 
 export function CustomTabBar({ controller }: { controller: TransferTabController }) {
   const index = useListenable(controller);
@@ -82,7 +76,7 @@ export async function showMaterialUploadDownloadPage(
       content={
         <CustomTabBarView
           controller={controller}
-          pages={[<MaterialUploadTabView key="u" closeSheet={() => close()} />, <div key="d">{downloadTab()}</div>]}
+          pages={[<MaterialUploadTabView key="u" closeSheet={() => close()} />, <MaterialDownloadTabView key="d" />]}
         />
       }
     />
