@@ -89,23 +89,28 @@ test('five uploads: three at once with progress, none at 100% before registratio
 }) => {
   test.setTimeout(90_000);
   const errors = collectConsoleErrors(page);
-  await request.post('/__test/material', { data: { transcodePolls: 2 } });
+  await request.post('/__test/material', { data: { transcodePolls: 4 } });
   await signedIn(page);
   await openLibrary(page);
-  await slowPuts(request, 250);
+  await slowPuts(request, 600);
   const names = ['a1.mp4', 'a2.mp4', 'a3.jpg', 'a4.mp4', 'a5.pdf'];
   await queue(
     page,
     names.map((name, i) => ({ name, size: Math.round(1.6 * kMiB), seed: i + 1 })),
   );
+  // Three start at once as they are queued; two wait.
+  expect((await state(page)).tasks.map((t) => t.status)).toEqual([
+    'Uploading',
+    'Uploading',
+    'Uploading',
+    'Ready',
+    'Ready',
+  ]);
   const sheet = await openTransfer(page);
   await expect(sheet.getByTestId('upload-running-title')).toHaveText('正在上传 5');
   await expect(sheet.getByTestId('upload-row')).toHaveCount(5);
-  await expect
-    .poll(async () => (await state(page)).tasks.map((t) => t.status))
-    .toEqual(['Uploading', 'Uploading', 'Uploading', 'Ready', 'Ready']);
   // A running row shows how much of it is up; a waiting one shows no progress.
-  await expect(sheet.getByTestId('upload-row').nth(0)).toContainText('/1.60MB', { timeout: 10_000 });
+  await expect(sheet.getByTestId('upload-row').filter({ hasText: '/1.60MB' }).first()).toBeVisible();
   await expect(sheet.getByTestId('upload-row').nth(4)).toContainText('1.60MB');
   await page.screenshot({ path: `${SCREENS_DIR}/material-upload-running.png` });
 
