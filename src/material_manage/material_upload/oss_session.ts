@@ -86,7 +86,7 @@ export class OssSession {
         this.localFilePath,
         (_fileId, errMsg, isCancelled) => {
           if (ended()) return;
-          this.isCanceled = isCancelled;
+          this.isCanceled ||= isCancelled;
           logi(`同步素材失败：isCanceled = ${isCancelled} ; taskId = ${this.taskId} ; errorMsg = ${errMsg}`);
           end(false);
         },
@@ -102,10 +102,14 @@ export class OssSession {
         },
         () => {
           if (ended()) return;
+          // A cancel that reached the uploader before it had the upload cannot stop it; the object stays unregistered.
+          if (this.isCanceled) return end(false);
           void this.register(url, end, ended);
         },
         this.ossFileName,
       );
+      // Told to stop before the uploader knew the upload: tell it again now that it does.
+      if (this.isCanceled && !ended()) void client.cancel(this.taskId).catch(() => undefined);
     } catch (e) {
       // The uploader could not be reached: no callback would ever come, so the session ends here as failed.
       logi(
