@@ -12,6 +12,6 @@ export type {
 export { showAttachmentSelectBottomSheet } from './attachment_select';
 export { showFilePreviewWithOtherAppBottomSheet, FilePreviewWidget } from './file_preview';
 export type { FilePreviewProps, FilePreviewOptions } from './file_preview';
-export { FileIcon, CoverImage } from './file_icon';
+export { FileIcon, CoverImage, type FileIconSize } from './file_icon';
 export { TaskDownloadProvider } from './task_download_provider';
 export { attachmentFolderOf, attachmentSaveName, attachmentSavePath, UnsafeAttachmentNameError } from './save_path';
