@@ -25,6 +25,7 @@ import { EnvFloatButton, registerEnvTool } from './debug';
 import { registerInterceptors } from './network/default_interceptor';
 import { loadedComponent } from '#/route';
 import { AppSchemeHandler, registerSchemeHandling } from './scheme';
+import { showUploadFromLocallySharedBottomSheet } from '#/material_manage';
 
 const work = () => import('./application_work');
 
@@ -49,7 +50,9 @@ export class Application {
     // Here rather than in the background batch: the first requests of a start (the version configuration) go out
     // before that batch runs, and they carry the common headers and "_t" too.
     registerInterceptors();
-    registerSchemeHandling();
+    registerSchemeHandling({
+      openLocallySharedUpload: (context, paths) => showUploadFromLocallySharedBottomSheet(context?.navigator, paths),
+    });
     // A switch while signed in first ends the session, against the environment it belongs to.
     registerEnvTool({ signOut: () => UserInterface.executeLogoutRequest() });
 

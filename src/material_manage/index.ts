@@ -31,6 +31,12 @@ export {
   OssSession,
   MaterialUploadRequest,
   showMaterialUploadDownloadPage,
+  showUploadFromLocallySharedBottomSheet,
+  AttachTask,
+  AttachUploader,
+  AttachTaskState,
+  AttachUploadCard,
+  LocalCacheImage,
   type MaterialUploadDisplayBuilder,
   type UploadControllerListener,
 } from './material_upload';

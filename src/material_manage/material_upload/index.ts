@@ -16,3 +16,7 @@ export type { UploadControllerListener } from './material_upload_controller';
 export { MaterialUploadBuilder } from './material_upload_builder';
 export type { MaterialUploadBuilderProps, MaterialUploadDisplayBuilder } from './material_upload_builder';
 export { showMaterialUploadDownloadPage } from './material_transfer_page';
+export { showUploadFromLocallySharedBottomSheet } from './locally_shared/material_upload_from_locally_shared';
+export { AttachTask, AttachUploader, AttachTaskState } from './attach/attach_uploader';
+export { AttachUploadCard, type AttachUploadCardProps } from './attach/attach_upload_card';
+export { LocalCacheImage } from './attach/local_cache_image';

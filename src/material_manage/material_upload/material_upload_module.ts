@@ -2,8 +2,11 @@
 // leaving user's file and empties it before the next user comes, and the library's transfer button opens the
 // transfer sheet.
 import { setSharedStateFactories } from '#/base/app';
-import { materialTransferSlot } from '#/base/material_manage';
+import { materialTransferSlot, type MSelectedMaterial } from '#/base/material_manage';
 import { UserInterface } from '#/base/user';
+import { registerAttachmentSources } from '#/widget/attachment';
+import { AttachTask } from './attach/attach_uploader';
+import { LocalCacheImage } from './attach/local_cache_image';
 import { materialUploadState } from './material_upload_state';
 import { showMaterialUploadDownloadPage } from './material_transfer_page';
 
@@ -13,5 +16,11 @@ export function initMaterialUpload(): void {
   materialTransferSlot.fill({
     showMaterialUploadDownloadPage: (context, initTabIndex) =>
       showMaterialUploadDownloadPage(context, { initTabIndex }),
+  });
+  // The attachment source sheet makes its tasks here, and the kit's file icons draw local thumbnails through the cache.
+  registerAttachmentSources({
+    // The pickers registered there are the library's own, which hand picked-material records.
+    createAttachTask: (material, fileType) => new AttachTask(fileType, material as MSelectedMaterial),
+    localCacheImage: LocalCacheImage,
   });
 }

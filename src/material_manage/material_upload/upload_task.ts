@@ -385,16 +385,20 @@ function extensionWithDot(path: string): string {
   return dot <= 0 ? '' : name.slice(dot);
 }
 
-/** On iOS, moves a file into the app's own folder (the source goes); elsewhere the path is kept. */
+/**
+ * On iOS, copies a file into the app's own folder; elsewhere the path is kept. The source stays: a caller deletes
+ * it when it is its own to delete, once the copy is in use.
+ */
 export async function copyFileToSandboxFromLocalFile(path: string): Promise<string | undefined> {
   if (!isIOS()) return path;
-  const target = `${await otherDirPath()}/upload_${currentTimeMillis()}${extensionWithDot(path)}`;
   const fs = fileSystem();
+  const dir = await otherDirPath();
+  // Two copies within one millisecond must not share a name.
+  let ms = currentTimeMillis();
+  while (await fs.exists(`${dir}/upload_${ms}${extensionWithDot(path)}`)) ms += 1;
+  const target = `${dir}/upload_${ms}${extensionWithDot(path)}`;
   await fs.copy(path, target);
-  if (await fs.exists(target)) {
-    await fs.remove(path);
-    return target;
-  }
+  if (await fs.exists(target)) return target;
   loge(`iOS copy to sandbox 出错 ${path}`);
   return undefined;
 }
