@@ -22,7 +22,9 @@ type Hooks = {
   __uploads: {
     queue(files: Array<{ name: string; size: number; seed?: number }>): Promise<string[]>;
     state(): UploadState;
+    seedFile(path: string, size: number, seed?: number): Promise<void>;
   };
+  __appLifecycle: { emitAppUrlOpen(url: string): void };
 };
 
 const kNewMedia = '/mobile/mediax/media/newMedia/v1';
@@ -228,4 +230,37 @@ test('a second user sees none of the first one’s uploads; the first finds them
   await expect
     .poll(async () => (await state(page)).tasks.map((t) => t.fileName), { timeout: 10_000 })
     .toEqual(['mine1.mp4']);
+});
+
+test('three shared files, one of them gone, give two rows and two uploads into the chosen folder', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  const files = ['/storage/emulated/0/Download/采访录音.mp3', '/storage/emulated/0/Movies/现场.MP4'];
+  for (const [i, path] of files.entries()) {
+    await page.evaluate(([p, n]) => (window as unknown as Hooks).__uploads.seedFile(p, 300_000, n), [path, i + 1] as [
+      string,
+      number,
+    ]);
+  }
+  const gone = '/storage/emulated/0/Download/已删除.pdf';
+  const link = `kelvo://route/materialUploadLocallySharedPage?${[files[0], gone, files[1]].map((p) => `file=${encodeURIComponent(p)}`).join('&')}`;
+  await page.evaluate((l) => (window as unknown as Hooks).__appLifecycle.emitAppUrlOpen(l), link);
+
+  const sheet = page.getByTestId('locally-shared-sheet');
+  await expect(sheet.getByTestId('locally-shared-row')).toHaveCount(2);
+  await expect(sheet.getByTestId('locally-shared-row').nth(1)).toContainText('现场');
+  await expect(sheet.getByTestId('locally-shared-row').nth(1)).toContainText('292.96KB');
+  await expect(sheet.getByTestId('locally-shared-folder')).toHaveText('上传至：个人库');
+  await page.screenshot({ path: `${SCREENS_DIR}/material-upload-shared.png` });
+  await sheet.getByTestId('locally-shared-confirm').tap();
+
+  const transfer = page.getByTestId('content-sheet').filter({ has: page.getByTestId('transfer-tabs') });
+  await expect(transfer.getByTestId('material-upload-tab')).toBeVisible();
+  await expect.poll(async () => (await receivedRequests(request, kNewMedia)).length, { timeout: 20_000 }).toBe(2);
+  const names = (await receivedRequests(request, kNewMedia)).map((r) => (r.body as { fileName: string }).fileName);
+  expect(names.sort()).toEqual(['现场', '采访录音'].sort());
+  expectNoErrorsButResumeProbes(errors.messages);
 });

@@ -2,6 +2,7 @@
 // feature pages will: push with a result, pop with a value, set the result a swipe or system back returns; and
 // a rich-text preview whose pictures and videos open the previewers, as a manuscript's content will.
 import { useState } from 'react';
+import { AttachDemoPage } from '#/material_manage/material_upload/demo/attach_demo_page';
 import { OutType, type FlowTemplate } from '#/base/manuscript';
 import { showFlowTemplateSelectDialog } from '#/manuscript';
 import { showMaterialFolderSelectBottomSheet } from '#/material_manage';
@@ -131,5 +132,6 @@ export function probeRoutes(): RouteTable {
     ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
     ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
     ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
+    ['/__probe/attachDemo', new RouteHandler(() => <AttachDemoPage />)],
   ]);
 }

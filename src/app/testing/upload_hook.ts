@@ -17,6 +17,8 @@ export interface UploadTestHook {
     files: QueuedFile[],
     target?: { libType?: MaterialLibType; folderId?: string; folderName?: string },
   ): Promise<string[]>;
+  /** Writes a file of known bytes where another app would have shared it from. */
+  seedFile(path: string, size: number, seed?: number): Promise<void>;
   state(): {
     count: number;
     tasks: Array<{ taskId: string; fileName?: string; status: string; progress: number; subStatus?: number }>;
@@ -61,6 +63,7 @@ export function installUploadTestHook(): void {
       await materialUploadState().addTasks(tasks);
       return tasks.map((t) => t.taskId);
     },
+    seedFile: (path, size, seed = 7) => fileSystem().writeBytes(path, patternBytes(size, seed)),
     state() {
       const q = materialUploadState();
       return {
