@@ -312,3 +312,24 @@ describe('users', () => {
     expect(queue.getTasks().map((t) => t.fileName)).toEqual(['f1.mp4', 'f2.mp4']);
   });
 });
+
+describe('restore while tasks are added', () => {
+  it('keeps the tasks added while the file is read, once, and the restored ones beside them', async () => {
+    const old = UploadTask.fromPath({ filePath: '/data/r/old.mp4', fileName: 'old' });
+    old.status = UploadStatus.Failed;
+    await platform.fs.writeText(
+      await uploadCachePath('1001'),
+      JSON.stringify({ key_upload: [old.toMap()], key_success: [] }),
+    );
+    const restoring = queue.restoreFromCache();
+    const [a] = await files(1);
+    await queue.addTasks([a]);
+    await restoring;
+    expect(queue.getTasks().map((t) => t.fileName)).toEqual(['old', 'f1.mp4']);
+    expect(queue.getTasks()[1]).toBe(a);
+    await waitRunning(1);
+    await queue.cancelAll();
+    await flush();
+    expect(a.status).toBe(UploadStatus.Canceled);
+  });
+});

@@ -155,6 +155,8 @@ export class MaterialUploadState extends ChangeNotifier {
     const user = currentUserId();
     const restore = ++this.restores;
     this.stopRunning();
+    // What the queue holds now is replaced; tasks added while the file is read are kept beside the restored ones.
+    const held = new Set([...this.taskList, ...this.waiting, ...this.history]);
     this.owner = user;
     const lists = await this.cache.read(user);
     const taskList: UploadTask[] = [];
@@ -197,9 +199,12 @@ export class MaterialUploadState extends ChangeNotifier {
     }
     await deleteOldSandboxCopies();
     if (overtaken()) return;
-    this.taskList = taskList;
-    this.waiting = stillWaiting;
-    this.history = history;
+    const added = (list: UploadTask[]) => list.filter((t) => !held.has(t));
+    const live = new Set([...added(this.taskList), ...added(this.waiting)].map((t) => t.taskId));
+    const restored = (list: UploadTask[]) => list.filter((t) => !live.has(t.taskId));
+    this.taskList = [...restored(taskList), ...added(this.taskList)];
+    this.waiting = [...restored(stillWaiting), ...added(this.waiting)];
+    this.history = [...added(this.history), ...restored(history)];
     this.doNext();
     this.startTranscodeWatch();
     this.notifyListeners();
