@@ -1,0 +1,239 @@
+// Cost of the upload queue: a 200 MB file through MaterialUploadState (task, store key, object-storage stand-in,
+// registration) against a bare chunked PUT loop over the same file, chunks and file system; then three 50 MB files
+// at once against three bare loops. Files lie in a temporary folder on disk. Prints one comparison line each.
+import { bench, describe } from 'vitest';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import * as fsp from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { startFakeServer } from '../fake_server/testing';
+import { AuthState, UserInfo } from '#/base/user';
+import { MaterialFileType } from '#/base/material_manage';
+import { setApiOriginForTest, sharedCookieStore } from '#/foundation/network';
+import { MaterialUploadState, UploadStatus, UploadTask } from '#/material_manage';
+import { installOssStandIn } from '#/platform/natives/oss';
+import { setFileSystemForTest, type FileStat, type FileSystem } from '#/platform/fs';
+
+const kChunk = 512 * 1024;
+const kBig = 200 * 1024 * 1024;
+const kSmall = 50 * 1024 * 1024;
+const root = join(tmpdir(), `upload-bench-${process.pid}`);
+mkdirSync(root, { recursive: true });
+
+function pattern(size: number, seed: number): Buffer {
+  const b = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) b[i] = (i * 31 + seed) & 0xff;
+  return b;
+}
+for (const [name, size] of [
+  ['big.bin', kBig],
+  ['s1.bin', kSmall],
+  ['s2.bin', kSmall],
+  ['s3.bin', kSmall],
+] as const) {
+  writeFileSync(join(root, name), pattern(size, name.length));
+}
+
+async function statOnDisk(p: string): Promise<FileStat | null> {
+  try {
+    const s = await fsp.stat(join(root, p));
+    return { size: s.size, mtimeMs: s.mtimeMs, isDir: s.isDirectory() };
+  } catch {
+    return null;
+  }
+}
+
+/** The file-system calls of the upload path, on a real disk folder. */
+const disk = {
+  exists: async (p: string) => (await statOnDisk(p)) !== null,
+  stat: statOnDisk,
+  async mkdirs(p: string) {
+    await fsp.mkdir(join(root, p), { recursive: true });
+  },
+  async writeText(p: string, t: string) {
+    await fsp.mkdir(dirname(join(root, p)), { recursive: true });
+    await fsp.writeFile(join(root, p), t);
+  },
+  readText: (p: string) => fsp.readFile(join(root, p), 'utf8'),
+  async rename(from: string, to: string) {
+    await fsp.rename(join(root, from), join(root, to));
+  },
+  async openRead(p: string, opts: { start?: number } = {}) {
+    const fh = await fsp.open(join(root, p), 'r');
+    let at = opts.start ?? 0;
+    return new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        const buf = new Uint8Array(256 * 1024);
+        const { bytesRead } = await fh.read(buf, 0, buf.length, at);
+        if (bytesRead === 0) {
+          await fh.close();
+          controller.close();
+          return;
+        }
+        at += bytesRead;
+        controller.enqueue(buf.subarray(0, bytesRead));
+      },
+      cancel: () => fh.close(),
+    });
+  },
+} as unknown as FileSystem;
+setFileSystemForTest(disk);
+
+const fake = await startFakeServer();
+setApiOriginForTest(fake.origin);
+installOssStandIn({ origin: fake.origin, chunkSize: kChunk });
+const session = fake.openSession('demo');
+await sharedCookieStore().saveFromResponse(`${fake.origin}/`, [session.setCookie]);
+AuthState().signed = true;
+AuthState().userInfo = new UserInfo({ userId: 1001 });
+fake.world.objects.limitBytes = 2 * 1024 * 1024 * 1024;
+
+/** Frees the store between runs, so that its limit is never met. */
+function clearStore(): void {
+  for (const o of fake.world.objects.list()) fake.world.objects.delete(o.bucket, o.key);
+}
+
+async function viaQueue(files: string[]): Promise<void> {
+  const queue = new MaterialUploadState();
+  const tasks = await Promise.all(
+    files.map(async (f) =>
+      UploadTask.fromPath({
+        filePath: `/${f}`,
+        fileName: f,
+        fileType: MaterialFileType.other,
+        fileSize: (await statOnDisk(`/${f}`))!.size,
+      }),
+    ),
+  );
+  const done = new Promise<void>((resolve, reject) => {
+    queue.addListener(() => {
+      if (tasks.some((t) => t.status === UploadStatus.Failed)) reject(new Error('upload failed'));
+      if (tasks.every((t) => t.status === UploadStatus.Done)) resolve();
+    });
+  });
+  await queue.addTasks(tasks);
+  await done;
+  queue.dispose();
+}
+
+let bareRun = 0;
+async function bareLoop(file: string): Promise<void> {
+  const key = `bench/bare-${++bareRun}-${file}`;
+  const url = `${fake.origin}/oss/kelvo-media/${key}`;
+  const reader = (await disk.openRead(`/${file}`)).getReader();
+  let chunk = new Uint8Array(kChunk);
+  let fill = 0;
+  let offset = 0;
+  const put = async (body: Uint8Array) => {
+    const res = await fetch(url, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/octet-stream', 'x-upload-offset': String(offset) },
+      body: body as BodyInit,
+    });
+    await res.arrayBuffer();
+    if (!res.ok) throw new Error(`PUT ${res.status}`);
+    offset += body.length;
+  };
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    let at = 0;
+    while (at < value.length) {
+      const take = Math.min(kChunk - fill, value.length - at);
+      chunk.set(value.subarray(at, at + take), fill);
+      fill += take;
+      at += take;
+      if (fill === kChunk) {
+        await put(chunk);
+        chunk = new Uint8Array(kChunk);
+        fill = 0;
+      }
+    }
+  }
+  if (fill > 0) await put(chunk.subarray(0, fill));
+}
+
+type Side = 'queue' | 'bare' | 'queue3' | 'bare3';
+const samples: Record<Side, number[]> = { queue: [], bare: [], queue3: [], bare3: [] };
+const peaks: Record<Side, number> = { queue: 0, bare: 0, queue3: 0, bare3: 0 };
+
+function timed(side: Side, run: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    const held = () => {
+      const m = process.memoryUsage();
+      return m.heapUsed + m.arrayBuffers;
+    };
+    const base = held();
+    const timer = setInterval(() => (peaks[side] = Math.max(peaks[side], held() - base)), 10);
+    const t0 = performance.now();
+    try {
+      await run();
+    } finally {
+      clearInterval(timer);
+      clearStore();
+    }
+    samples[side].push(performance.now() - t0);
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+const finished = new Set<Side>();
+
+function options(side: Side) {
+  return {
+    time: 0,
+    iterations: 3,
+    warmupTime: 0,
+    warmupIterations: 1,
+    teardown: async (_task: unknown, mode?: string) => {
+      if (mode === 'warmup') {
+        samples[side] = [];
+        peaks[side] = 0;
+        return;
+      }
+      finished.add(side);
+      if (finished.size < 4) return;
+      const ratio = (a: Side, b: Side) => (median(samples[a]) / median(samples[b])).toFixed(2);
+      console.log(
+        `upload: ${mb(kBig)} through the queue ${median(samples.queue).toFixed(0)} ms, bare PUT loop ` +
+          `${median(samples.bare).toFixed(0)} ms, ratio ${ratio('queue', 'bare')}; peak heap+buffers queue ` +
+          `${mb(peaks.queue)}, bare ${mb(peaks.bare)}`,
+      );
+      console.log(
+        `upload: 3 × ${mb(kSmall)} at once through the queue ${median(samples.queue3).toFixed(0)} ms, three bare ` +
+          `loops ${median(samples.bare3).toFixed(0)} ms, ratio ${ratio('queue3', 'bare3')}; peak heap+buffers ` +
+          `queue ${mb(peaks.queue3)}, bare ${mb(peaks.bare3)}`,
+      );
+      await fake.close();
+      setFileSystemForTest(null);
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+describe(`upload of ${mb(kBig)} to the fake server`, () => {
+  bench(
+    'queue',
+    timed('queue', () => viaQueue(['big.bin'])),
+    options('queue'),
+  );
+  bench(
+    'bare PUT loop',
+    timed('bare', () => bareLoop('big.bin')),
+    options('bare'),
+  );
+});
+
+describe(`three uploads of ${mb(kSmall)} at once`, () => {
+  bench(
+    'queue',
+    timed('queue3', () => viaQueue(['s1.bin', 's2.bin', 's3.bin'])),
+    options('queue3'),
+  );
+  bench(
+    'three bare loops',
+    timed('bare3', async () => void (await Promise.all(['s1.bin', 's2.bin', 's3.bin'].map(bareLoop)))),
+    options('bare3'),
+  );
+});
