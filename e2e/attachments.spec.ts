@@ -26,7 +26,6 @@ test('seven attachments run five at once; a failed card retries on a tap', async
   await expect(demo.getByTestId('attach-card').first().getByTestId('attach-progress')).toHaveText(/^\d+%$/);
   await page.screenshot({ path: `${SCREENS_DIR}/attach-demo-running.png` });
 
-  await request.delete('/__test/fault');
   const failed = demo.locator('[data-testid="attach-card"][data-state="failed"]');
   await expect(failed).toHaveCount(1, { timeout: 30_000 });
   await expect(failed.getByTestId('attach-progress')).toHaveText('上传失败');

@@ -181,10 +181,11 @@ test('全部取消, once confirmed, registers none of the cancelled; declining c
 }) => {
   await signedIn(page);
   await openLibrary(page);
-  await slowPuts(request, 400);
+  // Each upload takes at least 8 s, far longer than the taps below.
+  await slowPuts(request, 1000);
   await queue(
     page,
-    ['c1.mp4', 'c2.mp4', 'c3.mp4', 'c4.mp4'].map((name) => ({ name, size: 2 * kMiB })),
+    ['c1.mp4', 'c2.mp4', 'c3.mp4', 'c4.mp4'].map((name) => ({ name, size: 4 * kMiB })),
   );
   const sheet = await openTransfer(page);
   await expect(sheet.getByTestId('upload-running-title')).toHaveText('正在上传 4');
