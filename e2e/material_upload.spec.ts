@@ -193,6 +193,7 @@ test('全部取消, once confirmed, registers none of the cancelled; declining c
   await sheet.getByTestId('upload-running-action').tap();
   await expect(page.getByText('取消全部上传任务？')).toBeVisible();
   await page.getByTestId('kelvo-dialog').getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
   await expect(sheet.getByTestId('upload-running-title')).toHaveText('正在上传 4');
 
   await sheet.getByTestId('upload-running-action').tap();
