@@ -242,3 +242,43 @@ test('下一步 opens the form: "我" as reporter, "送审" dismissed sends noth
   });
   errors.expectNone();
 });
+
+test('a video call answered over the editor hides its page until the call ends; the text is still there', async ({
+  page,
+  context,
+}) => {
+  type Hooks = {
+    __nativePush: { receive(payload: unknown): Promise<unknown>; record(): { boundUserId?: string } };
+    __rtcFarSide: {
+      join(userId: string, o?: { name?: string }): Promise<unknown>;
+      leave(u: string, r: number): Promise<unknown>;
+    };
+  };
+  await context.grantPermissions(['microphone', 'camera']);
+  const editor = await openNewArticle(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooks).__nativePush.record().boundUserId))
+    .toBe('1001');
+  await frame(page).locator('.ProseMirror').tap();
+  await page.keyboard.type('通话前写下的正文');
+  const editorFrame = editor.getByTestId('rich-text-editor-frame');
+  await expect(editorFrame).toHaveCSS('opacity', '1');
+  await page.evaluate(() => void (window as unknown as Hooks).__rtcFarSide.join('1002', { name: '李记者' }));
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__nativePush.receive({
+      type: 'video-call',
+      userId: '1002',
+      deviceId: 'dev-1002',
+      channelId: 'ch-edit',
+      timestamp: String(Date.now() - 1000),
+    }),
+  );
+  await page.getByTestId('rtc-notify-answer').tap();
+  await expect(page.getByTestId('rtc-screen')).toBeVisible();
+  await expect(editorFrame).toHaveCSS('opacity', '0');
+  await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_during_call.png` });
+  await page.evaluate(() => (window as unknown as Hooks).__rtcFarSide.leave('1002', 0));
+  await expect(page.getByTestId('rtc-screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(editorFrame).toHaveCSS('opacity', '1');
+  await expect(frame(page).locator('.ProseMirror')).toContainText('通话前写下的正文');
+});
