@@ -17,6 +17,7 @@ import { setFileSystemForTest, type FileStat, type FileSystem } from '#/platform
 const kChunk = 512 * 1024;
 const kBig = 200 * 1024 * 1024;
 const kSmall = 50 * 1024 * 1024;
+const kTiny = 20 * 1024 * 1024;
 const root = join(tmpdir(), `upload-bench-${process.pid}`);
 mkdirSync(root, { recursive: true });
 
@@ -30,6 +31,7 @@ for (const [name, size] of [
   ['s1.bin', kSmall],
   ['s2.bin', kSmall],
   ['s3.bin', kSmall],
+  ['tiny.bin', kTiny],
 ] as const) {
   writeFileSync(join(root, name), pattern(size, name.length));
 }
@@ -153,9 +155,9 @@ async function bareLoop(file: string): Promise<void> {
   if (fill > 0) await put(chunk.subarray(0, fill));
 }
 
-type Side = 'queue' | 'bare' | 'queue3' | 'bare3';
-const samples: Record<Side, number[]> = { queue: [], bare: [], queue3: [], bare3: [] };
-const peaks: Record<Side, number> = { queue: 0, bare: 0, queue3: 0, bare3: 0 };
+type Side = 'queue' | 'bare' | 'queue3' | 'bare3' | 'queue20';
+const samples: Record<Side, number[]> = { queue: [], bare: [], queue3: [], bare3: [], queue20: [] };
+const peaks: Record<Side, number> = { queue: 0, bare: 0, queue3: 0, bare3: 0, queue20: 0 };
 
 function timed(side: Side, run: () => Promise<void>): () => Promise<void> {
   return async () => {
@@ -193,12 +195,13 @@ function options(side: Side) {
         return;
       }
       finished.add(side);
-      if (finished.size < 4) return;
+      if (finished.size < 5) return;
       const ratio = (a: Side, b: Side) => (median(samples[a]) / median(samples[b])).toFixed(2);
       console.log(
         `upload: ${mb(kBig)} through the queue ${median(samples.queue).toFixed(0)} ms, bare PUT loop ` +
           `${median(samples.bare).toFixed(0)} ms, ratio ${ratio('queue', 'bare')}; peak heap+buffers queue ` +
-          `${mb(peaks.queue)}, bare ${mb(peaks.bare)}`,
+          `${mb(peaks.queue)}, bare ${mb(peaks.bare)}, a ${mb(kTiny)} upload through the queue ${mb(peaks.queue20)}` +
+          `, a difference of ${mb(peaks.queue - peaks.queue20)} for ten times the file`,
       );
       console.log(
         `upload: 3 × ${mb(kSmall)} at once through the queue ${median(samples.queue3).toFixed(0)} ms, three bare ` +
@@ -222,6 +225,14 @@ describe(`upload of ${mb(kBig)} to the fake server`, () => {
     'bare PUT loop',
     timed('bare', () => bareLoop('big.bin')),
     options('bare'),
+  );
+});
+
+describe(`upload of ${mb(kTiny)} for the memory it holds`, () => {
+  bench(
+    'queue',
+    timed('queue20', () => viaQueue(['tiny.bin'])),
+    options('queue20'),
   );
 });
 
