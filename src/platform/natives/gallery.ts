@@ -74,6 +74,7 @@ let assets = new Map<string, StandInAsset>();
 let jobs = new Map<string, Job>();
 let cloudSinks = new Set<EventSink>();
 let cloudFailures = new Map<string, number>();
+let fetching = new Map<string, Promise<string | null>>();
 let transcodeFailures = new Set<string>();
 let options: Required<GalleryStandInOptions> = { demo: false, stepMs: 120, steps: 5 };
 let counter = 0;
@@ -174,7 +175,17 @@ async function localFile(a: StandInAsset, forThumb = false): Promise<string | nu
   if (a.cloudOnly && !forThumb) return null;
   if (a.path && (await fileSystem().exists(a.path))) return a.path;
   if (!a.url) return null;
-  const res = await fetch(a.url);
+  // Several readers at once (a grid cell, the album covers) share one fetch: two writers of one file would spoil it.
+  let pending = fetching.get(a.id);
+  if (!pending) {
+    pending = fetchDemoFile(a).finally(() => fetching.delete(a.id));
+    fetching.set(a.id, pending);
+  }
+  return pending;
+}
+
+async function fetchDemoFile(a: StandInAsset): Promise<string | null> {
+  const res = await fetch(a.url!);
   if (!res.ok) return null;
   const path = `${kRoot}/${safeName(a.id)}_${safeName(a.fileName)}`;
   await fileSystem().writeBytes(path, new Uint8Array(await res.arrayBuffer()));
@@ -512,6 +523,7 @@ export function installGalleryStandIn(opts: GalleryStandInOptions = {}): void {
   jobs = new Map();
   cloudSinks = new Set();
   cloudFailures = new Map();
+  fetching = new Map();
   transcodeFailures = new Set();
   if (options.demo) seedDemo();
   const sinks = cloudSinks;
