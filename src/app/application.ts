@@ -16,6 +16,7 @@ import {
 import { PowerState } from '#/base/power_and_config/model';
 import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { SharedData } from '#/base/shared_data';
+import { materialTransferSlot } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import { AuthState, UserInterface } from '#/base/user';
 import { asJsonObject, setFoundationToast, type JsonObject } from '#/foundation/common';
@@ -25,7 +26,6 @@ import { EnvFloatButton, registerEnvTool } from './debug';
 import { registerInterceptors } from './network/default_interceptor';
 import { loadedComponent } from '#/route';
 import { AppSchemeHandler, registerSchemeHandling } from './scheme';
-import { showUploadFromLocallySharedBottomSheet } from '#/material_manage';
 
 const work = () => import('./application_work');
 
@@ -51,7 +51,9 @@ export class Application {
     // before that batch runs, and they carry the common headers and "_t" too.
     registerInterceptors();
     registerSchemeHandling({
-      openLocallySharedUpload: (context, paths) => showUploadFromLocallySharedBottomSheet(context?.navigator, paths),
+      // The transfer area fills the slot while the signed-in screens are prepared, before a shared file can arrive.
+      openLocallySharedUpload: (context, paths) =>
+        materialTransferSlot.current.showUploadFromLocallySharedBottomSheet(context?.navigator, paths),
     });
     // A switch while signed in first ends the session, against the environment it belongs to.
     registerEnvTool({ signOut: () => UserInterface.executeLogoutRequest() });

@@ -1,9 +1,9 @@
 // The material module's start-up work: it registers the library's route table, installs the two transfer queues
-// and connects the selection pickers to the binding. The pickers load with their first use, not with the first screen.
+// and connects the selection pickers to the binding. The queues load beside the first screen and are in place before
+// the signed-in screens are built; the pickers load with their first use.
+import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
 import { KelvoRoutes } from '#/route';
-import { initMaterialDownload } from './material_download';
-import { initMaterialUpload } from './material_upload';
 import { kMaterialManagePagesRoutes } from './route';
 
 export class MaterialManageModule {
@@ -11,8 +11,10 @@ export class MaterialManageModule {
 
   static init(): void {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
-    initMaterialUpload();
-    initMaterialDownload();
+    addSignedInPreparation(
+      'MaterialTransfer',
+      import('./material_transfer_boot').then((m) => m.installMaterialTransfer()),
+    );
     const hooks = MaterialManageBinding.hooks;
     hooks.fileSourceTypeSelectBottomSheet = async (context, title, args) =>
       (await import('./material_select/local_files/file_source_type_sheet')).showFileSourceTypeSelectBottomSheetInner(

@@ -3,6 +3,7 @@
 // a rich-text preview whose pictures and videos open the previewers, as a manuscript's content will.
 import { useState } from 'react';
 import { AttachDemoPage } from '#/material_manage/material_upload/demo/attach_demo_page';
+import { whenSignedInPrepared } from '#/base/app';
 import { OutType, type FlowTemplate } from '#/base/manuscript';
 import { showFlowTemplateSelectDialog } from '#/manuscript';
 import { showMaterialFolderSelectBottomSheet } from '#/material_manage';
@@ -132,6 +133,7 @@ export function probeRoutes(): RouteTable {
     ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
     ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
     ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
-    ['/__probe/attachDemo', new RouteHandler(() => <AttachDemoPage />)],
+    // The demo's uploads need the transfer area, which loads beside the first screen.
+    ['/__probe/attachDemo', new RouteHandler(() => <AttachDemoPage />, () => whenSignedInPrepared())],
   ]);
 }

@@ -36,6 +36,11 @@ export {
 } from './shared_states_context';
 export { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTest, kFirstScreenWaitMs } from './first_screen';
 export { startAlone } from './start_alone';
+export {
+  addSignedInPreparation,
+  whenSignedInPrepared,
+  resetSignedInPreparationsForTest,
+} from './signed_in_preparations';
 export { reportUncaughtError, writeCrash, markReported, setCrashSinkForTest } from './uncaught_error';
 export { PageErrorBoundary } from './page_error_boundary';
 export * from './device_info';

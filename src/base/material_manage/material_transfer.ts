@@ -93,11 +93,17 @@ export function uploadQueueOf(state: unknown): MaterialUploadQueue {
 export interface MaterialTransferSlot {
   /** Opens the transfer page (0: uploads, 1: downloads). */
   showMaterialUploadDownloadPage(context: Navigator | null | undefined, initTabIndex: number): Promise<void>;
+  /** Opens the sheet that uploads files shared into the app. */
+  showUploadFromLocallySharedBottomSheet(context: Navigator | null | undefined, paths: readonly string[]): Promise<void>;
 }
 
 export const materialTransferSlot = defineSlot<MaterialTransferSlot>(() => ({
   showMaterialUploadDownloadPage: () => {
     logw('传输列表未接入-- showMaterialUploadDownloadPage');
+    return Promise.resolve();
+  },
+  showUploadFromLocallySharedBottomSheet: () => {
+    logw('分享文件上传未接入-- showUploadFromLocallySharedBottomSheet');
     return Promise.resolve();
   },
 }));

@@ -9,6 +9,7 @@ import { AttachTask } from './attach/attach_uploader';
 import { LocalCacheImage } from './attach/local_cache_image';
 import { materialUploadState } from './material_upload_state';
 import { showMaterialUploadDownloadPage } from './material_transfer_page';
+import { showUploadFromLocallySharedBottomSheet } from './locally_shared/material_upload_from_locally_shared';
 
 export function initMaterialUpload(): void {
   setSharedStateFactories({ materialUploadState });
@@ -16,6 +17,7 @@ export function initMaterialUpload(): void {
   materialTransferSlot.fill({
     showMaterialUploadDownloadPage: (context, initTabIndex) =>
       showMaterialUploadDownloadPage(context, { initTabIndex }),
+    showUploadFromLocallySharedBottomSheet,
   });
   // The attachment source sheet makes its tasks here, and the kit's file icons draw local thumbnails through the cache.
   registerAttachmentSources({
