@@ -2,6 +2,7 @@
 // fixtures/<scenario>/materials.json — nested folders, every file kind, items with and without access lists — with
 // listing and search, renditions, signing, rename, description, save-as, delete, folders, details, the three
 // recognition results (each "算法执行中" for its first polls) and transcode states that finish after some polls.
+// Listings narrow by the filter sheet's duration, composition, size and creation time.
 // The public library enforces each item's and folder's access list; an item without a list may do nothing.
 // Signed addresses (the signing and the batch download of renditions) serve the item's file, or a generated file of
 // its size when it has none.
@@ -139,6 +140,47 @@ function intOf(value: unknown, fallback: number): number {
   return Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
+// The filter sheet's choices as this service reads them: duration bands in seconds, the picture's shape, the size
+// band by its longer side in pixels, and the creation time in epoch milliseconds.
+const kDurationBands: Record<string, [number, number]> = {
+  superShort: [0, 60],
+  short: [60, 600],
+  medium: [600, 1800],
+  long: [1800, Infinity],
+};
+const kSizeBands: Record<string, [number, number]> = {
+  superLarge: [3840, Infinity],
+  large: [1920, 3840],
+  medium: [720, 1920],
+  small: [0, 720],
+};
+
+function composition(w: number, h: number): string {
+  if (w >= 2 * h) return '全景';
+  if (w > h) return '横向';
+  return h > w ? '竖向' : '正方';
+}
+
+function filterOf(query: Record<string, unknown>, createdAt: number): (i: FixtureItem) => boolean {
+  const word = (k: string) => (typeof query[k] === 'string' && query[k] !== '' ? (query[k] as string) : undefined);
+  const num = (k: string) => (word(k) !== undefined && /^\d+$/.test(word(k)!) ? Number(word(k)) : undefined);
+  const duration = kDurationBands[word('durationScope') ?? ''];
+  const size = kSizeBands[word('sizeScope') ?? ''];
+  const shape = word('composition');
+  const [from, to] = [num('timeFrom'), num('timeTo')];
+  return (i) => {
+    const created = createdAt - i.minutesAgo * 60_000;
+    if (from !== undefined && created < from) return false;
+    if (to !== undefined && created > to) return false;
+    if (duration && !(i.duration !== undefined && i.duration >= duration[0] && i.duration < duration[1])) return false;
+    const [w, h] = [i.resolutionWidth, i.resolutionHeight];
+    if ((shape || size) && (w === undefined || h === undefined)) return false;
+    if (shape && composition(w!, h!) !== shape) return false;
+    if (size && !(Math.max(w!, h!) >= size[0] && Math.max(w!, h!) < size[1])) return false;
+    return true;
+  };
+}
+
 const q = (req: FastifyRequest) => req.query as Record<string, unknown>;
 const params = (req: FastifyRequest) => req.params as Record<string, string>;
 const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
@@ -263,6 +305,7 @@ export const mediaxRoutes: RouteModule = (app) => {
     const types = typeof query.mediaTypes === 'string' && query.mediaTypes !== '' ? query.mediaTypes.split(',') : null;
     const pageNo = intOf(query.pageNo, 1);
     const pageSize = Math.min(intOf(query.pageSize, 20), 100);
+    const narrows = filterOf(query, s.createdAt);
     const rows: unknown[] = [];
     if (version === 'v1') {
       if (!types || types.includes('folder')) {
@@ -273,6 +316,7 @@ export const mediaxRoutes: RouteModule = (app) => {
       const files = s.libs[lib].items
         .filter((i) => i.folderId === folderId && (!types || types.includes(i.mediaType)))
         .filter((i) => !keyword || i.title.includes(keyword))
+        .filter(narrows)
         .sort((a, b) => a.minutesAgo - b.minutesAgo);
       rows.push(...files.map((i) => itemRecord(s, lib, i)));
     } else {
@@ -280,6 +324,7 @@ export const mediaxRoutes: RouteModule = (app) => {
       const files = s.libs[lib].items
         .filter((i) => within.has(i.folderId ?? '0') && (!types || types.includes(i.mediaType)))
         .filter((i) => !keyword || i.title.includes(keyword) || (i.content ?? '').includes(keyword))
+        .filter(narrows)
         .sort((a, b) => a.minutesAgo - b.minutesAgo);
       for (const i of files) {
         const hit = keyword ? [i.title.includes(keyword) ? 'title' : 'plainBody'] : undefined;

@@ -82,6 +82,29 @@ describe('MaterialLibrarySelectProvider', () => {
     expect([two.selectedFolderId, ids(two).sort()]).toEqual(['0', ['sm-topic-1', 'sm-video-1']]);
   });
 
+  it.each([
+    [
+      'medium-length videos',
+      { searchType: 'video', durationScope: 'medium' },
+      ['pl-video-10', 'pl-video-15', 'pl-video-899'],
+    ],
+    ['panoramas', { searchType: 'image', composition: '全景' }, ['pl-image-pano']],
+    [
+      'large portrait pictures',
+      { searchType: 'image', composition: '竖向', sizeScope: 'large' },
+      ['pl-image-tall'],
+    ],
+    [
+      'nothing created in the future',
+      { dateRange: { start: new Date(Date.now() + 3600_000), end: new Date(Date.now() + 7200_000) } },
+      [],
+    ],
+  ] as const)('the filter narrows the listing: %s', async (_name, conditions, expected) => {
+    const { library } = setup();
+    await library.requestMaterials(conditions, undefined, true);
+    expect(ids(library).sort()).toEqual(expected);
+  });
+
   it('an answer that comes after the list was cleared is dropped', async () => {
     const { library } = setup();
     platform.fault({ path: '/mobile/mediax/media/personal/search/v2', kind: 'slow', delayMs: 300 });
