@@ -1,7 +1,7 @@
 // The frame of both filter sheets: the content sheet titled "筛选" with its close icon, the scrolling body and the
 // two buttons "重置" and "确定".
 import type { ReactNode } from 'react';
-import { CustomBottomSheetPayload } from '#/widget/sheets';
+import { CustomBottomSheetPayload, SheetRowButton } from '#/widget/sheets';
 import { kTextConfirm, kTextFilterTitle, kTextReset } from './filter_texts';
 import styles from './filter_sheet.module.css';
 
@@ -25,12 +25,12 @@ export function FilterSheetFrame({
         </div>
       }
       buttons={[
-        <button key="reset" type="button" className={styles.reset} onClick={onReset} data-testid="filter-reset">
+        <SheetRowButton key="reset" onTap={onReset} testId="filter-reset">
           {kTextReset}
-        </button>,
-        <button key="ok" type="button" className={styles.confirm} onClick={onConfirm} data-testid="filter-confirm">
+        </SheetRowButton>,
+        <SheetRowButton key="ok" filled onTap={onConfirm} testId="filter-confirm">
           {kTextConfirm}
-        </button>,
+        </SheetRowButton>,
       ]}
     />
   );

@@ -16,3 +16,4 @@ export type { TopicContent, TopicNoticeUser } from './topic_content';
 export { contentSheetHeights } from './sheet_metrics';
 export { CloseBlackIcon } from './close_icon';
 export type { SheetHeights, SheetHeightFlags } from './sheet_metrics';
+export { SheetRowButton } from './sheet_buttons';
