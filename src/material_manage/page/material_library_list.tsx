@@ -11,13 +11,14 @@ import {
   type MaterialModel,
 } from '#/base/material_manage';
 import { useMaterialDownloadState } from '#/base';
+import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { PagedList } from '#/widget/paged_list';
 import { kTextNoContent } from '../material_texts';
 import { navigateToMaterialDetailsPage } from '../route/material_paths';
 import { showMoreActionBottomSheet } from '../sheet/material_action_sheets';
 import type { LibraryFolder } from '../state/library_folder';
-import { MaterialLibraryListItem } from '../widget/material_library_list_item';
+import { MaterialLibraryListItem, type MaterialLibraryListItemProps } from '../widget/material_library_list_item';
 import { SearchBarView } from '../widget/small_views';
 import { MaterialSearchPage } from './material_search_page';
 import styles from './material_pages.module.css';
@@ -25,20 +26,8 @@ import styles from './material_pages.module.css';
 /** The file kind of an item: its extension, else its kind word. */
 export const fileTypeOf = (m: MaterialModel) => getMaterialFileTypeFrom(m.subMediaType ?? m.mediaType);
 
-/** The row of a library item as every library list shows it. */
-export function MaterialRow({
-  material,
-  hitTypes,
-  onTap,
-  onMore,
-  isChecked,
-}: {
-  material: MaterialModel;
-  hitTypes?: string[];
-  onTap: () => void;
-  onMore?: () => void;
-  isChecked?: boolean;
-}) {
+/** The row of a library item as every library list shows it; the caller adds its taps and any state of its own. */
+export function MaterialRow({ material, ...row }: { material: MaterialModel } & Partial<MaterialLibraryListItemProps>) {
   return (
     <MaterialLibraryListItem
       fileType={fileTypeOf(material)}
@@ -49,11 +38,8 @@ export function MaterialRow({
       fileSize={material.fileSize}
       duration={material.duration === undefined ? undefined : Math.trunc(material.duration) * 1000}
       status={MaterialStatus.done}
-      hitTypes={hitTypes}
-      isChecked={isChecked}
-      onTap={onTap}
-      onMore={onMore}
       testId={`material-row-${material.mediaId}`}
+      {...row}
     />
   );
 }
@@ -69,6 +55,8 @@ export function MaterialLibraryList({
   const downloadState = useMaterialDownloadState();
   const target = otherMaterialLibType(folder.lib);
   const filterSheet = MaterialManageBinding.hooks.filterBottomSheet;
+  // The filter label follows the folder's filter, which changes with a refresh of its list.
+  useListenable(folder.list);
 
   const apply = (item: MaterialModel, action: ExpectAction | undefined, refreshOnRefresh: boolean) => {
     if (action === ExpectAction.remove) folder.removeMaterial(item.mediaId);

@@ -20,18 +20,31 @@ export function SearchBarView({
         <span className={styles.magnifier} />
         <span>{kTextSearchHint}</span>
       </button>
-      {showFilter && (
-        <button
-          type="button"
-          className={isFiltering ? styles.filterOn : styles.filter}
-          onClick={onFilterTap}
-          data-testid="material-filter"
-        >
-          <span>{kTextFilter}</span>
-          <span className={styles.filterIcon} />
-        </button>
-      )}
+      {showFilter && <FilterLabel isFiltering={isFiltering} onTap={onFilterTap} testId="material-filter" />}
     </div>
+  );
+}
+
+/** "筛选" with its icon, both in the theme's main colour while a filter is in force. */
+export function FilterLabel({
+  isFiltering,
+  onTap,
+  testId,
+}: {
+  isFiltering: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={isFiltering ? styles.filterOn : styles.filter}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span>{kTextFilter}</span>
+      <span className={styles.filterIcon} />
+    </button>
   );
 }
 
