@@ -1,5 +1,5 @@
 // The material module's start-up work: it registers the library's route table, installs the two transfer queues
-// and connects the selection pickers to the binding. The queues load beside the first screen and are in place before
+// and connects the selection pickers and the filter sheet to the binding. The queues load beside the first screen and are in place before
 // the signed-in screens are built; the pickers load with their first use.
 import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
@@ -32,5 +32,12 @@ export class MaterialManageModule {
         context,
         args,
       );
+    hooks.materialLibrarySelectBottomSheet = async (context, args) =>
+      (await import('./material_select/library/material_library_select_sheet')).showMaterialLibrarySelectBottomSheetInner(
+        context,
+        args,
+      );
+    hooks.filterBottomSheet = async (context, current) =>
+      (await import('./material_select/filter/filter_bottom_sheet')).showFilterBottomSheet(context, current);
   }
 }

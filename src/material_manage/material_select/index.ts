@@ -7,3 +7,6 @@ export {
   type MaterialSelectDeps,
 } from './material_select_provider';
 export { MaterialLibrarySelectProvider, type MaterialLibrarySelectDeps } from './material_library_select_provider';
+export { showFilterBottomSheet } from './filter/filter_bottom_sheet';
+export { DropDownList, AppBarTitle, type DropDownListProps } from './filter/drop_down_list';
+export { showMaterialLibrarySelectBottomSheetInner } from './library/material_library_select_sheet';

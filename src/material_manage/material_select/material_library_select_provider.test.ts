@@ -89,11 +89,7 @@ describe('MaterialLibrarySelectProvider', () => {
       ['pl-video-10', 'pl-video-15', 'pl-video-899'],
     ],
     ['panoramas', { searchType: 'image', composition: '全景' }, ['pl-image-pano']],
-    [
-      'large portrait pictures',
-      { searchType: 'image', composition: '竖向', sizeScope: 'large' },
-      ['pl-image-tall'],
-    ],
+    ['large portrait pictures', { searchType: 'image', composition: '竖向', sizeScope: 'large' }, ['pl-image-tall']],
     [
       'nothing created in the future',
       { dateRange: { start: new Date(Date.now() + 3600_000), end: new Date(Date.now() + 7200_000) } },

@@ -238,7 +238,7 @@ describe('download-on-check', () => {
     const { select, toasts, m } = await pick('');
     await until(() => select.isDownloadFailed(m), 'marked failed');
     expect([toasts, select.isAllDownloaded, downloadStatusOf(m)]).toEqual([
-      ['“素材”下载失败，请点击重试'],
+      ['“素材”下载失败，可在已选择中重试'],
       false,
       'hasNotStarted',
     ]);
