@@ -1,5 +1,5 @@
-// Development-only page that opens the album and local-files pickers and the file-source chooser through the
-// material binding, as an editor would, and shows what they answered.
+// Development-only page that opens the album, library and local-files pickers and the file-source chooser through
+// the material binding, as an editor would, and shows what they answered.
 import { useState } from 'react';
 import { MaterialFileType, MaterialManageBinding, type MaterialSelectResult } from '#/base/material_manage';
 import { useNavigator } from '#/platform/navigator';
@@ -15,6 +15,7 @@ function describe(result: MaterialSelectResult | undefined): string {
       fileType: m.fileType,
       progress: m.progress,
       localPath: m.localPath,
+      storageSource: m.storageSource,
     })),
   });
 }
@@ -23,6 +24,7 @@ export function PickerDemoPage() {
   const navigator = useNavigator();
   const [limit, setLimit] = useState('9');
   const [disable, setDisable] = useState('');
+  const [download, setDownload] = useState(false);
   const [answer, setAnswer] = useState('');
   const limitCount = limit === '' ? undefined : Number(limit);
   const disableType = disable === '' ? undefined : (disable as MaterialFileType);
@@ -53,6 +55,32 @@ export function PickerDemoPage() {
         }
       >
         本地相册
+      </button>
+      <label className={styles.field}>
+        勾选即下载
+        <input
+          type="checkbox"
+          checked={download}
+          onChange={(e) => setDownload(e.target.checked)}
+          data-testid="picker-demo-download"
+        />
+      </label>
+      <button
+        type="button"
+        data-testid="picker-demo-library"
+        onClick={async () =>
+          setAnswer(
+            describe(
+              await MaterialManageBinding.showMaterialLibrarySelectBottomSheet(navigator, {
+                limitCount,
+                disableType,
+                isDownloadWhenChecked: download,
+              }),
+            ),
+          )
+        }
+      >
+        素材库
       </button>
       <button
         type="button"
