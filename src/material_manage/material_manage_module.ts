@@ -1,6 +1,6 @@
 // The material module's start-up work: it registers the library's route table, installs the two transfer queues
-// and connects the selection pickers and the filter sheet to the binding. The queues load beside the first screen and are in place before
-// the signed-in screens are built; the pickers load with their first use.
+// and connects the selection pickers and the filter sheet to the binding. The queues load beside the first screen
+// and are in place before the signed-in screens are built; the pickers load with their first use.
 import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
 import { KelvoRoutes } from '#/route';
