@@ -10,6 +10,7 @@ import {
   kGalleryAddedAlbumId,
   markGalleryAssetCloudOnly,
 } from '#/platform/natives/gallery';
+import { installOssStandIn } from '#/platform/natives/oss';
 import { setPlatformForTest } from '#/platform/platform';
 import { deferred, until, useFakePlatform } from '#/testing';
 import { makeMaterial } from '#/testing/records';
@@ -224,6 +225,26 @@ describe('download-on-check', () => {
       select.downloadTokens.size,
       select.isAllDownloaded,
     ]).toEqual([false, 0, true]);
+  });
+
+  it('on iOS the storage client writes ".tmp", which is renamed before 100; its message is the toast of a failure', async () => {
+    setPlatformForTest('ios');
+    installOssStandIn({ origin: platform.origin });
+    const { select, m } = await pick('?noLength=1');
+    expect(m.source?.toJson()).toEqual({ fileRelativePath: `${kDownloadDir}/big.mp4`, sourceType: 0 });
+    await until(() => m.progress === 100, 'downloaded');
+    const log = fs().log;
+    expect(log.slice(log.indexOf('rename big.mp4.tmp -> big.mp4'))).toEqual([
+      'rename big.mp4.tmp -> big.mp4',
+      'progress 100',
+    ]);
+    expect(select.downloadTokens.size).toBe(0);
+
+    await fs().remove(`${kDownloadDir}/big.mp4`);
+    platform.fault({ path: '/static/files/sized/*', kind: 'status', status: 500 });
+    const failing = await pick('?seed=2');
+    await until(() => failing.select.isDownloadFailed(failing.m), 'marked failed');
+    expect(failing.toasts).toEqual(['下载失败（HTTP 500）']);
   });
 
   it('a file already downloaded is ready at once and not fetched again', async () => {
