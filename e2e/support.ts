@@ -79,6 +79,22 @@ export async function touch(
 
 /** One finger from `fromY` to `toY` across the middle of the screen, in small steps, held at the end for a moment so
  * the page does not fling. */
+/** Waits until the element stops moving: on a page still sliding in, a touch lands beside what was measured. */
+export async function untilStill(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 export async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number, steps = 12): Promise<void> {
   await touch(cdp, 'touchStart', [{ x: 195, y: fromY }]);
   for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }]);

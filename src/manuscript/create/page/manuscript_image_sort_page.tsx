@@ -90,7 +90,7 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
     setDrag({ ...drag, left: at.x - drag.touchX, top: at.y - drag.touchY });
   };
 
-  const onUp = (i: number) => {
+  const onUp = (i: number, e: ReactPointerEvent) => {
     const p = press.current;
     if (p) {
       clearTimeout(p.timer);
@@ -100,14 +100,18 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
       return;
     }
     if (!drag || dropping) return;
-    const to = dropTarget(drag.index, drag.left, drag.top, list.length, s);
+    // Where the finger lifts, not the last drawn position: the moves just before it may not have been drawn yet.
+    const at = inGrid(e);
+    const left = at.x - drag.touchX;
+    const top = at.y - drag.touchY;
+    const to = dropTarget(drag.index, left, top, list.length, s);
     const dest = homeCell(to ?? drag.index, s);
     if (to !== null) {
       moveItem(list, drag.index, to);
       setOrder((n) => n + 1);
     }
     // A copy already at its destination has nothing to animate: the drag ends here.
-    if (dest.left === drag.left && dest.top === drag.top) {
+    if (dest.left === left && dest.top === top) {
       setDrag(null);
       return;
     }
@@ -154,7 +158,7 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
                     opacity: drag?.index === i ? 0 : 1,
                   }}
                   onPointerDown={(e) => onDown(i, e)}
-                  onPointerUp={() => onUp(i)}
+                  onPointerUp={(e) => onUp(i, e)}
                   onPointerCancel={() => {
                     if (press.current) clearTimeout(press.current.timer);
                     press.current = null;
@@ -172,7 +176,7 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
                 key="drag-container"
                 className={dropping ? styles.floatingDropping : styles.floating}
                 style={{ width: s, height: s, transform: `translate(${drag.left}px, ${drag.top}px)` }}
-                onPointerUp={() => onUp(drag.index)}
+                onPointerUp={(e) => onUp(drag.index, e)}
                 onTransitionEnd={endDrop}
                 data-testid="image-sort-floating"
               >
