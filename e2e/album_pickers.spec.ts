@@ -101,7 +101,7 @@ test('album: three picks numbered in order, the first dragged onto the third exc
   errors.expectNone();
 });
 
-test('album: a swipe up removes a pick, the image tab pages its own list, closing answers nothing', async ({
+test('album: a swipe up removes a pick, the album list switches albums, the image tab pages its own list, closing answers nothing', async ({
   page,
 }) => {
   await openDemo(page);
@@ -124,6 +124,18 @@ test('album: a swipe up removes a pick, the image tab pages its own list, closin
 
   // A tap right after a swipe only stops the swipe in Chromium, as on a phone: the finger lifts for a moment first.
   await page.waitForTimeout(500);
+  // The album list drops down from the title; another album starts its lists afresh and keeps the picks.
+  await page.getByTestId('album-picker-title').tap();
+  const rows = page.getByTestId('album-folder-row');
+  await expect(rows).toHaveCount(2);
+  await expect(page.getByTestId('drop-down-list')).toHaveAttribute('data-open', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS_DIR}/album-picker-albums.png` });
+  await rows.filter({ hasText: '示例相册' }).tap();
+  await expect(page.getByTestId('album-picker-title')).toHaveText('示例相册');
+  await expect(page.getByTestId('drop-down-list')).toHaveAttribute('data-open', 'false');
+  await expect(cells(page)).toHaveCount(4);
+  await expect(tiles).toHaveCount(1);
   await page.getByTestId('album-tab-2').tap();
   await expect(page.getByTestId('album-tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('album-grid-2').getByTestId('album-cell')).toHaveCount(4);

@@ -1,7 +1,7 @@
 // The album picker: a full-height sheet with the album drop-down as its title, the media tabs and the strip of
 // picks. It completes with the picks in strip order, or with nothing when it is closed.
-import { useEffect, type ReactNode } from 'react';
-import { MaterialFileType, type MaterialSelectResult } from '#/base/material_manage';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FileSourceType, MaterialFileType, type MaterialSelectResult } from '#/base/material_manage';
 import {
   checkAndRequestPhotosPermission,
   CloseBlackIcon,
@@ -10,11 +10,13 @@ import {
   type ModalContext,
   type SheetClose,
 } from '#/widget';
+import { AppBarTitle, DropDownList } from '../filter/drop_down_list';
 import { MaterialSelectProvider } from '../material_select_provider';
 import { trackAlbum } from './album_analytics';
 import { AlbumPickerScopeProvider, useAlbumScope, useAlbumState, type AlbumPickerScope } from './album_scope';
 import { kTextClose } from './album_texts';
 import { FolderMaterialList, startTabOf } from './folder_material_list';
+import { LocalPhotoAlbumFolderList } from './local_photo_album_folder_list';
 import { LocalPhotoAlbumSelectProvider } from './local_photo_album_select_provider';
 import { SelectedMaterialList } from './selected_material_list';
 import styles from './album.module.css';
@@ -36,6 +38,9 @@ function CustomContent({ options, close }: { options: AlbumSelectOptions; close:
   const { select, album } = useAlbumScope();
   useAlbumState();
   const disableType = albumDisableType(options.disableType);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     select.setReferer(options.referer);
@@ -50,12 +55,23 @@ function CustomContent({ options, close }: { options: AlbumSelectOptions; close:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const measure = () => setBodyHeight(el.clientHeight);
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+
+  const toggle = () => setMenuOpen((open) => !open);
   const onConfirm = (result: MaterialSelectResult) => close(result);
   return (
     <div className={styles.sheet} data-testid="album-picker">
       <div className={styles.appBar}>
         <div className={styles.title} data-testid="album-picker-title">
-          {album.selectedFolderName}
+          <AppBarTitle text={album.selectedFolderName} isOpen={isMenuOpen} onTap={toggle} />
         </div>
         <button
           type="button"
@@ -72,11 +88,18 @@ function CustomContent({ options, close }: { options: AlbumSelectOptions; close:
       </div>
       {/* Below the title bar a finger scrolls the grids and drags the picks: the sheet's own swipe-down must not take
           it (it would hold the pointer, and a quick scroll up the grid would close the sheet). */}
-      <div className={styles.body} onPointerDown={(e) => e.stopPropagation()}>
+      <div className={styles.body} ref={body} onPointerDown={(e) => e.stopPropagation()}>
         <div className={styles.bodyMain}>
           <FolderMaterialList disableType={disableType} onConfirm={onConfirm} />
           <SelectedMaterialList slot={options.slot} onConfirm={onConfirm} />
         </div>
+        <DropDownList
+          isOpen={isMenuOpen}
+          height={bodyHeight}
+          onToggle={toggle}
+          fileSourceType={FileSourceType.localPhotoAlbum}
+          albumFolderList={(onTapItem) => <LocalPhotoAlbumFolderList onSelected={onTapItem} />}
+        />
       </div>
     </div>
   );
