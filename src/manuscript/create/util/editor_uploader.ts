@@ -1,11 +1,24 @@
-// How the editors upload a device file into the personal library. The transfer area's upload task does the work;
-// until it is there, an upload fails at once (the page marks the item failed and offers its removal).
+// How the editors upload a device file into the personal library: one upload task of the transfer area per
+// file, its progress reported as it comes; the result is the library media id and the storage address, or none
+// when the upload failed or was cancelled.
 import type { MSelectedMaterial } from '#/base/material_manage';
-import { logw } from '#/foundation/logger';
+import { UploadStatus, UploadTask } from '#/material_manage/material_upload';
 import type { MaterialUploadRun } from '../javascript_post_message_actions';
 
 export function editorUploader(material: MSelectedMaterial, onProgress: (fraction: number) => void): MaterialUploadRun {
-  void onProgress;
-  logw(`上传未接入-- ${material.name ?? material.id ?? ''}`);
-  return { done: Promise.resolve(null), cancel: () => {}, isUploading: false };
+  const task = UploadTask.fromMaterial(material);
+  const done = task.start(onProgress).then(
+    () => {
+      const mediaId = task.resultMediaId;
+      return task.status === UploadStatus.Done && mediaId ? { mediaId, ossUrl: task.session?.ossUrlPath ?? '' } : null;
+    },
+    () => null,
+  );
+  return {
+    done,
+    cancel: () => void task.cancel(),
+    get isUploading() {
+      return task.status === UploadStatus.Uploading;
+    },
+  };
 }
