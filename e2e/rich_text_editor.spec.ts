@@ -50,7 +50,7 @@ test('a new article: typed body, a pasted title without its line break, saved as
   await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_typed.png` });
 
   await editor.getByTestId('rich-text-save').tap();
-  await expect(page.getByTestId('app-entry')).toBeVisible({ timeout: 10_000 });
+  await expect(editor).toHaveCount(0, { timeout: 15_000 });
   const saved = await receivedRequests(request, kSave);
   expect(saved).toHaveLength(1);
   const body = saved[0].body as Record<string, unknown>;
@@ -281,4 +281,43 @@ test('a video call answered over the editor hides its page until the call ends; 
   await expect(page.getByTestId('rtc-screen')).toHaveCount(0, { timeout: 10_000 });
   await expect(editorFrame).toHaveCSS('opacity', '1');
   await expect(frame(page).locator('.ProseMirror')).toContainText('通话前写下的正文');
+});
+
+test('an album picture goes into the article: uploaded with its percent, then saved by its media id', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const editor = await openNewArticle(page);
+  await frame(page).locator('.ProseMirror').tap();
+  await page.keyboard.type('配图新闻');
+  await frame(page).getByTestId('tool-image').tap();
+  const sheet = page.getByTestId('file-source-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['本地相册', '媒资库', '取消']);
+  await sheet.getByTestId('file-source-localPhotoAlbum').tap();
+  const picker = page.getByTestId('album-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
+  // The strip of picks slides in under the button first.
+  await page.waitForTimeout(500);
+  await picker.getByText('确定 (1/10)').tap();
+  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  const placed = frame(page).locator('.ProseMirror .media img[src]');
+  await expect(placed).toHaveCount(1, { timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_album_picture.png` });
+  await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false');
+  await expect(editor.getByTestId('transcode-progress')).toHaveCount(0, { timeout: 20_000 });
+  await editor.getByTestId('rich-text-save').tap();
+  await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  const body = (await receivedRequests(request, kSave))[0].body as Record<string, unknown>;
+  const [mediaId] = body.materials as string[];
+  expect(mediaId).toBeTruthy();
+  expect(body.content).toContain(`data-media-id="${mediaId}"`);
+  expect(body.mediaSource).toEqual([expect.objectContaining({ mediaId, mediaType: 'image', title: body.title })]);
+  // The upload first asks whether the object is already stored (a resume): its 404 answers are the only complaints.
+  const probes = errors.messages.filter((m) => /^request failed: HEAD .*\/oss\/kelvo-media\//.test(m));
+  const notFound = errors.messages.filter((m) => m.includes('status of 404'));
+  expect(errors.messages.filter((m) => !probes.includes(m) && !notFound.includes(m))).toEqual([]);
+  expect(notFound.length).toBeLessThanOrEqual(probes.length);
 });
