@@ -169,6 +169,7 @@ test('a page that falls silent: "保存" answers within 3 s; one that never spea
   );
   await editor.getByTestId('rich-text-close').tap();
   await page.getByRole('button', { name: '退出' }).tap();
+  await expect(editor).toHaveCount(0, { timeout: 10_000 });
   await page.getByTestId('shell-float-button').tap();
   await page.getByRole('button', { name: '创建图文稿' }).tap();
   await expect(frame(page).getByText('silent')).toBeVisible({ timeout: 10_000 });
