@@ -19,11 +19,13 @@ import { hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
 import { kTextNewFolder, kTextPersonalLib, kTextPublicLib, kTextSubmitting, kTextUpload } from '../material_texts';
 import { MaterialUploadState, UploadTask } from '../material_upload';
 import { MaterialFolderRequest } from '../request/material_folder_request';
+import { showMaterialFolderSelectBottomSheet } from '../sheet/folder_select_sheet';
 import { showUpdateNameBottomSheet } from '../sheet/name_input_sheet';
 import { MaterialLibraryPageState } from '../state/material_library_page_state';
 import { MaterialCheckPage } from './material_check_page';
 import { MaterialLibraryList } from './material_library_list';
 import styles from './material_pages.module.css';
+import { UploadFolderSlot, type UploadTarget } from './upload_folder_slot';
 
 export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
   const [state] = useState(() => {
@@ -78,15 +80,20 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
       isShowMaterialLib: false,
     });
     let picked: MSelectedMaterial[] | undefined;
-    let target = { folderId: folder.folderId, folderName: folder.folderName };
+    let target: UploadTarget = { folderId: folder.folderId, folderName: folder.folderName };
     if (source === FileSourceType.localPhotoAlbum) {
       const result = await MaterialManageBinding.showLocalPhotoAlbumSelectBottomSheet(navigator, {
         referer: 'upload',
         limitCount: 9,
+        slot: <UploadFolderSlot navigator={navigator} libType={folder.lib} target={target} />,
       });
       picked = result?.materials;
     } else if (source === FileSourceType.localFiles) {
-      const result = await MaterialManageBinding.showLocalFilesSelectBottomSheet(navigator, target);
+      const result = await MaterialManageBinding.showLocalFilesSelectBottomSheet(navigator, {
+        ...target,
+        onSelectFolderCallback: (folderId) =>
+          showMaterialFolderSelectBottomSheet(navigator, folder.lib, { initFolderId: folderId }),
+      });
       picked = result?.materials;
       if (result?.folder?.folderId !== undefined) {
         target = { folderId: result.folder.folderId, folderName: result.folder.folderName ?? '' };
