@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   collectConsoleErrors,
+  expectNoErrorsButResumeProbes,
   receivedRequests,
   SCREENS_DIR,
   signInAs,
@@ -34,18 +35,6 @@ function patternBytes(size: number, seed: number): Buffer {
   const b = Buffer.alloc(size);
   for (let i = 0; i < size; i++) b[i] = (i * 31 + seed) & 0xff;
   return b;
-}
-
-/**
- * A resumable upload first asks the store what it holds of the object; for a new object the answer is a 404, which
- * the browser reports. Those probes are the only failures allowed.
- */
-function expectNoErrorsButResumeProbes(messages: string[]) {
-  const probes = messages.filter((m) => /^request failed: HEAD .*\/oss\/kelvo-media\//.test(m));
-  const notFound = messages.filter((m) => m.includes('status of 404'));
-  const rest = messages.filter((m) => !probes.includes(m) && !notFound.includes(m));
-  expect(rest).toEqual([]);
-  expect(notFound.length).toBeLessThanOrEqual(probes.length);
 }
 
 async function slowPuts(request: APIRequestContext, delayMs: number) {

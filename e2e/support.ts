@@ -150,4 +150,16 @@ export function collectConsoleErrors(page: Page): ConsoleErrors {
   };
 }
 
+/**
+ * A resumable upload first asks the store what it holds of the object; for a new object the answer is a 404, which
+ * the browser reports. Those probes are the only failures allowed.
+ */
+export function expectNoErrorsButResumeProbes(messages: string[]) {
+  const probes = messages.filter((m) => /^request failed: HEAD .*\/oss\/kelvo-media\//.test(m));
+  const notFound = messages.filter((m) => m.includes('status of 404'));
+  const rest = messages.filter((m) => !probes.includes(m) && !notFound.includes(m));
+  expect(rest).toEqual([]);
+  expect(notFound.length).toBeLessThanOrEqual(probes.length);
+}
+
 export const SCREENS_DIR = '.artifacts/screens';
