@@ -1,6 +1,7 @@
 // Cost of the upload queue: a 200 MB file through MaterialUploadState (task, store key, object-storage stand-in,
 // registration) against a bare chunked PUT loop over the same file, chunks and file system; then three 50 MB files
-// at once against three bare loops. Files lie in a temporary folder on disk. Prints one comparison line each.
+// at once against three bare loops. The two sides run in turn, each round in the other order, and the medians are
+// compared; files lie in a temporary folder on disk. Prints one comparison line each.
 import { bench, describe } from 'vitest';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
@@ -158,55 +159,101 @@ async function bareLoop(file: string): Promise<void> {
 type Side = 'queue' | 'bare' | 'queue3' | 'bare3' | 'queue20';
 const samples: Record<Side, number[]> = { queue: [], bare: [], queue3: [], bare3: [], queue20: [] };
 const peaks: Record<Side, number> = { queue: 0, bare: 0, queue3: 0, bare3: 0, queue20: 0 };
+/** Per run: ms from its start to the first PUT's arrival, between the first and the last, and from the last to its end. */
+const phases = (): Record<Side, { before: number[]; puts: number[]; after: number[] }> => ({
+  queue: { before: [], puts: [], after: [] },
+  bare: { before: [], puts: [], after: [] },
+  queue3: { before: [], puts: [], after: [] },
+  bare3: { before: [], puts: [], after: [] },
+  queue20: { before: [], puts: [], after: [] },
+});
+const edges = phases();
 
-function timed(side: Side, run: () => Promise<void>): () => Promise<void> {
-  return async () => {
-    const held = () => {
-      const m = process.memoryUsage();
-      return m.heapUsed + m.arrayBuffers;
-    };
-    const base = held();
-    const timer = setInterval(() => (peaks[side] = Math.max(peaks[side], held() - base)), 10);
-    const t0 = performance.now();
-    try {
-      await run();
-    } finally {
-      clearInterval(timer);
-      clearStore();
-    }
-    samples[side].push(performance.now() - t0);
+async function timed(side: Side, run: () => Promise<void>): Promise<void> {
+  const held = () => {
+    const m = process.memoryUsage();
+    return m.heapUsed + m.arrayBuffers;
   };
+  const base = held();
+  const timer = setInterval(() => (peaks[side] = Math.max(peaks[side], held() - base)), 10);
+  fake.app.received.clear();
+  const startedAt = Date.now();
+  const t0 = performance.now();
+  try {
+    await run();
+  } finally {
+    clearInterval(timer);
+  }
+  samples[side].push(performance.now() - t0);
+  const endedAt = Date.now();
+  const puts = fake.app.received.list('/oss/*').filter((r) => r.method === 'PUT');
+  if (puts.length > 0) {
+    edges[side].before.push(puts[0]!.at - startedAt);
+    edges[side].puts.push(puts[puts.length - 1]!.at - puts[0]!.at);
+    edges[side].after.push(endedAt - puts[puts.length - 1]!.at);
+  }
+  clearStore();
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
-const finished = new Set<Side>();
 
-function options(side: Side) {
+/**
+ * One sample of each side, in turn: the order swaps every round (ABBA), so that a drift of the machine's load
+ * or of the page cache falls on both sides alike; the warm-up rounds are forgotten.
+ */
+let round = 0;
+async function pair(a: () => Promise<void>, b: () => Promise<void>): Promise<void> {
+  const swap = round++ % 2 === 1;
+  await (swap ? b : a)();
+  await (swap ? a : b)();
+}
+
+function ratios(a: Side, b: Side): string {
+  const each = samples[a].map((x, i) => x / samples[b][i]!);
+  const lo = Math.min(...each).toFixed(2);
+  const hi = Math.max(...each).toFixed(2);
+  return `ratio of medians ${(median(samples[a]) / median(samples[b])).toFixed(2)}, median of ${each.length} paired ratios ${median(each).toFixed(2)} (${lo}–${hi})`;
+}
+
+const kRounds = 6;
+const finished = new Set<string>();
+
+function options(name: string, sides: Side[]) {
   return {
     time: 0,
-    iterations: 3,
+    iterations: kRounds,
     warmupTime: 0,
     warmupIterations: 1,
     teardown: async (_task: unknown, mode?: string) => {
       if (mode === 'warmup') {
-        samples[side] = [];
-        peaks[side] = 0;
+        for (const side of sides) {
+          samples[side] = [];
+          peaks[side] = 0;
+        }
+        for (const side of sides) edges[side] = { before: [], puts: [], after: [] };
         return;
       }
-      finished.add(side);
-      if (finished.size < 5) return;
-      const ratio = (a: Side, b: Side) => (median(samples[a]) / median(samples[b])).toFixed(2);
+      finished.add(name);
+      if (finished.size < 3) return;
+      const edge = (side: Side, other: Side) =>
+        `before the first PUT ${median(edges[side].before).toFixed(0)} ms, after the last ` +
+        `${median(edges[side].after).toFixed(0)} ms, first to last PUT ${median(edges[side].puts).toFixed(0)} ms ` +
+        `against ${median(edges[other].puts).toFixed(0)} ms bare`;
       console.log(
         `upload: ${mb(kBig)} through the queue ${median(samples.queue).toFixed(0)} ms, bare PUT loop ` +
-          `${median(samples.bare).toFixed(0)} ms, ratio ${ratio('queue', 'bare')}; peak heap+buffers queue ` +
-          `${mb(peaks.queue)}, bare ${mb(peaks.bare)}, a ${mb(kTiny)} upload through the queue ${mb(peaks.queue20)}` +
-          `, a difference of ${mb(peaks.queue - peaks.queue20)} for ten times the file`,
+          `${median(samples.bare).toFixed(0)} ms, ${ratios('queue', 'bare')}; queue ${edge('queue', 'bare')}; ` +
+          `peak heap+buffers queue ${mb(peaks.queue)}, bare ${mb(peaks.bare)}, a ${mb(kTiny)} upload through the ` +
+          `queue ${mb(peaks.queue20)}, a difference of ${mb(peaks.queue - peaks.queue20)} for ten times the file`,
       );
       console.log(
         `upload: 3 × ${mb(kSmall)} at once through the queue ${median(samples.queue3).toFixed(0)} ms, three bare ` +
-          `loops ${median(samples.bare3).toFixed(0)} ms, ratio ${ratio('queue3', 'bare3')}; peak heap+buffers ` +
-          `queue ${mb(peaks.queue3)}, bare ${mb(peaks.bare3)}`,
+          `loops ${median(samples.bare3).toFixed(0)} ms, ${ratios('queue3', 'bare3')}; queue ${edge('queue3', 'bare3')}; ` +
+          `peak heap+buffers queue ${mb(peaks.queue3)}, bare ${mb(peaks.bare3)}`,
       );
       await fake.close();
       setFileSystemForTest(null);
@@ -215,36 +262,32 @@ function options(side: Side) {
   };
 }
 
+const smalls = ['s1.bin', 's2.bin', 's3.bin'];
+
 describe(`upload of ${mb(kBig)} to the fake server`, () => {
   bench(
-    'queue',
-    timed('queue', () => viaQueue(['big.bin'])),
-    options('queue'),
-  );
-  bench(
-    'bare PUT loop',
-    timed('bare', () => bareLoop('big.bin')),
-    options('bare'),
+    'queue and bare PUT loop, in turn',
+    async () =>
+      pair(
+        () => timed('queue', () => viaQueue(['big.bin'])),
+        () => timed('bare', () => bareLoop('big.bin')),
+      ),
+    options('big', ['queue', 'bare']),
   );
 });
 
 describe(`upload of ${mb(kTiny)} for the memory it holds`, () => {
-  bench(
-    'queue',
-    timed('queue20', () => viaQueue(['tiny.bin'])),
-    options('queue20'),
-  );
+  bench('queue', async () => timed('queue20', () => viaQueue(['tiny.bin'])), options('tiny', ['queue20']));
 });
 
 describe(`three uploads of ${mb(kSmall)} at once`, () => {
   bench(
-    'queue',
-    timed('queue3', () => viaQueue(['s1.bin', 's2.bin', 's3.bin'])),
-    options('queue3'),
-  );
-  bench(
-    'three bare loops',
-    timed('bare3', async () => void (await Promise.all(['s1.bin', 's2.bin', 's3.bin'].map(bareLoop)))),
-    options('bare3'),
+    'queue and three bare loops, in turn',
+    async () =>
+      pair(
+        () => timed('queue3', () => viaQueue(smalls)),
+        () => timed('bare3', async () => void (await Promise.all(smalls.map(bareLoop)))),
+      ),
+    options('three', ['queue3', 'bare3']),
   );
 });
