@@ -1,5 +1,5 @@
 // The upload and download fronts driven through the in-browser stand-in against the real fake object store.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sizedBytes } from '../../../fake_server/testing';
 import { resetChannelsForTest } from '#/platform/channel';
 import { installOssStandIn } from '#/platform/natives/oss';
@@ -137,6 +137,28 @@ describe('OssClient upload through the stand-in', () => {
     const r = await u.result;
     expect(r).toMatchObject({ kind: 'fail', isCancelled: false });
     expect(r.kind === 'fail' && r.errMsg).toMatch(message);
+  });
+
+  it('a read that fails part-way ends the upload as failed, with the pieces before it stored byte-exact', async () => {
+    const bytes = sizedBytes(0, 4 * kChunk - 1, 3);
+    await platform.fs.writeBytes('/docs/r.bin', bytes);
+    // Hands out the file in half pieces and fails once two pieces' worth went out.
+    vi.spyOn(platform.fs, 'openRead').mockImplementation(async () => {
+      let at = 0;
+      return new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (at >= 2 * kChunk) throw new Error('disk gone');
+          controller.enqueue(bytes.slice(at, at + kChunk / 2));
+          at += kChunk / 2;
+        },
+      });
+    });
+    const u = upload(new OssClient(config()), 'f', '/docs/r.bin', 'r.bin');
+    const r = await u.result;
+    expect(r).toMatchObject({ kind: 'fail', isCancelled: false });
+    expect(r.kind === 'fail' && r.errMsg).toMatch(/disk gone/);
+    expect(stored('up/2024/r.bin')?.equals(bytes.subarray(0, 2 * kChunk))).toBe(true);
+    expect(u.progress).toEqual([0.25, 0.5]);
   });
 
   it('a failed init ends the upload before anything is sent', async () => {
