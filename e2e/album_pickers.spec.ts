@@ -32,6 +32,8 @@ async function openDemo(page: Page, query = ''): Promise<Locator> {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`/${query}`);
+  // The overlay is not there yet before the app has mounted: the login page shows that it has.
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/__probe/pickers'));
   const demo = page.getByTestId('picker-demo');

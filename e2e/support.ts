@@ -139,9 +139,13 @@ export function collectConsoleErrors(page: Page): ConsoleErrors {
     if (msg.type() === 'error') messages.push(`console: ${msg.text()}`);
   });
   page.on('pageerror', (err) => messages.push(`page error: ${err.message}`));
-  page.on('requestfailed', (req) =>
-    messages.push(`request failed: ${req.method()} ${req.url()} ${req.failure()?.errorText ?? ''}`),
-  );
+  page.on('requestfailed', (req) => {
+    const reason = req.failure()?.errorText ?? '';
+    // A load the page itself gave up (a frame replaced or closed while its files came) is not a failure of anything.
+    // The object store's resume probes (HEAD) are counted on, so only GETs are passed over.
+    if (reason === 'net::ERR_ABORTED' && req.method() === 'GET') return;
+    messages.push(`request failed: ${req.method()} ${req.url()} ${reason}`);
+  });
   return {
     messages,
     expectNone() {
