@@ -28,7 +28,7 @@ function TranscodeLine({ state, onAllDone }: { state: MaterialTranscodeQueryStat
   const total = state.total;
   const allDone = total > 0 && state.isAllDone;
   const error = total > 0 && !allDone && state.hasError;
-  // Once per build in which it holds, after the frame: the toast and the callback of the spec's rebuilds.
+  // After each render in which it holds, as every rebuild of the title bar does: the toast, or the callback.
   useEffect(() => {
     if (allDone) onAllDone?.();
     else if (error) void showToast(kToastMaterialStateError);
