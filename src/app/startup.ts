@@ -49,9 +49,14 @@ function initModules(list: readonly ModuleInitialiser[]): void {
   for (const m of list) m.init();
 }
 
+// Every phase a start sets going, so that a test can let them end before its file is torn down.
+const startWork: Array<Promise<unknown>> = [];
+
 /** The failure of a phase nobody acts on still reaches the crash log. */
 function logged(run: Promise<void>): Promise<void> {
-  return run.catch((e: unknown) => reportUncaughtError(e));
+  const done = run.catch((e: unknown) => reportUncaughtError(e));
+  startWork.push(done);
+  return done;
 }
 
 /** The start: registrations, then the sync phase (kept for the home) and the async phase, nothing awaited. */
@@ -60,7 +65,8 @@ export function startApplication(list: readonly ModuleInitialiser[] = kModuleIni
   initModules(list);
   const sync = AppInterface.executeSyncRequest();
   syncRequest = sync;
-  void AppInterface.executeAsyncRequest();
+  const asyncPhase = AppInterface.executeAsyncRequest();
+  startWork.push(asyncPhase.catch(() => undefined));
   void logged(sync).then(() => {
     syncPhaseDone.value = true;
     startOnlineIfSignedIn();
@@ -90,6 +96,17 @@ function startOnlineIfSignedIn(): void {
   if (!AuthState().signed) return;
   void logged(AppInterface.executeInitOnlineRequest());
   void logged(AppInterface.executeOnlineRequest());
+}
+
+/** Waits, at most `limitMs`, for the phases started so far to end (their requests and log lines). */
+export async function settleStartupWorkForTest(limitMs = 15_000): Promise<void> {
+  const work = startWork.splice(0);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.all(work),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs))),
+  ]);
+  clearTimeout(timer);
 }
 
 export function resetStartupForTest(): void {

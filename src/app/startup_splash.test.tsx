@@ -10,12 +10,13 @@ import { materialDirPath } from '#/foundation';
 import { AppSplashProvider, kBuiltInSplash } from '#/power_config/app_startup';
 import { flush, useFakePlatform } from '#/testing';
 import { makeEnterpriseInfo, makeUserInfo } from '#/testing/records';
-import { startApplication, syncPhase } from './startup';
+import { settleStartupWorkForTest, startApplication, syncPhase } from './startup';
 
 const platform = useFakePlatform({ fileSystem: true });
 afterEach(cleanup);
 // Each start goes on with its online work after its test (requests and their log lines); a line written while the
-// file is torn down would fail the run, so this file's log lines go nowhere.
+// file is torn down would fail the run, so each test lets its start's work end, and this file's log lines go nowhere.
+afterEach(() => settleStartupWorkForTest());
 beforeAll(() => {
   for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
