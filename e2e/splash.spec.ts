@@ -87,6 +87,8 @@ test('the start after a sign-in shows the tenant splash from the first frame, fo
   expect((await request.post('/__test/config', { data: { profile: 'tenantSplash' } })).ok()).toBe(true);
   await page.clock.install({ time: T0 });
   await page.goto('/');
+  // Before the app has mounted there is no overlay yet: its splash shows that it has.
+  await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   expect(await splashSources()).toEqual([kBuiltInSplash]);
   await signInAsDemo(page);

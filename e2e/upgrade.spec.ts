@@ -19,7 +19,10 @@ async function announce(request: APIRequestContext, spec: Record<string, unknown
 }
 
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hooks).__appVersion !== undefined);
+  await page.waitForFunction(() => {
+    const hooks = window as unknown as Partial<Hooks>;
+    return hooks.__appVersion !== undefined && hooks.__router !== undefined;
+  });
 }
 
 async function open(page: Page): Promise<void> {
