@@ -4,24 +4,17 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser } from '@playwright/test';
 import { manuscriptState } from '../fake_server/manuscript_world';
+import { flingThrottled, frameStats } from './fling';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 
 const CPU_SLOWDOWN = 4;
 const MANUSCRIPTS = 10_000;
-const FRAME_BUDGET_MS = 1000 / 60;
 const OUT = '.artifacts/bench-manuscript-list-page';
-
-interface FlingResult {
-  frames: number[];
-  maxNodes: number;
-  endTop: number;
-}
 
 declare global {
   interface Window {
     __listReady?: boolean;
     __listLoaded?: { rows: number; pages: number; ms: number };
-    __fling?: () => Promise<FlingResult>;
   }
 }
 
@@ -62,40 +55,6 @@ function seedManuscripts(fake: StartedFakeServer, count: number): void {
   });
 }
 
-// Runs in the page: flings down with a decaying speed, then back up, moving the scroll position once per frame.
-function installFling() {
-  window.__fling = () =>
-    new Promise<FlingResult>((resolve) => {
-      const list = document.querySelector('[data-testid="bench-scroller"]') as HTMLElement;
-      const frames: number[] = [];
-      let maxNodes = 0;
-      const phases = [12, -8, 12];
-      let phase = 0;
-      let v = phases[0];
-      let prev = 0;
-      const frame = (now: number) => {
-        if (prev) {
-          const dt = now - prev;
-          frames.push(dt);
-          list.scrollTop += v * dt;
-          v *= Math.pow(0.9985, dt);
-        }
-        prev = now;
-        maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-        if (Math.abs(v) < 0.3) {
-          phase++;
-          if (phase === phases.length) {
-            resolve({ frames, maxNodes, endTop: list.scrollTop });
-            return;
-          }
-          v = phases[phase];
-        }
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-}
-
 async function measure(browser: Browser, fake: StartedFakeServer, mode: 'windowed' | 'full') {
   const context = await browser.newContext({
     baseURL: fake.origin,
@@ -110,23 +69,16 @@ async function measure(browser: Browser, fake: StartedFakeServer, mode: 'windowe
     await page.goto(`/index.html?mode=${mode}`);
     await page.waitForFunction(() => window.__listReady === true, undefined, { timeout: 170_000, polling: 500 });
     const loaded = await page.evaluate(() => window.__listLoaded!);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(installFling);
-    const result = await page.evaluate(() => window.__fling!());
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const result = await flingThrottled(
+      context,
+      page,
+      { scroller: 'bench-scroller', countNodesIn: 'document' },
+      CPU_SLOWDOWN,
+    );
     return { ...result, loaded };
   } finally {
     await context.close();
   }
-}
-
-function stats(r: FlingResult) {
-  const s = [...r.frames].sort((a, b) => a - b);
-  const pick = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  const over = r.frames.filter((f) => f > FRAME_BUDGET_MS + 1).length;
-  const mean = r.frames.reduce((a, b) => a + b, 0) / r.frames.length;
-  return { mean, p95: pick(0.95), max: s.at(-1)!, over, count: r.frames.length };
 }
 
 test('manuscript list scroll', async ({ browser }) => {
@@ -141,9 +93,9 @@ test('manuscript list scroll', async ({ browser }) => {
   } finally {
     await fake.close();
   }
-  const w = stats(windowed);
-  const f = stats(full);
-  const line = (name: string, s: ReturnType<typeof stats>, r: typeof windowed) =>
+  const w = frameStats(windowed);
+  const f = frameStats(full);
+  const line = (name: string, s: ReturnType<typeof frameStats>, r: typeof windowed) =>
     `${name}: ${r.loaded.rows} rows in ${r.loaded.pages} pages (${(r.loaded.ms / 1000).toFixed(1)} s), ` +
     `mean ${s.mean.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms, ` +
     `${s.over}/${s.count} frames over 16 ms, DOM nodes at most ${r.maxNodes}`;

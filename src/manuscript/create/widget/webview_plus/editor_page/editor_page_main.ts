@@ -18,6 +18,7 @@ import {
   kStyleQuote,
 } from './editor_page_texts';
 import { MediaImage, MediaVideo, mediaHooks } from './media_nodes';
+import type { UploadingSelectedMaterial } from '../../../javascript_post_message_actions/app_to_page';
 
 type Json = Record<string, unknown>;
 
@@ -129,17 +130,8 @@ function syncContent(): void {
 
 // ---- media picks ----
 
-interface UploadEntry {
-  id: string;
-  type: string;
-  width: number;
-  height: number;
-  progress: number;
-  ossURL: string | null;
-  ossCover: string | null;
-  mediaId: string | null;
-  failed?: boolean;
-}
+// The record the app hands over for each pick; a type only, so nothing of the app enters the page's bundle.
+type UploadEntry = UploadingSelectedMaterial;
 
 const pickTasks = new Map<string, { at: number }>();
 
