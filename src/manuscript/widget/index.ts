@@ -4,3 +4,4 @@ export {
   VideoCutNotificationListener,
   useVideoCutNotificationDispatch,
 } from './video_cut_notification';
+export { CommonBorderButtonWidget, type CommonBorderButtonWidgetProps } from './common_border_button';
