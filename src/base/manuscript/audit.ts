@@ -79,6 +79,12 @@ export enum OutType {
 }
 export const enumOutTypeV2K = wireDecoder(Object.values(OutType));
 
+/** The review list a record was opened from; a search page gives none. */
+export enum AuditPageType {
+  PENDING = 'PENDING',
+  RECORD = 'RECORD',
+}
+
 /** Which manuscript list asks: the user's own, or the finished ones. Written only. */
 export enum FunctionType {
   MANUSCRIPT = 'MANUSCRIPT',

@@ -1,15 +1,17 @@
 // What the home page offers the user: the cells of the statistics card and the entries of the two menu cards, each
 // gated by one permission and leading to its page. Pure: built from the permission state and a navigation context.
 import { AppTheme, type PowerConf, type PowerState, type ThemeIconName } from '#/base/power_and_config';
-import { navigateToDistributionListPage } from '#/manuscript';
+import {
+  navigateToDistributionListPage,
+  navigateToManuscriptAudit,
+  navigateToManuscriptPublishAudit,
+} from '#/manuscript';
 import { navigateToMaterialCarryPage } from '#/material_carry';
 import { navigateToMaterialLibraryPage } from '#/material_manage';
 import { navigateToRootPage, type NavigationContext } from '#/route';
 import {
   navigateToCluesPage,
   navigateToLiveListPage,
-  navigateToManuscriptAudit,
-  navigateToManuscriptPublishAudit,
   navigateToTaskManagementPage,
   navigateToTemplatesListPage,
   navigateToTopicListPage,

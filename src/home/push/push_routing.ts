@@ -17,11 +17,13 @@ import { showToast } from '#/base/toast';
 import { checkMicAndCameraPermission, ContactsRequest } from '#/contacts';
 import { currentTimeMillis, displayText } from '#/foundation/common';
 import { loge, logi } from '#/foundation/logger';
-import { navigateToManuscriptDetailPage } from '#/manuscript';
+import {
+  navigateToManuscriptAudit,
+  navigateToManuscriptDetailPage,
+  navigateToManuscriptPublishAudit,
+} from '#/manuscript';
 import {
   kManuscriptPublishDetailsPage,
-  navigateToManuscriptAudit,
-  navigateToManuscriptPublishAudit,
   navigateToTaskDetailPage,
   navigateToTopicDetailPage,
 } from '#/route/pending';

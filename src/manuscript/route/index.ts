@@ -6,3 +6,5 @@ export * from './detail_paths';
 export { kManuscriptDetailPageRow } from './detail_pages_routes';
 export * from './editor_paths';
 export { kManuscriptImageSortPageRow, kManuscriptRichTextPageRow } from './editor_pages_routes';
+export * from './audit_paths';
+export * from './audit_pages_routes';

@@ -58,8 +58,6 @@ describe('forward helpers', () => {
     });
     void go.navigateToTopicDetailPage(nav, 't1');
     expect(pushed().args).toEqual({ topicId: 't1', isReadOnly: false, isArchived: false });
-    void go.navigateToManuscriptAudit(nav);
-    expect(pushed()).toEqual({ name: '/manuscriptAuditPage', args: { initialIndex: 0 } });
   });
 
   it('puts "isChecked" and "checkTip" into the clue detail map only when given', () => {

@@ -2,17 +2,13 @@
 // page's property names, and the destination puts it under the keys the page reads. Feature pages call these
 // and never write paths or keys themselves.
 import type { NavigationContext } from '../navigation_context';
-import type { OpenOptions } from '../page_destination';
 import * as to from './pending_pages';
 import {
-  type AuditPageType,
-  type AuditStatus,
   type ClueData,
   type Distribution,
   type DistributionType,
   type ListTopicData,
   type Manuscript,
-  type ManuscriptAudit,
   type Member,
   type MaterialPreviewModel,
   type MSelectedMaterial,
@@ -20,9 +16,6 @@ import {
 
 type Ctx = NavigationContext;
 type Args = Record<string, unknown>;
-
-/** The default transition with no animation: search pages appear at once. */
-const kAtOnce: OpenOptions = { transitionDuration: 0 };
 
 export const navigateToTopicListPage = (c: Ctx) =>
   to.kTopicListPage.open(c, { initialIndex: 0, initialTopicId: undefined, needShowHighLight: false });
@@ -38,33 +31,11 @@ export const navigateToCutVideo = (
   aspectRatios: string[],
 ) => to.kVideoCutCoverPage.open(c, { width, height, material, aspectRatios });
 
-export const navigateToManuscriptPublishAuditDetailPage = (
-  c: Ctx,
-  manuscriptAudit: ManuscriptAudit,
-  type: AuditPageType | undefined,
-) => to.kManuscriptPublishAuditDetailPage.open(c, { manuscriptAudit, type });
-
-export const navigateToManuscriptAuditSearchPage = (c: Ctx, status: AuditStatus[]) =>
-  to.kManuscriptAuditSearchPage.open(c, { status }, kAtOnce);
-
-export const navigateToManuscriptPublishAudit = (c: Ctx, { initialIndex = 0 }: { initialIndex?: number } = {}) =>
-  to.kManuscriptPublishAuditPage.open(c, { initialIndex });
-
-
 export const navigateToPublishSelectFlowPage = (c: Ctx, distribution: Distribution, isAcquisition: boolean) =>
   to.kPublishSelectFlowPage.open(c, { distribution, isAcquisition });
 
-export const navigateToManuscriptAudit = (c: Ctx, { initialIndex = 0 }: { initialIndex?: number } = {}) =>
-  to.kManuscriptAuditPage.open(c, { initialIndex });
-
-export const navigateToManuscriptPublishAuditSearchPage = (c: Ctx, status: AuditStatus[]) =>
-  to.kManuscriptPublishAuditSearchPage.open(c, { status }, kAtOnce);
-
 export const navigateToManuscriptPublishPage = (c: Ctx, distribution: Distribution) =>
   to.kManuscriptPublishPage.open(c, { distribution });
-
-export const navigateToManuscriptPublishAuditDetailSubPage = (c: Ctx, manuscriptId: string) =>
-  to.kManuscriptPublishAuditDetailSubPage.open(c, { manuscriptId });
 
 export const navigateToWeixinPublishPreviewPage = (c: Ctx, distribution: Distribution, pubType: 'SINGLE' | 'MULTI') =>
   to.kWeChatPreviewPage.open(c, { pubType, distribution });
@@ -78,7 +49,6 @@ export const navigateToTopicCreatePage = (
   c: Ctx,
   { clues, clueToCreateTopic = false }: { clues?: Array<ClueData | undefined>; clueToCreateTopic?: boolean } = {},
 ) => to.kTopicCreatePage.open(c, { clues, clueToCreateTopic });
-
 
 export interface ClueDetailOptions {
   isFromClueLib?: boolean;
@@ -106,12 +76,6 @@ export const navigateToTaskManagementPage = (c: Ctx) => to.kTaskManagementPage.o
 
 /** The template centre of the video maker. */
 export const navigateToTemplatesListPage = (c: Ctx) => to.kVideoProductionPage.open(c);
-
-export const navigateToManuscriptAuditDetailPage = (
-  c: Ctx,
-  manuscriptAudit: ManuscriptAudit,
-  auditPageType: AuditPageType,
-) => to.kManuscriptAuditDetailPage.open(c, { auditPageType, manuscriptAudit });
 
 export const navigateToVideoManuscriptPage = (
   c: Ctx,

@@ -1,11 +1,9 @@
 // Records and enumeration members of other areas that travel as page arguments. The router hands them
 // over by reference without reading them; each area replaces its alias here with its own type.
 export type {
-  AuditStatus,
   Distribution,
   DistributionType,
   Manuscript,
-  ManuscriptAudit,
   ManuscriptType,
   OutType,
 } from '#/base/manuscript';
@@ -13,5 +11,4 @@ export type MSelectedMaterial = unknown;
 export type MaterialPreviewModel = unknown;
 export type ClueData = unknown;
 export type ListTopicData = unknown;
-export type AuditPageType = unknown;
 export type { Member } from '#/base/models';

@@ -4,14 +4,11 @@
 import { flag, int, list, map, text, value } from '../page_arguments';
 import { pageDestination } from '../page_destination';
 import type {
-  AuditPageType,
-  AuditStatus,
   ClueData,
   Distribution,
   DistributionType,
   ListTopicData,
   Manuscript,
-  ManuscriptAudit,
   MaterialPreviewModel,
   Member,
   MSelectedMaterial,
@@ -90,26 +87,6 @@ export const kContactsSelectPage = pageDestination('/contactsSelectPage', {
   selectedMembers: list<Member[]>(),
   alternativeMembers: list<Member[]>(),
 });
-
-export const kManuscriptAuditSearchPage = pageDestination('/manuscriptAuditSearchPage', {
-  status: list<AuditStatus[]>(),
-});
-export const kManuscriptPublishAuditSearchPage = pageDestination('/manuscriptPublishAuditSearchPage', {
-  status: list<AuditStatus[]>(),
-});
-export const kManuscriptPublishAuditDetailSubPage = pageDestination('/manuscriptPublishAuditDetailSubPage', {
-  manuscriptId: text(),
-});
-export const kManuscriptAuditDetailPage = pageDestination('/manuscriptAuditDetailPage', {
-  auditPageType: value<AuditPageType>({ required: true }),
-  manuscriptAudit: value<ManuscriptAudit>(),
-});
-export const kManuscriptPublishAuditDetailPage = pageDestination('/manuscriptPublishAuditDetailPage', {
-  manuscriptAudit: value<ManuscriptAudit>(),
-  type: value<AuditPageType>(),
-});
-export const kManuscriptAuditPage = pageDestination('/manuscriptAuditPage', { initialIndex: int() });
-export const kManuscriptPublishAuditPage = pageDestination('/manuscriptPublishAuditPage', { initialIndex: int() });
 
 // The nested map holds "record", "isChecked", "checkTip", "isFromClueLib" and "title" for the page, and
 // "forceUseJson" and "fromRelative", which the page does not take.
