@@ -22,3 +22,4 @@ export * from './refresh';
 export * from './paged_list';
 export * from './attachment';
 export * from './tap_target';
+export * from './wrap';

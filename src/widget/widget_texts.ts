@@ -4,6 +4,9 @@ export const kTextClose = '关闭';
 export const kTextClear = '清除';
 export const kTextRetry = '重试';
 
+// The chip wrap.
+export const kDeleteItemQuestion = '您确定要删除该项吗？';
+
 // Dialogs.
 export const kTextGoToSettings = '去设置';
 export const kTextGotIt = '知道了';

@@ -1,7 +1,6 @@
 // Small controls and helpers of the application that several feature pages share.
 export { TextFieldRemainingWords, type TextFieldRemainingWordsProps } from '#/widget/inputs';
-export { KelvoWrap, type KelvoWrapProps } from './kelvo_wrap';
-export { kDeleteItemQuestion } from './widgets_texts';
+export { KelvoWrap, kDeleteItemQuestion, type KelvoWrapProps } from '#/widget/wrap';
 export { IOSActivityIndicator, type IOSActivityIndicatorProps } from './ios_activity_indicator';
 export { SDKPage } from './sdk_page';
 export { themeRoleColors, setThemeRoleSource, kLightThemeRoles, type ThemeRoleColors } from './theme_colors';

@@ -3,8 +3,8 @@
 import { useContext, type ReactNode } from 'react';
 import { NavigatorContext } from '#/platform/navigator';
 import { R } from '#/resource';
-import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
-import { kDeleteItemQuestion } from './widgets_texts';
+import { KelvoDialog, showKelvoDialog, useCloseDialog } from '../dialog';
+import { kDeleteItemQuestion } from '../widget_texts';
 import styles from './kelvo_wrap.module.css';
 
 export interface KelvoWrapProps {
