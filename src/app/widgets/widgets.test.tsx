@@ -4,7 +4,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Navigator, NavigatorView } from '#/platform/navigator';
-import { settle } from '#/testing/screen';
 import { OverlayHost } from '#/widget';
 import { TextFieldRemainingWords } from '#/widget/inputs';
 import { activeTick, tickAlphasAt } from './ios_activity_indicator';
