@@ -1,0 +1,29 @@
+// The publishing screens' door: the channel form controls and the WeChat option rows that every publish form is
+// built from, the video tip, and (as they arrive) the channel selection, the built-in forms and the page.
+export {
+  ChannelContentItemTitle,
+  ChannelUnsupported,
+  ManuscriptSwitchButton,
+  ManuscriptTapChoose,
+} from './channels/widget/channel_form_rows';
+export {
+  ChannelContentTextArea,
+  ChannelContentTextInput,
+  ChannelTextInputWithLabel,
+  type ChannelContentTextAreaProps,
+  type ChannelContentTextInputProps,
+  type ChannelTextInputWithLabelProps,
+} from './channels/widget/channel_content_text';
+export {
+  WeixinComment,
+  WeixinOriginLink,
+  WeixinPublishFormNormalItem,
+  WeixinReprint,
+  inputOriginUrl,
+  selectCommentMode,
+  selectReprint,
+  type WeixinPublishFormNormalItemProps,
+} from './channels/widget/weixin_options';
+export { commentModeOf, reprintLabelOf } from './channels/widget/weixin_option_rules';
+export { ManuscriptContainsVideoTipWidget } from './widget/manuscript_contains_video_tip';
+export { closeKeyboard } from './keyboard';
