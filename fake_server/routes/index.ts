@@ -16,6 +16,7 @@ import { messageRoutes } from './message';
 import { manuscriptRoutes } from './manuscript';
 import { auditFlowRoutes } from './audit_flow';
 import { channelRoutes } from './channel';
+import { deliverRuleRoutes } from './deliver_rule';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
 import { rtcRoutes } from './rtc';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   manuscriptRoutes,
   auditFlowRoutes,
   channelRoutes,
+  deliverRuleRoutes,
   todayInfoRoutes,
   materialCarryRoutes,
   audioRoutes,

@@ -1,0 +1,253 @@
+// The deliver rules of the seeded custom channels: per channel a list of models {deliverType, rule}, where rule is
+// the JSON text of the publish form's fields. "cust_all" holds every field type (visibility on a radio, a switch and
+// a select; limits; trees; tags; covers; fields in both value maps), the others cover the awkward answers: two
+// models of one type, a video-only rule, a rule that is no list, and the two article channels with display modes
+// and title covers.
+type Field = Record<string, unknown>;
+
+const option = (label: string, value: unknown) => ({ label, value });
+
+/** A three-level column tree whose top-level list also holds the middle level, as the service sends it. */
+const kColumnTree = [
+  {
+    value: 'news',
+    label: '新闻',
+    fid: '0',
+    children: [
+      {
+        value: 'news-city',
+        label: '本地新闻',
+        fid: 'news',
+        children: [
+          { value: 'news-city-gov', label: '政务', fid: 'news-city', children: [] },
+          { value: 'news-city-life', label: '民生', fid: 'news-city', children: [] },
+        ],
+      },
+      { value: 'news-world', label: '国际新闻', fid: 'news', children: [] },
+    ],
+  },
+  {
+    value: 'sport',
+    label: '体育',
+    fid: '0',
+    children: [{ value: 'sport-ball', label: '球类', fid: 'sport', children: [] }],
+  },
+  { value: 'culture', label: '文化', fid: '0', children: [] },
+  { value: 'travel', label: '旅游', fid: '0', children: [] },
+  {
+    value: 'news-city',
+    label: '本地新闻',
+    fid: 'news',
+    children: [
+      { value: 'news-city-gov', label: '政务', fid: 'news-city', children: [] },
+      { value: 'news-city-life', label: '民生', fid: 'news-city', children: [] },
+    ],
+  },
+];
+
+const kRegionTree = [
+  {
+    value: 'east',
+    label: '华东',
+    parentId: '0',
+    children: [
+      { value: 'sh', label: '上海', parentId: 'east' },
+      { value: 'hz', label: '杭州', parentId: 'east' },
+    ],
+  },
+  { value: 'west', label: '西部', parentId: '0', children: [{ value: 'cd', label: '成都', parentId: 'west' }] },
+];
+
+export const kAllFieldsRule: Field[] = [
+  { type: 'publishInput', mkey: 'title', label: '标题', required: true, limit: { maxLength: 30, minLength: 2 } },
+  {
+    type: 'publishTextarea',
+    mkey: 'summary',
+    label: '摘要',
+    placeholder: '请输入摘要',
+    limit: { maxLength: 120 },
+    setting: { showCount: true, defaultLines: 3 },
+  },
+  {
+    type: 'publishRadio',
+    mkey: 'mode',
+    label: '展示方式',
+    required: true,
+    value: '1',
+    options: { data: [option('普通', '1'), option('专题', '2')] },
+  },
+  { type: 'publishInput', mkey: 'topicName', label: '专题名称', required: true, visible: 'mode==2' },
+  { type: 'publishSwitch', mkey: 'original', label: '原创声明', fillInExtendInfo: false },
+  {
+    type: 'publishInput',
+    mkey: 'originalAuthor',
+    label: '原创作者',
+    required: true,
+    visible: 'original==true',
+    fillInExtendInfo: false,
+  },
+  { type: 'publishInputNumber', mkey: 'price', label: '价格', setting: { precision: 2, step: 1 } },
+  {
+    type: 'publishInputNumber',
+    mkey: 'weight',
+    label: '权重',
+    value: 5,
+    setting: { precision: 1, step: 0.5 },
+    limit: { min: 0 },
+  },
+  {
+    type: 'publishCheckbox',
+    mkey: 'platforms',
+    label: '同步平台',
+    required: true,
+    value: [2],
+    options: { data: [option('网站', 1), option('客户端', 2), option('大屏', 3)] },
+  },
+  { type: 'publishDatePicker', mkey: 'onlineTime', label: '上线时间', setting: { showTime: true } },
+  { type: 'publishDatePicker', mkey: 'offlineDate', label: '下线日期', fillInExtendInfo: false },
+  {
+    type: 'publishSelect',
+    mkey: 'level',
+    label: '稿件级别',
+    placeholder: '请选择级别',
+    value: 2,
+    options: { data: [option('普通', 1), option('重要', 2), option('头条', 3)] },
+  },
+  { type: 'publishInput', mkey: 'headline', label: '头条说明', required: true, visible: 'level==3' },
+  {
+    type: 'publishTreeSelect',
+    mkey: 'column',
+    label: '栏目',
+    required: true,
+    limit: { maxNumber: 3 },
+    setting: { multi: true, selectMode: 'random' },
+    options: { data: kColumnTree },
+  },
+  {
+    type: 'publishTreeSelect',
+    mkey: 'region',
+    label: '地区',
+    setting: { selectMode: 'leaf' },
+    options: { data: kRegionTree },
+    fillInExtendInfo: false,
+  },
+  {
+    type: 'publishTags',
+    mkey: 'keywords',
+    label: '关键词',
+    required: true,
+    limit: { minLength: 2, maxLength: 5, maxNumber: 3 },
+  },
+  {
+    type: 'publishCovers',
+    mkey: 'cover',
+    label: '封面',
+    setting: { imgFrom: ['context'] },
+    options: {
+      data: [
+        { key: '16x9', name: '横版封面', ratioWidth: 16, ratioHeight: 9 },
+        { key: '1x1', name: '方形封面', ratioWidth: 1, ratioHeight: 1 },
+      ],
+    },
+  },
+  { type: 'publishLocation', mkey: 'location', label: '发布位置' },
+  { type: 'publishHologram', mkey: 'hologram', label: '全息' },
+];
+
+/** A short rule: the form of the second seeded custom channel. */
+const kLocalRule: Field[] = [
+  { type: 'publishInput', mkey: 'title', label: '标题', required: true, limit: { maxLength: 40 } },
+  {
+    type: 'publishRadio',
+    mkey: 'push',
+    label: '推送',
+    value: 'no',
+    options: { data: [option('不推送', 'no'), option('推送', 'yes')] },
+  },
+  { type: 'publishInput', mkey: 'pushText', label: '推送文案', required: true, visible: 'push==yes' },
+  { type: 'publishTags', mkey: 'tags', label: '标签', limit: { maxNumber: 5 } },
+];
+
+const kStandard8Rule: Field[] = [
+  { type: 'publishInput', mkey: 'title', label: '标题', required: true },
+  { type: 'publishDisplayMode', mkey: 'displayMode', label: '列表样式', required: true },
+  {
+    type: 'publishTreeSelect',
+    mkey: 'colum',
+    label: '栏目',
+    options: { data: kColumnTree.slice(0, 4) },
+  },
+];
+
+const kStandard9Rule: Field[] = [
+  { type: 'publishInput', mkey: 'title', label: '标题', required: true },
+  {
+    type: 'publishRadio',
+    mkey: 'titleImgMode',
+    label: '标题图模式',
+    required: true,
+    value: 'standard',
+    options: { data: [option('标准', 'standard'), option('大图', 'bigPic'), option('三图', 'isThreeArticleImg')] },
+  },
+  {
+    type: 'publishRadio',
+    mkey: 'hidderTitle',
+    label: '隐藏标题',
+    value: '0',
+    options: { data: [option('显示', '0'), option('隐藏', '1')] },
+  },
+  { type: 'publishCovers', mkey: 'imgUrls', label: '标题图', required: true },
+];
+
+export interface DeliverRuleModel {
+  id: number;
+  channelId: string;
+  channelName: string;
+  deliverType: string;
+  rule: string;
+}
+
+const model = (id: number, channelId: string, channelName: string, deliverType: string, rule: Field[] | string) => ({
+  id,
+  channelId,
+  channelName,
+  deliverType,
+  rule: typeof rule === 'string' ? rule : JSON.stringify(rule),
+});
+
+/** Every model in the order the service lists them; the query answers those of one channel. */
+export const kDeliverRuleModels: DeliverRuleModel[] = [
+  model(1, 'cust_all', '融媒全字段', 'GRAPHIC', kAllFieldsRule),
+  model(2, 'cust_all', '融媒全字段', 'VIDEO', kAllFieldsRule),
+  model(3, 'ch-local', '本地新闻客户端', 'GRAPHIC', kLocalRule),
+  model(4, 'ch-local', '本地新闻客户端', 'VIDEO', kLocalRule),
+  // Two models of one type: the later one is the form.
+  model(5, 'cust_twice', '双规则渠道', 'GRAPHIC', [{ type: 'publishInput', mkey: 'old', label: '旧字段' }]),
+  model(6, 'cust_twice', '双规则渠道', 'GRAPHIC', [{ type: 'publishInput', mkey: 'fresh', label: '新字段' }]),
+  model(7, 'cust_video', '视频号渠道', 'VIDEO', [{ type: 'publishInput', mkey: 'title', label: '视频标题' }]),
+  model(8, 'cust_broken', '规则有误渠道', 'GRAPHIC', '{"type":"publishInput"'),
+  model(9, 'qvt_article_standard_8', '新闻客户端', 'GRAPHIC', kStandard8Rule),
+  model(10, 'qvt_article_standard_9', '新闻客户端二', 'GRAPHIC', kStandard9Rule),
+];
+
+export interface DisplayModeRecord {
+  value: string;
+  name: string;
+  imageUrl: string;
+  listImageNum: number;
+  listImageScale?: string;
+}
+
+/** The display modes of "qvt_article_standard_8" ({origin} is the server's own address). */
+export const kDisplayModes: DisplayModeRecord[] = [
+  { value: 'big', name: '大图', imageUrl: '{origin}/image/v1/thumb?mode=big', listImageNum: 1, listImageScale: '16:9' },
+  {
+    value: 'three',
+    name: '三图',
+    imageUrl: '{origin}/image/v1/thumb?mode=three',
+    listImageNum: 3,
+    listImageScale: '16:9|4:3|4:3',
+  },
+  { value: 'right', name: '右图', imageUrl: '{origin}/image/v1/thumb?mode=right', listImageNum: 1, listImageScale: '3:4' },
+  { value: 'none', name: '无图', imageUrl: '{origin}/image/v1/thumb?mode=none', listImageNum: 0 },
+];

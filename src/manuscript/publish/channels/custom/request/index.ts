@@ -1,0 +1,1 @@
+export * from './channel_deliver_request';
