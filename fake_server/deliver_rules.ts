@@ -248,6 +248,12 @@ export const kDisplayModes: DisplayModeRecord[] = [
     listImageNum: 3,
     listImageScale: '16:9|4:3|4:3',
   },
-  { value: 'right', name: '右图', imageUrl: '{origin}/image/v1/thumb?mode=right', listImageNum: 1, listImageScale: '3:4' },
+  {
+    value: 'right',
+    name: '右图',
+    imageUrl: '{origin}/image/v1/thumb?mode=right',
+    listImageNum: 1,
+    listImageScale: '3:4',
+  },
   { value: 'none', name: '无图', imageUrl: '{origin}/image/v1/thumb?mode=none', listImageNum: 0 },
 ];

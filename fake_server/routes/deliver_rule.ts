@@ -21,7 +21,8 @@ export const deliverRuleRoutes: RouteModule = (app) => {
     requireSession(req);
     if (queryText(req, 'namespace') !== 'corvane') throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：namespace');
     const channelId = queryText(req, 'channelId');
-    if (!kContentTypes.has(queryText(req, 'contentType'))) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：contentType');
+    if (!kContentTypes.has(queryText(req, 'contentType')))
+      throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：contentType');
     // The service lists every model of the channel, in its own order; the client picks the one of its type.
     return ok(kDeliverRuleModels.filter((m) => m.channelId === channelId));
   });

@@ -65,7 +65,12 @@ describe('visibility rule', () => {
 describe('loading the form', () => {
   const kRule = '/mobile/deliver/api/channel/query/deliverRule';
   const answer = (data: unknown, success = true) =>
-    fake.fault({ path: kRule, kind: 'status', status: 200, body: { code: 'c', success, msg: '', data, requestId: 'r' } });
+    fake.fault({
+      path: kRule,
+      kind: 'status',
+      status: 200,
+      body: { code: 'c', success, msg: '', data, requestId: 'r' },
+    });
   const model = (deliverType: string, rule: unknown) => ({
     channelId: 'c',
     deliverType,
@@ -84,7 +89,11 @@ describe('loading the form', () => {
   });
 
   it.each([
-    ['the later of two models of its type', [model('GRAPHIC', [{ mkey: 'a' }]), model('GRAPHIC', [{ mkey: 'b' }])], ['b']],
+    [
+      'the later of two models of its type',
+      [model('GRAPHIC', [{ mkey: 'a' }]), model('GRAPHIC', [{ mkey: 'b' }])],
+      ['b'],
+    ],
     ['no model of its type', [model('VIDEO', [{ mkey: 'a' }])], null],
     ['a null among the fields', [model('GRAPHIC', [null, { mkey: 'a' }])], ['a']],
     ['an empty list', [model('GRAPHIC', [])], null],

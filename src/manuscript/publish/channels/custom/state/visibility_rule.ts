@@ -18,10 +18,15 @@ export function parseVisibleRule(visible: string | undefined): VisibleRule | nul
 /** Whether a field's visibility follows other values (and so must listen to the form). */
 export const followsOtherFields = (form: DeliverRuleForm): boolean => parseVisibleRule(form.visible) !== null;
 
-export function isFieldVisible(form: DeliverRuleForm, item: DistributionItem): boolean {
-  const rule = parseVisibleRule(form.visible);
+/** Whether a rule holds over a map; no rule always holds, and no map holds nothing (every value reads "null"). */
+export function visibleRuleHolds(visible: string | undefined, map: Readonly<Record<string, unknown>> | undefined) {
+  const rule = parseVisibleRule(visible);
   if (rule === null) return true;
-  return valueText(item.getSubmitMap(form.fillInExtendInfo)[rule.key]) === rule.value;
+  return valueText(map?.[rule.key]) === rule.value;
+}
+
+export function isFieldVisible(form: DeliverRuleForm, item: DistributionItem): boolean {
+  return visibleRuleHolds(form.visible, item.getSubmitMap(form.fillInExtendInfo));
 }
 
 /** The entries a hidden field keeps without a value; true when one of them held something. */

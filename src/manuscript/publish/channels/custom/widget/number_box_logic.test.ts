@@ -16,8 +16,16 @@ describe('number box', () => {
   it.each([
     ['nothing', {}, { precision: 0, step: 1, min: null }],
     ['numbers', { setting: { precision: 2, step: 0.5 }, limit: { min: 0 } }, { precision: 2, step: 0.5, min: 0 }],
-    ['texts', { setting: { precision: '1', step: '0.25' }, limit: { min: '-3' } }, { precision: 1, step: 0.25, min: -3 }],
-    ['a precision with a point, a step and bound of no number', { setting: { precision: 1.5, step: 'x' }, limit: { min: [] } }, { precision: 0, step: 1, min: null }],
+    [
+      'texts',
+      { setting: { precision: '1', step: '0.25' }, limit: { min: '-3' } },
+      { precision: 1, step: 0.25, min: -3 },
+    ],
+    [
+      'a precision with a point, a step and bound of no number',
+      { setting: { precision: 1.5, step: 'x' }, limit: { min: [] } },
+      { precision: 0, step: 1, min: null },
+    ],
   ])('reads %s', (_, json, settings) => {
     expect(settingsOf(json)).toEqual(settings);
   });
