@@ -154,9 +154,22 @@ export const kAllFieldsRule: Field[] = [
   { type: 'publishHologram', mkey: 'hologram', label: '全息' },
 ];
 
-/** A short rule: the form of the second seeded custom channel. */
+/** A short rule: the form of the second seeded custom channel, whose stored task "ap-3015" it reads back. */
 const kLocalRule: Field[] = [
   { type: 'publishInput', mkey: 'title', label: '标题', required: true, limit: { maxLength: 40 } },
+  {
+    type: 'publishTreeSelect',
+    mkey: 'column',
+    label: '栏目',
+    required: true,
+    options: {
+      data: [
+        { value: '要闻', label: '要闻栏目', fid: '0', children: [] },
+        { value: '民生', label: '民生栏目', fid: '0', children: [] },
+      ],
+    },
+  },
+  { type: 'publishInput', mkey: 'region', label: '区域', fillInExtendInfo: false },
   {
     type: 'publishRadio',
     mkey: 'push',
