@@ -23,6 +23,9 @@ import {
   kManuscriptSearchPageRow,
   kManuscriptSelectListPageRow,
   kMineManuscriptListPageRow,
+  kManuscriptPublishDetailsPageRow,
+  kPublishSelectFlowPageRow,
+  kWeChatPreviewPageRow,
 } from '#/manuscript';
 import { kMaterialCarryFailedPageRow, kMaterialCarryInputPageRow, kMaterialCarryPageRow } from '#/material_carry';
 import { kEnvListRow } from '../debug/route';
@@ -53,8 +56,8 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kManuscriptImagesPage, 'ManuscriptImages'),
   kManuscriptImageSortPageRow,
   pageRoute(to.kManuscriptPublishPage, 'ManuscriptPublish'),
-  pageRoute(to.kWeChatPreviewPage, 'WeChatPreviewPage'),
-  pageRoute(to.kManuscriptPublishDetailsPage, 'ManuscriptPublishDetails'),
+  kWeChatPreviewPageRow,
+  kManuscriptPublishDetailsPageRow,
   kFlowTemplatePageRow,
   kMessagePageRow,
   pageRoute(to.kContactsPage, 'Contacts'),
@@ -78,7 +81,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kDistributionListPageRow,
   pageRoute(to.kWeixinAcquisitionCreatePage, 'WeixinAcquisitionCreate'),
   kManuscriptSelectListPageRow,
-  pageRoute(to.kPublishSelectFlowPage, 'PublishSelectFlowPage'),
+  kPublishSelectFlowPageRow,
   // Shown inside an SDKPage titled "我的稿件" / "成品稿件" (check mode off).
   kMineManuscriptListPageRow,
   kDoneManuscriptListPageRow,

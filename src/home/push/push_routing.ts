@@ -18,15 +18,12 @@ import { checkMicAndCameraPermission, ContactsRequest } from '#/contacts';
 import { currentTimeMillis, displayText } from '#/foundation/common';
 import { loge, logi } from '#/foundation/logger';
 import {
+  kManuscriptPublishDetailsPage,
   navigateToManuscriptAudit,
   navigateToManuscriptDetailPage,
   navigateToManuscriptPublishAudit,
 } from '#/manuscript';
-import {
-  kManuscriptPublishDetailsPage,
-  navigateToTaskDetailPage,
-  navigateToTopicDetailPage,
-} from '#/route/pending';
+import { navigateToTaskDetailPage, navigateToTopicDetailPage } from '#/route/pending';
 import { BizType, RedirectTo } from '../message/model/message_enums';
 import type { MessageFeature, MessageTypeInfo } from '../message/state/message_routing';
 import { navigateToNoPowerTip } from '../setting/route';

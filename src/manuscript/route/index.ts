@@ -8,3 +8,9 @@ export * from './editor_paths';
 export { kManuscriptImageSortPageRow, kManuscriptRichTextPageRow } from './editor_pages_routes';
 export * from './audit_paths';
 export * from './audit_pages_routes';
+export * from './publish_flow_paths';
+export {
+  kManuscriptPublishDetailsPageRow,
+  kPublishSelectFlowPageRow,
+  kWeChatPreviewPageRow,
+} from './publish_flow_pages_routes';

@@ -6,7 +6,6 @@ import * as to from './pending_pages';
 import {
   type ClueData,
   type Distribution,
-  type DistributionType,
   type ListTopicData,
   type Manuscript,
   type Member,
@@ -31,14 +30,8 @@ export const navigateToCutVideo = (
   aspectRatios: string[],
 ) => to.kVideoCutCoverPage.open(c, { width, height, material, aspectRatios });
 
-export const navigateToPublishSelectFlowPage = (c: Ctx, distribution: Distribution, isAcquisition: boolean) =>
-  to.kPublishSelectFlowPage.open(c, { distribution, isAcquisition });
-
 export const navigateToManuscriptPublishPage = (c: Ctx, distribution: Distribution) =>
   to.kManuscriptPublishPage.open(c, { distribution });
-
-export const navigateToWeixinPublishPreviewPage = (c: Ctx, distribution: Distribution, pubType: 'SINGLE' | 'MULTI') =>
-  to.kWeChatPreviewPage.open(c, { pubType, distribution });
 
 export const navigateToWeiboManuscriptPage = (
   c: Ctx,
@@ -93,13 +86,6 @@ export const navigateToImagesManuscriptPage = (
 ) => to.kManuscriptImagesPage.open(c, { materials: undefined, manuscript, targetPage });
 
 export const navigateToContactsPage = (c: Ctx) => to.kContactsPage.open(c);
-
-export const navigateToManuscriptPublishDetailsPage = (
-  c: Ctx,
-  applyId: string,
-  distributionType: DistributionType,
-  manuscriptId: string,
-) => to.kManuscriptPublishDetailsPage.open(c, { applyId, distributionType, manuscriptId });
 
 export const navigateToWeixinAcquisitionCreate = (c: Ctx, { distribution }: { distribution?: Distribution } = {}) =>
   to.kWeixinAcquisitionCreatePage.open(c, { distribution });

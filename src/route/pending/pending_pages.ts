@@ -6,7 +6,6 @@ import { pageDestination } from '../page_destination';
 import type {
   ClueData,
   Distribution,
-  DistributionType,
   ListTopicData,
   Manuscript,
   MaterialPreviewModel,
@@ -69,15 +68,6 @@ export const kManuscriptImagesPage = pageDestination('/imagesManuscriptPage', {
 export const kManuscriptPublishPage = pageDestination('/manuscriptPublishPage', {
   distribution: value<Distribution>(),
 });
-export const kWeChatPreviewPage = pageDestination('/weixinPublishPreviewPage', {
-  pubType: text<'SINGLE' | 'MULTI'>(),
-  distribution: value<Distribution>(),
-});
-export const kManuscriptPublishDetailsPage = pageDestination('/manuscriptPublishDetailsPage', {
-  applyId: text(),
-  distributionType: value<DistributionType>(),
-  manuscriptId: text(),
-});
 
 export const kContactsPage = pageDestination('/contactsPage');
 export const kContactsSelectPage = pageDestination('/contactsSelectPage', {
@@ -96,10 +86,6 @@ export const kClueDetailPage = pageDestination('/clueDetailPage', {
 
 export const kWeixinAcquisitionCreatePage = pageDestination('/weixinAcquisitionCreate', {
   distribution: value<Distribution>(),
-});
-export const kPublishSelectFlowPage = pageDestination('/publishSelectFlowPage', {
-  distribution: value<Distribution>(),
-  isAcquisition: flag({ required: true }),
 });
 
 // The live-broadcast area's table holds these two; the navigate helpers open them.

@@ -1,0 +1,9 @@
+// The rows of the approval-flow page, the WeChat preview page and the publish details page. Each loads on first use.
+import { pageRoute } from '#/route';
+import { kManuscriptPublishDetailsPage, kPublishSelectFlowPage, kWeChatPreviewPage } from './publish_flow_paths';
+
+export const kPublishSelectFlowPageRow = pageRoute(kPublishSelectFlowPage, 'PublishSelectFlowPage');
+
+export const kWeChatPreviewPageRow = pageRoute(kWeChatPreviewPage, 'WeChatPreviewPage');
+
+export const kManuscriptPublishDetailsPageRow = pageRoute(kManuscriptPublishDetailsPage, 'ManuscriptPublishDetails');
