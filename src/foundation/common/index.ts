@@ -82,7 +82,7 @@ export {
 } from './color_utils';
 export { compareVersion, getRealVersion } from './version_utils';
 export { formatFileSize } from './file_size';
-export { breakWord, displayText, isNotEmpty } from './text_utils';
+export { breakWord, displayText, isNotEmpty, isWebAddress } from './text_utils';
 export { foundationToast, setFoundationToast, type FoundationToast } from './toast_slot';
 export {
   FScreen,

@@ -3,7 +3,7 @@ import { parseColor, toArgbHexString, toRgbaWebString } from './color_utils';
 import { FScreen, dpToPx, pxToDp, setScreenMetricsSources } from './f_screen';
 import { formatFileSize } from './file_size';
 import { FormatError } from './format_error';
-import { breakWord, displayText, isNotEmpty } from './text_utils';
+import { breakWord, displayText, isNotEmpty, isWebAddress } from './text_utils';
 import { compareVersion, getRealVersion } from './version_utils';
 
 const argb = (a: number, r: number, g: number, b: number) => ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
@@ -137,5 +137,21 @@ describe('FScreen', () => {
     expect(FScreen().screenHeight).toBe(844);
     windowHeight = 400; // a later resize is not followed
     expect(FScreen().screenHeight).toBe(844);
+  });
+});
+
+describe('a web address from outside', () => {
+  it.each([
+    ['https://news.example.com/a?b=1', true],
+    [' http://news.example.com ', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,hi', false],
+    ['news.example.com', false],
+    ['', false],
+    [undefined, false],
+  ])('%s opens: %s', (text, opens) => {
+    expect(isWebAddress(text)).toBe(opens);
   });
 });

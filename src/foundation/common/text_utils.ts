@@ -22,3 +22,14 @@ export function displayText(text: string, maxChars = Number.POSITIVE_INFINITY): 
   const chars = Array.from(clean);
   return chars.length <= maxChars ? clean : `${chars.slice(0, Math.max(0, maxChars - 1)).join('')}…`;
 }
+
+/** Only web addresses are opened; anything else from outside (javascript:, intents, files) is not. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

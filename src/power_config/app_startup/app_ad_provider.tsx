@@ -1,4 +1,5 @@
 // The advertisement page: one image of the tenant's rotation with a countdown box, skippable after a delay.
+import { isWebAddress } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
 import {
   AppAdConfig,
@@ -14,17 +15,6 @@ import { AdSkipClock, adDuration, adSkipDelay, canShowAd } from './ad_rules';
 import { precacheImage, type AppStartupProvider } from './app_startup_provider';
 import { kTextSkip } from './app_startup_texts';
 import styles from './startup_overlay.module.css';
-
-/** Only web addresses are opened, in the in-app browser; anything else (javascript:, intents, files) is ignored. */
-export function isOpenableTarget(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 function Countdown({ provider }: { provider: AppAdProvider }) {
   const seconds = useListenable(provider._duration);
@@ -52,7 +42,7 @@ function Countdown({ provider }: { provider: AppAdProvider }) {
 
 function AdPage({ provider, src, image }: { provider: AppAdProvider; src: string; image: AppAdConfigImage }) {
   const target = image.targetUrl;
-  const open = isOpenableTarget(target) ? target : null;
+  const open = isWebAddress(target) ? target : null;
   return (
     <div className={styles.ad} data-testid="startup-ad" data-src={src} data-url={image.url ?? undefined}>
       <img

@@ -1,6 +1,6 @@
 export { AppStartupPage } from './app_startup_page';
 export { StartupOverlay, kStartupFadeMs } from './startup_overlay';
 export { AppSplashProvider, kBuiltInSplash } from './app_splash_provider';
-export { AppAdProvider, isOpenableTarget } from './app_ad_provider';
+export { AppAdProvider } from './app_ad_provider';
 export { canShowAd, AdSkipClock, localMidnight } from './ad_rules';
 export type { AppStartupProvider } from './app_startup_provider';

@@ -1,0 +1,37 @@
+// Draws the pictures of the publish pages: the loading placeholder of a picture cell, and the outcome icons of the
+// WeChat preview (a green tick, a red cross), at 3× density.
+// Run: node scripts/make_publish_images.mjs   (writes them into public/assets/images)
+import { draw, icon, imagesDir, save, withDrawingPage } from './picture_kit.mjs';
+
+const kPlaceholder = `
+  g.fillStyle = '#f2f3f5'; g.fillRect(0, 0, w, h);
+  g.scale(w / 24, h / 24);
+  g.strokeStyle = '#c9cdd4'; g.fillStyle = '#c9cdd4'; g.lineWidth = 1.2; g.lineJoin = 'round';
+  g.beginPath(); g.roundRect(6, 7, 12, 10, 1.5); g.stroke();
+  g.beginPath(); g.arc(10, 10.5, 1.2, 0, Math.PI * 2); g.fill();
+  g.beginPath(); g.moveTo(7, 16); g.lineTo(11, 12.5); g.lineTo(13.5, 14.5); g.lineTo(15, 13); g.lineTo(17.5, 16); g.stroke();`;
+
+const outcome = (color, mark) =>
+  icon(
+    `g.beginPath(); g.arc(12, 12, 10.5, 0, Math.PI * 2); g.fill();
+     g.strokeStyle = '#fff'; g.lineWidth = 2.2; g.beginPath(); ${mark} g.stroke();`,
+    { color },
+  );
+
+await withDrawingPage(async (page) => {
+  const png = async (name, width, height, body) =>
+    save(imagesDir, name, Uint8Array.from(await draw(page, width, height, 'image/png', body)));
+  await png('ic_place_holder.png', 180, 180, kPlaceholder);
+  await png(
+    'publish_preview_success.png',
+    108,
+    108,
+    outcome('#3ebf17', 'g.moveTo(7, 12.4); g.lineTo(10.6, 16); g.lineTo(17, 8.6);'),
+  );
+  await png(
+    'publish_fail_icon.png',
+    108,
+    108,
+    outcome('#ff4d4f', 'g.moveTo(8.2, 8.2); g.lineTo(15.8, 15.8); g.moveTo(15.8, 8.2); g.lineTo(8.2, 15.8);'),
+  );
+});

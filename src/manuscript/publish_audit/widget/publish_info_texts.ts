@@ -1,0 +1,20 @@
+// Fixed texts of the read-only publish information of a task.
+export const kLabelTitle = '标题: ';
+export const kLabelSummaryLead = '导语: ';
+export const kLabelAuthor = '作者: ';
+export const kLabelSummary = '摘要: ';
+export const kLabelOriginalUrl = '原文链接: ';
+export const kLabelComment = '留言：';
+export const kLabelReprint = '转载选项: ';
+export const kNotFilled = '未填写';
+export const kNoCoverChosen = '未选择封面';
+export const kCommentOnlyFans = '仅粉丝可留言';
+export const kCommentAll = '所有用户可留言';
+export const kCommentClosed = '禁止留言';
+export const kHeadingFlow = '审批流';
+export const kHeadingProgress = '审批进度';
+export const kFreeBadge = '免审';
+export const kNone = '暂无';
+export const kSenderPrefix = '送审人：';
+export const kAuditorPrefix = '审核人：';
+export const kApproverPrefix = '审批人：';
