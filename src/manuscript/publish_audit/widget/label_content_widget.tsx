@@ -1,10 +1,9 @@
 // One labelled value line of the publish information: the label (with a red "*" when required), then the value in
 // a row, or below the label in the vertical form. A link line opens its value full screen, web addresses only.
 import type { MouseEvent } from 'react';
-import { displayText } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
 import { navigateToFullScreenWebViewPage } from '#/route';
-import { isOpenableLink } from './publish_info_model';
+import { displayText, isWebAddress } from '#/foundation/common';
 import { kNotFilled } from './publish_info_texts';
 import styles from './publish_info.module.css';
 
@@ -39,7 +38,7 @@ export function LabelContentWidget({ label, content, required, link, vertical, t
     link && filled
       ? (e: MouseEvent) => {
           e.stopPropagation();
-          if (isOpenableLink(content)) void navigateToFullScreenWebViewPage(navigator, content.trim());
+          if (isWebAddress(content)) void navigateToFullScreenWebViewPage(navigator, content.trim());
         }
       : undefined;
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DistributionType, EnableValue, ExtendInfo } from '#/base/manuscript';
-import { coverImageOf, GradualChipColor, isOpenableLink, pageKindOf, weChatCommentOf } from './publish_info_model';
+import { coverImageOf, GradualChipColor, pageKindOf, weChatCommentOf } from './publish_info_model';
 
 describe('the page of a target', () => {
   it.each([
@@ -41,22 +41,6 @@ describe('the comment mode', () => {
     [undefined, '禁止留言'],
   ])('%j → %s', (info, text) => {
     expect(weChatCommentOf(info)).toBe(text);
-  });
-});
-
-describe('a link from task data', () => {
-  it.each([
-    ['https://news.example.com/a?b=1', true],
-    [' http://news.example.com ', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,hi', false],
-    ['news.example.com', false],
-    ['', false],
-    [undefined, false],
-  ])('%s opens: %s', (text, opens) => {
-    expect(isOpenableLink(text)).toBe(opens);
   });
 });
 

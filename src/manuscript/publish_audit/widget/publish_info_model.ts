@@ -41,17 +41,6 @@ export function weChatCommentOf(info: ExtendInfo | undefined): string {
   return info.onlyFansComment === EnableValue.enable ? kCommentOnlyFans : kCommentAll;
 }
 
-/** Only web addresses are opened: the text comes from task data and may be anything. */
-export function isOpenableLink(text: string | undefined): text is string {
-  if (!text) return false;
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 function blend(from: ArgbColor, to: ArgbColor, t: number): ArgbColor {
   const mix = (a: number, b: number) => Math.round(a + (b - a) * t);
   return (
