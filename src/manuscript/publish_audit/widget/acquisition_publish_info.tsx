@@ -3,7 +3,7 @@
 import type { DistributionItem, ManuscriptInfo } from '#/base/manuscript';
 import { displayText } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
-import { navigateToManuscriptPublishAuditDetailSubPage } from '#/route/pending';
+import { navigateToManuscriptPublishAuditDetailSubPage } from '../../route';
 import { PublishInfoCard } from './channel_publish_info_pages';
 import { LabelContentWidget } from './label_content_widget';
 import { NetworkCover } from './network_cover';

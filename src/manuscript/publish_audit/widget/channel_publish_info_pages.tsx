@@ -5,8 +5,7 @@ import { DistributionChannel, DistributionType, type DistributionItem, type Manu
 import { displayText } from '#/foundation/common';
 import { navigateToImagePreviewer, navigateToVideoPreviewer } from '#/media_player';
 import { useNavigator } from '#/platform/navigator';
-import { navigateToManuscriptPublishAuditDetailSubPage } from '#/route/pending';
-import { navigateToManuscriptDetailPage } from '../../route';
+import { navigateToManuscriptDetailPage, navigateToManuscriptPublishAuditDetailSubPage } from '../../route';
 import { LabelContentWidget } from './label_content_widget';
 import { kLoadingPlaceholder, NetworkCover } from './network_cover';
 import { coverImageOf, weChatCommentOf } from './publish_info_model';
