@@ -1,15 +1,6 @@
-// Draws the pictures of the publish pages: the loading placeholder of a picture cell, and the outcome icons of the
-// WeChat preview (a green tick, a red cross), at 3× density.
+// Draws the outcome icons of the WeChat preview (a green tick, a red cross), at 3× density.
 // Run: node scripts/make_publish_images.mjs   (writes them into public/assets/images)
 import { draw, icon, imagesDir, save, withDrawingPage } from './picture_kit.mjs';
-
-const kPlaceholder = `
-  g.fillStyle = '#f2f3f5'; g.fillRect(0, 0, w, h);
-  g.scale(w / 24, h / 24);
-  g.strokeStyle = '#c9cdd4'; g.fillStyle = '#c9cdd4'; g.lineWidth = 1.2; g.lineJoin = 'round';
-  g.beginPath(); g.roundRect(6, 7, 12, 10, 1.5); g.stroke();
-  g.beginPath(); g.arc(10, 10.5, 1.2, 0, Math.PI * 2); g.fill();
-  g.beginPath(); g.moveTo(7, 16); g.lineTo(11, 12.5); g.lineTo(13.5, 14.5); g.lineTo(15, 13); g.lineTo(17.5, 16); g.stroke();`;
 
 const outcome = (color, mark) =>
   icon(
@@ -21,7 +12,6 @@ const outcome = (color, mark) =>
 await withDrawingPage(async (page) => {
   const png = async (name, width, height, body) =>
     save(imagesDir, name, Uint8Array.from(await draw(page, width, height, 'image/png', body)));
-  await png('ic_place_holder.png', 180, 180, kPlaceholder);
   await png(
     'publish_preview_success.png',
     108,
