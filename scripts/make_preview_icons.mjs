@@ -1,5 +1,5 @@
 // Draws the outcome icons of the WeChat preview (a green tick, a red cross), at 3× density.
-// Run: node scripts/make_publish_images.mjs   (writes them into public/assets/images)
+// Run: node scripts/make_preview_icons.mjs   (writes them into public/assets/images)
 import { draw, icon, imagesDir, save, withDrawingPage } from './picture_kit.mjs';
 
 const outcome = (color, mark) =>
