@@ -26,6 +26,7 @@ import {
   kManuscriptPublishDetailsPageRow,
   kPublishSelectFlowPageRow,
   kWeChatPreviewPageRow,
+  kWeixinAcquisitionCreatePageRow,
 } from '#/manuscript';
 import { kMaterialCarryFailedPageRow, kMaterialCarryInputPageRow, kMaterialCarryPageRow } from '#/material_carry';
 import { kEnvListRow } from '../debug/route';
@@ -79,7 +80,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kMineInfoPageRow,
   kNoPowerTipPageRow,
   kDistributionListPageRow,
-  pageRoute(to.kWeixinAcquisitionCreatePage, 'WeixinAcquisitionCreate'),
+  kWeixinAcquisitionCreatePageRow,
   kManuscriptSelectListPageRow,
   kPublishSelectFlowPageRow,
   // Shown inside an SDKPage titled "我的稿件" / "成品稿件" (check mode off).

@@ -10,7 +10,6 @@ import {
   navigateToManuscriptPublishPage,
   navigateToVideoManuscriptPage,
   navigateToWeiboManuscriptPage,
-  navigateToWeixinAcquisitionCreate,
 } from '#/route/pending';
 import {
   KelvoDialog,
@@ -25,6 +24,7 @@ import { showCustomActionsBottomSheet, type CustomBottomSheetAction, type SheetC
 import type { HttpClientResult } from '#/foundation/network';
 import { ManuscriptRequest } from '../request';
 import { navigateToRichTextManuscriptPage } from '../route/editor_paths';
+import { navigateToWeixinAcquisitionCreate } from '../route/group_post_paths';
 import { kReviewUrlExpiry } from '../request/manuscript_request';
 import {
   copySuccessText,

@@ -14,3 +14,5 @@ export {
   kPublishSelectFlowPageRow,
   kWeChatPreviewPageRow,
 } from './publish_flow_pages_routes';
+export * from './group_post_paths';
+export { kWeixinAcquisitionCreatePageRow } from './group_post_pages_routes';

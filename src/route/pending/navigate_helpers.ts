@@ -87,8 +87,6 @@ export const navigateToImagesManuscriptPage = (
 
 export const navigateToContactsPage = (c: Ctx) => to.kContactsPage.open(c);
 
-export const navigateToWeixinAcquisitionCreate = (c: Ctx, { distribution }: { distribution?: Distribution } = {}) =>
-  to.kWeixinAcquisitionCreatePage.open(c, { distribution });
 
 export const navigateToTopicsAddPage = (c: Ctx, chosen: ListTopicData[]) =>
   to.kTopicsAddPage.open(c, { chosenTopics: chosen });

@@ -84,10 +84,6 @@ export const kClueDetailPage = pageDestination('/clueDetailPage', {
   detail: map({ key: 'to_clue_detail_page', required: true }),
 });
 
-export const kWeixinAcquisitionCreatePage = pageDestination('/weixinAcquisitionCreate', {
-  distribution: value<Distribution>(),
-});
-
 // The live-broadcast area's table holds these two; the navigate helpers open them.
 export const kLiveListPage = pageDestination('/liveList', { pageIndex: int() });
 export const kLiveClipPage = pageDestination('/liveClip', {
