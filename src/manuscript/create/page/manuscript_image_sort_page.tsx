@@ -9,15 +9,8 @@ import { kLongPressMs } from '#/widget/drag_reorder';
 import { kSortDone, kSortHint } from '../editor_texts';
 import { ManuscriptImageThumbnail } from '../widget/manuscript_image_thumbnail';
 import { cellSide, dropTarget, gridHeight, homeCell, kMaxSlots, moveItem } from './image_sort_geometry';
+import { useSlotDrag } from './slot_drag';
 import styles from './manuscript_image_sort_page.module.css';
-
-interface DragItem {
-  index: number;
-  left: number;
-  top: number;
-  touchX: number;
-  touchY: number;
-}
 
 /** A finger that moves this far before the long press is a scroll. */
 const kSlop = 8;
@@ -27,13 +20,22 @@ const keyOf = (m: MSelectedMaterial, i: number) => m.id ?? m.mediaId ?? `#${i}`;
 export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMaterial[] }) {
   const navigator = useNavigator();
   const [width, setWidth] = useState(() => window.innerWidth);
-  const [drag, setDrag] = useState<DragItem | null>(null);
-  const [dropping, setDropping] = useState(false);
   const [, setOrder] = useState(0);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; id: number } | null>(null);
   const grid = useRef<HTMLDivElement | null>(null);
   const list = materials ?? [];
   const s = cellSide(width);
+  const slots = useSlotDrag(
+    (from, left, top) => {
+      const to = dropTarget(from, left, top, list.length, s);
+      return { moveTo: to, rest: homeCell(to ?? from, s) };
+    },
+    (from, to) => {
+      moveItem(list, from, to);
+      setOrder((n) => n + 1);
+    },
+  );
+  const { drag, settling: dropping } = slots;
 
   useEffect(() => {
     const onResize = () => setWidth(window.innerWidth);
@@ -74,7 +76,7 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
       y: e.clientY,
       timer: setTimeout(() => {
         press.current = null;
-        setDrag({ index: i, left: home.left, top: home.top, touchX: p.x - home.left, touchY: p.y - home.top });
+        slots.take(home, p);
       }, kLongPressMs),
     };
   };
@@ -85,9 +87,7 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
       clearTimeout(p.timer);
       press.current = null;
     }
-    if (!drag || dropping) return;
-    const at = inGrid(e);
-    setDrag({ ...drag, left: at.x - drag.touchX, top: at.y - drag.touchY });
+    slots.follow(inGrid(e));
   };
 
   const onUp = (i: number, e: ReactPointerEvent) => {
@@ -99,30 +99,7 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
       void navigateToImagePreviewer(navigator, urls, { initIndex: i });
       return;
     }
-    if (!drag || dropping) return;
-    // Where the finger lifts, not the last drawn position: the moves just before it may not have been drawn yet.
-    const at = inGrid(e);
-    const left = at.x - drag.touchX;
-    const top = at.y - drag.touchY;
-    const to = dropTarget(drag.index, left, top, list.length, s);
-    const dest = homeCell(to ?? drag.index, s);
-    if (to !== null) {
-      moveItem(list, drag.index, to);
-      setOrder((n) => n + 1);
-    }
-    // A copy already at its destination has nothing to animate: the drag ends here.
-    if (dest.left === left && dest.top === top) {
-      setDrag(null);
-      return;
-    }
-    setDrag({ ...drag, index: dest.index, left: dest.left, top: dest.top });
-    setDropping(true);
-  };
-
-  const endDrop = () => {
-    if (!dropping) return;
-    setDropping(false);
-    setDrag(null);
+    slots.drop(inGrid(e));
   };
 
   return (
@@ -177,7 +154,7 @@ export function ManuscriptImageSortPage({ materials }: { materials?: MSelectedMa
                 className={dropping ? styles.floatingDropping : styles.floating}
                 style={{ width: s, height: s, transform: `translate(${drag.left}px, ${drag.top}px)` }}
                 onPointerUp={(e) => onUp(drag.index, e)}
-                onTransitionEnd={endDrop}
+                onTransitionEnd={slots.endSettle}
                 data-testid="image-sort-floating"
               >
                 <ManuscriptImageThumbnail material={list[drag.index]} />
