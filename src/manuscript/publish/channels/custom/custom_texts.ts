@@ -19,6 +19,7 @@ export const kTextChildLevel = '下级';
 export const kTextNoOptions = '暂无可选项';
 
 // Tags field and its dialog.
+export const deleteTagText = (tag: string) => `删除${tag}`;
 export const kTextTagsHint = '请输入内容，使用回车创建';
 export const minLengthText = (n: number) => `请至少输入${n}字符`;
 export const tagsFullText = (title: string) => `${title}个数已达上限`;

@@ -18,6 +18,7 @@ describe('keyword dialog', () => {
       '关键词个数已达上限',
     ],
     ['Enter on a word it holds drops it', 'a1\n', ['a1'], limits, ['a1'], '', undefined],
+    ['Enter on a long paste commits its first characters', '城市乡村镇区\n', [], limits, ['城市乡村镇'], '', undefined],
     ['Enter on nothing does nothing', '  \n', ['a1'], limits, ['a1'], '', undefined],
     ['a line break inside does not commit', '城\n市', [], free, [], '城\n市', undefined],
     ['a sixth character is cut', '城市乡村镇区', [], limits, [], '城市乡村镇', undefined],

@@ -26,7 +26,8 @@ function refusalFor(word: string, tags: readonly string[], limits: TagLimits): s
 }
 
 /** The first `n` UTF-16 units, without half of a surrogate pair at the end. */
-function cutUnits(text: string, n: number): string {
+function cutTo(text: string, n: number | null): string {
+  if (n === null || text.length <= n) return text;
   const cut = text.slice(0, n);
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
@@ -36,14 +37,14 @@ const withWord = (tags: readonly string[], word: string) => (tags.includes(word)
 /** Every change of the input: a text ending in a line break commits; any other is held to the most characters. */
 export function editTagInput(text: string, tags: readonly string[], limits: TagLimits): TagEdit {
   if (/[\r\n]$/.test(text)) {
-    const word = clean(text);
+    // A pasted word is held to the most characters too.
+    const word = cutTo(clean(text), limits.maxLength);
     if (word === '') return { tags: [...tags], input: '' };
     const refusal = refusalFor(word, tags, limits);
     if (refusal !== undefined) return { tags: [...tags], input: word, refusal };
     return { tags: withWord(tags, word), input: '' };
   }
-  const cut = limits.maxLength !== null && text.length > limits.maxLength ? cutUnits(text, limits.maxLength) : text;
-  return { tags: [...tags], input: cut };
+  return { tags: [...tags], input: cutTo(text, limits.maxLength) };
 }
 
 /**

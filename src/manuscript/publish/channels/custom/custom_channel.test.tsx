@@ -1,0 +1,308 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import type { DistributionItem } from '#/base/manuscript';
+import { setToastForTest } from '#/base/toast';
+import { ValueNotifier, useListenable } from '#/platform/listenable';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { useFakePlatform } from '#/testing';
+import { makeDistributionItem, makeManuscript } from '#/testing/records';
+import { settle } from '#/testing/screen';
+import { OverlayHost } from '#/widget/overlay_layer';
+import { CustomChannel } from './custom_channel';
+
+const fake = useFakePlatform({ signedIn: true });
+let nav: Navigator;
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  setToastForTest((t) => void toasts.push(t));
+  // The column page's level list is windowed: give it a viewport.
+  nav = new Navigator();
+  nav.push({ name: '/', transition: 'none', build: () => <p>home page</p> });
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 700, itemHeight: 60 }}>
+      <NavigatorView navigator={nav} />
+      <OverlayHost />
+    </VirtuosoMockContext.Provider>,
+  );
+});
+afterEach(cleanup);
+
+const custom = (channel: string) =>
+  makeDistributionItem({
+    distributionChannelId: channel,
+    channelName: '融媒全字段',
+    distributionAccountId: `${channel}-1`,
+  });
+
+async function open(item: DistributionItem, { prefill, type }: { prefill?: unknown; type?: string } = {}) {
+  const manuscript = makeManuscript(type ? { manuScriptType: type as never } : {});
+  act(() => {
+    void nav.push({
+      name: 'form',
+      build: () => <CustomChannel visible manuscript={manuscript} item={item} prefill={prefill} />,
+    });
+  });
+  await settle(600);
+}
+const field = (key: string) => screen.getByTestId(`custom-field-${key}`);
+const shown = (key: string) => screen.queryByTestId(`custom-field-${key}`) !== null;
+async function tap(el: HTMLElement) {
+  fireEvent.click(el);
+  await settle();
+}
+const inner = (item: DistributionItem) => item.getSubmitMap(true);
+const top = (item: DistributionItem) => item.getSubmitMap(false);
+
+describe('custom channel form', () => {
+  it('draws one control per field in rule order and writes the defaults before any input', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    const keys = [...document.querySelectorAll('[data-testid^="custom-field-"]')].map((e) =>
+      e.getAttribute('data-testid')!.replace('custom-field-', ''),
+    );
+    expect(keys).toEqual([
+      'title',
+      'summary',
+      'mode',
+      'original',
+      'price',
+      'weight',
+      'platforms',
+      'onlineTime',
+      'offlineDate',
+      'level',
+      'column',
+      'region',
+      'keywords',
+    ]);
+    expect(inner(item)).toMatchObject({
+      title: '城市绿道贯通',
+      mode: '1',
+      price: '0',
+      weight: '5.0',
+      2: '1',
+      level: '2',
+      levelLabel: '重要',
+      keywords: [],
+    });
+    expect(top(item).mode).toBeUndefined();
+    expect(item.deliverRuleForms?.map((f) => f.key)).toContain('hologram');
+  });
+
+  it('shows and hides dependants at once for a radio, a switch and a select, clearing what a hidden one held', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    expect(shown('topicName')).toBe(false);
+    await tap(within(field('mode')).getByLabelText('专题'));
+    expect([inner(item).mode, top(item).mode, shown('topicName')]).toEqual(['2', '2', true]);
+    fireEvent.change(screen.getByTestId('custom-input-topicName'), { target: { value: '春运' } });
+    expect(inner(item).topicName).toBe('春运');
+    await tap(within(field('mode')).getByLabelText('普通'));
+    expect([shown('topicName'), inner(item).topicName]).toEqual([false, null]);
+    expect(item.toJson().extendInfo).not.toHaveProperty('topicName');
+
+    await tap(screen.getByTestId('custom-switch-original'));
+    expect([top(item).original, shown('originalAuthor')]).toEqual([true, true]);
+    await tap(screen.getByTestId('custom-switch-original'));
+    expect([top(item).original, shown('originalAuthor')]).toEqual([false, false]);
+
+    await tap(screen.getByTestId('custom-select-level'));
+    await tap(within(screen.getByTestId('custom-select-sheet')).getByText('头条'));
+    await tap(screen.getByText('确定'));
+    expect([inner(item).level, inner(item).levelLabel, shown('headline')]).toEqual(['3', '头条', true]);
+  });
+
+  it('the select sheet applies its choice on "确定" only', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    await tap(screen.getByTestId('custom-select-level'));
+    await tap(within(screen.getByTestId('custom-select-sheet')).getByText('普通'));
+    await tap(screen.getByText('取消'));
+    expect([inner(item).level, screen.getByTestId('custom-select-level').textContent]).toEqual(['2', '重要']);
+  });
+
+  it('the number box stores the number it shows', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    const price = screen.getByTestId('custom-number-price') as HTMLInputElement;
+    fireEvent.change(price, { target: { value: '2.756' } });
+    expect([price.value, inner(item).price]).toEqual(['2.75', '2.75']);
+    await tap(within(field('price')).getByText('+'));
+    expect([price.value, inner(item).price]).toEqual(['3.75', '3.75']);
+    const weight = screen.getByTestId('custom-number-weight') as HTMLInputElement;
+    for (let i = 0; i < 12; i++) fireEvent.click(within(field('weight')).getByText('-'));
+    await settle(50);
+    expect([weight.value, inner(item).weight]).toEqual(['0.0', '0.0']);
+  });
+
+  it('check boxes store "1" and "0" under each option value', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    const [site, app] = within(field('platforms')).getAllByRole('checkbox');
+    await tap(site);
+    await tap(app);
+    expect([inner(item)[1], inner(item)[2], inner(item)[3]]).toEqual(['1', '0', undefined]);
+    expect(site.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a date is the instant picked, shown in the device zone', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    expect(within(field('onlineTime')).getByText('请选择')).toBeTruthy();
+    const before = Date.now();
+    await tap(within(field('onlineTime')).getByRole('button'));
+    await tap(within(screen.getByTestId('date-picker')).getByText('确认'));
+    const stored = inner(item).onlineTime as number;
+    expect(Number.isInteger(stored) && Math.abs(stored - before) < 120_000).toBe(true);
+    const d = new Date(stored);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(field('onlineTime').textContent).toContain(
+      `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`,
+    );
+  });
+
+  it('puts back an earlier submission, in both maps, and keeps a prefilled choice over the default', async () => {
+    const item = custom('cust_all');
+    await open(item, {
+      prefill: {
+        extendInfo: {
+          title: '旧标题',
+          mode: '2',
+          topicName: '旧专题',
+          level: '1',
+          levelLabel: '普通',
+          keywords: ['城市'],
+        },
+        original: true,
+        originalAuthor: '张三',
+      },
+    });
+    expect((screen.getByTestId('custom-input-title') as HTMLInputElement).value).toBe('旧标题');
+    expect((screen.getByTestId('custom-input-topicName') as HTMLInputElement).value).toBe('旧专题');
+    expect((screen.getByTestId('custom-input-originalAuthor') as HTMLInputElement).value).toBe('张三');
+    expect(screen.getByTestId('custom-select-level').textContent).toBe('普通');
+    expect(field('keywords').textContent).toContain('城市');
+  });
+
+  it.each([
+    [
+      'the unsupported view naming the channel for no rule of its type',
+      'cust_video',
+      'channel-unsupported',
+      '"融媒全字段"',
+    ],
+    ['the error view for a rule that is no list', 'cust_broken', 'detail-load-failed', '加载页面失败，请稍后再试'],
+  ])('shows %s', async (_, channel, testId, text) => {
+    await open(custom(channel));
+    expect(screen.getByTestId(testId).textContent).toContain(text);
+  });
+
+  it('asks for its rule once, also while hidden, and draws nothing then', async () => {
+    const item = custom('ch-local');
+    const manuscript = makeManuscript();
+    const visible = new ValueNotifier(false);
+    const Host = () => <CustomChannel visible={useListenable(visible)} manuscript={manuscript} item={item} />;
+    act(() => void nav.push({ name: 'form', build: () => <Host /> }));
+    await settle(600);
+    expect([screen.queryByTestId('custom-field-title'), item.deliverRuleForms?.length]).toEqual([null, 6]);
+    act(() => void (visible.value = true));
+    await settle(100);
+    expect(screen.queryByTestId('custom-field-title')).not.toBeNull();
+    expect(fake.received('/mobile/deliver/api/channel/query/deliverRule')).toHaveLength(1);
+  });
+});
+
+describe('tags field', () => {
+  const dialog = () => screen.getByTestId('keywords-dialog');
+  async function enter(text: string) {
+    fireEvent.change(screen.getByTestId('keywords-input'), { target: { value: text } });
+    await settle(20);
+  }
+
+  it('commits words with Enter within the limits and applies them on "确定"', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    expect(within(field('keywords')).getByText('请添加')).toBeTruthy();
+    await tap(within(field('keywords')).getByRole('button', { name: '关键词' }));
+    await enter('城\n');
+    expect(toasts.at(-1)).toBe('请至少输入2字符');
+    await enter('城市\n');
+    await enter('乡村振兴战略\n');
+    await enter('交通\n');
+    await enter('民生\n');
+    expect(toasts.at(-1)).toBe('关键词个数已达上限');
+    expect((screen.getByTestId('keywords-input') as HTMLTextAreaElement).value).toBe('民生');
+    expect(inner(item).keywords).toEqual([]);
+    await enter('');
+    await tap(within(dialog()).getByText('确定'));
+    expect(inner(item).keywords).toEqual(['城市', '乡村振兴战', '交通']);
+    expect(field('keywords').textContent).toContain('乡村振兴战');
+  });
+
+  it('"返回" keeps the stored tags, removals in the dialog included; a pending word is asked about', async () => {
+    const item = custom('cust_all');
+    await open(item, { prefill: { extendInfo: { keywords: ['城市', '交通'] } } });
+    await tap(within(field('keywords')).getByRole('button', { name: '关键词' }));
+    await tap(within(dialog()).getByRole('button', { name: '删除城市' }));
+    await enter('民生');
+    await tap(within(dialog()).getByText('返回'));
+    await tap(screen.getByText('继续'));
+    expect((screen.getByTestId('keywords-input') as HTMLTextAreaElement).value).toBe('民生');
+    await tap(within(dialog()).getByText('返回'));
+    await tap(screen.getByText('退出'));
+    expect(screen.queryByTestId('keywords-dialog')).toBeNull();
+    expect(inner(item).keywords).toEqual(['城市', '交通']);
+  });
+});
+
+describe('tree field', () => {
+  const page = () => screen.getByTestId('column-select-page');
+  const row = (value: string) => screen.getByTestId(`column-row-${value}`);
+  const openPage = async (key: string) => tap(within(field(key)).getByText(key === 'column' ? '选择栏目' : '选择地区'));
+
+  it('walks the levels, refuses a fourth column, and writes the choice only on "确定"', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    await openPage('column');
+    await tap(within(row('news')).getByText('下级'));
+    await tap(within(row('news-city')).getByText('下级'));
+    expect(screen.getByTestId('column-crumbs').textContent).toBe('栏目列表新闻本地新闻');
+    await tap(within(row('news-city-gov')).getByText('政务'));
+    await tap(within(row('news-city-life')).getByText('民生'));
+    await tap(within(page()).getByText('栏目列表', { selector: 'button' }));
+    await tap(within(row('culture')).getByText('文化'));
+    await tap(within(row('travel')).getByText('旅游'));
+    expect(toasts.at(-1)).toBe('最多可选择3项');
+    expect(screen.getByTestId('column-panel').textContent).toBe('已选栏目（3）');
+    await tap(screen.getByTestId('column-select-bar-back'));
+    expect(inner(item).column).toBeUndefined();
+
+    await openPage('column');
+    await tap(within(row('culture')).getByText('文化'));
+    await tap(within(row('sport')).getByText('体育'));
+    await tap(within(page()).getByText('确定'));
+    expect([inner(item).column, inner(item).columnLabel]).toEqual([
+      ['culture', 'sport'],
+      ['文化', '体育'],
+    ]);
+    await tap(within(field('column')).getAllByRole('button', { name: '文化' })[0]);
+    expect([inner(item).column, inner(item).columnLabel]).toEqual([['sport'], ['体育']]);
+  });
+
+  it('in leaf mode refuses a parent and takes one leaf at a time', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    await openPage('region');
+    await tap(within(row('east')).getByText('华东'));
+    expect(toasts.at(-1)).toBe('该项不可选取，请选择子项');
+    await tap(within(row('east')).getByText('下级'));
+    await tap(within(row('sh')).getByText('上海'));
+    await tap(within(row('hz')).getByText('杭州'));
+    await tap(within(page()).getByText('确定'));
+    expect([top(item).region, top(item).regionLabel]).toEqual(['hz', ['杭州']]);
+  });
+});

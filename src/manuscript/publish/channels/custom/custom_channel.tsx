@@ -1,0 +1,70 @@
+// The publish form of a custom channel: its rule is asked once when the form is made (the publish page keeps one
+// per account, mounted while hidden), and while shown it draws one control per field over the target's value maps.
+import { useEffect, useRef, useState } from 'react';
+import type { DeliverRuleForm, DistributionItem, Manuscript } from '#/base/manuscript';
+import { logw } from '#/foundation/logger';
+import { LoadFailedBox, LoadingBox } from '../../../detail/load_views';
+import { ChannelUnsupported } from '../widget/channel_form_rows';
+import { CustomChannelWidgetProvider } from './custom_channel_widget_provider';
+import { loadCustomChannelForms } from './state/custom_channel_load';
+import { CustomerChannelState } from './state/customer_channel_state';
+import { CustomFormContext } from './widget/state/form_context';
+
+export interface CustomChannelProps {
+  /** Whether this target's account is the one shown. */
+  visible: boolean;
+  manuscript: Manuscript;
+  item: DistributionItem;
+  /** This channel's entry of an earlier submission, or none. */
+  prefill?: unknown;
+}
+
+type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; forms: DeliverRuleForm[] | null };
+
+export function CustomChannel({ visible, manuscript, item, prefill }: CustomChannelProps) {
+  // Asked once per form: the ref outlives a development build's second run of the effect.
+  const loading = useRef<Promise<DeliverRuleForm[] | null> | null>(null);
+  const [load, setLoad] = useState<Load>({ phase: 'loading' });
+  useEffect(() => {
+    let live = true;
+    loading.current ??= loadCustomChannelForms(item, manuscript.manuScriptType, prefill);
+    loading.current.then(
+      (forms) => live && setLoad({ phase: 'done', forms }),
+      (e: unknown) => {
+        logw(`获取渠道规则失败-- ${String(e)}`);
+        if (live) setLoad({ phase: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The rule is the form's from its creation on; later props do not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!visible) return null;
+  if (load.phase === 'loading') return <LoadingBox testId="custom-channel-loading" />;
+  if (load.phase === 'failed') return <LoadFailedBox />;
+  if (load.forms === null) return <ChannelUnsupported visible item={item} />;
+  return <CustomChannelForm manuscript={manuscript} item={item} forms={load.forms} />;
+}
+
+/** The controls, with a notifier of their own each time the form shows. */
+function CustomChannelForm({
+  manuscript,
+  item,
+  forms,
+}: {
+  manuscript: Manuscript;
+  item: DistributionItem;
+  forms: DeliverRuleForm[];
+}) {
+  const [state] = useState(() => new CustomerChannelState(item));
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <CustomFormContext.Provider value={{ state, manuscript }}>
+      <div data-testid={`custom-channel-${item.distributionAccountId}`}>
+        {CustomChannelWidgetProvider.generateWidgets(forms, item)}
+      </div>
+    </CustomFormContext.Provider>
+  );
+}

@@ -1,0 +1,5 @@
+// Custom channels: the publish form a channel's deliver rule describes, and the read-back of what it stored.
+export { CustomChannel, type CustomChannelProps } from './custom_channel';
+export { ChannelDeliverRequest, setChannelDeliverRequestForTest } from './request';
+export { CustomerChannelState } from './state/customer_channel_state';
+export { isFieldVisible, visibleRuleHolds } from './state/visibility_rule';
