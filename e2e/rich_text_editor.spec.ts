@@ -4,7 +4,15 @@
 // editor page still lets "保存" answer; the metadata form's "送审".
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR } from './support';
+import {
+  callFromColleague,
+  colleagueLeavesCall,
+  collectConsoleErrors,
+  expectNoErrorsButResumeProbes,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+} from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
 const kDetails = '/mobile/morfan-corvane/api/out/manuscript/getDetails';
@@ -248,37 +256,18 @@ test('a video call answered over the editor hides its page until the call ends; 
   page,
   context,
 }) => {
-  type Hooks = {
-    __nativePush: { receive(payload: unknown): Promise<unknown>; record(): { boundUserId?: string } };
-    __rtcFarSide: {
-      join(userId: string, o?: { name?: string }): Promise<unknown>;
-      leave(u: string, r: number): Promise<unknown>;
-    };
-  };
   await context.grantPermissions(['microphone', 'camera']);
   const editor = await openNewArticle(page);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hooks).__nativePush.record().boundUserId))
-    .toBe('1001');
   await frame(page).locator('.ProseMirror').tap();
   await page.keyboard.type('通话前写下的正文');
   const editorFrame = editor.getByTestId('rich-text-editor-frame');
   await expect(editorFrame).toHaveCSS('opacity', '1');
-  await page.evaluate(() => void (window as unknown as Hooks).__rtcFarSide.join('1002', { name: '李记者' }));
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__nativePush.receive({
-      type: 'video-call',
-      userId: '1002',
-      deviceId: 'dev-1002',
-      channelId: 'ch-edit',
-      timestamp: String(Date.now() - 1000),
-    }),
-  );
+  await callFromColleague(page, { userId: '1002', name: '李记者', channelId: 'ch-edit' });
   await page.getByTestId('rtc-notify-answer').tap();
   await expect(page.getByTestId('rtc-screen')).toBeVisible();
   await expect(editorFrame).toHaveCSS('opacity', '0');
   await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_during_call.png` });
-  await page.evaluate(() => (window as unknown as Hooks).__rtcFarSide.leave('1002', 0));
+  await colleagueLeavesCall(page, '1002');
   await expect(page.getByTestId('rtc-screen')).toHaveCount(0, { timeout: 10_000 });
   await expect(editorFrame).toHaveCSS('opacity', '1');
   await expect(frame(page).locator('.ProseMirror')).toContainText('通话前写下的正文');
@@ -316,9 +305,5 @@ test('an album picture goes into the article: uploaded with its percent, then sa
   expect(mediaId).toBeTruthy();
   expect(body.content).toContain(`data-media-id="${mediaId}"`);
   expect(body.mediaSource).toEqual([expect.objectContaining({ mediaId, mediaType: 'image', title: body.title })]);
-  // The upload first asks whether the object is already stored (a resume): its 404 answers are the only complaints.
-  const probes = errors.messages.filter((m) => /^request failed: HEAD .*\/oss\/kelvo-media\//.test(m));
-  const notFound = errors.messages.filter((m) => m.includes('status of 404'));
-  expect(errors.messages.filter((m) => !probes.includes(m) && !notFound.includes(m))).toEqual([]);
-  expect(notFound.length).toBeLessThanOrEqual(probes.length);
+  expectNoErrorsButResumeProbes(errors.messages);
 });

@@ -166,4 +166,45 @@ export function expectNoErrorsButResumeProbes(messages: string[]) {
   expect(notFound.length).toBeLessThanOrEqual(probes.length);
 }
 
+type CallHooks = {
+  __nativePush: { receive(payload: unknown): Promise<unknown>; record(): { boundUserId?: string } };
+  __rtcFarSide: {
+    join(userId: string, o?: { name?: string }): Promise<unknown>;
+    leave(userId: string, reason: number): Promise<unknown>;
+  };
+};
+
+/**
+ * A colleague calls the signed-in demo account: once its push is bound, the far side joins the channel and the
+ * call's push arrives, which announces it (the test answers with "rtc-notify-answer"). Needs microphone and camera.
+ */
+export async function callFromColleague(
+  page: Page,
+  { userId, name, channelId }: { userId: string; name: string; channelId: string },
+): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as CallHooks).__nativePush.record().boundUserId))
+    .toBe('1001');
+  await page.evaluate(([u, n]) => void (window as unknown as CallHooks).__rtcFarSide.join(u, { name: n }), [
+    userId,
+    name,
+  ] as const);
+  await page.evaluate(
+    ([u, c]) =>
+      (window as unknown as CallHooks).__nativePush.receive({
+        type: 'video-call',
+        userId: u,
+        deviceId: `dev-${u}`,
+        channelId: c,
+        timestamp: String(Date.now() - 1000),
+      }),
+    [userId, channelId] as const,
+  );
+}
+
+/** The colleague hangs up. */
+export async function colleagueLeavesCall(page: Page, userId: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as CallHooks).__rtcFarSide.leave(u, 0), userId);
+}
+
 export const SCREENS_DIR = '.artifacts/screens';

@@ -8,16 +8,13 @@ import { navigateToImagePreviewer, navigateToVideoPreviewer } from '#/media_play
 import { lifecycleStates } from '#/platform/app_lifecycle';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
-import { showAlertDialog } from '#/widget/dialog';
 import { MProvider, useMProviderOf } from '#/widget/provider';
-import { kRichTextTitle, kSaving, kTextNext, kTextSave } from './editor_texts';
-import { pushManuscriptForm } from './manuscript_form';
+import { kRichTextTitle, kTextNext, kTextSave } from './editor_texts';
+import { editorScreenOf } from './editor_screen';
 import { ManuscriptRichTextState, type RichTextUi } from './manuscript_rich_text_state';
 import { editorUploader } from './util/editor_uploader';
-import { createOrUpdateManuscript, leaveEditingPages } from './util/manuscript_save';
-import { ManuscriptAppBarTitle } from './widget/manuscript_app_bar_title';
+import { EditorPageBar, EditorTextButton } from './widget/editor_page_bar';
 import { ManuscriptInputTitle } from './widget/manuscript_input_title';
-import { showPageCloseConfirmDialog } from './widget/page_close_confirm_dialog';
 import { WebViewPlus } from './widget/webview_plus/web_view_plus';
 import styles from './manuscript_rich_text.module.css';
 
@@ -40,16 +37,11 @@ function uiOf(
   targetPage: string | undefined,
 ): RichTextUi {
   return {
+    ...editorScreenOf(navigator, targetPage),
     focusTitle: () => title.current?.focus(),
     blurTitle: () => title.current?.blur(),
     hideKeyboard: () => void hideKeyboard(),
     showKeyboard: () => void showKeyboard(),
-    alert: (message) => showAlertDialog(navigator, message),
-    confirmClose: () => showPageCloseConfirmDialog(navigator),
-    close: () => navigator.pop(),
-    save: (m) => createOrUpdateManuscript(navigator, m, { loadingText: kSaving, logFailure: true }),
-    leave: () => leaveEditingPages(navigator, targetPage),
-    pushForm: (m) => void pushManuscriptForm(navigator, m, targetPage),
     preview: {
       image: (url) => void navigateToImagePreviewer(navigator, [url]),
       video: (url) => void navigateToVideoPreviewer(navigator, [{ url, isLocal: false, timePointStart: 0 }]),
@@ -97,37 +89,22 @@ function RichTextEditor({ manuscript, targetPage }: ManuscriptRichTextProps) {
   });
 
   const opacity = state.isVideoCallFullScreen ? 0 : state.isInitWebView ? 0.01 : 1;
-  const textButton = (text: string, enabled: boolean, run: () => void, testId: string) => (
-    <button
-      type="button"
-      className={enabled ? styles.action : styles.actionOff}
-      aria-disabled={!enabled}
-      onClick={() => enabled && run()}
-      data-testid={testId}
-    >
-      {text}
-    </button>
-  );
-
   return (
     <div className={styles.page} data-testid="rich-text-page">
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          onClick={() => void state.onClosePage()}
-          data-testid="rich-text-close"
-        >
-          <img src="/assets/images/close_black.png" width={24} height={24} alt="" draggable={false} />
-        </button>
-        <div className={styles.title}>
-          <ManuscriptAppBarTitle title={kRichTextTitle} />
-        </div>
-        <div className={styles.actions}>
-          {textButton(kTextSave, state.isSaveEnabled, () => void state.save(), 'rich-text-save')}
-          {textButton(kTextNext, state.isNextEnabled, () => void state.next(), 'rich-text-next')}
-        </div>
-      </header>
+      <EditorPageBar title={kRichTextTitle} onClose={() => void state.onClosePage()} closeTestId="rich-text-close">
+        <EditorTextButton
+          text={kTextSave}
+          enabled={state.isSaveEnabled}
+          onTap={() => void state.save()}
+          testId="rich-text-save"
+        />
+        <EditorTextButton
+          text={kTextNext}
+          enabled={state.isNextEnabled}
+          onTap={() => void state.next()}
+          testId="rich-text-next"
+        />
+      </EditorPageBar>
       <ManuscriptInputTitle
         inputRef={title}
         initialText={state.manuscript.title ?? ''}

@@ -5,7 +5,8 @@ import { MaterialStorageSource } from '#/base/material_manage';
 import { MaterialTranscodeQueryState } from '#/material_manage';
 import { useFakePlatform } from '#/testing';
 import { kRequestRichTextAttribDataScript } from './javascript_post_message_actions';
-import { ManuscriptRichTextState, materialOfMediaSource, type RichTextUi } from './manuscript_rich_text_state';
+import { ManuscriptRichTextState, type RichTextUi } from './manuscript_rich_text_state';
+import { materialOfMediaSource } from './util/stored_media';
 import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
 
 useFakePlatform({ server: false });

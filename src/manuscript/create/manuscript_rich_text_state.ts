@@ -8,12 +8,9 @@ import {
   Manuscript,
   ManuscriptSource,
   ManuscriptType,
-  MediaExtInfoModel,
-  MediaInfoModel,
-  MediaSource,
   replaceUrlWithSignUrl,
 } from '#/base/manuscript';
-import { MaterialFileType, MaterialStorageSource, type MSelectedMaterial } from '#/base/material_manage';
+import type { MSelectedMaterial } from '#/base/material_manage';
 import { SharedData } from '#/base/shared_data';
 import { loge } from '#/foundation/logger';
 import type { MaterialTranscodeQueryState } from '#/material_manage';
@@ -35,9 +32,11 @@ import {
   type RichTextDataFromH5,
   type ScriptTarget,
 } from './javascript_post_message_actions';
+import type { EditorScreen } from './editor_screen';
 import { kAlertTranscodeError, kAlertWaitTranscode, kAlertWaitUpload, kBodyPlaceholder } from './editor_texts';
 import { createDefaultTitle, setMaterialInfo } from './util/editor_helpers';
 import { OnceAtATime } from './util/manuscript_save';
+import { materialOfMediaSource, mediaSourceOfMaterial } from './util/stored_media';
 import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
 import { initialPageOf, type InitialPage } from './widget/webview_plus/web_view_plus';
 
@@ -47,45 +46,13 @@ export const kTranscodeCheckMs = 1000;
 export const kPreloadTimeoutMs = 10_000;
 
 /** What the page state asks of its screen. */
-export interface RichTextUi {
+export interface RichTextUi extends EditorScreen {
   focusTitle(): void;
   blurTitle(): void;
   hideKeyboard(): void;
   showKeyboard(): void;
-  alert(message: string): Promise<void>;
-  confirmClose(): Promise<ExitConfirmAction | undefined>;
-  close(): void;
-  save(manuscript: Manuscript): Promise<boolean>;
-  leave(): void;
-  pushForm(manuscript: Manuscript): void;
   preview: MaterialSelectDeps['preview'];
   releaseFocus(): void;
-}
-
-function newId(): string {
-  return globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
-}
-
-/** A stored medium as a picked material; a medium without its extended information reads as 0 × 0. */
-export function materialOfMediaSource(s: MediaSource): MSelectedMaterial {
-  const isImage = s.mediaType === 'image';
-  const info = isImage ? s.mediaExtInfoModel?.imageExtInfoModel : s.mediaExtInfoModel?.videoExtInfoModel;
-  const address = s.url ?? s.rawUrl;
-  const size = Number(s.fileSize ?? 0);
-  return {
-    id: newId(),
-    mediaId: s.mediaId,
-    fileType: isImage ? MaterialFileType.image : MaterialFileType.video,
-    localPath: address,
-    url: address,
-    coverUrl: s.thumbImageUrl ?? s.url,
-    duration: isImage ? 0 : (info?.duration ?? 0),
-    progress: 0,
-    title: s.title,
-    resolution: { width: info?.resolutionWidth ?? 0, height: info?.resolutionHeight ?? 0 },
-    fileSize: Number.isFinite(size) ? size : 0,
-    storageSource: MaterialStorageSource.remote,
-  };
 }
 
 export class ManuscriptRichTextState extends ChangeNotifier {
@@ -297,28 +264,7 @@ export class ManuscriptRichTextState extends ChangeNotifier {
 
   setMediaSources(materials: MSelectedMaterial[]): void {
     this.manuscript.materials = materials.map((m) => m.mediaId ?? '');
-    this.manuscript.mediaSource = materials.map((m) => {
-      const isVideo = m.fileType === MaterialFileType.video;
-      const info = m.resolution
-        ? { resolutionWidth: Math.trunc(m.resolution.width), resolutionHeight: Math.trunc(m.resolution.height) }
-        : undefined;
-      return new MediaSource({
-        fileSize: m.fileSize === undefined ? undefined : String(Math.trunc(m.fileSize)),
-        thumbImageUrl: m.coverUrl ?? m.thumbnailLink,
-        title: this.manuscript.title,
-        mediaType: isVideo ? 'video' : 'image',
-        mediaId: m.mediaId,
-        url: m.url,
-        rawUrl: m.url,
-        mediaExtInfoModel:
-          info &&
-          new MediaExtInfoModel(
-            isVideo
-              ? { videoExtInfoModel: new MediaInfoModel({ ...info, duration: m.duration }) }
-              : { imageExtInfoModel: new MediaInfoModel(info) },
-          ),
-      });
-    });
+    this.manuscript.mediaSource = materials.map((m) => mediaSourceOfMaterial(m, this.manuscript.title));
   }
 
   async setSaveData(): Promise<void> {
