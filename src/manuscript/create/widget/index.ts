@@ -5,3 +5,5 @@ export { ManuscriptFormPanel, type ManuscriptFormPanelProps } from './manuscript
 export { ManuscriptDocumentTypeOptions } from './manuscript_document_type_options';
 export { ExitConfirmAction, showPageCloseConfirmDialog } from './page_close_confirm_dialog';
 export { ManuscriptImageThumbnail, thumbnailSourceOf } from './manuscript_image_thumbnail';
+export { ManuscriptVideoPreview, type ManuscriptVideoPreviewHandle } from './manuscript_video_preview';
+export { EditorPageBar, EditorTextButton, type EditorPageBarProps } from './editor_page_bar';
