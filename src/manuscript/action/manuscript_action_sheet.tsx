@@ -8,7 +8,6 @@ import { R } from '#/resource';
 import {
   navigateToImagesManuscriptPage,
   navigateToManuscriptPublishPage,
-  navigateToVideoManuscriptPage,
   navigateToWeiboManuscriptPage,
 } from '#/route/pending';
 import {
@@ -23,7 +22,7 @@ import { showLoadingDialog } from '#/widget/loading';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction, type SheetClose } from '#/widget/sheets';
 import type { HttpClientResult } from '#/foundation/network';
 import { ManuscriptRequest } from '../request';
-import { navigateToRichTextManuscriptPage } from '../route/editor_paths';
+import { navigateToRichTextManuscriptPage, navigateToVideoManuscriptPage } from '../route/editor_paths';
 import { navigateToWeixinAcquisitionCreate } from '../route/group_post_paths';
 import { kReviewUrlExpiry } from '../request/manuscript_request';
 import {

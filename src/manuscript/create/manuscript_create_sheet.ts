@@ -1,10 +1,10 @@
 // The way into writing a new manuscript: a sheet of the three kinds created here (an image set is not), each
 // leading to its editor with no manuscript. The video kind first has one video picked from the album.
 import { reportUncaughtError } from '#/base/app';
-import { MaterialFileType, MaterialManageBinding } from '#/base/material_manage';
+import { MaterialFileType, MaterialManageBinding, type MSelectedMaterial } from '#/base/material_manage';
 import type { Navigator } from '#/platform/navigator';
-import { navigateToVideoManuscriptPage, navigateToWeiboManuscriptPage, type MSelectedMaterial } from '#/route/pending';
-import { navigateToRichTextManuscriptPage } from '../route/editor_paths';
+import { navigateToWeiboManuscriptPage } from '#/route/pending';
+import { navigateToRichTextManuscriptPage, navigateToVideoManuscriptPage } from '../route/editor_paths';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction } from '#/widget/sheets';
 import { kTextCancel, kTextCreateRichText, kTextCreateVideo, kTextCreateWeibo } from './manuscript_create_texts';
 

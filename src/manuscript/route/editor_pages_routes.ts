@@ -1,6 +1,6 @@
 // The editors' rows of the app's route table. Each page loads on first use.
 import { pageRoute } from '#/route';
-import { kManuscriptImageSortPage, kManuscriptRichTextPage } from './editor_paths';
+import { kManuscriptImageSortPage, kManuscriptRichTextPage, kManuscriptVideoPage } from './editor_paths';
 
 export const kManuscriptRichTextPageRow = pageRoute(kManuscriptRichTextPage, 'ManuscriptRichText', () =>
   import('../create/manuscript_rich_text').then((m) => m.ManuscriptRichText),
@@ -8,4 +8,8 @@ export const kManuscriptRichTextPageRow = pageRoute(kManuscriptRichTextPage, 'Ma
 
 export const kManuscriptImageSortPageRow = pageRoute(kManuscriptImageSortPage, 'ManuscriptImageSortPage', () =>
   import('../create/page/manuscript_image_sort_page').then((m) => m.ManuscriptImageSortPage),
+);
+
+export const kManuscriptVideoPageRow = pageRoute(kManuscriptVideoPage, 'ManuscriptVideo', () =>
+  import('../create/manuscript_video').then((m) => m.ManuscriptVideo),
 );

@@ -14,6 +14,22 @@ export const navigateToRichTextManuscriptPage = (
   { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
 ) => kManuscriptRichTextPage.open(c, { manuscript, targetPage });
 
+export const kManuscriptVideoPage = pageDestination('/videoManuscriptPage', {
+  material: value<MSelectedMaterial>(),
+  manuscript: value<Manuscript>(),
+  targetPage: text(),
+});
+
+/** A new manuscript opens with a picked video, an existing one with its manuscript. Completes when it is left. */
+export const navigateToVideoManuscriptPage = (
+  c: NavigationContext,
+  {
+    manuscript,
+    material,
+    targetPage,
+  }: { manuscript?: Manuscript; material?: MSelectedMaterial; targetPage?: string } = {},
+) => kManuscriptVideoPage.open(c, { material, manuscript, targetPage });
+
 export const kManuscriptImageSortPage = pageDestination('/manuscriptImageSortPage', {
   materials: list<MSelectedMaterial[]>(),
 });

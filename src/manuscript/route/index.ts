@@ -5,7 +5,11 @@ export * from './manuscript_list_pages_routes';
 export * from './detail_paths';
 export { kManuscriptDetailPageRow } from './detail_pages_routes';
 export * from './editor_paths';
-export { kManuscriptImageSortPageRow, kManuscriptRichTextPageRow } from './editor_pages_routes';
+export {
+  kManuscriptImageSortPageRow,
+  kManuscriptRichTextPageRow,
+  kManuscriptVideoPageRow,
+} from './editor_pages_routes';
 export * from './audit_paths';
 export * from './audit_pages_routes';
 export * from './publish_flow_paths';

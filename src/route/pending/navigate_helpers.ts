@@ -70,14 +70,6 @@ export const navigateToTaskManagementPage = (c: Ctx) => to.kTaskManagementPage.o
 /** The template centre of the video maker. */
 export const navigateToTemplatesListPage = (c: Ctx) => to.kVideoProductionPage.open(c);
 
-export const navigateToVideoManuscriptPage = (
-  c: Ctx,
-  {
-    manuscript,
-    material,
-    targetPage,
-  }: { manuscript?: Manuscript; material?: MSelectedMaterial; targetPage?: string } = {},
-) => to.kManuscriptVideoPage.open(c, { material, manuscript, targetPage });
 
 export const navigateToImagesManuscriptPage = (
   c: Ctx,

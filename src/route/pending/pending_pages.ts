@@ -50,11 +50,6 @@ export const kTopicsAddPage = pageDestination('/topicsAddPage', {
   chosenTopics: list<ListTopicData[]>({ key: 'topic_add_default_data_list' }),
 });
 
-export const kManuscriptVideoPage = pageDestination('/videoManuscriptPage', {
-  material: value<MSelectedMaterial>(),
-  manuscript: value<Manuscript>(),
-  targetPage: text(),
-});
 export const kManuscriptWeiboPage = pageDestination('/weiboManuscriptPage', {
   manuscript: value<Manuscript>(),
   targetPage: text(),

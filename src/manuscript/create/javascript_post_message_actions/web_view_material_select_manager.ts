@@ -62,7 +62,8 @@ export interface MaterialSelectDeps {
   releaseFocus?: () => void;
 }
 
-const kDefaultPickers: NonNullable<MaterialSelectDeps['pickers']> = {
+/** The source chooser and the two pickers of the material binding, as every editor opens them. */
+export const kEditorMaterialPickers: NonNullable<MaterialSelectDeps['pickers']> = {
   chooseSource: () =>
     MaterialManageBinding.showFileSourceTypeSelectBottomSheet(null, kChooseMaterial, { isShowLocalFiles: false }),
   album: (limitCount, disableType) =>
@@ -112,7 +113,7 @@ export class WebViewMaterialSelectManager {
   private readonly sign: (mediaId: string) => Promise<string | null>;
 
   constructor(private readonly deps: MaterialSelectDeps) {
-    this.pickers = deps.pickers ?? kDefaultPickers;
+    this.pickers = deps.pickers ?? kEditorMaterialPickers;
     this.sign = deps.sign ?? signMediaUrl;
   }
 
