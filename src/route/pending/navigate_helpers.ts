@@ -70,7 +70,6 @@ export const navigateToTaskManagementPage = (c: Ctx) => to.kTaskManagementPage.o
 /** The template centre of the video maker. */
 export const navigateToTemplatesListPage = (c: Ctx) => to.kVideoProductionPage.open(c);
 
-
 export const navigateToImagesManuscriptPage = (
   c: Ctx,
   manuscript: Manuscript,
