@@ -307,3 +307,67 @@ test('an album picture goes into the article: uploaded with its percent, then sa
   expect(body.mediaSource).toEqual([expect.objectContaining({ mediaId, mediaType: 'image', title: body.title })]);
   expectNoErrorsButResumeProbes(errors.messages);
 });
+
+test('a library and an album picture: 保存 waits for the upload, then the processing, then saves both in the order of the body', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await request.post('/__test/material', { data: { transcodePolls: 3 } });
+  await request.post('/__test/fault', {
+    data: { path: '/oss/*', method: 'PUT', kind: 'slow', delayMs: 2500, times: -1 },
+  });
+  const editor = await openNewArticle(page);
+  await editor.getByTestId('manuscript-title-input').tap();
+  await page.keyboard.insertText('图片\n新闻');
+  await frame(page).locator('.ProseMirror').tap();
+  await page.keyboard.type('两张配图。');
+
+  // The library's picture first: it is stored already and placed at once.
+  await frame(page).getByTestId('tool-image').tap();
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-materialLibrary').tap();
+  const library = page.getByTestId('library-picker');
+  await library.getByTestId('picker-toggle-pm-image-1').tap();
+  await library.getByTestId('picker-bottom-bar').getByText('确定 (1/10)').tap();
+  await expect(library).toHaveCount(0);
+  const placed = frame(page).locator('.ProseMirror .media img[src]');
+  await expect(placed).toHaveCount(1, { timeout: 10_000 });
+
+  // Then one from the album, after it: it uploads slowly.
+  await frame(page).locator('.ProseMirror').press('End');
+  await frame(page).getByTestId('tool-image').tap();
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
+  const album = page.getByTestId('album-picker');
+  await album.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
+  await page.waitForTimeout(500);
+  await album.getByText('确定 (1/10)').tap();
+  await expect(album).toHaveCount(0, { timeout: 10_000 });
+  await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
+
+  const alertOf = async (text: string) => {
+    await editor.getByTestId('rich-text-save').tap();
+    await expect(page.getByText(text)).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText(text)).toHaveCount(0);
+  };
+  await alertOf('请等待素材上传完成');
+  await expect(placed).toHaveCount(2, { timeout: 20_000 });
+  await expect(editor.getByTestId('transcode-progress')).toBeVisible({ timeout: 10_000 });
+  await alertOf('请等待素材处理完成');
+  expect(await receivedRequests(request, kSave)).toHaveLength(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_library_and_album.png` });
+
+  await expect(editor.getByTestId('transcode-progress')).toHaveCount(0, { timeout: 20_000 });
+  await editor.getByTestId('rich-text-save').tap();
+  await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  const body = (await receivedRequests(request, kSave))[0].body as Record<string, unknown>;
+  const ids = [...(body.content as string).matchAll(/data-media-id="([^"]+)"/g)].map((m) => m[1]);
+  expect(ids).toHaveLength(2);
+  expect(ids[0]).toBe('pm-image-1');
+  expect(body.title).toBe('图片新闻');
+  expect(body.materials).toEqual(ids);
+  expect(body.mediaSource).toEqual(
+    ids.map((mediaId) => expect.objectContaining({ mediaId, mediaType: 'image', title: '图片新闻' })),
+  );
+  expectNoErrorsButResumeProbes(errors.messages);
+});
