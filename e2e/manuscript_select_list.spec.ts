@@ -46,7 +46,9 @@ test('ticking finished graphic manuscripts up to 8, searching, the selected shee
   await expect(screen.getByRole('heading', { name: '添加稿件' })).toBeVisible();
   await expect(screen.getByTestId('manuscript-select-progress')).toBeVisible();
   const rows = screen.getByTestId('select-manuscript-item');
-  await expect(rows).toHaveCount(2);
+  // Newest first: the two articles of the world changed last lead the list.
+  await expect(rows.nth(0)).toContainText('全市中小学课后服务全覆盖');
+  await expect(rows.nth(1)).toContainText('新能源公交上线');
   const first = (await receivedRequests(request, kList))[0].body;
   expect(first).toEqual({ function: 'FINISH', manuScriptType: 'GRAPHIC', pageNo: 1, pageSize: 14 });
   const count = screen.getByTestId('manuscript-select-count');

@@ -206,6 +206,8 @@ export const manuscriptRoutes: RouteModule = (app) => {
     if (!isOwn(m, user) && !isFinished(m) && !isReviewed(m)) {
       return { ...ok(null, '暂无权限查看该稿件'), code: kNoReadCode };
     }
+    // A fixture that stands for a manuscript taken back while it was listed.
+    if (typeof m.detailsRefusal === 'string') return { ...ok(null, m.detailsRefusal), code: kNoReadCode };
     return answer(req, m);
   });
 

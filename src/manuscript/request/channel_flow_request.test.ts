@@ -28,6 +28,7 @@ describe('ChannelRequest', () => {
     expect(weixin.map((i) => [i.distributionAccountId, i.verifyType])).toEqual([
       ['wx-1', true],
       ['wx-2', false],
+      ['wx-3', true],
     ]);
     expect(weixin[0]).toMatchObject({
       channelName: '微信',

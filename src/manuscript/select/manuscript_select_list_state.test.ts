@@ -22,6 +22,22 @@ async function open(options: ManuscriptSelectListOptions = {}) {
   return { state, toasts, progressAtStart, titles: () => state.list.items.map((m) => m.title) };
 }
 
+/** The finished articles of the demo world. */
+const kFinishedArticles = [
+  '全市中小学课后服务全覆盖',
+  '新能源公交上线',
+  '滨江公园夜景灯光秀启幕',
+  '老城区雨污分流改造完工',
+  '首届城市马拉松报名开启',
+  '社区养老服务站再添十家',
+  '高铁新站配套道路通车',
+  '博物馆推出夜游专场',
+  '垃圾分类积分可兑换公交卡',
+  '农产品直播带货节落幕',
+  '中心医院互联网诊疗上线',
+  '城市书房夜读活动（已收回）',
+];
+
 const byTitle = (state: ManuscriptSelectListBuildState, title: string): Manuscript =>
   state.list.items.find((m) => m.title === title)!;
 
@@ -29,15 +45,15 @@ describe('ManuscriptSelectListBuildState', () => {
   it('loads the finished manuscripts of its type at once, under its spinner, without a keyword', async () => {
     const { state, progressAtStart, titles } = await open({ manuscriptType: ManuscriptType.GRAPHIC });
     expect(progressAtStart).toBe(true);
-    expect([state.list.showProgress, titles().sort()]).toEqual([false, ['全市中小学课后服务全覆盖', '新能源公交上线']]);
+    expect([state.list.showProgress, titles().sort()]).toEqual([false, [...kFinishedArticles].sort()]);
     expect(bodies()[0]).toEqual({ function: 'FINISH', manuScriptType: 'GRAPHIC', pageNo: 1, pageSize: 14 });
     state.dispose();
   });
 
-  it('without a type the filter sends none and every finished manuscript is listed', async () => {
+  it('without a type the filter sends none and every finished manuscript is listed, a full first page', async () => {
     const { state } = await open();
     expect(bodies()[0].manuScriptType).toBeUndefined();
-    expect(state.list.listNum).toBe(5);
+    expect(state.list.listNum).toBe(14);
     state.dispose();
   });
 
@@ -66,7 +82,7 @@ describe('ManuscriptSelectListBuildState', () => {
     });
     expect(state.isSelected(byTitle(state, '新能源公交上线'))).toBe(true);
     for (const m of state.list.items.filter((x) => !state.isSelected(x))) state.tap(m);
-    expect([state.chosen.selectedCount, toasts]).toEqual([5, []]);
+    expect([state.chosen.selectedCount, toasts]).toEqual([14, []]);
     state.dispose();
   });
 
