@@ -59,7 +59,10 @@ test('ticking finished graphic manuscripts up to 8, searching, the selected shee
   await a.tap();
   await expect(a).toHaveAttribute('data-selected', 'true');
   await expect(count).toHaveText('已选稿件：8');
-  await a.locator('img').first().screenshot({ path: `${SCREENS_DIR}/manuscript_select_tick.png` });
+  await a
+    .locator('img')
+    .first()
+    .screenshot({ path: `${SCREENS_DIR}/manuscript_select_tick.png` });
   await b.tap();
   await expect(page.locator('.adm-toast-main').filter({ hasText: '最多可选8篇稿件' })).toBeVisible();
   await expect(b).toHaveAttribute('data-selected', 'false');

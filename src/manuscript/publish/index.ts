@@ -27,3 +27,5 @@ export {
 export { commentModeOf, reprintLabelOf } from './channels/widget/weixin_option_rules';
 export { ManuscriptContainsVideoTipWidget } from './widget/manuscript_contains_video_tip';
 export { closeKeyboard } from './keyboard';
+export { ChannelSelectDialog } from './widget/channel_select_dialog';
+export { offeredAccounts, accountState, builtInChannelsFor } from './widget/channel_select_rules';

@@ -28,3 +28,17 @@ export const kAuthorHint = '请填写作者';
 
 // The video tip.
 export const kVideoFilterTip = '由于微信公众号平台限制，稿件中的视频可能会被过滤（微信渠道支持插入腾讯视频）';
+
+// The channel selection sheet.
+export const kLoadingChannels = '正在加载...';
+export const kLoadChannelsFailed = '加载渠道列表失败，请稍后再试';
+export const kSelectPublishChannel = '选择发布渠道';
+export const kNoPublishChannel = '暂无可发布渠道';
+export const kAddChannelAccount = '添加渠道账号';
+export const kNoChannelAccount = '暂无渠道账号';
+export const kChooseChannelAccount = '请选择渠道账号';
+export const kChoosePublishChannel = '请选择发布渠道';
+export const kUnverified = '未认证';
+export const kUnverifiedTip = '该账号未完成微信公众号官方认证，无法发布内容，请联系账号管理者认证';
+export const kExpired = '已过期';
+export const kExpiredTip = '该账号已过期，请联系管理员重新绑定';
