@@ -5,6 +5,7 @@ import type { Distribution, DistributionItem, DistributionType } from '#/base/ma
 import { DistributionChannel } from '#/base/manuscript';
 import { useListenable } from '#/platform/listenable';
 import { LoadFailedBox, LoadingBox } from '../../detail/load_views';
+import { CustomChannelPublishInfoWidget } from '../../publish/channels/custom';
 import { AcquisitionPublishInfoWidget } from './acquisition_publish_info';
 import { VideoPublishInfoWidget, WeiboPublishInfoWidget, WeixinPublishInfoWidget } from './channel_publish_info_pages';
 import { GradualChangeTabPack } from './gradual_change_tab_pack';
@@ -115,7 +116,14 @@ function PublishInfoPageOf({
     case 'acquisition':
       return <AcquisitionPublishInfoWidget item={item} />;
     case 'custom':
-      return <CustomChannelPending item={item} task={task} />;
+      return (
+        <CustomChannelPublishInfoWidget
+          applyId={task.applyId}
+          item={item}
+          manuScriptId={task.manuScriptId}
+          manuscriptType={state.manuscript?.manuScriptType}
+        />
+      );
     case 'weixin':
       return <WeixinPublishInfoWidget item={item} manuscriptId={manuscriptId} />;
     case 'weibo':
@@ -137,9 +145,4 @@ function PublishInfoPageOf({
         />
       );
   }
-}
-
-// The custom channel's own read-back view is not here yet; until then its tab says the channel is not supported.
-function CustomChannelPending({ item }: { item: DistributionItem | null; task: Distribution }) {
-  return <div className={styles.unsupported} data-testid="publish-info-custom" data-channel={item?.channelName} />;
 }

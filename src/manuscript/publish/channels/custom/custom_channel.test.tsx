@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import type { DistributionItem } from '#/base/manuscript';
+import { ManuscriptType, type DistributionItem } from '#/base/manuscript';
 import { setToastForTest } from '#/base/toast';
 import { ValueNotifier, useListenable } from '#/platform/listenable';
 import { Navigator, NavigatorView } from '#/platform/navigator';
@@ -11,6 +11,7 @@ import { makeDistributionItem, makeManuscript } from '#/testing/records';
 import { settle } from '#/testing/screen';
 import { OverlayHost } from '#/widget/overlay_layer';
 import { CustomChannel } from './custom_channel';
+import { customInfoLines } from './publish_info/custom_info_lines';
 
 const fake = useFakePlatform({ signedIn: true });
 let nav: Navigator;
@@ -304,5 +305,48 @@ describe('tree field', () => {
     await tap(within(row('hz')).getByText('杭州'));
     await tap(within(page()).getByText('确定'));
     expect([top(item).region, top(item).regionLabel]).toEqual(['hz', ['杭州']]);
+  });
+});
+
+describe('form and read-back', () => {
+  it('the values the form writes read back as the user entered them, hidden fields left out', async () => {
+    const item = custom('cust_all');
+    await open(item);
+    fireEvent.change(screen.getByTestId('custom-input-title'), { target: { value: '新标题' } });
+    await tap(within(field('mode')).getByLabelText('专题'));
+    fireEvent.change(screen.getByTestId('custom-input-topicName'), { target: { value: '春运' } });
+    await tap(screen.getByTestId('custom-switch-original'));
+    fireEvent.change(screen.getByTestId('custom-input-originalAuthor'), { target: { value: '张三' } });
+    await tap(screen.getByTestId('custom-switch-original'));
+    fireEvent.change(screen.getByTestId('custom-number-price'), { target: { value: '2.756' } });
+    await tap(within(field('platforms')).getAllByRole('checkbox')[0]);
+    await tap(screen.getByTestId('custom-select-level'));
+    await tap(within(screen.getByTestId('custom-select-sheet')).getByText('头条'));
+    await tap(screen.getByText('确定'));
+    fireEvent.change(screen.getByTestId('custom-input-headline'), { target: { value: '要闻' } });
+
+    const json = JSON.parse(JSON.stringify(item.toJson()));
+    expect(json.extendInfo).not.toHaveProperty('originalAuthor');
+    expect(json).not.toHaveProperty('originalAuthor');
+    const lines = customInfoLines(item.deliverRuleForms!, json, 'cust_all', ManuscriptType.GRAPHIC);
+    const texts = Object.fromEntries(lines.flatMap((l) => (l.kind === 'text' ? [[l.title, l.value]] : [])));
+    expect(texts).toEqual({
+      '标题: ': '新标题',
+      '摘要: ': '',
+      '展示方式: ': '专题',
+      '专题名称: ': '春运',
+      '原创声明: ': '',
+      '价格: ': '2.75',
+      '权重: ': '5.0',
+      '上线时间: ': '',
+      '下线日期: ': '',
+      '稿件级别: ': '头条',
+      '头条说明: ': '要闻',
+      '栏目: ': '',
+      '地区: ': '',
+      '关键词: ': '',
+    });
+    const checks = lines.find((l) => l.kind === 'checkbox');
+    expect(checks?.kind === 'checkbox' && checks.options.map((o) => o.checked)).toEqual([true, true, false]);
   });
 });
