@@ -14,6 +14,7 @@ import { mediaxRoutes } from './mediax';
 import { materialCarryRoutes } from './material_carry';
 import { messageRoutes } from './message';
 import { manuscriptRoutes } from './manuscript';
+import { publishTaskRoutes } from './publish_tasks';
 import { auditFlowRoutes } from './audit_flow';
 import { channelRoutes } from './channel';
 import { deliverRuleRoutes } from './deliver_rule';
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   contactsRoutes,
   rtcRoutes,
   manuscriptRoutes,
+  publishTaskRoutes,
   auditFlowRoutes,
   channelRoutes,
   deliverRuleRoutes,

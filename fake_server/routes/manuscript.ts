@@ -1,7 +1,7 @@
 // The converged-media service's manuscript endpoints (base path "/mobile/morfan-corvane"): manuscripts (details,
 // save and send to review, the lists, history, delete, copy, recall from review), fact checks, the media check, review
-// links, titles linked to a topic, and publish tasks (publish, WeChat group posts and previews, the task list and
-// details, recall, withdraw, publish again). The state lives in manuscript_world.ts.
+// links, titles linked to a topic, and the publish tasks' list and details (submitting, the task actions and the
+// preview are in publish_tasks.ts). The state lives in manuscript_world.ts.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
@@ -164,20 +164,20 @@ function matchesTaskFilter(d: Json, b: Json, user: FakeUser): boolean {
   return true;
 }
 
-function setTaskStatus(d: Json, status: string): void {
+export function setTaskStatus(d: Json, status: string): void {
   d.distributionStatus = status;
   for (const item of (d.distributionItems as Json[] | undefined) ?? []) {
     if (item) item.distributionStatus = status;
   }
 }
 
-function taskOf(state: ManuscriptState, applyId: unknown, user: FakeUser): Json {
+export function taskOf(state: ManuscriptState, applyId: unknown, user: FakeUser): Json {
   const d = findDistribution(state, idOf(applyId, 'applyId'));
   if (!d || d.submitUserId !== user.id) throw new EnvelopeError(kMissingCode, '发布任务不存在');
   return d;
 }
 
-function changeTask(d: Json, from: readonly string[], to: string, refusal: string): void {
+export function changeTask(d: Json, from: readonly string[], to: string, refusal: string): void {
   if (!from.includes(String(d.distributionStatus))) throw new EnvelopeError(kStateCode, refusal);
   setTaskStatus(d, to);
 }
@@ -422,48 +422,6 @@ export const manuscriptRoutes: RouteModule = (app) => {
     return ok({ titleRelationDisplay });
   });
 
-  function submitTask(req: FastifyRequest, group: boolean) {
-    const user = requireSession(req);
-    const s = state();
-    const b = body(req);
-    const items = b.distributionItems;
-    if (!Array.isArray(items) || items.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '请选择发布渠道');
-    const ids = group
-      ? (((items[0] as Json)?.manuScriptInfos as Json[] | undefined)?.map((i) => i?.manuScriptId) ?? [])
-      : [b.manuScriptId];
-    if (ids.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '请添加组稿文章');
-    const first = manuscriptOf(s, ids[0]);
-    for (const id of ids)
-      if (!isFinished(manuscriptOf(s, id))) throw new EnvelopeError(kStateCode, '只有成品稿件可以发布');
-    const applyId = nextId(s, 'ap');
-    const task: Json = {
-      ...b,
-      applyId,
-      manuScriptId: first.manuScriptId,
-      title: b.title ?? first.title,
-      manuScriptType: b.manuScriptType ?? first.manuScriptType,
-      distributionType: group ? 'ACQUISITION' : (b.distributionType ?? first.manuScriptType),
-      manuScriptIds: group ? ids : undefined,
-      sendAuditTime: Date.now(),
-      submitUserId: user.id,
-    };
-    const template =
-      typeof b.auditTemplateId === 'string' ? findTemplate(s, b.auditTemplateId, 'morfan-publish') : null;
-    if (template === undefined) throw new EnvelopeError(kMissingCode, '审批流模板不存在或已停用');
-    s.distributions.unshift(task);
-    if (template === null) {
-      setTaskStatus(task, 'INIT');
-    } else {
-      const { flowId, passed } = startFlow(s, template, 'morfan-publish', applyId, user.name);
-      task.flowId = flowId;
-      setTaskStatus(task, passed ? 'DISTRIBUTE_SUCCEED' : 'AUDITING');
-    }
-    return ok(applyId);
-  }
-
-  app.post(`${BASE}/api/out/manuscript/manuscriptDistribution`, async (req) => submitTask(req, false));
-  app.post(`${BASE}/api/out/manuscript/wechatDistribution`, async (req) => submitTask(req, true));
-
   app.post(`${BASE}/api/out/manuscript/distribution/distributionSearch`, async (req) => {
     const user = requireSession(req);
     const b = body(req);
@@ -484,54 +442,5 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const d = taskOf(state(), query(req).applyId, user);
     if (d.distributionType !== 'ACQUISITION') throw new EnvelopeError(kStateCode, '该任务不是微信组稿');
     return answer(req, taskWire(d));
-  });
-
-  app.get(`${BASE}/api/out/manuscript/recallManuscript`, async (req) => {
-    const user = requireSession(req);
-    const d = taskOf(state(), query(req).applyId, user);
-    changeTask(d, ['AUDITING', 'TIMED_DISTRIBUTION'], 'RECALL', '当前状态不可撤回');
-    const flow = state().flows.get(String(d.flowId));
-    if (flow) endStep(flow, kFlowRecall, user.name, undefined);
-    return ok(null);
-  });
-
-  app.get(`${BASE}/api/out/manuscript/withdrawManuscript`, async (req) => {
-    const user = requireSession(req);
-    const d = taskOf(state(), query(req).applyId, user);
-    changeTask(d, ['DISTRIBUTING', 'DISTRIBUTE_SUCCEED', 'RETRACT_FAILED'], 'RETRACT_SUCCEED', '当前状态不可撤稿');
-    return ok('撤稿成功');
-  });
-
-  app.get(`${BASE}/api/out/manuscript/resubmit`, async (req) => {
-    const user = requireSession(req);
-    const d = taskOf(state(), query(req).applyId, user);
-    changeTask(
-      d,
-      ['DISTRIBUTE_FAILED', 'RETRACT_SUCCEED', 'RETRACT', 'PASSED', 'INIT'],
-      'DISTRIBUTING',
-      '当前状态不可重新发布',
-    );
-    return ok(null);
-  });
-
-  app.post(`${BASE}/api/distribution/wechat/preview`, async (req) => {
-    requireSession(req);
-    const b = body(req);
-    if (b.type !== 'SINGLE' && b.type !== 'MULTI') throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：type');
-    const target = b.distributionItems as Json | undefined;
-    if (!target || typeof target.touserOpenId !== 'string' || target.touserOpenId === '') {
-      throw new EnvelopeError(BAD_REQUEST_CODE, '请填写接收预览的微信号');
-    }
-    const previewId = nextId(state(), 'pv');
-    state().previews.set(previewId, 'success');
-    return ok({ previewId });
-  });
-
-  app.get(`${BASE}/api/distribution/preview/result`, async (req) => {
-    requireSession(req);
-    const previewId = idOf(query(req).previewId, 'previewId');
-    const status = state().previews.get(previewId);
-    if (status === undefined) throw new EnvelopeError(kMissingCode, '预览不存在');
-    return ok({ status, previewId });
   });
 };

@@ -101,6 +101,22 @@ interface State {
 
 export const kUploadBucket = 'kelvo-media';
 
+const processingOf = new WeakMap<World, (url: string) => string | undefined>();
+
+/** The processing state of the library material at an address ("done" once its polls ran out), none for others. */
+export function materialProcessingAt(world: World, url: string): string | undefined {
+  return processingOf.get(world)?.(url);
+}
+
+const addressPathOf = (url: string | undefined): string | undefined => {
+  if (url === undefined) return undefined;
+  try {
+    return new URL(url, 'http://127.0.0.1').pathname;
+  } catch {
+    return undefined;
+  }
+};
+
 function buildLib(fixture: FixtureLib | undefined): LibState {
   if (!fixture) return { folders: [], items: [] };
   const items = fixture.items.map((i) => ({ ...i, folderId: i.folderId ?? '0' }));
@@ -246,6 +262,14 @@ export const mediaxRoutes: RouteModule = (app) => {
     const seen = s.transcodeSeen.get(item.mediaId) ?? 0;
     return seen < (item.transcodePolls ?? 0) ? 'transcoding' : 'done';
   };
+
+  processingOf.set(app.world, (url) => {
+    const s = current(app.world);
+    const path = addressPathOf(url);
+    const all = [...s.libs.personal.items, ...s.libs.internal_share.items];
+    const item = path === undefined ? undefined : all.find((i) => addressPathOf(i.url) === path);
+    return item && transcodeState(s, item);
+  });
 
   const itemRecord = (s: State, lib: Lib, i: FixtureItem, hit?: string[]) => ({
     mediaId: i.mediaId,
