@@ -2,7 +2,9 @@
 import { pageRoute } from '#/route';
 import { kManuscriptPublishDetailsPage, kPublishSelectFlowPage, kWeChatPreviewPage } from './publish_flow_paths';
 
-export const kPublishSelectFlowPageRow = pageRoute(kPublishSelectFlowPage, 'PublishSelectFlowPage');
+export const kPublishSelectFlowPageRow = pageRoute(kPublishSelectFlowPage, 'PublishSelectFlowPage', () =>
+  import('../publish/page/publish_select_flow_page').then((m) => m.PublishSelectFlowPage),
+);
 
 export const kWeChatPreviewPageRow = pageRoute(kWeChatPreviewPage, 'WeChatPreviewPage');
 
