@@ -8,4 +8,8 @@ export const kPublishSelectFlowPageRow = pageRoute(kPublishSelectFlowPage, 'Publ
 
 export const kWeChatPreviewPageRow = pageRoute(kWeChatPreviewPage, 'WeChatPreviewPage');
 
-export const kManuscriptPublishDetailsPageRow = pageRoute(kManuscriptPublishDetailsPage, 'ManuscriptPublishDetails');
+export const kManuscriptPublishDetailsPageRow = pageRoute(
+  kManuscriptPublishDetailsPage,
+  'ManuscriptPublishDetails',
+  () => import('../publish/manuscript_publish_details').then((m) => m.ManuscriptPublishDetails),
+);
