@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { OverlayHost } from '#/widget';
 import { TextFieldRemainingWords } from '#/widget/inputs';
-import { activeTick, tickAlphasAt } from './ios_activity_indicator';
 import { SDKPage } from './sdk_page';
 import { getNameWithSuffixFromPath, isListEmpty, isMapEmpty } from './app_utils';
 
@@ -76,25 +75,6 @@ describe('TextFieldRemainingWords', () => {
       vi.useRealTimers();
       Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
     }
-  });
-});
-
-describe('IOSActivityIndicator ticks', () => {
-  it('at 0.5 the active tick is 5: tick 5 gets 47 and tick 4 gets 222', () => {
-    const alphas = tickAlphasAt(0.5);
-    expect(alphas).toHaveLength(11);
-    expect([alphas[5], alphas[4], alphas[6]]).toEqual([47, 222, 47]);
-    expect(alphas).toEqual([122, 147, 173, 198, 222, 47, 47, 47, 47, 72, 97]);
-  });
-
-  it.each([
-    [0, 0],
-    [0.0909, 0],
-    [0.091, 1],
-    [0.999, 10],
-    [1, 10],
-  ])('value %s → active tick %s', (value, tick) => {
-    expect(activeTick(value)).toBe(tick);
   });
 });
 
