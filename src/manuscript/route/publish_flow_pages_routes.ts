@@ -6,7 +6,9 @@ export const kPublishSelectFlowPageRow = pageRoute(kPublishSelectFlowPage, 'Publ
   import('../publish/page/publish_select_flow_page').then((m) => m.PublishSelectFlowPage),
 );
 
-export const kWeChatPreviewPageRow = pageRoute(kWeChatPreviewPage, 'WeChatPreviewPage');
+export const kWeChatPreviewPageRow = pageRoute(kWeChatPreviewPage, 'WeChatPreviewPage', () =>
+  import('../publish/page/weixin_publish_preview_page').then((m) => m.WeChatPreviewPage),
+);
 
 export const kManuscriptPublishDetailsPageRow = pageRoute(
   kManuscriptPublishDetailsPage,
