@@ -2,7 +2,14 @@
 // finished articles per account, edits each in the shown account's block, sorts and previews them, and goes on to
 // the approval flow, which submits the task. Back asks before a composition with an account is dropped.
 import { useEffect, useState } from 'react';
-import { Distribution, DistributionItem, type Manuscript, type ManuscriptInfo } from '#/base/manuscript';
+import {
+  Distribution,
+  DistributionChannel,
+  DistributionItem,
+  ManuscriptType,
+  type Manuscript,
+  type ManuscriptInfo,
+} from '#/base/manuscript';
 import { showToast } from '#/base/toast';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
@@ -20,6 +27,7 @@ import { ChannelWeixinAcquisition } from './channels/channel_weixin_acquisition'
 import { articlesOf } from './channels/channel_weixin_acquisition_model';
 import { closeKeyboard } from './keyboard';
 import { pushManuscriptSortPage } from './page/manuscript_sort_page';
+import { ChannelSelectDialog } from './widget/channel_select_dialog';
 import { ManuscriptContainsVideoTipWidget } from './widget/manuscript_contains_video_tip';
 import { WeixinAcquisitionCreateState, type WeixinAcquisitionCreateDeps } from './weixin_acquisition_create_state';
 import {
@@ -111,6 +119,19 @@ function useGroupPostState(props: WeixinAcquisitionCreateProps, navigator: Navig
   }, [state]);
   useListenable(state);
   return state;
+}
+
+/** The page as its route builds it: the account sheet offers the WeChat accounts that take articles. */
+export function WeixinAcquisitionCreate({ distribution }: { distribution?: Distribution }) {
+  const navigator = useNavigator();
+  const [channels] = useState<GroupPostChannels>(() => {
+    const dialog = new ChannelSelectDialog(navigator, ManuscriptType.GRAPHIC);
+    return {
+      getChannels: () => dialog.getChannels({ channelId: DistributionChannel.weixin }),
+      show: (offered, current) => dialog.show(navigator, offered, current, true),
+    };
+  });
+  return <WeixinAcquisitionCreatePage distribution={distribution} channels={channels} />;
 }
 
 export function WeixinAcquisitionCreatePage({

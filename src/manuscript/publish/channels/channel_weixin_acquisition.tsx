@@ -167,7 +167,7 @@ function WeixinAcquisitionItem({ info, aspectRatio, isFirst, onDelete }: ItemPro
           data-testid="article-view-original"
         >
           <span>{kArticleViewOriginal}</span>
-          <img src="/assets/images/arrow_right.png" width={10} height={10} alt="" draggable={false} />
+          <img src="/assets/images/arrow_right_grey.png" width={10} height={10} alt="" draggable={false} />
         </button>
         <button type="button" className={styles.delete} onClick={() => void askDelete()} data-testid="article-delete">
           <img src="/assets/images/delete.png" width={12} height={12} alt="" draggable={false} />

@@ -143,7 +143,7 @@ function SortRow({ info, onDetail }: { info: ManuscriptInfo; onDetail?: () => vo
           <ManuscriptTagSplit />
           <ManuscriptTime time={info.modifiedTime} />
           <span className={styles.detail} onPointerDown={(e) => e.stopPropagation()}>
-            <DetailButton onTap={() => onDetail?.()} testId="manuscript-sort-detail" />
+            <DetailButton onTap={() => onDetail?.()} className={styles.detailButton} testId="manuscript-sort-detail" />
           </span>
         </div>
       </div>
