@@ -1,0 +1,107 @@
+// A WeChat group post by touch: from the publish-task list's "+", an account from the account sheet, three finished
+// articles from the picker, the articles reordered by dragging a row on the sort page (a short drag changes
+// nothing), a title filled in, and "下一步", which stops at the first article without a cover.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, touch, untilStill } from './support';
+
+type Hooks = { __router: { navigateTo(p: string, a?: unknown): number } };
+
+/** Holds the row's middle a moment, then carries it by (dx, dy) in small steps and lets go. */
+async function dragRow(page: Page, cdp: CDPSession, index: number, dx: number, dy: number) {
+  const box = (await page.getByTestId(`manuscript-sort-row-${index}`).boundingBox())!;
+  const from = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+  await touch(cdp, 'touchStart', [from]);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('manuscript-sort-floating')).toBeVisible();
+  for (let k = 1; k <= 10; k++)
+    await touch(cdp, 'touchMove', [{ x: from.x + (dx * k) / 10, y: from.y + (dy * k) / 10 }]);
+  await touch(cdp, 'touchEnd', []);
+  await expect(page.getByTestId('manuscript-sort-floating')).toHaveCount(0);
+}
+
+const sortOrder = (page: Page) =>
+  page
+    .getByTestId('manuscript-sort-list')
+    .locator('[data-id]')
+    .evaluateAll((rows) =>
+      rows
+        .map((r) => ({ id: r.getAttribute('data-id'), y: r.getBoundingClientRect().top }))
+        .sort((a, b) => a.y - b.y)
+        .map((r) => r.id),
+    );
+
+test('compose a group post: an account, three articles, sorted by dragging, a title, then "下一步"', async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/distributionListPage'));
+  await page.getByTestId('distribution-add').tap();
+  await page.getByTestId('distribution-new-group').tap();
+
+  const groupPage = page.getByTestId('group-post-page');
+  await expect(groupPage.getByRole('heading', { name: '新建微信组稿' })).toBeVisible();
+  await expect(groupPage.getByTestId('group-post-help')).toContainText('1 | 选择发布渠道');
+  await expect(groupPage.getByTestId('group-post-bottom')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_empty.png` });
+
+  // The account sheet: only the verified account can be ticked.
+  await groupPage.getByTestId('kelvo-wrap-add').tap();
+  const sheet = page.getByTestId('channel-select-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('channel-account-wx-1').tap();
+  await page.getByTestId('channel-select-ok').tap();
+  await expect(groupPage.getByTestId('kelvo-wrap-chip')).toHaveText(['融媒通公众号']);
+  // The bubble points at "添加稿件"; a tap anywhere closes it.
+  await expect(page.getByTestId('add-manuscript-tip')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_tip.png` });
+  await page.getByTestId('add-manuscript-tip').tap();
+  await expect(page.getByTestId('add-manuscript-tip')).toHaveCount(0);
+
+  // Three finished articles.
+  await groupPage.getByTestId('group-post-add-manuscripts').tap();
+  const picker = page.getByTestId('manuscript-select-page');
+  const rows = picker.getByTestId('select-manuscript-item');
+  await expect(rows.first()).toBeVisible();
+  const picked: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    picked.push((await rows.nth(i).getAttribute('data-id'))!);
+    await rows.nth(i).tap();
+  }
+  await picker.getByTestId('manuscript-select-confirm').tap();
+  const cards = groupPage.getByTestId('weixin-acquisition-item');
+  await expect(cards).toHaveCount(3);
+  expect(await cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id')))).toEqual(picked);
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_articles.png` });
+
+  // Sort: the first dragged onto the third slot goes last; a drag of a few pixels changes nothing.
+  await groupPage.getByTestId('group-post-sort').tap();
+  const sortPage = page.getByTestId('manuscript-sort-page');
+  await expect(sortPage.getByText('拖动文字可调整顺序')).toBeVisible();
+  await untilStill(page.getByTestId('manuscript-sort-row-0'));
+  const cdp = await context.newCDPSession(page);
+  await dragRow(page, cdp, 0, 10, 122);
+  const sorted = [picked[1], picked[2], picked[0]];
+  await expect.poll(() => sortOrder(page)).toEqual(sorted);
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_sorted.png` });
+  await dragRow(page, cdp, 1, 0, 5);
+  expect(await sortOrder(page)).toEqual(sorted);
+  await sortPage.getByTestId('manuscript-sort-done').tap();
+  await expect(sortPage).toHaveCount(0);
+  await expect.poll(() => cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id')))).toEqual(sorted);
+
+  // A new title for the lead article.
+  const title = cards.first().getByTestId('article-title').locator('textarea');
+  await title.fill('组稿头条：三篇合一');
+  await expect(title).toHaveValue('组稿头条：三篇合一');
+  // Done typing: the keyboard bar goes with the focus.
+  await groupPage.getByRole('heading', { name: '新建微信组稿' }).tap();
+  await expect(page.getByTestId('remaining-words-bar')).toHaveCount(0);
+
+  await groupPage.getByTestId('group-post-next').tap();
+  await expect(page.getByText('账号「融媒通公众号」第1篇稿件：请选择封面')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_next_alert.png` });
+  errors.expectNone();
+});
