@@ -4,13 +4,10 @@
 // the page's media ids can be turned back into materials. A failed upload or signing marks its item failed, for
 // the page to offer removal, rather than giving it an empty address; uploads end with the page.
 import {
-  FileSourceType,
   MaterialFileType,
   MaterialLibType,
-  MaterialManageBinding,
   MaterialStorageSource,
   type MSelectedMaterial,
-  type MaterialSelectResult,
 } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import { logi } from '#/foundation/logger';
@@ -19,7 +16,8 @@ import { MaterialLibRequest } from '#/material_manage';
 import { getMediaInfo } from '#/mix_player';
 import { isAndroid } from '#/platform/platform';
 import { coverWidthOf } from '../util/editor_helpers';
-import { kChooseMaterial, kSelectLimitReached, kSelectUserLeft, kToastMaterialLimit } from '../editor_texts';
+import { kEditorMaterialPickers, pickEditorMaterials, type EditorMaterialPickers } from '../util/material_pick';
+import { kSelectLimitReached, kSelectUserLeft, kToastMaterialLimit } from '../editor_texts';
 import {
   JavascriptEvalAction,
   JavascriptEvalPayload,
@@ -51,11 +49,7 @@ export type MaterialUploader = (
 
 export interface MaterialSelectDeps {
   uploader: MaterialUploader;
-  pickers?: {
-    chooseSource(): Promise<FileSourceType | undefined>;
-    album(limitCount: number, disableType: MaterialFileType): Promise<MaterialSelectResult | undefined>;
-    library(limitCount: number, disableType: MaterialFileType): Promise<MaterialSelectResult | undefined>;
-  };
+  pickers?: EditorMaterialPickers;
   sign?: (mediaId: string) => Promise<string | null>;
   preview?: { image(url: string): void; video(url: string): void };
   /** Takes the input focus away from the title and the page. */
@@ -63,14 +57,7 @@ export interface MaterialSelectDeps {
 }
 
 /** The source chooser and the two pickers of the material binding, as every editor opens them. */
-export const kEditorMaterialPickers: NonNullable<MaterialSelectDeps['pickers']> = {
-  chooseSource: () =>
-    MaterialManageBinding.showFileSourceTypeSelectBottomSheet(null, kChooseMaterial, { isShowLocalFiles: false }),
-  album: (limitCount, disableType) =>
-    MaterialManageBinding.showLocalPhotoAlbumSelectBottomSheet(null, { limitCount, disableType }),
-  library: (limitCount, disableType) =>
-    MaterialManageBinding.showMaterialLibrarySelectBottomSheet(null, { limitCount, disableType }),
-};
+export { kEditorMaterialPickers };
 
 /** The signed address of a media id, or null when it cannot be had. */
 export async function signMediaUrl(mediaId: string | undefined): Promise<string | null> {
@@ -109,7 +96,7 @@ export class WebViewMaterialSelectManager {
   uploadingMaterialList: UploadingSelectedMaterial[] = [];
   readonly uploadTaskMap = new Map<string, MaterialUploadRun>();
   private disposed = false;
-  private readonly pickers: NonNullable<MaterialSelectDeps['pickers']>;
+  private readonly pickers: EditorMaterialPickers;
   private readonly sign: (mediaId: string) => Promise<string | null>;
 
   constructor(private readonly deps: MaterialSelectDeps) {
@@ -136,11 +123,8 @@ export class WebViewMaterialSelectManager {
       return;
     }
     const limit = Math.min(remaining, kMaxPick);
-    const source = await this.pickers.chooseSource();
     const disableType = materialType.toLowerCase() === 'video' ? MaterialFileType.image : MaterialFileType.video;
-    let result: MaterialSelectResult | undefined;
-    if (source === FileSourceType.localPhotoAlbum) result = await this.pickers.album(limit, disableType);
-    else if (source === FileSourceType.materialLibrary) result = await this.pickers.library(limit, disableType);
+    const result = await pickEditorMaterials(this.pickers, limit, disableType);
     if (!result) {
       controller?.evaluateJavascript(selectMaterialFailureScript(kSelectUserLeft, taskId));
       return;
