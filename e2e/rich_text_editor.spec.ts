@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  answerManuscriptDetails,
   callFromColleague,
   colleagueLeavesCall,
   collectConsoleErrors,
@@ -15,7 +16,6 @@ import {
 } from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
-const kDetails = '/mobile/morfan-corvane/api/out/manuscript/getDetails';
 const kEditorPage = '**/assets/html/rich_text_manuscript_editor/index.html';
 
 const frame = (page: Page) => page.frameLocator('[data-testid="rich-text-editor-frame"]');
@@ -96,30 +96,21 @@ test('a stored article with a script and an error handler runs neither and is sa
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  await request.post('/__test/fault', {
-    data: {
-      path: kDetails,
-      kind: 'status',
-      status: 200,
-      times: 2,
-      body: {
-        code: '0',
-        success: true,
-        msg: '',
-        data: {
-          manuScriptId: 'ms-2001',
-          manuScriptType: 'GRAPHIC',
-          manuScriptStatus: 'DRAFT',
-          bizType: 'DRAFT',
-          editStatus: 'CAN_EDIT',
-          title: '带脚本的稿件',
-          content:
-            '<p>正文</p><script>parent.postMessage("ran-script","*");window.top.__ran="script"</script>' +
-            "<img src=\"/no-such-image.png\" onerror=\"parent.postMessage('ran-onerror','*');window.top.__ran='onerror'\">",
-        },
-      },
+  await answerManuscriptDetails(
+    request,
+    {
+      manuScriptId: 'ms-2001',
+      manuScriptType: 'GRAPHIC',
+      manuScriptStatus: 'DRAFT',
+      bizType: 'DRAFT',
+      editStatus: 'CAN_EDIT',
+      title: '带脚本的稿件',
+      content:
+        '<p>正文</p><script>parent.postMessage("ran-script","*");window.top.__ran="script"</script>' +
+        "<img src=\"/no-such-image.png\" onerror=\"parent.postMessage('ran-onerror','*');window.top.__ran='onerror'\">",
     },
-  });
+    { times: 2 },
+  );
   await page.addInitScript(() => {
     (window as unknown as { __messages: unknown[] }).__messages = [];
     window.addEventListener('message', (e) => (window as unknown as { __messages: unknown[] }).__messages.push(e.data));

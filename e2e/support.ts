@@ -28,6 +28,27 @@ export async function receivedRequests(request: APIRequestContext, path: string)
 }
 
 /**
+ * Makes the manuscript details service answer the next `times` requests (all of them when not given) with this
+ * manuscript, in the server's success envelope: a stored manuscript that the world does not hold.
+ */
+export async function answerManuscriptDetails(
+  request: APIRequestContext,
+  data: Record<string, unknown>,
+  { times }: { times?: number } = {},
+): Promise<void> {
+  const res = await request.post('/__test/fault', {
+    data: {
+      path: '/mobile/morfan-corvane/api/out/manuscript/getDetails',
+      kind: 'status',
+      status: 200,
+      ...(times === undefined ? {} : { times }),
+      body: { code: '0', success: true, msg: '', data },
+    },
+  });
+  expect(res.ok(), `answer manuscript details: ${await res.text()}`).toBe(true);
+}
+
+/**
  * A seeded account's sign-in on a login page already shown, up to the signed-in shell. Every seeded account has the
  * demo's password: demo (every permission), viewer (only the finished manuscripts), guest (a policy that allows
  * nothing), reporter.
