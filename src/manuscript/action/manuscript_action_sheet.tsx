@@ -5,11 +5,7 @@ import { Distribution, FunctionType, ManuscriptType, type FlowTemplate, type Man
 import { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
 import { R } from '#/resource';
-import {
-  navigateToImagesManuscriptPage,
-  navigateToManuscriptPublishPage,
-  navigateToWeiboManuscriptPage,
-} from '#/route/pending';
+import { navigateToManuscriptPublishPage, navigateToWeiboManuscriptPage } from '#/route/pending';
 import {
   KelvoDialog,
   resolveNavigator,
@@ -22,7 +18,11 @@ import { showLoadingDialog } from '#/widget/loading';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction, type SheetClose } from '#/widget/sheets';
 import type { HttpClientResult } from '#/foundation/network';
 import { ManuscriptRequest } from '../request';
-import { navigateToRichTextManuscriptPage, navigateToVideoManuscriptPage } from '../route/editor_paths';
+import {
+  navigateToImagesManuscriptPage,
+  navigateToRichTextManuscriptPage,
+  navigateToVideoManuscriptPage,
+} from '../route/editor_paths';
 import { navigateToWeixinAcquisitionCreate } from '../route/group_post_paths';
 import { kReviewUrlExpiry } from '../request/manuscript_request';
 import {

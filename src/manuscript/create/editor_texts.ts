@@ -44,3 +44,14 @@ export const kSelectUserLeft = '用户主动退出';
 
 export const kSortHint = '长按图片调整顺序';
 export const kSortDone = '完成';
+
+export const kTextSort = '排序';
+export const kTextAddImages = '添加图片';
+export const kTextChangeAllDescription = '批量修改描述';
+export const kDescriptionTitle = '修改描述';
+export const kDescriptionHint = '请输入描述内容';
+export const kDeleteImageQuestion = '确认删除该图片？';
+export const kAlertChooseImagesFirst = '请先选择图片';
+export const kAlertTitleEmpty = '请输入稿件的标题';
+export const kAlertNoImages = '请选择图片素材';
+export const kAlertWaitTranscodeImages = '请等待素材转码完成';

@@ -1,6 +1,11 @@
 // The editors' rows of the app's route table. Each page loads on first use.
 import { pageRoute } from '#/route';
-import { kManuscriptImageSortPage, kManuscriptRichTextPage, kManuscriptVideoPage } from './editor_paths';
+import {
+  kManuscriptImageSortPage,
+  kManuscriptImagesPage,
+  kManuscriptRichTextPage,
+  kManuscriptVideoPage,
+} from './editor_paths';
 
 export const kManuscriptRichTextPageRow = pageRoute(kManuscriptRichTextPage, 'ManuscriptRichText', () =>
   import('../create/manuscript_rich_text').then((m) => m.ManuscriptRichText),
@@ -12,4 +17,8 @@ export const kManuscriptImageSortPageRow = pageRoute(kManuscriptImageSortPage, '
 
 export const kManuscriptVideoPageRow = pageRoute(kManuscriptVideoPage, 'ManuscriptVideo', () =>
   import('../create/manuscript_video').then((m) => m.ManuscriptVideo),
+);
+
+export const kManuscriptImagesPageRow = pageRoute(kManuscriptImagesPage, 'ManuscriptImages', () =>
+  import('../create/manuscript_images').then((m) => m.ManuscriptImages),
 );

@@ -30,6 +30,19 @@ export const navigateToVideoManuscriptPage = (
   }: { manuscript?: Manuscript; material?: MSelectedMaterial; targetPage?: string } = {},
 ) => kManuscriptVideoPage.open(c, { material, manuscript, targetPage });
 
+export const kManuscriptImagesPage = pageDestination('/imagesManuscriptPage', {
+  materials: list<MSelectedMaterial[]>(),
+  manuscript: value<Manuscript>(),
+  targetPage: text(),
+});
+
+/** Opens a stored image set; completes when the editor is left. */
+export const navigateToImagesManuscriptPage = (
+  c: NavigationContext,
+  manuscript: Manuscript,
+  { targetPage }: { targetPage?: string } = {},
+) => kManuscriptImagesPage.open(c, { materials: undefined, manuscript, targetPage });
+
 export const kManuscriptImageSortPage = pageDestination('/manuscriptImageSortPage', {
   materials: list<MSelectedMaterial[]>(),
 });

@@ -7,6 +7,7 @@ export { kManuscriptDetailPageRow } from './detail_pages_routes';
 export * from './editor_paths';
 export {
   kManuscriptImageSortPageRow,
+  kManuscriptImagesPageRow,
   kManuscriptRichTextPageRow,
   kManuscriptVideoPageRow,
 } from './editor_pages_routes';

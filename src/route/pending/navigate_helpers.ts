@@ -70,14 +70,7 @@ export const navigateToTaskManagementPage = (c: Ctx) => to.kTaskManagementPage.o
 /** The template centre of the video maker. */
 export const navigateToTemplatesListPage = (c: Ctx) => to.kVideoProductionPage.open(c);
 
-export const navigateToImagesManuscriptPage = (
-  c: Ctx,
-  manuscript: Manuscript,
-  { targetPage }: { targetPage?: string } = {},
-) => to.kManuscriptImagesPage.open(c, { materials: undefined, manuscript, targetPage });
-
 export const navigateToContactsPage = (c: Ctx) => to.kContactsPage.open(c);
-
 
 export const navigateToTopicsAddPage = (c: Ctx, chosen: ListTopicData[]) =>
   to.kTopicsAddPage.open(c, { chosenTopics: chosen });

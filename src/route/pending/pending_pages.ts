@@ -54,11 +54,6 @@ export const kManuscriptWeiboPage = pageDestination('/weiboManuscriptPage', {
   manuscript: value<Manuscript>(),
   targetPage: text(),
 });
-export const kManuscriptImagesPage = pageDestination('/imagesManuscriptPage', {
-  materials: list<MSelectedMaterial[]>(),
-  manuscript: value<Manuscript>(),
-  targetPage: text(),
-});
 
 export const kManuscriptPublishPage = pageDestination('/manuscriptPublishPage', {
   distribution: value<Distribution>(),

@@ -53,3 +53,8 @@ export function mediaSourceOfMaterial(m: MSelectedMaterial, title: string | unde
       ),
   });
 }
+
+/** A stored medium of an image set: an image, whatever type the entry names. */
+export function imageOfMediaSource(s: MediaSource): MSelectedMaterial {
+  return materialOfMediaSource(new MediaSource({ ...s, mediaType: 'image' }));
+}
