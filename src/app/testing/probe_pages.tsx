@@ -11,6 +11,7 @@ import { useNavigator, useWillPop } from '#/platform/navigator';
 import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
 import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_demo_page';
+import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
 import styles from './probe_pages.module.css';
 
 function ConfirmLeave() {
@@ -133,7 +134,14 @@ export function probeRoutes(): RouteTable {
     ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
     ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
     ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
+    ['/__probe/customChannel', new RouteHandler(() => <CustomChannelDemoPage />)],
     // The demo's uploads need the transfer area, which loads beside the first screen.
-    ['/__probe/attachDemo', new RouteHandler(() => <AttachDemoPage />, () => whenSignedInPrepared())],
+    [
+      '/__probe/attachDemo',
+      new RouteHandler(
+        () => <AttachDemoPage />,
+        () => whenSignedInPrepared(),
+      ),
+    ],
   ]);
 }

@@ -88,13 +88,18 @@ export function CustomNumberInput({ form }: FieldProps) {
 }
 
 function NumberBody({ form }: { form: DeliverRuleForm }) {
+  const { state } = useCustomForm();
   const settings = numberBoxSettings(form);
+  // The text the box starts with; an empty map stores that very text, so that what shows is what is stored.
+  const [start] = useState(() =>
+    initialNumberText(state.item.getSubmitMap(form.fillInExtendInfo)[form.key ?? ''], form.value, settings.precision),
+  );
   const field = useFieldState(form, (map) => {
     if (holds(map[form.key ?? ''])) return false;
-    map[form.key ?? ''] = initialNumberText(undefined, form.value, settings.precision);
+    map[form.key ?? ''] = storedNumberText(start);
     return true;
   });
-  const [text, setText] = useState(() => initialNumberText(field.map[field.key], form.value, settings.precision));
+  const [text, setText] = useState(start);
   const show = (shown: string) => {
     setText(shown);
     field.write({ [field.key]: storedNumberText(shown) });

@@ -1,0 +1,85 @@
+// A custom channel's form driven by touch: fields that appear and vanish with a radio and a switch, a number box,
+// the column page, the keyword dialog and the select sheet; the values read back under the same rule.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR } from './support';
+
+type Hooks = { __router: { navigateTo(path: string, args?: unknown): number } };
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+async function openDemo(page: Page) {
+  await openSignedInAsDemo(page);
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/__probe/customChannel'));
+  await expect(page.getByTestId('custom-field-title')).toBeVisible();
+}
+
+test('fields follow a radio and a switch at once; choices, tree and tags within their limits', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openDemo(page);
+  const form = page.getByTestId('custom-channel-demo');
+  await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_form.png` });
+
+  await expect(page.getByTestId('custom-field-topicName')).toHaveCount(0);
+  await page.getByTestId('custom-field-mode').getByText('专题').tap();
+  await expect(page.getByTestId('custom-field-topicName')).toBeVisible();
+  await page.getByTestId('custom-input-topicName').fill('春运');
+  await page.getByTestId('custom-field-mode').getByText('普通').tap();
+  await expect(page.getByTestId('custom-field-topicName')).toHaveCount(0);
+
+  await page.getByTestId('custom-switch-original').tap();
+  await expect(page.getByTestId('custom-field-originalAuthor')).toBeVisible();
+  await page.getByTestId('custom-switch-original').tap();
+  await expect(page.getByTestId('custom-field-originalAuthor')).toHaveCount(0);
+
+  const price = page.getByTestId('custom-number-price');
+  await price.fill('2.756');
+  await expect(price).toHaveValue('2.75');
+  await page.getByTestId('custom-field-price').getByText('+').tap();
+  await expect(price).toHaveValue('3.75');
+
+  await page.getByTestId('custom-select-level').tap();
+  await page.getByTestId('custom-select-sheet').getByText('头条').tap();
+  await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_select.png` });
+  await page.getByText('确定').tap();
+  await expect(page.getByTestId('custom-field-headline')).toBeVisible();
+
+  await page.getByTestId('custom-field-column').getByText('选择栏目').tap();
+  const columns = page.getByTestId('column-select-page');
+  await columns.getByTestId('column-row-news').getByText('下级').tap();
+  await columns.getByTestId('column-row-news-world').getByText('国际新闻').tap();
+  await columns.getByTestId('column-row-news-city').getByText('本地新闻').tap();
+  await columns.getByTestId('column-crumbs').getByText('栏目列表').tap();
+  await columns.getByTestId('column-row-culture').getByText('文化').tap();
+  await columns.getByTestId('column-row-travel').getByText('旅游').tap();
+  await expect(toast(page, '最多可选择3项')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_columns.png` });
+  await columns.getByText('确定').tap();
+  await expect(page.getByTestId('custom-field-column')).toContainText('国际新闻本地新闻文化');
+
+  await page.getByTestId('custom-field-region').getByText('选择地区').tap();
+  await page.getByTestId('column-row-east').getByText('华东').tap();
+  await expect(toast(page, '该项不可选取，请选择子项')).toBeVisible();
+  await page.getByTestId('column-select-bar-back').tap();
+
+  await page.getByTestId('custom-field-keywords').getByRole('button', { name: '关键词' }).tap();
+  const keywords = page.getByTestId('keywords-input');
+  for (const word of ['城市', '交通', '民生']) {
+    await keywords.fill(word);
+    await keywords.press('Enter');
+  }
+  await keywords.fill('教育');
+  await keywords.press('Enter');
+  await expect(toast(page, '关键词个数已达上限')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_keywords.png` });
+  await page.getByTestId('keywords-dialog').getByText('返回').tap();
+  await page.getByText('退出', { exact: true }).tap();
+  await expect(page.getByTestId('custom-field-keywords')).toContainText('请添加');
+
+  await form.getByTestId('custom-demo-json').tap();
+  const out = page.getByTestId('custom-demo-out');
+  await expect(out).toContainText('价格: 3.75');
+  await expect(out).toContainText('栏目: [国际新闻, 本地新闻, 文化]');
+  await expect(out).toContainText('稿件级别: 头条');
+  await expect(out).not.toContainText('topicName');
+  errors.expectNone();
+});
