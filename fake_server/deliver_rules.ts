@@ -270,3 +270,87 @@ export const kDisplayModes: DisplayModeRecord[] = [
   },
   { value: 'none', name: '无图', imageUrl: '{origin}/image/v1/thumb?mode=none', listImageNum: 0 },
 ];
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** How the client reads a stored value as text: none as "null", lists as "[a, b]". */
+function text(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return `[${v.map(text).join(', ')}]`;
+  return String(v);
+}
+
+function empty(v: unknown): boolean {
+  if (v === null || v === undefined || v === '') return true;
+  if (Array.isArray(v)) return v.length === 0 || v.some((e) => e === null || e === undefined);
+  if (isObject(v)) return Object.keys(v).length === 0 || Object.values(v).some((e) => e === null || e === undefined);
+  return false;
+}
+
+const intLimit = (field: Field, name: string): number | null => {
+  const v = isObject(field.limit) ? field.limit[name] : undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+};
+
+/**
+ * Checks one custom target of a publish task against its channel's rule of the manuscript's type, as the platform
+ * does: lengths and counts within the limits, required fields filled unless their visibility rule hides them, and
+ * no value sent for a hidden field. `refuse` throws with the message.
+ */
+export function checkCustomItem(type: string, item: Json, refuse: (msg: string) => never): void {
+  const channelId = String(item.distributionChannelId ?? '');
+  const model = kDeliverRuleModels.filter((m) => m.channelId === channelId && m.deliverType === type).at(-1);
+  if (model === undefined) return;
+  let fields: Field[];
+  try {
+    const parsed: unknown = JSON.parse(model.rule);
+    fields = Array.isArray(parsed) ? parsed.filter(isObject) : [];
+  } catch {
+    return;
+  }
+  const prefix = `${model.channelName}渠道：`;
+  const extend = isObject(item.extendInfo) ? item.extendInfo : {};
+  for (const field of fields) {
+    const key = typeof field.mkey === 'string' ? field.mkey : '';
+    if (key === '') continue;
+    const map = field.fillInExtendInfo === false ? item : extend;
+    const label = String(field.label ?? key);
+    const value = map[key];
+    const visible = typeof field.visible === 'string' ? field.visible : '';
+    if (visible.includes('==')) {
+      const [k, v] = visible.split('==');
+      if (text(map[k]) !== v) {
+        if (value !== null && value !== undefined) refuse(`${prefix}${label}已隐藏，不应提交`);
+        continue;
+      }
+    }
+    const maxLength = intLimit(field, 'maxLength');
+    const minLength = intLimit(field, 'minLength');
+    const maxNumber = intLimit(field, 'maxNumber');
+    if (typeof value === 'string' && value !== '') {
+      if (maxLength !== null && value.length > maxLength) refuse(`${prefix}${label}最大支持${maxLength}个字符`);
+      if (minLength !== null && value.length < minLength) refuse(`${prefix}${label}最少支持${minLength}个字符`);
+    }
+    if (Array.isArray(value) && maxNumber !== null && value.length > maxNumber) {
+      refuse(`${prefix}${label}最多可选择${maxNumber}项`);
+    }
+    if (field.type === 'publishTags' && Array.isArray(value)) {
+      for (const tag of value) {
+        if (typeof tag !== 'string') continue;
+        const n = tag.length;
+        if ((maxLength !== null && n > maxLength) || (minLength !== null && n < minLength)) {
+          refuse(`${prefix}${label}长度不符合要求`);
+        }
+      }
+    }
+    if (field.required !== true) continue;
+    if (field.type === 'publishCheckbox') {
+      const data = isObject(field.options) && Array.isArray(field.options.data) ? field.options.data : [];
+      if (!data.some((o) => isObject(o) && map[text(o.value)] === '1')) refuse(`${prefix}请填写${label}`);
+      continue;
+    }
+    if (empty(value)) refuse(`${prefix}请填写${label}`);
+  }
+}

@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
 import { requireSession } from '../session';
+import { checkCustomItem } from '../deliver_rules';
 import {
   endStep,
   findManuscript,
@@ -162,6 +163,7 @@ export const publishTaskRoutes: RouteModule = (app) => {
     if (!group) {
       for (const item of items as Json[]) {
         checkBuiltIn(String(first.manuScriptType), item);
+        checkCustomItem(String(first.manuScriptType), item, refuse);
         checkCovers(req, item.covers);
       }
     }

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { checkCustomItem } from './deliver_rules';
+
+const refuse = (msg: string): never => {
+  throw new Error(msg);
+};
+/** A "cust_all" target that passes: every required field filled, nothing hidden sent. */
+const passing = () => ({
+  distributionChannelId: 'cust_all',
+  title: 'top-level title is not the field',
+  extendInfo: { title: '标题', mode: '1', 1: '1', column: ['news'], columnLabel: ['新闻'], keywords: ['城市'] },
+});
+const check = (patch: (item: ReturnType<typeof passing>) => void) => {
+  const item = passing();
+  patch(item);
+  try {
+    checkCustomItem('GRAPHIC', item, refuse);
+    return 'ok';
+  } catch (e) {
+    return (e as Error).message;
+  }
+};
+
+describe('custom target check', () => {
+  it.each([
+    ['a filled target', () => {}, 'ok'],
+    ['a missing title', (i) => delete (i.extendInfo as Record<string, unknown>).title, '融媒全字段渠道：请填写标题'],
+    ['a title too short', (i) => (i.extendInfo.title = '标'), '融媒全字段渠道：标题最少支持2个字符'],
+    ['a title too long', (i) => (i.extendInfo.title = '字'.repeat(31)), '融媒全字段渠道：标题最大支持30个字符'],
+    [
+      'no check box ticked',
+      (i) => ((i.extendInfo as Record<string, unknown>)[1] = '0'),
+      '融媒全字段渠道：请填写同步平台',
+    ],
+    ['an empty tag list', (i) => (i.extendInfo.keywords = []), '融媒全字段渠道：请填写关键词'],
+    ['a tag list holding none', (i) => (i.extendInfo.keywords = [null as never]), '融媒全字段渠道：请填写关键词'],
+    ['four tags', (i) => (i.extendInfo.keywords = ['aa', 'bb', 'cc', 'dd']), '融媒全字段渠道：关键词最多可选择3项'],
+    ['a tag too long', (i) => (i.extendInfo.keywords = ['城市乡村振兴']), '融媒全字段渠道：关键词长度不符合要求'],
+    ['a required field its radio shows, empty', (i) => (i.extendInfo.mode = '2'), '融媒全字段渠道：请填写专题名称'],
+    [
+      'a hidden field with a value',
+      (i) => ((i.extendInfo as Record<string, unknown>).topicName = 'x'),
+      '融媒全字段渠道：专题名称已隐藏，不应提交',
+    ],
+    ['a hidden field without value', (i) => ((i.extendInfo as Record<string, unknown>).topicName = null), 'ok'],
+    [
+      'a shown top-level field, empty',
+      (i) => ((i as Record<string, unknown>).original = true),
+      '融媒全字段渠道：请填写原创作者',
+    ],
+  ] as Array<[string, (i: ReturnType<typeof passing>) => void, string]>)('%s', (_, patch, outcome) => {
+    expect(check(patch)).toBe(outcome);
+  });
+});
