@@ -1,6 +1,7 @@
 // A WeChat group post by touch: from the publish-task list's "+", an account from the account sheet, three finished
 // articles from the picker, the articles reordered by dragging a row on the sort page (a short drag changes
-// nothing), a title filled in, and "下一步", which stops at the first article without a cover.
+// nothing), a title filled in, and "下一步", which stops at the first article without a cover; and a task opened again
+// with its accounts and articles as the server keeps them.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, touch, untilStill } from './support';
@@ -88,6 +89,11 @@ test('compose a group post: an account, three articles, sorted by dragging, a ti
   await page.screenshot({ path: `${SCREENS_DIR}/group_post_sorted.png` });
   await dragRow(page, cdp, 1, 0, 5);
   expect(await sortOrder(page)).toEqual(sorted);
+  // After a move, back asks first; "继续编辑" keeps the new order on the page.
+  await sortPage.getByTestId('manuscript-sort-bar-back').tap();
+  await page.getByRole('button', { name: '继续编辑' }).tap();
+  await expect(page.getByText('确定放弃编辑？')).toHaveCount(0);
+  expect(await sortOrder(page)).toEqual(sorted);
   await sortPage.getByTestId('manuscript-sort-done').tap();
   await expect(sortPage).toHaveCount(0);
   await expect.poll(() => cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id')))).toEqual(sorted);
@@ -103,5 +109,37 @@ test('compose a group post: an account, three articles, sorted by dragging, a ti
   await groupPage.getByTestId('group-post-next').tap();
   await expect(page.getByText('账号「融媒通公众号」第1篇稿件：请选择封面')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/group_post_next_alert.png` });
+  errors.expectNone();
+});
+
+test('a group post opened again shows the accounts and articles the server keeps; leaving the sort page changes nothing', async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__router.navigateTo('/weixinAcquisitionCreate', {
+      distribution: { applyId: 'ap-3014' },
+    }),
+  );
+  const groupPage = page.getByTestId('group-post-page');
+  await expect(groupPage.getByTestId('kelvo-wrap-chip')).toHaveText(['融媒通公众号']);
+  const cards = groupPage.getByTestId('weixin-acquisition-item');
+  const ids = () => cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id')));
+  await expect.poll(ids).toEqual(['ms-2005', 'ms-2012']);
+  await expect(cards.first().getByTestId('article-author')).toHaveValue('小融');
+
+  // Moved, then left by back with "退出": the page keeps its order.
+  await groupPage.getByTestId('group-post-sort').tap();
+  const sortPage = page.getByTestId('manuscript-sort-page');
+  await untilStill(page.getByTestId('manuscript-sort-row-0'));
+  const cdp = await context.newCDPSession(page);
+  await dragRow(page, cdp, 1, 0, -61);
+  await expect.poll(() => sortOrder(page)).toEqual(['ms-2012', 'ms-2005']);
+  await sortPage.getByTestId('manuscript-sort-bar-back').tap();
+  await page.getByRole('button', { name: '退出' }).tap();
+  await expect(sortPage).toHaveCount(0);
+  expect(await ids()).toEqual(['ms-2005', 'ms-2012']);
   errors.expectNone();
 });
