@@ -4,11 +4,15 @@
 import { useState } from 'react';
 import { AttachDemoPage } from '#/material_manage/material_upload/demo/attach_demo_page';
 import { whenSignedInPrepared } from '#/base/app';
-import { OutType, type FlowTemplate } from '#/base/manuscript';
-import { showFlowTemplateSelectDialog } from '#/manuscript';
+import { Distribution, OutType, type FlowTemplate } from '#/base/manuscript';
+import {
+  navigateToPublishSelectFlowPage,
+  navigateToWeixinPublishPreviewPage,
+  showFlowTemplateSelectDialog,
+} from '#/manuscript';
 import { showMaterialFolderSelectBottomSheet } from '#/material_manage';
 import { useNavigator, useWillPop } from '#/platform/navigator';
-import { KelvoRoutes, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
+import { KelvoRoutes, pageArgumentsOf, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
 import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_demo_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
@@ -107,6 +111,36 @@ function FlowTemplateSheetProbePage() {
   );
 }
 
+/**
+ * Stands for a page that filled a publish task: "下一步" hands the task (from the JSON it was opened with) to the
+ * approval-flow page, "预览" to the WeChat preview, and the page shows what the flow page closed with and the task
+ * as it is now.
+ */
+function PublishFlowProbePage({ json, isAcquisition }: { json: unknown; isAcquisition: boolean }) {
+  const nav = useNavigator();
+  const [task] = useState(() => Distribution.fromJson(json ?? {}));
+  const [shown, setShown] = useState('');
+  const next = async () => {
+    const result = await navigateToPublishSelectFlowPage(nav, task, isAcquisition);
+    setShown(`${String(result)} ${JSON.stringify({ timeDistTag: task.timeDistTag, distTime: task.distTime })}`);
+  };
+  return (
+    <div className={styles.page} data-testid="probe-publish-flow">
+      <h1 className={styles.title}>发布信息</h1>
+      <button type="button" onClick={() => void next()}>
+        下一步
+      </button>
+      <button
+        type="button"
+        onClick={() => void navigateToWeixinPublishPreviewPage(nav, task, isAcquisition ? 'MULTI' : 'SINGLE')}
+      >
+        预览
+      </button>
+      <p data-testid="probe-publish-flow-result">{shown}</p>
+    </div>
+  );
+}
+
 /** Opens the folder sheet as the upload of shared files does: the user may switch libraries from its title. */
 function FolderSelectProbePage() {
   const nav = useNavigator();
@@ -132,6 +166,13 @@ export function probeRoutes(): RouteTable {
     ['/__probe/guarded', new RouteHandler(() => <ProbePage guarded />)],
     ['/__probe/richText', new RouteHandler(() => <RichTextProbePage />)],
     ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
+    [
+      '/__probe/publishFlow',
+      new RouteHandler((context) => {
+        const args = pageArgumentsOf(context);
+        return <PublishFlowProbePage json={args?.task} isAcquisition={args?.isAcquisition === true} />;
+      }),
+    ],
     ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
     ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
     ['/__probe/customChannel', new RouteHandler(() => <CustomChannelDemoPage />)],

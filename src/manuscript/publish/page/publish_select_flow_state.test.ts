@@ -56,20 +56,20 @@ describe('the publish time', () => {
     expect(seen.toasts).toEqual(toast === null ? [] : [toast]);
   });
 
-  it('keeps the picker open on a refused time and stores the instant picked', async () => {
+  it('keeps the picker open on a refused time and stores the instant of the minute picked', async () => {
     const kept: boolean[] = [];
-    const picked = new Date(kNow + 3_600_000);
+    const picked = new Date(kNow + 3_600_000 + 42_123);
     const { state, task } = setup({
       pickTime: async (initial, accept) => {
         expect(initial.getTime()).toBe(kNow + 24 * 3_600_000);
-        kept.push(accept(new Date(kNow - 1)), accept(new Date(kNow + kDistTimeWindowMs + 1)), accept(picked));
+        kept.push(accept(new Date(kNow - 1)), accept(new Date(kNow + kDistTimeWindowMs + 60_000)), accept(picked));
         return picked;
       },
     });
     state.setTimed(true);
     await state.chooseTime();
     expect(kept).toEqual([false, false, true]);
-    expect(task.distTime).toBe(picked.getTime());
+    expect(task.distTime).toBe(kNow + 3_600_000);
   });
 
   it('is checked again after the dialog: a time that passed meanwhile sends nothing', async () => {

@@ -32,6 +32,9 @@ export interface PublishSelectFlowDeps {
   close(result?: boolean): void;
 }
 
+/** The instant of the wall time shown, which has no seconds: what is sent is what the row and dialog show. */
+const toMinute = (t: Date) => Math.floor(t.getTime() / 60_000) * 60_000;
+
 export class PublishSelectFlowState extends ChangeNotifier {
   private chosen: FlowTemplate | undefined;
   private sending = false;
@@ -71,9 +74,9 @@ export class PublishSelectFlowState extends ChangeNotifier {
 
   async chooseTime(): Promise<void> {
     const initial = new Date(this.task.distTime ?? this.deps.now() + kDayMs);
-    const picked = await this.deps.pickTime(initial, (t) => this.checkDistTime(t.getTime()));
+    const picked = await this.deps.pickTime(initial, (t) => this.checkDistTime(toMinute(t)));
     if (!picked) return;
-    this.task.distTime = picked.getTime();
+    this.task.distTime = toMinute(picked);
     this.notifyListeners();
   }
 

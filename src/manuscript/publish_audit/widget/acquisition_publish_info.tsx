@@ -7,7 +7,7 @@ import { navigateToManuscriptPublishAuditDetailSubPage } from '../../route';
 import { PublishInfoCard } from './channel_publish_info_pages';
 import { LabelContentWidget } from './label_content_widget';
 import { NetworkCover } from './network_cover';
-import { weChatCommentOf } from './publish_info_model';
+import { coverImageOf, weChatCommentOf } from './publish_info_model';
 import { kLabelAuthor, kLabelComment, kLabelOriginalUrl, kLabelSummary } from './publish_info_texts';
 import styles from './publish_info.module.css';
 
@@ -39,7 +39,7 @@ export function AcquisitionPublishInfoWidget({ item }: { item: DistributionItem 
     <PublishInfoCard testId="publish-info-acquisition">
       <div onClick={() => open(first)} data-testid="publish-info-article">
         <div className={styles.coverArea}>
-          <NetworkCover url={first.covers?.url} />
+          <NetworkCover url={coverImageOf(first.covers)} />
           <div className={styles.headerShade}>
             <span className={styles.headerTitle}>{displayText(first.title ?? '')}</span>
           </div>
@@ -51,7 +51,7 @@ export function AcquisitionPublishInfoWidget({ item }: { item: DistributionItem 
           <div className={styles.articleRow}>
             <span className={styles.articleTitle}>{displayText(a.title ?? '')}</span>
             {a.covers && Object.keys(a.covers).length > 0 && (
-              <NetworkCover url={a.covers.url} className={styles.thumb} />
+              <NetworkCover url={coverImageOf(a.covers)} className={styles.thumb} />
             )}
           </div>
           <ArticleLines article={a} />

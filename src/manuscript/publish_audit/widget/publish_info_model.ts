@@ -27,7 +27,10 @@ export function pageKindOf(taskType: DistributionType | undefined, channelId: st
   }
 }
 
-/** The cover of the Weibo and WeChat pages: "url", else "mediaId", else the first value; none for no entries. */
+/**
+ * The cover of a target or an article: "url", else "mediaId", else the first value; none for no entries. An article
+ * of a group post is read the same way, since its form keys covers by ratio.
+ */
 export function coverImageOf(covers: Record<string, string | null> | undefined): string | null | undefined {
   if (!covers) return undefined;
   if (covers.url) return covers.url;
