@@ -1,0 +1,147 @@
+// The last step of a publish, as a sender meets it: the approval flow picked from its sheet, a timed publish with its
+// time, the dialog naming the time, and one request per submit; a refusal shows the server's message and keeps the
+// page with everything chosen, and the retry lands. The picked wall time is the instant sent, in two time zones.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+
+type Hooks = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number } };
+
+const kSubmitPath = '/mobile/morfan-corvane/api/out/manuscript/manuscriptDistribution';
+
+const kTask = {
+  manuScriptId: 'ms-2005',
+  title: '全市中小学课后服务全覆盖',
+  manuScriptType: 'GRAPHIC',
+  distributionType: 'GRAPHIC',
+  distributionItems: [
+    {
+      distributionChannelId: 'weibo',
+      channelName: '微博',
+      distributionAccountId: 'wb-1',
+      distributionAccountName: '融媒通微博',
+      title: '全市中小学课后服务全覆盖',
+      summary: '课后服务覆盖全市所有中小学。',
+      covers: { '16x9': 'https://img.example.com/cover.jpg' },
+    },
+  ],
+};
+
+async function openFlow(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+  await page.evaluate(
+    (task) => (window as unknown as Hooks).__router.navigateTo('/__probe/publishFlow', { task, isAcquisition: false }),
+    kTask,
+  );
+  await page.getByTestId('probe-publish-flow').getByRole('button', { name: '下一步' }).tap();
+  const flow = page.getByTestId('publish-select-flow-page');
+  await expect(flow.getByRole('heading', { name: '选择审批流' })).toBeVisible();
+  return flow;
+}
+
+async function chooseFlowAndTime(page: Page, flow: ReturnType<Page['getByTestId']>) {
+  await flow.getByTestId('publish-flow-choose').tap();
+  const sheet = page.getByTestId('content-sheet');
+  await sheet.getByTestId('flow-template-tpl-p1').tap();
+  await sheet.getByTestId('flow-sheet-confirm').tap();
+  await expect(flow.getByTestId('flow-template-name')).toHaveText('发布审核');
+  await flow.getByTestId('publish-flow-timed').tap();
+  await expect(flow.getByTestId('publish-flow-time')).toContainText('请选择时间');
+  await flow.getByTestId('publish-flow-time').tap();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker.getByTestId('date-picker-header')).toContainText('发布于：');
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(flow.getByTestId('publish-flow-time-value')).not.toBeEmpty();
+}
+
+test('submit with a chosen flow and time: the dialog names the time, one request, the page closes with true', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const flow = await openFlow(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_flow_page.png` });
+
+  // Nothing chosen: the alert, and nothing sent.
+  await flow.getByTestId('publish-flow-submit').tap();
+  const alert = page.getByTestId('kelvo-dialog');
+  await expect(alert).toContainText('请选择审批流');
+  await alert.getByRole('button', { name: '确定' }).tap();
+
+  await chooseFlowAndTime(page, flow);
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_flow_timed.png` });
+  await flow.getByTestId('publish-flow-submit').tap();
+  const dialog = page.getByTestId('publish-flow-time-dialog');
+  await expect(dialog).toContainText(/^审核通过后，稿件将于\d{4}-\d{2}-\d{2} \d{2}:\d{2}发布$/);
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_flow_time_dialog.png` });
+  // A double tap on "确定" still sends one request.
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).dblclick();
+  await expect(page.getByTestId('probe-publish-flow-result')).toHaveText(/^true /);
+  const sent = await receivedRequests(request, kSubmitPath);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ auditTemplateId: 'tpl-p1', auditTemplateVersion: '1', timeDistTag: true });
+  errors.expectNone();
+});
+
+test("a refused submit shows the server's message and keeps flow and time; the retry lands", async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const flow = await openFlow(page);
+  await chooseFlowAndTime(page, flow);
+  const shownTime = await flow.getByTestId('publish-flow-time-value').textContent();
+  await request.post('/__test/fault', {
+    data: {
+      path: kSubmitPath,
+      kind: 'status',
+      status: 200,
+      body: { code: 'morfan-10422', success: false, msg: '发布渠道维护中，请稍后再试', data: null, requestId: 'r-1' },
+    },
+  });
+  await flow.getByTestId('publish-flow-submit').tap();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '发布渠道维护中，请稍后再试' })).toBeVisible();
+  await expect(flow).toBeVisible();
+  await expect(flow.getByTestId('flow-template-name')).toHaveText('发布审核');
+  await expect(flow.getByTestId('publish-flow-time-value')).toHaveText(shownTime ?? '');
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_flow_refused.png` });
+  expect(await receivedRequests(request, kSubmitPath)).toHaveLength(1);
+
+  await flow.getByTestId('publish-flow-submit').tap();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('probe-publish-flow-result')).toHaveText(/^true /);
+  expect(await receivedRequests(request, kSubmitPath)).toHaveLength(2);
+  errors.expectNone();
+});
+
+for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the wall time shown is the instant sent', async ({ page, request }) => {
+      const flow = await openFlow(page);
+      await chooseFlowAndTime(page, flow);
+      await flow.getByTestId('publish-flow-submit').tap();
+      const text = (await page.getByTestId('publish-flow-time-dialog').textContent()) ?? '';
+      await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).tap();
+      await expect(page.getByTestId('probe-publish-flow-result')).toHaveText(/^true /);
+      const [sent] = await receivedRequests(request, kSubmitPath);
+      const distTime = (sent.body as { distTime: number }).distTime;
+      // The wall time of the instant in that zone, as the dialog wrote it.
+      const wall = new Intl.DateTimeFormat('sv-SE', {
+        timeZone: timezoneId,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(new Date(distTime));
+      expect(text).toBe(`审核通过后，稿件将于${wall}发布`);
+      expect(distTime % 60_000).toBe(0);
+    });
+  });
+}
