@@ -1,0 +1,113 @@
+// A publish task's details as its sender meets them: opened from the publish-task list, the status banner, the
+// publish information per target and the approval flow; "撤回" after its confirm recalls the task, the page shows the
+// new status and its action, and back on the list the row says it too. A group post shows its articles.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+
+type Hooks = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number } };
+
+async function openList(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/distributionListPage'));
+  const list = page.getByTestId('distribution-page');
+  await expect(list.getByTestId('distribution-item').first()).toBeVisible();
+  return list;
+}
+
+test('open a task from the list, recall it, and the list shows the new status', async ({ page, request }) => {
+  const errors = collectConsoleErrors(page);
+  const list = await openList(page);
+  const row = list.locator('[data-testid="distribution-item"][data-id="ap-3002"]');
+  await expect(row).toContainText('审核中');
+  await row.tap();
+
+  const details = page.getByTestId('publish-details-page');
+  await expect(details.getByRole('heading', { name: '发布详情' })).toBeVisible();
+  await expect(details.getByTestId('publish-info-chip')).toHaveText([/融媒通头条号$/]);
+  await expect(details.getByTestId('publish-info-title')).toContainText('全市中小学课后服务全覆盖');
+  // Toutiao has no cover area.
+  await expect(details.getByTestId('publish-info-cover')).toHaveCount(0);
+  await expect(details.getByTestId('publish-details-action')).toHaveText('撤回');
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_details_auditing.png` });
+
+  await details.getByTestId('publish-details-tab-1').tap();
+  await expect(details.getByTestId('other-info-template')).toHaveText('发布审核');
+  await expect(details.getByTestId('history-entry').first()).toContainText('待审核');
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_details_other_info.png` });
+
+  // Cancelled: nothing sent.
+  await details.getByTestId('publish-details-action').tap();
+  const confirm = page.getByTestId('kelvo-dialog');
+  await expect(confirm).toContainText('确认撤回?');
+  await confirm.getByRole('button', { name: '取消' }).tap();
+  await expect(confirm).toHaveCount(0);
+  expect(await receivedRequests(request, '/mobile/morfan-corvane/api/out/manuscript/recallManuscript')).toHaveLength(0);
+
+  await details.getByTestId('publish-details-action').tap();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(details.getByTestId('publish-details-action')).toHaveText('重新发布');
+  // Reloaded: the first tab again.
+  await expect(details.getByTestId('publish-details-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(details.getByTestId('tips-bar')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_details_recalled.png` });
+  expect(await receivedRequests(request, '/mobile/morfan-corvane/api/out/manuscript/recallManuscript')).toHaveLength(1);
+
+  await details.getByTestId('publish-details-title-back').tap();
+  await expect(details).toHaveCount(0);
+  await expect(row).toContainText('撤回');
+  await expect(row).not.toContainText('审核中');
+  errors.expectNone();
+});
+
+test('a withdrawn task says "撤稿成功"; a task going out shows a greyed "撤稿"; a group post lists its articles', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openList(page);
+  const open = (applyId: string, distributionType: string) =>
+    page.evaluate((args) => (window as unknown as Hooks).__router.navigateTo('/manuscriptPublishDetailsPage', args), {
+      applyId,
+      distributionType,
+      manuscriptId: 'ms-2005',
+    });
+  await open('ap-3008', 'GRAPHIC');
+  const details = page.getByTestId('publish-details-page');
+  await expect(details.getByTestId('publish-info-chip')).toHaveText([/融媒通微博$/, /融媒通头条号$/]);
+  await expect(details.getByTestId('publish-info-summary')).toContainText('课后服务覆盖全市所有中小学。');
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_details_weibo.png` });
+  await details.getByTestId('publish-info-tab-1').tap();
+  await expect(details.getByTestId('publish-info-page')).toHaveAttribute('data-index', '1');
+  await details.getByTestId('publish-details-action').tap();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '撤稿成功' })).toBeVisible();
+  await expect(details.getByTestId('publish-details-action')).toHaveText('重新发布');
+  await details.getByTestId('publish-details-title-back').tap();
+  await expect(details).toHaveCount(0);
+
+  await open('ap-3007', 'GRAPHIC');
+  await expect(details.getByTestId('publish-details-action')).toHaveText('撤稿');
+  await details.getByTestId('publish-details-action').tap();
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
+  await details.getByTestId('publish-details-title-back').tap();
+  await expect(details).toHaveCount(0);
+
+  await open('ap-3014', 'ACQUISITION');
+  await expect(details.getByTestId('publish-info-article')).toHaveCount(2);
+  await expect(details.getByTestId('publish-info-article').nth(1)).toContainText('新能源公交上线');
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_details_group.png` });
+  await details.getByTestId('publish-details-title-back').tap();
+  await expect(details).toHaveCount(0);
+
+  await open('ap-3010', 'GRAPHIC');
+  await details.getByTestId('publish-info-tab-1').tap();
+  await expect(details.getByTestId('publish-info-weixin')).toBeVisible();
+  await expect(details.getByTestId('publish-info-comment')).toContainText('仅粉丝可留言');
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_details_weixin.png` });
+  errors.expectNone();
+  // The origin link opens full screen (the address leads nowhere from here).
+  await details.getByTestId('publish-info-link').tap();
+  await expect(page.getByTestId('full-screen-web-view')).toBeVisible();
+});
