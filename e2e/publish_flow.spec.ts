@@ -145,3 +145,41 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
     });
   });
 }
+
+test('a WeChat preview follows its job to the end; the id is remembered for the next visit', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+  await page.evaluate(
+    (task) => (window as unknown as Hooks).__router.navigateTo('/__probe/publishFlow', { task, isAcquisition: false }),
+    {
+      ...kTask,
+      distributionItems: [
+        { ...kTask.distributionItems[0], distributionChannelId: 'weixin', distributionAccountId: 'wx-1' },
+      ],
+    },
+  );
+  await page.getByTestId('probe-publish-flow').getByRole('button', { name: '预览' }).tap();
+  const preview = page.getByTestId('weixin-preview-page');
+  await expect(preview.getByTestId('preview-veil')).toBeVisible();
+  await request.post('/__test/preview', { data: { steps: ['processing', 'processing', 'success'] } });
+  await preview.getByTestId('preview-input').fill('wxid_editor');
+  await preview.getByTestId('preview-send').tap();
+  await expect(preview.getByTestId('preview-status')).toHaveAttribute('data-state', 'sending');
+  await page.screenshot({ path: `${SCREENS_DIR}/weixin_preview_sending.png` });
+  await expect(preview.getByTestId('preview-status')).toHaveText('预览消息已发送至「wxid_editor」,请打开微信查看', {
+    timeout: 8000,
+  });
+  await expect(preview.getByTestId('preview-send')).toHaveText('重新预览');
+  expect(await receivedRequests(request, '/mobile/morfan-corvane/api/distribution/preview/result')).toHaveLength(3);
+  await page.screenshot({ path: `${SCREENS_DIR}/weixin_preview_sent.png` });
+  await preview.getByTestId('weixin-preview-title-back').tap();
+  await expect(preview).toHaveCount(0);
+  await page.getByTestId('probe-publish-flow').getByRole('button', { name: '预览' }).tap();
+  await expect(preview.getByTestId('preview-chip')).toHaveText(['wxid_editor']);
+  errors.expectNone();
+});
