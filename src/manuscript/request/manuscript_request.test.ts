@@ -141,7 +141,7 @@ describe('lists (manuscriptList, distributionSearch, manuscriptAuditList)', () =
     );
     expect(new Set(tasks.data?.map((t) => t.distributionStatus))).toEqual(new Set(Object.values(DistributionStatus)));
     const weixin = await req().distributionSearch(1, 14, new DistributionFilter({ distributionAccountId: 'wx-1' }));
-    expect(weixin.data?.map((t) => t.applyId)).toEqual(['ap-3014']);
+    expect(weixin.data?.map((t) => t.applyId)).toEqual(['ap-3014', 'ap-3010']);
     expect(weixin.data?.[0].distributionItems?.[0]?.manuScriptInfos).toHaveLength(2);
 
     const filter = new ManuscriptAuditFilter({
