@@ -152,7 +152,7 @@ function CheckboxGroup({ form, options }: { form: DeliverRuleForm; options: Radi
             onClick={() => field.write({ [key]: checked ? '0' : '1' })}
           >
             <img
-              className={styles.checkIcon}
+              className={checked ? styles.checkIcon : styles.uncheckIcon}
               src={checked ? '/assets/images/icon_checked_circle.png' : '/assets/images/icon_uncheck_circle.png'}
               alt=""
               draggable={false}
