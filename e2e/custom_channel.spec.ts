@@ -83,3 +83,26 @@ test('fields follow a radio and a switch at once; choices, tree and tags within 
   await expect(out).not.toContainText('topicName');
   errors.expectNone();
 });
+
+test("a task's custom target shows what its form stored, under the channel's rule", async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__router.navigateTo('/manuscriptPublishDetailsPage', {
+      applyId: 'ap-3015',
+      distributionType: 'GRAPHIC',
+      manuscriptId: 'ms-2012',
+    }),
+  );
+  const info = page.getByTestId('custom-publish-info');
+  await expect(info).toBeVisible();
+  await expect(info.getByTestId('custom-info-line')).toHaveText([
+    '*标题: 未填写',
+    '*栏目: 要闻栏目',
+    '区域: 城区',
+    '推送: 未填写',
+    '标签: 未填写',
+  ]);
+  await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_publish_info.png` });
+  errors.expectNone();
+});
