@@ -4,6 +4,7 @@
 // hours ("createdHoursAgo", …), turned into times at the first use after each reset, so the seeded world always
 // looks recent. The state is rebuilt from the fixtures on every reset.
 import type { World } from './world';
+import { seedReviewRecords } from './routes/audit_records';
 
 export type Json = Record<string, unknown>;
 
@@ -131,7 +132,7 @@ function build(world: World): ManuscriptState {
     if (check.factCheckStatus === 'PROCESSING') check.readsLeft = 3;
     factChecks.set(id, check);
   }
-  return {
+  const state: ManuscriptState = {
     now,
     manuscripts,
     history,
@@ -145,6 +146,8 @@ function build(world: World): ManuscriptState {
     saveWithoutData: false,
     seq: 9000,
   };
+  if (world.has('manuscripts')) seedReviewRecords(state);
+  return state;
 }
 
 /** The manuscript state of the world's current scenario, built at the first use after a reset. */

@@ -1,7 +1,9 @@
 // The converged-media service's approval flows (base path "/mobile/morfan-corvane"): the template list and one
 // template, a flow's progress, the review records of both out types and the review actions on them. A pass moves the
 // flow to its next audited step or ends it (the manuscript becomes finished, the task is published); a rejection ends
-// it. The state lives in manuscript_world.ts.
+// it. An action counts only the flows its records name; each must wait at a step of this reviewer, under the right
+// ("adopt" or "reject") of its out type; a records list needs "log". The state lives in manuscript_world.ts, the
+// rules of who reviews in audit_records.ts.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
@@ -21,11 +23,13 @@ import {
   type Json,
   type ManuscriptState,
 } from '../manuscript_world';
+import { isAssignee, requireActionRight, requireListRight } from './audit_records';
 import { originOf, withOrigin } from './config';
 import { pageOf } from './manuscript';
 
 const BASE = '/mobile/morfan-corvane';
 const kStateCode = 'morfan-10409';
+const kNotAssignedCode = 'morfan-10403';
 
 /** The record state of a flow: from its last entry (system states as the record table numbers them). */
 function recordStatus(flow: Flow): number {
@@ -108,7 +112,14 @@ function recordOf(state: ManuscriptState, flow: Flow): Json | undefined {
 function matches(record: Json, b: Json): boolean {
   if (b.outType !== undefined && b.outType !== record.outType) return false;
   if (Array.isArray(b.status) && b.status.length > 0 && !b.status.includes(record.status)) return false;
-  if (typeof b.name === 'string' && b.name !== '' && !String(record.name ?? '').includes(b.name)) return false;
+  const name = typeof b.name === 'string' ? b.name.toLowerCase() : '';
+  if (
+    name !== '' &&
+    !String(record.name ?? '')
+      .toLowerCase()
+      .includes(name)
+  )
+    return false;
   const time = Number(record.createTime);
   if (typeof b.startTime === 'number' && time < b.startTime) return false;
   if (typeof b.endTime === 'number' && time > b.endTime) return false;
@@ -184,6 +195,7 @@ export const auditFlowRoutes: RouteModule = (app) => {
   app.post(`${BASE}/api/audit/flow/list`, async (req) => {
     requireSession(req);
     const b = requireFields(req.body ?? {}, []);
+    requireListRight(req, b);
     const s = state();
     const rows = [...s.flows.values()]
       .map((f) => recordOf(s, f))
@@ -195,6 +207,8 @@ export const auditFlowRoutes: RouteModule = (app) => {
   app.post(`${BASE}/api/audit/flow/action`, async (req) => {
     const user = requireSession(req);
     const b = requireFields(req.body, ['actionId']);
+    if (b.actionId !== 'finish' && b.actionId !== 'reject')
+      throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：actionId');
     const records = b.auditFlowRequest;
     if (!Array.isArray(records) || records.length === 0) {
       throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：auditFlowRequest');
@@ -203,18 +217,19 @@ export const auditFlowRoutes: RouteModule = (app) => {
     const flows = records.map((r) => {
       const flow = s.flows.get(String((r as Json | null)?.flowId));
       if (!flow) throw new EnvelopeError('morfan-10404', '审批流不存在');
-      if (!waitingEntry(flow)) throw new EnvelopeError(kStateCode, '该审核已处理');
+      const waiting = waitingEntry(flow);
+      if (!waiting) throw new EnvelopeError(kStateCode, '该审核已处理');
+      requireActionRight(req, flow, b.actionId);
+      if (!isAssignee(waiting, user)) throw new EnvelopeError(kNotAssignedCode, '该审核不在您的待办中');
       return flow;
     });
     const message = typeof b.message === 'string' ? b.message : undefined;
     for (const flow of flows) {
       if (b.actionId === 'finish') {
         if (passStep(s, flow, user.name, message)) conclude(s, flow, true, message);
-      } else if (b.actionId === 'reject') {
+      } else {
         endStep(flow, kFlowReject, user.name, message);
         conclude(s, flow, false, message);
-      } else {
-        throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：actionId');
       }
     }
     return ok(null);

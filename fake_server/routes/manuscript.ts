@@ -72,6 +72,12 @@ const isFinished = (m: Json) => m.bizType === 'FINISHED';
 /** Under review: its reviewers read it too. */
 const isReviewed = (m: Json) => m.manuScriptStatus === 'PUBLISH_AUDITING';
 
+/** Its reviewers read a manuscript that has been through review, whatever the outcome. */
+const hasReview = (state: ManuscriptState, m: Json) =>
+  [...state.flows.values()].some((f) => f.outType === 'morfan-draft' && f.outId === m.manuScriptId);
+const mayRead = (state: ManuscriptState, m: Json, user: FakeUser) =>
+  isOwn(m, user) || isFinished(m) || isReviewed(m) || hasReview(state, m);
+
 /** The account's policy must allow the action on the manuscript's kind (a finished manuscript or a draft). */
 function requireManuscriptPower(req: FastifyRequest, m: Json, action: string): void {
   requirePower(req, isFinished(m) ? 'cv:app:finished' : 'cv:app:draft', action);
@@ -171,9 +177,11 @@ export function setTaskStatus(d: Json, status: string): void {
   }
 }
 
-export function taskOf(state: ManuscriptState, applyId: unknown, user: FakeUser): Json {
+/** A reader of the task (not a changer) may also be one of its reviewers. */
+export function taskOf(state: ManuscriptState, applyId: unknown, user: FakeUser, reader = false): Json {
   const d = findDistribution(state, idOf(applyId, 'applyId'));
-  if (!d || d.submitUserId !== user.id) throw new EnvelopeError(kMissingCode, '发布任务不存在');
+  const reviewed = reader && d !== undefined && state.flows.has(String(d.flowId));
+  if (!d || (d.submitUserId !== user.id && !reviewed)) throw new EnvelopeError(kMissingCode, '发布任务不存在');
   return d;
 }
 
@@ -203,7 +211,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
   app.get(`${BASE}/api/out/manuscript/getDetails`, async (req) => {
     const user = requireSession(req);
     const m = manuscriptOf(state(), idOf(query(req).manuScriptId, 'manuScriptId'));
-    if (!isOwn(m, user) && !isFinished(m) && !isReviewed(m)) {
+    if (!mayRead(state(), m, user)) {
       return { ...ok(null, '暂无权限查看该稿件'), code: kNoReadCode };
     }
     // A fixture that stands for a manuscript taken back while it was listed.
@@ -279,7 +287,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const user = requireSession(req);
     const b = body(req);
     const m = manuscriptOf(state(), idOf(b.manuScriptId, 'manuScriptId'));
-    if (!isOwn(m, user) && !isFinished(m) && !isReviewed(m)) throw new EnvelopeError(kNoReadCode, '暂无权限查看该稿件');
+    if (!mayRead(state(), m, user)) throw new EnvelopeError(kNoReadCode, '暂无权限查看该稿件');
     requireManuscriptPower(req, m, 'view');
     const rows = [...(state().history.get(String(m.manuScriptId)) ?? [])]
       .reverse()
@@ -434,12 +442,12 @@ export const manuscriptRoutes: RouteModule = (app) => {
 
   app.get(`${BASE}/api/out/manuscript/detailShow`, async (req) => {
     const user = requireSession(req);
-    return answer(req, taskWire(taskOf(state(), query(req).applyId, user)));
+    return answer(req, taskWire(taskOf(state(), query(req).applyId, user, true)));
   });
 
   app.get(`${BASE}/api/out/manuscript/wechatDetailShow`, async (req) => {
     const user = requireSession(req);
-    const d = taskOf(state(), query(req).applyId, user);
+    const d = taskOf(state(), query(req).applyId, user, true);
     if (d.distributionType !== 'ACQUISITION') throw new EnvelopeError(kStateCode, '该任务不是微信组稿');
     return answer(req, taskWire(d));
   });
