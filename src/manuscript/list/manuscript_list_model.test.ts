@@ -103,6 +103,11 @@ describe('titles', () => {
     ["ignoring case keeps the title's letters", 'News today', 'news', true, ['', 'News', ' today']],
     ['not in the title', 'abc', 'x', false, null],
     ['no keyword', 'abc', undefined, false, null],
+    ['first hit without regard to case, in its own case', 'xABy-ab', 'ab', true, ['x', 'AB', 'y-ab']],
+    ['after a character outside the basic plane', '😀ab', 'ab', true, ['😀', 'ab', '']],
+    ['half of a pair: the whole character', '😀ab', '\ude00', false, ['', '😀', 'ab']],
+    ['a letter that grows in lower case', 'İstanbul', 'stan', true, ['İ', 'stan', 'bul']],
+    ['inside the grown letter: the whole letter', 'İx', 'i', true, ['', 'İ', 'x']],
   ])('the keyword %s', (_, text, keyword, ignoreCase, runs) => {
     const got = highlightRuns(text, keyword, ignoreCase);
     expect(got && [got.before, got.hit, got.after]).toEqual(runs);
