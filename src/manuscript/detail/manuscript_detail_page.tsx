@@ -1,11 +1,12 @@
 // The read view of one manuscript: its content, information, fact check (for users who may run one, on
 // manuscripts not yet approved) and records in tabs; unless read-only, "more" opens the manuscript's action sheet.
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { PowerState } from '#/base/power_and_config';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { TitleBar } from '#/widget/bars';
+import { useTabSwipe } from '#/widget/tabs';
 import { showManuscriptActionDialog } from '../action';
 import { kMore } from './detail_texts';
 import { LoadFailedBox, LoadingBox } from './load_views';
@@ -15,8 +16,6 @@ import { DetailTab, ManuscriptDetailState } from './manuscript_detail_state';
 import { ManuscriptInfoWidget } from './manuscript_info_widget';
 import { ManuscriptRecordWidget } from './manuscript_record_widget';
 import styles from './manuscript_detail_page.module.css';
-
-const kSwipeMin = 60;
 
 function MoreIcon() {
   return (
@@ -40,7 +39,6 @@ export function ManuscriptDetailPage({ manuscriptId, onlyRead }: ManuscriptDetai
   useEffect(() => {
     void state.initData();
   }, [state]);
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   const openActions = () => {
     const m = state.manuscript;
@@ -48,19 +46,7 @@ export function ManuscriptDetailPage({ manuscriptId, onlyRead }: ManuscriptDetai
     showManuscriptActionDialog(navigator, state.functionType, m, state.onPageRefresh, { listEnter: false });
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < kSwipeMin || Math.abs(dx) < Math.abs(t.clientY - from.y) * 2) return;
-    state.selectTab(state.tabIndex + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe((step) => state.selectTab(state.tabIndex + step));
 
   const action =
     onlyRead !== true && state.hasActions ? (
@@ -96,7 +82,7 @@ export function ManuscriptDetailPage({ manuscriptId, onlyRead }: ManuscriptDetai
           </div>
         </div>
         <div className={styles.line} />
-        <div className={styles.views} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="detail-views">
+        <div className={styles.views} {...swipe} data-testid="detail-views">
           {current === DetailTab.content && <ManuscriptContentWidget key={state.generation} manuscript={m} />}
           {current === DetailTab.info && <ManuscriptInfoWidget manuscript={m} />}
           {current === DetailTab.check && <ManuscriptCheckWidget key={state.generation} manuscript={m} />}
