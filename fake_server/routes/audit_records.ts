@@ -74,7 +74,7 @@ const kQueueTitles = [
 ];
 const kQueueTypes = ['GRAPHIC', 'VIDEO', 'SHORT_TEXT', 'PHOTOGRAPHIC'] as const;
 
-function manuscript(id: string, type: string, title: string, hoursAgo: number, now: number, extra: Json = {}): Json {
+function manuscript(id: string, type: string, title: string, hoursAgo: number, now: number, flowId: string): Json {
   const time = Math.round(now - hoursAgo * kHour);
   return {
     manuScriptId: id,
@@ -96,7 +96,7 @@ function manuscript(id: string, type: string, title: string, hoursAgo: number, n
     userId: kSender.userId,
     userName: kSender.userName,
     bizType: 'DRAFT',
-    ...extra,
+    flowId,
   };
 }
 
@@ -134,7 +134,7 @@ export function seedReviewRecords(state: ManuscriptState): void {
     const id = `ms-${2401 + i}`;
     const hoursAgo = 1 + i * 2;
     const flowId = `flow-${4301 + i}`;
-    state.manuscripts.push(manuscript(id, kQueueTypes[i % kQueueTypes.length], title, hoursAgo, now, { flowId }));
+    state.manuscripts.push(manuscript(id, kQueueTypes[i % kQueueTypes.length], title, hoursAgo, now, flowId));
     state.history.set(id, [
       {
         versionTag: 'AUDIT',
@@ -147,11 +147,9 @@ export function seedReviewRecords(state: ManuscriptState): void {
     state.flows.set(flowId, waitingFlow(flowId, 'morfan-draft', id, 'tpl-2', Math.round(now - hoursAgo * kHour)));
   });
 
-  const finished = { manuScriptStatus: 'PASS', bizType: 'FINISHED', editStatus: 'CANNOT_EDIT' };
-  const article = manuscript('ms-2451', 'GRAPHIC', '港区夜景航拍：灯火里的新码头', 30, now, finished);
-  const video = manuscript('ms-2452', 'VIDEO', '一分钟看懂新版公积金政策', 28, now, finished);
-  const local = manuscript('ms-2453', 'GRAPHIC', '本周末城区道路施工提示', 26, now, finished);
-  state.manuscripts.push(article, video, local);
+  // Finished manuscripts of the fixtures go out again, to channels of their own.
+  const find = (id: string) => state.manuscripts.find((m) => m.manuScriptId === id) ?? { manuScriptId: id };
+  const [article, video, local] = [find('ms-2012'), find('ms-2006'), find('ms-2005')];
   const cover = (id: string) => ({ url: `{origin}/image/v1/thumb?cover=${id}`, mediaId: `md-${id}` });
   const wechat = (m: Json, extra: Json = {}) =>
     item('weixin', '微信', 'wx-1', '融媒通公众号', {

@@ -30,13 +30,17 @@ import {
   type ManuscriptFilterInfo,
 } from './manuscript_filter_info';
 
-/** A picked range over 30 days is refused with a toast and the previous one stays. */
+/**
+ * A picked range over 30 days is refused with a toast and the previous one stays. A picker closed without a range
+ * keeps the previous one too, or with `dismissClears` takes all times.
+ */
 export async function pickFilterRange(
   navigator: Navigator,
   current: DateTimeRange | undefined,
+  { dismissClears = false }: { dismissClears?: boolean } = {},
 ): Promise<DateTimeRange | undefined> {
   const picked = await showKelvoDateRangePicker(navigator, current ?? null);
-  if (!picked) return current;
+  if (!picked) return dismissClears ? undefined : current;
   if (!rangeWithinLimit(picked)) {
     void showToast(kMsgRangeTooLong, { durationMs: 2000 });
     return current;

@@ -1,12 +1,14 @@
 // The small tags of every manuscript and publish-task row: the type with its icon, the status badge, the thin
 // divider between tags, and the publish status badge.
 import {
+  auditStatusBadge,
   distributionStatusBadge,
   distributionTypeDesc,
   DistributionType,
   manuscriptStatusBadge,
   manuscriptTypeDesc,
   ManuscriptType,
+  type AuditStatus,
   type Badge,
   type DistributionStatus,
   type ManuscriptStatus,
@@ -66,6 +68,12 @@ export function ManuscriptStatusWidget({ status }: { status: ManuscriptStatus | 
 export function DistributionStatusWidget({ status }: { status: DistributionStatus | undefined }) {
   if (status === undefined) return null;
   return <BadgeView badge={distributionStatusBadge(status)} testId="distribution-status-tag" />;
+}
+
+/** A review record's status on the records lists; nothing without one. */
+export function AuditStatusWidget({ status }: { status: AuditStatus | undefined }) {
+  if (status === undefined) return null;
+  return <BadgeView badge={auditStatusBadge(status)} testId="audit-status-tag" />;
 }
 
 /** The icon of a publish task's kind, without text; used by the publish-review lists. */

@@ -1,15 +1,23 @@
-// The review pages' rows of the app's route table.
+// The review pages' rows of the app's route table. Each page loads on first use.
 import { pageRoute } from '#/route';
 import * as to from './audit_paths';
 
-export const kManuscriptAuditPageRow = pageRoute(to.kManuscriptAuditPage, 'ManuscriptAuditPage');
+export const kManuscriptAuditPageRow = pageRoute(to.kManuscriptAuditPage, 'ManuscriptAuditPage', () =>
+  import('../audit/page/manuscript_audit_page').then((m) => m.ManuscriptAuditPage),
+);
 export const kManuscriptPublishAuditPageRow = pageRoute(to.kManuscriptPublishAuditPage, 'ManuscriptPublishAuditPage');
-export const kManuscriptAuditSearchPageRow = pageRoute(to.kManuscriptAuditSearchPage, 'ManuscriptAuditSearchListPage');
+export const kManuscriptAuditSearchPageRow = pageRoute(
+  to.kManuscriptAuditSearchPage,
+  'ManuscriptAuditSearchListPage',
+  () => import('../audit/search/manuscript_audit_search_page').then((m) => m.ManuscriptAuditSearchListPage),
+);
 export const kManuscriptPublishAuditSearchPageRow = pageRoute(
   to.kManuscriptPublishAuditSearchPage,
   'ManuscriptPublishAuditSearchListPage',
 );
-export const kManuscriptAuditDetailPageRow = pageRoute(to.kManuscriptAuditDetailPage, 'ManuscriptAuditDetailPage');
+export const kManuscriptAuditDetailPageRow = pageRoute(to.kManuscriptAuditDetailPage, 'ManuscriptAuditDetailPage', () =>
+  import('../audit/page/manuscript_audit_detail_page').then((m) => m.ManuscriptAuditDetailPage),
+);
 export const kManuscriptPublishAuditDetailPageRow = pageRoute(
   to.kManuscriptPublishAuditDetailPage,
   'ManuscriptPublishAuditDetailPage',

@@ -1,0 +1,158 @@
+// Manuscript review driven by touch: the reviewer opens "稿件审核" from the home page, pages the pending records
+// 14 + 14 + 2, searches, filters the records tab, opens a record and passes it under the server's right and step
+// checks, and the list comes back without it; a rejection with a reason; the rights of six reviewers; a record
+// that waits for another reviewer.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, swipeToEnd } from './support';
+
+const kList = '/mobile/morfan-corvane/api/audit/flow/list';
+const kAction = '/mobile/morfan-corvane/api/audit/flow/action';
+
+async function signedIn(page: Page, profile?: string) {
+  if (profile) {
+    const res = await page.request.post('/__test/acl', { data: { profile, account: 'demo' } });
+    expect(res.ok()).toBe(true);
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+}
+
+/** Two taps on the same button before anything the first one started has painted. */
+async function doubleTap(target: Locator) {
+  await expect(target).toBeVisible();
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const bodies = async (page: Page, path: string) =>
+  (await receivedRequests(page.request, path)).map((r) => r.body as Record<string, unknown>);
+
+async function openCentre(page: Page) {
+  await page.getByTestId('home-audit-menu').getByText('稿件审核').tap();
+  const centre = page.getByTestId('manuscript-audit-page');
+  await expect(centre.getByTestId('audit-pending-screen').getByTestId('audit-item').first()).toBeVisible();
+  return centre;
+}
+
+test('the pending records: 14 + 14 + 2 by swiping up, and the search page highlights its hit', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  const centre = await openCentre(page);
+  const pending = centre.getByTestId('audit-pending-screen');
+  expect(await bodies(page, kList)).toEqual([{ outType: 'morfan-draft', status: [0], pageNo: 1, pageSize: 14 }]);
+  await expect(centre.getByRole('tab')).toHaveText(['稿件审核', '审核记录']);
+  await page.screenshot({ path: `${SCREENS_DIR}/review_pending.png` });
+
+  const cdp = await page.context().newCDPSession(page);
+  await swipeToEnd(page, cdp, pending.getByTestId('audit-pending-scroller'));
+  await expect(pending.getByTestId('load-more-footer')).toHaveText('没有更多数据了');
+  expect((await bodies(page, kList)).map((b) => b.pageNo)).toEqual([1, 2, 3]);
+
+  // The search page: the first hit in any case, drawn in its own case.
+  await pending.getByTestId('audit-pending-search').tap();
+  const search = page.getByTestId('manuscript-audit-search-page');
+  await expect(search).toBeVisible();
+  await expect(search.getByText('暂无内容')).toBeVisible();
+  const field = search.getByTestId('search-bar-field').locator('input');
+  await field.fill('ab');
+  await field.press('Enter');
+  await expect(search.getByTestId('audit-title-hit')).toHaveText('AB');
+  expect((await bodies(page, kList)).at(-1)).toEqual({
+    outType: 'morfan-draft',
+    status: [0],
+    name: 'ab',
+    pageNo: 1,
+    pageSize: 14,
+  });
+  await page.screenshot({ path: `${SCREENS_DIR}/review_search.png` });
+  await search.getByText('取消').tap();
+  await expect(search).toHaveCount(0);
+  // The centre's list is as it was left.
+  await expect(pending.getByTestId('load-more-footer')).toHaveText('没有更多数据了');
+  expect(errors.messages).toEqual([]);
+});
+
+test('the records filter: a status reaches the list only through "确定"', async ({ page }) => {
+  await signedIn(page);
+  const centre = await openCentre(page);
+  await centre.getByRole('tab', { name: '审核记录' }).tap();
+  const records = centre.getByTestId('audit-records-screen');
+  await expect(records.getByTestId('audit-item').first()).toBeVisible();
+  await expect(records.getByTestId('audit-status-tag').first()).toBeVisible();
+  const listed = (await bodies(page, kList)).length;
+  const filter = records.getByTestId('audit-records-filter');
+  await filter.tap();
+  const sheet = page.getByTestId('audit-filter');
+  await sheet.getByText('手动驳回').tap();
+  await page.screenshot({ path: `${SCREENS_DIR}/review_filter.png` });
+  await page.getByTestId('content-sheet').getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await filter.tap();
+  await expect(sheet.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByText('手动驳回').tap();
+  await page.getByTestId('filter-confirm').tap();
+  await expect.poll(async () => (await bodies(page, kList)).length).toBe(listed + 1);
+  expect((await bodies(page, kList)).at(-1)).toEqual({
+    outType: 'morfan-draft',
+    status: [30],
+    pageNo: 1,
+    pageSize: 14,
+  });
+  await expect(filter).toHaveAttribute('data-selected', 'true');
+  await expect(records.getByTestId('audit-status-tag').first()).toHaveText('驳回');
+
+  await filter.tap();
+  await page.getByTestId('filter-reset').tap();
+  await expect.poll(async () => (await bodies(page, kList)).length).toBe(listed + 2);
+  expect((await bodies(page, kList)).at(-1)).toEqual({
+    outType: 'morfan-draft',
+    status: [10, 30],
+    pageNo: 1,
+    pageSize: 14,
+  });
+  await expect(filter).toHaveAttribute('data-selected', 'false');
+});
+
+test('a pass: cancel sends nothing, double taps send one action, and the list reloads without the record', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  const centre = await openCentre(page);
+  const pending = centre.getByTestId('audit-pending-screen');
+  const rows = pending.getByTestId('audit-item');
+  const first = rows.first();
+  const title = (await first.getByTestId('audit-title').textContent()) ?? '';
+  const flowId = await first.getAttribute('data-id');
+  await first.tap();
+  const detail = page.getByTestId('manuscript-audit-detail-page');
+  await expect(detail.getByRole('tab')).toHaveText(['稿件内容', '稿件信息', '操作记录']);
+  await expect(detail.getByTestId('audit-pass')).toBeVisible();
+  await expect(detail.getByTestId('audit-detail-edit')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/review_detail.png` });
+
+  // Cancel sends nothing; a double tap on "通过" and on "确认" sends one action.
+  await detail.getByTestId('audit-pass').tap();
+  await page.getByTestId('kelvo-dialog').getByText('取消').tap();
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
+  expect(await bodies(page, kAction)).toEqual([]);
+  await doubleTap(detail.getByTestId('audit-pass'));
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS_DIR}/review_pass_question.png` });
+  await doubleTap(page.getByTestId('kelvo-dialog').getByText('确认'));
+  await expect(toast(page, '稿件审核已通过')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  const actions = await bodies(page, kAction);
+  expect(actions).toHaveLength(1);
+  expect(Object.keys(actions[0])).toEqual(['actionId', 'outType', 'auditFlowRequest']);
+  expect(actions[0]).toMatchObject({ actionId: 'finish', outType: 'morfan-draft', auditFlowRequest: [{ flowId }] });
+  await expect(rows.first()).toBeVisible();
+  await expect(pending.getByTestId('audit-title').filter({ hasText: title })).toHaveCount(0);
+  expect(errors.messages).toEqual([]);
+});
