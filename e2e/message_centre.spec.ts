@@ -51,12 +51,13 @@ async function holdMarkRead(page: Page): Promise<() => Promise<void>> {
 }
 
 /** A tapped entry opens its page over the centre (not built yet: the placeholder page); its close button shuts it. */
-async function closeOpenedPage(page: Page, path: string): Promise<void> {
+/** Closes the page an entry opened by its back button: the page's own, or the "404" page's. */
+async function closeOpenedPage(page: Page, path: string, pageTestId = 'not-found-page'): Promise<void> {
   const top = () => page.evaluate(() => (window as unknown as Hooks).__router.stack().slice(-2));
   await expect.poll(top).toEqual(['/messagePagePage', path]);
-  await page.getByTestId('not-found-page').getByRole('button').tap();
+  await page.getByTestId(pageTestId).getByRole('button').first().tap();
   await expect.poll(() => top().then((s) => s.at(-1))).toBe('/messagePagePage');
-  await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  await expect(page.getByTestId(pageTestId)).toHaveCount(0);
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -102,7 +103,7 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
   await expect(first).toHaveAttribute('data-read', 'true');
   await expect(first.getByTestId('message-unread')).toHaveCount(0);
   // The entry also opened what it names, the review list; closing that comes back to the centre.
-  await closeOpenedPage(page, '/manuscriptAuditPage');
+  await closeOpenedPage(page, '/manuscriptAuditPage', 'manuscript-audit-page');
 
   // The server refuses the next mark: the dot goes, then comes back with the server's message.
   const refusal = { code: 'TQ-010500', success: false, msg: '消息服务繁忙，请稍后再试', data: null, requestId: 'r' };
