@@ -6,6 +6,7 @@
 // rules of who reviews in audit_records.ts.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
+import type { FakeUser } from '../world';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
 import { requireSession } from '../session';
 import {
@@ -23,7 +24,7 @@ import {
   type Json,
   type ManuscriptState,
 } from '../manuscript_world';
-import { isAssignee, requireActionRight, requireListRight } from './audit_records';
+import { assigneeIds, isAssignee, requireActionRight, requireListRight } from './audit_records';
 import { originOf, withOrigin } from './config';
 import { pageOf } from './manuscript';
 
@@ -56,7 +57,7 @@ function templateOf(state: ManuscriptState, id: string): Json | undefined {
   return state.templates.find((t) => t.templateId === id);
 }
 
-function recordOf(state: ManuscriptState, flow: Flow): Json | undefined {
+function recordOf(state: ManuscriptState, flow: Flow, users: readonly FakeUser[]): Json | undefined {
   const send = flow.entries[0];
   const waiting = waitingEntry(flow);
   const done = flow.entries.filter((e) => e.status === 10 && e.auditorName !== '').map((e) => e.auditorName);
@@ -73,7 +74,7 @@ function recordOf(state: ManuscriptState, flow: Flow): Json | undefined {
     outId: flow.outId,
     currentLayer: waiting?.layer ?? last?.layer,
     currentAuditorName: waiting?.auditorName,
-    waitAuditorList: waiting ? waiting.auditorName.split('/') : [],
+    waitAuditorList: waiting ? assigneeIds(waiting, users) : [],
     finishAuditorList: done,
     tenantId: 't-1001',
     sendAuditName: send?.createName,
@@ -198,7 +199,7 @@ export const auditFlowRoutes: RouteModule = (app) => {
     requireListRight(req, b);
     const s = state();
     const rows = [...s.flows.values()]
-      .map((f) => recordOf(s, f))
+      .map((f) => recordOf(s, f, app.world.users()))
       .filter((r): r is Json => r !== undefined && matches(r, b))
       .sort((a, z) => Number(z.createTime) - Number(a.createTime));
     return ok(withOrigin(pageOf(rows, b), originOf(req)));

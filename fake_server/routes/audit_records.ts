@@ -22,6 +22,11 @@ export function isAssignee(entry: FlowEntry, user: FakeUser): boolean {
     .some((who) => who === user.name || (kReviewGroups[who]?.includes(user.account) ?? false));
 }
 
+/** The step's reviewers as the client knows users: the number of each id ("1001" for "u-1001"). */
+export function assigneeIds(entry: FlowEntry, users: readonly FakeUser[]): string[] {
+  return users.filter((u) => isAssignee(entry, u)).map((u) => /(\d+)$/.exec(u.id)?.[1] ?? u.id);
+}
+
 /** The policy that reviews an out type. */
 function featureOf(outType: unknown): string {
   return outType === 'morfan-publish' ? 'cv:app:auditPublish' : 'cv:app:auditArticle';

@@ -5,7 +5,11 @@ import * as to from './audit_paths';
 export const kManuscriptAuditPageRow = pageRoute(to.kManuscriptAuditPage, 'ManuscriptAuditPage', () =>
   import('../audit/page/manuscript_audit_page').then((m) => m.ManuscriptAuditPage),
 );
-export const kManuscriptPublishAuditPageRow = pageRoute(to.kManuscriptPublishAuditPage, 'ManuscriptPublishAuditPage');
+export const kManuscriptPublishAuditPageRow = pageRoute(
+  to.kManuscriptPublishAuditPage,
+  'ManuscriptPublishAuditPage',
+  () => import('../publish_audit/page/manuscript_publish_audit_page').then((m) => m.ManuscriptPublishAuditPage),
+);
 export const kManuscriptAuditSearchPageRow = pageRoute(
   to.kManuscriptAuditSearchPage,
   'ManuscriptAuditSearchListPage',
@@ -14,6 +18,10 @@ export const kManuscriptAuditSearchPageRow = pageRoute(
 export const kManuscriptPublishAuditSearchPageRow = pageRoute(
   to.kManuscriptPublishAuditSearchPage,
   'ManuscriptPublishAuditSearchListPage',
+  () =>
+    import('../publish_audit/search/manuscript_publish_audit_search_page').then(
+      (m) => m.ManuscriptPublishAuditSearchListPage,
+    ),
 );
 export const kManuscriptAuditDetailPageRow = pageRoute(to.kManuscriptAuditDetailPage, 'ManuscriptAuditDetailPage', () =>
   import('../audit/page/manuscript_audit_detail_page').then((m) => m.ManuscriptAuditDetailPage),
@@ -21,8 +29,16 @@ export const kManuscriptAuditDetailPageRow = pageRoute(to.kManuscriptAuditDetail
 export const kManuscriptPublishAuditDetailPageRow = pageRoute(
   to.kManuscriptPublishAuditDetailPage,
   'ManuscriptPublishAuditDetailPage',
+  () =>
+    import('../publish_audit/page/manuscript_publish_audit_detail_page').then(
+      (m) => m.ManuscriptPublishAuditDetailPage,
+    ),
 );
 export const kManuscriptPublishAuditDetailSubPageRow = pageRoute(
   to.kManuscriptPublishAuditDetailSubPage,
   'ManuscriptPublishAuditDetailSubPage',
+  () =>
+    import('../publish_audit/page/sub/manuscript_publish_audit_detail_sub_page').then(
+      (m) => m.ManuscriptPublishAuditDetailSubPage,
+    ),
 );

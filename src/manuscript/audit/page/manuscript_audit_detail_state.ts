@@ -9,8 +9,10 @@ import {
 } from '#/base/manuscript';
 import { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
+import { AuthState } from '#/base/user';
 import { ChangeNotifier } from '#/platform/listenable';
 import { FlowRequest, ManuscriptRequest } from '../../request';
+import { waitsForMe } from '../util/audit_action';
 
 export type AuditLoad = 'loading' | 'failed' | 'done';
 
@@ -69,8 +71,9 @@ export class ManuscriptAuditDetailState extends ChangeNotifier {
     return this._generation;
   }
 
-  /** Read at each build. */
+  /** Read at each build; a record that waits for another reviewer has none. */
   get bar(): AuditBar | null {
+    if (!waitsForMe(this.record, AuthState().userInfo?.userId)) return null;
     return auditBarOf(
       this._lastStep,
       this.power.auditArticleReject.value === true,

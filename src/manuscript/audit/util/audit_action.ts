@@ -28,3 +28,13 @@ export function sendAuditAction(
 ): Promise<HttpClientResult<boolean>> {
   return ManuscriptRequest().executeAuditFlowAction(buildAuditAction(record, actionId, message));
 }
+
+/**
+ * Whether the record waits for the signed-in user: a record that names the reviewers it waits for must name the
+ * user's id; one that names none leaves the choice to the flow's step.
+ */
+export function waitsForMe(record: ManuscriptAudit | undefined, userId: string | number | undefined): boolean {
+  const waiting = record?.waitAuditorList;
+  if (waiting === undefined) return true;
+  return userId !== undefined && waiting.includes(String(userId));
+}

@@ -8,7 +8,7 @@ import {
   OutType,
 } from '#/base/manuscript';
 import { rangeWithinLimit } from '../../filter/date_range_rule';
-import { buildAuditAction } from './audit_action';
+import { buildAuditAction, waitsForMe } from './audit_action';
 import {
   auditFilterInfoOf,
   auditFilterSelected,
@@ -150,5 +150,17 @@ describe('a decision', () => {
     expect(Object.keys(json)).toEqual([...Object.keys(head), 'auditFlowRequest']);
     expect(json).toEqual({ ...head, auditFlowRequest: [r.toJson()] });
     expect((json.auditFlowRequest as Array<{ actionId: string }>)[0].actionId).toBe(actionId);
+  });
+});
+
+describe('a record waits for the signed-in reviewer', () => {
+  it.each<[string, string[] | undefined, number | undefined, boolean]>([
+    ['named among its reviewers', ['1003', '1001'], 1001, true],
+    ['another reviewer only', ['1003'], 1001, false],
+    ['decided: nobody', [], 1001, false],
+    ['the record names nobody: the step decides', undefined, 1001, true],
+    ['nobody signed in', ['1001'], undefined, false],
+  ])('%s', (_, waitAuditorList, me, waits) => {
+    expect(waitsForMe(new ManuscriptAudit({ waitAuditorList }), me)).toBe(waits);
   });
 });
