@@ -5,14 +5,10 @@ import { ManuscriptType } from '#/base/manuscript';
 import { showToast } from '#/base/toast';
 import type { Navigator } from '#/platform/navigator';
 import { R } from '#/resource';
-import {
-  navigateToImagesManuscriptPage,
-  navigateToVideoManuscriptPage,
-  navigateToWeiboManuscriptPage,
-} from '#/route/pending';
+import { navigateToImagesManuscriptPage, navigateToWeiboManuscriptPage } from '#/route/pending';
 import { showLoadingDialog } from '#/widget/loading';
 import { ManuscriptRequest } from '../../request';
-import { navigateToRichTextManuscriptPage } from '../../route/editor_paths';
+import { navigateToRichTextManuscriptPage, navigateToVideoManuscriptPage } from '../../route/editor_paths';
 
 export async function gotoEditPage(
   navigator: Navigator,
