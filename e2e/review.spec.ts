@@ -156,3 +156,96 @@ test('a pass: cancel sends nothing, double taps send one action, and the list re
   await expect(pending.getByTestId('audit-title').filter({ hasText: title })).toHaveCount(0);
   expect(errors.messages).toEqual([]);
 });
+
+test('a rejection: the reason keeps 200 characters, leaving asks, a refusal keeps the panel, success closes', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  const centre = await openCentre(page);
+  const rows = centre.getByTestId('audit-pending-screen').getByTestId('audit-item');
+  const title = (await rows.first().getByTestId('audit-title').textContent()) ?? '';
+  await rows.first().tap();
+  const detail = page.getByTestId('manuscript-audit-detail-page');
+  await detail.getByTestId('audit-reject').tap();
+  const panel = page.getByTestId('audit-reject-panel');
+  const reason = panel.getByTestId('audit-reject-reason');
+  await expect(reason).toBeFocused();
+  await reason.fill('理'.repeat(250));
+  await expect(reason).toHaveValue('理'.repeat(200));
+  await expect(panel.getByTestId('audit-reject-count')).toHaveText('200/200');
+  await expect(panel.getByTestId('audit-reject-count').locator('span')).toHaveCSS('color', 'rgb(245, 58, 58)');
+  await page.screenshot({ path: `${SCREENS_DIR}/review_reject_panel.png` });
+
+  // The system back asks; "继续" keeps the text.
+  await page.goBack();
+  const question = page.getByTestId('kelvo-dialog');
+  await expect(question).toContainText('确定放弃驳回？');
+  await question.getByText('继续').tap();
+  await expect(question).toHaveCount(0);
+  await expect(reason).toHaveValue('理'.repeat(200));
+
+  // A refused rejection keeps the panel and the reason.
+  const refusal = { code: 'morfan-10500', success: false, msg: '审核服务繁忙', data: null, requestId: 'r' };
+  expect(
+    (await request.post('/__test/fault', { data: { path: kAction, kind: 'status', status: 200, body: refusal } })).ok(),
+  ).toBe(true);
+  await panel.getByTestId('audit-reject-ok').tap();
+  await expect(toast(page, '审核服务繁忙')).toBeVisible();
+  await expect(reason).toHaveValue('理'.repeat(200));
+
+  await reason.fill('标题与正文不符');
+  await panel.getByTestId('audit-reject-ok').tap();
+  await expect(toast(page, '稿件驳回成功')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  const sent = (await bodies(page, kAction)).at(-1)!;
+  expect(sent).toMatchObject({ actionId: 'reject', outType: 'morfan-draft', message: '标题与正文不符' });
+  await expect(
+    centre.getByTestId('audit-pending-screen').getByTestId('audit-title').filter({ hasText: title }),
+  ).toHaveCount(0);
+  // Only the refusal the server was made to give.
+  expect(errors.messages.filter((m) => !m.includes('审核服务繁忙'))).toEqual([]);
+});
+
+test('a record that waits for another reviewer offers no decision', async ({ page }) => {
+  await signedIn(page);
+  const centre = await openCentre(page);
+  await centre.getByTestId('audit-pending-search').tap();
+  const search = page.getByTestId('manuscript-audit-search-page');
+  const field = search.getByTestId('search-bar-field').locator('input');
+  await field.fill('科技馆');
+  await field.press('Enter');
+  await search.getByTestId('audit-item').first().tap();
+  const detail = page.getByTestId('manuscript-audit-detail-page');
+  await expect(detail.getByRole('tab', { name: '稿件内容' })).toBeVisible();
+  await expect(detail.getByText('科技馆新展厅开放').first()).toBeVisible();
+  await expect(detail.getByTestId('audit-bar')).toHaveCount(0);
+  // Opened from a search, the record offers no "编辑" either.
+  await expect(detail.getByTestId('audit-detail-edit')).toHaveCount(0);
+});
+
+// Six reviewers: the records tab by "log", the buttons by "reject" and "adopt", "编辑" by "edit".
+for (const [profile, tabs, buttons, edit] of [
+  ['full', ['稿件审核', '审核记录'], ['驳回', '通过'], true],
+  ['reviewAdopt', ['稿件审核', '审核记录'], ['通过'], false],
+  ['reviewReject', ['稿件审核', '审核记录'], ['驳回'], false],
+  ['reviewNone', ['稿件审核', '审核记录'], [], false],
+  ['reviewNoLog', ['稿件审核'], ['驳回', '通过'], true],
+  ['reviewEdit', ['稿件审核', '审核记录'], [], true],
+] as const) {
+  test(`the rights of ${profile}: tabs ${tabs.join('/')}, buttons ${buttons.join('/') || 'none'}, edit ${edit}`, async ({
+    page,
+  }) => {
+    await signedIn(page, profile);
+    const centre = await openCentre(page);
+    await expect(centre.getByRole('tab')).toHaveText([...tabs]);
+    await centre.getByTestId('audit-pending-screen').getByTestId('audit-item').first().tap();
+    const detail = page.getByTestId('manuscript-audit-detail-page');
+    await expect(detail.getByRole('tab', { name: '稿件内容' })).toBeVisible();
+    if (buttons.length > 0) await expect(detail.getByTestId('audit-bar').getByRole('button')).toHaveText([...buttons]);
+    else await expect(detail.getByTestId('audit-bar-empty')).toBeAttached();
+    await expect(detail.getByTestId('audit-detail-edit')).toHaveCount(edit ? 1 : 0);
+    if (profile === 'reviewReject') await page.screenshot({ path: `${SCREENS_DIR}/review_detail_reject_only.png` });
+  });
+}
