@@ -5,10 +5,14 @@ import { ManuscriptType } from '#/base/manuscript';
 import { showToast } from '#/base/toast';
 import type { Navigator } from '#/platform/navigator';
 import { R } from '#/resource';
-import { navigateToImagesManuscriptPage, navigateToWeiboManuscriptPage } from '#/route/pending';
+import { navigateToWeiboManuscriptPage } from '#/route/pending';
 import { showLoadingDialog } from '#/widget/loading';
 import { ManuscriptRequest } from '../../request';
-import { navigateToRichTextManuscriptPage, navigateToVideoManuscriptPage } from '../../route/editor_paths';
+import {
+  navigateToImagesManuscriptPage,
+  navigateToRichTextManuscriptPage,
+  navigateToVideoManuscriptPage,
+} from '../../route/editor_paths';
 
 export async function gotoEditPage(
   navigator: Navigator,
