@@ -16,7 +16,8 @@ function inlineScript(code: string): string {
   return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
-export async function buildEditorPage(mode: string): Promise<string> {
+/** One self-contained page of `entry` (the shipped editor page unless told otherwise). */
+export async function buildEditorPage(mode: string, entry = kEntry): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'warn',
@@ -28,7 +29,7 @@ export async function buildEditorPage(mode: string): Promise<string> {
       target: 'es2022',
       minify: mode !== 'development',
       sourcemap: false,
-      lib: { entry: kEntry, formats: ['iife'], name: 'kelvoEditorPage', fileName: () => 'editor.js' },
+      lib: { entry, formats: ['iife'], name: 'kelvoEditorPage', fileName: () => 'editor.js' },
     },
   });
   const results = Array.isArray(out) ? out : [out];

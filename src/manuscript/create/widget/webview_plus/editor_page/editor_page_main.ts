@@ -2,11 +2,8 @@
 // and uploads media and asks for the HTML. Page → app: JSON texts posted on "ContributionEditWebView"; app →
 // page: objects handed to `onWebViewMsgReceive`. Stored HTML is sanitised before it is inserted.
 import { Editor } from '@tiptap/core';
-import Placeholder from '@tiptap/extension-placeholder';
 import { TextSelection } from '@tiptap/pm/state';
-import StarterKit from '@tiptap/starter-kit';
 import DOMPurify from 'dompurify';
-import css from './editor_page.css?inline';
 import {
   kDefaultPlaceholder,
   kInsertImage,
@@ -17,7 +14,8 @@ import {
   kStyleList,
   kStyleQuote,
 } from './editor_page_texts';
-import { MediaImage, MediaVideo, mediaHooks } from './media_nodes';
+import { editorExtensions, mountEditorSurface } from './editor_extensions';
+import { mediaHooks } from './media_nodes';
 import type { UploadingSelectedMaterial } from '../../../javascript_post_message_actions/app_to_page';
 
 type Json = Record<string, unknown>;
@@ -57,32 +55,19 @@ function sanitize(html: string): string {
   });
 }
 
-const style = document.createElement('style');
-style.textContent = css;
-document.head.append(style);
-
-const root = document.getElementById('editor-root') ?? document.body;
-const scroll = document.createElement('div');
-scroll.className = 'scroll';
-const mount = document.createElement('div');
-scroll.append(mount);
+const { root, scroll, mount } = mountEditorSurface();
 const toolbar = document.createElement('div');
 toolbar.className = 'toolbar';
 const pop = document.createElement('div');
 pop.className = 'pop';
 pop.hidden = true;
-root.append(scroll, toolbar, pop);
+root.append(toolbar, pop);
 
 let placeholder = kDefaultPlaceholder;
 
 const editor = new Editor({
   element: mount,
-  extensions: [
-    StarterKit.configure({ heading: { levels: [2] }, codeBlock: false, code: false, link: false }),
-    Placeholder.configure({ placeholder: () => placeholder }),
-    MediaImage,
-    MediaVideo,
-  ],
+  extensions: editorExtensions(() => placeholder),
   content: '',
 });
 
