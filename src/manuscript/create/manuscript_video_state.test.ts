@@ -8,7 +8,8 @@ import {
 } from '#/base/material_manage';
 import { MaterialTranscodeQueryState } from '#/material_manage';
 import { useFakePlatform } from '#/testing';
-import { ManuscriptVideoState, type MaterialPickers, type VideoEditorUi } from './manuscript_video_state';
+import { ManuscriptVideoState, type VideoEditorUi } from './manuscript_video_state';
+import type { EditorMaterialPickers } from './util/material_pick';
 import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
 
 useFakePlatform({ server: false });
@@ -58,7 +59,7 @@ const libraryVideo = (): MSelectedMaterial => ({
 function open(
   args: ConstructorParameters<typeof ManuscriptVideoState>[0],
   over: Partial<VideoEditorUi> = {},
-  pickers?: MaterialPickers,
+  pickers?: EditorMaterialPickers,
 ) {
   const transcode = new MaterialTranscodeQueryState();
   // The watch polls nothing here: each test says what it has seen.
@@ -158,7 +159,7 @@ describe('video editor state', () => {
   it('replacing a watched video with a library one drops it from the watch, so save is not held; no pick changes nothing', async () => {
     let answer: MSelectedMaterial | undefined = libraryVideo();
     const asked: string[] = [];
-    const pickers: MaterialPickers = {
+    const pickers: EditorMaterialPickers = {
       chooseSource: () => Promise.resolve(FileSourceType.materialLibrary),
       album: () => Promise.reject(new Error('not asked')),
       library: (limit, disable) => {

@@ -2,28 +2,21 @@
 // device video, the title, the readiness checks, saving, going on to the form, replacing the video and closing.
 // The page draws it and hands it the screen's means.
 import { Correlation, DocumentType, Manuscript, ManuscriptSource, ManuscriptType } from '#/base/manuscript';
-import {
-  FileSourceType,
-  MaterialFileType,
-  MaterialStorageSource,
-  type MSelectedMaterial,
-} from '#/base/material_manage';
+import { MaterialFileType, MaterialStorageSource, type MSelectedMaterial } from '#/base/material_manage';
 import { loge } from '#/foundation/logger';
 import type { MaterialTranscodeQueryState } from '#/material_manage';
 import { MaterialUploadController, UploadStatus, type UploadTask } from '#/material_manage/material_upload';
 import { ChangeNotifier } from '#/platform/listenable';
-import { kEditorMaterialPickers, type MaterialSelectDeps } from './javascript_post_message_actions';
 import type { EditorScreen } from './editor_screen';
 import { kAlertTranscodeError, kAlertWaitTranscode, kAlertWaitUpload } from './editor_texts';
 import { createDefaultTitle, setMaterialInfo } from './util/editor_helpers';
+import { kEditorMaterialPickers, pickEditorMaterials, type EditorMaterialPickers } from './util/material_pick';
 import { OnceAtATime } from './util/manuscript_save';
 import { materialOfMediaSource, mediaSourceOfMaterial } from './util/stored_media';
 import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
 
 /** The builder registers its upload first; the controller starts it this much later. */
 export const kRunTasksDelayMs = 50;
-
-export type MaterialPickers = NonNullable<MaterialSelectDeps['pickers']>;
 
 /** What the editor asks of its screen. */
 export interface VideoEditorUi extends EditorScreen {
@@ -65,7 +58,7 @@ export class ManuscriptVideoState extends ChangeNotifier {
     args: VideoEditorArgs,
     readonly transcode: MaterialTranscodeQueryState,
     private readonly ui: VideoEditorUi,
-    private readonly pickers: MaterialPickers = kEditorMaterialPickers,
+    private readonly pickers: EditorMaterialPickers = kEditorMaterialPickers,
   ) {
     super();
     if (args.manuscript) {
@@ -200,13 +193,7 @@ export class ManuscriptVideoState extends ChangeNotifier {
     return this.once.run(async () => {
       this.ui.hideKeyboard();
       this.ui.pausePreview();
-      const source = await this.pickers.chooseSource();
-      let picked: MSelectedMaterial | undefined;
-      if (source === FileSourceType.localPhotoAlbum) {
-        picked = (await this.pickers.album(1, MaterialFileType.image))?.materials[0];
-      } else if (source === FileSourceType.materialLibrary) {
-        picked = (await this.pickers.library(1, MaterialFileType.image))?.materials[0];
-      }
+      const picked = (await pickEditorMaterials(this.pickers, 1, MaterialFileType.image))?.materials[0];
       if (!picked || this.closed) return;
       // The old video leaves the watch, or a library video taking its place would wait on it for ever.
       const old = this.currentMaterial;

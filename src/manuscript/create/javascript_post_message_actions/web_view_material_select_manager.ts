@@ -56,9 +56,6 @@ export interface MaterialSelectDeps {
   releaseFocus?: () => void;
 }
 
-/** The source chooser and the two pickers of the material binding, as every editor opens them. */
-export { kEditorMaterialPickers };
-
 /** The signed address of a media id, or null when it cannot be had. */
 export async function signMediaUrl(mediaId: string | undefined): Promise<string | null> {
   if (!mediaId) return null;
