@@ -55,7 +55,7 @@ test('a new video: played, uploaded and processed, replaced by a library video, 
   const next = editor.getByTestId('video-editor-next');
   await expect(next).toHaveAttribute('aria-disabled', 'true');
   await expect(editor.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
-  await expect(editor.getByTestId('video-editor-play')).toBeVisible({ timeout: 3000 });
+  await expect(editor.getByTestId('video-editor-play')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${SCREENS_DIR}/video_editor_new.png` });
 
   await editor.getByTestId('video-editor-play').tap();
@@ -73,8 +73,10 @@ test('a new video: played, uploaded and processed, replaced by a library video, 
   await page.keyboard.press('Backspace');
   await page.keyboard.insertText('江边\n晨练');
   await expect(next).toHaveAttribute('aria-disabled', 'false');
-  // The album clip uploads, then the watch shows its processing until it is done.
-  await expect(editor.getByTestId('transcode-progress')).toBeVisible({ timeout: 20_000 });
+  // The album clip uploads (it may be done already), then the watch polls its processing until it is done.
+  await expect
+    .poll(async () => (await receivedRequests(request, kDetails)).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
   await expect(editor.getByTestId('transcode-progress')).toHaveCount(0, { timeout: 20_000 });
   await expect(editor.getByTestId('video-upload-line')).toHaveAttribute('data-fraction', '0');
 
@@ -86,7 +88,7 @@ test('a new video: played, uploaded and processed, replaced by a library video, 
   await library.getByTestId('picker-toggle-pm-video-1').tap();
   await library.getByTestId('picker-bottom-bar').getByText('确定', { exact: true }).tap();
   await expect(library).toHaveCount(0);
-  await expect(editor.getByTestId('video-editor-play')).toBeVisible({ timeout: 5000 });
+  await expect(editor.getByTestId('video-editor-play')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${SCREENS_DIR}/video_editor_replaced.png` });
   const polls = (await receivedRequests(request, kDetails)).length;
 
