@@ -1,2 +1,3 @@
-// The front of the native compositor ("tarselmix/videoPlayer"): so far the media information of a file.
+// The front of the native compositor ("tarselmix/videoPlayer"): a media file's information and frame capture.
 export { getMediaInfo, kMixPlayerChannelName, type MediaInfo } from './mix_player_channel';
+export { captureFrame, kCaptureFrameEventChannel, type CaptureFrameCallback, type MCrop } from './capture_frame';

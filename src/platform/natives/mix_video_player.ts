@@ -1,10 +1,12 @@
-// Stand-in for the native compositor channel, grown piece by piece as callers need it. For now it answers
+// Stand-in for the native compositor channel, grown piece by piece as callers need it. It answers
 // "getMediaInfo": the size and length of a media file of the virtual file system (or a web address), read
 // by a <video> or <img> element as the phone's media framework would read them. A browser applies a video's
 // rotation itself, so the rotation it reports is always 0. Tests replace the reader.
+// "captureFrame" (frame_capture.ts) writes a frame of a picture or video as a JPEG and reports on its event channel.
 import { NOT_IMPLEMENTED, PlatformException, registerNativeStandIn } from '../channel';
 import { fileSystem } from '../fs';
 import { registerTestReset } from '../test_reset';
+import { installFrameCaptureEvents, startFrameCapture } from './frame_capture';
 
 export const kMixVideoPlayerChannel = 'tarselmix/videoPlayer';
 /** A file the browser cannot decode must not hold its caller for ever. */
@@ -80,10 +82,12 @@ async function browserMediaInfo(path: string, isVideo: boolean): Promise<MediaIn
 }
 
 export function installMixVideoPlayerStandIn(): void {
+  installFrameCaptureEvents(`${kMixVideoPlayerChannel}/captureFrame`);
   registerNativeStandIn(kMixVideoPlayerChannel, {
     async invoke(method, args) {
-      if (method !== 'getMediaInfo') return NOT_IMPLEMENTED;
       const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+      if (method === 'captureFrame') return startFrameCapture(map);
+      if (method !== 'getMediaInfo') return NOT_IMPLEMENTED;
       const path = map.mediaPath;
       if (typeof path !== 'string') throw new PlatformException('BAD_ARGS', 'mediaPath is missing');
       return { ...(await reader(path, map.isVideo !== false)), alpha: false, fps: 0 };

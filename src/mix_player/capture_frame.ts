@@ -1,0 +1,77 @@
+// Frame capture: the compositor writes one frame of a media file (or a cropped part of it) into a picture file and
+// reports the outcome later on its event channel, told apart by the capture id the request carried. Many captures
+// may run at once; each callback is called once, on its success or failure event.
+import { currentTimeMicros } from '#/foundation/common';
+import { EventChannel, MethodChannel } from '#/platform/channel';
+import type { StreamSubscription } from '#/platform/async';
+import { registerTestReset } from '#/platform/test_reset';
+import { kMixPlayerChannelName } from './mix_player_channel';
+
+export const kCaptureFrameEventChannel = `${kMixPlayerChannelName}/captureFrame`;
+
+/** A crop rectangle in the source's pixels. */
+export interface MCrop {
+  rx: number;
+  ry: number;
+  width: number;
+  height: number;
+}
+
+export type CaptureFrameCallback = (success: boolean, path: string | undefined) => void;
+
+let captureMap = new Map<number, CaptureFrameCallback>();
+let subscription: StreamSubscription | null = null;
+let lastId = 0;
+
+/** The clock's microseconds, made unique: two captures asked for in the same microsecond get different ids. */
+function nextCaptureId(): number {
+  lastId = Math.max(currentTimeMicros(), lastId + 1);
+  return lastId;
+}
+
+function onEvent(event: unknown): void {
+  if (typeof event !== 'object' || event === null) return;
+  const map = event as Record<string, unknown>;
+  const id = map.captureId;
+  const kind = map.event;
+  if (typeof id !== 'number' || (kind !== 'success' && kind !== 'failure')) return;
+  const snapshotUrl = typeof map.snapshotUrl === 'string' ? map.snapshotUrl : undefined;
+  const callback = captureMap.get(id);
+  captureMap.delete(id);
+  callback?.(kind === 'success', snapshotUrl);
+}
+
+/**
+ * Starts a capture of the frame at `position` ms. Completes when the compositor has taken the request; the outcome
+ * comes through `callback`. Without a crop, `width` × `height` is the size asked for (0: the media's own size).
+ * A refused request fails the returned promise and the callback is never called.
+ */
+export async function captureFrame(
+  mediaUrl: string,
+  picUrl: string,
+  position: number,
+  callback: CaptureFrameCallback,
+  { width = 0, height = 0, crop }: { width?: number; height?: number; crop?: MCrop } = {},
+): Promise<void> {
+  subscription ??= new EventChannel(kCaptureFrameEventChannel).receiveBroadcastStream().listen(onEvent, {
+    onError: () => {},
+  });
+  const captureId = nextCaptureId();
+  captureMap.set(captureId, callback);
+  await new MethodChannel(kMixPlayerChannelName).invokeMethod('captureFrame', {
+    mediaUrl,
+    picUrl,
+    position: Math.trunc(position),
+    x: crop ? crop.rx : -1,
+    y: crop ? crop.ry : -1,
+    width: crop ? crop.width : width,
+    height: crop ? crop.height : height,
+    captureId,
+  });
+}
+
+registerTestReset(() => {
+  subscription?.cancel();
+  subscription = null;
+  captureMap = new Map();
+});
