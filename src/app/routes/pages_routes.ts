@@ -17,6 +17,7 @@ import {
   kDoneManuscriptListPageRow,
   kDoneManuscriptListSelectPageRow,
   kFlowTemplatePageRow,
+  kImageCropPageRow,
   kManuscriptDetailPageRow,
   kManuscriptRichTextPageRow,
   kManuscriptImageSortPageRow,
@@ -29,6 +30,7 @@ import {
   kPublishSelectFlowPageRow,
   kWeChatPreviewPageRow,
   kWeixinAcquisitionCreatePageRow,
+  kVideoCutCoverPageRow,
 } from '#/manuscript';
 import { kMaterialCarryFailedPageRow, kMaterialCarryInputPageRow, kMaterialCarryPageRow } from '#/material_carry';
 import { kEnvListRow } from '../debug/route';
@@ -38,8 +40,8 @@ import * as to from '#/route/pending';
 export const kPagesRouteRows: readonly PageRouteRow[] = [
   kRootPageRow,
   kLoginPageRow,
-  pageRoute(to.kVideoCutCoverPage, 'VideoCutCoverPage'),
-  pageRoute(to.kImageCropPage, 'ImageCropPage'),
+  kVideoCutCoverPageRow,
+  kImageCropPageRow,
   pageRoute(to.kAttachPreviewPage, 'AttachPreviewPage'),
   pageRoute(to.kClueLibPage, 'ClueLibPage'),
   kEnvListRow,

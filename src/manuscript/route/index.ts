@@ -21,3 +21,5 @@ export {
 } from './publish_flow_pages_routes';
 export * from './group_post_paths';
 export { kWeixinAcquisitionCreatePageRow } from './group_post_pages_routes';
+export * from './cover_paths';
+export { kImageCropPageRow, kVideoCutCoverPageRow } from './cover_pages_routes';

@@ -19,16 +19,6 @@ type Args = Record<string, unknown>;
 export const navigateToTopicListPage = (c: Ctx) =>
   to.kTopicListPage.open(c, { initialIndex: 0, initialTopicId: undefined, needShowHighLight: false });
 
-export const navigateToCutImage = (c: Ctx, material: MSelectedMaterial, aspectRatios: string[]) =>
-  to.kImageCropPage.open(c, { material, aspectRatios });
-
-export const navigateToCutVideo = (
-  c: Ctx,
-  width: number,
-  height: number,
-  material: MSelectedMaterial,
-  aspectRatios: string[],
-) => to.kVideoCutCoverPage.open(c, { width, height, material, aspectRatios });
 
 export const navigateToManuscriptPublishPage = (c: Ctx, distribution: Distribution) =>
   to.kManuscriptPublishPage.open(c, { distribution });

@@ -13,16 +13,6 @@ import type {
   MSelectedMaterial,
 } from './page_argument_types';
 
-export const kVideoCutCoverPage = pageDestination('/videoCutCoverPath', {
-  width: int({ required: true }),
-  height: int({ required: true }),
-  material: value<MSelectedMaterial>(),
-  aspectRatios: list<string[]>(),
-});
-export const kImageCropPage = pageDestination('/imageCutCoverPath', {
-  material: value<MSelectedMaterial>(),
-  aspectRatios: list<string[]>(),
-});
 export const kAttachPreviewPage = pageDestination('/attachPreview', {
   attachment: value<MaterialPreviewModel>({ key: 'attach_preview' }),
 });

@@ -1,0 +1,7 @@
+// The cover pages' rows of the app's route table. Each page loads on first use.
+import { pageRoute } from '#/route';
+import { kImageCropPage, kVideoCutCoverPage } from './cover_paths';
+
+export const kImageCropPageRow = pageRoute(kImageCropPage, 'ImageCropPage');
+
+export const kVideoCutCoverPageRow = pageRoute(kVideoCutCoverPage, 'VideoCutCoverPage');
