@@ -2,6 +2,8 @@
 import { pageRoute } from '#/route';
 import { kImageCropPage, kVideoCutCoverPage } from './cover_paths';
 
-export const kImageCropPageRow = pageRoute(kImageCropPage, 'ImageCropPage');
+export const kImageCropPageRow = pageRoute(kImageCropPage, 'ImageCropPage', () =>
+  import('../publish/page/image_crop_page').then((m) => m.ImageCropPage),
+);
 
 export const kVideoCutCoverPageRow = pageRoute(kVideoCutCoverPage, 'VideoCutCoverPage');

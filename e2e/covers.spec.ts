@@ -1,0 +1,107 @@
+// Covers by touch: a picture on the device cropped to a ratio on the crop page by dragging the box and its corner.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, touch } from './support';
+
+type Hooks = {
+  __router: { navigateTo(p: string, a?: unknown): number; results: Record<number, unknown> };
+  __gallery: { add(files: Array<{ name: string; bytes: Uint8Array }>): Promise<string[]> };
+  __compositor: { failNextCapture(count?: number): void };
+};
+
+interface CropResult {
+  ratio: string;
+  material: { localPath: string; resolution: { width: number; height: number }; fileSize: number };
+}
+
+/** Puts a test picture into the album stand-in and gives its path on the device. */
+async function albumPicture(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (name) => {
+    const bytes = new Uint8Array(await (await fetch(`/assets/test_media/${name}`)).arrayBuffer());
+    const [id] = await (window as unknown as Hooks).__gallery.add([{ name, bytes }]);
+    return `/gallery_standin/${id}_${name}`;
+  }, name);
+}
+
+/** The pixel size of a picture file of the app's file system, decoded in the page. */
+async function pictureSize(page: Page, path: string): Promise<[number, number]> {
+  return page.evaluate(async (path) => {
+    // The app's files sit in the folder "files" of the origin's private file system.
+    let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
+    const parts = path.split('/').filter(Boolean);
+    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+    const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
+    const bitmap = await createImageBitmap(file);
+    return [bitmap.width, bitmap.height] as [number, number];
+  }, path);
+}
+
+/** Left, top, width and height of the crop box in page coordinates. */
+async function cropBox(page: Page): Promise<{ x: number; y: number; w: number; h: number }> {
+  const box = page.getByTestId('crop-selection-box');
+  const at = (await box.boundingBox())!;
+  const [l, t, w, h] = (await box.getAttribute('data-box'))!.split(',').map(Number);
+  return { x: at.x + l, y: at.y + t, w, h };
+}
+
+test.describe('at device pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the crop box moves and resizes by touch; 提交 writes that rectangle of the picture', async ({
+    page,
+    context,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openSignedInAsDemo(page);
+    const localPath = await albumPicture(page, 'photo_wide.jpg');
+    const id = await page.evaluate(
+      (localPath) =>
+        (window as unknown as Hooks).__router.navigateTo('/imageCutCoverPath', {
+          material: { fileType: 'image', localPath, resolution: { width: 640, height: 400 } },
+          aspectRatios: ['16:9', '1:1'],
+        }),
+      localPath,
+    );
+    await expect(page.getByTestId('image-crop-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: '16:9' })).toHaveAttribute('aria-pressed', 'true');
+    const cdp = await context.newCDPSession(page);
+    const dragFrom = async (from: { x: number; y: number }, dx: number, dy: number) => {
+      await touch(cdp, 'touchStart', [from]);
+      for (let k = 1; k <= 8; k++)
+        await touch(cdp, 'touchMove', [{ x: from.x + (dx * k) / 8, y: from.y + (dy * k) / 8 }]);
+      await touch(cdp, 'touchEnd', []);
+    };
+
+    // A new ratio gives a new centred box; dragging its bottom-right corner inwards shrinks it from the top-left.
+    await page.getByRole('button', { name: '1:1' }).tap();
+    const square = await cropBox(page);
+    expect(square.w).toBeCloseTo(square.h, 1);
+    await dragFrom({ x: square.x + square.w - 4, y: square.y + square.h - 4 }, -60, -60);
+    const smaller = await cropBox(page);
+    expect(smaller.x).toBeCloseTo(square.x, 1);
+    expect(smaller.w).toBeCloseTo(square.w - 60, 0);
+    // Moving it from inside, 30 past the picture's left edge in eight steps: it stops at its last place before the
+    // edge, while the vertical part of the drag still moves it.
+    const area = (await page.getByTestId('crop-selection-box').boundingBox())!;
+    await dragFrom({ x: smaller.x + smaller.w / 2, y: smaller.y + smaller.h / 2 }, area.x - smaller.x - 30, 10);
+    const moved = await cropBox(page);
+    expect(moved.x).toBeGreaterThanOrEqual(area.x);
+    expect(moved.x).toBeLessThan(area.x + (smaller.x - area.x + 30) / 8);
+    expect(moved.y).toBeCloseTo(smaller.y + 10, 0);
+    await page.screenshot({ path: `${SCREENS_DIR}/covers_crop_box.png` });
+
+    await page.getByTestId('crop-submit').tap();
+    await expect(page.getByTestId('image-crop-page')).toHaveCount(0);
+    const result = (await page.evaluate((id) => (window as unknown as Hooks).__router.results[id], id)) as CropResult;
+    expect(result.ratio).toBe('1:1');
+    // The rectangle in the picture's own pixels: the shown box over the shown height, times 400 pixels.
+    const side = Math.trunc((moved.w / area.height) * 400);
+    expect(Math.abs(result.material.resolution.width - side)).toBeLessThanOrEqual(1);
+    expect(await pictureSize(page, result.material.localPath)).toEqual([
+      result.material.resolution.width,
+      result.material.resolution.height,
+    ]);
+    expect(result.material.fileSize).toBeGreaterThan(0);
+    expect(errors.messages).toEqual([]);
+  });
+});

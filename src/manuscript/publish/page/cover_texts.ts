@@ -1,0 +1,30 @@
+// The fixed texts of the cover pages and the cover boxes.
+export const kCropTitle = '封面裁切';
+export const kCropSubmit = '提交';
+export const kCropFailed = '封面裁切失败，请重试';
+export const kVideoCutTitle = '视频截取封面';
+export const kCoverNext = '下一步';
+export const kVideoCutHint = '点击上方小图或者拖动选中框选择封面截图';
+export const kThumbsFailed = '加载失败';
+export const kSaveFailed = '保存失败请重试';
+export const kImagesTitle = '从稿件图片中选择封面';
+export const kImagesHint = '点击上方小图选择封面，向右滑动查看更多';
+
+export const kAddCover = '点击添加封面';
+export const kEditCover = '编辑';
+export const kAdjustCover = '调整';
+export const kRowCutExisting = '裁切现有封面';
+export const kRowDeleteCover = '删除封面';
+export const kRowFromVideo = '从视频中截取封面';
+export const kRowFromImages = '从稿件图片中选择封面';
+export const kRowFromAlbum = '从相册选择封面';
+export const kRowFromLibrary = '从媒资库选择封面';
+export const kRowCancel = '取消';
+export const kLoadingMaterial = '正在加载素材...';
+export const kUploadingCover = '正在上传封面...';
+export const kProcessingCover = '封面处理中...';
+export const kCutCoverFailed = '裁切封面失败，请稍后再试';
+export const kCutVideoFailed = '从视频中截取封面失败，请稍后再试';
+export const kMaterialsFailed = '素材加载失败，请稍后再试';
+export const kUploadFailed = '封面上传失败，请尝试重新上传封面';
+export const kProcessFailed = '封面处理失败，请尝试重新上传封面';
