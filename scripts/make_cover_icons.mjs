@@ -13,13 +13,9 @@ const brokenPicture = `
   g.beginPath(); g.arc(s * 0.3, s * 0.28, s * 0.08, 0, Math.PI * 2); g.fill();
   g.beginPath(); g.moveTo(s * 0.08, s * 0.7); g.lineTo(s * 0.38, s * 0.42); g.lineTo(s * 0.56, s * 0.58);
   g.lineTo(s * 0.7, s * 0.48); g.lineTo(s * 0.92, s * 0.7); g.stroke();
-  ${
-    broken
-      ? `g.strokeStyle = '#f2f3f5'; g.lineWidth = s * 0.16; g.beginPath(); g.moveTo(s * 0.15, s * 0.95);
+  g.strokeStyle = '#f2f3f5'; g.lineWidth = s * 0.16; g.beginPath(); g.moveTo(s * 0.15, s * 0.95);
   g.lineTo(s * 0.85, -s * 0.15); g.stroke(); g.strokeStyle = '#c5c8ce'; g.lineWidth = s * 0.06; g.beginPath();
-  g.moveTo(s * 0.15, s * 0.95); g.lineTo(s * 0.85, -s * 0.15); g.stroke();`
-      : ''
-  }`;
+  g.moveTo(s * 0.15, s * 0.95); g.lineTo(s * 0.85, -s * 0.15); g.stroke();`;
 
 const kPictures = [
   [
