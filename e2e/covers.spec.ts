@@ -69,6 +69,8 @@ test.describe('at device pixel ratio 3', () => {
       await touch(cdp, 'touchStart', [from]);
       for (let k = 1; k <= 8; k++)
         await touch(cdp, 'touchMove', [{ x: from.x + (dx * k) / 8, y: from.y + (dy * k) / 8 }]);
+      // Held before lifting, so the drag does not end in a fling, which would swallow the next tap.
+      await page.waitForTimeout(120);
       await touch(cdp, 'touchEnd', []);
     };
 
