@@ -10,7 +10,6 @@ import {
   type Manuscript,
   type Member,
   type MaterialPreviewModel,
-  type MSelectedMaterial,
 } from './page_argument_types';
 
 type Ctx = NavigationContext;
