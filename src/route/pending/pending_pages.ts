@@ -10,7 +10,6 @@ import type {
   Manuscript,
   MaterialPreviewModel,
   Member,
-  MSelectedMaterial,
 } from './page_argument_types';
 
 export const kAttachPreviewPage = pageDestination('/attachPreview', {
