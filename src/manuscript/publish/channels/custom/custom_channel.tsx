@@ -1,6 +1,6 @@
 // The publish form of a custom channel: its rule is asked once when the form is made (the publish page keeps one
 // per account, mounted while hidden), and while shown it draws one control per field over the target's value maps.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DeliverRuleForm, DistributionItem, Manuscript } from '#/base/manuscript';
 import { logw } from '#/foundation/logger';
 import { LoadFailedBox, LoadingBox } from '../../../detail/load_views';
@@ -59,6 +59,8 @@ function CustomChannelForm({
   forms: DeliverRuleForm[];
 }) {
   const [state] = useState(() => new CustomerChannelState(item));
+  // After the controls' own effects: the defaults they wrote are told once.
+  useLayoutEffect(() => state.built(), [state]);
   useEffect(() => () => state.dispose(), [state]);
   return (
     <CustomFormContext.Provider value={{ state, manuscript }}>

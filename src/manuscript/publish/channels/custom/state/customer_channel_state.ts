@@ -25,4 +25,23 @@ export class CustomerChannelState extends ChangeNotifier {
   changed(): void {
     this.notifyListeners();
   }
+
+  /** While the form draws its controls, their defaults are told once, when all of them are made. */
+  private building = true;
+  private defaultsPending = false;
+
+  /** A control wrote its default as it was made. */
+  wroteDefault(): void {
+    if (this.building) this.defaultsPending = true;
+    else this.notifyListeners();
+  }
+
+  /** Every control of the form is made: the fields look once at the defaults written meanwhile. */
+  built(): void {
+    this.building = false;
+    if (this.defaultsPending) {
+      this.defaultsPending = false;
+      this.notifyListeners();
+    }
+  }
 }

@@ -21,7 +21,7 @@ export function useFieldState(form: DeliverRuleForm, init?: (map: Record<string,
   const map = state.item.getSubmitMap(form.fillInExtendInfo);
   const [wrote] = useState(() => init?.(map) ?? false);
   useLayoutEffect(() => {
-    if (wrote) state.changed();
+    if (wrote) state.wroteDefault();
   }, [state, wrote]);
   return {
     map,
