@@ -1,0 +1,75 @@
+// A custom channel's form of 60 fields in a phone-sized Chromium with the CPU slowed four times: the time from the
+// rule's answer to the form on screen, and each keystroke's time to paint in its first text field, against a bare
+// page of 60 inputs drawn from the same answer, in the same run.
+import { execFileSync } from 'node:child_process';
+import { expect, test, type Browser } from '@playwright/test';
+import { serveDir } from './static_server';
+
+const CPU_SLOWDOWN = 4;
+const OUT = '.artifacts/bench-custom-form-page';
+const ROUNDS = 3;
+const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+test.beforeAll(() => {
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/custom_form_page/vite.config.ts'], { stdio: 'inherit' });
+});
+
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function measure(browser: Browser, origin: string, mode: 'form' | 'bare') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${origin}/index.html?mode=${mode}`);
+    await page.waitForFunction(() => typeof window.__answer === 'function');
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => window.__answer!());
+    await page.waitForFunction(() => window.__shownMs !== undefined, undefined, { timeout: 60_000 });
+    const shownMs = await page.evaluate(() => window.__shownMs!);
+    const field = page.getByTestId(mode === 'form' ? 'custom-input-f0' : 'bare-f0');
+    await field.tap();
+    await page.evaluate(() => (window.__keyMs = []));
+    await page.keyboard.type(KEYS, { delay: 60 });
+    await page.waitForTimeout(300);
+    const keyMs = await page.evaluate(() => window.__keyMs!);
+    const typed = await field.inputValue();
+    return { shownMs, keyMs, typed };
+  } finally {
+    await context.close();
+  }
+}
+
+test('custom form of 60 fields', async ({ browser }) => {
+  test.setTimeout(300_000);
+  const server = await serveDir(OUT);
+  const shown = { form: [] as number[], bare: [] as number[] };
+  const keys = { form: [] as number[], bare: [] as number[] };
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternate the order, so that neither side always runs on a warmer machine.
+      const order: Array<'form' | 'bare'> = round % 2 === 0 ? ['form', 'bare'] : ['bare', 'form'];
+      for (const mode of order) {
+        const r = await measure(browser, server.origin, mode);
+        expect(r.typed.endsWith(KEYS)).toBe(true);
+        shown[mode].push(r.shownMs);
+        keys[mode].push(...r.keyMs);
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  const shownRatio = median(shown.form) / median(shown.bare);
+  const keyRatio = p95(keys.form) / p95(keys.bare);
+  console.log(
+    `custom form answer to shown: form median ${median(shown.form).toFixed(1)} ms vs bare ${median(shown.bare).toFixed(1)} ms ` +
+      `(ratio ${shownRatio.toFixed(2)}, goal ≤ 2)`,
+  );
+  console.log(
+    `custom form keystroke to paint: form p95 ${p95(keys.form).toFixed(1)} ms vs bare ${p95(keys.bare).toFixed(1)} ms ` +
+      `(ratio ${keyRatio.toFixed(2)}, goal ≤ 1.2; ${keys.form.length} and ${keys.bare.length} keys)`,
+  );
+  expect(keys.form.length).toBeGreaterThanOrEqual(KEYS.length * ROUNDS);
+});

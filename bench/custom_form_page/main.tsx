@@ -1,0 +1,112 @@
+// A custom channel's form of 60 fields (each built field type six times) for the form bench: "?mode=form" draws
+// the form from a stand-in rule answer, "?mode=bare" draws 60 plain inputs from the same answer. The bench answers
+// through window.__answer() and reads how long the answer took to show, and each keystroke's time to paint.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DeliverRuleFormModel, DistributionItem, Manuscript, ManuscriptType } from '#/base/manuscript';
+import { BasicResponse, HttpClientResult } from '#/foundation/network';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { CustomChannel, setChannelDeliverRequestForTest } from '#/manuscript/publish/channels/custom';
+
+declare global {
+  interface Window {
+    __answer?: () => void;
+    __shownMs?: number;
+    __keyMs?: number[];
+  }
+}
+
+const bare = new URLSearchParams(location.search).get('mode') === 'bare';
+const options = { data: [1, 2, 3].map((v) => ({ label: `选项${v}`, value: v })) };
+const tree = {
+  data: [1, 2, 3].map((v) => ({ value: `n${v}`, label: `栏目${v}`, fid: '0', children: [] })),
+};
+const kTypes: Array<[string, Record<string, unknown>]> = [
+  ['publishInput', {}],
+  ['publishTextarea', { setting: { showCount: true } }],
+  ['publishInputNumber', { setting: { precision: 1, step: 0.5 } }],
+  ['publishSwitch', {}],
+  ['publishRadio', { value: 1, options }],
+  ['publishCheckbox', { value: [2], options }],
+  ['publishDatePicker', { setting: { showTime: true } }],
+  ['publishSelect', { value: 2, options }],
+  ['publishTreeSelect', { setting: { multi: true }, options: tree }],
+  ['publishTags', { limit: { maxNumber: 5 } }],
+];
+const kFields = Array.from({ length: 60 }, (_, i) => {
+  const [type, extra] = kTypes[i % kTypes.length];
+  return { type, mkey: `f${i}`, label: `字段${i + 1}`, ...extra };
+});
+
+let answer!: () => void;
+const answered = new Promise<void>((resolve) => (answer = resolve));
+let answeredAt = 0;
+window.__answer = () => {
+  answeredAt = performance.now();
+  answer();
+};
+
+/** Reports the first paint after the fields are in the DOM. */
+function watchShown(selector: string, count: number) {
+  const check = () => {
+    if (document.querySelectorAll(selector).length >= count) {
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__shownMs = performance.now() - answeredAt)));
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// Keystroke to paint: from the key's event to the frame after the page handled it.
+window.__keyMs = [];
+document.addEventListener(
+  'keydown',
+  (e) => {
+    const at = e.timeStamp;
+    requestAnimationFrame(() => requestAnimationFrame(() => window.__keyMs!.push(performance.now() - at)));
+  },
+  true,
+);
+
+setChannelDeliverRequestForTest({
+  async queryDeliverRule() {
+    await answered;
+    const model = new DeliverRuleFormModel({ deliverType: ManuscriptType.GRAPHIC, rule: JSON.stringify(kFields) });
+    return new HttpClientResult([model], true, new BasicResponse({ success: true }));
+  },
+  async queryDisplayMode() {
+    return new HttpClientResult([], true, new BasicResponse({ success: true }));
+  },
+});
+
+function BarePage() {
+  const [shown, setShown] = useState(false);
+  if (!shown) void answered.then(() => setShown(true));
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
+      {shown &&
+        kFields.map((f) => (
+          <div key={f.mkey} data-field style={{ paddingBottom: 16 }}>
+            <div style={{ fontWeight: 600 }}>{f.label}</div>
+            <input data-testid={`bare-${f.mkey}`} style={{ width: '100%', height: 42 }} />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+function FormPage() {
+  const [manuscript] = useState(
+    () => new Manuscript({ manuScriptId: 'm', manuScriptType: ManuscriptType.GRAPHIC, title: '标题' }),
+  );
+  const [item] = useState(() => new DistributionItem({ distributionChannelId: 'bench', distributionAccountId: 'a' }));
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
+      <CustomChannel visible manuscript={manuscript} item={item} />
+    </div>
+  );
+}
+
+const navigator = new Navigator();
+navigator.push({ name: '/', transition: 'none', build: () => (bare ? <BarePage /> : <FormPage />) });
+createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
+watchShown(bare ? '[data-field]' : '[data-testid^="custom-field-"]', kFields.length);
