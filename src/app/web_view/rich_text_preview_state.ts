@@ -95,6 +95,8 @@ export class RichTextPreviewState extends ChangeNotifier {
     } catch (e) {
       // The content was put in while this page was measured: the page that replaced it reports its own height.
       if (e instanceof WebViewError && e.code === 'UNLOADED') return;
+      // The page closed while it was measured: there is nothing left to size.
+      if (e instanceof WebViewError && e.code === 'DETACHED') return;
       loge(`>>> 内容高度获取失败，${e instanceof Error ? e.message : String(e)}`);
       return;
     }
