@@ -154,7 +154,8 @@ export function seedReviewRecords(state: ManuscriptState): void {
 
   // Finished manuscripts of the fixtures go out again, to channels of their own.
   const find = (id: string) => state.manuscripts.find((m) => m.manuScriptId === id) ?? { manuScriptId: id };
-  const [article, video, local] = [find('ms-2012'), find('ms-2006'), find('ms-2005')];
+  const [article, video, local] = [find('ms-2306'), find('ms-2006'), find('ms-2305')];
+  const [groupFirst, groupSecond] = [find('ms-2301'), find('ms-2303')];
   const cover = (id: string) => ({ url: `{origin}/image/v1/thumb?cover=${id}`, mediaId: `md-${id}` });
   const wechat = (m: Json, extra: Json = {}) =>
     item('weixin', '微信', 'wx-1', '融媒通公众号', {
@@ -201,7 +202,12 @@ export function seedReviewRecords(state: ManuscriptState): void {
         }),
       ],
     ],
-    ['ap-3104', article, 'ACQUISITION', [wechat(article, { manuScriptInfos: [info(article), info(local)] })]],
+    [
+      'ap-3104',
+      groupFirst,
+      'ACQUISITION',
+      [wechat(groupFirst, { manuScriptInfos: [info(groupFirst), info(groupSecond)] })],
+    ],
   ];
   tasks.forEach(([applyId, m, type, items], i) => {
     const time = Math.round(now - (2 + i * 3) * kHour);
@@ -219,7 +225,7 @@ export function seedReviewRecords(state: ManuscriptState): void {
       auditTemplateId: 'tpl-p1',
       auditTemplateVersion: '1',
       flowId,
-      ...(type === 'ACQUISITION' ? { manuScriptIds: [article.manuScriptId, local.manuScriptId] } : {}),
+      ...(type === 'ACQUISITION' ? { manuScriptIds: [groupFirst.manuScriptId, groupSecond.manuScriptId] } : {}),
     });
     state.flows.set(flowId, waitingFlow(flowId, 'morfan-publish', applyId, 'tpl-p1', time));
   });
