@@ -166,6 +166,8 @@ export function seedReviewRecords(state: ManuscriptState): void {
         author: '陈通讯员',
         openComment: '1',
         onlyFansComment: '0',
+        reprint: 1,
+        reprintLabel: '可转载',
         originalUrl: 'https://example.com/news',
       },
       ...extra,
