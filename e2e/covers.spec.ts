@@ -107,3 +107,65 @@ test.describe('at device pixel ratio 3', () => {
     expect(errors.messages).toEqual([]);
   });
 });
+
+test('a frame of a video: the strip box seeks the preview, 下一步 crops that frame; a failed capture toasts', async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  const localPath = await albumPicture(page, 'clip_landscape.webm');
+  const info = await page.evaluate(async () => {
+    const v = document.createElement('video');
+    v.src = '/assets/test_media/clip_landscape.webm';
+    await new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true }));
+    return { width: v.videoWidth, height: v.videoHeight, duration: v.duration };
+  });
+  const id = await page.evaluate(
+    ({ localPath, info }) =>
+      (window as unknown as Hooks).__router.navigateTo('/videoCutCoverPath', {
+        material: { fileType: 'video', localPath, duration: info.duration },
+        width: info.width,
+        height: info.height,
+        aspectRatios: ['16:9'],
+      }),
+    { localPath, info },
+  );
+  const strip = page.getByTestId('video-cut-strip');
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('video-cut-preview')).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  const at = (await strip.boundingBox())!;
+  const y = at.y + at.height - 30;
+  // Twenty moves 5 ms apart to the middle: the preview is sought about once per 50 ms, not once per move.
+  await touch(cdp, 'touchStart', [{ x: at.x + 10, y }]);
+  for (let k = 1; k <= 20; k++) {
+    await touch(cdp, 'touchMove', [{ x: at.x + 10 + ((at.width / 2 - 10) * k) / 20, y }]);
+  }
+  await page.waitForTimeout(120);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(() => strip.getAttribute('data-fraction')).toBe('0.5');
+  const seeks = Number(await page.getByTestId('video-cut-preview').getAttribute('data-seeks'));
+  expect(seeks).toBeGreaterThanOrEqual(1);
+  expect(seeks).toBeLessThan(20);
+  await page.screenshot({ path: `${SCREENS_DIR}/covers_video_strip.png` });
+
+  await page.evaluate(() => (window as unknown as Hooks).__compositor.failNextCapture());
+  await page.getByTestId('video-cut-next').tap();
+  await expect(page.getByText('保存失败请重试')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('video-cut-cover-page')).toBeVisible();
+
+  await page.getByTestId('video-cut-next').tap();
+  await expect(page.getByTestId('image-crop-page')).toBeVisible();
+  await expect(page.getByTestId('crop-ratios')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/covers_video_crop.png` });
+  await page.getByTestId('crop-submit').tap();
+  await expect(page.getByTestId('video-cut-cover-page')).toHaveCount(0);
+  const result = (await page.evaluate((id) => (window as unknown as Hooks).__router.results[id], id)) as CropResult;
+  expect(result.ratio).toBe('16:9');
+  const [w, h] = await pictureSize(page, result.material.localPath);
+  expect([w, h]).toEqual([result.material.resolution.width, result.material.resolution.height]);
+  expect(Math.abs(w / h - 16 / 9)).toBeLessThan(0.05);
+  expect(errors.messages).toEqual([]);
+});

@@ -6,4 +6,6 @@ export const kImageCropPageRow = pageRoute(kImageCropPage, 'ImageCropPage', () =
   import('../publish/page/image_crop_page').then((m) => m.ImageCropPage),
 );
 
-export const kVideoCutCoverPageRow = pageRoute(kVideoCutCoverPage, 'VideoCutCoverPage');
+export const kVideoCutCoverPageRow = pageRoute(kVideoCutCoverPage, 'VideoCutCoverPage', () =>
+  import('../publish/page/video_cut_cover_page').then((m) => m.VideoCutCoverPage),
+);

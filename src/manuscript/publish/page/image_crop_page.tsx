@@ -1,7 +1,7 @@
 // "/imageCutCoverPath": a picture on the device under a selection box of one of the offered ratios. "提交" has the
 // compositor write the box's rectangle, in the picture's own pixels, as a new JPEG, and the page closes with the
 // chosen label and that picture. A capture runs at a time, and the page closes once.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MaterialFileType, MaterialSource, MaterialSourceType, type MSelectedMaterial } from '#/base/material_manage';
 import { FScreen } from '#/foundation/common';
 import { snapshotPath } from '#/foundation';
@@ -15,20 +15,9 @@ import { ImageCropWidget } from '../widget/crop_selection_box';
 import type { Corners } from '../widget/crop_selection_box_geometry';
 import { kCropFailed, kCropSubmit, kCropTitle } from './cover_texts';
 import { aspectToDouble, cropRectOf, cropScale, initAspectRatios } from './image_crop_geometry';
+import { useContainedSize } from './contained_size';
+import { CoverPageBar } from './cover_page_bar';
 import styles from './cover_pages.module.css';
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-/** The largest size of the aspect that fits the box. */
-function contain(box: Size, aspect: number): Size {
-  if (box.width <= 0 || box.height <= 0) return { width: 0, height: 0 };
-  return box.width / box.height > aspect
-    ? { width: box.height * aspect, height: box.height }
-    : { width: box.width, height: box.width / aspect };
-}
 
 /** The picture a finished capture wrote, as a device pick the cover controls upload next. */
 export async function croppedPicture(path: string, width: number, height: number): Promise<MSelectedMaterial> {
@@ -50,31 +39,17 @@ export function ImageCropPage({ material, aspectRatios }: { material?: MSelected
   const navigator = useNavigator();
   const [labels] = useState(() => initAspectRatios(aspectRatios));
   const [selected, setSelected] = useState(labels[0]);
-  const [display, setDisplay] = useState<Size | null>(null);
   const [capturing, setCapturing] = useState(false);
   const points = useRef<Corners | null>(null);
   const closed = useRef(false);
-  const area = useRef<HTMLDivElement | null>(null);
   const { url } = useFileUrl(material?.localPath);
 
   const pictureWidth = material?.resolution?.width ?? 0;
   const pictureHeight = material?.resolution?.height ?? 0;
   const realAspect = pictureWidth > 0 && pictureHeight > 0 ? pictureWidth / pictureHeight : 1;
+  const [area, display] = useContainedSize(realAspect);
   const dpr = FScreen().devicePixelRatio;
   const scale = cropScale(display?.height ?? null, dpr, pictureHeight);
-
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const fit = () => {
-      const next = contain({ width: el.clientWidth, height: el.clientHeight }, realAspect);
-      setDisplay((d) => (d && d.width === next.width && d.height === next.height ? d : next));
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [realAspect]);
 
   const onBoxChange = (corners: Corners) => {
     points.current = corners.map((p) => ({ x: p.x / scale, y: p.y / scale })) as unknown as Corners;
@@ -114,21 +89,20 @@ export function ImageCropPage({ material, aspectRatios }: { material?: MSelected
 
   return (
     <div className={styles.page} data-testid="image-crop-page">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => navigator.pop()} data-testid="cover-page-back">
-          <img src="/assets/images/white_back.png" width={24} height={24} alt="" draggable={false} />
-        </button>
-        <div className={styles.title}>{kCropTitle}</div>
-        <button
-          type="button"
-          className={styles.pill}
-          disabled={capturing}
-          onClick={() => void submit()}
-          data-testid="crop-submit"
-        >
-          {kCropSubmit}
-        </button>
-      </header>
+      <CoverPageBar
+        title={kCropTitle}
+        action={
+          <button
+            type="button"
+            className={styles.pill}
+            disabled={capturing}
+            onClick={() => void submit()}
+            data-testid="crop-submit"
+          >
+            {kCropSubmit}
+          </button>
+        }
+      />
       {labels.length >= 2 && (
         <div className={styles.ratioRow} data-testid="crop-ratios">
           {labels.map((l) => (
