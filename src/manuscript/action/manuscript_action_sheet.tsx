@@ -5,7 +5,7 @@ import { Distribution, FunctionType, ManuscriptType, type FlowTemplate, type Man
 import { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
 import { R } from '#/resource';
-import { navigateToManuscriptPublishPage, navigateToWeiboManuscriptPage } from '#/route/pending';
+import { navigateToWeiboManuscriptPage } from '#/route/pending';
 import {
   KelvoDialog,
   resolveNavigator,
@@ -24,6 +24,7 @@ import {
   navigateToVideoManuscriptPage,
 } from '../route/editor_paths';
 import { navigateToWeixinAcquisitionCreate } from '../route/group_post_paths';
+import { navigateToManuscriptPublishPage } from '../route/publish_paths';
 import { kReviewUrlExpiry } from '../request/manuscript_request';
 import {
   copySuccessText,

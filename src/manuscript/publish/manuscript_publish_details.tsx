@@ -8,14 +8,13 @@ import { showToast } from '#/base/toast';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { usePageRouteX } from '#/route';
-import { navigateToManuscriptPublishPage } from '#/route/pending';
 import { TitleBar } from '#/widget/bars';
 import { showConfirmDialog } from '#/widget/dialog';
 import { showLoadingDialog } from '#/widget/loading';
 import { TipsBar } from '../detail';
 import { LoadFailedBox, LoadingBox } from '../detail/load_views';
 import { ManuscriptOtherInfoWidget, ManuscriptPublishInfoTabviewWrapWidget } from '../publish_audit';
-import { navigateToWeixinAcquisitionCreate } from '../route';
+import { navigateToManuscriptPublishPage, navigateToWeixinAcquisitionCreate } from '../route';
 import { ManuscriptPublishDetailsState, type PublishDetailsDeps } from './manuscript_publish_details_state';
 import {
   kPleaseWait,

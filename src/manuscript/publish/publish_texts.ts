@@ -42,3 +42,29 @@ export const kUnverified = '未认证';
 export const kUnverifiedTip = '该账号未完成微信公众号官方认证，无法发布内容，请联系账号管理者认证';
 export const kExpired = '已过期';
 export const kExpiredTip = '该账号已过期，请联系管理员重新绑定';
+
+// The publish checks.
+export const kChannelPrefix = '渠道：';
+export const titleMissing = (channel: string) => `${channel}渠道：请填写标题`;
+export const titleTooLong = (channel: string, max: number) => `${channel}渠道：标题最大支持${max}字符`;
+export const coverMissing = (channel: string) => `${channel}渠道：请添加封面`;
+export const introMissing = (channel: string) => `${channel}渠道：请填写导语`;
+export const fieldMissing = (channel: string, label: string) => `${channel}渠道：请填写${label}`;
+export const fieldTooLong = (channel: string, label: string, max: number) =>
+  `${channel}渠道：${label}最大支持${max}个字符`;
+export const fieldTooShort = (channel: string, label: string, min: number) =>
+  `${channel}渠道：${label}最少支持${min}个字符`;
+
+// The built-in channel forms.
+export const kTitleHint = '请填写标题';
+export const kSummaryHint = '请填写摘要';
+export const kIntroHint = '请填写导语';
+
+// The publish information page.
+export const kPublishInfoTitle = '填写发布信息';
+export const kPreview = '预览';
+export const kViewOriginal = '查看原文';
+export const kChooseChannels = '选择发布渠道';
+export const kNextStep = '下一步';
+export const replaceChannelsQuestion = (names: string) =>
+  `新选择的渠道列表，不包含“${names}”，您确定要删除这些渠道及其内容吗`;

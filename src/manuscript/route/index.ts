@@ -23,3 +23,5 @@ export * from './group_post_paths';
 export { kWeixinAcquisitionCreatePageRow } from './group_post_pages_routes';
 export * from './cover_paths';
 export { kImageCropPageRow, kVideoCutCoverPageRow } from './cover_pages_routes';
+export * from './publish_paths';
+export { kManuscriptPublishPageRow } from './publish_pages_routes';

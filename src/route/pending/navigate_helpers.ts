@@ -5,7 +5,6 @@ import type { NavigationContext } from '../navigation_context';
 import * as to from './pending_pages';
 import {
   type ClueData,
-  type Distribution,
   type ListTopicData,
   type Manuscript,
   type Member,
@@ -19,8 +18,6 @@ export const navigateToTopicListPage = (c: Ctx) =>
   to.kTopicListPage.open(c, { initialIndex: 0, initialTopicId: undefined, needShowHighLight: false });
 
 
-export const navigateToManuscriptPublishPage = (c: Ctx, distribution: Distribution) =>
-  to.kManuscriptPublishPage.open(c, { distribution });
 
 export const navigateToWeiboManuscriptPage = (
   c: Ctx,

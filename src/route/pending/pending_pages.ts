@@ -5,7 +5,6 @@ import { flag, int, list, map, text, value } from '../page_arguments';
 import { pageDestination } from '../page_destination';
 import type {
   ClueData,
-  Distribution,
   ListTopicData,
   Manuscript,
   MaterialPreviewModel,
@@ -44,9 +43,6 @@ export const kManuscriptWeiboPage = pageDestination('/weiboManuscriptPage', {
   targetPage: text(),
 });
 
-export const kManuscriptPublishPage = pageDestination('/manuscriptPublishPage', {
-  distribution: value<Distribution>(),
-});
 
 export const kContactsPage = pageDestination('/contactsPage');
 export const kContactsSelectPage = pageDestination('/contactsSelectPage', {

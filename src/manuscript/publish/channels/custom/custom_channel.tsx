@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DeliverRuleForm, DistributionItem, Manuscript } from '#/base/manuscript';
 import { logw } from '#/foundation/logger';
 import { LoadFailedBox, LoadingBox } from '../../../detail/load_views';
+import { noteRuleLoad } from '../../rule_loads';
 import { ChannelUnsupported } from '../widget/channel_form_rows';
 import { CustomChannelWidgetProvider } from './custom_channel_widget_provider';
 import { loadCustomChannelForms } from './state/custom_channel_load';
@@ -27,7 +28,8 @@ export function CustomChannel({ visible, manuscript, item, prefill }: CustomChan
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
   useEffect(() => {
     let live = true;
-    loading.current ??= loadCustomChannelForms(item, manuscript.manuScriptType, prefill);
+    // Noted for the publish checks, which wait for a rule still loading.
+    loading.current ??= noteRuleLoad(item, loadCustomChannelForms(item, manuscript.manuScriptType, prefill));
     loading.current.then(
       (forms) => live && setLoad({ phase: 'done', forms }),
       (e: unknown) => {
