@@ -158,8 +158,8 @@ describe('ticks and results', () => {
     platform.fault({ path: '/mobile/deliver/api/channel/query/channels', kind: 'status', status: 500 });
     let loaded!: Promise<DistributionItem[] | undefined>;
     act(() => void (loaded = dialog().getChannels()));
-    await settle(300);
     expect(await loaded).toBeUndefined();
+    await settle();
     expect(toasts).toEqual(['加载渠道列表失败，请稍后再试']);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
