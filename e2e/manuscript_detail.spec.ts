@@ -3,32 +3,14 @@
 // a manuscript whose HTML carries a script and an error handler that run nowhere.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
-
-type Hooks = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number; stack(): string[] } };
+import { collectConsoleErrors, openManuscriptDetail, receivedRequests, SCREENS_DIR } from './support';
 
 const kBase = '/mobile/morfan-corvane/api';
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
-async function openDetail(page: Page, manuscriptId: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-  await signInAsDemo(page);
-  await page.evaluate(
-    (id) => (window as unknown as Hooks).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: id }),
-    manuscriptId,
-  );
-  const detail = page.getByTestId('manuscript-detail-page');
-  await expect(detail.getByRole('heading', { name: '稿件详情' })).toBeVisible();
-  await expect.poll(() => detail.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-  await expect(detail.getByRole('tab').first()).toBeVisible({ timeout: 10_000 });
-  return detail;
-}
-
 test('detail: tabs, then send to review from "more" only after a template is confirmed', async ({ page, request }) => {
   const errors = collectConsoleErrors(page);
-  const detail = await openDetail(page, 'ms-2001');
+  const detail = await openManuscriptDetail(page, 'ms-2001');
   await expect(detail.getByRole('tab')).toHaveText(['稿件内容', '稿件信息', '稿件核查', '操作记录']);
   await expect(detail.getByTestId('content-rich-text')).toContainText('城市绿道全线贯通');
   await page.waitForTimeout(400);
@@ -78,7 +60,7 @@ test('detail: the fact check ends on a new result and stops reading once the tab
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  const detail = await openDetail(page, 'ms-2007');
+  const detail = await openManuscriptDetail(page, 'ms-2007');
   await detail.getByRole('tab', { name: '稿件核查' }).tap();
   const check = detail.getByTestId('manuscript-check');
   await expect(check.getByRole('button', { name: '立即核查' })).toBeVisible();
@@ -135,7 +117,7 @@ test('detail: a manuscript whose HTML holds a script and an error handler runs n
     (window as unknown as { __messages: unknown[] }).__messages = [];
     window.addEventListener('message', (e) => (window as unknown as { __messages: unknown[] }).__messages.push(e.data));
   });
-  const detail = await openDetail(page, 'ms-2001');
+  const detail = await openManuscriptDetail(page, 'ms-2001');
   const content = page.frameLocator('[data-testid="rich-text-frame"]');
   await expect(content.getByText('正文')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(1000);
@@ -160,7 +142,7 @@ test('detail: "分享" issues a two-hour link that "复制链接" puts on the cl
 }) => {
   const errors = collectConsoleErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const detail = await openDetail(page, 'ms-2001');
+  const detail = await openManuscriptDetail(page, 'ms-2001');
   await detail.getByTestId('detail-more').tap();
   await page.getByTestId('actions-sheet').getByRole('button', { name: '分享' }).tap();
   const share = page.getByTestId('manuscript-share-sheet');

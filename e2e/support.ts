@@ -229,3 +229,22 @@ export async function colleagueLeavesCall(page: Page, userId: string): Promise<v
 }
 
 export const SCREENS_DIR = '.artifacts/screens';
+
+type RouterHook = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number } };
+
+/** Signs the demo account in and opens a manuscript's detail page, once its first tab is there. */
+export async function openManuscriptDetail(page: Page, manuscriptId: string): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+  await page.evaluate(
+    (id) => (window as unknown as RouterHook).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: id }),
+    manuscriptId,
+  );
+  const detail = page.getByTestId('manuscript-detail-page');
+  await expect(detail.getByRole('heading', { name: '稿件详情' })).toBeVisible();
+  await expect.poll(() => detail.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await expect(detail.getByRole('tab').first()).toBeVisible({ timeout: 10_000 });
+  return detail;
+}

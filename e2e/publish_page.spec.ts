@@ -1,0 +1,185 @@
+// Publishing a finished article as a phone user meets it: "发布" from the manuscript's sheet, accounts picked in the
+// grouped sheet (expired and unverified ones do not tick), a Weibo and a WeChat form filled, "下一步" refused with
+// the first failing check's message and that form shown, then accepted into the approval flow.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openManuscriptDetail, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+
+type Hooks = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number; stack(): string[] } };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS_DIR}/${name}.png` });
+
+test('an article to Weibo and WeChat: picked in the sheet, checked, then on to the approval flow', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const detail = await openManuscriptDetail(page, 'ms-2005');
+  await detail.getByTestId('detail-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '发布' }).tap();
+
+  const publish = page.getByTestId('publish-page');
+  await expect(publish.getByRole('heading', { name: '填写发布信息' })).toBeVisible();
+  await expect(publish.getByTestId('kelvo-wrap-add')).toBeVisible();
+  await expect(publish.getByTestId('publish-next')).toHaveCount(0);
+  await expect(publish.getByTestId('publish-view-original')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'publish_empty');
+
+  // The grouped sheet: expired and unverified accounts are shown but do not tick.
+  await publish.getByTestId('kelvo-wrap-add').tap();
+  const sheet = page.getByTestId('channel-select-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('content-sheet').getByText('选择发布渠道')).toBeVisible();
+  for (const id of ['wx-2', 'wx-3']) {
+    const row = sheet.getByTestId(`channel-account-${id}`);
+    // Forced: the row says it is disabled, and the point is that a tap on its tick does nothing.
+    await row.getByTestId('channel-account-tick').tap({ force: true });
+    await expect(row).toHaveAttribute('aria-checked', 'false');
+  }
+  await expect(sheet.getByTestId('channel-account-wx-2').getByTestId('channel-account-badge')).toHaveText('未认证');
+  await expect(sheet.getByTestId('channel-account-wx-3').getByTestId('channel-account-badge')).toHaveText('已过期');
+  await sheet.getByTestId('channel-account-wb-1').tap();
+  await sheet.getByTestId('channel-account-wx-1').tap();
+  await page.waitForTimeout(300);
+  await shot(page, 'publish_channel_sheet');
+  await page.getByTestId('channel-select-ok').tap();
+  await expect(page.getByTestId('content-sheet')).toHaveCount(0);
+
+  // Offered order: WeChat before Weibo; the first is selected, and a WeChat form has the preview.
+  const chips = publish.getByTestId('kelvo-wrap-chip');
+  await expect(chips).toHaveText([/融媒通公众号$/, /融媒通微博$/]);
+  const weixin = publish.getByTestId('channel-weixin');
+  await expect(weixin).toBeVisible();
+  await expect(publish.getByTestId('publish-preview')).toBeVisible();
+  await expect(weixin.getByTestId('channel-title')).toBeVisible();
+  await expect(weixin.getByPlaceholder('请填写标题')).toHaveValue('全市中小学课后服务全覆盖');
+  await expect(weixin.getByPlaceholder('请填写作者')).toHaveValue('演示用户');
+  await expect(weixin.getByTestId('weixin-reprint')).toContainText('文章被判定为转载时，继续群发操作');
+  await page.waitForTimeout(300);
+  await shot(page, 'publish_weixin_form');
+
+  // WeChat: a summary and the comment mode.
+  await weixin.getByPlaceholder('请填写摘要').fill('课后服务实现全覆盖');
+  await weixin.getByTestId('weixin-comment').getByText('禁止留言').tap();
+  await page.getByTestId('comment-all').tap();
+  await expect(weixin.getByTestId('weixin-comment')).toContainText('所有人可留言');
+
+  // Weibo: its title is the manuscript's; the intro is written, the title cleared.
+  await chips.filter({ hasText: '融媒通微博' }).getByRole('button').first().tap();
+  const weibo = publish.getByTestId('channel-weibo');
+  await expect(weibo).toBeVisible();
+  await expect(weixin).toHaveCount(0);
+  await expect(publish.getByTestId('publish-preview')).toHaveCount(0);
+  await weibo.getByPlaceholder('请填写导语').fill('本学期起全市课后服务全覆盖');
+  await weibo.getByPlaceholder('请填写标题').fill('');
+  await page.waitForTimeout(200);
+  await shot(page, 'publish_weibo_form');
+
+  // Back on WeChat, "下一步" is refused with the first failing check (WeChat has no cover yet) ...
+  await chips.filter({ hasText: '融媒通公众号' }).getByRole('button').first().tap();
+  await expect(weixin.getByPlaceholder('请填写摘要')).toHaveValue('课后服务实现全覆盖');
+  await publish.getByTestId('publish-next').tap();
+  const alert = page.getByTestId('kelvo-dialog');
+  await expect(alert).toContainText('微信渠道：请添加封面');
+  await shot(page, 'publish_check_alert');
+  await alert.getByText('确定').tap();
+  await expect(weixin).toBeVisible();
+  expect(await receivedRequests(request, `${kOut}/manuscriptDistribution`)).toHaveLength(0);
+  errors.expectNone();
+});
+
+const kOut = '/mobile/morfan-corvane/api/out/manuscript';
+const kCover = 'https://cdn.example.com/covers/a.jpg';
+/** Answers the next requests to a path with data in the success envelope. */
+async function answer(request: APIRequestContext, path: string, data: unknown) {
+  const res = await request.post('/__test/fault', {
+    data: { path, kind: 'status', status: 200, body: { code: '0', success: true, msg: '', data } },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+test('publishing a withdrawn task again: its targets come back filled, the check on the Weibo title, then the flow', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const stored = {
+    applyId: 'ap-3010',
+    manuScriptId: 'ms-2005',
+    manuScriptType: 'GRAPHIC',
+    distributionType: 'GRAPHIC',
+    distributionStatus: 'RETRACT_SUCCEED',
+    sendAuditTime: 1766000000000,
+    distributionItems: [
+      {
+        distributionChannelId: 'weibo',
+        distributionAccountId: 'wb-1',
+        distributionAccountName: '融媒通微博',
+        channelName: '微博',
+        title: '微博旧标题',
+        summary: '旧导语',
+        covers: { '16x9': kCover },
+      },
+      {
+        distributionChannelId: 'weixin',
+        distributionAccountId: 'wx-1',
+        distributionAccountName: '融媒通公众号',
+        channelName: '微信',
+        title: '微信旧标题',
+        covers: { '235x100': kCover },
+        extendInfo: {
+          author: '王编辑',
+          reprint: 0,
+          reprintLabel: '文章被判定为转载时，停止群发操作',
+          openComment: '1',
+          onlyFansComment: '1',
+        },
+      },
+    ],
+  };
+  await page.goto('/');
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAsDemo(page);
+  await answer(request, `${kOut}/distribution/distributionSearch`, { data: [stored], total: 1 });
+  await answer(request, `${kOut}/detailShow`, stored);
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/distributionListPage'));
+  const row = page.locator('[data-testid="distribution-item"][data-id="ap-3010"]');
+  await row.getByTestId('distribution-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '重新发布' }).tap();
+
+  const publish = page.getByTestId('publish-page');
+  const chips = publish.getByTestId('kelvo-wrap-chip');
+  await expect(chips).toHaveText([/融媒通微博$/, /融媒通公众号$/]);
+  const weibo = publish.getByTestId('channel-weibo');
+  await expect(weibo.getByPlaceholder('请填写标题')).toHaveValue('微博旧标题');
+  await expect(weibo.getByPlaceholder('请填写导语')).toHaveValue('旧导语');
+  await chips.nth(1).getByRole('button').first().tap();
+  const weixin = publish.getByTestId('channel-weixin');
+  await expect(weixin.getByPlaceholder('请填写标题')).toHaveValue('微信旧标题');
+  await expect(weixin.getByPlaceholder('请填写作者')).toHaveValue('王编辑');
+  await expect(weixin.getByTestId('weixin-comment')).toContainText('仅粉丝可留言');
+  await expect(weixin.getByTestId('weixin-reprint')).toContainText('文章被判定为转载时，停止群发操作');
+
+  // A Weibo title beyond its limit cannot be typed; a blank one is refused on "下一步", and the Weibo form is shown.
+  await chips.nth(0).getByRole('button').first().tap();
+  const title = weibo.getByPlaceholder('请填写标题');
+  await title.fill('   ');
+  await chips.nth(1).getByRole('button').first().tap();
+  await publish.getByTestId('publish-next').tap();
+  const alert = page.getByTestId('kelvo-dialog');
+  await expect(alert).toContainText('微博渠道：请填写标题');
+  await alert.getByText('确定').tap();
+  await expect(weibo).toBeVisible();
+  await title.fill('微博新标题');
+  // A tap outside the fields closes the keyboard and its bar.
+  await page.touchscreen.tap(200, 600);
+  await expect(page.getByTestId('remaining-words-bar')).toHaveCount(0);
+
+  await publish.getByTestId('publish-next').tap();
+  const flow = page.getByTestId('publish-select-flow-page');
+  await expect(flow.getByRole('heading', { name: '选择审批流' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'publish_to_flow');
+  errors.expectNone();
+});
