@@ -4,7 +4,9 @@
 // with its accounts and articles as the server keeps them.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, touch, untilStill } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, touch, untilStill } from './support';
+
+const kWechatDistribution = '/mobile/morfan-corvane/api/out/manuscript/wechatDistribution';
 
 type Hooks = { __router: { navigateTo(p: string, a?: unknown): number } };
 
@@ -112,9 +114,10 @@ test('compose a group post: an account, three articles, sorted by dragging, a ti
   errors.expectNone();
 });
 
-test('a group post opened again shows the accounts and articles the server keeps; leaving the sort page changes nothing', async ({
+test('a group post opened again: its accounts and articles, the sort page left or done, the ratio check, then the flow and submit', async ({
   page,
   context,
+  request,
 }) => {
   const errors = collectConsoleErrors(page);
   await openSignedInAsDemo(page);
@@ -141,5 +144,44 @@ test('a group post opened again shows the accounts and articles the server keeps
   await page.getByRole('button', { name: '退出' }).tap();
   await expect(sortPage).toHaveCount(0);
   expect(await ids()).toEqual(['ms-2005', 'ms-2012']);
+
+  // Sorted for real: each cover now has the other place's ratio.
+  await groupPage.getByTestId('group-post-sort').tap();
+  await untilStill(page.getByTestId('manuscript-sort-row-0'));
+  await dragRow(page, cdp, 1, 0, -61);
+  await sortPage.getByTestId('manuscript-sort-done').tap();
+  await expect.poll(ids).toEqual(['ms-2012', 'ms-2005']);
+  await expect(groupPage.getByTestId('article-ratio-tip')).toHaveCount(2);
+  await groupPage.getByTestId('group-post-next').tap();
+  const alert = page.getByTestId('kelvo-dialog');
+  await expect(alert).toContainText('账号「融媒通公众号」第1篇稿件：请调整封面比例');
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_cover_ratio.png` });
+  await alert.getByRole('button', { name: '确定' }).tap();
+
+  // Back in order, "下一步" goes on to the approval flow, and its submit sends the whole group post.
+  await groupPage.getByTestId('group-post-sort').tap();
+  await untilStill(page.getByTestId('manuscript-sort-row-0'));
+  await dragRow(page, cdp, 1, 0, -61);
+  await sortPage.getByTestId('manuscript-sort-done').tap();
+  await expect.poll(ids).toEqual(['ms-2005', 'ms-2012']);
+  await groupPage.getByTestId('group-post-next').tap();
+  const flow = page.getByTestId('publish-select-flow-page');
+  await expect(flow).toBeVisible();
+  await flow.getByTestId('publish-flow-choose').tap();
+  const sheet = page.getByTestId('content-sheet');
+  await sheet.getByTestId('flow-template-tpl-p1').tap();
+  await sheet.getByTestId('flow-sheet-confirm').tap();
+  await flow.getByTestId('publish-flow-submit').tap();
+  await expect(page.getByTestId('distribution-page')).toBeVisible();
+  await expect(groupPage).toHaveCount(0);
+  const [sent] = await receivedRequests(request, kWechatDistribution);
+  expect(sent.body).toMatchObject({ auditTemplateId: 'tpl-p1', manuScriptIds: ['ms-2005', 'ms-2012'] });
+  const [item] = (
+    sent.body as { distributionItems: Array<{ manuScriptInfos: Array<{ manuScriptId: string; covers: object }> }> }
+  ).distributionItems;
+  expect(item.manuScriptInfos.map((i) => [i.manuScriptId, Object.keys(i.covers)])).toEqual([
+    ['ms-2005', ['235x100']],
+    ['ms-2012', ['1x1']],
+  ]);
   errors.expectNone();
 });
