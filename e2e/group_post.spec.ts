@@ -21,6 +21,8 @@ async function dragRow(page: Page, cdp: CDPSession, index: number, dx: number, d
     await touch(cdp, 'touchMove', [{ x: from.x + (dx * k) / 10, y: from.y + (dy * k) / 10 }]);
   await touch(cdp, 'touchEnd', []);
   await expect(page.getByTestId('manuscript-sort-floating')).toHaveCount(0);
+  // The other rows glide to their new places.
+  await untilStill(page.getByTestId(`manuscript-sort-row-${index}`));
 }
 
 const sortOrder = (page: Page) =>
