@@ -41,6 +41,13 @@ describe('the details of a publish task', () => {
     expect(state.action?.text).toBe('撤稿');
   });
 
+  it('loads a task of a type it does not know through the ordinary request, and keeps that type', async () => {
+    const { state } = setup('ap-3001', 'OTHER' as DistributionType);
+    await state.loadTask();
+    expect(platform.received(`${kOut}/detailShow`)).toHaveLength(1);
+    expect([state.task?.applyId, state.task?.distributionType]).toEqual(['ap-3001', 'OTHER']);
+  });
+
   it('loads a group post through its own request', async () => {
     const { state } = setup('ap-3014', DistributionType.ACQUISITION);
     await state.loadTask();
