@@ -7,6 +7,8 @@ import { expect, test } from './fixtures';
 import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, touch, untilStill } from './support';
 
 const kWechatDistribution = '/mobile/morfan-corvane/api/out/manuscript/wechatDistribution';
+const kPreview = '/mobile/morfan-corvane/api/distribution/wechat/preview';
+const kPreviewResult = '/mobile/morfan-corvane/api/distribution/preview/result';
 
 type Hooks = { __router: { navigateTo(p: string, a?: unknown): number } };
 
@@ -116,7 +118,7 @@ test('compose a group post: an account, three articles, sorted by dragging, a ti
   errors.expectNone();
 });
 
-test('a group post opened again: its accounts and articles, the sort page left or done, the ratio check, then the flow and submit', async ({
+test('a group post opened again: its accounts and articles, a preview, the sort page left or done, the ratio check, then the flow and submit', async ({
   page,
   context,
   request,
@@ -134,6 +136,29 @@ test('a group post opened again: its accounts and articles, the sort page left o
   const ids = () => cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id')));
   await expect.poll(ids).toEqual(['ms-2005', 'ms-2012']);
   await expect(cards.first().getByTestId('article-author')).toHaveValue('小融');
+
+  // Complete as it is: the preview sends the shown account's articles as one multi-article message.
+  await groupPage.getByTestId('group-post-preview').tap();
+  const preview = page.getByTestId('weixin-preview-page');
+  await expect(preview).toBeVisible();
+  await request.post('/__test/preview', { data: { steps: ['processing', 'processing', 'processing', 'success'] } });
+  await preview.getByTestId('preview-input').fill('wxid_group');
+  await preview.getByTestId('preview-send').tap();
+  await expect(preview.getByTestId('preview-status')).toHaveText('预览消息已发送至「wxid_group」,请打开微信查看', {
+    timeout: 10_000,
+  });
+  const [previewed] = await receivedRequests(request, kPreview);
+  const target = previewed.body as {
+    type: string;
+    distributionItems: { manuScriptInfos: Array<{ manuScriptId: string }> };
+  };
+  expect([target.type, target.distributionItems.manuScriptInfos.map((i) => i.manuScriptId)]).toEqual([
+    'MULTI',
+    ['ms-2005', 'ms-2012'],
+  ]);
+  expect(await receivedRequests(request, kPreviewResult)).toHaveLength(4);
+  await preview.getByTestId('weixin-preview-title-back').tap();
+  await expect(preview).toHaveCount(0);
 
   // Moved, then left by back with "退出": the page keeps its order.
   await groupPage.getByTestId('group-post-sort').tap();
