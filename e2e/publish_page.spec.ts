@@ -62,6 +62,9 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, then on to t
   // WeChat: a summary and the comment mode.
   await weixin.getByPlaceholder('请填写摘要').fill('课后服务实现全覆盖');
   await weixin.getByTestId('weixin-comment').getByText('禁止留言').tap();
+  await expect(page.getByTestId('comment-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'publish_comment_sheet');
   await page.getByTestId('comment-all').tap();
   await expect(weixin.getByTestId('weixin-comment')).toContainText('所有人可留言');
 
