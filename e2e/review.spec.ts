@@ -249,3 +249,39 @@ for (const [profile, tabs, buttons, edit] of [
     if (profile === 'reviewReject') await page.screenshot({ path: `${SCREENS_DIR}/review_detail_reject_only.png` });
   });
 }
+
+test('"编辑" on a video manuscript under review: the video editor opens with it, saves, and the detail reloads', async ({
+  page,
+}) => {
+  const kDetails = '/mobile/morfan-corvane/api/out/manuscript/getDetails';
+  const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
+  await signedIn(page);
+  const centre = await openCentre(page);
+  const row = centre
+    .getByTestId('audit-pending-screen')
+    .getByTestId('audit-item')
+    .filter({ hasText: '春运首日现场直击' });
+  // The list is windowed: scroll until the row is drawn.
+  const scroller = centre.getByTestId('audit-pending-scroller');
+  for (let i = 0; i < 10 && (await row.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  const detail = page.getByTestId('manuscript-audit-detail-page');
+  await expect(detail.getByRole('tab', { name: '稿件内容' })).toBeVisible();
+  await detail.getByTestId('audit-detail-edit').tap();
+  const editor = page.getByTestId('video-editor-page');
+  await expect(editor.getByTestId('manuscript-title-input')).toHaveValue('春运首日现场直击');
+  // The fixture's video is no playable file: its preview fails, which saving does not mind.
+  await expect(editor.getByTestId('video-editor-save')).toBeVisible();
+  const loads = (await receivedRequests(page.request, kDetails)).length;
+  await editor.getByTestId('video-editor-save').tap();
+  await expect(editor).toHaveCount(0, { timeout: 10_000 });
+  expect(await receivedRequests(page.request, kSave)).toHaveLength(1);
+  // Back on the detail page, which loads the manuscript again.
+  await expect(detail.getByRole('tab', { name: '稿件内容' })).toBeVisible();
+  await expect.poll(async () => (await receivedRequests(page.request, kDetails)).length).toBeGreaterThan(loads);
+  await page.screenshot({ path: `${SCREENS_DIR}/review_detail_after_edit.png` });
+});

@@ -75,3 +75,28 @@ describe('a review list', () => {
     expect(answer.success).toBe(allowed);
   });
 });
+
+describe('editing under review', () => {
+  it.each([
+    ['full', 'ms-2401', true],
+    ['reviewEdit', 'ms-2401', true],
+    ['reviewAdopt', 'ms-2401', false],
+    // Not under review: only its author may change it.
+    ['full', 'ms-2099', false],
+  ])('by %s of %s → saved %s', async (profile, manuScriptId, saved) => {
+    if (profile !== 'full') {
+      await fetch(`${fake.origin}/__test/acl`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ profile, account: 'demo' }),
+      });
+    }
+    const { token } = fake.openSession('demo');
+    const answer = await fetch(`${fake.origin}/mobile/morfan-corvane/api/out/manuscript/createOrUpdate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `_tq_token=${token}` },
+      body: JSON.stringify({ manuScriptId, title: '改过的标题' }),
+    });
+    expect(((await answer.json()) as { success: boolean }).success).toBe(saved);
+  });
+});

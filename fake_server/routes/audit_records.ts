@@ -37,6 +37,21 @@ export function requireActionRight(req: FastifyRequest, flow: Flow, actionId: un
   requirePower(req, featureOf(flow.outType), actionId === 'finish' ? 'adopt' : 'reject');
 }
 
+/** A manuscript whose review waits may be changed by a reviewer with the "edit" right, whoever wrote it. */
+export function reviewerMayEdit(req: FastifyRequest, state: ManuscriptState, m: Json | undefined): boolean {
+  if (!m || m.manuScriptStatus !== 'PUBLISH_AUDITING') return false;
+  const waiting = [...state.flows.values()].some(
+    (f) => f.outType === 'morfan-draft' && f.outId === m.manuScriptId && f.entries.at(-1)?.status === 0,
+  );
+  if (!waiting) return false;
+  try {
+    requirePower(req, 'cv:app:auditArticle', 'edit');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A list that asks for anything but records waiting for review is a records list: it needs "log". */
 export function requireListRight(req: FastifyRequest, body: Json): void {
   const waitingOnly = Array.isArray(body.status) && body.status.length > 0 && body.status.every((s) => s === 0);

@@ -21,6 +21,7 @@ import {
   type ManuscriptState,
 } from '../manuscript_world';
 import { requirePower } from './access';
+import { reviewerMayEdit } from './audit_records';
 import { originOf, withOrigin } from './config';
 import { numericId } from './uic';
 
@@ -241,6 +242,8 @@ export const manuscriptRoutes: RouteModule = (app) => {
       };
       s.manuscripts.unshift(m);
       addHistory(s, m, 'CREATE', `${user.name}创建了稿件`);
+    } else if (reviewerMayEdit(req, s, findManuscript(s, b.manuScriptId))) {
+      m = manuscriptOf(s, b.manuScriptId);
     } else {
       m = ownDraft(s, b.manuScriptId, user);
       if (isReviewed(m) || isFinished(m)) throw new EnvelopeError(kStateCode, '稿件审核中或已成稿，无法编辑');
