@@ -12,7 +12,7 @@ beforeEach(() => fake.reset());
 const kBase = '/mobile/morfan-corvane/api/audit/flow';
 
 /** The demo account answers with `profile` until the next reset. */
-async function useProfile(profile: string): Promise<void> {
+async function switchProfile(profile: string): Promise<void> {
   if (profile === 'full') return;
   await fetch(`${fake.origin}/__test/acl`, {
     method: 'POST',
@@ -22,7 +22,7 @@ async function useProfile(profile: string): Promise<void> {
 }
 
 async function post(path: string, body: unknown, profile = 'full'): Promise<{ code: string; success: boolean }> {
-  await useProfile(profile);
+  await switchProfile(profile);
   const { token } = fake.openSession('demo');
   const answer = await fetch(`${fake.origin}${kBase}${path}`, {
     method: 'POST',
@@ -88,7 +88,7 @@ describe('editing under review', () => {
     // Not under review: only its author may change it.
     ['full', 'ms-2099', false],
   ])('by %s of %s → saved %s', async (profile, manuScriptId, saved) => {
-    await useProfile(profile);
+    await switchProfile(profile);
     const { token } = fake.openSession('demo');
     const answer = await fetch(`${fake.origin}/mobile/morfan-corvane/api/out/manuscript/createOrUpdate`, {
       method: 'POST',
