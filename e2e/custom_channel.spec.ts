@@ -2,10 +2,16 @@
 // the column page, the keyword dialog and the select sheet; the values read back under the same rule.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR } from './support';
+import {
+  collectConsoleErrors,
+  openManuscriptDetail,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+} from './support';
 
 type Hooks = { __router: { navigateTo(path: string, args?: unknown): number } };
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const toast = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 async function openDemo(page: Page) {
   await openSignedInAsDemo(page);
@@ -104,5 +110,43 @@ test("a task's custom target shows what its form stored, under the channel's rul
     '标签: 未填写',
   ]);
   await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_publish_info.png` });
+  errors.expectNone();
+});
+
+test('on the publish page a custom account shows its form; "下一步" refuses a missing required field', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const detail = await openManuscriptDetail(page, 'ms-2005');
+  await detail.getByTestId('detail-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '发布' }).tap();
+  const publish = page.getByTestId('publish-page');
+  await publish.getByTestId('kelvo-wrap-add').tap();
+  const sheet = page.getByTestId('channel-select-sheet');
+  await sheet.getByTestId('channel-account-ca-1').tap();
+  await page.getByTestId('channel-select-ok').tap();
+  await expect(page.getByTestId('content-sheet')).toHaveCount(0);
+
+  const form = publish.getByTestId('custom-channel-ca-1');
+  await expect(form.getByTestId('custom-input-title')).toHaveValue('全市中小学课后服务全覆盖');
+  await expect(form.getByTestId('custom-field-topicName')).toHaveCount(0);
+  await form.getByTestId('custom-field-mode').getByText('专题').tap();
+  await expect(form.getByTestId('custom-field-topicName')).toBeVisible();
+  await form.getByTestId('custom-switch-original').tap();
+  await expect(form.getByTestId('custom-field-originalAuthor')).toBeVisible();
+  await form.getByTestId('custom-switch-original').tap();
+  await expect(form.getByTestId('custom-field-originalAuthor')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_publish_page.png` });
+
+  // The shown topic field is required and empty.
+  await publish.getByTestId('publish-next').tap();
+  await expect(toast(page, '融媒全字段渠道：请填写专题名称')).toBeVisible();
+  await form.getByTestId('custom-field-mode').getByText('普通').tap();
+  await publish.getByTestId('publish-next').tap();
+  await expect(toast(page, /融媒全字段渠道：请填写/)).toBeVisible();
+  expect(await receivedRequests(request, '/mobile/morfan-corvane/api/out/manuscript/manuscriptDistribution')).toEqual(
+    [],
+  );
   errors.expectNone();
 });
