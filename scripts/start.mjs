@@ -2,10 +2,17 @@
 import { run } from './run.mjs';
 import { spawn } from 'node:child_process';
 
-run('production build', 'npx', ['vite', 'build']);
+const port = process.env.PORT ?? '5180';
+// The platform's asset hosts are not reachable from here: the build takes the rich-text preview's style sheets
+// and scripts from the fake platform that serves it, unless they are set already.
+const assets = `http://127.0.0.1:${port}/static/web-assets`;
+run('production build', 'npx', ['vite', 'build'], {
+  VITE_EDITOR_ASSETS_ORIGIN: process.env.VITE_EDITOR_ASSETS_ORIGIN || `${assets}/editor`,
+  VITE_APP_WEB_ASSETS_ORIGIN: process.env.VITE_APP_WEB_ASSETS_ORIGIN || `${assets}/app`,
+});
 const child = spawn('npx', ['tsx', 'fake_server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, STATIC_DIR: 'dist', PORT: process.env.PORT ?? '5180' },
+  env: { ...process.env, STATIC_DIR: 'dist', PORT: port },
 });
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);
