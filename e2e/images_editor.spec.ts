@@ -96,7 +96,7 @@ test('a new image set: album pictures uploaded, described, one deleted, sorted, 
   await expect(rows).toHaveCount(3);
   // Each upload ends with its bar gone.
   await expect
-    .poll(() => editor.getByTestId('images-upload-bar').evaluateAll((bars) => bars.map((b) => b.clientWidth)), {
+    .poll(() => editor.getByTestId('editor-upload-bar').evaluateAll((bars) => bars.map((b) => b.clientWidth)), {
       timeout: 30_000,
     })
     .toEqual([0, 0, 0]);

@@ -6,7 +6,7 @@ import { showAlertDialog } from '#/widget/dialog';
 import { kSaving } from './editor_texts';
 import { pushManuscriptForm } from './manuscript_form';
 import { createOrUpdateManuscript, leaveEditingPages } from './util/manuscript_save';
-import { showPageCloseConfirmDialog, type ExitConfirmAction } from './widget/page_close_confirm_dialog';
+import { ExitConfirmAction, showPageCloseConfirmDialog } from './widget/page_close_confirm_dialog';
 
 export interface EditorScreen {
   alert(message: string): Promise<void>;
@@ -28,4 +28,13 @@ export function editorScreenOf(navigator: Navigator, targetPage: string | undefi
     leave: () => leaveEditingPages(navigator, targetPage),
     pushForm: (m) => void pushManuscriptForm(navigator, m, targetPage),
   };
+}
+
+/** An editor's close: at once when it holds nothing the user put in, else only on the close question's "退出". */
+export async function closeEditingPage(
+  screen: Pick<EditorScreen, 'confirmClose' | 'close'>,
+  holdsInput: boolean,
+): Promise<void> {
+  if (holdsInput && (await screen.confirmClose()) !== ExitConfirmAction.quit) return;
+  screen.close();
 }

@@ -1,11 +1,11 @@
 // The image-set editor "/imagesManuscriptPage": a title over a list of images, each with its description, and
 // "添加图片" / "下一步" at the bottom. The logic is in ManuscriptImagesState; this page draws it.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { Manuscript } from '#/base/manuscript';
 import type { MSelectedMaterial } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import { MaterialTranscodeQueryState } from '#/material_manage';
-import { MaterialUploadBuilder, UploadStatus, type UploadTask } from '#/material_manage/material_upload';
+import { MaterialUploadBuilder } from '#/material_manage/material_upload';
 import { navigateToImagePreviewer } from '#/media_player';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
@@ -20,6 +20,7 @@ import { kTextAddImages, kTextChangeAllDescription, kTextNext, kTextSort } from 
 import { editorScreenOf } from './editor_screen';
 import { ManuscriptImagesState, descriptionOf, type ImagesUi } from './manuscript_images_state';
 import { usePageState } from './util/use_page_state';
+import { EditorUploadBar } from './widget/editor_upload_bar';
 import { ManuscriptImageThumbnail } from './widget/manuscript_image_thumbnail';
 import { ManuscriptInputTitle } from './widget/manuscript_input_title';
 import styles from './manuscript_images.module.css';
@@ -146,7 +147,12 @@ function ImageRow({ state, image, index }: { state: ManuscriptImagesState; image
           material={image}
           controller={state.images.uploadController}
           builder={(_c, isLocal, task) => (
-            <UploadBar isLocal={isLocal} task={task} onSettled={() => state.images.queryMaterialStatus()} />
+            <EditorUploadBar
+              isLocal={isLocal}
+              task={task}
+              span={kThumbSide}
+              onSettled={() => state.images.queryMaterialStatus()}
+            />
           )}
         />
         <button
@@ -174,15 +180,4 @@ function ImageRow({ state, image, index }: { state: ManuscriptImagesState; image
       </div>
     </div>
   );
-}
-
-/** The upload's progress along the thumbnail's top; once there is nothing to upload, the watch is told. */
-function UploadBar({ isLocal, task, onSettled }: { isLocal: boolean; task?: UploadTask; onSettled: () => void }) {
-  const uploading = isLocal && task !== undefined && task.status !== UploadStatus.Done;
-  // After every drawing of a bar with nothing left to upload, as the page's rebuilds do.
-  useEffect(() => {
-    if (!uploading) onSettled();
-  });
-  const width = uploading ? Math.max(0, Math.min(1, task.progress)) * kThumbSide : 0;
-  return <div className={styles.upload} style={{ width }} data-testid="images-upload-bar" />;
 }

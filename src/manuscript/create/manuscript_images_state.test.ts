@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Manuscript, MediaExtInfoModel, MediaInfoModel, MediaSource, Photographic } from '#/base/manuscript';
-import {
-  FileSourceType,
-  MaterialBatchSearchResult,
-  MaterialStorageSource,
-  type MSelectedMaterial,
-} from '#/base/material_manage';
-import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { MaterialTranscodeQueryState } from '#/material_manage';
-import { makeMaterial } from '#/testing/records';
-import {
-  setMaterialDetailsRequestForTest,
-  type MaterialDetailsRequest,
-} from '#/material_manage/request/material_details_request';
 import { ManuscriptImagesState, type ImagesUi } from './manuscript_images_state';
-import type { EditorMaterialPickers } from './util/material_pick';
+import {
+  deviceImage as device,
+  fakeAlbum,
+  libraryImage as library,
+  serveTranscode,
+  type FakeAlbum,
+} from './testing/editor_image_fakes';
 import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
 
 let alerts: string[];
@@ -24,7 +18,7 @@ let closed: number;
 let textAnswer: string | undefined;
 let confirmAnswer: boolean | undefined;
 let closeAnswer: ExitConfirmAction | undefined;
-let picks: { limits: number[]; answer: MSelectedMaterial[] | undefined };
+let picks: FakeAlbum;
 
 const ui: ImagesUi = {
   blurTitle: () => {},
@@ -39,52 +33,9 @@ const ui: ImagesUi = {
   pushForm: (m) => void pushed.push(m),
 };
 
-const pickers: EditorMaterialPickers = {
-  chooseSource: async () => FileSourceType.localPhotoAlbum,
-  album: async (limit) => {
-    picks.limits.push(limit);
-    return picks.answer && { materials: picks.answer };
-  },
-  library: async () => undefined,
-};
-
-/** The watch's detail requests answer every media id with this state, or fail. */
-function serveTranscode(state: 'transcoding' | 'done' | 'fail') {
-  setMaterialDetailsRequestForTest({
-    batchQueryDetails: async (ids: string[]) =>
-      state === 'fail'
-        ? HttpClientResult.failure(new BasicResponse({ msg: '请求错误' }))
-        : new HttpClientResult(
-            new MaterialBatchSearchResult(
-              ids.map((mediaId) =>
-                makeMaterial({ mediaId, processStatus: state, url: `https://cdn.example/${mediaId}` }),
-              ),
-            ),
-            true,
-            new BasicResponse({ success: true }),
-          ),
-  } as unknown as MaterialDetailsRequest);
-}
-
-const library = (n: number, over: Partial<MSelectedMaterial> = {}): MSelectedMaterial => ({
-  id: `lib-${n}`,
-  mediaId: `m${n}`,
-  url: `https://cdn.example/m${n}.jpg`,
-  title: `图${n}`,
-  storageSource: MaterialStorageSource.remote,
-  ...over,
-});
-const device = (n: number, over: Partial<MSelectedMaterial> = {}): MSelectedMaterial => ({
-  id: `dev-${n}`,
-  localPath: `/album/p${n}.jpg`,
-  name: `p${n}.jpg`,
-  storageSource: MaterialStorageSource.local,
-  ...over,
-});
-
 function open(args: ConstructorParameters<typeof ManuscriptImagesState>[0] = {}) {
   const transcode = new MaterialTranscodeQueryState();
-  const state = new ManuscriptImagesState(args, transcode, ui, pickers);
+  const state = new ManuscriptImagesState(args, transcode, ui, picks.pickers);
   return { state, transcode };
 }
 
@@ -122,7 +73,7 @@ beforeEach(() => {
   textAnswer = undefined;
   confirmAnswer = undefined;
   closeAnswer = undefined;
-  picks = { limits: [], answer: undefined };
+  picks = fakeAlbum();
 });
 afterEach(() => vi.useRealTimers());
 

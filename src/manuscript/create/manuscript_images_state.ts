@@ -18,12 +18,11 @@ import {
   kDescriptionTitle,
   kTextChangeAllDescription,
 } from './editor_texts';
-import type { EditorScreen } from './editor_screen';
+import { closeEditingPage, type EditorScreen } from './editor_screen';
 import { EditorImageList } from './util/editor_images';
 import { imageOfMediaSource, mediaSourceOfMaterial } from './util/stored_media';
 import type { EditorMaterialPickers } from './util/material_pick';
 import { OnceAtATime } from './util/manuscript_save';
-import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
 
 export const kMaxImageCount = 30;
 /** The most images one pick may bring. */
@@ -227,11 +226,7 @@ export class ManuscriptImagesState extends ChangeNotifier {
   onClosePage(): Promise<void> {
     return this.once.run(async () => {
       this.ui.blurTitle();
-      if (!this.isUserInput && this.list.length === 0) {
-        this.ui.close();
-        return;
-      }
-      if ((await this.ui.confirmClose()) === ExitConfirmAction.quit) this.ui.close();
+      await closeEditingPage(this.ui, this.isUserInput || this.list.length > 0);
     });
   }
 
