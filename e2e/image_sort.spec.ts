@@ -1,7 +1,7 @@
 // The image sort page by touch: a long press lifts an image, dragging it onto the third cell moves it there
 // (1, 2, 0, …), a drop over less than half a cell changes nothing, and "完成" hands the reordered list back.
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, touch, untilStill } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, touch, untilStill, visualOrder } from './support';
 
 type Hooks = { __router: { navigateTo(p: string, a?: unknown): number; results: Record<number, unknown> } };
 
@@ -22,17 +22,7 @@ test('long press and drag reorder the images; a short drag changes nothing; 完�
   const grid = page.getByTestId('image-sort-grid');
   await expect(grid.locator('[data-id]')).toHaveCount(7);
   await untilStill(page.getByTestId('image-sort-cell-0'));
-  const order = () =>
-    grid.locator('[data-testid^="image-sort-cell-"]').evaluateAll((cells) =>
-      cells
-        .map((c) => ({
-          id: c.getAttribute('data-id'),
-          x: c.getBoundingClientRect().left,
-          y: c.getBoundingClientRect().top,
-        }))
-        .sort((a, b) => a.y - b.y || a.x - b.x)
-        .map((c) => c.id),
-    );
+  const order = () => visualOrder(grid.locator('[data-testid^="image-sort-cell-"]'));
   const cdp = await context.newCDPSession(page);
   const centre = async (i: number) => {
     const box = (await page.getByTestId(`image-sort-cell-${i}`).boundingBox())!;

@@ -27,6 +27,20 @@ export async function receivedRequests(request: APIRequestContext, path: string)
   return ((await res.json()) as { requests: ReceivedRequest[] }).requests;
 }
 
+/** The `data-id` of each cell in reading order: by rows from the top, each row from the left. */
+export function visualOrder(cells: Locator): Promise<Array<string | null>> {
+  return cells.evaluateAll((all) =>
+    all
+      .map((c) => ({
+        id: c.getAttribute('data-id'),
+        x: c.getBoundingClientRect().left,
+        y: c.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.y - b.y || a.x - b.x)
+      .map((c) => c.id),
+  );
+}
+
 /**
  * Makes the manuscript details service answer the next `times` requests (all of them when not given) with this
  * manuscript, in the server's success envelope: a stored manuscript that the world does not hold.

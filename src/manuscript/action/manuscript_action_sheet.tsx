@@ -5,7 +5,6 @@ import { Distribution, FunctionType, ManuscriptType, type FlowTemplate, type Man
 import { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
 import { R } from '#/resource';
-import { navigateToWeiboManuscriptPage } from '#/route/pending';
 import {
   KelvoDialog,
   resolveNavigator,
@@ -22,6 +21,7 @@ import {
   navigateToImagesManuscriptPage,
   navigateToRichTextManuscriptPage,
   navigateToVideoManuscriptPage,
+  navigateToWeiboManuscriptPage,
 } from '../route/editor_paths';
 import { navigateToWeixinAcquisitionCreate } from '../route/group_post_paths';
 import { navigateToManuscriptPublishPage } from '../route/publish_paths';

@@ -55,3 +55,9 @@ export const kAlertChooseImagesFirst = '请先选择图片';
 export const kAlertTitleEmpty = '请输入稿件的标题';
 export const kAlertNoImages = '请选择图片素材';
 export const kAlertWaitTranscodeImages = '请等待素材转码完成';
+
+export const kWeiboTitle = '微博稿';
+export const kWeiboHint = '输入微博内容（1～5000个字）';
+export const kWeiboSortHint = '长按可拖动排序';
+export const kWeiboAddImage = '点击添加图片';
+export const kAlertTranscodeFailed = '素材处理失败，请删除后重新上传';

@@ -3,8 +3,11 @@
 import { reportUncaughtError } from '#/base/app';
 import { MaterialFileType, MaterialManageBinding, type MSelectedMaterial } from '#/base/material_manage';
 import type { Navigator } from '#/platform/navigator';
-import { navigateToWeiboManuscriptPage } from '#/route/pending';
-import { navigateToRichTextManuscriptPage, navigateToVideoManuscriptPage } from '../route/editor_paths';
+import {
+  navigateToRichTextManuscriptPage,
+  navigateToVideoManuscriptPage,
+  navigateToWeiboManuscriptPage,
+} from '../route/editor_paths';
 import { showCustomActionsBottomSheet, type CustomBottomSheetAction } from '#/widget/sheets';
 import { kTextCancel, kTextCreateRichText, kTextCreateVideo, kTextCreateWeibo } from './manuscript_create_texts';
 

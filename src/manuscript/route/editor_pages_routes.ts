@@ -5,6 +5,7 @@ import {
   kManuscriptImagesPage,
   kManuscriptRichTextPage,
   kManuscriptVideoPage,
+  kManuscriptWeiboPage,
 } from './editor_paths';
 
 export const kManuscriptRichTextPageRow = pageRoute(kManuscriptRichTextPage, 'ManuscriptRichText', () =>
@@ -21,4 +22,8 @@ export const kManuscriptVideoPageRow = pageRoute(kManuscriptVideoPage, 'Manuscri
 
 export const kManuscriptImagesPageRow = pageRoute(kManuscriptImagesPage, 'ManuscriptImages', () =>
   import('../create/manuscript_images').then((m) => m.ManuscriptImages),
+);
+
+export const kManuscriptWeiboPageRow = pageRoute(kManuscriptWeiboPage, 'ManuscriptWeibo', () =>
+  import('../create/manuscript_weibo').then((m) => m.ManuscriptWeibo),
 );

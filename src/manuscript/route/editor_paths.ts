@@ -43,6 +43,17 @@ export const navigateToImagesManuscriptPage = (
   { targetPage }: { targetPage?: string } = {},
 ) => kManuscriptImagesPage.open(c, { materials: undefined, manuscript, targetPage });
 
+export const kManuscriptWeiboPage = pageDestination('/weiboManuscriptPage', {
+  manuscript: value<Manuscript>(),
+  targetPage: text(),
+});
+
+/** A new post without arguments, or a stored one; completes when the editor is left. */
+export const navigateToWeiboManuscriptPage = (
+  c: NavigationContext,
+  { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
+) => kManuscriptWeiboPage.open(c, { manuscript, targetPage });
+
 export const kManuscriptImageSortPage = pageDestination('/manuscriptImageSortPage', {
   materials: list<MSelectedMaterial[]>(),
 });

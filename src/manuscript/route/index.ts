@@ -10,6 +10,7 @@ export {
   kManuscriptImagesPageRow,
   kManuscriptRichTextPageRow,
   kManuscriptVideoPageRow,
+  kManuscriptWeiboPageRow,
 } from './editor_pages_routes';
 export * from './audit_paths';
 export * from './audit_pages_routes';

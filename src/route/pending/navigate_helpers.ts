@@ -6,7 +6,6 @@ import * as to from './pending_pages';
 import {
   type ClueData,
   type ListTopicData,
-  type Manuscript,
   type Member,
   type MaterialPreviewModel,
 } from './page_argument_types';
@@ -18,11 +17,6 @@ export const navigateToTopicListPage = (c: Ctx) =>
   to.kTopicListPage.open(c, { initialIndex: 0, initialTopicId: undefined, needShowHighLight: false });
 
 
-
-export const navigateToWeiboManuscriptPage = (
-  c: Ctx,
-  { manuscript, targetPage }: { manuscript?: Manuscript; targetPage?: string } = {},
-) => to.kManuscriptWeiboPage.open(c, { manuscript, targetPage });
 
 export const navigateToTopicCreatePage = (
   c: Ctx,

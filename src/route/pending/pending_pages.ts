@@ -3,13 +3,7 @@
 // folder, with the navigate helpers that open them.
 import { flag, int, list, map, text, value } from '../page_arguments';
 import { pageDestination } from '../page_destination';
-import type {
-  ClueData,
-  ListTopicData,
-  Manuscript,
-  MaterialPreviewModel,
-  Member,
-} from './page_argument_types';
+import type { ClueData, ListTopicData, MaterialPreviewModel, Member } from './page_argument_types';
 
 export const kAttachPreviewPage = pageDestination('/attachPreview', {
   attachment: value<MaterialPreviewModel>({ key: 'attach_preview' }),
@@ -37,12 +31,6 @@ export const kTopicListPage = pageDestination('/topicListIndexPage', {
 export const kTopicsAddPage = pageDestination('/topicsAddPage', {
   chosenTopics: list<ListTopicData[]>({ key: 'topic_add_default_data_list' }),
 });
-
-export const kManuscriptWeiboPage = pageDestination('/weiboManuscriptPage', {
-  manuscript: value<Manuscript>(),
-  targetPage: text(),
-});
-
 
 export const kContactsPage = pageDestination('/contactsPage');
 export const kContactsSelectPage = pageDestination('/contactsSelectPage', {

@@ -5,13 +5,13 @@ import { ManuscriptType } from '#/base/manuscript';
 import { showToast } from '#/base/toast';
 import type { Navigator } from '#/platform/navigator';
 import { R } from '#/resource';
-import { navigateToWeiboManuscriptPage } from '#/route/pending';
 import { showLoadingDialog } from '#/widget/loading';
 import { ManuscriptRequest } from '../../request';
 import {
   navigateToImagesManuscriptPage,
   navigateToRichTextManuscriptPage,
   navigateToVideoManuscriptPage,
+  navigateToWeiboManuscriptPage,
 } from '../../route/editor_paths';
 
 export async function gotoEditPage(
