@@ -54,7 +54,7 @@ describe('what a block and a card set up', () => {
   });
 });
 
-function mountBlock(item: DistributionItem, onDelete = vi.fn()) {
+function mountBlock(item: DistributionItem, onDelete = vi.fn(), visible = true) {
   const navigator = mountNavigator();
   act(() => {
     navigator.push({
@@ -62,7 +62,7 @@ function mountBlock(item: DistributionItem, onDelete = vi.fn()) {
       transition: 'none',
       build: () => (
         <ChannelWeixinAcquisition
-          visible
+          visible={visible}
           distributionItem={item}
           manuscriptInfos={item.manuScriptInfos as ManuscriptInfo[]}
           onDelete={onDelete}
@@ -74,6 +74,13 @@ function mountBlock(item: DistributionItem, onDelete = vi.fn()) {
 }
 
 describe('the account block', () => {
+  it('a block not shown draws nothing but still gives its account the reprint default', () => {
+    const item = makeDistributionItem({ manuScriptInfos: [article('m1'), article('m2')] });
+    mountBlock(item, vi.fn(), false);
+    expect(screen.queryByTestId('weixin-acquisition-block')).toBeNull();
+    expect(item.extendInfo?.reprint).toBe(1);
+  });
+
   it('edits go into the articles; the second card asks for a 1:1 cover when it holds only a wide one', async () => {
     const first = article('m1');
     const second = article('m2', { covers: { '235x100': 'https://cdn.example/a.jpg' } });

@@ -40,13 +40,14 @@ export interface ChannelWeixinAcquisitionProps {
 }
 
 export function ChannelWeixinAcquisition(props: ChannelWeixinAcquisitionProps) {
-  // A hidden block is not kept: shown again, it and its cards start afresh from the objects.
+  // Every account's block exists, shown or not, so each account gets its options when it is added.
+  useState(() => prepareAccount(props.distributionItem));
+  // A hidden block keeps no cards: shown again, they start afresh from the objects.
   if (!props.visible) return null;
   return <AccountBlock {...props} />;
 }
 
 function AccountBlock({ manuscriptInfos, distributionItem, onDelete }: ChannelWeixinAcquisitionProps) {
-  useState(() => prepareAccount(distributionItem));
   return (
     <div
       className={styles.block}
