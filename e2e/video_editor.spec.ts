@@ -142,6 +142,26 @@ test('save waits for the upload, then for the processing; 下一步 then opens t
   expect(await receivedRequests(request, kSave)).toHaveLength(0);
 });
 
+test('a failed upload offers its retry; the retried upload completes and is processed', async ({ page, request }) => {
+  await request.post('/__test/fault', {
+    data: { path: '/oss/*', method: 'PUT', kind: 'status', status: 500, times: -1 },
+  });
+  const editor = await openNewVideo(page);
+  const retry = editor.getByTestId('video-upload-retry');
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/video_editor_upload_failed.png` });
+  await editor.getByTestId('video-editor-save').tap();
+  await expect(page.getByText('请等待素材上传完成')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await request.delete('/__test/fault');
+  await retry.tap();
+  await expect(retry).toHaveCount(0);
+  await expect
+    .poll(async () => (await receivedRequests(request, kDetails)).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect(editor.getByTestId('video-upload-line')).toHaveAttribute('data-fraction', '0');
+});
+
 test('a video call pauses the playing preview and hides its picture until the call ends', async ({ page, context }) => {
   await context.grantPermissions(['microphone', 'camera']);
   const editor = await openNewVideo(page);

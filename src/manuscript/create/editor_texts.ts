@@ -30,6 +30,7 @@ export const kClueDetailTitle = '线索';
 export const kRichTextTitle = '图文稿';
 export const kVideoTitle = '视频稿';
 export const kReplaceVideo = '更换视频';
+export const kRetryUpload = '重新上传';
 export const kBodyPlaceholder = '请输入正文';
 export const kAlertWaitUpload = '请等待素材上传完成';
 export const kAlertWaitTranscode = '请等待素材处理完成';

@@ -5,11 +5,11 @@ import type { Manuscript } from '#/base/manuscript';
 import type { MSelectedMaterial } from '#/base/material_manage';
 import { hideKeyboard } from '#/foundation/util_plugin';
 import { MaterialTranscodeQueryState } from '#/material_manage';
-import { MaterialUploadBuilder } from '#/material_manage/material_upload';
+import { MaterialUploadBuilder, UploadStatus } from '#/material_manage/material_upload';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { MProvider, useMProviderOf } from '#/widget/provider';
-import { kReplaceVideo, kTextNext, kTextSave, kTitleHint, kVideoTitle } from './editor_texts';
+import { kReplaceVideo, kRetryUpload, kTextNext, kTextSave, kTitleHint, kVideoTitle } from './editor_texts';
 import { editorScreenOf } from './editor_screen';
 import { ManuscriptVideoState, replaceBarWidthFraction, type VideoEditorUi } from './manuscript_video_state';
 import { EditorPageBar, EditorTextButton } from './widget/editor_page_bar';
@@ -96,7 +96,24 @@ function VideoEditor({ material, manuscript, targetPage }: ManuscriptVideoProps)
                 key={state.previewKey}
                 material={video}
                 controller={state.uploadController}
-                builder={(_c, isLocal, task) => <UploadLine fraction={state.uploadLineFraction(isLocal, task)} />}
+                builder={(_c, isLocal, task, onRetry) => (
+                  <>
+                    <UploadLine fraction={state.uploadLineFraction(isLocal, task)} />
+                    {onRetry && task?.status === UploadStatus.Failed && (
+                      <button
+                        type="button"
+                        className={styles.retry}
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          onRetry();
+                        }}
+                        data-testid="video-upload-retry"
+                      >
+                        <img src="/assets/images/icon_retry.png" width={24} height={24} alt={kRetryUpload} />
+                      </button>
+                    )}
+                  </>
+                )}
               />
             )}
           </div>
