@@ -52,6 +52,7 @@ test('compose a group post: an account, three articles, sorted by dragging, a ti
   await expect(groupPage.getByRole('heading', { name: '新建微信组稿' })).toBeVisible();
   await expect(groupPage.getByTestId('group-post-help')).toContainText('1 | 选择发布渠道');
   await expect(groupPage.getByTestId('group-post-bottom')).toHaveCount(0);
+  await untilStill(groupPage.getByTestId('kelvo-wrap-add'));
   await page.screenshot({ path: `${SCREENS_DIR}/group_post_empty.png` });
 
   // The account sheet: only the verified account can be ticked.
