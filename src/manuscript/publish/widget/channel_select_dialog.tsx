@@ -131,7 +131,7 @@ function AccountRow({ item, ticked, onToggle }: { item: DistributionItem; ticked
       </span>
       <StatusBadge state={state} />
       <span className={styles.spacer} />
-      <img className={styles.tick} src={image} alt="" draggable={false} data-testid="channel-account-tick" />
+      <img className={image === kTickImages.off ? styles.tickOff : styles.tick} src={image} alt="" draggable={false} data-testid="channel-account-tick" />
     </div>
   );
 }
