@@ -7,12 +7,12 @@ import { DeliverRuleFormModel, DistributionItem, Manuscript, ManuscriptType } fr
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { CustomChannel, setChannelDeliverRequestForTest } from '#/manuscript/publish/channels/custom';
+import { recordKeyToPaint } from '../key_to_paint';
 
 declare global {
   interface Window {
     __answer?: () => void;
     __shownMs?: number;
-    __keyMs?: number[];
   }
 }
 
@@ -56,16 +56,7 @@ function watchShown(selector: string, count: number) {
   requestAnimationFrame(check);
 }
 
-// Keystroke to paint: from the key's event to the frame after the page handled it.
-window.__keyMs = [];
-document.addEventListener(
-  'keydown',
-  (e) => {
-    const at = e.timeStamp;
-    requestAnimationFrame(() => requestAnimationFrame(() => window.__keyMs!.push(performance.now() - at)));
-  },
-  true,
-);
+recordKeyToPaint();
 
 setChannelDeliverRequestForTest({
   async queryDeliverRule() {
