@@ -6,6 +6,7 @@ import { audioRoutes } from './audio';
 import { accessRoutes } from './access';
 import { configRoutes } from './config';
 import { contactsRoutes } from './contacts';
+import { coverControlRoutes } from './cover_control';
 import { aioRoutes } from './aio';
 import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
@@ -53,5 +54,6 @@ export const routeModules: RouteModule[] = [
   todayInfoRoutes,
   materialCarryRoutes,
   audioRoutes,
+  coverControlRoutes,
   // one module per line
 ];

@@ -18,6 +18,7 @@ import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { requireSession } from '../session';
 import type { World } from '../world';
+import { takeScriptedProcessing } from './cover_control';
 
 const kBase = '/mobile/mediax';
 const kRefusedCode = 'TQ-040300';
@@ -735,6 +736,7 @@ export const mediaxRoutes: RouteModule = (app) => {
       minutesAgo: -(Date.now() - s.createdAt) / 60_000,
       transcodePolls: s.uploadTranscodePolls,
       processStatus: s.failTranscode.has(name) ? 'failed' : undefined,
+      ...takeScriptedProcessing(app.world),
       ramPolicy: lib === 'internal_share' ? ['media:update', 'media:download', 'media:delete'] : undefined,
     });
     return ok({ mediaId });
