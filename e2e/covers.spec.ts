@@ -1,7 +1,7 @@
 // Covers by touch: a picture on the device cropped to a ratio on the crop page by dragging the box and its corner.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, touch } from './support';
+import { collectConsoleErrors, expectNoErrorsButResumeProbes, openSignedInAsDemo, SCREENS_DIR, touch } from './support';
 
 type Hooks = {
   __router: { navigateTo(p: string, a?: unknown): number; results: Record<number, unknown> };
@@ -168,4 +168,61 @@ test('a frame of a video: the strip box seeks the preview, 下一步 crops that 
   expect([w, h]).toEqual([result.material.resolution.width, result.material.resolution.height]);
   expect(Math.abs(w / h - 16 / 9)).toBeLessThan(0.05);
   expect(errors.messages).toEqual([]);
+});
+
+test('a channel cover from the album: cropped, uploaded, and written only once processing is done', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  const scripted = await request.post('/__test/covers', { data: { processing: [2] } });
+  expect(scripted.ok()).toBe(true);
+  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/__probe/covers'));
+  const box = page.getByTestId('channel-content-cover');
+  await expect(box.getByText('点击添加封面')).toBeVisible();
+  await expect(box.getByText('16:9')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/covers_demo_empty.png` });
+  await box.getByTestId('cover-add').tap();
+  const sheet = page.getByTestId('actions-sheet');
+  // No cover yet: no crop or delete rows; the manuscript's pictures are offered.
+  await expect(sheet.getByText('裁切现有封面')).toHaveCount(0);
+  await expect(sheet.getByText('从稿件图片中选择封面')).toBeVisible();
+  await sheet.getByText('从相册选择封面').tap();
+  const picker = page.getByTestId('album-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
+  await expect(page.getByTestId('album-strip-tile')).toHaveAttribute('data-progress', '100');
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(page.getByTestId('image-crop-page')).toBeVisible();
+  await page.getByTestId('crop-ratios').getByRole('button', { name: '2.35:1' }).tap();
+  await page.getByTestId('crop-submit').tap();
+  await expect(page.getByText('封面处理中...')).toBeVisible({ timeout: 10_000 });
+  // Processing is under way: nothing is written yet.
+  await expect(page.getByTestId('cover-demo-item')).toHaveText('{}');
+  await expect(page.getByText('封面处理中...')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('cover-demo-item')).toContainText('"235x100":');
+  const covers = JSON.parse((await page.getByTestId('cover-demo-item').textContent()) ?? '{}') as Record<
+    string,
+    string
+  >;
+  await expect(box.getByTestId('cover-picture')).toBeVisible();
+  await expect(box.getByText('2.35:1')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/covers_demo_written.png` });
+  // The stored picture has the crop's shape.
+  const size = (await (
+    await request.get(`/__test/covers/size?url=${encodeURIComponent(new URL(covers['235x100'], page.url()).href)}`)
+  ).json()) as {
+    width: number;
+    height: number;
+  };
+  expect(Math.abs(size.width / size.height - 2.35)).toBeLessThan(0.02);
+
+  // With a cover, the sheet offers to crop or delete it; deleting empties the map.
+  await box.getByTestId('cover-edit').tap();
+  await expect(sheet.getByText('裁切现有封面')).toBeVisible();
+  await sheet.getByText('删除封面').tap();
+  await expect(page.getByTestId('cover-demo-item')).toHaveText('{}');
+  await expect(box.getByText('点击添加封面')).toBeVisible();
+  expectNoErrorsButResumeProbes(errors.messages);
 });

@@ -15,6 +15,7 @@ import { useNavigator, useWillPop } from '#/platform/navigator';
 import { KelvoRoutes, pageArgumentsOf, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
 import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_demo_page';
+import { CoverDemoPage } from '#/manuscript/publish/demo/cover_demo_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
 import styles from './probe_pages.module.css';
 
@@ -176,6 +177,7 @@ export function probeRoutes(): RouteTable {
     ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
     ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
     ['/__probe/customChannel', new RouteHandler(() => <CustomChannelDemoPage />)],
+    ['/__probe/covers', new RouteHandler(() => <CoverDemoPage />)],
     // The demo's uploads need the transfer area, which loads beside the first screen.
     [
       '/__probe/attachDemo',

@@ -29,3 +29,23 @@ export { ManuscriptContainsVideoTipWidget } from './widget/manuscript_contains_v
 export { closeKeyboard } from './keyboard';
 export { ChannelSelectDialog } from './widget/channel_select_dialog';
 export { offeredAccounts, accountState, builtInChannelsFor } from './widget/channel_select_rules';
+export { ChannelContentCover, type ChannelContentCoverProps } from './channels/widget/channel_content_cover';
+export {
+  WeixinAcquisitionCover,
+  articleCovers,
+  type WeixinAcquisitionCoverProps,
+} from './channels/widget/weixin_acquisition_cover';
+export {
+  CoverFlow,
+  coverFromStored,
+  materialsFromMediaSources,
+  type CoverFlowOptions,
+} from './channels/widget/cover_flow';
+export {
+  kArticleCoverRatios,
+  kChannelCoverRatios,
+  ratioByLabel,
+  ratioByValue,
+  ratioStringToDouble,
+  type CoverRatio,
+} from './channels/widget/cover_ratios';
