@@ -97,6 +97,7 @@ test('the records filter: a status reaches the list only through "确定"', asyn
   await expect(sheet.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByText('手动驳回').tap();
   await page.getByTestId('filter-confirm').tap();
+  await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await bodies(page, kList)).length).toBe(listed + 1);
   expect((await bodies(page, kList)).at(-1)).toEqual({
     outType: 'morfan-draft',
