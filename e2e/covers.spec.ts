@@ -224,5 +224,20 @@ test('a channel cover from the album: cropped, uploaded, and written only once p
   await sheet.getByText('删除封面').tap();
   await expect(page.getByTestId('cover-demo-item')).toHaveText('{}');
   await expect(box.getByText('点击添加封面')).toBeVisible();
+
+  // The manuscript's pictures: a tile chooses the preview; back on the crop page closes both, nothing written.
+  await expect(sheet).toHaveCount(0);
+  await box.getByTestId('cover-add').tap();
+  await sheet.getByText('从稿件图片中选择封面').tap();
+  const images = page.getByTestId('cover-images-page');
+  await expect(images.getByTestId('cover-images-tile-1')).toBeVisible({ timeout: 10_000 });
+  await images.getByTestId('cover-images-tile-1').tap();
+  await expect(images.getByTestId('cover-images-tile-1')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SCREENS_DIR}/covers_images_page.png` });
+  await images.getByTestId('cover-images-next').tap();
+  await expect(page.getByTestId('image-crop-page')).toBeVisible();
+  await page.getByTestId('image-crop-page').getByTestId('cover-page-back').tap();
+  await expect(images).toHaveCount(0);
+  await expect(page.getByTestId('cover-demo-item')).toHaveText('{}');
   expectNoErrorsButResumeProbes(errors.messages);
 });

@@ -8,6 +8,7 @@ import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { navigateToCutImage, type CoverPageResult } from '../../route/cover_paths';
 import { kCoverNext, kImagesHint, kImagesTitle } from './cover_texts';
 import { CoverPageBar } from './cover_page_bar';
+import { useContainedSize } from './contained_size';
 import styles from './cover_pages.module.css';
 
 /** A picture's shape; 1 without a size. */
@@ -37,6 +38,20 @@ function CoverImage({ material }: { material: MSelectedMaterial }) {
       draggable={false}
       onError={() => setFailed(true)}
     />
+  );
+}
+
+/** The chosen picture, as large as fits the free space at its own shape. */
+function ChosenPreview({ material }: { material: MSelectedMaterial | undefined }) {
+  const [box, size] = useContainedSize(material ? aspectOf(material) : 1);
+  return (
+    <div className={styles.imagesPreview} ref={box}>
+      {material && size && (
+        <div className={styles.imagesPreviewFrame} style={{ width: size.width, height: size.height }}>
+          <CoverImage material={material} />
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -72,13 +87,7 @@ export function ManuscriptCoverSelect({ ratios, images }: { ratios: string[]; im
         }
       />
       <div className={styles.imagesBody}>
-        <div className={styles.imagesPreview}>
-          {chosen && (
-            <div className={styles.imagesPreviewFrame} style={{ aspectRatio: String(aspectOf(chosen)) }}>
-              <CoverImage material={chosen} />
-            </div>
-          )}
-        </div>
+        <ChosenPreview material={chosen} />
         <div className={styles.imagesRow} data-testid="cover-images-row">
           {images.map((m, i) => (
             <button
