@@ -93,7 +93,6 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, then on to t
 });
 
 const kOut = '/mobile/morfan-corvane/api/out/manuscript';
-const kCover = 'https://cdn.example.com/covers/a.jpg';
 /** Answers the next requests to a path with data in the success envelope. */
 async function answer(request: APIRequestContext, path: string, data: unknown) {
   const res = await request.post('/__test/fault', {
@@ -107,6 +106,9 @@ test('publishing a withdrawn task again: its targets come back filled, the check
   request,
 }) => {
   const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  // A picture the fake platform serves.
+  const kCover = `${new URL(page.url()).origin}/image/v1/thumb?media=md-5010`;
   const stored = {
     applyId: 'ap-3010',
     manuScriptId: 'ms-2005',
@@ -141,7 +143,6 @@ test('publishing a withdrawn task again: its targets come back filled, the check
       },
     ],
   };
-  await page.goto('/');
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAsDemo(page);
   await answer(request, `${kOut}/distribution/distributionSearch`, { data: [stored], total: 1 });

@@ -11,6 +11,7 @@ import {
 } from '#/base/manuscript';
 import { navigateToImagePreviewer } from '#/media_player';
 import { useNavigator } from '#/platform/navigator';
+import { ChannelContentCover } from './widget/channel_content_cover';
 import { ChannelContentTextArea, ChannelTextInputWithLabel } from './widget/channel_content_text';
 import { ChannelUnsupported } from './widget/channel_form_rows';
 import { WeixinComment, WeixinOriginLink, WeixinReprint } from './widget/weixin_options';
@@ -65,6 +66,19 @@ function forType(props: ChannelFormProps, type: ManuscriptType, testId: string, 
 }
 
 const Gap = ({ h }: { h: number }) => <div style={{ height: h }} />;
+
+/** The cover row: the first ratio is the one shown at start; covers may come from the manuscript's media. */
+function Cover({ props, ratios }: { props: ChannelFormProps; ratios: number[] }) {
+  return (
+    <ChannelContentCover
+      manuscriptType={props.distribution.manuScriptType}
+      item={props.item}
+      aspectRatios={ratios}
+      mediaSource={props.manuscript?.mediaSource}
+    />
+  );
+}
+const kVideoRatios = [9 / 16, 16 / 9];
 const Divider = () => <div className={styles.divider} />;
 
 /** Fills what an earlier task left open: the title, the reprint choice and the author; the rest stays. */
@@ -89,6 +103,8 @@ export function ChannelWeixin(props: ChannelFormProps) {
   const info = item.extendInfo!;
   return forType(props, ManuscriptType.GRAPHIC, 'channel-weixin', () => (
     <>
+      <Cover props={props} ratios={[2.35]} />
+      <Gap h={16} />
       <TitleArea item={item} maxLength={64} />
       <Divider />
       <Gap h={6} />
@@ -129,6 +145,8 @@ export function ChannelWeibo(props: ChannelFormProps) {
   }
   return forType(props, ManuscriptType.GRAPHIC, 'channel-weibo', () => (
     <>
+      <Cover props={props} ratios={[16 / 9]} />
+      <Gap h={16} />
       <TitleArea item={item} maxLength={32} />
       <Divider />
       <Gap h={6} />
@@ -145,10 +163,22 @@ export function ChannelWeibo(props: ChannelFormProps) {
 }
 
 export const ChannelDouyin = (props: ChannelFormProps) =>
-  forType(props, ManuscriptType.VIDEO, 'channel-douyin', () => <TitleArea item={props.item} maxLength={55} />);
+  forType(props, ManuscriptType.VIDEO, 'channel-douyin', () => (
+    <>
+      <Cover props={props} ratios={kVideoRatios} />
+      <Gap h={16} />
+      <TitleArea item={props.item} maxLength={55} />
+    </>
+  ));
 
 export const ChannelKuaishou = (props: ChannelFormProps) =>
-  forType(props, ManuscriptType.VIDEO, 'channel-kuaishou', () => <TitleArea item={props.item} maxLength={2000} />);
+  forType(props, ManuscriptType.VIDEO, 'channel-kuaishou', () => (
+    <>
+      <Cover props={props} ratios={kVideoRatios} />
+      <Gap h={16} />
+      <TitleArea item={props.item} maxLength={2000} />
+    </>
+  ));
 
 export const ChannelToutiao = (props: ChannelFormProps) =>
   forType(props, ManuscriptType.VIDEO, 'channel-toutiao', () => <TitleArea item={props.item} maxLength={30} />);
