@@ -1,7 +1,14 @@
 // Covers by touch: a picture on the device cropped to a ratio on the crop page by dragging the box and its corner.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, expectNoErrorsButResumeProbes, openSignedInAsDemo, SCREENS_DIR, touch } from './support';
+import {
+  collectConsoleErrors,
+  expectNoErrorsButResumeProbes,
+  openSignedInAsDemo,
+  SCREENS_DIR,
+  touch,
+  untilStill,
+} from './support';
 
 type Hooks = {
   __router: { navigateTo(p: string, a?: unknown): number; results: Record<number, unknown> };
@@ -135,6 +142,8 @@ test('a frame of a video: the strip box seeks the preview, 下一步 crops that 
   await expect(strip).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('video-cut-preview')).toBeVisible();
   const cdp = await context.newCDPSession(page);
+  // Measured once the page has stopped sliding in.
+  await untilStill(strip);
   const at = (await strip.boundingBox())!;
   const y = at.y + at.height - 30;
   // Twenty moves 5 ms apart to the middle: the preview is sought about once per 50 ms, not once per move.
