@@ -288,9 +288,16 @@ test('an album picture goes into the article: uploaded with its percent, then sa
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_album_picture.png` });
   await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false');
-  await expect(editor.getByTestId('transcode-progress')).toHaveCount(0, { timeout: 20_000 });
-  await editor.getByTestId('rich-text-save').tap();
-  await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  // The watch is handed the picture up to a second after its upload ends, so the processing line may not have
+  // shown yet: 保存 until it saves, dismissing a wait for the processing.
+  await expect(async () => {
+    if ((await editor.count()) === 0) return;
+    await expect(editor.getByTestId('transcode-progress')).toHaveCount(0);
+    const wait = page.getByText('请等待素材处理完成');
+    if (await wait.isVisible()) await page.getByRole('button', { name: '确定' }).tap({ timeout: 3000 });
+    await editor.getByTestId('rich-text-save').tap({ timeout: 3000 });
+    await expect(editor).toHaveCount(0, { timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
   const body = (await receivedRequests(request, kSave))[0].body as Record<string, unknown>;
   const [mediaId] = body.materials as string[];
   expect(mediaId).toBeTruthy();
