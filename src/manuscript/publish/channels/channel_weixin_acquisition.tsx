@@ -6,6 +6,7 @@ import type { DistributionItem, ManuscriptInfo } from '#/base/manuscript';
 import { useNavigator } from '#/platform/navigator';
 import { showConfirmDialog } from '#/widget/dialog';
 import { navigateToManuscriptDetailPage } from '../../route/detail_paths';
+import { WeixinAcquisitionCover } from './widget/weixin_acquisition_cover';
 import { WeixinComment, WeixinOriginLink, WeixinReprint } from './widget/weixin_options';
 import { ChannelContentTextArea, ChannelTextInputWithLabel } from './widget/channel_content_text';
 import {
@@ -87,6 +88,8 @@ function WeixinAcquisitionItem({ info, aspectRatio, isFirst, onDelete }: ItemPro
   const navigator = useNavigator();
   useState(() => prepareArticle(info));
   const [ratioKey] = useState(() => coverKeyOf(aspectRatio));
+  // A new cover draws the card again, so that the ratio tip is asked again.
+  const [, setCoverTurn] = useState(0);
   const extendInfo = info.extendInfo!;
 
   const title = (
@@ -124,6 +127,16 @@ function WeixinAcquisitionItem({ info, aspectRatio, isFirst, onDelete }: ItemPro
     </div>
   ) : null;
 
+  const cover = (
+    <WeixinAcquisitionCover
+      info={info}
+      aspectRatio={aspectRatio}
+      media={info.mediaSource}
+      large={isFirst}
+      onChange={() => setCoverTurn((n) => n + 1)}
+    />
+  );
+
   const askDelete = async () => {
     if ((await showConfirmDialog(navigator, kArticleDeleteQuestion)) === true) onDelete();
   };
@@ -132,6 +145,8 @@ function WeixinAcquisitionItem({ info, aspectRatio, isFirst, onDelete }: ItemPro
     <div className={styles.card} data-testid="weixin-acquisition-item" data-id={info.manuScriptId}>
       {isFirst ? (
         <>
+          {cover}
+          <div className={styles.gap} />
           {tip}
           {title}
           <div className={styles.gap} />
@@ -141,6 +156,7 @@ function WeixinAcquisitionItem({ info, aspectRatio, isFirst, onDelete }: ItemPro
         <>
           <div className={styles.titleRow}>
             <div className={styles.titleCell}>{title}</div>
+            <div className={styles.cover}>{cover}</div>
           </div>
           {tip}
           <div className={styles.smallGap} />
