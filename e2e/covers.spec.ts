@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseCoverFromAlbum,
   collectConsoleErrors,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
@@ -197,13 +198,7 @@ test('a channel cover from the album: cropped, uploaded, and written only once p
   // No cover yet: no crop or delete rows; the manuscript's pictures are offered.
   await expect(sheet.getByText('裁切现有封面')).toHaveCount(0);
   await expect(sheet.getByText('从稿件图片中选择封面')).toBeVisible();
-  await sheet.getByText('从相册选择封面').tap();
-  const picker = page.getByTestId('album-picker');
-  await expect(picker).toBeVisible();
-  await picker.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
-  await expect(page.getByTestId('album-strip-tile')).toHaveAttribute('data-progress', '100');
-  await picker.getByText('确定', { exact: true }).tap();
-  await expect(page.getByTestId('image-crop-page')).toBeVisible();
+  await chooseCoverFromAlbum(page);
   await page.getByTestId('crop-ratios').getByRole('button', { name: '2.35:1' }).tap();
   await page.getByTestId('crop-submit').tap();
   await expect(page.getByText('封面处理中...')).toBeVisible({ timeout: 10_000 });

@@ -3,7 +3,7 @@
 // page with everything chosen, and the retry lands. The picked wall time is the instant sent, in two time zones.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+import { chooseFlowAndTime, collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
 type Hooks = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number } };
 
@@ -39,22 +39,6 @@ async function openFlow(page: Page) {
   const flow = page.getByTestId('publish-select-flow-page');
   await expect(flow.getByRole('heading', { name: '选择审批流' })).toBeVisible();
   return flow;
-}
-
-async function chooseFlowAndTime(page: Page, flow: ReturnType<Page['getByTestId']>) {
-  await flow.getByTestId('publish-flow-choose').tap();
-  const sheet = page.getByTestId('content-sheet');
-  await sheet.getByTestId('flow-template-tpl-p1').tap();
-  await sheet.getByTestId('flow-sheet-confirm').tap();
-  await expect(flow.getByTestId('flow-template-name')).toHaveText('发布审核');
-  await flow.getByTestId('publish-flow-timed').tap();
-  await expect(flow.getByTestId('publish-flow-time')).toContainText('请选择时间');
-  await flow.getByTestId('publish-flow-time').tap();
-  const picker = page.getByTestId('date-picker');
-  await expect(picker.getByTestId('date-picker-header')).toContainText('发布于：');
-  await picker.getByRole('button', { name: '确认' }).tap();
-  await expect(picker).toHaveCount(0);
-  await expect(flow.getByTestId('publish-flow-time-value')).not.toBeEmpty();
 }
 
 test('submit with a chosen flow and time: the dialog names the time, one request, the page closes with true', async ({

@@ -262,3 +262,34 @@ export async function openManuscriptDetail(page: Page, manuscriptId: string): Pr
   await expect(detail.getByRole('tab').first()).toBeVisible({ timeout: 10_000 });
   return detail;
 }
+
+/**
+ * From a cover box's open sheet, "从相册选择封面": the album stand-in's first picture, chosen once its upload to the
+ * picker is over, up to the crop page.
+ */
+export async function chooseCoverFromAlbum(page: Page): Promise<void> {
+  await page.getByTestId('actions-sheet').getByText('从相册选择封面').tap();
+  const picker = page.getByTestId('album-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
+  await expect(page.getByTestId('album-strip-tile')).toHaveAttribute('data-progress', '100');
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(page.getByTestId('image-crop-page')).toBeVisible();
+}
+
+/** On the approval flow page: the template "发布审核" from its sheet, then a timed publish at the picker's first time. */
+export async function chooseFlowAndTime(page: Page, flow: Locator): Promise<void> {
+  await flow.getByTestId('publish-flow-choose').tap();
+  const sheet = page.getByTestId('content-sheet');
+  await sheet.getByTestId('flow-template-tpl-p1').tap();
+  await sheet.getByTestId('flow-sheet-confirm').tap();
+  await expect(flow.getByTestId('flow-template-name')).toHaveText('发布审核');
+  await flow.getByTestId('publish-flow-timed').tap();
+  await expect(flow.getByTestId('publish-flow-time')).toContainText('请选择时间');
+  await flow.getByTestId('publish-flow-time').tap();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker.getByTestId('date-picker-header')).toContainText('发布于：');
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(flow.getByTestId('publish-flow-time-value')).not.toBeEmpty();
+}
