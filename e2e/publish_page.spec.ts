@@ -1,18 +1,29 @@
 // Publishing a finished article as a phone user meets it: "发布" from the manuscript's sheet, accounts picked in the
 // grouped sheet (expired and unverified ones do not tick), a Weibo and a WeChat form filled, "下一步" refused with
 // the first failing check's message and that form shown, then accepted into the approval flow.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openManuscriptDetail, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+import {
+  chooseCoverFromAlbum,
+  chooseFlowAndTime,
+  collectConsoleErrors,
+  expectNoErrorsButResumeProbes,
+  openManuscriptDetail,
+  receivedRequests,
+  SCREENS_DIR,
+  signInAsDemo,
+} from './support';
 
 type Hooks = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number; stack(): string[] } };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS_DIR}/${name}.png` });
 
-test('an article to Weibo and WeChat: picked in the sheet, checked, then on to the approval flow', async ({
+test('an article to Weibo and WeChat: picked in the sheet, checked, covered, sent through the flow and listed', async ({
   page,
   request,
 }) => {
+  // The whole journey, two covers' uploads and processing included.
+  test.setTimeout(90_000);
   const errors = collectConsoleErrors(page);
   const detail = await openManuscriptDetail(page, 'ms-2005');
   await detail.getByTestId('detail-more').tap();
@@ -89,8 +100,72 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, then on to t
   await alert.getByText('确定').tap();
   await expect(weixin).toBeVisible();
   expect(await receivedRequests(request, `${kOut}/manuscriptDistribution`)).toHaveLength(0);
-  errors.expectNone();
+
+  // The WeChat cover from the album, cropped at its one ratio; written only once two "transcoding" answers are over.
+  const scripted = await request.post('/__test/covers', { data: { processing: [2, 2] } });
+  expect(scripted.ok()).toBe(true);
+  await addCover(page, request, weixin);
+  await expect(weixin.getByTestId('channel-content-cover').getByText('2.35:1')).toBeVisible();
+
+  // Now the Weibo form's empty title is the first failure: alerted, and its form shown.
+  await publish.getByTestId('publish-next').tap();
+  await expect(alert).toContainText('微博渠道：请填写标题');
+  await alert.getByText('确定').tap();
+  await expect(weibo).toBeVisible();
+  await expect(weixin).toHaveCount(0);
+  await weibo.getByPlaceholder('请填写标题').fill('课后服务全覆盖');
+  await addCover(page, request, weibo);
+  await expect(weibo.getByTestId('channel-content-cover').getByText('16:9')).toBeVisible();
+  await page.waitForTimeout(200);
+  await shot(page, 'publish_weibo_cover');
+
+  // Flow and time, then submit: one task with both covers, the reprint choice and the author; the list shows it.
+  await publish.getByTestId('publish-next').tap();
+  const flow = page.getByTestId('publish-select-flow-page');
+  await expect(flow.getByRole('heading', { name: '选择审批流' })).toBeVisible();
+  await chooseFlowAndTime(page, flow);
+  await flow.getByTestId('publish-flow-submit').tap();
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === `${kOut}/manuscriptDistribution`);
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).tap();
+  const { data: applyId } = (await (await answered).json()) as { data: string };
+  const task = page.getByTestId('distribution-page').locator(`[data-testid="distribution-item"][data-id="${applyId}"]`);
+  await expect(task).toBeVisible({ timeout: 10_000 });
+  await expect(task.getByTestId('distribution-title')).toContainText('全市中小学课后服务全覆盖');
+  await expect(publish).toHaveCount(0);
+  const sent = await receivedRequests(request, `${kOut}/manuscriptDistribution`);
+  expect(sent).toHaveLength(1);
+  const body = sent[0].body as { distributionItems: Array<Record<string, unknown>> };
+  const item = (account: string) => body.distributionItems.find((d) => d.distributionAccountId === account);
+  expect(item('wb-1')).toMatchObject({
+    title: '课后服务全覆盖',
+    summary: '本学期起全市课后服务全覆盖',
+    covers: { '16x9': expect.stringMatching(/^https?:\/\//) },
+  });
+  expect(item('wx-1')).toMatchObject({
+    summary: '课后服务实现全覆盖',
+    covers: { '235x100': expect.stringMatching(/^https?:\/\//) },
+    extendInfo: { reprint: 1, author: '演示用户' },
+  });
+  expect(sent[0].body).toMatchObject({ auditTemplateId: 'tpl-p1', timeDistTag: true });
+  await shot(page, 'publish_task_listed');
+  expectNoErrorsButResumeProbes(errors.messages);
 });
+
+/** A cover for the form's cover box: the album's first picture, cropped, uploaded, waited on until it is written. */
+async function addCover(page: Page, request: APIRequestContext, form: Locator) {
+  const polls = async () => (await receivedRequests(request, '/mobile/mediax/media/common/detail/v1*')).length;
+  const before = await polls();
+  const box = form.getByTestId('channel-content-cover');
+  await box.getByTestId('cover-add').tap();
+  await chooseCoverFromAlbum(page);
+  await page.getByTestId('crop-submit').tap();
+  await expect(page.getByText('封面处理中...')).toBeVisible({ timeout: 10_000 });
+  await expect(box.getByTestId('cover-picture')).toHaveCount(0);
+  await expect(page.getByText('封面处理中...')).toHaveCount(0, { timeout: 10_000 });
+  await expect(box.getByTestId('cover-picture')).toBeVisible();
+  // Two "transcoding" answers, then "done".
+  expect(await polls()).toBe(before + 3);
+}
 
 const kOut = '/mobile/morfan-corvane/api/out/manuscript';
 /** Answers the next requests to a path with data in the success envelope. */
