@@ -1,6 +1,7 @@
 // Publishing a finished article as a phone user meets it: "发布" from the manuscript's sheet, accounts picked in the
 // grouped sheet (expired and unverified ones do not tick), a Weibo and a WeChat form filled, "下一步" refused with
-// the first failing check's message and that form shown, then accepted into the approval flow.
+// the first failing check's message and that form shown, covers from the album written once processed, then the
+// approval flow, its time and the submit, up to the task in the list.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
