@@ -140,16 +140,20 @@ describe('height', () => {
     expect(t.state.height).toBe(200);
   });
 
-  it('logs a failed measurement as an error, but not one cut off by the content replacing or leaving the page', async () => {
+  it('logs a failed measurement as an error, but not one cut off by the content replacing or leaving the page, nor a page without a body', async () => {
     const e = vi.spyOn(Logger, 'e').mockImplementation(() => {});
     t.send({ type: 'reset-content-height' });
     t.controller.evaluations[0].reject(new WebViewError('the page was replaced', 'UNLOADED'));
     t.send({ type: 'reset-content-height' });
     t.controller.evaluations[1].reject(new WebViewError('the web view is gone', 'DETACHED'));
     await flush();
+    // A document without a body, between two pages, answers null.
+    t.send({ type: 'reset-content-height' });
+    t.controller.evaluations[2].resolve(null);
+    await flush();
     expect(e).not.toHaveBeenCalled();
     t.send({ type: 'reset-content-height' });
-    t.controller.evaluations[2].reject(new WebViewError('no answer', 'TIMEOUT'));
+    t.controller.evaluations[3].reject(new WebViewError('no answer', 'TIMEOUT'));
     await flush();
     expect(e.mock.calls.map((c) => c[0])).toEqual(['>>> 内容高度获取失败，no answer']);
     expect(t.state.height).toBe(200);

@@ -100,6 +100,8 @@ export class RichTextPreviewState extends ChangeNotifier {
       loge(`>>> 内容高度获取失败，${e instanceof Error ? e.message : String(e)}`);
       return;
     }
+    // A page with no body yet or any more: the document that follows reports its own height.
+    if (result === null) return;
     const measured = parseMeasuredHeight(result);
     if (measured === null) {
       loge(`>>> 内容高度获取失败，result = ${String(result)}`);

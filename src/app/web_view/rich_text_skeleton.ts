@@ -85,6 +85,8 @@ export function injectContent(pageHtml: string, prepared: string): string {
 export const kContentHeightScript = `(function () {
   function getWebViewContentHeight() {
     var body = document.body;
+    // Between two documents (the content going in, the page closing) there is no body to measure.
+    if (!body) return null;
     var style = window.getComputedStyle(body);
     return Math.max(body.clientHeight, body.scrollHeight) + parseInt(style.marginTop, 10) + parseInt(style.marginBottom, 10);
   }
