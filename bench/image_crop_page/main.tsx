@@ -1,0 +1,109 @@
+// The crop page over a 4000 × 3000 picture for the crop bench: "?mode=page" opens the page on it and "提交" crops
+// through the compositor stand-in until the page is gone; "?mode=bare&side=N" decodes the same bytes with createImageBitmap,
+// crops a square of that side and encodes it as a JPEG. The bench calls window.__run() and reads window.__doneMs.
+import { createRoot } from 'react-dom/client';
+import { MaterialFileType, MaterialSource, MaterialSourceType } from '#/base/material_manage';
+import { ImageCropPage } from '#/manuscript/publish/page/image_crop_page';
+import { fileSystem } from '#/platform/fs';
+import { installNativeStandIns } from '#/platform/natives';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+
+declare global {
+  interface Window {
+    __ready?: boolean;
+    __run?: () => void;
+    __doneMs?: number;
+    __result?: { width: number; height: number };
+  }
+}
+
+const kWidth = 4000;
+const kHeight = 3000;
+const kPath = '/bench/photo.jpg';
+const query = new URLSearchParams(location.search);
+const bare = query.get('mode') === 'bare';
+/** The side of the square the page wrote, so that the bare crop does the same work. */
+const bareSide = Number(query.get('side') ?? kHeight);
+
+/** A noisy picture, so that decoding and encoding it cost what a photograph does. */
+async function makePicture(): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(kWidth, kHeight);
+  const g = canvas.getContext('2d')!;
+  const grad = g.createLinearGradient(0, 0, kWidth, kHeight);
+  grad.addColorStop(0, '#2a6');
+  grad.addColorStop(1, '#c52');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, kWidth, kHeight);
+  const noise = g.createImageData(kWidth, 200);
+  for (let i = 0; i < noise.data.length; i++) noise.data[i] = (i * 2654435761) >>> 24;
+  for (let y = 0; y < kHeight; y += 400) g.putImageData(noise, 0, y);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** What the page does at its core: a square of the picture as a JPEG. */
+async function bareCrop(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const side = Math.min(bitmap.width, bitmap.height, bareSide);
+  const canvas = new OffscreenCanvas(side, side);
+  canvas.getContext('2d')!.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, side, side);
+  bitmap.close();
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  if (blob.size === 0) throw new Error('empty JPEG');
+  return { width: side, height: side };
+}
+
+function whenGone(selector: string, startedAt: number) {
+  const check = () => {
+    if (document.querySelector(selector)) requestAnimationFrame(check);
+    else requestAnimationFrame(() => (window.__doneMs = performance.now() - startedAt));
+  };
+  requestAnimationFrame(check);
+}
+
+async function main() {
+  installNativeStandIns();
+  const bytes = await makePicture();
+  const navigator = new Navigator();
+  navigator.push({ name: '/', transition: 'none', build: () => <div data-testid="bench-home" /> });
+  createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
+  if (bare) {
+    window.__run = () => {
+      const startedAt = performance.now();
+      void bareCrop(bytes).then((r) => {
+        window.__result = r;
+        window.__doneMs = performance.now() - startedAt;
+      });
+    };
+    window.__ready = true;
+    return;
+  }
+  await fileSystem().mkdirs('/bench');
+  await fileSystem().writeBytes(kPath, bytes);
+  const material = {
+    fileType: MaterialFileType.image,
+    localPath: kPath,
+    resolution: { width: kWidth, height: kHeight },
+    fileSize: bytes.length,
+    name: 'photo.jpg',
+    duration: 3,
+    progress: 0,
+    isHighFrameRate: false,
+    source: MaterialSource.create(MaterialSourceType.Album_iOS, kPath),
+  };
+  void navigator
+    .push<{ material: { resolution: { width: number; height: number } } }>({
+      name: '/imageCutCoverPath',
+      transition: 'none',
+      build: () => <ImageCropPage material={material} aspectRatios={['1:1']} />,
+    })
+    .then((r) => (window.__result = r?.material.resolution));
+  window.__run = () => {
+    const startedAt = performance.now();
+    document.querySelector<HTMLButtonElement>('[data-testid="crop-submit"]')!.click();
+    whenGone('[data-testid="image-crop-page"]', startedAt);
+  };
+  window.__ready = true;
+}
+
+void main();
