@@ -46,7 +46,9 @@ async function bareCrop(bytes: Uint8Array): Promise<{ width: number; height: num
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   const side = Math.min(bitmap.width, bitmap.height, bareSide);
   const canvas = new OffscreenCanvas(side, side);
-  canvas.getContext('2d')!.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, side, side);
+  canvas
+    .getContext('2d')!
+    .drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, side, side);
   bitmap.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
   if (blob.size === 0) throw new Error('empty JPEG');
