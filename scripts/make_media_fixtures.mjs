@@ -139,9 +139,9 @@ function muxWebm({ track, frames, durationMs }) {
 
 // ---------- in the browser ----------
 
-async function encodeVideo(page, { width, height, seconds, fps, hue }) {
+async function encodeVideo(page, { width, height, seconds, fps, hue, colours }) {
   return page.evaluate(
-    async ({ width, height, seconds, fps, hue }) => {
+    async ({ width, height, seconds, fps, hue, colours }) => {
       const chunks = [];
       const encoder = new VideoEncoder({
         output: (chunk) => {
@@ -159,6 +159,15 @@ async function encodeVideo(page, { width, height, seconds, fps, hue }) {
       const total = seconds * fps;
       for (let i = 0; i < total; i++) {
         const t = i / fps;
+        if (colours) {
+          // One flat colour a second, so that a frame's colour alone tells which second it is from.
+          g.fillStyle = colours[Math.floor(t)];
+          g.fillRect(0, 0, width, height);
+          const frame = new VideoFrame(canvas, { timestamp: Math.round(t * 1e6), duration: Math.round(1e6 / fps) });
+          encoder.encode(frame, { keyFrame: i % fps === 0 });
+          frame.close();
+          continue;
+        }
         g.fillStyle = `hsl(${hue + t * 20}, 45%, 30%)`;
         g.fillRect(0, 0, width, height);
         // A bar that runs across once per second and the whole-second count: a frame tells its own time.
@@ -177,7 +186,7 @@ async function encodeVideo(page, { width, height, seconds, fps, hue }) {
       encoder.close();
       return chunks;
     },
-    { width, height, seconds, fps, hue },
+    { width, height, seconds, fps, hue, colours: colours ?? null },
   );
 }
 
@@ -284,6 +293,14 @@ await withDrawingPage(async (page) => {
   for (const v of [
     { name: 'clip_landscape.webm', width: 192, height: 108, seconds: 8, fps: 10, hue: 200 },
     { name: 'clip_portrait.webm', width: 108, height: 192, seconds: 4, fps: 10, hue: 20 },
+    {
+      name: 'clip_colours.webm',
+      width: 192,
+      height: 108,
+      seconds: 7,
+      fps: 10,
+      colours: ['#ff0000', '#00ff00', '#0000ff', '#ffff00', '#ff00ff', '#00ffff', '#ffffff'],
+    },
   ]) {
     const chunks = await encodeVideo(page, v);
     const bytes = muxWebm({
