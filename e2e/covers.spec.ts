@@ -31,8 +31,8 @@ async function albumPicture(page: Page, name: string): Promise<string> {
   }, name);
 }
 
-/** The pixel size of a picture file of the app's file system, decoded in the page. */
-async function pictureSize(page: Page, path: string): Promise<[number, number]> {
+/** The pixel size of a picture file of the app's file system and the colour at its middle, decoded in the page. */
+async function pictureOf(page: Page, path: string): Promise<{ size: [number, number]; centre: number[] }> {
   return page.evaluate(async (path) => {
     // The app's files sit in the folder "files" of the origin's private file system.
     let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
@@ -40,9 +40,14 @@ async function pictureSize(page: Page, path: string): Promise<[number, number]> 
     for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
     const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
     const bitmap = await createImageBitmap(file);
-    return [bitmap.width, bitmap.height] as [number, number];
+    const g = new OffscreenCanvas(1, 1).getContext('2d')!;
+    g.drawImage(bitmap, bitmap.width / 2, bitmap.height / 2, 1, 1, 0, 0, 1, 1);
+    const centre = [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    return { size: [bitmap.width, bitmap.height] as [number, number], centre };
   }, path);
 }
+
+const pictureSize = async (page: Page, path: string) => (await pictureOf(page, path)).size;
 
 /** Left, top, width and height of the crop box in page coordinates. */
 async function cropBox(page: Page): Promise<{ x: number; y: number; w: number; h: number }> {
@@ -178,6 +183,83 @@ test('a frame of a video: the strip box seeks the preview, 下一步 crops that 
   expect([w, h]).toEqual([result.material.resolution.width, result.material.resolution.height]);
   expect(Math.abs(w / h - 16 / 9)).toBeLessThan(0.05);
   expect(errors.messages).toEqual([]);
+});
+
+test.describe('a colour-coded video at device pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the box at half captures that second’s colour, seeking at most once per 50 ms; the crop is the box’s size', async ({
+    page,
+    context,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openSignedInAsDemo(page);
+    // Seven seconds of flat colours, one a second: half way is 3.5 s, inside the yellow fourth second.
+    const localPath = await albumPicture(page, 'clip_colours.webm');
+    const id = await page.evaluate(
+      (localPath) =>
+        (window as unknown as Hooks).__router.navigateTo('/videoCutCoverPath', {
+          material: { fileType: 'video', localPath, duration: 7 },
+          width: 192,
+          height: 108,
+          aspectRatios: ['16:9'],
+        }),
+      localPath,
+    );
+    const strip = page.getByTestId('video-cut-strip');
+    const preview = page.getByTestId('video-cut-preview');
+    await expect(strip).toBeVisible({ timeout: 15_000 });
+    await expect(preview).toBeVisible();
+    await untilStill(strip);
+    await preview.evaluate((v) => {
+      const times: number[] = [];
+      v.addEventListener('seeking', () => times.push(performance.now()));
+      Object.assign(window, { __seekTimes: times, __dragStart: 0 });
+    });
+    const cdp = await context.newCDPSession(page);
+    const at = (await strip.boundingBox())!;
+    const y = at.y + at.height - 30;
+    // Forty moves as fast as they go: a seek per move would far outrun one per 50 ms.
+    await page.evaluate(() => Object.assign(window, { __dragStart: performance.now() }));
+    await touch(cdp, 'touchStart', [{ x: at.x + 10, y }]);
+    for (let k = 1; k <= 40; k++) await touch(cdp, 'touchMove', [{ x: at.x + 10 + ((at.width / 2 - 10) * k) / 40, y }]);
+    await page.waitForTimeout(120);
+    await touch(cdp, 'touchEnd', []);
+    await expect.poll(() => strip.getAttribute('data-fraction')).toBe('0.5');
+    // The timer stops on its first tick after the lift.
+    await page.waitForTimeout(200);
+    const { seekTimes, dragStart } = await page.evaluate(() => {
+      const w = window as unknown as { __seekTimes: number[]; __dragStart: number };
+      return { seekTimes: w.__seekTimes, dragStart: w.__dragStart };
+    });
+    expect(Number(await preview.getAttribute('data-seeks'))).toBe(seekTimes.length);
+    expect(seekTimes.length).toBeGreaterThanOrEqual(1);
+    // The n-th tick comes no sooner than n × 50 ms after the drag began (a millisecond of timer slack each).
+    seekTimes.forEach((t, i) => expect(t - dragStart).toBeGreaterThanOrEqual((i + 1) * 49));
+
+    await page.getByTestId('video-cut-next').tap();
+    await expect(page.getByTestId('image-crop-page')).toBeVisible();
+    const frame = await page
+      .getByTestId('image-crop-page')
+      .locator('img[src^="blob:"]')
+      .evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+    expect(frame).toEqual([192, 108]);
+    const area = (await page.getByTestId('crop-selection-box').boundingBox())!;
+    const box = await cropBox(page);
+    await page.getByTestId('crop-submit').tap();
+    await expect(page.getByTestId('video-cut-cover-page')).toHaveCount(0);
+    const result = (await page.evaluate((id) => (window as unknown as Hooks).__router.results[id], id)) as CropResult;
+    // The box in the frame's own pixels, not in device pixels.
+    const { width, height } = result.material.resolution;
+    expect(Math.abs(width - Math.trunc((box.w / area.height) * 108))).toBeLessThanOrEqual(1);
+    expect(Math.abs(height - Math.trunc((box.h / area.height) * 108))).toBeLessThanOrEqual(1);
+    expect(await pictureSize(page, result.material.localPath)).toEqual([width, height]);
+    const [r, g, b] = (await pictureOf(page, result.material.localPath)).centre;
+    expect(r).toBeGreaterThan(200);
+    expect(g).toBeGreaterThan(200);
+    expect(b).toBeLessThan(60);
+    expect(errors.messages).toEqual([]);
+  });
 });
 
 test('a channel cover from the album: cropped, uploaded, and written only once processing is done', async ({
