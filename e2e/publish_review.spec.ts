@@ -1,7 +1,7 @@
 // Publish review driven by touch: the reviewer opens "发布审核", reads the pending tasks with their channel icons,
 // opens a WeChat task whose "预览" follows the channel tab, a two-channel task with one tab per channel, a group post
-// with its group mark whose articles open the sub page, and passes a task.
-import type { Page } from '@playwright/test';
+// with its group mark whose articles open the sub page, and passes a task; an origin link opens only a web address.
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
@@ -23,6 +23,14 @@ async function openCentre(page: Page) {
 
 const row = (rows: ReturnType<Page['getByTestId']>, title: string) =>
   rows.filter({ has: rows.page().getByTestId('audit-title').filter({ hasText: title }) });
+
+async function closeDetail(detail: Locator) {
+  await detail
+    .getByTestId('title-bar-back')
+    .or(detail.getByRole('button', { name: '返回' }))
+    .first()
+    .tap();
+}
 
 test('pending tasks with their channels; "预览" on a pending WeChat channel only; one tab per channel', async ({
   page,
@@ -49,11 +57,7 @@ test('pending tasks with their channels; "预览" on a pending WeChat channel on
   await detail.getByRole('tab', { name: '其它信息' }).tap();
   await expect(detail.getByTestId('other-info-template')).toHaveText('发布审核');
   await page.screenshot({ path: `${SCREENS_DIR}/publish_review_other_info.png` });
-  await detail
-    .getByTestId('title-bar-back')
-    .or(detail.getByRole('button', { name: '返回' }))
-    .first()
-    .tap();
+  await closeDetail(detail);
   await expect(detail).toHaveCount(0);
 
   await row(rows, '非遗剪纸进校园').first().tap();
@@ -96,4 +100,38 @@ test('a group post: its article opens the sub page; a pass sends one action and 
   // The list reloaded from its first page.
   await expect.poll(async () => (await receivedRequests(page.request, kList)).length).toBe(2);
   expect(errors.messages).toEqual([]);
+});
+
+test('an origin link opens the full-screen web view for a web address only', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const { rows } = await openCentre(page);
+  const detail = page.getByTestId('publish-audit-detail-page');
+  const view = page.getByTestId('full-screen-web-view');
+
+  // The group post's first article carries a script address: its line takes the tap and opens nothing.
+  await row(rows, '滨江公园夜景灯光秀启幕').tap();
+  const scriptLink = detail.getByTestId('publish-info-article').first().getByTestId('publish-info-link');
+  await expect(scriptLink.getByTestId('publish-info-link-value')).toHaveText('javascript:alert(1)');
+  await scriptLink.tap();
+  await page.waitForTimeout(500);
+  await expect(view).toHaveCount(0);
+  await expect(page.getByTestId('publish-audit-sub-page')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  expect(dialogs).toEqual([]);
+  await closeDetail(detail);
+  await expect(detail).toHaveCount(0);
+
+  await row(rows, '博物馆推出夜游专场').tap();
+  const webLink = detail.getByTestId('publish-info-link');
+  await expect(webLink.getByTestId('publish-info-link-value')).toHaveText('https://example.com/news');
+  errors.expectNone();
+  // The address leads nowhere from here: only the page that opens is looked at.
+  await webLink.tap();
+  await expect(view).toBeVisible();
+  await expect(view.getByTestId('full-screen-frame')).toHaveAttribute('src', /^https:\/\/example\.com\/news/);
 });

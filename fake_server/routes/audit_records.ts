@@ -187,7 +187,7 @@ export function seedReviewRecords(state: ManuscriptState): void {
       },
       ...extra,
     });
-  const info = (m: Json) => ({
+  const info = (m: Json, originalUrl?: string) => ({
     manuScriptId: m.manuScriptId,
     title: m.title,
     summary: '',
@@ -195,7 +195,7 @@ export function seedReviewRecords(state: ManuscriptState): void {
     userName: kSender.userName,
     author: kSender.userName,
     modifiedTime: m.modifiedTime,
-    extendInfo: { author: kSender.userName, openComment: '1', onlyFansComment: '0', showCoverPic: '1' },
+    extendInfo: { author: kSender.userName, openComment: '1', onlyFansComment: '0', showCoverPic: '1', originalUrl },
   });
   const tasks: Array<[string, Json, string, Json[]]> = [
     ['ap-3101', article, 'GRAPHIC', [wechat(article)]],
@@ -223,7 +223,7 @@ export function seedReviewRecords(state: ManuscriptState): void {
       'ap-3104',
       groupFirst,
       'ACQUISITION',
-      [wechat(groupFirst, { manuScriptInfos: [info(groupFirst), info(groupSecond)] })],
+      [wechat(groupFirst, { manuScriptInfos: [info(groupFirst, 'javascript:alert(1)'), info(groupSecond)] })],
     ],
   ];
   tasks.forEach(([applyId, m, type, items], i) => {
