@@ -1,7 +1,7 @@
 // Manuscript review driven by touch: the reviewer opens "稿件审核" from the home page, pages the pending records
-// 14 + 14 + 2, searches, filters the records tab, opens a record and passes it under the server's right and step
-// checks, and the list comes back without it; a rejection with a reason; the rights of six reviewers; a record
-// that waits for another reviewer.
+// 14 + 14 + 2 (and retries a failed page 2), searches, filters the records tab, opens a record and passes it under
+// the server's right and step checks, and the list comes back without it; a rejection with a reason; the rights of
+// six reviewers; a record that waits for another reviewer.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, swipeToEnd } from './support';
@@ -76,6 +76,36 @@ test('the pending records: 14 + 14 + 2 by swiping up, and the search page highli
   // The centre's list is as it was left.
   await expect(pending.getByTestId('load-more-footer')).toHaveText('没有更多数据了');
   expect(errors.messages).toEqual([]);
+});
+
+test('a failed page 2 keeps page 1, and the retry asks for page 2 again', async ({ page, request }) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  const centre = await openCentre(page);
+  const pending = centre.getByTestId('audit-pending-screen');
+  const firstTitle = await pending.getByTestId('audit-title').first().textContent();
+  const fault = await request.post('/__test/fault', { data: { path: kList, kind: 'status', status: 500 } });
+  expect(fault.ok()).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  const scroller = pending.getByTestId('audit-pending-scroller');
+  await swipeToEnd(page, cdp, scroller);
+  const footer = pending.getByTestId('load-more-footer');
+  await expect(footer).toHaveText('加载失败，点击重试');
+  expect((await bodies(page, kList)).map((b) => b.pageNo)).toEqual([1, 2]);
+  await page.screenshot({ path: `${SCREENS_DIR}/review_page2_failed.png` });
+  // Page 1 is still there.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(pending.getByTestId('audit-title').first()).toHaveText(firstTitle ?? '');
+
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await footer.tap();
+  await expect.poll(async () => (await bodies(page, kList)).map((b) => b.pageNo)).toEqual([1, 2, 2]);
+  await expect(footer).toHaveText('上拉加载');
+  await swipeToEnd(page, cdp, scroller);
+  await expect(footer).toHaveText('没有更多数据了');
+  expect((await bodies(page, kList)).map((b) => b.pageNo)).toEqual([1, 2, 2, 3]);
+  // Only the page that was made to fail.
+  expect(errors.messages.filter((m) => !m.includes('status of 500'))).toEqual([]);
 });
 
 test('the records filter: a status reaches the list only through "确定"', async ({ page }) => {
