@@ -66,6 +66,16 @@ describe('a review action', () => {
     expect(await pending()).not.toContain('flow-4305');
     expect((await act('finish', 'flow-4305', 'morfan-draft')).code).toBe('morfan-10409');
   });
+
+  it('refuses a batch holding one record of another reviewer, and leaves the others waiting', async () => {
+    const batch = {
+      actionId: 'finish',
+      outType: 'morfan-draft',
+      auditFlowRequest: [{ flowId: 'flow-4302' }, { flowId: 'flow-4007' }],
+    };
+    expect((await post('/action', batch)).code).toBe('morfan-10403');
+    expect((await act('finish', 'flow-4302', 'morfan-draft')).success).toBe(true);
+  });
 });
 
 describe('a review list', () => {
