@@ -3,7 +3,7 @@
 // search page highlights its hits and ticks into the same numbered selection.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, swipeToEnd } from './support';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, swipeToEnd, untilStill } from './support';
 
 type Hooks = {
   __router: {
@@ -138,6 +138,8 @@ test('the picker: ticks on the finished list and its search page share one numbe
   await expect(picker.getByRole('heading', { name: '关联稿件' })).toBeVisible();
   const rows = picker.getByTestId('manuscript-item');
   await expect(rows.first()).toBeVisible();
+  // A tap while the page still slides in scrolls the list to bring the row into view, and the first rows leave it.
+  await untilStill(rows.filter({ hasText: '老街新貌组图' }));
   await rows.filter({ hasText: '老街新貌组图' }).tap();
   await expect(rows.filter({ hasText: '老街新貌组图' }).getByTestId('manuscript-check-index')).toHaveText('1');
   await expect(picker.getByTestId('picker-confirm')).toHaveText('确定 1/10');
