@@ -211,6 +211,8 @@ test('下一步 opens the form: "我" as reporter, "送审" dismissed sends noth
   await picker.getByRole('checkbox').first().tap();
   await page.getByTestId('picker-stand-in-confirm').tap();
   await expect(form.getByTestId('form-reporter-chips')).toHaveText(/我/);
+  // The closing picker slides out before the next one opens.
+  await expect(picker).toHaveCount(0);
   await form.getByTestId('form-add-topic').tap();
   await picker.getByRole('checkbox', { name: '城市更新中的老街区改造' }).tap();
   await page.getByTestId('picker-stand-in-confirm').tap();

@@ -24,9 +24,13 @@ test('a picture in a rich-text preview opens the image previewer, a video the vi
   // Loaded, the content has reported its height.
   await expect(page.getByTestId('rich-text-loading')).toHaveCount(0);
 
-  await picture.tap();
+  // The frame takes its measured height just after loading, which can move the picture under a tap.
   const previewer = page.getByTestId('image-previewer');
-  await expect(previewer).toBeVisible();
+  await expect(async () => {
+    if (await previewer.isVisible()) return;
+    await picture.tap({ timeout: 2000 });
+    await expect(previewer).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(previewer.locator('img[src$="/assets/test_media/photo_wide.jpg"]')).toBeVisible();
   await expect(page.getByTestId('not-found-page')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/', '/__probe/richText', '/imagePreviewerPage']);
