@@ -12,6 +12,7 @@ import {
   SCREENS_DIR,
   touch,
   untilStill,
+  editFromDetail,
 } from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
@@ -184,11 +185,7 @@ test('a stored set of 25 offers 5 more places; an image deleted from it is not s
     },
     { times: 2 },
   );
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: 'ms-2001' }),
-  );
-  await page.getByTestId('manuscript-detail-page').getByTestId('detail-more').tap();
-  await page.getByTestId('actions-sheet').getByRole('button', { name: '编辑' }).tap();
+  await editFromDetail(page, 'ms-2001');
   const editor = page.getByTestId('images-editor');
   await expect(editor.getByTestId('manuscript-title-input')).toHaveValue('二十五张图');
   const rows = editor.locator('[data-testid^="images-row-"]');

@@ -293,3 +293,13 @@ export async function chooseFlowAndTime(page: Page, flow: Locator): Promise<void
   await expect(picker).toHaveCount(0);
   await expect(flow.getByTestId('publish-flow-time-value')).not.toBeEmpty();
 }
+
+/** From a signed-in app, opens a stored manuscript's detail page and its "编辑" entry. */
+export async function editFromDetail(page: Page, manuscriptId: string): Promise<void> {
+  await page.evaluate(
+    (id) => (window as unknown as RouterHook).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: id }),
+    manuscriptId,
+  );
+  await page.getByTestId('manuscript-detail-page').getByTestId('detail-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '编辑' }).tap();
+}

@@ -13,6 +13,7 @@ import {
   touch,
   untilStill,
   visualOrder,
+  editFromDetail,
 } from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
@@ -156,11 +157,7 @@ test('a stored post opens with its text and pictures; closing asks; "下一步" 
     },
     { times: 2 },
   );
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: 'ms-2001' }),
-  );
-  await page.getByTestId('manuscript-detail-page').getByTestId('detail-more').tap();
-  await page.getByTestId('actions-sheet').getByRole('button', { name: '编辑' }).tap();
+  await editFromDetail(page, 'ms-2001');
   const editor = page.getByTestId('weibo-editor');
   await expect(editor.getByTestId('weibo-text')).toHaveValue('周末市集在老码头开张。');
   await expect(editor.locator('[data-testid^="weibo-cell-"]')).toHaveCount(2);

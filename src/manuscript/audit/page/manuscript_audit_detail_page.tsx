@@ -6,12 +6,11 @@ import { useListenable } from '#/platform/listenable';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { R } from '#/resource';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
-import { closeRoute } from '#/widget/dialog';
 import { kTabInfo, kTabRecords } from '../../detail/detail_texts';
 import { LoadFailedBox, LoadingBox } from '../../detail/load_views';
 import { ManuscriptContentWidget, ManuscriptInfoWidget, ManuscriptRecordWidget } from '../../detail';
 import { kManuscriptAuditDetailPagePath } from '../../route/audit_paths';
-import { showManuscriptAuditPassDialog, showManuscriptAuditRejectDialog } from '../util/audit_decisions';
+import { auditDecisionActions } from '../util/audit_decisions';
 import { kTabContent, kTextEdit } from '../util/audit_texts';
 import { gotoEditPage } from '../util/goto_edit_page';
 import { AuditBottomBar, AuditTabs } from '../widget/audit_detail_parts';
@@ -34,16 +33,7 @@ export function ManuscriptAuditDetailPage({ auditPageType, manuscriptAudit }: Ma
     void state.requestData();
   }, [state]);
 
-  const caller = { navigator, route };
-  const onReject = async () => {
-    if (!manuscriptAudit) return;
-    if (await showManuscriptAuditRejectDialog(caller, manuscriptAudit)) {
-      if (route) closeRoute(navigator, route, true);
-    }
-  };
-  const onPass = () => {
-    if (manuscriptAudit) void showManuscriptAuditPassDialog(caller, manuscriptAudit);
-  };
+  const { onPass, onReject } = auditDecisionActions({ navigator, route }, manuscriptAudit);
 
   const m = state.manuscript;
   let body;

@@ -80,3 +80,20 @@ export function showManuscriptAuditRejectDialog(
     return (await route.popped) === true;
   });
 }
+
+/**
+ * The decision bar's actions of a detail page: a pass closes the page from its dialog, a reject once it is sent,
+ * each with the result true for the list that opened it.
+ */
+export function auditDecisionActions(caller: AuditCaller, record: ManuscriptAudit | undefined) {
+  return {
+    onPass: () => {
+      if (record) void showManuscriptAuditPassDialog(caller, record);
+    },
+    onReject: async () => {
+      if (!record) return;
+      if ((await showManuscriptAuditRejectDialog(caller, record)) && caller.route)
+        closeRoute(caller.navigator, caller.route, true);
+    },
+  };
+}

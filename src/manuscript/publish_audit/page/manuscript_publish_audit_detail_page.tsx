@@ -6,10 +6,9 @@ import { DistributionType, type AuditPageType, type ManuscriptAudit } from '#/ba
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
-import { closeRoute } from '#/widget/dialog';
 import { LoadFailedBox, LoadingBox } from '../../detail/load_views';
 import { navigateToWeixinPublishPreviewPage } from '../../route';
-import { showManuscriptAuditPassDialog, showManuscriptAuditRejectDialog } from '../../audit/util/audit_decisions';
+import { auditDecisionActions } from '../../audit/util/audit_decisions';
 import {
   kTabOtherInfo,
   kTabPublishInfo,
@@ -45,16 +44,7 @@ export function ManuscriptPublishAuditDetailPage({ manuscriptAudit, type }: Manu
     void state.requestData();
   }, [state]);
 
-  const caller = { navigator, route };
-  const onReject = async () => {
-    if (!manuscriptAudit) return;
-    if (await showManuscriptAuditRejectDialog(caller, manuscriptAudit)) {
-      if (route) closeRoute(navigator, route, true);
-    }
-  };
-  const onPass = () => {
-    if (manuscriptAudit) void showManuscriptAuditPassDialog(caller, manuscriptAudit);
-  };
+  const { onPass, onReject } = auditDecisionActions({ navigator, route }, manuscriptAudit);
   const onPreview = () => {
     // Nothing to hand over before the task has loaded, or when it has no entry.
     const preview = state.preview;
