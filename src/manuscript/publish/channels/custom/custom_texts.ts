@@ -33,3 +33,7 @@ export const kTextNotFilled = '未填写';
 export const kTextNone = '无';
 export const kTextNotUploaded = '未上传';
 export const kTextNoPictureMode = ' （选中无图）';
+
+// Cover fields.
+export const kTextCoverProcessing = '封面转码中...';
+export const kTextCoverStateFailed = '封面状态异常，请尝试重新上传封面';

@@ -69,6 +69,9 @@ export function coverFromStored(
 export interface CoverFlowOptions {
   /** Stop with a toast when the upload ends without a media id, before the processing wait. */
   requireMediaId: boolean;
+  /** The processing wait's overlay and failure toast, where a form words them otherwise. */
+  processingText?: string;
+  processFailedText?: string;
 }
 
 /** Waits until the library reports the picture processed (true) or failed (false); the token stops the watch. */
@@ -157,11 +160,14 @@ export class CoverFlow {
       void showToast(kUploadFailed);
       return false;
     }
-    const waiting = showLoadingDialog(this.navigator, kProcessingCover, { close: true, onClose: () => token.cancel() });
+    const waiting = showLoadingDialog(this.navigator, this.options.processingText ?? kProcessingCover, {
+      close: true,
+      onClose: () => token.cancel(),
+    });
     const done = await processed(material, token);
     if (token.isCancelled) return false;
     waiting.hide();
-    if (!done) void showToast(kProcessFailed);
+    if (!done) void showToast(this.options.processFailedText ?? kProcessFailed);
     return done;
   }
 
