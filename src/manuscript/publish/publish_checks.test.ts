@@ -5,6 +5,7 @@ import {
   DistributionItem,
   ExtendInfo,
   ManuscriptType,
+  PublishFormOption,
   PublishWidgetType,
   QvtDisplayMode,
 } from '#/base/manuscript';
@@ -102,6 +103,12 @@ function custom(
 
 describe('custom checks', () => {
   const required = { required: true };
+  // Numeric option values: the ticks are stored under their texts.
+  const boxes = field({
+    ...required,
+    type: PublishWidgetType.publishCheckbox,
+    options: new PublishFormOption({ data: [{ label: '网站', value: 1 }, { label: '客户端', value: 2 }] }),
+  });
   it.each<[string, DistributionItem, string]>([
     ['a form never opened', custom(undefined), 'pass'],
     ['a rule without fields', custom([]), 'pass'],
@@ -158,6 +165,8 @@ describe('custom checks', () => {
       custom([field({ ...required, fillInExtendInfo: false })], { column: 'x' }, { customFields: { column: '' } }),
       '本地新闻渠道：请填写栏目',
     ],
+    ['required check boxes with none ticked', custom([boxes], { 1: '0', 2: '0', column: 'x' }), '本地新闻渠道：请填写栏目'],
+    ['required check boxes with one ticked', custom([boxes], { 1: '0', 2: '1' }), 'pass'],
     [
       'the first failing field in rule order',
       custom([field({ key: 'a', label: '甲', ...required }), field(required)]),

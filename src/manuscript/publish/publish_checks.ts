@@ -116,6 +116,12 @@ function titleImageComplete(values: Readonly<Record<string, unknown>>): boolean 
   return true;
 }
 
+/** Check boxes store "1" under each ticked option's value, never under the field's own key. */
+function anyBoxChecked(field: DeliverRuleForm, values: Readonly<Record<string, unknown>>): boolean {
+  const options = field.options?.radioItems() ?? [];
+  return options.some((option) => values[valueText(option.value)] === '1');
+}
+
 const isTextType = (t: PublishWidgetType | undefined) =>
   t === PublishWidgetType.publishInput || t === PublishWidgetType.publishTextarea;
 
@@ -142,6 +148,10 @@ export function customFailure(target: DistributionItem): string | undefined {
     if (!ruleCounts(field.visible, values)) continue;
     if (onChannel === kDisplayModeChannel && key === 'displayMode') {
       if (!displayModeComplete(target)) return fieldMissing(channel, label);
+      continue;
+    }
+    if (field.type === PublishWidgetType.publishCheckbox) {
+      if (!anyBoxChecked(field, values)) return fieldMissing(channel, label);
       continue;
     }
     if (!isPresent(value)) return fieldMissing(channel, label);
