@@ -10,6 +10,11 @@ beforeAll(async () => {
   app = await buildServer();
   app.get('/mobile/probe/item', async () => ok({ id: 7 }));
   app.post('/mobile/probe/item', async () => ok({ saved: true }));
+  // Stores the body and changes it, as the submit route does with a task.
+  app.post('/mobile/probe/store', async (req) => {
+    ((req.body as { items: Array<Record<string, unknown>> }).items[0] ??= {}).status = 'AUDITING';
+    return ok(null);
+  });
   origin = await listenLocal(app, 0);
 });
 afterAll(() => app.close());
@@ -140,5 +145,15 @@ describe('transport faults', () => {
     });
     const [entry] = app.received.list('/mobile/probe/item');
     expect(entry).toMatchObject({ method: 'POST', body: { title: '稿件' }, cookies: { _tq_token: 'abc' } });
+  });
+
+  it('logs the body as it came, not as the route changed it afterwards', async () => {
+    await fetch(`${origin}/mobile/probe/store`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"items":[{"title":"稿件"}]}',
+    });
+    const [entry] = app.received.list('/mobile/probe/store');
+    expect(entry.body).toEqual({ items: [{ title: '稿件' }] });
   });
 });

@@ -66,5 +66,6 @@ export class ReceivedLog {
 export function describeBody(body: unknown): unknown {
   if (body === undefined) return null;
   if (Buffer.isBuffer(body)) return { bytes: body.length };
-  return body;
+  // A copy: routes keep the parsed body and change it afterwards (a stored task's status), the log keeps what came.
+  return structuredClone(body);
 }
