@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseThreeColumns,
   collectConsoleErrors,
   openManuscriptDetail,
   openSignedInAsDemo,
@@ -51,11 +52,7 @@ test('fields follow a radio and a switch at once; choices, tree and tags within 
 
   await page.getByTestId('custom-field-column').getByText('选择栏目').tap();
   const columns = page.getByTestId('column-select-page');
-  await columns.getByTestId('column-row-news').getByText('下级').tap();
-  await columns.getByTestId('column-row-news-world').getByText('国际新闻').tap();
-  await columns.getByTestId('column-row-news-city').getByText('本地新闻').tap();
-  await columns.getByTestId('column-crumbs').getByText('栏目列表').tap();
-  await columns.getByTestId('column-row-culture').getByText('文化').tap();
+  await chooseThreeColumns(columns);
   await columns.getByTestId('column-row-travel').getByText('旅游').tap();
   await expect(toast(page, '最多可选择3项')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_columns.png` });

@@ -303,3 +303,15 @@ export async function editFromDetail(page: Page, manuscriptId: string): Promise<
   await page.getByTestId('manuscript-detail-page').getByTestId('detail-more').tap();
   await page.getByTestId('actions-sheet').getByRole('button', { name: '编辑' }).tap();
 }
+
+/**
+ * On the column page of the all-fields channel's "栏目": "国际新闻" and "本地新闻" from the level of "新闻", then back
+ * at the root "文化": three columns over two levels, in that order.
+ */
+export async function chooseThreeColumns(columns: Locator): Promise<void> {
+  await columns.getByTestId('column-row-news').getByText('下级').tap();
+  await columns.getByTestId('column-row-news-world').getByText('国际新闻').tap();
+  await columns.getByTestId('column-row-news-city').getByText('本地新闻').tap();
+  await columns.getByTestId('column-crumbs').getByText('栏目列表').tap();
+  await columns.getByTestId('column-row-culture').getByText('文化').tap();
+}
