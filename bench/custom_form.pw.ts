@@ -7,7 +7,7 @@ import { serveDir } from './static_server';
 
 const CPU_SLOWDOWN = 4;
 const OUT = '.artifacts/bench-custom-form-page';
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_FORM_ROUNDS ?? 7);
 const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 test.beforeAll(() => {
@@ -48,12 +48,14 @@ test('custom form of 60 fields', async ({ browser }) => {
   const shown = { form: [] as number[], bare: [] as number[] };
   const keys = { form: [] as number[], bare: [] as number[] };
   try {
-    for (let round = 0; round < ROUNDS; round++) {
+    // A first round of each, not counted, warms the browser and the file cache.
+    for (let round = -1; round < ROUNDS; round++) {
       // Alternate the order, so that neither side always runs on a warmer machine.
       const order: Array<'form' | 'bare'> = round % 2 === 0 ? ['form', 'bare'] : ['bare', 'form'];
       for (const mode of order) {
         const r = await measure(browser, server.origin, mode);
         expect(r.typed.endsWith(KEYS)).toBe(true);
+        if (round < 0) continue;
         shown[mode].push(r.shownMs);
         keys[mode].push(...r.keyMs);
       }
@@ -65,7 +67,7 @@ test('custom form of 60 fields', async ({ browser }) => {
   const keyRatio = p95(keys.form) / p95(keys.bare);
   console.log(
     `custom form answer to shown: form median ${median(shown.form).toFixed(1)} ms vs bare ${median(shown.bare).toFixed(1)} ms ` +
-      `(ratio ${shownRatio.toFixed(2)}, goal ≤ 2)`,
+      `(ratio ${shownRatio.toFixed(2)}, goal ≤ 2; rounds ${shown.form.map(Math.round).join(' ')} vs ${shown.bare.map(Math.round).join(' ')})`,
   );
   console.log(
     `custom form keystroke to paint: form p95 ${p95(keys.form).toFixed(1)} ms vs bare ${p95(keys.bare).toFixed(1)} ms ` +

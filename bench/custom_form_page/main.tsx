@@ -46,11 +46,14 @@ window.__answer = () => {
   answer();
 };
 
-/** Reports the first paint after the fields are in the DOM. */
+/**
+ * Reports the end of the first frame painted with every field: the frame callback that finds them all runs before
+ * that frame's paint, and the task after it runs once the paint is done (as the typing benches measure).
+ */
 function watchShown(selector: string, count: number) {
   const check = () => {
     if (document.querySelectorAll(selector).length >= count) {
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__shownMs = performance.now() - answeredAt)));
+      setTimeout(() => (window.__shownMs = performance.now() - answeredAt), 0);
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -9,6 +9,8 @@ export default defineConfig({
   root: here,
   base: './',
   plugins: [react()],
+  // The app's pictures, so that the form's icons load as they do in the app.
+  publicDir: `${here}/../../public`,
   resolve: { alias: kSourceAlias },
   logLevel: 'warn',
   build: { outDir: `${here}/../../.artifacts/bench-custom-form-page`, emptyOutDir: true, target: 'es2022' },
