@@ -48,12 +48,13 @@ window.__answer = () => {
 
 /**
  * Reports the end of the first frame painted with every field: the frame callback that finds them all runs before
- * that frame's paint, and the task after it runs once the paint is done (as the typing benches measure).
+ * that frame's paint, and a task of the highest priority posted there runs once the paint is done, ahead of the
+ * pictures' load events and of effects left for later.
  */
 function watchShown(selector: string, count: number) {
   const check = () => {
     if (document.querySelectorAll(selector).length >= count) {
-      setTimeout(() => (window.__shownMs = performance.now() - answeredAt), 0);
+      void scheduler.postTask(() => (window.__shownMs = performance.now() - answeredAt), { priority: 'user-blocking' });
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
