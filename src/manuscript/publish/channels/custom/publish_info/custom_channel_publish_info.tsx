@@ -184,6 +184,7 @@ function InfoLineView({ line }: { line: InfoLine }) {
               {line.options.map((o, i) => (
                 <span key={i} className={styles.check} aria-checked={o.checked} role="checkbox">
                   <img
+                    className={o.checked ? undefined : styles.uncheckIcon}
                     src={
                       o.checked ? '/assets/images/icon_checked_circle.png' : '/assets/images/icon_uncheck_circle.png'
                     }
