@@ -11,6 +11,7 @@ import {
   receivedRequests,
   SCREENS_DIR,
   touch,
+  untilStill,
 } from './support';
 
 const kSubmitPath = '/mobile/morfan-corvane/api/out/manuscript/manuscriptDistribution';
@@ -262,6 +263,31 @@ test('every field of "cust_all" filled and submitted: the exact JSON; publishing
   await row.tap();
   const details = page.getByTestId('publish-details-page');
   await expect(details.getByTestId('publish-details-action')).toHaveText('撤回');
+  // The task's read-back under the same rule, from what was stored.
+  await expect(details.getByTestId('custom-info-line')).toHaveText([
+    '*标题: 课后服务全覆盖',
+    '摘要: 本学期起，全市中小学课后服务全覆盖。',
+    '*展示方式: 专题',
+    '*专题名称: 春运专题',
+    // A switch without options has no label to show.
+    '原创声明: 未填写',
+    '*原创作者: 李记者',
+    '价格: 3.75',
+    '权重: 0.5',
+    '*同步平台: 网站客户端大屏',
+    `上线时间: ${onlineText}`,
+    // Dates read back with their time.
+    `下线日期: ${offlineText.replace(/^(\d+)-(\d+)-(\d+)$/, '$1年$2月$3日')} ${pad2(dateStart.h)}:${pad2(dateStart.mi)}`,
+    '稿件级别: 普通',
+    '*栏目: [国际新闻, 本地新闻, 文化]',
+    '地区: 上海',
+    '*关键词: 城市，交通',
+    '封面无',
+    '',
+    '',
+  ]);
+  await untilStill(details);
+  await shot(page, 'custom_submit_details');
   await details.getByTestId('publish-details-action').tap();
   await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确认' }).tap();
   await expect(details.getByTestId('publish-details-action')).toHaveText('重新发布');
