@@ -52,3 +52,28 @@ describe('custom target check', () => {
     expect(check(patch)).toBe(outcome);
   });
 });
+
+describe('display-mode target check', () => {
+  const three = { value: 'three', listImageNum: 3, listImageScale: '16:9|4:3|4:3' };
+  const covers = { '16x9x1': 'https://x/1.jpg', '4x3x2': 'https://x/2.jpg', '4x3x3': 'https://x/3.jpg' };
+  it.each<[string, Record<string, unknown> | undefined, Record<string, string | null> | undefined, string]>([
+    ['a mode with each of its pictures', three, covers, 'ok'],
+    ['a mode without pictures and no covers', { value: 'none', listImageNum: 0 }, undefined, 'ok'],
+    ['a picture missing', three, { '16x9x1': 'https://x/1.jpg', '4x3x2': 'https://x/2.jpg' }, 'refused'],
+    ['a deleted picture', three, { ...covers, '4x3x2': null }, 'refused'],
+    ['no mode', undefined, covers, 'refused'],
+  ])('%s', (_, displayMode, itemCovers, outcome) => {
+    const item = {
+      distributionChannelId: 'qvt_article_standard_8',
+      extendInfo: { title: '标题', displayMode },
+      covers: itemCovers,
+    };
+    let result = 'ok';
+    try {
+      checkCustomItem('GRAPHIC', item, refuse);
+    } catch (e) {
+      result = (e as Error).message === '区县融媒渠道：请填写列表样式' ? 'refused' : (e as Error).message;
+    }
+    expect(result).toBe(outcome);
+  });
+});

@@ -239,7 +239,7 @@ export const kDeliverRuleModels: DeliverRuleModel[] = [
   model(6, 'cust_twice', '双规则渠道', 'GRAPHIC', [{ type: 'publishInput', mkey: 'fresh', label: '新字段' }]),
   model(7, 'cust_video', '视频号渠道', 'VIDEO', [{ type: 'publishInput', mkey: 'title', label: '视频标题' }]),
   model(8, 'cust_broken', '规则有误渠道', 'GRAPHIC', '{"type":"publishInput"'),
-  model(9, 'qvt_article_standard_8', '新闻客户端', 'GRAPHIC', kStandard8Rule),
+  model(9, 'qvt_article_standard_8', '区县融媒', 'GRAPHIC', kStandard8Rule),
   model(10, 'qvt_article_standard_9', '新闻客户端二', 'GRAPHIC', kStandard9Rule),
 ];
 
@@ -346,6 +346,17 @@ export function checkCustomItem(type: string, item: Json, refuse: (msg: string) 
       }
     }
     if (field.required !== true) continue;
+    if (field.type === 'publishDisplayMode') {
+      // The mode travels in the options, its list pictures in the target's covers: one per picture, none deleted.
+      if (!isObject(value)) refuse(`${prefix}请填写${label}`);
+      const mode = value as Json;
+      const covers = isObject(item.covers) ? Object.values(item.covers) : [];
+      const pictures = typeof mode.listImageScale === 'string' && mode.listImageScale !== '';
+      if (pictures && (covers.length !== mode.listImageNum || covers.some((c) => c === null || c === undefined))) {
+        refuse(`${prefix}请填写${label}`);
+      }
+      continue;
+    }
     if (field.type === 'publishCheckbox') {
       const data = isObject(field.options) && Array.isArray(field.options.data) ? field.options.data : [];
       if (!data.some((o) => isObject(o) && map[text(o.value)] === '1')) refuse(`${prefix}请填写${label}`);
