@@ -12,6 +12,7 @@ import { CustomSelectOptionWrapper } from './widget/custom_select';
 import { CustomNumberInput, CustomTextarea, CustomTextInput } from './widget/custom_text_fields';
 import { ChannelKeywords } from './widget/channel_keywords';
 import { ColumnSelectorCard } from './widget/tree/column_selector_card';
+import { QvtDisplayModeWidget } from './widget/display_mode/qvt_display_mode_widget';
 
 type Control = (props: { form: DeliverRuleForm; item: DistributionItem }) => ReactNode;
 
@@ -26,6 +27,7 @@ const kControls: Partial<Record<PublishWidgetType, Control>> = {
   [PublishWidgetType.publishSelect]: CustomSelectOptionWrapper,
   [PublishWidgetType.publishTreeSelect]: ColumnSelectorCard,
   [PublishWidgetType.publishTags]: ChannelKeywords,
+  [PublishWidgetType.publishDisplayMode]: QvtDisplayModeWidget,
 };
 
 export const CustomChannelWidgetProvider = {
