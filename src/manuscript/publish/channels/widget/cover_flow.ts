@@ -29,7 +29,8 @@ import {
   kUploadingCover,
 } from '../../page/cover_texts';
 
-const isWebAddress = (v: string | null | undefined): v is string => typeof v === 'string' && /^https?:\/\//i.test(v);
+export const isWebAddress = (v: string | null | undefined): v is string =>
+  typeof v === 'string' && /^https?:\/\//i.test(v);
 
 /**
  * The manuscript's media as picks of the library. Addresses come from the server: only http(s) ones are taken, so
@@ -58,12 +59,25 @@ export function materialsFromMediaSources(media: readonly MediaSource[] | null |
   return out;
 }
 
+/** A stored cover address as a pick: a picture of the library, read from the network. */
+export function materialFromCoverUrl(url: string): MSelectedMaterial {
+  return {
+    fileType: MaterialFileType.image,
+    storageSource: MaterialStorageSource.remote,
+    localPath: url,
+    url,
+    duration: 3,
+    progress: 0,
+    isHighFrameRate: false,
+  };
+}
+
 /** The cover a stored covers map stands for: its first value, when that is an http(s) address. */
 export function coverFromStored(
   covers: Record<string, string | null | undefined> | undefined,
 ): MSelectedMaterial | undefined {
   const first = covers ? Object.values(covers)[0] : undefined;
-  return isWebAddress(first) ? { localPath: first, duration: 3, progress: 0, isHighFrameRate: false } : undefined;
+  return isWebAddress(first) ? materialFromCoverUrl(first) : undefined;
 }
 
 export interface CoverFlowOptions {

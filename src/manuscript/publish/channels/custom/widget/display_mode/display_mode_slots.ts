@@ -1,7 +1,8 @@
 // The list pictures of a display mode: which slot a stored cover belongs to, the key a slot's cover is stored
 // under, and how wide the slots and the example picture are. Pure, so the view only draws.
-import { MaterialFileType, MaterialStorageSource, type MSelectedMaterial } from '#/base/material_manage';
+import type { MSelectedMaterial } from '#/base/material_manage';
 import { ManuscriptType, type QvtDisplayMode } from '#/base/manuscript';
+import { isWebAddress, materialFromCoverUrl } from '../../../widget/cover_flow';
 
 /** What the display-mode query is told: 2 for an article, 1 for every other kind. */
 export const displayModeContentType = (type: ManuscriptType | undefined): number =>
@@ -39,21 +40,6 @@ export function slotRatio(mode: QvtDisplayMode, slot: number): string {
 export function getCoverKey(mode: QvtDisplayMode, slot: number): string {
   const ratio = slotRatio(mode, slot);
   return mode.listImageNum === 1 ? ratio : `${ratio}x${slot + 1}`;
-}
-
-const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\//i.test(v);
-
-/** A stored cover as a pick: a picture of the library, read from the network. */
-export function materialFromCoverUrl(url: string): MSelectedMaterial {
-  return {
-    fileType: MaterialFileType.image,
-    storageSource: MaterialStorageSource.remote,
-    localPath: url,
-    url,
-    duration: 3,
-    progress: 0,
-    isHighFrameRate: false,
-  };
 }
 
 /**
