@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import {
   ExtendInfo,
   ManuscriptType,
   PublishWidgetType,
   QvtDisplayMode,
   DeliverRuleForm,
+  MediaSource,
   type DistributionItem,
 } from '#/base/manuscript';
+import { customFailure } from '../../../../publish_checks';
 import { useFakePlatform } from '#/testing';
 import { makeDistributionItem, makeManuscript } from '#/testing/records';
 import { mountNavigator, settle } from '#/testing/screen';
@@ -29,9 +31,9 @@ const article8 = (fields: Partial<DistributionItem> = {}) =>
   });
 const form = new DeliverRuleForm({ type: PublishWidgetType.publishDisplayMode, key: 'displayMode', required: true });
 
-async function show(item: DistributionItem, type = ManuscriptType.GRAPHIC) {
+async function show(item: DistributionItem, type = ManuscriptType.GRAPHIC, mediaSource: MediaSource[] = []) {
   const navigator = mountNavigator();
-  const manuscript = makeManuscript({ manuScriptType: type });
+  const manuscript = makeManuscript({ manuScriptType: type, mediaSource });
   act(() => {
     void navigator.push({
       name: 'form',
@@ -120,5 +122,70 @@ describe('display-mode field', () => {
     expect(screen.getByText('加载页面失败，请稍后再试')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(item.extendInfo?.displayMode).toBeUndefined();
+  });
+});
+
+describe('display-mode list pictures', () => {
+  const chosen = (value: string, listImageNum: number, listImageScale: string, covers: Record<string, string | null>) =>
+    article8({
+      covers,
+      extendInfo: new ExtendInfo({ displayMode: new QvtDisplayMode({ value, listImageNum, listImageScale }) }),
+    });
+  const slot = (n: number) => screen.getByTestId(`display-mode-slot-${n}`);
+  const sheetRows = () =>
+    within(screen.getByTestId('actions-sheet'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+
+  it('fills only the slot a stored key names, each labelled with its own ratio', async () => {
+    await show(chosen('three', 3, '16:9|4:3|4:3', { '4x3x2': 'https://x/2.jpg' }));
+    expect([1, 2, 3].map((n) => slot(n).dataset.filled)).toEqual(['false', 'true', 'false']);
+    expect(slot(2).dataset.label).toBe('4:3');
+    expect(slot(1).textContent).toBe('点击添加封面16:9');
+  });
+
+  it.each<[string, ManuscriptType, MediaSource[], Record<string, string | null>, string[]]>([
+    [
+      'an article with pictures offers them, whatever the field says',
+      ManuscriptType.GRAPHIC,
+      [new MediaSource({ mediaType: 'image', url: 'https://x/p.jpg' })],
+      {},
+      ['从稿件图片中选择封面', '从相册选择封面', '从媒资库选择封面', '取消'],
+    ],
+    ['an article without pictures', ManuscriptType.GRAPHIC, [], {}, ['从相册选择封面', '从媒资库选择封面', '取消']],
+    [
+      'a video offers its frames',
+      ManuscriptType.VIDEO,
+      [new MediaSource({ mediaType: 'video', url: 'https://x/v.mp4' })],
+      {},
+      ['从视频中截取封面', '从相册选择封面', '从媒资库选择封面', '取消'],
+    ],
+    [
+      'a filled slot first offers its cover',
+      ManuscriptType.GRAPHIC,
+      [],
+      { '16x9': 'https://x/1.jpg' },
+      ['裁切现有封面', '删除封面', '从相册选择封面', '从媒资库选择封面', '取消'],
+    ],
+  ])('the source sheet: %s', async (_, type, media, covers, rows) => {
+    await show(chosen('big', 1, '16:9', covers), type, media);
+    fireEvent.click(within(slot(1)).getByRole('button'));
+    await settle();
+    expect(sheetRows()).toEqual(rows);
+  });
+
+  it('deleting a cover keeps its key without a value, and the required field is then refused', async () => {
+    const item = chosen('big', 1, '16:9', { '16x9': 'https://x/1.jpg' });
+    item.channelName = '区县融媒';
+    item.deliverRuleForms = [new DeliverRuleForm({ ...form, label: '列表样式' })];
+    await show(item);
+    expect(customFailure(item)).toBeUndefined();
+    fireEvent.click(screen.getByTestId('cover-slot-edit'));
+    await settle();
+    fireEvent.click(within(screen.getByTestId('actions-sheet')).getByRole('button', { name: '删除封面' }));
+    await settle();
+    expect(item.covers).toEqual({ '16x9': null });
+    expect(slot(1).dataset.filled).toBe('false');
+    expect(customFailure(item)).toBe('区县融媒渠道：请填写列表样式');
   });
 });

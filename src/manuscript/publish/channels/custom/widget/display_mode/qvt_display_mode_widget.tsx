@@ -8,6 +8,7 @@ import { CircularProgress } from '#/widget/loading';
 import { LoadFailedBox, LoadingBox } from '../../../../../detail/load_views';
 import { ChannelContentItemTitle } from '../../../widget/channel_form_rows';
 import { useCustomForm } from '../state/form_context';
+import { QuarnVeldtChannelCover } from './quarn_veldt_channel_cover';
 import { hasListPictures, isSinglePortrait } from './display_mode_slots';
 import { QvtDisplayModeState } from './display_mode_state';
 import { kTextExample, kTextListPictures, kTextNoPictureStyle } from './display_mode_texts';
@@ -40,7 +41,17 @@ export function QvtDisplayModeWidget({ form, item }: { form: DeliverRuleForm; it
       {chosen && (
         <>
           <ModeExample key={chosen.imageUrl} mode={chosen} />
-          {!hasListPictures(chosen) && <div className={styles.noPictures}>{kTextNoPictureStyle}</div>}
+          {hasListPictures(chosen) ? (
+            <QuarnVeldtChannelCover
+              key={chosen.value}
+              state={state}
+              mode={chosen}
+              manuscriptType={manuscript.manuScriptType}
+              mediaSource={manuscript.mediaSource}
+            />
+          ) : (
+            <div className={styles.noPictures}>{kTextNoPictureStyle}</div>
+          )}
         </>
       )}
     </div>
