@@ -54,25 +54,30 @@ async function coverFromAlbum(page: Page, ratio: number) {
   await expect(page.getByText('封面转码中...')).toHaveCount(0, { timeout: 10_000 });
 }
 
-/** "下一步", the flow and its time, and the submit: the one target of the request sent. */
+const kSubmitPath = '/mobile/morfan-corvane/api/out/manuscript/manuscriptDistribution';
+
+/** "下一步", the flow and its time, and the submit: the one target of the request sent, and the new task's id. */
 async function submit(page: Page, request: APIRequestContext, publish: Locator) {
   await publish.getByTestId('publish-next').tap();
   const flow = page.getByTestId('publish-select-flow-page');
   await expect(flow.getByRole('heading', { name: '选择审批流' })).toBeVisible();
   await chooseFlowAndTime(page, flow);
   await flow.getByTestId('publish-flow-submit').tap();
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === kSubmitPath);
   await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).tap();
+  const { data: applyId } = (await (await answered).json()) as { data: string };
   await expect(publish).toHaveCount(0, { timeout: 10_000 });
-  const sent = await receivedRequests(request, '/mobile/morfan-corvane/api/out/manuscript/manuscriptDistribution');
+  const sent = await receivedRequests(request, kSubmitPath);
   expect(sent).toHaveLength(1);
-  return (sent[0].body as { distributionItems: Array<Record<string, unknown>> }).distributionItems[0];
+  const [target] = (sent[0].body as { distributionItems: Array<Record<string, unknown>> }).distributionItems;
+  return { target, applyId };
 }
 
 const refusedText = '区县融媒渠道：请填写列表样式';
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const anAddress = expect.stringMatching(/^https?:\/\//);
 
-test('three list pictures: each slot crops at its own ratio only, slot 2 under 4x3x2; all three go with the style', async ({
+test('three list pictures: each slot crops at its own ratio only, slot 2 under 4x3x2; all three go with the style, read back and published again', async ({
   page,
   request,
 }) => {
@@ -82,10 +87,10 @@ test('three list pictures: each slot crops at its own ratio only, slot 2 under 4
   await field.getByText('三图').tap();
   const slots = field.getByTestId('cover-slot-row').locator('[data-testid^="display-mode-slot-"]');
   await expect(slots).toHaveCount(3);
-  const row = (await field.getByTestId('cover-slot-row').boundingBox())!;
+  const rowBox = (await field.getByTestId('cover-slot-row').boundingBox())!;
   for (const slot of await slots.all()) {
     const box = (await slot.boundingBox())!;
-    expect(box.width).toBeLessThanOrEqual(row.width * 0.3 + 0.5);
+    expect(box.width).toBeLessThanOrEqual(rowBox.width * 0.3 + 0.5);
     expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
   }
   await expect(slots.nth(1)).toContainText('点击添加封面4:3');
@@ -107,11 +112,28 @@ test('three list pictures: each slot crops at its own ratio only, slot 2 under 4
   await coverFromAlbum(page, 4 / 3);
   await expect(slots.getByTestId('cover-slot-picture')).toHaveCount(3);
 
-  const target = await submit(page, request, publish);
+  const { target, applyId } = await submit(page, request, publish);
   expect(target.extendInfo).toMatchObject({
     displayMode: { value: 'three', name: '三图', listImageNum: 3, listImageScale: '16:9|4:3|4:3' },
   });
   expect(target.covers).toEqual({ '4x3x2': anAddress, '16x9x1': anAddress, '4x3x3': anAddress });
+
+  // Read back on the task's details, then recalled and published again: the style and its three pictures return.
+  const row = page.getByTestId('distribution-page').locator(`[data-testid="distribution-item"][data-id="${applyId}"]`);
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  await row.tap();
+  const details = page.getByTestId('publish-details-page');
+  const line = details.getByTestId('custom-info-line').filter({ hasText: '列表样式' });
+  await expect(line).toContainText('三图');
+  await expect(line.locator('img[src^="http"]')).toHaveCount(4);
+  await details.getByTestId('publish-details-action').tap();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(details.getByTestId('publish-details-action')).toHaveText('重新发布');
+  await details.getByTestId('publish-details-action').tap();
+  const again = page.getByTestId('publish-page').getByTestId('custom-field-displayMode');
+  await expect(again.getByRole('radio', { name: '三图' })).toBeChecked();
+  await expect(again.locator('[data-filled="true"]')).toHaveCount(3);
+  await expect(again.getByTestId('display-mode-slot-2')).toHaveAttribute('data-label', '4:3');
   expectNoErrorsButResumeProbes(errors.messages);
 });
 
@@ -137,7 +159,7 @@ test('another style empties the covers and picking the first back does not resto
 
   await field.getByText('无图').tap();
   await expect(field.getByText('当前选择无图样式')).toBeVisible();
-  const target = await submit(page, request, publish);
+  const { target } = await submit(page, request, publish);
   expect(target.extendInfo).toMatchObject({ displayMode: { value: 'none', listImageNum: 0 } });
   expect(target.covers).toEqual({});
   expectNoErrorsButResumeProbes(errors.messages);
