@@ -6,7 +6,8 @@ import { serveDir } from './static_server';
 
 const CPU_SLOWDOWN = 4;
 const OUT = '.artifacts/bench-image-crop-page';
-const ROUNDS = 3;
+// Each round measures both sides, so the medians are over this many crops each.
+const ROUNDS = Number(process.env.BENCH_CROP_ROUNDS ?? 9);
 
 test.beforeAll(() => {
   execFileSync('npx', ['vite', 'build', '--config', 'bench/image_crop_page/vite.config.ts'], { stdio: 'inherit' });
@@ -26,7 +27,13 @@ async function measure(browser: Browser, origin: string, mode: 'page' | 'bare', 
     const cdp = await context.newCDPSession(page);
     await page.goto(`${origin}/index.html?mode=${mode}&side=${side}`);
     await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 60_000 });
-    if (mode === 'page') await page.getByTestId('crop-selection-box').waitFor();
+    if (mode === 'page') {
+      await page.getByTestId('crop-selection-box').waitFor();
+      // The picture on screen is decoded before the clock starts, as it is by the time a person taps "提交".
+      await page
+        .locator('[data-testid="image-crop-page"] img[src^="blob:"]')
+        .evaluate((img: HTMLImageElement) => img.decode());
+    }
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => window.__run!());
@@ -51,9 +58,10 @@ test('crop of a 4000 × 3000 picture', async ({ browser }) => {
       const order: Array<'page' | 'bare'> = round % 2 === 0 ? ['page', 'bare'] : ['bare', 'page'];
       for (const mode of order) {
         const r = await measure(browser, server.origin, mode, side);
-        // Both write the same square.
+        // Both make a JPEG of the same square.
         expect(r.result.width).toBe(side);
         expect(r.result.height).toBe(side);
+        expect(r.result.fileSize).toBeGreaterThan(0);
         times[mode].push(r.ms);
       }
     }

@@ -1,6 +1,7 @@
-// The crop page over a 4000 × 3000 picture for the crop bench: "?mode=page" opens the page on it and "提交" crops
-// through the compositor stand-in until the page is gone; "?mode=bare&side=N" decodes the same bytes with createImageBitmap,
-// crops a square of that side and encodes it as a JPEG. The bench calls window.__run() and reads window.__doneMs.
+// The crop page over a 4000 × 3000 picture for the crop bench. Both modes first store the same JPEG in the app's file
+// system. "?mode=page" opens the page on it and "提交" crops through the compositor stand-in until the page has left
+// the document; "?mode=bare&side=N" decodes the stored file with createImageBitmap, crops a square of that side and
+// encodes it as a JPEG at the same quality. The bench calls window.__run() and reads window.__doneMs.
 import { createRoot } from 'react-dom/client';
 import { MaterialFileType, MaterialSource, MaterialSourceType } from '#/base/material_manage';
 import { ImageCropPage } from '#/manuscript/publish/page/image_crop_page';
@@ -13,7 +14,7 @@ declare global {
     __ready?: boolean;
     __run?: () => void;
     __doneMs?: number;
-    __result?: { width: number; height: number };
+    __result?: { width: number; height: number; fileSize: number };
   }
 }
 
@@ -41,9 +42,20 @@ async function makePicture(): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** What the page does at its core: a square of the picture as a JPEG. */
-async function bareCrop(bytes: Uint8Array): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+/**
+ * The stored picture's file handle, taken before the clock starts: the bare side pays only for reading the file it
+ * decodes, not for finding it.
+ */
+async function storedHandle(): Promise<FileSystemFileHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const name of ['files', ...kPath.split('/').filter(Boolean).slice(0, -1)])
+    dir = await dir.getDirectoryHandle(name);
+  return dir.getFileHandle(kPath.slice(kPath.lastIndexOf('/') + 1));
+}
+
+/** What the page does at its core: a square of the stored picture as a JPEG. */
+async function bareCrop(handle: FileSystemFileHandle): Promise<{ width: number; height: number; fileSize: number }> {
+  const bitmap = await createImageBitmap(await handle.getFile());
   const side = Math.min(bitmap.width, bitmap.height, bareSide);
   const canvas = new OffscreenCanvas(side, side);
   canvas
@@ -51,37 +63,38 @@ async function bareCrop(bytes: Uint8Array): Promise<{ width: number; height: num
     .drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, side, side);
   bitmap.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-  if (blob.size === 0) throw new Error('empty JPEG');
-  return { width: side, height: side };
+  return { width: side, height: side, fileSize: blob.size };
 }
 
+/** The time at which the page leaves the document, as it happens (no frame-polling delay on top). */
 function whenGone(selector: string, startedAt: number) {
-  const check = () => {
-    if (document.querySelector(selector)) requestAnimationFrame(check);
-    else requestAnimationFrame(() => (window.__doneMs = performance.now() - startedAt));
-  };
-  requestAnimationFrame(check);
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector)) return;
+    window.__doneMs = performance.now() - startedAt;
+    observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 async function main() {
   installNativeStandIns();
   const bytes = await makePicture();
+  await fileSystem().writeBytes(kPath, bytes);
   const navigator = new Navigator();
   navigator.push({ name: '/', transition: 'none', build: () => <div data-testid="bench-home" /> });
   createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
   if (bare) {
+    const handle = await storedHandle();
     window.__run = () => {
       const startedAt = performance.now();
-      void bareCrop(bytes).then((r) => {
-        window.__result = r;
+      void bareCrop(handle).then((r) => {
         window.__doneMs = performance.now() - startedAt;
+        window.__result = r;
       });
     };
     window.__ready = true;
     return;
   }
-  await fileSystem().mkdirs('/bench');
-  await fileSystem().writeBytes(kPath, bytes);
   const material = {
     fileType: MaterialFileType.image,
     localPath: kPath,
@@ -94,16 +107,16 @@ async function main() {
     source: MaterialSource.create(MaterialSourceType.Album_iOS, kPath),
   };
   void navigator
-    .push<{ material: { resolution: { width: number; height: number } } }>({
+    .push<{ material: { resolution: { width: number; height: number }; fileSize: number } }>({
       name: '/imageCutCoverPath',
       transition: 'none',
       build: () => <ImageCropPage material={material} aspectRatios={['1:1']} />,
     })
-    .then((r) => (window.__result = r?.material.resolution));
+    .then((r) => r && (window.__result = { ...r.material.resolution, fileSize: r.material.fileSize }));
   window.__run = () => {
     const startedAt = performance.now();
-    document.querySelector<HTMLButtonElement>('[data-testid="crop-submit"]')!.click();
     whenGone('[data-testid="image-crop-page"]', startedAt);
+    document.querySelector<HTMLButtonElement>('[data-testid="crop-submit"]')!.click();
   };
   window.__ready = true;
 }
