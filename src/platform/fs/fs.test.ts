@@ -162,6 +162,8 @@ describe.each(backends)('%s file system', (_name, make) => {
       ['copy a folder onto one', () => fs.copy('/dir', '/full'), 'EEXIST'],
       ['relative path', () => fs.readText('f.txt'), 'EINVAL'],
       ['urlFor a folder', () => fs.urlFor('/dir'), 'EISDIR'],
+      ['readBlob a folder', () => fs.readBlob('/dir'), 'EISDIR'],
+      ['readBlob missing', () => fs.readBlob('/nope'), 'ENOENT'],
       ['write what is not bytes', () => fs.writeBytes('/f.txt', 'f2' as unknown as Uint8Array), 'EINVAL'],
     ];
     for (const [what, run, code] of cases) expect(await codeOf(run()), what).toBe(code);
@@ -169,6 +171,17 @@ describe.each(backends)('%s file system', (_name, make) => {
     expect(await fs.list('/')).toEqual(['dir', 'f.txt', 'full']);
     expect(await fs.list('/dir')).toEqual(['inner']);
     expect(await fs.readText('/f.txt')).toBe('f');
+  });
+
+  it('writes a blob into new folders or over a file, and reads a file as a typed blob', async () => {
+    await fs.writeText('/out/old.jpg', 'a much longer old content');
+    await fs.writeBytes('/out/old.jpg', new Blob(['new']));
+    await fs.writeBytes('/deep/er/pic.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]));
+    expect(await fs.readText('/out/old.jpg')).toBe('new');
+    const blob = await fs.readBlob('/deep/er/pic.jpg');
+    expect(blob.type).toBe('image/jpeg');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect((await fs.stat('/deep/er/pic.jpg'))?.size).toBe(4);
   });
 
   it('gives a blob URL with the content of the file and a type from its name', async () => {

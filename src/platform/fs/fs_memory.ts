@@ -77,8 +77,12 @@ export class MemoryFileSystem implements FileSystem {
     return joined(this.fileAt(path));
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const data = bytesOf(bytes, path);
+  async readBlob(path: string): Promise<Blob> {
+    return new Blob(this.fileAt(path).chunks as BlobPart[], { type: contentTypeFor(splitLast(path).name) });
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void> {
+    const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytesOf(bytes, path);
     const file = this.createFile(path, true);
     addChunk(file, data);
   }
@@ -190,9 +194,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async urlFor(path: string): Promise<string> {
-    const file = this.fileAt(path);
-    const blob = new Blob(file.chunks as BlobPart[], { type: contentTypeFor(splitLast(path).name) });
-    return URL.createObjectURL(blob);
+    return URL.createObjectURL(await this.readBlob(path));
   }
 
   // ---- tree walking

@@ -79,7 +79,13 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  async readBlob(path: string): Promise<Blob> {
+    const file = await this.file(path);
+    // A blob over the file does not copy its bytes; it only gets the right type.
+    return new Blob([file], { type: contentTypeFor(splitLast(path).name) });
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void> {
     await this.writeWhole(path, bytes, false);
   }
 
@@ -188,9 +194,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async urlFor(path: string): Promise<string> {
-    const file = await this.file(path);
-    // A blob over the file does not copy its bytes; it only gets the right type.
-    return URL.createObjectURL(new Blob([file], { type: contentTypeFor(splitLast(path).name) }));
+    return URL.createObjectURL(await this.readBlob(path));
   }
 
   // ---- handles
@@ -277,8 +281,8 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async writeWhole(path: string, bytes: Uint8Array, append: boolean): Promise<void> {
-    const data = bytesOf(bytes, path);
+  private async writeWhole(path: string, bytes: Uint8Array | Blob, append: boolean): Promise<void> {
+    const data = bytes instanceof Blob ? bytes : bytesOf(bytes, path);
     const writer = await this.openWriter(path, append);
     try {
       await writer.write(data);

@@ -30,8 +30,9 @@ class FakeFileHandle {
         ensureOpen();
         position = at;
       },
-      write: async (chunk: Uint8Array) => {
+      write: async (data: Uint8Array | Blob) => {
         ensureOpen();
+        const chunk = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
         const end = position + chunk.byteLength;
         if (end > buffer.byteLength) {
           const grown = new Uint8Array(end);

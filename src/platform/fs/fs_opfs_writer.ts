@@ -5,7 +5,7 @@ import { WorkerRpc } from '../worker_rpc';
 import type { OpfsWriterRequest } from './fs_opfs_worker_protocol';
 
 export interface FileWriter {
-  write(bytes: Uint8Array): Promise<void>;
+  write(bytes: Uint8Array | Blob): Promise<void>;
   close(): Promise<void>;
   abort(): Promise<void>;
 }
@@ -38,7 +38,7 @@ export async function openFileWriter(handle: FileSystemFileHandle, append: boole
     const stream = await handle.createWritable({ keepExistingData: append });
     if (append) await stream.seek((await handle.getFile()).size);
     return {
-      write: (bytes) => stream.write(bytes as Uint8Array<ArrayBuffer>),
+      write: (bytes) => stream.write(bytes as Uint8Array<ArrayBuffer> | Blob),
       close: () => stream.close(),
       abort: () => stream.abort(),
     };
@@ -47,7 +47,7 @@ export async function openFileWriter(handle: FileSystemFileHandle, append: boole
   return {
     // A copy is posted, so the caller keeps its buffer.
     write: async (bytes) => {
-      const copy = bytes.slice();
+      const copy = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes.slice();
       await call({ op: 'write', writer, bytes: copy }, [copy.buffer]);
     },
     close: async () => void (await call({ op: 'close', writer })),

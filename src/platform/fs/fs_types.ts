@@ -34,8 +34,10 @@ export interface FileSystem {
   /** Creates the folder and any missing parents; an existing folder is fine. */
   mkdirs(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** Parent folders are created; an existing file is replaced. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file as a blob typed from its name; in the browser its bytes are read only when the blob is. */
+  readBlob(path: string): Promise<Blob>;
+  /** Parent folders are created; an existing file is replaced. A blob goes to the file without passing through JS. */
+  writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   /** Adds to the end of the file, creating it (and its parents) when missing. */
