@@ -21,8 +21,8 @@ export interface CaptureRequest {
   captureId: number;
 }
 
-/** Makes the JPEG bytes of one capture. */
-export type FrameEncoder = (request: CaptureRequest) => Promise<Uint8Array>;
+/** Makes the JPEG of one capture. */
+export type FrameEncoder = (request: CaptureRequest) => Promise<Uint8Array | Blob>;
 
 const kJpegQuality = 0.9;
 /** A video that cannot be opened or sought must not hold the capture for ever. */
@@ -68,11 +68,8 @@ async function runCapture(request: CaptureRequest): Promise<void> {
       failures--;
       throw new PlatformException('CAPTURE', 'capture failed on request');
     }
-    const bytes = await encoder(request);
-    const fs = fileSystem();
-    const folder = request.picUrl.slice(0, request.picUrl.lastIndexOf('/'));
-    if (folder) await fs.mkdirs(folder);
-    await fs.writeBytes(request.picUrl, bytes);
+    // Written as it came: the file system makes the folders.
+    await fileSystem().writeBytes(request.picUrl, await encoder(request));
     ok = true;
   } catch (e) {
     console.warn('frame capture failed', e);
@@ -94,10 +91,10 @@ export function installFrameCaptureEvents(channel: string): void {
   });
 }
 
-async function mediaBlob(path: string): Promise<Blob> {
+/** The stored file itself, decoded straight from storage rather than copied through JS first. */
+function mediaBlob(path: string): Promise<Blob> {
   if (!path.startsWith('/')) throw new PlatformException('BAD_PATH', `not a file path: ${path}`);
-  const bytes = await fileSystem().readBytes(path);
-  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  return fileSystem().readBlob(path);
 }
 
 /** The rectangle of the source to draw and the size to draw it at. */
@@ -118,20 +115,16 @@ export function captureGeometry(
   return { sx: 0, sy: 0, sw: sourceWidth, sh: sourceHeight, outWidth, outHeight };
 }
 
-async function encodeJpeg(
-  source: CanvasImageSource,
-  geometry: ReturnType<typeof captureGeometry>,
-): Promise<Uint8Array> {
+async function encodeJpeg(source: CanvasImageSource, geometry: ReturnType<typeof captureGeometry>): Promise<Blob> {
   const { sx, sy, sw, sh, outWidth, outHeight } = geometry;
   const canvas = new OffscreenCanvas(outWidth, outHeight);
   const g = canvas.getContext('2d');
   if (!g) throw new PlatformException('UNAVAILABLE', 'no 2d canvas');
   g.drawImage(source, sx, sy, sw, sh, 0, 0, outWidth, outHeight);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: kJpegQuality });
-  return new Uint8Array(await blob.arrayBuffer());
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: kJpegQuality });
 }
 
-async function browserFrameEncoder(request: CaptureRequest): Promise<Uint8Array> {
+async function browserFrameEncoder(request: CaptureRequest): Promise<Blob> {
   const blob = await mediaBlob(request.mediaUrl);
   let picture: ImageBitmap | null = null;
   try {
