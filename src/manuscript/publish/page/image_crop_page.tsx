@@ -1,7 +1,7 @@
 // "/imageCutCoverPath": a picture on the device under a selection box of one of the offered ratios. "提交" has the
 // compositor write the box's rectangle, in the picture's own pixels, as a new JPEG, and the page closes with the
 // chosen label and that picture. A capture runs at a time, and the page closes once.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MaterialFileType, MaterialSource, MaterialSourceType, type MSelectedMaterial } from '#/base/material_manage';
 import { FScreen } from '#/foundation/common';
 import { snapshotPath } from '#/foundation';
@@ -35,6 +35,19 @@ export async function croppedPicture(path: string, width: number, height: number
   };
 }
 
+/**
+ * The snapshot folder, asked for as the page opens so that "提交" does not wait on the file system for it; a
+ * failed early ask is asked again at the capture.
+ */
+function useSnapshotFolder(): () => Promise<string> {
+  const early = useRef<Promise<string> | null>(null);
+  useEffect(() => {
+    early.current ??= snapshotPath();
+    early.current.catch(() => {});
+  }, []);
+  return () => (early.current ?? snapshotPath()).catch(() => snapshotPath());
+}
+
 export function ImageCropPage({ material, aspectRatios }: { material?: MSelectedMaterial; aspectRatios?: string[] }) {
   const navigator = useNavigator();
   const [labels] = useState(() => initAspectRatios(aspectRatios));
@@ -43,6 +56,7 @@ export function ImageCropPage({ material, aspectRatios }: { material?: MSelected
   const points = useRef<Corners | null>(null);
   const closed = useRef(false);
   const { url } = useFileUrl(material?.localPath);
+  const snapshotFolder = useSnapshotFolder();
 
   const pictureWidth = material?.resolution?.width ?? 0;
   const pictureHeight = material?.resolution?.height ?? 0;
@@ -75,7 +89,7 @@ export function ImageCropPage({ material, aspectRatios }: { material?: MSelected
       navigator.pop(result);
     };
     try {
-      const target = `${await snapshotPath()}/${Date.now()}.jpg`;
+      const target = `${await snapshotFolder()}/${Date.now()}.jpg`;
       await captureFrame(source, target, 0, (ok, saved) => void finish(ok, saved, target).catch(logex), {
         width: Math.trunc(pictureWidth),
         height: Math.trunc(pictureHeight),
