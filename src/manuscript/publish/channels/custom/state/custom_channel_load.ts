@@ -1,6 +1,12 @@
 // Loading a custom channel's form: the rule of the manuscript's type (the last model of that type wins), its
 // fields stored on the target for the publish checks, and the values of an earlier submission put back.
-import { ExtendInfo, type DeliverRuleForm, type DistributionItem, type ManuscriptType } from '#/base/manuscript';
+import {
+  ExtendInfo,
+  PublishWidgetType,
+  type DeliverRuleForm,
+  type DistributionItem,
+  type ManuscriptType,
+} from '#/base/manuscript';
 import { isJsonObject, type JsonObject } from '#/foundation/common';
 import { ChannelDeliverRequest } from '../request';
 import { parseRuleForms } from './rule_forms';
@@ -36,6 +42,8 @@ export function applyPrefill(item: DistributionItem, forms: readonly DeliverRule
       for (const k of companionKeys(key)) if (k in prefill) own[k] = prefill[k];
     } else {
       item.getSubmitMap(true)[key] = extend[key] ?? null;
+      // A radio's choice went into both maps; its top-level copy comes back too, for fields kept there that follow it.
+      if (form.type === PublishWidgetType.publishRadio && key in prefill) item.getSubmitMap(false)[key] = prefill[key];
     }
   }
 }

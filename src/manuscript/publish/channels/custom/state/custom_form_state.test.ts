@@ -123,17 +123,22 @@ describe('loading the form', () => {
       field({ mkey: 'gone' }),
       field({ mkey: 'top', fillInExtendInfo: false }),
       field({ mkey: 'col', fillInExtendInfo: false }),
+      // A radio's choice travels in both maps.
+      field({ mkey: 'mode', type: 'publishRadio' }),
+      field({ mkey: 'plain' }),
     ];
     const item = new DistributionItem({ customFields: {} });
     applyPrefill(item, forms, {
-      extendInfo: { a: 'x', aLabel: 'X' },
+      extendInfo: { a: 'x', aLabel: 'X', mode: '2', plain: 'p' },
       top: 't',
       col: 'c1',
       colName: '栏目一',
+      mode: '2',
+      plain: 'not its map',
       title: 'not a field',
     });
-    expect(item.getSubmitMap(true)).toEqual({ a: 'x', aLabel: 'X', gone: null });
-    expect(item.getSubmitMap(false)).toEqual({ top: 't', col: 'c1', colName: '栏目一' });
+    expect(item.getSubmitMap(true)).toEqual({ a: 'x', aLabel: 'X', gone: null, mode: '2', plain: 'p' });
+    expect(item.getSubmitMap(false)).toEqual({ top: 't', col: 'c1', colName: '栏目一', mode: '2' });
     const untouched = new DistributionItem();
     applyPrefill(untouched, forms, 'not an object');
     expect(untouched.extendInfo).toBeUndefined();
