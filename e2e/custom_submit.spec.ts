@@ -319,8 +319,8 @@ test('every field of "cust_all" filled and submitted: the exact JSON; publishing
   await expect(field2('keywords')).toContainText('城市交通');
   await shot(page, 'custom_submit_again');
 
-  // Sent again untouched: the same values. The radio's copy at the top level is written only by a choice, and the
-  // target carries the status the task was stored with.
+  // Sent again untouched: the same values, the radio's top-level copy included; the target carries the status the
+  // task was stored with.
   await again.getByTestId('publish-next').tap();
   await flow.getByTestId('publish-flow-choose').tap();
   await flowSheet.getByTestId('flow-template-tpl-p1').tap();
@@ -330,9 +330,8 @@ test('every field of "cust_all" filled and submitted: the exact JSON; publishing
   expect(((await (await answeredAgain).json()) as { success: boolean }).success).toBe(true);
   const resent = await receivedRequests(request, kSubmitPath);
   expect(resent).toHaveLength(2);
-  const { mode: _radioCopy, ...withoutCopy } = expected;
   expect((resent[1].body as { distributionItems: unknown[] }).distributionItems).toEqual([
-    { ...withoutCopy, distributionStatus: 'RECALL' },
+    { ...expected, distributionStatus: 'RECALL' },
   ]);
   errors.expectNone();
 });
