@@ -142,11 +142,13 @@ export const kAllFieldsRule: Field[] = [
     type: 'publishCovers',
     mkey: 'cover',
     label: '封面',
+    limit: { length: 2 },
     setting: { imgFrom: ['context'] },
+    // A config's name is its ratio in the x form: the key its cover is stored under.
     options: {
       data: [
-        { key: '16x9', name: '横版封面', ratioWidth: 16, ratioHeight: 9 },
-        { key: '1x1', name: '方形封面', ratioWidth: 1, ratioHeight: 1 },
+        { key: '16x9', name: '16x9', ratioWidth: 16, ratioHeight: 9 },
+        { key: '1x1', name: '1x1', ratioWidth: 1, ratioHeight: 1 },
       ],
     },
   },
@@ -209,7 +211,9 @@ const kStandard9Rule: Field[] = [
     value: '0',
     options: { data: [option('显示', '0'), option('隐藏', '1')] },
   },
-  { type: 'publishCovers', mkey: 'imgUrls', label: '标题图', required: true },
+  // The title covers are stored under "imgUrl", "imgUrl2" and "imgUrl3", never under their own key, and the mode
+  // field's check asks for them: were this field required, nothing could ever satisfy it.
+  { type: 'publishCovers', mkey: 'imgUrls', label: '标题图' },
 ];
 
 export interface DeliverRuleModel {
