@@ -79,6 +79,7 @@ describe('custom channel form', () => {
       'column',
       'region',
       'keywords',
+      'cover',
     ]);
     expect(inner(item)).toMatchObject({
       title: '城市绿道贯通',
@@ -89,6 +90,7 @@ describe('custom channel form', () => {
       level: '2',
       levelLabel: '重要',
       keywords: [],
+      cover: {},
     });
     expect(top(item).mode).toBeUndefined();
     expect(item.deliverRuleForms?.map((f) => f.key)).toContain('hologram');

@@ -13,6 +13,7 @@ import { CustomNumberInput, CustomTextarea, CustomTextInput } from './widget/cus
 import { ChannelKeywords } from './widget/channel_keywords';
 import { ColumnSelectorCard } from './widget/tree/column_selector_card';
 import { QvtDisplayModeWidget } from './widget/display_mode/qvt_display_mode_widget';
+import { CustomCoverWidget } from './widget/cover';
 
 type Control = (props: { form: DeliverRuleForm; item: DistributionItem }) => ReactNode;
 
@@ -28,6 +29,7 @@ const kControls: Partial<Record<PublishWidgetType, Control>> = {
   [PublishWidgetType.publishTreeSelect]: ColumnSelectorCard,
   [PublishWidgetType.publishTags]: ChannelKeywords,
   [PublishWidgetType.publishDisplayMode]: QvtDisplayModeWidget,
+  [PublishWidgetType.publishCovers]: CustomCoverWidget,
 };
 
 export const CustomChannelWidgetProvider = {

@@ -6,7 +6,7 @@ import { CustomChannel } from '../custom_channel';
 import { customInfoLines } from '../publish_info/custom_info_lines';
 import styles from './custom_channel_demo_page.module.css';
 
-const kChannels = ['cust_all', 'ch-local', 'cust_twice', 'cust_video', 'cust_broken'];
+const kChannels = ['cust_all', 'ch-local', 'cust_twice', 'cust_video', 'cust_broken', 'qvt_article_standard_9'];
 
 export function CustomChannelDemoPage({ initialChannel = 'cust_all' }: { initialChannel?: string }) {
   const [channel, setChannel] = useState(initialChannel);
