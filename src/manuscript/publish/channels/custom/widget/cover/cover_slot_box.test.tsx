@@ -19,18 +19,30 @@ afterEach(() => {
 const shown = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 
 describe('CoverSlotBox', () => {
-  it('sizes itself by the row share and ratio; empty, it shows the invitation with its second line and opens on tap', () => {
+  it('empty, it shows the invitation with its second line at the given size and opens on tap', () => {
     const onOpen = vi.fn();
     render(
       <CoverSlotBox ratio={4 / 3} widthFactor={0.3} secondLine="4:3" fontSize={12} onOpen={onOpen} testId="slot" />,
     );
     const slot = screen.getByTestId('slot');
-    expect(slot.style.width).toBe('30%');
     expect(slot.style.aspectRatio).toBe(String(4 / 3));
     expect(slot.textContent).toBe('点击添加封面4:3');
+    expect(screen.getByTestId('cover-slot-add').style.fontSize).toBe('12px');
     expect(screen.queryByText('编辑')).toBeNull();
     fireEvent.click(screen.getByTestId('cover-slot-add'));
     expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number | { evenly: number }, string]>([
+    ['a share of the row', 0.3, '30%'],
+    ['one of three filling the row with gaps of 10', { evenly: 3 }, 'calc((100% - 20px) / 3)'],
+    ['the only one', { evenly: 1 }, '100%'],
+  ])('is as wide as %s', (_, widthFactor, width) => {
+    render(<CoverSlotBox ratio={1} widthFactor={widthFactor} onOpen={() => {}} testId="slot" />);
+    // Compared as the style engine writes the width back.
+    const reference = document.createElement('div');
+    reference.style.width = width;
+    expect(screen.getByTestId('slot').style.width).toBe(reference.style.width);
   });
 
   it('filled, it shows the label and "编辑", which opens the sheet', () => {

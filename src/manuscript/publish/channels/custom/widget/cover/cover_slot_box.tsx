@@ -19,8 +19,11 @@ export interface SlotPicture {
 export interface CoverSlotBoxProps {
   /** Width over height of the box. */
   ratio: number;
-  /** The share of the row's width the box takes. */
-  widthFactor: number;
+  /**
+   * The share of the row's width the box takes; or, as { evenly: n }, one of n boxes that fill the row with gaps of
+   * 10 between them, whatever the row's width.
+   */
+  widthFactor: number | { evenly: number };
   picture?: SlotPicture;
   /** Shown top-right over a picture. */
   label?: string;
@@ -36,6 +39,13 @@ export interface CoverSlotBoxProps {
 }
 
 const isWebAddress = (v: string) => /^https?:\/\//i.test(v);
+
+const kGap = 10;
+function slotWidth(factor: CoverSlotBoxProps['widthFactor']): string {
+  if (typeof factor === 'number') return `${factor * 100}%`;
+  const n = Math.max(1, factor.evenly);
+  return n === 1 ? '100%' : `calc((100% - ${kGap * (n - 1)}px) / ${n})`;
+}
 
 function SlotImage({ picture, failedFit }: { picture: SlotPicture; failedFit: 'cover' | 'fill' }) {
   const device = picture.onDevice === true && picture.address.startsWith('/');
@@ -89,7 +99,7 @@ export function CoverSlotBox({
   return (
     <div
       className={styles.slot}
-      style={{ width: `${widthFactor * 100}%`, aspectRatio: String(ratio) }}
+      style={{ width: slotWidth(widthFactor), aspectRatio: String(ratio) }}
       data-testid={testId}
       data-label={label}
       data-filled={picture !== undefined}

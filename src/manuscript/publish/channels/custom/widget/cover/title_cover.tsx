@@ -7,7 +7,6 @@ import { coverFromStored } from '../../../widget/cover_flow';
 import { ChannelContentItemTitle } from '../../../widget/channel_form_rows';
 import { useCustomForm } from '../state/form_context';
 import { useFieldState, type FieldState } from '../state/field_state';
-import { calcBoxWidthFactor, fieldRowWidth } from './cover_keys';
 import { CoverSlotBox, CoverSlotRow } from './cover_slot_box';
 import { useSlotSourceSheet } from './slot_source_sheet';
 import {
@@ -49,7 +48,6 @@ function BrqTitleCoverRow({ field, mode }: { field: FieldState; mode: BrqDisplay
   }
   // The title pictures may always come from the manuscript itself.
   const openSheet = useSlotSourceSheet(true);
-  const factor = calcBoxWidthFactor(n, fieldRowWidth(window.innerWidth));
 
   const sheetFor = (slot: number) => {
     const slotKey = kTitleSlotKeys[slot];
@@ -72,7 +70,8 @@ function BrqTitleCoverRow({ field, mode }: { field: FieldState; mode: BrqDisplay
           <CoverSlotBox
             key={i}
             ratio={titleSlotRatio(n, labels[i])}
-            widthFactor={factor}
+            // Three slots and two gaps of 10 fill the width the form gives the field.
+            widthFactor={{ evenly: n }}
             picture={url === undefined ? undefined : { address: url }}
             label={labels[i]}
             secondLine={mode === BrqDisplayMode.isThreeArticleImg ? labels[i]?.replaceAll('x', ':') : undefined}
