@@ -245,6 +245,8 @@ test('every field of "cust_all" filled and submitted: the exact JSON; publishing
       column: ['news-world', 'news-city', 'culture'],
       columnLabel: ['国际新闻', '本地新闻', '文化'],
       keywords: ['城市', '交通'],
+      // The covers field starts its value as an empty object when first shown.
+      cover: {},
     },
     // The radio writes into both maps; the fields kept at the top level.
     mode: '2',
