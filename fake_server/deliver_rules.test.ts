@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkCustomItem } from './deliver_rules';
+import { checkCustomItem, customCoverValues } from './deliver_rules';
 
 const refuse = (msg: string): never => {
   throw new Error(msg);
@@ -75,5 +75,51 @@ describe('display-mode target check', () => {
       result = (e as Error).message === '区县融媒渠道：请填写列表样式' ? 'refused' : (e as Error).message;
     }
     expect(result).toBe(outcome);
+  });
+});
+
+describe('title covers of the second article channel', () => {
+  const url = 'https://cdn.test/a.jpg';
+  const target = (extendInfo: Record<string, unknown>) => ({
+    distributionChannelId: 'qvt_article_standard_9',
+    extendInfo: { title: '标题', hidderTitle: '0', ...extendInfo },
+  });
+  const outcome = (extendInfo: Record<string, unknown>) => {
+    try {
+      checkCustomItem('GRAPHIC', target(extendInfo), refuse);
+      return 'ok';
+    } catch (e) {
+      return (e as Error).message;
+    }
+  };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the standard mode without covers', { titleImgMode: 'standard' }, 'ok'],
+    [
+      'the big picture without its cover',
+      { titleImgMode: 'bigPic', imgUrl: null },
+      '新闻客户端二渠道：请填写标题图模式',
+    ],
+    ['the big picture with its cover', { titleImgMode: 'bigPic', imgUrl: { '16:9': url } }, 'ok'],
+    [
+      'three pictures with two',
+      { titleImgMode: 'isThreeArticleImg', imgUrl: { '16:9': url }, imgUrl2: { '4:3': url } },
+      '新闻客户端二渠道：请填写标题图模式',
+    ],
+    [
+      'three pictures with three',
+      { titleImgMode: 'isThreeArticleImg', imgUrl: { '16:9': url }, imgUrl2: { '4:3': url }, imgUrl3: { '4:3': url } },
+      'ok',
+    ],
+  ])('%s: %s', (_, extendInfo, expected) => {
+    expect(outcome(extendInfo)).toBe(expected);
+  });
+
+  it('hands the slot keys, not their own key, to the cover check; other channels hand the covers field value', () => {
+    expect(customCoverValues('GRAPHIC', target({ imgUrl: { '16:9': url }, imgUrl2: null, imgUrls: 'x' }))).toEqual([
+      { '16:9': url },
+    ]);
+    const all = { ...passing(), extendInfo: { ...passing().extendInfo, cover: { '1x1': url } } };
+    expect(customCoverValues('GRAPHIC', all)).toEqual([{ '1x1': url }]);
   });
 });

@@ -298,22 +298,55 @@ const intLimit = (field: Field, name: string): number | null => {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 };
 
+/** The fields of the rule a custom target of a manuscript type is checked against; none without a usable rule. */
+function ruleOf(type: string, item: Json): { model: DeliverRuleModel; fields: Field[] } | undefined {
+  const channelId = String(item.distributionChannelId ?? '');
+  const model = kDeliverRuleModels.filter((m) => m.channelId === channelId && m.deliverType === type).at(-1);
+  if (model === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(model.rule);
+    return { model, fields: Array.isArray(parsed) ? parsed.filter(isObject) : [] };
+  } catch {
+    return undefined;
+  }
+}
+
+const kTitleCoverChannel = 'qvt_article_standard_9';
+const kTitleSlots = ['imgUrl', 'imgUrl2', 'imgUrl3'];
+
+/**
+ * What the cover fields of a custom target hold, each an object of ratio → address: a covers field's value, and on
+ * the title-cover channel the three slot keys.
+ */
+export function customCoverValues(type: string, item: Json): unknown[] {
+  const fields = ruleOf(type, item)?.fields ?? [];
+  const extend = isObject(item.extendInfo) ? item.extendInfo : {};
+  const out: unknown[] = [];
+  for (const field of fields) {
+    if (field.type !== 'publishCovers' || typeof field.mkey !== 'string') continue;
+    const map = field.fillInExtendInfo === false ? item : extend;
+    const keys =
+      item.distributionChannelId === kTitleCoverChannel && field.mkey === 'imgUrls' ? kTitleSlots : [field.mkey];
+    for (const key of keys) if (map[key] !== undefined && map[key] !== null) out.push(map[key]);
+  }
+  return out;
+}
+
+/** The title covers a title-image mode asks for: one for the big picture, three for three pictures. */
+function titleCoversMissing(map: Json): boolean {
+  const slots = map.titleImgMode === 'bigPic' ? 1 : map.titleImgMode === 'isThreeArticleImg' ? 3 : 0;
+  return kTitleSlots.slice(0, slots).some((k) => empty(map[k]));
+}
+
 /**
  * Checks one custom target of a publish task against its channel's rule of the manuscript's type, as the platform
  * does: lengths and counts within the limits, required fields filled unless their visibility rule hides them, and
  * no value sent for a hidden field. `refuse` throws with the message.
  */
 export function checkCustomItem(type: string, item: Json, refuse: (msg: string) => never): void {
-  const channelId = String(item.distributionChannelId ?? '');
-  const model = kDeliverRuleModels.filter((m) => m.channelId === channelId && m.deliverType === type).at(-1);
-  if (model === undefined) return;
-  let fields: Field[];
-  try {
-    const parsed: unknown = JSON.parse(model.rule);
-    fields = Array.isArray(parsed) ? parsed.filter(isObject) : [];
-  } catch {
-    return;
-  }
+  const rule = ruleOf(type, item);
+  if (rule === undefined) return;
+  const { model, fields } = rule;
   const prefix = `${model.channelName}渠道：`;
   const extend = isObject(item.extendInfo) ? item.extendInfo : {};
   for (const field of fields) {
@@ -350,6 +383,9 @@ export function checkCustomItem(type: string, item: Json, refuse: (msg: string) 
       }
     }
     if (field.required !== true) continue;
+    if (item.distributionChannelId === kTitleCoverChannel && key === 'titleImgMode' && titleCoversMissing(map)) {
+      refuse(`${prefix}请填写${label}`);
+    }
     if (field.type === 'publishDisplayMode') {
       // The mode travels in the options, its list pictures in the target's covers: one per picture, none deleted.
       if (!isObject(value)) refuse(`${prefix}请填写${label}`);

@@ -10,7 +10,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
 import { requireSession } from '../session';
-import { checkCustomItem } from '../deliver_rules';
+import { checkCustomItem, customCoverValues } from '../deliver_rules';
 import {
   endStep,
   findManuscript,
@@ -165,6 +165,7 @@ export const publishTaskRoutes: RouteModule = (app) => {
         checkBuiltIn(String(first.manuScriptType), item);
         checkCustomItem(String(first.manuScriptType), item, refuse);
         checkCovers(req, item.covers);
+        for (const covers of customCoverValues(String(first.manuScriptType), item)) checkCovers(req, covers);
       }
     }
     checkTime(b, Date.now());
