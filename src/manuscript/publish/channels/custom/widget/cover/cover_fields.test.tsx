@@ -8,6 +8,7 @@ import type { MSelectedMaterial } from '#/base/material_manage';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { useFakePlatform } from '#/testing';
 import { makeManuscript } from '#/testing/records';
+import { setToastForTest } from '#/base/toast';
 import { settle } from '#/testing/screen';
 import { OverlayHost } from '#/widget/overlay_layer';
 import { CoverFlow } from '../../../widget/cover_flow';
@@ -41,13 +42,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(channel: string) {
+async function open(channel: string, type = ManuscriptType.GRAPHIC) {
   const item = new DistributionItem({
     distributionChannelId: channel,
     channelName: '渠道',
     distributionAccountId: `${channel}-1`,
   });
-  const manuscript = makeManuscript({ manuScriptType: ManuscriptType.GRAPHIC });
+  const manuscript = makeManuscript({ manuScriptType: type });
   act(() => {
     void nav.push({ name: 'form', build: () => <CustomChannel visible manuscript={manuscript} item={item} /> });
   });
@@ -98,6 +99,17 @@ describe('the covers field', () => {
     await sheet(slot(0), ['裁切现有封面', '删除封面'], '删除封面');
     expect(covers()).toEqual({ '1x1': null });
     expect(slot(0).dataset.filled).toBe('false');
+  });
+
+  it('offers a video manuscript its frames; without media that is a failed frame, and nothing is stored', async () => {
+    const toasts: string[] = [];
+    setToastForTest((t) => void toasts.push(t));
+    const item = await open('cust_all', ManuscriptType.VIDEO);
+    await sheet(screen.getByTestId('custom-cover-slot-0'), ['从视频中截取封面'], '从视频中截取封面', [
+      '从稿件图片中选择封面',
+    ]);
+    expect(toasts).toEqual(['从视频中截取封面失败，请稍后再试']);
+    expect(item.getSubmitMap(true).cover).toEqual({});
   });
 });
 

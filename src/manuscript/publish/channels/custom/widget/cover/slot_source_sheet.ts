@@ -3,6 +3,7 @@
 // album and the library. Each run ends in the field's hands only with a processed cover.
 import { useState } from 'react';
 import { ManuscriptType } from '#/base/manuscript';
+import { showToast } from '#/base/toast';
 import type { MSelectedMaterial } from '#/base/material_manage';
 import { useNavigator } from '#/platform/navigator';
 import {
@@ -56,7 +57,11 @@ export function useSlotSourceSheet(contentSources: boolean): (slot: SlotSources)
       [
         kRowFromVideo,
         contentSources && isVideo,
-        async () => apply(materials[0] && (await flow.fromVideo(materials[0], ratios, kCutVideoFailed))),
+        // A video manuscript without media has no frame to offer: said as a failed frame.
+        async () =>
+          materials[0]
+            ? apply(await flow.fromVideo(materials[0], ratios, kCutVideoFailed))
+            : void showToast(kCutVideoFailed),
       ],
       [
         kRowFromImages,
