@@ -146,6 +146,16 @@ test('title covers: three slots of their own ratios; a change of mode clears eve
   expect(values).not.toHaveProperty('imgUrls');
   await page.screenshot({ path: `${SCREENS_DIR}/custom_title_covers_filled.png` });
 
+  // Cropping the present cover again brings the stored picture down first; leaving the crop page changes nothing.
+  await field.getByTestId('title-cover-slot-1').getByText('编辑').tap();
+  await page.getByTestId('actions-sheet').getByText('裁切现有封面').tap();
+  const crop = page.getByTestId('image-crop-page');
+  await expect(crop).toBeVisible({ timeout: 10_000 });
+  await expect(crop.getByTestId('crop-selection-box')).toBeVisible();
+  await crop.getByTestId('cover-page-back').tap();
+  await expect(crop).toHaveCount(0);
+  expect((await stored(page)).imgUrl2).toEqual(values.imgUrl2);
+
   await page.getByTestId('custom-field-titleImgMode').getByText('大图').tap();
   await expect(field.getByTestId(/^title-cover-slot-/)).toHaveCount(1);
   await expect(field.getByTestId('title-cover-slot-0')).toHaveAttribute('data-label', '3:1');
