@@ -29,6 +29,7 @@ describe('ChannelRequest', () => {
       ['wx-1', true],
       ['wx-2', false],
       ['wx-3', true],
+      ['wx-4', true],
     ]);
     expect(weixin[0]).toMatchObject({
       channelName: '微信',
