@@ -42,7 +42,14 @@ const task = (over: Json = {}) => ({
   distributionItems: [weibo()],
   ...over,
 });
-const article = (id: string) => ({ manuScriptId: id, title: `文章${id}`, covers: { '235x100': 'https://img/x.jpg' } });
+// An article's covers as the group post writes them: the address under its ratio key, "url" and "mediaId", and the key.
+const kArticleCovers = {
+  '235x100': 'https://img/x.jpg',
+  url: 'https://img/x.jpg',
+  mediaId: 'https://img/x.jpg',
+  ratio: '235x100',
+};
+const article = (id: string) => ({ manuScriptId: id, title: `文章${id}`, covers: kArticleCovers });
 const group = (ids: string[], articles: string[]) => ({
   manuScriptIds: ids,
   auditTemplateId: 'tpl-p1',

@@ -91,12 +91,15 @@ function checkBuiltIn(type: string, item: Json): void {
   if (introRequired && blank(item.summary)) refuse(`${label}请填写导语`);
 }
 
-/** Covers are web addresses; one of the library's materials must have been processed. */
+/**
+ * Covers are web addresses; one of the library's materials must have been processed. A group post article's map
+ * also names its ratio key under "ratio", which is no address.
+ */
 function checkCovers(req: FastifyRequest, covers: unknown): void {
   if (covers === undefined || covers === null) return;
   if (typeof covers !== 'object') refuse('封面格式错误');
-  for (const value of Object.values(covers as Json)) {
-    if (value === null || value === undefined) continue;
+  for (const [key, value] of Object.entries(covers as Json)) {
+    if (key === 'ratio' || value === null || value === undefined) continue;
     if (typeof value !== 'string' || !/^https?:\/\//.test(value)) refuse('封面地址无效，请重新上传封面');
     const state = materialProcessingAt(req.server.world, value as string);
     if (state !== undefined && state !== 'done') refuse('封面处理中，请稍后再提交');
