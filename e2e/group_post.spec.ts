@@ -1,16 +1,79 @@
 // A WeChat group post by touch: from the publish-task list's "+", an account from the account sheet, three finished
 // articles from the picker, the articles reordered by dragging a row on the sort page (a short drag changes
-// nothing), a title filled in, and "下一步", which stops at the first article without a cover; and a task opened again
-// with its accounts and articles as the server keeps them.
-import type { CDPSession, Page } from '@playwright/test';
+// nothing), a title filled in, and "下一步", which stops at the first article without a cover; a task opened again
+// with its accounts and articles as the server keeps them; a second account given one of the first account's
+// articles, with covers made by the article's cover box, sent with that article's id twice; and the cover box's
+// failures, which store nothing.
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, touch, untilStill } from './support';
+import {
+  chooseCoverFromAlbum,
+  collectConsoleErrors,
+  expectNoErrorsButResumeProbes,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  touch,
+  untilStill,
+} from './support';
 
 const kWechatDistribution = '/mobile/morfan-corvane/api/out/manuscript/wechatDistribution';
 const kPreview = '/mobile/morfan-corvane/api/distribution/wechat/preview';
 const kPreviewResult = '/mobile/morfan-corvane/api/distribution/preview/result';
 
+const kNewMedia = '/mobile/mediax/media/newMedia/v1';
+const kMediaDetail = '/mobile/mediax/media/common/detail/v1';
+
 type Hooks = { __router: { navigateTo(p: string, a?: unknown): number } };
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** Signs in and opens the stored group post "ap-3014" (account "wx-1", articles ms-2005 and ms-2012) to publish again. */
+async function openStoredGroupPost(page: Page): Promise<Locator> {
+  await openSignedInAsDemo(page);
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__router.navigateTo('/weixinAcquisitionCreate', {
+      distribution: { applyId: 'ap-3014' },
+    }),
+  );
+  const groupPage = page.getByTestId('group-post-page');
+  await expect(groupPage.getByTestId('kelvo-wrap-chip')).toHaveText(['融媒通公众号']);
+  return groupPage;
+}
+
+/** "下一步", the template "发布审核" on the approval flow page, and its submit, up to the task list: what was sent. */
+async function nextStepAndSubmit(page: Page, groupPage: Locator, request: APIRequestContext): Promise<unknown> {
+  await groupPage.getByTestId('group-post-next').tap();
+  const flow = page.getByTestId('publish-select-flow-page');
+  await expect(flow).toBeVisible();
+  await flow.getByTestId('publish-flow-choose').tap();
+  const sheet = page.getByTestId('content-sheet');
+  await sheet.getByTestId('flow-template-tpl-p1').tap();
+  await sheet.getByTestId('flow-sheet-confirm').tap();
+  await flow.getByTestId('publish-flow-submit').tap();
+  await expect(page.getByTestId('distribution-page')).toBeVisible();
+  await expect(groupPage).toHaveCount(0);
+  const [sent] = await receivedRequests(request, kWechatDistribution);
+  return sent.body;
+}
+
+/** The next cover uploads' processing: per upload, the polls answered "transcoding" before "done", or "failed". */
+async function scriptCoverProcessing(request: APIRequestContext, processing: Array<number | 'failed'>) {
+  const res = await request.post('/__test/covers', { data: { processing } });
+  expect(res.ok()).toBe(true);
+}
+
+/** From an article's empty cover box: the album's first picture, cropped at the box's one ratio, submitted. */
+async function cropCoverFromAlbum(page: Page, card: Locator, ratio: number) {
+  await card.getByTestId('cover-add').tap();
+  await chooseCoverFromAlbum(page);
+  // The article has one ratio: no choice of ratios on the crop page.
+  await expect(page.getByTestId('crop-ratios')).toHaveCount(0);
+  const [, , w, h] = (await page.getByTestId('crop-selection-box').getAttribute('data-box'))!.split(',').map(Number);
+  expect(Math.abs(w / h - ratio)).toBeLessThan(0.02);
+  await page.getByTestId('crop-submit').tap();
+  await expect(page.getByTestId('image-crop-page')).toHaveCount(0);
+}
 
 /** Holds the row's middle a moment, then carries it by (dx, dy) in small steps and lets go. */
 async function dragRow(page: Page, cdp: CDPSession, index: number, dx: number, dy: number) {
@@ -125,14 +188,7 @@ test('a group post opened again: its accounts and articles, a preview, the sort 
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openSignedInAsDemo(page);
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__router.navigateTo('/weixinAcquisitionCreate', {
-      distribution: { applyId: 'ap-3014' },
-    }),
-  );
-  const groupPage = page.getByTestId('group-post-page');
-  await expect(groupPage.getByTestId('kelvo-wrap-chip')).toHaveText(['融媒通公众号']);
+  const groupPage = await openStoredGroupPost(page);
   const cards = groupPage.getByTestId('weixin-acquisition-item');
   const ids = () => cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id')));
   await expect.poll(ids).toEqual(['ms-2005', 'ms-2012']);
@@ -192,24 +248,162 @@ test('a group post opened again: its accounts and articles, a preview, the sort 
   await dragRow(page, cdp, 1, 0, -61);
   await sortPage.getByTestId('manuscript-sort-done').tap();
   await expect.poll(ids).toEqual(['ms-2005', 'ms-2012']);
-  await groupPage.getByTestId('group-post-next').tap();
-  const flow = page.getByTestId('publish-select-flow-page');
-  await expect(flow).toBeVisible();
-  await flow.getByTestId('publish-flow-choose').tap();
-  const sheet = page.getByTestId('content-sheet');
-  await sheet.getByTestId('flow-template-tpl-p1').tap();
-  await sheet.getByTestId('flow-sheet-confirm').tap();
-  await flow.getByTestId('publish-flow-submit').tap();
-  await expect(page.getByTestId('distribution-page')).toBeVisible();
-  await expect(groupPage).toHaveCount(0);
-  const [sent] = await receivedRequests(request, kWechatDistribution);
-  expect(sent.body).toMatchObject({ auditTemplateId: 'tpl-p1', manuScriptIds: ['ms-2005', 'ms-2012'] });
+  const sent = await nextStepAndSubmit(page, groupPage, request);
+  expect(sent).toMatchObject({ auditTemplateId: 'tpl-p1', manuScriptIds: ['ms-2005', 'ms-2012'] });
   const [item] = (
-    sent.body as { distributionItems: Array<{ manuScriptInfos: Array<{ manuScriptId: string; covers: object }> }> }
+    sent as { distributionItems: Array<{ manuScriptInfos: Array<{ manuScriptId: string; covers: object }> }> }
   ).distributionItems;
   expect(item.manuScriptInfos.map((i) => [i.manuScriptId, Object.keys(i.covers)])).toEqual([
     ['ms-2005', ['235x100']],
     ['ms-2012', ['1x1']],
   ]);
   errors.expectNone();
+});
+
+test('two accounts share an article: the picker stops at eight, covers come from the album, the id is sent twice', async ({
+  page,
+  request,
+}) => {
+  // Two covers each go through the album, the crop page, the upload and its processing polls.
+  test.setTimeout(60_000);
+  const errors = collectConsoleErrors(page);
+  const groupPage = await openStoredGroupPost(page);
+
+  // A second account beside the first, which stays ticked in the sheet.
+  await groupPage.getByTestId('kelvo-wrap-add').tap();
+  const sheet = page.getByTestId('channel-select-sheet');
+  await expect(sheet.getByTestId('channel-account-wx-1')).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByTestId('channel-account-wx-4').tap();
+  await page.getByTestId('channel-select-ok').tap();
+  const chips = groupPage.getByTestId('kelvo-wrap-chip');
+  await expect(chips).toHaveText(['融媒通公众号', '融媒通晚报公众号']);
+  await page.getByTestId('add-manuscript-tip').tap();
+  await expect(page.getByTestId('add-manuscript-tip')).toHaveCount(0);
+  await chips.nth(1).getByText('融媒通晚报公众号').tap();
+  const block = groupPage.getByTestId('weixin-acquisition-block');
+  await expect(block).toHaveAttribute('data-account', 'wx-4');
+  const cards = block.getByTestId('weixin-acquisition-item');
+  await expect(cards).toHaveCount(0);
+
+  // The picker: the first account's lead article and seven more make eight; a ninth is refused.
+  await groupPage.getByTestId('group-post-add-manuscripts').tap();
+  const picker = page.getByTestId('manuscript-select-page');
+  const count = picker.getByTestId('manuscript-select-count');
+  const row = (id: string) => picker.locator(`[data-testid="select-manuscript-item"][data-id="${id}"]`);
+  const others = ['ms-2012', 'ms-2301', 'ms-2302', 'ms-2303', 'ms-2304', 'ms-2305', 'ms-2306'];
+  await row('ms-2005').tap();
+  for (const id of others) await row(id).tap();
+  await expect(count).toHaveText('已选稿件：8');
+  await row('ms-2307').tap();
+  await expect(toast(page, '最多可选8篇稿件')).toBeVisible();
+  await expect(row('ms-2307')).toHaveAttribute('data-selected', 'false');
+  await expect(count).toHaveText('已选稿件：8');
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_picker_limit.png` });
+  // Back to two in the sheet of what is chosen: the shared article and one more.
+  await count.tap();
+  const chosen = page.getByTestId('selected-sheet');
+  for (const id of others.slice(1)) await chosen.locator(`[data-id="${id}"]`).tap();
+  await page.getByTestId('selected-sheet-confirm').tap();
+  await expect(count).toHaveText('已选稿件：2');
+  await picker.getByTestId('manuscript-select-confirm').tap();
+  await expect(picker).toHaveCount(0);
+  await expect
+    .poll(() => cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id'))))
+    .toEqual(['ms-2005', 'ms-2012']);
+
+  // The lead's cover: cropped to 2.35:1, written only once the library has processed it (two polls "transcoding").
+  await scriptCoverProcessing(request, [2, 0]);
+  const lead = cards.nth(0);
+  await cropCoverFromAlbum(page, lead, 2.35);
+  await expect(page.getByText('封面处理中...')).toBeVisible({ timeout: 10_000 });
+  await expect(lead.getByText('点击添加封面')).toBeVisible();
+  await expect(page.getByText('封面处理中...')).toHaveCount(0, { timeout: 10_000 });
+  await expect(lead.getByTestId('cover-picture')).toBeVisible();
+  await expect(lead.getByTestId('weixin-acquisition-cover')).toHaveAttribute('data-label', '2.35:1');
+  const polls = await receivedRequests(request, kMediaDetail);
+  expect(polls).toHaveLength(3);
+  expect(new Set(polls.map((p) => String(p.query.mediaIds))).size).toBe(1);
+
+  const second = cards.nth(1);
+  await cropCoverFromAlbum(page, second, 1);
+  await expect(second.getByTestId('cover-picture')).toBeVisible({ timeout: 10_000 });
+  await expect(groupPage.getByTestId('article-ratio-tip')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_second_account.png` });
+  const shown = await Promise.all([lead, second].map((c) => c.getByTestId('cover-picture').getAttribute('src')));
+
+  const body = (await nextStepAndSubmit(page, groupPage, request)) as {
+    manuScriptIds: string[];
+    distributionItems: Array<{
+      distributionAccountId: string;
+      manuScriptInfos: Array<{ manuScriptId: string; covers: Record<string, string> }>;
+    }>;
+  };
+  expect([...body.manuScriptIds].sort()).toEqual(['ms-2005', 'ms-2005', 'ms-2012', 'ms-2012']);
+  expect(
+    body.distributionItems.map((i) => [i.distributionAccountId, i.manuScriptInfos.map((a) => a.manuScriptId)]),
+  ).toEqual([
+    ['wx-1', ['ms-2005', 'ms-2012']],
+    ['wx-4', ['ms-2005', 'ms-2012']],
+  ]);
+  // Each new cover is the picture shown, under its place's key, "url", "mediaId" and the key, in that order.
+  const written = body.distributionItems[1].manuScriptInfos.map((a) => Object.entries(a.covers));
+  expect(written).toEqual([
+    [
+      ['235x100', shown[0]],
+      ['url', shown[0]],
+      ['mediaId', shown[0]],
+      ['ratio', '235x100'],
+    ],
+    [
+      ['1x1', shown[1]],
+      ['url', shown[1]],
+      ['mediaId', shown[1]],
+      ['ratio', '1x1'],
+    ],
+  ]);
+  expect(shown[0]).toMatch(/^https?:\/\//);
+  expect(shown[0]).not.toBe(shown[1]);
+  expectNoErrorsButResumeProbes(errors.messages);
+});
+
+test('an article cover that comes back without a media id, or fails processing, stores nothing', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const groupPage = await openStoredGroupPost(page);
+  const second = groupPage.getByTestId('weixin-acquisition-item').nth(1);
+  await expect(second.getByTestId('cover-picture')).toBeVisible();
+
+  // With a cover: crop or delete it, the album or the library, never the manuscript's pictures.
+  await second.getByTestId('cover-edit').tap();
+  const sheet = page.getByTestId('actions-sheet');
+  await expect(sheet.getByText('裁切现有封面')).toBeVisible();
+  await expect(sheet.getByText('从稿件图片中选择封面')).toHaveCount(0);
+  await sheet.getByText('删除封面').tap();
+  await expect(second.getByText('点击添加封面')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  // The library registers the upload but answers no media id: no processing wait, nothing written.
+  const fault = await request.post('/__test/fault', {
+    data: { path: kNewMedia, kind: 'status', status: 200, body: { code: '0', success: true, msg: '', data: {} } },
+  });
+  expect(fault.ok()).toBe(true);
+  await cropCoverFromAlbum(page, second, 1);
+  await expect(toast(page, '封面上传失败，请尝试重新上传封面')).toBeVisible({ timeout: 10_000 });
+  await expect(second.getByText('点击添加封面')).toBeVisible();
+  expect(await receivedRequests(request, kMediaDetail)).toEqual([]);
+
+  // Processing fails.
+  await scriptCoverProcessing(request, ['failed']);
+  await cropCoverFromAlbum(page, second, 1);
+  await expect(toast(page, '封面处理失败，请尝试重新上传封面')).toBeVisible({ timeout: 10_000 });
+  await expect(second.getByText('点击添加封面')).toBeVisible();
+  await expect(page.getByText('封面处理中...')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/group_post_cover_failed.png` });
+
+  // The article's covers are empty, not an old one of another ratio.
+  await groupPage.getByTestId('group-post-next').tap();
+  await expect(page.getByTestId('kelvo-dialog')).toContainText('账号「融媒通公众号」第2篇稿件：请选择封面');
+  expectNoErrorsButResumeProbes(errors.messages);
 });
