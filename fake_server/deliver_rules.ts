@@ -257,22 +257,28 @@ export interface DisplayModeRecord {
 
 /** The display modes of "qvt_article_standard_8" ({origin} is the server's own address). */
 export const kDisplayModes: DisplayModeRecord[] = [
-  { value: 'big', name: '大图', imageUrl: '{origin}/image/v1/thumb?mode=big', listImageNum: 1, listImageScale: '16:9' },
+  {
+    value: 'big',
+    name: '大图',
+    imageUrl: '{origin}/image/v1/displayMode/big.svg',
+    listImageNum: 1,
+    listImageScale: '16:9',
+  },
   {
     value: 'three',
     name: '三图',
-    imageUrl: '{origin}/image/v1/thumb?mode=three',
+    imageUrl: '{origin}/image/v1/displayMode/three.svg',
     listImageNum: 3,
     listImageScale: '16:9|4:3|4:3',
   },
   {
     value: 'right',
     name: '右图',
-    imageUrl: '{origin}/image/v1/thumb?mode=right',
+    imageUrl: '{origin}/image/v1/displayMode/right.svg',
     listImageNum: 1,
     listImageScale: '3:4',
   },
-  { value: 'none', name: '无图', imageUrl: '{origin}/image/v1/thumb?mode=none', listImageNum: 0 },
+  { value: 'none', name: '无图', imageUrl: '{origin}/image/v1/displayMode/none.svg', listImageNum: 0 },
 ];
 
 type Json = Record<string, unknown>;

@@ -19,6 +19,7 @@ import { publishTaskRoutes } from './publish_tasks';
 import { auditFlowRoutes } from './audit_flow';
 import { channelRoutes } from './channel';
 import { deliverRuleRoutes } from './deliver_rule';
+import { displayModeExampleRoutes } from './display_mode_examples';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
 import { rtcRoutes } from './rtc';
@@ -55,5 +56,6 @@ export const routeModules: RouteModule[] = [
   materialCarryRoutes,
   audioRoutes,
   coverControlRoutes,
+  displayModeExampleRoutes,
   // one module per line
 ];
