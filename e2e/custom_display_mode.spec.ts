@@ -31,10 +31,21 @@ test('the list styles show with their example; a style without pictures says so'
   const field = publish.getByTestId('custom-field-displayMode');
   await expect(field.getByRole('radio')).toHaveCount(4);
   await expect(field.getByRole('radio', { name: '大图' })).toBeChecked();
+  const exampleImage = field.getByTestId('display-mode-example').locator('img');
+  await expect(exampleImage).toHaveAttribute('src', /\/image\/v1\/displayMode\/big\.svg$/);
+  await expect.poll(() => exampleImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
   await field.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SCREENS_DIR}/custom_display_mode.png` });
   await field.getByText('右图').tap();
   await expect(field.getByRole('radio', { name: '右图' })).toBeChecked();
+  // One portrait picture: the example is the screen less 40 high at the picture's ratio, the slot that share of the row.
+  const example = (await field.getByTestId('display-mode-example').boundingBox())!;
+  expect([example.width, example.height]).toEqual([expect.closeTo(350 * 0.75, 0), expect.closeTo(350, 0)]);
+  const rowBox = (await field.getByTestId('cover-slot-row').boundingBox())!;
+  const slot = (await field.getByTestId('display-mode-slot-1').boundingBox())!;
+  expect(slot.width / rowBox.width).toBeCloseTo(0.75, 2);
+  expect(slot.width / slot.height).toBeCloseTo(0.75, 2);
+  expect(slot.x + slot.width / 2).toBeCloseTo(rowBox.x + rowBox.width / 2, 0);
   await page.screenshot({ path: `${SCREENS_DIR}/custom_display_mode_portrait.png` });
   await field.getByText('无图').tap();
   await expect(field.getByText('当前选择无图样式')).toBeVisible();
