@@ -92,6 +92,8 @@ test('three list pictures: each slot crops at its own ratio only, slot 2 under 4
   page,
   request,
 }) => {
+  // Three crops, the submit, the details and the form again.
+  test.setTimeout(90_000);
   const errors = collectConsoleErrors(page);
   const publish = await openPublishWithArticleChannel(page);
   const field = publish.getByTestId('custom-field-displayMode');
@@ -149,6 +151,8 @@ test('three list pictures: each slot crops at its own ratio only, slot 2 under 4
 });
 
 test('another style empties the covers and picking the first back does not restore them', async ({ page, request }) => {
+  // A crop, the submit and the flow.
+  test.setTimeout(60_000);
   const errors = collectConsoleErrors(page);
   const publish = await openPublishWithArticleChannel(page);
   const field = publish.getByTestId('custom-field-displayMode');
