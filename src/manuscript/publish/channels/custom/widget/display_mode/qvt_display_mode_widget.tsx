@@ -42,13 +42,7 @@ export function QvtDisplayModeWidget({ form, item }: { form: DeliverRuleForm; it
         <>
           <ModeExample key={chosen.imageUrl} mode={chosen} />
           {hasListPictures(chosen) ? (
-            <QuarnVeldtChannelCover
-              key={chosen.value}
-              state={state}
-              mode={chosen}
-              manuscriptType={manuscript.manuScriptType}
-              mediaSource={manuscript.mediaSource}
-            />
+            <QuarnVeldtChannelCover key={chosen.value} state={state} mode={chosen} />
           ) : (
             <div className={styles.noPictures}>{kTextNoPictureStyle}</div>
           )}
