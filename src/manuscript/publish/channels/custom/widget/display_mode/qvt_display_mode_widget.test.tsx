@@ -115,6 +115,17 @@ describe('display-mode field', () => {
   it.each([
     ['a failed answer', () => fake.fault({ path: kModePath, kind: 'status', status: 500 }), 'qvt_article_standard_8'],
     ['an empty list', () => undefined, 'cust_all'],
+    [
+      'an answer of a shape it cannot read',
+      () =>
+        fake.fault({
+          path: kModePath,
+          kind: 'status',
+          status: 200,
+          body: { code: '0', success: true, msg: '', data: { count: 1, list: [] }, requestId: 'r' },
+        }),
+      'qvt_article_standard_8',
+    ],
   ])('shows the failure text for %s and chooses nothing', async (_, arrange, channel) => {
     arrange();
     const item = article8({ distributionChannelId: channel });
