@@ -195,6 +195,22 @@ describe.each(backends)('%s file system', (_name, make) => {
   });
 });
 
+describe('OPFS file system over a root another instance also sees', () => {
+  it('makes a folder anew under the path of one it removed or moved away', async () => {
+    const root = fakeOpfsRoot();
+    const fs = new OpfsFileSystem(async () => root);
+    await fs.writeText('/gone/sub/old.txt', 'old');
+    await fs.writeText('/moved/sub/old.txt', 'old');
+    await fs.remove('/gone', { recursive: true });
+    await fs.rename('/moved', '/elsewhere');
+    await fs.writeText('/gone/sub/new.txt', 'new');
+    await fs.writeText('/moved/sub/new.txt', 'new');
+    const fresh = new OpfsFileSystem(async () => root);
+    for (const dir of ['/gone/sub', '/moved/sub']) expect(await fresh.list(dir), dir).toEqual(['new.txt']);
+    expect(await fresh.list('/elsewhere/sub')).toEqual(['old.txt']);
+  });
+});
+
 describe('fileSystem()', () => {
   it('is one memory file system under Node, replaceable by a test', async () => {
     expect(fileSystem()).toBeInstanceOf(MemoryFileSystem);

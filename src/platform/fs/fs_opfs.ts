@@ -50,6 +50,13 @@ async function defaultRoot(): Promise<FileSystemDirectoryHandle> {
 
 export class OpfsFileSystem implements FileSystem {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+  /**
+   * Folders already walked to, by path, so that a walk starts at the deepest one known rather than at the root: each
+   * step is a trip to the storage process. A removal forgets them all, and a walk that began before it keeps none of
+   * what it found, so a handle never outlives its folder.
+   */
+  private readonly knownDirs = new Map<string, FileSystemDirectoryHandle>();
+  private removals = 0;
 
   constructor(private readonly getRoot: () => Promise<FileSystemDirectoryHandle> = defaultRoot) {}
 
@@ -208,15 +215,25 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private async dir(parts: readonly string[], create: boolean, path: string): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.root();
-    for (const name of parts) {
+    const removals = this.removals;
+    let depth = parts.length;
+    let known = this.knownDirs.get(parts.join('/'));
+    while (!known && depth > 0) known = this.knownDirs.get(parts.slice(0, --depth).join('/'));
+    let dir = known ?? (await this.root());
+    for (; depth < parts.length; depth++) {
       try {
-        dir = await dir.getDirectoryHandle(name, { create });
+        dir = await dir.getDirectoryHandle(parts[depth], { create });
       } catch (e) {
         throw mapError(e, path);
       }
+      if (removals === this.removals) this.knownDirs.set(parts.slice(0, depth + 1).join('/'), dir);
     }
     return dir;
+  }
+
+  private forgetDirs(): void {
+    this.removals++;
+    this.knownDirs.clear();
   }
 
   /** What is at the path, or null; a file where a folder is needed also counts as nothing there. */
@@ -294,10 +311,14 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private async removeEntry(dir: FileSystemDirectoryHandle, name: string, recursive: boolean, path: string) {
+    // Before, for walks under way; after, for walks that began while it ran.
+    this.forgetDirs();
     try {
       await dir.removeEntry(name, { recursive });
     } catch (e) {
       throw mapError(e, path);
+    } finally {
+      this.forgetDirs();
     }
   }
 
