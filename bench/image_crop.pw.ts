@@ -1,6 +1,7 @@
 // A crop of a 4000 × 3000 picture in a phone-sized Chromium with the CPU slowed four times: the time from "提交" to
 // the crop page gone, against a bare createImageBitmap, crop and JPEG encode of the same bytes, in the same run.
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 
@@ -72,6 +73,8 @@ test('crop of a 4000 × 3000 picture', async ({ browser }) => {
   console.log(
     `image crop 提交 to closed: page median ${median(times.page).toFixed(1)} ms vs bare ${median(times.bare).toFixed(1)} ms ` +
       `(ratio ${ratio.toFixed(2)}, goal ≤ 1.3; page ${times.page.map((t) => t.toFixed(0)).join(', ')}, ` +
-      `bare ${times.bare.map((t) => t.toFixed(0)).join(', ')}; squares of ${side} px)`,
+      `bare ${times.bare.map((t) => t.toFixed(0)).join(', ')}; squares of ${side} px; ` +
+      // The figures move with the machine's load, so it goes with them.
+      `load ${loadavg()[0].toFixed(1)})`,
   );
 });
