@@ -62,6 +62,11 @@ function lineHeightPx(style: CSSProperties | undefined): number {
   return size * line;
 }
 
+// Where the engine fits a text area to its text, it is left to do so between the line bounds: measuring on mount
+// forces a layout of the whole page for each box, which a long form pays many times over before its first paint.
+const kEngineFitsText =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
 export function ChannelContentTextArea({
   initialText,
   hint,
@@ -83,7 +88,7 @@ export function ChannelContentTextArea({
   // Grows with its text between the line bounds; scrolls beyond the upper one.
   useLayoutEffect(() => {
     const el = limited.ref.current;
-    if (!el) return;
+    if (!el || kEngineFitsText) return;
     el.style.height = 'auto';
     el.style.height = `${Math.min(Math.max(el.scrollHeight, line * minLines), line * maxLines)}px`;
   }, [limited.ref, limited.text, line, minLines, maxLines]);
@@ -95,7 +100,12 @@ export function ChannelContentTextArea({
         <textarea
           ref={limited.ref}
           className={styles.area}
-          style={{ fontSize: kDefaultFontSize, lineHeight: kDefaultLineHeight, ...textStyle }}
+          style={{
+            fontSize: kDefaultFontSize,
+            lineHeight: kDefaultLineHeight,
+            ...(kEngineFitsText && { fieldSizing: 'content', minHeight: line * minLines, maxHeight: line * maxLines }),
+            ...textStyle,
+          }}
           rows={minLines}
           placeholder={hint}
           inputMode={keyboardType}
