@@ -119,6 +119,20 @@ describe('custom channel form', () => {
     expect([inner(item).level, inner(item).levelLabel, shown('headline')]).toEqual(['3', '头条', true]);
   });
 
+  it('on the second article client the title radio shows only with a big title picture, keeping its choice', async () => {
+    const item = custom('qvt_article_standard_9');
+    await open(item);
+    const option = (key: string, label: string) => within(field(key)).getByLabelText(label) as HTMLInputElement;
+    expect(shown('hidderTitle')).toBe(false);
+    await tap(option('titleImgMode', '大图'));
+    expect([option('titleImgMode', '大图').checked, option('titleImgMode', '标准').checked]).toEqual([true, false]);
+    await tap(option('hidderTitle', '隐藏'));
+    await tap(option('titleImgMode', '三图'));
+    expect([shown('hidderTitle'), inner(item).hidderTitle]).toEqual([false, '1']);
+    await tap(option('titleImgMode', '大图'));
+    expect([option('hidderTitle', '隐藏').checked, option('hidderTitle', '显示').checked]).toEqual([true, false]);
+  });
+
   it('the select sheet applies its choice on "确定" only', async () => {
     const item = custom('cust_all');
     await open(item);

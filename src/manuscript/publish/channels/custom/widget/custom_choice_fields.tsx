@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { type DeliverRuleForm, type DistributionItem, type RadioItemConfig } from '#/base/manuscript';
 import { formatDate2, formatDate5 } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { SwitchButton } from '#/widget/inputs';
 import { showKelvoDatePicker } from '#/widget/pickers';
@@ -11,7 +10,7 @@ import { ChannelContentItemTitle } from '../../widget/channel_form_rows';
 import { kTextPleaseChoose } from '../custom_texts';
 import { holds, valueText } from '../state/value_text';
 import { CustomVisible } from './state/custom_visible';
-import { useCustomForm } from './state/form_context';
+import { useCustomForm, useFormValue } from './state/form_context';
 import { useFieldState } from './state/field_state';
 import styles from './custom_fields.module.css';
 
@@ -65,20 +64,26 @@ const kShowTime = 'showTime';
 const kTitleModeChannel = 'qvt_article_standard_9';
 
 export function CustomerChannelRadioWrapper({ form, item }: FieldProps) {
-  const { state } = useCustomForm();
-  useListenable(state);
-  // The second article client hides the title only with a big title picture.
-  const map = item.getSubmitMap(form.fillInExtendInfo);
   const ownRule = item.distributionChannelId === kTitleModeChannel && form.key === 'hidderTitle';
   return (
     <CustomVisible form={form}>
-      {ownRule && map.titleImgMode !== 'bigPic' ? null : (
-        <div data-testid={`custom-field-${form.key}`}>
-          <Caption form={form} bottom={12} />
-          <RadioGroup form={form} />
-        </div>
-      )}
+      {ownRule ? <BigPictureRadio form={form} item={item} /> : <Radio form={form} />}
     </CustomVisible>
+  );
+}
+
+/** The second article client hides the title only with a big title picture. */
+function BigPictureRadio({ form, item }: FieldProps) {
+  const bigPicture = useFormValue(() => item.getSubmitMap(form.fillInExtendInfo).titleImgMode === 'bigPic');
+  return bigPicture ? <Radio form={form} /> : null;
+}
+
+function Radio({ form }: { form: DeliverRuleForm }) {
+  return (
+    <div data-testid={`custom-field-${form.key}`}>
+      <Caption form={form} bottom={12} />
+      <RadioGroup form={form} />
+    </div>
   );
 }
 
@@ -90,7 +95,8 @@ function RadioGroup({ form }: { form: DeliverRuleForm }) {
     map[key] = form.value;
     return true;
   });
-  const current = field.map[field.key];
+  // The choice is the map's at every notification of the form, whoever wrote it.
+  const current = useFormValue(() => state.item.getSubmitMap(form.fillInExtendInfo)[field.key]);
   return (
     <div className={styles.flow} role="radiogroup" aria-label={form.label}>
       {optionsOf(form).map((option, i) => {

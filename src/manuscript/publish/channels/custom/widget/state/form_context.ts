@@ -1,5 +1,5 @@
 // What the controls of one form share: the notifier over the target, and the manuscript being published.
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { Manuscript } from '#/base/manuscript';
 import type { CustomerChannelState } from '../../state/customer_channel_state';
 
@@ -14,4 +14,20 @@ export function useCustomForm(): CustomFormContextValue {
   const value = useContext(CustomFormContext);
   if (value === null) throw new Error('a custom channel control outside its form');
   return value;
+}
+
+/**
+ * What `read` finds in the form, read again at every notification of the form; the control redraws only when
+ * that changes (compared with ===), not for every keystroke elsewhere in the form.
+ */
+export function useFormValue<T>(read: () => T): T {
+  const { state } = useCustomForm();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    [state],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
