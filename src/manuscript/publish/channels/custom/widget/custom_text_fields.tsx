@@ -28,7 +28,7 @@ const kTitleKey = 'title';
 const hintOf = (form: DeliverRuleForm) => textOrNone(form.placeholder) ?? kTextPleaseInput;
 
 function useTextField(form: DeliverRuleForm) {
-  const { manuscript } = useCustomForm();
+  const { state, manuscript } = useCustomForm();
   const field = useFieldState(form, (map) => {
     // A field keyed "title" starts with the manuscript's title.
     const prefill = form.key === kTitleKey && !holds(map[kTitleKey]);
@@ -39,7 +39,8 @@ function useTextField(form: DeliverRuleForm) {
     const v = field.map[field.key];
     return typeof v === 'string' ? v : '';
   });
-  return { initial: text, onChange: (t: string) => field.write({ [field.key]: t }) };
+  // The box keeps its own text: the form is told, the field is not drawn again for each keystroke.
+  return { initial: text, onChange: (t: string) => state.write(field.map, { [field.key]: t }) };
 }
 
 export function CustomTextInput({ form }: FieldProps) {

@@ -16,7 +16,7 @@ export interface CustomVisibleProps {
 }
 
 export function CustomVisible({ form, clearKeys, children }: CustomVisibleProps) {
-  if (!followsOtherFields(form)) return <FieldBody>{children}</FieldBody>;
+  if (!followsOtherFields(form)) return <div className={styles.field}>{children}</div>;
   return (
     <FollowingField form={form} clearKeys={clearKeys}>
       {children}
@@ -32,9 +32,5 @@ function FollowingField({ form, clearKeys, children }: CustomVisibleProps) {
     // A field that held a value tells the others, so that a field following it hides as well.
     if (!visible && clearHiddenField(form, state.item, clearKeys)) state.changed();
   });
-  return visible ? <FieldBody>{children}</FieldBody> : null;
-}
-
-function FieldBody({ children }: { children: ReactNode }) {
-  return <div className={styles.field}>{children}</div>;
+  return visible ? <div className={styles.field}>{children}</div> : null;
 }
