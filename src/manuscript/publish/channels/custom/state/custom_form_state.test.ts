@@ -4,7 +4,7 @@ import { JsonFormatError } from '#/foundation/common';
 import { useFakePlatform } from '#/testing';
 import { applyPrefill, loadCustomChannelForms } from './custom_channel_load';
 import { CustomerChannelState } from './customer_channel_state';
-import { clearHiddenField, isFieldVisible } from './visibility_rule';
+import { clearHiddenField, hiddenFieldHolds, isFieldVisible } from './visibility_rule';
 
 const fake = useFakePlatform({ signedIn: true });
 const field = (json: Record<string, unknown>) => DeliverRuleForm.fromJson({ type: 'publishInput', mkey: 'f', ...json });
@@ -51,6 +51,24 @@ describe('visibility rule', () => {
     clearHiddenField(field({}), named, ['fName']);
     expect(named.getSubmitMap(true)).toEqual({ f: null, fName: null });
   });
+
+  it.each([
+    [{ f: 'x' }, []],
+    [{ fLabel: 'X' }, []],
+    [{ fName: 'N' }, ['fName']],
+    [{ fName: 'N' }, []],
+    [{ f: null, fLabel: undefined, other: 'o' }, []],
+    [{ f: 0 }, []],
+    [{}, []],
+  ])(
+    'a hidden field over %o (extra keys %o) holds something exactly when clearing it changes something',
+    (values, extra) => {
+      const item = itemWith(values);
+      const holds = hiddenFieldHolds(field({}), item, extra);
+      expect(clearHiddenField(field({}), item, extra)).toBe(holds);
+      expect(hiddenFieldHolds(field({}), item, extra)).toBe(false);
+    },
+  );
 
   it('a write into both maps tells the listeners', () => {
     const item = itemWith({});

@@ -29,6 +29,14 @@ export function isFieldVisible(form: DeliverRuleForm, item: DistributionItem): b
   return visibleRuleHolds(form.visible, item.getSubmitMap(form.fillInExtendInfo));
 }
 
+/** Whether a hidden field still holds something under the entries it keeps without a value. */
+export function hiddenFieldHolds(form: DeliverRuleForm, item: DistributionItem, extraKeys: readonly string[] = []) {
+  const key = form.key;
+  if (key === undefined || key === '') return false;
+  const map = item.getSubmitMap(form.fillInExtendInfo);
+  return [key, `${key}Label`, ...extraKeys].some((k) => map[k] !== null && map[k] !== undefined);
+}
+
 /** The entries a hidden field keeps without a value; true when one of them held something. */
 export function clearHiddenField(form: DeliverRuleForm, item: DistributionItem, extraKeys: readonly string[] = []) {
   const key = form.key;

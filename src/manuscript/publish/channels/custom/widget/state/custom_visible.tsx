@@ -3,9 +3,8 @@
 // defaults are written again where the maps hold nothing.
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { DeliverRuleForm } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
-import { clearHiddenField, followsOtherFields, isFieldVisible } from '../../state/visibility_rule';
-import { useCustomForm } from './form_context';
+import { clearHiddenField, followsOtherFields, hiddenFieldHolds, isFieldVisible } from '../../state/visibility_rule';
+import { useCustomForm, useFormValue } from './form_context';
 import styles from '../custom_fields.module.css';
 
 export interface CustomVisibleProps {
@@ -26,11 +25,14 @@ export function CustomVisible({ form, clearKeys, children }: CustomVisibleProps)
 
 function FollowingField({ form, clearKeys, children }: CustomVisibleProps) {
   const { state } = useCustomForm();
-  useListenable(state);
-  const visible = isFieldVisible(form, state.item);
+  // Looked at again at every notification, drawn again only when it shows or hides, or when a hidden field's
+  // entries took a value that must be cleared.
+  const look = useFormValue(() =>
+    isFieldVisible(form, state.item) ? 'shown' : hiddenFieldHolds(form, state.item, clearKeys) ? 'holding' : 'hidden',
+  );
   useLayoutEffect(() => {
     // A field that held a value tells the others, so that a field following it hides as well.
-    if (!visible && clearHiddenField(form, state.item, clearKeys)) state.changed();
+    if (look !== 'shown' && clearHiddenField(form, state.item, clearKeys)) state.changed();
   });
-  return visible ? <div className={styles.field}>{children}</div> : null;
+  return look === 'shown' ? <div className={styles.field}>{children}</div> : null;
 }
