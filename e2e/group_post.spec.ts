@@ -72,7 +72,8 @@ async function cropCoverFromAlbum(page: Page, card: Locator, ratio: number) {
   const [, , w, h] = (await page.getByTestId('crop-selection-box').getAttribute('data-box'))!.split(',').map(Number);
   expect(Math.abs(w / h - ratio)).toBeLessThan(0.02);
   await page.getByTestId('crop-submit').tap();
-  await expect(page.getByTestId('image-crop-page')).toHaveCount(0);
+  // The capture decodes and encodes the picture: about a second here, several on a busy machine.
+  await expect(page.getByTestId('image-crop-page')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** Holds the row's middle a moment, then carries it by (dx, dy) in small steps and lets go. */
@@ -361,8 +362,16 @@ test('two accounts share an article: the picker stops at eight, covers come from
       ['ratio', '1x1'],
     ],
   ]);
-  expect(shown[0]).toMatch(/^https?:\/\//);
-  expect(shown[0]).not.toBe(shown[1]);
+  // The stored pictures have their places' shapes.
+  for (const [address, ratio] of [
+    [shown[0], 2.35],
+    [shown[1], 1],
+  ] as const) {
+    const res = await request.get(`/__test/covers/size?url=${encodeURIComponent(address!)}`);
+    expect(res.ok(), address!).toBe(true);
+    const { width, height } = (await res.json()) as { width: number; height: number };
+    expect(Math.abs(width / height - ratio)).toBeLessThan(0.02);
+  }
   expectNoErrorsButResumeProbes(errors.messages);
 });
 
