@@ -1,9 +1,9 @@
-// A custom channel's form of 60 fields (each built field type six times) for the form bench: "?mode=form" draws
+// A custom channel's form of 60 fields (every field type five times) for the form bench: "?mode=form" draws
 // the form from a stand-in rule answer, "?mode=bare" draws 60 plain inputs from the same answer. The bench answers
 // through window.__answer() and reads how long the answer took to show, and each keystroke's time to paint.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DeliverRuleFormModel, DistributionItem, Manuscript, ManuscriptType } from '#/base/manuscript';
+import { DeliverRuleFormModel, DistributionItem, Manuscript, ManuscriptType, QvtDisplayMode } from '#/base/manuscript';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { CustomChannel, setChannelDeliverRequestForTest } from '#/manuscript/publish/channels/custom';
@@ -32,6 +32,17 @@ const kTypes: Array<[string, Record<string, unknown>]> = [
   ['publishSelect', { value: 2, options }],
   ['publishTreeSelect', { setting: { multi: true }, options: tree }],
   ['publishTags', { limit: { maxNumber: 5 } }],
+  [
+    'publishCovers',
+    { limit: { length: 2 }, options: { data: [{ key: '16x9', name: '16x9', ratioWidth: 16, ratioHeight: 9 }] } },
+  ],
+  ['publishDisplayMode', {}],
+];
+// The list styles the display-mode fields ask for, answered with the rule.
+const kDisplayModes = [
+  { value: 'big', name: '大图', listImageNum: 1, listImageScale: '16:9' },
+  { value: 'three', name: '三图', listImageNum: 3, listImageScale: '16:9|4:3|4:3' },
+  { value: 'none', name: '无图', listImageNum: 0 },
 ];
 const kFields = Array.from({ length: 60 }, (_, i) => {
   const [type, extra] = kTypes[i % kTypes.length];
@@ -69,7 +80,8 @@ setChannelDeliverRequestForTest({
     return new HttpClientResult([model], true, new BasicResponse({ success: true }));
   },
   async queryDisplayMode() {
-    return new HttpClientResult([], true, new BasicResponse({ success: true }));
+    await answered;
+    return new HttpClientResult(kDisplayModes.map(QvtDisplayMode.fromJson), true, new BasicResponse({ success: true }));
   },
 });
 
