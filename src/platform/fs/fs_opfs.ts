@@ -52,8 +52,8 @@ export class OpfsFileSystem implements FileSystem {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
   /**
    * Folders already walked to, by path, so that a walk starts at the deepest one known rather than at the root: each
-   * step is a trip to the storage process. A removal forgets them all, and a walk that began before it keeps none of
-   * what it found, so a handle never outlives its folder.
+   * step is a trip to the storage process. A removal forgets those at and below what it removed, and a walk that began
+   * before it keeps none of what it found, so a handle never outlives its folder.
    */
   private readonly knownDirs = new Map<string, FileSystemDirectoryHandle>();
   private removals = 0;
@@ -231,9 +231,12 @@ export class OpfsFileSystem implements FileSystem {
     return dir;
   }
 
-  private forgetDirs(): void {
+  private forgetDirs(path: string): void {
     this.removals++;
-    this.knownDirs.clear();
+    const gone = pathParts(path).join('/');
+    for (const key of this.knownDirs.keys()) {
+      if (gone === '' || key === gone || key.startsWith(`${gone}/`)) this.knownDirs.delete(key);
+    }
   }
 
   /** What is at the path, or null; a file where a folder is needed also counts as nothing there. */
@@ -312,13 +315,13 @@ export class OpfsFileSystem implements FileSystem {
 
   private async removeEntry(dir: FileSystemDirectoryHandle, name: string, recursive: boolean, path: string) {
     // Before, for walks under way; after, for walks that began while it ran.
-    this.forgetDirs();
+    this.forgetDirs(path);
     try {
       await dir.removeEntry(name, { recursive });
     } catch (e) {
       throw mapError(e, path);
     } finally {
-      this.forgetDirs();
+      this.forgetDirs(path);
     }
   }
 
