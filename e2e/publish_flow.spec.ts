@@ -102,6 +102,31 @@ test("a refused submit shows the server's message and keeps flow and time; the r
   errors.expectNone();
 });
 
+test('a publish time the clock passes while the dialog is open is refused: the toast, nothing sent, the page kept', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.clock.install();
+  const flow = await openFlow(page);
+  // The picker's first time is a day ahead.
+  await chooseFlowAndTime(page, flow);
+  const shownTime = await flow.getByTestId('publish-flow-time-value').textContent();
+  await flow.getByTestId('publish-flow-submit').tap();
+  await expect(page.getByTestId('publish-flow-time-dialog')).toBeVisible();
+  // A day and an hour go by before "确定".
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 25 * 3600_000);
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '发布时间应大于当前时间' })).toBeVisible();
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
+  await expect(flow.getByTestId('flow-template-name')).toHaveText('发布审核');
+  await expect(flow.getByTestId('publish-flow-time-value')).toHaveText(shownTime ?? '');
+  await expect(page.getByTestId('probe-publish-flow-result')).toBeEmpty();
+  await page.screenshot({ path: `${SCREENS_DIR}/publish_flow_time_passed.png` });
+  expect(await receivedRequests(request, kSubmitPath)).toEqual([]);
+  errors.expectNone();
+});
+
 for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
   test.describe(`in ${timezoneId}`, () => {
     test.use({ timezoneId });
