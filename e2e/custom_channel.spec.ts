@@ -59,10 +59,27 @@ test('fields follow a radio and a switch at once; choices, tree and tags within 
   await columns.getByText('确定').tap();
   await expect(page.getByTestId('custom-field-column')).toContainText('国际新闻本地新闻文化');
 
-  await page.getByTestId('custom-field-region').getByText('选择地区').tap();
+  // Leaving a tree's page without "确定" changes nothing, by its close button or by the system back.
+  const region = page.getByTestId('custom-field-region');
+  const regionShown = await region.textContent();
+  await region.getByText('选择地区').tap();
   await page.getByTestId('column-row-east').getByText('华东').tap();
   await expect(toast(page, '该项不可选取，请选择子项')).toBeVisible();
+  await page.getByTestId('column-row-east').getByText('下级').tap();
+  await page.getByTestId('column-row-sh').getByText('上海').tap();
+  await expect(page.getByTestId('column-row-sh')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('column-select-bar-back').tap();
+  await expect(columns).toHaveCount(0);
+  await expect(region).toHaveText(regionShown ?? '');
+
+  await page.getByTestId('custom-field-column').getByText('选择栏目').tap();
+  await columns.getByTestId('column-row-culture').getByText('文化').tap();
+  await columns.getByTestId('column-row-travel').getByText('旅游').tap();
+  await expect(columns.getByTestId('column-row-travel')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(columns).toHaveCount(0);
+  await expect(page.getByTestId('custom-field-column')).toContainText('国际新闻本地新闻文化');
+  await expect(page.getByTestId('custom-field-column')).not.toContainText('旅游');
 
   await page.getByTestId('custom-field-keywords').getByRole('button', { name: '关键词' }).tap();
   const keywords = page.getByTestId('keywords-input');
@@ -84,6 +101,7 @@ test('fields follow a radio and a switch at once; choices, tree and tags within 
   await expect(out).toContainText('栏目: [国际新闻, 本地新闻, 文化]');
   await expect(out).toContainText('稿件级别: 头条');
   await expect(out).not.toContainText('topicName');
+  await expect(out).not.toContainText('上海');
   errors.expectNone();
 });
 
