@@ -2,6 +2,7 @@
 // rule's answer to the form on screen, and each keystroke's time to paint in its first text field, against a bare
 // page of 60 inputs drawn from the same answer, in the same run.
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 
@@ -65,9 +66,13 @@ test('custom form of 60 fields', async ({ browser }) => {
   }
   const shownRatio = median(shown.form) / median(shown.bare);
   const keyRatio = p95(keys.form) / p95(keys.bare);
+  // Each round's two sides ran next to each other, so their ratio moves less with the machine's load.
+  const roundRatios = shown.form.map((f, i) => f / shown.bare[i]).sort((a, b) => a - b);
   console.log(
     `custom form answer to shown: form median ${median(shown.form).toFixed(1)} ms vs bare ${median(shown.bare).toFixed(1)} ms ` +
-      `(ratio ${shownRatio.toFixed(2)}, goal ≤ 2; rounds ${shown.form.map(Math.round).join(' ')} vs ${shown.bare.map(Math.round).join(' ')})`,
+      `(ratio ${shownRatio.toFixed(2)}, goal ≤ 2; rounds ${shown.form.map(Math.round).join(' ')} vs ${shown.bare.map(Math.round).join(' ')}; ` +
+      `per-round ratios median ${median(roundRatios).toFixed(2)}, from ${roundRatios[0].toFixed(2)} to ${roundRatios.at(-1)!.toFixed(2)}; ` +
+      `load ${loadavg()[0].toFixed(1)})`,
   );
   console.log(
     `custom form keystroke to paint: form p95 ${p95(keys.form).toFixed(1)} ms vs bare ${p95(keys.bare).toFixed(1)} ms ` +
