@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import {
   chooseThreeColumns,
   collectConsoleErrors,
-  openManuscriptDetail,
+  openPublishWithAccount,
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
@@ -133,15 +133,7 @@ test('on the publish page a custom account shows its form; "下一步" refuses a
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  const detail = await openManuscriptDetail(page, 'ms-2005');
-  await detail.getByTestId('detail-more').tap();
-  await page.getByTestId('actions-sheet').getByRole('button', { name: '发布' }).tap();
-  const publish = page.getByTestId('publish-page');
-  await publish.getByTestId('kelvo-wrap-add').tap();
-  const sheet = page.getByTestId('channel-select-sheet');
-  await sheet.getByTestId('channel-account-ca-1').tap();
-  await page.getByTestId('channel-select-ok').tap();
-  await expect(page.getByTestId('content-sheet')).toHaveCount(0);
+  const publish = await openPublishWithAccount(page, 'ms-2005', 'ca-1');
 
   const form = publish.getByTestId('custom-channel-ca-1');
   await expect(form.getByTestId('custom-input-title')).toHaveValue('全市中小学课后服务全覆盖');

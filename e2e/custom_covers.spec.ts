@@ -7,7 +7,7 @@ import {
   chooseCoverFromAlbum,
   collectConsoleErrors,
   expectNoErrorsButResumeProbes,
-  openManuscriptDetail,
+  openPublishWithAccount,
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
@@ -50,13 +50,7 @@ test('a cover of the publish page form: two slots of two ratios, the crop to 1:1
 }) => {
   const errors = collectConsoleErrors(page);
   await request.post('/__test/covers', { data: { processing: [2] } });
-  const detail = await openManuscriptDetail(page, 'ms-2005');
-  await detail.getByTestId('detail-more').tap();
-  await page.getByTestId('actions-sheet').getByRole('button', { name: '发布' }).tap();
-  const publish = page.getByTestId('publish-page');
-  await publish.getByTestId('kelvo-wrap-add').tap();
-  await page.getByTestId('channel-select-sheet').getByTestId('channel-account-ca-1').tap();
-  await page.getByTestId('channel-select-ok').tap();
+  const publish = await openPublishWithAccount(page, 'ms-2005', 'ca-1');
   const field = publish.getByTestId('custom-channel-ca-1').getByTestId('custom-field-cover');
   await field.scrollIntoViewIfNeeded();
   await expect(field.getByText('点击添加封面')).toHaveCount(2);

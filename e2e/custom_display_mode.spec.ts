@@ -8,22 +8,12 @@ import {
   chooseFlowAndTime,
   collectConsoleErrors,
   expectNoErrorsButResumeProbes,
-  openManuscriptDetail,
+  openPublishWithAccount,
   receivedRequests,
   SCREENS_DIR,
 } from './support';
 
-async function openPublishWithArticleChannel(page: Page) {
-  const detail = await openManuscriptDetail(page, 'ms-2005');
-  await detail.getByTestId('detail-more').tap();
-  await page.getByTestId('actions-sheet').getByRole('button', { name: '发布' }).tap();
-  const publish = page.getByTestId('publish-page');
-  await publish.getByTestId('kelvo-wrap-add').tap();
-  await page.getByTestId('channel-select-sheet').getByTestId('channel-account-qx-1').tap();
-  await page.getByTestId('channel-select-ok').tap();
-  await expect(page.getByTestId('content-sheet')).toHaveCount(0);
-  return publish;
-}
+const openPublishWithArticleChannel = (page: Page) => openPublishWithAccount(page, 'ms-2005', 'qx-1');
 
 test('the list styles show with their example; a style without pictures says so', async ({ page }) => {
   const errors = collectConsoleErrors(page);

@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 import {
   chooseThreeColumns,
   collectConsoleErrors,
-  openManuscriptDetail,
+  openPublishWithAccount,
   receivedRequests,
   SCREENS_DIR,
   touch,
@@ -74,14 +74,7 @@ test('every field of "cust_all" filled and submitted: the exact JSON; publishing
   const errors = collectConsoleErrors(page);
   await page.clock.install({ time: Date.now() });
   const cdp = await page.context().newCDPSession(page);
-  const detail = await openManuscriptDetail(page, 'ms-2005');
-  await detail.getByTestId('detail-more').tap();
-  await page.getByTestId('actions-sheet').getByRole('button', { name: '发布' }).tap();
-  const publish = page.getByTestId('publish-page');
-  await publish.getByTestId('kelvo-wrap-add').tap();
-  await page.getByTestId('channel-select-sheet').getByTestId('channel-account-ca-1').tap();
-  await page.getByTestId('channel-select-ok').tap();
-  await expect(page.getByTestId('content-sheet')).toHaveCount(0);
+  const publish = await openPublishWithAccount(page, 'ms-2005', 'ca-1');
 
   const form = publish.getByTestId('custom-channel-ca-1');
   const field = (key: string) => form.getByTestId(`custom-field-${key}`);

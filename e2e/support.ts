@@ -264,6 +264,22 @@ export async function openManuscriptDetail(page: Page, manuscriptId: string): Pr
 }
 
 /**
+ * Signs the demo account in and opens a manuscript's publish page from its detail page ("发布" in the action sheet),
+ * with one account ticked in the channel sheet, once the sheet has gone.
+ */
+export async function openPublishWithAccount(page: Page, manuscriptId: string, accountId: string): Promise<Locator> {
+  const detail = await openManuscriptDetail(page, manuscriptId);
+  await detail.getByTestId('detail-more').tap();
+  await page.getByTestId('actions-sheet').getByRole('button', { name: '发布' }).tap();
+  const publish = page.getByTestId('publish-page');
+  await publish.getByTestId('kelvo-wrap-add').tap();
+  await page.getByTestId('channel-select-sheet').getByTestId(`channel-account-${accountId}`).tap();
+  await page.getByTestId('channel-select-ok').tap();
+  await expect(page.getByTestId('content-sheet')).toHaveCount(0);
+  return publish;
+}
+
+/**
  * From a cover box's open sheet, "从相册选择封面": the album stand-in's first picture, chosen once its upload to the
  * picker is over, up to the crop page.
  */
