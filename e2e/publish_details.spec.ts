@@ -98,7 +98,7 @@ test('a withdrawn task says "撤稿成功"; a task going out shows a greyed "撤
 
   await open('ap-3007', 'GRAPHIC');
   await expect(details.getByTestId('publish-details-action')).toHaveText('撤稿');
-  await details.getByTestId('publish-details-action').tap();
+  await details.getByTestId('publish-details-action').tap({ force: true });
   await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
   await details.getByTestId('publish-details-title-back').tap();
   await expect(details).toHaveCount(0);
@@ -148,8 +148,12 @@ test('each status offers its one action: its text and confirm, greyed while goin
     } else {
       const action = details.getByTestId('publish-details-action');
       await expect(action, applyId).toHaveText(text);
+      // Greyed is also told to assistive technology.
+      if (confirm === null) await expect(action, applyId).toHaveAttribute('aria-disabled', 'true');
+      else await expect(action, applyId).not.toHaveAttribute('aria-disabled');
       if (confirm !== '') {
-        await action.tap();
+        // A greyed button is told as unavailable, which the runner would wait out; the tap must still open nothing.
+        await action.tap({ force: confirm === null });
         const dialog = page.getByTestId('kelvo-dialog');
         if (confirm === null) await expect(dialog, applyId).toHaveCount(0);
         else {

@@ -12,6 +12,8 @@ export interface CommonBorderButtonWidgetProps {
   width: number;
   height: number;
   onTap: () => void;
+  /** Greyed by its caller's colours; still tappable, so the caller decides what a tap does, but told as unavailable. */
+  unavailable?: boolean;
   testId?: string;
 }
 
@@ -23,6 +25,7 @@ export function CommonBorderButtonWidget({
   width,
   height,
   onTap,
+  unavailable,
   testId,
 }: CommonBorderButtonWidgetProps) {
   const fills = !Number.isFinite(width);
@@ -32,6 +35,7 @@ export function CommonBorderButtonWidget({
       className={fills ? `${styles.button} ${styles.fill}` : styles.button}
       style={{ width: fills ? undefined : width, height, borderColor, backgroundColor }}
       onClick={onTap}
+      aria-disabled={unavailable || undefined}
       data-testid={testId}
     >
       <span className={styles.label} style={textStyle}>

@@ -26,6 +26,7 @@ export function ManuscriptPublishDetailBottomButton({
         width={Infinity}
         height={44}
         onTap={onTap}
+        unavailable={action.disabled}
         testId="publish-details-action"
       />
     </div>
