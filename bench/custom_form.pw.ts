@@ -1,18 +1,18 @@
 // A custom channel's form of 60 fields in a phone-sized Chromium with the CPU slowed four times: the time from the
 // rule's answer to the form on screen, and each keystroke's time to paint in its first text field, against a bare
 // page of 60 inputs drawn from the same answer, in the same run.
-import { execFileSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
-const OUT = '.artifacts/bench-custom-form-page';
+const OUT = benchPageOut('custom_form_page');
 const ROUNDS = Number(process.env.BENCH_FORM_ROUNDS ?? 7);
 const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/custom_form_page/vite.config.ts'], { stdio: 'inherit' });
+  buildBenchPage('custom_form_page');
 });
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];

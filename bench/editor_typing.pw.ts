@@ -2,19 +2,19 @@
 // the CPU slowed four times: the time from each key to the next painted frame, over 200 keys, on the shipped page
 // (out of the production build, in the app's web view, the editor's 750 ms content check running) against a bare
 // TipTap page with the same extensions and article, in the same run, the two taking turns.
-import { execFileSync } from 'node:child_process';
 import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, test, type Browser, type Frame } from '@playwright/test';
 import { buildEditorPage, kEditorPagePath } from '../build/editor_page';
 import { serveDir } from './static_server';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const KEYS = 200;
 const ROUNDS = Number(process.env.BENCH_TYPING_ROUNDS ?? 3);
 /** A quick typist: a key every 120 ms. */
 const KEY_GAP_MS = 120;
-const OUT = '.artifacts/bench-editor-typing-page';
+const OUT = benchPageOut('editor_typing_page');
 const kImages = 50;
 
 type Page = 'shipped' | 'bare';
@@ -28,7 +28,7 @@ declare global {
 }
 
 test.beforeAll(async () => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/editor_typing_page/vite.config.ts'], { stdio: 'inherit' });
+  buildBenchPage('editor_typing_page');
   const shipped = resolve('dist', kEditorPagePath);
   await mkdir(resolve(OUT, kEditorPagePath, '..'), { recursive: true });
   await copyFile(shipped, resolve(OUT, kEditorPagePath));

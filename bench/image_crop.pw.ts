@@ -1,17 +1,17 @@
 // A crop of a 4000 × 3000 picture in a phone-sized Chromium with the CPU slowed four times: the time from "提交" to
 // the crop page gone, against a bare createImageBitmap, crop and JPEG encode of the same bytes, in the same run.
-import { execFileSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
-const OUT = '.artifacts/bench-image-crop-page';
+const OUT = benchPageOut('image_crop_page');
 // Each round measures both sides, so the medians are over this many crops each.
 const ROUNDS = Number(process.env.BENCH_CROP_ROUNDS ?? 9);
 
 test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/image_crop_page/vite.config.ts'], { stdio: 'inherit' });
+  buildBenchPage('image_crop_page');
 });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

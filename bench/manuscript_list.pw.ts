@@ -1,15 +1,15 @@
 // Scrolling the finished-manuscript list with 10,000 manuscripts, paged 14 at a time by the fake server, in a
 // phone-sized Chromium with the CPU slowed four times: a scripted fling down and back, frame times and DOM size,
 // the windowed list against the same rows fully in the DOM.
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser } from '@playwright/test';
 import { manuscriptState } from '../fake_server/manuscript_world';
 import { flingThrottled, frameStats } from './fling';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const MANUSCRIPTS = 10_000;
-const OUT = '.artifacts/bench-manuscript-list-page';
+const OUT = benchPageOut('manuscript_list_page');
 
 declare global {
   interface Window {
@@ -19,7 +19,7 @@ declare global {
 }
 
 test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/manuscript_list_page/vite.config.ts'], { stdio: 'inherit' });
+  buildBenchPage('manuscript_list_page');
 });
 
 const kTypes = ['GRAPHIC', 'VIDEO', 'PHOTOGRAPHIC', 'SHORT_TEXT'];

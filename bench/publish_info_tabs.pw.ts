@@ -1,13 +1,13 @@
 // A tap from the first of 30 publish-information tabs to the last, in a phone-sized Chromium with the CPU slowed
 // four times: the frame times from the tap until the tabs have settled, with the chips' colour blend against the same
 // bar without it, in turns, the order swapped each round.
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { serveDir } from './static_server';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 8;
-const OUT = '.artifacts/bench-publish-info-tabs-page';
+const OUT = benchPageOut('publish_info_tabs_page');
 
 declare global {
   interface Window {
@@ -17,9 +17,7 @@ declare global {
 }
 
 test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/publish_info_tabs_page/vite.config.ts'], {
-    stdio: 'inherit',
-  });
+  buildBenchPage('publish_info_tabs_page');
 });
 
 async function open(browser: Browser, origin: string, mode: 'blend' | 'plain') {

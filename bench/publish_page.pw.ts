@@ -1,17 +1,17 @@
 // The publish information page in a phone-sized Chromium with the CPU slowed four times: each keystroke's time to
 // paint in the selected WeChat form's title with twenty targets mounted, against the same page with one target,
 // in the same run.
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
-const OUT = '.artifacts/bench-publish-page';
+const OUT = benchPageOut('publish_page');
 const ROUNDS = 3;
 const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/publish_page/vite.config.ts'], { stdio: 'inherit' });
+  buildBenchPage('publish_page');
 });
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];

@@ -2,10 +2,10 @@
 // against a bare page from the same server and against the stack's floor (React painting one element); and the
 // first screen's JavaScript against its budget. The machine's speed moves every figure; the ratio to the floor
 // is what the program's own start costs.
-import { execFileSync } from 'node:child_process';
 import { test, type Browser } from '@playwright/test';
 import { firstScreenGzipBytes } from './first_screen_js';
 import { serveDir } from './static_server';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -67,10 +67,10 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-const FLOOR_OUT = '.artifacts/bench-react-floor-page';
+const FLOOR_OUT = benchPageOut('react_floor_page');
 
 test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/react_floor_page/vite.config.ts'], { stdio: 'inherit' });
+  buildBenchPage('react_floor_page');
 });
 
 test('start-up', async ({ browser, baseURL }) => {

@@ -1,13 +1,13 @@
 // Scrolling the waterfall grid with 10,000 tiles in a phone-sized Chromium with the CPU slowed four times:
 // a scripted fling down and back, frame times and DOM size, windowed against the same grid fully in the DOM.
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser } from '@playwright/test';
 import { flingThrottled, frameStats, type FlingResult } from './fling';
 import { serveDir } from './static_server';
+import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const TILES = 10_000;
-const OUT = '.artifacts/bench-waterfall-page';
+const OUT = benchPageOut('waterfall_page');
 
 declare global {
   interface Window {
@@ -16,7 +16,7 @@ declare global {
 }
 
 test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/waterfall_page/vite.config.ts'], { stdio: 'inherit' });
+  buildBenchPage('waterfall_page');
 });
 
 async function measure(browser: Browser, origin: string, mode: 'windowed' | 'full') {

@@ -1,11 +1,4 @@
 import { defineConfig } from 'vite';
-import { fileURLToPath } from 'node:url';
+import { benchPageConfig } from '../bench_page';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-
-export default defineConfig({
-  root: here,
-  base: './',
-  logLevel: 'warn',
-  build: { outDir: `${here}/../../.artifacts/bench-editor-typing-page`, emptyOutDir: true, target: 'es2022' },
-});
+export default defineConfig(benchPageConfig(import.meta.url));

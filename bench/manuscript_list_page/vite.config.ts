@@ -1,15 +1,5 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
-import { kSourceAlias } from '../../build/source_alias';
+import { benchPageConfig } from '../bench_page';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-
-export default defineConfig({
-  root: here,
-  base: './',
-  plugins: [react()],
-  resolve: { alias: kSourceAlias },
-  logLevel: 'warn',
-  build: { outDir: `${here}/../../.artifacts/bench-manuscript-list-page`, emptyOutDir: true, target: 'es2022' },
-});
+export default defineConfig(benchPageConfig(import.meta.url, { plugins: [react()], appSource: true }));

@@ -1,13 +1,5 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
+import { benchPageConfig } from '../bench_page';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-
-export default defineConfig({
-  root: here,
-  base: './',
-  plugins: [react()],
-  logLevel: 'warn',
-  build: { outDir: `${here}/../../.artifacts/bench-waterfall-page`, emptyOutDir: true, target: 'es2022' },
-});
+export default defineConfig(benchPageConfig(import.meta.url, { plugins: [react()] }));
