@@ -116,14 +116,3 @@ export function useImageDragSort<T>({ list, side, slots, grid, onTap }: ImageDra
     },
   };
 }
-
-/** The window's width, followed as it changes: the grids size their cells by it. */
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}

@@ -7,7 +7,8 @@ import { navigateToImagePreviewer } from '#/media_player';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { kSortDone, kSortHint } from '../editor_texts';
 import { ManuscriptImageThumbnail } from '../widget/manuscript_image_thumbnail';
-import { useImageDragSort, useScreenWidth } from './image_drag_sort';
+import { useImageDragSort } from './image_drag_sort';
+import { useScreenWidth } from './slot_drag';
 import { cellSide, gridHeight, kMaxSlots } from './image_sort_geometry';
 import styles from './manuscript_image_sort_page.module.css';
 

@@ -1,7 +1,7 @@
 // The drag of the sort pages: a held item's floating copy follows the finger from where it was taken; on the drop
 // a plan says where the item goes (or that it stays) and where the copy comes to rest, and the copy glides there
 // before the real item shows again. A copy already at its resting place ends the drag at once.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 export interface SlotPlace {
   index: number;
@@ -77,4 +77,15 @@ export function useSlotDrag(
       setDrag(null);
     },
   };
+}
+
+/** The window's width, followed as it changes: the grids size their cells by it. */
+export function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
 }

@@ -1,12 +1,12 @@
 // The articles of one group-post account in message order, reordered by dragging a row: the finger carries a
 // floating copy, and the drop moves the article to the slot the copy overlaps most (at least 1800 px²), or sends it
 // back. The page reorders the list it is given and pops with it on "完成"; back pops with nothing.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ManuscriptInfo } from '#/base/manuscript';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
 import { moveItem } from '../../create/page/image_sort_geometry';
-import { useSlotDrag } from '../../create/page/slot_drag';
+import { useScreenWidth, useSlotDrag } from '../../create/page/slot_drag';
 import { ExitConfirmAction, showPageCloseConfirmDialog } from '../../create/widget';
 import { DetailButton, ManuscriptAuthor, ManuscriptTime } from '../../list/manuscript_list_item';
 import { ManuscriptTagSplit } from '../../list/manuscript_tags';
@@ -19,16 +19,6 @@ import styles from './manuscript_sort_page.module.css';
 const kSideMargins = 40;
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 export function ManuscriptSortPage({ manuscriptInfos }: { manuscriptInfos: ManuscriptInfo[] }) {
   const navigator = useNavigator();
