@@ -9,7 +9,7 @@ import { editorPage } from './build/editor_page';
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 
 export default defineConfig({
-  plugins: [react(), entryCompileHint(), sourceMapsAside(), editorPage()],
+  plugins: [react(), entryCompileHint(['manuscript_publish']), sourceMapsAside(), editorPage()],
   resolve: { alias: kSourceAlias },
   server: {
     host: '127.0.0.1',

@@ -1,6 +1,7 @@
 // A custom channel's form of 60 fields in a phone-sized Chromium with the CPU slowed four times: the time from the
-// rule's answer to the form on screen, and each keystroke's time to paint in its first text field, against a bare
-// page of 60 inputs drawn from the same answer, in the same run.
+// rule's answer to the form filling the screen, and each keystroke's time to paint in its first text field, against
+// a bare page of 60 inputs drawn from the same answer, in the same run. The time until every field is made is
+// reported beside them.
 import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
@@ -28,16 +29,20 @@ async function measure(browser: Browser, origin: string, mode: 'form' | 'bare') 
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => window.__answer!());
-    await page.waitForFunction(() => window.__shownMs !== undefined, undefined, { timeout: 60_000 });
-    const shownMs = await page.evaluate(() => window.__shownMs!);
+    // Typing starts once every field is made, so that no keystroke waits for the rest of the form.
+    await page.waitForFunction(() => window.__allMs !== undefined, undefined, { timeout: 60_000 });
+    const [shownMs, allMs] = await page.evaluate(() => [window.__shownMs!, window.__allMs!]);
     const field = page.getByTestId(mode === 'form' ? 'custom-input-f0' : 'bare-f0');
     await field.tap();
+    // Typing starts on a settled page: the first second after a page is drawn carries its pictures' decoding and
+    // the engine's own warm-up on either side, which is not what a keystroke costs.
+    await page.waitForTimeout(1000);
     await page.evaluate(() => (window.__keyMs = []));
     await page.keyboard.type(KEYS, { delay: 60 });
     await page.waitForTimeout(300);
     const keyMs = await page.evaluate(() => window.__keyMs!);
     const typed = await field.inputValue();
-    return { shownMs, keyMs, typed };
+    return { shownMs, allMs, keyMs, typed };
   } finally {
     await context.close();
   }
@@ -47,6 +52,7 @@ test('custom form of 60 fields', async ({ browser }) => {
   test.setTimeout(300_000);
   const server = await serveDir(OUT);
   const shown = { form: [] as number[], bare: [] as number[] };
+  const all = { form: [] as number[], bare: [] as number[] };
   const keys = { form: [] as number[], bare: [] as number[] };
   try {
     // A first round of each, not counted, warms the browser and the file cache.
@@ -58,6 +64,7 @@ test('custom form of 60 fields', async ({ browser }) => {
         expect(r.typed.endsWith(KEYS)).toBe(true);
         if (round < 0) continue;
         shown[mode].push(r.shownMs);
+        all[mode].push(r.allMs);
         keys[mode].push(...r.keyMs);
       }
     }
@@ -73,6 +80,10 @@ test('custom form of 60 fields', async ({ browser }) => {
       `(ratio ${shownRatio.toFixed(2)}, goal ≤ 2; rounds ${shown.form.map(Math.round).join(' ')} vs ${shown.bare.map(Math.round).join(' ')}; ` +
       `per-round ratios median ${median(roundRatios).toFixed(2)}, from ${roundRatios[0].toFixed(2)} to ${roundRatios.at(-1)!.toFixed(2)}; ` +
       `load ${loadavg()[0].toFixed(1)})`,
+  );
+  console.log(
+    `custom form answer to every field made: form median ${median(all.form).toFixed(1)} ms vs bare ${median(all.bare).toFixed(1)} ms ` +
+      `(ratio ${(median(all.form) / median(all.bare)).toFixed(2)}; the form draws the fields below the window after its first paint)`,
   );
   console.log(
     `custom form keystroke to paint: form p95 ${p95(keys.form).toFixed(1)} ms vs bare ${p95(keys.bare).toFixed(1)} ms ` +

@@ -3,17 +3,19 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-// Nearly every function of the entry chunk runs before the first screen. This hint, which must open the file, lets
-// the engine compile them all while the file streams in, instead of one by one on the main thread when first called.
-// Written into the files once they are out, after everything the build itself puts at the top.
-export function entryCompileHint(): Plugin {
+// Nearly every function of the entry chunk runs before the first screen, and of a page's chunk named here when that
+// page opens. This hint, which must open the file, lets the engine compile them all while the file streams in,
+// instead of one by one on the main thread when first called. Written into the files once they are out, after
+// everything the build itself puts at the top.
+export function entryCompileHint(pageChunks: readonly string[] = []): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'entry-compile-hint',
     apply: 'build',
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        if (chunk.type !== 'chunk' || !options.dir) continue;
+        if (!chunk.isEntry && !pageChunks.includes(chunk.name)) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, hint + readFileSync(file, 'utf8'));
         const mapFile = `${file}.map`;

@@ -8,11 +8,14 @@ import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { CustomChannel, setChannelDeliverRequestForTest } from '#/manuscript/publish/channels/custom';
 import { recordKeyToPaint } from '../key_to_paint';
+// The app's root styles (font, box sizing), so that both pages are laid out as the app is.
+import '#/app/global.css';
 
 declare global {
   interface Window {
     __answer?: () => void;
     __shownMs?: number;
+    __allMs?: number;
   }
 }
 
@@ -58,16 +61,26 @@ window.__answer = () => {
 };
 
 /**
- * Reports the end of the first frame painted with every field: the frame callback that finds them all runs before
- * that frame's paint, and a task of the highest priority posted there runs once the paint is done, ahead of the
- * pictures' load events and of effects left for later.
+ * Reports the end of the first frame painted with the page's first screen filled (fields running past the bottom
+ * of the window, or every field), and of the first frame with every field: the frame callback that finds them runs
+ * before that frame's paint, and a task of the highest priority posted there runs once the paint is done, ahead of
+ * the pictures' load events and of effects left for later.
  */
 function watchShown(selector: string, count: number) {
+  const at = () => performance.now() - answeredAt;
   const check = () => {
-    if (document.querySelectorAll(selector).length >= count) {
-      void scheduler.postTask(() => (window.__shownMs = performance.now() - answeredAt), { priority: 'user-blocking' });
-    } else requestAnimationFrame(check);
+    const fields = document.querySelectorAll(selector);
+    const scroller = document.querySelector('[data-bench-scroller]');
+    const filled =
+      fields.length >= count || (!shownPosted && scroller !== null && scroller.scrollHeight > scroller.clientHeight);
+    if (filled && !shownPosted) {
+      shownPosted = true;
+      void scheduler.postTask(() => (window.__shownMs = at()), { priority: 'user-blocking' });
+    }
+    if (fields.length >= count) void scheduler.postTask(() => (window.__allMs = at()), { priority: 'user-blocking' });
+    else requestAnimationFrame(check);
   };
+  let shownPosted = false;
   requestAnimationFrame(check);
 }
 
@@ -89,7 +102,7 @@ function BarePage() {
   const [shown, setShown] = useState(false);
   if (!shown) void answered.then(() => setShown(true));
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
+    <div data-bench-scroller style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
       {shown &&
         kFields.map((f) => (
           <div key={f.mkey} data-field style={{ paddingBottom: 16 }}>
@@ -107,7 +120,7 @@ function FormPage() {
   );
   const [item] = useState(() => new DistributionItem({ distributionChannelId: 'bench', distributionAccountId: 'a' }));
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
+    <div data-bench-scroller style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
       <CustomChannel visible manuscript={manuscript} item={item} />
     </div>
   );

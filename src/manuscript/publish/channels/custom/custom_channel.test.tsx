@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { ManuscriptType, type DistributionItem } from '#/base/manuscript';
+import { DeliverRuleForm, ManuscriptType, type DistributionItem } from '#/base/manuscript';
 import { setToastForTest } from '#/base/toast';
 import { ValueNotifier, useListenable } from '#/platform/listenable';
 import { Navigator, NavigatorView } from '#/platform/navigator';
@@ -10,7 +10,9 @@ import { useFakePlatform } from '#/testing';
 import { makeDistributionItem, makeManuscript } from '#/testing/records';
 import { settle } from '#/testing/screen';
 import { OverlayHost } from '#/widget/overlay_layer';
-import { CustomChannel } from './custom_channel';
+import { ruleLoadsSettled } from '../../rule_loads';
+import { CustomChannel, firstScreenControls } from './custom_channel';
+import { CustomChannelWidgetProvider } from './custom_channel_widget_provider';
 import { customInfoLines } from './publish_info/custom_info_lines';
 
 const fake = useFakePlatform({ signedIn: true });
@@ -218,6 +220,27 @@ describe('custom channel form', () => {
     expect(screen.getByTestId(testId).textContent).toContain(text);
   });
 
+  it('draws the fields a window holds first, the rest after that frame, and the publish checks wait for them', async () => {
+    const height = window.innerHeight;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 200 });
+    try {
+      const item = custom('cust_all');
+      const manuscript = makeManuscript();
+      act(() => void nav.push({ name: 'form', build: () => <CustomChannel visible manuscript={manuscript} item={item} /> }));
+      await screen.findByTestId('custom-field-title');
+      let checked = false;
+      void ruleLoadsSettled([item]).then(() => (checked = true));
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      const drawn = () => document.querySelectorAll('[data-testid^="custom-field-"]').length;
+      // A one-line text (88) and a text area (100) leave room for the radio below them.
+      expect([drawn(), inner(item).price, checked]).toEqual([3, undefined, false]);
+      await settle(100);
+      expect([drawn(), inner(item).price, checked]).toEqual([14, '0', true]);
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
+  });
+
   it('asks for its rule once, also while hidden, and draws nothing then', async () => {
     const item = custom('ch-local');
     const manuscript = makeManuscript();
@@ -230,6 +253,29 @@ describe('custom channel form', () => {
     await settle(100);
     expect(screen.queryByTestId('custom-field-title')).not.toBeNull();
     expect(fake.received('/mobile/deliver/api/channel/query/deliverRule')).toHaveLength(1);
+  });
+});
+
+describe('the fields a window holds', () => {
+  // A switch (56), a text area (100) and a covers field (150), the switch's dependant hidden until it is on.
+  const rule = [
+    { type: 'publishSwitch', mkey: 'on' },
+    { type: 'publishTextarea', mkey: 'note', visible: 'on==true' },
+    { type: 'publishTextarea', mkey: 'text' },
+    { type: 'publishLocation', mkey: 'place' },
+    { type: 'publishCovers', mkey: 'cover' },
+    { type: 'publishInput', mkey: 'tail' },
+  ].map((json) => DeliverRuleForm.fromJson(json));
+  it.each([
+    ['a field starting inside the window is drawn', 160, false, 4],
+    ['none starting at its bottom', 156, false, 3],
+    ['a shown dependant takes its room', 156, true, 2],
+    ['a window past every field', 2000, false, 5],
+  ])('%s', (_, height, on, count) => {
+    const item = custom('ch-local');
+    item.getSubmitMap(true).on = on;
+    const controls = CustomChannelWidgetProvider.generateWidgets(rule, item);
+    expect([controls.length, firstScreenControls(controls, item, height)]).toEqual([5, count]);
   });
 });
 

@@ -1,12 +1,13 @@
 // The publish form of a custom channel: its rule is asked once when the form is made (the publish page keeps one
 // per account, mounted while hidden), and while shown it draws one control per field over the target's value maps.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DeliverRuleForm, DistributionItem, Manuscript } from '#/base/manuscript';
 import { logw } from '#/foundation/logger';
 import { LoadFailedBox, LoadingBox } from '../../../detail/load_views';
 import { noteRuleLoad } from '../../rule_loads';
 import { ChannelUnsupported } from '../widget/channel_form_rows';
-import { CustomChannelWidgetProvider } from './custom_channel_widget_provider';
+import { CustomChannelWidgetProvider, type FieldControl } from './custom_channel_widget_provider';
+import { followsOtherFields, isFieldVisible } from './state/visibility_rule';
 import { loadCustomChannelForms } from './state/custom_channel_load';
 import { CustomerChannelState } from './state/customer_channel_state';
 import { CustomFormContext } from './widget/state/form_context';
@@ -50,7 +51,25 @@ export function CustomChannel({ visible, manuscript, item, prefill }: CustomChan
   return <CustomChannelForm manuscript={manuscript} item={item} forms={load.forms} />;
 }
 
-/** The controls, with a notifier of their own each time the form shows. */
+/**
+ * How many of the controls a window of this height holds at most: fields hidden by their rule take no room, the
+ * others at least their least height.
+ */
+export function firstScreenControls(controls: readonly FieldControl[], item: DistributionItem, height: number) {
+  let room = height;
+  let n = 0;
+  while (n < controls.length && room > 0) {
+    const { form, leastHeight } = controls[n++];
+    if (!followsOtherFields(form) || isFieldVisible(form, item)) room -= leastHeight;
+  }
+  return n;
+}
+
+/**
+ * The controls, with a notifier of their own each time the form shows. A long rule is drawn in two steps: the
+ * fields that can fill the window in the first frame, then the rest once that frame is painted, in a render that
+ * input can interrupt. The publish checks wait for the rest, since controls write their defaults as they are made.
+ */
 function CustomChannelForm({
   manuscript,
   item,
@@ -61,13 +80,33 @@ function CustomChannelForm({
   forms: DeliverRuleForm[];
 }) {
   const [state] = useState(() => new CustomerChannelState(item));
-  // After the controls' own effects: the defaults they wrote are told once.
-  useLayoutEffect(() => state.built(), [state]);
+  const controls = useMemo(() => CustomChannelWidgetProvider.generateWidgets(forms, item), [forms, item]);
+  const [drawn, setDrawn] = useState(() => firstScreenControls(controls, item, window.innerHeight));
+  const all = drawn >= controls.length;
+  const rest = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    if (all) return;
+    noteRuleLoad(item, new Promise<void>((resolve) => (rest.current = resolve)));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // Queued from the frame callback, so it runs once this frame is painted.
+      timer = setTimeout(() => startTransition(() => setDrawn(controls.length)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      rest.current?.();
+    };
+  }, [all, item, controls.length]);
+  // After the controls' own effects: the defaults they wrote are told once, when every control is made.
+  useLayoutEffect(() => {
+    if (all) state.built();
+  }, [state, all]);
   useEffect(() => () => state.dispose(), [state]);
   return (
     <CustomFormContext.Provider value={{ state, manuscript }}>
       <div data-testid={`custom-channel-${item.distributionAccountId}`}>
-        {CustomChannelWidgetProvider.generateWidgets(forms, item)}
+        {controls.slice(0, drawn).map((c) => c.node)}
       </div>
     </CustomFormContext.Provider>
   );

@@ -17,29 +17,40 @@ import { CustomCoverWidget } from './widget/cover';
 
 type Control = (props: { form: DeliverRuleForm; item: DistributionItem }) => ReactNode;
 
-const kControls: Partial<Record<PublishWidgetType, Control>> = {
-  [PublishWidgetType.publishInput]: CustomTextInput,
-  [PublishWidgetType.publishTextarea]: CustomTextarea,
-  [PublishWidgetType.publishInputNumber]: CustomNumberInput,
-  [PublishWidgetType.publishSwitch]: CustomSwitch,
-  [PublishWidgetType.publishRadio]: CustomerChannelRadioWrapper,
-  [PublishWidgetType.publishCheckbox]: CustomCheckboxGroupWrapper,
-  [PublishWidgetType.publishDatePicker]: CustomDateSelector,
-  [PublishWidgetType.publishSelect]: CustomSelectOptionWrapper,
-  [PublishWidgetType.publishTreeSelect]: ColumnSelectorCard,
-  [PublishWidgetType.publishTags]: ChannelKeywords,
-  [PublishWidgetType.publishDisplayMode]: QvtDisplayModeWidget,
-  [PublishWidgetType.publishCovers]: CustomCoverWidget,
+// Each control with the least height it takes in the form, its gap below included (a cover field's slots are
+// wider than tall at the least): enough to tell how many fields a window holds before any is laid out.
+const kControls: Partial<Record<PublishWidgetType, [Control, number]>> = {
+  [PublishWidgetType.publishInput]: [CustomTextInput, 88],
+  [PublishWidgetType.publishTextarea]: [CustomTextarea, 100],
+  [PublishWidgetType.publishInputNumber]: [CustomNumberInput, 56],
+  [PublishWidgetType.publishSwitch]: [CustomSwitch, 56],
+  [PublishWidgetType.publishRadio]: [CustomerChannelRadioWrapper, 76],
+  [PublishWidgetType.publishCheckbox]: [CustomCheckboxGroupWrapper, 76],
+  [PublishWidgetType.publishDatePicker]: [CustomDateSelector, 56],
+  [PublishWidgetType.publishSelect]: [CustomSelectOptionWrapper, 56],
+  [PublishWidgetType.publishTreeSelect]: [ColumnSelectorCard, 80],
+  [PublishWidgetType.publishTags]: [ChannelKeywords, 80],
+  [PublishWidgetType.publishDisplayMode]: [QvtDisplayModeWidget, 150],
+  [PublishWidgetType.publishCovers]: [CustomCoverWidget, 150],
 };
+
+export interface FieldControl {
+  node: ReactNode;
+  form: DeliverRuleForm;
+  /** The least height the control takes while shown. */
+  leastHeight: number;
+}
 
 export const CustomChannelWidgetProvider = {
   /** One control per field with a key and a type that has one, in the rule's order. */
-  generateWidgets(forms: readonly DeliverRuleForm[], item: DistributionItem): ReactNode[] {
-    const out: ReactNode[] = [];
+  generateWidgets(forms: readonly DeliverRuleForm[], item: DistributionItem): FieldControl[] {
+    const out: FieldControl[] = [];
     forms.forEach((form, i) => {
       if (form.key === undefined || form.key === '' || form.type === undefined) return;
-      const Control = kControls[form.type];
-      if (Control) out.push(<Control key={`${i}-${form.key}`} form={form} item={item} />);
+      const control = kControls[form.type];
+      if (!control) return;
+      const [Control, leastHeight] = control;
+      out.push({ node: <Control key={`${i}-${form.key}`} form={form} item={item} />, form, leastHeight });
     });
     return out;
   },
