@@ -138,8 +138,8 @@ describe('loads and navigation decisions', () => {
     });
     t.frame.dispatchEvent(new Event('load')); // the empty first document
     t.controller.loadData('<p>1</p>');
+    // The second load takes the frame out and puts it back, which cancels the first: one load event comes.
     t.controller.loadData('<p>2</p>');
-    t.frame.dispatchEvent(new Event('load'));
     t.frame.dispatchEvent(new Event('load'));
     expect(events).toEqual([
       'start about:srcdoc',
@@ -149,6 +149,24 @@ describe('loads and navigation decisions', () => {
       'progress 100',
       'stop about:srcdoc',
     ]);
+  });
+});
+
+describe('a frame that shows a page', () => {
+  it('takes the next load in the same element, at the same place, keeping focus', () => {
+    const t = setUp();
+    const before = document.createElement('p');
+    const after = document.createElement('p');
+    t.frame.before(before);
+    t.frame.after(after);
+    t.controller.loadData('<p>1</p>');
+    t.frame.focus();
+    expect(document.activeElement).toBe(t.frame);
+    t.controller.loadData('<p>2</p>');
+    expect(t.frame.srcdoc).toContain('<p>2</p>');
+    expect(t.frame.previousSibling).toBe(before);
+    expect(t.frame.nextSibling).toBe(after);
+    expect(document.activeElement).toBe(t.frame);
   });
 });
 

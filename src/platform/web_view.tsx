@@ -77,6 +77,8 @@ export class WebViewController {
   private url: string | null = null;
   /** Loads we started whose load event has not come yet. */
   private expectedLoads = 0;
+  /** The frame shows a document of ours, not the empty one it was made with. */
+  private holdsPage = false;
   private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
   private readonly onFrameLoad = () => this.frameLoaded();
 
@@ -85,6 +87,7 @@ export class WebViewController {
     if (this.frame === frame) return;
     this.detach();
     this.frame = frame;
+    this.holdsPage = false;
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onWindowMessage);
   }
@@ -126,13 +129,16 @@ export class WebViewController {
   }
 
   private loadDocument(html: string, baseUrl: string | null, url: string): void {
-    const frame = this.requireFrame();
-    this.token = newToken();
+    this.requireFrame();
+    const token = newToken();
+    this.token = token;
     this.url = url;
     this.beginLoad();
-    frame.setAttribute('sandbox', kDataSandbox);
-    frame.removeAttribute('src');
-    frame.srcdoc = withBridge(html, this.token, baseUrl);
+    this.navigate((frame) => {
+      frame.setAttribute('sandbox', kDataSandbox);
+      frame.removeAttribute('src');
+      frame.srcdoc = withBridge(html, token, baseUrl);
+    });
   }
 
   /**
@@ -231,7 +237,7 @@ export class WebViewController {
   }
 
   private startUrlLoad(url: string): void {
-    const frame = this.requireFrame();
+    this.requireFrame();
     let sandbox = kOtherOriginSandbox;
     try {
       const origin = new URL(url).origin;
@@ -242,9 +248,35 @@ export class WebViewController {
     this.token = null;
     this.url = url;
     this.beginLoad();
-    frame.setAttribute('sandbox', sandbox);
-    frame.removeAttribute('srcdoc');
-    frame.src = url;
+    this.navigate((frame) => {
+      frame.setAttribute('sandbox', sandbox);
+      frame.removeAttribute('srcdoc');
+      frame.src = url;
+    });
+  }
+
+  /**
+   * Points the frame at its next document. A load into a frame that shows a page adds an entry to the browser's
+   * history, so that the browser's back would step inside the frame instead of leaving the route; a frame inserted
+   * with its address already set only replaces the empty document it starts with. So a frame that holds a page is
+   * taken out, given the address, and put back where it was.
+   */
+  private navigate(setAddress: (frame: HTMLIFrameElement) => void): void {
+    const frame = this.requireFrame();
+    const parent = frame.parentNode;
+    if (!this.holdsPage || !parent) {
+      this.holdsPage = true;
+      setAddress(frame);
+      return;
+    }
+    const next = frame.nextSibling;
+    const focused = frame.ownerDocument.activeElement === frame;
+    frame.remove();
+    setAddress(frame);
+    parent.insertBefore(frame, next);
+    if (focused) frame.focus({ preventScroll: true });
+    // Whatever the frame was still loading went with its old window: only this load reports.
+    this.expectedLoads = 1;
   }
 
   private beginLoad(): void {
