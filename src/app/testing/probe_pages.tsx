@@ -1,6 +1,7 @@
 // Pages that exist only in development and scenario builds, so browser scenarios can drive the router the way
-// feature pages will: push with a result, pop with a value, set the result a swipe or system back returns; and
-// a rich-text preview whose pictures and videos open the previewers, as a manuscript's content will.
+// feature pages will: push with a result, pop with a value, set the result a swipe or system back returns; a
+// rich-text preview whose pictures and videos open the previewers, as a manuscript's content will; and a web view
+// that loads a document and addresses one after another.
 import { useState } from 'react';
 import { AttachDemoPage } from '#/material_manage/material_upload/demo/attach_demo_page';
 import { whenSignedInPrepared } from '#/base/app';
@@ -12,6 +13,7 @@ import {
 } from '#/manuscript';
 import { showMaterialFolderSelectBottomSheet } from '#/material_manage';
 import { useNavigator, useWillPop } from '#/platform/navigator';
+import { WebView, type WebViewController } from '#/platform/web_view';
 import { KelvoRoutes, pageArgumentsOf, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
 import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_demo_page';
@@ -79,6 +81,34 @@ function RichTextProbePage() {
     <div className={styles.scroll} data-testid="probe-rich-text">
       <h1 className={styles.title}>稿件正文</h1>
       <KelvoRichTextWebView content={content} visible />
+    </div>
+  );
+}
+
+/**
+ * A web view that loads again and again: its first document links to `address` (the page asks, the app loads it),
+ * "载入地址" loads the app origin's privacy page, "载入文档" a document again.
+ */
+function WebViewLoadsProbePage({ address }: { address: string }) {
+  const [controller, setController] = useState<WebViewController | null>(null);
+  const [initial] = useState(() => ({
+    data: `<a href="${address}" style="display:block;padding:16px;font-size:18px">打开协议</a>`,
+  }));
+  return (
+    <div className={styles.page} data-testid="probe-web-view">
+      <h1 className={styles.title}>网页</h1>
+      <button type="button" onClick={() => void controller?.loadUrl(`${location.origin}/policies/privacy`)}>
+        载入地址
+      </button>
+      <button type="button" onClick={() => controller?.loadData('<p>又一页</p>')}>
+        载入文档
+      </button>
+      <WebView
+        initial={initial}
+        onWebViewCreated={setController}
+        style={{ height: 360 }}
+        testId="probe-web-view-frame"
+      />
     </div>
   );
 }
@@ -166,6 +196,12 @@ export function probeRoutes(): RouteTable {
     ['/__probe/page', new RouteHandler(() => <ProbePage />)],
     ['/__probe/guarded', new RouteHandler(() => <ProbePage guarded />)],
     ['/__probe/richText', new RouteHandler(() => <RichTextProbePage />)],
+    [
+      '/__probe/webView',
+      new RouteHandler((context) => (
+        <WebViewLoadsProbePage address={String(pageArgumentsOf(context)?.address ?? '')} />
+      )),
+    ],
     ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
     [
       '/__probe/publishFlow',
