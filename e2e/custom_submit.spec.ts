@@ -47,7 +47,9 @@ async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: numb
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
-  const to = from - rows * 40;
+  // A quarter row past the target: the scroller may keep back the touch slop, and a drag ending half a row short
+  // snaps to the row before (once in a loaded run).
+  const to = from - rows * 40 - Math.sign(rows) * 10;
   await touch(cdp, 'touchStart', [{ x, y: from }]);
   for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
   await page.waitForTimeout(150);
