@@ -7,19 +7,19 @@ import {
   chooseCoverFromAlbum,
   collectConsoleErrors,
   expectNoErrorsButResumeProbes,
+  navigateInApp,
   openPublishWithAccount,
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
 } from './support';
 
-type Hooks = { __router: { navigateTo(path: string, args?: unknown): number } };
 const kStatusPath = '/mobile/mediax/media/common/detail/v1';
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 async function openDemo(page: Page, channel?: string) {
   await openSignedInAsDemo(page);
-  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/__probe/customChannel'));
+  await navigateInApp(page, '/__probe/customChannel');
   await expect(page.getByTestId('custom-field-title')).toBeVisible();
   if (channel) {
     await page.getByTestId('custom-channel-demo').getByRole('button', { name: channel }).tap();

@@ -1,15 +1,14 @@
 // A custom form's text area in the browser: one line high when empty, growing line by line with its text up to
 // its line limit, then scrolling, and back down when the text is cut.
 import { expect, test } from './fixtures';
-import { openSignedInAsDemo, SCREENS_DIR } from './support';
+import { navigateInApp, openSignedInAsDemo, SCREENS_DIR } from './support';
 
-type Hooks = { __router: { navigateTo(path: string, args?: unknown): number } };
 // 16 px text with a line height of 1.3.
 const kLine = 20.8;
 
 test('a text area grows from one line to its limit of three, then scrolls', async ({ page }) => {
   await openSignedInAsDemo(page);
-  await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/__probe/customChannel'));
+  await navigateInApp(page, '/__probe/customChannel');
   const area = page.getByTestId('custom-input-summary').locator('textarea');
   await expect(area).toBeVisible();
   const box = () =>

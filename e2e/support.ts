@@ -246,16 +246,21 @@ export const SCREENS_DIR = '.artifacts/screens';
 
 type RouterHook = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number } };
 
+/** Opens a route through the router hook of scenario builds, as the app's own pushes do. */
+export async function navigateInApp(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([p, a]) => void (window as unknown as RouterHook).__router.navigateTo(p, a),
+    [path, args] as const,
+  );
+}
+
 /** Signs the demo account in and opens a manuscript's detail page, once its first tab is there. */
 export async function openManuscriptDetail(page: Page, manuscriptId: string): Promise<Locator> {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAsDemo(page);
-  await page.evaluate(
-    (id) => (window as unknown as RouterHook).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: id }),
-    manuscriptId,
-  );
+  await navigateInApp(page, '/manuscriptDetailPage', { manuscriptId });
   const detail = page.getByTestId('manuscript-detail-page');
   await expect(detail.getByRole('heading', { name: '稿件详情' })).toBeVisible();
   await expect.poll(() => detail.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
@@ -312,10 +317,7 @@ export async function chooseFlowAndTime(page: Page, flow: Locator): Promise<void
 
 /** From a signed-in app, opens a stored manuscript's detail page and its "编辑" entry. */
 export async function editFromDetail(page: Page, manuscriptId: string): Promise<void> {
-  await page.evaluate(
-    (id) => (window as unknown as RouterHook).__router.navigateTo('/manuscriptDetailPage', { manuscriptId: id }),
-    manuscriptId,
-  );
+  await navigateInApp(page, '/manuscriptDetailPage', { manuscriptId });
   await page.getByTestId('manuscript-detail-page').getByTestId('detail-more').tap();
   await page.getByTestId('actions-sheet').getByRole('button', { name: '编辑' }).tap();
 }

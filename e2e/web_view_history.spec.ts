@@ -3,9 +3,8 @@
 // entry, so the browser's back leaves the page at once.
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, navigateInApp, SCREENS_DIR, signInAsDemo } from './support';
 
-type Hooks = { __router: { navigateTo(path: string, args?: unknown): number } };
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
@@ -59,10 +58,7 @@ test('a document, a page of another origin, one of the app origin, a document ag
   await openApp(page);
   const before = await historyLength(page);
   const loads = countFrameLoads(page);
-  await page.evaluate(
-    (address) => (window as unknown as Hooks).__router.navigateTo('/__probe/webView', { address }),
-    `${fakeServer.privateOrigin}/policies/agreement`,
-  );
+  await navigateInApp(page, '/__probe/webView', { address: `${fakeServer.privateOrigin}/policies/agreement` });
   const probe = page.getByTestId('probe-web-view');
   const content = page.frameLocator('[data-testid="probe-web-view-frame"]');
 

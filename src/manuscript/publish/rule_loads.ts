@@ -1,5 +1,6 @@
-// The rule queries of custom channel forms still running, by target: the publish checks wait for a target's rule
-// before they read its fields, so that a quick "下一步" does not pass fields that were not loaded yet.
+// What custom channel forms still have under way, by target: the rule query, then the drawing of the fields below
+// the first screen (controls write their defaults as they are made). The publish checks wait for it before they read
+// a target's fields, so that a quick "下一步" does not pass fields that were not loaded or made yet.
 const running = new WeakMap<object, Promise<unknown>>();
 
 /** Notes a target's rule query; gives the same promise back. */

@@ -83,10 +83,10 @@ function CustomChannelForm({
   const controls = useMemo(() => CustomChannelWidgetProvider.generateWidgets(forms, item), [forms, item]);
   const [drawn, setDrawn] = useState(() => firstScreenControls(controls, item, window.innerHeight));
   const all = drawn >= controls.length;
-  const rest = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     if (all) return;
-    noteRuleLoad(item, new Promise<void>((resolve) => (rest.current = resolve)));
+    let drawnAll!: () => void;
+    noteRuleLoad(item, new Promise<void>((resolve) => (drawnAll = resolve)));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       // Queued from the frame callback, so it runs once this frame is painted.
@@ -95,7 +95,7 @@ function CustomChannelForm({
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      rest.current?.();
+      drawnAll();
     };
   }, [all, item, controls.length]);
   // After the controls' own effects: the defaults they wrote are told once, when every control is made.
