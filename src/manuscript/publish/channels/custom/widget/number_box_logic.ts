@@ -53,17 +53,23 @@ export function cutToPrecision(text: string, precision: number): string {
 /** The number of a shown text, 0 when it does not read as one. */
 export const shownNumber = (text: string): number => realOf(text) ?? 0;
 
-/** The value stored for a shown text: the same digits, without a dangling point or leading zeros. */
+/**
+ * The value stored for a shown text: the same digits and sign, without a dangling point or leading zeros. Only a
+ * step can make a sign (typing offers none), and a negative number shown is sent negative.
+ */
 export function storedNumberText(shown: string): string {
-  if (realOf(shown) === null || !/^\d*(\.\d*)?$/.test(shown)) return '0';
-  const [whole, fraction = ''] = shown.split('.');
+  const parts = /^(-?)(\d*)(?:\.(\d*))?$/.exec(shown);
+  if (realOf(shown) === null || !parts) return '0';
+  const [, sign, whole, fraction = ''] = parts;
   const int = whole.replace(/^0+(?=\d)/, '') || '0';
-  return fraction === '' ? int : `${int}.${fraction}`;
+  return `${sign}${fraction === '' ? int : `${int}.${fraction}`}`;
 }
 
 /** The text after "+" or "-": one step from the shown number, held to the lower bound going down. */
 export function steppedText(shown: string, direction: 1 | -1, settings: NumberBoxSettings): string {
   let v = shownNumber(shown) + direction * settings.step;
   if (direction < 0 && settings.min !== null && v < settings.min) v = settings.min;
-  return v.toFixed(settings.precision);
+  const text = v.toFixed(settings.precision);
+  // A value that rounds to zero shows no sign ("-0.00" would read as a negative number).
+  return Number(text) === 0 ? text.replace(/^-/, '') : text;
 }
