@@ -47,7 +47,7 @@ export class DistributionListModel {
 
   constructor({ searchPage = false, eventBus }: { searchPage?: boolean; eventBus?: EventBus } = {}) {
     this.list = new ListBuildState<Distribution>(
-      { loadPage: (q) => this.loadPage(q), keyOf: (d) => d.applyId ?? '', eventBus },
+      { loadPage: (q) => this.loadPage(q), keyOf: (d) => d.applyId, eventBus },
       { searchPage },
     );
   }

@@ -37,6 +37,22 @@ describe('ManuscriptListModel over the fake platform', () => {
     m.dispose();
   });
 
+  it('rows the server sends without an id are each shown', async () => {
+    const row = (title: string, id?: string) => ({ title, manuScriptType: 'GRAPHIC', manuScriptId: id });
+    const data = { data: [row('甲'), row('乙'), row('丙', ''), row('丁', 'm-1')], total: 4 };
+    fake.fault({
+      path: kList,
+      kind: 'status',
+      status: 200,
+      body: { code: 'TQ-010000', success: true, msg: '成功', data },
+    });
+    const m = model(FunctionType.MANUSCRIPT);
+    await m.list.refresh();
+    expect(m.list.items.map((x) => x.title)).toEqual(['甲', '乙', '丙', '丁']);
+    expect(new Set(m.list.items.map((x) => m.list.keyOf(x))).size).toBe(4);
+    m.dispose();
+  });
+
   it('a failing page 2 keeps page 1 and its rows; the retry asks for page 2 again', async () => {
     const m = model(FunctionType.MANUSCRIPT);
     await m.list.refresh();

@@ -76,7 +76,7 @@ export class ManuscriptListModel {
     this.filter = defaultManuscriptFilter(functionType);
     if (manuscriptType !== undefined) this.filter.manuScriptType = manuscriptType;
     this.list = new ListBuildState<Manuscript>(
-      { loadPage: (q) => this.loadPage(q), keyOf: (m) => m.manuScriptId ?? '', eventBus },
+      { loadPage: (q) => this.loadPage(q), keyOf: (m) => m.manuScriptId, eventBus },
       { searchPage, enableEmptyKeyLoadMore, loadOnStart },
     );
   }

@@ -145,6 +145,30 @@ describe('ListBuildState paging', () => {
     expect(s.state.footer).toBe('idle');
   });
 
+  it('rows without an identity each keep a key of their own: none is dropped, on a refresh or a next page', async () => {
+    interface Loose {
+      id?: string | null;
+      title: string;
+    }
+    const pages: Loose[][] = [
+      [{ title: 'a' }, { id: null, title: 'b' }, { id: '', title: 'c' }, { id: '1', title: 'd' }],
+      [{ title: 'e' }, { id: '1', title: 'd again' }, { title: 'f' }],
+    ];
+    const state = new ListBuildState<Loose>(
+      { loadPage: async ({ pageNo }) => pages[pageNo - 1], keyOf: (r) => r.id, eventBus: new EventBus() },
+      { pageSize: 4 },
+    );
+    await state.refresh();
+    await state.loadMore();
+    expect(state.items.map((r) => r.title)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    const keys = state.items.map((r) => state.keyOf(r));
+    expect(new Set(keys).size).toBe(6);
+    // A row keeps its key while it is shown, so the view does not draw it anew.
+    expect(state.items.map((r) => state.keyOf(r))).toEqual(keys);
+    expect(keys[3]).toBe('1');
+    state.dispose();
+  });
+
   it('asks for the page size the list was made with', async () => {
     const s = await started(setup({ answers: [20, 19], options: { pageSize: 20 } }));
     await s.state.loadMore();

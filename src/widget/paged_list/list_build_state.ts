@@ -41,8 +41,11 @@ export type ListFooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
 export interface ListBuildDeps<T> {
   loadPage: PageLoader<T>;
-  /** A row's identity: a page that repeats a row already shown (the list moved between two pages) adds it once. */
-  keyOf: (row: T) => string | number;
+  /**
+   * A row's identity: a page that repeats a row already shown (the list moved between two pages) adds it once. A row
+   * without one (none, or an empty text) is never taken for another and gets a key of its own while it is shown.
+   */
+  keyOf: (row: T) => string | number | null | undefined;
   /** The app's bus by default. */
   eventBus?: EventBus;
 }
@@ -87,6 +90,10 @@ export class ListBuildState<T> extends ChangeNotifier {
   private pageBeforeRefresh = 1;
   private subscription: StreamSubscription | null = null;
 
+  /** The keys given to rows without an identity, by row. */
+  private readonly ownKeys = new WeakMap<object, string>();
+  private nextOwnKey = 0;
+
   private _topIndex = 0;
   private _scrollTop = 0;
 
@@ -130,9 +137,9 @@ export class ListBuildState<T> extends ChangeNotifier {
     return this.refreshing !== null;
   }
 
-  /** A row's identity, as the list was made with. */
+  /** A row's identity, as the list was made with, or the key of its own that a row without one was given. */
   keyOf(row: T): string | number {
-    return this.deps.keyOf(row);
+    return this.identityOf(row) ?? this.ownKeyOf(row);
   }
 
   /** The first row in view when the list was last drawn, so a list shown again starts where it was left. */
@@ -289,8 +296,9 @@ export class ListBuildState<T> extends ChangeNotifier {
     this.loadingMore = null;
     this._showProgress = false;
     if (rows) {
-      const shown = new Set(this._items.map(this.deps.keyOf));
-      this._items = [...this._items, ...this.unique(rows.filter((r) => !shown.has(this.deps.keyOf(r))))];
+      const shown = new Set(this._items.map((r) => this.identityOf(r)));
+      shown.delete(null);
+      this._items = [...this._items, ...this.unique(rows.filter((r) => !shown.has(this.identityOf(r))))];
       // The answer's own length tells whether the server has more, whatever repeats were left out.
       this._footer = this.hasMore(answer!) ? 'idle' : 'noMore';
     } else {
@@ -319,10 +327,27 @@ export class ListBuildState<T> extends ChangeNotifier {
     }
   }
 
+  private identityOf(row: T): string | number | null {
+    const key = this.deps.keyOf(row);
+    return key === null || key === undefined || key === '' ? null : key;
+  }
+
+  private ownKeyOf(row: T): string {
+    // Rows are records; a key that no server id holds (it starts with a NUL).
+    if (typeof row !== 'object' || row === null) return `\u0000${String(row)}`;
+    let key = this.ownKeys.get(row);
+    if (key === undefined) {
+      key = `\u0000${++this.nextOwnKey}`;
+      this.ownKeys.set(row, key);
+    }
+    return key;
+  }
+
   private unique(rows: readonly T[]): readonly T[] {
     const seen = new Set<string | number>();
     return rows.filter((r) => {
-      const key = this.deps.keyOf(r);
+      const key = this.identityOf(r);
+      if (key === null) return true;
       if (seen.has(key)) return false;
       seen.add(key);
       return true;
