@@ -16,6 +16,12 @@ const kToolkitToast = {
   group: ['antd-mobile/*/components/toast', 'antd-mobile/*/components/toast/*'],
   message: kToastMessage,
 };
+// The toast by its own index, not through the shared models' barrel.
+const kToastBarrel = {
+  name: '#/base',
+  importNames: ['showToast', 'prefetchToast', 'setToastForTest', 'kToastDurationMs', 'kToastMaxChars'],
+  message: "Import the toast from '#/base/toast'.",
+};
 // Dynamic imports too, which the import rule does not see.
 const kToolkitToastLoad = {
   selector: 'ImportExpression[source.value=/^antd-mobile.*components.toast/]',
@@ -58,7 +64,17 @@ const kInlineTexts = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+      '.artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -68,10 +84,13 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
-      'no-restricted-imports': ['error', { paths: [kToolkitBarrel], patterns: [kToolkitToast] }],
+      'no-restricted-imports': ['error', { paths: [kToolkitBarrel, kToastBarrel], patterns: [kToolkitToast] }],
       'no-restricted-syntax': ['error', kToolkitToastLoad, ...kWholeEnvironment],
     },
   },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setToastForTest, SharedData } from '#/base';
+import { SharedData } from '#/base';
+import { setToastForTest } from '#/base/toast';
 import { DownloadManager } from '#/foundation';
 import { setNetworkListenerForTest } from '#/foundation/network';
 import { registerNativeStandIn } from '#/platform/channel';

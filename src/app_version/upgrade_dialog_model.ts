@@ -1,6 +1,7 @@
 // The upgrade dialog's state and buttons: idle → downloading → installing (or back to idle on a failure).
 // Plain logic without JSX, so the whole download path runs under Node.
-import { SharedData, showToast } from '#/base';
+import { SharedData } from '#/base';
+import { showToast } from '#/base/toast';
 import {
   apkDirPath,
   currentTimeMillis,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppSpecialId, setToastForTest, SharedData } from '#/base';
+import { setAppSpecialId, SharedData } from '#/base';
+import { setToastForTest } from '#/base/toast';
 import {
   Interceptor,
   kDefaultInterceptorList,

@@ -1,6 +1,7 @@
 // Turns the version service's answers into the stored state behind the upgrade prompts: the last announced
 // newer release and the time the user last dismissed a prompt.
-import { SharedData, showToast } from '#/base';
+import { SharedData } from '#/base';
+import { showToast } from '#/base/toast';
 import { logw } from '#/foundation/logger';
 import { kCodeConnectError, kCodeConnectTimeout } from '#/foundation/network';
 import { AppVersion } from './app_version_model';

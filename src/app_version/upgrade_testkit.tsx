@@ -1,6 +1,6 @@
 // Shared by the component tests: the app's root navigator drawn as the app draws it, and a version service whose
 // answers a test sets.
-import { setToastForTest } from '#/base';
+import { setToastForTest } from '#/base/toast';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import type { Navigator } from '#/platform/navigator';
 import { installRootContext, mountNavigator } from '#/testing/screen';

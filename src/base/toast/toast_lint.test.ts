@@ -33,3 +33,15 @@ describe('the toolkit toast rule', () => {
     expect(await messages(file, "import { Toast } from 'antd-mobile';\nToast.show('x');\n")).toHaveLength(1);
   });
 });
+
+describe('the toast import rule', () => {
+  it('takes the toast from its own index, not through the shared models barrel', async () => {
+    const file = 'src/material_manage/x/a.ts';
+    const barrel = await messages(
+      file,
+      "import { AppBase, showToast } from '#/base';\nvoid showToast(String(AppBase));\n",
+    );
+    expect(barrel).toEqual([expect.stringMatching(/^no-restricted-imports: .*'#\/base\/toast'/)]);
+    expect(await messages(file, "import { showToast } from '#/base/toast';\nvoid showToast('x');\n")).toEqual([]);
+  });
+});

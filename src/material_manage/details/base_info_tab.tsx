@@ -1,7 +1,7 @@
 // The base information of a material: title (editable), creator, creation time, media id (copyable), size,
 // dimensions, duration and description (editable). Editing is offered where the rights allow it.
 import { useState } from 'react';
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import { canEditMaterial, type MaterialLibType, type MaterialModel } from '#/base/material_manage';
 import { formatFileSize, millisecondsFormat, timeToDate } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';

@@ -1,7 +1,7 @@
 // The recognition tabs of the details page: speech (sentences that choose a span to play), smart tags (groups of
 // chips) and faces (persons with their ranges, and a description behind the avatar).
 import { useEffect, useState, type ReactNode } from 'react';
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import type { MaterialFileType, MaterialLibType, MaterialModel } from '#/base/material_manage';
 import { HttpClientResult } from '#/foundation/network';
 import { useListenable } from '#/platform/listenable';

@@ -8,7 +8,7 @@ import {
   MaterialSearchType,
   type MaterialFilterConditions,
 } from '#/base/material_manage';
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import { track } from '#/analytics';
 import { ChangeNotifier } from '#/platform/listenable';
 import { MaterialFolderRequest } from '../request/material_folder_request';

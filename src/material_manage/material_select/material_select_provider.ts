@@ -16,7 +16,7 @@ import {
   type MaterialModel,
   type MSelectedMaterial,
 } from '#/base/material_manage';
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import { formatDate10 } from '#/foundation/common';
 import { materialDirPath, materialDownloadDirPath } from '#/foundation';
 import { logd, logw } from '#/foundation/logger';

@@ -1,6 +1,7 @@
 // What the upload list shows of each task and what its actions do. The list keeps nothing: it reads the queue
 // on every notification.
-import { showToast, AppBase } from '#/base';
+import { AppBase } from '#/base';
+import { showToast } from '#/base/toast';
 import { EXTMLT, MaterialLibType, MaterialStatus, QueryFolderDetailsEvent } from '#/base/material_manage';
 import { AnalyticsNavigatorObserver } from '#/analytics';
 import { fileSystem } from '#/platform/fs';

@@ -1,6 +1,6 @@
 // One upload job: a local file to store and register as a library material, with everything the lists and the
 // per-user cache need. A task queues nothing itself; its holder calls `start` and `cancel`.
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import {
   EXTMLT,
   MaterialFileType,

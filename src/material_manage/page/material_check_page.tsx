@@ -2,7 +2,8 @@
 // then downloaded or deleted together. The buttons follow the folder's access list in the public library; there a
 // file can be picked only when its own list allows one of the two, and each action takes only the files it allows.
 import { useState } from 'react';
-import { showToast, useMaterialDownloadState } from '#/base';
+import { useMaterialDownloadState } from '#/base';
+import { showToast } from '#/base/toast';
 import {
   batchTargets,
   checkPageRights,

@@ -2,7 +2,8 @@
 // and the bottom bar (new folder, upload) where the folder allows creating. Back inside a folder goes to its
 // parent as it was left; at a library's root it closes the page.
 import { useEffect, useState } from 'react';
-import { PowerState, showToast, useMaterialDownloadState, useMaterialUploadState, AppBase } from '#/base';
+import { PowerState, useMaterialDownloadState, useMaterialUploadState, AppBase } from '#/base';
+import { showToast } from '#/base/toast';
 import {
   downloadQueueOf,
   FileSourceType,

@@ -1,6 +1,6 @@
 // The sheet in which the user walks a library's folders level by level and picks one as a target.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import { EXTMLT, type FolderSimpleModel, type MaterialLibType } from '#/base/material_manage';
 import { useListenable } from '#/platform/listenable';
 import type { ModalContext } from '#/widget/dialog';

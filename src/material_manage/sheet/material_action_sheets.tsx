@@ -2,7 +2,8 @@
 // it) and the rendition sheet of a download. The sheet completes with what the opener applies: remove after a
 // delete, refresh after a rename, none otherwise.
 import { useEffect, useState } from 'react';
-import { PowerState, showToast } from '#/base';
+import { PowerState } from '#/base';
+import { showToast } from '#/base/toast';
 import {
   downloadQueueOf,
   EXTMLT,

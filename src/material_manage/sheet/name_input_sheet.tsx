@@ -1,7 +1,7 @@
 // The sheet in which a material or folder gets its name: a large preview of the kind over a one-line field. "完成"
 // hands back the text as typed (callers trim it); a text of blanks only is refused with "请输入名称".
 import { useState } from 'react';
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import { MaterialFileType } from '#/base/material_manage';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet, type SheetClose } from '#/widget/sheets';
 import type { ModalContext } from '#/widget/dialog';

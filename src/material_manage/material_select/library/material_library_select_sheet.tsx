@@ -2,7 +2,8 @@
 // paging, ticking items within the caller's limits (optionally downloading each ticked file), and completing with
 // the picks on confirm or with nothing when closed. Its holders live as long as its content.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PowerState, showToast } from '#/base';
+import { PowerState } from '#/base';
+import { showToast } from '#/base/toast';
 import {
   EXTMLT,
   MaterialFileType,

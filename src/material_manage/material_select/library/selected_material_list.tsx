@@ -1,7 +1,7 @@
 // The library picker's bottom bar: the opener of the picked list and the confirm button, which waits until every
 // picked file is on the device. The picked list is a sheet of its own, where a pick is removed or its failed
 // download tried again.
-import { showToast } from '#/base';
+import { showToast } from '#/base/toast';
 import {
   downloadStatusOf,
   MaterialDownloadStatus,
