@@ -44,6 +44,7 @@ export const kTextConfirm = '确定';
 export const kTextPublicFoldersFailed = (msg: string, requestId: string) =>
   `查询公共库文件夹失败, msg = ${msg}, requestId = ${requestId}`;
 export const kTextBadInitFolder = '传入的文件夹无效，';
+export const kTextPleaseChooseFolder = '请选择文件夹';
 export const kTextSwitchTo = (name: string) => `切换至”${name}“`;
 
 // The search page.

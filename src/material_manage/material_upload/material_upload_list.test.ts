@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { MaterialLibType, MaterialStatus } from '#/base/material_manage';
 import { useFakePlatform } from '#/testing';
-import { historyRowOf, MaterialUploadListActions, uploadRowOf } from './material_upload_list';
+import { historyRowOf, listSuffixOf, MaterialUploadListActions, uploadRowOf } from './material_upload_list';
 import { MaterialUploadState } from './material_upload_state';
 import { UploadStatus, UploadTask } from './upload_task';
 
@@ -23,6 +23,19 @@ describe('rows of running and waiting tasks', () => {
     ['done, transcoding failed', task(UploadStatus.Done, -1), undefined, MaterialStatus.error, '转码失败', false],
   ])('%s', (_name, t, progress, status, statusText, retry) => {
     expect(uploadRowOf(t)).toMatchObject({ progress, status, statusText, retry, suffix: '.mp4', duration: 1234 });
+  });
+});
+
+describe('the suffix of a row', () => {
+  it.each([
+    ['/d/Clip.MP4', '.mp4'],
+    ['/a/.mobile/cache/file_picker/17/noext', undefined],
+    ['/a/v1.2/report', undefined],
+    ['/a/b/archive.tar.GZ', '.gz'],
+    ['/a/b/.hidden', undefined],
+    ['name.', undefined],
+  ])('%s', (path, suffix) => {
+    expect(listSuffixOf(path)).toBe(suffix);
   });
 });
 

@@ -25,10 +25,15 @@ import {
 
 type RowFields = Omit<MaterialLibraryListItemProps, 'onTap' | 'onClear' | 'onRetry' | 'onTapLabel'>;
 
-/** "." and the file's extension in lower case. */
-export function listSuffixOf(filePath: string): string {
-  const dot = filePath.lastIndexOf('.');
-  return `.${(dot < 0 ? filePath : filePath.slice(dot + 1)).toLowerCase()}`;
+/**
+ * "." and the extension of the file name (the path's last segment) in lower case; none when the name has none, so a
+ * dot in a folder's name never turns into a suffix.
+ */
+export function listSuffixOf(filePath: string): string | undefined {
+  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0 || dot === name.length - 1) return undefined;
+  return `.${name.slice(dot + 1).toLowerCase()}`;
 }
 
 function commonFields(task: UploadTask): Omit<RowFields, 'status'> {

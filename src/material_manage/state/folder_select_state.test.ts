@@ -38,6 +38,12 @@ describe('FolderSelectState', () => {
     expect([state.stack.length, toasts]).toEqual([1, ['传入的文件夹无效，切换至”个人库“']]);
   });
 
+  it('an unreadable start folder under the public virtual root asks for a folder', async () => {
+    await fake.control('/__test/material', { publicTopFolders: 2 });
+    const { state, toasts } = await open('public', 'nope');
+    expect([state.stack.length, toasts]).toEqual([1, ['传入的文件夹无效，请选择文件夹']]);
+  });
+
   it('the public library starts inside its one top folder, which takes no new folder here', async () => {
     const { state, titles } = await open('public');
     expect([state.title, state.canGoUp, state.canConfirm, state.canCreate, titles()]).toEqual([

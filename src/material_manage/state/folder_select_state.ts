@@ -12,7 +12,13 @@ import {
 } from '#/base/material_manage';
 import { PowerState } from '#/base/power_and_config';
 import { ChangeNotifier } from '#/platform/listenable';
-import { kTextBadInitFolder, kTextChooseFolder, kTextPublicFoldersFailed, kTextSwitchTo } from '../material_texts';
+import {
+  kTextBadInitFolder,
+  kTextChooseFolder,
+  kTextPleaseChooseFolder,
+  kTextPublicFoldersFailed,
+  kTextSwitchTo,
+} from '../material_texts';
 import { MaterialFolderRequest } from '../request/material_folder_request';
 
 export class FolderLevel {
@@ -105,8 +111,8 @@ export class FolderSelectState extends ChangeNotifier {
     const details = await MaterialFolderRequest().getFolderDetails(folderId, this.libType);
     const root = this.stack[0].folder;
     if (!details.success || !details.data) {
-      const rest = root === null ? kTextChooseFolder : kTextSwitchTo(root.title ?? '');
-      this.toast(kTextBadInitFolder + (this.libType === MaterialLibType.personal || root ? rest : kTextChooseFolder));
+      // The personal root is always a folder, named after the library; only the public virtual root has none.
+      this.toast(kTextBadInitFolder + (root === null ? kTextPleaseChooseFolder : kTextSwitchTo(root.title ?? '')));
       return;
     }
     const path = details.data.fullFolderList;
