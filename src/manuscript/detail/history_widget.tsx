@@ -1,6 +1,6 @@
 // A vertical timeline of entries: a dot per entry joined by lines, the title and time on the first line and the
 // text below. The first entry is the highlighted one.
-import { formatDate10 } from '#/foundation/common';
+import { displayText, formatDate10 } from '#/foundation/common';
 import styles from './history_widget.module.css';
 
 export interface HistoryItem {
@@ -24,12 +24,12 @@ export function HistoryWidget({ items }: { items: readonly HistoryItem[] }) {
                 <div className={first ? styles.dotFirst : styles.dot} />
                 <div className={styles.lineDown} style={{ visibility: last ? 'hidden' : 'visible' }} />
               </div>
-              <span className={styles.title}>{item.title}</span>
+              <span className={styles.title}>{displayText(item.title)}</span>
               <span className={styles.time}>{formatDate10(item.time)}</span>
             </div>
             <div className={styles.body}>
               <div className={styles.rail}>{!last && <div className={styles.railLine} />}</div>
-              <div className={styles.content}>{item.content}</div>
+              <div className={styles.content}>{displayText(item.content)}</div>
             </div>
           </div>
         );

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { showToast } from '#/base/toast';
 import { canEditMaterial, type MaterialLibType, type MaterialModel } from '#/base/material_manage';
-import { formatFileSize, millisecondsFormat, timeToDate } from '#/foundation/common';
+import { displayText, formatFileSize, millisecondsFormat, timeToDate } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
 import { showLoadingDialog } from '#/widget/loading';
 import { showTextInputBottomSheet } from '#/widget/sheets';
@@ -90,7 +90,7 @@ export function BaseInfoTab({
     <div className={styles.infoRow}>
       <span className={styles.label}>{label}</span>
       <span className={styles.value} data-testid={testId}>
-        {value}
+        {displayText(value)}
       </span>
       {icon}
     </div>
@@ -98,7 +98,7 @@ export function BaseInfoTab({
   return (
     <div className={styles.baseInfo} data-testid="base-info-tab">
       <div className={styles.infoTitle}>
-        <span data-testid="details-title">{titleWithSuffix(material)}</span>
+        <span data-testid="details-title">{displayText(titleWithSuffix(material))}</span>
         {editIcon('title')}
       </div>
       {row(kTextCreator, material.userName ?? material.tenantName ?? '')}

@@ -120,8 +120,28 @@ describe('file names', () => {
     ['..', '_'],
     ['.hidden', '_hidden'],
     ['', '_pm-1'],
+    ['evil\u202Eexe.txt', 'evilexe.txt'],
+    ['\u2067a\u2069\u200F.mp4', 'a.mp4'],
+    ['a<b>c:"d"|e?*.mp4', 'a_b_c__d__e__.mp4'],
   ])('safe segment of %j', (name, expected) => {
     expect(safeDownloadName(name, 'pm-1')).toBe(expected);
+  });
+
+  const bytes = (s: string) => new TextEncoder().encode(s).length;
+  it.each([
+    ['a long latin name', `${'x'.repeat(10_000)}.mp4`, '.mp4'],
+    ['a long name of three-byte characters', `${'现'.repeat(200)}.pdf`, '.pdf'],
+    ['a long name of four-byte characters', `${'😀'.repeat(100)}.jpg`, '.jpg'],
+    ['a long name without an extension', '长'.repeat(300), ''],
+  ])('%s is cut to fit one segment with its partial file, keeping its extension', (_name, name, ext) => {
+    const safe = safeDownloadName(name, 'pm-1');
+    expect(bytes(`${safe}.tmp`)).toBeLessThanOrEqual(255);
+    expect(bytes(safe)).toBeGreaterThan(240);
+    expect(safe.endsWith(ext)).toBe(true);
+    expect(safe).not.toContain('\uFFFD');
+    expect(name.startsWith(safe.slice(0, safe.length - ext.length))).toBe(true);
+    const again = uniqueFileName(safe, new Set([safe]));
+    expect([bytes(`${again}.tmp`) <= 255, again.endsWith(`(1)${ext}`)]).toEqual([true, true]);
   });
 });
 

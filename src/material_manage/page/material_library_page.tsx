@@ -1,6 +1,7 @@
 // The library: a tab per library the user may view, each with its own folder path, the check and transfer buttons,
 // and the bottom bar (new folder, upload) where the folder allows creating. Back inside a folder goes to its
 // parent as it was left; at a library's root it closes the page.
+import { displayText } from '#/foundation/common';
 import { useEffect, useState } from 'react';
 import { PowerState, useMaterialDownloadState, useMaterialUploadState, AppBase } from '#/base';
 import { showToast } from '#/base/toast';
@@ -121,7 +122,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
         <div className={styles.barTitle}>
           {state.isInsideFolder ? (
             <span className={styles.folderTitle} data-testid="material-library-title">
-              {folder?.folderName}
+              {displayText(folder?.folderName ?? '')}
             </span>
           ) : (
             <LibTabs state={state} />

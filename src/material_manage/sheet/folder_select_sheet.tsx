@@ -1,4 +1,5 @@
 // The sheet in which the user walks a library's folders level by level and picks one as a target.
+import { displayText } from '#/foundation/common';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showToast } from '#/base/toast';
 import { EXTMLT, type FolderSimpleModel, type MaterialLibType } from '#/base/material_manage';
@@ -128,7 +129,7 @@ function FolderSelect({
                 data-testid={`folder-row-${f.mediaId}`}
               >
                 <img src="/assets/images/icon_folder.png" width={28} height={24} alt="" draggable={false} />
-                <span>{f.title}</span>
+                <span>{displayText(f.title ?? '')}</span>
               </button>
             ))
           )}

@@ -1,7 +1,7 @@
 // The one row of every list of media assets: the icon with the duration over it, the title with its suffix never
 // cut, the second line by state (time and size, transfer progress, failure), the action button, the progress bar
 // and the matched search fields. The row reads no record: callers pass what it shows.
-import { formatDate10, formatDuration, formatFileSize } from '#/foundation/common';
+import { displayText, formatDate10, formatDuration, formatFileSize } from '#/foundation/common';
 import { MaterialFileType, MaterialStatus } from '#/base/material_manage';
 import { kTextHitTypes, kTextUploadedTo } from '../material_texts';
 import { generateFileIcon } from './material_file_icon';
@@ -68,7 +68,8 @@ export function transferText(fileSize: number | undefined, progress: number | un
 export function MaterialLibraryListItem(props: MaterialLibraryListItemProps) {
   const { fileType, title, thumbnail, createTime, suffix, fileSize, duration, progress, isChecked, status } = props;
   const [w, h] = kIconSize[fileType] ?? [20, 20];
-  const [shownTitle, shownSuffix] = titleAndSuffix(title, suffix);
+  // Titles, extensions and folder names come from outside: no control may turn the text after it around.
+  const [shownTitle, shownSuffix] = titleAndSuffix(displayText(title), suffix && displayText(suffix));
   const showDuration = duration !== undefined && (fileType === 'video' || fileType === 'audio');
   const bar = Math.min(Math.max(progress ?? 0, 0), 1);
   return (
@@ -118,7 +119,7 @@ export function MaterialLibraryListItem(props: MaterialLibraryListItemProps) {
                     data-testid={props.testId && `${props.testId}-label`}
                   >
                     {kTextUploadedTo}
-                    {props.libraryLabel}
+                    {displayText(props.libraryLabel ?? '')}
                   </span>
                 )}
               </>

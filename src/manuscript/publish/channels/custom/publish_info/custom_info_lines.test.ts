@@ -132,4 +132,27 @@ describe('custom channel read-back', () => {
     expect(three).toMatchObject({ coverBox: { perRow: 3, ratio: 4 / 3 } });
     expect(customInfoLines([form], { extendInfo: { displayMode: {} } }, 'c')[0]).toMatchObject({ scale: null });
   });
+
+  it('drops the direction controls from every label and value it shows, keeping the keys it looks up', () => {
+    const rlo = '\u202E';
+    const rules = [
+      rule('publishInput', { mkey: 'a', label: `附件${rlo}exe.txt` }),
+      rule('publishSelect', { mkey: 'b' }),
+      rule('publishCheckbox', { mkey: 'c', options: options([`选${rlo}项`, `k${rlo}1`]) }),
+      rule('publishDisplayMode', { mkey: 'displayMode', label: `模${rlo}式` }),
+    ];
+    const extend = {
+      a: `evil${rlo}exe.txt`,
+      bLabel: `\u2067重要\u2069`,
+      [`k${rlo}1`]: 1,
+      displayMode: { name: `大\u200F图`, listImageScale: '16:9' },
+    };
+    const lines = customInfoLines(rules, { extendInfo: extend }, 'c');
+    expect(lines).toMatchObject([
+      { title: '附件exe.txt: ', value: 'evilexe.txt' },
+      { value: '重要' },
+      { options: [{ label: '选项', checked: true }] },
+      { label: '模式', modeName: '大图' },
+    ]);
+  });
 });

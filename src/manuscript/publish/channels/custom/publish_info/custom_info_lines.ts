@@ -1,7 +1,7 @@
 // The read-back of a custom channel's stored values under its rule: one line per field, in rule order, in the
 // shapes the form's controls write. Sizes are left to the view; a box is described by its ratio.
 import { ManuscriptType, PublishWidgetType, type DeliverRuleForm } from '#/base/manuscript';
-import { formatDate2, isJsonObject, type JsonObject } from '#/foundation/common';
+import { displayText, formatDate2, isJsonObject, type JsonObject } from '#/foundation/common';
 import { valueText } from '../state/value_text';
 import { visibleRuleHolds } from '../state/visibility_rule';
 
@@ -40,6 +40,8 @@ const kSlotKeys = ['imgUrl', 'imgUrl2', 'imgUrl3'];
 
 const asMap = (v: unknown): JsonObject | undefined => (isJsonObject(v) ? v : undefined);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : valueText(v));
+/** The rule's and the form's words as shown: without the controls that would turn the text after them around. */
+const labelOf = (form: DeliverRuleForm): string => displayText(form.label ?? '');
 
 /** Width over height of a ratio key written "16x9" or "16:9"; the defaults stand for parts that are no numbers. */
 export function ratioOfKey(key: string, defaults: [number, number]): number | null {
@@ -85,7 +87,7 @@ function coverLine(form: DeliverRuleForm, map: JsonObject | undefined, key: stri
         : { kind: 'square' };
   return {
     kind: 'cover',
-    label: form.label ?? '',
+    label: labelOf(form),
     required: form.required === true,
     url: url === '' ? null : url,
     box,
@@ -102,7 +104,7 @@ function titleCoversLine(
     const entry = firstEntry(map?.[key]);
     return entry === null ? 'null' : textOf(entry[1]);
   };
-  const label = form.label ?? '';
+  const label = labelOf(form);
   if (mode === 'bigPic' || (!['isThreeArticleImg', 'bigPic'].includes(mode) && type === ManuscriptType.VIDEO)) {
     const entry = firstEntry(map?.imgUrl);
     const ratio = entry === null ? null : ratioOfKey(entry[0], [1, 1]);
@@ -136,10 +138,10 @@ function displayModeLine(
   };
   return {
     kind: 'displayMode',
-    label: form.label ?? '',
+    label: labelOf(form),
     scale,
     modeImage: typeof own?.imageUrl === 'string' ? own.imageUrl : null,
-    modeName: typeof own?.name === 'string' ? own.name : null,
+    modeName: typeof own?.name === 'string' ? displayText(own.name) : null,
     covers: urls,
     coverBox:
       urls.length >= 2
@@ -178,9 +180,9 @@ function lineOf(
   channelId: string | undefined,
   type: ManuscriptType | undefined,
 ): InfoLine {
-  const title = `${form.label ?? ''}: `;
+  const title = `${labelOf(form)}: `;
   const required = form.required === true;
-  const text = (value: string): InfoLine => ({ kind: 'text', title, value, required });
+  const text = (value: string): InfoLine => ({ kind: 'text', title, value: displayText(value), required });
   const v = map?.[key];
   switch (form.type) {
     case PublishWidgetType.publishInput:
@@ -201,7 +203,7 @@ function lineOf(
     case PublishWidgetType.publishCheckbox: {
       const data = Array.isArray(form.options?.data) ? form.options.data.filter(isJsonObject) : [];
       const options = data.map((o) => ({
-        label: textOf(o.label),
+        label: displayText(textOf(o.label)),
         checked: textOf(map?.[textOf(o.value)]) === '1',
       }));
       return { kind: 'checkbox', title, required, options };
