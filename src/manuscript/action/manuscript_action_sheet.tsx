@@ -197,8 +197,9 @@ class ManuscriptActions {
       ManuscriptRequest().reviewUrlGenerate(m.manuScriptId, kReviewUrlExpiry),
     );
     const key = result.data;
-    if (typeof key === 'string' && key !== '') {
-      showManuscriptShareDialog(this.context, m.shareSummary, m.title, shareThumbnailOf(m), reviewLinkOf(key));
+    const link = typeof key === 'string' ? reviewLinkOf(key) : null;
+    if (link) {
+      showManuscriptShareDialog(this.context, m.shareSummary, m.title, shareThumbnailOf(m), link);
     } else {
       toastMessage(result);
     }

@@ -22,8 +22,13 @@ export function sharePageInfo(): EnvBaseInfo {
   return sharePage;
 }
 
-export function reviewLinkOf(key: string): string {
-  return `${sharePageInfo().baseUrlSync}/${key}`;
+/**
+ * The key is the server's word: encoded so that it stays one path segment of the share page. An empty or dot-only
+ * key names no page (a URL reads "%2E%2E" as ".." too), so it gives no link.
+ */
+export function reviewLinkOf(key: string): string | null {
+  if (/^\.{0,2}$/.test(key)) return null;
+  return `${sharePageInfo().baseUrlSync}/${encodeURIComponent(key)}`;
 }
 registerTestReset(() => {
   sharePage = null;
