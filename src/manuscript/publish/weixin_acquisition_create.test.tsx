@@ -7,16 +7,15 @@ import { WeixinAcquisitionCreatePage, type GroupPostChannels } from './weixin_ac
 
 afterEach(() => cleanup());
 
-const wx = (id: string) =>
+const wx = (id: string, name = `公众号${id}`) =>
   makeDistributionItem({
     distributionChannelId: 'weixin',
     distributionAccountId: id,
-    distributionAccountName: `公众号${id}`,
+    distributionAccountName: name,
   });
 
 /** The page over a home page, with an account sheet that ticks the accounts it is told to. */
-async function open() {
-  const offered = [wx('A'), wx('B')];
+async function open(offered = [wx('A'), wx('B')]) {
   let tick: string[] = [];
   const channels: GroupPostChannels = {
     getChannels: async () => offered,
@@ -98,5 +97,16 @@ describe('the group post page', () => {
     await settle();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('确定放弃编辑？')).toBeNull();
+  });
+
+  it('draws account names from outside without the controls that would reverse them, in chips and the replace question', async () => {
+    const { addAccounts } = await open([wx('A', '公众号\u202Eexe.live'), wx('B')]);
+    await addAccounts('A', 'B');
+    expect(chipNames()).toEqual(['公众号exe.live', '公众号B']);
+
+    await addAccounts('B');
+    expect(await screen.findByText(/新选择的渠道列表/)).toHaveTextContent(
+      '新选择的渠道列表，不包含“公众号exe.live”，您确定要删除这些渠道及其内容吗',
+    );
   });
 });

@@ -10,6 +10,7 @@ import {
   type Manuscript,
   type ManuscriptInfo,
 } from '#/base/manuscript';
+import { displayText } from '#/foundation/common';
 import { showToast } from '#/base/toast';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
@@ -92,7 +93,7 @@ export function groupPostDeps(navigator: Navigator, channels: GroupPostChannels)
     confirmReplace: async (dropped) =>
       (await showKelvoDialog<boolean>(
         navigator,
-        () => <ReplaceAccountsDialog names={dropped.map((d) => d.distributionAccountName ?? '')} />,
+        () => <ReplaceAccountsDialog names={dropped.map((d) => displayText(d.distributionAccountName ?? ''))} />,
         { name: 'replaceAccountsDialog' },
       )) === true,
     showAddManuscriptTip: () => showAddManuscriptTip(navigator),
@@ -189,7 +190,7 @@ export function WeixinAcquisitionCreatePage({
               labels={accounts.map((a) => (
                 <span className={styles.chip} key={a.distributionAccountId}>
                   <img src="/assets/images/channel_icon_weixin.png" width={18} height={18} alt="" draggable={false} />
-                  <span>{a.distributionAccountName}</span>
+                  <span>{displayText(a.distributionAccountName ?? '')}</span>
                 </span>
               ))}
               selectedIndex={state.currentIndex}

@@ -137,6 +137,19 @@ describe('the checks', () => {
     expect(seen.previews).toEqual([]);
   });
 
+  it('"下一步" names an account from outside without the controls that would reverse its name', async () => {
+    const evil = makeDistributionItem({
+      distributionChannelId: 'weixin',
+      distributionAccountId: 'E',
+      distributionAccountName: '\u202Eexe.live',
+    });
+    const { state, seen } = setup(undefined, { getChannels: async () => [evil], showChannels: async () => [evil] });
+    await state.initData();
+    await state.onAddChannels();
+    await state.doNextStep();
+    expect(seen.toasts).toEqual(['账号「exe.live」：请选择至少两篇稿件']);
+  });
+
   it('"下一步" names the second account without articles even when the first is complete', async () => {
     const { state, seen, choose, pick } = setup();
     await state.initData();

@@ -2,6 +2,7 @@
 // target list), the shown account, the articles per account and the task's list of manuscript ids, which holds one
 // entry per article of every account (a manuscript used by two accounts is listed twice), and the checks before a
 // preview and before the approval flow.
+import { displayText } from '#/foundation/common';
 import { Distribution, DistributionItem, ExtendInfo, Manuscript, ManuscriptInfo } from '#/base/manuscript';
 import { ChangeNotifier } from '#/platform/listenable';
 import { articlesOf, coverKeyOf, coverRatioOf } from './channels/channel_weixin_acquisition_model';
@@ -308,7 +309,7 @@ export class WeixinAcquisitionCreateState extends ChangeNotifier {
       return false;
     }
     for (const account of this.accounts) {
-      const name = account.distributionAccountName ?? '';
+      const name = displayText(account.distributionAccountName ?? '');
       const all = account.manuScriptInfos;
       if (!all || all.length < 2) {
         this.deps.toast(accountTooFewArticles(name));
