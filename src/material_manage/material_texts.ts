@@ -86,6 +86,8 @@ export const kTextDuration = '时长：';
 export const kTextDescription = '说明：';
 export const kTextNoDescription = '暂无说明';
 export const kTextCopied = '复制成功';
+/** The clipboard refused the copy (no permission, the page without focus). */
+export const kTextCopyFailed = '复制失败';
 export const kTextProcessing = '处理中';
 export const kTextVideoLoadFailed = '视频加载失败';
 export const kTextAudioLoadFailed = '音频加载失败';

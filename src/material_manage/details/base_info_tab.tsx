@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { showToast } from '#/base/toast';
 import { canEditMaterial, type MaterialLibType, type MaterialModel } from '#/base/material_manage';
 import { displayText, formatFileSize, millisecondsFormat, timeToDate } from '#/foundation/common';
+import { writeClipboardText } from '#/platform/clipboard';
 import { useNavigator } from '#/platform/navigator';
 import { showLoadingDialog } from '#/widget/loading';
 import { showTextInputBottomSheet } from '#/widget/sheets';
 import {
   kTextCopied,
+  kTextCopyFailed,
   kTextCreated,
   kTextCreator,
   kTextDescription,
@@ -70,8 +72,8 @@ export function BaseInfoTab({
   };
 
   const copy = async () => {
-    await navigator_clipboard(material.mediaId);
-    void showToast(kTextCopied);
+    const copied = await writeClipboardText(material.mediaId);
+    void showToast(copied ? kTextCopied : kTextCopyFailed);
   };
 
   const size = formatFileSize(material.fileSize ?? 0) ?? '';
@@ -120,12 +122,4 @@ export function BaseInfoTab({
       {row(kTextDescription, material.content ?? kTextNoDescription, editIcon('content'), 'details-description')}
     </div>
   );
-}
-
-async function navigator_clipboard(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-  } catch {
-    // The clipboard may be refused (no focus, no permission); the copy is then only not made.
-  }
 }
