@@ -30,8 +30,16 @@ export const kTextDeleteFailed = '删除失败';
 export const kTextDeleteDone = '删除成功';
 export const kTextChooseBitrate = '选择下载码率';
 export const kTextBitrateLoadFailed = '加载页面失败，请稍后再试';
-export const kTextBitrateLabel: Record<string, string> = { RAW: '原码', HD: '高清', OD: '标清' };
+// Server words are looked up in maps: a word such as "toString" must find nothing, not a property of every object.
+const kTextBitrateLabel = new Map([
+  ['RAW', '原码'],
+  ['HD', '高清'],
+  ['OD', '标清'],
+]);
 export const kTextBitrateOther = '原文件';
+/** The label of a rendition type; an unknown or absent one is the original file. */
+export const bitrateLabelOf = (type: string | undefined): string =>
+  (type !== undefined ? kTextBitrateLabel.get(type) : undefined) ?? kTextBitrateOther;
 
 // The name sheet.
 export const kTextNameHint = '请输入名称';
@@ -55,12 +63,14 @@ export const kTextSearchTypes = [
   ['ocrAlgo', '字幕', '根据素材的字幕识别结果进行搜索'],
   ['mixAlgo', '混合', '对上述全部搜索条件进行搜索，搜全部将等待更长时间'],
 ] as const;
-export const kTextHitLabels: Record<string, string> = {
-  textTag: '标签',
-  title: '标题',
-  ocr: '字幕',
-  plainBody: '正文',
-};
+const kTextHitLabels = new Map([
+  ['textTag', '标签'],
+  ['title', '标题'],
+  ['ocr', '字幕'],
+  ['plainBody', '正文'],
+]);
+/** The label of a field a search matched; a field without one shows its own word. */
+export const hitLabelOf = (field: string): string => kTextHitLabels.get(field) ?? field;
 
 // The check page.
 export const kTextSelectAll = '全选';

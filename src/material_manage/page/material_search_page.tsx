@@ -14,7 +14,7 @@ import { useListenable } from '#/platform/listenable';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { ListBuildState, PagedList } from '#/widget/paged_list';
 import { showCustomActionsBottomSheet } from '#/widget/sheets';
-import { kTextCancel, kTextHitLabels, kTextNotFound, kTextSearchHint, kTextSearchTypes } from '../material_texts';
+import { hitLabelOf, kTextCancel, kTextNotFound, kTextSearchHint, kTextSearchTypes } from '../material_texts';
 import { kMaterialPageSize, MaterialLibRequest } from '../request/material_lib_request';
 import { navigateToMaterialDetailsPage } from '../route/material_paths';
 import { showMoreActionBottomSheet } from '../sheet/material_action_sheets';
@@ -59,7 +59,7 @@ export class MaterialSearchState {
 }
 
 /** The labels of the fields that matched. */
-export const hitLabels = (m: MaterialModel) => m.hitAlgosSimple?.map((h) => kTextHitLabels[h] ?? h);
+export const hitLabels = (m: MaterialModel) => m.hitAlgosSimple?.map(hitLabelOf);
 
 export function showSearchTypeBottomSheet(context: Parameters<typeof showCustomActionsBottomSheet>[0]) {
   return showCustomActionsBottomSheet<MaterialSearchAlgoType>(

@@ -22,9 +22,8 @@ import { showLoadingDialog } from '#/widget/loading';
 import { CustomBottomSheetPayload, showCustomActionsBottomSheet, showCustomContentBottomSheet } from '#/widget/sheets';
 import { CircularProgress } from '#/widget/loading';
 import {
-  kTextBitrateLabel,
+  bitrateLabelOf,
   kTextBitrateLoadFailed,
-  kTextBitrateOther,
   kTextCancel,
   kTextChooseBitrate,
   kTextConfirmDelete,
@@ -186,10 +185,6 @@ async function onDelete(
   return ExpectAction.remove;
 }
 
-export function bitrateLabel(type: string | undefined): string {
-  return (type !== undefined ? kTextBitrateLabel[type] : undefined) ?? kTextBitrateOther;
-}
-
 export function showBitrateOptionsBottomSheet(
   context: ModalContext,
   lib: MaterialLibType,
@@ -246,7 +241,7 @@ function BitrateContent({
             onClick={() => setChosen(b)}
             data-testid="bitrate-row"
           >
-            <span>{`[${bitrateLabel(b.bitrateType)}]${title}`}</span>
+            <span>{`[${bitrateLabelOf(b.bitrateType)}]${title}`}</span>
             <img
               src={b === chosen ? '/assets/images/ic_map_choice.png' : '/assets/images/ic_map_unchoice.png'}
               width={20}

@@ -86,10 +86,11 @@ function read(type: string, map: JsonObject): PageMessage | null {
   }
 }
 
-const kLogged: Record<string, string> = {
-  SYNC_RICH_TEXT_ATTRIB_DATA: '接收富文本数据时发生异常 ',
-  ON_MATERIAL_REMOVE: '接收素材删除通知时发生异常 ',
-};
+// Keyed by the page's word: a map, so that a type such as "constructor" finds nothing.
+const kLogged = new Map([
+  ['SYNC_RICH_TEXT_ATTRIB_DATA', '接收富文本数据时发生异常 '],
+  ['ON_MATERIAL_REMOVE', '接收素材删除通知时发生异常 '],
+]);
 
 /** The message, or null for text that is not a JSON object, an unknown type, or an unreadable payload. */
 export function decodePageMessage(raw: unknown): PageMessage | null {
@@ -104,7 +105,7 @@ export function decodePageMessage(raw: unknown): PageMessage | null {
   try {
     return read(json.type, json);
   } catch (e) {
-    const prefix = kLogged[json.type];
+    const prefix = kLogged.get(json.type);
     if (prefix !== undefined) loge(`${prefix}${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
