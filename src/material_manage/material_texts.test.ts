@@ -5,21 +5,23 @@ import { bitrateLabelOf, hitLabelOf } from './material_texts';
 const kObjectWords = ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'];
 
 describe('labels of server words', () => {
-  it.each([
+  it.each<[string | undefined, string]>([
     ['RAW', '原码'],
     ['HD', '高清'],
     ['OD', '标清'],
     ['4K', '原文件'],
     [undefined, '原文件'],
-    ...kObjectWords.map((w) => [w, '原文件']),
+    ...kObjectWords.map((w): [string, string] => [w, '原文件']),
   ])('the rendition type %s reads %s', (type, label) => {
     expect(bitrateLabelOf(type)).toBe(label);
   });
 
-  it.each([['title', '标题'], ['plainBody', '正文'], ['asr', 'asr'], ...kObjectWords.map((w) => [w, w])])(
-    'the matched field %s reads %s',
-    (field, label) => {
-      expect(hitLabelOf(field)).toBe(label);
-    },
-  );
+  it.each([
+    ['title', '标题'],
+    ['plainBody', '正文'],
+    ['asr', 'asr'],
+    ...kObjectWords.map((w): [string, string] => [w, w]),
+  ])('the matched field %s reads %s', (field, label) => {
+    expect(hitLabelOf(field)).toBe(label);
+  });
 });
