@@ -52,11 +52,13 @@ if (page === 'shipped') {
       (_, i) => new MediaSource({ mediaId: mediaIdOf(i), mediaType: 'image', url: imageUrlOf(origin, i) }),
     ),
   });
-  const state = new ManuscriptRichTextState(manuscript, undefined, new MaterialTranscodeQueryState(), ui, () => ({
-    done: Promise.resolve(null),
-    cancel: () => {},
-    isUploading: false,
-  }));
+  const state = new ManuscriptRichTextState(manuscript, undefined, new MaterialTranscodeQueryState(), ui, {
+    uploader: () => ({
+      done: Promise.resolve(null),
+      cancel: () => {},
+      isUploading: false,
+    }),
+  });
   window.__checks = 0;
   controller.addJavaScriptHandler('ContributionEditWebView', (text) => {
     // The answers to the content check, counted so that the bench knows it ran while the keys were typed.

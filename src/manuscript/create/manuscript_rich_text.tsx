@@ -56,13 +56,9 @@ function RichTextEditor({ manuscript, targetPage }: ManuscriptRichTextProps) {
   const title = useRef<HTMLTextAreaElement | null>(null);
   const [state] = useState(
     () =>
-      new ManuscriptRichTextState(
-        manuscript,
-        targetPage,
-        transcode,
-        uiOf(navigator, title, targetPage),
-        editorUploader,
-      ),
+      new ManuscriptRichTextState(manuscript, targetPage, transcode, uiOf(navigator, title, targetPage), {
+        uploader: editorUploader,
+      }),
   );
   useListenable(state);
 

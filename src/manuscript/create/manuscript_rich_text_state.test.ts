@@ -1,15 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase, VideoCallEvent, VideoCallEventType } from '#/base/app';
 import { Manuscript, MediaExtInfoModel, MediaInfoModel, MediaSource } from '#/base/manuscript';
-import { MaterialStorageSource } from '#/base/material_manage';
+import {
+  FileSourceType,
+  MaterialFileType,
+  MaterialStorageSource,
+  type MSelectedMaterial,
+} from '#/base/material_manage';
 import { MaterialTranscodeQueryState } from '#/material_manage';
-import { useFakePlatform } from '#/testing';
+import { fileSystem } from '#/platform/fs';
+import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/mix_video_player';
+import { deferred, until, useFakePlatform } from '#/testing';
 import { kRequestRichTextAttribDataScript } from './javascript_post_message_actions';
 import { ManuscriptRichTextState, type RichTextUi } from './manuscript_rich_text_state';
 import { materialOfMediaSource } from './util/stored_media';
 import { ExitConfirmAction } from './widget/page_close_confirm_dialog';
 
-useFakePlatform({ server: false });
+useFakePlatform({ server: false, fileSystem: true });
 
 let alerts: string[];
 let saved: Manuscript[];
@@ -40,13 +47,28 @@ function ui(over: Partial<RichTextUi> = {}): RichTextUi {
   };
 }
 
+/** One device picture the album picker hands over; its upload ends when `uploaded` is resolved. */
+const uploaded = () => deferred<{ mediaId: string; ossUrl: string } | null>();
+let upload: ReturnType<typeof uploaded>;
+const albumPicture = (): MSelectedMaterial => ({
+  id: 'local-1',
+  fileType: MaterialFileType.image,
+  localPath: '/album/p.jpg',
+  storageSource: MaterialStorageSource.local,
+  resolution: { width: 800, height: 600 },
+});
+
 function open(manuscript?: Manuscript, over: Partial<RichTextUi> = {}) {
   const transcode = new MaterialTranscodeQueryState();
-  const state = new ManuscriptRichTextState(manuscript, undefined, transcode, ui(over), () => ({
-    done: new Promise(() => {}),
-    cancel: () => {},
-    isUploading: true,
-  }));
+  const state = new ManuscriptRichTextState(manuscript, undefined, transcode, ui(over), {
+    uploader: () => ({ done: upload.promise, cancel: () => {}, isUploading: true }),
+    pickers: {
+      chooseSource: () => Promise.resolve(FileSourceType.localPhotoAlbum),
+      album: () => Promise.resolve({ materials: [albumPicture()] }),
+      library: () => Promise.resolve(undefined),
+    },
+    sign: (id) => Promise.resolve(`https://cdn.example/${id}.jpg?sig=1`),
+  });
   // The page answers each content request with its current article.
   state.onWebViewCreated({
     evaluateJavascript: (script) => {
@@ -86,6 +108,7 @@ const stored = () =>
   });
 
 beforeEach(() => {
+  upload = uploaded();
   alerts = [];
   saved = [];
   closed = 0;
@@ -214,5 +237,51 @@ describe('rich-text editor state', () => {
     expect(action.payload.data.contentHTMLStr).toContain('src="https://cdn.example/m1.jpg"');
     expect(action.payload.data.materialList.map((m: { mediaId: string }) => m.mediaId)).toEqual(['m1', 'm2']);
     state.dispose();
+  });
+  it('a save right after a device picture lands waits for its processing; the page need not list it yet', async () => {
+    const { state, transcode } = open();
+    state.onTitleChanged('配图');
+    answer = () => ({ html: '<p>正文</p>', ids: [] });
+    state.onWebViewMessageReceived(
+      '{"type":"SELECT_MATERIAL_FROM_ALBUM","payload":{"taskId":"t1","materialType":"image","existedMaterialCount":0}}',
+    );
+    await until(() => state.materials.uploadingMaterialListCount === 1, 'the pick');
+    upload.resolve({ mediaId: 'up-1', ossUrl: 'https://oss.example/p.jpg' });
+    await until(() => state.materials.uploadingMaterialListCount === 0, 'the upload');
+    answer = () => ({ html: '<p>正文<img data-media-id="up-1"></p>', ids: ['up-1'] });
+    await state.save();
+    expect(alerts).toEqual(['请等待素材处理完成']);
+    expect(saved).toHaveLength(0);
+    expect(transcode.watched.map((m) => [m.mediaId, m.processStatus])).toEqual([['up-1', 'transcoding']]);
+    state.dispose();
+    transcode.dispose();
+  });
+
+  it.each([
+    ['typed text', { html: '<p>刚</p>', ids: [] }],
+    ['a picture', { html: '<p><img data-media-id="m1"></p>', ids: ['m1'] }],
+  ])('close right after the first input (%s), before the buttons caught up, asks', async (_what, article) => {
+    const asked = vi.fn(() => Promise.resolve(ExitConfirmAction.edit));
+    const { state } = open(undefined, { confirmClose: asked });
+    answer = () => article;
+    expect(state.isSaveEnabled).toBe(false);
+    await state.onClosePage();
+    expect([closed, asked.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a stored address that is no web address is never read as a device file: the stored size is saved', async () => {
+    installMixVideoPlayerStandIn();
+    setMediaInfoReaderForTest(() => Promise.resolve({ width: 4000, height: 3000, duration: 0, rotation: 0 }));
+    await fileSystem().writeBytes('/data/secret.jpg', new Uint8Array(999));
+    const m = stored();
+    m.mediaSource![0].url = '/data/secret.jpg';
+    m.mediaSource![0].thumbImageUrl = 'file:///data/secret.jpg';
+    const { state } = open(m);
+    answer = () => ({ html: '<p>正文<img data-media-id="m1"></p>', ids: ['m1'] });
+    await state.save();
+    const [source] = saved[0].mediaSource!;
+    expect(source.fileSize).toBe('2048');
+    expect(source.mediaExtInfoModel?.imageExtInfoModel).toMatchObject({ resolutionWidth: 800, resolutionHeight: 600 });
+    expect([source.url, source.rawUrl, source.thumbImageUrl]).toEqual([undefined, undefined, undefined]);
   });
 });

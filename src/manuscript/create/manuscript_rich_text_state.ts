@@ -81,10 +81,15 @@ export class ManuscriptRichTextState extends ChangeNotifier {
     readonly targetPage: string | undefined,
     readonly transcode: MaterialTranscodeQueryState,
     private readonly ui: RichTextUi,
-    uploader: MaterialSelectDeps['uploader'],
+    materialDeps: Pick<MaterialSelectDeps, 'uploader' | 'pickers' | 'sign'>,
   ) {
     super();
-    this.materials = new WebViewMaterialSelectManager({ uploader, preview: ui.preview, releaseFocus: ui.releaseFocus });
+    this.materials = new WebViewMaterialSelectManager({
+      ...materialDeps,
+      preview: ui.preview,
+      releaseFocus: ui.releaseFocus,
+      onUploaded: (m) => this.watchUploaded(m),
+    });
     if (!manuscript) {
       this.manuscript = new Manuscript({ source: ManuscriptSource.MANUAL, manuScriptType: ManuscriptType.GRAPHIC });
     } else {
@@ -299,6 +304,10 @@ export class ManuscriptRichTextState extends ChangeNotifier {
     return this.isAllUploaded(true) && this.isAllTranscodeDone() && this.hasNoTranscodeError();
   }
 
+  /**
+   * Once all uploads have ended, the watch also takes the article's other materials. What it already watches stays:
+   * an uploaded picture the page has not listed yet must not drop out of the watch.
+   */
   checkTranscodeStatus(): void {
     if (this.transcodeCheckTimer || this.closed) return;
     this.transcodeCheckTimer = setInterval(() => {
@@ -306,9 +315,15 @@ export class ManuscriptRichTextState extends ChangeNotifier {
       if (this.transcodeCheckTimer) clearInterval(this.transcodeCheckTimer);
       this.transcodeCheckTimer = null;
       void this.takeRichTextMaterials().then((list) => {
-        if (!this.closed) this.transcode.query(list);
+        if (!this.closed) this.transcode.query([...list, ...this.transcode.watched]);
       });
     }, kTranscodeCheckMs);
+  }
+
+  /** The watch takes a device file the moment its upload ends, so that no save slips in before it is processed. */
+  private watchUploaded(material: MSelectedMaterial): void {
+    if (this.closed) return;
+    this.transcode.query([...this.transcode.watched, material]);
   }
 
   private takeFocusBack(): void {
@@ -343,13 +358,17 @@ export class ManuscriptRichTextState extends ChangeNotifier {
     });
   }
 
-  /** Leaves at once only when nothing was written: no text, no media, no title, and the page did answer. */
+  /**
+   * Leaves at once only when nothing was written: no title, and the page answers with no text and no media. The
+   * page is asked now: the buttons follow the text only at the next periodic check, and a first keystroke just
+   * typed must still be asked about.
+   */
   onClosePage(): Promise<void> {
     return this.once.run(async () => {
       this.takeFocusBack();
       if (!this.isSaveEnabled && !this.isNextEnabled && (this.manuscript.title ?? '').trim() === '') {
         const data = await this.request();
-        if (data && (!data.idList || data.idList.length === 0)) {
+        if (data && !buttonStates('', data.richTextHTMLContent, !data.idList?.length).isSaveEnabled) {
           this.ui.close();
           return;
         }

@@ -54,6 +54,11 @@ export interface MaterialSelectDeps {
   preview?: { image(url: string): void; video(url: string): void };
   /** Takes the input focus away from the title and the page. */
   releaseFocus?: () => void;
+  /**
+   * A device file's upload has ended and its item is ready, in the same turn: from then on a save must find it
+   * in the processing watch.
+   */
+  onUploaded?: (material: MSelectedMaterial) => void;
 }
 
 /** The signed address of a media id, or null when it cannot be had. */
@@ -221,6 +226,7 @@ export class WebViewMaterialSelectManager {
       e.mediaId = done.mediaId;
       e.ossCover = generateOSSCover(pageFileType(e.type), signed, coverWidthOfEntry(e.width));
     }
+    this.deps.onUploaded?.(m);
     this.report(taskId, controller);
   }
 

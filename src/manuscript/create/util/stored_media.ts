@@ -1,17 +1,22 @@
 // The two ways between a manuscript's stored media and the editors' picked materials. Stored data is read
 // leniently: a medium without its extended information reads as 0 × 0, a file size that is not a number as 0.
+// Its addresses come from the server and are taken only as web addresses: any other value (a path above all) would
+// have the editors read a device file as the medium and save that file's size back.
 import { MediaExtInfoModel, MediaInfoModel, MediaSource } from '#/base/manuscript';
 import { MaterialFileType, MaterialStorageSource, type MSelectedMaterial } from '#/base/material_manage';
+import { isWebAddress } from '#/foundation/common';
 
 function newId(): string {
   return globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
 }
 
-/** A stored medium as a picked material of the library; its address serves as its local path too. */
+const webOrNone = (v: string | undefined) => (isWebAddress(v) ? v : undefined);
+
+/** A stored medium as a picked material of the library; its web address serves as its local path too. */
 export function materialOfMediaSource(s: MediaSource): MSelectedMaterial {
   const isImage = s.mediaType === 'image';
   const info = isImage ? s.mediaExtInfoModel?.imageExtInfoModel : s.mediaExtInfoModel?.videoExtInfoModel;
-  const address = s.url ?? s.rawUrl;
+  const address = webOrNone(s.url ?? s.rawUrl);
   const size = Number(s.fileSize ?? 0);
   return {
     id: newId(),
@@ -19,7 +24,7 @@ export function materialOfMediaSource(s: MediaSource): MSelectedMaterial {
     fileType: isImage ? MaterialFileType.image : MaterialFileType.video,
     localPath: address,
     url: address,
-    coverUrl: s.thumbImageUrl ?? s.url,
+    coverUrl: webOrNone(s.thumbImageUrl) ?? webOrNone(s.url),
     duration: isImage ? 0 : info?.duration,
     progress: 0,
     title: s.title,
