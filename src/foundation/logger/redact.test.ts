@@ -60,6 +60,47 @@ describe('redactSecrets', () => {
       '{"X-Csrf-Token":"abc","Accept":"json"}',
       '{"X-Csrf-Token":"***","Accept":"json"}',
     ],
+    [
+      'a phone number and a code echoed in an error body',
+      '{"code":"TQ-2001","msg":"手机号13912345678的验证码654321已失效"}',
+      '{"code":"TQ-2001","msg":"手机号***的验证码***已失效"}',
+    ],
+    ['a phone number with the country code', 'send to +86 139-1234-5678 failed', 'send to *** failed'],
+    ['a code after a colon', '短信验证码：8842，5分钟内有效', '短信验证码：***，5分钟内有效'],
+    ['an English code', 'invalid verification code 654321', 'invalid verification code ***'],
+    [
+      'phone fields in JSON',
+      '{"mobile":"13912345678","phoneNumber":"010-88886666","telephone":"88886666"}',
+      '{"mobile":"***","phoneNumber":"***","telephone":"***"}',
+    ],
+    ['a map printed with single quotes', "{'password': 'hunter2', 'user': 'li'}", "{'password': '***', 'user': 'li'}"],
+    ['a bare value after a single-quoted key', "{'token': 12345}", "{'token': ***}"],
+    [
+      'an encoded form in a query',
+      'POST /login?data=password%3Dhunter2%26user%3Dli',
+      'POST /login?data=password%3D***%26user%3Dli',
+    ],
+    [
+      'encoded JSON',
+      'q=%7B%22password%22%3A%22hunter2%22%2C%22a%22%3A1%7D',
+      'q=%7B%22password%22%3A%22***%22%2C%22a%22%3A1%7D',
+    ],
+    ['a value ending in an escaped backslash', '{"password":"a\\\\","x":1}', '{"password":"***","x":1}'],
+    [
+      'key names with JSON escapes',
+      '{"pass\\u0077ord":"hunter2","\\u0074oken":"t"}',
+      '{"pass\\u0077ord":"***","\\u0074oken":"***"}',
+    ],
+    [
+      'an escaped key name inside a string',
+      'body: "{\\"pass\\\\u0077ord\\":\\"hunter2\\"}"',
+      'body: "{\\"pass\\\\u0077ord\\":\\"***\\"}"',
+    ],
+    [
+      'JSON inside a string inside a string',
+      '{"body":"{\\\\\\"password\\\\\\":\\\\\\"hunter2\\\\\\"}"}',
+      '{"body":"{\\\\\\"password\\\\\\":\\\\\\"***\\\\\\"}"}',
+    ],
   ])('hides %s', (_name, input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });
@@ -71,6 +112,9 @@ describe('redactSecrets', () => {
     ['words about signals and sign-in', '{signal: 3, signed: true} signIn 成功'],
     ['an answer code with its status', '{"code":"TQ-3000013","statusCode":500}'],
     ['an empty line', ''],
+    ['a millisecond time and a long id', 'at 1766812345678 id 139123456789012 page 13'],
+    ['a phone-sized number inside an id', 'mediaId a13912345678b'],
+    ['an answer code of digits', '{"code":100000,"msg":"操作失败"}'],
   ])('leaves %s alone', (_name, input) => {
     expect(redactSecrets(input)).toBe(input);
   });

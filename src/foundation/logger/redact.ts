@@ -10,33 +10,125 @@ const secretName = String.raw`[a-z_]*token|[a-z_]*passw(?:or)?d[a-z_]*|pwd|[a-z_
 // Header names whose whole value is secret.
 const secretHeader = String.raw`(?:x-)?(?:set-)?cookie|(?:proxy-)?authorization|[a-z0-9-]*-token`;
 
+// Field names whose values are a person's phone number.
+const phoneName = String.raw`[a-z_]*(?:mobile|phone|tel|telephone)(?:_?(?:no|num|number))?`;
+
 // Query parameters that carry an SMS code or a phone number.
 const personalParam = String.raw`code|mobile|phone`;
 
-const anyName = `(?:${secretName}|${secretHeader})`;
+const keyToMask = new RegExp(String.raw`^(?:${secretName}|${secretHeader}|${phoneName})$`, 'i');
 
-type Rule = [RegExp, string];
+/**
+ * A key as the reader of its JSON (or of the JSON around it) would read it: escapes decoded, at any depth of quoting.
+ * `"pass\u0077ord"` is the key "password".
+ */
+function keyName(raw: string): string {
+  return raw
+    .replace(/\\+u([0-9a-f]{4})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/\\/g, '');
+}
+
+// The quotings a key and its value may stand in: plain JSON, JSON inside a string, inside a string inside a
+// string, a map printed with single quotes, and JSON inside a URL. Each is its own pass, most escaped first, so
+// that a pair one quoting consumes never hides a pair of another.
+interface Quoting {
+  /** The opening quote, which must not be part of a more escaped one. */
+  quote: string;
+  close: string;
+  colon: string;
+  key: string;
+  value: string;
+  bare: string;
+}
+const kBare = String.raw`(?![\s\\"'])[^,}\]\s]+`;
+const kQuotings: readonly Quoting[] = [
+  {
+    quote: String.raw`(?<!\\)\\\\\\"`,
+    close: String.raw`\\\\\\"`,
+    colon: ':',
+    key: String.raw`(?:(?!\\\\\\")[^\r\n]){1,80}?`,
+    value: String.raw`(?:(?!\\\\\\")[^\r\n])*`,
+    bare: kBare,
+  },
+  {
+    quote: String.raw`(?<!\\)\\"`,
+    close: String.raw`\\"`,
+    colon: ':',
+    key: String.raw`(?:(?!\\")[^\r\n]){1,80}?`,
+    value: String.raw`(?:(?!\\")[^\r\n])*`,
+    bare: kBare,
+  },
+  {
+    quote: String.raw`(?<!\\)"`,
+    close: '"',
+    colon: ':',
+    key: String.raw`(?:\\.|[^"\\\r\n]){1,80}`,
+    value: String.raw`(?:\\.|[^"\\\r\n])*`,
+    bare: kBare,
+  },
+  {
+    quote: String.raw`(?<![\\\w])'`,
+    close: "'",
+    colon: ':',
+    key: String.raw`(?:\\.|[^'\\\r\n]){1,80}`,
+    value: String.raw`(?:\\.|[^'\\\r\n])*`,
+    bare: kBare,
+  },
+  {
+    quote: '%22',
+    close: '%22',
+    colon: '%3A',
+    key: String.raw`(?:(?!%22)[^\s&"]){1,80}?`,
+    value: String.raw`(?:(?!%22)[^\s&"])*`,
+    bare: String.raw`[\w.+-]+`,
+  },
+];
+
+type Replacer = (match: string, ...groups: string[]) => string;
+type Rule = [RegExp, string | Replacer];
+
+function quotedPairRule({ quote, close, colon, key, value, bare }: Quoting): Rule {
+  const pattern = new RegExp(
+    String.raw`(${quote})(${key})(${close}\s*${colon}\s*)(?:(${quote})(${value})(${close})|(${bare}))`,
+    'gi',
+  );
+  return [
+    pattern,
+    (match, open, name, colonPart, valueOpen, _value, valueClose, bareValue) => {
+      if (!keyToMask.test(keyName(name))) return match;
+      const masked = bareValue !== undefined ? MASK : `${valueOpen}${MASK}${valueClose}`;
+      return `${open}${name}${colonPart}${masked}`;
+    },
+  ];
+}
 
 const rules: readonly Rule[] = [
-  // "name": "value" in JSON.
-  [new RegExp(String.raw`("${anyName}"\s*:\s*)"(?:\\.|[^"\\\r\n])*"`, 'gi'), `$1"${MASK}"`],
-  // The same inside an escaped JSON string: \"name\":\"value\".
-  [new RegExp(String.raw`(\\"${anyName}\\"\s*:\s*)\\"(?:(?!\\")[^\r\n])*\\"`, 'gi'), `$1\\"${MASK}\\"`],
-  // "name": 12345 — a number or bare word in JSON.
-  [new RegExp(String.raw`(\\?"(?:${secretName})\\?"\s*:\s*)(?![\s\\"])[^,}\]\s]+`, 'gi'), `$1${MASK}`],
+  ...kQuotings.map(quotedPairRule),
   // Header lines ("Cookie: a=b; c=d", "Authorization: Bearer x"): the rest of the line.
   [new RegExp(String.raw`(^|[^a-z_"-])(${secretHeader})(\s*:\s*)(?!["\\])[^\r\n]*`, 'gim'), `$1$2$3${MASK}`],
   // name=value in queries, forms and cookie strings.
   [new RegExp(String.raw`(^|[^a-z_])(${secretName})=[^&;\s,"'}\]]*`, 'gi'), `$1$2=${MASK}`],
+  // The same form encoded inside a query (data=password%3D…%26…).
+  [new RegExp(String.raw`(^|[^a-z_])(${secretName})%3D(?:(?!%26|%3B|%2C|%22)[^&;\s,"'}\]])*`, 'gi'), `$1$2%3D${MASK}`],
   // ?code=…&mobile=… in a query.
   [new RegExp(String.raw`([?&])(${personalParam})=[^&#\s"'}\]]*`, 'gi'), `$1$2=${MASK}`],
   // name: value in printed maps ({password: x, token: y}).
-  [new RegExp(String.raw`(^|[{,(\s])(${secretName})(\s*:\s*)(?![\s"\\]|\*\*\*)[^,}\s]+`, 'gi'), `$1$2$3${MASK}`],
+  [new RegExp(String.raw`(^|[{,(\s])(${secretName})(\s*:\s*)(?![\s"'\\]|\*\*\*)[^,}\s]+`, 'gi'), `$1$2$3${MASK}`],
+  // A mainland mobile number anywhere, as a server may echo it in a message ("+86 139-1234-5678" too).
+  [/(?<![0-9A-Za-z+])(?:\+?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?![0-9A-Za-z])/g, MASK],
+  // A code named in a message: "验证码654321", "短信验证码：8842", "verification code 654321".
+  [/((?:验证码|校验码|动态码|短信码)[\s:：=为是"']{0,3})\d{4,8}(?!\d)/g, `$1${MASK}`],
+  [
+    /(\b(?:sms|verification|verify|login|auth|check|captcha)[\s_-]?code\b[\s:=]{0,3}(?:is\s+)?)\d{4,8}(?!\d)/gi,
+    `$1${MASK}`,
+  ],
 ];
 
-/** The text with every credential value replaced by "***". */
+/** The text with every credential value and phone number replaced by "***". */
 export function redactSecrets(text: string): string {
   let out = text;
-  for (const [pattern, replacement] of rules) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement] of rules) {
+    out = typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement);
+  }
   return out;
 }
