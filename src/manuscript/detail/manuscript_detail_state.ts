@@ -1,6 +1,7 @@
 // The detail page's state: one load of the manuscript (again on the action sheet's refresh), the tab titles that
 // the manuscript and the user's fact-check permission give, and the refusals that keep what was shown before.
 import { ChangeNotifier } from '#/platform/listenable';
+import { NewestLoad } from '#/platform/newest_load';
 import { BizType, FunctionType, ManuscriptStatus, ManuscriptType, type Manuscript } from '#/base/manuscript';
 import type { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
@@ -44,7 +45,7 @@ export class ManuscriptDetailState extends ChangeNotifier {
   tabIndex = 0;
   /** Bumped by each successful load, so the tab views start afresh. */
   generation = 0;
-  private ticket = 0;
+  private readonly loads = new NewestLoad(this);
 
   constructor(
     readonly manuscriptId: string | undefined,
@@ -74,10 +75,10 @@ export class ManuscriptDetailState extends ChangeNotifier {
 
   /** Loads (or reloads) the manuscript; a later call wins over an earlier one still running. */
   async initData(): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.loads.begin();
     this.set(() => (this.load = 'loading'));
     const result = await ManuscriptRequest().getManuscript(this.manuscriptId ?? '');
-    if (this.isDisposed || ticket !== this.ticket) return;
+    if (!ticket.current) return;
     const toast = this.deps.toast ?? ((t: string) => void showToast(t));
     if (!result) {
       this.set(() => (this.load = 'failed'));

@@ -6,6 +6,7 @@ import { displayText } from '#/foundation/common';
 import type { HttpClientResult } from '#/foundation/network';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
+import { NewestLoad, type LoadTicket } from '#/platform/newest_load';
 import { ManuscriptRequest } from '../request';
 import { kWithdrawDone } from './publish_details_texts';
 import {
@@ -36,6 +37,7 @@ export class ManuscriptPublishDetailsState extends ChangeNotifier {
   /** Bumped by every load, so the tabs start over on the first one. */
   generation = 0;
   private running = false;
+  private readonly loads = new NewestLoad(this);
 
   constructor(
     private readonly applyId: string,
@@ -46,30 +48,38 @@ export class ManuscriptPublishDetailsState extends ChangeNotifier {
     super();
   }
 
+  /** Loads the task (again after an action); only the newest load's answer is shown. */
   async loadTask(): Promise<void> {
     this.load = 'loading';
     this.notifyListeners();
-    try {
-      const task = await this.fetchTask();
-      if (task) task.distributionType = this.distributionType;
-      this.task = task;
-      this.load = 'done';
-    } catch (e) {
-      loge(`获取发布详情失败-- ${String(e)}`);
-      this.load = 'failed';
-    }
-    this.generation += 1;
-    this.notifyListeners();
+    await this.loads.run(
+      async (ticket) => {
+        try {
+          const task = await this.fetchTask(ticket);
+          if (task) task.distributionType = this.distributionType;
+          return { load: 'done' as const, task };
+        } catch (e) {
+          loge(`获取发布详情失败-- ${String(e)}`);
+          return { load: 'failed' as const, task: this.task };
+        }
+      },
+      ({ load, task }) => {
+        this.task = task;
+        this.load = load;
+        this.generation += 1;
+        this.notifyListeners();
+      },
+    );
   }
 
-  private async fetchTask(): Promise<Distribution | null> {
+  private async fetchTask(ticket: LoadTicket): Promise<Distribution | null> {
     const request = ManuscriptRequest();
     if (this.distributionType === DistributionType.ACQUISITION) return request.getWechatDetailShow(this.applyId);
     const task = (await request.distributionDetail(this.applyId))?.data ?? null;
     if (!task && this.manuscriptId !== '') {
       const manuscript = await request.getManuscript(this.manuscriptId);
       const msg = manuscript?.response.msg;
-      if (manuscript && !manuscript.data && msg) this.deps.toast(displayText(msg));
+      if (manuscript && !manuscript.data && msg && ticket.current) this.deps.toast(displayText(msg));
     }
     return task;
   }

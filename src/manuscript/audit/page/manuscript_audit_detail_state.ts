@@ -11,6 +11,7 @@ import { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { ChangeNotifier } from '#/platform/listenable';
+import { NewestLoad, type LoadTicket } from '#/platform/newest_load';
 import { FlowRequest, ManuscriptRequest } from '../../request';
 import { waitsForMe } from '../util/audit_action';
 
@@ -39,7 +40,7 @@ export class ManuscriptAuditDetailState extends ChangeNotifier {
   private _lastStep: FlowProgress | null = null;
   private _tabIndex = 0;
   private _generation = 0;
-  private ticket = 0;
+  private readonly loads = new NewestLoad(this);
 
   constructor(
     readonly record: ManuscriptAudit | undefined,
@@ -88,38 +89,41 @@ export class ManuscriptAuditDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the manuscript, then the flow's progress; the body follows the newest load. */
+  /** Loads the manuscript, then the flow's progress; only the newest load's answer is shown. */
   async requestData(): Promise<void> {
-    const ticket = ++this.ticket;
     this._load = 'loading';
     this.notifyListeners();
-    const outcome = await this.fetch();
-    if (ticket !== this.ticket || this.isDisposed) return;
-    this._load = outcome;
-    this._generation++;
-    this.notifyListeners();
+    await this.loads.run(
+      (ticket) => this.fetch(ticket),
+      (answer) => {
+        this._manuscript = answer.manuscript;
+        if (answer.lastStep !== undefined) this._lastStep = answer.lastStep;
+        this._load = answer.load;
+        this._generation++;
+        this.notifyListeners();
+      },
+    );
   }
 
   readonly onPageRefresh = (): void => {
     void this.requestData();
   };
 
-  private async fetch(): Promise<AuditLoad> {
+  /** `lastStep` undefined keeps the step shown. */
+  private async fetch(
+    ticket: LoadTicket,
+  ): Promise<{ load: AuditLoad; manuscript: Manuscript | null; lastStep?: FlowProgress | null }> {
     const record = this.record;
-    if (!record) return 'failed';
+    if (!record) return { load: 'failed', manuscript: null };
     const result = await ManuscriptRequest().getManuscript(record.manuScriptId ?? '');
-    this._manuscript = result?.data ?? null;
+    const manuscript = result?.data ?? null;
     const msg = result?.response.msg;
-    if (!this._manuscript && msg) void showToast(msg);
+    if (!manuscript && msg && ticket.current) void showToast(msg);
     const progress = await FlowRequest().getFlowProgress(record.flowId ?? '');
-    if (!progress.success) {
-      // The flow may have moved on since the last load: no step is better than a stale one.
-      this._lastStep = null;
-      return 'done';
-    }
+    // The flow may have moved on since the last load: no step is better than a stale one.
+    if (!progress.success) return { load: 'done', manuscript, lastStep: null };
     const steps = progress.data ?? [];
-    if (steps.length === 0) return 'failed';
-    this._lastStep = steps[steps.length - 1];
-    return 'done';
+    if (steps.length === 0) return { load: 'failed', manuscript };
+    return { load: 'done', manuscript, lastStep: steps[steps.length - 1] };
   }
 }

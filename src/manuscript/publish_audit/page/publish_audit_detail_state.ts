@@ -13,6 +13,7 @@ import { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { ChangeNotifier } from '#/platform/listenable';
+import { NewestLoad, type LoadTicket } from '#/platform/newest_load';
 import { ManuscriptRequest } from '../../request';
 import { waitsForMe } from '../../audit/util/audit_action';
 import type { AuditBar, AuditLoad } from '../../audit/page/manuscript_audit_detail_state';
@@ -53,6 +54,7 @@ export class PublishAuditDetailState extends ChangeNotifier {
   private _selected = 0;
   private _weChat: boolean;
   private _tabIndex = 0;
+  private readonly loads = new NewestLoad(this);
 
   constructor(
     readonly record: ManuscriptAudit | undefined,
@@ -108,27 +110,34 @@ export class PublishAuditDetailState extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** Loads the task; only the newest load's answer is shown. */
   async requestData(): Promise<void> {
-    this._load = await this.fetch();
-    if (!this.isDisposed) this.notifyListeners();
+    await this.loads.run(
+      (ticket) => this.fetch(ticket),
+      ({ load, task }) => {
+        this._task = task;
+        this._load = load;
+        this.notifyListeners();
+      },
+    );
   }
 
-  private async fetch(): Promise<AuditLoad> {
+  private async fetch(ticket: LoadTicket): Promise<{ load: AuditLoad; task: Distribution | null }> {
     const record = this.record;
-    if (!record) return 'failed';
+    if (!record) return { load: 'failed', task: null };
     const applyId = record.applyId ?? '';
+    let task: Distribution | null;
     if (record.distributionType === DistributionType.ACQUISITION) {
-      this._task = await ManuscriptRequest().getWechatDetailShow(applyId);
+      task = await ManuscriptRequest().getWechatDetailShow(applyId);
     } else {
-      this._task = (await ManuscriptRequest().distributionDetail(applyId))?.data ?? null;
-      if (!this._task && record.manuScriptId) {
+      task = (await ManuscriptRequest().distributionDetail(applyId))?.data ?? null;
+      if (!task && record.manuScriptId) {
         // Only to learn why: the manuscript's own answer says it.
         const why = await ManuscriptRequest().getManuscript(record.manuScriptId);
         const msg = why?.response.msg;
-        if (!why?.data && msg) void showToast(msg);
+        if (!why?.data && msg && ticket.current) void showToast(msg);
       }
     }
-    if (!this._task && record.manuScriptId === undefined) return 'failed';
-    return 'done';
+    return { load: !task && record.manuScriptId === undefined ? 'failed' : 'done', task };
   }
 }
