@@ -1,14 +1,21 @@
-// When an advertisement may show, and when its page may be skipped.
+// When an advertisement may show, when its page may be skipped, and how long the start-up pages hold a start.
 import {
   kDefaultAdDuration,
   kDefaultAdInterval,
   kDefaultAdSkipDelayed,
   kDefaultAdTimes,
+  kDefaultSplashDuration,
   type _AppAdConfigData,
 } from '#/base/power_and_config/splash';
 
-/** The longest countdown a tenant can set: the advertisement never holds the user longer. */
+/** The longest countdown a tenant can set: neither the splash nor the advertisement holds the user longer. */
 export const kMaxAdDuration = 30;
+
+/** The splash's seconds: the tenant's value, at most the advertisement's bound (0 or less is handled by the count). */
+export function splashDuration(value: number | null | undefined): number {
+  if (value === null || value === undefined || Number.isNaN(value)) return kDefaultSplashDuration;
+  return Math.min(Math.trunc(value), kMaxAdDuration);
+}
 
 /** The countdown's seconds: the tenant's value within 1 to 30; none or a negative one is the default. */
 export function adDuration(value: number | null | undefined): number {

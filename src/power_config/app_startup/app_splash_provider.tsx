@@ -1,6 +1,7 @@
 // The splash page: the tenant's splash image (once downloaded) or the built-in one, for the configured seconds.
 import { AppSplashConfig, kDefaultSplashDuration } from '#/base/power_and_config/splash';
 import { delay } from '#/platform/async';
+import { splashDuration } from './ad_rules';
 import { precacheImage, type AppStartupProvider } from './app_startup_provider';
 import styles from './startup_overlay.module.css';
 
@@ -47,7 +48,7 @@ export class AppSplashProvider implements AppStartupProvider {
 
   /** The duration and the image of the configuration held now; the image is decoded ahead of its page. */
   private read(): void {
-    this._duration = AppSplashConfig.config?.duration ?? kDefaultSplashDuration;
+    this._duration = splashDuration(AppSplashConfig.config?.duration);
     const configured = AppSplashConfig.image;
     this.imageUrl = (configured ? configured.provider() : Promise.resolve(null)).then(
       async (url) => {
@@ -67,7 +68,7 @@ export class AppSplashProvider implements AppStartupProvider {
     return <SplashPage src={await this.imageUrl} />;
   }
 
-  /** Shown for `duration` seconds, and for one second when that is 0 or less. */
+  /** Shown for `duration` seconds (30 at most), and for one second when that is 0 or less. */
   async future(): Promise<void> {
     for (;;) {
       await delay(1000);

@@ -83,6 +83,10 @@ describe('the start-up overlay', () => {
     ['0', 1000],
     ['-3', 1000],
     ['3', 3000],
+    // A start is never held longer than the advertisement's bound.
+    ['30', 30000],
+    ['31', 30000],
+    ['99999', 30000],
   ])('a splash duration of %s shows it for %i ms', async (duration, ms) => {
     AppSplashConfig.resolve({ url: null, duration }, { fromCache: true });
     await start();
