@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { EXTMQT, getMaterialFileTypeFrom, MaterialLibType } from './material_enums';
 import { MaterialFolderModel, MaterialModel, MaterialSearchResult } from './material_model';
 import {
-  batchTargets,
   canCreateInFolder,
   canEditMaterial,
   checkPageRights,
@@ -98,16 +97,18 @@ describe('rights', () => {
     expect(canEditMaterial(item('video', ['media:update']), 'public')).toBe(true);
   });
 
-  it('batch actions follow the folder for the buttons and each item for what they act on', () => {
+  it('a batch action needs the folder and every picked item to allow it', () => {
     const folder = item('folder', ['media:download']).ramPolicy!;
+    const all = item('folder', ['media:download', 'media:delete']).ramPolicy!;
     expect(checkPageRights('public', folder)).toEqual({ download: true, delete: false });
     expect(checkPageRights('personal', [])).toEqual({ download: true, delete: true });
     const a = item('video', ['media:download']);
     const b = item('video');
-    const c = item('image', ['media:delete']);
-    expect(batchTargets('public', [a, b, c], 'download')).toEqual([a]);
-    expect(batchTargets('public', [a, b, c], 'delete')).toEqual([c]);
-    expect(batchTargets('personal', [a, b, c], 'delete')).toEqual([a, b, c]);
+    const c = item('image', ['media:delete', 'media:download']);
+    expect(checkPageRights('public', all, [a, c])).toEqual({ download: true, delete: false });
+    expect(checkPageRights('public', all, [c])).toEqual({ download: true, delete: true });
+    expect(checkPageRights('public', all, [a, b])).toEqual({ download: false, delete: false });
+    expect(checkPageRights('personal', [], [a, b])).toEqual({ download: true, delete: true });
     expect(canCreateInFolder('public', folder)).toBe(false);
     expect(canCreateInFolder('personal', [])).toBe(true);
   });

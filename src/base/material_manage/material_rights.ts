@@ -54,23 +54,19 @@ export function canEditMaterial(material: MaterialModel, sourceLibType: Material
   return sourceLibType === MaterialLibType.personal || policiesAllow(material.ramPolicy, 'update');
 }
 
-/** The batch buttons of the check page: the folder's list in the public library, both in the personal one. */
+/**
+ * The batch buttons of the check page: both in the personal library; in the public one an action the folder's list
+ * allows and every picked file's own list allows too, so that a batch never acts on part of what was picked.
+ */
 export function checkPageRights(
   libType: MaterialLibType,
   folderPolicies: readonly MaterialRamPolicy[],
+  picked: readonly MaterialModel[] = [],
 ): { download: boolean; delete: boolean } {
   if (libType === MaterialLibType.personal) return { download: true, delete: true };
-  return { download: policiesAllow(folderPolicies, 'download'), delete: policiesAllow(folderPolicies, 'delete') };
-}
-
-/** The public library's batch acts only on items whose own list allows the action. */
-export function batchTargets(
-  libType: MaterialLibType,
-  materials: readonly MaterialModel[],
-  action: 'download' | 'delete',
-): MaterialModel[] {
-  if (libType === MaterialLibType.personal) return [...materials];
-  return materials.filter((m) => policiesAllow(m.ramPolicy, action));
+  const allowed = (action: 'download' | 'delete') =>
+    policiesAllow(folderPolicies, action) && picked.every((m) => policiesAllow(m.ramPolicy, action));
+  return { download: allowed('download'), delete: allowed('delete') };
 }
 
 /** The library page's bottom bar (new folder, upload): always in the personal library, by the folder's list in the public one. */

@@ -1,11 +1,11 @@
 // The library's multi-select: the files of the folder shown (as far as they were loaded), selected by tapping, and
-// then downloaded or deleted together. The buttons follow the folder's access list in the public library; there a
-// file can be picked only when its own list allows one of the two, and each action takes only the files it allows.
+// then downloaded or deleted together. In the public library a file can be picked only when its own list allows one
+// of the two, and a button is offered while the folder's list and every picked file's list allow it: a batch acts on
+// all it was given or is not offered, so its "删除成功" never covers a file it left alone.
 import { useState } from 'react';
 import { useMaterialDownloadState } from '#/base';
 import { showToast } from '#/base/toast';
 import {
-  batchTargets,
   checkPageRights,
   downloadQueueOf,
   MaterialLibType,
@@ -87,7 +87,7 @@ export function MaterialCheckPage({
   const [, redraw] = useState(0);
   const navigator = useNavigator();
   const downloadState = useMaterialDownloadState();
-  const rights = checkPageRights(libType, ramPolicy);
+  const rights = checkPageRights(libType, ramPolicy, selection.picked);
   const count = selection.count;
   const change = (f: () => void) => {
     f();
@@ -96,7 +96,7 @@ export function MaterialCheckPage({
 
   const batchDelete = async () => {
     if ((await showConfirmDialog(navigator, kTextConfirmBatchDelete)) !== true) return;
-    const ids = batchTargets(libType, selection.picked, 'delete').map((m) => m.mediaId);
+    const ids = selection.picked.map((m) => m.mediaId);
     const result = await MaterialLibRequest().deleteMaterials(libType, ids);
     if (!result.success) {
       void showToast(result.response.msg || kTextDeleteFailed);
@@ -108,7 +108,7 @@ export function MaterialCheckPage({
 
   const batchDownload = async () => {
     if ((await showConfirmDialog(navigator, kTextConfirmBatchDownload)) !== true) return;
-    const records = batchTargets(libType, selection.picked, 'download').map((m) => downloadRecordOf(m, libType));
+    const records = selection.picked.map((m) => downloadRecordOf(m, libType));
     await downloadQueueOf(downloadState).addTasks(records);
     void showToast(kTextDownloadStarted);
     void navigator.maybePop(false);
