@@ -35,6 +35,8 @@ export class MaterialLibrarySelectProvider extends ChangeNotifier {
   searchResult = freshResult();
   /** Bumped by every clear; a load that began before it changes nothing. */
   private generation = 0;
+  /** The library each listed item came from; kept over switches, as picks from several libraries stay. */
+  private readonly origins = new Map<string, MaterialLibType>();
   private readonly deps: MaterialLibrarySelectDeps;
 
   constructor(deps: Partial<MaterialLibrarySelectDeps> = {}) {
@@ -68,6 +70,11 @@ export class MaterialLibrarySelectProvider extends ChangeNotifier {
 
   setKeyword(keyword: string | undefined): void {
     this.keyword = keyword;
+  }
+
+  /** The library an item listed here came from; the one shown for an item never listed. */
+  libTypeOf(mediaId: string): MaterialLibType {
+    return this.origins.get(mediaId) ?? this._selectedLibType;
   }
 
   /** Keyword, folder and pages go; the library stays. No notification. */
@@ -127,6 +134,7 @@ export class MaterialLibrarySelectProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    for (const m of answer.data.data) this.origins.set(m.mediaId, lib);
     result.pageNo += 1;
     result.data = [...result.data, ...answer.data.data];
     result.total = answer.data.total;

@@ -1,5 +1,6 @@
 // The library picker's list: the search field and "筛选" over the paged items of the library shown. A tap on an
-// item's icon or badge picks or unpicks it; a tap on its texts opens its details read-only.
+// item's icon or badge picks or unpicks it; a tap on its texts opens its details read-only, in its own library, so
+// that its rights decide the edit icons and its tabs ask the library that holds it.
 import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
@@ -60,25 +61,37 @@ export function togglePick(select: MaterialSelectProvider, item: MaterialModel):
   }).catch(() => {});
 }
 
-/** Opens a library item's details read-only, as every picker row does. */
-export function openReadonlyDetails(navigator: ReturnType<typeof useNavigator>, item: MaterialModel) {
+/** Opens a library item's details read-only in the library it came from, as every picker row does. */
+export function openReadonlyDetails(
+  navigator: ReturnType<typeof useNavigator>,
+  item: MaterialModel,
+  libType: MaterialLibType,
+) {
   void navigateToMaterialDetailsPage(navigator, {
     material: item,
     materialFileType: fileTypeOf(item),
-    sourceLibType: MaterialLibType.personal,
-    targetLibType: MaterialLibType.public,
+    sourceLibType: libType,
+    targetLibType: libType === MaterialLibType.personal ? MaterialLibType.public : MaterialLibType.personal,
     readonly: true,
   });
 }
 
 /** A library item as the picker's rows show it: the icon picks, the texts open the details read-only. */
-export function PickerMaterialRow({ item, onTapIcon }: { item: MaterialModel; onTapIcon?: () => void }) {
+export function PickerMaterialRow({
+  item,
+  libType,
+  onTapIcon,
+}: {
+  item: MaterialModel;
+  libType: MaterialLibType;
+  onTapIcon?: () => void;
+}) {
   const navigator = useNavigator();
   return (
     <MaterialRow
       material={item}
       onTapIcon={onTapIcon}
-      onTapContent={() => openReadonlyDetails(navigator, item)}
+      onTapContent={() => openReadonlyDetails(navigator, item, libType)}
       testId={`picker-row-${item.mediaId}`}
     />
   );
@@ -203,7 +216,11 @@ export function FolderMaterialList({ disableType }: { disableType?: MaterialFile
                   <Badge select={select} mediaId={item.mediaId} />
                 </button>
                 <div className={styles.pickItem}>
-                  <PickerMaterialRow item={item} onTapIcon={() => togglePick(select, item)} />
+                  <PickerMaterialRow
+                    item={item}
+                    libType={library.libTypeOf(item.mediaId)}
+                    onTapIcon={() => togglePick(select, item)}
+                  />
                 </div>
               </div>
             )}

@@ -1,15 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedStatesContext, type SharedStates } from '#/base/app';
 import type { LibrarySelectArgs, MaterialSelectResult } from '#/base/material_manage';
 import { setToastForTest } from '#/base/toast';
 import { materialDownloadDirPath } from '#/foundation';
+import { ChangeNotifier } from '#/platform/listenable';
 import { Navigator, NavigatorView } from '#/platform/navigator';
+import { KelvoRoutes, pageRoute, routeTableOf } from '#/route';
 import { until, useFakePlatform } from '#/testing';
 import { settle } from '#/testing/screen';
 import { OverlayHost } from '#/widget/overlay_layer';
+import { MaterialDetailsPage } from '../../details/material_details_page';
 import { MaterialLibRequest, setMaterialLibRequestForTest } from '../../request/material_lib_request';
+import { kMaterialDetailsPage } from '../../route/material_paths';
 import { openLibraryPicker } from './material_library_select_sheet';
 import { confirmText } from './selected_material_list';
 
@@ -28,10 +33,12 @@ async function open(args: LibrarySelectArgs, rights = kBoth) {
   const nav = new Navigator();
   nav.push({ name: '/', transition: 'none', build: () => <p>editor</p> });
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 700, itemHeight: 64 }}>
-      <NavigatorView navigator={nav} />
-      <OverlayHost />
-    </VirtuosoMockContext.Provider>,
+    <SharedStatesContext.Provider value={{ materialDownloadState: new ChangeNotifier() } as unknown as SharedStates}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 700, itemHeight: 64 }}>
+        <NavigatorView navigator={nav} />
+        <OverlayHost />
+      </VirtuosoMockContext.Provider>
+    </SharedStatesContext.Provider>,
   );
   let result: MaterialSelectResult | undefined | 'open' = 'open';
   void openLibraryPicker(nav, args, rights).then((r) => (result = r));
@@ -106,6 +113,40 @@ describe('the library picker', () => {
     expect(result()).toBeUndefined();
     const path = `${await materialDownloadDirPath()}/pm-video-1.mp4`;
     expect([await platform.fs.exists(path), await platform.fs.exists(`${path}.tmp`)]).toEqual([false, false]);
+  });
+});
+
+describe("a pick's details", () => {
+  beforeEach(() => {
+    KelvoRoutes.registerPageRoutes(
+      routeTableOf([pageRoute(kMaterialDetailsPage, 'Details', async () => MaterialDetailsPage)]),
+    );
+    KelvoRoutes.init(KelvoRoutes.getPagesRoutes());
+  });
+  const asked = (path: string) =>
+    platform.received(path).map((r) => String(r.query.lib ?? r.path.match(/\/v1\/(\w+)\//)?.[1]));
+
+  it('open in the library the item came from, read-only, with the edit icons its rights allow', async () => {
+    const { nav } = await open({});
+    await until(() => screen.queryByTestId('picker-row-pm-image-1') !== null, 'personal page');
+    await tap('picker-toggle-pm-image-1');
+    // To the public library: its item has a list that allows no edit.
+    await tap('picker-title');
+    fireEvent.click(within(screen.getByTestId('library-switcher')).getByText('公共库'));
+    await until(() => screen.queryByTestId('picker-row-sm-image-1') !== null, 'public page');
+    await tap('picker-row-sm-image-1-title');
+    await until(() => screen.queryByTestId('material-details-page') !== null, 'details');
+    expect([screen.queryByTestId('details-more'), screen.queryByTestId('details-edit-title')]).toEqual([null, null]);
+    await tap('details-tab-face');
+    await until(() => asked('/mobile/mediax/media/algo/result/v1/*').length > 0, 'faces asked');
+    expect(asked('/mobile/mediax/media/algo/result/v1/*')).toEqual(['internal_share']);
+    act(() => void nav.pop());
+    await settle();
+    // The personal pick, from the picked list after the switch, is still its own library's and may be edited.
+    await tap('picker-selected-opener');
+    await tap('picker-selected-pm-image-1-title');
+    await until(() => screen.queryAllByTestId('material-details-page').length > 0, 'details again');
+    expect(screen.queryByTestId('details-edit-title')).not.toBeNull();
   });
 });
 

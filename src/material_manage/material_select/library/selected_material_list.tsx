@@ -16,6 +16,7 @@ import { NavigationActionButton } from '#/widget/bars';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
 import { useMConsumer } from '#/widget/provider';
 import { MaterialRow } from '../../page/material_library_list';
+import { MaterialLibrarySelectProvider } from '../material_library_select_provider';
 import { MaterialSelectProvider } from '../material_select_provider';
 import {
   kTextConfirm,
@@ -37,6 +38,7 @@ export function confirmText(count: number, limitCount: number | undefined): stri
 export function SelectedMaterialList({ onConfirm }: { onConfirm: (result: MaterialSelectResult) => void }) {
   const navigator = useNavigator();
   const select = useMConsumer(MaterialSelectProvider);
+  const library = useMConsumer(MaterialLibrarySelectProvider);
   if (select.selectedMaterials.length === 0) return null;
   const ready = select.isAllDownloaded;
   const confirm = () => {
@@ -51,7 +53,7 @@ export function SelectedMaterialList({ onConfirm }: { onConfirm: (result: Materi
       <button
         type="button"
         className={styles.opener}
-        onClick={() => void showSelectedSheet(navigator, select)}
+        onClick={() => void showSelectedSheet(navigator, select, library)}
         data-testid="picker-selected-opener"
       >
         {select.limitCount !== 1 && (
@@ -75,11 +77,25 @@ export function SelectedMaterialList({ onConfirm }: { onConfirm: (result: Materi
   );
 }
 
-function showSelectedSheet(navigator: Navigator, select: MaterialSelectProvider): Promise<void | undefined> {
-  return showCustomContentBottomSheet<void>(navigator, () => <SelectedSheet navigator={navigator} select={select} />);
+function showSelectedSheet(
+  navigator: Navigator,
+  select: MaterialSelectProvider,
+  library: MaterialLibrarySelectProvider,
+): Promise<void | undefined> {
+  return showCustomContentBottomSheet<void>(navigator, () => (
+    <SelectedSheet navigator={navigator} select={select} library={library} />
+  ));
 }
 
-function SelectedSheet({ navigator, select }: { navigator: Navigator; select: MaterialSelectProvider }) {
+function SelectedSheet({
+  navigator,
+  select,
+  library,
+}: {
+  navigator: Navigator;
+  select: MaterialSelectProvider;
+  library: MaterialLibrarySelectProvider;
+}) {
   useListenable(select);
   const remove = (model: MaterialModel) => {
     select.unselectByMediaId(model.mediaId);
@@ -107,7 +123,7 @@ function SelectedSheet({ navigator, select }: { navigator: Navigator; select: Ma
                     status={failed ? MaterialStatus.error : loading ? MaterialStatus.processing : MaterialStatus.done}
                     statusText={failed ? kTextDownloadFailedShort : undefined}
                     progress={loading && !failed ? (m.progress ?? 0) / 100 : undefined}
-                    onTap={() => openReadonlyDetails(navigator, model)}
+                    onTap={() => openReadonlyDetails(navigator, model, library.libTypeOf(model.mediaId))}
                     onRetry={failed ? () => select.retryDownload(m) : undefined}
                     testId={`picker-selected-${model.mediaId}`}
                   />
