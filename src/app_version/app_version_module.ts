@@ -6,7 +6,7 @@ import { delay } from '#/platform/async';
 import { kTestHooksEnabled } from '#/platform/build_flags';
 import { KelvoRoutes } from '#/route';
 import { AppVersionInterceptor } from './app_version_interceptor';
-import { kVersionPagesRoutes } from './route';
+import { kVersionPagesRoutes } from './rows';
 import { UpgradeRequestWrapper } from './upgrade_request_wrapper';
 import { setGetVersionConfigFuture } from './version_state';
 

@@ -4,7 +4,7 @@
 import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
 import { KelvoRoutes } from '#/route';
-import { kMaterialManagePagesRoutes } from './route';
+import { kMaterialManagePagesRoutes } from './rows';
 
 export class MaterialManageModule {
   private constructor() {}

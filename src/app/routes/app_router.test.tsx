@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { SharedStates, SharedStatesContext } from '#/base/app';
 import { loadSignedInPages } from '#/home';
 import { loadLoginPages } from '#/login';
-import { kPreviewerPageRows } from '#/media_player';
+import { kPreviewerPageRows } from '#/media_player/rows';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes, RouterView } from '#/route';
 import { initAppRouter } from './app_router';

@@ -1,7 +1,7 @@
 // Builds the app's router once: every module's table (registered by the module initialisers), the previewers'
 // table (the material library registers it once that area exists), then the app's own table, with the root's
 // handler wrapper.
-import { previewerPagesRoutes } from '#/media_player';
+import { previewerPagesRoutes } from '#/media_player/rows';
 import { KelvoRoutes, type RouteHandler } from '#/route';
 import { kPagesRoutes } from './pages_routes';
 

@@ -1,9 +1,12 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
-import { kMessagePageRow, kMineInfoPageRow, kNoPowerTipPageRow, kRootPageRow, kSettingPageRow } from '#/home';
-import { kLoginPageRow } from '#/login';
-import { kAudioSelectPageRow } from '#/material_manage';
+import { kMessagePageRow } from '#/home/message/rows';
+import { kMineInfoPageRow } from '#/home/mine/rows';
+import { kNoPowerTipPageRow, kSettingPageRow } from '#/home/setting/rows';
+import { kRootPageRow } from '#/home/shell/rows';
+import { kLoginPageRow } from '#/login/rows';
+import { kAudioSelectPageRow } from '#/material_manage/rows';
 import {
   kDistributionListPageRow,
   kManuscriptAuditDetailPageRow,
@@ -33,10 +36,10 @@ import {
   kWeChatPreviewPageRow,
   kWeixinAcquisitionCreatePageRow,
   kVideoCutCoverPageRow,
-} from '#/manuscript';
-import { kMaterialCarryFailedPageRow, kMaterialCarryInputPageRow, kMaterialCarryPageRow } from '#/material_carry';
-import { kEnvListRow } from '../debug/route';
-import { kFullScreenWebViewRow } from '../web_view/route';
+} from '#/manuscript/rows';
+import { kMaterialCarryFailedPageRow, kMaterialCarryInputPageRow, kMaterialCarryPageRow } from '#/material_carry/rows';
+import { kEnvListRow } from '../debug/rows';
+import { kFullScreenWebViewRow } from '../web_view/rows';
 import * as to from '#/route/pending';
 
 export const kPagesRouteRows: readonly PageRouteRow[] = [

@@ -6,7 +6,7 @@ import { kFullScreenWebViewPath, KelvoRoutes, routeTableOf } from '#/route';
 import { mountNavigator, settle } from '#/testing/screen';
 import { KelvoRichTextWebView } from './kelvo_rich_text_web_view';
 import { openOutsideAfterAsking } from './leave_app_confirm';
-import { kFullScreenWebViewRow } from './route';
+import { kFullScreenWebViewRow } from './rows';
 
 // The route loads its page lazily; loaded once here, so no test waits for the first transform.
 beforeAll(async () => {

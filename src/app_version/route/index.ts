@@ -1,2 +1,1 @@
 export * from './version_paths';
-export { kVersionInfoPageRow, kVersionPagesRoutes } from './version_pages_routes';

@@ -7,8 +7,8 @@ import { CorvaneAllowPolicy, PowerResponse, PowerState, type AllowPolicyKey } fr
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes, routeTableOf, RouterView } from '#/route';
 import { OverlayHost } from '#/widget/overlay_layer';
-import { kMineInfoPageRow } from '../mine/route';
-import { kNoPowerTipPageRow, kSettingPageRow } from '../setting/route';
+import { kMineInfoPageRow } from '../mine/rows';
+import { kNoPowerTipPageRow, kSettingPageRow } from '../setting/rows';
 
 export type Grants = Partial<Record<AllowPolicyKey, string[]>>;
 

@@ -21,7 +21,7 @@ import {
 } from './interceptor';
 import { PrivateCloudHostConfig } from './private_cloud_host_config';
 import { PrivateRequest } from './request';
-import { kAioPagesRoutes } from './route/aio_pages_routes';
+import { kAioPagesRoutes } from './rows';
 import { registerTestReset } from '#/platform/test_reset';
 
 /** Clients whose requests go to the private host while one is active. */

@@ -1,2 +1,1 @@
 export * from './login_paths';
-export { kLoginPageRow } from './login_pages_routes';

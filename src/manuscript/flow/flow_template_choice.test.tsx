@@ -7,7 +7,8 @@ import { KelvoRoutes, routeTableOf } from '#/route';
 import { makeFlowTemplate } from '#/testing/records';
 import { mountNavigator, settle } from '#/testing/screen';
 import { setFlowRequestForTest, type FlowRequest } from '../request';
-import { kFlowTemplatePageRow, navigateToFlowTemplatePage } from '../route';
+import { kFlowTemplatePageRow } from '../rows';
+import { navigateToFlowTemplatePage } from '../route';
 import { auditorChain } from './flow_template_load';
 import { showFlowTemplateSelectDialog } from './flow_template_sheet';
 

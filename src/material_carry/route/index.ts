@@ -1,6 +1,1 @@
 export * from './material_carry_paths';
-export {
-  kMaterialCarryPageRow,
-  kMaterialCarryInputPageRow,
-  kMaterialCarryFailedPageRow,
-} from './material_carry_pages_routes';

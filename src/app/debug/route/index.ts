@@ -1,2 +1,1 @@
 export * from './env_paths';
-export { kEnvListRow } from './env_pages_routes';

@@ -1,2 +1,1 @@
-export { kMessagePageRow } from './message_pages_routes';
 export * from './message_paths';

@@ -8,8 +8,8 @@ import { setPackageInfoForTest } from '#/platform/device';
 import { useFakePlatform } from '#/testing';
 import { makeEnterpriseInfo, makeUserInfo } from '#/testing/records';
 import { kAllMineGrants, mountHomeScreen, regrant } from '../../testing/home_screen';
-import { kSettingPageRow } from '../../setting/route';
-import { kMineInfoPageRow } from '../route';
+import { kSettingPageRow } from '../../setting/rows';
+import { kMineInfoPageRow } from '../rows';
 import { MinePage } from './mine_page';
 
 // The pages the header and the entries open load on first use; loaded once up front, so that a cold run does not

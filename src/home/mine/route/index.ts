@@ -1,2 +1,1 @@
-export { kMineInfoPageRow } from './mine_pages_routes';
 export * from './mine_paths';

@@ -2,7 +2,7 @@
 import { useNavigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
 import { MineNormalListItem } from '../../mine/page/mine_normal_list_item';
-import { navigateToAccountCancel } from '../route';
+import { navigateToAccountCancel } from './open_account_cancel';
 import { kTextAccountSafeTitle, kTextCancelAccount, kTextCancelAccountHint } from '../setting_texts';
 import styles from './setting_pages.module.css';
 

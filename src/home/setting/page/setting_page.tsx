@@ -10,7 +10,7 @@ import { TitleBar } from '#/widget/bars';
 import { SwitchButton } from '#/widget/inputs';
 import { MineNormalListItem } from '../../mine/page/mine_normal_list_item';
 import { SettingState } from '../logic/setting_state';
-import { navigateToAccountSafe } from '../route';
+import { navigateToAccountSafe } from './open_account_safe';
 import {
   kTextAccountSafe,
   kTextScreenCommand,

@@ -1,2 +1,1 @@
-export { kSettingPageRow, kNoPowerTipPageRow } from './setting_pages_routes';
 export * from './setting_paths';

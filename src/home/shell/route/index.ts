@@ -1,2 +1,1 @@
-export { kRootPageRow } from './shell_pages_routes';
 export * from './shell_paths';

@@ -11,7 +11,7 @@ import { until, useFakePlatform } from '#/testing';
 import { settle } from '#/testing/screen';
 import { AioHostModel } from '../model/aio_host_model';
 import { PrivateCloudHostConfig } from '../private_cloud_host_config';
-import { kAioPagesRoutes } from '../route/aio_pages_routes';
+import { kAioPagesRoutes } from '../rows';
 import { kPrivateCloudAppliancePath, kPrivateCloudSwitchPath } from '../route/aio_paths';
 
 const answers = vi.hoisted(() => ({ domains: [] as string[], decoded: 'https://cloud.lanchuan.example' }));

@@ -1,2 +1,1 @@
-export { kAioPagesRoutes } from './aio_pages_routes';
 export * from './aio_paths';

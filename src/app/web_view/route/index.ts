@@ -1,1 +1,0 @@
-export { kFullScreenWebViewRow } from './web_view_pages_routes';

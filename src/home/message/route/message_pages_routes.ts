@@ -1,7 +1,0 @@
-// The message centre's row of the app's route table. The page loads on first use.
-import { pageRoute } from '#/route';
-import { kMessagePage } from './message_paths';
-
-export const kMessagePageRow = pageRoute(kMessagePage, 'MessagePage', () =>
-  import('../page/message_page').then((m) => m.MessagePage),
-);

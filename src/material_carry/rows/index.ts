@@ -1,0 +1,7 @@
+// The carry-in pages' rows. A row lazily imports its page, and the pages import their destinations from route/, so only
+// the app's route table (and an area's initialiser, for a table it registers) imports rows: the pages stay below.
+export {
+  kMaterialCarryPageRow,
+  kMaterialCarryInputPageRow,
+  kMaterialCarryFailedPageRow,
+} from './material_carry_pages_routes';
