@@ -1,5 +1,6 @@
 // The layer check of src/: no area imports one above it, production code never imports development-only code,
-// areas reach each other only through an index.ts, and no two areas depend on each other in a ring. And its packages:
+// areas reach each other only through an index.ts, no two areas depend on each other in a ring, and the page rows
+// (which import the pages) stay in rows/ folders that only the app's table reaches. And its packages:
 // each one imported is in package.json (the program's own among the dependencies), and each dependency is used.
 // `node scripts/layers.mjs` checks the repository; checkLayers(dir) checks any tree laid out like it.
 import { existsSync, readFileSync } from 'node:fs';
@@ -41,6 +42,12 @@ const kEntry = '^src/main\\.tsx$';
 /** What another area may import: an index.ts at any depth; of the platform, also any file at its top. */
 const kPublic = ['^src/.+/index\\.tsx?$', '^src/platform/[^/]+\\.tsx?$'];
 
+/** The rows of the app's route table, and an area's initialiser (which may register a table of its own rows). */
+const kRows = '/rows/';
+const kInitialiser = '_module\\.ts$';
+/** A file of page rows: it belongs in a rows/ folder, never beside the destinations in route/. */
+const kRowsFile = '_pages_routes\\.tsx?$';
+
 const either = (names) => `(${names.join('|')})`;
 const rankOf = (area) => kLayers.findIndex((row) => row.includes(area));
 const areaOf = (path) => /^src\/([^/]+)\//.exec(path)?.[1] ?? null;
@@ -62,6 +69,21 @@ function forbiddenRules() {
     });
   });
   rules.push(
+    {
+      name: 'rows-import',
+      comment:
+        "a page's row lazily imports the page, so rows are imported only by the app's table, by other rows and by an area's initialiser",
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...notDev, '^src/app/routes/', kRows, kInitialiser] },
+      to: { path: kRows },
+    },
+    {
+      name: 'rows-import',
+      comment: "an area's initialiser registers its own area's rows only",
+      severity: 'error',
+      from: { path: `^src/([^/]+)/.*${kInitialiser}`, pathNot: notDev },
+      to: { path: kRows, pathNot: '^src/$1/' },
+    },
     {
       name: 'dev-only-import',
       comment: 'the program may not import tests, test kits, the gallery or probe pages',
@@ -201,8 +223,18 @@ export async function checkLayers(root = process.cwd()) {
   const unplaced = modules
     .filter((m) => areaOf(m.source) && rankOf(areaOf(m.source)) < 0 && !isDevOnly(m.source))
     .map((m) => ({ rule: 'area-without-layer', from: m.source, to: '' }));
+  const strayRows = modules
+    .filter((m) => new RegExp(kRowsFile).test(m.source) && !m.source.includes(kRows) && !isDevOnly(m.source))
+    .map((m) => ({ rule: 'rows-outside-rows', from: m.source, to: '' }));
   const violations = summary.violations.map((v) => ({ rule: v.rule.name, from: v.from, to: v.to }));
-  return [...violations, ...unplaced, ...unresolved, ...areaCycles(modules), ...packageFaults(root, modules)];
+  return [
+    ...violations,
+    ...unplaced,
+    ...strayRows,
+    ...unresolved,
+    ...areaCycles(modules),
+    ...packageFaults(root, modules),
+  ];
 }
 
 const kExplain = {
@@ -211,6 +243,8 @@ const kExplain = {
   'deep-import': "reaches past the other area's index.ts",
   'area-without-layer': 'lies in an area that has no row in kLayers (scripts/layers.mjs)',
   'area-cycle': 'depend on each other',
+  'rows-import': "imports page rows: only the app's table (src/app/routes/), other rows and the area's initialiser do",
+  'rows-outside-rows': 'holds page rows outside a rows/ folder (route/ holds the destinations only)',
   unresolved: 'names a module that does not exist',
   'undeclared-package': 'is not in package.json',
   'development-package': 'is a development package: the program imports only dependencies',

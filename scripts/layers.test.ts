@@ -31,6 +31,15 @@ describe('the layer check', () => {
     ]);
   });
 
+  it("refuses page rows outside rows/ and rows imported by a page or by another area's initialiser", async () => {
+    const found = await checkLayers(fixture('bad_inner'));
+    expect(found.map(({ rule, from, to }) => ({ rule, from, to }))).toEqual([
+      { rule: 'rows-import', from: 'src/home/home_module.ts', to: 'src/login/rows/index.ts' },
+      { rule: 'rows-import', from: 'src/home/page/home_page.ts', to: 'src/login/rows/index.ts' },
+      { rule: 'rows-outside-rows', from: 'src/login/route/login_pages_routes.ts', to: '' },
+    ]);
+  });
+
   it('finds nothing in the program itself', async () => {
     expect(await checkLayers()).toEqual([]);
   });

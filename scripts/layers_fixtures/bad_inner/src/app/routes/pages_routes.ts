@@ -1,0 +1,5 @@
+import { registerHome } from '#/home';
+import { kHomeRow } from '#/home/rows';
+import { kLoginRow } from '#/login/rows';
+
+export const kRows = [kHomeRow, kLoginRow, registerHome()];

@@ -1,0 +1,1 @@
+export { registerHome } from './home_module';

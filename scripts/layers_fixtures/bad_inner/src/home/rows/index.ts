@@ -1,0 +1,1 @@
+export const kHomeRow = { load: () => import('../page/home_page') };

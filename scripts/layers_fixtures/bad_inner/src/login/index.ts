@@ -1,0 +1,1 @@
+export { kLoginPath } from './route';

@@ -1,0 +1,1 @@
+export { kLoginRow } from '../route/login_pages_routes';

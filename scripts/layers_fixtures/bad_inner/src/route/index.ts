@@ -1,0 +1,1 @@
+export const pageRoute = (path: string) => ({ path });

@@ -1,0 +1,3 @@
+import { kLoginPath } from '../route';
+
+export const LoginPage = () => kLoginPath;

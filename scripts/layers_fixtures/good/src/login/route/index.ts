@@ -1,0 +1,2 @@
+// Destinations only: what the pages open.
+export const kLoginPath = '/login';
