@@ -157,3 +157,35 @@ test('on the publish page a custom account shows its form; "下一步" refuses a
   );
   errors.expectNone();
 });
+
+test('a rule with mistyped options still draws its form on the publish page, without the options it cannot read', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const warnings: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning') warnings.push(msg.text());
+  });
+  const publish = await openPublishWithAccount(page, 'ms-2005', 'cl-1');
+
+  const form = publish.getByTestId('custom-channel-cl-1');
+  await expect(form.getByTestId('custom-input-title')).toHaveValue('全市中小学课后服务全覆盖');
+  const grade = form.getByTestId('custom-field-grade');
+  await expect(grade.getByRole('radio')).toHaveCount(3);
+  // Two values that a double cannot tell apart are still two choices.
+  await grade.getByText('大号').tap();
+  await expect(grade.getByLabel('大号')).toBeChecked();
+  await expect(grade.getByLabel('小号')).not.toBeChecked();
+  await expect(form.getByTestId('custom-field-platforms').getByRole('checkbox')).toHaveText(['客户端']);
+  await expect(form.getByTestId('custom-field-cover')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/custom_channel_loose_options.png` });
+
+  await form.getByTestId('custom-field-column').getByText('选择栏目').tap();
+  const columns = page.getByTestId('column-select-page');
+  await expect(columns.getByTestId('column-row-a')).toContainText('甲栏目');
+  await expect(columns.getByTestId('column-row-101')).toHaveCount(0);
+  await columns.getByTestId('column-select-bar-back').tap();
+  await expect(publish.getByTestId('publish-next')).toBeVisible();
+  expect(warnings.filter((w) => w.includes('读取渠道规则选项失败'))).toHaveLength(5);
+  errors.expectNone();
+});

@@ -1,8 +1,8 @@
 // The deliver rules of the seeded custom channels: per channel a list of models {deliverType, rule}, where rule is
 // the JSON text of the publish form's fields. "cust_all" holds every field type (visibility on a radio, a switch and
 // a select; limits; trees; tags; covers; fields in both value maps), the others cover the awkward answers: two
-// models of one type, a video-only rule, a rule that is no list, and the two article channels with display modes
-// and title covers.
+// models of one type, a video-only rule, a rule that is no list, a rule with mistyped options, and the two article
+// channels with display modes and title covers.
 type Field = Record<string, unknown>;
 
 const option = (label: string, value: unknown) => ({ label, value });
@@ -216,6 +216,58 @@ const kStandard9Rule: Field[] = [
   { type: 'publishCovers', mkey: 'imgUrls', label: '标题图' },
 ];
 
+/**
+ * A rule with mistyped options, as a careless rule editor writes them: labels and a tree value given as numbers,
+ * a cover config named by a number, an option without a label, and two radio values beyond the exact range of a
+ * double that differ only in their last digit (written into the text as digits, "#big…" standing for them).
+ */
+const kLooseOptionsRule: Field[] = [
+  { type: 'publishInput', mkey: 'title', label: '标题', required: true },
+  {
+    type: 'publishRadio',
+    mkey: 'grade',
+    label: '等级',
+    options: { data: [{ label: 1, value: 1 }, option('二级', 2), option('大号', '#big3'), option('小号', '#big2')] },
+  },
+  {
+    type: 'publishSelect',
+    mkey: 'size',
+    label: '尺寸',
+    options: { data: [{ label: 5, value: '5' }, { value: 'x' }, option('中', 'm')] },
+  },
+  {
+    type: 'publishCheckbox',
+    mkey: 'platforms',
+    label: '平台',
+    options: { data: [{ label: 2, value: 1 }, option('客户端', 2)] },
+  },
+  {
+    type: 'publishTreeSelect',
+    mkey: 'column',
+    label: '栏目',
+    options: {
+      data: [
+        { value: 101, label: '一零一', fid: '0' },
+        { value: 'a', label: '甲栏目', fid: '0', children: [] },
+      ],
+    },
+  },
+  {
+    type: 'publishCovers',
+    mkey: 'cover',
+    label: '封面',
+    options: {
+      data: [
+        { name: 169, ratioWidth: 16, ratioHeight: 9 },
+        { name: '4x3', ratioWidth: 4, ratioHeight: 3 },
+      ],
+    },
+  },
+];
+const kLooseOptionsText = JSON.stringify(kLooseOptionsRule)
+  .replace('"#big3"', '9007199254740993')
+  .replace('"#big2"', '9007199254740992');
+
 export interface DeliverRuleModel {
   id: number;
   channelId: string;
@@ -245,6 +297,7 @@ export const kDeliverRuleModels: DeliverRuleModel[] = [
   model(8, 'cust_broken', '规则有误渠道', 'GRAPHIC', '{"type":"publishInput"'),
   model(9, 'qvt_article_standard_8', '区县融媒', 'GRAPHIC', kStandard8Rule),
   model(10, 'qvt_article_standard_9', '新闻客户端二', 'GRAPHIC', kStandard9Rule),
+  model(11, 'cust_loose', '选项有误渠道', 'GRAPHIC', kLooseOptionsText),
 ];
 
 export interface DisplayModeRecord {

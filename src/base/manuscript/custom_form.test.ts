@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonFormatError } from '#/foundation/common';
+import { Logger } from '#/foundation/logger';
 import {
   BrqDisplayMode,
   ChannelBasic,
@@ -59,6 +60,75 @@ describe('form fields', () => {
     expect(() => new DeliverRuleFormModel({ rule: '{"a":1}' }).forms).toThrow(JsonFormatError);
     expect(() => new DeliverRuleFormModel({ rule: 'nope' }).forms).toThrow(JsonFormatError);
     expect(Object.keys(rule.toJson())).toEqual(['rule', 'deliverType', 'id', 'channelId']);
+  });
+});
+
+describe('options are read with the rule', () => {
+  const readRuleForms = (rule: string) => new DeliverRuleFormModel({ rule }).forms;
+  const fieldOf = (type: string, data: unknown[]) =>
+    readRuleForms(JSON.stringify([{ type, mkey: 'k', label: '字段', options: { data } }]))[0];
+  const labels = (form: DeliverRuleForm) => {
+    switch (form.type) {
+      case PublishWidgetType.publishTreeSelect:
+        return form.options!.treeNodes().map((n) => `${n.label}/${(n.children ?? []).map((c) => c.label).join()}`);
+      case PublishWidgetType.publishCovers:
+        return form.options!.coverItems().map((c) => c.name);
+      default:
+        return form.options!.radioItems().map((o) => o.label ?? '-');
+    }
+  };
+
+  it.each<[string, string, unknown[], Array<string | undefined>, number]>([
+    ['a radio label given as a number', 'publishRadio', [{ label: 5, value: 1 }, { label: '乙', value: 2 }], ['乙'], 1],
+    ['a select label given as a number', 'publishSelect', [{ label: '甲', value: 1 }, { label: 7, value: 2 }], ['甲'], 1],
+    ['check boxes: an entry that is no object', 'publishCheckbox', ['x', { label: '甲', value: 1 }], ['甲'], 1],
+    ['an option without a value', 'publishSelect', [{ label: '甲' }, { label: '乙', value: 0 }], ['乙'], 1],
+    ['an option without a label is kept', 'publishSelect', [{ value: 1 }], ['-'], 0],
+    [
+      'a tree node valued 101, and a child of another node',
+      'publishTreeSelect',
+      [
+        { value: 101, label: '甲' },
+        { value: 'b', label: '乙', children: [{ value: 'c', label: 3 }, { value: 'd', label: '丁' }] },
+      ],
+      ['乙/丁'],
+      2,
+    ],
+    ['a cover config named 169', 'publishCovers', [{ name: 169 }, { name: '4x3', ratioWidth: 4 }], ['4x3'], 1],
+  ])('%s: the bad option is dropped and logged once, when the rule is read', (_, type, data, kept, logged) => {
+    const warn = vi.spyOn(Logger, 'w').mockImplementation(() => {});
+    const form = fieldOf(type, data);
+    expect(warn).toHaveBeenCalledTimes(logged);
+    expect(labels(form)).toEqual(kept);
+    expect(labels(form)).toEqual(kept);
+    expect(warn).toHaveBeenCalledTimes(logged);
+    warn.mockRestore();
+  });
+
+  it('keeps choices valued beyond 2^53 apart, as their digits; other numbers stay numbers', () => {
+    const rule = `[{"type":"publishRadio","mkey":"k","value":9007199254740993,"options":{"data":[
+      {"label":"甲","value":9007199254740993},{"label":"乙","value":9007199254740992},{"label":"丙","value":2.5}]}}]`;
+    const [form] = readRuleForms(rule);
+    expect(form.options!.radioItems().map((o) => o.value)).toEqual(['9007199254740993', '9007199254740992', 2.5]);
+    expect(form.value).toBe('9007199254740993');
+  });
+
+  it.each([
+    ['a column tree nested 3,000 deep', 3000, true],
+    ['a column tree nested 20 deep', 20, false],
+  ])('%s is refused as a malformed rule: %s', (_, depth, refused) => {
+    // Written as text: a tree this deep is too deep to build and write out too.
+    const node = '{"value":"n","label":"级","children":['.repeat(depth) + '{"value":"leaf"}' + ']}'.repeat(depth);
+    const rule = `[{"type":"publishTreeSelect","mkey":"column","options":{"data":[${node}]}}]`;
+    if (refused) expect(() => readRuleForms(rule)).toThrow(JsonFormatError);
+    else expect(readRuleForms(rule)[0].options!.treeNodes()).toHaveLength(1);
+  });
+
+  it('takes null as a rule without fields, and refuses a text that is no JSON list', () => {
+    expect(readRuleForms('null')).toEqual([]);
+    for (const text of ['{"a":1}', 'nope', '[1]', '[{"type":"publishInput"']) {
+      expect(() => readRuleForms(text)).toThrow(JsonFormatError);
+    }
   });
 });
 

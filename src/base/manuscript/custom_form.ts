@@ -15,6 +15,8 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '#/foundation/common';
+import { logw } from '#/foundation/logger';
+import { isSafeNumber, parse as parseLossless } from 'lossless-json';
 import { enumManuscriptTypeV2K, type ManuscriptType } from './manuscript_enums';
 import { deepCopy, defined, readTexts, writeEntries, writeFields } from './record_io';
 
@@ -205,22 +207,79 @@ export class PublishFormOption {
     return new PublishFormOption({ ...this, ...defined(fields) });
   }
 
-  /** The choices of a radio, checkbox or select field; elements that are no objects are left out. */
+  /** The choices of a radio, checkbox or select field; a choice that cannot be read, or has no value, is left out. */
   radioItems(): RadioItemConfig[] {
-    return this.items(RadioItemConfig.fromJson);
+    return this.items('radio', readChoice);
   }
 
+  /** The nodes of a tree field; a node that cannot be read is left out with its children. */
   treeNodes(): TreeSelectorNode[] {
-    return this.items(TreeSelectorNode.fromJson);
+    return this.items('tree', readTreeNode);
   }
 
   coverItems(): CoverItemConfig[] {
-    return this.items(CoverItemConfig.fromJson);
+    return this.items('cover', CoverItemConfig.fromJson);
   }
 
-  private items<T>(read: (json: JsonObject) => T): T[] {
-    return Array.isArray(this.data) ? this.data.filter(isJsonObject).map(read) : [];
+  /** Reads the items of the field's kind now, so that a bad one is logged when the rule is read, not drawn. */
+  readFor(type: PublishWidgetType | undefined): void {
+    const kind = kOptionKinds.get(type);
+    if (kind === 'radio') this.radioItems();
+    else if (kind === 'tree') this.treeNodes();
+    else if (kind === 'cover') this.coverItems();
   }
+
+  private items<T>(kind: OptionKind, read: (json: JsonObject) => T): T[] {
+    let read_ = kReadOptions.get(this);
+    if (read_ === undefined) kReadOptions.set(this, (read_ = {}));
+    read_[kind] ??= readOptionList(this.data, read, this.name ?? this.key ?? '');
+    return read_[kind] as T[];
+  }
+}
+
+type OptionKind = 'radio' | 'tree' | 'cover';
+const kOptionKinds = new Map<PublishWidgetType | undefined, OptionKind>([
+  [PublishWidgetType.publishRadio, 'radio'],
+  [PublishWidgetType.publishCheckbox, 'radio'],
+  [PublishWidgetType.publishSelect, 'radio'],
+  [PublishWidgetType.publishTreeSelect, 'tree'],
+  [PublishWidgetType.publishCovers, 'cover'],
+]);
+
+/** The items read from an option source, once per kind; the source's data is not changed after reading. */
+const kReadOptions = new WeakMap<PublishFormOption, Partial<Record<OptionKind, unknown[]>>>();
+
+/** The readable entries of an option list, in order; the others are logged and left out. */
+function readOptionList<T>(data: unknown, read: (json: JsonObject) => T, source: string): T[] {
+  if (!Array.isArray(data)) return [];
+  const out: T[] = [];
+  data.forEach((entry, i) => {
+    try {
+      out.push(read(asJsonObject(entry, 'an option')));
+    } catch (e) {
+      if (!(e instanceof JsonFormatError)) throw e;
+      logw(`读取渠道规则选项失败-- ${source} 第${i + 1}项 ${e.message}`);
+    }
+  });
+  return out;
+}
+
+function readChoice(json: JsonObject): RadioItemConfig {
+  const choice = RadioItemConfig.fromJson(json);
+  // A choice without a value would store "null" and be taken as chosen while nothing is.
+  if (choice.value === undefined) throw new JsonFormatError('the option has no value');
+  return choice;
+}
+
+/** A node with the children that can be read; a child that cannot is logged and left out. */
+function readTreeNode(json: JsonObject): TreeSelectorNode {
+  const node = TreeSelectorNode.fromJson({ ...json, children: null });
+  const children = json.children;
+  if (children !== null && children !== undefined) {
+    if (!Array.isArray(children)) throw new JsonFormatError('"children" is not a list');
+    node.children = readOptionList(children, readTreeNode, node.value ?? '');
+  }
+  return node;
 }
 
 /** One field of a custom publish form. Its key is read from "mkey". */
@@ -245,7 +304,7 @@ export class DeliverRuleForm {
   }
 
   static fromJson(json: JsonObject): DeliverRuleForm {
-    return new DeliverRuleForm({
+    const form = new DeliverRuleForm({
       type: enumPublishWidgetTypeV2K(json.type),
       limit: anyValue(json, 'limit'),
       key: optText(json, 'mkey'),
@@ -258,6 +317,8 @@ export class DeliverRuleForm {
       value: anyValue(json, 'value'),
       placeholder: anyValue(json, 'placeholder'),
     });
+    form.options?.readFor(form.type);
+    return form;
   }
 
   /** Written under "mkey" too, so that a written field reads back the same. */
@@ -321,20 +382,60 @@ export class DeliverRuleFormModel {
     return new DeliverRuleFormModel({ ...this, ...defined(fields) });
   }
 
-  /** The form fields of the rule, in order, null elements dropped; a rule that is no JSON array is refused. */
+  /** The form fields of the rule (`readRuleForms`); none without a rule. */
   get forms(): DeliverRuleForm[] {
-    if (this.rule === undefined) return [];
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(this.rule);
-    } catch {
-      throw new JsonFormatError('the deliver rule is not JSON');
-    }
-    if (!Array.isArray(parsed)) throw new JsonFormatError('the deliver rule is not a list');
-    return parsed
-      .filter((e) => e !== null)
-      .map((e) => DeliverRuleForm.fromJson(asJsonObject(e, 'a deliver rule field')));
+    return this.rule === undefined ? [] : readRuleForms(this.rule);
   }
+}
+
+/** How deep a rule's JSON may nest (a column tree takes two levels a node); deeper rules are refused. */
+export const kMaxRuleDepth = 64;
+
+/** The deepest nesting of lists and objects in a JSON text, counted without parsing it. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      deepest = Math.max(deepest, ++depth);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * A number of the rule as the program keeps it: an integer beyond the exact range stays its digits, so that two
+ * choices that differ only there stay two (and are sent as written); every other number is a number.
+ */
+function ruleNumber(digits: string): number | string {
+  return !isSafeNumber(digits) && /^-?\d+$/.test(digits) ? digits : Number(digits);
+}
+
+/**
+ * The fields of a deliver rule's text: a JSON list (or null, which has none) of field objects, null elements
+ * dropped, each field's options read for its type. A text that is no JSON list of objects, or nests deeper than
+ * `kMaxRuleDepth`, is refused, so that a form never shows half a rule.
+ */
+export function readRuleForms(rule: string): DeliverRuleForm[] {
+  if (nestingDepth(rule) > kMaxRuleDepth) throw new JsonFormatError('the deliver rule nests too deep');
+  let parsed: unknown;
+  try {
+    parsed = parseLossless(rule, null, ruleNumber);
+  } catch {
+    throw new JsonFormatError('the deliver rule is not JSON');
+  }
+  if (parsed === null) return [];
+  if (!Array.isArray(parsed)) throw new JsonFormatError('the deliver rule is not a list');
+  return parsed.filter((e) => e !== null).map((e) => DeliverRuleForm.fromJson(asJsonObject(e, 'a rule field')));
 }
 
 /** A display mode of the first client's article channel. */

@@ -81,6 +81,7 @@ describe('the sheet over the demo world', () => {
       ['本地新闻客户端', ['本地新闻号', '本地新闻二号']],
       ['区县融媒', ['区县融媒号']],
       ['融媒全字段', ['全字段演示号']],
+      ['选项有误渠道', ['选项有误号']],
     ]);
     for (const id of ['wx-2', 'wx-3']) {
       fireEvent.click(row(id));

@@ -226,7 +226,10 @@ describe('custom channel form', () => {
     try {
       const item = custom('cust_all');
       const manuscript = makeManuscript();
-      act(() => void nav.push({ name: 'form', build: () => <CustomChannel visible manuscript={manuscript} item={item} /> }));
+      act(
+        () =>
+          void nav.push({ name: 'form', build: () => <CustomChannel visible manuscript={manuscript} item={item} /> }),
+      );
       await screen.findByTestId('custom-field-title');
       let checked = false;
       void ruleLoadsSettled([item]).then(() => (checked = true));
@@ -253,6 +256,56 @@ describe('custom channel form', () => {
     await settle(100);
     expect(screen.queryByTestId('custom-field-title')).not.toBeNull();
     expect(fake.received('/mobile/deliver/api/channel/query/deliverRule')).toHaveLength(1);
+  });
+});
+
+describe('a rule with mistyped options', () => {
+  it('still draws its form, without the options it cannot read', async () => {
+    const item = custom('cust_loose');
+    await open(item);
+    const keys = [...document.querySelectorAll('[data-testid^="custom-field-"]')].map((e) =>
+      e.getAttribute('data-testid')!.replace('custom-field-', ''),
+    );
+    expect(keys).toEqual(['title', 'grade', 'size', 'platforms', 'column', 'cover']);
+    expect(within(field('grade')).getAllByRole('radio')).toHaveLength(3);
+    expect(
+      within(field('platforms'))
+        .getAllByRole('checkbox')
+        .map((b) => b.textContent),
+    ).toEqual(['客户端']);
+    await tap(within(field('column')).getByText('选择栏目'));
+    expect(screen.queryByTestId('column-row-101')).toBeNull();
+    expect(screen.getByTestId('column-row-a').textContent).toContain('甲栏目');
+  });
+
+  it('keeps two radio values beyond 2^53 apart: one is chosen at a time, and sent as its digits', async () => {
+    const item = custom('cust_loose');
+    await open(item);
+    const radio = (label: string) => within(field('grade')).getByLabelText(label) as HTMLInputElement;
+    await tap(radio('大号'));
+    expect([radio('大号').checked, radio('小号').checked, inner(item).grade]).toEqual([
+      true,
+      false,
+      '9007199254740993',
+    ]);
+    await tap(radio('小号'));
+    expect([radio('大号').checked, radio('小号').checked, inner(item).grade]).toEqual([
+      false,
+      true,
+      '9007199254740992',
+    ]);
+  });
+
+  it('a chosen option without a label stores no label text', async () => {
+    const item = custom('cust_loose');
+    await open(item);
+    await tap(screen.getByTestId('custom-select-size'));
+    const rows = within(screen.getByTestId('custom-select-sheet')).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual(['', '中']);
+    await tap(rows[0]);
+    await tap(screen.getByText('确定'));
+    expect([inner(item).size, inner(item).sizeLabel ?? null]).toEqual(['x', null]);
+    expect(screen.getByTestId('custom-select-size').textContent).toBe('请选择');
   });
 });
 

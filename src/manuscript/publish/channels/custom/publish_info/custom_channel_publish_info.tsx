@@ -3,7 +3,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppTheme } from '#/base';
 import { cssColor } from '#/base/power_and_config';
-import { enumManuscriptTypeV2K, ManuscriptType, type DeliverRuleForm, type DistributionItem } from '#/base/manuscript';
+import {
+  enumManuscriptTypeV2K,
+  ManuscriptType,
+  readRuleForms,
+  type DeliverRuleForm,
+  type DistributionItem,
+} from '#/base/manuscript';
 import { isJsonObject, isWebAddress, type JsonObject } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
 import { useNavigator } from '#/platform/navigator';
@@ -13,7 +19,6 @@ import { navigateToManuscriptPublishAuditDetailSubPage } from '../../../../route
 import { kTextNoPictureMode, kTextNone, kTextNotFilled, kTextNotUploaded } from '../custom_texts';
 import { ChannelDeliverRequest } from '../request';
 import { kDeliverNamespace } from '../state/custom_channel_load';
-import { parseRuleForms } from '../state/rule_forms';
 import { customInfoLines, type InfoLine, type PictureBox } from './custom_info_lines';
 import styles from './custom_channel_publish_info.module.css';
 
@@ -46,7 +51,7 @@ export async function loadCustomPublishInfo(
   const result = await ChannelDeliverRequest().queryDeliverRule(kDeliverNamespace, channelId, type);
   const model = result.success ? result.data?.filter((m) => m.deliverType === type).at(-1) : undefined;
   if (model !== undefined && (model.rule === undefined || model.rule === '')) return { rules: [], stored: null, type };
-  const rules = model?.rule === undefined ? null : parseRuleForms(model.rule);
+  const rules = model?.rule === undefined ? null : readRuleForms(model.rule);
   let stored: JsonObject | null = null;
   const entries = detail?.distributionItems;
   if (channelId !== '' && Array.isArray(entries)) {

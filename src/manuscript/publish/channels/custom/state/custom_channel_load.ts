@@ -3,13 +3,13 @@
 import {
   ExtendInfo,
   PublishWidgetType,
+  readRuleForms,
   type DeliverRuleForm,
   type DistributionItem,
   type ManuscriptType,
 } from '#/base/manuscript';
 import { isJsonObject, type JsonObject } from '#/foundation/common';
 import { ChannelDeliverRequest } from '../request';
-import { parseRuleForms } from './rule_forms';
 
 /** The product namespace every deliver-rule query names. */
 export const kDeliverNamespace = 'corvane';
@@ -66,7 +66,7 @@ export async function loadCustomChannelForms(
   if (!result.success || result.data === null || result.data.length === 0) return null;
   const model = result.data.filter((m) => m.deliverType === manuscriptType).at(-1);
   if (model?.rule === undefined || model.rule === '') return null;
-  const forms = parseRuleForms(model.rule);
+  const forms = readRuleForms(model.rule);
   item.deliverRuleForms = forms;
   applyPrefill(item, forms, prefill);
   return forms.length === 0 ? null : forms;

@@ -17,7 +17,7 @@ interface FieldProps {
 }
 
 export function CustomSelectOptionWrapper({ form }: FieldProps) {
-  const options = Array.isArray(form.options?.data) ? form.options.radioItems() : [];
+  const options = form.options?.radioItems() ?? [];
   return (
     <CustomVisible form={form}>
       <div className={styles.row} data-testid={`custom-field-${form.key}`}>
@@ -47,7 +47,7 @@ function SelectBox({ form, options }: { form: DeliverRuleForm; options: RadioIte
     start = initialChoice(form, options, map);
     if (start === null || holds(map[form.key ?? ''])) return false;
     map[form.key ?? ''] = valueText(start.value);
-    map[`${form.key}Label`] = valueText(start.label);
+    map[`${form.key}Label`] = start.label ?? null;
     return true;
   });
   const [chosen, setChosen] = useState(() => start);
@@ -57,7 +57,8 @@ function SelectBox({ form, options }: { form: DeliverRuleForm; options: RadioIte
     ));
     if (picked === undefined) return;
     setChosen(picked);
-    field.write({ [field.key]: valueText(picked.value), [`${field.key}Label`]: valueText(picked.label) });
+    // An option without a label leaves none, not the text "null".
+    field.write({ [field.key]: valueText(picked.value), [`${field.key}Label`]: picked.label ?? null });
   };
   const label = chosen?.label;
   return (
