@@ -1,4 +1,4 @@
-// One list of carry tasks with pull-to-refresh and paging, its rows, and what a row's taps open: the preview of a
+// One list of carry tasks on the kit's windowed paged list, its rows, and what a row's taps open: the preview of a
 // done task, the actions sheet or the delete question.
 import { useEffect, useState } from 'react';
 import { track } from '#/analytics';
@@ -8,14 +8,8 @@ import { displayText } from '#/foundation/common';
 import { navigateToVideoPreviewer } from '#/media_player';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
-import {
-  CircularProgress,
-  showConfirmDialog,
-  showCustomActionsBottomSheet,
-  showLoadingDialog,
-  SmartLoadMore,
-  SmartRefresher,
-} from '#/widget';
+import { CircularProgress, showConfirmDialog, showCustomActionsBottomSheet, showLoadingDialog } from '#/widget';
+import { PagedList } from '#/widget/paged_list';
 import type { MaterialCarryData } from '../model/material_carry_model';
 import {
   kTextCancel,
@@ -164,6 +158,23 @@ function preview(navigator: Navigator, task: MaterialCarryData) {
   void track('material', 'preview', { module: kModule, mediaId: task.mediaId });
 }
 
+/** The list's state, made once and disposed with the list (a second mount in strict mode gets a fresh one). */
+function useCarryListState(status: MaterialStatus, onTotal?: (total: number) => void): MaterialCarryListState {
+  const [owned, setOwned] = useState(() => ({ state: new MaterialCarryListState(status, onTotal) }));
+  useEffect(() => {
+    const { state } = owned;
+    if (state.isDisposed) {
+      setOwned({ state: new MaterialCarryListState(status, onTotal) });
+      return;
+    }
+    state.start();
+    return () => state.dispose();
+    // The status and the callback are the list's own and do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owned]);
+  return owned.state;
+}
+
 export function MaterialCarryListPage({
   status,
   onTotal,
@@ -174,21 +185,17 @@ export function MaterialCarryListPage({
   testId?: string;
 }) {
   const navigator = useNavigator();
-  const [state] = useState(() => new MaterialCarryListState(status, onTotal));
+  const state = useCarryListState(status, onTotal);
   useListenable(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
-  const loadMore = async () => {
-    if (!(await state.loadMore())) throw new Error('load failed');
-  };
   return (
     <div className={styles.listHost} data-testid={testId}>
-      <SmartRefresher onRefresh={() => state.loadPage(1)}>
-        {state.tasks.map((task, i) => (
+      <PagedList
+        state={state.list}
+        separator="none"
+        className={styles.list}
+        testId={`${testId}-list`}
+        itemBuilder={(task, i) => (
           <MaterialCarryItemWidget
-            key={task.taskId ?? i}
             status={status}
             task={task}
             testId={`${testId}-row-${i}`}
@@ -200,11 +207,8 @@ export function MaterialCarryListPage({
               else void askDelete(navigator, state, task);
             }}
           />
-        ))}
-        {state.loadedOnce && (
-          <SmartLoadMore loadMore={loadMore} hasMore={state.hasMore} itemCount={state.tasks.length} />
         )}
-      </SmartRefresher>
+      />
     </div>
   );
 }

@@ -1,32 +1,34 @@
-// One list of carry tasks (in progress, done or failed): pages of 20 by pull, the new tasks taken in at the top on
-// every MaterialCarryUpdateEvent, and the delete. It holds no view; the list component draws it.
+// One list of carry tasks (in progress, done or failed): pages of 20 on the kit's list state, the new tasks taken
+// in at the top on every MaterialCarryUpdateEvent, and the delete. It holds no view; the list component draws it.
+//
+// The list state runs one load at a time and drops a page that answers after a pull-down superseded it, so a late
+// page 2 is never appended to a refreshed page 1. The total is taken only from a page 1 that landed.
 import { AppBase, MaterialCarryFailChangedEvent, MaterialCarryUpdateEvent, type EventBus } from '#/base/app';
 import { MaterialStatus } from '#/base/material_manage';
 import type { BasicResponse } from '#/foundation/network';
 import type { StreamSubscription } from '#/platform/async';
 import { ChangeNotifier } from '#/platform/listenable';
+import { ListBuildState, type LandedPage, type ListFooterState, type PageAnswer } from '#/widget/paged_list';
 import { kCarryStatusWire, type MaterialCarryData } from '../model/material_carry_model';
 import { MaterialCarryRequest } from '../request/material_carry_request';
 import { carryCreatedAt } from './carry_format';
 
 export const kCarryPageSize = 20;
 
-export type CarryFooter = 'idle' | 'failed' | 'noMore';
-
 const present = (list: Array<MaterialCarryData | null> | undefined): MaterialCarryData[] =>
   (list ?? []).filter((t): t is MaterialCarryData => t !== null);
 
+const keyOf = (task: MaterialCarryData) => task.taskId ?? task.id ?? '';
+
 export class MaterialCarryListState extends ChangeNotifier {
-  private _tasks: MaterialCarryData[] = [];
-  private nextPage = 1;
-  private loading = false;
+  /** The tasks and their paging; the list component draws it. */
+  readonly list: ListBuildState<MaterialCarryData>;
   private _total = 0;
-  private _footer: CarryFooter = 'idle';
   private _refreshFailed = false;
   private _loadedOnce = false;
+  /** An update's own load of page 1 runs. */
+  private takingIn = false;
   private subscription: StreamSubscription | null = null;
-  /** Between start and stop: a stopped state changes nothing and arms nothing. */
-  private active = false;
 
   constructor(
     readonly status: MaterialStatus,
@@ -34,20 +36,32 @@ export class MaterialCarryListState extends ChangeNotifier {
     private readonly bus: EventBus = AppBase.eventBus,
   ) {
     super();
+    this.list = new ListBuildState<MaterialCarryData>(
+      {
+        loadPage: ({ pageNo, pageSize }) => this.fetchPage(pageNo, pageSize),
+        keyOf,
+        eventBus: bus,
+        onAnswer: (pageNo, page) => this.onAnswer(pageNo, page),
+      },
+      // The update event takes new tasks in; the app's RefreshEvent is not this list's.
+      { pageSize: kCarryPageSize, hearsRefreshEvent: false },
+    );
+    this.list.addListener(this.relay);
   }
 
   get tasks(): readonly MaterialCarryData[] {
-    return this._tasks;
+    return this.list.items;
   }
 
   get total(): number {
     return this._total;
   }
 
-  get footer(): CarryFooter {
-    return this._footer;
+  get footer(): ListFooterState {
+    return this.list.footer;
   }
 
+  /** The last page 1 that answered failed. */
   get refreshFailed(): boolean {
     return this._refreshFailed;
   }
@@ -56,31 +70,70 @@ export class MaterialCarryListState extends ChangeNotifier {
     return this._loadedOnce;
   }
 
-  /** More pages may be asked for once the first one came. */
-  get hasMore(): boolean {
-    return this._loadedOnce && this._footer !== 'noMore';
-  }
-
   /** Listens for updates and loads the first page, as the list's initial refresh. */
   start(): void {
-    if (this.active) return;
-    this.active = true;
+    if (this.isDisposed || this.subscription) return;
     this.subscription = this.bus.on(MaterialCarryUpdateEvent).listen(() => void this.refreshByEvent());
-    void this.loadPage(1);
+    this.list.start();
   }
 
+  /** Stops for good: nothing on its way changes the list any more. */
   stop(): void {
-    this.active = false;
+    this.dispose();
+  }
+
+  override dispose(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
   }
+
+  /** The pull-down: page 1 replaces the tasks. False when it failed. */
+  refresh(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  /** The pull-up: the next page is appended; an empty page ends the list. */
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
+  }
+
+  /** Takes in the tasks newer than the first one shown; ignored while another load of this list runs. */
+  async refreshByEvent(): Promise<void> {
+    if (this.takingIn || this.list.isLoading || this.isDisposed) return;
+    this.takingIn = true;
+    const model = await MaterialCarryRequest().getMateRialCarryList(this.wire, 1, kCarryPageSize);
+    this.takingIn = false;
+    if (!model || this.isDisposed) return;
+    this._total = model.total ?? 0;
+    const data = present(model.data);
+    this.list.updateRows((shown) => {
+      if (data.length === 0) return [];
+      if (shown.length === 0) return data;
+      const newest = carryCreatedAt(shown[0]);
+      return [...data.filter((t) => carryCreatedAt(t) > newest), ...shown];
+    });
+    this.onTotal?.(this._total);
+    this.notifyListeners();
+  }
+
+  /** Cancels the task on the server; on success it leaves the list and the total goes down. */
+  async delete(task: MaterialCarryData): Promise<BasicResponse> {
+    const response = await MaterialCarryRequest().cancelMaterialCarryTask(task.taskId ?? '');
+    if (response.success !== true || this.isDisposed) return response;
+    if (this._total > 0) this._total -= 1;
+    this.reportTotal();
+    this.list.removeWhere((t) => t === task);
+    this.notifyListeners();
+    return response;
+  }
+
+  private readonly relay = () => this.notifyListeners();
 
   private get wire(): string {
     return kCarryStatusWire[this.status];
-  }
-
-  private changed(): void {
-    if (this.active) this.notifyListeners();
   }
 
   private reportTotal(): void {
@@ -88,70 +141,20 @@ export class MaterialCarryListState extends ChangeNotifier {
     if (this.status === MaterialStatus.error) this.bus.fire(new MaterialCarryFailChangedEvent(this._total));
   }
 
-  /** Page 1 replaces the tasks, a later page appends; false when the load failed. */
-  async loadPage(pageNo: number): Promise<boolean> {
-    this.loading = true;
-    const model = await MaterialCarryRequest().getMateRialCarryList(this.wire, pageNo, kCarryPageSize);
-    this.loading = false;
-    if (!this.active) return model !== undefined;
-    if (!model) {
-      if (pageNo === 1) this._refreshFailed = true;
-      else this._footer = 'failed';
-      this.changed();
-      return false;
-    }
-    if (pageNo === 1) {
-      this._refreshFailed = false;
-      this._footer = 'idle';
-      this._loadedOnce = true;
-      this._tasks = present(model.data);
-      this.nextPage = 2;
-      this._total = model.total ?? 0;
-      this.reportTotal();
-    } else if ((model.data ?? []).length === 0) {
-      this._footer = 'noMore';
-    } else {
-      this._footer = 'idle';
-      this._tasks = [...this._tasks, ...present(model.data)];
-      this.nextPage += 1;
-    }
-    this.changed();
-    return true;
+  /** A later page ends the list only when it comes empty; page 1 always leaves it open. */
+  private async fetchPage(pageNo: number, pageSize: number): Promise<PageAnswer<MaterialCarryData> | null> {
+    const model = await MaterialCarryRequest().getMateRialCarryList(this.wire, pageNo, pageSize);
+    if (!model) return null;
+    const rows = present(model.data);
+    return { rows, more: pageNo === 1 || (model.data ?? []).length > 0, total: model.total ?? 0 };
   }
 
-  loadMore(): Promise<boolean> {
-    return this.loadPage(this.nextPage);
-  }
-
-  /** Takes in the tasks newer than the first one shown; ignored while another load of this list runs. */
-  async refreshByEvent(): Promise<void> {
-    if (this.loading || !this.active) return;
-    this.loading = true;
-    const model = await MaterialCarryRequest().getMateRialCarryList(this.wire, 1, kCarryPageSize);
-    this.loading = false;
-    if (!model || !this.active) return;
-    this._total = model.total ?? 0;
-    const data = present(model.data);
-    if (data.length === 0) {
-      this._tasks = [];
-    } else if (this._tasks.length > 0) {
-      const newest = carryCreatedAt(this._tasks[0]);
-      this._tasks = [...data.filter((t) => carryCreatedAt(t) > newest), ...this._tasks];
-    } else {
-      this._tasks = data;
-    }
-    this.onTotal?.(this._total);
-    this.changed();
-  }
-
-  /** Cancels the task on the server; on success it leaves the list and the total goes down. */
-  async delete(task: MaterialCarryData): Promise<BasicResponse> {
-    const response = await MaterialCarryRequest().cancelMaterialCarryTask(task.taskId ?? '');
-    if (response.success !== true) return response;
-    this._tasks = this._tasks.filter((t) => t !== task);
-    if (this._total > 0) this._total -= 1;
+  private onAnswer(pageNo: number, page: LandedPage<MaterialCarryData> | null): void {
+    if (pageNo !== 1) return;
+    this._refreshFailed = page === null;
+    if (!page) return;
+    this._loadedOnce = true;
+    this._total = page.total ?? 0;
     this.reportTotal();
-    this.changed();
-    return response;
   }
 }

@@ -5,7 +5,7 @@ import { SharedData } from '#/base/shared_data';
 import { setClipboardForTest } from '#/platform/clipboard';
 import { deferred, flush, until, useFakePlatform } from '#/testing';
 import { getMaterialCarryRules } from '../model/material_carry_rules';
-import { MaterialCarryModel } from '../model/material_carry_model';
+import { MaterialCarryData, MaterialCarryModel } from '../model/material_carry_model';
 import { MaterialCarryRequest, setMaterialCarryRequestForTest } from '../request/material_carry_request';
 import { carryDurationText, carryInfoText } from './carry_format';
 import { MaterialCarryInputState } from './material_carry_input_state';
@@ -103,7 +103,7 @@ describe('a task list', () => {
     const hold = deferred<MaterialCarryModel | undefined>();
     const real = MaterialCarryRequest();
     setMaterialCarryRequestForTest({ ...real, getMateRialCarryList: () => hold.promise });
-    const loading = state.loadPage(1);
+    const loading = state.refresh();
     await state.refreshByEvent();
     setMaterialCarryRequestForTest(null);
     hold.resolve(undefined);
@@ -121,10 +121,49 @@ describe('a task list', () => {
     platform.fault({ path: `${kApi}/list`, kind: 'status', status: 500 });
     state.start();
     await until(() => state.refreshFailed);
-    expect(await state.loadPage(1)).toBe(true);
+    expect(await state.refresh()).toBe(true);
     expect(state.tasks).toHaveLength(3);
     expect(await state.loadMore()).toBe(true);
     expect(state.footer).toBe('noMore');
+  });
+
+  it('drops a page 2 that answers after a pull-down: the refreshed page stands alone', async () => {
+    const held: Array<{ pageNo: number; answer: (titles: string[]) => void }> = [];
+    setMaterialCarryRequestForTest({
+      ...MaterialCarryRequest(),
+      getMateRialCarryList: (_status, pageNo) =>
+        new Promise((resolve) =>
+          held.push({
+            pageNo,
+            answer: (titles) =>
+              resolve(
+                new MaterialCarryModel(
+                  pageNo,
+                  20,
+                  titles.length,
+                  1,
+                  titles.map((title) => new MaterialCarryData({ taskId: title, title })),
+                ),
+              ),
+          }),
+        ),
+    });
+    const state = list(MaterialStatus.done);
+    state.start();
+    await until(() => held.length === 1);
+    held[0].answer(Array.from({ length: 20 }, (_, i) => `旧${i + 1}`));
+    await until(() => state.tasks.length === 20);
+
+    const more = state.loadMore();
+    const pull = state.refresh();
+    await until(() => held.length === 3);
+    expect(held.map((h) => h.pageNo)).toEqual([1, 2, 1]);
+    held[2].answer(['新']);
+    await pull;
+    held[1].answer(['旧21', '旧22']);
+    await more;
+    await flush();
+    expect(state.tasks.map((t) => t.title)).toEqual(['新']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The paged list every list screen is built on: its state, and the pull-to-refresh windowed list that draws it.
 export { ListBuildState, kListPageSize } from './list_build_state';
 export type {
+  LandedPage,
   ListBuildDeps,
   ListBuildOptions,
   ListFooterState,

@@ -285,6 +285,55 @@ describe('ListBuildState refresh replaces, stale answers are dropped', () => {
   });
 });
 
+describe('ListBuildState beside its owner', () => {
+  it('tells the owner of current answers only: a page superseded by a refresh is dropped unheard', async () => {
+    const heard: Array<[number, string[] | null]> = [];
+    const bus = new EventBus();
+    const waiting: Deferred<readonly Row[] | null>[] = [];
+    const state = new ListBuildState<Row>(
+      {
+        loadPage: () => {
+          const d = deferred<readonly Row[] | null>();
+          waiting.push(d);
+          return d.promise;
+        },
+        keyOf: (r) => r.id,
+        eventBus: bus,
+        onAnswer: (pageNo, page) => void heard.push([pageNo, page ? page.rows.map((r) => r.id) : null]),
+      },
+      { pageSize: 2 },
+    );
+    state.start();
+    waiting[0].resolve(rowsOf(['a', 'b']));
+    await flush();
+    const more = state.loadMore();
+    const pull = state.refresh();
+    waiting[2].resolve(null);
+    await pull;
+    waiting[1].resolve(rowsOf(['c']));
+    await more;
+    expect(heard).toEqual([
+      [1, ['a', 'b']],
+      [1, null],
+    ]);
+  });
+
+  it('takes rows in without a request, keeping the page and the footer; the next page still follows', async () => {
+    const s = await started(setup({ answers: [14, 14] }));
+    await s.state.loadMore();
+    s.state.updateRows((rows) => [{ id: 'new' }, ...rows, { id: 'new' }]);
+    expect([ids(s.state)[0], s.state.listNum, s.state.pageNo, s.state.footer]).toEqual(['new', 29, 2, 'idle']);
+    expect(s.loadPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list with its own update signal does not reload on RefreshEvent', async () => {
+    const s = await started(setup({ answers: [3], options: { hearsRefreshEvent: false } }));
+    s.bus.fire(new RefreshEvent(true));
+    await flush();
+    expect(s.pages()).toEqual([1]);
+  });
+});
+
 describe('ListBuildState and RefreshEvent', () => {
   it('reloads the first page of every list that exists, and of none that was disposed', async () => {
     const bus = new EventBus();

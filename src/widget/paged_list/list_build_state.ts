@@ -28,6 +28,15 @@ export interface PageQuery {
 export interface PageAnswer<T> {
   readonly rows: readonly T[];
   readonly more: boolean;
+  /** The server's count of rows, for an owner that shows it. */
+  readonly total?: number;
+}
+
+/** A page's answer as the list read it: `more` absent when the page's length tells. */
+export interface LandedPage<T> {
+  readonly rows: readonly T[];
+  readonly more?: boolean;
+  readonly total?: number;
 }
 
 /**
@@ -48,6 +57,11 @@ export interface ListBuildDeps<T> {
   keyOf: (row: T) => string | number | null | undefined;
   /** The app's bus by default. */
   eventBus?: EventBus;
+  /**
+   * Told of each answer that is still current, before the listeners hear of it: the page, or null for a failed
+   * one. A stale answer is dropped unheard, so what the owner keeps beside the rows (a total) cannot go stale.
+   */
+  onAnswer?: (pageNo: number, page: LandedPage<T> | null) => void;
 }
 
 export interface ListBuildOptions {
@@ -62,6 +76,8 @@ export interface ListBuildOptions {
   loadOnStart?: boolean;
   /** 14 unless the list's service asks for another size. */
   pageSize?: number;
+  /** A list page reloads on `RefreshEvent` unless this is false (a list that has its own update signal). */
+  hearsRefreshEvent?: boolean;
 }
 
 interface Running {
@@ -74,6 +90,7 @@ export class ListBuildState<T> extends ChangeNotifier {
   readonly searchPage: boolean;
   readonly enableEmptyKeyLoadMore: boolean;
   readonly loadOnStart: boolean;
+  readonly hearsRefreshEvent: boolean;
 
   private readonly deps: ListBuildDeps<T>;
   private _items: readonly T[] = [];
@@ -104,6 +121,7 @@ export class ListBuildState<T> extends ChangeNotifier {
     this.enableEmptyKeyLoadMore = options.enableEmptyKeyLoadMore ?? false;
     this.pageSize = options.pageSize ?? kListPageSize;
     this.loadOnStart = !this.searchPage || (options.loadOnStart ?? false);
+    this.hearsRefreshEvent = !this.searchPage && (options.hearsRefreshEvent ?? true);
     this._showProgress = this.loadOnStart;
   }
 
@@ -135,6 +153,11 @@ export class ListBuildState<T> extends ChangeNotifier {
 
   get isRefreshing(): boolean {
     return this.refreshing !== null;
+  }
+
+  /** A refresh or a load-more is on its way. */
+  get isLoading(): boolean {
+    return this.refreshing !== null || this.loadingMore !== null;
   }
 
   /** A row's identity, as the list was made with, or the key of its own that a row without one was given. */
@@ -175,7 +198,7 @@ export class ListBuildState<T> extends ChangeNotifier {
   start(): void {
     if (this._started || this.isDisposed) return;
     this._started = true;
-    if (!this.searchPage) {
+    if (this.hearsRefreshEvent) {
       this.subscription = (this.deps.eventBus ?? AppBase.eventBus).on(RefreshEvent).listen(() => {
         void this.refresh();
       });
@@ -222,6 +245,18 @@ export class ListBuildState<T> extends ChangeNotifier {
     const kept = this._items.filter((r) => !drop(r));
     if (kept.length === this._items.length) return;
     this._items = kept;
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts rows the owner learnt of without a page request in place of the shown ones (new ones taken in at the top,
+   * say); the page number, the footer and any load on its way stay. Notifies when the rows changed.
+   */
+  updateRows(update: (rows: readonly T[]) => readonly T[]): void {
+    if (this.isDisposed) return;
+    const next = this.unique(update(this._items));
+    if (next.length === this._items.length && next.every((r, i) => r === this._items[i])) return;
+    this._items = next;
     this.notifyListeners();
   }
 
@@ -277,6 +312,7 @@ export class ListBuildState<T> extends ChangeNotifier {
     }
     this.refreshing = null;
     this._showProgress = false;
+    this.deps.onAnswer?.(1, answer);
     if (rows) {
       this._items = this.unique(rows);
       // A first page leaves the footer idle even when short, unless the server said it is the last.
@@ -295,6 +331,7 @@ export class ListBuildState<T> extends ChangeNotifier {
     if (ticket !== this.ticket) return false;
     this.loadingMore = null;
     this._showProgress = false;
+    this.deps.onAnswer?.(this._pageNo, answer);
     if (rows) {
       const shown = new Set(this._items.map((r) => this.identityOf(r)));
       shown.delete(null);
@@ -314,7 +351,7 @@ export class ListBuildState<T> extends ChangeNotifier {
   }
 
   /** Always settles later than the call, even when no request is made. */
-  private async fetch(pageNo: number): Promise<{ rows: readonly T[]; more?: boolean } | null> {
+  private async fetch(pageNo: number): Promise<LandedPage<T> | null> {
     // On a search page without a keyword the load fails without a request.
     if (this.keywordMissing) return null;
     try {

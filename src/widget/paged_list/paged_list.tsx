@@ -30,8 +30,13 @@ export interface PagedListProps<T> {
   empty?: ReactNode;
   /** The list's root; its parts take it as a prefix (`-row`, `-empty`, `-progress`, `-scroller`). */
   testId?: string;
-  /** Between rows: an 8 px band of the page's background (default), or a 1 px line indented 20 px each side. */
-  separator?: 'band' | 'line';
+  /**
+   * Between rows: an 8 px band of the page's background (default), a 1 px line indented 20 px each side, or nothing
+   * (rows that space themselves).
+   */
+  separator?: 'band' | 'line' | 'none';
+  /** The root's own class, for a screen whose list stands on another background. */
+  className?: string;
 }
 
 interface FooterContext {
@@ -47,6 +52,8 @@ function ListFooter({ context }: { context: FooterContext }) {
 // The scroller fills the refresher's content box, whose height the toolkit's head takes from as it is pulled.
 const kScrollerStyle = { position: 'absolute', inset: 0, height: 'auto' } as const;
 
+const kSeparatorClass = { band: styles.separated, line: styles.lined, none: undefined } as const;
+
 // One object for every render: Virtuoso remounts its parts when this changes.
 const kComponents: Components<unknown, FooterContext> = { Footer: ListFooter };
 
@@ -57,6 +64,7 @@ export function PagedList<T>({
   empty,
   testId = 'paged-list',
   separator = 'band',
+  className,
 }: PagedListProps<T>) {
   useListenable(state);
   useEffect(() => state.start(), [state]);
@@ -108,10 +116,7 @@ export function PagedList<T>({
         components={kComponents as Components<T, FooterContext>}
         computeItemKey={(_, item) => state.keyOf(item)}
         itemContent={(index, item) => (
-          <div
-            className={index > 0 ? (separator === 'line' ? styles.lined : styles.separated) : undefined}
-            data-testid={`${testId}-row`}
-          >
+          <div className={index > 0 ? kSeparatorClass[separator] : undefined} data-testid={`${testId}-row`}>
             {itemBuilder(item, index)}
           </div>
         )}
@@ -124,7 +129,7 @@ export function PagedList<T>({
   }
 
   return (
-    <div className={styles.root} data-testid={testId}>
+    <div className={className ? `${styles.root} ${className}` : styles.root} data-testid={testId}>
       {requested !== 'hidden' && (
         <div
           className={styles.requestedHeader}
