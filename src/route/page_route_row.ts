@@ -1,7 +1,9 @@
 // A route table row: a destination with the page it opens. A row gets its `load` when its page exists;
 // until then its path is not registered and shows the 404 page.
 import { createElement, Suspense, type ComponentType } from 'react';
+import { useNavigator } from '#/platform/navigator';
 import { loadedComponent } from './loaded_component';
+import { PageLoadFailed } from './page_load_failed';
 import type { PageDestination } from './page_destination';
 import { readPageArguments, type PageArgs, type PagePropsOf } from './page_arguments';
 import { pageArgumentsOf, RouteHandler, type RouteTable } from './route_handler';
@@ -24,6 +26,12 @@ export function pageRoute<A extends PageArgs>(
   return { path: to.path, page, args: to.args, load };
 }
 
+/** A pushed page without its code: the load failure, its retry and a close, as the page's own bar is missing. */
+function PushedPageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const navigator = useNavigator();
+  return createElement(PageLoadFailed, { onRetry, onClose: () => void navigator.pop() });
+}
+
 function PageLoading() {
   return createElement('div', { style: { height: '100%', background: '#fff' } });
 }
@@ -33,7 +41,7 @@ function PageLoading() {
  * once its code is there, and a loaded page is drawn at once, so it slides in with its content.
  */
 export function handlerOfRow(row: PageRouteRow & { load: NonNullable<PageRouteRow['load']> }): RouteHandler {
-  const page = loadedComponent(row.load);
+  const page = loadedComponent(row.load, { failed: PushedPageLoadFailed });
   return new RouteHandler((context) => {
     const props = readPageArguments(row.path, row.args, pageArgumentsOf(context));
     return createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(page.Component, props));
