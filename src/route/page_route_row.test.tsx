@@ -18,7 +18,8 @@ function openRowLoading(answers: Array<'offline' | ComponentType<any>>) {
   const load = async () => {
     tries++;
     const answer = answers.shift();
-    if (answer === undefined || answer === 'offline') throw new TypeError('Failed to fetch dynamically imported module');
+    if (answer === undefined || answer === 'offline')
+      throw new TypeError('Failed to fetch dynamically imported module');
     return answer;
   };
   const to = pageDestination(kPath, {});
