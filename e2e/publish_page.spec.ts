@@ -10,6 +10,7 @@ import {
   collectConsoleErrors,
   expectNoErrorsButResumeProbes,
   openManuscriptDetail,
+  openPublishWithAccount,
   receivedRequests,
   SCREENS_DIR,
   signInAsDemo,
@@ -261,5 +262,31 @@ test('publishing a withdrawn task again: its targets come back filled, the check
   await expect(flow.getByRole('heading', { name: '选择审批流' })).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'publish_to_flow');
+  errors.expectNone();
+});
+
+test('"清空" on the keyboard bar empties the focused field and keeps the bar, without reaching "下一步" beneath', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const publish = await openPublishWithAccount(page, 'ms-2005', 'wb-1');
+  const title = publish.getByTestId('channel-weibo').getByPlaceholder('请填写标题');
+  await title.tap();
+  await title.fill('要清空的标题');
+  const bar = page.getByTestId('remaining-words-bar');
+  await expect(bar).toContainText('6/32');
+  // The bar lies over "下一步" at the bottom of the screen.
+  const [barBox, nextBox] = [await bar.boundingBox(), await publish.getByTestId('publish-next').boundingBox()];
+  expect(barBox!.y + barBox!.height).toBeGreaterThan(nextBox!.y);
+  await shot(page, 'publish_keyboard_bar');
+  await bar.getByText('清空').tap();
+  await expect(title).toHaveValue('');
+  await expect(bar).toBeVisible();
+  await expect(title).toBeFocused();
+  await title.fill('新标题');
+  await page.touchscreen.tap(200, 600);
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('publish-select-flow-page')).toHaveCount(0);
   errors.expectNone();
 });

@@ -136,15 +136,25 @@ export function ManuscriptPublish({ distribution }: ManuscriptPublishProps) {
   );
 }
 
+/**
+ * Whether a touch is on the page itself. Touches of what a field draws over the page (its keyboard bar with
+ * "清空") reach the page's handlers too, through the tree, and must not close the keyboard under their own tap.
+ */
+const onPage = (e: { currentTarget: Element; target: EventTarget }) =>
+  e.target instanceof Node && e.currentTarget.contains(e.target);
+
 function PublishBody({ state, manuscript }: { state: ManuscriptPublishState; manuscript: Manuscript }) {
   const items = state.items;
   return (
     <>
       <div
         className={styles.scroll}
-        onTouchMove={closeKeyboard}
+        onTouchMove={(e) => {
+          if (onPage(e)) closeKeyboard();
+        }}
         onPointerDown={(e) => {
           // A tap outside the fields closes the keyboard.
+          if (!onPage(e)) return;
           if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) closeKeyboard();
         }}
       >
