@@ -3,7 +3,7 @@
 // action needs. A waiting step names its reviewers as "/"-separated people or groups; a group lists accounts.
 import type { FastifyRequest } from 'fastify';
 import type { FakeUser } from '../world';
-import type { Flow, FlowEntry, Json, ManuscriptState } from '../manuscript_world';
+import type { Flow, FlowEntry, Json, ManuscriptState } from '../manuscript_types';
 import { requirePower } from './access';
 
 const kHour = 3_600_000;

@@ -1,6 +1,32 @@
 // The album and asset records of the gallery front. Equality is by id: two reads of one asset are the same asset.
 import { isAndroid, isIOS } from '#/platform/platform';
-import { PhotoManager } from './photo_manager';
+
+/**
+ * What the records ask of the gallery front. The front (photo_manager.ts) builds the records from the channel's
+ * replies, so it puts itself here as it loads rather than the records importing it.
+ */
+export interface GalleryCalls {
+  _getAssetListPaged(album: AssetPathEntity, page: number, pageCount: number, fetchTime: Date): Promise<AssetEntity[]>;
+  _getThumbDataWithId(id: string): Promise<Uint8Array>;
+  _getFullDataWithId(id: string): Promise<Uint8Array | null>;
+  _getFileWithId(id: string): Promise<string | null>;
+  readonly plugin: {
+    getFilePath(id: string): Promise<string | null>;
+    getFileSize(id: string): Promise<number | null>;
+    getIsHighFrameRate(id: string): Promise<boolean>;
+  };
+}
+
+let calls: GalleryCalls | null = null;
+
+export function setGalleryCalls(front: GalleryCalls): void {
+  calls = front;
+}
+
+function gallery(): GalleryCalls {
+  if (!calls) throw new Error('the gallery front is not loaded');
+  return calls;
+}
 
 /** What a paged request returns; travels as its ordinal. */
 export enum RequestType {
@@ -43,7 +69,7 @@ export class AssetPathEntity {
   }
 
   getAssetListPaged(page: number, pageCount: number): Promise<AssetEntity[]> {
-    return PhotoManager._getAssetListPaged(this, page, pageCount, this.fetchTime);
+    return gallery()._getAssetListPaged(this, page, pageCount, this.fetchTime);
   }
 
   equals(other: unknown): boolean {
@@ -74,29 +100,29 @@ export class AssetEntity {
   }
 
   get thumbData(): Promise<Uint8Array> {
-    return PhotoManager._getThumbDataWithId(this.requireId());
+    return gallery()._getThumbDataWithId(this.requireId());
   }
 
   get fullData(): Promise<Uint8Array | null> {
-    return PhotoManager._getFullDataWithId(this.requireId());
+    return gallery()._getFullDataWithId(this.requireId());
   }
 
   /** The path the players are given: on iOS it carries the asset id so they can resolve the asset. */
   get file(): Promise<string | null> {
-    return PhotoManager._getFileWithId(this.requireId());
+    return gallery()._getFileWithId(this.requireId());
   }
 
   get filePath(): Promise<string | null> {
-    return PhotoManager.plugin.getFilePath(this.requireId());
+    return gallery().plugin.getFilePath(this.requireId());
   }
 
   get fileSize(): Promise<number | null> {
-    return PhotoManager.plugin.getFileSize(this.requireId());
+    return gallery().plugin.getFileSize(this.requireId());
   }
 
   get isHighFrameRate(): Promise<boolean> {
     if (isAndroid()) return Promise.resolve(false);
-    return PhotoManager.plugin.getIsHighFrameRate(this.requireId());
+    return gallery().plugin.getIsHighFrameRate(this.requireId());
   }
 
   get sourceType(): SourceType {

@@ -4,7 +4,7 @@ import { EventChannel } from '#/platform/channel';
 import { fileSystem } from '#/platform/fs';
 import { isAndroid, isIOS } from '#/platform/platform';
 import { registerTestReset } from '#/platform/test_reset';
-import type { AssetEntity, AssetPathEntity } from './asset_entity';
+import { setGalleryCalls, type AssetEntity, type AssetPathEntity } from './asset_entity';
 import { ConvertUtils } from './convert_utils';
 import { channelInstance, kICloudEventChannelName } from './gallery_channel';
 
@@ -161,6 +161,8 @@ export const PhotoManager = {
     return Plugin.instance().startDownloadICloudAsset(id);
   },
 };
+
+setGalleryCalls(PhotoManager);
 
 function onICloudEvent(event: unknown, handler: ICloudEventHandler): void {
   if (typeof event !== 'object' || event === null) return;

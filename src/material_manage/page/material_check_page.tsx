@@ -32,7 +32,7 @@ import {
 } from '../material_texts';
 import { MaterialLibRequest } from '../request/material_lib_request';
 import { downloadRecordOf } from '../sheet/material_action_sheets';
-import { MaterialRow } from './material_library_list';
+import { MaterialRow } from '../widget/material_row';
 import styles from './material_pages.module.css';
 
 export class CheckSelection {

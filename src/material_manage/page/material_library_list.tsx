@@ -3,10 +3,8 @@
 // (refresh, remove) is applied to the folder's own list.
 import {
   ExpectAction,
-  getMaterialFileTypeFrom,
   isFiltering,
   MaterialManageBinding,
-  MaterialStatus,
   otherMaterialLibType,
   type MaterialModel,
 } from '#/base/material_manage';
@@ -18,31 +16,10 @@ import { kTextNoContent } from '../material_texts';
 import { navigateToMaterialDetailsPage } from '../route/material_paths';
 import { showMoreActionBottomSheet } from '../sheet/material_action_sheets';
 import type { LibraryFolder } from '../state/library_folder';
-import { MaterialLibraryListItem, type MaterialLibraryListItemProps } from '../widget/material_library_list_item';
+import { fileTypeOf, MaterialRow } from '../widget/material_row';
 import { SearchBarView } from '../widget/small_views';
 import { MaterialSearchPage } from './material_search_page';
 import styles from './material_pages.module.css';
-
-/** The file kind of an item: its extension, else its kind word. */
-export const fileTypeOf = (m: MaterialModel) => getMaterialFileTypeFrom(m.subMediaType ?? m.mediaType);
-
-/** The row of a library item as every library list shows it; the caller adds its taps and any state of its own. */
-export function MaterialRow({ material, ...row }: { material: MaterialModel } & Partial<MaterialLibraryListItemProps>) {
-  return (
-    <MaterialLibraryListItem
-      fileType={fileTypeOf(material)}
-      title={material.title ?? ''}
-      thumbnail={material.thumbImageUrl}
-      createTime={material.gmtCreate ?? material.gmtModified}
-      suffix={material.fileType ? `.${material.fileType}` : undefined}
-      fileSize={material.fileSize}
-      duration={material.duration === undefined ? undefined : Math.trunc(material.duration) * 1000}
-      status={MaterialStatus.done}
-      testId={`material-row-${material.mediaId}`}
-      {...row}
-    />
-  );
-}
 
 export function MaterialLibraryList({
   folder,

@@ -18,7 +18,7 @@ import { hitLabelOf, kTextCancel, kTextNotFound, kTextSearchHint, kTextSearchTyp
 import { kMaterialPageSize, MaterialLibRequest } from '../request/material_lib_request';
 import { navigateToMaterialDetailsPage } from '../route/material_paths';
 import { showMoreActionBottomSheet } from '../sheet/material_action_sheets';
-import { fileTypeOf, MaterialRow } from './material_library_list';
+import { fileTypeOf, MaterialRow } from '../widget/material_row';
 import styles from './material_pages.module.css';
 
 export const kSearchMaxLength = 30;

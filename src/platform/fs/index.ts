@@ -1,31 +1,7 @@
 // The program's file system: absolute POSIX paths over OPFS in the browser, over memory under Node (tests).
-import { MemoryFileSystem } from './fs_memory';
-import { OpfsFileSystem } from './fs_opfs';
-import type { FileSystem } from './fs_types';
-import { registerTestReset } from '../test_reset';
-
 export { FileSystemError, type FileStat, type FileSystem, type FileSystemErrorCode, type ReadRange } from './fs_types';
 export { MemoryFileSystem } from './fs_memory';
 export { OpfsFileSystem } from './fs_opfs';
 export { normalizePath } from './fs_path';
-
-let forTest: FileSystem | null = null;
-let shared: FileSystem | null = null;
-
-function hasOpfs(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-}
-
-/** The one file system of the process; the backend is chosen on the first call. */
-export function fileSystem(): FileSystem {
-  if (forTest) return forTest;
-  shared ??= hasOpfs() ? new OpfsFileSystem() : new MemoryFileSystem();
-  return shared;
-}
-
-/** Puts `fs` in place of the process's file system; null goes back to it. */
-export function setFileSystemForTest(fs: FileSystem | null): void {
-  forTest = fs;
-}
-registerTestReset(() => setFileSystemForTest(null));
+export { fileSystem, setFileSystemForTest } from './fs_shared';
 export { useFileUrl, type FileUrlState } from './use_file_url';

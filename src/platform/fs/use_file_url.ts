@@ -1,7 +1,7 @@
 // A local file shown on screen: a blob URL of the file while the caller is mounted, revoked when it leaves or the
 // path changes.
 import { useEffect, useState } from 'react';
-import { fileSystem } from './index';
+import { fileSystem } from './fs_shared';
 
 export interface FileUrlState {
   /** None while it is being read, after a failure, or without a path. */

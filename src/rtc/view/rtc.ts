@@ -11,6 +11,7 @@ import { kRtcTexts } from '../rtc_texts';
 import { RtcViewController } from '../widget/rtc_platform_view';
 import { kFloatWidth } from './rtc_geometry';
 import { buildRtcScreen } from './rtc_screen';
+import { RtcViewModel, type RtcScreenControls, type ScreenSize } from './rtc_view_model';
 import { RtcNotify } from './rtc_notify';
 import { RtcNotification } from './util/rtc_notification';
 
@@ -18,11 +19,6 @@ export const kReleaseDelayMs = 350;
 /** How long the screen waits for the local camera view before it shows without it. */
 export const kLocalViewWaitMs = 5000;
 const kChannelRandomBound = 100_000_000;
-
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
 
 function currentScreenSize(): ScreenSize {
   const w = typeof window !== 'undefined' ? window.innerWidth : 0;
@@ -40,38 +36,8 @@ function secureRandomBelow(bound: number): number {
   }
 }
 
-/** One call as the screen shows it. */
-export class RtcViewModel {
-  screenSize: ScreenSize = { width: 390, height: 844 };
-  isMute = false;
-  isMinimized = false;
-  remoteInMainView = false;
-  remoteCameraOff = false;
-  floatTop = 0;
-  floatRight = 0;
-  isEnded = false;
-  isJoining = false;
-  stateMessage: string | undefined;
-  callStartTime: number | undefined;
-  localController: RtcViewController | undefined;
-  remoteController: RtcViewController | undefined;
 
-  constructor(
-    public channelId: string,
-    readonly peerUserId: string,
-    readonly peerName: string,
-    readonly peerAvatarUrl: string | undefined,
-    public cameraEnabled: boolean,
-    readonly onEnd: RtcEndCallback,
-    readonly callbacks: { onReject?: RtcChannelCallback; onCancel?: RtcChannelCallback; onReCall?: RtcReCallCallback },
-  ) {}
-
-  get aspectRatio(): number {
-    return this.screenSize.width / this.screenSize.height;
-  }
-}
-
-export class RtcImpl {
+export class RtcImpl implements RtcScreenControls {
   role: RtcRole | null = null;
   model: RtcViewModel | null = null;
   overlayEntry: OverlayEntry | null = null;

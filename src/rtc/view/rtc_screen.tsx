@@ -5,18 +5,18 @@ import { displayText } from '#/foundation/common';
 import { RtcRole } from '../core/rtc_engine';
 import { kRtcTexts } from '../rtc_texts';
 import { RtcSurfaceView, type RtcViewController } from '../widget/rtc_platform_view';
-import type { RtcImpl, RtcViewModel } from './rtc';
 import { kFloatWidth } from './rtc_geometry';
 import { CallEndIcon, FlipCameraIcon, MicOffIcon, VideoCamIcon } from './widget/call_icons';
 import { LoadingWithDots } from './widget/loading_with_dots';
 import { PeerAvatarImage } from './widget/peer_avatar';
 import { formatCallTime, RefreshCallTime } from './widget/refresh_calltime';
+import type { RtcScreenControls, RtcViewModel } from './rtc_view_model';
 import styles from './rtc_screen.module.css';
 
 const kSmallWidth = 100;
 const kButton = 64;
 
-export function buildRtcScreen(rtc: RtcImpl): ReactNode {
+export function buildRtcScreen(rtc: RtcScreenControls): ReactNode {
   const model = rtc.model;
   if (!model) return null;
   return <RtcScreen rtc={rtc} model={model} />;
@@ -56,7 +56,7 @@ function remoteView(model: RtcViewModel) {
   return <VideoBox controller={model.remoteController} tint={false} />;
 }
 
-function RtcScreen({ rtc, model }: { rtc: RtcImpl; model: RtcViewModel }) {
+function RtcScreen({ rtc, model }: { rtc: RtcScreenControls; model: RtcViewModel }) {
   const layout = callLayout(model, rtc.role);
   return (
     <div
@@ -89,7 +89,7 @@ function RtcScreen({ rtc, model }: { rtc: RtcImpl; model: RtcViewModel }) {
   );
 }
 
-function MinContainer({ rtc, model }: { rtc: RtcImpl; model: RtcViewModel }) {
+function MinContainer({ rtc, model }: { rtc: RtcScreenControls; model: RtcViewModel }) {
   const drag = useRef<{ x: number; y: number; moved: boolean; id: number } | null>(null);
   const { width } = model.screenSize;
   const height = model.remoteController ? kFloatWidth / model.aspectRatio : kFloatWidth;
@@ -198,7 +198,7 @@ function TopContainer({
   model,
   layout,
 }: {
-  rtc: RtcImpl;
+  rtc: RtcScreenControls;
   model: RtcViewModel;
   layout: ReturnType<typeof callLayout>;
 }) {

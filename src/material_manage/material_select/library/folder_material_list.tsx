@@ -16,7 +16,7 @@ import { useNavigator } from '#/platform/navigator';
 import { SearchBar } from '#/widget/search_bar';
 import { useMConsumer } from '#/widget/provider';
 import { navigateToMaterialDetailsPage } from '../../route/material_paths';
-import { fileTypeOf, MaterialRow } from '../../page/material_library_list';
+import { fileTypeOf, MaterialRow } from '../../widget/material_row';
 import { MaterialSelectedIndexView } from '../../widget/material_selected_index_view';
 import { FilterLabel } from '../../widget/small_views';
 import { isFilterActive } from '../filter/filter_conditions';

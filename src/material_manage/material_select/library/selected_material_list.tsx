@@ -15,7 +15,7 @@ import { useNavigator, type Navigator } from '#/platform/navigator';
 import { NavigationActionButton } from '#/widget/bars';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
 import { useMConsumer } from '#/widget/provider';
-import { MaterialRow } from '../../page/material_library_list';
+import { MaterialRow } from '../../widget/material_row';
 import { MaterialLibrarySelectProvider } from '../material_library_select_provider';
 import { MaterialSelectProvider } from '../material_select_provider';
 import {
