@@ -44,7 +44,7 @@ async function check(): Promise<void> {
   await act(async () => {
     await checkVersionNotification();
   });
-  await settle(50);
+  await settle();
 }
 
 const dialog = () => screen.queryByTestId('upgrade-dialog');

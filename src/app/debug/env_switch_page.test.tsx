@@ -84,7 +84,7 @@ describe('environment tool page', () => {
     setPlatformForTest('android');
     await openPage(EnvValue.release);
     for (let i = 0; i < 9; i++) fireEvent.click(screen.getByTestId('env-title'));
-    await settle(50);
+    await settle();
     expect(screen.queryByText('开启截取内容')).toBeNull();
     fireEvent.click(screen.getByTestId('env-title'));
     expect(await screen.findByText('开启截取内容')).toBeInTheDocument();

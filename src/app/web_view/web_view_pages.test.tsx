@@ -46,7 +46,7 @@ describe('the full-screen web view route', () => {
         pageArguments: { initialURL: 'https://a.example/privacy' },
       });
     });
-    await settle(50);
+    await settle();
     const frame = screen.getByTestId('full-screen-frame') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://a.example/privacy');
     expect(screen.getByTestId('web-view-title')).toHaveTextContent('');
@@ -65,7 +65,7 @@ describe('the full-screen web view route', () => {
         pageArguments: { initialURL: 'file:///etc/passwd' },
       });
     });
-    await settle(50);
+    await settle();
     expect(screen.getByTestId('full-screen-frame').getAttribute('src')).toBeNull();
     expect(screen.getByText('该链接无法打开')).toBeInTheDocument();
     expect(screen.queryByTestId('web-view-loading')).toBeNull();

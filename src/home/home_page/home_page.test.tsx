@@ -42,7 +42,7 @@ async function mountHome(profile?: string) {
       <NavigatorView navigator={nav} />
     </SharedStatesContext.Provider>,
   );
-  await settle(300);
+  await settle();
 }
 
 const cellTexts = () =>
@@ -97,12 +97,12 @@ describe('the home page', () => {
     await mountHome();
     expect(platform.received(todayPath)).toHaveLength(1);
     await act(async () => AppTheme._refresh());
-    await settle(100);
+    await settle();
     expect(platform.received(todayPath)).toHaveLength(1);
     // The permissions change: the user lost the review of publish requests, and the numbers are read again.
     await platform.control('/__test/acl', { profile: 'reporter' });
     await act(async () => void (await requestUserPower()));
-    await settle(300);
+    await settle();
     expect(platform.received(todayPath)).toHaveLength(2);
     expect(cellTexts()).toEqual(['12选题', '5被采选题', '1.2w写稿', '9999发稿']);
     expect(screen.queryByTestId('home-audit-menu')).toBeNull();

@@ -25,7 +25,7 @@ async function open(options: Parameters<typeof showTextInputDialog>[4] = {}, max
 const field = () => within(screen.getByTestId('text-input-dialog')).getByRole('textbox');
 async function type(text: string) {
   fireEvent.change(field(), { target: { value: text } });
-  await settle(20);
+  await settle();
 }
 async function tap(text: string, scope: HTMLElement = screen.getByTestId('text-input-dialog')) {
   fireEvent.click(within(scope).getByText(text));

@@ -117,7 +117,7 @@ describe('metadata form', () => {
   it('"送审": dismissed sends nothing; chosen sends the template and returns to the target page', async () => {
     const dismissed = await open(draft());
     fireEvent.click(screen.getByTestId('form-send-audit'));
-    await act(() => settle(50));
+    await act(() => settle());
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(saved()).toHaveLength(0);
     cleanup();

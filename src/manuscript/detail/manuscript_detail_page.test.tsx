@@ -76,7 +76,7 @@ describe('detail page', () => {
     fireEvent.click(screen.getByRole('tab', { name: '稿件信息' }));
     expect(screen.getByTestId('manuscript-info')).toHaveTextContent('作者');
     fireEvent.click(screen.getByRole('tab', { name: '操作记录' }));
-    await settle(100);
+    await settle();
     const sent = platform.received(kHistoryPath);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ pageNo: 1, pageSize: 100, manuScriptId: 'ms-2001', isKeyVersion: false });

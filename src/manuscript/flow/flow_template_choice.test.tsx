@@ -52,7 +52,7 @@ async function openSheet(preselected?: FlowTemplate) {
   act(() => {
     result = showFlowTemplateSelectDialog(nav, OutType.draft, { selectedFlowTemplate: preselected });
   });
-  await settle(50);
+  await settle();
   // Wrapped: an async function would wait for the sheet's own result.
   return { result };
 }
@@ -158,7 +158,7 @@ describe('the template page', () => {
     act(() => {
       result = navigateToFlowTemplatePage(nav, args);
     });
-    await settle(50);
+    await settle();
     return { nav, result };
   }
   const weights = () =>

@@ -30,7 +30,7 @@ async function open(task: Distribution) {
       }),
   );
   await waitFor(() => expect(screen.queryByTestId('publish-loading')).toBeNull(), { timeout: 5000 });
-  await settle(100);
+  await settle();
   return nav;
 }
 const chip = (name: string) =>
@@ -49,7 +49,7 @@ describe('the publish information page', () => {
       [screen.queryByTestId('publish-preview'), screen.queryByTestId('publish-view-original')].map(Boolean),
     ).toEqual([true, true]);
     fireEvent.click(chip('wb-1'));
-    await settle(50);
+    await settle();
     expect(screen.queryByTestId('video-filter-tip')).toBeNull();
     expect(screen.queryByTestId('publish-preview')).toBeNull();
     expect(screen.getByTestId('channel-weibo')).toBeTruthy();

@@ -41,14 +41,14 @@ async function open(offered = [wx('A'), wx('B')]) {
       })
       .then(closed);
   });
-  await settle(50);
+  await settle();
   return {
     navigator,
     closed,
     addAccounts: async (...ids: string[]) => {
       tick = ids;
       fireEvent.click(screen.getByTestId('kelvo-wrap-add'));
-      await settle(50);
+      await settle();
     },
   };
 }
@@ -67,7 +67,7 @@ describe('the group post page', () => {
     expect(screen.queryByTestId('group-post-help')).toBeNull();
     expect(screen.getByTestId('group-post-sort')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('group-post-add-manuscripts'));
-    await settle(50);
+    await settle();
     const block = screen.getByTestId('weixin-acquisition-block');
     expect(block.dataset.account).toBe('A');
     expect(within(block).getAllByTestId('weixin-acquisition-item')).toHaveLength(2);

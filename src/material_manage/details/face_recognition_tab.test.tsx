@@ -46,19 +46,19 @@ describe('the face tab', () => {
       '未知人物1段',
     ]);
     fireEvent.click(within(persons()[0]).getByTestId('face-name-card'));
-    await settle(0);
+    await settle();
     const ranges = () => within(persons()[0]).queryAllByTestId('face-range');
     expect(ranges().map((r) => r.textContent)).toEqual(['00:00:00 ~ 00:00:022s', '00:00:05 ~ 00:00:072s']);
     expect(within(persons()[0]).getByTestId('face-name-card').textContent).toBe('王主持收起');
     fireEvent.click(ranges()[1]);
-    await settle(0);
+    await settle();
     expect([spans, ranges().map((r) => r.dataset.highlighted)]).toEqual([
       [{ start: 5000, end: 7000 }],
       ['false', 'true'],
     ]);
     // The other person's card: the first closes.
     fireEvent.click(within(persons()[1]).getByTestId('face-name-card'));
-    await settle(0);
+    await settle();
     expect([ranges(), within(persons()[1]).getAllByTestId('face-range').length]).toEqual([[], 1]);
   });
 
@@ -82,13 +82,12 @@ describe('the face tab', () => {
     const { persons } = await openTab('pm-video-1', MaterialFileType.video);
     fake.fault({ path: kDesc, kind: 'slow', delayMs: 300 });
     fireEvent.click(within(persons()[0]).getByTestId('face-avatar'));
-    await settle(50);
-    expect(screen.getByTestId('loading-dialog').textContent).toContain('正在加载人物信息');
+    expect((await screen.findByTestId('loading-dialog')).textContent).toContain('正在加载人物信息');
     fireEvent.click(document.querySelector('.adm-mask')!);
     await act(async () => {
       await until(() => fake.received(kDesc).length === 1);
     });
-    await settle(600);
+    await settle();
     expect([screen.queryByTestId('kelvo-dialog'), screen.queryByTestId('loading-dialog'), toasts]).toEqual([
       null,
       null,

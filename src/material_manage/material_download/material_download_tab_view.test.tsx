@@ -49,7 +49,7 @@ async function show(downloading: unknown[], downloaded: unknown[]) {
   await MaterialDownloadState.instance().restoreFromCache();
   const nav = mountNavigator();
   void nav.push({ name: '/transfer', transition: 'none', build: () => <MaterialDownloadTabView /> });
-  await settle(50);
+  await settle();
   return nav;
 }
 
@@ -87,7 +87,7 @@ describe('the download tab', () => {
 
     // A used-up retry can only go.
     fireEvent.click(screen.getByTestId('download-row-1-clear'));
-    await settle(20);
+    await settle();
     expect(tab().getByText('正在下载 2')).toBeTruthy();
   });
 
@@ -115,7 +115,7 @@ describe('the download tab', () => {
   it('tells the user when a finished file is no longer there, and keeps the record', async () => {
     await show([], [stored('A')]);
     fireEvent.click(screen.getByTestId('downloaded-row-0-title'));
-    await settle(50);
+    await settle();
     expect(toasts).toEqual(['文件已被移动或删除']);
     expect(tab().getByText('已下载 1')).toBeTruthy();
   });

@@ -44,7 +44,7 @@ it('the blocked notice outlives the return to the first page and closes only wit
   expect(screen.queryByText('取消')).toBeNull();
 
   fireEvent.click(document.querySelector('.adm-mask')!);
-  await settle(50);
+  await settle();
   expect(screen.getByText(kConstraintMessages.blocked)).toBeInTheDocument();
   fireEvent.click(screen.getByText('确认'));
   await settle();

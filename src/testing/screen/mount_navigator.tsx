@@ -1,6 +1,5 @@
 // Component tests: a navigator with a home page, drawn with the overlay layer, as the app draws them.
-import { act, render } from '@testing-library/react';
-import { delay } from '#/platform/async';
+import { render } from '@testing-library/react';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { OverlayHost } from '#/widget/overlay_layer';
 
@@ -14,9 +13,4 @@ export function mountNavigator(): Navigator {
     </>,
   );
   return navigator;
-}
-
-/** Lets the popup transitions, the navigator's exit timers and pending promises run out, inside act. */
-export async function settle(ms = 400): Promise<void> {
-  await act(() => delay(ms));
 }

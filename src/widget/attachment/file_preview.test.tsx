@@ -120,7 +120,7 @@ describe('file preview: remote file', () => {
     expect(screen.getAllByTestId('file-preview-sheet')).toHaveLength(1);
     fireEvent.click(button());
     await waitFor(() => expect(requestsTo('/static/files/sized/400000.bin')).toBe(1));
-    await settle(200);
+    await settle();
     expect(requestsTo('/static/files/sized/400000.bin')).toBe(1);
     fireEvent.click(screen.getByLabelText('关闭'));
     await first;
@@ -137,7 +137,7 @@ describe('file preview: remote file', () => {
     fireEvent.click(screen.getByLabelText('关闭'));
     await expect(done).resolves.toBeUndefined();
     await waitFor(() => expect(DownloadManager.runningCount).toBe(0));
-    await settle(100);
+    await settle();
     expect(await platform.fs.exists(`${copyFolder(url)}/big.doc`)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });

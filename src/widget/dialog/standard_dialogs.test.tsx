@@ -44,7 +44,7 @@ describe('KelvoDialog', () => {
       answer = showKelvoDialog(nav, () => <KelvoDialog title="提示" message="正文" isShowCancel={false} />);
     });
     fireEvent.click(screen.getByText('确认'));
-    await settle(50);
+    await settle();
     expect(screen.getByText('正文')).toBeInTheDocument();
     expect(screen.queryByText('取消')).toBeNull();
     // The bar holds exactly the OK button.

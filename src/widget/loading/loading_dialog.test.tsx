@@ -44,10 +44,10 @@ describe('loading overlay', () => {
     const action = show(nav, '请稍等', { onClose });
     await act(async () => void (await nav.maybePop()));
     fireEvent.click(document.querySelector('.adm-mask')!);
-    await settle(50);
+    await settle();
     expect(action.isShowing).toBe(true);
     act(() => void action.hide());
-    await settle(50);
+    await settle();
     expect(action.closedByUser).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -60,7 +60,7 @@ describe('loading overlay', () => {
     const onClose = vi.fn();
     const action = show(nav, '请稍等', { close: true, onClose });
     await act(async () => void (await dismiss(nav)));
-    await settle(20);
+    await settle();
     expect(action.closedByUser).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
     // A late hide after the dismissal changes nothing.
@@ -73,7 +73,7 @@ describe('loading overlay', () => {
     const onClose = vi.fn();
     const action = show(nav, '', { close: true, onClose });
     act(() => void action.hide());
-    await settle(20);
+    await settle();
     expect(action.closedByUser).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -125,7 +125,7 @@ describe('useListBuildState', () => {
     expect(loadPage).toHaveBeenCalledTimes(before + 1);
     unmount();
     bus.fire(new RefreshEvent(true));
-    await settle(0);
+    await settle();
     expect(loadPage).toHaveBeenCalledTimes(before + 1);
   });
 });

@@ -89,7 +89,7 @@ describe('text input sheet', () => {
     const nav = mountNavigator();
     const result = open(() => showTextInputBottomSheet(nav, 'x'));
     await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
-    await settle(50);
+    await settle();
     expect(screen.getByTestId('text-input-sheet')).toBeInTheDocument();
     await act(async () => void (await nav.maybePop()));
     await expect(result).resolves.toBeUndefined();

@@ -29,7 +29,7 @@ describe('MineInfoPage', () => {
     expect(screen.getByTestId('mine-info-phone').textContent).toBe('电话-');
     expect(screen.getByTestId('mine-info-email').textContent).toBe('邮箱-');
     await waitFor(() => expect(fake.received('/mobile/morfan-corvane-app/api/member/department')).toHaveLength(1));
-    await settle(50);
+    await settle();
     expect(screen.getByTestId('mine-info-department').textContent).toBe('-');
   });
 

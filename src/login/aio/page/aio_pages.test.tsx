@@ -78,7 +78,7 @@ function open(path: string): Promise<unknown> {
 
 const tap = async (testId: string) => {
   fireEvent.click(await screen.findByTestId(testId));
-  await settle(450);
+  await settle();
 };
 const top = <T extends HTMLElement>(testId: string) => screen.getAllByTestId(testId).at(-1) as T;
 
@@ -142,7 +142,7 @@ describe('from the switch page through scanning', () => {
     await tap('aio-scan');
     const album = top<HTMLInputElement>('qr-album-input');
     fireEvent.change(album, { target: { files: [new File(['x'], 'qr.png', { type: 'image/png' })] } });
-    await settle(450);
+    await settle();
     expect(stack()).toEqual([
       '/',
       kPrivateCloudSwitchPath,
@@ -151,7 +151,7 @@ describe('from the switch page through scanning', () => {
       '/qrcodeScanResultPage',
     ]);
     await tap('aio-result-connect');
-    await settle(450);
+    await settle();
     expect(await result).toBe('reload');
     expect(stack()).toEqual(['/']);
     expect([config().id, config().host, config().isCurrentPrivate]).toEqual([
@@ -167,9 +167,9 @@ describe('from the switch page through scanning', () => {
     fireEvent.change(top<HTMLInputElement>('qr-album-input'), {
       target: { files: [new File(['x'], 'qr.png', { type: 'image/png' })] },
     });
-    await settle(450);
+    await settle();
     await tap('aio-result-cancel');
-    await settle(450);
+    await settle();
     expect(stack()).toEqual(['/', kPrivateCloudAppliancePath]);
     expect(config().isCurrentPrivate).toBe(false);
   });
@@ -194,7 +194,7 @@ describe('from the switch page through scanning', () => {
     void open(kPrivateCloudSwitchPath);
     await tap('aio-to-public');
     fireEvent.click(screen.getByText('取消'));
-    await settle(450);
+    await settle();
     expect(stack()).toEqual(['/', kPrivateCloudSwitchPath]);
     expect(config().isCurrentPrivate).toBe(true);
   });

@@ -88,11 +88,11 @@ describe('reject', () => {
   it('cuts a pasted reason to 200 units, a pair kept whole, the caret at the end and the count in red', async () => {
     await open();
     fireEvent.change(field(), { target: { value: `${'字'.repeat(199)}😀${'x'.repeat(50)}` } });
-    await settle(20);
+    await settle();
     expect(field().value).toBe('字'.repeat(199));
     expect(screen.getByTestId('audit-reject-count').textContent).toBe('199/200');
     fireEvent.change(field(), { target: { value: 'y'.repeat(250) } });
-    await settle(20);
+    await settle();
     expect(field().value).toBe('y'.repeat(200));
     expect(field().selectionStart).toBe(200);
     const count = screen.getByTestId('audit-reject-count');

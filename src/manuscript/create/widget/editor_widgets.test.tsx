@@ -47,7 +47,7 @@ describe('editor widgets', () => {
     error.mockReturnValue(true);
     act(() => state.notifyListeners());
     expect(screen.queryByTestId('transcode-progress')).toBeNull();
-    await act(() => settle(10));
+    await act(() => settle());
     expect(toasts).toEqual(['素材状态异常，请删除后再试']);
     error.mockReturnValue(false);
     for (const m of list) m.processStatus = 'done';
@@ -83,7 +83,7 @@ describe('editor widgets', () => {
     expect(screen.getByText('退出页面将不保存已编辑的内容')).toBeInTheDocument();
     if (how === 'back') await act(() => nav.maybePop());
     else fireEvent.click(screen.getByText(how));
-    await act(() => settle(400));
+    await act(() => settle());
     expect(answer).toBe(expected);
   });
 });

@@ -28,7 +28,7 @@ afterEach(cleanup);
 async function show(form: ReactNode) {
   const nav = mountNavigator();
   act(() => void nav.push({ name: '/form', transition: 'none', build: () => form }));
-  await settle(50);
+  await settle();
   return nav;
 }
 
@@ -188,7 +188,7 @@ describe('the Weibo form of a short text', () => {
       'https://cdn.example.com/b.jpg',
     ]);
     fireEvent.click(tiles[1]);
-    await settle(50);
+    await settle();
     expect(nav.top?.settings.arguments).toEqual({
       urls: ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/b.jpg'],
       maxScale: 3,

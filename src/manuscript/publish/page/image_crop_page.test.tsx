@@ -88,7 +88,7 @@ describe('crop page 提交', () => {
     expect(screen.getByTestId('crop-submit')).toBeDisabled();
     gate.resolve();
     const result = await closed;
-    await settle(50);
+    await settle();
 
     expect(requests).toHaveLength(1);
     const [{ mediaUrl, picUrl, x, y, width, height }] = requests;

@@ -55,7 +55,7 @@ async function openSheet(
 ) {
   let result!: Promise<DistributionItem[] | undefined>;
   act(() => void (result = dialog.show(nav, offered, current, accountMode)));
-  await settle(50);
+  await settle();
   // Wrapped: an async function would wait for the sheet's own result.
   return { result };
 }
@@ -146,7 +146,7 @@ describe('ticks and results', () => {
     const { result } = await openSheet(dialog(), [], undefined, mode);
     expect(sheetTitle()).toBe(emptyTitle);
     fireEvent.click(screen.getByTestId('channel-select-ok'));
-    await settle(50);
+    await settle();
     expect(toasts).toEqual([toast]);
     expect(screen.queryByTestId('channel-select-sheet')).not.toBeNull();
     fireEvent.click(screen.getByTestId('channel-select-cancel'));

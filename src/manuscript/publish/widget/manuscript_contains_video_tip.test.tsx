@@ -17,7 +17,7 @@ describe('the video tip', () => {
     [false, false],
   ])('a known answer %s shows the tip %s and asks nothing, even with ids', async (containsVideo, shown) => {
     render(<ManuscriptContainsVideoTipWidget containsVideo={containsVideo} manuscriptIds={['m-video']} />);
-    await settle(100);
+    await settle();
     expect(tip() !== null).toBe(shown);
     expect(platform.received(kCheckPath)).toHaveLength(0);
   });
@@ -26,7 +26,7 @@ describe('the video tip', () => {
     // An article with a picture and a video manuscript.
     render(<ManuscriptContainsVideoTipWidget manuscriptIds={['ms-2001', 'ms-2002']} />);
     expect(tip()).toBeNull();
-    await settle(300);
+    await settle();
     expect(tip()?.textContent).toBe('由于微信公众号平台限制，稿件中的视频可能会被过滤（微信渠道支持插入腾讯视频）');
     expect(platform.received(kCheckPath).map((r) => r.body)).toEqual([{ manuScriptIds: ['ms-2001', 'ms-2002'] }]);
   });
@@ -37,7 +37,7 @@ describe('the video tip', () => {
   ])('shows nothing when %s', async (_, fails) => {
     if (fails) platform.fault({ path: kCheckPath, kind: 'status', status: 500 });
     render(<ManuscriptContainsVideoTipWidget manuscriptIds={fails ? ['ms-2002'] : ['ms-2001', 'ms-2005']} />);
-    await settle(300);
+    await settle();
     expect(tip()).toBeNull();
     expect(platform.received(kCheckPath)).toHaveLength(1);
   });

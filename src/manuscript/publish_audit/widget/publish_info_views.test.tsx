@@ -72,7 +72,7 @@ async function show(
       ),
     });
   });
-  await settle(20);
+  await settle();
   return nav;
 }
 const pushed = (nav: Navigator) => ({ name: nav.top?.name, args: nav.top?.settings.arguments });
@@ -115,7 +115,7 @@ describe('the publish information tabs', () => {
     );
     expect(screen.getByTestId('publish-info-weibo')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('publish-info-tab-1'));
-    await settle(400);
+    await settle();
     expect(screen.getByTestId('publish-info-weixin')).toBeInTheDocument();
     expect(told).toHaveBeenCalled();
     expect(told.mock.calls.every(([i]) => i === 1)).toBe(true);
@@ -176,7 +176,7 @@ describe('the publish information tabs', () => {
     fireEvent.click(articles[1]);
     expect(pushed(nav)).toEqual({ name: '/manuscriptPublishAuditDetailSubPage', args: { manuscriptId: 'ms-2' } });
     fireEvent.click(screen.getByTestId('publish-info-tab-1'));
-    await settle(400);
+    await settle();
     expect(screen.getAllByTestId('publish-info-article')).toHaveLength(1);
   });
 

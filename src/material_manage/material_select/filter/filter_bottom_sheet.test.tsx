@@ -19,7 +19,7 @@ const sections = () =>
   [...screen.getByTestId('material-filter-sheet').querySelectorAll('h3')].map((h) => h.textContent);
 const tap = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
-  await settle(50);
+  await settle();
 };
 
 async function open(conditions?: MaterialFilterConditions, allowTypes?: MaterialSearchType[]) {

@@ -49,7 +49,7 @@ async function open(args: LibrarySelectArgs, rights = kBoth) {
 const searches = () => platform.received('/mobile/mediax/media/*').filter((r) => r.path.endsWith('/search/v2'));
 const tap = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
-  await settle(50);
+  await settle();
 };
 
 describe('the library picker', () => {

@@ -49,7 +49,7 @@ async function open(item: DistributionItem, { prefill, type }: { prefill?: unkno
       build: () => <CustomChannel visible manuscript={manuscript} item={item} prefill={prefill} />,
     });
   });
-  await settle(600);
+  await settle();
 }
 const field = (key: string) => screen.getByTestId(`custom-field-${key}`);
 const shown = (key: string) => screen.queryByTestId(`custom-field-${key}`) !== null;
@@ -154,7 +154,7 @@ describe('custom channel form', () => {
     expect([price.value, inner(item).price]).toEqual(['3.75', '3.75']);
     const weight = screen.getByTestId('custom-number-weight') as HTMLInputElement;
     for (let i = 0; i < 12; i++) fireEvent.click(within(field('weight')).getByText('-'));
-    await settle(50);
+    await settle();
     expect([weight.value, inner(item).weight]).toEqual(['0.0', '0.0']);
   });
 
@@ -237,7 +237,7 @@ describe('custom channel form', () => {
       const drawn = () => document.querySelectorAll('[data-testid^="custom-field-"]').length;
       // A one-line text (88) and a text area (100) leave room for the radio below them.
       expect([drawn(), inner(item).price, checked]).toEqual([3, undefined, false]);
-      await settle(100);
+      await settle();
       expect([drawn(), inner(item).price, checked]).toEqual([14, '0', true]);
     } finally {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
@@ -250,10 +250,10 @@ describe('custom channel form', () => {
     const visible = new ValueNotifier(false);
     const Host = () => <CustomChannel visible={useListenable(visible)} manuscript={manuscript} item={item} />;
     act(() => void nav.push({ name: 'form', build: () => <Host /> }));
-    await settle(600);
+    await settle();
     expect([screen.queryByTestId('custom-field-title'), item.deliverRuleForms?.length]).toEqual([null, 6]);
     act(() => void (visible.value = true));
-    await settle(100);
+    await settle();
     expect(screen.queryByTestId('custom-field-title')).not.toBeNull();
     expect(fake.received('/mobile/deliver/api/channel/query/deliverRule')).toHaveLength(1);
   });
@@ -336,7 +336,7 @@ describe('tags field', () => {
   const dialog = () => screen.getByTestId('keywords-dialog');
   async function enter(text: string) {
     fireEvent.change(screen.getByTestId('keywords-input'), { target: { value: text } });
-    await settle(20);
+    await settle();
   }
 
   it('commits words with Enter within the limits and applies them on "确定"', async () => {

@@ -32,7 +32,7 @@ async function showRows(info: ExtendInfo) {
       ),
     });
   });
-  await settle(50);
+  await settle();
 }
 const row = (id: string) => screen.getByTestId(id);
 const value = (id: string) => row(id).querySelector('button')!.textContent;

@@ -28,7 +28,7 @@ async function open(applyId = 'ap-3015', item = local) {
       build: () => <CustomChannelPublishInfoWidget applyId={applyId} item={item} manuScriptId="ms-2012" />,
     });
   });
-  await settle(600);
+  await settle();
 }
 const lines = () => screen.getAllByTestId('custom-info-line').map((l) => l.textContent);
 

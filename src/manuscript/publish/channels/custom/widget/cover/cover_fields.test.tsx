@@ -52,7 +52,7 @@ async function open(channel: string, type = ManuscriptType.GRAPHIC) {
   act(() => {
     void nav.push({ name: 'form', build: () => <CustomChannel visible manuscript={manuscript} item={item} /> });
   });
-  await settle(600);
+  await settle();
   return item;
 }
 async function tap(el: HTMLElement) {

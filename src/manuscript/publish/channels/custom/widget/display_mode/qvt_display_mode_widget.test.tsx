@@ -44,7 +44,7 @@ async function show(item: DistributionItem, type = ManuscriptType.GRAPHIC, media
       ),
     });
   });
-  await settle(300);
+  await settle();
 }
 const radio = (name: string) => screen.getByRole('radio', { name }) as HTMLInputElement;
 const checkedNames = () =>
@@ -105,7 +105,7 @@ describe('display-mode field', () => {
     fireEvent.click(radio('大图'));
     expect(item.covers).toEqual({ '16x9': 'https://x/a.jpg' });
     fireEvent.click(radio('无图'));
-    await settle(50);
+    await settle();
     expect(item.covers).toEqual({});
     expect(item.extendInfo?.displayMode?.value).toBe('none');
     expect(checkedNames()).toEqual(['无图']);
