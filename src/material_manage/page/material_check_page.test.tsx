@@ -63,12 +63,12 @@ async function open(libType: 'personal' | 'public', materials: MaterialModel[], 
       <OverlayHost />
     </SharedStatesContext.Provider>,
   );
-  await settle(50);
+  await settle();
 }
 
 const tapRow = async (title: string) => {
   act(() => void fireEvent.click(screen.getByText(title)));
-  await settle(20);
+  await settle();
 };
 const buttons = () => ['check-download', 'check-delete'].filter((id) => screen.queryByTestId(id) !== null);
 const confirm = async () => {
