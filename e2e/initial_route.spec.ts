@@ -1,7 +1,8 @@
 // The host opens the app on a named route (the address's fragment): the router builds that page over the home,
-// and going back leaves the user on the home.
+// and going back leaves the user on the home. A page that asks for a right opens only for a user who has it: the
+// others land on the no-permission page, and the fake server refuses what they send without the page.
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR } from './support';
+import { collectConsoleErrors, SCREENS_DIR, signInAs } from './support';
 
 type Hooks = { __router: { stack(): string[] } };
 
@@ -21,5 +22,38 @@ test('a cold start on "#/versionInfoPage" shows the version page over the sign-i
   await expect(versionPage).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as Hooks).__router.stack())).toEqual(['/']);
+  errors.expectNone();
+});
+
+test('guest, whose policy allows nothing, types an editor’s route: the no-permission page, and a direct save is refused', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await signInAs(page, 'guest');
+
+  // Typed into a fresh tab: the app starts on the route (a fragment changed in place loads nothing).
+  await page.goto('about:blank');
+  await page.goto('/#/richTextManuscriptPage');
+  const tip = page.getByTestId('no-power-tip');
+  await expect(tip.getByText('暂无权限，请联系管理员')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('rich-text-page')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as Hooks).__router.stack())).toEqual(['/', '/noPowerTipPage']);
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/initial_route_no_permission.png` });
+  await tip.getByTestId('no-power-tip-bar-back').tap();
+  await expect(tip).toHaveCount(0);
+  await expect(page.getByTestId('app-entry')).toBeVisible();
+
+  // The same save the editor would send, sent with guest's session straight to the service.
+  expect((await request.post('/__test/session', { data: { account: 'guest' } })).ok()).toBe(true);
+  const res = await request.post('/mobile/morfan-corvane/api/out/manuscript/createOrUpdate', {
+    data: { title: '越权稿件', content: '<p>正文</p>', manuScriptType: 'GRAPHIC', source: 'MANUAL', isAuditing: false },
+  });
+  const answer = (await res.json()) as { success: boolean; msg: string };
+  expect(answer).toMatchObject({ success: false, msg: '暂无权限，请联系机构管理员' });
   errors.expectNone();
 });

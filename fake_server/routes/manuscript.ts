@@ -225,8 +225,12 @@ export const manuscriptRoutes: RouteModule = (app) => {
     const b = body(req);
     const s = state();
     if (typeof b.title !== 'string' || b.title.trim() === '') throw new EnvelopeError(BAD_REQUEST_CODE, '请输入标题');
+    // The account's policy: "add" for a new draft, "edit" for an own one, "submit" to send it on; a reviewer's edit
+    // is checked against the review rights instead.
+    if (b.isAuditing === true) requirePower(req, 'cv:app:draft', 'submit');
     let m: Json;
     if (b.manuScriptId === undefined) {
+      requirePower(req, 'cv:app:draft', 'add');
       const now = Date.now();
       m = {
         manuScriptId: nextId(s, 'ms'),
@@ -247,6 +251,7 @@ export const manuscriptRoutes: RouteModule = (app) => {
     } else {
       m = ownDraft(s, b.manuScriptId, user);
       if (isReviewed(m) || isFinished(m)) throw new EnvelopeError(kStateCode, '稿件审核中或已成稿，无法编辑');
+      requirePower(req, 'cv:app:draft', 'edit');
     }
     for (const key of kWritableKeys) if (b[key] !== undefined) m[key] = b[key];
     m.modifiedTime = Date.now();

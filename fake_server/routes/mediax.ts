@@ -4,6 +4,9 @@
 // recognition results (each "算法执行中" for its first polls) and transcode states that finish after some polls.
 // Listings narrow by the filter sheet's duration, composition, size and creation time.
 // The public library enforces each item's and folder's access list; an item without a list may do nothing.
+// Each user has a personal library of their own (the fixture's is the demo account's; anyone else's starts empty).
+// Creating folders and deleting need the account's right to see that library ("cv:app:personalMaterial" or
+// "cv:app:publicMaterial"), as the real service refuses them.
 // Signed addresses (the signing and the batch download of renditions) serve the item's file, or a generated file of
 // its size when it has none.
 //   POST /__test/material {publicTopFolders?: 1|2, rerunRefused?: boolean, downloadKbps?: number,
@@ -17,7 +20,8 @@ import type { FastifyRequest } from 'fastify';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { requireSession } from '../session';
-import type { World } from '../world';
+import type { FakeUser, World } from '../world';
+import { requirePower } from './access';
 import { takeScriptedProcessing } from './cover_control';
 
 const kBase = '/mobile/mediax';
@@ -87,7 +91,9 @@ interface LibState {
 }
 
 interface State {
-  libs: Record<Lib, LibState>;
+  /** The personal libraries by account; one made empty on its first use. */
+  personal: Map<string, LibState>;
+  shared: LibState;
   createdAt: number;
   publicTopFolders: number;
   rerunRefused: boolean;
@@ -101,6 +107,13 @@ interface State {
 }
 
 export const kUploadBucket = 'kelvo-media';
+/** The account whose personal library the fixture holds. */
+const kFixtureOwner = 'demo';
+
+const kLibRight: Record<Lib, string> = {
+  personal: 'cv:app:personalMaterial',
+  internal_share: 'cv:app:publicMaterial',
+};
 
 const processingOf = new WeakMap<World, (url: string) => string | undefined>();
 
@@ -220,7 +233,8 @@ export const mediaxRoutes: RouteModule = (app) => {
       ? world.table<{ personal?: FixtureLib; public?: FixtureLib }>('materials')
       : {};
     state = {
-      libs: { personal: buildLib(fixture.personal), internal_share: buildLib(fixture.public) },
+      personal: new Map([[kFixtureOwner, buildLib(fixture.personal)]]),
+      shared: buildLib(fixture.public),
       createdAt: Date.now(),
       publicTopFolders: 1,
       rerunRefused: false,
@@ -234,11 +248,27 @@ export const mediaxRoutes: RouteModule = (app) => {
     return state;
   };
 
-  const visibleFolders = (s: State, lib: Lib) =>
-    s.libs[lib].folders.filter((f) => lib !== 'internal_share' || !f.hiddenUntilTwoTops || s.publicTopFolders >= 2);
+  /** The library a user reaches by its word: their own personal one, or the shared public one. */
+  const libOfAccount = (s: State, lib: Lib, account: string): LibState => {
+    if (lib === 'internal_share') return s.shared;
+    let own = s.personal.get(account);
+    if (!own) s.personal.set(account, (own = { folders: [], items: [] }));
+    return own;
+  };
+  const libIn = (s: State, lib: Lib, user: FakeUser) => libOfAccount(s, lib, user.account);
 
-  const findItem = (s: State, lib: Lib, mediaId: string) => s.libs[lib].items.find((i) => i.mediaId === mediaId);
-  const findFolder = (s: State, lib: Lib, id: string) => visibleFolders(s, lib).find((f) => f.id === id);
+  /** Changing a library needs the account's right to see it. */
+  const requireLibPower = (req: FastifyRequest, lib: Lib) => requirePower(req, kLibRight[lib], 'view');
+
+  const visibleFolders = (s: State, lib: Lib, user: FakeUser) =>
+    libIn(s, lib, user).folders.filter(
+      (f) => lib !== 'internal_share' || !f.hiddenUntilTwoTops || s.publicTopFolders >= 2,
+    );
+
+  const findItem = (s: State, lib: Lib, user: FakeUser, mediaId: string) =>
+    libIn(s, lib, user).items.find((i) => i.mediaId === mediaId);
+  const findFolder = (s: State, lib: Lib, user: FakeUser, id: string) =>
+    visibleFolders(s, lib, user).find((f) => f.id === id);
 
   const policies = (list: string[] | undefined) =>
     list === undefined ? undefined : list.map((permissionId) => ({ permissionId, permissionName: permissionId }));
@@ -267,7 +297,7 @@ export const mediaxRoutes: RouteModule = (app) => {
   processingOf.set(app.world, (url) => {
     const s = current(app.world);
     const path = addressPathOf(url);
-    const all = [...s.libs.personal.items, ...s.libs.internal_share.items];
+    const all = [...[...s.personal.values()].flatMap((l) => l.items), ...s.shared.items];
     const item = path === undefined ? undefined : all.find((i) => addressPathOf(i.url) === path);
     return item && transcodeState(s, item);
   });
@@ -304,12 +334,12 @@ export const mediaxRoutes: RouteModule = (app) => {
     lib,
   });
 
-  const below = (s: State, lib: Lib, folderId: string): Set<string> => {
+  const below = (s: State, lib: Lib, user: FakeUser, folderId: string): Set<string> => {
     const out = new Set([folderId]);
     let grew = true;
     while (grew) {
       grew = false;
-      for (const f of visibleFolders(s, lib)) {
+      for (const f of visibleFolders(s, lib, user)) {
         if (out.has(f.parentId) && !out.has(f.id)) {
           out.add(f.id);
           grew = true;
@@ -320,7 +350,7 @@ export const mediaxRoutes: RouteModule = (app) => {
   };
 
   app.get(`${kBase}/media/:lib/search/:version`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
     const query = q(req);
@@ -334,20 +364,20 @@ export const mediaxRoutes: RouteModule = (app) => {
     const rows: unknown[] = [];
     if (version === 'v1') {
       if (!types || types.includes('folder')) {
-        for (const f of visibleFolders(s, lib)) {
+        for (const f of visibleFolders(s, lib, user)) {
           if (f.parentId === folderId && (!keyword || f.title.includes(keyword))) rows.push(folderRecord(s, lib, f));
         }
       }
-      const files = s.libs[lib].items
-        .filter((i) => i.folderId === folderId && (!types || types.includes(i.mediaType)))
+      const files = libIn(s, lib, user)
+        .items.filter((i) => i.folderId === folderId && (!types || types.includes(i.mediaType)))
         .filter((i) => !keyword || i.title.includes(keyword))
         .filter(narrows)
         .sort((a, b) => a.minutesAgo - b.minutesAgo);
       rows.push(...files.map((i) => itemRecord(s, lib, i)));
     } else {
-      const within = below(s, lib, folderId);
-      const files = s.libs[lib].items
-        .filter((i) => within.has(i.folderId ?? '0') && (!types || types.includes(i.mediaType)))
+      const within = below(s, lib, user, folderId);
+      const files = libIn(s, lib, user)
+        .items.filter((i) => within.has(i.folderId ?? '0') && (!types || types.includes(i.mediaType)))
         .filter((i) => !keyword || i.title.includes(keyword) || (i.content ?? '').includes(keyword))
         .filter(narrows)
         .sort((a, b) => a.minutesAgo - b.minutesAgo);
@@ -360,21 +390,21 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.get(`${kBase}/media/:lib/signUrl/urls/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
-    return ok(idsOf(q(req).mediaIds).map((id) => signedAddress(s, findItem(s, lib, id))));
+    return ok(idsOf(q(req).mediaIds).map((id) => signedAddress(s, findItem(s, lib, user, id))));
   });
 
   // One signed address per asked rendition of the item; a rendition the item does not have is left out.
   app.post(`${kBase}/media/:lib/batch/download/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
     const asked = Array.isArray(body(req).downloads) ? (body(req).downloads as unknown[]) : [];
     const downloads = asked.flatMap((d) => {
       const entry = (d ?? {}) as Record<string, unknown>;
-      const item = typeof entry.mediaId === 'string' ? findItem(s, lib, entry.mediaId) : undefined;
+      const item = typeof entry.mediaId === 'string' ? findItem(s, lib, user, entry.mediaId) : undefined;
       if (!item) return [];
       return idsOf(entry.downloadIds)
         .filter((id) => id.startsWith(`${item.mediaId}-`))
@@ -387,12 +417,12 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.get(`${kBase}/media/:lib/batch/bitrate/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
     return ok(
       idsOf(q(req).mediaIds).map((id) => {
-        const item = findItem(s, lib, id);
+        const item = findItem(s, lib, user, id);
         const media = item && ['video', 'image', 'audio'].includes(item.mediaType);
         return {
           mediaId: id,
@@ -411,18 +441,19 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.post(`${kBase}/media/common/share/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const b = body(req);
     const source = libOf(b.sourceLib);
     const target = libOf(b.lib);
     const folderId = typeof b.targetFolderId === 'string' ? b.targetFolderId : '0';
-    if (target === 'internal_share') requireRight(target, findFolder(s, target, folderId)?.ramPolicy, 'media:update');
+    if (target === 'internal_share')
+      requireRight(target, findFolder(s, target, user, folderId)?.ramPolicy, 'media:update');
     for (const id of idsOf(b.mediaIds)) {
-      const item = findItem(s, source, id);
+      const item = findItem(s, source, user, id);
       if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
       requireRight(source, item.ramPolicy, 'media:download');
-      s.libs[target].items.push({
+      libIn(s, target, user).items.push({
         ...item,
         mediaId: `copy-${s.nextId++}`,
         folderId,
@@ -434,10 +465,10 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.put(`${kBase}/media/:lib/v1/:mediaId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
-    const item = findItem(s, lib, params(req).mediaId);
+    const item = findItem(s, lib, user, params(req).mediaId);
     if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
     requireRight(lib, item.ramPolicy, 'media:update');
     const b = body(req);
@@ -447,44 +478,46 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.delete(`${kBase}/media/:lib/multi/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
+    requireLibPower(req, lib);
     const ids = idsOf(q(req).mediaIds);
     if (ids.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：mediaIds');
     for (const id of ids) {
-      const item = findItem(s, lib, id);
+      const item = findItem(s, lib, user, id);
       if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
       requireRight(lib, item.ramPolicy, 'media:delete');
     }
-    s.libs[lib].items = s.libs[lib].items.filter((i) => !ids.includes(i.mediaId));
+    libIn(s, lib, user).items = libIn(s, lib, user).items.filter((i) => !ids.includes(i.mediaId));
     return ok(null);
   });
 
   app.post(`${kBase}/media/folder/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const b = body(req);
     const lib = libOf(b.lib);
+    requireLibPower(req, lib);
     const title = typeof b.title === 'string' ? b.title.trim() : '';
     if (title === '') throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：title');
     const parentId = typeof b.parentId === 'string' ? b.parentId : '0';
-    if (lib === 'internal_share') requireRight(lib, findFolder(s, lib, parentId)?.ramPolicy, 'media:create');
-    if (visibleFolders(s, lib).some((f) => f.parentId === parentId && f.title === title)) {
+    if (lib === 'internal_share') requireRight(lib, findFolder(s, lib, user, parentId)?.ramPolicy, 'media:create');
+    if (visibleFolders(s, lib, user).some((f) => f.parentId === parentId && f.title === title)) {
       throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹名称已存在');
     }
     const id = `folder-${s.nextId++}`;
-    const parent = findFolder(s, lib, parentId);
-    s.libs[lib].folders.push({ id, title, parentId, ramPolicy: parent?.ramPolicy });
+    const parent = findFolder(s, lib, user, parentId);
+    libIn(s, lib, user).folders.push({ id, title, parentId, ramPolicy: parent?.ramPolicy });
     return ok(id);
   });
 
   app.put(`${kBase}/media/folder/v1/:folderId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const b = body(req);
     const lib = libOf(b.lib);
-    const folder = findFolder(s, lib, params(req).folderId);
+    const folder = findFolder(s, lib, user, params(req).folderId);
     if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
     requireRight(lib, folder.ramPolicy, 'media:update');
     if (typeof b.title === 'string') folder.title = b.title;
@@ -492,82 +525,84 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.delete(`${kBase}/media/folder/v1/:lib/:folderId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(params(req).lib);
-    const folder = findFolder(s, lib, params(req).folderId);
+    requireLibPower(req, lib);
+    const folder = findFolder(s, lib, user, params(req).folderId);
     if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
     requireRight(lib, folder.ramPolicy, 'media:delete');
-    const gone = below(s, lib, folder.id);
-    s.libs[lib].folders = s.libs[lib].folders.filter((f) => !gone.has(f.id));
-    s.libs[lib].items = s.libs[lib].items.filter((i) => !gone.has(i.folderId ?? '0'));
+    const gone = below(s, lib, user, folder.id);
+    libIn(s, lib, user).folders = libIn(s, lib, user).folders.filter((f) => !gone.has(f.id));
+    libIn(s, lib, user).items = libIn(s, lib, user).items.filter((i) => !gone.has(i.folderId ?? '0'));
     return ok(true);
   });
 
-  const pathOf = (s: State, lib: Lib, id: string) => {
+  const pathOf = (s: State, lib: Lib, user: FakeUser, id: string) => {
     const path: Array<{ folderId: string; folderName: string }> = [];
-    let f = findFolder(s, lib, id);
+    let f = findFolder(s, lib, user, id);
     while (f) {
       path.unshift({ folderId: f.id, folderName: f.title });
-      f = findFolder(s, lib, f.parentId);
+      f = findFolder(s, lib, user, f.parentId);
     }
     return path;
   };
 
   app.get(`${kBase}/media/folder/v1/:folderId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const lib = libOf(q(req).lib);
-    const folder = findFolder(s, lib, params(req).folderId);
+    const folder = findFolder(s, lib, user, params(req).folderId);
     if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
     return ok({
       folderId: folder.id,
       folderName: folder.title,
       parentFolderId: folder.parentId,
       lib,
-      fullFolderList: pathOf(s, lib, folder.id),
+      fullFolderList: pathOf(s, lib, user, folder.id),
     });
   });
 
   app.get(`${kBase}/shareFolder/policyList/v1/:folderId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
-    const folder = findFolder(s, 'internal_share', params(req).folderId);
+    const folder = findFolder(s, 'internal_share', user, params(req).folderId);
     if (!folder) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
     return ok(policies(folder.ramPolicy) ?? []);
   });
 
-  const anyItem = (s: State, id: string) => findItem(s, 'personal', id) ?? findItem(s, 'internal_share', id);
+  const anyItem = (s: State, user: FakeUser, id: string) =>
+    findItem(s, 'personal', user, id) ?? findItem(s, 'internal_share', user, id);
 
   app.get(`${kBase}/media/common/detail/v1/personal/:mediaId/`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
-    const item = anyItem(s, params(req).mediaId);
+    const item = anyItem(s, user, params(req).mediaId);
     if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
-    return ok(itemRecord(s, findItem(s, 'personal', item.mediaId) ? 'personal' : 'internal_share', item));
+    return ok(itemRecord(s, findItem(s, 'personal', user, item.mediaId) ? 'personal' : 'internal_share', item));
   });
 
   app.get(`${kBase}/media/common/detail/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const ids = idsOf(q(req).mediaIds);
     if (ids.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：mediaIds');
     const out = [];
     for (const id of ids) {
-      const item = anyItem(s, id);
+      const item = anyItem(s, user, id);
       if (!item) continue;
-      out.push(itemRecord(s, findItem(s, 'personal', id) ? 'personal' : 'internal_share', item));
+      out.push(itemRecord(s, findItem(s, 'personal', user, id) ? 'personal' : 'internal_share', item));
       s.transcodeSeen.set(id, (s.transcodeSeen.get(id) ?? 0) + 1);
     }
     return ok(out);
   });
 
   app.get(`${kBase}/face/manage/desc/v1/:tagId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const tagId = params(req).tagId;
     for (const lib of ['personal', 'internal_share'] as const) {
-      for (const i of s.libs[lib].items) {
+      for (const i of libIn(s, lib, user).items) {
         const face = i.faces?.find((f) => f.tagId === tagId);
         if (face) return ok(face.desc ?? null, face.desc ? '成功' : '暂无人物介绍');
       }
@@ -583,11 +618,11 @@ export const mediaxRoutes: RouteModule = (app) => {
   };
 
   app.get(`${kBase}/media/algo/result/v1/:mediaId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const query = q(req);
     const lib = libOf(query.lib);
-    const item = findItem(s, lib, params(req).mediaId);
+    const item = findItem(s, lib, user, params(req).mediaId);
     if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
     const pageNo = intOf(query.pageNo, 1);
     const pageSize = intOf(query.pageSize, 30);
@@ -631,9 +666,9 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.get(`${kBase}/media/algo/tag/result/v1/:mediaId`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
-    const item = findItem(s, libOf(q(req).lib), params(req).mediaId);
+    const item = findItem(s, libOf(q(req).lib), user, params(req).mediaId);
     if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
     return ok(
       (item.tags ?? []).map((g) => ({
@@ -644,10 +679,10 @@ export const mediaxRoutes: RouteModule = (app) => {
   });
 
   app.post(`${kBase}/media/algo/v1/:mediaId/`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const b = body(req);
-    const item = findItem(s, libOf(b.lib), params(req).mediaId);
+    const item = findItem(s, libOf(b.lib), user, params(req).mediaId);
     if (!item) throw new EnvelopeError(BAD_REQUEST_CODE, '素材不存在');
     if (s.rerunRefused) throw new EnvelopeError(kRefusedCode, '当前素材不支持重新识别');
     // The next two polls of that result answer "算法执行中" again.
@@ -698,7 +733,7 @@ export const mediaxRoutes: RouteModule = (app) => {
   };
 
   app.post(`${kBase}/media/newMedia/v1`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const s = current(app.world);
     const b = body(req);
     const lib = libOf(b.lib);
@@ -707,10 +742,11 @@ export const mediaxRoutes: RouteModule = (app) => {
     const folderId = typeof b.folderId === 'string' && b.folderId !== '' ? b.folderId : '0';
     const stored = storedObjectOf(url);
     if (!stored?.obj) throw new EnvelopeError(BAD_REQUEST_CODE, '文件不存在');
-    if (folderId !== '0' && !findFolder(s, lib, folderId)) throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
-    if (lib === 'internal_share') requireRight(lib, findFolder(s, lib, folderId)?.ramPolicy, 'media:create');
+    if (folderId !== '0' && !findFolder(s, lib, user, folderId))
+      throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
+    if (lib === 'internal_share') requireRight(lib, findFolder(s, lib, user, folderId)?.ramPolicy, 'media:create');
     // One object is one material: registering the same address again answers the material it already is.
-    const known = s.libs[lib].items.find((i) => i.url === stored.path);
+    const known = libIn(s, lib, user).items.find((i) => i.url === stored.path);
     if (known) return ok({ mediaId: known.mediaId });
     const name = fileName ?? stored.path.slice(stored.path.lastIndexOf('/') + 1);
     const dot = stored.path.lastIndexOf('.');
@@ -723,7 +759,7 @@ export const mediaxRoutes: RouteModule = (app) => {
           ? 'audio'
           : 'other';
     const mediaId = `up-${s.nextId++}`;
-    s.libs[lib].items.push({
+    libIn(s, lib, user).items.push({
       mediaId,
       title: name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name,
       mediaType,
@@ -781,7 +817,9 @@ export const mediaxRoutes: RouteModule = (app) => {
     if (retitle !== undefined) {
       const item =
         typeof retitle.mediaId === 'string'
-          ? findItem(s, libOf(retitle.lib ?? 'personal'), retitle.mediaId)
+          ? libOfAccount(s, libOf(retitle.lib ?? 'personal'), kFixtureOwner).items.find(
+              (i) => i.mediaId === retitle.mediaId,
+            )
           : undefined;
       if (!item || typeof retitle.title !== 'string') return reply.code(400).send({ ok: false, error: 'bad retitle' });
       item.title = retitle.title;

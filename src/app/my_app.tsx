@@ -1,7 +1,8 @@
 // The root of the screen tree: the shared states, the overlay layer and the navigator with the home (inside the
 // start-up overlay and the banner host) as its first route, and the route the host asks for over it; every page
 // sits in its own error boundary.
-import { SharedStates, SharedStatesContext } from '#/base/app';
+import { reportUncaughtError, SharedStates, SharedStatesContext } from '#/base/app';
+import { PowerState } from '#/base/power_and_config/model';
 import { logd } from '#/foundation/logger';
 import { kIsDevelopmentBuild } from '#/platform/build_flags';
 import { exitApp, onBackButton } from '#/platform/app_lifecycle';
@@ -11,7 +12,8 @@ import { KelvoAppLifecycleListener, installNavigatorObservers } from '#/framewor
 import { RProvider } from '#/resource';
 import { DropdownBanner } from '#/widget/banner';
 import { OverlayHost } from '#/widget/overlay_layer';
-import { initAppRouter } from './routes';
+import { initAppRouter, navigateToNoPowerTip } from './routes';
+import { openHostRoute, permissionsKnown } from './host_route';
 import { AppStartupPage } from '#/power_config/app_startup';
 import { HomePage } from './home_page';
 import { startOfflinePhase } from './startup';
@@ -54,7 +56,12 @@ export function prepareRoot(): SharedStates {
     const initial = hostInitialRouteName();
     if (initial !== kHomeRouteName) {
       logd(`initial route: ${initial}`);
-      void nav.pushNamed(initial, { animated: false });
+      void openHostRoute(initial, {
+        push: (name) => nav.pushNamed(name, { animated: false }),
+        noPermission: () => navigateToNoPowerTip(nav),
+        whenKnown: permissionsKnown(states.powerState),
+        power: () => new PowerState(),
+      }).catch((e: unknown) => reportUncaughtError(e));
     }
   }
   if (typeof window !== 'undefined' && !detachSystemBack) {
