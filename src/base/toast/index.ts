@@ -3,6 +3,8 @@ export {
   showToast,
   prefetchToast,
   setToastForTest,
+  keepToastsClearOf,
+  useToastClearance,
   kToastDurationMs,
   kToastMaxChars,
   type ShowToast,

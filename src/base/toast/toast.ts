@@ -2,9 +2,11 @@
 // of the first screen: it loads on the first toast, or when prefetched after it; toasts asked for meanwhile keep
 // their order.
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import { useEffect, type RefObject } from 'react';
 import { displayText } from '#/foundation/common';
 import { logw, outsideText } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
+import { clearPlacement, type Band } from './toast_placement';
 import './toast.css';
 
 /** The display time of a toast unless the caller gives one. */
@@ -42,11 +44,50 @@ export function prefetchToast(): void {
   });
 }
 
+// The pages' primary buttons that a toast left at the centre keeps clear of.
+const primaryButtons = new Set<() => Element | null>();
+
+/** Keeps centred toasts off `target` (the page's primary button) while it is on screen; returns the undo. */
+export function keepToastsClearOf(target: () => Element | null): () => void {
+  primaryButtons.add(target);
+  return () => void primaryButtons.delete(target);
+}
+
+/** The page's primary button, which centred toasts keep clear of while the page is mounted. */
+export function useToastClearance(ref: RefObject<Element | null>): void {
+  useEffect(() => keepToastsClearOf(() => ref.current), [ref]);
+}
+
+/** The bands of the primary buttons a person sees now: not under another page (inert) or hidden. */
+function visibleButtonBands(): Band[] {
+  const bands: Band[] = [];
+  for (const target of primaryButtons) {
+    const el = target();
+    if (!el?.isConnected || el.closest('[inert],[aria-hidden="true"]')) continue;
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) bands.push({ top: r.top, bottom: r.bottom });
+  }
+  return bands;
+}
+
+/** What moves a toast off the primary button: a class and its place, read by the look. */
+function clearanceProps(): Pick<ToastShowProps, 'maskClassName' | 'maskStyle'> {
+  if (primaryButtons.size === 0 || typeof window === 'undefined') return {};
+  const placement = clearPlacement(window.innerHeight, visibleButtonBands());
+  if (!placement) return {};
+  return {
+    maskClassName: 'kelvo-toast-clear',
+    maskStyle: { '--kelvo-toast-top': `${placement.top}px`, '--kelvo-toast-shift': placement.shift } as never,
+  };
+}
+
 // One toast is on screen at a time: a new one replaces it, which is when the replaced one is gone.
 let queue: Promise<unknown> = Promise.resolve();
 let settleShowing: (() => void) | null = null;
 
-function present(text: string, durationMs: number, position: ToastPosition): Promise<void> {
+/** `position` null: the centre, unless that lies over the page's primary button. */
+function present(text: string, durationMs: number, position: ToastPosition | null): Promise<void> {
   return new Promise<void>((resolve) => {
     queue = queue.then(() =>
       toastApi().then(
@@ -60,7 +101,9 @@ function present(text: string, durationMs: number, position: ToastPosition): Pro
           };
           settleShowing = gone;
           if (durationMs > 0) guard = setTimeout(gone, durationMs + kGoneGuardMs);
-          api.show({ content: text, duration: durationMs, position, afterClose: gone });
+          const place = position ?? 'center';
+          const clear = position === null ? clearanceProps() : {};
+          api.show({ content: text, duration: durationMs, position: place, afterClose: gone, ...clear });
         },
         (e: unknown) => {
           loading = null;
@@ -82,7 +125,7 @@ export const showToast: ShowToast = (message, options = {}) => {
     logw(`toast (no screen): ${outsideText(text)}`);
     return Promise.resolve();
   }
-  return present(text, options.durationMs ?? kToastDurationMs, options.position ?? 'center');
+  return present(text, options.durationMs ?? kToastDurationMs, options.position ?? null);
 };
 
 /** Tests: receive the toasts (their text as shown) instead of the screen; null puts the screen back. */

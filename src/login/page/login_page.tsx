@@ -2,6 +2,7 @@
 // form, the agreement line, the login button and, where allowed, the entry of the registration page.
 import { useRef, useState } from 'react';
 import { kDebugTabFunction } from '#/base/app';
+import { useToastClearance } from '#/base/toast';
 import { CircularProgress } from '#/widget/loading';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
@@ -27,6 +28,9 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
   const formKey = useRef<LoginOperate>(null);
   const [mixin] = useState(() => (createMixin ?? ((f) => new LoginMixin(f)))(() => formKey.current));
   useListenable(mixin);
+  // "登录" stands at the screen's centre, where toasts show: they keep clear of it.
+  const loginButton = useRef<HTMLButtonElement>(null);
+  useToastClearance(loginButton);
   // The system back does nothing here.
   useWillPop(async () => false);
 
@@ -56,6 +60,7 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
           <div style={{ height: isPrivate ? 78 : 37, flex: 'none' }} data-testid="login-button-gap" />
           <div className={styles.buttonRow}>
             <button
+              ref={loginButton}
               type="button"
               className={styles.loginButton}
               data-testid="login-button"
