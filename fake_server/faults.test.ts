@@ -61,12 +61,25 @@ describe('answer faults', () => {
     ['a JSON list', { kind: 'nonObject' }, 200, (t) => expect(Array.isArray(JSON.parse(t))).toBe(true)],
     ['an empty body', { kind: 'nonObject', shape: 'empty' }, 200, (t) => expect(t).toBe('')],
     ['a JSON string', { kind: 'nonObject', shape: 'text' }, 200, (t) => expect(typeof JSON.parse(t)).toBe('string')],
+    [
+      'a page in place of the answer',
+      { kind: 'body', body: '<html>登录</html>' },
+      200,
+      (t) => expect(t).toBe('<html>登录</html>'),
+    ],
+    [
+      'a short file of its type',
+      { kind: 'body', body: 'x'.repeat(48), contentType: 'application/octet-stream' },
+      200,
+      (t) => expect(t).toHaveLength(48),
+    ],
   ])('%s', async (_name, spec, status, check) => {
     await inject(spec);
     const res = await get();
     expect(res.status).toBe(status);
     if (spec.kind === 'brokenJson' || spec.kind === 'nonObject')
       expect(res.headers.get('content-type')).toContain('json');
+    if (spec.kind === 'body') expect(res.headers.get('content-type')).toContain(spec.contentType ?? 'text/html');
     check(await res.text());
     // Used up: the next call is answered normally.
     expect((await (await get()).json()).data).toEqual({ id: 7 });
@@ -95,6 +108,7 @@ describe('answer faults', () => {
     [{ path: '/x', kind: 'slow' }, /delayMs/],
     [{ path: '/x', kind: 'drop', times: 0 }, /times/],
     [{ path: '/x', kind: 'status', status: 999 }, /status/],
+    [{ path: '/x', kind: 'body', body: { a: 1 } }, /body/],
   ])('refuses the fault %j', async (spec, error) => {
     const res = await fetch(`${origin}/__test/fault`, {
       method: 'POST',

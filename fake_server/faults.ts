@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import { EXPIRED_CODE, EXPIRED_MSG, fail } from './envelope';
 import { pathMatches } from './path_pattern';
 
-export const FAULT_KINDS = ['timeout', 'status', 'brokenJson', 'nonObject', 'expired', 'drop', 'slow'] as const;
+export const FAULT_KINDS = ['timeout', 'status', 'brokenJson', 'nonObject', 'expired', 'drop', 'slow', 'body'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -17,12 +17,17 @@ export interface FaultSpec {
   times?: number;
   /** timeout: answer normally after this long (never answer when absent); slow: delay before the normal answer. */
   delayMs?: number;
-  /** status: the HTTP status (default 500); expired: the status to send it with (default 200). */
+  /** status: the HTTP status (default 500); expired, body: the status to send it with (default 200). */
   status?: number;
-  /** status: the JSON body (default: a failed envelope with the status as code); nonObject: the body to send. */
+  /**
+   * status: the JSON body (default: a failed envelope with the status as code); nonObject: the body to send; body:
+   * the text sent as it is (a download's wrong body: a short file, a login page), empty when absent.
+   */
   body?: unknown;
   /** nonObject: 'list' (a JSON list, default), 'empty' (no body) or 'text' (a JSON string). */
   shape?: 'list' | 'empty' | 'text';
+  /** body: the content type it is sent with (default "text/html; charset=utf-8"). */
+  contentType?: string;
 }
 
 interface Fault extends FaultSpec {
@@ -51,6 +56,12 @@ function checkSpec(raw: unknown): FaultSpec {
   if (s.times === 0) throw new FaultSpecError('times must be -1 or ≥ 1');
   if (s.kind === 'slow' && s.delayMs === undefined) throw new FaultSpecError('slow needs delayMs');
   if (s.method !== undefined && typeof s.method !== 'string') throw new FaultSpecError('method must be text');
+  if (s.kind === 'body' && s.body !== undefined && typeof s.body !== 'string') {
+    throw new FaultSpecError('body must be text');
+  }
+  if (s.contentType !== undefined && typeof s.contentType !== 'string') {
+    throw new FaultSpecError('contentType must be text');
+  }
   if (s.shape !== undefined && !['list', 'empty', 'text'].includes(s.shape as string)) {
     throw new FaultSpecError('shape must be list, empty or text');
   }
@@ -141,6 +152,12 @@ export async function applyFault(
     }
     case 'expired':
       reply.code(fault.status ?? 200).send(fail(EXPIRED_CODE, EXPIRED_MSG));
+      return true;
+    case 'body':
+      reply
+        .code(fault.status ?? 200)
+        .type(fault.contentType ?? 'text/html; charset=utf-8')
+        .send(typeof fault.body === 'string' ? fault.body : '');
       return true;
     case 'brokenJson':
       reply.code(200).type('application/json; charset=utf-8').send('{"code":"TQ-010000","success":true,"data":{"id":');

@@ -2,6 +2,8 @@
 //   dropAt    the connection is cut once the file's byte dropAt would be sent (after the headers promised the whole
 //             range); a request whose range starts at or beyond dropAt is served whole, so a resume succeeds
 //   noLength  1: no Content-Length (chunked), ranges still honoured
+//   stallAt   the bytes before stallAt are sent, then nothing more while the connection stays open (a server gone
+//             quiet); a request whose range starts at or beyond it is served whole
 //   redirect  1: answer 302 to the sized file of the same size instead
 import { parseRange } from '../http_range';
 import type { RouteModule } from '../route_module';
@@ -13,6 +15,7 @@ interface BrokenQuery {
   seed?: string;
   redirect?: string;
   noLength?: string;
+  stallAt?: string;
 }
 
 export const downloadRoutes: RouteModule = (app) => {
@@ -21,7 +24,8 @@ export const downloadRoutes: RouteModule = (app) => {
     const size = m ? Number(m[1]) : NaN;
     const seed = Number(req.query.seed ?? 0);
     const dropAt = Number(req.query.dropAt ?? size);
-    if (!m || size > MAX_SIZED_BYTES || !(seed >= 0 && seed <= 255) || !(dropAt >= 0)) {
+    const stallAt = Number(req.query.stallAt ?? size);
+    if (!m || size > MAX_SIZED_BYTES || !(seed >= 0 && seed <= 255) || !(dropAt >= 0) || !(stallAt >= 0)) {
       return reply.code(400).send({ error: 'bad request' });
     }
     if (req.query.redirect === '1') return reply.redirect(`/static/files/sized/${size}.bin?seed=${seed}`, 302);
@@ -39,6 +43,11 @@ export const downloadRoutes: RouteModule = (app) => {
       'accept-ranges': 'bytes',
       ...(range.kind === 'partial' ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}),
     });
+    if (start < stallAt && stallAt <= end) {
+      // The part before the stall goes out; the rest never comes, and the connection stays until the client leaves.
+      sizedStream(start, stallAt - 1, seed).pipe(res, { end: false });
+      return;
+    }
     if (start >= dropAt) {
       sizedStream(start, end, seed).pipe(res);
       return;

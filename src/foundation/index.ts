@@ -26,6 +26,7 @@ export { Downloader, UnsafeSavePathError } from './network/downloader';
 export {
   DownloadState,
   DownloadPriority,
+  type DownloadExpectation,
   type DownloadProgressCallback,
   type DownloadStateCallback,
   type SignatureCallback,

@@ -7,7 +7,12 @@ import { _BatchState, type BatchDownloadCallback, type DownloadStateEntry } from
 import type { CancelToken } from './cancel_token';
 import { Downloader, type DownloaderInit } from './downloader';
 import { DownloadPriority, DownloadState } from './downloader_types';
-import type { DownloadProgressCallback, DownloadStateCallback, SignatureCallback } from './downloader_types';
+import type {
+  DownloadExpectation,
+  DownloadProgressCallback,
+  DownloadStateCallback,
+  SignatureCallback,
+} from './downloader_types';
 import { registerTestReset } from '#/platform/test_reset';
 
 export interface EnqueueOptions {
@@ -17,6 +22,8 @@ export interface EnqueueOptions {
   replace?: boolean;
   signatureCallback?: SignatureCallback | null;
   stateChangeCallback?: DownloadStateCallback | null;
+  /** What the body must be to count as the file (its size, that it is media); a body that is not fails. */
+  expect?: DownloadExpectation | null;
 }
 
 /** One place in the running list; unlinked at most once. */
@@ -53,6 +60,7 @@ export class DownloadManager {
       replace: options.replace ?? false,
       cancel: options.cancel,
       signatureCallback: options.signatureCallback,
+      expect: options.expect,
     });
     downloader.addStateChangeCallback(options.stateChangeCallback);
     downloader.addReceiveProgress(options.onReceiveProgress);

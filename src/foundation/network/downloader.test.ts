@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sizedBytes } from '../../../fake_server/testing';
 import { setConnectivityForTest } from '#/platform/connectivity';
+import { setTransferStallMsForTest } from '#/platform/transfer_stall';
 import { until } from '#/testing';
 import { CancelToken } from './cancel_token';
 import { DownloadManager } from './download_manager';
@@ -198,4 +199,59 @@ describe('Downloader transfer', () => {
       expect(await w.fs.list('/')).toEqual([]);
     },
   );
+});
+
+describe('a body that is not the file, and a server gone quiet', () => {
+  beforeEach(() => setTransferStallMsForTest(300));
+  const files = async (name: string) => [await w.fs.exists(name), await w.fs.exists(`${name}.tmp`)];
+  const lastError = (r: ReturnType<typeof recorder>) => r.errors[r.errors.length - 1] as HttpError;
+
+  it.each([
+    ['a short file', () => w.sized(48), { size: 8192 }, 'bytes of 8192'],
+    ['a longer file without its length', () => w.sized(9000, { noLength: true }), { size: 8192 }, 'bytes of 8192'],
+    ['a page for a picture', () => `${w.fake.origin}/static/files/page.html`, { media: true }, 'media file'],
+  ])('%s fails and keeps no file', async (_name, url, expect_, message) => {
+    w.fake.app.faults.add({ path: '/static/files/page.html', kind: 'body', body: '<html>登录</html>' });
+    const { d, r } = start(url(), '/dl/w.bin', { expect: expect_ });
+    await until(() => d.state === FAILED, 'failure');
+    expect(lastError(r).message).toContain(message);
+    expect(await files('/dl/w.bin')).toEqual([false, false]);
+    expect(DownloadManager.runningCount).toBe(0);
+  });
+
+  it('the file of the expected size and type is kept', async () => {
+    const { d } = start(w.sized(8192), '/dl/ok.bin', { expect: { size: 8192, media: true } });
+    await until(() => d.state === DOWNLOADED, 'done');
+    expect((await w.fs.stat('/dl/ok.bin'))!.size).toBe(8192);
+  });
+
+  it('an unanswered request fails after the stall time, frees its slot and succeeds on its retry', async () => {
+    w.fake.app.faults.add({ path: '/static/files/sized/*', kind: 'timeout' });
+    const { d, r } = start(w.sized(4096), '/dl/s.bin');
+    await until(() => d.state === FAILED, 'stalled');
+    expect(lastError(r).type).toBe('receiveTimeout');
+    expect(DownloadManager.runningCount).toBe(0);
+    d.retry();
+    await until(() => d.state === DOWNLOADED, 'done');
+    expect((await w.fs.stat('/dl/s.bin'))!.size).toBe(4096);
+  });
+
+  it('a body that stops coming fails, keeps its part and continues it on the retry', async () => {
+    const url = `${w.fake.origin}/static/files/broken/3000.bin?stallAt=1000&seed=5`;
+    const { d, r } = start(url, '/dl/t.bin');
+    await until(() => d.state === FAILED, 'stalled');
+    expect(lastError(r).type).toBe('receiveTimeout');
+    expect((await w.fs.stat('/dl/t.bin.tmp'))!.size).toBe(1000);
+    d.retry();
+    await until(() => d.state === DOWNLOADED, 'done');
+    expect(w.ranges('/static/files/broken/*')).toEqual(['bytes=0-', 'bytes=1000-']);
+    expect(Buffer.from(await w.fs.readBytes('/dl/t.bin')).equals(sizedBytes(0, 2999, 5))).toBe(true);
+  });
+
+  it('a slow body that keeps coming is not stalled', async () => {
+    // About 100 ms between pieces, well inside the stall time, for longer than the stall time in all.
+    const { d } = start(w.sized(8 * 1024, { kbps: 16 }), '/dl/slow.bin');
+    await until(() => d.state === DOWNLOADED || d.state === FAILED, 'end', 5000);
+    expect(d.state).toBe(DOWNLOADED);
+  });
 });

@@ -3,7 +3,12 @@ import { isSafeAbsolutePath } from '../common/safe_file_name';
 import { addressForLog, logex, logw, outsideText } from '../logger';
 import { CancelToken } from './cancel_token';
 import { DownloadState, type DownloadPriority } from './downloader_types';
-import type { DownloadProgressCallback, DownloadStateCallback, SignatureCallback } from './downloader_types';
+import type {
+  DownloadExpectation,
+  DownloadProgressCallback,
+  DownloadStateCallback,
+  SignatureCallback,
+} from './downloader_types';
 import { transfer } from './downloader_transfer';
 
 export interface DownloaderInit {
@@ -15,6 +20,8 @@ export interface DownloaderInit {
   signatureCallback?: SignatureCallback | null;
   /** Milliseconds the whole transfer may take once the answer has arrived; none for single downloads. */
   receiveTimeout?: number | null;
+  /** What the body must be to count as the file. */
+  expect?: DownloadExpectation | null;
 }
 
 /**
@@ -41,6 +48,7 @@ export class Downloader {
   requestUrl: string;
   signatureCallback: SignatureCallback | null;
   receiveTimeout: number | null;
+  readonly expect: DownloadExpectation | null;
   _cancelToken: CancelToken;
 
   /** @internal Queues this download again by its own priority (the manager sets it). */
@@ -66,6 +74,7 @@ export class Downloader {
     this.requestUrl = init.url;
     this.signatureCallback = init.signatureCallback ?? null;
     this.receiveTimeout = init.receiveTimeout ?? null;
+    this.expect = init.expect ?? null;
     this._cancelToken = init.cancel ?? new CancelToken();
   }
 
@@ -195,6 +204,7 @@ export class Downloader {
         replace: replace || (owner !== undefined && owner !== this.url),
         cancelToken: this._cancelToken,
         receiveTimeout: this.receiveTimeout,
+        expect: this.expect,
         isActive: () => gen === this.attempt && this._state === DownloadState.DOWNLOADING,
         state: () => this._state,
         setState: (s, error) => {

@@ -1,10 +1,13 @@
 // The transfer of one download attempt: a ranged GET streamed chunk by chunk into the temporary file, which becomes
 // the saved file when the body is complete. Only one write is pending at a time, so memory stays flat however large
-// the file is.
+// the file is. An answer that does not come, or a body that stops coming, fails the attempt after the stall time; a
+// body that is not the file the download expects (another size, a page in place of a picture) fails it and leaves
+// no file.
 import { fileSystem, type FileSystem } from '#/platform/fs';
+import { StallWatch, transferStallMs } from '#/platform/transfer_stall';
 import { addressForLog, logex, logw } from '../logger';
 import type { CancelToken } from './cancel_token';
-import { DownloadState } from './downloader_types';
+import { DownloadState, type DownloadExpectation } from './downloader_types';
 import { HttpError, type HttpErrorType } from './http_error';
 import { HttpResponse } from './http_response';
 import { NetEvent, NetworkListener } from './network_listener';
@@ -18,6 +21,10 @@ export interface TransferJob {
   replace: boolean;
   cancelToken: CancelToken;
   receiveTimeout: number | null;
+  /** What the body must be to count as the file; nothing is checked when absent. */
+  expect?: DownloadExpectation | null;
+  /** Milliseconds without an answer or a byte before the attempt fails; the platform's stall time when absent. */
+  stallMs?: number;
   /** Still the download's current attempt, and still DOWNLOADING. */
   isActive(): boolean;
   state(): DownloadState | null;
@@ -36,6 +43,12 @@ export function reportedTotal(contentLength: number, offset: number, received: n
 export function completeLengthOf(contentRange: string | null): number | null {
   const m = /\/\s*(\d+)\s*$/.exec(contentRange ?? '');
   return m ? Number(m[1]) : null;
+}
+
+/** Text, pages and JSON: what a server sends in place of a file, never a picture, a video or a sound. */
+export function isTextualType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type.startsWith('text/') || type.includes('html') || type.includes('json') || type.endsWith('+xml');
 }
 
 async function fileLength(fs: FileSystem, path: string): Promise<number> {
@@ -92,11 +105,26 @@ export async function transfer(job: TransferJob): Promise<void> {
   let writer: WritableStreamDefaultWriter<Uint8Array> | null = null;
   let writerOpen = false;
   let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+  /** The body is not the file: the part goes too, whatever the download's replace flag says. */
+  let dropPart = false;
+  const refuse = (message: string) => {
+    const e = error('badResponse', message);
+    logex(`下载失败-- ${addressForLog(job.address)}: ${message}`);
+    dropPart = true;
+    fail(e);
+    stop();
+  };
 
   if (job.cancelToken.isCancelled) {
     onCancelToken();
     return;
   }
+  const stallMs = job.stallMs ?? transferStallMs();
+  const watch = new StallWatch(() => {
+    logw(`下载超时-- ${addressForLog(job.address)}: ${stallMs} ms 无应答`);
+    fail(error('receiveTimeout', `nothing arrived for ${stallMs} ms`));
+    stop();
+  }, stallMs);
   job.cancelToken.signal.addEventListener('abort', onCancelToken, { once: true });
   const listener = NetworkListener();
   listener.listeners.push(onNet);
@@ -120,6 +148,7 @@ export async function transfer(job: TransferJob): Promise<void> {
       }
       return;
     }
+    watch.poke();
     if (!job.isActive()) {
       void answer.body?.cancel().catch(() => {});
       return;
@@ -127,6 +156,11 @@ export async function transfer(job: TransferJob): Promise<void> {
 
     if (answer.status === 416) {
       void answer.body?.cancel().catch(() => {});
+      const complete = completeLengthOf(answer.headers.get('content-range'));
+      if (job.expect?.size !== undefined && complete === offset && complete !== job.expect.size) {
+        refuse(`the held part of ${offset} bytes is not the file of ${job.expect.size}`);
+        return;
+      }
       await finishFromComplete416(fs, job, offset, completeLengthOf(answer.headers.get('content-range')), (m) =>
         error('badResponse', m, { response: responseOf(options, answer) }),
       );
@@ -146,6 +180,17 @@ export async function transfer(job: TransferJob): Promise<void> {
     const start = partial ? offset : 0;
     const lengthText = answer.headers.get('content-length');
     const contentLength = lengthText !== null && /^\s*\d+\s*$/.test(lengthText) ? Number(lengthText) : -1;
+    const expectedSize = job.expect?.size ?? null;
+    if (job.expect?.media && isTextualType(answer.headers.get('content-type'))) {
+      void answer.body?.cancel().catch(() => {});
+      refuse(`a media file answered as ${answer.headers.get('content-type') ?? ''}`);
+      return;
+    }
+    if (expectedSize !== null && contentLength >= 0 && start + contentLength !== expectedSize) {
+      void answer.body?.cancel().catch(() => {});
+      refuse(`the body holds ${start + contentLength} bytes of ${expectedSize}`);
+      return;
+    }
 
     try {
       writer = await fs.openWrite(job.tempPath, { append: partial });
@@ -172,6 +217,7 @@ export async function transfer(job: TransferJob): Promise<void> {
         while (!controller.signal.aborted) {
           const { done, value } = await reader.read();
           if (done || controller.signal.aborted) break;
+          watch.poke();
           try {
             await writer.write(value);
           } catch (e) {
@@ -201,6 +247,10 @@ export async function transfer(job: TransferJob): Promise<void> {
       fail(e);
       return;
     }
+    if (expectedSize !== null && received !== expectedSize) {
+      refuse(`the body holds ${received} bytes of ${expectedSize}`);
+      return;
+    }
     try {
       writerOpen = false;
       await writer.close();
@@ -212,6 +262,7 @@ export async function transfer(job: TransferJob): Promise<void> {
     }
     if (job.isActive()) job.setState(DownloadState.DOWNLOADED);
   } finally {
+    watch.stop();
     if (timer) clearTimeout(timer);
     job.cancelToken.signal.removeEventListener('abort', onCancelToken);
     listener.removeListener(onNet);
@@ -219,7 +270,7 @@ export async function transfer(job: TransferJob): Promise<void> {
     if (writer && writerOpen) await writer.close().catch(() => {});
     const end = job.state();
     // A pause keeps the part even for a replacing download: the next attempt continues from it.
-    if (job.replace && end !== DownloadState.DOWNLOADED && end !== DownloadState.PAUSE) {
+    if (dropPart || (job.replace && end !== DownloadState.DOWNLOADED && end !== DownloadState.PAUSE)) {
       await removeQuietly(fs, job.tempPath);
     }
   }

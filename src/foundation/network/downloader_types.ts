@@ -10,6 +10,14 @@ export enum DownloadState {
   FAILED = 'FAILED',
 }
 
+/** What a download's body must be to count as its file. */
+export interface DownloadExpectation {
+  /** The whole file's bytes. */
+  size?: number;
+  /** A picture, a video or a sound: a text or a page in its place is a wrong answer. */
+  media?: boolean;
+}
+
 export enum DownloadPriority {
   HIGH = 'HIGH',
   MEDIUM = 'MEDIUM',

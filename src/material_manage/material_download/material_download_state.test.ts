@@ -58,6 +58,17 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+/** The library's sizes of the seeded materials the tests download: a record carries its material's size. */
+const kSeededSizes: Record<string, number> = {
+  'pm-video-1': 21620,
+  'pm-image-1': 15231,
+  'pm-audio-1': 14851,
+  'pm-word-1': 20480,
+  'pm-ppt-1': 1048576,
+  'pm-excel-1': 8192,
+  'pm-zip-1': 5242880,
+};
+
 /** A record as the library's download actions make it. */
 function record(overrides: Partial<MaterialDownloadCacheModel> = {}): MaterialDownloadCacheModel {
   return {
@@ -65,7 +76,7 @@ function record(overrides: Partial<MaterialDownloadCacheModel> = {}): MaterialDo
     title: '发布会现场',
     mediaType: 'video',
     subMediaType: 'mp4',
-    fileSize: 21620,
+    fileSize: kSeededSizes[overrides.materialId ?? 'pm-video-1'],
     duration: 8,
     libType: 'personal',
     cacheStatus: MaterialStatus.processing,
@@ -212,6 +223,33 @@ describe('adding and downloading', () => {
     );
     expect(queue().getProcessingWithFailCount()).toBe(1);
     expect(queue().retryByMaterialId('pm-other', undefined)).toBe(false);
+  });
+
+  it.each([
+    [
+      "a stored file shorter than the library's size",
+      record({ materialId: 'pm-excel-1', title: '报表', mediaType: 'excel', subMediaType: 'xlsx', fileSize: 8192 }),
+      { path: '/static/files/sized/8192.bin', body: 'x'.repeat(48), contentType: 'application/octet-stream' },
+    ],
+    [
+      'a page in place of a video rendition',
+      record({ bitrateId: 'pm-video-1-hd' }),
+      { path: '/static/files/sized/21620.bin', body: '<html><body>请登录</body></html>' },
+    ],
+  ])('fails %s, keeps no file and may be retried', async (_name, r, fault) => {
+    platform.fault({ kind: 'body', ...fault });
+    await queue().addSingleTask(r);
+    await until(() => stateOf(r.materialId)?.state === DownloadState.FAILED, 'failed');
+    const failed = stateOf(r.materialId)!.cacheModel;
+    expect(failed.cacheStatus).toBe(MaterialStatus.error);
+    expect([await platform.fs.exists(failed.savePath!), await platform.fs.exists(`${failed.savePath}.tmp`)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(queue().getDoneList()).toEqual([]);
+    expect(queue().retryByMaterialId(r.materialId, r.bitrateId)).toBe(true);
+    await until(() => queue().getDoneList().length === 1, 'done on the retry');
+    expect((await platform.fs.stat(queue().getDoneList()[0].cacheModel.savePath!))!.size).toBe(r.fileSize);
   });
 
   it('reads an empty list of renditions as a failed signing', async () => {

@@ -17,7 +17,7 @@ import {
 } from '#/foundation';
 import { currentTimeMillis } from '#/foundation/common';
 import { logex, loge, logi } from '#/foundation/logger';
-import { DownloadManager, DownloadState, type Downloader } from '#/foundation';
+import { DownloadManager, DownloadState, type DownloadExpectation, type Downloader } from '#/foundation';
 import { saveToPhotoAlbum } from '#/foundation/util_plugin';
 import { fileSystem } from '#/platform/fs';
 import { ChangeNotifier } from '#/platform/listenable';
@@ -58,6 +58,21 @@ async function removeQuietly(path: string): Promise<void> {
   } catch (e) {
     logex(e);
   }
+}
+
+const kMediaTypes = new Set(['video', 'image', 'audio']);
+
+/**
+ * What the body must be to count as the material: a picture, video or sound is never a text or a page, and the stored
+ * file (no rendition chosen) has the library's size. A rendition is another encoding, of a size of its own.
+ */
+export function expectationOf(record: MaterialDownloadCacheModel): DownloadExpectation {
+  const rendition = record.bitrateId !== undefined && record.bitrateId !== '';
+  const size = record.fileSize;
+  return {
+    media: kMediaTypes.has(record.mediaType ?? ''),
+    size: !rendition && size !== undefined && Number.isSafeInteger(size) && size > 0 ? size : undefined,
+  };
 }
 
 /** How long a cancelled transfer gets to close its partial file before the file is removed. */
@@ -126,6 +141,7 @@ export class MaterialDownloadState extends ChangeNotifier implements MaterialDow
           this.notifyListeners();
         },
         stateChangeCallback: (state) => this._onStateChange(entry, state),
+        expect: expectationOf(record),
       });
     }
     this._fixTaskStatus(false);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastForTest } from '#/base/toast';
 import { MaterialFileType, MaterialLibType } from '#/base/material_manage';
 import { registerNativeStandIn } from '#/platform/channel';
+import { setTransferStallMsForTest } from '#/platform/transfer_stall';
 import { installOssStandIn } from '#/platform/natives/oss';
 import { useFakePlatform } from '#/testing';
 import { MaterialUploadSourceType } from './material_upload_request';
@@ -137,6 +138,28 @@ describe('a whole upload', () => {
     const task = UploadTask.fromSandbox({ filePath: '/var/old-install/Documents/other/upload_1.mp4', fileSize: 5000 });
     expect(await task.start(null)).toBe(true);
     expect(task.filePath).toBe(`${other}/upload_1.mp4`);
+  });
+});
+
+describe('a store that stops answering', () => {
+  beforeEach(() => setTransferStallMsForTest(300));
+
+  it.each([
+    ['the first piece', 1],
+    ['a later piece', 2],
+  ])('fails the upload when %s gets no answer, and its retry stores the whole file', async (_name, nth) => {
+    // The pieces before it are answered; that one never is.
+    if (nth > 1) platform.fault({ path: '/oss/*', method: 'PUT', kind: 'slow', delayMs: 1, times: nth - 1 });
+    platform.fault({ path: '/oss/*', method: 'PUT', kind: 'timeout' });
+    const task = await fileTask('stall.mp4', 3 * kChunk);
+    const began = Date.now();
+    expect(await task.start(null)).toBe(false);
+    expect(task.status).toBe(UploadStatus.Failed);
+    expect(Date.now() - began).toBeLessThan(5000);
+    expect(registrations()).toEqual([]);
+    platform.server.app.faults.clear();
+    expect(await task.start(null)).toBe(true);
+    expect(stored(task)?.equals(Buffer.from(bytes(3 * kChunk)))).toBe(true);
   });
 });
 

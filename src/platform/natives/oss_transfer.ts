@@ -1,8 +1,11 @@
 // The byte moving of the object-storage stand-in: chunked, resumable uploads to the local object store
 // (PUT /oss/<bucket>/<key> with X-Upload-Offset, HEAD for the stored size) and streamed downloads into the file
-// system. Each chunk is its own request: browsers stream request bodies only over HTTP/2.
+// system. Each chunk is its own request: browsers stream request bodies only over HTTP/2. A request left without its
+// answer (or a download without its next byte) for the stall time fails the transfer, so that it never holds its
+// place in the queue forever.
 import { fileSystem } from '../fs';
 import { contentTypeFor } from '../fs/fs_mime';
+import { StallWatch } from '../transfer_stall';
 
 export class TransferError extends Error {
   override readonly name = 'TransferError';
@@ -33,8 +36,37 @@ export function objectUrl(origin: string, bucket: string, key: string): string {
   return `${origin}/oss/${encodeURIComponent(bucket)}/${parts.map(encodeURIComponent).join('/')}`;
 }
 
-async function storedSize(url: string, signal: AbortSignal): Promise<number> {
-  const res = await fetch(url, { method: 'HEAD', signal });
+/**
+ * Runs `run` with a signal that aborts with the job's own signal, or with a TransferError when the watch sees
+ * nothing for the stall time; `run` pokes the watch whenever something arrives.
+ */
+async function watched<T>(
+  signal: AbortSignal,
+  stallText: string,
+  run: (signal: AbortSignal, watch: StallWatch) => Promise<T>,
+): Promise<T> {
+  signal.throwIfAborted();
+  const controller = new AbortController();
+  const onAbort = () => controller.abort(signal.reason);
+  signal.addEventListener('abort', onAbort, { once: true });
+  const watch = new StallWatch(() => controller.abort(new TransferError(stallText)));
+  try {
+    return await run(controller.signal, watch);
+  } catch (e) {
+    // Our own stop says why it stopped; the fetch only says it was aborted.
+    if (controller.signal.aborted && !signal.aborted) throw controller.signal.reason;
+    throw e;
+  } finally {
+    watch.stop();
+    signal.removeEventListener('abort', onAbort);
+  }
+}
+
+const kUploadStalled = '上传超时';
+const kDownloadStalled = '下载超时';
+
+async function storedSize(url: string, jobSignal: AbortSignal): Promise<number> {
+  const res = await watched(jobSignal, kUploadStalled, (signal) => fetch(url, { method: 'HEAD', signal }));
   if (res.status === 404) return 0;
   if (!res.ok) throw new TransferError(`查询已上传大小失败（HTTP ${res.status}）`);
   const size = Number(res.headers.get('x-upload-offset') ?? res.headers.get('content-length'));
@@ -70,15 +102,18 @@ async function* chunksOf(stream: ReadableStream<Uint8Array>, size: number): Asyn
   }
 }
 
-async function putChunk(url: string, offset: number, body: Uint8Array, contentType: string, signal: AbortSignal) {
-  const res = await fetch(url, {
-    method: 'PUT',
-    headers: { 'content-type': contentType, 'x-upload-offset': String(offset) },
-    body: body as BodyInit,
-    signal,
+async function putChunk(url: string, offset: number, body: Uint8Array, contentType: string, jobSignal: AbortSignal) {
+  const res = await watched(jobSignal, kUploadStalled, async (signal) => {
+    const answer = await fetch(url, {
+      method: 'PUT',
+      headers: { 'content-type': contentType, 'x-upload-offset': String(offset) },
+      body: body as BodyInit,
+      signal,
+    });
+    // Drain the answer so the connection can be reused.
+    await answer.arrayBuffer().catch(() => undefined);
+    return answer;
   });
-  // Drain the answer so the connection can be reused.
-  await res.arrayBuffer().catch(() => undefined);
   if (!res.ok) throw new TransferError(`上传失败（HTTP ${res.status}）`);
 }
 
@@ -120,9 +155,14 @@ export interface DownloadJob {
   onProgress(percent: number): void;
 }
 
-export async function downloadFile(job: DownloadJob): Promise<void> {
+export function downloadFile(job: DownloadJob): Promise<void> {
+  return watched(job.signal, kDownloadStalled, (signal, watch) => download(job, signal, watch));
+}
+
+async function download(job: DownloadJob, signal: AbortSignal, watch: StallWatch): Promise<void> {
   const fs = fileSystem();
-  const res = await fetch(job.url, { signal: job.signal });
+  const res = await fetch(job.url, { signal });
+  watch.poke();
   if (!res.ok || !res.body) {
     await res.body?.cancel().catch(() => {});
     throw new TransferError(`下载失败（HTTP ${res.status}）`);
@@ -137,6 +177,7 @@ export async function downloadFile(job: DownloadJob): Promise<void> {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      watch.poke();
       await writer.write(value);
       received += value.length;
       if (total) {
