@@ -96,3 +96,45 @@ test('a signing failure shows 创建任务失败, allows one retry, and then onl
   // The two refused signings are logged as errors, and the browser reports their answers; nothing else.
   expect(errors.messages.filter((m) => !/status of 500|素材加签失败/.test(m))).toEqual([]);
 });
+
+test('a download answered with the wrong body reads 下载失败 and keeps no file; its retry brings the file', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  // 48 bytes in place of the spreadsheet's 8,192, and a login page in place of the video.
+  await request.post('/__test/fault', {
+    data: {
+      path: '/static/files/sized/8192.bin',
+      kind: 'body',
+      body: 'x'.repeat(48),
+      contentType: 'application/octet-stream',
+    },
+  });
+  await request.post('/__test/fault', {
+    data: { path: '/assets/test_media/clip_landscape.webm', kind: 'body', body: '<html><body>请登录</body></html>' },
+  });
+  await openLibrary(page);
+  const tab = await download(page, 'pm-excel-1');
+  const row = tab.getByTestId('download-row-0');
+  await expect(row.getByText('下载失败')).toBeVisible();
+  await expect(tab.getByText('已下载 0')).toBeVisible();
+  await closeTransfer(page);
+  await download(page, 'pm-video-1', { rendition: true });
+  await expect(tab.getByTestId('download-row-1').getByText('下载失败')).toBeVisible();
+  await expect(tab.getByText('已下载 0')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/download-wrong-body.png` });
+
+  await tab.getByTestId('download-row-0-retry').tap();
+  await expect(tab.getByText('已下载 1')).toBeVisible();
+  await tab.getByTestId('download-row-0-retry').tap();
+  await expect(tab.getByText('已下载 2')).toBeVisible();
+  await expect(tab.getByText(/正在下载/)).toHaveCount(0);
+  expect(await savedName(page, 'downloaded-row-0')).toMatch(/\.(xlsx|mp4)$/);
+  // The two refused bodies are logged, once each; nothing else went wrong.
+  expect(
+    errors.messages.map((m) =>
+      /下载失败-- .*: (the body holds 48 bytes of 8192|a media file answered as text\/html)/.test(m),
+    ),
+  ).toEqual([true, true]);
+});

@@ -26,6 +26,7 @@ type Hooks = {
     seedFile(path: string, size: number, seed?: number): Promise<void>;
   };
   __appLifecycle: { emitAppUrlOpen(url: string): void };
+  __transfers: { setStallMs(ms: number | null): void };
 };
 
 const kNewMedia = '/mobile/mediax/media/newMedia/v1';
@@ -125,6 +126,38 @@ test('five uploads: three at once with progress, none at 100% before registratio
   await page.screenshot({ path: `${SCREENS_DIR}/material-upload-done.png` });
   expect((await receivedRequests(request, kNewMedia)).length).toBe(5);
   expectNoErrorsButResumeProbes(errors.messages);
+});
+
+test('an upload whose store stops answering fails after the stall time and its retry completes it', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  await openLibrary(page);
+  // The stall time, shortened from 15 s so that the scenario does not wait that long.
+  await page.evaluate(() => (window as unknown as Hooks).__transfers.setStallMs(1500));
+  // The second piece of the file is never answered.
+  await request.post('/__test/fault', { data: { path: '/oss/*', method: 'PUT', kind: 'slow', delayMs: 1 } });
+  await request.post('/__test/fault', { data: { path: '/oss/*', method: 'PUT', kind: 'timeout' } });
+  const file = { name: 'stall.mp4', size: Math.round(1.2 * kMiB), seed: 21 };
+  await queue(page, [file]);
+  const sheet = await openTransfer(page);
+  const row = sheet.getByTestId('upload-row');
+  await expect(row.getByText('上传失败')).toBeVisible({ timeout: 10_000 });
+  await expect(row.getByTestId('upload-row-retry')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/material-upload-stalled.png` });
+  expect(await receivedRequests(request, kNewMedia)).toEqual([]);
+
+  await row.getByTestId('upload-row-retry').tap();
+  await expect(sheet.getByTestId('upload-history-title')).toHaveText('已上传 1', { timeout: 15_000 });
+  const [registration] = await receivedRequests(request, kNewMedia);
+  const res = await request.get(new URL((registration.body as { url: string }).url).pathname);
+  expect(Buffer.from(await res.body()).equals(patternBytes(file.size, file.seed))).toBe(true);
+  // The piece given up on is the one failure the browser reports.
+  const stalled = errors.messages.filter((m) => /^request failed: PUT .*\/oss\/kelvo-media\//.test(m));
+  expect(stalled).toHaveLength(1);
+  expectNoErrorsButResumeProbes(errors.messages.filter((m) => !stalled.includes(m)));
 });
 
 test('a reload mid-upload resumes: each stored object equals its file, one registration per file', async ({
