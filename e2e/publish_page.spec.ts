@@ -281,9 +281,10 @@ test('"清空" on the keyboard bar empties the focused field and keeps the bar, 
   await shot(page, 'publish_keyboard_bar');
   await bar.getByText('清空').tap();
   await expect(title).toHaveValue('');
-  await expect(bar).toBeVisible();
+  await expect(bar).toContainText('0/32');
   await expect(title).toBeFocused();
   await title.fill('新标题');
+  await expect(bar).toContainText('3/32');
   await page.touchscreen.tap(200, 600);
   await expect(bar).toHaveCount(0);
   await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);

@@ -27,6 +27,8 @@ describe('custom target check', () => {
     ['a missing title', (i) => delete (i.extendInfo as Record<string, unknown>).title, '融媒全字段渠道：请填写标题'],
     ['a title too short', (i) => (i.extendInfo.title = '标'), '融媒全字段渠道：标题最少支持2个字符'],
     ['a title too long', (i) => (i.extendInfo.title = '字'.repeat(31)), '融媒全字段渠道：标题最大支持30个字符'],
+    // Lengths count code points, as the client's fields and checks do.
+    ['a title of 30 emoji', (i) => (i.extendInfo.title = '😀'.repeat(30)), 'ok'],
     [
       'no check box ticked',
       (i) => ((i.extendInfo as Record<string, unknown>)[1] = '0'),

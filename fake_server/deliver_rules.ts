@@ -426,8 +426,10 @@ export function checkCustomItem(type: string, item: Json, refuse: (msg: string) 
     const minLength = intLimit(field, 'minLength');
     const maxNumber = intLimit(field, 'maxNumber');
     if (typeof value === 'string' && value !== '') {
-      if (maxLength !== null && value.length > maxLength) refuse(`${prefix}${label}最大支持${maxLength}个字符`);
-      if (minLength !== null && value.length < minLength) refuse(`${prefix}${label}最少支持${minLength}个字符`);
+      // Text lengths count code points; tags below count UTF-16 units.
+      const length = [...value].length;
+      if (maxLength !== null && length > maxLength) refuse(`${prefix}${label}最大支持${maxLength}个字符`);
+      if (minLength !== null && length < minLength) refuse(`${prefix}${label}最少支持${minLength}个字符`);
     }
     if (Array.isArray(value) && maxNumber !== null && value.length > maxNumber) {
       refuse(`${prefix}${label}最多可选择${maxNumber}项`);

@@ -106,6 +106,12 @@ describe('submitting a publish task', () => {
     expect(answer.msg).toContain(reason);
   });
 
+  it('counts a title in code points: 32 emoji are a Weibo title within its limit', async () => {
+    const body = task({ distributionItems: [weibo({ title: '😀'.repeat(32) })] });
+    const answer = await call('/out/manuscript/manuscriptDistribution', { body });
+    expect([answer.success, answer.msg]).toEqual([true, expect.anything()]);
+  });
+
   it('refuses a user without the right to publish finished manuscripts', async () => {
     const answer = await call('/out/manuscript/manuscriptDistribution', { account: 'reporter', body: task() });
     expect([answer.success, answer.msg]).toEqual([false, '暂无权限，请联系机构管理员']);

@@ -85,7 +85,8 @@ function checkBuiltIn(type: string, item: Json): void {
   const label = `${kLabels[channelId]}渠道：`;
   const title = item.title;
   if (titleRequired && blank(title)) refuse(`${label}请填写标题`);
-  if (typeof title === 'string' && title.length > titleMax) refuse(`${label}标题最大支持${titleMax}字符`);
+  // Lengths count code points.
+  if (typeof title === 'string' && [...title].length > titleMax) refuse(`${label}标题最大支持${titleMax}字符`);
   const covers = item.covers as Json | undefined;
   if (coverRequired && (!covers || Object.keys(covers).length === 0)) refuse(`${label}请添加封面`);
   if (introRequired && blank(item.summary)) refuse(`${label}请填写导语`);

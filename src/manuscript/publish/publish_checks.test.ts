@@ -46,13 +46,20 @@ describe('built-in checks', () => {
       target('weixin', { title: '字'.repeat(65), covers: cover }),
       '微信渠道：标题最大支持64字符',
     ],
-    // Lengths count UTF-16 units: 32 emoji are 64 units.
+    // Lengths count code points, as the fields do: an emoji of two UTF-16 units is one.
     [
-      'WeChat title of 33 emoji',
+      'Weibo title of 32 emoji',
       GRAPHIC,
-      target('weixin', { title: '😀'.repeat(33), covers: cover }),
-      '微信渠道：标题最大支持64字符',
+      target('weibo', { title: '😀'.repeat(32), covers: cover, summary: '导语' }),
+      'pass',
     ],
+    [
+      'Weibo title of 33 emoji',
+      GRAPHIC,
+      target('weibo', { title: '😀'.repeat(33), covers: cover, summary: '导语' }),
+      '微博渠道：标题最大支持32字符',
+    ],
+    ['WeChat title of 64 emoji', GRAPHIC, target('weixin', { title: '😀'.repeat(64), covers: cover }), 'pass'],
     ['WeChat without a cover, summary or author', GRAPHIC, target('weixin', { title: 't' }), '微信渠道：请添加封面'],
     [
       'Kuaishou title of 2001',
@@ -107,7 +114,12 @@ describe('custom checks', () => {
   const boxes = field({
     ...required,
     type: PublishWidgetType.publishCheckbox,
-    options: new PublishFormOption({ data: [{ label: '网站', value: 1 }, { label: '客户端', value: 2 }] }),
+    options: new PublishFormOption({
+      data: [
+        { label: '网站', value: 1 },
+        { label: '客户端', value: 2 },
+      ],
+    }),
   });
   it.each<[string, DistributionItem, string]>([
     ['a form never opened', custom(undefined), 'pass'],
@@ -120,6 +132,12 @@ describe('custom checks', () => {
       'an optional text too long',
       custom([field({ limit: { maxLength: 3 } })], { column: 'abcd' }),
       '本地新闻渠道：栏目最大支持3个字符',
+    ],
+    ['an emoji text at its limit', custom([field({ limit: { maxLength: 3 } })], { column: '😀😀😀' }), 'pass'],
+    [
+      'an emoji text short of its minimum',
+      custom([field({ limit: { minLength: 3 } })], { column: '😀😀' }),
+      '本地新闻渠道：栏目最少支持3个字符',
     ],
     [
       'a hidden text too short',
@@ -165,7 +183,11 @@ describe('custom checks', () => {
       custom([field({ ...required, fillInExtendInfo: false })], { column: 'x' }, { customFields: { column: '' } }),
       '本地新闻渠道：请填写栏目',
     ],
-    ['required check boxes with none ticked', custom([boxes], { 1: '0', 2: '0', column: 'x' }), '本地新闻渠道：请填写栏目'],
+    [
+      'required check boxes with none ticked',
+      custom([boxes], { 1: '0', 2: '0', column: 'x' }),
+      '本地新闻渠道：请填写栏目',
+    ],
     ['required check boxes with one ticked', custom([boxes], { 1: '0', 2: '1' }), 'pass'],
     [
       'the first failing field in rule order',

@@ -10,6 +10,7 @@ import {
   type DeliverRuleForm,
   type DistributionItem,
 } from '#/base/manuscript';
+import { codePointCount } from '#/widget/inputs';
 import { valueText } from './channels/custom/state/value_text';
 import {
   coverMissing,
@@ -29,8 +30,8 @@ export type CheckFailure =
 
 /** Absent, or nothing left after trimming both ends. */
 const isBlank = (text: string | undefined) => text === undefined || text.trim() === '';
-/** Lengths count UTF-16 code units of the untrimmed text. */
-const longerThan = (text: string | undefined, max: number) => (text ?? '').length > max;
+/** Lengths count code points of the untrimmed text, as the publish fields do. */
+const longerThan = (text: string | undefined, max: number) => codePointCount(text ?? '') > max;
 const hasCover = (t: DistributionItem) => t.covers !== undefined && Object.keys(t.covers).length > 0;
 
 type BuiltInRule = (t: DistributionItem, label: string) => string | undefined;
@@ -135,10 +136,11 @@ export function customFailure(target: DistributionItem): string | undefined {
     const label = field.label ?? '';
     // Limits hold for every text field, required or not, shown or not.
     if (isTextType(field.type) && typeof value === 'string' && value.length > 0) {
+      const length = codePointCount(value);
       const max = intLimit(field.limit, 'maxLength');
-      if (max !== undefined && max < value.length) return fieldTooLong(channel, label, max);
+      if (max !== undefined && max < length) return fieldTooLong(channel, label, max);
       const min = intLimit(field.limit, 'minLength');
-      if (min !== undefined && min > value.length) return fieldTooShort(channel, label, min);
+      if (min !== undefined && min > length) return fieldTooShort(channel, label, min);
     }
     if (field.required !== true) continue;
     const onChannel = target.distributionChannelId;

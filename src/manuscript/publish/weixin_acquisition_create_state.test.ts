@@ -199,6 +199,20 @@ describe('the checks', () => {
     expect(seen.previews).toHaveLength(0);
   });
 
+  it('a lead title counts code points, as its field does: 64 emoji preview, 65 do not', async () => {
+    const { state, seen, choose, pick } = setup();
+    await state.initData();
+    await choose('A');
+    await pick([ms('m1'), ms('m2')]);
+    complete(state);
+    const lead = (state.currentAccount!.manuScriptInfos as ManuscriptInfo[])[0]!;
+    lead.title = '😀'.repeat(64);
+    await state.onPreview();
+    lead.title = '😀'.repeat(65);
+    await state.onPreview();
+    expect([seen.previews.length, seen.alerts]).toEqual([1, ['第1篇稿件：标题最大支持64字符']]);
+  });
+
   it('after sorting, the former second article is first and its 1:1 cover no longer fits', async () => {
     const { state, seen, choose, pick } = setup(undefined, { sortArticles: async (infos) => [...infos].reverse() });
     await state.initData();

@@ -5,6 +5,7 @@
 import { displayText } from '#/foundation/common';
 import { Distribution, DistributionItem, ExtendInfo, Manuscript, ManuscriptInfo } from '#/base/manuscript';
 import { ChangeNotifier } from '#/platform/listenable';
+import { codePointCount } from '#/widget/inputs';
 import { articlesOf, coverKeyOf, coverRatioOf } from './channels/channel_weixin_acquisition_model';
 import {
   accountCoverRatio,
@@ -289,7 +290,7 @@ export class WeixinAcquisitionCreateState extends ChangeNotifier {
       const message =
         title === ''
           ? previewNoTitle(i + 1)
-          : title.length > kMaxTitleLength
+          : codePointCount(title) > kMaxTitleLength
             ? previewTitleTooLong(i + 1, kMaxTitleLength)
             : !info.covers?.[coverKeyOf(coverRatioOf(i === 0))]
               ? previewNoCover(i + 1)

@@ -1,4 +1,4 @@
-export { graphemeCount, takeGraphemes } from './graphemes';
+export { codePointCount, graphemeCount, takeCodePoints, takeGraphemes } from './graphemes';
 export {
   KelvoLengthLimitingTextInputFormatter,
   getDefaultMaxLengthEnforcement,

@@ -1,7 +1,8 @@
-// The input rule that keeps a field within a number of user-perceived characters. It sees an edit as the old and
+// The input rule that keeps a field within a number of user-perceived characters (or of code points, for a field
+// whose limit a server checks). It sees an edit as the old and
 // the new value (text, selection, composing range) and answers the value the field takes.
 import { platformName, type PlatformName } from '#/platform/platform';
-import { graphemeCount, takeGraphemes } from './graphemes';
+import { codePointCount, graphemeCount, takeCodePoints, takeGraphemes } from './graphemes';
 
 export interface TextRange {
   start: number;
@@ -41,6 +42,8 @@ export interface LengthLimitOptions {
   /** Refuse as a whole an overflowing edit made with the cursor before the end (the search bar does not). */
   refuseMidTextOverflow?: boolean;
   enforcement?: MaxLengthEnforcement;
+  /** What the maximum counts: user-perceived characters (the default) or code points. */
+  unit?: 'grapheme' | 'codePoint';
 }
 
 export class KelvoLengthLimitingTextInputFormatter {
@@ -49,12 +52,17 @@ export class KelvoLengthLimitingTextInputFormatter {
     private readonly options: LengthLimitOptions = {},
   ) {}
 
+  /** The length of a text as the maximum counts it. */
+  count(text: string): number {
+    return this.options.unit === 'codePoint' ? codePointCount(text) : graphemeCount(text);
+  }
+
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const n = this.maxLength;
-    if (n < 0 || graphemeCount(newValue.text) <= n) return newValue;
+    if (n < 0 || this.count(newValue.text) <= n) return newValue;
     const refuseMid = this.options.refuseMidTextOverflow ?? true;
     if (refuseMid && oldValue.text.length > 0 && oldValue.selection.start < oldValue.text.length) return oldValue;
-    const oldFull = graphemeCount(oldValue.text) === n;
+    const oldFull = this.count(oldValue.text) === n;
     const enforcement = this.options.enforcement ?? getDefaultMaxLengthEnforcement();
     if (enforcement === 'enforced') {
       if (oldFull && isCollapsed(oldValue.selection)) return oldValue;
@@ -66,7 +74,10 @@ export class KelvoLengthLimitingTextInputFormatter {
   }
 
   truncate(value: TextEditingValue): TextEditingValue {
-    const text = takeGraphemes(value.text, this.maxLength);
+    const text =
+      this.options.unit === 'codePoint'
+        ? takeCodePoints(value.text, this.maxLength)
+        : takeGraphemes(value.text, this.maxLength);
     const L = text.length;
     const selection = { start: Math.min(value.selection.start, L), end: Math.min(value.selection.end, L) };
     const c = value.composing;

@@ -13,7 +13,7 @@ export interface TextFieldRemainingWordsProps {
   children: ReactNode;
   /** The owner empties its text and reports the empty text to its own change handler. */
   onClear: () => void;
-  /** The field's current length in UTF-16 code units. */
+  /** The field's current length, counted as its limit counts (UTF-16 units, characters or code points). */
   count: () => number;
 }
 

@@ -40,10 +40,10 @@ function selectionOf(el: FieldElement): TextRange {
 }
 
 export function useLimitedText<E extends FieldElement>(initial: string, options: LimitedTextOptions): LimitedText<E> {
-  const { maxLength, refuseMidTextOverflow, enforcement } = options;
+  const { maxLength, refuseMidTextOverflow, enforcement, unit } = options;
   const formatter = useMemo(
-    () => new KelvoLengthLimitingTextInputFormatter(maxLength, { refuseMidTextOverflow, enforcement }),
-    [maxLength, refuseMidTextOverflow, enforcement],
+    () => new KelvoLengthLimitingTextInputFormatter(maxLength, { refuseMidTextOverflow, enforcement, unit }),
+    [maxLength, refuseMidTextOverflow, enforcement, unit],
   );
   const ref = useRef<E>(null);
   const [text, setTextState] = useState(initial);

@@ -1,8 +1,9 @@
 // The text boxes of the publish forms: a multi-line box that grows to its line limit, a one-line box, and a
-// labelled one-line row. Each takes its initial text once, refuses input beyond its length, reports the whole
-// text after every edit, and carries the keyboard bar with "清空" and the count.
+// labelled one-line row. Each takes its initial text once, refuses input beyond its length (in code points, as the
+// publish checks count), reports the whole text after every edit, and carries the keyboard bar with "清空" and the
+// count.
 import { useLayoutEffect, type CSSProperties, type HTMLAttributes } from 'react';
-import { graphemeCount, TextFieldRemainingWords, useLimitedText, type LimitedText } from '#/widget/inputs';
+import { codePointCount, TextFieldRemainingWords, useLimitedText, type LimitedText } from '#/widget/inputs';
 import styles from './channel_widgets.module.css';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -13,15 +14,18 @@ function useChannelText<E extends FieldElement>(
   maxLength: number,
   onChange: (text: string) => void,
 ) {
+  // Counted in code points, as the publish checks count the same text.
   const limited = useLimitedText<E>(initialText ?? '', {
     maxLength,
+    unit: 'codePoint',
     onUserChange: (text) => onChange(text),
   });
   const clear = () => {
     limited.setText('');
     onChange('');
   };
-  return { limited, clear, count: () => graphemeCount(limited.ref.current?.value ?? limited.text) };
+  // The text the field keeps, not the element's: while it is drawn the element may still hold a paste not yet cut.
+  return { limited, clear, count: () => codePointCount(limited.text) };
 }
 
 const inputProps = {
@@ -93,7 +97,7 @@ export function ChannelContentTextArea({
     el.style.height = `${Math.min(Math.max(el.scrollHeight, line * minLines), line * maxLines)}px`;
   }, [limited.ref, limited.text, line, minLines, maxLines]);
 
-  const length = graphemeCount(limited.text);
+  const length = codePointCount(limited.text);
   return (
     <div className={styles.box} style={{ padding, height, ...boxStyle }} data-testid={testId}>
       <TextFieldRemainingWords maxLength={maxLength} count={count} onClear={clear}>

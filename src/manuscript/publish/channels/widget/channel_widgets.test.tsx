@@ -53,6 +53,28 @@ describe.each(kBoxes)('%s', (_, box) => {
   });
 });
 
+describe.each(kBoxes)('%s counts code points, as the publish checks do', (_, box) => {
+  const bar = () => screen.getByTestId('remaining-words-bar').textContent;
+  it.each([
+    ['emoji, two UTF-16 units each', '😀😀😀😀😀', '😀😀😀😀😀', '5/5'],
+    ['a thumb with its skin tone, two code points', '👍🏽👍🏽👍🏽', '👍🏽👍🏽👍', '5/5'],
+    ['a paste past the maximum, cut to it', '新闻发布会现场直播', '新闻发布会', '5/5'],
+    ['emoji pasted past the maximum', '😀😀😀😀😀😀😀', '😀😀😀😀😀', '5/5'],
+  ])('%s', (_, typed, kept, count) => {
+    const onChange = vi.fn();
+    render(box({ onChange }));
+    type(typed);
+    expect([field().value, bar(), onChange.mock.calls.at(-1)]).toEqual([kept, expect.stringContaining(count), [kept]]);
+  });
+
+  it('the bar reads 0 after "清空"', () => {
+    render(box({ initialText: '标题', onChange: () => {} }));
+    act(() => field().focus());
+    fireEvent.click(screen.getByText('清空'));
+    expect(bar()).toContain('0/5');
+  });
+});
+
 describe('the multi-line box', () => {
   it('counts under the text only with showCount, red once the maximum is reached', () => {
     render(<ChannelContentTextArea hint="请填写摘要" maxLength={4} onChange={() => {}} />);
