@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CorvaneAllowPolicy, PowerResponse, PowerState } from '#/base/power_and_config';
-import { useFakePlatform } from '#/testing';
+import { folderMaterial, MaterialSearchResult } from '#/base/material_manage';
+import { BasicResponse, HttpClientResult } from '#/foundation/network';
+import { flush, until, useFakePlatform } from '#/testing';
+import { setMaterialFolderRequestForTest, type MaterialFolderRequest } from '../request/material_folder_request';
 import { FolderSelectSheetState, FolderSelectState, switchableLibTypes } from './folder_select_state';
 
 const fake = useFakePlatform({ signedIn: true });
@@ -143,5 +146,60 @@ describe('switching libraries in the folder sheet', () => {
     const sheet = await sheetOf({ canChangeLibType: false });
     sheet.toggleShowTopSheet();
     expect([sheet.canToggleTopSheet, sheet.isShowTopSheet]).toEqual([false, false]);
+  });
+});
+
+describe('paging a level', () => {
+  /** Every search waits until the test answers it with folder names and the server's total. */
+  function serveOnHold() {
+    const held: Array<{ keyword?: string; pageNo?: number; answer: (names: string[], total: number) => void }> = [];
+    setMaterialFolderRequestForTest({
+      search: ({ keyword, pageNo }) =>
+        new Promise((resolve) =>
+          held.push({
+            keyword,
+            pageNo,
+            answer: (names, total) =>
+              resolve(
+                new HttpClientResult(
+                  new MaterialSearchResult(
+                    total,
+                    pageNo ?? 1,
+                    20,
+                    names.map((n) => folderMaterial(n, n)),
+                  ),
+                  true,
+                  new BasicResponse({ success: true }),
+                ),
+              ),
+          }),
+        ),
+    } as MaterialFolderRequest);
+    return held;
+  }
+  const names = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+
+  it('pages until the total, and a search drops the page still on its way', async () => {
+    const held = serveOnHold();
+    const state = new FolderSelectState('personal', () => undefined);
+    const init = state.init();
+    await until(() => held.length === 1);
+    held[0].answer(names('f', 20), 45);
+    await init;
+    void state.loadMore();
+    state.search('航拍');
+    await until(() => held.length === 3);
+    expect(held.map((h) => [h.pageNo, h.keyword])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [1, '航拍'],
+    ]);
+    held[2].answer(['航拍1'], 1);
+    held[1].answer(names('g', 20), 45);
+    await until(() => state.top!.children.length === 1);
+    await flush();
+    expect([state.top!.children.map((f) => f.title), state.top!.hasMore]).toEqual([['航拍1'], false]);
+    await state.loadMore();
+    expect(held).toHaveLength(3);
   });
 });

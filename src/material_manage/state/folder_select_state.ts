@@ -1,7 +1,8 @@
 // The walk of the folder select sheet: a stack of levels from the library's root down, each keeping its folders,
 // page, search word and scroll offset, so going up shows the parent as it was left. In the public library a folder
 // can be entered only with its update right, and a level takes new folders only with its create right; several top
-// folders give a virtual root that cannot be confirmed.
+// folders give a virtual root that cannot be confirmed. Each level pages on the kit's list state, so an answer
+// for a level no longer on top stays with that level and a page superseded by a refresh is dropped.
 import {
   EXTMLT,
   folderMaterial,
@@ -12,6 +13,7 @@ import {
 } from '#/base/material_manage';
 import { PowerState } from '#/base/power_and_config';
 import { ChangeNotifier } from '#/platform/listenable';
+import { ListBuildState, type PageAnswer } from '#/widget/paged_list';
 import {
   kTextBadInitFolder,
   kTextChooseFolder,
@@ -20,18 +22,54 @@ import {
   kTextSwitchTo,
 } from '../material_texts';
 import { MaterialFolderRequest } from '../request/material_folder_request';
+import { kMaterialPageSize } from '../request/material_lib_request';
 
 export class FolderLevel {
-  children: MaterialModel[] = [];
-  pageNo = 0;
-  hasMore = false;
+  /** The level's folders and their paging. */
+  readonly list: ListBuildState<MaterialModel>;
   keyword: string | undefined;
   scrollOffset = 0;
-  /** The level's first refresh has answered. */
-  loaded = false;
 
   /** None only for the public library's virtual root. */
-  constructor(readonly folder: MaterialModel | null) {}
+  constructor(
+    readonly folder: MaterialModel | null,
+    libType: MaterialLibType,
+  ) {
+    this.list = new ListBuildState<MaterialModel>(
+      { loadPage: ({ pageNo }) => this.loadPage(libType, pageNo), keyOf: (f) => f.mediaId },
+      { pageSize: kMaterialPageSize, hearsRefreshEvent: false },
+    );
+  }
+
+  get children(): readonly MaterialModel[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.footer !== 'noMore';
+  }
+
+  /** The level's first refresh has answered. */
+  get loaded(): boolean {
+    return !this.list.showProgress;
+  }
+
+  /**
+   * More while the folders shown fall short of the server's total. A failed page reads as an empty last one: a
+   * failed refresh empties the level, a failed later page stops the paging until the next refresh.
+   */
+  private async loadPage(libType: MaterialLibType, pageNo: number): Promise<PageAnswer<MaterialModel>> {
+    const base = pageNo === 1 ? 0 : this.list.listNum;
+    const result = await MaterialFolderRequest().search({
+      lib: libType,
+      keyword: this.keyword,
+      pageNo,
+      folderId: this.folder?.mediaId,
+    });
+    if (!result.success || !result.data) return { rows: [], more: false };
+    const rows = result.data.data;
+    return { rows, more: base + rows.length < result.data.total };
+  }
 }
 
 export class FolderSelectState extends ChangeNotifier {
@@ -84,7 +122,7 @@ export class FolderSelectState extends ChangeNotifier {
 
   async init(initFolderId?: string): Promise<void> {
     if (this.libType === MaterialLibType.personal) {
-      this.stack.push(new FolderLevel(folderMaterial('0', EXTMLT.name(this.libType))));
+      this.stack.push(this.levelOf(folderMaterial('0', EXTMLT.name(this.libType))));
     } else {
       const top = await MaterialFolderRequest().search({ lib: this.libType });
       if (!top.success || !top.data || top.data.data.length === 0) {
@@ -93,10 +131,11 @@ export class FolderSelectState extends ChangeNotifier {
         this.notifyListeners();
         return;
       }
-      if (top.data.data.length === 1) this.stack.push(new FolderLevel(top.data.data[0]));
+      if (top.data.data.length === 1) this.stack.push(this.levelOf(top.data.data[0]));
       else {
-        const virtual = new FolderLevel(null);
-        virtual.children = top.data.data;
+        const virtual = this.levelOf(null);
+        const folders = top.data.data;
+        virtual.list.updateRows(() => folders);
         this.stack.push(virtual);
       }
     }
@@ -119,10 +158,10 @@ export class FolderSelectState extends ChangeNotifier {
     // In the public library the first entry is the top folder, already the root (or beneath the virtual root).
     const skip = this.libType === MaterialLibType.public && root !== null ? 1 : 0;
     for (const entry of path.slice(skip, -1)) {
-      this.stack.push(new FolderLevel(folderMaterial(entry.folderId ?? '0', entry.folderName ?? '')));
+      this.stack.push(this.levelOf(folderMaterial(entry.folderId ?? '0', entry.folderName ?? '')));
     }
     this.stack.push(
-      new FolderLevel(
+      this.levelOf(
         folderMaterial(details.data.folderId, details.data.folderName, {
           ramPolicy: details.data.ramPolicy,
           fullFolderList: path,
@@ -133,41 +172,18 @@ export class FolderSelectState extends ChangeNotifier {
 
   /** Reloads the top level from its first page; an answer for a level no longer on top stays with that level. */
   async refresh(): Promise<void> {
-    const level = this.top;
-    if (!level) return;
-    level.pageNo = 1;
-    const result = await MaterialFolderRequest().search({
-      lib: this.libType,
-      keyword: level.keyword,
-      pageNo: 1,
-      folderId: level.folder?.mediaId,
-    });
-    if (this.isDisposed) return;
-    level.children = result.success && result.data ? result.data.data : [];
-    level.hasMore = level.children.length < (result.success ? (result.data?.total ?? 0) : 0);
-    level.loaded = true;
-    this.notifyListeners();
+    await this.top?.list.refresh();
   }
 
   async loadMore(): Promise<void> {
     const level = this.top;
-    if (!level || !level.hasMore) return;
-    level.pageNo += 1;
-    const result = await MaterialFolderRequest().search({
-      lib: this.libType,
-      keyword: level.keyword,
-      pageNo: level.pageNo,
-      folderId: level.folder?.mediaId,
-    });
-    if (this.isDisposed) return;
-    if (result.success && result.data) level.children = [...level.children, ...result.data.data];
-    level.hasMore = level.children.length < (result.success ? (result.data?.total ?? 0) : 0);
-    this.notifyListeners();
+    if (!level || !level.loaded || !level.hasMore) return;
+    await level.list.loadMore();
   }
 
   enter(folder: MaterialModel): void {
     if (!this.canSelect(folder)) return;
-    this.stack.push(new FolderLevel(folder));
+    this.stack.push(this.levelOf(folder));
     this.notifyListeners();
     void this.refresh();
   }
@@ -175,7 +191,7 @@ export class FolderSelectState extends ChangeNotifier {
   /** Up one level; the parent reloads only when it holds nothing. */
   goParent(): void {
     if (!this.canGoUp) return;
-    this.stack.pop();
+    this.stack.pop()?.list.dispose();
     this.notifyListeners();
     if (this.top && this.top.children.length === 0) void this.refresh();
   }
@@ -185,6 +201,19 @@ export class FolderSelectState extends ChangeNotifier {
     this.top.keyword = keyword === '' ? undefined : keyword;
     if (this.top.keyword !== undefined) void this.refresh();
     else this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const level of this.stack) level.list.dispose();
+    super.dispose();
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  private levelOf(folder: MaterialModel | null): FolderLevel {
+    const level = new FolderLevel(folder, this.libType);
+    level.list.addListener(this.relay);
+    return level;
   }
 }
 
