@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
-import { kRecognitionPollCap, RecognitionTabState, type RecognitionSource } from './recognition_tab_state';
+import {
+  kRecognitionPollCap,
+  recognitionHasMore,
+  RecognitionTabState,
+  type RecognitionSource,
+} from './recognition_tab_state';
 
 type Answer = { items?: string[]; msg?: string; success?: boolean };
 
@@ -90,16 +95,30 @@ describe('RecognitionTabState', () => {
   });
 
   it('offers one more page after the last full one', () => {
-    const { state } = setup([{}]);
-    state.loadingText = '';
-    state.total = 100;
-    const offered = [1, 2, 3, 4, 5].map((pageNo) => {
-      state.pageNo = pageNo;
-      return state.canLoadMore;
-    });
+    const offered = [1, 2, 3, 4, 5].map((pageNo) => recognitionHasMore(pageNo, 100));
     expect(offered).toEqual([true, true, true, true, false]);
-    state.total = 0;
-    state.pageNo = 1;
-    expect(state.canLoadMore).toBe(false);
+    expect(recognitionHasMore(1, 0)).toBe(false);
+  });
+
+  it('pages by the total the first page gave, up to the page past the last full one', async () => {
+    const pages: number[] = [];
+    const source: RecognitionSource<string> = {
+      load: async (pageNo) => {
+        pages.push(pageNo);
+        const items = Array.from({ length: [30, 30, 5][pageNo - 1] ?? 0 }, (_, i) => `p${pageNo}-${i}`);
+        return result({}, { items, total: 65 });
+      },
+      rerun: async () => result({}, false),
+      toast: () => undefined,
+      paged: true,
+    };
+    const state = new RecognitionTabState('正在进行语音识别...', source);
+    await state.init();
+    expect([state.loadingText, state.items.length, state.canLoadMore]).toEqual(['', 30, true]);
+    for (let i = 0; i < 3; i++) await state.loadMore();
+    // The rule offers one page past a short one, which comes empty and ends the list.
+    expect([pages, state.items.length, state.canLoadMore]).toEqual([[1, 2, 3, 4], 65, false]);
+    await state.loadMore();
+    expect(pages).toEqual([1, 2, 3, 4]);
   });
 });

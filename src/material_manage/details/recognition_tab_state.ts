@@ -2,9 +2,10 @@
 // re-running, and paging. A poll is scheduled when the previous answer has been handled and polling stops after a
 // cap; a failed poll (the network, say) keeps polling within the cap rather than reading as "no results". Results
 // replace the tab's list and close nobody's dialog. A refused re-run tells the message and puts back what the
-// tab showed.
+// tab showed. The pages go through the kit's list state, one load at a time.
 import type { HttpClientResult } from '#/foundation/network';
 import { ChangeNotifier } from '#/platform/listenable';
+import { ListBuildState, type LandedPage, type PageAnswer } from '#/widget/paged_list';
 import { kTextLoading, kTextNoContent } from '../material_texts';
 import { kAlgoRunningMsg } from '../request/material_details_request';
 
@@ -23,11 +24,32 @@ export interface RecognitionSource<T> {
 
 export const kRecognitionPageSize = 30;
 
+/** Whether a page may follow page `pageNo` of a list of `total` results: one more after the last full one. */
+export function recognitionHasMore(pageNo: number, total: number): boolean {
+  return total > 0 && pageNo * kRecognitionPageSize - total < kRecognitionPageSize;
+}
+
+/** Page 1's answer also says whether the analysis still runs. */
+interface FirstPage<T> extends PageAnswer<T> {
+  readonly running: boolean;
+}
+
+/** Results carry no id: each is told apart by its own identity. */
+function identityKeys(): (row: unknown) => string | number {
+  const keys = new WeakMap<object, number>();
+  let next = 0;
+  return (row) => {
+    if (typeof row !== 'object' || row === null) return String(row);
+    let key = keys.get(row);
+    if (key === undefined) keys.set(row, (key = next++));
+    return key;
+  };
+}
+
 export class RecognitionTabState<T> extends ChangeNotifier {
-  loadingText = kTextLoading;
   emptyText = kTextNoContent;
-  items: T[] = [];
-  pageNo = 1;
+  /** The results and their pages. */
+  readonly list: ListBuildState<T>;
   total = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private polls = 0;
@@ -38,6 +60,24 @@ export class RecognitionTabState<T> extends ChangeNotifier {
     private readonly source: RecognitionSource<T>,
   ) {
     super();
+    this.list = new ListBuildState<T>(
+      {
+        loadPage: ({ pageNo }) => this.loadPage(pageNo),
+        keyOf: identityKeys(),
+        onAnswer: (pageNo, page) => this.onAnswer(pageNo, page),
+      },
+      { pageSize: kRecognitionPageSize, hearsRefreshEvent: false },
+    );
+    this.list.addListener(this.relay);
+  }
+
+  get items(): readonly T[] {
+    return this.list.items;
+  }
+
+  /** Shown until the first page has answered. */
+  get loadingText(): string {
+    return this.list.showProgress ? kTextLoading : '';
   }
 
   get isPolling(): boolean {
@@ -46,9 +86,7 @@ export class RecognitionTabState<T> extends ChangeNotifier {
 
   /** Pull-up is offered while a further page may exist. */
   get canLoadMore(): boolean {
-    return (
-      this.source.paged && this.total > 0 && this.pageNo * kRecognitionPageSize - this.total < kRecognitionPageSize
-    );
+    return this.source.paged && this.list.footer !== 'noMore' && !this.list.showProgress;
   }
 
   /** Re-running is refused while loading (speech and faces) and while an analysis runs. */
@@ -56,28 +94,18 @@ export class RecognitionTabState<T> extends ChangeNotifier {
     return !(this.source.paged && this.loadingText !== '') && this.emptyText !== this.runningText && !this.rerunning;
   }
 
+  /** Loads the first page; resolves once it has answered. */
   async init(): Promise<void> {
-    this.items = [];
-    const result = await this.source.load(1);
-    if (this.isDisposed) return;
-    if (result.success && result.data && result.data.items.length > 0) {
-      this.items = [...result.data.items];
-      this.total = result.data.total ?? 0;
-    }
-    if (result.response.msg === kAlgoRunningMsg) {
-      this.emptyText = this.runningText;
-      this.startPolling();
-    }
-    this.loadingText = '';
-    this.notifyListeners();
+    this.list.start();
+    await this.list.refresh();
   }
 
   async rerun(): Promise<void> {
     if (!this.canRerun) return;
-    const before = { items: this.items, emptyText: this.emptyText };
+    const before = { items: this.list.items, emptyText: this.emptyText };
     this.rerunning = true;
-    this.items = [];
     this.emptyText = this.runningText;
+    this.list.updateRows(() => []);
     this.notifyListeners();
     const result = await this.source.rerun();
     this.rerunning = false;
@@ -87,24 +115,49 @@ export class RecognitionTabState<T> extends ChangeNotifier {
       return;
     }
     this.source.toast(result.response.msg);
-    this.items = before.items;
     this.emptyText = before.emptyText;
+    this.list.updateRows(() => before.items);
     this.notifyListeners();
   }
 
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
-    this.pageNo += 1;
-    const result = await this.source.load(this.pageNo);
-    if (this.isDisposed) return;
-    if (result.success && result.data && result.data.items.length > 0)
-      this.items = [...this.items, ...result.data.items];
-    this.notifyListeners();
+    await this.list.loadMore();
   }
 
   override dispose(): void {
     this.stopPolling();
+    this.list.removeListener(this.relay);
+    this.list.dispose();
     super.dispose();
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  /** Page 1 never fails as a page: a refused answer shows no results, and may still say the analysis runs. */
+  private async loadPage(pageNo: number): Promise<FirstPage<T> | PageAnswer<T> | null> {
+    const result = await this.source.load(pageNo);
+    const items = result.success && result.data ? result.data.items : [];
+    if (pageNo === 1) {
+      const total = items.length > 0 ? (result.data?.total ?? 0) : this.total;
+      return {
+        rows: items,
+        more: this.source.paged && recognitionHasMore(1, total),
+        total,
+        running: result.response.msg === kAlgoRunningMsg,
+      };
+    }
+    if (!result.success || !result.data) return null;
+    return { rows: items, more: recognitionHasMore(pageNo, this.total) };
+  }
+
+  private onAnswer(pageNo: number, page: LandedPage<T> | null): void {
+    if (pageNo !== 1 || !page) return;
+    this.total = page.total ?? 0;
+    if ((page as FirstPage<T>).running) {
+      this.emptyText = this.runningText;
+      this.startPolling();
+    }
   }
 
   private startPolling(): void {
@@ -133,8 +186,8 @@ export class RecognitionTabState<T> extends ChangeNotifier {
       return;
     }
     this.timer = null;
-    this.items = [...list];
     this.emptyText = kTextNoContent;
+    this.list.updateRows(() => list);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
-// The library picker's list: the library and folder it shows, the keyword, and the pages loaded so far. One load
-// runs at a time; an answer that arrives after the list was cleared belongs to a list no longer shown and is
+// The library picker's list: the library and folder it shows, the keyword, and its pages on the kit's list state.
+// One load runs at a time: a refresh asked while one runs joins it, and one asked while a next page is on its way
+// supersedes that page; an answer that arrives after the list was cleared belongs to a list no longer shown and is
 // dropped.
 import {
   MaterialLibType,
@@ -7,10 +8,12 @@ import {
   MaterialSearchResult,
   MaterialSearchType,
   type MaterialFilterConditions,
+  type MaterialModel,
 } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import { track } from '#/analytics';
 import { ChangeNotifier } from '#/platform/listenable';
+import { ListBuildState, type PageAnswer, type PageQuery } from '#/widget/paged_list';
 import { MaterialFolderRequest } from '../request/material_folder_request';
 import { filterQueryArgs, kMaterialPageSize, MaterialLibRequest } from '../request/material_lib_request';
 
@@ -26,15 +29,17 @@ const kDefaultDeps: MaterialLibrarySelectDeps = {
   now: () => Date.now(),
 };
 
-const freshResult = () => new MaterialSearchResult(0, 0, kMaterialPageSize, []);
-
 export class MaterialLibrarySelectProvider extends ChangeNotifier {
   private _selectedLibType: MaterialLibType = MaterialLibType.personal;
   private _selectedFolderId = '0';
   keyword: string | undefined;
-  searchResult = freshResult();
-  /** Bumped by every clear; a load that began before it changes nothing. */
-  private generation = 0;
+  /** The listed materials and their pages. */
+  readonly list: ListBuildState<MaterialModel>;
+  private total = 0;
+  /** What the next load asks with: the filter and the module of the last request. */
+  private conditions: MaterialFilterConditions | undefined;
+  private module: string | undefined;
+  private failure = '';
   /** The library each listed item came from; kept over switches, as picks from several libraries stay. */
   private readonly origins = new Map<string, MaterialLibType>();
   private readonly deps: MaterialLibrarySelectDeps;
@@ -42,6 +47,26 @@ export class MaterialLibrarySelectProvider extends ChangeNotifier {
   constructor(deps: Partial<MaterialLibrarySelectDeps> = {}) {
     super();
     this.deps = { ...kDefaultDeps, ...deps };
+    this.list = new ListBuildState<MaterialModel>(
+      {
+        loadPage: (q) => this.loadPage(q),
+        keyOf: (m) => m.mediaId,
+        onAnswer: (_pageNo, page) => {
+          if (page) this.total = page.total ?? this.total;
+          else this.deps.toast(this.failure);
+        },
+      },
+      { pageSize: kMaterialPageSize, hearsRefreshEvent: false },
+    );
+    this.list.addListener(this.relay);
+  }
+
+  /** The list as the picker draws it. */
+  get searchResult(): MaterialSearchResult {
+    const result = new MaterialSearchResult(this.total, this.list.pageNo, kMaterialPageSize, [...this.list.items]);
+    result.loading = this.list.isLoading;
+    result.noMore = this.list.footer === 'noMore';
+    return result;
   }
 
   init(libType: MaterialLibType): void {
@@ -77,44 +102,57 @@ export class MaterialLibrarySelectProvider extends ChangeNotifier {
     return this.origins.get(mediaId) ?? this._selectedLibType;
   }
 
-  /** Keyword, folder and pages go; the library stays. No notification. */
+  /** Keyword, folder and pages go; the library stays. What is on its way is dropped. No notification. */
   clearAll(): void {
     this.keyword = undefined;
     this._selectedFolderId = '0';
-    this.searchResult = freshResult();
-    this.generation++;
+    this.total = 0;
+    this.list.removeListener(this.relay);
+    this.list.clearData();
+    this.list.addListener(this.relay);
   }
 
-  /** The next page, or the first one afresh with `refresh`; nothing while a load runs. */
+  /** The next page, or the first one afresh with `refresh` (the shown ones go at once). */
   async requestMaterials(
     conditions: MaterialFilterConditions | undefined,
     module: string | undefined,
     refresh: boolean,
   ): Promise<void> {
-    const result = this.searchResult;
-    if (result.loading) return;
-    if (refresh) {
-      result.pageNo = 0;
-      result.data = [];
-      result.noMore = false;
+    if (!refresh) {
+      await this.list.loadMore();
+      return;
     }
-    result.loading = true;
-    this.notifyListeners();
-    const gen = this.generation;
-    const lib = this._selectedLibType;
+    if (this.list.isRefreshing) {
+      await this.list.refresh();
+      return;
+    }
+    this.conditions = conditions;
+    this.module = module;
+    this.list.clearData();
+    await this.list.refresh();
+  }
 
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  private async loadPage({ pageNo, pageSize }: PageQuery): Promise<PageAnswer<MaterialModel> | null> {
+    const lib = this._selectedLibType;
+    const conditions = this.conditions;
     if (lib === MaterialLibType.public && this._selectedFolderId === '0') {
       const top = await MaterialFolderRequest().search({ lib });
-      if (gen !== this.generation) return;
       const only = top.success && top.data?.total === 1 ? top.data.data[0] : undefined;
-      if (only) this._selectedFolderId = only.mediaId;
+      if (only && lib === this._selectedLibType) this._selectedFolderId = only.mediaId;
     }
 
     const t0 = this.deps.now();
     const keyword = this.keyword !== undefined && this.keyword.trim() !== '' ? this.keyword : undefined;
     const answer = await MaterialLibRequest().queryMaterials({
       lib,
-      pageNo: result.pageNo + 1,
+      pageNo,
       searchType: conditions?.searchType ?? MaterialSearchType.imageVideo,
       apiVersion: 'v2',
       ...filterQueryArgs(conditions),
@@ -124,21 +162,15 @@ export class MaterialLibrarySelectProvider extends ChangeNotifier {
     });
     this.deps.track('duration', 'materialList', {
       from: 'cloud',
-      module,
+      module: this.module,
       waitTime: String(this.deps.now() - t0),
     });
-    if (gen !== this.generation) return;
-    result.loading = false;
     if (!answer.success || !answer.data) {
-      this.deps.toast(answer.response.msg);
-      this.notifyListeners();
-      return;
+      this.failure = answer.response.msg;
+      return null;
     }
-    for (const m of answer.data.data) this.origins.set(m.mediaId, lib);
-    result.pageNo += 1;
-    result.data = [...result.data, ...answer.data.data];
-    result.total = answer.data.total;
-    result.noMore = answer.data.data.length < result.pageSize;
-    this.notifyListeners();
+    const rows = answer.data.data;
+    for (const m of rows) this.origins.set(m.mediaId, lib);
+    return { rows, more: rows.length >= pageSize, total: answer.data.total };
   }
 }
