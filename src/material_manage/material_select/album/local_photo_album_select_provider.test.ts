@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetEntity, AssetPathEntity } from '#/gallery';
 import { addGalleryFiles, installGalleryStandIn, kGalleryAddedAlbumId } from '#/platform/natives/gallery';
 import { formatDate18 } from '#/foundation/common';
-import { deferred, useFakePlatform } from '#/testing';
+import { deferred, flush, useFakePlatform } from '#/testing';
 import { groupAssetsByDay } from './album_grouping';
 import { LocalPhotoAlbumSelectProvider } from './local_photo_album_select_provider';
 
@@ -71,7 +71,7 @@ describe('LocalPhotoAlbumSelectProvider', () => {
     ];
     asked[0].answer.resolve(mixed);
     await asked[0].answer.promise;
-    await Promise.resolve();
+    await flush();
     const all = state.galleryAssets.allAssets;
     expect([all.assets.length, all.isNoMore, all.isLoading]).toEqual([18, false, false]);
     expect(all.assets.map((a) => a.id)).not.toContain('v0');
@@ -79,7 +79,7 @@ describe('LocalPhotoAlbumSelectProvider', () => {
     void state.retrieveGalleryAssets();
     asked[1].answer.resolve([]);
     await asked[1].answer.promise;
-    await Promise.resolve();
+    await flush();
     expect([asked[1].page, all.assets.length, all.isNoMore]).toEqual([1, 18, true]);
     void state.retrieveGalleryAssets();
     expect(asked).toHaveLength(2);
@@ -100,13 +100,13 @@ describe('LocalPhotoAlbumSelectProvider', () => {
     expect(two.asked.map((a) => [a.page, a.type])).toEqual([[0, 1]]);
     one.asked[0].answer.resolve(page(20));
     await one.asked[0].answer.promise;
-    await Promise.resolve();
+    await flush();
     const images = state.galleryAssets.imageAssets;
     expect([images.assets.length, images.isLoading, state.selectedFolderName]).toEqual([0, true, 'album 2']);
 
     two.asked[0].answer.reject(new Error('gone'));
     await two.asked[0].answer.promise.catch(() => undefined);
-    await Promise.resolve();
+    await flush();
     expect(images.isLoading).toBe(false);
     void state.retrieveGalleryAssets();
     expect(two.asked.map((a) => a.page)).toEqual([0, 0]);

@@ -1,25 +1,77 @@
-// The album picker's own state: the albums, the selected one, and per media tab the assets paged in so far.
-// Pages are asked one at a time per tab; an answer for an album that is no longer shown is dropped.
+// The album picker's own state: the albums, the selected one, and per media tab the assets paged in so far, each
+// tab on the kit's list state. Pages are asked one at a time per tab; the lists of an album no longer shown are
+// disposed, so an answer for it is dropped.
 import { PhotoManager, RequestType, type AssetEntity, type AssetPathEntity } from '#/gallery';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
+import { ListBuildState, type PageAnswer } from '#/widget/paged_list';
 import { kTextAlbumDefaultName } from './album_texts';
 
 export const kAlbumPageSize = 20;
 
+/** Loads one page (0-based) of a tab's list; null when it failed. */
+type AssetPageLoader = (page: number) => Promise<PageAnswer<AssetEntity> | null>;
+
 export class AssetListState {
-  /** The last page asked for; the first request asks page 0. */
-  page = -1;
-  isNoMore = false;
-  isLoading = false;
-  assets: AssetEntity[] = [];
+  readonly list: ListBuildState<AssetEntity>;
+  private landed = false;
+
+  constructor(load: AssetPageLoader) {
+    this.list = new ListBuildState<AssetEntity>(
+      {
+        loadPage: ({ pageNo }) => load(pageNo - 1),
+        keyOf: (a) => a.id ?? '',
+        onAnswer: (_pageNo, page) => {
+          if (page) this.landed = true;
+        },
+      },
+      { pageSize: kAlbumPageSize, hearsRefreshEvent: false },
+    );
+  }
+
+  /** The last page asked for; -1 before the first. */
+  get page(): number {
+    return this.landed || this.list.isLoading ? this.list.pageNo - 1 : -1;
+  }
+
+  get isNoMore(): boolean {
+    return this.list.footer === 'noMore';
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get assets(): readonly AssetEntity[] {
+    return this.list.items;
+  }
+
+  /** The first page until one has come (a failed first page is asked again), then the next. */
+  next(): Promise<boolean> {
+    return this.landed ? this.list.loadMore() : this.list.refresh();
+  }
 }
 
 export class GalleryAssets {
   readonly pageSize = kAlbumPageSize;
-  readonly allAssets = new AssetListState();
-  readonly imageAssets = new AssetListState();
-  readonly videoAssets = new AssetListState();
+  readonly allAssets: AssetListState;
+  readonly imageAssets: AssetListState;
+  readonly videoAssets: AssetListState;
+
+  /** `loaderOf` gives the loader of a tab's list. */
+  constructor(loaderOf: (tabIndex: AlbumTab) => AssetPageLoader = () => async () => null) {
+    this.allAssets = new AssetListState(loaderOf(AlbumTab.all));
+    this.videoAssets = new AssetListState(loaderOf(AlbumTab.video));
+    this.imageAssets = new AssetListState(loaderOf(AlbumTab.image));
+  }
+
+  get lists(): readonly AssetListState[] {
+    return [this.allAssets, this.videoAssets, this.imageAssets];
+  }
+
+  dispose(): void {
+    for (const l of this.lists) l.list.dispose();
+  }
 }
 
 /** The media tabs: 0 all, 1 videos, 2 images. */
@@ -59,7 +111,7 @@ export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
   private _selectedFolderId: string | undefined;
   selectedFolderName = kTextAlbumDefaultName;
   activeTabIndex = 0;
-  galleryAssets = new GalleryAssets();
+  galleryAssets: GalleryAssets;
   thumbBytesCache = new Map<string, Uint8Array>();
   /** True once the album list has been read (or failed): the grid then stops showing its first spinner. */
   foldersLoaded = false;
@@ -70,6 +122,7 @@ export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
     super();
     this.albums = deps.albums ?? (() => PhotoManager.getAssetPathList());
     this.thumb = deps.thumb ?? ((id) => PhotoManager._getThumbDataWithId(id));
+    this.galleryAssets = this.assetsOf(undefined);
   }
 
   get selectedFolderId(): string | undefined {
@@ -95,7 +148,7 @@ export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
   doSelectGalleryFolder(id: string, name: string): void {
     this._selectedFolderId = id;
     this.selectedFolderName = name;
-    this.galleryAssets = new GalleryAssets();
+    this.replaceAssets(this.assetsOf(id));
     this.notifyListeners();
     void this.retrieveGalleryAssets();
   }
@@ -109,39 +162,12 @@ export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
   /** Loads the next page of the active tab's list of the selected album. */
   async retrieveGalleryAssets(): Promise<void> {
     const album = this.galleryFolders.find((f) => f.id === this._selectedFolderId);
-    const tabIndex = this.activeTabIndex;
-    const assets = this.galleryAssets;
-    const tab = album ? tabListOf(assets, tabIndex) : null;
-    if (!album || !tab) {
+    const tab = album ? tabListOf(this.galleryAssets, this.activeTabIndex) : null;
+    if (!album || !tab || tab[0].isLoading || tab[0].isNoMore) {
       this.notifyListeners();
       return;
     }
-    const [list, type] = tab;
-    if (list.isLoading || list.isNoMore) {
-      this.notifyListeners();
-      return;
-    }
-    album.type = type;
-    list.isLoading = true;
-    list.page += 1;
-    this.notifyListeners();
-    let page: AssetEntity[] | null = null;
-    try {
-      page = await album.getAssetListPaged(list.page, kAlbumPageSize);
-    } catch (e) {
-      loge(`读取相册素材失败-- ${String(e)}`);
-    }
-    // A newer album (or a cleared state) owns other lists: this answer is dropped there.
-    if (assets !== this.galleryAssets) return;
-    if (page) {
-      list.assets.push(...page.filter((a) => keepsAsset(tabIndex, a)));
-      list.isNoMore = page.length < kAlbumPageSize;
-    } else {
-      // A failed page is asked again on the next scroll.
-      list.page -= 1;
-    }
-    list.isLoading = false;
-    this.notifyListeners();
+    await tab[0].next();
   }
 
   async getAssetThumbBytesBy(asset: AssetEntity): Promise<Uint8Array> {
@@ -156,7 +182,42 @@ export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
 
   clearAll(): void {
     this.activeTabIndex = 0;
-    this.galleryAssets = new GalleryAssets();
+    this.replaceAssets(this.assetsOf(this._selectedFolderId));
     this.thumbBytesCache.clear();
+  }
+
+  override dispose(): void {
+    this.galleryAssets.dispose();
+    super.dispose();
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  /** The old album's lists go, and with them every answer still on its way for it. */
+  private replaceAssets(next: GalleryAssets): void {
+    for (const l of this.galleryAssets.lists) l.list.removeListener(this.relay);
+    this.galleryAssets.dispose();
+    this.galleryAssets = next;
+  }
+
+  /** The lists of one album; each tab's page asks with its own type and keeps the assets that belong in it. */
+  private assetsOf(albumId: string | undefined): GalleryAssets {
+    const assets = new GalleryAssets((tabIndex) => async (page) => {
+      const album = this.galleryFolders.find((f) => f.id === albumId);
+      const tab = album ? tabListOf(assets, tabIndex) : null;
+      if (!album || !tab) return null;
+      album.type = tab[1];
+      let got: AssetEntity[];
+      try {
+        got = await album.getAssetListPaged(page, kAlbumPageSize);
+      } catch (e) {
+        // A failed page is asked again on the next scroll.
+        loge(`读取相册素材失败-- ${String(e)}`);
+        return null;
+      }
+      return { rows: got.filter((a) => keepsAsset(tabIndex, a)), more: got.length >= kAlbumPageSize };
+    });
+    for (const l of assets.lists) l.list.addListener(this.relay);
+    return assets;
   }
 }
