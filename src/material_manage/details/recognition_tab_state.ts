@@ -34,18 +34,6 @@ interface FirstPage<T> extends PageAnswer<T> {
   readonly running: boolean;
 }
 
-/** Results carry no id: each is told apart by its own identity. */
-function identityKeys(): (row: unknown) => string | number {
-  const keys = new WeakMap<object, number>();
-  let next = 0;
-  return (row) => {
-    if (typeof row !== 'object' || row === null) return String(row);
-    let key = keys.get(row);
-    if (key === undefined) keys.set(row, (key = next++));
-    return key;
-  };
-}
-
 export class RecognitionTabState<T> extends ChangeNotifier {
   emptyText = kTextNoContent;
   /** The results and their pages. */
@@ -63,7 +51,8 @@ export class RecognitionTabState<T> extends ChangeNotifier {
     this.list = new ListBuildState<T>(
       {
         loadPage: ({ pageNo }) => this.loadPage(pageNo),
-        keyOf: identityKeys(),
+        // Results carry no id: the list tells each apart by its own identity.
+        keyOf: () => null,
         onAnswer: (pageNo, page) => this.onAnswer(pageNo, page),
       },
       { pageSize: kRecognitionPageSize, hearsRefreshEvent: false },
