@@ -13,6 +13,7 @@ import {
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
+  untilStill,
 } from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
@@ -217,7 +218,7 @@ test('下一步 opens the form: "我" as reporter, "送审" dismissed sends noth
   await picker.getByRole('checkbox', { name: '城市更新中的老街区改造' }).tap();
   await page.getByTestId('picker-stand-in-confirm').tap();
   await expect(form.getByTestId('form-topics')).toContainText('城市更新中的老街区改造');
-  await page.waitForTimeout(300);
+  await expect(picker).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS_DIR}/manuscript_form.png` });
 
   await form.getByTestId('form-send-audit').tap();
@@ -282,24 +283,21 @@ test('an album picture goes into the article: uploaded with its percent, then sa
   await expect(picker).toBeVisible();
   await picker.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
   // The strip of picks slides in under the button first.
-  await page.waitForTimeout(500);
-  await picker.getByText('确定 (1/10)').tap();
+  const confirm = picker.getByText('确定 (1/10)');
+  await untilStill(confirm);
+  await confirm.tap();
   await expect(picker).toHaveCount(0, { timeout: 10_000 });
   const placed = frame(page).locator('.ProseMirror .media img[src]');
   await expect(placed).toHaveCount(1, { timeout: 20_000 });
-  await page.waitForTimeout(300);
+  // The upload's percent stays over the picture until the upload has ended, and from then the processing watch has
+  // it; its line shows until the picture is processed. Only then does 保存 save.
+  await expect(frame(page).locator('.ProseMirror .media .veil')).toHaveCount(0, { timeout: 20_000 });
+  await untilStill(placed);
   await page.screenshot({ path: `${SCREENS_DIR}/rich_text_editor_album_picture.png` });
   await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false');
-  // The watch is handed the picture up to a second after its upload ends, so the processing line may not have
-  // shown yet: 保存 until it saves, dismissing a wait for the processing.
-  await expect(async () => {
-    if ((await editor.count()) === 0) return;
-    await expect(editor.getByTestId('transcode-progress')).toHaveCount(0);
-    const wait = page.getByText('请等待素材处理完成');
-    if (await wait.isVisible()) await page.getByRole('button', { name: '确定' }).tap({ timeout: 3000 });
-    await editor.getByTestId('rich-text-save').tap({ timeout: 3000 });
-    await expect(editor).toHaveCount(0, { timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
+  await expect(editor.getByTestId('transcode-progress')).toHaveCount(0, { timeout: 20_000 });
+  await editor.getByTestId('rich-text-save').tap();
+  await expect(editor).toHaveCount(0, { timeout: 10_000 });
   const body = (await receivedRequests(request, kSave))[0].body as Record<string, unknown>;
   const [mediaId] = body.materials as string[];
   expect(mediaId).toBeTruthy();
@@ -339,8 +337,9 @@ test('a library and an album picture: 保存 waits for the upload, then the proc
   await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
   const album = page.getByTestId('album-picker');
   await album.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
-  await page.waitForTimeout(500);
-  await album.getByText('确定 (1/10)').tap();
+  const confirm = album.getByText('确定 (1/10)');
+  await untilStill(confirm);
+  await confirm.tap();
   await expect(album).toHaveCount(0, { timeout: 10_000 });
   await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
 
