@@ -67,6 +67,10 @@ test('a supported link on the clipboard is offered whole, prefills the input, an
   await expect(input.getByTestId('carry-title-counter')).toHaveText('36/36');
   await input.getByTestId('carry-title-clear').tap();
   await expect(input.getByTestId('carry-title-counter')).toHaveText('0/36');
+  // A paste of thirty-seven keeps the first thirty-six.
+  await titleField.fill(`${'港'.repeat(35)}口岸`);
+  await expect(titleField).toHaveValue(`${'港'.repeat(35)}口`);
+  await expect(input.getByTestId('carry-title-counter')).toHaveText('36/36');
   await titleField.fill('港口日出');
   await expect(input.getByTestId('carry-title-counter')).toHaveText('4/36');
   await page.screenshot({ path: `${SCREENS_DIR}/carry-input.png` });

@@ -17,7 +17,7 @@ import {
   kTextStartImport,
   kTextUnsupportedLink,
 } from '../material_carry_texts';
-import { kMaxTitleLength, MaterialCarryInputState } from './material_carry_input_state';
+import { kMaxTitleLength, limitTitle, MaterialCarryInputState } from './material_carry_input_state';
 import { kBackIcon } from './material_carry_page';
 import styles from './material_carry.module.css';
 
@@ -81,11 +81,7 @@ export function MaterialCarryInputPage({ url }: { url?: string }) {
             className={styles.field}
             placeholder={kTextInputTitleHint}
             value={title}
-            onChange={(e) => {
-              const next = e.target.value;
-              // Input beyond the limit is refused.
-              if ([...next].length <= kMaxTitleLength) setTitle(next);
-            }}
+            onChange={(e) => setTitle(limitTitle(e.target.value))}
             onKeyDown={(e) => {
               if (e.key === 'Enter') blur();
             }}

@@ -9,6 +9,12 @@ import { kTextSupportSites } from '../material_carry_texts';
 import { MaterialCarryRequest } from '../request/material_carry_request';
 
 export const kMaxTitleLength = 36;
+
+/** The title as the field keeps it: input beyond the limit is refused, so a longer paste keeps its first 36. */
+export function limitTitle(text: string): string {
+  const chars = [...text];
+  return chars.length <= kMaxTitleLength ? text : chars.slice(0, kMaxTitleLength).join('');
+}
 /** The task lists hear of the new task this long after the page has closed. */
 export const kUpdateAfterCreateMs = 200;
 

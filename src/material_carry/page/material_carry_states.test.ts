@@ -8,7 +8,7 @@ import { getMaterialCarryRules } from '../model/material_carry_rules';
 import { MaterialCarryData, MaterialCarryModel } from '../model/material_carry_model';
 import { MaterialCarryRequest, setMaterialCarryRequestForTest } from '../request/material_carry_request';
 import { carryDurationText, carryInfoText } from './carry_format';
-import { MaterialCarryInputState } from './material_carry_input_state';
+import { limitTitle, MaterialCarryInputState } from './material_carry_input_state';
 import { MaterialCarryListState } from './material_carry_list_state';
 import { kCarryStatisticsDelayMs, MaterialCarryPageState } from './material_carry_page_state';
 
@@ -211,6 +211,15 @@ describe('the carry-in page', () => {
 });
 
 describe('the link input', () => {
+  it.each([
+    ['港'.repeat(36), '港'.repeat(36)],
+    ['港'.repeat(37), '港'.repeat(36)],
+    ['😀'.repeat(40), '😀'.repeat(36)],
+    ['', ''],
+  ])('keeps at most 36 characters of %j', (text, kept) => {
+    expect(limitTitle(text)).toBe(kept);
+  });
+
   it.each([
     ['', 'https://x', false],
     ['标', '', false],

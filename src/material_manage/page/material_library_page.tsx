@@ -1,8 +1,9 @@
 // The library: a tab per library the user may view, each with its own folder path, the check and transfer buttons,
 // and the bottom bar (new folder, upload) where the folder allows creating. Back inside a folder goes to its
-// parent as it was left; at a library's root it closes the page.
-import { displayText } from '#/foundation/common';
+// parent as it was left; at a library's root it closes the page. A user who may view no library is told so.
 import { useEffect, useState } from 'react';
+import { displayText } from '#/foundation/common';
+import { R } from '#/resource';
 import { PowerState, useMaterialDownloadState, useMaterialUploadState, AppBase } from '#/base';
 import { showToast } from '#/base/toast';
 import {
@@ -112,6 +113,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
   const downloadState = useMaterialDownloadState();
   useListenables([uploadState, downloadState]);
   const pending = uploadQueueOf(uploadState).getCount() + downloadQueueOf(downloadState).getProcessingWithFailCount();
+  const noRights = state.libTypes.length === 0;
 
   return (
     <div className={styles.page} data-testid="material-library-page">
@@ -120,7 +122,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
           <img src="/assets/images/icon_navigation_back.png" width={24} height={24} alt="" draggable={false} />
         </button>
         <div className={styles.barTitle}>
-          {state.isInsideFolder ? (
+          {noRights ? null : state.isInsideFolder ? (
             <span className={styles.folderTitle} data-testid="material-library-title">
               {displayText(folder?.folderName ?? '')}
             </span>
@@ -128,23 +130,35 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
             <LibTabs state={state} />
           )}
         </div>
-        <div className={styles.barActions}>
-          <button
-            type="button"
-            className={styles.barAction}
-            onClick={() => void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0)}
-            data-testid="material-transfer"
-          >
-            <img src="/assets/images/icon_upload_download.png" width={22} height={22} alt="" draggable={false} />
-            {pending > 0 && <span className={styles.badge}>{pending >= 100 ? '99+' : pending}</span>}
-          </button>
-          <button type="button" className={styles.barAction} onClick={() => void check()} data-testid="material-check">
-            <img src="/assets/images/icon_check.png" width={22} height={22} alt="" draggable={false} />
-          </button>
-        </div>
+        {!noRights && (
+          <div className={styles.barActions}>
+            <button
+              type="button"
+              className={styles.barAction}
+              onClick={() => void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0)}
+              data-testid="material-transfer"
+            >
+              <img src="/assets/images/icon_upload_download.png" width={22} height={22} alt="" draggable={false} />
+              {pending > 0 && <span className={styles.badge}>{pending >= 100 ? '99+' : pending}</span>}
+            </button>
+            <button
+              type="button"
+              className={styles.barAction}
+              onClick={() => void check()}
+              data-testid="material-check"
+            >
+              <img src="/assets/images/icon_check.png" width={22} height={22} alt="" draggable={false} />
+            </button>
+          </div>
+        )}
       </header>
       <div className={styles.body}>
         {folder && <MaterialLibraryList key={folder.key} folder={folder} onOpenFolder={openFolder(state)} />}
+        {noRights && (
+          <div className={styles.noRights} data-testid="material-library-no-rights">
+            {R.string.no_permission_contact_admin}
+          </div>
+        )}
       </div>
       {state.showsBottomBar && (
         <div className={styles.bottomBar} data-testid="material-bottom-bar">

@@ -1,6 +1,7 @@
 // "/videoCutCoverPath": a video on the device with a strip of five frames under it. Dragging the strip's box (or
-// tapping a frame) picks a point in time and the preview follows; "下一步" captures that frame as a JPEG and opens
-// the crop page on it, and this page closes with whatever the crop page gives.
+// tapping a frame) picks a point in time, which the strip sends up as a VideoCutNotification and the page's listener
+// seeks the preview to; "下一步" captures that frame as a JPEG and opens the crop page on it, and this page closes
+// with whatever the crop page gives.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { MaterialFileType, MaterialSource, MaterialSourceType, type MSelectedMaterial } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
@@ -13,6 +14,7 @@ import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { CircularProgress, hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
 import { navigateToCutImage } from '../../route/cover_paths';
+import { useVideoCutNotificationDispatch, VideoCutNotificationListener, type VideoCutNotification } from '../../widget';
 import { kCoverNext, kSaveFailed, kThumbsFailed, kVideoCutHint, kVideoCutTitle } from './cover_texts';
 import { useContainedSize } from './contained_size';
 import { kStripBox, kStripHalf, stripBoxCentre, stripFraction, VideoCutState } from './video_cut_state';
@@ -52,7 +54,7 @@ function paintStrip(canvas: HTMLCanvasElement, width: number, centre: number, la
 }
 
 /** The strip: five frames, the box and the time above it; reports the box's place as it is painted. */
-function ScrollChoiceStrip({
+export function ScrollChoiceStrip({
   width,
   urls,
   state,
@@ -66,6 +68,12 @@ function ScrollChoiceStrip({
   const pointer = useRef<number | null>(null);
   const { timeText } = useListenable(state);
   const centre = stripBoxCentre(touchX, width);
+  const post = useVideoCutNotificationDispatch();
+
+  // Before the first report: its tick sends the place up from here.
+  useLayoutEffect(() => {
+    state.sink = post;
+  }, [state, post]);
 
   useLayoutEffect(() => {
     const value = stripFraction(centre, width);
@@ -166,16 +174,20 @@ export function VideoCutCoverPage({
   const mediaDuration = Math.trunc((material?.duration ?? 0) * 1000);
   const video = useRef<HTMLVideoElement | null>(null);
   const seeks = useRef(0);
-  const [state] = useState(
-    () =>
-      new VideoCutState(mediaDuration, (ms) => {
-        const v = video.current;
-        if (!v) return;
-        seeks.current++;
-        v.dataset.seeks = String(seeks.current);
-        v.currentTime = Math.min(Math.max(0, ms / 1000), Number.isFinite(v.duration) ? v.duration : ms / 1000);
-      }),
-  );
+  const [state] = useState(() => new VideoCutState(mediaDuration));
+  const [, redraw] = useState(0);
+  // The strip's place arrives as a notification: the preview goes there, the page redraws, and it goes no further.
+  const onCut = (n: VideoCutNotification) => {
+    const ms = Math.trunc(n.fraction * mediaDuration);
+    const v = video.current;
+    if (v) {
+      seeks.current++;
+      v.dataset.seeks = String(seeks.current);
+      v.currentTime = Math.min(Math.max(0, ms / 1000), Number.isFinite(v.duration) ? v.duration : ms / 1000);
+    }
+    redraw((k) => k + 1);
+    return true;
+  };
   const [thumbs, setThumbs] = useState<Thumbs>({ state: 'loading' });
   const stripWidth = Math.max(kStripBox + 1, (FScreen().screenWidth || window.innerWidth) - 40);
 
@@ -253,26 +265,28 @@ export function VideoCutCoverPage({
   };
 
   return (
-    <div className={styles.page} data-testid="video-cut-cover-page">
-      <CoverPageBar
-        title={kVideoCutTitle}
-        action={
-          <button type="button" className={styles.pill} onClick={() => void openPage()} data-testid="video-cut-next">
-            {kCoverNext}
-          </button>
-        }
-      />
-      <VideoPreview path={material?.localPath} onVideo={(v) => (video.current = v)} />
-      <div className={styles.stripSection}>
-        {thumbs.state === 'loading' && <CircularProgress size={24} strokeWidth={2} color="#fff" />}
-        {thumbs.state === 'failed' && <div className={styles.stripFailed}>{kThumbsFailed}</div>}
-        {thumbs.state === 'done' && (
-          <>
-            <ScrollChoiceStrip width={stripWidth} urls={thumbs.urls} state={state} />
-            <div className={styles.stripHint}>{kVideoCutHint}</div>
-          </>
-        )}
+    <VideoCutNotificationListener onNotification={onCut}>
+      <div className={styles.page} data-testid="video-cut-cover-page">
+        <CoverPageBar
+          title={kVideoCutTitle}
+          action={
+            <button type="button" className={styles.pill} onClick={() => void openPage()} data-testid="video-cut-next">
+              {kCoverNext}
+            </button>
+          }
+        />
+        <VideoPreview path={material?.localPath} onVideo={(v) => (video.current = v)} />
+        <div className={styles.stripSection}>
+          {thumbs.state === 'loading' && <CircularProgress size={24} strokeWidth={2} color="#fff" />}
+          {thumbs.state === 'failed' && <div className={styles.stripFailed}>{kThumbsFailed}</div>}
+          {thumbs.state === 'done' && (
+            <>
+              <ScrollChoiceStrip width={stripWidth} urls={thumbs.urls} state={state} />
+              <div className={styles.stripHint}>{kVideoCutHint}</div>
+            </>
+          )}
+        </div>
       </div>
-    </div>
+    </VideoCutNotificationListener>
   );
 }

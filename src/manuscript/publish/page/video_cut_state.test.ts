@@ -21,7 +21,7 @@ describe('passing the place to the preview', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     seeks = [];
-    state = new VideoCutState(10_000, (ms) => seeks.push(ms));
+    state = new VideoCutState(10_000, (n) => seeks.push(Math.trunc(n.fraction * 10_000)));
   });
   afterEach(() => {
     state.dispose();

@@ -1,9 +1,10 @@
 // The frame choice of the cover-from-video page: the strip reports the box's place as a fraction of the video, and
-// a 50 ms timer passes the latest one to the preview, so a drag seeks at most once a tick. The timer stops on the
-// first tick after the finger lifts, when the same fraction is reported again, when the touch is cancelled, and
-// with the page.
+// a 50 ms timer sends the latest one up to the page as a VideoCutNotification, so a drag seeks the preview at most
+// once a tick. The timer stops on the first tick after the finger lifts, when the same fraction is reported again,
+// when the touch is cancelled, and with the page.
 import { formatDuration } from '#/foundation/common';
 import { ChangeNotifier } from '#/platform/listenable';
+import { VideoCutNotification } from '../../widget';
 
 export const kStripTickMs = 50;
 /** Side of the strip's selection box, and half of it. */
@@ -29,7 +30,8 @@ export class VideoCutState extends ChangeNotifier {
   constructor(
     /** Milliseconds. */
     readonly mediaDuration: number,
-    private readonly seekTo: (ms: number) => void,
+    /** Where each tick's notification goes: the strip's way up the tree, set once the strip is drawn. */
+    public sink: ((notification: VideoCutNotification) => void) | null = null,
   ) {
     super();
   }
@@ -79,7 +81,7 @@ export class VideoCutState extends ChangeNotifier {
   }
 
   private tick(): void {
-    this.seekTo(this.position);
+    this.sink?.(new VideoCutNotification(this.selectedFraction));
     if (this.panEnded) {
       this.panEnded = false;
       this.stopTimer();
