@@ -1,5 +1,5 @@
-// What custom channel forms still have under way, by target: the rule query, then the drawing of the fields below
-// the first screen (controls write their defaults as they are made). The publish checks wait for it before they read
+// What custom channel forms still have under way, by target: the rule query, the first drawing of a shown form's
+// fields, then the drawing of the fields below the first screen (controls write their defaults as they are made). The publish checks wait for it before they read
 // a target's fields, so that a quick "下一步" does not pass fields that were not loaded or made yet.
 const running = new WeakMap<object, Promise<unknown>>();
 
@@ -13,8 +13,14 @@ export function noteRuleLoad<T>(target: object, load: Promise<T>): Promise<T> {
   return load;
 }
 
-/** Settles once no rule query of these targets runs (a failed one included). */
+/**
+ * Settles once nothing of these targets' forms is under way (a failed query included). A step may note the next as
+ * it ends (the query, then the first drawing of its fields), so the targets are looked at again until none runs.
+ */
 export async function ruleLoadsSettled(targets: readonly object[]): Promise<void> {
-  const pending = targets.map((t) => running.get(t)).filter((p) => p !== undefined);
-  if (pending.length > 0) await Promise.allSettled(pending);
+  for (;;) {
+    const pending = targets.map((t) => running.get(t)).filter((p) => p !== undefined);
+    if (pending.length === 0) return;
+    await Promise.allSettled(pending);
+  }
 }

@@ -244,6 +244,17 @@ describe('custom channel form', () => {
     }
   });
 
+  it('the publish checks wait until a shown form has written its first values', async () => {
+    const item = custom('cust_all');
+    const manuscript = makeManuscript({ title: '城市绿道贯通' });
+    act(
+      () => void nav.push({ name: 'form', build: () => <CustomChannel visible manuscript={manuscript} item={item} /> }),
+    );
+    // What the check reads once it may go on: the title field's own value and the number box's.
+    const seen = await ruleLoadsSettled([item]).then(() => [inner(item).title, inner(item).price]);
+    expect(seen).toEqual(['城市绿道贯通', '0']);
+  });
+
   it('asks for its rule once, also while hidden, and draws nothing then', async () => {
     const item = custom('ch-local');
     const manuscript = makeManuscript();

@@ -27,12 +27,24 @@ export function CustomChannel({ visible, manuscript, item, prefill }: CustomChan
   // Asked once per form: the ref outlives a development build's second run of the effect.
   const loading = useRef<Promise<DeliverRuleForm[] | null> | null>(null);
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
+  const shown = useRef(visible);
+  shown.current = visible;
+  // Ends the wait of the publish checks for the first drawing of the fields.
+  const drawn = useRef<(() => void) | null>(null);
   useEffect(() => {
     let live = true;
     // Noted for the publish checks, which wait for a rule still loading.
     loading.current ??= noteRuleLoad(item, loadCustomChannelForms(item, manuscript.manuScriptType, prefill));
     loading.current.then(
-      (forms) => live && setLoad({ phase: 'done', forms }),
+      (forms) => {
+        if (!live) return;
+        // A shown form writes its first values (defaults, the title) as its fields are made: the checks wait for
+        // that drawing too. A hidden form makes its fields only once it is shown.
+        if (shown.current && forms !== null) {
+          noteRuleLoad(item, new Promise<void>((resolve) => (drawn.current = resolve)));
+        }
+        setLoad({ phase: 'done', forms });
+      },
       (e: unknown) => {
         logw(`获取渠道规则失败-- ${String(e)}`);
         if (live) setLoad({ phase: 'failed' });
@@ -40,15 +52,24 @@ export function CustomChannel({ visible, manuscript, item, prefill }: CustomChan
     );
     return () => {
       live = false;
+      drawn.current?.();
     };
     // The rule is the form's from its creation on; later props do not ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const onDrawn = () => {
+    drawn.current?.();
+    drawn.current = null;
+  };
+  // Hidden meanwhile: nothing is drawn, and nothing is waited for.
+  useEffect(() => {
+    if (!visible) onDrawn();
+  }, [visible]);
   if (!visible) return null;
   if (load.phase === 'loading') return <LoadingBox testId="custom-channel-loading" />;
   if (load.phase === 'failed') return <LoadFailedBox />;
   if (load.forms === null) return <ChannelUnsupported visible item={item} />;
-  return <CustomChannelForm manuscript={manuscript} item={item} forms={load.forms} />;
+  return <CustomChannelForm manuscript={manuscript} item={item} forms={load.forms} onDrawn={onDrawn} />;
 }
 
 /**
@@ -74,10 +95,13 @@ function CustomChannelForm({
   manuscript,
   item,
   forms,
+  onDrawn,
 }: {
   manuscript: Manuscript;
   item: DistributionItem;
   forms: DeliverRuleForm[];
+  /** Told once the first fields are made, after the wait for the rest is noted. */
+  onDrawn: () => void;
 }) {
   const [state] = useState(() => new CustomerChannelState(item));
   const controls = useMemo(() => CustomChannelWidgetProvider.generateWidgets(forms, item), [forms, item]);
@@ -102,6 +126,9 @@ function CustomChannelForm({
   useLayoutEffect(() => {
     if (all) state.built();
   }, [state, all]);
+  const onDrawnRef = useRef(onDrawn);
+  onDrawnRef.current = onDrawn;
+  useLayoutEffect(() => onDrawnRef.current(), []);
   useEffect(() => () => state.dispose(), [state]);
   return (
     <CustomFormContext.Provider value={{ state, manuscript }}>
