@@ -15,6 +15,7 @@ export * from './provider';
 export * from './waterfall';
 export * from './drag_reorder';
 export * from './tabs';
+export * from './tab_bar';
 export * from './bars';
 export * from './banner';
 export * from './restart';

@@ -6,6 +6,7 @@ import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { TitleBar } from '#/widget/bars';
+import { TabBar } from '#/widget/tab_bar';
 import { useTabSwipe } from '#/widget/tabs';
 import { showManuscriptActionDialog } from '../action';
 import { kMore } from './detail_texts';
@@ -65,22 +66,14 @@ export function ManuscriptDetailPage({ manuscriptId, onlyRead }: ManuscriptDetai
   else
     body = (
       <div className={styles.column}>
-        <div className={styles.tabBar} role="tablist">
-          <div className={styles.tabs}>
-            {state.tabNames.map((name, i) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={i === state.tabIndex}
-                className={i === state.tabIndex ? styles.tabSelected : styles.tab}
-                onClick={() => state.selectTab(i)}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
-        </div>
+        <TabBar
+          tabs={state.tabNames.map((name) => ({ label: name }))}
+          index={state.tabIndex}
+          onSelect={(i) => state.selectTab(i)}
+          align="center"
+          spacing={8}
+          className={styles.tabBar}
+        />
         <div className={styles.line} />
         <div className={styles.views} {...swipe} data-testid="detail-views">
           {current === DetailTab.content && <ManuscriptContentWidget key={state.generation} manuscript={m} />}

@@ -11,6 +11,7 @@ import { usePageRouteX } from '#/route';
 import { TitleBar } from '#/widget/bars';
 import { showConfirmDialog } from '#/widget/dialog';
 import { showLoadingDialog } from '#/widget/loading';
+import { TabBar } from '#/widget/tab_bar';
 import { TipsBar } from '../detail';
 import { LoadFailedBox, LoadingBox } from '../detail/load_views';
 import { ManuscriptOtherInfoWidget, ManuscriptPublishInfoTabviewWrapWidget } from '../publish_audit';
@@ -94,21 +95,13 @@ export function ManuscriptPublishDetails({ applyId, distributionType, manuscript
   else
     body = (
       <>
-        <div className={styles.tabBar} role="tablist">
-          {kTabs.map((name, i) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={i === index ? styles.tabSelected : styles.tab}
-              onClick={() => setTab({ index: i, generation: state.generation })}
-              data-testid={`publish-details-tab-${i}`}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={kTabs.map((name, i) => ({ label: name, testId: `publish-details-tab-${i}` }))}
+          index={index}
+          onSelect={(i) => setTab({ index: i, generation: state.generation })}
+          spacing={16}
+          className={styles.tabBar}
+        />
         <TipsBar distribution={task} />
         <div className={styles.views}>
           <div className={styles.view} hidden={index !== 0} data-testid="publish-details-info">

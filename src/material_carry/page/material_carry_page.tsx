@@ -7,7 +7,7 @@ import { logw } from '#/foundation/logger';
 import { writeClipboardText } from '#/platform/clipboard';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
-import { BottomButtonBar, showConfirmDialog, TitleBar } from '#/widget';
+import { BottomButtonBar, showConfirmDialog, TabBar, TitleBar } from '#/widget';
 import {
   kTextCarryStart,
   kTextCarryTitle,
@@ -87,25 +87,30 @@ export function MaterialCarryPage() {
             void navigateToMaterialCarryFailedPage(navigator);
           }}
         />
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map(([label, count, functionType], i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? styles.tabSelected : styles.tab}
-              onClick={() => {
-                setTab(i);
-                void track(kModule, 'tabClick', { functionType });
-              }}
-              data-testid={`carry-tab-${i}`}
-            >
-              <span>{label}</span>
-              <span className={styles.tabCount}>{count}</span>
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={tabs.map(([label, count], i) => ({
+            key: label,
+            testId: `carry-tab-${i}`,
+            label: (
+              <>
+                <span>{label}</span>
+                <span className={styles.tabCount}>{count}</span>
+              </>
+            ),
+          }))}
+          index={tab}
+          onSelect={(i) => {
+            setTab(i);
+            void track(kModule, 'tabClick', { functionType: tabs[i][2] });
+          }}
+          mark="bold"
+          indicator="short"
+          align="fill"
+          divider
+          height={44}
+          fontSize={15}
+          spacing={0}
+        />
         <div className={styles.tabView}>
           <div className={tab === 0 ? undefined : styles.hidden}>
             <MaterialCarryListPage status={MaterialStatus.processing} onTotal={(n) => state.setProcessingCount(n)} />

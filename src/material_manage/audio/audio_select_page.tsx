@@ -1,11 +1,12 @@
 // The audio selection page: music for a video project from the product library, the organisation's audio or the
 // phone. It closes with the picked AudioInfo (its url a local path), or with nothing.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { AudioInfo, CloudCategory } from '#/base/material_manage';
 import { AuthState, navigateToSignIn } from '#/base/user';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { CloseBlackIcon } from '#/widget/sheets';
+import { TabBar, type TabBarTab } from '#/widget/tab_bar';
 import { KelvoTopSheet } from '#/widget/top_sheet';
 import { trackPage } from './audio_analytics';
 import { AudioListKelvo, AudioListLocal, AudioListOrg } from './audio_lists';
@@ -39,34 +40,23 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: CloudCatego
     return false;
   });
 
-  const tab = (index: number, testId: string, label: ReactNode) => (
-    <button
-      key={testId}
-      type="button"
-      role="tab"
-      aria-selected={state.currentIndex === index}
-      className={state.currentIndex === index ? styles.tabOn : styles.tab}
-      onClick={() => state.onTabClick(index)}
-      data-testid={testId}
-    >
-      {label}
-    </button>
-  );
-  const tabs = [
-    tab(
-      0,
-      'audio-tab-cloud',
-      <>
-        {state.categoryName}
-        <span className={styles.tabArrow}>
-          <CustomAnimatedRotation angle={state.isShowTopSheet ? -Math.PI : 0}>
-            <img src="/assets/images/to_down.png" width={10} height={10} alt="" draggable={false} />
-          </CustomAnimatedRotation>
-        </span>
-      </>,
-    ),
+  const tabs: TabBarTab[] = [
+    {
+      testId: 'audio-tab-cloud',
+      key: 'cloud',
+      label: (
+        <>
+          {state.categoryName}
+          <span className={styles.tabArrow}>
+            <CustomAnimatedRotation angle={state.isShowTopSheet ? -Math.PI : 0}>
+              <img src="/assets/images/to_down.png" width={10} height={10} alt="" draggable={false} />
+            </CustomAnimatedRotation>
+          </span>
+        </>
+      ),
+    },
   ];
-  if (state.tabCount === 2) tabs.push(tab(1, 'audio-tab-local', kTextLocalMusic));
+  if (state.tabCount === 2) tabs.push({ testId: 'audio-tab-local', key: 'local', label: kTextLocalMusic });
 
   const player = state.audioPlayer;
   const cloud = state.isKelvo ? (
@@ -87,9 +77,20 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: CloudCatego
         <button type="button" className={styles.close} onClick={() => state.close()} data-testid="audio-close">
           <CloseBlackIcon />
         </button>
-        <div className={styles.tabs} role="tablist">
-          {tabs}
-        </div>
+        <TabBar
+          tabs={tabs}
+          index={state.currentIndex}
+          onSelect={(i) => state.onTabClick(i)}
+          mark="bold"
+          faint
+          indicator="underline"
+          align="center"
+          height={44}
+          spacing={10}
+          gap={24}
+          indicatorBottom={6}
+          className={styles.tabs}
+        />
         <span className={styles.close} />
       </header>
       <div className={styles.content}>

@@ -14,6 +14,7 @@ import {
 } from '#/media_player';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { CircularProgress } from '#/widget/loading';
+import { TabBar, TabPages } from '#/widget/tab_bar';
 import {
   kTextAudioLoadFailed,
   kTextDetailsTitle,
@@ -89,7 +90,6 @@ function DetailsPage({ material, sourceLibType, targetLibType, materialFileType,
   const [, redraw] = useState(0);
   const tabs = detailsTabsOf(materialFileType);
   const [tab, setTab] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
     let live = true;
@@ -156,33 +156,28 @@ function DetailsPage({ material, sourceLibType, targetLibType, materialFileType,
       <div className={styles.preview}>
         <Preview material={material} type={materialFileType} player={player} ready={ready} />
       </div>
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((kind, i) => (
-          <button
-            key={kind}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? styles.tabOn : styles.tabLabel}
-            onClick={() => {
-              setTab(i);
-              setVisited((v) => new Set(v).add(i));
-            }}
-            data-testid={`details-tab-${kind}`}
-          >
-            {kTabLabel[kind]}
-          </button>
-        ))}
-      </div>
-      <div className={styles.tabView}>
-        {tabs.map((kind, i) =>
-          visited.has(i) ? (
-            <div key={kind} className={styles.tabPane} hidden={i !== tab}>
-              {tabBody(kind)}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabBar
+        tabs={tabs.map((kind) => ({ key: kind, label: kTabLabel[kind], testId: `details-tab-${kind}` }))}
+        index={tab}
+        onSelect={setTab}
+        mark="bold"
+        faint
+        indicator="underline"
+        divider
+        height={44}
+        fontSize={15}
+        spacing={0}
+        gap={20}
+        edge={16}
+      />
+      <TabPages
+        index={tab}
+        onSelect={setTab}
+        keys={tabs}
+        pages={tabs.map((kind) => () => tabBody(kind))}
+        className={styles.tabView}
+        pageClassName={styles.tabPane}
+      />
     </div>
   );
 }

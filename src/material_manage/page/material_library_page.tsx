@@ -19,6 +19,7 @@ import {
 import { useListenable, useListenables } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
+import { TabBar } from '#/widget/tab_bar';
 import { kTextNewFolder, kTextPersonalLib, kTextPublicLib, kTextSubmitting, kTextUpload } from '../material_texts';
 import { MaterialUploadState, UploadTask } from '../material_upload';
 import { MaterialFolderRequest } from '../request/material_folder_request';
@@ -178,22 +179,19 @@ const openFolder = (state: MaterialLibraryPageState) => (item: MaterialModel) =>
 
 function LibTabs({ state }: { state: MaterialLibraryPageState }) {
   return (
-    <div className={styles.tabs} role="tablist">
-      {state.libTypes.map((lib, i) => (
-        <span key={lib} className={styles.tabCell}>
-          {i > 0 && <span className={styles.tabSeparator}>|</span>}
-          <button
-            type="button"
-            role="tab"
-            aria-selected={i === state.index}
-            className={i === state.index ? styles.tabOn : styles.tab}
-            onClick={() => state.selectTab(i)}
-            data-testid={`material-tab-${lib}`}
-          >
-            {lib === 'personal' ? kTextPersonalLib : kTextPublicLib}
-          </button>
-        </span>
-      ))}
-    </div>
+    <TabBar
+      tabs={state.libTypes.map((lib) => ({
+        key: lib,
+        label: lib === 'personal' ? kTextPersonalLib : kTextPublicLib,
+        testId: `material-tab-${lib}`,
+      }))}
+      index={state.index}
+      onSelect={(i) => state.selectTab(i)}
+      mark="bold"
+      separators
+      height={44}
+      spacing={10}
+      gap={6}
+    />
   );
 }

@@ -2,9 +2,9 @@
 // pages. A tab page is made when its tab is first shown and kept, so a list keeps its rows, filter and scroll
 // position across tab switches and pages pushed on top.
 import { useState, type ReactNode } from 'react';
-import { useTabSwipe } from '#/widget/tabs';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
+import { TabBar, TabPages } from '#/widget/tab_bar';
 import styles from './audit_centre.module.css';
 
 export interface AuditCentreTab {
@@ -29,45 +29,33 @@ export function AuditCentre({
 }) {
   const navigator = useNavigator();
   const [index, setIndex] = useState(() => initialTabOf(initialIndex, tabs.length));
-  const [made, setMade] = useState(() => new Set([index]));
-  const select = (i: number) => {
-    if (i < 0 || i >= tabs.length) return;
-    setIndex(i);
-    if (!made.has(i)) setMade(new Set([...made, i]));
-  };
-  const swipe = useTabSwipe((step) => select(index + step));
   return (
     <div className={styles.page} data-testid={testId}>
       <header className={styles.header}>
         <button type="button" className={styles.back} aria-label={R.string.back} onClick={() => navigator.pop()}>
           <img src="/assets/images/back_white.png" width={24} height={24} alt="" draggable={false} />
         </button>
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((tab, i) => (
-            <div key={tab.title} className={styles.tabCell}>
-              {i > 0 && <span className={styles.divider} aria-hidden="true" />}
-              <button
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                className={i === index ? styles.tabSelected : styles.tab}
-                onClick={() => select(i)}
-              >
-                {tab.title}
-              </button>
-            </div>
-          ))}
-        </div>
+        <TabBar
+          tabs={tabs.map((tab) => ({ label: tab.title }))}
+          index={index}
+          onSelect={setIndex}
+          tone="main"
+          mark="bold"
+          align="center"
+          separators
+          height={44}
+          spacing={16}
+          className={styles.tabBar}
+        />
       </header>
-      <div className={styles.pages} {...swipe}>
-        {tabs.map((tab, i) =>
-          made.has(i) ? (
-            <div key={tab.title} className={styles.tabPage} hidden={i !== index} data-testid={`${testId}-tab-${i}`}>
-              {tab.page()}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabPages
+        index={index}
+        onSelect={setIndex}
+        swipe="stroke"
+        keys={tabs.map((tab) => tab.title)}
+        pages={tabs.map((tab) => tab.page)}
+        pageTestId={(i) => `${testId}-tab-${i}`}
+      />
     </div>
   );
 }

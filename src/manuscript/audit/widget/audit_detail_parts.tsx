@@ -1,6 +1,7 @@
 // The parts both review detail pages are made of: the row of tab titles over the swiped tab pages, and the bottom
 // bar with "驳回" and "通过" by the reviewer's rights.
 import type { ReactNode } from 'react';
+import { TabBar } from '#/widget/tab_bar';
 import { useTabSwipe } from '#/widget/tabs';
 import { CommonBorderButtonWidget } from '../../widget';
 import { kTextPass, kTextReject } from '../util/audit_texts';
@@ -28,22 +29,13 @@ export function AuditTabs({
   });
   return (
     <div className={styles.column}>
-      <div className={styles.tabBar} role="tablist" data-testid={`${testId}-tabs`}>
-        <div className={styles.tabs}>
-          {titles.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={i === index ? styles.tabSelected : styles.tab}
-              onClick={() => onSelect(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-      </div>
+      <TabBar
+        tabs={titles.map((title) => ({ label: title }))}
+        index={index}
+        onSelect={onSelect}
+        align="center"
+        testId={`${testId}-tabs`}
+      />
       <div className={styles.line} />
       <div className={styles.views} {...swipe} data-testid={`${testId}-views`}>
         {children}

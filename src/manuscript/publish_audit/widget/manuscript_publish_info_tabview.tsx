@@ -12,6 +12,7 @@ import { GradualChangeTabPack } from './gradual_change_tab_pack';
 import { pageKindOf } from './publish_info_model';
 import { PublishInfoTabsState } from './publish_info_tabs_state';
 import styles from './publish_info.module.css';
+import { TabBar } from '#/widget/tab_bar';
 import type { TabController } from '#/widget/tabs';
 
 export interface ManuscriptPublishInfoTabviewWrapWidgetProps {
@@ -68,24 +69,24 @@ export function PublishInfoTabRow({
   iconOf: (item: DistributionItem | null) => string | undefined;
   blend?: boolean;
 }) {
+  useListenable(controller);
   return (
-    <div className={styles.tabRow} role="tablist">
-      {items.map((item, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          className={styles.tab}
-          onClick={(e) => {
-            controller.animateTo(i);
-            e.currentTarget.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
-          }}
-          data-testid={`publish-info-tab-${i}`}
-        >
+    <TabBar
+      tabs={items.map((item, i) => ({
+        key: `${i}`,
+        testId: `publish-info-tab-${i}`,
+        label: (
           <GradualChangeTabPack item={item} controller={controller} index={i} iconUrl={iconOf(item)} blend={blend} />
-        </button>
-      ))}
-    </div>
+        ),
+      }))}
+      index={controller.index}
+      onSelect={(i) => controller.animateTo(i)}
+      mark="none"
+      fontSize={14}
+      spacing={4}
+      edge={12}
+      className={styles.tabRow}
+    />
   );
 }
 

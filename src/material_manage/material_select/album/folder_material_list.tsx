@@ -6,6 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { MaterialFileType, type MaterialSelectResult } from '#/base/material_manage';
 import type { AssetEntity } from '#/gallery';
 import { useNavigator } from '#/platform/navigator';
+import { TabBar, TabPages } from '#/widget/tab_bar';
 import { openMediaPreview } from '../preview/media_preview_route';
 import { groupAssetsByDay } from './album_grouping';
 import { functionTypeOf, trackAlbum } from './album_analytics';
@@ -17,7 +18,6 @@ import styles from './album.module.css';
 
 const kLoadMoreDistance = 100;
 const kPerRow = 4;
-const kSettleMs = 120;
 
 /** The tabs a picker shows when one kind is disabled (video or image), in order. */
 export function albumTabsOf(disableType: MaterialFileType | undefined): AlbumTab[] {
@@ -143,74 +143,49 @@ export function FolderMaterialList({
   const { select } = useAlbumScope();
   const tabs = albumTabsOf(disableType);
   const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const settle = useRef<number | undefined>(undefined);
-  /** The page a tap on the tab bar scrolls to; the pager's scrolling on the way there chooses nothing. */
-  const target = useRef<number | null>(null);
-  useEffect(() => () => clearTimeout(settle.current), []);
 
   const choose = (i: number) => {
-    pageRef.current = i;
     setPage(i);
     album.setActiveTabIndex(tabs[i]);
   };
   const onTabTap = (i: number) => {
     trackAlbum('tabClick', select, { functionType: i === 0 ? 'video' : 'image', group: 'local' });
-    const el = pager.current;
-    if (el && Math.round(el.scrollLeft) !== i * el.clientWidth) {
-      target.current = i;
-      el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-    }
     choose(i);
-  };
-  // A swipe has settled once the pager stopped scrolling for a moment.
-  const onPagerScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = window.setTimeout(() => {
-      const el = pager.current;
-      if (!el || el.clientWidth === 0) return;
-      const i = Math.round(el.scrollLeft / el.clientWidth);
-      if (target.current !== null) {
-        if (i === target.current) target.current = null;
-        return;
-      }
-      if (i !== pageRef.current && i >= 0 && i < tabs.length) choose(i);
-    }, kSettleMs);
   };
 
   return (
     <div className={styles.tabs}>
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === page}
-            className={i === page ? styles.tabOn : styles.tab}
-            onClick={() => onTabTap(i)}
-            data-testid={`album-tab-${t}`}
-          >
-            {kTabLabel[t]}
-          </button>
-        ))}
-      </div>
-      <div className={styles.pager} ref={pager} onScroll={onPagerScroll}>
-        {tabs.map((t) => {
+      <TabBar
+        tabs={tabs.map((t) => ({ key: `${t}`, label: kTabLabel[t], testId: `album-tab-${t}` }))}
+        index={page}
+        onSelect={onTabTap}
+        mark="bold"
+        faint
+        indicator="underline"
+        height={44}
+        spacing={0}
+        gap={24}
+        edge={16}
+        indicatorBottom={6}
+      />
+      <TabPages
+        index={page}
+        onSelect={choose}
+        swipe="pager"
+        build="all"
+        keys={tabs.map((t) => `${t}`)}
+        pages={tabs.map((t) => () => {
           const [list] = tabListOf(album.galleryAssets, t)!;
           return (
-            <div key={t} className={styles.page}>
-              <TabViewContent
-                tabIndex={t}
-                list={list}
-                onLoadMore={() => void album.retrieveGalleryAssets()}
-                onConfirm={onConfirm}
-              />
-            </div>
+            <TabViewContent
+              tabIndex={t}
+              list={list}
+              onLoadMore={() => void album.retrieveGalleryAssets()}
+              onConfirm={onConfirm}
+            />
           );
         })}
-      </div>
+      />
     </div>
   );
 }
