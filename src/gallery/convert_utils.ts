@@ -1,62 +1,50 @@
 // Turns the gallery channel's replies into albums and assets. Entries that are not maps are skipped; a value of the
 // wrong kind fails the conversion, as the native side broke its side of the form.
+import {
+  asJsonObject,
+  isJsonObject,
+  optBool,
+  optExactInt,
+  optList,
+  optNumber,
+  optText,
+  type JsonObject,
+} from '#/foundation/common';
 import { isIOS } from '#/platform/platform';
 import { AssetEntity, AssetPathEntity } from './asset_entity';
 
-type WireMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is WireMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function dataList(reply: unknown): unknown[] {
-  if (!isMap(reply)) throw new TypeError('gallery reply is not a map');
-  const data = reply.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('gallery reply "data" is not a list');
-  return data;
-}
-
-function read<T>(map: WireMap, key: string, kind: 'string' | 'number' | 'boolean', integer = false): T | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== kind || (integer && !Number.isInteger(v)))
-    throw new TypeError(`gallery key "${key}" has the wrong type`);
-  return v as T;
+  return optList(asJsonObject(reply, 'gallery reply'), 'data') ?? [];
 }
 
 export const ConvertUtils = {
   convertPath(reply: unknown, fetchTime: Date, type: number): AssetPathEntity[] {
     return dataList(reply)
-      .filter(isMap)
+      .filter(isJsonObject)
       .map((m) => {
-        read<boolean>(m, 'isAll', 'boolean');
-        return new AssetPathEntity(
-          read<string>(m, 'id', 'string'),
-          read<string>(m, 'name', 'string'),
-          read<number>(m, 'length', 'number', true),
-          type,
-          fetchTime,
-        );
+        optBool(m, 'isAll');
+        return new AssetPathEntity(optText(m, 'id'), optText(m, 'name'), optExactInt(m, 'length'), type, fetchTime);
       });
   },
 
   convertToAssetList(reply: unknown): AssetEntity[] {
-    return dataList(reply).filter(isMap).map(ConvertUtils.entityWithDataMap);
+    return dataList(reply).filter(isJsonObject).map(ConvertUtils.entityWithDataMap);
   },
 
-  entityWithDataMap(m: WireMap): AssetEntity {
+  entityWithDataMap(m: JsonObject): AssetEntity {
     const a = new AssetEntity();
-    a.id = read(m, 'id', 'string');
-    a.createDt = read(m, 'createDt', 'number', true);
-    a.width = read(m, 'width', 'number', true);
-    a.height = read(m, 'height', 'number', true);
-    a.duration = read(m, 'duration', 'number');
-    a.modifiedDt = read(m, 'modifiedDt', 'number', true);
-    a.type = read(m, 'type', 'number', true);
+    a.id = optText(m, 'id');
+    a.createDt = optExactInt(m, 'createDt');
+    a.width = optExactInt(m, 'width');
+    a.height = optExactInt(m, 'height');
+    a.duration = optNumber(m, 'duration');
+    a.modifiedDt = optExactInt(m, 'modifiedDt');
+    a.type = optExactInt(m, 'type');
     if (isIOS()) {
-      a.sourceTypeCode = read(m, 'sourceType', 'number', true) ?? 0;
-      a.isICloud = read(m, 'isICloud', 'number', true) ?? 0;
+      a.sourceTypeCode = optExactInt(m, 'sourceType') ?? 0;
+      a.isICloud = optExactInt(m, 'isICloud') ?? 0;
     }
-    a.fileName = read(m, 'fileName', 'string');
+    a.fileName = optText(m, 'fileName');
     return a;
   },
 };

@@ -1,5 +1,6 @@
 // The program's side of the native gallery component: Plugin sends each channel method, PhotoManager is the front
 // the pickers and the asset records call.
+import { isJsonObject, looseNumber, looseText } from '#/foundation/common';
 import { EventChannel } from '#/platform/channel';
 import { fileSystem } from '#/platform/fs';
 import { isAndroid, isIOS } from '#/platform/platform';
@@ -165,17 +166,17 @@ export const PhotoManager = {
 setGalleryCalls(PhotoManager);
 
 function onICloudEvent(event: unknown, handler: ICloudEventHandler): void {
-  if (typeof event !== 'object' || event === null) return;
-  const e = event as Record<string, unknown>;
-  const errorCode = typeof e.errorCode === 'number' ? e.errorCode : undefined;
-  const assetId = typeof e.assetId === 'string' ? e.assetId : '';
+  if (!isJsonObject(event)) return;
+  const e = event;
+  const errorCode = looseNumber(e, 'errorCode');
+  const assetId = looseText(e, 'assetId') ?? '';
   if (errorCode !== 0) {
     handler(assetId, 0, 0.0, errorCode, '');
     return;
   }
-  const complete = typeof e.complete === 'number' ? e.complete : 0;
-  const progress = typeof e.progress === 'number' ? e.progress : 0;
-  handler(assetId, complete, progress, 0, complete === 1 && typeof e.path === 'string' ? e.path : '');
+  const complete = looseNumber(e, 'complete') ?? 0;
+  const progress = looseNumber(e, 'progress') ?? 0;
+  handler(assetId, complete, progress, 0, complete === 1 ? (looseText(e, 'path') ?? '') : '');
 }
 
 registerTestReset(() => {

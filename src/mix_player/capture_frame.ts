@@ -1,7 +1,7 @@
 // Frame capture: the compositor writes one frame of a media file (or a cropped part of it) into a picture file and
 // reports the outcome later on its event channel, told apart by the capture id the request carried. Many captures
 // may run at once; each callback is called once, on its success or failure event.
-import { currentTimeMicros } from '#/foundation/common';
+import { currentTimeMicros, isJsonObject, looseNumber, looseText } from '#/foundation/common';
 import { EventChannel, MethodChannel } from '#/platform/channel';
 import type { StreamSubscription } from '#/platform/async';
 import { registerTestReset } from '#/platform/test_reset';
@@ -30,12 +30,11 @@ function nextCaptureId(): number {
 }
 
 function onEvent(event: unknown): void {
-  if (typeof event !== 'object' || event === null) return;
-  const map = event as Record<string, unknown>;
-  const id = map.captureId;
-  const kind = map.event;
-  if (typeof id !== 'number' || (kind !== 'success' && kind !== 'failure')) return;
-  const snapshotUrl = typeof map.snapshotUrl === 'string' ? map.snapshotUrl : undefined;
+  if (!isJsonObject(event)) return;
+  const id = looseNumber(event, 'captureId');
+  const kind = event.event;
+  if (id === undefined || (kind !== 'success' && kind !== 'failure')) return;
+  const snapshotUrl = looseText(event, 'snapshotUrl');
   const callback = captureMap.get(id);
   captureMap.delete(id);
   callback?.(kind === 'success', snapshotUrl);

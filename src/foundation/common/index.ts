@@ -62,6 +62,13 @@ export {
   writeRecordList,
   required,
   putIfPresent,
+  looseTextOf,
+  looseText,
+  looseNumber,
+  looseInt,
+  looseIntOf,
+  looseBoolOf,
+  looseMap,
   type JsonObject,
 } from './json_read';
 export { JsonDiff, JsonDiffItem, kJsonAbsent, type JsonDiffMap, type JsonDiffValue } from './json_diff';

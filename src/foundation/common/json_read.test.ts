@@ -3,6 +3,10 @@ import {
   asJsonObject,
   isJsonObject,
   JsonFormatError,
+  looseInt,
+  looseMap,
+  looseNumber,
+  looseText,
   optBool,
   optDecimalInt,
   optDecimalText,
@@ -128,5 +132,17 @@ describe('the JSON reader', () => {
     putIfPresent(out, 'd', '');
     expect(out).toEqual({ c: 0, d: '' });
     expect(Object.keys(out)).toEqual(['c', 'd']);
+  });
+});
+
+describe('the loose readers', () => {
+  const map: JsonObject = { text: 'a', number: 1.5, int: 2, map: { k: 1 }, list: [1], nothing: null, nan: NaN };
+  it.each<[string, (m: JsonObject, k: string) => unknown, Record<string, unknown>]>([
+    ['looseText', looseText, { text: 'a' }],
+    ['looseNumber', looseNumber, { number: 1.5, int: 2 }],
+    ['looseInt', looseInt, { int: 2 }],
+    ['looseMap', looseMap, { map: { k: 1 } }],
+  ])('%s takes only its own type and reads everything else as absent, without refusing', (_, read, found) => {
+    for (const key of [...Object.keys(map), 'missing']) expect(read(map, key), key).toEqual(found[key]);
   });
 });

@@ -181,3 +181,39 @@ export function required<T>(read: (map: JsonObject, key: string) => T | undefine
 export function putIfPresent(out: JsonObject, key: string, value: unknown): void {
   if (value !== undefined && value !== null) out[key] = value;
 }
+
+// Loose readers, where a value of another type means "not given" rather than a broken record: the optional details
+// of a native event, the values a form stored (another field kind may have written the key), a text in a list.
+// Each answers undefined for absent and for anything of another type; nothing is refused.
+
+export function looseTextOf(v: unknown): string | undefined {
+  return isText(v) ? v : undefined;
+}
+
+export function looseText(map: JsonObject | undefined, key: string): string | undefined {
+  return map === undefined ? undefined : looseTextOf(map[key]);
+}
+
+/** A finite JSON number. */
+export function looseNumber(map: JsonObject | undefined, key: string): number | undefined {
+  const v = map?.[key];
+  return isFiniteNumber(v) ? v : undefined;
+}
+
+/** A JSON number without a fraction. */
+export function looseIntOf(v: unknown): number | undefined {
+  return isInteger(v) ? v : undefined;
+}
+
+export function looseInt(map: JsonObject | undefined, key: string): number | undefined {
+  return looseIntOf(map?.[key]);
+}
+
+export function looseBoolOf(v: unknown): boolean | undefined {
+  return isBool(v) ? v : undefined;
+}
+
+export function looseMap(map: JsonObject | undefined, key: string): JsonObject | undefined {
+  const v = map?.[key];
+  return isJsonObject(v) ? v : undefined;
+}

@@ -5,6 +5,7 @@
 import { AppBase, rtcSlot } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { AuthState, navigateToSignIn } from '#/base/user';
+import { isJsonObject, looseText, looseTextOf, optText, required } from '#/foundation/common';
 import { logi, logw } from '#/foundation/logger';
 import { AppLifecycleStateEvent } from '#/framework';
 import type { StreamSubscription } from '#/platform/async';
@@ -33,10 +34,6 @@ registerTestReset(() => {
   _appStateSubs?.cancel();
   _appStateSubs = null;
 });
-
-function isJsonObject(value: unknown): value is PushData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -135,11 +132,11 @@ async function onReceivePushNotification(args: unknown): Promise<void> {
   if (typeof raw !== 'string') throw new TypeError('push data is not a text');
   const map: unknown = JSON.parse(raw);
   if (!isJsonObject(map)) throw new TypeError('push data is not a JSON object');
-  if (typeof map.type !== 'string') throw new TypeError('push data has no text "type"');
+  const type = required(optText, map, 'type');
   const [title, body] = displayTexts(map);
   logi(`push msg title: ${describe(title)};  content= ${describe(body)}`);
   const info: MessageTypeInfo = {
-    type: map.type + kForegroundSuffix,
+    type: type + kForegroundSuffix,
     redirectTo: wireText(map.redirectTo),
     isDeleted: false,
   };
@@ -155,8 +152,9 @@ async function onWebCall(args: unknown): Promise<void> {
   }
   const data = dataOf(args);
   if (!isJsonObject(data)) return;
-  const { page, query } = data;
-  if (typeof page !== 'string' || typeof query !== 'string' || !query.includes('id=')) return;
+  const page = looseText(data, 'page');
+  const query = looseText(data, 'query');
+  if (page === undefined || query === undefined || !query.includes('id=')) return;
   const id = new URLSearchParams(query.replace(/^[^?]*\?/, '')).get('id');
   if (id) openFromWebCall(page, id);
 }
@@ -210,7 +208,7 @@ export class NativePush {
   /** The device's push id. */
   static async getDeviceId(): Promise<string | undefined> {
     const id = await kNativePush.invokeMethod<unknown>('getDeviceId');
-    return typeof id === 'string' && id !== '' ? id : undefined;
+    return looseTextOf(id) || undefined;
   }
 
   static async setApplicationIconBadgeNumber(badgeNumber: string): Promise<void> {

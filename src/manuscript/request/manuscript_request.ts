@@ -13,7 +13,7 @@ import {
   type ManuscriptAuditFilter,
   type ManuscriptFilter,
 } from '#/base/manuscript';
-import { asJsonObject, optInt, optText, type JsonObject } from '#/foundation/common';
+import { asJsonObject, isJsonObject, looseText, optInt, optText, type JsonObject } from '#/foundation/common';
 import { HttpClientResult, kCorvaneHttpClient, requestResult, type HttpRequestClient } from '#/foundation/network';
 import { registerTestReset } from '#/platform/test_reset';
 import {
@@ -302,8 +302,8 @@ class ManuscriptRequestImpl implements ManuscriptRequest {
     const result = await requestResult('微信预览', send, () => null);
     // The preview id is read whenever there is data, whatever the success flag.
     const data = result.response.data;
-    const previewId = data !== null && typeof data === 'object' ? (data as JsonObject).previewId : undefined;
-    return new HttpClientResult(typeof previewId === 'string' ? previewId : null, result.success, result.response);
+    const previewId = isJsonObject(data) ? looseText(data, 'previewId') : undefined;
+    return new HttpClientResult(previewId ?? null, result.success, result.response);
   }
 
   async wechatDistributionPreviewResult(previewId: string) {

@@ -1,5 +1,6 @@
 // The options map posted to "createDropdownBanner", read defensively: the map comes from any sender.
 import type { CSSProperties } from 'react';
+import { isJsonObject, looseInt, looseNumber, looseText } from '#/foundation/common';
 
 export interface BannerOptions {
   /** Banners with equal ids (none equals none) are removed together. */
@@ -16,17 +17,16 @@ export interface BannerOptions {
 
 /** Null when the map cannot make a banner (it must carry a usable duration). */
 export function parseBannerOptions(raw: unknown): BannerOptions | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const m = raw as Record<string, unknown>;
-  const duration = m.duration;
-  if (typeof duration !== 'number' || !Number.isFinite(duration) || duration < 0) return null;
-  const id = typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null;
+  if (!isJsonObject(raw)) return null;
+  const m = raw;
+  const duration = looseNumber(m, 'duration');
+  if (duration === undefined || duration < 0) return null;
   return {
-    id,
+    id: looseInt(m, 'id') ?? null,
     duration,
-    title: typeof m.title === 'string' ? m.title : null,
-    content: typeof m.content === 'string' ? m.content : '',
-    color: typeof m.color === 'string' ? m.color : null,
+    title: looseText(m, 'title') ?? null,
+    content: looseText(m, 'content') ?? '',
+    color: looseText(m, 'color') ?? null,
     textStyle: m.textStyle && typeof m.textStyle === 'object' ? (m.textStyle as CSSProperties) : null,
     tapCallback: typeof m.tapCallback === 'function' ? (m.tapCallback as () => void) : null,
   };

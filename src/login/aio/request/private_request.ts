@@ -1,5 +1,5 @@
 // The private deployment's conversion of the user's private login into the tenant's public-cloud token.
-import { isJsonObject } from '#/foundation/common';
+import { isJsonObject, looseTextOf } from '#/foundation/common';
 import { kCorvaneHttpClient, type HttpRequestClient } from '#/foundation/network';
 import { loge } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
@@ -22,7 +22,7 @@ class _PrivateRequestImpl implements PrivateRequest {
       if (typeof data === 'string') return data;
       if (isJsonObject(data)) {
         const first = Object.values(data)[0];
-        return typeof first === 'string' ? first : null;
+        return looseTextOf(first) ?? null;
       }
       return null;
     } catch (e) {

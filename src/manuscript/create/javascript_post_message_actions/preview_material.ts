@@ -1,5 +1,5 @@
 // What the preview page's material and link messages carry, and which addresses may be previewed or opened.
-import { isJsonObject } from '#/foundation/common';
+import { isJsonObject, looseTextOf } from '#/foundation/common';
 
 export class PreviewMaterialPayload {
   constructor(
@@ -33,5 +33,5 @@ export function isPreviewableImage(url: string): boolean {
 }
 
 function textOrNull(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
+  return looseTextOf(v) ?? null;
 }

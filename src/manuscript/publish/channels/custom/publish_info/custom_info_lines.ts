@@ -1,7 +1,7 @@
 // The read-back of a custom channel's stored values under its rule: one line per field, in rule order, in the
 // shapes the form's controls write. Sizes are left to the view; a box is described by its ratio.
 import { ManuscriptType, PublishWidgetType, type DeliverRuleForm } from '#/base/manuscript';
-import { displayText, formatDate2, isJsonObject, type JsonObject } from '#/foundation/common';
+import { displayText, formatDate2, isJsonObject, looseMap, looseText, type JsonObject } from '#/foundation/common';
 import { valueText } from '../state/value_text';
 import { visibleRuleHolds } from '../state/visibility_rule';
 
@@ -38,7 +38,6 @@ const kTitleChannel = 'qvt_article_standard_9';
 const kTitleCoversKey = 'imgUrls';
 const kSlotKeys = ['imgUrl', 'imgUrl2', 'imgUrl3'];
 
-const asMap = (v: unknown): JsonObject | undefined => (isJsonObject(v) ? v : undefined);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : valueText(v));
 /** The rule's and the form's words as shown: without the controls that would turn the text after them around. */
 const labelOf = (form: DeliverRuleForm): string => displayText(form.label ?? '');
@@ -56,8 +55,8 @@ export function ratioOfKey(key: string, defaults: [number, number]): number | nu
 }
 
 function firstEntry(v: unknown): [string, unknown] | null {
-  const map = asMap(v);
-  if (map === undefined) return null;
+  if (!isJsonObject(v)) return null;
+  const map = v;
   const key = Object.keys(map)[0];
   return key === undefined ? null : [key, map[key]];
 }
@@ -126,11 +125,12 @@ function displayModeLine(
   stored: JsonObject,
   key: string,
 ): InfoLine {
-  const mode = asMap(map?.displayMode);
-  const scale = typeof mode?.listImageScale === 'string' && mode.listImageScale !== '' ? mode.listImageScale : null;
-  const covers = asMap(stored.covers);
+  const mode = looseMap(map, 'displayMode');
+  const scale = looseText(mode, 'listImageScale') || null;
+  const covers = looseMap(stored, 'covers');
   const urls = covers === undefined ? [] : Object.values(covers).filter((v): v is string => typeof v === 'string');
-  const own = asMap(map?.[key]);
+  const own = looseMap(map, key);
+  const modeName = looseText(own, 'name');
   const pair = (scale ?? '').split(':');
   const num = (t: string | undefined, d: number) => {
     const n = t === undefined || t.trim() === '' ? NaN : Number(t);
@@ -140,8 +140,8 @@ function displayModeLine(
     kind: 'displayMode',
     label: labelOf(form),
     scale,
-    modeImage: typeof own?.imageUrl === 'string' ? own.imageUrl : null,
-    modeName: typeof own?.name === 'string' ? displayText(own.name) : null,
+    modeImage: looseText(own, 'imageUrl') ?? null,
+    modeName: modeName === undefined ? null : displayText(modeName),
     covers: urls,
     coverBox:
       urls.length >= 2
@@ -165,7 +165,7 @@ export function customInfoLines(
   for (const form of rules) {
     const key = form.key;
     if (key === undefined || key === '') continue;
-    const map = form.fillInExtendInfo === false ? stored : asMap(stored.extendInfo);
+    const map = form.fillInExtendInfo === false ? stored : looseMap(stored, 'extendInfo');
     if (!visibleRuleHolds(form.visible, map)) continue;
     lines.push(lineOf(form, key, map, stored, channelId, type));
   }

@@ -1,6 +1,7 @@
 // What every control does with its field: find its value map, write into it and tell the form, and redraw itself.
 import { useLayoutEffect, useReducer, useState } from 'react';
 import type { DeliverRuleForm } from '#/base/manuscript';
+import { looseBoolOf, looseIntOf, looseTextOf } from '#/foundation/common';
 import { useCustomForm } from './form_context';
 
 export interface FieldState {
@@ -34,6 +35,6 @@ export function useFieldState(form: DeliverRuleForm, init?: (map: Record<string,
 }
 
 /** A rule value of the stated type, else none. */
-export const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-export const boolOf = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-export const textOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+export const intOf = looseIntOf;
+export const boolOf = looseBoolOf;
+export const textOrNone = looseTextOf;

@@ -9,6 +9,7 @@ import {
   type DistributionItem,
   type TreeSelectorNode,
 } from '#/base/manuscript';
+import { looseTextOf } from '#/foundation/common';
 import { kTextChildOnly, kTextNotSelectable, maxSelectableText } from '../../custom_texts';
 
 /** A chosen node: its value and label. */
@@ -127,16 +128,15 @@ export function tapNode(
 export function readSelection(map: Record<string, unknown>, c: TreeFieldConfig): ColumnChoice[] {
   const v = map[c.key];
   const l = map[c.useColumnName ? `${c.key}Name` : `${c.key}Label`];
-  const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
   if (typeof v === 'string') {
     if (typeof l === 'string') return [{ value: v, label: l }];
-    if (Array.isArray(l)) return [{ value: v, label: text(l[0]) }];
+    if (Array.isArray(l)) return [{ value: v, label: looseTextOf(l[0]) }];
     return [];
   }
   if (Array.isArray(v) && Array.isArray(l)) {
     const out: ColumnChoice[] = [];
     for (let i = 0; i < Math.min(v.length, l.length); i++) {
-      if (typeof v[i] === 'string') out.push({ value: v[i] as string, label: text(l[i]) });
+      if (typeof v[i] === 'string') out.push({ value: v[i] as string, label: looseTextOf(l[i]) });
     }
     return out;
   }
