@@ -75,6 +75,25 @@ async function openTransfer(page: Page) {
   return sheet;
 }
 
+test('the transfer sheet switches between its upload and download tabs by a tap on either title', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await signedIn(page);
+  await openLibrary(page);
+  const sheet = await openTransfer(page);
+  const inView = (testId: string) =>
+    sheet.getByTestId(testId).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth + 1;
+    });
+  await sheet.getByTestId('transfer-tab-1').tap();
+  await expect(sheet.getByTestId('transfer-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => inView('download-tab')).toBe(true);
+  await sheet.getByTestId('transfer-tab-0').tap();
+  await expect(sheet.getByTestId('transfer-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => inView('material-upload-tab')).toBe(true);
+  expect(errors.messages).toEqual([]);
+});
+
 test('five uploads: three at once with progress, none at 100% before registration, then 转码中 and 已上传', async ({
   page,
   request,
