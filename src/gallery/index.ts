@@ -2,5 +2,5 @@
 export { channelInstance, kGalleryChannelName, kICloudEventChannelName } from './gallery_channel';
 export { AssetEntity, AssetPathEntity, RequestType, SourceType, type Size } from './asset_entity';
 export { ConvertUtils } from './convert_utils';
-export { Plugin, PhotoManager, type ICloudEventHandler } from './photo_manager';
+export { Plugin, PhotoManager, galleryPlugin, type ICloudEventHandler } from './photo_manager';
 export { Transcoder, kTranscodeEventChannelPrefix } from './transcoder';

@@ -25,13 +25,6 @@ function expect<T>(value: unknown, kind: 'string' | 'number' | 'boolean', method
 }
 
 export class Plugin {
-  private static _plugin: Plugin | null = null;
-
-  static instance(): Plugin {
-    Plugin._plugin ??= new Plugin();
-    return Plugin._plugin;
-  }
-
   private get channel() {
     return channelInstance();
   }
@@ -121,30 +114,41 @@ export class Plugin {
 
 let _eventSubscription: { cancel(): void } | null = null;
 
+let plugin: Plugin | null = null;
+
+/** The one front of the gallery channel. */
+export function galleryPlugin(): Plugin {
+  plugin ??= new Plugin();
+  return plugin;
+}
+registerTestReset(() => {
+  plugin = null;
+});
+
 export const PhotoManager = {
   get plugin(): Plugin {
-    return Plugin.instance();
+    return galleryPlugin();
   },
 
   getAssetPathList(): Promise<AssetPathEntity[]> {
-    return Plugin.instance().getAllGalleryList(new Date(), 0);
+    return galleryPlugin().getAllGalleryList(new Date(), 0);
   },
 
   _getAssetListPaged(album: AssetPathEntity, page: number, pageCount: number, fetchTime: Date): Promise<AssetEntity[]> {
-    return Plugin.instance().getAssetWithGalleryIdPaged(album.id ?? '', page, pageCount, fetchTime, album.type);
+    return galleryPlugin().getAssetWithGalleryIdPaged(album.id ?? '', page, pageCount, fetchTime, album.type);
   },
 
   _getThumbDataWithId(id: string): Promise<Uint8Array> {
-    return Plugin.instance().getThumb(id);
+    return galleryPlugin().getThumb(id);
   },
 
   _getFullDataWithId(id: string): Promise<Uint8Array | null> {
-    return Plugin.instance().getOriginBytes(id);
+    return galleryPlugin().getOriginBytes(id);
   },
 
   async _getFileWithId(id: string): Promise<string | null> {
     if (!isIOS() && !isAndroid()) return null;
-    const path = await Plugin.instance().getFullFile(id, false);
+    const path = await galleryPlugin().getFullFile(id, false);
     if (!path) return null;
     return isIOS() ? `${path}?localId=${id}` : path;
   },
@@ -159,7 +163,7 @@ export const PhotoManager = {
         .receiveBroadcastStream()
         .listen((event) => onICloudEvent(event, handler));
     }
-    return Plugin.instance().startDownloadICloudAsset(id);
+    return galleryPlugin().startDownloadICloudAsset(id);
   },
 };
 

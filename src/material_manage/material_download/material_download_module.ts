@@ -2,9 +2,9 @@
 // user's records to their file, stops their downloads and empties the queue for the next user.
 import { setSharedStateFactories } from '#/base/app';
 import { UserInterface } from '#/base/user';
-import { MaterialDownloadState } from './material_download_state';
+import { materialDownloadState } from './material_download_state';
 
 export function initMaterialDownload(): void {
-  setSharedStateFactories({ materialDownloadState: () => MaterialDownloadState.instance() });
-  UserInterface.addLogoutRequest(() => MaterialDownloadState.instance().signOut());
+  setSharedStateFactories({ materialDownloadState });
+  UserInterface.addLogoutRequest(() => materialDownloadState().signOut());
 }

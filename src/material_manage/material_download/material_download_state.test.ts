@@ -16,7 +16,7 @@ import { makeUserInfo } from '#/testing/records';
 import { safeDownloadName, uniqueFileName } from './download_file_name';
 import { downloadRecordFromJson, downloadFileName } from './material_download_model';
 import { initMaterialDownload } from './material_download_module';
-import { MaterialDownloadState } from './material_download_state';
+import { materialDownloadState } from './material_download_state';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
 
@@ -86,7 +86,7 @@ function record(overrides: Partial<MaterialDownloadCacheModel> = {}): MaterialDo
   };
 }
 
-const queue = () => MaterialDownloadState.instance();
+const queue = () => materialDownloadState();
 const stateOf = (materialId: string) =>
   [...queue().getProcessingWithFailList(), ...queue().getDoneList()].find(
     (e) => e.cacheModel.materialId === materialId,

@@ -79,17 +79,6 @@ export function expectationOf(record: MaterialDownloadCacheModel): DownloadExpec
 const kPartRemoveDelayMs = 300;
 
 export class MaterialDownloadState extends ChangeNotifier implements MaterialDownloadQueue {
-  private static _instance: MaterialDownloadState | null = null;
-
-  /** The one queue of the process. */
-  static instance(): MaterialDownloadState {
-    return (MaterialDownloadState._instance ??= new MaterialDownloadState());
-  }
-
-  static resetForTest(): void {
-    MaterialDownloadState._instance = null;
-  }
-
   private _allList: MaterialDownloadModel[] = [];
   private _downloadingList: MaterialDownloadModel[] = [];
   private _waitingList: MaterialDownloadModel[] = [];
@@ -103,10 +92,6 @@ export class MaterialDownloadState extends ChangeNotifier implements MaterialDow
   private readonly _cache = new MaterialDownloadCache(() => this.owner ?? currentUserId());
   /** Adds run one after another, so a check for an existing record and a reserved name see every earlier add. */
   private adding: Promise<unknown> = Promise.resolve();
-
-  private constructor() {
-    super();
-  }
 
   addSingleTask(task: MaterialDownloadCacheModel): Promise<boolean> {
     return this.addTasks([task]);
@@ -438,4 +423,15 @@ export class MaterialDownloadState extends ChangeNotifier implements MaterialDow
     return this._cache.whenSaved();
   }
 }
-registerTestReset(() => MaterialDownloadState.resetForTest());
+let shared: MaterialDownloadState | null = null;
+
+/** The process's download queue. */
+export function materialDownloadState(): MaterialDownloadState {
+  shared ??= new MaterialDownloadState();
+  return shared;
+}
+
+export function resetMaterialDownloadStateForTest(): void {
+  shared = null;
+}
+registerTestReset(resetMaterialDownloadStateForTest);

@@ -8,7 +8,7 @@ import { setPlatformForTest } from '#/platform/platform';
 import { useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { mountNavigator, settle } from '#/testing/screen';
-import { MaterialDownloadState } from './material_download_state';
+import { materialDownloadState } from './material_download_state';
 import { MaterialDownloadTabView } from './material_download_tab_view';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
@@ -46,7 +46,7 @@ async function show(downloading: unknown[], downloaded: unknown[]) {
     `${await otherDirPath()}/material_download_cache_1001.json`,
     JSON.stringify({ material_downloading: downloading, material_downloaded: downloaded }),
   );
-  await MaterialDownloadState.instance().restoreFromCache();
+  await materialDownloadState().restoreFromCache();
   const nav = mountNavigator();
   void nav.push({ name: '/transfer', transition: 'none', build: () => <MaterialDownloadTabView /> });
   await settle();

@@ -10,7 +10,7 @@ import { useNavigator } from '#/platform/navigator';
 import { showConfirmDialog, showFilePreviewWithOtherAppBottomSheet, type ModalContext } from '#/widget';
 import { ContentEmpty } from '../widget/small_views';
 import { MaterialLibraryListItem, type MaterialLibraryListItemProps } from '../widget/material_library_list_item';
-import { MaterialDownloadState, type MaterialDownloadModel } from './material_download_state';
+import { MaterialDownloadState, materialDownloadState, type MaterialDownloadModel } from './material_download_state';
 import {
   kTextCancelAll,
   kTextClearRecords,
@@ -30,7 +30,7 @@ import styles from './material_download_tab_view.module.css';
 function useDownloadQueue(): MaterialDownloadState {
   const states = useContext(SharedStatesContext);
   const provided = states?.materialDownloadState;
-  return useListenable(provided instanceof MaterialDownloadState ? provided : MaterialDownloadState.instance());
+  return useListenable(provided instanceof MaterialDownloadState ? provided : materialDownloadState());
 }
 
 /** What a row shows of any record. */

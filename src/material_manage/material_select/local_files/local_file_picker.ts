@@ -10,7 +10,7 @@ import {
   type MSelectedMaterial,
 } from '#/base/material_manage';
 import { otherDirPath, reduceToSafeSegment } from '#/foundation';
-import { Plugin } from '#/gallery';
+import { galleryPlugin } from '#/gallery';
 import { isFilePickerCopy, pickFiles, type PickedFile } from '#/platform/file_picker';
 import { fileSystem } from '#/platform/fs';
 import { isIOS } from '#/platform/platform';
@@ -56,7 +56,7 @@ async function toMaterial(file: PickedFile, localPath: string): Promise<MSelecte
   const fileType = getMaterialFileTypeFrom(suffix);
   let duration: number | undefined;
   if (fileType === MaterialFileType.video || fileType === MaterialFileType.audio) {
-    const ms = await Plugin.instance().getVideoDurationFormPath(localPath);
+    const ms = await galleryPlugin().getVideoDurationFormPath(localPath);
     duration = ms === null ? undefined : ms / 1000;
   }
   return newSelectedMaterial({
