@@ -320,6 +320,17 @@ describe('layers', () => {
     expect(state()).toEqual(['/:shown:live']);
   });
 
+  it('keeps the route under a pass-through overlay live, and only that one', () => {
+    vi.useFakeTimers();
+    const nav = withHome();
+    const state = () => nav.layers().map((l) => `${l.route.name}:${l.inert ? 'inert' : 'live'}`);
+    nav.push(page('/a', { transition: 'none' }));
+    nav.push({ name: 'tip', kind: 'overlay', transition: 'none', passThrough: true, build: () => null });
+    expect(state()).toEqual(['/:inert', '/a:live', 'tip:live']);
+    nav.push({ name: 'menu', kind: 'overlay', transition: 'none', build: () => null });
+    expect(state()).toEqual(['/:inert', '/a:inert', 'tip:inert', 'menu:live']);
+  });
+
   it('takes durations from the transition table, lets a route replace them, and never animates "none"', () => {
     registerTransition('slowFade', { look: 'fade', durationMs: 600, reverseDurationMs: 300 });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

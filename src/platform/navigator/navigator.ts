@@ -300,9 +300,13 @@ export class Navigator extends ChangeNotifier {
     const top = this.top;
     const out: LayerState[] = [];
     let coveredBelow = false;
+    // The top route takes input, and so does each one under an unbroken run of pass-through overlays above it.
+    let live = true;
     for (let i = this.drawn.length - 1; i >= 0; i--) {
       const route = this.drawn[i];
-      out.push({ route, hidden: coveredBelow, inert: route !== top });
+      const isLive: boolean = route === top || (live && i < this.drawn.length - 1 && this.drawn[i + 1].passThrough);
+      live = isLive;
+      out.push({ route, hidden: coveredBelow, inert: !isLive });
       if (route.opaque && route.phase === 'idle') coveredBelow = true;
     }
     return out.reverse();

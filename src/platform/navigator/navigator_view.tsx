@@ -78,7 +78,14 @@ const Layer = memo(function Layer(props: LayerProps) {
   } as CSSProperties;
   return (
     <div
-      className={join(styles.layer, styles[route.kind], look, hidden && styles.hidden, silent && styles.silent)}
+      className={join(
+        styles.layer,
+        styles[route.kind],
+        look,
+        hidden && styles.hidden,
+        silent && styles.silent,
+        route.passThrough && styles.passThrough,
+      )}
       style={style}
       data-route={route.name ?? ''}
       data-kind={route.kind}

@@ -24,6 +24,11 @@ export interface RouteSpec<R = unknown> {
   reverseTransitionDurationMs?: number;
   /** Whether the route hides what is below it once shown. Default: true for pages, false otherwise. */
   opaque?: boolean;
+  /**
+   * An overlay that takes no touches beside its own content: the route below stays live, so that the tap which
+   * closes a tip still reaches what it was aimed at. Default false.
+   */
+  passThrough?: boolean;
   /** Full-screen dialogs are pages that open from below and are not swiped back. */
   fullscreenDialog?: boolean;
   /** Dialogs and sheets: a tap on the barrier pops the route (through its guards). Default true. */
@@ -74,6 +79,7 @@ export class NavRoute<R = unknown> {
   readonly transitionDurationMs: number;
   readonly reverseTransitionDurationMs: number;
   readonly opaque: boolean;
+  readonly passThrough: boolean;
   readonly fullscreenDialog: boolean;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | null;
@@ -119,6 +125,7 @@ export class NavRoute<R = unknown> {
     this.transitionDurationMs = Math.max(0, fwd);
     this.reverseTransitionDurationMs = Math.max(0, back);
     this.opaque = spec.opaque ?? this.kind === 'page';
+    this.passThrough = spec.passThrough ?? false;
     this.fullscreenDialog = spec.fullscreenDialog ?? false;
     this.barrierDismissible = spec.barrierDismissible ?? true;
     this.barrierColor = spec.barrierColor ?? (this.kind === 'dialog' || this.kind === 'sheet' ? kDefaultBarrier : null);

@@ -1,6 +1,7 @@
 // A pop-up placed under an anchor (or at a fixed point) that goes at the next tap, and the white speech
-// bubble that is its usual content.
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+// bubble that is its usual content. The pop-up takes no touch beside its content: the tap that closes it is the
+// user's tap on what lies under it, and does what it does there.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { resolveNavigator, useCloseDialog, type ModalContext } from '../dialog/modal_context';
 import { bubbleMetrics, bubblePath, kBubbleArrowHeight, placeBelowAnchor, type Point } from './bubble_geometry';
 import styles from './bubble.module.css';
@@ -44,9 +45,20 @@ function BubbleDialog({ content, options }: { content: ReactNode; options: Bubbl
       ),
     );
   }, [options.anchor, options.fixPosition]);
+  // A touch that starts beside the content closes the pop-up and goes on to its target (the page below is live).
+  useEffect(() => {
+    let closed = false;
+    const onPointerDown = (e: PointerEvent) => {
+      if (closed || (e.target instanceof Node && box.current?.contains(e.target))) return;
+      closed = true;
+      closeDialog();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [closeDialog]);
   const close = () => closeDialog();
   return (
-    <div className={styles.layer} onClick={close} data-testid="bubble-layer">
+    <div className={styles.layer} data-testid="bubble-layer">
       <div
         ref={box}
         className={styles.box}
@@ -69,7 +81,7 @@ export function showBubbleDialog(content: ReactNode, context?: ModalContext, opt
     kind: 'overlay',
     name: 'bubbleDialog',
     transition: 'none',
-    barrierColor: 'transparent',
+    passThrough: true,
     build: () => <BubbleDialog content={content} options={options} />,
   });
 }
