@@ -11,7 +11,7 @@ import { MemoryFileSystem } from '#/platform/fs';
 import { setPlatformForTest } from '#/platform/platform';
 import { UpgradeRequestWrapper } from '#/app_version';
 import { LoginRequestWrapper, passwordDigest } from '#/login';
-import { useFakePlatform } from '#/testing';
+import { flush, until, useFakePlatform } from '#/testing';
 import { installRootContext } from '#/testing/screen';
 import { envSwitchPageMixin } from './debug';
 import { kModuleInitialisers } from './startup';
@@ -58,7 +58,8 @@ describe('after a sign-in', () => {
     restart.mockImplementation(() => void storedSigned().then((s) => storedAtRestart.push(s)));
 
     const afterLogin = UserInterface.executeAfterLoginRequest();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => AuthState().signed, 'the signed-in state');
+    await flush();
     expect(AuthState().signed).toBe(true);
     expect(restart).not.toHaveBeenCalled();
 

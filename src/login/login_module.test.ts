@@ -19,6 +19,9 @@ import { LoginModule } from './login_module';
 import { kSignOutTimeoutMs, LoginRequest, LoginRequestWrapper } from './request';
 import { passwordDigest, setDesignatedTestAccountNameForTest } from './util';
 
+// A toast that must not come has no event to wait for: the time a sign-out's toast would take to follow.
+const timeForAToast = () => new Promise((r) => setTimeout(r, 150));
+
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let restart: ReturnType<typeof vi.fn<() => void>>;
 let context: AppContext;
@@ -162,7 +165,7 @@ describe('a sign-out the service does not confirm', () => {
     // Nothing this app sends carries the old session any more.
     expect((await LoginRequest().getUserInfo()).response.code).toBe('TQ-010013');
     expect(received('/api/uic/get/user').at(-1)?.cookies._tq_token).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 150));
+    await timeForAToast();
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -178,7 +181,7 @@ describe('expired login', () => {
     expect(await expiredThreeTimes()).toEqual(['TQ-010013', 'TQ-010013', 'TQ-010013']);
     if (Date.now() - started < 90) expect(toast).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(restart).toHaveBeenCalled(), { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 150));
+    await timeForAToast();
     expect(toast.mock.calls).toEqual([['登录过期，请重新登录']]);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(received('/api/uic/logout')).toHaveLength(1);
@@ -193,7 +196,7 @@ describe('expired login', () => {
     // The next test: somebody is signed in, and listens to the toasts.
     setToastForTest((text) => toast(text));
     AuthState().signed = true;
-    await new Promise((r) => setTimeout(r, 150));
+    await timeForAToast();
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -201,7 +204,7 @@ describe('expired login', () => {
     platform.fault({ path: '/mobile/mediax/*', kind: 'expired', times: 3 });
     const codes = await Promise.all([1, 2, 3].map(() => kAiMediaHttpClient.get('/anything')));
     expect(codes.map((r) => r.code)).toEqual(['TQ-010013', 'TQ-010013', 'TQ-010013']);
-    await new Promise((r) => setTimeout(r, 150));
+    await timeForAToast();
     expect(toast).not.toHaveBeenCalled();
     expect(received('/api/uic/logout')).toHaveLength(0);
   });
@@ -210,7 +213,7 @@ describe('expired login', () => {
     await signIn('demo', 'Kelvo@2026');
     platform.fault({ path: '/app-manage/*', kind: 'expired' });
     expect((await kVersionServerClient.get('/version/check')).code).toBe('TQ-010013');
-    await new Promise((r) => setTimeout(r, 150));
+    await timeForAToast();
     expect(toast).not.toHaveBeenCalled();
     expect(AuthState().signed).toBe(true);
   });

@@ -301,6 +301,7 @@ describe('incoming calls', () => {
   ])('a call push with %s rings nothing', async (_name, over) => {
     const rtc = recordingRtc();
     ring('video-call-foreground', push(over));
+    // A ring that must not come has no event: the time a lookup of the caller would take.
     await new Promise((r) => setTimeout(r, 100));
     expect(rtc.names()).toEqual([]);
     expect(signals()).toEqual([]);

@@ -8,7 +8,7 @@ import { setPlatformForTest } from '#/platform/platform';
 import { flush, until, useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { uploadCachePath } from './material_upload_cache';
-import { deleteOldSandboxCopies, MaterialUploadState } from './material_upload_state';
+import { deleteOldSandboxCopies, kTranscodePollMs, MaterialUploadState } from './material_upload_state';
 import { installScriptedOss, type ScriptedOss } from './upload_testkit';
 import { UploadStatus, UploadTask } from './upload_task';
 
@@ -199,13 +199,24 @@ describe('transcode watch', () => {
   });
 
   it('sends nothing while nothing is followed, and runs one watch however often the queue is restored', async () => {
-    await queue.restoreFromCache();
-    await queue.restoreFromCache();
-    await restoreWith([doneTask('pm-transcoding-1')]);
-    await new Promise((r) => setTimeout(r, 2300));
-    const n = platform.received('/mobile/mediax/media/common/detail/v1').length;
-    expect(n).toBeGreaterThanOrEqual(1);
-    expect(n).toBeLessThanOrEqual(2);
+    const polls = () => platform.received('/mobile/mediax/media/common/detail/v1').length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await queue.restoreFromCache();
+      await queue.restoreFromCache();
+      await restoreWith([doneTask('pm-transcoding-1')]);
+      // Two poll intervals, each poll's answer awaited before the next: one watch asks twice, more would ask more.
+      for (const asked of [1, 2]) {
+        await vi.advanceTimersByTimeAsync(kTranscodePollMs);
+        await vi.waitFor(() => expect(polls()).toBeGreaterThanOrEqual(asked));
+      }
+      await vi.advanceTimersByTimeAsync(kTranscodePollMs - 1);
+      const n = polls();
+      expect(n).toBeGreaterThanOrEqual(1);
+      expect(n).toBeLessThanOrEqual(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

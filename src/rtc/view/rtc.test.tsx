@@ -142,6 +142,7 @@ describe('an outgoing call', () => {
     await tap('rtc-cancel');
     await placeCall(callbacks(), '王五');
     expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.caller, CallStatus.Dialing]);
+    // A release that must not come has no event: the time the closed screen's release would have taken.
     await new Promise((r) => setTimeout(r, 500));
     expect(commands('releaseEngine')).toHaveLength(0);
     expect(commands('createEngine')).toHaveLength(1);

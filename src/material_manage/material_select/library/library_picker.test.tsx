@@ -109,6 +109,7 @@ describe('the library picker', () => {
     fireEvent.click(screen.getByTestId('picker-confirm'));
     expect(toasts).toEqual(['素材尚未完成加载，请稍后']);
     await tap('library-picker-close');
+    // A file that never arrives has no event: the time in which the unstopped download would have begun writing it.
     await act(() => new Promise((r) => setTimeout(r, 1800)));
     expect(result()).toBeUndefined();
     const path = `${await materialDownloadDirPath()}/pm-video-1.mp4`;
