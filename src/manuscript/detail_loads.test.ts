@@ -19,9 +19,12 @@ import { ManuscriptAuditDetailState } from './audit/page/manuscript_audit_detail
 import { ManuscriptDetailState } from './detail/manuscript_detail_state';
 import { PublishAuditDetailState } from './publish_audit/page/publish_audit_detail_state';
 import { ManuscriptPublishDetailsState } from './publish/manuscript_publish_details_state';
+import { PublishInfoTabsState } from './publish_audit/widget/publish_info_tabs_state';
 import {
+  setChannelRequestForTest,
   setFlowRequestForTest,
   setManuscriptRequestForTest,
+  type ChannelRequest,
   type FlowRequest,
   type ManuscriptRequest,
 } from './request';
@@ -43,6 +46,7 @@ function serveOnHold() {
     distributionDetail: async () => ok(new Distribution({ applyId: await hold() })),
     getWechatDetailShow: async () => new Distribution({ applyId: await hold() }),
   } as unknown as ManuscriptRequest);
+  setChannelRequestForTest({ queryChannelBasic: async () => ok([]) } as unknown as ChannelRequest);
   setFlowRequestForTest({
     getFlowProgress: async () => ok([new FlowProgress({ status: FlowAuditState.ready })]),
   } as unknown as FlowRequest);
@@ -137,6 +141,18 @@ const kHolders: Array<[string, () => Holder]> = [
         notifier: s,
         load: () => s.loadTask(),
         shown: () => s.task?.applyId,
+        loading: () => s.load === 'loading',
+      };
+    },
+  ],
+  [
+    'the publish information of a task',
+    () => {
+      const s = new PublishInfoTabsState(new Distribution({}), 'ms-1');
+      return {
+        notifier: s,
+        load: () => s.requestData(),
+        shown: () => s.manuscript?.title,
         loading: () => s.load === 'loading',
       };
     },

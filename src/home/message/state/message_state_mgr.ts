@@ -8,6 +8,7 @@ import { pushSlot, type EventBus } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { logi, logw } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
+import { NewestLoad } from '#/platform/newest_load';
 import { ListBuildState, type PageQuery } from '#/widget/paged_list';
 import { MessageRequest } from '../request/message_request';
 import { isMessageRead, Message } from './message';
@@ -48,7 +49,7 @@ export class MessageStateMgr extends ChangeNotifier {
   private _readMessageIds: readonly string[] = [];
   private _allReadTime: number | undefined;
   /** Only the answer of the latest count request counts. */
-  private countTicket = 0;
+  private readonly countLoads = new NewestLoad(this);
 
   constructor(deps: Partial<MessageStateDeps> = {}) {
     super();
@@ -114,9 +115,9 @@ export class MessageStateMgr extends ChangeNotifier {
 
   /** Reads the unread count and sets the badge when it changed (or is the first read here). */
   async checkIfUnreadMsgExist(): Promise<void> {
-    const ticket = ++this.countTicket;
+    const ticket = this.countLoads.begin();
     const result = await this.deps.request().getUnreadMessageCount();
-    if (this.isDisposed || ticket !== this.countTicket || !result.success || result.data === null) return;
+    if (!ticket.current || !result.success || result.data === null) return;
     const count = result.data;
     if (count !== this._unreadCount) {
       this._unreadCount = count;

@@ -3,6 +3,7 @@
 import type { Distribution, DistributionItem, Manuscript } from '#/base/manuscript';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
+import { NewestLoad } from '#/platform/newest_load';
 import { TabController } from '#/widget/tabs';
 import { ChannelRequest, kChannelNamespace, ManuscriptRequest } from '../../request';
 
@@ -16,6 +17,7 @@ export class PublishInfoTabsState extends ChangeNotifier {
   /** Channel id → icon address; null when the channel basics could not be had. */
   icons: Map<string, string | undefined> | null = null;
   private readonly onTabChange = () => this.onTabChanged?.(this.controller!.index);
+  private readonly loads = new NewestLoad(this);
 
   constructor(
     task: Distribution | undefined,
@@ -29,35 +31,37 @@ export class PublishInfoTabsState extends ChangeNotifier {
     this.controller?.addListener(this.onTabChange);
   }
 
+  /** Loads the icons (once they came, not again) and the manuscript; only the newest load's answer is shown. */
   async requestData(): Promise<void> {
+    const ticket = this.loads.begin();
+    let load: PublishInfoLoad = 'done';
+    let icons = this.icons;
+    let manuscript = this.manuscript;
     try {
-      if (this.icons === null) {
+      if (icons === null) {
         const basics = await ChannelRequest().queryChannelBasic(kChannelNamespace);
         if (basics.success && basics.data && basics.data.length > 0) {
-          const icons = new Map<string, string | undefined>();
+          icons = new Map<string, string | undefined>();
           for (const b of basics.data) icons.set(String(b.channelId), b.channelIcon);
-          this.icons = icons;
         }
       }
       if (this.manuscriptId) {
         const result = await ManuscriptRequest().getManuscript(this.manuscriptId);
-        this.manuscript = result?.data ?? null;
+        manuscript = result?.data ?? null;
       }
-      this.finish('done');
     } catch (e) {
       loge(`加载发布信息失败-- ${String(e)}`);
-      this.finish('failed');
+      load = 'failed';
     }
+    if (!ticket.current) return;
+    this.icons = icons;
+    this.manuscript = manuscript;
+    this.load = load;
+    this.notifyListeners();
   }
 
   iconOf(item: DistributionItem | null): string | undefined {
     return this.icons?.get(String(item?.distributionChannelId));
-  }
-
-  private finish(load: PublishInfoLoad): void {
-    if (this.isDisposed) return;
-    this.load = load;
-    this.notifyListeners();
   }
 
   override dispose(): void {
