@@ -1,9 +1,10 @@
 // The root's home: empty until the sync phase has ended, then the signed-in shell or the sign-in page
-// (the latter once the offline phase has ended). Every build keeps AppRuntime.context current.
+// (the latter once the offline phase has ended, and only its background while a sign-in stands over kept pages).
+// Every build keeps AppRuntime.context current.
 import { Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { afterFirstScreen, type AppContext, AppRuntime, SharedStatesContext } from '#/base/app';
 import { prefetchToast } from '#/base/toast';
-import { AuthState } from '#/base/user';
+import { AuthState, signInOverPages } from '#/base/user';
 import { useListenable } from '#/platform/listenable';
 import { rootNavigator } from '#/platform/navigator';
 import { loadSignedInPages } from '#/home';
@@ -73,6 +74,8 @@ function HomeBuilder() {
   const states = useContext(SharedStatesContext);
   const restartApp = useRestartApp();
   const offlineDone = useListenable(offlinePhaseDone);
+  // A sign-in standing over kept pages is the one login page: the home holds only its background meanwhile.
+  const signInAbove = useListenable(signInOverPages) !== null;
   useLayoutEffect(() => {
     if (!states) return;
     const context: AppContext = { navigator: rootNavigator(), states, restartApp };
@@ -83,7 +86,11 @@ function HomeBuilder() {
   useEffect(() => {
     if (!signedIn) void kShellPart.prepare()?.catch(() => undefined);
   }, [signedIn]);
-  const branch = signedIn ? branches.signedIn() : offlineDone ? branches.login() : branches.loginBackground();
+  const branch = signedIn
+    ? branches.signedIn()
+    : offlineDone && !signInAbove
+      ? branches.login()
+      : branches.loginBackground();
   // While a branch loads, the screen already has the colour of what follows.
   const fallback = <div className={signedIn ? styles.signedInBackground : styles.loginBackground} />;
   return <Suspense fallback={fallback}>{branch}</Suspense>;

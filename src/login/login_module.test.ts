@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInterface, type AppContext } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
-import { AuthState, navigateToSignIn, setAuthStateForTest, UserInterface } from '#/base/user';
+import { AuthState, navigateToSignIn, setAuthStateForTest, signInOverPages, UserInterface } from '#/base/user';
 import type { FaultSpec } from '../../fake_server/testing';
 import {
   kAccountHttpClient,
@@ -15,7 +15,9 @@ import { resetCookieStoreForTest } from '#/foundation/network/cookie_store';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { runTestResets, useFakePlatform } from '#/testing';
 import { installRootContext } from '#/testing/screen';
+import { KelvoRoutes, routeTableOf } from '#/route';
 import { LoginModule } from './login_module';
+import { kLoginPageRow } from './rows';
 import { kSignOutTimeoutMs, LoginRequest, LoginRequestWrapper } from './request';
 import { passwordDigest, setDesignatedTestAccountNameForTest } from './util';
 
@@ -187,6 +189,37 @@ describe('expired login', () => {
     expect(received('/api/uic/logout')).toHaveLength(1);
     expect(AuthState().signed).toBe(false);
   });
+
+  it.each([
+    ['the same user', 'demo', 'Kelvo@2026', ['/', '/editor', '/editor/sheet']],
+    ['another user', 'reporter', '新闻2026', ['/']],
+  ])(
+    'pages above the home stay under the login page; %s signing in again finds what is theirs',
+    async (_who, account, password, after) => {
+      KelvoRoutes.init(routeTableOf([kLoginPageRow]));
+      // The login page's code, loaded before the session ends: the page is pushed once its code is there.
+      await import('./pages');
+      await signIn('demo', 'Kelvo@2026');
+      const names = () => context.navigator.stack.map((r) => r.name);
+      for (const name of ['/editor', '/editor/sheet']) {
+        void context.navigator.push({ name, transition: 'none', build: () => null });
+      }
+      platform.fault({ path: '/mobile/morfan-corvane/__echo', kind: 'expired' });
+      expect((await kCorvaneHttpClient.get('/__echo')).code).toBe('TQ-010013');
+      await vi.waitFor(() => expect(names()).toEqual(['/', '/editor', '/editor/sheet', '/loginPage']), {
+        timeout: 10_000,
+      });
+      expect(toast.mock.calls).toEqual([['登录过期，请重新登录']]);
+      expect(received('/api/uic/logout')).toHaveLength(1);
+      expect(AuthState().signed).toBe(false);
+      expect(signInOverPages.value).toEqual({ userId: '1001' });
+      expect(restart).toHaveBeenCalledTimes(1);
+
+      expect(await signIn(account, password)).toBe(true);
+      expect(names()).toEqual(after);
+      expect(signInOverPages.value).toBeNull();
+    },
+  );
 
   it('an expired answer still waiting when its test ends reaches nothing once the test resets have run', async () => {
     await signIn('demo', 'Kelvo@2026');

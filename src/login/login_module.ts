@@ -19,7 +19,7 @@ import {
 } from '#/foundation/network';
 import { logw } from '#/foundation/logger';
 import { AioModule } from './aio';
-import { AuthFailedResponseInterceptor, LoginResponseInterceptor } from './interceptor';
+import { AuthFailedResponseInterceptor, LoginResponseInterceptor, resumeKeptPages } from './interceptor';
 import { kTokenCookieName, LoginRequest, LoginRequestWrapper } from './request';
 
 /** Every client whose expired-login answers lead back to the login page (the version client is not one). */
@@ -53,6 +53,8 @@ export class LoginModule {
       auth.signed = true;
       await auth.updateCache();
     });
+    // Next, before the application restarts the home: pages kept under a sign-in go back to their user only.
+    UserInterface.addAfterLoginRequest(async () => resumeKeptPages());
 
     UserInterface.addLogoutRequest(async () => {
       await LoginRequest().sendSignOut();
