@@ -7,11 +7,11 @@ import { AuthState } from '#/base/user';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { requestUserPower } from '#/power_config';
 import { KelvoRoutes } from '#/route';
-import { useFakePlatform } from '#/testing';
+import { deferred, useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { installRootContext, settle } from '#/testing/screen';
 import { HomePage } from './home_page';
-import { kTodayInfoPath } from './today_info_request';
+import { kTodayInfoPath, setTodayInfoRequestForTest, TodayInfoRequest } from './today_info_request';
 
 const platform = useFakePlatform({ signedIn: true });
 const todayPath = `/mobile/morfan-corvane${kTodayInfoPath}`;
@@ -112,5 +112,21 @@ describe('the home page', () => {
     platform.fault({ path: todayPath, kind: 'status', status: 500 });
     await mountHome();
     expect(cellTexts().map((t) => t?.replace(/\D+$/, ''))).toEqual(['0', '0', '0', '0', '0', '0', '0', '0']);
+  });
+
+  it('shows that the numbers are loading until they come, never zeros meanwhile', async () => {
+    const answer = deferred<void>();
+    const real = TodayInfoRequest();
+    setTodayInfoRequestForTest({ getTodayInfo: () => answer.promise.then(() => real.getTodayInfo()) });
+    await mountHome();
+    const grid = screen.getByTestId('home-statistics');
+    expect(grid).toHaveAttribute('aria-busy', 'true');
+    expect(within(grid).getAllByTestId('home-statistic-loading')).toHaveLength(8);
+    expect(cellTexts().some((t) => /^\d/.test(t ?? ''))).toBe(false);
+    await act(async () => answer.resolve());
+    await settle();
+    expect(grid).toHaveAttribute('aria-busy', 'false');
+    expect(within(grid).queryAllByTestId('home-statistic-loading')).toHaveLength(0);
+    expect(cellTexts()[0]).toBe('12选题');
   });
 });

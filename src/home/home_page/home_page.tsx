@@ -93,9 +93,12 @@ function MessageLine({ state }: { state: HomePageState }) {
   );
 }
 
-/** Today's numbers, read when the card appears and again on every permission change (never on a mere redraw). */
-function useTodayInfo(power: PowerState): TodayInfo | null {
-  const [info, setInfo] = useState<TodayInfo | null>(null);
+/**
+ * Today's numbers, read when the card appears and again on every permission change (never on a mere redraw):
+ * undefined until the first answer, null when it gave none.
+ */
+function useTodayInfo(power: PowerState): TodayInfo | null | undefined {
+  const [info, setInfo] = useState<TodayInfo | null | undefined>(undefined);
   useEffect(() => {
     let latest = 0;
     let live = true;
@@ -123,8 +126,10 @@ function HomeStatisticsWidget({ power }: { power: PowerState }) {
   const info = useTodayInfo(power);
   const cells = [...getStatisticsListByPower(power, navigator).values()];
   if (cells.length === 0) return null;
+  // Until the first answer the counts are not known: the cells show that they load rather than a false 0.
+  const loading = info === undefined;
   return (
-    <div className={styles.card} data-testid="home-statistics">
+    <div className={styles.card} data-testid="home-statistics" aria-busy={loading}>
       <div className={styles.statisticsGrid}>
         {cells.map((cell) => (
           <button
@@ -134,7 +139,11 @@ function HomeStatisticsWidget({ power }: { power: PowerState }) {
             onClick={cell.onTap}
             data-testid={`home-statistic-${cell.key}`}
           >
-            <span className={styles.count}>{statisticsCountText(info?.countOf(cell.key) ?? cell.count)}</span>
+            {loading ? (
+              <span className={styles.countLoading} data-testid="home-statistic-loading" />
+            ) : (
+              <span className={styles.count}>{statisticsCountText(info?.countOf(cell.key) ?? cell.count)}</span>
+            )}
             <span className={styles.cellTitle}>{cell.title}</span>
           </button>
         ))}

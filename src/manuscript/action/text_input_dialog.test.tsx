@@ -84,4 +84,25 @@ describe('text-input dialog', () => {
       expect(nav.stack.map((r) => r.name)).toEqual(['/']);
     }
   });
+
+  it.each([
+    ['an unchanged description closes at once, with no question', undefined, false],
+    ['a changed description asks first', '原有描述，补充', true],
+    ['a description changed back to what it was closes at once', '原有描述', false],
+  ])('%s', async (_name, typed, asks) => {
+    await open({ content: '原有描述' });
+    if (typed !== undefined) {
+      await type('另一段');
+      await type(typed);
+    }
+    await tap('返回');
+    expect(screen.queryByText('确定放弃修改？') !== null).toBe(asks);
+    if (!asks) expect(await result).toBeUndefined();
+  });
+
+  it.each([false, true])('opens with the caret after the given text (the field limits itself: %s)', async (strict) => {
+    await open({ content: '原有描述', defaultLimitEffect: strict });
+    const el = field() as HTMLTextAreaElement;
+    expect([el.selectionStart, el.selectionEnd]).toEqual([4, 4]);
+  });
 });

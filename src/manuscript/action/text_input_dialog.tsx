@@ -1,5 +1,5 @@
 // The text-input dialog: one text with a length limit and, when asked, the web-address check, in a card above the
-// keyboard. Leaving with text asks first; the system back never closes it by itself.
+// keyboard. Leaving with a text the user changed asks first; the system back never closes it by itself.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '#/platform/navigator';
 import { showToast } from '#/base/toast';
@@ -61,11 +61,19 @@ function TextInputCard({ title, hint, content, limits, backHandler }: Props) {
   const strict = limits.defaultLimitEffect ?? false;
   const text = strict ? limited.text : free;
   const asking = useRef(false);
+  // The caret starts after the given text, where an edit of it usually goes on.
+  useEffect(() => {
+    const el = strict ? limited.ref.current : field.current;
+    el?.setSelectionRange(el.value.length, el.value.length);
+    // Once, when the field first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const leave = async () => {
     field.current?.blur();
     limited.ref.current?.blur();
-    if (text === '') {
+    // Nothing typed, or the text as it came: leaving loses nothing, so nothing is asked.
+    if (text === '' || text === (content ?? '')) {
       close();
       return;
     }
