@@ -1,11 +1,12 @@
 // The sheet in which the user walks a library's folders level by level and picks one as a target.
 import { displayText } from '#/foundation/common';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { showToast } from '#/base/toast';
 import { EXTMLT, type FolderSimpleModel, type MaterialLibType } from '#/base/material_manage';
 import { useListenable } from '#/platform/listenable';
 import type { ModalContext } from '#/widget/dialog';
 import { hideLoadingDialog, showLoadingDialog, CircularProgress } from '#/widget/loading';
+import { PagedList } from '#/widget/paged_list';
 import { SearchBar } from '#/widget/search_bar';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet, type SheetClose } from '#/widget/sheets';
 import {
@@ -66,11 +67,7 @@ function FolderSelect({
     return () => sheet.dispose();
   }, [sheet]);
   const state = sheet.walk;
-  const list = useRef<HTMLDivElement>(null);
   const top = state.top;
-  useLayoutEffect(() => {
-    if (list.current && top) list.current.scrollTop = top.scrollOffset;
-  }, [top]);
 
   const create = async () => {
     sheet.hideTopSheet();
@@ -106,22 +103,17 @@ function FolderSelect({
             onClean={() => state.search(undefined)}
           />
         </div>
-        <div
-          ref={list}
-          className={styles.folderList}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            top.scrollOffset = el.scrollTop;
-            if (el.scrollHeight - el.clientHeight - el.scrollTop < 40) void state.loadMore();
-          }}
-          data-testid="folder-select-list"
-        >
-          {top.loaded && top.children.length === 0 ? (
-            <div className={styles.center}>{kTextNotFound}</div>
-          ) : (
-            top.children.map((f) => (
+        {/* Each level draws its own list, which keeps its scroll offset for the way back up. */}
+        <div className={styles.folderList}>
+          <PagedList
+            key={top.id}
+            state={top.list}
+            separator="none"
+            className={styles.folderPaged}
+            testId="folder-select-list"
+            empty={<span>{kTextNotFound}</span>}
+            itemBuilder={(f) => (
               <button
-                key={f.mediaId}
                 type="button"
                 className={styles.folderRow}
                 disabled={!state.canSelect(f)}
@@ -131,8 +123,8 @@ function FolderSelect({
                 <img src="/assets/images/icon_folder.png" width={28} height={24} alt="" draggable={false} />
                 <span>{displayText(f.title ?? '')}</span>
               </button>
-            ))
-          )}
+            )}
+          />
         </div>
         <div className={styles.folderButtons}>
           <button

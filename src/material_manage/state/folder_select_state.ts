@@ -1,5 +1,5 @@
 // The walk of the folder select sheet: a stack of levels from the library's root down, each keeping its folders,
-// page, search word and scroll offset, so going up shows the parent as it was left. In the public library a folder
+// page, search word and (in its list state) scroll offset, so going up shows the parent as it was left. In the public library a folder
 // can be entered only with its update right, and a level takes new folders only with its create right; several top
 // folders give a virtual root that cannot be confirmed. Each level pages on the kit's list state, so an answer
 // for a level no longer on top stays with that level and a page superseded by a refresh is dropped.
@@ -24,11 +24,14 @@ import {
 import { MaterialFolderRequest } from '../request/material_folder_request';
 import { kMaterialPageSize } from '../request/material_lib_request';
 
+let levelCount = 0;
+
 export class FolderLevel {
   /** The level's folders and their paging. */
   readonly list: ListBuildState<MaterialModel>;
   keyword: string | undefined;
-  scrollOffset = 0;
+  /** Tells the levels apart, as the sheet draws each with a list of its own. */
+  readonly id = ++levelCount;
 
   /** None only for the public library's virtual root. */
   constructor(

@@ -259,6 +259,15 @@ describe('ListBuildState refresh replaces, stale answers are dropped', () => {
     expect(s.state.listNum).toBe(15);
   });
 
+  it("a start while the owner's refresh runs takes that refresh as the first load", async () => {
+    const s = setup();
+    const pull = s.state.refresh();
+    s.state.start();
+    s.waiting[0].resolve(rowsOf(['A']));
+    expect(await pull).toBe(true);
+    expect([s.pages(), ids(s.state)]).toEqual([[1], ['A']]);
+  });
+
   it('a refresh asked for during the first load joins it', async () => {
     const s = setup();
     s.state.start();

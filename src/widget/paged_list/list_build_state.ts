@@ -203,7 +203,8 @@ export class ListBuildState<T> extends ChangeNotifier {
         void this.refresh();
       });
     }
-    if (this.loadOnStart) void this.runRefresh(true);
+    // A refresh the owner already started is the first load.
+    if (this.loadOnStart && !this.refreshing) void this.runRefresh(true);
   }
 
   /** Reloads from page 1; the pull-down. True when the page came; a refresh already running is joined. */
