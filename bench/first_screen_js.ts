@@ -1,38 +1,20 @@
-// Gzip size of the JavaScript the first screen needs: the entry chunk and, transitively, its static imports
-// (dynamic imports load later and are not counted), read from the build manifest.
+// Gzip size of the JavaScript a browser fetched before the first screen was painted: every script whose fetch
+// started before the mark, dynamic imports included, each counted once by its file in the build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-}
-export type Manifest = Record<string, ManifestChunk>;
-
-/** Files of the entry chunks and their static imports, each once. */
-export function firstScreenFiles(manifest: Manifest): string[] {
+/** Paths (below the site's root) of the scripts among `urls`, each once, in the order given. */
+export function scriptPaths(urls: readonly string[], origin: string): string[] {
   const seen = new Set<string>();
-  const files: string[] = [];
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`manifest names "${key}" but has no entry for it`);
-    if (chunk.file.endsWith('.js')) files.push(chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-  if (entries.length === 0) throw new Error('the build manifest has no entry chunk');
-  entries.forEach(visit);
-  return files;
+  for (const url of urls) {
+    const u = new URL(url);
+    if (u.origin !== origin || !/\.m?js$/.test(u.pathname)) continue;
+    seen.add(decodeURIComponent(u.pathname).replace(/^\/+/, ''));
+  }
+  return [...seen];
 }
 
-export function firstScreenGzipBytes(distDir: string): { bytes: number; files: string[] } {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const files = firstScreenFiles(manifest);
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f)), { level: 9 }).length, 0);
-  return { bytes, files };
+export function gzipBytesOf(distDir: string, files: readonly string[]): number {
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f)), { level: 9 }).length, 0);
 }

@@ -2,14 +2,16 @@
 // against a bare page from the same server and against the stack's floor (React painting one element); and the
 // first screen's JavaScript against its budget. The machine's speed moves every figure; the ratio to the floor
 // is what the program's own start costs.
+import { loadavg } from 'node:os';
 import { test, type Browser } from '@playwright/test';
-import { firstScreenGzipBytes } from './first_screen_js';
+import { gzipBytesOf, scriptPaths } from './first_screen_js';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const JS_BUDGET_KB = 200;
+const JS_BUDGET_KB = 150;
+const FIRST_PAINT_GOAL = 1.25;
 
 declare global {
   interface Window {
@@ -39,7 +41,13 @@ function watchFirstScreen() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function coldStart(browser: Browser, baseURL: string, path: string): Promise<number> {
+interface ColdStart {
+  ms: number;
+  /** Addresses of the resources whose fetch began before the first screen. */
+  fetched: string[];
+}
+
+async function coldStart(browser: Browser, baseURL: string, path: string): Promise<ColdStart> {
   // A new context each time: no cache, no storage, nothing warm.
   const context = await browser.newContext({
     baseURL,
@@ -55,7 +63,16 @@ async function coldStart(browser: Browser, baseURL: string, path: string): Promi
     await page.addInitScript(watchFirstScreen);
     await page.goto(path, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.__firstScreenAt, undefined, { timeout: 60_000 });
-    return (await handle.jsonValue()) as number;
+    const ms = (await handle.jsonValue()) as number;
+    const fetched = await page.evaluate(
+      (mark) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= mark)
+          .map((e) => e.name),
+      ms,
+    );
+    return { ms, fetched };
   } finally {
     await context.close();
   }
@@ -80,11 +97,17 @@ test('start-up', async ({ browser, baseURL }) => {
     // One throw-away run of each, so the servers' first-request costs are not counted. The three alternate, so a
     // change in the machine's speed meets all of them alike.
     const runs = { app: [] as number[], bare: [] as number[], floor: [] as number[] };
-    const once = async () => ({
-      app: await coldStart(browser, base, '/'),
-      bare: await coldStart(browser, base, '/__test/bare'),
-      floor: await coldStart(browser, floorSite.origin, '/index.html'),
-    });
+    // Scripts any run fetched before its first screen: a slower run may start more of them before its mark.
+    const appScripts = new Set<string>();
+    const once = async () => {
+      const app = await coldStart(browser, base, '/');
+      scriptPaths(app.fetched, new URL(base).origin).forEach((f) => appScripts.add(f));
+      return {
+        app: app.ms,
+        bare: (await coldStart(browser, base, '/__test/bare')).ms,
+        floor: (await coldStart(browser, floorSite.origin, '/index.html')).ms,
+      };
+    };
     await once();
     for (let i = 0; i < RUNS; i++) {
       const r = await once();
@@ -98,16 +121,15 @@ test('start-up', async ({ browser, baseURL }) => {
     console.log(
       `cold start: ${appMs.toFixed(0)} ms (bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}; ` +
         `React floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)}; ` +
-        `goal 1000 ms at ${CPU_SLOWDOWN}x CPU slowdown, ratio ${(appMs / 1000).toFixed(2)})`,
+        `goal ${FIRST_PAINT_GOAL} of the floor at ${CPU_SLOWDOWN}x CPU slowdown; load ${loadavg()[0].toFixed(1)})`,
+    );
+    const files = [...appScripts];
+    const kb = gzipBytesOf('dist', files) / 1024;
+    console.log(
+      `scripts fetched before the first screen: ${kb.toFixed(1)} KB gzip in ${files.length} files ` +
+        `(budget ${JS_BUDGET_KB} KB, ratio ${(kb / JS_BUDGET_KB).toFixed(2)}): ${files.join(', ')}`,
     );
   } finally {
     await floorSite.close();
   }
-
-  const js = firstScreenGzipBytes('dist');
-  const kb = js.bytes / 1024;
-  console.log(
-    `first screen JS: ${kb.toFixed(1)} KB gzip in ${js.files.length} files ` +
-      `(budget ${JS_BUDGET_KB} KB, ratio ${(kb / JS_BUDGET_KB).toFixed(2)})`,
-  );
 });

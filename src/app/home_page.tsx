@@ -10,6 +10,7 @@ import { rootNavigator } from '#/platform/navigator';
 import { loadSignedInPages } from '#/home';
 import { loadLoginPages } from '#/login';
 import { loadedComponent } from '#/route';
+import { prefetchModalFrame } from '#/widget/dialog';
 import { RestartApp, useRestartApp } from '#/widget/restart';
 import { offlinePhaseDone, syncPhaseDone } from './startup';
 import styles from './home_page.module.css';
@@ -56,6 +57,7 @@ export function HomePage() {
     void afterFirstScreen().then(() => {
       void loadPages().catch(() => undefined);
       prefetchToast();
+      prefetchModalFrame();
     });
   }, []);
   if (!synced) return <Waiting />;

@@ -1,7 +1,7 @@
 // The material module's start-up work: it registers the library's route table, installs the two transfer queues
-// and connects the selection pickers and the filter sheet to the binding. The queues load beside the first screen
-// and are in place before the signed-in screens are built; the pickers load with their first use.
-import { addSignedInPreparation } from '#/base/app';
+// and connects the selection pickers and the filter sheet to the binding. The queues load once the first screen is
+// painted and are in place before the signed-in screens are built; the pickers load with their first use.
+import { addSignedInPreparation, afterFirstScreen } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
 import { KelvoRoutes } from '#/route';
 import { kMaterialManagePagesRoutes } from './rows';
@@ -13,7 +13,9 @@ export class MaterialManageModule {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
     addSignedInPreparation(
       'MaterialTransfer',
-      import('./material_transfer_boot').then((m) => m.installMaterialTransfer()),
+      afterFirstScreen()
+        .then(() => import('./material_transfer_boot'))
+        .then((m) => m.installMaterialTransfer()),
     );
     const hooks = MaterialManageBinding.hooks;
     hooks.fileSourceTypeSelectBottomSheet = async (context, title, args) =>

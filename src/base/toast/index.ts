@@ -2,6 +2,7 @@
 export {
   showToast,
   prefetchToast,
+  setToastToolkitSetup,
   setToastForTest,
   keepToastsClearOf,
   useToastClearance,

@@ -31,8 +31,18 @@ type ToastApi = { show(props: ToastShowProps): unknown };
 
 let loading: Promise<ToastApi> | null = null;
 
+// How the toolkit draws its imperative overlays is set by the entry, loaded with the toast (not at start).
+let prepareToolkit: () => Promise<void> = async () => {};
+
+/** The entry's set-up of the toolkit's rendering, run once before the first toast. */
+export function setToastToolkitSetup(setup: () => Promise<void>): void {
+  prepareToolkit = setup;
+}
+
 function toastApi(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then(({ default: Toast }) => Toast);
+  loading ??= Promise.all([import('antd-mobile/es/components/toast'), prepareToolkit()]).then(
+    ([{ default: Toast }]) => Toast,
+  );
   return loading;
 }
 

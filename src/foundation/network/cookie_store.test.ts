@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
 import { CookieStore } from './cookie_store';
 
@@ -23,6 +23,25 @@ describe('cookie store', () => {
     await store.saveFromResponse('https://a.example.com/login', ['sid=1; Path=/']);
     expect(await store.cookieHeaderFor('https://a.example.com/api')).toBe('sid=1');
     expect(await store.cookieHeaderFor('https://b.example.com/api')).toBe('');
+  });
+
+  it('sends and removes nothing without loading the jar library while no cookie is kept', async () => {
+    setKeyValueStoreForTest(new MemoryKeyValueStore());
+    vi.resetModules();
+    vi.doMock('tough-cookie', () => {
+      throw new Error('jar library loaded');
+    });
+    try {
+      const { CookieStore: Fresh } = await import('./cookie_store');
+      const store = new Fresh();
+      expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('');
+      await store.deleteAll();
+      await store.deleteNamed('sid');
+      await expect(store.saveFromResponse('https://a.example.com/', ['sid=1'])).rejects.toThrow();
+    } finally {
+      vi.doUnmock('tough-cookie');
+      vi.resetModules();
+    }
   });
 
   it('reads what an earlier run kept', async () => {

@@ -1,6 +1,7 @@
 // One cookie jar for every client, scoped by origin, kept across runs in the key-value store.
 // Session cookies are kept too (the app has no browser session to end them); expired ones are
-// never sent. The jar's library (with its public-suffix list) is loaded with the first request, not at start-up.
+// never sent. The jar's library (with its public-suffix list) is loaded with the first request that has cookies to
+// send or keep, not at start-up: with nothing stored, a request sends none without it.
 import type { CookieJar } from 'tough-cookie';
 import { Serializer } from '#/platform/async';
 import { keyValueStore } from '#/platform/kv_store';
@@ -17,6 +18,7 @@ export class CookieStore {
 
   /** The cookie header for a request to `url`; the empty text when the jar holds none for it. */
   async cookieHeaderFor(url: string | URL): Promise<string> {
+    if (!(await this.mayHoldCookies())) return '';
     const jar = await this.open();
     return jar.getCookieString(url.toString());
   }
@@ -33,6 +35,7 @@ export class CookieStore {
 
   /** Removes every cookie called `name`, of every origin and path. */
   async deleteNamed(name: string): Promise<void> {
+    if (!(await this.mayHoldCookies())) return;
     const jar = await this.open();
     const named = (await jar.store.getAllCookies()).filter((c) => c.key === name);
     if (named.length === 0) return;
@@ -41,9 +44,16 @@ export class CookieStore {
   }
 
   async deleteAll(): Promise<void> {
+    if (!(await this.mayHoldCookies())) return;
     const jar = await this.open();
     await jar.removeAllCookies();
     await this.persist(jar);
+  }
+
+  /** False while no jar is open and none is stored: then there is nothing to send or remove. */
+  private async mayHoldCookies(): Promise<boolean> {
+    if (this.jar) return true;
+    return Boolean((await keyValueStore()).getString(kStoreKey));
   }
 
   private open(): Promise<CookieJar> {

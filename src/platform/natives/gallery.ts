@@ -9,8 +9,9 @@ import { getApplicationDocumentsDirectory } from '../directories';
 import { fileSystem } from '../fs';
 import { isIOS } from '../platform';
 
-export const kGalleryChannel = 'kestrine/galvane';
-export const kGalleryAssetEvents = 'tarselmix/photo/asset';
+import { kGalleryAssetEvents, kGalleryChannel } from './stand_in_channels';
+
+export { kGalleryAssetEvents, kGalleryChannel };
 export const kGalleryTranscodeEventsPrefix = 'tarselmix/photo/transcode_';
 
 /** Album ids of the stand-in. */

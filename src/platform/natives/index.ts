@@ -1,30 +1,63 @@
 // In-browser stand-ins for the native side of each channel. Start-up calls installNativeStandIns()
 // before any channel is used; each stand-in is registered here under its channel name. Registering
 // again replaces the earlier one, so tests may call it after resetting the channels.
+// The stand-ins the first screen never calls (album, compositor, storage, utilities, share, location) load with
+// their first call, so they stay out of the start; the small ones the start or a call's first frames use are here.
 import { installAnalyticsStandIn } from './analytics';
 import { installConfigChannelStandIn } from './config_channel';
-import { installGalleryStandIn } from './gallery';
-import { installLocationStandIn } from './location';
-import { installMixVideoPlayerStandIn } from './mix_video_player';
+import { registerLazyStandIns, type LazyStandIns } from './lazy_stand_ins';
 import { installNativePushStandIn } from './native_push';
-import { installOssStandIn } from './oss';
 import { installRtcStandIn } from './rtc';
 import { installRtcSurfaceViewStandIn } from './rtc_surface_view';
-import { installShareStandIn } from './share';
-import { installUtilPluginStandIn } from './util_plugin';
+import {
+  kCommonUtilEvents,
+  kGalleryAssetEvents,
+  kGalleryChannel,
+  kLocationChannel,
+  kMixCaptureFrameEvents,
+  kMixVideoPlayerChannel,
+  kOssChannel,
+  kOssDownloadEvents,
+  kShareChannel,
+  kUtilChannel,
+  kUtilMusicEvents,
+} from './stand_in_channels';
+
+const kLazyGroups: readonly LazyStandIns[] = [
+  {
+    channels: [kOssChannel, kOssDownloadEvents],
+    install: () => import('./oss').then((m) => m.installOssStandIn()),
+  },
+  {
+    channels: [kUtilChannel, kUtilMusicEvents, kCommonUtilEvents],
+    install: () => import('./util_plugin').then((m) => m.installUtilPluginStandIn()),
+  },
+  { channels: [kShareChannel], install: () => import('./share').then((m) => m.installShareStandIn()) },
+  { channels: [kLocationChannel], install: () => import('./location').then((m) => m.installLocationStandIn()) },
+  {
+    channels: [kGalleryChannel, kGalleryAssetEvents],
+    install: () => import('./gallery').then((m) => m.installGalleryStandIn()),
+  },
+  {
+    channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents],
+    install: () => import('./mix_video_player').then((m) => m.installMixVideoPlayerStandIn()),
+  },
+];
+
+let loaders: Array<() => Promise<void>> = [];
 
 /** Registers every stand-in. */
 export function installNativeStandIns(): void {
   // Stand-ins are added here as their channels are built.
-  installOssStandIn();
-  installUtilPluginStandIn();
-  installShareStandIn();
-  installLocationStandIn();
   installAnalyticsStandIn();
   installConfigChannelStandIn();
   installRtcStandIn();
   installRtcSurfaceViewStandIn();
   installNativePushStandIn();
-  installGalleryStandIn();
-  installMixVideoPlayerStandIn();
+  loaders = kLazyGroups.map(registerLazyStandIns);
+}
+
+/** Loads the stand-ins that load with their first call now (builds whose tests play them through window hooks). */
+export async function loadNativeStandInsNow(): Promise<void> {
+  await Promise.all(loaders.map((load) => load()));
 }

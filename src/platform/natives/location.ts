@@ -2,7 +2,9 @@
 // permission prompt too, which the geolocation timeout does not count.
 import { NOT_IMPLEMENTED, PlatformException, registerNativeStandIn } from '../channel';
 
-export const kLocationChannel = 'kelvo_bridge/location';
+import { kLocationChannel } from './stand_in_channels';
+
+export { kLocationChannel };
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'>;
 

@@ -8,7 +8,9 @@ import { fileSystem } from '../fs';
 import { registerTestReset } from '../test_reset';
 import { installFrameCaptureEvents, startFrameCapture } from './frame_capture';
 
-export const kMixVideoPlayerChannel = 'tarselmix/videoPlayer';
+import { kMixCaptureFrameEvents, kMixVideoPlayerChannel } from './stand_in_channels';
+
+export { kMixVideoPlayerChannel };
 /** A file the browser cannot decode must not hold its caller for ever. */
 const kProbeMs = 8000;
 
@@ -82,7 +84,7 @@ async function browserMediaInfo(path: string, isVideo: boolean): Promise<MediaIn
 }
 
 export function installMixVideoPlayerStandIn(): void {
-  installFrameCaptureEvents(`${kMixVideoPlayerChannel}/captureFrame`);
+  installFrameCaptureEvents(kMixCaptureFrameEvents);
   registerNativeStandIn(kMixVideoPlayerChannel, {
     async invoke(method, args) {
       const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};

@@ -4,9 +4,10 @@
 import { NOT_IMPLEMENTED, PlatformException, registerNativeStandIn, type EventSink } from '../channel';
 import { downloadFile, TransferError, uploadFile } from './oss_transfer';
 
-export const kOssChannel = 'tarselmix/Oss';
+import { kOssChannel, kOssDownloadEvents } from './stand_in_channels';
+
+export { kOssChannel, kOssDownloadEvents };
 export const kOssUploadEventsPrefix = 'tarselmix/Oss/UploadEvents_';
-export const kOssDownloadEvents = 'tarselmix/Oss/DownloadEvents';
 
 export interface OssStandInOptions {
   /** Where the object store answers; the page's own origin when absent. */

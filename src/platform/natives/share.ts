@@ -2,7 +2,9 @@
 // The application keys arrive with "shareInit" and are only checked for presence; nothing keeps or prints them.
 import { NOT_IMPLEMENTED, registerNativeStandIn } from '../channel';
 
-export const kShareChannel = 'tarselmix/share';
+import { kShareChannel } from './stand_in_channels';
+
+export { kShareChannel };
 
 export interface ShareBackend {
   /** The system share sheet; rejects with an AbortError when the user backs out. */

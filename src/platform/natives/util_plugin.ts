@@ -6,9 +6,9 @@
 import { NOT_IMPLEMENTED, registerNativeStandIn, type EventSink } from '../channel';
 import { fileSystem } from '../fs';
 
-export const kUtilChannel = 'kelvo_bridge/vexo_kvq_util';
-export const kUtilMusicEvents = 'kelvo_bridge/vexo_kvq_util/eventChannel';
-export const kCommonUtilEvents = 'com.kelvo.tarsel/commonUtil/event';
+import { kCommonUtilEvents, kUtilChannel, kUtilMusicEvents } from './stand_in_channels';
+
+export { kCommonUtilEvents, kUtilChannel, kUtilMusicEvents };
 
 export const kAlbumDir = '/album';
 export const kMusicDir = '/music';

@@ -9,7 +9,7 @@ export {
   showKelvoDialog,
 } from './standard_dialogs';
 export type { ConfirmOptions } from './standard_dialogs';
-export { pushModal, showModal, kDefaultBarrierColor } from './modal_route';
-export type { ModalOptions } from './modal_route';
+export { pushModal, showModal, prefetchModalFrame, prepareModalFrame } from './modal_route';
+export { kDefaultBarrierColor, type ModalOptions } from './modal_options';
 export { resolveNavigator, closeRoute, useCloseDialog } from './modal_context';
 export type { ModalContext } from './modal_context';

@@ -1,17 +1,11 @@
 // Dialogs and sheets are entries of the navigator stack; antd-mobile's CenterPopup and Popup draw them
 // inside the route's own layer, so the stack decides their order, their back handling and their result.
-import CenterPopup from 'antd-mobile/es/components/center-popup';
-import Popup from 'antd-mobile/es/components/popup';
-import type { CSSProperties, ReactNode } from 'react';
-import { useListenable } from '#/platform/listenable';
-import {
-  registerTransition,
-  transitionDef,
-  useNavigator,
-  useRoute,
-  type NavRoute,
-  type WillPopCallback,
-} from '#/platform/navigator';
+// The popups and their animation libraries are not part of the first screen: they load after it is painted
+// (or with the first modal, should one come sooner).
+import { Suspense, type ReactNode } from 'react';
+import { registerTransition, transitionDef, type NavRoute } from '#/platform/navigator';
+import { loadedComponent } from '#/route';
+import type { ModalOptions } from './modal_options';
 import { resolveNavigator, type ModalContext } from './modal_context';
 
 const kPopupTransition = 'kelvoPopup';
@@ -20,25 +14,6 @@ const kPopupMs = 260;
 
 function ensureTransition(): void {
   if (!transitionDef(kPopupTransition)) registerTransition(kPopupTransition, { look: 'none', durationMs: kPopupMs });
-}
-
-export const kDefaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
-
-export interface ModalOptions {
-  position: 'center' | 'bottom';
-  /** A tap beside the panel closes it with no result. Default true. */
-  barrierDismissible?: boolean;
-  /** Bottom panels: a downward swipe closes them with no result. Default false. */
-  swipeToClose?: boolean;
-  barrierColor?: string;
-  willPop?: WillPopCallback;
-  name?: string;
-  /** Style of the popup's body (the panel's frame); its background is transparent unless set. */
-  bodyStyle?: CSSProperties;
-  /** Extra CSS variables or styles of the popup element. */
-  popupStyle?: CSSProperties;
-  testId?: string;
-  build: () => ReactNode;
 }
 
 /** Pushes a modal route and returns it; `popped` of the route is the result. */
@@ -53,56 +28,28 @@ export function pushModal<R>(context: ModalContext, options: ModalOptions): NavR
     barrierColor: 'transparent',
     barrierDismissible: options.barrierDismissible ?? true,
     willPop: options.willPop,
-    build: () => <ModalFrame options={options} />,
+    build: () => (
+      <Suspense fallback={null}>
+        <ModalFrame options={options} />
+      </Suspense>
+    ),
   });
+}
+
+const kFrame = loadedComponent(() => import('./modal_frame').then((m) => m.ModalFrame));
+const ModalFrame = kFrame.Component as (props: { options: ModalOptions }) => ReactNode;
+
+/** Loads the popups ahead of the first modal. */
+export function prefetchModalFrame(): void {
+  void prepareModalFrame().catch(() => undefined);
+}
+
+/** Settles once the popups are loaded, from then on drawn with their route's first frame. */
+export async function prepareModalFrame(): Promise<void> {
+  await kFrame.prepare();
 }
 
 /** Shows a modal and waits for its result (none after a barrier tap, a swipe or back). */
 export function showModal<R>(context: ModalContext, options: ModalOptions): Promise<R | undefined> {
   return pushModal<R>(context, options).popped;
-}
-
-function ModalFrame({ options }: { options: ModalOptions }) {
-  const navigator = useNavigator();
-  const route = useRoute()!;
-  useListenable(navigator);
-  const visible = route.isActive && route.phase !== 'exiting';
-  const dismiss = () => void navigator.dismissBarrier(route);
-  const common = {
-    visible,
-    getContainer: null,
-    destroyOnClose: false,
-    closeOnMaskClick: false,
-    onMaskClick: dismiss,
-    maskStyle: { background: options.barrierColor ?? kDefaultBarrierColor },
-    disableBodyScroll: false,
-    stopPropagation: [],
-  };
-  if (options.position === 'center') {
-    return (
-      <CenterPopup
-        {...common}
-        data-testid={options.testId}
-        style={{ '--min-width': '0', '--max-width': '100vw', ...options.popupStyle } as CSSProperties}
-        bodyStyle={{ background: 'transparent', ...options.bodyStyle }}
-      >
-        {options.build()}
-      </CenterPopup>
-    );
-  }
-  return (
-    <Popup
-      {...common}
-      data-testid={options.testId}
-      position="bottom"
-      closeOnSwipe={options.swipeToClose ?? false}
-      onClose={() => {
-        if (route.isCurrent) void navigator.maybePop();
-      }}
-      style={options.popupStyle}
-      bodyStyle={{ background: 'transparent', ...options.bodyStyle }}
-    >
-      {options.build()}
-    </Popup>
-  );
 }
