@@ -1,8 +1,10 @@
 // The material module's start-up work: it registers the library's route table, installs the two transfer queues
-// and connects the selection pickers and the filter sheet to the binding. The queues load once the first screen is
-// painted and are in place before the signed-in screens are built; the pickers load with their first use.
-import { addSignedInPreparation, afterFirstScreen } from '#/base/app';
+// and connects the selection pickers and the filter sheet to the binding. The queues load once somebody is signed in
+// (at a signed-in start, as soon as the account is read) and are in place before the signed-in screens are built;
+// the pickers load with their first use.
+import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
+import { AuthState } from '#/base/user';
 import { KelvoRoutes } from '#/route';
 import { kMaterialManagePagesRoutes } from './rows';
 
@@ -13,7 +15,7 @@ export class MaterialManageModule {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
     addSignedInPreparation(
       'MaterialTransfer',
-      afterFirstScreen()
+      whenSignedIn()
         .then(() => import('./material_transfer_boot'))
         .then((m) => m.installMaterialTransfer()),
     );
@@ -42,4 +44,18 @@ export class MaterialManageModule {
     hooks.filterBottomSheet = async (context, current) =>
       (await import('./material_select/filter/filter_bottom_sheet')).showFilterBottomSheet(context, current);
   }
+}
+
+/** Settles once an account is signed in: at once if one is. */
+function whenSignedIn(): Promise<void> {
+  const auth = AuthState();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!auth.signed) return;
+      auth.removeListener(check);
+      resolve();
+    };
+    auth.addListener(check);
+    check();
+  });
 }

@@ -3,6 +3,7 @@
 import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import { kTestHooksEnabled } from '#/platform/build_flags';
+import { prepareModalFrame } from '../dialog';
 
 export function isGalleryRequested(search: string = typeof location === 'undefined' ? '' : location.search): boolean {
   return kTestHooksEnabled && new URLSearchParams(search).get('gallery') === '1';
@@ -11,7 +12,10 @@ export function isGalleryRequested(search: string = typeof location === 'undefin
 /** Renders the gallery into the container when the address asks for it; true when it took the container. */
 export function mountGalleryIfRequested(container: HTMLElement): boolean {
   if (!isGalleryRequested()) return false;
-  void import('./gallery_page').then(({ GalleryPage }) => createRoot(container).render(<GalleryPage />));
+  // The gallery has no start-up splash to load the popups after, so they load with it.
+  void Promise.all([import('./gallery_page'), prepareModalFrame()]).then(([{ GalleryPage }]) =>
+    createRoot(container).render(<GalleryPage />),
+  );
   return true;
 }
 
