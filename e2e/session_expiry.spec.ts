@@ -3,7 +3,7 @@
 // user signing in finds only their own home.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilStill } from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
 
@@ -21,10 +21,12 @@ function expectOnlyTheLoggedFailure(messages: string[]): void {
 }
 
 /** The login page that stands over the editor, filled and sent by touch. */
-async function signInOverEditor(page: Page, account: string): Promise<void> {
+async function signInOverEditor(page: Page, account: string, screenshot?: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('登录过期，请重新登录').first()).toBeVisible();
+  await untilStill(login.getByTestId('login-button'));
+  if (screenshot) await page.screenshot({ path: `${SCREENS_DIR}/${screenshot}` });
   await login.getByTestId('login-account').fill(account);
   await login.getByTestId('login-password').fill('Kelvo@2026');
   await login.getByTestId('agreement-unchecked').tap();
@@ -51,8 +53,7 @@ test('rich text: "保存" answered "expired" keeps the article; signed in again,
 
   await expireAtNextSave(page);
   await editor.getByTestId('rich-text-save').tap();
-  await page.screenshot({ path: `${SCREENS_DIR}/session_expiry_login_over_editor.png` });
-  await signInOverEditor(page, 'demo');
+  await signInOverEditor(page, 'demo', 'session_expiry_login_over_editor.png');
 
   await expect(editor).toBeVisible();
   await expect(editor.getByTestId('manuscript-title-input')).toHaveValue('夜跑专线');
