@@ -100,13 +100,15 @@ describe('RecognitionTabState', () => {
     expect(recognitionHasMore(1, 0)).toBe(false);
   });
 
-  it('pages by the total the first page gave, up to the page past the last full one', async () => {
+  it('pages by the total the first page gave, up to the page past the last full one, skipping a failed page', async () => {
     const pages: number[] = [];
     const source: RecognitionSource<string> = {
       load: async (pageNo) => {
         pages.push(pageNo);
-        const items = Array.from({ length: [30, 30, 5][pageNo - 1] ?? 0 }, (_, i) => `p${pageNo}-${i}`);
-        return result({}, { items, total: 65 });
+        // Page 2 fails: it is skipped, not asked again.
+        if (pageNo === 2) return result({ success: false, msg: '网络不给力' }, { items: [] as string[] });
+        const items = Array.from({ length: [30, 0, 30, 5][pageNo - 1] ?? 0 }, (_, i) => `p${pageNo}-${i}`);
+        return result({}, { items, total: 95 });
       },
       rerun: async () => result({}, false),
       toast: () => undefined,
@@ -115,10 +117,10 @@ describe('RecognitionTabState', () => {
     const state = new RecognitionTabState('正在进行语音识别...', source);
     await state.init();
     expect([state.loadingText, state.items.length, state.canLoadMore]).toEqual(['', 30, true]);
-    for (let i = 0; i < 3; i++) await state.loadMore();
+    for (let i = 0; i < 4; i++) await state.loadMore();
     // The rule offers one page past a short one, which comes empty and ends the list.
-    expect([pages, state.items.length, state.canLoadMore]).toEqual([[1, 2, 3, 4], 65, false]);
+    expect([pages, state.items.length, state.canLoadMore]).toEqual([[1, 2, 3, 4, 5], 65, false]);
     await state.loadMore();
-    expect(pages).toEqual([1, 2, 3, 4]);
+    expect(pages).toEqual([1, 2, 3, 4, 5]);
   });
 });

@@ -123,8 +123,8 @@ export class RecognitionTabState<T> extends ChangeNotifier {
 
   private readonly relay = () => this.notifyListeners();
 
-  /** Page 1 never fails as a page: a refused answer shows no results, and may still say the analysis runs. */
-  private async loadPage(pageNo: number): Promise<FirstPage<T> | PageAnswer<T> | null> {
+  /** No page fails as a page: a refused first page shows no results, and may still say the analysis runs. */
+  private async loadPage(pageNo: number): Promise<FirstPage<T> | PageAnswer<T>> {
     const result = await this.source.load(pageNo);
     const items = result.success && result.data ? result.data.items : [];
     if (pageNo === 1) {
@@ -136,7 +136,7 @@ export class RecognitionTabState<T> extends ChangeNotifier {
         running: result.response.msg === kAlgoRunningMsg,
       };
     }
-    if (!result.success || !result.data) return null;
+    // A failed page appends nothing and is not asked again: the next pull asks for the page after it.
     return { rows: items, more: recognitionHasMore(pageNo, this.total) };
   }
 
