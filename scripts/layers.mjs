@@ -22,6 +22,64 @@ export const kLayers = [
 ];
 
 /**
+ * The floors inside the big areas, lowest first: a sub-folder imports only sub-folders of the floors below its own;
+ * folders of one floor stay apart. The files at an area's top (its index, initialiser and texts) stand outside the
+ * floors. An area listed here gives every sub-folder a floor, a new one included; an area with sub-folders that grows
+ * big gets its row.
+ */
+export const kInnerOrders = {
+  manuscript: [
+    ['request', 'widget', 'selection'],
+    ['route'],
+    ['flow', 'filter'],
+    ['action'],
+    ['detail', 'list'],
+    ['create', 'select'],
+    ['audit', 'distribution', 'publish'],
+    ['publish_audit'],
+    ['publish_details'],
+    ['rows'],
+  ],
+  material_manage: [
+    ['model', 'widget'],
+    ['request'],
+    ['route', 'state'],
+    ['sheet', 'material_download'],
+    ['material_upload', 'material_select'],
+    ['page', 'details', 'audio'],
+    ['rows'],
+  ],
+  home: [['widget', 'message'], ['setting'], ['mine'], ['home_page', 'push'], ['shell']],
+  login: [['model', 'util', 'widget', 'interceptor', 'route'], ['request'], ['aio'], ['register'], ['page'], ['rows']],
+  base: [
+    ['shared_data', 'db', 'toast', 'models', 'manuscript'],
+    ['app'],
+    ['user', 'location', 'material_manage'],
+    ['power_and_config'],
+  ],
+  widget: [
+    [
+      'overlay_layer',
+      'dialog',
+      'tint',
+      'inputs',
+      'refresh',
+      'tap_target',
+      'drag_reorder',
+      'provider',
+      'restart',
+      'tabs',
+      'waterfall',
+      'rich_text',
+      'bars',
+    ],
+    ['banner', 'bubble', 'loading', 'mention', 'search_bar', 'top_sheet', 'wrap'],
+    ['sheets', 'paged_list'],
+    ['attachment', 'pickers'],
+  ],
+};
+
+/**
  * Development-only code sits above the app: tests, test kits, the widget gallery, the probe and demo pages. It may
  * import anything, private files included; nothing of the program imports it. The entry (src/main.tsx) is the
  * top of everything and mounts the gallery and the probe pages in development builds.
@@ -68,7 +126,35 @@ function forbiddenRules() {
       to: { path: `^src/${either(higher)}/` },
     });
   });
+  for (const [area, floors] of Object.entries(kInnerOrders)) {
+    floors.forEach((floor, i) => {
+      const higher = floors.slice(i + 1).flat();
+      if (higher.length > 0)
+        rules.push({
+          name: 'inner-order',
+          comment: `in ${area}/, ${floor.join(', ')} may not import ${higher.join(', ')}`,
+          severity: 'error',
+          from: { path: `^src/${area}/${either(floor)}/`, pathNot: notDev },
+          to: { path: `^src/${area}/${either(higher)}/` },
+        });
+      if (floor.length > 1)
+        rules.push({
+          name: 'inner-order',
+          comment: `in ${area}/, ${floor.join(', ')} share a floor and stay apart`,
+          severity: 'error',
+          from: { path: `^src/${area}/${either(floor)}/`, pathNot: notDev },
+          to: { path: `^src/${area}/${either(floor)}/`, pathNot: `^src/${area}/$1/` },
+        });
+    });
+  }
   rules.push(
+    {
+      name: 'file-cycle',
+      comment: 'no file imports itself round a circle; dynamic and type-only imports count',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
     {
       name: 'rows-import',
       comment:
@@ -223,6 +309,12 @@ export async function checkLayers(root = process.cwd()) {
   const unplaced = modules
     .filter((m) => areaOf(m.source) && rankOf(areaOf(m.source)) < 0 && !isDevOnly(m.source))
     .map((m) => ({ rule: 'area-without-layer', from: m.source, to: '' }));
+  const floorless = modules
+    .filter((m) => {
+      const [, area, sub] = /^src\/([^/]+)\/([^/]+)\//.exec(m.source) ?? [];
+      return kInnerOrders[area] && !kInnerOrders[area].flat().includes(sub) && !isDevOnly(m.source);
+    })
+    .map((m) => ({ rule: 'folder-without-floor', from: m.source, to: '' }));
   const strayRows = modules
     .filter((m) => new RegExp(kRowsFile).test(m.source) && !m.source.includes(kRows) && !isDevOnly(m.source))
     .map((m) => ({ rule: 'rows-outside-rows', from: m.source, to: '' }));
@@ -230,6 +322,7 @@ export async function checkLayers(root = process.cwd()) {
   return [
     ...violations,
     ...unplaced,
+    ...floorless,
     ...strayRows,
     ...unresolved,
     ...areaCycles(modules),
@@ -243,6 +336,9 @@ const kExplain = {
   'deep-import': "reaches past the other area's index.ts",
   'area-without-layer': 'lies in an area that has no row in kLayers (scripts/layers.mjs)',
   'area-cycle': 'depend on each other',
+  'inner-order': 'imports a folder of its own area on its floor or above (kInnerOrders, scripts/layers.mjs)',
+  'folder-without-floor': "lies in a folder that has no floor in its area's row of kInnerOrders (scripts/layers.mjs)",
+  'file-cycle': 'imports itself round a circle of files',
   'rows-import': "imports page rows: only the app's table (src/app/routes/), other rows and the area's initialiser do",
   'rows-outside-rows': 'holds page rows outside a rows/ folder (route/ holds the destinations only)',
   unresolved: 'names a module that does not exist',
@@ -261,5 +357,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`\n${violations.length} violation(s); the layers are listed in the README.`);
     process.exit(1);
   }
-  console.log('layers: no upward, development-only or deep import, no cycle between areas, no stray package');
+  console.log(
+    'layers: no upward, development-only, deep or inner-floor import, no cycle between areas or files, no stray package',
+  );
 }

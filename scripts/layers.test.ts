@@ -31,13 +31,32 @@ describe('the layer check', () => {
     ]);
   });
 
-  it("refuses page rows outside rows/ and rows imported by a page or by another area's initialiser", async () => {
-    const found = await checkLayers(fixture('bad_inner'));
-    expect(found.map(({ rule, from, to }) => ({ rule, from, to }))).toEqual([
-      { rule: 'rows-import', from: 'src/home/home_module.ts', to: 'src/login/rows/index.ts' },
-      { rule: 'rows-import', from: 'src/home/page/home_page.ts', to: 'src/login/rows/index.ts' },
-      { rule: 'rows-outside-rows', from: 'src/login/route/login_pages_routes.ts', to: '' },
-    ]);
+  describe('inside the areas', () => {
+    const found = async (rules: string[]) =>
+      (await checkLayers(fixture('bad_inner')))
+        .filter((v) => rules.includes(v.rule))
+        .map(({ rule, from, to }) => ({ rule, from, to }));
+
+    it('refuses a circle of files closed by a lazy import, an import against the inner order, a peer on the same floor and a folder with no floor', async () => {
+      expect(await found(['file-cycle', 'inner-order', 'folder-without-floor'])).toEqual([
+        { rule: 'file-cycle', from: 'src/app/cycle/first.ts', to: 'src/app/cycle/second.ts' },
+        { rule: 'inner-order', from: 'src/manuscript/detail/detail_page.ts', to: 'src/manuscript/list/list_page.ts' },
+        { rule: 'inner-order', from: 'src/manuscript/list/list_page.ts', to: 'src/manuscript/select/select_page.ts' },
+        { rule: 'folder-without-floor', from: 'src/manuscript/stray/stray.ts', to: '' },
+      ]);
+    });
+
+    it("refuses page rows outside rows/ and rows imported by a page or by another area's initialiser", async () => {
+      expect(await found(['rows-import', 'rows-outside-rows'])).toEqual([
+        { rule: 'rows-import', from: 'src/material_carry/material_carry_module.ts', to: 'src/contacts/rows/index.ts' },
+        { rule: 'rows-import', from: 'src/material_carry/page/carry_page.ts', to: 'src/contacts/rows/index.ts' },
+        { rule: 'rows-outside-rows', from: 'src/contacts/route/contacts_pages_routes.ts', to: '' },
+      ]);
+    });
+
+    it('finds nothing else there', async () => {
+      expect(await checkLayers(fixture('bad_inner'))).toHaveLength(7);
+    });
   });
 
   it('finds nothing in the program itself', async () => {

@@ -7,6 +7,7 @@ export * from './setting';
 export * from './push';
 export * from './shell';
 export * from './home_page';
+export * from './widget';
 
 /** The signed-in screens (the shell and its tabs), in a chunk of their own. */
 export const loadSignedInPages = () => import('./signed_in_pages');

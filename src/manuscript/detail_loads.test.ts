@@ -18,7 +18,7 @@ import { deferred, flush, useFakePlatform, type Deferred } from '#/testing';
 import { ManuscriptAuditDetailState } from './audit/page/manuscript_audit_detail_state';
 import { ManuscriptDetailState } from './detail/manuscript_detail_state';
 import { PublishAuditDetailState } from './publish_audit/page/publish_audit_detail_state';
-import { ManuscriptPublishDetailsState } from './publish/manuscript_publish_details_state';
+import { ManuscriptPublishDetailsState } from './publish_details/manuscript_publish_details_state';
 import { PublishInfoTabsState } from './publish_audit/widget/publish_info_tabs_state';
 import {
   setChannelRequestForTest,

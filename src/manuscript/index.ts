@@ -15,4 +15,4 @@ export {
   DistributionStatusWidget,
   ManuscriptDistributionTypeWidget,
 } from './list/manuscript_tags';
-export { SelectedManuscriptListProvider } from './select/selected_manuscript_list_provider';
+export { SelectedManuscriptListProvider } from './selection/selected_manuscript_list_provider';

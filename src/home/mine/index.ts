@@ -1,4 +1,3 @@
-// The mine tab and the user information page, and the list row the settings pages share.
+// The mine tab and the user information page.
 export { MinePage } from './page/mine_page';
-export { MineNormalListItem, type MineNormalListItemProps } from './page/mine_normal_list_item';
 export * from './route';

@@ -6,7 +6,7 @@ import { UserInterface } from '#/base/user';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
 import type { LoginOperate } from './login_operate';
-import { kMsgAgreeFirst } from './login_texts';
+import { kMsgAgreeFirst } from '../login_texts';
 
 export interface LoginFlowDeps {
   toast(text: string): void;

@@ -10,7 +10,7 @@ import { PrivateCloudHostConfig } from '../aio';
 import { hideKeyboardOnEmptyTap, LoginPageBgImage, UserAgreementHint } from '../widget';
 import { LoginMixin } from './login_mixin';
 import type { LoginOperate } from './login_operate';
-import { kTextLogin, kTextLogo } from './login_texts';
+import { kTextLogin, kTextLogo } from '../login_texts';
 import { LoginWithAccount } from './login_with_account';
 import type { LoginWithAccountMixin } from './login_with_account_mixin';
 import { RegisterEntry } from './register_entry';

@@ -11,7 +11,7 @@ import {
 } from '../widget';
 import type { LoginOperate } from './login_operate';
 import { LoginWithAccountMixin } from './login_with_account_mixin';
-import { kHintAccount, kHintPassword, kTextHidePassword, kTextShowPassword } from './login_texts';
+import { kHintAccount, kHintPassword, kTextHidePassword, kTextShowPassword } from '../login_texts';
 import styles from './login_page.module.css';
 
 export interface LoginWithAccountProps {

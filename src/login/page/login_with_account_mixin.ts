@@ -8,7 +8,7 @@ import { ChangeNotifier } from '#/platform/listenable';
 import { LoginRequestWrapper } from '../request';
 import { passwordDigest } from '../util';
 import type { LoginOperate } from './login_operate';
-import { kMsgAccountEmpty, kMsgPasswordEmpty } from './login_texts';
+import { kMsgAccountEmpty, kMsgPasswordEmpty } from '../login_texts';
 
 export interface AccountFormDeps {
   toast(text: string): void;

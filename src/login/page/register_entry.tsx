@@ -10,7 +10,7 @@ import { tapTarget } from '#/widget/tap_target';
 import { RegisterPage } from '../register/register_page';
 import type { LoginMixin } from './login_mixin';
 import { parseVersionConfig, switchToBuiltInHost } from './register_entry_logic';
-import { kTextRegisterEntry } from './login_texts';
+import { kTextRegisterEntry } from '../login_texts';
 import styles from './login_page.module.css';
 
 export function RegisterEntry({ mixin }: { mixin: LoginMixin }) {

@@ -16,7 +16,7 @@ import {
   UserAgreementHint,
 } from '../widget';
 import { defaultRequestDeps, kSmsCodeMaxLength, RegisterPageMixin, type RegisterPageDeps } from './register_page_mixin';
-import { kTextLogo } from '../page/login_texts';
+import { kTextLogo } from '../login_texts';
 import { kHintPhone, kHintSmsCode, kTextClose, kTextGetCode, kTextRegister } from './register_texts';
 import styles from './register_page.module.css';
 

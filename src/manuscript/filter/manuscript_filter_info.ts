@@ -7,8 +7,15 @@ import {
   ManuscriptType,
   type ManuscriptFilter,
 } from '#/base/manuscript';
+import { AuthState } from '#/base/user';
 import type { DateTimeRange } from '#/widget/pickers';
 import { rangeOf } from './date_range_rule';
+
+/** The signed-in user's id as the lists send it. */
+export function currentUserIdText(): string | undefined {
+  const id = AuthState().userInfo?.userId;
+  return id === undefined ? undefined : String(id);
+}
 
 export interface ManuscriptFilterInfo {
   range?: DateTimeRange;

@@ -6,7 +6,6 @@ import { showToast } from '#/base/toast';
 import type { Navigator } from '#/platform/navigator';
 import { showKelvoDateRangePicker, type DateTimeRange } from '#/widget/pickers';
 import { showCustomContentBottomSheet } from '#/widget/sheets';
-import { currentUserIdText } from '../list/manuscript_list_model';
 import { rangeWithinLimit } from './date_range_rule';
 import { ChipGrid, DateRangeRow, FilterChip, FilterGrid, FilterSection } from './filter_chips';
 import { FilterSheetFrame } from './filter_sheet';
@@ -22,6 +21,7 @@ import {
 } from './filter_texts';
 import {
   confirmManuscriptFilter,
+  currentUserIdText,
   kFactCheckChips,
   kManuscriptStatusChips,
   kManuscriptTypeChips,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { FunctionType, ManuscriptStatus, type Manuscript } from '#/base/manuscript';
 import { displayText, formatDateWithNow2 } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
-import type { SelectedManuscriptListProvider } from '../select/selected_manuscript_list_provider';
+import type { SelectedManuscriptListProvider } from '../selection/selected_manuscript_list_provider';
 import { kTextDetails, kTextMore, kTextReasonPrefix } from './list_texts';
 import { hasListAction, manuscriptTitleText } from './manuscript_list_model';
 import { ManuscriptStatusWidget, ManuscriptTagSplit, ManuscriptTypeWidget } from './manuscript_tags';

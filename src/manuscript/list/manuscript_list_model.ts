@@ -1,9 +1,9 @@
 // The manuscript half of the three manuscript lists (the user's own, the finished ones, the search page): the
 // filter sent with every page, the paged list that loads through the manuscript request, and what marks "筛选".
 import { FunctionType, ManuscriptFilter, ManuscriptType, type Manuscript } from '#/base/manuscript';
-import { AuthState } from '#/base/user';
 import type { EventBus } from '#/base/app';
 import { ListBuildState, type PageQuery } from '#/widget/paged_list';
+import { currentUserIdText } from '../filter/manuscript_filter_info';
 import { ManuscriptRequest } from '../request';
 
 export interface ManuscriptListOptions {
@@ -16,12 +16,6 @@ export interface ManuscriptListOptions {
   enableEmptyKeyLoadMore?: boolean;
   loadOnStart?: boolean;
   eventBus?: EventBus;
-}
-
-/** The signed-in user's id as the lists send it. */
-export function currentUserIdText(): string | undefined {
-  const id = AuthState().userInfo?.userId;
-  return id === undefined ? undefined : String(id);
 }
 
 /** The filter a list starts with: the user's own list (and a search of it) is limited to the user. */

@@ -2,7 +2,7 @@
 // the functions that open them. Search pages appear at once, without a slide.
 import { ManuscriptType, type FunctionType, type Manuscript } from '#/base/manuscript';
 import { flag, int, list, pageDestination, value, type NavigationContext, type OpenOptions } from '#/route';
-import type { SelectedManuscriptListProvider } from '../select/selected_manuscript_list_provider';
+import type { SelectedManuscriptListProvider } from '../selection/selected_manuscript_list_provider';
 
 export const kMineManuscriptListPagePath = '/mineManuscriptListPage';
 export const kDoneManuscriptListPagePath = '/doneManuscriptListPage';

@@ -13,5 +13,5 @@ export const kWeChatPreviewPageRow = pageRoute(kWeChatPreviewPage, 'WeChatPrevie
 export const kManuscriptPublishDetailsPageRow = pageRoute(
   kManuscriptPublishDetailsPage,
   'ManuscriptPublishDetails',
-  () => import('../publish/manuscript_publish_details').then((m) => m.ManuscriptPublishDetails),
+  () => import('../publish_details/manuscript_publish_details').then((m) => m.ManuscriptPublishDetails),
 );

@@ -24,8 +24,8 @@ import { manuscriptTitleText } from '../list/manuscript_list_model';
 import { DoneManuscriptListPage } from '../list/manuscript_list_pages';
 import { ManuscriptStatusWidget, ManuscriptTagSplit, ManuscriptTypeWidget } from '../list/manuscript_tags';
 import { confirmLabel, kTextRelatedManuscripts, kTextSelected, selectedSheetTitle } from './select_texts';
-import { SelectedManuscriptListProvider } from './selected_manuscript_list_provider';
-import { SelectionContext } from './selection_context';
+import { SelectedManuscriptListProvider } from '../selection/selected_manuscript_list_provider';
+import { SelectionContext } from '../selection/selection_context';
 import styles from './done_manuscript_list_select_page.module.css';
 
 export interface DoneManuscriptListSelectPageProps {

@@ -13,7 +13,7 @@ import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget
 import { navigateToManuscriptDetailPage } from '../route/detail_paths';
 import { ManuscriptSelectListItem } from './manuscript_select_list_item';
 import { ManuscriptSelectListBuildState } from './manuscript_select_list_state';
-import { SelectedManuscriptListProvider } from './selected_manuscript_list_provider';
+import { SelectedManuscriptListProvider } from '../selection/selected_manuscript_list_provider';
 import {
   kTextAddManuscripts,
   kTextCancel,

@@ -5,7 +5,7 @@ import { FunctionType, type Manuscript, type ManuscriptType } from '#/base/manus
 import type { EventBus } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { ManuscriptListModel } from '../list/manuscript_list_model';
-import { SelectedManuscriptListProvider } from './selected_manuscript_list_provider';
+import { SelectedManuscriptListProvider } from '../selection/selected_manuscript_list_provider';
 import { selectMaxToast } from './select_texts';
 
 export interface ManuscriptSelectListOptions {

@@ -1,5 +1,4 @@
 // Fixed texts of the manuscript pickers.
-export const kMsgSelectLimit = '数量已达最大限制';
 export const kTextRelatedManuscripts = '关联稿件';
 export const kTextSelected = '已选择';
 export const kTextConfirm = '确定';

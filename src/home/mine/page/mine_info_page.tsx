@@ -17,7 +17,7 @@ import {
   kTextNone,
   kTextPhone,
 } from '../mine_texts';
-import { MineNormalListItem } from './mine_normal_list_item';
+import { MineNormalListItem } from '../../widget/mine_normal_list_item';
 import styles from './mine_info_page.module.css';
 
 const kRowInsets = { left: 16, right: 16 };

@@ -14,7 +14,7 @@ import { navigateToSettingPage } from '../../setting/route';
 import { getMineItemModelList, initialsOf, versionText } from '../logic/mine_entries';
 import { kTextNewVersion, kTextVersionInfo } from '../mine_texts';
 import { navigateToMineInfoPage } from '../route';
-import { MineNormalListItem } from './mine_normal_list_item';
+import { MineNormalListItem } from '../../widget/mine_normal_list_item';
 import styles from './mine_page.module.css';
 
 const kRowInsets = { left: 16, right: 16 };

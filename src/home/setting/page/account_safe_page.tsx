@@ -1,7 +1,7 @@
 // "账户安全": the one way to cancelling the account.
 import { useNavigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
-import { MineNormalListItem } from '../../mine/page/mine_normal_list_item';
+import { MineNormalListItem } from '../../widget/mine_normal_list_item';
 import { navigateToAccountCancel } from './open_account_cancel';
 import { kTextAccountSafeTitle, kTextCancelAccount, kTextCancelAccountHint } from '../setting_texts';
 import styles from './setting_pages.module.css';

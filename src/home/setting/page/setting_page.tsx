@@ -8,7 +8,7 @@ import { useNavigator } from '#/platform/navigator';
 import { openAppSettings } from '#/platform/permissions';
 import { TitleBar } from '#/widget/bars';
 import { SwitchButton } from '#/widget/inputs';
-import { MineNormalListItem } from '../../mine/page/mine_normal_list_item';
+import { MineNormalListItem } from '../../widget/mine_normal_list_item';
 import { SettingState } from '../logic/setting_state';
 import { navigateToAccountSafe } from './open_account_safe';
 import {

@@ -1,5 +1,5 @@
-import { registerHome } from '#/home';
-import { kHomeRow } from '#/home/rows';
-import { kLoginRow } from '#/login/rows';
+import { kContactsRow } from '#/contacts/rows';
+import { registerCarry } from '#/material_carry';
+import { kCarryRow } from '#/material_carry/rows';
 
-export const kRows = [kHomeRow, kLoginRow, registerHome()];
+export const kRows = [kCarryRow, kContactsRow, registerCarry()];

@@ -4,7 +4,7 @@
 import type { Manuscript } from '#/base/manuscript';
 import { showToast } from '#/base/toast';
 import { ChangeNotifier } from '#/platform/listenable';
-import { kMsgSelectLimit } from './select_texts';
+import { kMsgSelectLimit } from './selection_texts';
 
 const sameAs = (m: Manuscript) => (other: Manuscript) => other.manuScriptId === m.manuScriptId;
 

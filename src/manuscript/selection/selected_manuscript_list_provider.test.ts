@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setToastForTest } from '#/base/toast';
 import { makeManuscript } from '#/testing/records';
 import { SelectedManuscriptListProvider } from './selected_manuscript_list_provider';
-import { confirmLabel } from './select_texts';
+import { confirmLabel } from '../select/select_texts';
 
 const ms = (n: number) => Array.from({ length: n }, (_, i) => makeManuscript({ manuScriptId: `m${i + 1}` }));
 const ids = (s: SelectedManuscriptListProvider) => s.selectedList.map((m) => m.manuScriptId);

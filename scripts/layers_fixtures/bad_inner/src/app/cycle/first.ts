@@ -1,0 +1,4 @@
+// A circle of files closed by a lazy import.
+import { second } from './second';
+
+export const first = () => second;

@@ -1,0 +1,1 @@
+export { kContactsPath } from './route';

@@ -1,0 +1,3 @@
+import { kContactsPath } from '../route';
+
+export const ContactsPage = () => kContactsPath;

@@ -1,0 +1,1 @@
+export { kContactsRow } from '../route/contacts_pages_routes';

@@ -1,4 +1,0 @@
-// A page that imports rows: another area's row.
-import { kLoginRow } from '#/login/rows';
-
-export const HomePage = () => kLoginRow;

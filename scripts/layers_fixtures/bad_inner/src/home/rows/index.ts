@@ -1,1 +1,0 @@
-export const kHomeRow = { load: () => import('../page/home_page') };

@@ -1,1 +1,0 @@
-export { kLoginPath } from './route';

@@ -1,3 +1,0 @@
-import { kLoginPath } from '../route';
-
-export const LoginPage = () => kLoginPath;

@@ -1,1 +1,0 @@
-export const kLoginPath = '/login';

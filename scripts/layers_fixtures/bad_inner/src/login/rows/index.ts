@@ -1,1 +1,0 @@
-export { kLoginRow } from '../route/login_pages_routes';

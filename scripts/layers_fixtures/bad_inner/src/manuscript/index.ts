@@ -1,0 +1,2 @@
+export { DetailPage } from './detail/detail_page';
+export { stray } from './stray/stray';

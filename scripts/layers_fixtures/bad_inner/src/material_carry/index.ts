@@ -1,0 +1,1 @@
+export { registerCarry } from './material_carry_module';

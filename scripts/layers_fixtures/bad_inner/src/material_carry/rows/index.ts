@@ -1,0 +1,1 @@
+export const kCarryRow = { load: () => import('../page/carry_page') };

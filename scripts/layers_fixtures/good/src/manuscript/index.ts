@@ -1,0 +1,1 @@
+export { ListPage } from './list/list_page';
