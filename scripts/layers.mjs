@@ -73,7 +73,7 @@ export const kInnerOrders = {
       'rich_text',
       'bars',
     ],
-    ['banner', 'bubble', 'loading', 'mention', 'search_bar', 'top_sheet', 'wrap'],
+    ['banner', 'bubble', 'loading', 'mention', 'search_bar', 'top_sheet', 'wrap', 'tab_bar'],
     ['sheets', 'paged_list'],
     ['attachment', 'pickers'],
   ],
@@ -309,12 +309,15 @@ export async function checkLayers(root = process.cwd()) {
   const unplaced = modules
     .filter((m) => areaOf(m.source) && rankOf(areaOf(m.source)) < 0 && !isDevOnly(m.source))
     .map((m) => ({ rule: 'area-without-layer', from: m.source, to: '' }));
-  const floorless = modules
-    .filter((m) => {
-      const [, area, sub] = /^src\/([^/]+)\/([^/]+)\//.exec(m.source) ?? [];
-      return kInnerOrders[area] && !kInnerOrders[area].flat().includes(sub) && !isDevOnly(m.source);
-    })
-    .map((m) => ({ rule: 'folder-without-floor', from: m.source, to: '' }));
+  const floorless = [
+    ...new Set(
+      modules
+        .filter((m) => !isDevOnly(m.source))
+        .map((m) => /^src\/([^/]+)\/([^/]+)\//.exec(m.source) ?? [])
+        .filter(([, area, sub]) => kInnerOrders[area] && !kInnerOrders[area].flat().includes(sub))
+        .map(([folder]) => folder),
+    ),
+  ].map((folder) => ({ rule: 'folder-without-floor', from: folder, to: '' }));
   const strayRows = modules
     .filter((m) => new RegExp(kRowsFile).test(m.source) && !m.source.includes(kRows) && !isDevOnly(m.source))
     .map((m) => ({ rule: 'rows-outside-rows', from: m.source, to: '' }));
@@ -337,7 +340,7 @@ const kExplain = {
   'area-without-layer': 'lies in an area that has no row in kLayers (scripts/layers.mjs)',
   'area-cycle': 'depend on each other',
   'inner-order': 'imports a folder of its own area on its floor or above (kInnerOrders, scripts/layers.mjs)',
-  'folder-without-floor': "lies in a folder that has no floor in its area's row of kInnerOrders (scripts/layers.mjs)",
+  'folder-without-floor': "has no floor in its area's row of kInnerOrders (scripts/layers.mjs)",
   'file-cycle': 'imports itself round a circle of files',
   'rows-import': "imports page rows: only the app's table (src/app/routes/), other rows and the area's initialiser do",
   'rows-outside-rows': 'holds page rows outside a rows/ folder (route/ holds the destinations only)',

@@ -42,7 +42,7 @@ describe('the layer check', () => {
         { rule: 'file-cycle', from: 'src/app/cycle/first.ts', to: 'src/app/cycle/second.ts' },
         { rule: 'inner-order', from: 'src/manuscript/detail/detail_page.ts', to: 'src/manuscript/list/list_page.ts' },
         { rule: 'inner-order', from: 'src/manuscript/list/list_page.ts', to: 'src/manuscript/select/select_page.ts' },
-        { rule: 'folder-without-floor', from: 'src/manuscript/stray/stray.ts', to: '' },
+        { rule: 'folder-without-floor', from: 'src/manuscript/stray/', to: '' },
       ]);
     });
 
