@@ -50,7 +50,7 @@ export const kInnerOrders = {
     ['rows'],
   ],
   home: [['widget', 'message'], ['setting'], ['mine'], ['home_page', 'push'], ['shell']],
-  login: [['model', 'util', 'widget', 'interceptor', 'route'], ['request'], ['aio'], ['register'], ['page'], ['rows']],
+  login: [['model', 'util', 'widget', 'route'], ['request', 'interceptor'], ['aio'], ['register'], ['page'], ['rows']],
   base: [
     ['shared_data', 'db', 'toast', 'models', 'manuscript'],
     ['app'],
