@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { SharedStatesContext, type SharedStates } from '#/base/app';
 import { AppTheme, PowerState } from '#/base/power_and_config';
@@ -30,18 +31,20 @@ afterEach(() => {
 });
 
 /** The page as the shell shows it, under a root whose permission state holds `profile`'s answer. */
-async function mountHome(profile?: string) {
+async function mountHome(profile?: string, { strict = false } = {}) {
   if (profile) await platform.control('/__test/acl', { profile });
   powerState = new PowerState();
   nav = new Navigator();
   installRootContext({ navigator: nav, states: { powerState } as Partial<SharedStates> });
   await requestUserPower();
   nav.push({ name: '/', transition: 'none', build: () => <HomePage /> });
-  render(
+  const root = (
     <SharedStatesContext.Provider value={{ powerState } as unknown as SharedStates}>
       <NavigatorView navigator={nav} />
-    </SharedStatesContext.Provider>,
+    </SharedStatesContext.Provider>
   );
+  // StrictMode mounts the page twice, as a development build does.
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
   await settle();
 }
 
@@ -76,6 +79,13 @@ describe('the home page', () => {
     expect(entries('home-audit-menu')).toEqual(['稿件审核', '发布审核']);
     fireEvent.click(screen.getByTestId('home-latest-message'));
     expect(nav.top?.name).toBe('/messagePagePage');
+  });
+
+  it("shows the latest message under a development build's double mount too", async () => {
+    await mountHome(undefined, { strict: true });
+    expect(screen.getByTestId('home-latest-message')).toHaveTextContent(
+      '您有新的稿件待审核：《乡村振兴典型案例》（待一审）',
+    );
   });
 
   it('shows the finished-only user one entry, no numbers, no review card and no message line', async () => {

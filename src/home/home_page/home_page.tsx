@@ -33,11 +33,12 @@ export function HomePage() {
   const power = useRootPowerState();
   useAppTheme();
   const [state] = useState(() => new HomePageState({ requestUserPower }));
+  // One effect starts and stops the state, so that a development build's second run starts it again.
   useEffect(() => {
     AppBase.parentModuleName = 'none';
-    void state.requestLatestMessage();
+    state.start();
+    return () => state.stop();
   }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div className={styles.page} data-testid="home-page">
       <div className={styles.scroller} data-testid="home-scroller">

@@ -13,13 +13,13 @@ export interface HomePageDeps {
 export class HomePageState {
   /** The newest message's text; empty until one arrives, and kept when a later request fails. */
   readonly latestMessage = new ValueNotifier<string>('');
-  private disposed = false;
+  private stopped = false;
 
   constructor(private readonly deps: HomePageDeps) {}
 
   async requestLatestMessage(): Promise<void> {
     const result = await (this.deps.messageRequest ?? MessageRequest)().getMessageList(1);
-    if (this.disposed || !result.success) return;
+    if (this.stopped || !result.success) return;
     const first = result.data?.[0];
     if (!first) return;
     const body = first.messageBody;
@@ -34,7 +34,14 @@ export class HomePageState {
     return Promise.resolve(true);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** The page is shown: answers land, and the newest message is asked for. */
+  start(): void {
+    this.stopped = false;
+    void this.requestLatestMessage();
+  }
+
+  /** The page is gone: an answer on its way changes nothing. It may be started again (a remount). */
+  stop(): void {
+    this.stopped = true;
   }
 }

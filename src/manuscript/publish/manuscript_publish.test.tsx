@@ -19,8 +19,8 @@ const target = (id: string, channel: string, fields: Partial<DistributionItem> =
     ...fields,
   });
 
-async function open(task: Distribution) {
-  const nav = mountNavigator();
+async function open(task: Distribution, { strict = false } = {}) {
+  const nav = mountNavigator({ strict });
   act(
     () =>
       void nav.push({
@@ -84,5 +84,26 @@ describe('the publish information page', () => {
     );
     await waitFor(() => expect(platform.received(kRule)).toHaveLength(2));
     expect(screen.queryByTestId('custom-channel-lc-1')).toBeNull();
+  });
+
+  it("works under a development build's double mount: targets switch, a custom form's radio shows its dependant", async () => {
+    await open(
+      new Distribution({
+        manuScriptId: 'ms-2005',
+        distributionItems: [
+          target('wb-1', 'weibo'),
+          target('ca-1', 'cust_all', { channelType: ChannelType.standard, channelName: '融媒全字段' }),
+        ],
+      }),
+      { strict: true },
+    );
+    expect(screen.getByTestId('channel-weibo')).toBeTruthy();
+    fireEvent.click(chip('ca-1'));
+    await settle();
+    const form = screen.getByTestId('custom-channel-ca-1');
+    expect(within(form).queryByTestId('custom-field-topicName')).toBeNull();
+    fireEvent.click(within(within(form).getByTestId('custom-field-mode')).getByLabelText('专题'));
+    await settle();
+    expect(within(form).queryByTestId('custom-field-topicName')).not.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The publish information page "/manuscriptPublishPage": the target accounts as chips, one form per target (only
 // the selected one shows; custom forms stay mounted while hidden so their rules load), the video tip above a WeChat
 // form, and "下一步" to the approval flow. The logic is in ManuscriptPublishState.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Distribution,
   DistributionChannel,
@@ -99,8 +99,9 @@ export interface ManuscriptPublishProps {
 export function ManuscriptPublish({ distribution }: ManuscriptPublishProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new ManuscriptPublishState(distribution ?? new Distribution(), screenOf(navigator)));
+  // The state holds no timer or subscription and goes with the page; it is not disposed when an effect ends, since
+  // a development build ends and runs the effects again on the same page, which would then hear nothing.
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
   useWillPop(async () => {
     void state.onClosePage();
     return false;

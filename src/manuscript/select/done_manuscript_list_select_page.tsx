@@ -1,7 +1,7 @@
 // The finished-manuscript picker: the finished list in check mode over one selection, which its search page shares,
 // a footer with the count and "确定", and the sheet of what is chosen. It pops with a copy of the selection, or with
 // nothing when the user goes back; the caller's list is never changed.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { usePowerState } from '#/base/app';
 import type { Manuscript } from '#/base/manuscript';
 import type { PowerState } from '#/base/power_and_config';
@@ -39,7 +39,8 @@ export function DoneManuscriptListSelectPage({ limitCount, selectedList }: DoneM
     s.init(limitCount, selectedList ?? []);
     return s;
   });
-  useEffect(() => () => selection.clearAll(), [selection]);
+  // The selection is the page's own and goes with it: nothing is cleared when an effect ends, since a development
+  // build ends and runs the effects again on the same page.
   useListenable(selection);
   const power = usePowerState<PowerState>();
   const navigator = useNavigator();

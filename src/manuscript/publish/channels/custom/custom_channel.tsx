@@ -129,7 +129,8 @@ function CustomChannelForm({
   const onDrawnRef = useRef(onDrawn);
   onDrawnRef.current = onDrawn;
   useLayoutEffect(() => onDrawnRef.current(), []);
-  useEffect(() => () => state.dispose(), [state]);
+  // Not disposed when an effect ends (a development build runs them again on the same form): it holds nothing
+  // but its listeners, and goes with the form.
   return (
     <CustomFormContext.Provider value={{ state, manuscript }}>
       <div data-testid={`custom-channel-${item.distributionAccountId}`}>
