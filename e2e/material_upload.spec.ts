@@ -259,6 +259,8 @@ test('a second user sees none of the first one’s uploads; the first finds them
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   await clearFaults(request);
 
+  // The second user may use a library (the seeded viewer sees none, and its page then says so).
+  expect((await request.post('/__test/acl', { data: { profile: 'reporter', account: 'viewer' } })).ok()).toBe(true);
   await signInAs(page, 'viewer');
   await openLibrary(page);
   const sheet = await openTransfer(page);
