@@ -51,6 +51,7 @@ afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
   DownloadManager.resetForTest();
   setNetworkListenerForTest(null);
+  // Transfers a test left running end on their own; nothing tells when: a moment before the next file system.
   await new Promise((r) => setTimeout(r, 30));
   vi.restoreAllMocks();
 });
@@ -138,6 +139,7 @@ describe('the Android package route', () => {
     const m = dialog(release({ upgradeType: UpgradeType.FORCE }), true);
     expect(m.showCancel).toBe(true);
     m.cancelClick(() => {});
+    // A write that must not happen has no event: the time the store's write would take.
     await new Promise((r) => setTimeout(r, 10));
     expect(await SharedData.getVersionCancelTime()).toBe(5);
   });

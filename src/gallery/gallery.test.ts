@@ -227,6 +227,7 @@ describe('iCloud download', () => {
     const events: Call[] = [];
     await PhotoManager.startDownloadICloudAsset(id, (...a) => events.push(a));
     await until(() => events.length > 0, 'an event');
+    // Events that must not follow have no event of their own: a moment for any to arrive.
     await new Promise((r) => setTimeout(r, 20));
     expect(events).toEqual([[id, 0, 0, 3164, '']]);
   });

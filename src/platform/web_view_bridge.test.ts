@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bridgeScriptTag, kBridgeChannel, withBridge } from './web_view_bridge';
+import { until } from '#/testing';
 
 describe('withBridge', () => {
   it.each([
@@ -53,7 +54,8 @@ describe('the bridge inside the frame', () => {
     command(other.contentWindow, 'tok', 1);
     command(window, 'wrong', 2);
     command(window, 'tok', 3);
-    await new Promise((r) => setTimeout(r, 10));
+    // Messages arrive in order: a reply to a refused command would come before the one to the last.
+    await until(() => post.mock.calls.length > 0, 'a reply');
     const replies = post.mock.calls.map((c) => c[0] as { token: string; message: Record<string, unknown> });
     expect(replies).toEqual([
       { channel: kBridgeChannel, token: 'tok', message: { kind: 'evalResult', id: 3, ok: true, value: 42 } },

@@ -104,6 +104,7 @@ describe('the toast', () => {
     const { runTestResets } = await import('#/platform/test_reset');
     void showToast('最后');
     const reset = runTestResets();
+    // A toast that must not show has no event: the time one would take to load and show.
     await new Promise((r) => setTimeout(r, 20));
     expect(shown).toEqual([]);
     release();

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { setToastForTest } from '#/base/toast';
-import { delay } from '#/platform/async';
 import { setPermissionBackend, type PermissionKind, type PermissionStatus } from '#/platform/permissions';
-import { mountNavigator } from '#/testing/screen';
+import { until } from '#/testing';
+import { mountNavigator, settle } from '#/testing/screen';
 import {
   checkMicAndCameraPermission,
   kOpenSettingsDelayMs,
@@ -39,10 +39,8 @@ afterEach(() => cleanup());
 async function start(): Promise<{ answer: Promise<MicAndCamera | null> }> {
   const nav = mountNavigator();
   let answer!: Promise<MicAndCamera | null>;
-  await act(async () => {
-    answer = checkMicAndCameraPermission(nav);
-    await delay(20);
-  });
+  act(() => void (answer = checkMicAndCameraPermission(nav)));
+  await settle();
   return { answer };
 }
 
@@ -106,7 +104,7 @@ describe('checkMicAndCameraPermission', () => {
     await act(async () => fireEvent.click(screen.getByText('去设置')));
     await expect(answer).resolves.toEqual([false, false]);
     expect(log.settingsOpened).toBe(0);
-    await act(() => delay(kOpenSettingsDelayMs + 30));
+    await until(() => log.settingsOpened > 0, 'the settings', kOpenSettingsDelayMs + 10_000);
     expect(log.settingsOpened).toBe(1);
   });
 
@@ -114,10 +112,8 @@ describe('checkMicAndCameraPermission', () => {
     fakePermissions({ microphone: 'denied', camera: 'denied' });
     const nav = mountNavigator();
     let answer!: Promise<MicAndCamera | null>;
-    await act(async () => {
-      answer = checkMicAndCameraPermission(nav);
-      await delay(20);
-    });
+    act(() => void (answer = checkMicAndCameraPermission(nav)));
+    await settle();
     await act(async () => void (await nav.maybePop()));
     await expect(answer).resolves.toBeNull();
   });

@@ -26,6 +26,7 @@ describe('LoginResponseInterceptor', () => {
     const l = link(true, () => new Promise((r) => (release = r)));
     let handedOn = false;
     const pending = interceptor.onBasicResponse('/p', success()).then((r) => ((handedOn = true), r));
+    // A hand-on that must not happen yet has no event: a few turns for it to slip through.
     await new Promise((r) => setTimeout(r, 10));
     expect(handedOn).toBe(false);
     release('public-token');

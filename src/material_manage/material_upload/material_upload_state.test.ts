@@ -90,6 +90,7 @@ describe('running at most three', () => {
     await waitRunning(3);
     oss.ackCancels();
     await flush();
+    // A fourth upload that must not start has no event: the time a freed slot would take to be filled.
     await new Promise((r) => setTimeout(r, 50));
     expect(oss.running().length).toBe(3);
     expect(fresh[3].status).toBe(UploadStatus.Ready);
@@ -142,6 +143,7 @@ describe('remove, retry, cancel all', () => {
     expect(queue.getCount()).toBe(0);
     expect(queue.getHistoryList()).toHaveLength(1);
     expect(statuses(tasks.slice(0, 3))).toEqual(['Canceled', 'Canceled', 'Canceled']);
+    // A registration that must not come has no event: the time a running upload's next one would take.
     await new Promise((r) => setTimeout(r, 30));
     expect(registrations()).toEqual([]);
     expect((await readCache()).key_upload).toEqual([]);
@@ -308,6 +310,7 @@ describe('users', () => {
     expect(queue.getCount()).toBe(0);
     await flush();
     expect(oss.running()).toEqual([]);
+    // An upload that must not register again has no event: the time a running one's next would take.
     await new Promise((r) => setTimeout(r, 30));
     expect((await readCache('1001')).key_upload.map((m) => m.fileName)).toEqual(['f1.mp4', 'f2.mp4']);
     expect(registrations()).toEqual([]);

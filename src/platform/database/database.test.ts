@@ -147,6 +147,7 @@ describe('transactions', () => {
     const tx = db.transaction(async (t) => {
       kept = t;
       await t.execute('INSERT INTO Message (title) VALUES (?)', ['in tx']);
+      // The transaction holds the database a while: what comes meanwhile must wait for it.
       await new Promise((r) => setTimeout(r, 20));
       seen.push('tx done');
       throw new Error('undo');

@@ -350,6 +350,7 @@ describe('the check that the caller is in the channel', () => {
     await rtcFarSide.join('u1');
     await RtcEngine.joinChannel(new RtcUser('app1', 'n', 'g', 1, 't', 'chan', '42', 'Me'));
     await rtcFarSide.settled();
+    // A stop that must not come has no event: a few turns for one to slip through.
     await new Promise((r) => setTimeout(r, 10));
     expect(stops).toEqual([]);
     expect(RtcEngine.callStatus).toBe(CallStatus.Calling);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetEntity, AssetPathEntity } from '#/gallery';
 import { addGalleryFiles, installGalleryStandIn, kGalleryAddedAlbumId } from '#/platform/natives/gallery';
 import { formatDate18 } from '#/foundation/common';
-import { deferred, flush, useFakePlatform } from '#/testing';
+import { deferred, flush, until, useFakePlatform } from '#/testing';
 import { groupAssetsByDay } from './album_grouping';
 import { LocalPhotoAlbumSelectProvider } from './local_photo_album_select_provider';
 
@@ -123,7 +123,7 @@ describe('LocalPhotoAlbumSelectProvider', () => {
     expect(state.galleryFolders.map((f) => f.name)).toEqual(['最近项目', '添加的文件']);
     state.doSelectGalleryFolder(kGalleryAddedAlbumId, '添加的文件');
     state.setActiveTabIndex(2);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => state.galleryAssets.imageAssets.assets.length > 0, 'the album\'s pictures');
     expect(state.galleryAssets.imageAssets.assets.map((a) => a.fileName)).toEqual(['one.jpg']);
   });
 });
