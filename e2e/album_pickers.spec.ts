@@ -2,7 +2,7 @@
 // development page as an editor opens them, driven by touch over the gallery stand-in's demo album.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR, touch } from './support';
+import { collectConsoleErrors, SCREENS_DIR, touch, untilAnimationsEnd } from './support';
 
 type Hooks = {
   __router: { navigateTo(path: string): number };
@@ -56,9 +56,10 @@ async function dragByTouch(page: Page, cdp: CDPSession, from: Locator, dx: numbe
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
   await touch(cdp, 'touchStart', [{ x: x0, y }]);
-  await page.waitForTimeout(650);
+  // Held until the long press has taken the cell.
   await expect(page.getByTestId('drag-feedback')).toBeVisible();
   for (let i = 1; i <= 12; i++) await touch(cdp, 'touchMove', [{ x: x0 + (dx * i) / 12, y }]);
+  // Held before lifting, so the drag does not end in a fling.
   await page.waitForTimeout(100);
   await touch(cdp, 'touchEnd', []);
 }
@@ -131,7 +132,7 @@ test('album: a swipe up removes a pick, the album list switches albums, the imag
   const rows = page.getByTestId('album-folder-row');
   await expect(rows).toHaveCount(2);
   await expect(page.getByTestId('drop-down-list')).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/album-picker-albums.png` });
   await rows.filter({ hasText: '示例相册' }).tap();
   await expect(page.getByTestId('album-picker-title')).toHaveText('示例相册');

@@ -86,6 +86,7 @@ test('organisation audio pages 20 a page and ends on the short third page', asyn
   // 45 on the server, three of them still transcoding.
   for (let i = 0; i < 10; i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // The next page arrives in its own time: one scroll to the end for each, until the list says it has all.
     await page.waitForTimeout(300);
     if (await org.getByText('没有更多数据了').isVisible()) break;
   }

@@ -157,6 +157,7 @@ test('a frame of a video: the strip box seeks the preview, 下一步 crops that 
   for (let k = 1; k <= 20; k++) {
     await touch(cdp, 'touchMove', [{ x: at.x + 10 + ((at.width / 2 - 10) * k) / 20, y }]);
   }
+  // Held before lifting, so the drag does not end in a fling.
   await page.waitForTimeout(120);
   await touch(cdp, 'touchEnd', []);
   await expect.poll(() => strip.getAttribute('data-fraction')).toBe('0.5');
@@ -223,10 +224,11 @@ test.describe('a colour-coded video at device pixel ratio 3', () => {
     await page.evaluate(() => Object.assign(window, { __dragStart: performance.now() }));
     await touch(cdp, 'touchStart', [{ x: at.x + 10, y }]);
     for (let k = 1; k <= 40; k++) await touch(cdp, 'touchMove', [{ x: at.x + 10 + ((at.width / 2 - 10) * k) / 40, y }]);
+    // Held before lifting, so the drag does not end in a fling.
     await page.waitForTimeout(120);
     await touch(cdp, 'touchEnd', []);
     await expect.poll(() => strip.getAttribute('data-fraction')).toBe('0.5');
-    // The timer stops on its first tick after the lift.
+    // The timer stops on its first tick after the lift; ticks that must not follow have no event.
     await page.waitForTimeout(200);
     const { seekTimes, dragStart } = await page.evaluate(() => {
       const w = window as unknown as { __seekTimes: number[]; __dragStart: number };

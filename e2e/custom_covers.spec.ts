@@ -105,6 +105,7 @@ test('the covers field stores {"1x1": thumbnail} once processing is done; a fail
   await page.mouse.click(20, 60);
   await expect(page.getByText('封面转码中...')).toHaveCount(0);
   const polled = (await receivedRequests(request, kStatusPath)).length;
+  // Polls that must not come have no event: longer than two of the status polls' intervals.
   await page.waitForTimeout(2500);
   expect((await receivedRequests(request, kStatusPath)).length).toBe(polled);
   expect((await stored(page)).cover).toEqual(cover);

@@ -52,6 +52,7 @@ async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: numb
   const to = from - rows * 40 - Math.sign(rows) * 10;
   await touch(cdp, 'touchStart', [{ x, y: from }]);
   for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
+  // Held before lifting, so the drag does not end in a fling.
   await page.waitForTimeout(150);
   await touch(cdp, 'touchEnd', []);
 }

@@ -3,7 +3,7 @@
 // template comes back with its id and version. The page "/flowTemplatePage" lists them by name and closes with a tap.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, untilAnimationsEnd } from './support';
 
 type Hooks = {
   __router: {
@@ -46,7 +46,7 @@ test('template sheet: none without a mark, the marked template with its version,
   await expect(rows.nth(0)).toContainText('王编辑');
   await expect(rows.nth(3)).toContainText('免审');
   await expect(rows.nth(3)).toContainText('将自动通过');
-  await page.waitForTimeout(400);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/flow_template_sheet.png` });
   const [asked] = await receivedRequests(request, '/mobile/morfan-corvane/api/audit/template/list');
   expect(asked.body).toEqual({ enabled: 1, outType: 'morfan-draft', pageNo: 1, pageSize: 100 });

@@ -81,7 +81,7 @@ async function dragRow(page: Page, cdp: CDPSession, index: number, dx: number, d
   const box = (await page.getByTestId(`manuscript-sort-row-${index}`).boundingBox())!;
   const from = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
   await touch(cdp, 'touchStart', [from]);
-  await page.waitForTimeout(400);
+  // Held until the long press lifts the row.
   await expect(page.getByTestId('manuscript-sort-floating')).toBeVisible();
   for (let k = 1; k <= 10; k++)
     await touch(cdp, 'touchMove', [{ x: from.x + (dx * k) / 10, y: from.y + (dy * k) / 10 }]);

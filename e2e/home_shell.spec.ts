@@ -2,7 +2,7 @@
 // dragged about and let go, and a home page that keeps its place while the user visits the other tabs.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, drag, SCREENS_DIR, signInAs, touch } from './support';
+import { collectConsoleErrors, drag, SCREENS_DIR, signInAs, touch, untilAnimationsEnd } from './support';
 
 async function openAs(page: Page, account: string): Promise<void> {
   await page.goto('/');
@@ -34,7 +34,7 @@ test('a user with every permission sees the eight numbers, both menus and the cr
   await expect(page.getByTestId('home-nickname')).toHaveText('小融');
   await expect(page.getByTestId('shell-float-button')).toBeVisible();
   await expect(page.getByTestId('shell-tab-0')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/home_full.png` });
 
   // "成品稿件" goes to the manuscripts tab.
@@ -93,12 +93,13 @@ test('the create button dragged by a finger stays inside the body, snaps to a si
     }
     return async () => {
       await touch(cdp, 'touchEnd', []);
-      await page.waitForTimeout(250);
+      await untilAnimationsEnd(page);
     };
   };
 
   // Far past the left edge and the top: held there, it stays inside; let go on the left, it snaps 24 px from it.
   let release = await moveFinger({ x: -200, y: -300 });
+  // Held there a moment, as a finger rests before letting go.
   await page.waitForTimeout(200);
   b = await box();
   expect(b.x).toBeGreaterThanOrEqual(0);
@@ -167,6 +168,7 @@ test('ten quick taps on the mine tab show the environment tool; taps on the othe
   for (let i = 0; i < 9; i++) await page.getByTestId('shell-tab-2').tap();
   await page.getByTestId('shell-tab-1').tap();
   await expect(page.getByTestId('env-float-button')).toHaveCount(0);
+  // The taps are counted within a 2 s window: this is about that time.
   await page.waitForTimeout(2100);
   for (let i = 0; i < 10; i++) await page.getByTestId('shell-tab-2').tap();
   await expect(page.getByTestId('env-float-button')).toBeVisible();

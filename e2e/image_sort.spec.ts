@@ -30,7 +30,7 @@ test('long press and drag reorder the images; a short drag changes nothing; å®Œæ
   };
   const dragBy = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
     await touch(cdp, 'touchStart', [from]);
-    await page.waitForTimeout(700);
+    // Held until the long press lifts the picture.
     await expect(page.getByTestId('image-sort-floating')).toBeVisible();
     for (let k = 1; k <= 10; k++) {
       await touch(cdp, 'touchMove', [

@@ -6,13 +6,14 @@ import { expect, test } from './fixtures';
 import {
   answerManuscriptDetails,
   collectConsoleErrors,
+  editFromDetail,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
   touch,
+  untilAnimationsEnd,
   untilStill,
-  editFromDetail,
 } from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
@@ -36,7 +37,8 @@ async function addFromAlbum(page: Page, n: number, offered: number) {
   await expect(picker).toBeVisible();
   const cells = picker.getByTestId('album-cell');
   for (let i = 0; i < n; i++) await cells.nth(i).getByTestId('album-cell-choose').tap();
-  await page.waitForTimeout(500);
+  // The strip of picks slides in under the button first.
+  await untilAnimationsEnd(page);
   await picker.getByText(`确定 (${n}/${offered})`).tap();
   await expect(picker).toHaveCount(0, { timeout: 10_000 });
 }
@@ -126,6 +128,7 @@ test('a new image set: album pictures uploaded, described, one deleted, sorted, 
   const from = await centre(0);
   const to = await centre(1);
   await touch(cdp, 'touchStart', [from]);
+  // Held past the long press that lifts the picture.
   await page.waitForTimeout(700);
   for (let k = 1; k <= 10; k++) {
     await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * k) / 10, y: from.y }]);

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, signOutThroughMine } from './support';
+import {
+  collectConsoleErrors,
+  receivedRequests,
+  SCREENS_DIR,
+  signInAsDemo,
+  signOutThroughMine,
+  untilAnimationsEnd,
+} from './support';
 
 declare global {
   interface Window {
@@ -178,7 +185,7 @@ test('on iOS with registration allowed, a new user asks for an account with an S
   await page.getByTestId('register-entry').click();
   await expect(page.getByTestId('register-page')).toBeVisible();
   await expect(page.getByTestId('register-phone')).toBeFocused();
-  await page.waitForTimeout(500);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/register.png` });
 
   const label = page.getByTestId('sms-code-label');
@@ -312,6 +319,7 @@ test('a link that arrives before sign-in is dispatched once, after sign-in', asy
   await openLogin(page);
   const link = 'kelvo://route/materialUploadLocallySharedPage?file=/storage/emulated/0/Movies/clip.mp4';
   await page.evaluate((l) => window.__appLifecycle.emitAppUrlOpen(l), link);
+  // A dispatch that must not happen before sign-in has no event: the time the link would take to be routed.
   await page.waitForTimeout(400);
   expect(dispatched).toEqual([]);
 
@@ -320,6 +328,7 @@ test('a link that arrives before sign-in is dispatched once, after sign-in', asy
   await expect(page.getByTestId('app-entry')).toBeVisible();
   await expect.poll(() => dispatched.length).toBe(1);
   expect(dispatched[0]).toContain(link);
+  // A second dispatch that must not happen has no event: the time the first one took to follow the sign-in.
   await page.waitForTimeout(600);
   expect(dispatched).toHaveLength(1);
 });

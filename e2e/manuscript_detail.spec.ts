@@ -3,7 +3,13 @@
 // a manuscript whose HTML carries a script and an error handler that run nowhere.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openManuscriptDetail, receivedRequests, SCREENS_DIR } from './support';
+import {
+  collectConsoleErrors,
+  openManuscriptDetail,
+  receivedRequests,
+  SCREENS_DIR,
+  untilAnimationsEnd,
+} from './support';
 
 const kBase = '/mobile/morfan-corvane/api';
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -13,7 +19,7 @@ test('detail: tabs, then send to review from "more" only after a template is con
   const detail = await openManuscriptDetail(page, 'ms-2001');
   await expect(detail.getByRole('tab')).toHaveText(['稿件内容', '稿件信息', '稿件核查', '操作记录']);
   await expect(detail.getByTestId('content-rich-text')).toContainText('城市绿道全线贯通');
-  await page.waitForTimeout(400);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/manuscript_detail_content.png` });
 
   await detail.getByRole('tab', { name: '稿件信息' }).tap();
@@ -26,7 +32,7 @@ test('detail: tabs, then send to review from "more" only after a template is con
   const sheet = page.getByTestId('actions-sheet');
   await detail.getByTestId('detail-more').tap();
   await expect(sheet.getByRole('button')).toHaveText(['编辑', '送审', '复制', '分享', '删除', '取消']);
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/manuscript_action_sheet.png` });
 
   // Cancelling the template sheet sends nothing.
@@ -74,6 +80,7 @@ test('detail: the fact check ends on a new result and stops reading once the tab
   await expect(check).toContainText('最近核查时间：');
   await page.screenshot({ path: `${SCREENS_DIR}/manuscript_check_done.png` });
   const reads = (await receivedRequests(request, `${kBase}/factCheck/getDetail`)).length;
+  // A read that must not come has no event: longer than the 2 s between the check's reads.
   await page.waitForTimeout(2500);
   expect(await receivedRequests(request, `${kBase}/factCheck/getDetail`)).toHaveLength(reads);
 
@@ -83,6 +90,7 @@ test('detail: the fact check ends on a new result and stops reading once the tab
   await detail.getByRole('tab', { name: '稿件信息' }).tap();
   await expect(detail.getByTestId('manuscript-check')).toHaveCount(0);
   const atLeave = (await receivedRequests(request, `${kBase}/factCheck/getDetail`)).length;
+  // Reads that must not come have no event: two of the check's 2 s intervals and more.
   await page.waitForTimeout(4500);
   expect(await receivedRequests(request, `${kBase}/factCheck/getDetail`)).toHaveLength(atLeave);
   errors.expectNone();
@@ -120,6 +128,7 @@ test('detail: a manuscript whose HTML holds a script and an error handler runs n
   const detail = await openManuscriptDetail(page, 'ms-2001');
   const content = page.frameLocator('[data-testid="rich-text-frame"]');
   await expect(content.getByText('正文')).toBeVisible({ timeout: 10_000 });
+  // A script or handler that must not run has no event: the time a loaded page's scripts would take to run.
   await page.waitForTimeout(1000);
   await expect(content.locator('script:not([src])').filter({ hasText: 'ran-script' })).toHaveCount(0);
   await expect(content.locator('img[onerror]')).toHaveCount(0);
@@ -150,7 +159,7 @@ test('detail: "分享" issues a two-hour link that "复制链接" puts on the cl
   await expect(share).toContainText('链接已生成，有效期为2小时，请勿用于公众传播');
   const [issued] = await receivedRequests(request, `${kBase}/out/manuscript/draft/reviewUrl/generate`);
   expect(issued.body).toMatchObject({ manuScriptId: 'ms-2001', expiredTime: 120 });
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/manuscript_share_sheet.png` });
 
   await share.getByRole('button', { name: '复制链接' }).tap();

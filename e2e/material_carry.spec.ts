@@ -136,6 +136,7 @@ test('under a fake clock the lists take in new tasks only after the 15-second co
   // A task made elsewhere meanwhile.
   await page.request.post('/__test/material-carry', { data: { add: { title: '别处创建' } } });
   await page.clock.runFor(14_000);
+  // A load that must not come has no event: the real time a due load would take to be asked.
   await page.waitForTimeout(300);
   expect(await listLoads(page)).toBe(2);
   await expect(carry.getByText('别处创建')).toHaveCount(0);

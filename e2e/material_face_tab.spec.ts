@@ -29,6 +29,7 @@ test('faces: a range plays its span; an avatar shows the person, one without a t
   await page.screenshot({ path: `${SCREENS_DIR}/material-details-faces.png` });
 
   await persons.nth(1).getByTestId('face-avatar').tap({ force: true });
+  // A dialog or lookup that must not come has no event: the time a tap's lookup would take to start.
   await page.waitForTimeout(300);
   await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
   expect(await receivedRequests(request, '/mobile/mediax/face/manage/desc/v1/*')).toHaveLength(0);

@@ -1,7 +1,7 @@
 // The folder sheet as the upload of shared files opens it: the title's arrow drops the list of libraries down at the
 // root only, and choosing the other library walks it from its own root and confirms a folder of that library.
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, untilAnimationsEnd } from './support';
 
 type Hooks = { __router: { navigateTo(path: string): number } };
 
@@ -29,7 +29,7 @@ test('switching from the personal to the public library in the folder sheet', as
   await expect(title).toHaveAttribute('aria-expanded', 'true');
   await expect(libs).toBeVisible();
   await expect(libs.getByRole('button')).toHaveText(['个人库', '公共库']);
-  await page.waitForTimeout(200);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/material-folder-sheet-libraries.png` });
   // The library walked already: the list goes up and nothing else changes.
   await libs.getByTestId('folder-lib-personal').tap();

@@ -134,6 +134,7 @@ test('five uploads: three at once with progress, none at 100% before registratio
     expect(full.length).toBeLessThanOrEqual(registered);
     expect(s.tasks.filter((t) => t.status === 'Uploading').length).toBeLessThanOrEqual(3);
     if (s.tasks.filter((t) => t.status === 'Done').length + s.history.length === 5) break;
+    // Samples the queue while it runs: at no moment more than three uploads.
     await page.waitForTimeout(100);
   }
   await clearFaults(request);
@@ -242,6 +243,7 @@ test('全部取消, once confirmed, registers none of the cancelled; declining c
   await expect(sheet.getByText('暂无上传内容')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/material-upload-empty.png` });
   await clearFaults(request);
+  // An upload that must not start has no event: the time a restored task would take to start again.
   await page.waitForTimeout(1500);
   expect(await receivedRequests(request, kNewMedia)).toEqual([]);
   expect((await state(page)).count).toBe(0);

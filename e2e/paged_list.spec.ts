@@ -128,6 +128,7 @@ test('paged list: a first page too short to scroll loads the next when pushed up
   await expect(log).toContainText('请求页 1,2,2 · 已载 3 条 · 页 2');
   // Nothing is left: another push up asks for nothing.
   await drag(page, cdp, 400, 300);
+  // A request that must not come has no event: the time a push up would take to ask.
   await page.waitForTimeout(kSettleMs);
   await expect(log).toContainText('请求页 1,2,2 ·');
   errors.expectNone();

@@ -2,7 +2,7 @@
 // image previewer's pinch, double tap and edge paging under touch.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openGallery, SCREENS_DIR, touch } from './support';
+import { collectConsoleErrors, openGallery, SCREENS_DIR, touch, untilAnimationsEnd } from './support';
 
 /** The embedded player of the gallery's video section, once its metadata is in. */
 async function videoSection(page: Page): Promise<Locator> {
@@ -75,6 +75,7 @@ test('the video seeks by drag while playing and while paused, and changes speed 
   await setPlaying(page, section, false);
   await dragProgress(page, section, 0.7, 0.25);
   await expect(section.getByTestId('video-position')).toHaveText('00:02/00:08');
+  // A play that must not start has no event: the time a resumed video would need to move on.
   await page.waitForTimeout(400);
   const paused = await videoState(page);
   expect(paused?.paused).toBe(true);
@@ -110,7 +111,7 @@ test('the video enters full screen turned a quarter, and leaves by the button, b
     await expect(fs).toBeVisible();
     await expect(fs.locator('video')).toHaveCount(1);
     // After the 300 ms animation the landscape picture lies across the portrait screen.
-    await page.waitForTimeout(450);
+    await untilAnimationsEnd(page);
     const box = (await page.getByTestId('video-full-screen-box').boundingBox())!;
     expect(box.width).toBeCloseTo(390, 0);
     expect(box.height).toBeCloseTo((390 * 16) / 9, 0);
@@ -205,7 +206,7 @@ test('the image previewer pinch-zooms, double-taps and pages only at the edge', 
   // At zoom 1 any sideways move pages.
   await swipe(cdp, 420, 300, 60, 4);
   await expect(previewer.getByTestId('image-previewer-index')).toHaveText('3/3');
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/players_image_paged.png` });
 
   // A single tap closes the previewer.
@@ -230,7 +231,7 @@ test('the previewers and the audio player show their media', async ({ page }) =>
   await expect(vp.getByTestId('video-previewer-index')).toHaveText('1/2');
   await expect(vp.getByTestId('video-position')).toHaveText('00:02/00:08');
   await expect(vp.getByTestId('video-previewer-page').locator('[data-frame]')).toHaveAttribute('data-frame', '16:9');
-  await page.waitForTimeout(500);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/players_video_previewer.png` });
   await vp.getByRole('button', { name: '关闭' }).click();
   await expect(vp).toHaveCount(0);
@@ -240,6 +241,6 @@ test('the previewers and the audio player show their media', async ({ page }) =>
   await expect(ap.getByTestId('audio-preview-title')).toHaveText('提示音');
   await expect(ap.getByTestId('audio-preview-index')).toHaveText('1/2');
   await expect(ap.getByTestId('audio-position')).toHaveText('00:00/00:06');
-  await page.waitForTimeout(500);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/players_audio_preview.png` });
 });

@@ -14,6 +14,7 @@ import {
   receivedRequests,
   SCREENS_DIR,
   signInAsDemo,
+  untilAnimationsEnd,
 } from './support';
 
 type Hooks = { __router: { navigateTo(path: string, args?: Record<string, unknown>): number; stack(): string[] } };
@@ -36,7 +37,7 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, covered, sen
   await expect(publish.getByTestId('kelvo-wrap-add')).toBeVisible();
   await expect(publish.getByTestId('publish-next')).toHaveCount(0);
   await expect(publish.getByTestId('publish-view-original')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await shot(page, 'publish_empty');
 
   // The grouped sheet: expired and unverified accounts are shown but do not tick.
@@ -54,7 +55,7 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, covered, sen
   await expect(sheet.getByTestId('channel-account-wx-3').getByTestId('channel-account-badge')).toHaveText('已过期');
   await sheet.getByTestId('channel-account-wb-1').tap();
   await sheet.getByTestId('channel-account-wx-1').tap();
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await shot(page, 'publish_channel_sheet');
   await page.getByTestId('channel-select-ok').tap();
   await expect(page.getByTestId('content-sheet')).toHaveCount(0);
@@ -69,14 +70,14 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, covered, sen
   await expect(weixin.getByPlaceholder('请填写标题')).toHaveValue('全市中小学课后服务全覆盖');
   await expect(weixin.getByPlaceholder('请填写作者')).toHaveValue('演示用户');
   await expect(weixin.getByTestId('weixin-reprint')).toContainText('文章被判定为转载时，继续群发操作');
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await shot(page, 'publish_weixin_form');
 
   // WeChat: a summary and the comment mode.
   await weixin.getByPlaceholder('请填写摘要').fill('课后服务实现全覆盖');
   await weixin.getByTestId('weixin-comment').getByText('禁止留言').tap();
   await expect(page.getByTestId('comment-sheet')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await shot(page, 'publish_comment_sheet');
   await page.getByTestId('comment-all').tap();
   await expect(weixin.getByTestId('weixin-comment')).toContainText('所有人可留言');
@@ -89,7 +90,7 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, covered, sen
   await expect(publish.getByTestId('publish-preview')).toHaveCount(0);
   await weibo.getByPlaceholder('请填写导语').fill('本学期起全市课后服务全覆盖');
   await weibo.getByPlaceholder('请填写标题').fill('');
-  await page.waitForTimeout(200);
+  await untilAnimationsEnd(page);
   await shot(page, 'publish_weibo_form');
 
   // Back on WeChat, "下一步" is refused with the first failing check (WeChat has no cover yet) ...
@@ -118,7 +119,7 @@ test('an article to Weibo and WeChat: picked in the sheet, checked, covered, sen
   await weibo.getByPlaceholder('请填写标题').fill('课后服务全覆盖');
   await addCover(page, request, weibo);
   await expect(weibo.getByTestId('channel-content-cover').getByText('16:9')).toBeVisible();
-  await page.waitForTimeout(200);
+  await untilAnimationsEnd(page);
   await shot(page, 'publish_weibo_cover');
 
   // Flow and time, then submit: one task with both covers, the reprint choice and the author; the list shows it.
@@ -260,7 +261,7 @@ test('publishing a withdrawn task again: its targets come back filled, the check
   await publish.getByTestId('publish-next').tap();
   const flow = page.getByTestId('publish-select-flow-page');
   await expect(flow.getByRole('heading', { name: '选择审批流' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await shot(page, 'publish_to_flow');
   errors.expectNone();
 });

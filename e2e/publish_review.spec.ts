@@ -118,6 +118,7 @@ test('an origin link opens the full-screen web view for a web address only', asy
   const scriptLink = detail.getByTestId('publish-info-article').first().getByTestId('publish-info-link');
   await expect(scriptLink.getByTestId('publish-info-link-value')).toHaveText('javascript:alert(1)');
   await scriptLink.tap();
+  // A page that must not open has no event: longer than a push takes to come in.
   await page.waitForTimeout(500);
   await expect(view).toHaveCount(0);
   await expect(page.getByTestId('publish-audit-sub-page')).toHaveCount(0);

@@ -296,6 +296,7 @@ test('"编辑" on a video manuscript under review: the video editor opens with i
   const scroller = centre.getByTestId('audit-pending-scroller');
   for (let i = 0; i < 10 && (await row.count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy(0, 300));
+    // A scroll's next page arrives in its own time: scrolls a little at a time until the row is drawn.
     await page.waitForTimeout(100);
   }
   await row.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@
 // video the video previewer, both through the app's router (no 404 page).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR } from './support';
+import { collectConsoleErrors, SCREENS_DIR, untilAnimationsEnd } from './support';
 
 type Hooks = { __router: { navigateTo(path: string): number; stack(): string[] } };
 
@@ -34,7 +34,7 @@ test('a picture in a rich-text preview opens the image previewer, a video the vi
   await expect(previewer.locator('img[src$="/assets/test_media/photo_wide.jpg"]')).toBeVisible();
   await expect(page.getByTestId('not-found-page')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/', '/__probe/richText', '/imagePreviewerPage']);
-  await page.waitForTimeout(450);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/rich_text_image_previewer.png` });
 
   // A single tap closes the previewer, back on the content.

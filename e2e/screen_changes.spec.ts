@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordFrames, whiteFramesAfterFirstPaint } from './frames';
-import { collectConsoleErrors, signInAsDemo, signOutThroughMine } from './support';
+import { collectConsoleErrors, signInAsDemo, signOutThroughMine, untilAnimationsEnd } from './support';
 
 /** Starts noting, frame by frame, whether neither the login page nor the signed-in shell is on screen. */
 async function watchFrames(page: Page): Promise<void> {
@@ -40,7 +40,7 @@ test('signing in and out goes from screen to screen without an empty frame', asy
 
   await watchFrames(page);
   await signInAsDemo(page);
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   const signIn = await framesSeen(page);
   expect(signIn.total).toBeGreaterThan(5);
   expect(signIn.empty, 'frames with neither screen while signing in').toBe(0);
@@ -48,7 +48,7 @@ test('signing in and out goes from screen to screen without an empty frame', asy
   await watchFrames(page);
   await signOutThroughMine(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   const signOut = await framesSeen(page);
   expect(signOut.empty, 'frames with neither screen while signing out').toBe(0);
   errors.expectNone();
@@ -63,10 +63,12 @@ test('a signed-in reload goes from the page to the splash and on to the advertis
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAsDemo(page);
   // The default world's tenant has an advertisement, downloaded while signed in: the reload shows it after the splash.
+  // Its download and write show nothing on the page, so it is given the time they take.
   await page.waitForTimeout(1500);
   const frames = await recordFrames(page, async () => {
     await page.reload();
     await expect(page.getByTestId('startup-ad')).toBeVisible({ timeout: 10_000 });
+    // Frames of the advertisement on screen are recorded for a while: what is counted is frames over time.
     await page.waitForTimeout(500);
   });
   expect(frames.length).toBeGreaterThan(5);

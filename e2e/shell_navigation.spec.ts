@@ -1,7 +1,7 @@
 // Routing as a user meets it: unknown paths, results handed back on pop and on the edge swipe, guarded pages.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, SCREENS_DIR, signInAsDemo, untilAnimationsEnd } from './support';
 
 declare global {
   interface Window {
@@ -29,6 +29,7 @@ async function edgeSwipe(page: Page, toX: number, steps = 12): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x: 4 + ((toX - 4) * i) / steps, y }],
     });
+    // One move a frame: the swipe's speed is what decides between popping and springing back.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -65,7 +66,7 @@ test('a swipe from the left edge pops the page with the result it set', async ({
   const id = await open(page, '/__probe/page');
   await expect(page.getByTestId('probe-page')).toBeVisible();
   await page.getByRole('button', { name: '设置返回值' }).click();
-  await page.waitForTimeout(450); // the push transition has settled
+  await untilAnimationsEnd(page); // the push transition has settled
   await edgeSwipe(page, 300);
   expect(await resultOf(page, id)).toBe('swiped-result');
   await expect(page.getByTestId('probe-page')).toHaveCount(0);
@@ -74,7 +75,7 @@ test('a swipe from the left edge pops the page with the result it set', async ({
 test('a guarded page springs back when its guard says no, and leaves when it says yes', async ({ page }) => {
   const id = await open(page, '/__probe/guarded');
   await expect(page.getByTestId('probe-guarded')).toBeVisible();
-  await page.waitForTimeout(450);
+  await untilAnimationsEnd(page);
   await edgeSwipe(page, 300);
   await expect(page.getByTestId('probe-confirm')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/guard_confirm.png` });
@@ -109,7 +110,7 @@ test('a banner posted while signed in drops in from the top over the page, and a
   await expect(banner).toHaveAttribute('data-state', 'visible');
   await expect.poll(async () => (await banner.boundingBox())!.y).toBeGreaterThanOrEqual(0);
   await expect(banner).toContainText('新的审核任务');
-  await page.waitForTimeout(250);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/shell_banner.png` });
   await banner.tap();
   await expect(banner).toHaveCount(0);

@@ -22,6 +22,7 @@ test('the second start shows advertisement 2 with its countdown', async ({ page,
   await expect
     .poll(() => receivedRequests(request, '/static/tenant/*').then((r) => r.length), { timeout: 10_000 })
     .toBe(4);
+  // The images are written to the device after they arrive, which the page does not show: a moment before the reload.
   await page.waitForTimeout(500);
 
   // Second start: splash (2 s), then the second advertisement with 5 s to go, skippable after 2 s.

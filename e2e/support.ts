@@ -114,6 +114,21 @@ export async function touch(
 
 /** One finger from `fromY` to `toY` across the middle of the screen, in small steps, held at the end for a moment so
  * the page does not fling. */
+/**
+ * Waits until no page, dialog or sheet of the navigator is on its way and every finite animation and transition of the
+ * page has ended: a screenshot then shows the screen at rest, a tap lands where the element rests, and a back swipe
+ * may start. Endless ones (spinners) are not waited for.
+ */
+export async function untilAnimationsEnd(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-phase="entering"],[data-phase="exiting"],[data-phase="returning"]') === null &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** Waits until the element stops moving: on a page still sliding in, a touch lands beside what was measured. */
 export async function untilStill(locator: Locator): Promise<void> {
   let last = '';
@@ -133,6 +148,7 @@ export async function untilStill(locator: Locator): Promise<void> {
 export async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number, steps = 12): Promise<void> {
   await touch(cdp, 'touchStart', [{ x: 195, y: fromY }]);
   for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }]);
+  // Held before lifting, so the page does not fling.
   await page.waitForTimeout(120);
   await touch(cdp, 'touchEnd', []);
 }
@@ -248,10 +264,10 @@ type RouterHook = { __router: { navigateTo(path: string, args?: Record<string, u
 
 /** Opens a route through the router hook of scenario builds, as the app's own pushes do. */
 export async function navigateInApp(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => void (window as unknown as RouterHook).__router.navigateTo(p, a),
-    [path, args] as const,
-  );
+  await page.evaluate(([p, a]) => void (window as unknown as RouterHook).__router.navigateTo(p, a), [
+    path,
+    args,
+  ] as const);
 }
 
 /** Signs the demo account in and opens a manuscript's detail page, once its first tab is there. */

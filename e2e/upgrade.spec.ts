@@ -68,6 +68,7 @@ test('a notice is announced, dismissed, quiet within its silent days and back af
   await page.clock.setSystemTime(T0 + kDayMs);
   await restart(page);
   await runOnlineCheck(page);
+  // A dialog that must not come has no event: the time the check's answer would take to show one.
   await page.waitForTimeout(500);
   await expect(dialog(page)).toHaveCount(0);
 
@@ -82,6 +83,7 @@ test('a release the app already runs is not announced', async ({ page, request }
   await announce(request, { release: 'EQUAL' });
   await open(page);
   await runOnlineCheck(page);
+  // A dialog that must not come has no event: the time the check's answer would take to show one.
   await page.waitForTimeout(500);
   await expect(dialog(page)).toHaveCount(0);
   const received = await receivedRequests(request, '/app-manage/notice/notification/v1');
@@ -99,6 +101,7 @@ test('a forced release offers only OK, refuses back, is prompted again offline a
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).getByRole('button')).toHaveText(['确认']);
   await page.evaluate(() => (window as unknown as Hooks).__appLifecycle.emitBackButton());
+  // A close that must not happen has no event: longer than the dialog's way out.
   await page.waitForTimeout(400);
   await expect(dialog(page)).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/upgrade_force.png` });

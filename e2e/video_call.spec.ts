@@ -3,7 +3,7 @@
 // and back, restored with a tap, and hung up. The native engine's far side is played through the stand-in's hook.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilAnimationsEnd } from './support';
 
 interface Hooks {
   __rtc: {
@@ -55,7 +55,7 @@ test('an incoming call: banner, answer, two videos, minimise, another page, rest
   await expect(banner).toContainText('李四');
   await expect(banner).toContainText('邀请您视频通话');
   expect(await hooks(page, (w) => w.__rtc.isInCall())).toBe(true);
-  await page.waitForTimeout(400);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/video_call_banner.png` });
 
   await page.getByTestId('rtc-notify-answer').tap();
@@ -73,7 +73,7 @@ test('an incoming call: banner, answer, two videos, minimise, another page, rest
   await expect.poll(() => drawn(remote)).toBe(true);
   await expect.poll(() => drawn(local)).toBe(true);
   await expect(page.getByTestId('rtc-clock')).toHaveText(/^00:00:0\d$/);
-  await page.waitForTimeout(1200);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/video_call_in_call.png` });
 
   // Mute, then swap the two videos with a tap on the small one.
@@ -136,7 +136,7 @@ test('a call push that opened the app rings full screen; answered, it ends when 
   await expect(screen).toHaveAttribute('data-layout', 'ringing');
   await expect(page.getByTestId('rtc-tips')).toContainText('邀请您视频通话');
   await expect(page.getByTestId('rtc-avatar').locator('img')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/video_call_ringing.png` });
 
   await page.getByTestId('rtc-answer').tap();
@@ -178,7 +178,7 @@ for (const platform of ['android', 'ios']) {
     await expect(page.getByTestId('rtc-peer-name')).toHaveText('欧阳娜娜');
     await expect(page.getByTestId('rtc-tips')).toContainText('正在等待对方接听');
     await expect.poll(() => drawn(page.getByTestId('rtc-full').locator('[data-rtc-view="local"]'))).toBe(true);
-    await page.waitForTimeout(500);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SCREENS_DIR}/video_call_dialling_${platform}.png` });
 
     await page.getByTestId('rtc-minimize').tap();

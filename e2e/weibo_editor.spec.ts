@@ -6,14 +6,15 @@ import { expect, test } from './fixtures';
 import {
   answerManuscriptDetails,
   collectConsoleErrors,
+  editFromDetail,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
   touch,
+  untilAnimationsEnd,
   untilStill,
   visualOrder,
-  editFromDetail,
 } from './support';
 
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
@@ -75,7 +76,8 @@ test('a new post: 250 characters, album pictures dragged into order, one deleted
   await sheet.getByTestId('file-source-localPhotoAlbum').tap();
   const picker = page.getByTestId('album-picker');
   for (let i = 0; i < 3; i++) await picker.getByTestId('album-cell').nth(i).getByTestId('album-cell-choose').tap();
-  await page.waitForTimeout(500);
+  // The strip of picks slides in under the button first.
+  await untilAnimationsEnd(page);
   await picker.getByText('确定 (3/18)').tap();
   await expect(picker).toHaveCount(0, { timeout: 10_000 });
   const cells = editor.locator('[data-testid^="weibo-cell-"]');
@@ -97,7 +99,7 @@ test('a new post: 250 characters, album pictures dragged into order, one deleted
   const from = await centre(0);
   const to = await centre(2);
   await touch(cdp, 'touchStart', [from]);
-  await page.waitForTimeout(700);
+  // Held until the long press lifts the picture.
   await expect(editor.getByTestId('weibo-floating')).toBeVisible();
   for (let k = 1; k <= 10; k++) await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * k) / 10, y: from.y }]);
   await page.screenshot({ path: `${SCREENS_DIR}/weibo_editor_dragging.png` });
@@ -162,7 +164,7 @@ test('a stored post opens with its text and pictures; closing asks; "下一步" 
   await expect(editor.getByTestId('weibo-text')).toHaveValue('周末市集在老码头开张。');
   await expect(editor.locator('[data-testid^="weibo-cell-"]')).toHaveCount(2);
   await expect(editor.getByTestId('weibo-next')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${SCREENS_DIR}/weibo_editor_stored.png` });
 
   await editor.getByTestId('weibo-close').tap();

@@ -1,11 +1,11 @@
 // The dialogs, overlays, sheets and pickers on the widget gallery, in a phone-sized Chromium.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openGallery, SCREENS_DIR, untilAnimationsEnd } from './support';
 
 const section = (page: Page, name: string) => page.getByTestId(`gallery-section-${name}`);
-// Popups slide or fade in; wait for the motion to end before a screenshot.
-const settle = (page: Page) => page.waitForTimeout(450);
+// Popups slide or fade in; a screenshot waits for the motion to end.
+const settle = untilAnimationsEnd;
 
 test('a sheet closes on back and completes with none', async ({ page }) => {
   const errors = collectConsoleErrors(page);

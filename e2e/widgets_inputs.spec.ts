@@ -63,6 +63,7 @@ test('waterfall grid: only the tiles near the window are in the DOM while scroll
   let most = 0;
   for (let i = 0; i < 12; i++) {
     await grid.evaluate((el) => el.scrollBy(0, 600));
+    // Samples the windowed grid while it scrolls: the count of tiles drawn at each moment.
     await page.waitForTimeout(30);
     most = Math.max(most, await tiles.count());
   }
@@ -96,7 +97,7 @@ for (const input of ['touch', 'mouse'] as const) {
     const order = s.getByTestId('reorder-order');
 
     await pointer.down();
-    await page.waitForTimeout(650);
+    // Held until the long press has taken the tile.
     await expect(feedback).toBeVisible();
     for (let step = 1; step <= 5; step++) await pointer.move(step);
     await expect(order).toHaveText('1,3,2,4,5,6,7,8,9,10');
@@ -125,6 +126,7 @@ test('drag reorder by touch: a quick swipe pans the strip and lifts nothing', as
   await expect
     .poll(() => s.getByTestId('drag-reorder').evaluate((el) => el.firstElementChild!.scrollLeft))
     .toBeGreaterThan(0);
+  // A drag that must not start has no event: longer than the long press a held finger needs.
   await page.waitForTimeout(650);
   await expect(s.getByTestId('drag-feedback')).toHaveCount(0);
   await expect(s.getByTestId('reorder-order')).toHaveText('1,2,3,4,5,6,7,8,9,10');
