@@ -1,5 +1,5 @@
-// The organisation's directory and the video-call signals: the requests with their per-user caches, the
-// department tree flattener and the microphone and camera check before a call.
+// The organisation's directory and the video-call signals: the requests with their per-user caches, the department tree
+// flattener and the microphone and camera check before a call (the people records are in `base/models/`).
 export {
   ContactsRequest,
   setContactsRequestForTest,

@@ -1,4 +1,5 @@
-// Video calls: the front of the native engine, the call token, the incoming-call banner and the call screen.
+// Video calls: the front of the native engine, the call token, the incoming-call banner and the call screen, which the
+// home's push routing drives.
 export { RtcModule } from './rtc_module';
 export {
   RtcEngine,

@@ -1,4 +1,9 @@
-// What the widget kit offers the rest of the program. Each area appends its exports here.
+// The widget kit: dialogs, sheets, the overlay layer, loading, bars, tabs and the tab bar, inputs (with the keyboard
+// bar `TextFieldRemainingWords` in `inputs/`), the chip wrap `KelvoWrap` (`wrap/`), `sanitizeRichText` (`rich_text/`),
+// pickers, the paged list `ListBuildState`/`ListBuildScreen` and more. It stands below the account areas, whose
+// sign-in, upgrade and permission screens are built from its dialogs, loading overlay and overlay layer, and uses
+// nothing of them. Its folders stand on floors, lowest first (`kInnerOrders` in scripts/layers.mjs). Each area appends
+// its exports here.
 export * from './overlay_layer';
 export * from './dialog';
 export * from './loading';
