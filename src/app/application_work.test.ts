@@ -8,7 +8,7 @@ import { Logger } from '#/foundation/logger';
 import { registerNativeStandIn, NOT_IMPLEMENTED } from '#/platform/channel';
 import { deleteDatabase } from '#/platform/database';
 import { setPlatformForTest } from '#/platform/platform';
-import { useFakePlatform } from '#/testing';
+import { until, useFakePlatform } from '#/testing';
 import { deleteOverTimeCalendar, initLog, onlineBatch } from './application_work';
 import { kCreateTableMap, kDBBase, kDBName, resetAppDatabaseForTest } from './db';
 
@@ -39,8 +39,6 @@ afterEach(async () => {
   await deleteDatabase(kDBName);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 describe('stale calendar reminders', () => {
   it('deletes passed reminders, keeps future ones and drops keys that are not numbers', async () => {
     const deleted: string[] = [];
@@ -53,7 +51,7 @@ describe('stale calendar reminders', () => {
     await SharedData.setCalendarIds(String(now + 3_600_000), 'future');
     await SharedData.setCalendarIds('tomorrow', 'garbled');
     await deleteOverTimeCalendar();
-    await settle();
+    await until(() => infos.length >= 2, 'both reminders handled');
     expect(deleted).toEqual(['past']);
     expect(await SharedData.getCalendarIds()).toEqual({ [String(now + 3_600_000)]: 'future' });
     expect(infos).toEqual(['calendarIds deleteSubscribeLive past', 'calendarIds deleteSubscribeLive fail']);
@@ -85,16 +83,15 @@ describe('the online batch', () => {
     pushSlot.fill({ init: () => void order.push('push') });
     messageDbSlot.fill({ init: () => void order.push('message table') });
     onlineBatch();
-    await settle();
+    await until(() => dbInitialized === 1 && order.length === 2 && crashes.length > 0, 'the online work');
     await kDBBase;
-    await settle();
     expect(kIfAgreePrivacy).toBe(true);
     expect(order).toEqual(['push', 'message table']);
     expect(dbInitialized).toBe(1);
     expect(crashes.map(String)).toContain('Error: video-call engine started without a signed-in user');
 
     onlineBatch();
-    await settle();
+    await until(() => dbInitialized === 2, 'the second open');
     expect(dbInitialized).toBe(2);
   });
 
@@ -105,7 +102,7 @@ describe('the online batch', () => {
     const db = await import('#/platform/database');
     vi.spyOn(db, 'openDatabase').mockRejectedValue(new Error('disk gone'));
     onlineBatch();
-    await settle();
+    await until(() => crashes.map(String).includes('Error: disk gone'), 'the failed open reported');
     expect(dbInitialized).toBe(0);
     expect(crashes.map(String)).toContain('Error: disk gone');
   });
