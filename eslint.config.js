@@ -53,10 +53,15 @@ const kWholeEnvironment = [
   { selector: 'TSAsExpression > MetaProperty.expression', message: kSettingsByName },
 ];
 
-// A Chinese text in a component, outside log lines and thrown errors.
+// A Chinese text in the program, outside log lines, thrown errors and the operation names that start a log line
+// (the first words of a request's result, `operation:` of a request, a state's logged run).
 const kInlineTextMessage = "Put the user text in the string table (R) or the area's *_texts.ts.";
-const kNotLogOrError =
-  ":not(CallExpression[callee.name=/^log/] *):not(CallExpression[callee.object.name='console'] *):not(NewExpression *)";
+const kNotLogOrError = [
+  ":not(CallExpression[callee.name=/^log/] *):not(CallExpression[callee.object.name='console'] *):not(NewExpression *)",
+  ':not(CallExpression[callee.name=/(Result|Log)$|^(direct|read)(List|Record)$|^rawObject$/] > *)',
+  ':not(CallExpression[callee.property.name=/^(markRead|run)$/] > *)',
+  ":not(Property[key.name='operation'] > *)",
+].join('');
 const kInlineTexts = [
   { selector: 'JSXText[value=/[一-鿿]/]', message: kInlineTextMessage },
   { selector: `Literal[value=/[一-鿿]/]${kNotLogOrError}`, message: kInlineTextMessage },
@@ -94,16 +99,25 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', kToolkitToastLoad, ...kWholeEnvironment],
     },
   },
-  // Components hold no user texts: they read them from the string table or their area's *_texts.ts.
+  // The program holds no inline user texts: it reads them from the string table or its area's *_texts.ts.
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/**/*.test.tsx',
-      'src/**/*testkit.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*testkit.{ts,tsx}',
+      'src/**/*_texts.ts',
+      // The string table, with its texts that take arguments.
+      'src/resource/locales/**',
+      'src/resource/r.ts',
+      // The logger's own words, and the native components' stand-ins, which speak for the device.
+      'src/foundation/logger/**',
+      'src/platform/natives/**',
+      'src/**/test_harness.tsx',
+      'src/**/testing_support.ts',
+      'src/test_setup.ts',
       'src/widget/gallery/**',
       'src/**/demo/**',
-      'src/app/testing/**',
-      'src/testing/**',
+      'src/**/testing/**',
     ],
     rules: { 'no-restricted-syntax': ['error', kToolkitToastLoad, ...kWholeEnvironment, ...kInlineTexts] },
   },

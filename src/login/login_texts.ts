@@ -10,3 +10,4 @@ export const kTextRegisterEntry = '新用户注册';
 export const kTextLogo = '融媒通';
 export const kTextShowPassword = '显示密码';
 export const kTextHidePassword = '隐藏密码';
+export const kBuiltInHostName = '岚川融媒';

@@ -6,6 +6,7 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { platformName, type PlatformName } from './platform';
 import { registerTestReset } from './test_reset';
+import { kTextAppName } from './device_texts';
 
 export interface DeviceInfo {
   platform: PlatformName;
@@ -88,7 +89,7 @@ async function nativePackageInfo(): Promise<PackageInfo> {
 
 function webPackageInfo(): PackageInfo {
   return {
-    appName: import.meta.env.VITE_APP_NAME || '融媒通',
+    appName: import.meta.env.VITE_APP_NAME || kTextAppName,
     packageName: import.meta.env.VITE_APP_ID || 'com.kelvo.mobile',
     version: import.meta.env.VITE_APP_VERSION || '1.0.0',
     buildNumber: import.meta.env.VITE_APP_BUILD || '1',

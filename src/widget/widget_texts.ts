@@ -66,3 +66,12 @@ export const kHintSearchKeyword = '输入关键词搜索';
 export const kTextFilter = '筛选';
 /** The keyboard bar's action that empties a field. */
 export const kClearText = '清空';
+// The date pickers' wheels and headers: "2026年", "03月", "08日", "09时", "05分", "2026年03月08日 周日".
+export const kTextYear = (y: string): string => `${y}年`;
+export const kTextMonth = (m: string): string => `${m}月`;
+export const kTextDay = (d: string): string => `${d}日`;
+export const kTextHour = (h: string): string => `${h}时`;
+export const kTextMinute = (m: string): string => `${m}分`;
+export const kTextLongDate = (y: string, m: string, d: string, weekday: string): string =>
+  `${y}年${m}月${d}日 周${weekday}`;
+export const kTextShortDate = (m: string, d: string, weekday: string): string => `${m}月${d}日 周${weekday}`;

@@ -28,6 +28,7 @@ function attr(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 }
 
+/* eslint-disable no-restricted-syntax -- the page's styles name an editor's marks inside the content */
 export function buildRichTextSkeleton(s: SkeletonSettings): string {
   const stamp = s.stamp ?? currentTimeMillis();
   const editor = s.editorAssetsOrigin;
@@ -62,6 +63,7 @@ var kVideoCaptureDomain = ${scriptText(s.videoCaptureDomain)};
 </body>
 </html>`;
 }
+/* eslint-enable no-restricted-syntax */
 
 /**
  * The content as it goes in: trimmed, a fragment cut inside a tag attribute closed, sanitised, and ended

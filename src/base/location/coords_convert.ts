@@ -17,6 +17,7 @@ export function locationText(p: UiLatLng): string {
   return `${p.longitude},${p.latitude}`;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- a log line's words
 const kFailed = 'gps坐标转换为高德坐标失败, err = ';
 
 /**

@@ -1,5 +1,15 @@
 // The four enumerations every part of the program uses to talk about libraries, file kinds, media-type filters
 // and search indexes, with their wire words and display names, and the extension → file kind mapping.
+import {
+  kTextAlgoAsr,
+  kTextAlgoImage,
+  kTextAlgoMix,
+  kTextAlgoOcr,
+  kTextAlgoText,
+  kTextLibOrganization,
+  kTextLibPersonal,
+  kTextLibPublic,
+} from './material_enum_texts';
 
 export const MaterialLibType = { personal: 'personal', public: 'public', organization: 'organization' } as const;
 export type MaterialLibType = (typeof MaterialLibType)[keyof typeof MaterialLibType];
@@ -9,7 +19,11 @@ const kLibWire: Record<MaterialLibType, string> = {
   public: 'internal_share',
   organization: 'organization',
 };
-const kLibName: Record<MaterialLibType, string> = { personal: '个人库', public: '公共库', organization: '机构库' };
+const kLibName: Record<MaterialLibType, string> = {
+  personal: kTextLibPersonal,
+  public: kTextLibPublic,
+  organization: kTextLibOrganization,
+};
 
 /** The library's wire word (`value`, sent as "lib" and inside paths) and display name (`name`). */
 export const EXTMLT = {
@@ -108,11 +122,11 @@ export const MaterialSearchAlgoType = {
 export type MaterialSearchAlgoType = (typeof MaterialSearchAlgoType)[keyof typeof MaterialSearchAlgoType];
 
 const kAlgoName: Record<MaterialSearchAlgoType, string> = {
-  textAlgo: '标准',
-  imageAlgo: '视觉',
-  asrAlgo: '语音',
-  ocrAlgo: '字幕',
-  mixAlgo: '混合',
+  textAlgo: kTextAlgoText,
+  imageAlgo: kTextAlgoImage,
+  asrAlgo: kTextAlgoAsr,
+  ocrAlgo: kTextAlgoOcr,
+  mixAlgo: kTextAlgoMix,
 };
 
 /** The query value "algoType" and the selector's label. */

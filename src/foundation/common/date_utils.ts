@@ -1,12 +1,19 @@
 import { sprintf } from 'sprintf-js';
 import { registerTestReset } from '#/platform/test_reset';
 import { currentTimeMillis } from './clock';
+import {
+  kWeekdayChars,
+  kWeekdayWords,
+  kFormatMd,
+  kFormatMdWeek,
+  kFormatYmd,
+  kFormatYmdHm,
+  kFormatYmdWeek,
+  kFormatYmdWeekHm,
+} from './date_texts';
 
 // Every conversion here reads the fields in the device's local time zone, so the same timestamp
 // shows the wall-clock time the user sees on the phone.
-
-const kWeekdayChars = ['一', '二', '三', '四', '五', '六', '日'];
-const kWeekdayWords = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
 /** Monday = 1 … Sunday = 7. */
 export function weekdayOf(date: Date): number {
@@ -36,7 +43,7 @@ export function formatDate(ms: number): string {
 
 export function formatDate2(ms: number): string {
   const [y, mo, d, h, mi] = fields(new Date(ms));
-  return sprintf('%04i年%02i月%02i日 %02i:%02i', y, mo, d, h, mi);
+  return sprintf(kFormatYmdHm, y, mo, d, h, mi);
 }
 
 export function formatDate3(date: Date): string {
@@ -84,12 +91,12 @@ export function formatDate10(ms: number | null | undefined): string {
 
 export function formatDate11(ms: number): string {
   const [y, mo, d] = fields(new Date(ms));
-  return sprintf('%04i年%02i月%02i日', y, mo, d);
+  return sprintf(kFormatYmd, y, mo, d);
 }
 
 export function formatDate12(ms: number): string {
   const [, mo, d] = fields(new Date(ms));
-  return sprintf('%02i月%02i日', mo, d);
+  return sprintf(kFormatMd, mo, d);
 }
 
 function formatDate13Of(date: Date): string {
@@ -114,14 +121,14 @@ export function formatDate17(ms: number): string {
 export function formatDate18(date: Date): string {
   const [y, mo, d] = fields(date);
   const day = kWeekdayChars[weekdayOf(date) - 1];
-  if (y === new Date(currentTimeMillis()).getFullYear()) return sprintf('%02i月%02i日 周', mo, d) + day;
-  return sprintf('%04i年%02i月%02i日 周', y, mo, d) + day;
+  if (y === new Date(currentTimeMillis()).getFullYear()) return sprintf(kFormatMdWeek, mo, d) + day;
+  return sprintf(kFormatYmdWeek, y, mo, d) + day;
 }
 
 export function formatDate22(ms: number): string {
   const date = new Date(ms);
   const [y, mo, d, h, mi] = fields(date);
-  return sprintf('%04i年%02i月%02i日 %s %02i:%02i', y, mo, d, Util.toWeekday(date), h, mi);
+  return sprintf(kFormatYmdWeekHm, y, mo, d, Util.toWeekday(date), h, mi);
 }
 
 /** Today: time of day; this year: month-day and time; otherwise the full date and time. */

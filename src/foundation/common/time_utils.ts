@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { currentTimeMillis } from './clock';
 import { FormatError } from './format_error';
+import { kTextDaysAgo, kTextHoursAgo, kTextJustNow, kTextMinutesAgo } from './date_texts';
 
 const kDayMs = 86_400_000;
 
@@ -11,13 +12,13 @@ function pad2(n: number): string {
 /** Relative age of a timestamp: "刚刚" within ten minutes (or in the future), then minutes, hours, days, a date. */
 export function convertTimestampToTimeDistance(ms: number): string {
   const elapsed = Math.floor((currentTimeMillis() - ms) / 1000);
-  if (elapsed < 600) return '刚刚';
+  if (elapsed < 600) return kTextJustNow;
   const minutes = Math.floor(elapsed / 60);
-  if (minutes < 60) return `${minutes}分钟前`;
+  if (minutes < 60) return kTextMinutesAgo(minutes);
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}小时前`;
+  if (hours < 24) return kTextHoursAgo(hours);
   const days = Math.floor(hours / 24);
-  if (days < 3) return `${days}天前`;
+  if (days < 3) return kTextDaysAgo(days);
   return dayjs(ms).format('YYYY-MM-DD HH:mm');
 }
 

@@ -1,5 +1,8 @@
 // The server envelope every answer (and every failed request) reaches callers as.
 import { asJsonObject, optBool, optText } from '../common';
+import { kMsgNetworkError, kMsgConnectTimeout, kMsgConnectError, kMsgCancel } from './network_texts';
+
+export { kMsgNetworkError, kMsgConnectTimeout, kMsgConnectError, kMsgCancel };
 
 export interface BasicResponseFields {
   msg?: string;
@@ -13,13 +16,9 @@ export interface BasicResponseFields {
 export const kCodeSuccess = 'TQ-010000';
 export const kCodeSessionExpired = 'TQ-010013';
 export const kCodeNetworkError = '400';
-export const kMsgNetworkError = '网络不给力';
 export const kCodeConnectTimeout = 'CONNECT_11001_TIMEOUT';
-export const kMsgConnectTimeout = '请求超时';
 export const kCodeConnectError = 'CONNECT_11002_ERROR';
-export const kMsgConnectError = '请求错误';
 export const kCodeCancel = 'CONNECT_11000_CANCEL';
-export const kMsgCancel = '请求已取消';
 /** The cancellation reason that ends a request quietly (no log, empty code). */
 export const kCanceledOnPurpose = 'canceled-on-purpose';
 

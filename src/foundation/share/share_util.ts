@@ -6,9 +6,11 @@ import { getOSSImageCover } from '../oss/oss_cover';
 import { kUmengAppKeyAndroid, kUmengAppKeyIOS } from './share_settings';
 import { ShareResult, ShareVexo } from './share_vexo';
 import { registerTestReset } from '#/platform/test_reset';
+import { kAppNotInstalledText } from './share_texts';
+
+export { kAppNotInstalledText };
 
 export const kShareLogoAsset = 'assets/images/logo.png';
-export const kAppNotInstalledText = '应用未安装';
 /** The thumbnail only decorates the card; a slow image service must not hold the share for long. */
 export const kThumbTimeLimitMs = 15_000;
 

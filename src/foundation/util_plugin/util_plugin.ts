@@ -4,6 +4,9 @@ import { packageInfo } from '#/platform/device';
 import { isAndroid, isIOS } from '#/platform/platform';
 import { getMusicInfoList, type MusicInfo } from './music_info';
 import { channelInstance, kUtilMusicEventChannelName } from './util_channels';
+import { kLiveCalendarTitle } from './util_plugin_texts';
+
+export { kLiveCalendarTitle };
 
 export async function hideKeyboard(): Promise<void> {
   if (!isAndroid()) return;
@@ -88,7 +91,6 @@ function answerText(answer: unknown, fallback = ''): string {
   return typeof answer === 'string' ? answer : answer === null || answer === undefined ? fallback : String(answer);
 }
 
-export const kLiveCalendarTitle = '您在澜汐APP预约直播';
 /** The reminder fires this many minutes before the start. */
 export const kLiveReminderMinutes = 10;
 

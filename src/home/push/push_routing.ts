@@ -107,6 +107,7 @@ export function getMessageActions(info: MessageTypeInfo): MessageFeature {
         default:
           return feature(type, nothing);
       }
+    /* eslint-disable no-restricted-syntax -- the routing's names, logged only */
     case kVideoCallType:
       return feature('视频通话-后台', (_id, data) => startCall(handleVideoCallOnBackground, data));
     case kVideoCallType + kForegroundSuffix:
@@ -115,6 +116,7 @@ export function getMessageActions(info: MessageTypeInfo): MessageFeature {
       return feature('取消视频通话-后台', (_id, data) => handleVideoCallCancel(data));
     case kVideoCallCancelType + kForegroundSuffix:
       return feature('取消视频通话-前台', (_id, data) => handleVideoCallCancel(data));
+    /* eslint-enable no-restricted-syntax */
     default:
       return feature(type, nothing);
   }

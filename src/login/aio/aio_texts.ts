@@ -17,3 +17,13 @@ export const kTextAimAtQr = '将取景框对准二维码即可自动扫描';
 export const kTextTorchOff = '关闭闪光灯';
 export const kTextTorchOn = '打开闪光灯';
 export const kTextQrContent = '二维码内容';
+export const kMsgConnecting = '正在连接...';
+export const kMsgRecognising = '正在识别...';
+export const kMsgEmptyCapture = '未识别到内容，请重新扫码';
+export const kMsgNoQrInImage = '未识别到二维码，请重新扫码';
+export const kMsgNotAnAddress = '未识别到服务器地址，请重新扫码';
+export const kMsgSwitchToPublic = '您确定要切换至公有云服务器吗？';
+/** The domain-map service named an address this app does not connect to. */
+export const kMsgUnacceptedDomain = '服务器地址不可用，请联系管理员';
+export const kTextConfirmConnect = (name: string, address: string): string =>
+  `确定连接到服务器“${name}”（${address}）吗？`;

@@ -10,6 +10,9 @@ import { kCodeSessionExpired, ResponseInterceptor, type BasicResponse } from '#/
 import type { Navigator } from '#/platform/navigator';
 import { registerTestReset } from '#/platform/test_reset';
 import { kLoginPage, kLoginPagePath } from '../route/login_paths';
+import { kMsgLoginExpired } from './interceptor_texts';
+
+export { kMsgLoginExpired };
 
 export const kAuthFailedCodes: ReadonlySet<string> = new Set([
   '302',
@@ -18,7 +21,6 @@ export const kAuthFailedCodes: ReadonlySet<string> = new Set([
   kCodeSessionExpired,
 ]);
 export const kAuthFailedDelayMs = 100;
-export const kMsgLoginExpired = '登录过期，请重新登录';
 
 // Set while a return to the login page started here is in flight, so that a timer firing meanwhile stays
 // quiet even if no logout callback has cleared the signed-in flag yet.

@@ -6,9 +6,11 @@ import { isIOS } from '#/platform/platform';
 import { checkAIOHost, doSwitchAIOHost, normaliseAIOHost, PrivateCloudHostConfig } from '../aio';
 import { centrePortalOrigin } from '../widget/portal_settings';
 import { registerTestReset } from '#/platform/test_reset';
+import { kBuiltInHostName } from '../login_texts';
+
+export { kBuiltInHostName };
 
 export const kBuiltInHostId = 'vpc';
-export const kBuiltInHostName = '岚川融媒';
 
 let refusedHost: string | null = null;
 

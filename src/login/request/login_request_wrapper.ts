@@ -6,10 +6,12 @@ import type { AccountSignInResData } from '../model';
 import { kMsgConnectError, type HttpClientResult } from '#/foundation/network';
 import { designatedTestAccountName } from '../util/login_settings';
 import { LoginRequest } from './login_request';
+import { kMsgAccountUnknown } from './login_request_texts';
+
+export { kMsgAccountUnknown };
 
 /** The service's code for an account it does not know. */
 export const kCodeAccountUnknown = 'TQ-010070';
-export const kMsgAccountUnknown = '该账户不存在';
 
 /** An envelope without a message still tells the user something went wrong. */
 function toastRefusal(msg: string): void {

@@ -152,5 +152,6 @@ export const republishesAsGroupPost = (task: Distribution) => task.distributionT
 
 /** Markers of outside editors' template styles, which the app's editor may break. */
 export function hasTemplateStyles(content: string | undefined): boolean {
+  // eslint-disable-next-line no-restricted-syntax -- an editor's mark inside the content
   return content !== undefined && (content.includes('135editor') || content.includes('Elite编辑器'));
 }

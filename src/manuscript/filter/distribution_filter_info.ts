@@ -12,6 +12,25 @@ import {
 import type { DateTimeRange } from '#/widget/pickers';
 import { rangeOf } from './date_range_rule';
 import type { Chip } from './manuscript_filter_info';
+import {
+  kTextAll,
+  kTextAuditing,
+  kTextGraphicManuscript,
+  kTextManualReject,
+  kTextPassed,
+  kTextPublishFailed,
+  kTextPublishSucceeded,
+  kTextPublishing,
+  kTextRecalled,
+  kTextRetractFailed,
+  kTextRetractSucceeded,
+  kTextRetracting,
+  kTextSystemReject,
+  kTextTimedPublish,
+  kTextVideoManuscript,
+  kTextWeibo,
+  kTextWeixinGroupPost,
+} from './filter_texts';
 
 export interface DistributionFilterInfo {
   range?: DateTimeRange;
@@ -24,27 +43,27 @@ export interface DistributionFilterInfo {
 export type ChannelMap = ReadonlyMap<DistributionChannel, readonly DistributionItem[]>;
 
 export const kDistributionTypeChips: readonly Chip<DistributionType>[] = [
-  { label: '全部', value: undefined },
-  { label: '视频稿', value: DistributionType.VIDEO },
-  { label: '图文稿', value: DistributionType.GRAPHIC },
-  { label: '微博', value: DistributionType.SHORT_TEXT },
-  { label: '微信组稿', value: DistributionType.ACQUISITION },
+  { label: kTextAll, value: undefined },
+  { label: kTextVideoManuscript, value: DistributionType.VIDEO },
+  { label: kTextGraphicManuscript, value: DistributionType.GRAPHIC },
+  { label: kTextWeibo, value: DistributionType.SHORT_TEXT },
+  { label: kTextWeixinGroupPost, value: DistributionType.ACQUISITION },
 ];
 
 export const kDistributionStatusChips: readonly Chip<DistributionStatus>[] = [
-  { label: '全部', value: undefined },
-  { label: '审核中', value: DistributionStatus.AUDITING },
-  { label: '撤回', value: DistributionStatus.RECALL },
-  { label: '通过', value: DistributionStatus.PASSED },
-  { label: '手动驳回', value: DistributionStatus.REJECT },
-  { label: '系统驳回', value: DistributionStatus.SYS_REJECT },
-  { label: '定时发布', value: DistributionStatus.TIMED_DISTRIBUTION },
-  { label: '发布中', value: DistributionStatus.DISTRIBUTING },
-  { label: '发布成功', value: DistributionStatus.DISTRIBUTE_SUCCEED },
-  { label: '发布失败', value: DistributionStatus.DISTRIBUTE_FAILED },
-  { label: '撤稿中', value: DistributionStatus.RETRACT },
-  { label: '撤稿成功', value: DistributionStatus.RETRACT_SUCCEED },
-  { label: '撤稿失败', value: DistributionStatus.RETRACT_FAILED },
+  { label: kTextAll, value: undefined },
+  { label: kTextAuditing, value: DistributionStatus.AUDITING },
+  { label: kTextRecalled, value: DistributionStatus.RECALL },
+  { label: kTextPassed, value: DistributionStatus.PASSED },
+  { label: kTextManualReject, value: DistributionStatus.REJECT },
+  { label: kTextSystemReject, value: DistributionStatus.SYS_REJECT },
+  { label: kTextTimedPublish, value: DistributionStatus.TIMED_DISTRIBUTION },
+  { label: kTextPublishing, value: DistributionStatus.DISTRIBUTING },
+  { label: kTextPublishSucceeded, value: DistributionStatus.DISTRIBUTE_SUCCEED },
+  { label: kTextPublishFailed, value: DistributionStatus.DISTRIBUTE_FAILED },
+  { label: kTextRetracting, value: DistributionStatus.RETRACT },
+  { label: kTextRetractSucceeded, value: DistributionStatus.RETRACT_SUCCEED },
+  { label: kTextRetractFailed, value: DistributionStatus.RETRACT_FAILED },
 ];
 
 export function distributionFilterInfoOf(filter: DistributionFilter): DistributionFilterInfo {

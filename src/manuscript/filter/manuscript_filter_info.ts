@@ -10,6 +10,21 @@ import {
 import { AuthState } from '#/base/user';
 import type { DateTimeRange } from '#/widget/pickers';
 import { rangeOf } from './date_range_rule';
+import {
+  kTextAll,
+  kTextAuditing,
+  kTextCheckFailed,
+  kTextChecking,
+  kTextContentNormal,
+  kTextDraft,
+  kTextGraphicManuscript,
+  kTextRecalled,
+  kTextRejected,
+  kTextSuspected,
+  kTextUnverified,
+  kTextVideoManuscript,
+  kTextWeibo,
+} from './filter_texts';
 
 /** The signed-in user's id as the lists send it. */
 export function currentUserIdText(): string | undefined {
@@ -32,27 +47,27 @@ export interface Chip<T> {
 }
 
 export const kManuscriptTypeChips: readonly Chip<ManuscriptType>[] = [
-  { label: '全部', value: undefined },
-  { label: '视频稿', value: ManuscriptType.VIDEO },
-  { label: '图文稿', value: ManuscriptType.GRAPHIC },
-  { label: '微博', value: ManuscriptType.SHORT_TEXT },
+  { label: kTextAll, value: undefined },
+  { label: kTextVideoManuscript, value: ManuscriptType.VIDEO },
+  { label: kTextGraphicManuscript, value: ManuscriptType.GRAPHIC },
+  { label: kTextWeibo, value: ManuscriptType.SHORT_TEXT },
 ];
 
 export const kManuscriptStatusChips: readonly Chip<ManuscriptStatus>[] = [
-  { label: '全部', value: undefined },
-  { label: '草稿', value: ManuscriptStatus.DRAFT },
-  { label: '审核中', value: ManuscriptStatus.PUBLISH_AUDITING },
-  { label: '驳回', value: ManuscriptStatus.REJECTED },
-  { label: '撤回', value: ManuscriptStatus.CANCELED },
+  { label: kTextAll, value: undefined },
+  { label: kTextDraft, value: ManuscriptStatus.DRAFT },
+  { label: kTextAuditing, value: ManuscriptStatus.PUBLISH_AUDITING },
+  { label: kTextRejected, value: ManuscriptStatus.REJECTED },
+  { label: kTextRecalled, value: ManuscriptStatus.CANCELED },
 ];
 
 export const kFactCheckChips: readonly Chip<FactCheckingStatus>[] = [
-  { label: '全部', value: undefined },
-  { label: '未核查', value: FactCheckingStatus.UNVERIFIED },
-  { label: '核查中', value: FactCheckingStatus.PROCESSING },
-  { label: '内容正常', value: FactCheckingStatus.NORMAL },
-  { label: '疑似违规', value: FactCheckingStatus.SUSPECTED },
-  { label: '核查失败', value: FactCheckingStatus.FAILED },
+  { label: kTextAll, value: undefined },
+  { label: kTextUnverified, value: FactCheckingStatus.UNVERIFIED },
+  { label: kTextChecking, value: FactCheckingStatus.PROCESSING },
+  { label: kTextContentNormal, value: FactCheckingStatus.NORMAL },
+  { label: kTextSuspected, value: FactCheckingStatus.SUSPECTED },
+  { label: kTextCheckFailed, value: FactCheckingStatus.FAILED },
 ];
 
 export function manuscriptFilterInfoOf(filter: ManuscriptFilter): ManuscriptFilterInfo {

@@ -2,6 +2,7 @@
 import type { AudioInfo } from '#/base/material_manage';
 import type { MusicInfo } from '#/foundation';
 import { ChangeNotifier } from '#/platform/listenable';
+import { kTextAudioDate } from './audio_texts';
 
 export class AudioModel {
   constructor(
@@ -39,7 +40,7 @@ export class AudioFilterModel extends ChangeNotifier {
 /** Epoch seconds → "2021年3月5日" in local time. */
 export function formatAudioDate(epochSeconds: number): string {
   const d = new Date(epochSeconds * 1000);
-  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+  return kTextAudioDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
 /**

@@ -15,3 +15,5 @@ export const kTextQuickFilter = '快捷筛选';
 export const kTextConfirm = '确 定';
 export const kTextReset = '重 置';
 export const kTextUnnamedTag = '未命名';
+/** "2021年3月5日" */
+export const kTextAudioDate = (y: number, m: number, d: number): string => `${y}年${m}月${d}日`;

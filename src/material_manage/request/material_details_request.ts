@@ -17,6 +17,7 @@ import { materialResult, seg, warningLog } from './material_result';
 
 export const kRecognitionPageSize = 30;
 /** The message of a result whose analysis has not finished. */
+// eslint-disable-next-line no-restricted-syntax -- the service's own message
 export const kAlgoRunningMsg = '算法执行中';
 
 export type RecognitionKind = 'asr' | 'face' | 'tag';

@@ -15,6 +15,7 @@ function notifyRootPowerState(): void {
 }
 
 function failureLine(operation: string, response: BasicResponse): string {
+  // eslint-disable-next-line no-restricted-syntax -- a log line's words
   return `>>> ${operation} 请求错误, code = ${response.code}, msg = ${response.msg}`;
 }
 

@@ -1,5 +1,5 @@
 // Calendar arithmetic on local moments, shared by the date and range pickers.
-import { kWeekdayNames } from '../widget_texts';
+import { kTextLongDate, kTextShortDate, kWeekdayNames } from '../widget_texts';
 
 export const kMsPerDay = 86_400_000;
 
@@ -41,10 +41,10 @@ export function weekdayName(d: Date): string {
 
 /** "2026年03月08日 周日" */
 export function longDate(d: Date): string {
-  return `${d.getFullYear()}年${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日 周${weekdayName(d)}`;
+  return kTextLongDate(String(d.getFullYear()), pad2(d.getMonth() + 1), pad2(d.getDate()), weekdayName(d));
 }
 
 /** "03月08日 周日" */
 export function shortDate(d: Date): string {
-  return `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日 周${weekdayName(d)}`;
+  return kTextShortDate(pad2(d.getMonth() + 1), pad2(d.getDate()), weekdayName(d));
 }

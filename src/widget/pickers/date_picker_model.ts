@@ -1,6 +1,7 @@
 // The wheels of the date picker and how a selection changes the chosen moment. No view code, so the
 // rows and the clamping are checked under Node.
 import { addDays, calendarDaysBetween, dateOnly, daysInMonth, longDate, pad2, shortDate } from './date_parts';
+import { kTextDay, kTextHour, kTextMinute, kTextMonth, kTextYear } from '../widget_texts';
 
 export type KelvoDatePickerMode = 'date' | 'dateTime';
 export type WheelName = 'year' | 'month' | 'day' | 'date' | 'hour' | 'minute';
@@ -65,15 +66,15 @@ export class DatePickerModel {
           width: 60,
           count: lastYear - firstYear + 1,
           index: c.getFullYear() - firstYear,
-          label: (i) => `${firstYear + i}年`,
+          label: (i) => kTextYear(String(firstYear + i)),
         },
-        { name: 'month', width: 40, count: 12, index: c.getMonth(), label: (i) => `${pad2(i + 1)}月` },
+        { name: 'month', width: 40, count: 12, index: c.getMonth(), label: (i) => kTextMonth(pad2(i + 1)) },
         {
           name: 'day',
           width: 40,
           count: daysInMonth(c.getFullYear(), c.getMonth() + 1),
           index: c.getDate() - 1,
-          label: (i) => `${pad2(i + 1)}日`,
+          label: (i) => kTextDay(pad2(i + 1)),
         },
       ];
     }
@@ -87,8 +88,8 @@ export class DatePickerModel {
         index: calendarDaysBetween(first, c),
         label: (i) => shortDate(addDays(first, i)),
       },
-      { name: 'hour', width: 40, count: 24, index: c.getHours(), label: (i) => `${pad2(i)}时` },
-      { name: 'minute', width: 40, count: 60, index: c.getMinutes(), label: (i) => `${pad2(i)}分` },
+      { name: 'hour', width: 40, count: 24, index: c.getHours(), label: (i) => kTextHour(pad2(i)) },
+      { name: 'minute', width: 40, count: 60, index: c.getMinutes(), label: (i) => kTextMinute(pad2(i)) },
     ];
   }
 
@@ -139,7 +140,7 @@ export class DatePickerModel {
     const date = longDate(c);
     return this.mode === 'date'
       ? `${prefix}${date}`
-      : `${prefix}${date} ${pad2(c.getHours())}时${pad2(c.getMinutes())}分`;
+      : `${prefix}${date} ${kTextHour(pad2(c.getHours()))}${kTextMinute(pad2(c.getMinutes()))}`;
   }
 
   private clamp(d: Date): Date {

@@ -60,6 +60,7 @@ export enum RedirectTo {
 
 export enum TypeDesc {
   /** The transcoding service. */
+  // eslint-disable-next-line no-restricted-syntax -- the service's own word
   convert = '转码服务',
 }
 

@@ -4,25 +4,39 @@ import { displayText } from '#/foundation/common';
 import type { HttpClientResult } from '#/foundation/network';
 import type { AioHostModel } from '../model/aio_host_model';
 import { doSwitchAIOHost, PrivateCloudHostConfig } from '../private_cloud_host_config';
-import { kMsgHttpsOnly } from '../aio_texts';
 import { checkAIOHost, isRefusedPlainHttp } from './aio_host_check';
+import {
+  kMsgConnecting,
+  kMsgEmptyCapture,
+  kMsgHttpsOnly,
+  kMsgNoQrInImage,
+  kMsgNotAnAddress,
+  kMsgRecognising,
+  kMsgSwitchToPublic,
+  kMsgUnacceptedDomain,
+  kTextConfirmConnect,
+} from '../aio_texts';
+
+export {
+  kMsgConnecting,
+  kMsgRecognising,
+  kMsgEmptyCapture,
+  kMsgNoQrInImage,
+  kMsgNotAnAddress,
+  kMsgSwitchToPublic,
+  kMsgUnacceptedDomain,
+};
 
 export const kReloadResult = 'reload';
-
-export const kMsgConnecting = '正在连接...';
-export const kMsgRecognising = '正在识别...';
-export const kMsgEmptyCapture = '未识别到内容，请重新扫码';
-export const kMsgNoQrInImage = '未识别到二维码，请重新扫码';
-export const kMsgNotAnAddress = '未识别到服务器地址，请重新扫码';
-export const kMsgSwitchToPublic = '您确定要切换至公有云服务器吗？';
-/** The domain-map service named an address this app does not connect to. */
-export const kMsgUnacceptedDomain = '服务器地址不可用，请联系管理员';
 
 /** A deployment's name or address in the confirmation is cut after this many characters. */
 export const kShownNameMaxChars = 60;
 
 export function confirmConnectTitle(model: AioHostModel): string {
-  return `确定连接到服务器“${displayText(model.domainName, kShownNameMaxChars)}”（${displayText(model.domain.trim(), kShownNameMaxChars)}）吗？`;
+  return kTextConfirmConnect(
+    displayText(model.domainName, kShownNameMaxChars),
+    displayText(model.domain.trim(), kShownNameMaxChars),
+  );
 }
 
 export interface AioFlowDeps {

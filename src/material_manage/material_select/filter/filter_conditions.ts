@@ -53,6 +53,8 @@ function valueChips(labels: readonly string[], values: readonly string[]): Value
 }
 
 export const kDurationChips = valueChips(kTextDurationChips, ['superShort', 'short', 'medium', 'long']);
+// The service's own words for the compositions.
+// eslint-disable-next-line no-restricted-syntax -- values sent as they are
 export const kCompositionChips = valueChips(kTextCompositionChips, ['横向', '竖向', '正方', '全景']);
 export const kSizeChips = valueChips(kTextSizeChips, ['superLarge', 'large', 'medium', 'small']);
 
