@@ -1,6 +1,6 @@
 // One row of a manuscript list: the check mark in check mode, the title (its keyword hit drawn apart on a search
 // page), the tags with the author on the finished lists, the trailing "详情" or more button, and the reject reason.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FunctionType, ManuscriptStatus, type Manuscript } from '#/base/manuscript';
 import { displayText, formatDateWithNow2 } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
@@ -98,9 +98,30 @@ export function ManuscriptTitle({
   );
 }
 
-/** The author in a tag row: one line, fading out at its end. */
+/** The author in a tag row: one line, fading out at its end when it does not fit (a name that fits shows whole). */
 export function ManuscriptAuthor({ name }: { name: string | undefined }) {
-  return <span className={styles.author}>{displayText(name ?? '')}</span>;
+  const ref = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // Whole pixels on both sides: more than one of difference is text that is really cut.
+    const measure = () => setCut(el.scrollWidth - el.clientWidth > 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [name]);
+  return (
+    <span
+      ref={ref}
+      className={cut ? `${styles.author} ${styles.authorCut}` : styles.author}
+      data-testid="manuscript-author"
+    >
+      {displayText(name ?? '')}
+    </span>
+  );
 }
 
 /** The last change in a tag row, as the lists write times; nothing when unknown. */
