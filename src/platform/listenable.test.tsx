@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { ChangeNotifier, useListenable, useListenables, ValueNotifier } from './listenable';
+import { StrictMode } from 'react';
+import { ChangeNotifier, useListenable, useListenables, useOwnedNotifier, ValueNotifier } from './listenable';
 
 afterEach(() => {
   cleanup();
@@ -146,5 +147,30 @@ describe('useListenables', () => {
     });
     expect(shown()).toBe('AB');
     expect(renders).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('useOwnedNotifier', () => {
+  it('disposes its notifier with the component, and a second mount in strict mode works on a fresh one', () => {
+    const made: ChangeNotifier[] = [];
+    let used: ChangeNotifier | null = null;
+    function Owner() {
+      used = useOwnedNotifier(() => {
+        const n = new ChangeNotifier();
+        made.push(n);
+        return n;
+      });
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    // The first mount's notifier went with its unmount; the one in use is a fresh one.
+    const live = used!;
+    expect([live.isDisposed, made.some((n) => n.isDisposed)]).toEqual([false, true]);
+    unmount();
+    expect(live.isDisposed).toBe(true);
   });
 });

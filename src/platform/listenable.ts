@@ -1,5 +1,5 @@
 // Observable state holders and the hook that lets a component follow one.
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { reportUnhandled } from './async';
 
 export type VoidCallback = () => void;
@@ -110,4 +110,18 @@ export function useListenables(notifiers: readonly ChangeNotifier[]): void {
   );
   const snap = () => notifiers.map((n) => n.changeRevision).join(',');
   useSyncExternalStore(subscribe, snap, snap);
+}
+
+/**
+ * A notifier owned by one component: made on its first render and disposed when the component goes, so whatever
+ * its loads bring after that lands nowhere. A second mount (development's strict mode) gets a fresh one.
+ */
+export function useOwnedNotifier<N extends ChangeNotifier>(create: () => N): N {
+  const [owned, setOwned] = useState(() => ({ create, notifier: create() }));
+  useEffect(() => {
+    const { notifier } = owned;
+    if (notifier.isDisposed) setOwned({ create: owned.create, notifier: owned.create() });
+    else return () => notifier.dispose();
+  }, [owned]);
+  return owned.notifier;
 }

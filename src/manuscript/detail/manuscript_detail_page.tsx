@@ -1,8 +1,8 @@
 // The read view of one manuscript: its content, information, fact check (for users who may run one, on
 // manuscripts not yet approved) and records in tabs; unless read-only, "more" opens the manuscript's action sheet.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { PowerState } from '#/base/power_and_config';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { TitleBar } from '#/widget/bars';
@@ -35,7 +35,7 @@ export interface ManuscriptDetailPageProps {
 
 export function ManuscriptDetailPage({ manuscriptId, onlyRead }: ManuscriptDetailPageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new ManuscriptDetailState(manuscriptId, { power: new PowerState() }));
+  const state = useOwnedNotifier(() => new ManuscriptDetailState(manuscriptId, { power: new PowerState() }));
   useListenable(state);
   useEffect(() => {
     void state.initData();

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Distribution, DistributionType } from '#/base/manuscript';
 import { PowerState } from '#/base/power_and_config';
 import { showToast } from '#/base/toast';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { usePageRouteX } from '#/route';
 import { TitleBar } from '#/widget/bars';
@@ -69,7 +69,7 @@ function detailsDeps(navigator: Navigator, setPopResult: (changed: boolean) => v
 export function ManuscriptPublishDetails({ applyId, distributionType, manuscriptId }: ManuscriptPublishDetailsProps) {
   const navigator = useNavigator();
   const route = usePageRouteX<boolean>();
-  const [state] = useState(
+  const state = useOwnedNotifier(
     () =>
       new ManuscriptPublishDetailsState(
         applyId ?? '',

@@ -1,8 +1,8 @@
 // The manuscript review detail page: the manuscript under review in three tabs, "编辑" for a pending record when the
 // reviewer may edit, and the decisions while the flow waits at a review step. It closes with true after a decision.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AuditPageType, ManuscriptAudit } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { R } from '#/resource';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
@@ -27,7 +27,7 @@ export interface ManuscriptAuditDetailPageProps {
 export function ManuscriptAuditDetailPage({ auditPageType, manuscriptAudit }: ManuscriptAuditDetailPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [state] = useState(() => new ManuscriptAuditDetailState(manuscriptAudit, auditPageType));
+  const state = useOwnedNotifier(() => new ManuscriptAuditDetailState(manuscriptAudit, auditPageType));
   useListenable(state);
   useEffect(() => {
     void state.requestData();

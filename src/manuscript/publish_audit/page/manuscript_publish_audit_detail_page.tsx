@@ -1,9 +1,9 @@
 // The publish review detail page: the task's publish information per channel and its other information in two tabs,
 // "预览" on a WeChat channel of a pending record, and the decisions while the task is under review. It closes with
 // true after a decision.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { DistributionType, type AuditPageType, type ManuscriptAudit } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
 import { LoadFailedBox, LoadingBox } from '../../detail/load_views';
@@ -38,7 +38,7 @@ export interface ManuscriptPublishAuditDetailPageProps {
 export function ManuscriptPublishAuditDetailPage({ manuscriptAudit, type }: ManuscriptPublishAuditDetailPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [state] = useState(() => new PublishAuditDetailState(manuscriptAudit, type));
+  const state = useOwnedNotifier(() => new PublishAuditDetailState(manuscriptAudit, type));
   useListenable(state);
   useEffect(() => {
     void state.requestData();
