@@ -18,6 +18,7 @@ import {
   storedNumberText,
 } from './number_box_logic';
 import styles from './custom_fields.module.css';
+import { looseText } from '#/foundation/common';
 
 interface FieldProps {
   form: DeliverRuleForm;
@@ -36,8 +37,7 @@ function useTextField(form: DeliverRuleForm) {
     return prefill;
   });
   const [text] = useState(() => {
-    const v = field.map[field.key];
-    return typeof v === 'string' ? v : '';
+    return looseText(field.map, field.key) ?? '';
   });
   // The box keeps its own text: the form is told, the field is not drawn again for each keystroke.
   return { initial: text, onChange: (t: string) => state.write(field.map, { [field.key]: t }) };

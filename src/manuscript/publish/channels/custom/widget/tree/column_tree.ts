@@ -9,7 +9,7 @@ import {
   type DistributionItem,
   type TreeSelectorNode,
 } from '#/base/manuscript';
-import { looseTextOf } from '#/foundation/common';
+import { looseIntOf, looseTextOf } from '#/foundation/common';
 import { kTextChildOnly, kTextNotSelectable, maxSelectableText } from '../../custom_texts';
 
 /** A chosen node: its value and label. */
@@ -47,9 +47,9 @@ export function treeFieldConfig(form: DeliverRuleForm, item: DistributionItem): 
   return {
     key,
     multi: multi === true,
-    maxNumber: typeof max === 'number' && Number.isInteger(max) ? max : null,
+    maxNumber: looseIntOf(max) ?? null,
     mode,
-    conflictKey: mode === TreeSelectMode.conflict && typeof conflict === 'string' ? conflict : null,
+    conflictKey: mode === TreeSelectMode.conflict ? (looseTextOf(conflict) ?? null) : null,
     useColumnName: channel === kColumnNameChannel || (channel === kColumnKeyChannel && key === 'colum'),
     fillInExtendInfo: form.fillInExtendInfo,
   };
