@@ -22,10 +22,10 @@ import { AuthState, UserInterface } from '#/base/user';
 import { asJsonObject, setFoundationToast, type JsonObject } from '#/foundation/common';
 import { setAndroidSdkLevelSource } from '#/foundation';
 import { PrivateCloudHostConfig } from '#/login';
-import { EnvFloatButton, registerEnvTool } from './debug';
+import { registerEnvTool } from './debug';
 import { registerInterceptors } from './network/default_interceptor';
 import { loadedComponent } from '#/route';
-import { AppSchemeHandler, registerSchemeHandling } from './scheme';
+import { registerSchemeHandling } from './scheme';
 
 const work = () => import('./application_work');
 
@@ -83,7 +83,9 @@ export class Application {
     AppInterface.addOnlineRequest(Application.initCacheData, { mustBeInit: true });
     AppInterface.addOnlineRequest(() => PowerState.initFromCache(), { mustBeInit: true });
     AppInterface.addOnlineRequest(Application.onlineBatch);
-    AppInterface.addOnlineRequest(() => AppSchemeHandler().handle());
+    // Links into the app are handled for a signed-in user; their handler loads then, not at start.
+    const schemeHandler = () => import('./scheme/app_scheme_handler').then((m) => m.AppSchemeHandler());
+    AppInterface.addOnlineRequest(async () => (await schemeHandler()).handle());
 
     UserInterface.addAfterLoginRequest(async () => {
       startAlone(() => pushSlot.current.register(AuthState().userInfo?.userId?.toString()));
@@ -101,9 +103,12 @@ export class Application {
       startAlone(() => rtcSlot.current.cancel());
       startAlone(() => rtcSlot.current.notifyCancel());
     });
-    UserInterface.addLogoutRequest(() => AppSchemeHandler().dispose());
+    UserInterface.addLogoutRequest(async () => (await schemeHandler()).dispose());
 
-    setDebugTabFunction((context) => EnvFloatButton.onTap(context));
+    // The debug tool's button loads with the first of the taps that open it; the taps keep their order.
+    setDebugTabFunction(
+      (context) => void import('./debug/env_float_button').then(({ EnvFloatButton }) => EnvFloatButton.onTap(context)),
+    );
   }
 
   /** The application's work after each sign-in; each step stands alone. */

@@ -4,7 +4,7 @@
 // the pickers load with their first use.
 import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
-import { AuthState } from '#/base/user';
+import { whenSignedIn } from '#/base/user';
 import { KelvoRoutes } from '#/route';
 import { kMaterialManagePagesRoutes } from './rows';
 
@@ -32,30 +32,14 @@ export class MaterialManageModule {
         args,
       );
     hooks.localPhotoAlbumSelectBottomSheet = async (context, args) =>
-      (await import('./material_select/album/local_photo_album_select_sheet')).showLocalPhotoAlbumSelectBottomSheetInner(
-        context,
-        args,
-      );
+      (
+        await import('./material_select/album/local_photo_album_select_sheet')
+      ).showLocalPhotoAlbumSelectBottomSheetInner(context, args);
     hooks.materialLibrarySelectBottomSheet = async (context, args) =>
-      (await import('./material_select/library/material_library_select_sheet')).showMaterialLibrarySelectBottomSheetInner(
-        context,
-        args,
-      );
+      (
+        await import('./material_select/library/material_library_select_sheet')
+      ).showMaterialLibrarySelectBottomSheetInner(context, args);
     hooks.filterBottomSheet = async (context, current) =>
       (await import('./material_select/filter/filter_bottom_sheet')).showFilterBottomSheet(context, current);
   }
-}
-
-/** Settles once an account is signed in: at once if one is. */
-function whenSignedIn(): Promise<void> {
-  const auth = AuthState();
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!auth.signed) return;
-      auth.removeListener(check);
-      resolve();
-    };
-    auth.addListener(check);
-    check();
-  });
 }

@@ -92,6 +92,20 @@ export function AuthState(): AuthState {
   return instance;
 }
 
+/** Settles once an account is signed in: at once if one is. Work for signed-in users loads on it, not at start. */
+export function whenSignedIn(): Promise<void> {
+  const auth = AuthState();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!auth.signed) return;
+      auth.removeListener(check);
+      resolve();
+    };
+    auth.addListener(check);
+    check();
+  });
+}
+
 /** Tests: a new process (a fresh state on next use, the store path forgotten); `state` to use a prepared one. */
 export function setAuthStateForTest(state: AuthState | null): void {
   instance?.dispose();

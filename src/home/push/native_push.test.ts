@@ -1,6 +1,6 @@
 // The push bridge against the stand-in of the push component: what the program tells the component, and what the
 // component's calls open (pages show as the 404 page, which keeps their name and arguments).
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rtcSlot } from '#/base/app';
 import { CorvaneAllowPolicy, PowerResponse, PowerState } from '#/base/power_and_config/model';
 import { setToastForTest } from '#/base/toast';
@@ -21,7 +21,13 @@ import { KelvoRoutes } from '#/route';
 import { flush, until, useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { installRootContext, type RootContext } from '#/testing/screen';
+import { loadPushRouting } from './load_push_routing';
 import { NativePush } from './native_push';
+
+// The routing loads with the first push; loaded here, a slow first load cannot count against a test's wait.
+beforeAll(async () => {
+  await loadPushRouting();
+}, 60_000);
 
 const platform = useFakePlatform({ signedIn: true });
 

@@ -15,7 +15,8 @@ import { isAndroid, isIOS } from '#/platform/platform';
 import { registerTestReset } from '#/platform/test_reset';
 import { navigateToMessagePage } from '../message/route';
 import type { MessageTypeInfo } from '../message/state/message_routing';
-import { getMessageActions, kForegroundSuffix, openFromWebCall, type PushData } from './push_routing';
+import { loadPushRouting } from './load_push_routing';
+import type { PushData } from './push_routing';
 import { kMsgNotSignedIn } from './push_texts';
 
 export const kNativePushChannelName = 'kelvo_bridge/native_push';
@@ -91,7 +92,7 @@ async function handlePushMessageClick(method: string, args: unknown, minimize: b
     return;
   }
   const info: MessageTypeInfo = { type: wireText(data.type), redirectTo: wireText(data.redirectTo), isDeleted: false };
-  const feature = getMessageActions(info);
+  const feature = (await loadPushRouting()).getMessageActions(info);
   logi(`push feature: ${feature.type}, push type: ${info.type}, action: ${feature.action.name || 'action'}`);
   feature.action(undefined, data);
 }
@@ -133,6 +134,7 @@ async function onReceivePushNotification(args: unknown): Promise<void> {
   const map: unknown = JSON.parse(raw);
   if (!isJsonObject(map)) throw new TypeError('push data is not a JSON object');
   const type = required(optText, map, 'type');
+  const { getMessageActions, kForegroundSuffix } = await loadPushRouting();
   const [title, body] = displayTexts(map);
   logi(`push msg title: ${describe(title)};  content= ${describe(body)}`);
   const info: MessageTypeInfo = {
@@ -156,7 +158,7 @@ async function onWebCall(args: unknown): Promise<void> {
   const query = looseText(data, 'query');
   if (page === undefined || query === undefined || !query.includes('id=')) return;
   const id = new URLSearchParams(query.replace(/^[^?]*\?/, '')).get('id');
-  if (id) openFromWebCall(page, id);
+  if (id) (await loadPushRouting()).openFromWebCall(page, id);
 }
 
 async function handleCall(method: string, args: unknown): Promise<unknown> {
