@@ -88,7 +88,7 @@ function clearanceProps(): Pick<ToastShowProps, 'maskClassName' | 'maskStyle'> {
   if (!placement) return {};
   return {
     maskClassName: 'kelvo-toast-clear',
-    maskStyle: { '--kelvo-toast-top': `${placement.top}px`, '--kelvo-toast-shift': placement.shift } as never,
+    maskStyle: { '--app-toast-top': `${placement.top}px`, '--app-toast-shift': placement.shift } as never,
   };
 }
 
