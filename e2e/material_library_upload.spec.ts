@@ -84,3 +84,56 @@ test('two album pictures uploaded into a chosen folder reach 已上传, and the 
   await shot(page, '7-listed');
   expectNoErrorsButResumeProbes(errors.messages);
 });
+
+test('uploads into the folder shown: their rows never go blank, the folder lists them unpulled, a long target reads', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectConsoleErrors(page);
+  await request.post('/__test/material', { data: { transcodePolls: 3 } });
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '个人素材' }).tap();
+  const library = page.getByTestId('material-library-page');
+  await expect(library.getByTestId('material-row-pf-interview')).toBeVisible();
+  const folderName = '第一季度新闻发布会现场素材合集';
+  await library.getByTestId('material-bottom-bar').getByRole('button', { name: '新建文件夹' }).tap();
+  await page.getByTestId('name-sheet-input').fill(folderName);
+  await page.getByTestId('name-sheet-done').tap();
+  await library.getByText(folderName, { exact: true }).tap();
+  await expect(library.getByTestId('material-library-title')).toHaveText(folderName);
+
+  await library.getByTestId('material-bottom-bar').getByRole('button', { name: '上传素材' }).tap();
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
+  const picker = page.getByTestId('album-picker');
+  const cells = page.getByTestId('album-grid-0').getByTestId('album-cell');
+  for (const i of [0, 1, 2]) await cells.nth(i).getByTestId('album-cell-choose').tap();
+  await expect(picker.getByText('确定 (3/9)')).toBeVisible();
+  // "上传至：" stays on one line and the folder's name keeps the room beside it.
+  const slot = picker.getByTestId('upload-folder-slot');
+  const label = await slot.getByText('上传至：').boundingBox();
+  const name = await slot.getByTestId('upload-folder-slot-name').boundingBox();
+  expect(label!.height).toBeLessThan(24);
+  expect(name!.width).toBeGreaterThan(150);
+  await shot(page, 'long-target');
+  await picker.getByText('确定 (3/9)').tap();
+
+  // Until each is in the history, its row says how far it is: its progress, "转码中" or a failure.
+  const sheet = page.getByTestId('content-sheet').filter({ has: page.getByTestId('transfer-tabs') });
+  await expect(sheet.getByTestId('material-upload-tab')).toBeVisible();
+  const blank: string[] = [];
+  for (;;) {
+    const rows = await sheet.getByTestId('upload-row').allTextContents();
+    blank.push(...rows.filter((t) => !/\/|转码中|上传失败/.test(t)));
+    if ((await sheet.getByTestId('upload-history-title').textContent()) === '已上传 3') break;
+    await page.waitForTimeout(50);
+  }
+  expect(blank).toEqual([]);
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  // The folder shown lists the three new files without a pull.
+  await expect(library.locator('[data-testid^="material-row-"][data-testid$="-title"]')).toHaveCount(3);
+  await shot(page, 'listed-unpulled');
+  expectNoErrorsButResumeProbes(errors.messages);
+});

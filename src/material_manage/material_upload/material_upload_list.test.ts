@@ -20,6 +20,7 @@ describe('rows of running and waiting tasks', () => {
     ['uploading', task(UploadStatus.Uploading), 0.42, MaterialStatus.processing, undefined, false],
     ['failed', task(UploadStatus.Failed), undefined, MaterialStatus.error, '上传失败', true],
     ['done, transcoding', task(UploadStatus.Done, 0), undefined, MaterialStatus.processing, '转码中', false],
+    ['done, before its first processing answer', task(UploadStatus.Done), undefined, MaterialStatus.processing, '转码中', false],
     ['done, transcoding failed', task(UploadStatus.Done, -1), undefined, MaterialStatus.error, '转码失败', false],
   ])('%s', (_name, t, progress, status, statusText, retry) => {
     expect(uploadRowOf(t)).toMatchObject({ progress, status, statusText, retry, suffix: '.mp4', duration: 1234 });

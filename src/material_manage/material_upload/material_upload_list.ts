@@ -60,7 +60,8 @@ export function uploadRowOf(task: UploadTask): RowFields & { retry: boolean } {
       ? kTextUploadFailed
       : sub === -1
         ? kTextTranscodeFailed
-        : sub === 0
+        : // A task just done is being processed until the first answer says otherwise: its row never goes blank.
+          sub === 0 || (task.status === UploadStatus.Done && sub === undefined)
           ? kTextTranscoding
           : undefined,
     retry: failed,

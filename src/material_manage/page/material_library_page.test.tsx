@@ -29,11 +29,12 @@ async function mount(profile: string) {
 }
 
 describe('the library page', () => {
-  it('tells a user who may view no library so, with a way back and nothing else', async () => {
+  it('tells a user who may view no library so, with a way back and the transfers only', async () => {
     const nav = await mount('none');
     expect(screen.getByTestId('material-library-no-rights').textContent).toBe('暂无权限，请联系管理员');
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByTestId('material-check')).toBeNull();
+    expect(screen.getByTestId('material-transfer')).toBeTruthy();
     expect(screen.queryByTestId('material-bottom-bar')).toBeNull();
     screen.getByTestId('material-library-back').click();
     await settle();

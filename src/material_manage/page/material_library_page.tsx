@@ -26,6 +26,7 @@ import { MaterialFolderRequest } from '../request/material_folder_request';
 import { showMaterialFolderSelectBottomSheet } from '../sheet/folder_select_sheet';
 import { showUpdateNameBottomSheet } from '../sheet/name_input_sheet';
 import { MaterialLibraryPageState } from '../state/material_library_page_state';
+import { UploadArrivals } from './upload_arrivals';
 import { MaterialCheckPage } from './material_check_page';
 import { MaterialLibraryList } from './material_library_list';
 import styles from './material_pages.module.css';
@@ -113,6 +114,12 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
   const uploadState = useMaterialUploadState();
   const downloadState = useMaterialDownloadState();
   useListenables([uploadState, downloadState]);
+  // A file uploaded into a folder the page shows is listed there at once.
+  useEffect(() => {
+    if (!(uploadState instanceof MaterialUploadState)) return;
+    const arrivals = new UploadArrivals(uploadState, (lib, folderId) => state.filesArrived(lib, folderId));
+    return () => arrivals.dispose();
+  }, [uploadState, state]);
   const pending = uploadQueueOf(uploadState).getCount() + downloadQueueOf(downloadState).getProcessingWithFailCount();
   const noRights = state.libTypes.length === 0;
 
@@ -131,17 +138,18 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
             <LibTabs state={state} />
           )}
         </div>
-        {!noRights && (
-          <div className={styles.barActions}>
-            <button
-              type="button"
-              className={styles.barAction}
-              onClick={() => void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0)}
-              data-testid="material-transfer"
-            >
-              <img src="/assets/images/icon_upload_download.png" width={22} height={22} alt="" draggable={false} />
-              {pending > 0 && <span className={styles.badge}>{pending >= 100 ? '99+' : pending}</span>}
-            </button>
+        <div className={styles.barActions}>
+          {/* The transfers are the user's own, with or without a library to show. */}
+          <button
+            type="button"
+            className={styles.barAction}
+            onClick={() => void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0)}
+            data-testid="material-transfer"
+          >
+            <img src="/assets/images/icon_upload_download.png" width={22} height={22} alt="" draggable={false} />
+            {pending > 0 && <span className={styles.badge}>{pending >= 100 ? '99+' : pending}</span>}
+          </button>
+          {!noRights && (
             <button
               type="button"
               className={styles.barAction}
@@ -150,8 +158,8 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
             >
               <img src="/assets/images/icon_check.png" width={22} height={22} alt="" draggable={false} />
             </button>
-          </div>
-        )}
+          )}
+        </div>
       </header>
       <div className={styles.body}>
         {folder && <MaterialLibraryList key={folder.key} folder={folder} onOpenFolder={openFolder(state)} />}

@@ -2,6 +2,7 @@
 // changes through the folder chooser of the page's library. The upload reads the target from the holder when the
 // picker answers, so the folder last chosen wins.
 import { useState } from 'react';
+import { displayText } from '#/foundation/common';
 import type { MaterialLibType } from '#/base/material_manage';
 import type { ModalContext } from '#/widget/dialog';
 import { kTextUploadTo } from '../material_upload/upload_texts';
@@ -33,9 +34,18 @@ export function UploadFolderSlot({
   };
   return (
     <button type="button" className={styles.uploadSlot} onClick={() => void choose()} data-testid="upload-folder-slot">
-      <span>{kTextUploadTo}</span>
-      <span className={styles.uploadSlotName}>{name}</span>
-      <img src="/assets/images/arrow_right.png" width={20} height={20} alt="" draggable={false} />
+      <span className={styles.uploadSlotLabel}>{kTextUploadTo}</span>
+      <span className={styles.uploadSlotName} data-testid="upload-folder-slot-name">
+        {displayText(name)}
+      </span>
+      <img
+        className={styles.uploadSlotArrow}
+        src="/assets/images/arrow_right.png"
+        width={20}
+        height={20}
+        alt=""
+        draggable={false}
+      />
     </button>
   );
 }

@@ -107,6 +107,20 @@ export class MaterialLibraryPageState extends ChangeNotifier {
     this.currentFolder?.removeMaterial(mediaId);
   }
 
+  /**
+   * Files were uploaded into a folder: each open folder of that library and id lists them now, without a pull. A
+   * reload already on its way may have left before they were registered, so it is followed by one more.
+   */
+  filesArrived(lib: MaterialLibType, folderId: string): void {
+    const stack = (this.stacks as Partial<Record<MaterialLibType, LibraryFolder[]>>)[lib];
+    for (const folder of stack ?? []) {
+      if (folder.folderId !== folderId) continue;
+      const list = folder.list;
+      if (list.isRefreshing) void list.refresh().then(() => list.refresh());
+      else void list.refresh();
+    }
+  }
+
   /** An event asking to show a library's folder ("0": its root). */
   async handleQueryFolderDetails(event: QueryFolderDetailsEvent): Promise<void> {
     const target = materialLibTypeFromWire(event.lib);
