@@ -267,6 +267,7 @@ describe('adding and downloading', () => {
       record({ materialId: 'pm-audio-1', mediaType: 'audio', subMediaType: 'mp3', title: '录音' }),
     );
     await until(() => queue().getDoneList().length === 1);
+    // Saves that must not follow (none, or no second) have no event: a moment for one to come.
     await new Promise((r) => setTimeout(r, 20));
     expect(albumSaves.length).toBe(saves);
   });

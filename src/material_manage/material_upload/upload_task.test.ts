@@ -5,7 +5,7 @@ import { MaterialFileType, MaterialLibType } from '#/base/material_manage';
 import { registerNativeStandIn } from '#/platform/channel';
 import { setTransferStallMsForTest } from '#/platform/transfer_stall';
 import { installOssStandIn } from '#/platform/natives/oss';
-import { useFakePlatform } from '#/testing';
+import { until, useFakePlatform } from '#/testing';
 import { MaterialUploadSourceType } from './material_upload_request';
 import { getUploadStatusFrom, UploadStatus, UploadTask } from './upload_task';
 import { kResumeValidityMs, UploadResumeModel } from './upload_resume_model';
@@ -171,7 +171,7 @@ describe('cancel', () => {
     platform.fault({ path: slowPath, kind: 'slow', delayMs: 300, times: -1 });
     const task = await fileTask();
     const run = task.start(null);
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => platform.received(slowPath).length > 0, 'the request on its way');
     await task.cancel();
     expect(await run).toBe(true);
     expect(task.status).toBe(UploadStatus.Canceled);

@@ -65,7 +65,8 @@ const kLimitMs = 10_000;
 
 /**
  * Waits, one act per turn of the event loop, until the screen is still (no transition, no request in flight, no change
- * of the document for a few turns in a row).
+ * of the document for a few turns in a row). What a screen shows while a request is held (a slow answer, a loading
+ * overlay) is waited for by itself, with `findBy…` or `until`.
  */
 export async function settle(): Promise<void> {
   const end = Date.now() + kLimitMs;

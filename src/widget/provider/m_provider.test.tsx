@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState, type ReactNode } from 'react';
 import { ChangeNotifier } from '#/platform/listenable';
+import { until } from '#/testing';
 import { MConsumer, MProvider, useMProviderOf } from './m_provider';
 
 afterEach(cleanup);
@@ -147,7 +148,7 @@ describe('provider disposal', () => {
       </MProvider>,
     );
     unmount();
-    await new Promise((r) => setTimeout(r, 5));
+    await until(() => order.length === 2, 'both models disposed');
     expect(order).toEqual(['first', 'second']);
     expect(() => first.inc()).not.toThrow();
     expect(first.hasListeners).toBe(false);
