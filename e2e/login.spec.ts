@@ -231,9 +231,12 @@ test('a number that already has an enterprise account is told to sign in', async
 
 test('on Android the registration entry is never offered', async ({ page, request }) => {
   await request.post('/__test/app-version', { data: { config: { state: 1 } } });
+  const configuration = page.waitForResponse((r) => r.url().includes('/app-manage/config/v1'));
   await openLogin(page, '?platform=android');
-  // The entry appears once the configuration has arrived, so give it that time.
-  await page.waitForTimeout(800);
+  // An entry would appear once the configuration has arrived; on Android nothing shows that it has been read, so a
+  // moment after its answer.
+  await configuration;
+  await page.waitForTimeout(300);
   await expect(page.getByTestId('register-entry')).toHaveCount(0);
 });
 
