@@ -1,8 +1,9 @@
 // Waiting in component tests until the screen is still, rather than for a fixed time: a loaded machine then makes a
 // test slower, never wrong. "Still" is what a person would wait for before the next tap: no page, dialog or sheet
-// going away, no request on its way to the fake server, no frame
-// awaited, and nothing in the document changing any more.
+// going away, no request on its way to the fake server, no frame awaited, and nothing in the document changing any
+// more.
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { delay } from '#/platform/async';
 
 let inFlight = 0;
@@ -69,6 +70,8 @@ const kLimitMs = 10_000;
  * overlay) is waited for by itself, with `findBy…` or `until`.
  */
 export async function settle(): Promise<void> {
+  // Its turns and its limit run on the clock: under fake timers it would wait forever.
+  if (vi.isFakeTimers()) throw new Error('settle: the timers are fake; advance them instead');
   const end = Date.now() + kLimitMs;
   let still = 0;
   while (still < kStillTurns) {
