@@ -3,7 +3,7 @@
 // set down in the square but outside the drawn box does what the control does.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openGallery, SCREENS_DIR } from './support';
+import { collectConsoleErrors, openGallery, openSignedInAsDemo, SCREENS_DIR, untilAnimationsEnd } from './support';
 
 const kMin = 44;
 
@@ -102,7 +102,7 @@ async function misses(control: Locator, area: Rect): Promise<string[]> {
   }, area);
 }
 
-/** Checks the square and gives a point of it outside the drawn box, 2 px in from its edges, for a finger. */
+/** Checks the square and gives a point of it outside the drawn box, 1 px in from its edges, for a finger. */
 async function expectTapArea(control: Locator, square: Square = {}): Promise<{ x: number; y: number }> {
   await expect(control).toBeVisible();
   const { box, area } = await areaOf(control, square);
@@ -112,10 +112,11 @@ async function expectTapArea(control: Locator, square: Square = {}): Promise<{ x
   const missed = await misses(control, area);
   const where = `box ${JSON.stringify(box)}, square ${JSON.stringify(area)}`;
   expect(missed.slice(0, 12), `${missed.length} points of the square miss the control; ${where}`).toEqual([]);
-  const far = (lo: number, hi: number, mid: number) => (Math.abs(lo - mid) > Math.abs(hi - mid) ? lo + 2 : hi - 2);
+  // 1 px in from the square's edge: a box of 40 px grows by only 2 px on a side.
+  const far = (lo: number, hi: number, mid: number) => (Math.abs(lo - mid) > Math.abs(hi - mid) ? lo + 1 : hi - 1);
   const x =
     square.tapX !== undefined
-      ? area.left + 2 + (area.right - area.left - 4) * square.tapX
+      ? area.left + 1 + (area.right - area.left - 2) * square.tapX
       : far(area.left, area.right, (box.left + box.right) / 2);
   const y = far(area.top, area.bottom, (box.top + box.bottom) / 2);
   expect(x < box.left || x > box.right || y < box.top || y > box.bottom, 'the finger is outside the drawing').toBe(
@@ -283,4 +284,105 @@ test('the video control bar and the audio player of the gallery', async ({ page 
   await expect(audio.getByTestId('audio-position')).toHaveText(/^00:0[3-6]\/00:06$/);
   await audio.getByTestId('audio-play-pause').click();
   errors.expectNone();
+});
+
+type RouterHook = { __router: { navigateTo(path: string, args?: unknown): number; stack(): string[] } };
+
+const stackOf = (page: Page) => page.evaluate(() => (window as unknown as RouterHook).__router.stack());
+
+/** Touches the control's square outside its drawing, sees it open what it opens (one more route), and goes back. */
+async function opensOverArea(page: Page, control: Locator, square?: Square): Promise<void> {
+  const before = (await stackOf(page)).length;
+  await tapArea(page, control, square);
+  await expect.poll(async () => (await stackOf(page)).length).toBe(before + 1);
+  await untilAnimationsEnd(page);
+  await page.goBack();
+  await expect.poll(async () => (await stackOf(page)).length).toBe(before);
+  await untilAnimationsEnd(page);
+}
+
+/** The first of `all` that lies on the screen (the other tab's list is laid out beside it). */
+async function onScreen(all: Locator): Promise<Locator> {
+  const lefts = await all.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left));
+  return all.nth(lefts.findIndex((x) => x >= 0));
+}
+
+async function openRoute(page: Page, path: string, ready: string): Promise<Locator> {
+  await page.evaluate((p) => (window as unknown as RouterHook).__router.navigateTo(p), path);
+  const screen = page.getByTestId(ready);
+  await expect(screen).toBeVisible();
+  await untilAnimationsEnd(page);
+  return screen;
+}
+
+test('the lists: "筛选" and a row\'s more button of the manuscripts, reviews and publish tasks', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await page.getByTestId('shell-tab-1').tap();
+  await untilAnimationsEnd(page);
+  await expect(page.getByTestId('manuscript-more').first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_manuscripts.png` });
+  await opensOverArea(page, page.getByTestId('mine-manuscripts-filter'));
+  await opensOverArea(page, page.getByTestId('manuscript-more').first());
+  await page.getByTestId('manuscript-subtab-done').tap();
+  await untilAnimationsEnd(page);
+  await opensOverArea(page, page.getByTestId('done-manuscripts-filter'));
+  await opensOverArea(page, await onScreen(page.getByTestId('manuscript-more')));
+
+  const audit = await openRoute(page, '/manuscriptAuditPage', 'audit-pending-filter');
+  await opensOverArea(page, audit);
+  await opensOverArea(page, page.getByTestId('audit-more').first());
+  await page.goBack();
+  await untilAnimationsEnd(page);
+
+  await openRoute(page, '/distributionListPage', 'distribution-list-filter');
+  await opensOverArea(page, page.getByTestId('distribution-list-filter'));
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_distribution.png` });
+  await opensOverArea(page, page.getByTestId('distribution-more').first());
+  errors.expectNone();
+});
+
+test('the library: back, the bar\'s two buttons, the search box, "筛选" and a row\'s more button', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  const library = await openRoute(page, '/materialLibraryPage', 'material-library-page');
+  await expect(library.locator('[data-testid$="-more"]').first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_library.png` });
+  // The bar's two buttons sit side by side and grow away from each other.
+  await opensOverArea(page, library.getByTestId('material-transfer'), { x: 'before' });
+  await opensOverArea(page, library.getByTestId('material-check'), { x: 'after' });
+  // The screen's left 20 px start the back swipe on a pushed page, over whatever lies there.
+  await opensOverArea(page, library.getByTestId('material-search-box'), {
+    drawn: async (box) => ({ ...box, left: Math.max(box.left, 20) }),
+  });
+  await opensOverArea(page, library.getByTestId('material-filter'));
+  await opensOverArea(page, library.locator('[data-testid$="-more"]').first());
+  const depth = (await stackOf(page)).length;
+  // Beside the back swipe's strip: the full height, and the width the strip leaves it.
+  await tapArea(page, library.getByTestId('material-library-back'), {
+    x: 'box',
+    drawn: async (box) => ({ ...box, left: Math.max(box.left, 20) }),
+  });
+  await expect.poll(async () => (await stackOf(page)).length).toBe(depth - 1);
+  errors.expectNone();
+});
+
+test('the short-text editor: a picture\'s "✕" over 44 px inside its cell', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openRoute(page, '/weiboManuscriptPage', 'weibo-editor');
+  await editor.getByTestId('weibo-add').tap();
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
+  const picker = page.getByTestId('album-picker');
+  for (let i = 0; i < 2; i++) await picker.getByTestId('album-cell').nth(i).getByTestId('album-cell-choose').tap();
+  await untilAnimationsEnd(page);
+  await picker.getByText('确定 (2/18)').tap();
+  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  const cells = editor.locator('[data-testid^="weibo-cell-"]');
+  await expect(cells).toHaveCount(2);
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_weibo.png` });
+  // The cell clips what lies outside it: the square grows into the picture, away from the corner.
+  const first = cells.first();
+  await tapArea(page, first.getByTestId('weibo-delete'), { x: 'before', y: 'after', frame: first });
+  await expect(cells).toHaveCount(1);
 });

@@ -24,6 +24,7 @@ import { EditorUploadBar } from './widget/editor_upload_bar';
 import { ManuscriptImageThumbnail } from './widget/manuscript_image_thumbnail';
 import { ManuscriptInputTitle } from './widget/manuscript_input_title';
 import styles from './manuscript_images.module.css';
+import { tapTarget } from '#/widget/tap_target';
 
 export interface ManuscriptImagesProps {
   materials?: MSelectedMaterial[];
@@ -157,7 +158,7 @@ function ImageRow({ state, image, index }: { state: ManuscriptImagesState; image
         />
         <button
           type="button"
-          className={styles.delete}
+          className={`${styles.delete} ${tapTarget.area} ${tapTarget.growLeft} ${tapTarget.growDown}`}
           onClick={(e) => {
             e.stopPropagation();
             void state.deleteImage(image);

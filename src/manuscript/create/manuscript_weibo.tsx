@@ -24,6 +24,7 @@ import { EditorUploadBar } from './widget/editor_upload_bar';
 import { ManuscriptImageThumbnail } from './widget/manuscript_image_thumbnail';
 import { ManuscriptInputTitle } from './widget/manuscript_input_title';
 import styles from './manuscript_weibo.module.css';
+import { tapTarget } from '#/widget/tap_target';
 
 export interface ManuscriptWeiboProps {
   manuscript?: Manuscript;
@@ -198,7 +199,7 @@ function DeleteButton({ image, state }: { image: MSelectedMaterial; state: Manus
   return (
     <button
       type="button"
-      className={styles.delete}
+      className={`${styles.delete} ${tapTarget.area} ${tapTarget.growLeft} ${tapTarget.growDown}`}
       // Not the start of a long press or a tap on the cell.
       onPointerDown={(e) => e.stopPropagation()}
       onPointerUp={(e) => e.stopPropagation()}

@@ -8,6 +8,7 @@ import { ManuscriptTitle } from '../list/manuscript_list_item';
 import { ChannelIcon } from '../widget';
 import { channelsOf, distributionTitleText, showsRejectMessage } from './distribution_list_model';
 import styles from './distribution_list_item.module.css';
+import { tapTarget } from '#/widget/tap_target';
 
 export interface DistributionListItemProps {
   task: Distribution;
@@ -67,7 +68,7 @@ export function DistributionListItem({ task, highlight, channelIcon, onTap, onMo
         )}
         <button
           type="button"
-          className={styles.more}
+          className={`${styles.more} ${tapTarget.area}`}
           aria-label={kTextMore}
           onClick={(e) => {
             e.stopPropagation();

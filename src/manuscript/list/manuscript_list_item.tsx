@@ -10,6 +10,7 @@ import { hasListAction, manuscriptTitleText } from './manuscript_list_model';
 import { ManuscriptStatusWidget, ManuscriptTagSplit, ManuscriptTypeWidget } from './manuscript_tags';
 import { highlightRuns } from './title_highlight';
 import styles from './manuscript_list_item.module.css';
+import { tapTarget } from '#/widget/tap_target';
 
 export interface ManuscriptListItemProps {
   manuscript: Manuscript;
@@ -134,7 +135,7 @@ export function DetailButton({ onTap, className, testId }: { onTap: () => void; 
   return (
     <button
       type="button"
-      className={className ?? styles.action}
+      className={`${className ?? styles.action} ${tapTarget.area}`}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -193,7 +194,7 @@ export function ManuscriptListItem({
             ) : (
               <button
                 type="button"
-                className={styles.action}
+                className={`${styles.action} ${tapTarget.area}`}
                 aria-label={kTextMore}
                 onClick={(e) => {
                   e.stopPropagation();

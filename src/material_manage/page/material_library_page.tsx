@@ -31,6 +31,7 @@ import { MaterialCheckPage } from './material_check_page';
 import { MaterialLibraryList } from './material_library_list';
 import styles from './material_pages.module.css';
 import { UploadFolderSlot, type UploadTarget } from './upload_folder_slot';
+import { tapTarget } from '#/widget/tap_target';
 
 export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
   const [state] = useState(() => {
@@ -126,7 +127,12 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
   return (
     <div className={styles.page} data-testid="material-library-page">
       <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={back} data-testid="material-library-back">
+        <button
+          type="button"
+          className={`${styles.back} ${tapTarget.area}`}
+          onClick={back}
+          data-testid="material-library-back"
+        >
           <img src="/assets/images/icon_navigation_back.png" width={24} height={24} alt="" draggable={false} />
         </button>
         <div className={styles.barTitle}>
@@ -142,7 +148,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
           {/* The transfers are the user's own, with or without a library to show. */}
           <button
             type="button"
-            className={styles.barAction}
+            className={`${styles.barAction} ${tapTarget.area} ${tapTarget.growLeft}`}
             onClick={() => void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0)}
             data-testid="material-transfer"
           >
@@ -152,7 +158,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
           {!noRights && (
             <button
               type="button"
-              className={styles.barAction}
+              className={`${styles.barAction} ${tapTarget.area} ${tapTarget.growRight}`}
               onClick={() => void check()}
               data-testid="material-check"
             >

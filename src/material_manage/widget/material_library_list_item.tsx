@@ -6,6 +6,7 @@ import { MaterialFileType, MaterialStatus } from '#/base/material_manage';
 import { kTextHitTypes, kTextUploadedTo } from '../material_texts';
 import { generateFileIcon } from './material_file_icon';
 import styles from './material_widgets.module.css';
+import { tapTarget } from '#/widget/tap_target';
 
 export interface MaterialLibraryListItemProps {
   fileType: MaterialFileType;
@@ -152,7 +153,7 @@ function RowAction({ isChecked, onClear, onRetry, onMore, testId }: MaterialLibr
   const button = (src: string, onTap: () => void, name: string) => (
     <button
       type="button"
-      className={styles.action}
+      className={`${styles.action} ${tapTarget.area}`}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

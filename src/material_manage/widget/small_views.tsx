@@ -1,6 +1,7 @@
 // The bar above each library list (a tap-only search box and the filter label) and the empty-state block.
 import { kTextFilter, kTextSearchHint } from '../material_texts';
 import styles from './material_widgets.module.css';
+import { tapTarget } from '#/widget/tap_target';
 
 export function SearchBarView({
   onSearchTap,
@@ -16,7 +17,12 @@ export function SearchBarView({
 }) {
   return (
     <div className={styles.searchBar}>
-      <button type="button" className={styles.searchBox} onClick={onSearchTap} data-testid="material-search-box">
+      <button
+        type="button"
+        className={`${styles.searchBox} ${tapTarget.area}`}
+        onClick={onSearchTap}
+        data-testid="material-search-box"
+      >
         <span className={styles.magnifier} />
         <span>{kTextSearchHint}</span>
       </button>
@@ -38,7 +44,7 @@ export function FilterLabel({
   return (
     <button
       type="button"
-      className={isFiltering ? styles.filterOn : styles.filter}
+      className={`${isFiltering ? styles.filterOn : styles.filter} ${tapTarget.area}`}
       onClick={onTap}
       data-testid={testId}
     >

@@ -7,6 +7,7 @@ import { kHintSearchKeyword, kTextFilter } from '../widget_texts';
 import type { ListBuildState } from './list_build_state';
 import { PagedList } from './paged_list';
 import styles from './list_build_screen.module.css';
+import { tapTarget } from '../tap_target';
 
 export interface FilterBarProps {
   /** A tap anywhere on the field, as a rule the page's search page. */
@@ -78,7 +79,7 @@ function FilterSearchBar({ searchTap, filterTap, filterSelected, testId }: Filte
       </div>
       <button
         type="button"
-        className={styles.filterButton}
+        className={`${styles.filterButton} ${tapTarget.area}`}
         onClick={filterTap}
         data-selected={filterSelected}
         data-testid={`${testId}-filter`}

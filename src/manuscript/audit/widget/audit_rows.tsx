@@ -14,6 +14,7 @@ import {
 import { kTextMore } from '../../list/list_texts';
 import { maxLengthText } from '../util/text_cuts';
 import styles from './audit_rows.module.css';
+import { tapTarget } from '#/widget/tap_target';
 
 /** Shows `text`, cut to `maxLength` UTF-16 units with "..." when longer. */
 export function MaxLengthText({ text, maxLength, className }: { text: string; maxLength: number; className?: string }) {
@@ -60,7 +61,7 @@ export function ManuscriptAuditRow({
         {onMore ? (
           <button
             type="button"
-            className={styles.more}
+            className={`${styles.more} ${tapTarget.area}`}
             aria-label={kTextMore}
             onClick={(e) => {
               e.stopPropagation();
