@@ -73,7 +73,8 @@ test('album: three picks numbered in order, the first dragged onto the third exc
   const picker = page.getByTestId('album-picker');
   await expect(picker).toBeVisible();
   await expect(page.getByTestId('album-picker-title')).toHaveText('最近项目');
-  await expect(cells(page)).toHaveCount(4);
+  // The demo album's four pictures and its clip.
+  await expect(cells(page)).toHaveCount(5);
   const ids = await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-asset-id')));
 
   for (const i of [0, 1, 2]) await cells(page).nth(i).getByTestId('album-cell-choose').tap();
@@ -110,7 +111,8 @@ test('album: a swipe up removes a pick, the album list switches albums, the imag
   await openDemo(page);
   await page.getByTestId('picker-demo-album').tap();
   const picker = page.getByTestId('album-picker');
-  await expect(cells(page)).toHaveCount(4);
+  // The demo album's four pictures and its clip.
+  await expect(cells(page)).toHaveCount(5);
   await cells(page).nth(0).getByTestId('album-cell-choose').tap();
   await cells(page).nth(1).getByTestId('album-cell-choose').tap();
   const tiles = page.getByTestId('album-strip-tile');
@@ -137,7 +139,8 @@ test('album: a swipe up removes a pick, the album list switches albums, the imag
   await rows.filter({ hasText: '示例相册' }).tap();
   await expect(page.getByTestId('album-picker-title')).toHaveText('示例相册');
   await expect(page.getByTestId('drop-down-list')).toHaveAttribute('data-open', 'false');
-  await expect(cells(page)).toHaveCount(4);
+  // The demo album's four pictures and its clip.
+  await expect(cells(page)).toHaveCount(5);
   await expect(tiles).toHaveCount(1);
   await page.getByTestId('album-tab-2').tap();
   await expect(page.getByTestId('album-tab-2')).toHaveAttribute('aria-selected', 'true');
@@ -183,7 +186,8 @@ test('preview: swipes through the tab, picks the shown picture, and its confirm 
   const errors = collectConsoleErrors(page);
   await openDemo(page);
   await page.getByTestId('picker-demo-album').tap();
-  await expect(cells(page)).toHaveCount(4);
+  // The demo album's four pictures and its clip.
+  await expect(cells(page)).toHaveCount(5);
   const ids = await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-asset-id')));
   // Beside the choose button, which takes the cell's top right.
   await cells(page)
@@ -226,12 +230,16 @@ test('preview of a video: the video tab lists the added clip with its length, an
   });
   await page.getByTestId('picker-demo-album').tap();
   await page.getByTestId('album-tab-1').tap();
+  // The added clip, the newest, before the demo album's own.
   const clip = page.getByTestId('album-grid-1').getByTestId('album-cell');
-  await expect(clip).toHaveCount(1);
-  await clip.tap({ position: { x: 20, y: 70 } });
+  await expect(clip).toHaveCount(2);
+  await clip.first().tap({ position: { x: 20, y: 70 } });
   const preview = page.getByTestId('media-preview');
-  await expect(preview.getByTestId('preview-video')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => preview.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await expect(preview.getByTestId('preview-pager')).toHaveAttribute('data-index', '0');
+  await expect(preview.getByTestId('preview-video').first()).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => preview.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
   await page.screenshot({ path: `${SCREENS_DIR}/album-preview-video.png` });
   await preview.getByTestId('preview-close').tap();
   await expect(preview).toHaveCount(0);

@@ -40,7 +40,8 @@ test('two album pictures uploaded into a chosen folder reach 已上传, and the 
   const picker = page.getByTestId('album-picker');
   await expect(picker).toBeVisible();
   const cells = page.getByTestId('album-grid-0').getByTestId('album-cell');
-  await expect(cells).toHaveCount(4);
+  // Four pictures, then the clip.
+  await expect(cells).toHaveCount(5);
   // The stand-in names its demo pictures after their ids: demo-3 is demo_3.jpg.
   const ids = await cells.evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-asset-id') ?? ''));
   const names = ids.map((id) => `${id.replace('-', '_')}.jpg`).sort();

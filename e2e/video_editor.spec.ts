@@ -37,8 +37,9 @@ async function openNewVideo(page: Page) {
     .getByTestId('album-cell')
     .first()
     .tap({ position: { x: 20, y: 70 } });
+  // The preview pages through the album's videos, the demo album's clip after this one.
   const preview = page.getByTestId('media-preview');
-  await expect(preview.getByTestId('preview-video')).toBeVisible({ timeout: 10_000 });
+  await expect(preview.getByTestId('preview-video').first()).toBeVisible({ timeout: 10_000 });
   await preview.getByTestId('preview-select').tap();
   await preview.getByText('确定', { exact: true }).tap();
   const editor = page.getByTestId('video-editor-page');
@@ -245,4 +246,54 @@ test('an existing video manuscript opens ready from its stored address; closing 
   await expect(editor).toHaveCount(0);
   expect(await receivedRequests(request, kSave)).toHaveLength(0);
   expect(await receivedRequests(request, kDetails)).toHaveLength(0);
+});
+
+test('a new video from the demo album alone, by touch: the seeded clip makes the manuscript; "添加" takes a file', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await page.getByTestId('shell-float-button').tap();
+  await page.getByRole('button', { name: '创建视频稿' }).tap();
+  const picker = page.getByTestId('album-picker');
+  await expect(picker).toBeVisible();
+  // The clip is the demo album's only video; the video manuscript's picker shows videos only.
+  const clip = picker.locator('[data-asset-id="demo-5"]');
+  await expect(picker.getByTestId('album-cell')).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS_DIR}/video_editor_demo_album.png` });
+
+  // "添加" takes a file the user picks into the album, beside the seeded clip.
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picker.getByTestId('album-picker-add').tap()]);
+  await chooser.setFiles('public/assets/test_media/clip_portrait.webm');
+  await expect(picker.getByTestId('album-cell')).toHaveCount(2);
+
+  await clip.tap({ position: { x: 20, y: 70 } });
+  const preview = page.getByTestId('media-preview');
+  // The seeded clip is the second and older of the two.
+  await expect(preview.getByTestId('preview-pager')).toHaveAttribute('data-index', '1');
+  await expect(preview.getByTestId('preview-video').nth(1)).toBeVisible({ timeout: 10_000 });
+  await preview.getByTestId('preview-select').tap();
+  await preview.getByText('确定', { exact: true }).tap();
+  const editor = page.getByTestId('video-editor-page');
+  await expect(editor).toBeVisible({ timeout: 10_000 });
+  await expect(editor.getByTestId('video-editor-play')).toBeVisible({ timeout: 10_000 });
+  await editor.getByTestId('manuscript-title-input').tap();
+  await page.keyboard.insertText('示例短片');
+  // The clip uploads and is processed; then the manuscript is saved with it.
+  await expect
+    .poll(async () => (await receivedRequests(request, kDetails)).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect(editor.getByTestId('transcode-progress')).toHaveCount(0, { timeout: 20_000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/video_editor_demo_clip.png` });
+  await editor.getByTestId('video-editor-save').tap();
+  await expect(editor).toHaveCount(0, { timeout: 10_000 });
+  const [saved] = await receivedRequests(request, kSave);
+  const body = saved.body as { title: string; manuScriptType: string; mediaSource: Array<{ mediaType: string }> };
+  expect([body.title, body.manuScriptType, body.mediaSource.map((m) => m.mediaType)]).toEqual([
+    '示例短片',
+    'VIDEO',
+    ['video'],
+  ]);
+  expectNoErrorsButResumeProbes(errors.messages);
 });

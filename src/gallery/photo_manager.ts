@@ -58,6 +58,21 @@ export class Plugin {
     return ConvertUtils.convertToAssetList(reply);
   }
 
+  /** Whether the album can take files the user chooses (a browser's file chooser); a phone's album cannot. */
+  async canChooseFiles(): Promise<boolean> {
+    try {
+      return (await this.channel.invokeMethod('canChooseFiles', {})) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Lets the user choose pictures and videos into the album; the ids of those added, none when cancelled. */
+  async chooseFiles(): Promise<string[]> {
+    const reply = await this.channel.invokeMethod('chooseFiles', {});
+    return Array.isArray(reply) ? reply.filter((id): id is string => typeof id === 'string') : [];
+  }
+
   async getThumb(id: string): Promise<Uint8Array> {
     const reply = await this.channel.invokeMethod('getThumb', { width: 150, height: 150, id });
     if (!(reply instanceof Uint8Array)) throw new TypeError('getThumb answered without bytes');
@@ -136,6 +151,14 @@ export const PhotoManager = {
 
   _getAssetListPaged(album: AssetPathEntity, page: number, pageCount: number, fetchTime: Date): Promise<AssetEntity[]> {
     return galleryPlugin().getAssetWithGalleryIdPaged(album.id ?? '', page, pageCount, fetchTime, album.type);
+  },
+
+  canChooseFiles(): Promise<boolean> {
+    return galleryPlugin().canChooseFiles();
+  },
+
+  chooseFiles(): Promise<string[]> {
+    return galleryPlugin().chooseFiles();
   },
 
   _getThumbDataWithId(id: string): Promise<Uint8Array> {

@@ -1,5 +1,5 @@
 // Stand-in for the native photo-gallery component: an album of the files the user adds (kept in the program's file
-// system) and, in a browser, a seeded demo album of the pictures in /assets/gallery_demo. It answers the gallery
+// system) and, in a browser, a seeded demo album of the pictures and the clip in /assets/gallery_demo. It answers the gallery
 // channel's methods with the keys and types the phone's component uses, downloads "cloud-only" assets and runs
 // transcoding jobs with progress on the same event channels. A browser cannot read the phone's album, detect a high
 // frame rate, decode every video or re-encode one, so videos keep their bytes and only pictures are scaled down.
@@ -80,11 +80,13 @@ let transcodeFailures = new Set<string>();
 let options: Required<GalleryStandInOptions> = { demo: false, stepMs: 120, steps: 5 };
 let counter = 0;
 
-const kDemo: ReadonlyArray<[string, number, number]> = [
+/** The demo album: name, width, height and, for a video, its seconds. */
+const kDemo: ReadonlyArray<[string, number, number, number?]> = [
   ['demo_1.jpg', 320, 240],
   ['demo_2.jpg', 240, 320],
   ['demo_3.jpg', 320, 320],
   ['demo_4.jpg', 1920, 1440],
+  ['demo_clip.webm', 320, 180, 6],
 ];
 
 function argMap(args: unknown): Record<string, unknown> {
@@ -491,18 +493,20 @@ export function failGalleryTranscode(id: string): void {
 
 function seedDemo(): void {
   const base = nowSeconds() - 86400;
-  kDemo.forEach(([name, width, height], i) => {
+  kDemo.forEach(([name, width, height, seconds], i) => {
     const id = `demo-${i + 1}`;
+    // The clip is the oldest of the album, listed after the pictures.
+    const created = seconds === undefined ? base + i : base - 1;
     assets.set(id, {
       id,
       album: kGalleryDemoAlbumId,
       fileName: name,
-      type: kTypeImage,
+      type: seconds === undefined ? kTypeImage : kTypeVideo,
       width,
       height,
-      duration: 0,
-      createDt: base + i,
-      modifiedDt: base + i,
+      duration: seconds ?? 0,
+      createDt: created,
+      modifiedDt: created,
       sourceType: 2,
       path: null,
       url: `/assets/gallery_demo/${name}`,
@@ -559,6 +563,11 @@ export function installGalleryStandIn(opts: GalleryStandInOptions = {}): void {
           return initTranscoder(map);
         case 'startTranscoderWithData':
           return startTranscoder(map);
+        // The browser's own way into the album: files the user picks with its file chooser.
+        case 'canChooseFiles':
+          return typeof document !== 'undefined';
+        case 'chooseFiles':
+          return chooseGalleryFiles();
         default:
           return NOT_IMPLEMENTED;
       }

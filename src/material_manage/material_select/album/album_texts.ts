@@ -10,3 +10,4 @@ export const kTextTranscoding = '正在转码';
 export const kTextTranscodeFailed = '素材转码失败，请重试';
 export const kTextPreviewFailed = '素材加载失败';
 export const kTextClose = '关闭';
+export const kTextAddFiles = '添加';

@@ -104,6 +104,9 @@ export function keepsAsset(tabIndex: number, asset: AssetEntity): boolean {
 export interface AlbumSelectDeps {
   albums?: () => Promise<AssetPathEntity[]>;
   thumb?: (id: string) => Promise<Uint8Array>;
+  /** Whether the album takes files the user chooses, and the choice itself (the ids added). */
+  canChooseFiles?: () => Promise<boolean>;
+  chooseFiles?: () => Promise<string[]>;
 }
 
 export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
@@ -115,13 +118,19 @@ export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
   thumbBytesCache = new Map<string, Uint8Array>();
   /** True once the album list has been read (or failed): the grid then stops showing its first spinner. */
   foldersLoaded = false;
+  /** The album takes files the user chooses (in a browser); the picker then offers to add some. */
+  canAddFiles = false;
   private readonly albums: () => Promise<AssetPathEntity[]>;
   private readonly thumb: (id: string) => Promise<Uint8Array>;
+  private readonly canChooseFiles: () => Promise<boolean>;
+  private readonly chooseFiles: () => Promise<string[]>;
 
   constructor(deps: AlbumSelectDeps = {}) {
     super();
     this.albums = deps.albums ?? (() => PhotoManager.getAssetPathList());
     this.thumb = deps.thumb ?? ((id) => PhotoManager._getThumbDataWithId(id));
+    this.canChooseFiles = deps.canChooseFiles ?? (() => PhotoManager.canChooseFiles());
+    this.chooseFiles = deps.chooseFiles ?? (() => PhotoManager.chooseFiles());
     this.galleryAssets = this.assetsOf(undefined);
   }
 
@@ -131,6 +140,32 @@ export class LocalPhotoAlbumSelectProvider extends ChangeNotifier {
 
   async init(tabIndex: number): Promise<void> {
     this.activeTabIndex = tabIndex;
+    void this.canChooseFiles().then(
+      (can) => {
+        if (can === this.canAddFiles || this.isDisposed) return;
+        this.canAddFiles = can;
+        this.notifyListeners();
+      },
+      () => {},
+    );
+    await this.readAlbums();
+  }
+
+  /** The user's own files into the album; the album list is read again and opens on its first album, holding them. */
+  async addFiles(): Promise<void> {
+    let added: string[];
+    try {
+      added = await this.chooseFiles();
+    } catch (e) {
+      loge(`添加文件失败-- ${String(e)}`);
+      return;
+    }
+    if (added.length === 0 || this.isDisposed) return;
+    this.thumbBytesCache.clear();
+    await this.readAlbums();
+  }
+
+  private async readAlbums(): Promise<void> {
     let folders: AssetPathEntity[];
     try {
       folders = await this.albums();

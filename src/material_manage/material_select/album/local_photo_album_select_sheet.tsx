@@ -14,7 +14,7 @@ import { AppBarTitle, DropDownList } from '../filter/drop_down_list';
 import { MaterialSelectProvider } from '../material_select_provider';
 import { trackAlbum } from './album_analytics';
 import { AlbumPickerScopeProvider, useAlbumScope, useAlbumState, type AlbumPickerScope } from './album_scope';
-import { kTextClose } from './album_texts';
+import { kTextAddFiles, kTextClose } from './album_texts';
 import { FolderMaterialList, startTabOf } from './folder_material_list';
 import { LocalPhotoAlbumFolderList } from './local_photo_album_folder_list';
 import { LocalPhotoAlbumSelectProvider } from './local_photo_album_select_provider';
@@ -70,6 +70,17 @@ function CustomContent({ options, close }: { options: AlbumSelectOptions; close:
   return (
     <div className={styles.sheet} data-testid="album-picker">
       <div className={styles.appBar}>
+        {/* In a browser the album is the files the user adds: the chooser opens from here. */}
+        {album.canAddFiles && (
+          <button
+            type="button"
+            className={styles.addButton}
+            data-testid="album-picker-add"
+            onClick={() => void album.addFiles()}
+          >
+            {kTextAddFiles}
+          </button>
+        )}
         <div className={styles.title} data-testid="album-picker-title">
           <AppBarTitle text={album.selectedFolderName} isOpen={isMenuOpen} onTap={toggle} />
         </div>
