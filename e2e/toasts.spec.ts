@@ -4,8 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SCREENS_DIR } from './support';
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
+async function openLogin(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
 }
@@ -84,4 +84,30 @@ test('a long server message takes up to 80 % of the width in even lines, clear o
   expect(lines).toHaveLength(2);
   expect(Math.min(...lines)).toBeGreaterThanOrEqual(Math.max(...lines) - 2);
   await expectApart(notice, page.getByTestId('login-button'));
+});
+
+test('on the registration page a toast of two lines keeps clear of "注册"', async ({ page, request }) => {
+  const message = '短信发送过于频繁，请稍后再试，如有疑问请联系管理员处理';
+  const fault = await request.post('/__test/fault', {
+    data: {
+      path: '/mobile/uic/api/v2/sms/personal/loginCode',
+      kind: 'status',
+      status: 200,
+      body: { code: 'TQ-010009', success: false, msg: message, data: null },
+    },
+  });
+  expect(fault.ok()).toBe(true);
+  // The registration entry shows where the platform offers it.
+  await request.post('/__test/app-version', { data: { config: { state: 1 } } });
+  await openLogin(page, '/?platform=ios');
+  await page.getByTestId('register-entry').tap();
+  const register = page.getByTestId('register-page');
+  await expect(register).toBeVisible();
+  await register.getByTestId('register-phone').fill('13912345678');
+  await register.getByTestId('sms-code-label').tap();
+  const notice = page.locator('.adm-toast-main').filter({ hasText: message });
+  await expect(notice).toBeVisible();
+  await shown(notice);
+  await page.screenshot({ path: `${SCREENS_DIR}/toast_register.png` });
+  await expectApart(notice, register.getByTestId('register-button'));
 });

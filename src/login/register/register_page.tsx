@@ -1,7 +1,7 @@
 // The registration page: a mobile number, the SMS code with its countdown label, the agreement line and
 // the register button. A verified code is a registration request the organisation reviews.
 import { useEffect, useRef, useState } from 'react';
-import { showToast } from '#/base/toast';
+import { showToast, useToastClearance } from '#/base/toast';
 import type { BroadcastStream } from '#/platform/async';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
@@ -76,6 +76,9 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
       }),
   );
   useListenable(mixin);
+  // "注册" stands at the screen's centre, where toasts show: they keep clear of it.
+  const registerButton = useRef<HTMLButtonElement>(null);
+  useToastClearance(registerButton);
   // The system back does nothing here; the close button leaves.
   useWillPop(async () => false);
   useEffect(() => {
@@ -136,6 +139,7 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
         <div className={styles.gap35} />
         <div className={styles.buttonRow}>
           <button
+            ref={registerButton}
             type="button"
             className={styles.registerButton}
             data-testid="register-button"
