@@ -3,6 +3,7 @@
 // (out of the production build, in the app's web view, the editor's 750 ms content check running) against a bare
 // TipTap page with the same extensions and article, in the same run, the two taking turns.
 import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { expect, test, type Browser, type Frame } from '@playwright/test';
 import { buildEditorPage, kEditorPagePath } from '../build/editor_page';
@@ -112,6 +113,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 test('typing into the editor page', async ({ browser }) => {
   test.setTimeout(600_000);
   const site = await serveDir(OUT);
+  const loadBefore = loadavg()[0];
   const runs: Record<Page, { lat: number[]; checks: number }[]> = { shipped: [], bare: [] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -133,7 +135,8 @@ test('typing into the editor page', async ({ browser }) => {
   console.log(
     `editor typing key-to-paint p95: shipped ${p95(shipped).toFixed(1)} ms vs bare ${p95(bare).toFixed(1)} ms ` +
       `(ratio ${(p95(shipped) / p95(bare)).toFixed(2)}; per round ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
-      `content checks answered while typing: ${checks.join(', ')})`,
+      `content checks answered while typing: ${checks.join(', ')}; ` +
+      `load ${loadBefore.toFixed(1)} → ${loadavg()[0].toFixed(1)})`,
   );
   // Every key was seen, and the content check kept running while they were typed.
   for (const r of [...runs.shipped, ...runs.bare]) expect(r.lat).toHaveLength(KEYS);

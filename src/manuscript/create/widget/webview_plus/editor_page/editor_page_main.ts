@@ -16,6 +16,7 @@ import {
 } from './editor_page_texts';
 import { editorExtensions, mountEditorSurface } from './editor_extensions';
 import { mediaHooks } from './media_nodes';
+import { ArticleCache, type MediaEntry } from './article_cache';
 import type { UploadingSelectedMaterial } from '../../../javascript_post_message_actions/app_to_page';
 
 type Json = Record<string, unknown>;
@@ -71,29 +72,15 @@ const editor = new Editor({
   content: '',
 });
 
-interface MediaEntry {
-  key: string;
-  mediaId: string | null;
-  uploadId: string | null;
-}
+const article = new ArticleCache();
+const mediaEntries = () => article.media(editor.state.doc);
 
-function mediaEntries(): MediaEntry[] {
-  const out: MediaEntry[] = [];
-  editor.state.doc.descendants((node) => {
-    if (node.type.name !== 'image' && node.type.name !== 'video') return;
-    const a = node.attrs as Json;
-    const mediaId = typeof a.mediaId === 'string' && a.mediaId ? a.mediaId : null;
-    const uploadId = typeof a.uploadId === 'string' && a.uploadId ? a.uploadId : null;
-    out.push({ key: uploadId ?? `m:${mediaId ?? ''}`, mediaId, uploadId });
-  });
-  return out;
-}
-
-let known: MediaEntry[] = [];
+let known: readonly MediaEntry[] = [];
 
 // A medium that leaves the article is told to the app: an unfinished upload by its id, a placed one by its media id.
 editor.on('update', () => {
   const now = mediaEntries();
+  if (now === known) return;
   const left = new Map<string, number>();
   for (const e of now) left.set(e.key, (left.get(e.key) ?? 0) + 1);
   for (const e of known) {
@@ -110,7 +97,7 @@ editor.on('update', () => {
 
 function syncContent(): void {
   const idList = mediaEntries().flatMap((e) => (e.mediaId ? [e.mediaId] : []));
-  post('SYNC_RICH_TEXT_ATTRIB_DATA', { richTextHTMLContent: editor.getHTML(), idList });
+  post('SYNC_RICH_TEXT_ATTRIB_DATA', { richTextHTMLContent: article.html(editor.state.doc), idList });
 }
 
 // ---- media picks ----
