@@ -23,7 +23,9 @@ export interface AuditListOptions {
   eventBus?: EventBus;
 }
 
-const keyOf = (r: ManuscriptAudit) => r.flowId ?? `${r.applyId ?? ''}/${r.manuScriptId ?? ''}`;
+/** The flow, else the task and manuscript it reviews; a row with none of them is nobody else's (the list keys it). */
+const keyOf = (r: ManuscriptAudit) =>
+  r.flowId || (r.applyId || r.manuScriptId ? `${r.applyId ?? ''}/${r.manuScriptId ?? ''}` : null);
 
 export class AuditListModel {
   readonly outType: OutType;

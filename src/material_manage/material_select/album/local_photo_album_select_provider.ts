@@ -20,7 +20,7 @@ export class AssetListState {
     this.list = new ListBuildState<AssetEntity>(
       {
         loadPage: ({ pageNo }) => load(pageNo - 1),
-        keyOf: (a) => a.id ?? '',
+        keyOf: (a) => a.id,
         onAnswer: (_pageNo, page) => {
           if (page) this.landed = true;
         },
