@@ -77,7 +77,11 @@ const confirm = async () => {
 };
 
 describe('the check page of the public library', () => {
-  const both = makeMaterial({ mediaId: 'sm-topic-1', title: '两者', ramPolicy: policy('media:download', 'media:delete') });
+  const both = makeMaterial({
+    mediaId: 'sm-topic-1',
+    title: '两者',
+    ramPolicy: policy('media:download', 'media:delete'),
+  });
   const fetchOnly = makeMaterial({ mediaId: 'sm-video-1', title: '仅下载', ramPolicy: policy('media:download') });
   const dropOnly = makeMaterial({ mediaId: 'sm-drop-1', title: '仅删除', ramPolicy: policy('media:delete') });
 

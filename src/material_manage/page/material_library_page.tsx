@@ -16,7 +16,7 @@ import {
   type MaterialModel,
   type MSelectedMaterial,
 } from '#/base/material_manage';
-import { useListenable, useListenables } from '#/platform/listenable';
+import { useListenable, useListenables, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
 import { TabBar } from '#/widget/tab_bar';
@@ -34,7 +34,7 @@ import { UploadFolderSlot, type UploadTarget } from './upload_folder_slot';
 import { tapTarget } from '#/widget/tap_target';
 
 export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
-  const [state] = useState(() => {
+  const state = useOwnedNotifier(() => {
     const power = new PowerState();
     return new MaterialLibraryPageState(tabIndex, {
       personalView: power.materialPersonalView.value === true,
@@ -45,10 +45,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
   useListenable(state);
   useEffect(() => {
     const sub = AppBase.eventBus.on(QueryFolderDetailsEvent).listen((e) => void state.handleQueryFolderDetails(e));
-    return () => {
-      sub.cancel();
-      state.dispose();
-    };
+    return () => sub.cancel();
   }, [state]);
   const navigator = useNavigator();
   const folder = state.currentFolder;

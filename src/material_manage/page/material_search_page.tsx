@@ -1,6 +1,6 @@
 // Searching one library by keyword with a chosen search index, page by page, each match with the fields that hit.
 // The page tells the list that opened it, on "取消", whether anything was changed or removed meanwhile.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useMaterialDownloadState } from '#/base';
 import {
   EXTMSAT,
@@ -10,7 +10,7 @@ import {
   type MaterialLibType,
   type MaterialModel,
 } from '#/base/material_manage';
-import { useListenable } from '#/platform/listenable';
+import { ChangeNotifier, useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { ListBuildState, PagedList } from '#/widget/paged_list';
 import { showCustomActionsBottomSheet } from '#/widget/sheets';
@@ -23,13 +23,14 @@ import styles from './material_pages.module.css';
 
 export const kSearchMaxLength = 30;
 
-export class MaterialSearchState {
+export class MaterialSearchState extends ChangeNotifier {
   algoType: MaterialSearchAlgoType = MaterialSearchAlgoType.textAlgo;
   /** A result was changed or removed here: the opener reloads. */
   changed = false;
   readonly list: ListBuildState<MaterialModel>;
 
   constructor(readonly libType: MaterialLibType) {
+    super();
     this.list = new ListBuildState<MaterialModel>(
       {
         loadPage: async ({ pageNo, keyword }) => {
@@ -47,6 +48,11 @@ export class MaterialSearchState {
       },
       { searchPage: true, pageSize: kMaterialPageSize },
     );
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 
   apply(item: MaterialModel, action: ExpectAction | undefined, refreshOnRefresh: boolean): void {
@@ -76,8 +82,7 @@ export function MaterialSearchPage({
   libType: MaterialLibType;
   targetLibType: MaterialLibType;
 }) {
-  const [state] = useState(() => new MaterialSearchState(libType));
-  useEffect(() => () => state.list.dispose(), [state]);
+  const state = useOwnedNotifier(() => new MaterialSearchState(libType));
   useListenable(state.list);
   const navigator = useNavigator();
   const route = useRoute<ExpectAction>();
