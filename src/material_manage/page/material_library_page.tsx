@@ -1,7 +1,7 @@
 // The library: a tab per library the user may view, each with its own folder path, the check and transfer buttons,
 // and the bottom bar (new folder, upload) where the folder allows creating. Back inside a folder goes to its
 // parent as it was left; at a library's root it closes the page. A user who may view no library is told so.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { displayText } from '#/foundation/common';
 import { R } from '#/resource';
 import { PowerState, useMaterialDownloadState, useMaterialUploadState, AppBase } from '#/base';
