@@ -125,3 +125,20 @@ export function useOwnedNotifier<N extends ChangeNotifier>(create: () => N): N {
   }, [owned]);
   return owned.notifier;
 }
+
+/**
+ * A state owned by one page that its children hold too (lists kept on a bus, rows' players): made on the first
+ * render and disposed once the page really goes. A remount right after an unmount (development's strict mode) keeps
+ * it, so what the children took from it stays live.
+ */
+export function useKeptState<T extends { dispose(): void }>(create: () => T): T {
+  const [state] = useState(create);
+  const disposeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(disposeTimer.current);
+    return () => {
+      disposeTimer.current = setTimeout(() => state.dispose(), 0);
+    };
+  }, [state]);
+  return state;
+}

@@ -1,12 +1,13 @@
 // The video editor page "/videoManuscriptPage": one video with its preview, upload line and "更换视频", a title, "保存"
 // and "下一步". The logic is in ManuscriptVideoState; this page draws it and hands it the screen's means.
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, type RefObject } from 'react';
 import type { Manuscript } from '#/base/manuscript';
 import type { MSelectedMaterial } from '#/base/material_manage';
 import { hideKeyboard } from '#/foundation/util_plugin';
 import { MaterialTranscodeQueryState } from '#/material_manage';
 import { MaterialUploadBuilder, UploadStatus } from '#/material_manage/material_upload';
 import { useListenable } from '#/platform/listenable';
+import { usePageState } from './util/use_page_state';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { MProvider, useMProviderOf } from '#/widget/provider';
 import { kReplaceVideo, kRetryUpload, kTextNext, kTextSave, kTitleHint, kVideoTitle } from './editor_texts';
@@ -56,7 +57,8 @@ function VideoEditor({ material, manuscript, targetPage }: ManuscriptVideoProps)
   const transcode = useMProviderOf(MaterialTranscodeQueryState)!;
   const title = useRef<HTMLTextAreaElement | null>(null);
   const preview = useRef<ManuscriptVideoPreviewHandle | null>(null);
-  const [state] = useState(
+  // Kept through a development build's remount, as the other editors keep theirs: its upload runs on.
+  const state = usePageState(
     () =>
       new ManuscriptVideoState(
         { material, manuscript, targetPage },
@@ -65,7 +67,6 @@ function VideoEditor({ material, manuscript, targetPage }: ManuscriptVideoProps)
       ),
   );
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
   useWillPop(async () => {
     void state.onClosePage();
     return false;

@@ -1,14 +1,13 @@
 // A row's round play button: the play or pause icon inside a thin ring that shows the download, then the playback.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { AudioButtonState, type AudioButtonOptions } from './audio_button_state';
 import styles from './audio_select.module.css';
 
 /** The row's button state, made once per row and released with it; the row's text taps press it too. */
 export function useAudioButton(options: AudioButtonOptions): AudioButtonState {
-  const [state] = useState(() => new AudioButtonState(options));
+  const state = useKeptState(() => new AudioButtonState(options));
   state.update(options);
-  useEffect(() => () => state.dispose(), [state]);
   return state;
 }
 

@@ -1,9 +1,8 @@
 // The audio selection page: music for a video project from the product library, the organisation's audio or the
 // phone. It closes with the picked AudioInfo (its url a local path), or with nothing.
-import { useEffect, useState } from 'react';
 import type { AudioInfo, CloudCategory } from '#/base/material_manage';
 import { AuthState, navigateToSignIn } from '#/base/user';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { CloseBlackIcon } from '#/widget/sheets';
 import { TabBar, type TabBarTab } from '#/widget/tab_bar';
@@ -18,7 +17,8 @@ import styles from './audio_select.module.css';
 
 export function AudioSelectPage({ cloudCategory }: { cloudCategory?: CloudCategory }) {
   const navigator = useNavigator();
-  const [state] = useState(() => {
+  // Kept through a development build's remount: the lists on their buses and the rows' buttons hold its player.
+  const state = useKeptState(() => {
     let page: AudioSelectPageState | null = null;
     const sheet = new KelvoTopSheet([...kCloudTitles], (i) => void page?.onClickTopSheetItem(i));
     page = new AudioSelectPageState(cloudCategory, {
@@ -33,7 +33,6 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: CloudCatego
     return page;
   });
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
   // Back closes through the page, which ends the lists first.
   useWillPop(async () => {
     state.close();

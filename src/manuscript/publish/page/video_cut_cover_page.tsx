@@ -10,7 +10,7 @@ import { FScreen } from '#/foundation/common';
 import { loge } from '#/foundation/logger';
 import { captureFrameFile, getMediaInfo, ThumbnailListController } from '#/mix_player';
 import { fileSystem, useFileUrl } from '#/platform/fs';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { CircularProgress, hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
 import { navigateToCutImage } from '../../route/cover_paths';
@@ -174,7 +174,7 @@ export function VideoCutCoverPage({
   const mediaDuration = Math.trunc((material?.duration ?? 0) * 1000);
   const video = useRef<HTMLVideoElement | null>(null);
   const seeks = useRef(0);
-  const [state] = useState(() => new VideoCutState(mediaDuration));
+  const state = useOwnedNotifier(() => new VideoCutState(mediaDuration));
   const [, redraw] = useState(0);
   // The strip's place arrives as a notification: the preview goes there, the page redraws, and it goes no further.
   const onCut = (n: VideoCutNotification) => {
@@ -190,8 +190,6 @@ export function VideoCutCoverPage({
   };
   const [thumbs, setThumbs] = useState<Thumbs>({ state: 'loading' });
   const stripWidth = Math.max(kStripBox + 1, (FScreen().screenWidth || window.innerWidth) - 40);
-
-  useEffect(() => () => state.dispose(), [state]);
 
   useEffect(() => {
     let live = true;
