@@ -1,12 +1,29 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MaterialFileType, type MSelectedMaterial } from '#/base/material_manage';
 import { delay } from '#/platform/async';
+import { useFakePlatform } from '#/testing';
+import { mountNavigator, settle } from '#/testing/screen';
 import { VideoCutNotificationListener, type VideoCutNotification } from '../../widget';
-import { ScrollChoiceStrip } from './video_cut_cover_page';
+import { ScrollChoiceStrip, VideoCutCoverPage } from './video_cut_cover_page';
 import { kStripTickMs, VideoCutState } from './video_cut_state';
 
-afterEach(cleanup);
+// The strip's five frames, without a compositor: jsdom plays no video.
+vi.mock('#/mix_player', async (original) => ({
+  ...(await original<typeof import('#/mix_player')>()),
+  ThumbnailListController: class {
+    thumbnails = [null, null, null, null, null];
+    async initialize() {}
+  },
+}));
+
+useFakePlatform({ server: false });
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("the strip's place", () => {
   it('goes up to the page as notifications while the box moves; the page takes them', async () => {
@@ -29,5 +46,35 @@ describe("the strip's place", () => {
     expect(above).toEqual([]);
     expect(state.isTicking).toBe(false);
     state.dispose();
+  });
+});
+
+describe('the cover-from-video page', () => {
+  it("follows the box under a development build's double mount: the strip's place is the touched one", async () => {
+    // jsdom lays nothing out and observes no size.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const nav = mountNavigator({ strict: true });
+    const material = { fileType: MaterialFileType.video, localPath: '/clip.mp4', duration: 10 } as MSelectedMaterial;
+    act(
+      () =>
+        void nav.push({
+          name: '/videoCutCoverPage',
+          transition: 'none',
+          build: () => <VideoCutCoverPage material={material} width={720} height={1280} />,
+        }),
+    );
+    const strip = await screen.findByTestId('video-cut-strip');
+    const width = parseFloat(strip.style.width);
+    fireEvent.pointerDown(strip, { pointerId: 1, clientX: width / 2 });
+    fireEvent.pointerUp(strip, { pointerId: 1, clientX: width / 2 });
+    await settle();
+    expect(Number(screen.getByTestId('video-cut-strip').dataset.fraction)).toBeCloseTo(0.5);
   });
 });
