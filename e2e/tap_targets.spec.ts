@@ -386,3 +386,25 @@ test('the short-text editor: a picture\'s "✕" over 44 px inside its cell', asy
   await tapArea(page, first.getByTestId('weibo-delete'), { x: 'before', y: 'after', frame: first });
   await expect(cells).toHaveCount(1);
 });
+
+test('the image-set editor: a picture\'s "✕" over 44 px inside its thumbnail', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openRoute(page, '/imagesManuscriptPage', 'images-editor');
+  await editor.getByTestId('images-add').tap();
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
+  const picker = page.getByTestId('album-picker');
+  for (let i = 0; i < 2; i++) await picker.getByTestId('album-cell').nth(i).getByTestId('album-cell-choose').tap();
+  await untilAnimationsEnd(page);
+  await picker.getByText('确定 (2/10)').tap();
+  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  const rows = editor.locator('[data-testid^="images-row-"]');
+  await expect(rows).toHaveCount(2);
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_images.png` });
+  // The thumbnail clips what lies outside it: the square grows into the picture, away from the corner.
+  const remove = rows.first().getByTestId('images-delete');
+  const thumb = remove.locator('..');
+  await tapArea(page, remove, { x: 'before', y: 'after', frame: thumb });
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(rows).toHaveCount(1);
+});
