@@ -1,0 +1,78 @@
+// A 200 MB file from the app's file system (OPFS) to the fake server's object store in a phone-sized Chromium:
+// through the upload queue (task, store key, object-storage stand-in, registration, progress drawn on the page)
+// against a bare fetch PUT loop over slices of the same file in the same page, in turn, each round in the other
+// order. Prints the ratio of times and of throughputs with the load average; the absolute figures move with it.
+import { loadavg } from 'node:os';
+import { expect, test } from '@playwright/test';
+import { startFakeServer } from '../fake_server/testing';
+import { benchPageOut, buildBenchPage } from './bench_page';
+
+const OUT = benchPageOut('upload_page');
+const kBytes = Number(process.env.BENCH_UPLOAD_MB ?? 200) * 1024 * 1024;
+const ROUNDS = Number(process.env.BENCH_UPLOAD_ROUNDS ?? 5);
+const GOAL = 0.87;
+
+test.beforeAll(() => {
+  buildBenchPage('upload_page');
+});
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+test('upload of a large file through the queue in the browser', async ({ browser }) => {
+  test.setTimeout(900_000);
+  const fake = await startFakeServer({ staticDir: OUT });
+  const context = await browser.newContext({ baseURL: fake.origin, viewport: { width: 390, height: 844 } });
+  const times = { queue: [] as number[], bare: [] as number[] };
+  const loads: number[] = [];
+  let notifications = 0;
+  try {
+    fake.world.objects.limitBytes = 4 * kBytes;
+    const page = await context.newPage();
+    if (process.env.BENCH_UPLOAD_DEBUG) page.on('console', (m) => console.log(m.text()));
+    await page.goto('/index.html');
+    await page.waitForFunction(() => window.__ready === true);
+    await page.evaluate((c) => window.__signIn!(c), fake.openSession('demo').setCookie);
+    await page.evaluate(([p, n]) => window.__prepare!(p, n), ['/bench/big.bin', kBytes] as const);
+    const clear = () => {
+      for (const o of fake.world.objects.list()) fake.world.objects.delete(o.bucket, o.key);
+    };
+    const run = async (side: 'queue' | 'bare', round: number) => {
+      clear();
+      const r =
+        side === 'queue'
+          ? await page.evaluate((p) => window.__queue!(p), '/bench/big.bin')
+          : await page.evaluate(([p, k]) => window.__bare!(p, k), ['/bench/big.bin', `bench/bare-${round}.bin`]);
+      // Every byte reached the store, whichever side sent it.
+      expect(fake.world.objects.list().map((o) => o.size)).toEqual([kBytes]);
+      if ('notifications' in r) notifications = r.notifications;
+      return r.ms;
+    };
+    // A first round of each, not counted, warms the page, the connection and the disk.
+    await run('queue', -1);
+    await run('bare', -1);
+    for (let round = 0; round < ROUNDS; round++) {
+      const order: Array<'queue' | 'bare'> = round % 2 === 0 ? ['queue', 'bare'] : ['bare', 'queue'];
+      for (const side of order) times[side].push(await run(side, round));
+      loads.push(loadavg()[0]);
+    }
+  } finally {
+    await context.close();
+    await fake.close();
+  }
+  const mbps = (ms: number) => kBytes / 1048576 / (ms / 1000);
+  const q = median(times.queue);
+  const b = median(times.bare);
+  const paired = times.queue.map((t, i) => times.bare[i]! / t);
+  console.log(
+    `upload in the browser: ${(kBytes / 1048576).toFixed(0)} MB through the queue ${q.toFixed(0)} ms ` +
+      `(${mbps(q).toFixed(0)} MB/s), bare fetch PUT loop ${b.toFixed(0)} ms (${mbps(b).toFixed(0)} MB/s); time ratio ` +
+      `${(q / b).toFixed(2)}, throughput ratio ${(b / q).toFixed(2)} (goal ≥ ${GOAL}; paired ${paired
+        .map((x) => x.toFixed(2))
+        .join(', ')}); ${notifications} queue notifications; load ${Math.min(...loads).toFixed(1)}–` +
+      `${Math.max(...loads).toFixed(1)}`,
+  );
+});
