@@ -3,7 +3,7 @@
 // at once against three bare loops. The two sides run in turn, each round in the other order, and the medians are
 // compared; files lie in a temporary folder on disk. Prints one comparison line each.
 import { bench, describe } from 'vitest';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, openAsBlob, rmSync, writeFileSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -58,6 +58,8 @@ const disk = {
     await fsp.writeFile(join(root, p), t);
   },
   readText: (p: string) => fsp.readFile(join(root, p), 'utf8'),
+  /** Backed by the file: its bytes are read only when a slice of it is. */
+  readBlob: (p: string) => openAsBlob(join(root, p)),
   async rename(from: string, to: string) {
     await fsp.rename(join(root, from), join(root, to));
   },

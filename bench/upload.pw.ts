@@ -42,14 +42,18 @@ test('upload of a large file through the queue in the browser', async ({ browser
     };
     const run = async (side: 'queue' | 'bare', round: number) => {
       clear();
-      const r =
-        side === 'queue'
-          ? await page.evaluate((p) => window.__queue!(p), '/bench/big.bin')
-          : await page.evaluate(([p, k]) => window.__bare!(p, k), ['/bench/big.bin', `bench/bare-${round}.bin`]);
+      let ms: number;
+      if (side === 'queue') {
+        const r = await page.evaluate((p) => window.__queue!(p), '/bench/big.bin');
+        notifications = r.notifications;
+        ms = r.ms;
+      } else {
+        const path = `bench/bare-${round}.bin`;
+        ms = (await page.evaluate(([p, k]) => window.__bare!(p, k), ['/bench/big.bin', path] as const)).ms;
+      }
       // Every byte reached the store, whichever side sent it.
       expect(fake.world.objects.list().map((o) => o.size)).toEqual([kBytes]);
-      if ('notifications' in r) notifications = r.notifications;
-      return r.ms;
+      return ms;
     };
     // A first round of each, not counted, warms the page, the connection and the disk.
     await run('queue', -1);

@@ -37,7 +37,8 @@ window.__prepare = async (path, bytes) => {
   const writer = await fs.openWrite(path);
   const piece = new Uint8Array(4 * 1024 * 1024);
   for (let i = 0; i < piece.length; i++) piece[i] = (i * 31 + 7) & 0xff;
-  for (let at = 0; at < bytes; at += piece.length) await writer.write(piece.subarray(0, Math.min(piece.length, bytes - at)));
+  for (let at = 0; at < bytes; at += piece.length)
+    await writer.write(piece.subarray(0, Math.min(piece.length, bytes - at)));
   await writer.close();
 };
 
@@ -45,7 +46,12 @@ window.__queue = async (path) => {
   const fs = fileSystem();
   const size = (await fs.stat(path))!.size;
   const queue = new MaterialUploadState();
-  const task = UploadTask.fromPath({ filePath: path, fileName: 'big.bin', fileType: MaterialFileType.other, fileSize: size });
+  const task = UploadTask.fromPath({
+    filePath: path,
+    fileName: 'big.bin',
+    fileType: MaterialFileType.other,
+    fileSize: size,
+  });
   const shown = document.getElementById('progress')!;
   let notifications = 0;
   const t0 = performance.now();

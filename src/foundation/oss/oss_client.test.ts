@@ -60,29 +60,38 @@ beforeEach(() => {
 });
 
 describe('OssClient upload through the stand-in', () => {
-  it('uploads the file bytes with rising progress, and two clients never see each other’s events', async () => {
-    const a = sizedBytes(0, 300_000 - 1, 3);
-    const b = sizedBytes(0, 10_000 - 1, 9);
-    await platform.fs.writeBytes('/docs/a.mp4', a);
-    await platform.fs.writeBytes('/docs/b.jpg', b);
-    const ca = new OssClient(config());
-    const cb = new OssClient(config('other'));
-    expect(ca.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    const ua = upload(ca, 'task-a', '/docs/a.mp4', 'a.mp4');
-    const ub = upload(cb, 'task-b', '/docs/b.jpg', 'b.jpg');
-    expect(await ua.result).toEqual({ kind: 'success' });
-    expect(await ub.result).toEqual({ kind: 'success' });
+  it.each([
+    ['pieces read from the file', false],
+    ['slices of the file’s blob', true],
+  ])(
+    'uploads the file bytes (%s) with rising progress, and two clients never see each other’s events',
+    async (_n, sliceBodies) => {
+      installOssStandIn({ origin: platform.origin, chunkSize: kChunk, sliceBodies });
+      const a = sizedBytes(0, 300_000 - 1, 3);
+      const b = sizedBytes(0, 10_000 - 1, 9);
+      await platform.fs.writeBytes('/docs/a.mp4', a);
+      await platform.fs.writeBytes('/docs/b.jpg', b);
+      const ca = new OssClient(config());
+      const cb = new OssClient(config('other'));
+      expect(ca.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      const ua = upload(ca, 'task-a', '/docs/a.mp4', 'a.mp4');
+      const ub = upload(cb, 'task-b', '/docs/b.jpg', 'b.jpg');
+      expect(await ua.result).toEqual({ kind: 'success' });
+      expect(await ub.result).toEqual({ kind: 'success' });
 
-    expect(stored('up/2024/a.mp4')?.equals(a)).toBe(true);
-    expect(stored('other/b.jpg')?.equals(b)).toBe(true);
-    expect(ua.progress.length).toBe(Math.ceil(a.length / kChunk));
-    expect([...ua.progress].sort((x, y) => x - y)).toEqual(ua.progress);
-    expect(ua.progress.at(-1)).toBe(1);
-    expect(ub.progress).toEqual([1]);
-    // No credential leaves the device for the local store.
-    const sent = JSON.stringify(platform.received('/oss/*').map((r) => r.headers));
-    expect(sent).not.toContain('secret');
-  });
+      expect(stored('up/2024/a.mp4')?.equals(a)).toBe(true);
+      expect(stored('other/b.jpg')?.equals(b)).toBe(true);
+      expect(ua.progress.length).toBe(Math.ceil(a.length / kChunk));
+      const puts = platform.received('/oss/media/up/2024/a.mp4').filter((r) => r.method === 'PUT');
+      expect(puts.map((r) => r.headers['x-upload-offset'])).toEqual(['0', '65536', '131072', '196608', '262144']);
+      expect([...ua.progress].sort((x, y) => x - y)).toEqual(ua.progress);
+      expect(ua.progress.at(-1)).toBe(1);
+      expect(ub.progress).toEqual([1]);
+      // No credential leaves the device for the local store.
+      const sent = JSON.stringify(platform.received('/oss/*').map((r) => r.headers));
+      expect(sent).not.toContain('secret');
+    },
+  );
 
   it('cancels mid-way, then a resumable upload continues from the stored offset and ends byte-exact', async () => {
     const bytes = sizedBytes(0, 20 * kChunk + 123 - 1, 7);
@@ -111,6 +120,18 @@ describe('OssClient upload through the stand-in', () => {
     expect(puts[0].headers['x-upload-offset']).toBe(String(partial));
     expect(u2.progress[0]).toBeCloseTo(partial / bytes.length);
     expect(u2.progress.at(-1)).toBe(1);
+  });
+
+  it('reports progress once per whole percent however many requests the file takes', async () => {
+    installOssStandIn({ origin: platform.origin, chunkSize: 1024 });
+    const bytes = sizedBytes(0, 250 * 1024 - 1, 4);
+    await platform.fs.writeBytes('/docs/many.bin', bytes);
+    const u = upload(new OssClient(config()), 'f', '/docs/many.bin', 'many.bin');
+    expect(await u.result).toEqual({ kind: 'success' });
+    expect(stored('up/2024/many.bin')?.equals(bytes)).toBe(true);
+    // 250 requests, one report for each percent from 0 to 100.
+    expect(u.progress.map((p) => Math.floor(p * 100))).toEqual(Array.from({ length: 101 }, (_, i) => i));
+    expect(u.progress.at(-1)).toBe(1);
   });
 
   it('a simple upload over a partial object starts over', async () => {

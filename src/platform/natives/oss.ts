@@ -14,6 +14,8 @@ export interface OssStandInOptions {
   origin?: string | null;
   /** Bytes per upload request. */
   chunkSize?: number;
+  /** Each request's body a slice of the file's blob; by default in a page. */
+  sliceBodies?: boolean;
 }
 
 interface ClientState {
@@ -26,7 +28,9 @@ interface ClientState {
 
 const kDefaultChunkSize = 512 * 1024;
 
-let options: Required<OssStandInOptions> = { origin: null, chunkSize: kDefaultChunkSize };
+const inPage = () => typeof document !== 'undefined';
+
+let options: Required<OssStandInOptions> = { origin: null, chunkSize: kDefaultChunkSize, sliceBodies: inPage() };
 let clients = new Map<string, ClientState>();
 let downloadSinks = new Set<EventSink>();
 
@@ -104,6 +108,7 @@ function startUpload(map: Record<string, unknown>, resume: boolean): null {
         filePath,
         resume,
         chunkSize: options.chunkSize,
+        sliceBodies: options.sliceBodies,
         signal: controller.signal,
         onProgress: (progress) => {
           if (!controller.signal.aborted) emit(state.sinks, { event: 'onProgress', fileId, progress });
@@ -164,7 +169,11 @@ export function installOssStandIn(opts: OssStandInOptions = {}): void {
     for (const u of c.uploads.values()) u.abort();
     c.unregister();
   }
-  options = { origin: opts.origin ?? null, chunkSize: opts.chunkSize ?? kDefaultChunkSize };
+  options = {
+    origin: opts.origin ?? null,
+    chunkSize: opts.chunkSize ?? kDefaultChunkSize,
+    sliceBodies: opts.sliceBodies ?? inPage(),
+  };
   clients = new Map();
   downloadSinks = new Set();
   const sinks = downloadSinks;

@@ -19,6 +19,11 @@ export interface UploadJob {
   /** Continue from what the store already holds instead of starting over. */
   resume: boolean;
   chunkSize: number;
+  /**
+   * Send slices of the file's blob as the bodies: a browser sends them from the file without the page touching the
+   * bytes. Elsewhere the file is read into pieces first (a blob over a file is slow to send there).
+   */
+  sliceBodies: boolean;
   signal: AbortSignal;
   onProgress(progress: number): void;
 }
@@ -65,12 +70,17 @@ async function watched<T>(
 const kUploadStalled = '上传超时';
 const kDownloadStalled = '下载超时';
 
-async function storedSize(url: string, jobSignal: AbortSignal): Promise<number> {
-  const res = await watched(jobSignal, kUploadStalled, (signal) => fetch(url, { method: 'HEAD', signal }));
+async function storedSize(url: string, signal: AbortSignal): Promise<number> {
+  const res = await fetch(url, { method: 'HEAD', signal });
   if (res.status === 404) return 0;
   if (!res.ok) throw new TransferError(`查询已上传大小失败（HTTP ${res.status}）`);
   const size = Number(res.headers.get('x-upload-offset') ?? res.headers.get('content-length'));
   return Number.isSafeInteger(size) && size >= 0 ? size : 0;
+}
+
+/** Slices of the file's blob from `from` on, each `size` long (the last may be shorter); none is read here. */
+function* slicesOf(file: Blob, from: number, size: number): Generator<Blob> {
+  for (let at = from; at < file.size; at += size) yield file.slice(at, Math.min(at + size, file.size));
 }
 
 /** Reads the stream into pieces of exactly `size` bytes (the last may be shorter). */
@@ -102,22 +112,30 @@ async function* chunksOf(stream: ReadableStream<Uint8Array>, size: number): Asyn
   }
 }
 
-async function putChunk(url: string, offset: number, body: Uint8Array, contentType: string, jobSignal: AbortSignal) {
-  const res = await watched(jobSignal, kUploadStalled, async (signal) => {
-    const answer = await fetch(url, {
-      method: 'PUT',
-      headers: { 'content-type': contentType, 'x-upload-offset': String(offset) },
-      body: body as BodyInit,
-      signal,
-    });
-    // Drain the answer so the connection can be reused.
-    await answer.arrayBuffer().catch(() => undefined);
-    return answer;
+async function putChunk(
+  url: string,
+  offset: number,
+  body: Blob | Uint8Array,
+  contentType: string,
+  signal: AbortSignal,
+) {
+  const answer = await fetch(url, {
+    method: 'PUT',
+    headers: { 'content-type': contentType, 'x-upload-offset': String(offset) },
+    body: body as BodyInit,
+    signal,
   });
-  if (!res.ok) throw new TransferError(`上传失败（HTTP ${res.status}）`);
+  // Drain the answer so the connection can be reused.
+  await answer.arrayBuffer().catch(() => undefined);
+  if (!answer.ok) throw new TransferError(`上传失败（HTTP ${answer.status}）`);
 }
 
-export async function uploadFile(job: UploadJob): Promise<void> {
+/** One stall watch covers the whole upload, started again as each request goes out. */
+export function uploadFile(job: UploadJob): Promise<void> {
+  return watched(job.signal, kUploadStalled, (signal, watch) => upload(job, signal, watch));
+}
+
+async function upload(job: UploadJob, signal: AbortSignal, watch: StallWatch): Promise<void> {
   const fs = fileSystem();
   const stat = await fs.stat(job.filePath);
   if (!stat || stat.isDir) throw new TransferError(`上传文件不存在：${job.filePath}`);
@@ -127,24 +145,41 @@ export async function uploadFile(job: UploadJob): Promise<void> {
 
   let offset = 0;
   if (job.resume) {
-    const have = await storedSize(url, job.signal);
+    watch.poke();
+    const have = await storedSize(url, signal);
     // A stored object longer than the file is another file's: start over.
     offset = have <= total ? have : 0;
   }
   if (total === 0 || offset === total) {
-    if (total === 0) await putChunk(url, 0, new Uint8Array(0), contentType, job.signal);
+    if (total === 0) {
+      watch.poke();
+      await putChunk(url, 0, new Uint8Array(0), contentType, signal);
+    }
     job.onProgress(1);
     return;
   }
-  if (offset > 0) job.onProgress(offset / total);
-  const stream = await fs.openRead(job.filePath, { start: offset });
-  for await (const chunk of chunksOf(stream, job.chunkSize)) {
+  // Progress goes out when its whole percent changes: what the lists show, without a report per request.
+  let shown = -1;
+  const report = (progress: number) => {
+    const percent = Math.floor(progress * 100);
+    if (percent === shown) return;
+    shown = percent;
+    job.onProgress(progress);
+  };
+  if (offset > 0) report(offset / total);
+  const pieces = job.sliceBodies
+    ? slicesOf(await fs.readBlob(job.filePath), offset, job.chunkSize)
+    : chunksOf(await fs.openRead(job.filePath, { start: offset }), job.chunkSize);
+  for await (const body of pieces) {
     job.signal.throwIfAborted();
-    await putChunk(url, offset, chunk, contentType, job.signal);
-    offset += chunk.length;
-    job.onProgress(offset / total);
+    watch.poke();
+    await putChunk(url, offset, body, contentType, signal);
+    offset += body instanceof Blob ? body.size : body.length;
+    report(offset / total);
   }
-  if (offset !== total) throw new TransferError('上传文件在上传中被修改');
+  const after = await fs.stat(job.filePath);
+  if (!after || after.size !== total || after.mtimeMs !== stat.mtimeMs)
+    throw new TransferError('上传文件在上传中被修改');
 }
 
 export interface DownloadJob {
