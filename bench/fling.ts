@@ -80,3 +80,99 @@ export function frameStats(r: FlingResult) {
   const mean = r.frames.reduce((a, b) => a + b, 0) / r.frames.length;
   return { mean, p95: pick(0.95), max: s.at(-1)!, over, count: r.frames.length };
 }
+
+export interface TouchFlingResult extends FlingResult {
+  /** Flings made, and how far the list travelled in all. */
+  flings: number;
+  travelled: number;
+}
+
+declare global {
+  interface Window {
+    __frames?: { dt: number[]; moved: boolean[]; maxNodes: number; stop: boolean };
+  }
+}
+
+// Runs in the page: every frame's length and whether the list moved in it, until told to stop.
+function installFrameWatch({ scroller, countNodesIn }: FlingTarget) {
+  const list = document.querySelector(`[data-testid="${scroller}"]`) as HTMLElement;
+  const counted = countNodesIn === 'document' ? document : list;
+  const watch = { dt: [] as number[], moved: [] as boolean[], maxNodes: 0, stop: false };
+  window.__frames = watch;
+  let prev = 0;
+  let top = list.scrollTop;
+  const frame = (now: number) => {
+    if (watch.stop) return;
+    if (prev) {
+      watch.dt.push(now - prev);
+      watch.moved.push(list.scrollTop !== top);
+    }
+    top = list.scrollTop;
+    prev = now;
+    watch.maxNodes = Math.max(watch.maxNodes, counted.getElementsByTagName('*').length);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Flings by touch, as a thumb does: a quick stroke up the screen let go while moving, so the browser's own fling
+ * carries the list on; again once the list has settled, `flings` times or until the list stops moving (at its
+ * end), with the CPU slowed `slowdown` times. Only frames in which the list moved are counted.
+ */
+export async function touchFlingThrottled(
+  context: BrowserContext,
+  page: Page,
+  target: FlingTarget,
+  slowdown: number,
+  flings: number,
+): Promise<TouchFlingResult> {
+  const cdp = await context.newCDPSession(page);
+  const size = page.viewportSize()!;
+  const x = Math.round(size.width / 2);
+
+  const scrollTop = () =>
+    page.evaluate((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop, target.scroller);
+  const startTop = await scrollTop();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.evaluate(installFrameWatch, target);
+  let made = 0;
+  let stuck = 0;
+  for (; made < flings && stuck < 3; made++) {
+    const before = await scrollTop();
+    // Each touch carries its own time, so a loaded machine slowing the messages does not slow the thumb.
+    let t = Date.now() / 1000;
+    let y = Math.round(size.height * 0.8);
+    const touch = (type: string, points: Array<{ x: number; y: number; id: number }>) =>
+      cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points, timestamp: t });
+    await touch('touchStart', [{ x, y, id: 0 }]);
+    for (let i = 0; i < 6; i++) {
+      y -= 70;
+      t += 0.016;
+      await touch('touchMove', [{ x, y, id: 0 }]);
+    }
+    t += 0.008;
+    await touch('touchEnd', []);
+    // The fling has run out once the list stands still for a while.
+    let last = -1;
+    for (let still = 0; still < 3;) {
+      await sleep(150);
+      const now = await scrollTop();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    stuck = last - before < 50 ? stuck + 1 : 0;
+  }
+  const watch = await page.evaluate(() => {
+    const w = window.__frames!;
+    w.stop = true;
+    return { dt: w.dt, moved: w.moved, maxNodes: w.maxNodes };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const endTop = await scrollTop();
+  // A frame counts when the list moved in it or in the frame before (the frame that drew the first step).
+  const frames = watch.dt.filter((_, i) => watch.moved[i] || watch.moved[i - 1]);
+  return { frames, maxNodes: watch.maxNodes, endTop, flings: made, travelled: endTop - startTop };
+}

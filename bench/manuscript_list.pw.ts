@@ -1,20 +1,24 @@
-// Scrolling the finished-manuscript list with 10,000 manuscripts, paged 14 at a time by the fake server, in a
-// phone-sized Chromium with the CPU slowed four times: a scripted fling down and back, frame times and DOM size,
-// the windowed list against the same rows fully in the DOM.
+// Flinging the finished-manuscript list of 10,000 manuscripts by touch, in a phone-sized Chromium with the CPU slowed
+// four times: the paged list loads its pages of 14 from the fake server as the flings reach its end, deep into the
+// list; frame times while the list moves and DOM size, against the same rows all in the DOM (every page preloaded).
+import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { manuscriptState } from '../fake_server/manuscript_world';
-import { flingThrottled, frameStats } from './fling';
+import { frameStats, touchFlingThrottled } from './fling';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const MANUSCRIPTS = 10_000;
+/** Strokes of the thumb per run: each carries the list about 25 rows on. */
+const FLINGS = 24;
 const OUT = benchPageOut('manuscript_list_page');
 
 declare global {
   interface Window {
     __listReady?: boolean;
     __listLoaded?: { rows: number; pages: number; ms: number };
+    __listNow?: () => { rows: number; pages: number };
   }
 }
 
@@ -69,13 +73,15 @@ async function measure(browser: Browser, fake: StartedFakeServer, mode: 'windowe
     await page.goto(`/index.html?mode=${mode}`);
     await page.waitForFunction(() => window.__listReady === true, undefined, { timeout: 170_000, polling: 500 });
     const loaded = await page.evaluate(() => window.__listLoaded!);
-    const result = await flingThrottled(
+    const result = await touchFlingThrottled(
       context,
       page,
       { scroller: 'bench-scroller', countNodesIn: 'document' },
       CPU_SLOWDOWN,
+      FLINGS,
     );
-    return { ...result, loaded };
+    const after = await page.evaluate(() => window.__listNow!());
+    return { ...result, loaded, after };
   } finally {
     await context.close();
   }
@@ -96,9 +102,14 @@ test('manuscript list scroll', async ({ browser }) => {
   const w = frameStats(windowed);
   const f = frameStats(full);
   const line = (name: string, s: ReturnType<typeof frameStats>, r: typeof windowed) =>
-    `${name}: ${r.loaded.rows} rows in ${r.loaded.pages} pages (${(r.loaded.ms / 1000).toFixed(1)} s), ` +
+    `${name}: ${r.loaded.rows} rows in ${r.loaded.pages} pages at start (${(r.loaded.ms / 1000).toFixed(1)} s), ` +
+    `${r.after.rows} rows in ${r.after.pages} pages at the end, ${r.flings} flings over ${Math.round(r.travelled)} px, ` +
     `mean ${s.mean.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms, ` +
     `${s.over}/${s.count} frames over 16 ms, DOM nodes at most ${r.maxNodes}`;
+  const load = loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+  console.log(`manuscript list fling by touch, load average ${load}`);
   console.log(line(`manuscript list ${MANUSCRIPTS} windowed`, w, windowed));
   console.log(line(`manuscript list ${MANUSCRIPTS} unwindowed`, f, full));
   console.log(
@@ -106,10 +117,12 @@ test('manuscript list scroll', async ({ browser }) => {
       `(ratio ${(w.p95 / f.p95).toFixed(2)}; mean ratio ${(w.mean / f.mean).toFixed(2)}; ` +
       `DOM nodes ${windowed.maxNodes} vs ${full.maxNodes}, ratio ${(windowed.maxNodes / full.maxNodes).toFixed(3)})`,
   );
-  // Every manuscript came, page by page, in both runs; the fling really travelled; the windowed list stayed small.
-  expect([windowed.loaded.rows, full.loaded.rows]).toEqual([MANUSCRIPTS, MANUSCRIPTS]);
-  expect(windowed.loaded.pages).toBe(Math.ceil(MANUSCRIPTS / 14));
-  expect(windowed.frames.length).toBeGreaterThan(30);
-  expect(windowed.endTop).toBeGreaterThan(0);
+  // The windowed list started with its first page and loaded pages as the flings went, deep into the list; every
+  // manuscript came before the unwindowed run; both really travelled; the windowed list stayed small.
+  expect(windowed.loaded.pages).toBe(1);
+  expect(windowed.after.pages).toBeGreaterThan(20);
+  expect(full.loaded.rows).toBe(MANUSCRIPTS);
+  expect(windowed.frames.length).toBeGreaterThan(100);
+  expect(full.travelled).toBeGreaterThan(0);
   expect(windowed.maxNodes).toBeLessThan(1000);
 });

@@ -1,6 +1,6 @@
-// The finished-manuscript list alone, full screen, for the scroll bench: every page of 14 is loaded from the fake
-// server through the list's own state first, then the rows are drawn — "?mode=windowed" (default) by the paged list
-// every list screen uses, "?mode=full" all in the DOM at once, with the same rows.
+// The finished-manuscript list alone, full screen, for the scroll bench: "?mode=windowed" (default) is the paged list
+// every list screen uses, loading its pages of 14 from the fake server as it is scrolled; "?mode=full" loads every
+// page through the list's own state first and draws the same rows all in the DOM at once.
 import { createRoot } from 'react-dom/client';
 import { EventBus } from '#/base/app';
 import { FunctionType, Manuscript } from '#/base/manuscript';
@@ -11,6 +11,7 @@ declare global {
   interface Window {
     __listReady?: boolean;
     __listLoaded?: { rows: number; pages: number; ms: number };
+    __listNow?: () => { rows: number; pages: number };
   }
 }
 
@@ -39,8 +40,24 @@ const row = (m: Manuscript) => (
   <ManuscriptListItem manuscript={m} functionType={FunctionType.FINISH} onTap={() => {}} onMore={() => {}} />
 );
 
+window.__listNow = () => ({ rows: state.listNum, pages });
+
 async function main() {
   const started = performance.now();
+  if (windowed) {
+    createRoot(document.getElementById('root')!).render(<PagedList state={state} itemBuilder={row} testId="bench" />);
+    await new Promise<void>((resolve) => {
+      const check = () => (state.listNum === 0 ? setTimeout(check, 5) : resolve());
+      check();
+    });
+    window.__listLoaded = { rows: state.listNum, pages, ms: performance.now() - started };
+  } else {
+    await preloadAndDrawAll(started);
+  }
+  watchUntilReady();
+}
+
+async function preloadAndDrawAll(started: number) {
   state.start();
   await new Promise<void>((resolve) => {
     const check = () => (state.showProgress || state.isRefreshing ? setTimeout(check, 5) : resolve());
@@ -51,18 +68,17 @@ async function main() {
   }
   window.__listLoaded = { rows: state.listNum, pages, ms: performance.now() - started };
   createRoot(document.getElementById('root')!).render(
-    windowed ? (
-      <PagedList state={state} itemBuilder={row} testId="bench" />
-    ) : (
-      <div data-testid="bench-scroller" style={{ height: '100%', overflowY: 'auto', background: '#f6f7f8' }}>
-        {state.items.map((m, i) => (
-          <div key={m.manuScriptId} style={i > 0 ? { marginTop: 8 } : undefined}>
-            {row(m)}
-          </div>
-        ))}
-      </div>
-    ),
+    <div data-testid="bench-scroller" style={{ height: '100%', overflowY: 'auto', background: '#f6f7f8' }}>
+      {state.items.map((m, i) => (
+        <div key={m.manuScriptId} style={i > 0 ? { marginTop: 8 } : undefined}>
+          {row(m)}
+        </div>
+      ))}
+    </div>,
   );
+}
+
+function watchUntilReady() {
   // Ready once the content height has stopped changing for a few frames (every row laid out when unwindowed).
   let last = -1;
   let still = 0;
