@@ -1,6 +1,6 @@
 // The three manuscript list pages: the user's own manuscripts, the finished manuscripts (also in check mode, inside
 // the picker) and the search page of either; and the titled frames their routes show.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FunctionType, type Manuscript } from '#/base/manuscript';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
@@ -42,6 +42,24 @@ function ManuscriptListView({ model, testId }: { model: ManuscriptListModel; tes
   const selection = useSelection();
   const checking = model.isCheckMode && selection !== null;
   const keyword = model.list.searchPage ? model.filter.keyword : undefined;
+  // Made again only when what a row shows changes, so a page that arrives does not build the rows on screen again.
+  const itemBuilder = useCallback(
+    (m: Manuscript) => (
+      <ManuscriptListItem
+        manuscript={m}
+        functionType={model.functionType}
+        highlight={keyword}
+        selection={checking ? selection : undefined}
+        onTap={() => {
+          if (checking) selection.toggle(m);
+          else void openDetail(navigator, model, m);
+        }}
+        onDetail={() => void openDetail(navigator, model, m, true)}
+        onMore={() => showManuscriptActionDialog(navigator, model.functionType, m, () => void model.list.refresh())}
+      />
+    ),
+    [navigator, model, keyword, checking, selection],
+  );
   return (
     <ListBuildScreen
       state={model.list}
@@ -66,20 +84,7 @@ function ManuscriptListView({ model, testId }: { model: ManuscriptListModel; tes
             }
       }
       search={{ onCancel: () => navigator.pop() }}
-      itemBuilder={(m) => (
-        <ManuscriptListItem
-          manuscript={m}
-          functionType={model.functionType}
-          highlight={keyword}
-          selection={checking ? selection : undefined}
-          onTap={() => {
-            if (checking) selection.toggle(m);
-            else void openDetail(navigator, model, m);
-          }}
-          onDetail={() => void openDetail(navigator, model, m, true)}
-          onMore={() => showManuscriptActionDialog(navigator, model.functionType, m, () => void model.list.refresh())}
-        />
-      )}
+      itemBuilder={itemBuilder}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The list every list screen shows: pull down to refresh, a windowed list of the rows with 8 px between them, the
 // next page loaded at the end, the load-more footer, and the progress and empty views. Everything it shows comes
 // from a ListBuildState; the view only forwards the user's pulls and taps.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { useListenable } from '#/platform/listenable';
 import { R } from '#/resource';
@@ -116,9 +116,13 @@ export function PagedList<T>({
         components={kComponents as Components<T, FooterContext>}
         computeItemKey={(_, item) => state.keyOf(item)}
         itemContent={(index, item) => (
-          <div className={index > 0 ? kSeparatorClass[separator] : undefined} data-testid={`${testId}-row`}>
-            {itemBuilder(item, index)}
-          </div>
+          <PagedListRow
+            item={item}
+            index={index}
+            itemBuilder={itemBuilder as PagedListRowProps['itemBuilder']}
+            className={index > 0 ? kSeparatorClass[separator] : undefined}
+            testId={`${testId}-row`}
+          />
         )}
         initialTopMostItemIndex={state.topIndex}
         rangeChanged={(range) => state.rememberTopIndex(range.startIndex)}
@@ -145,6 +149,25 @@ export function PagedList<T>({
     </div>
   );
 }
+
+interface PagedListRowProps {
+  item: unknown;
+  index: number;
+  itemBuilder: (item: unknown, index: number) => ReactNode;
+  className: string | undefined;
+  testId: string;
+}
+
+// The windowed list draws its rows again on every scroll step that changes the range shown and on every page that
+// arrives; a row whose item, place and builder are the same is not built again (a builder made once per screen
+// keeps its rows from being built again).
+const PagedListRow = memo(function PagedListRow({ item, index, itemBuilder, className, testId }: PagedListRowProps) {
+  return (
+    <div className={className} data-testid={testId}>
+      {itemBuilder(item, index)}
+    </div>
+  );
+});
 
 type RequestedHeader = 'hidden' | 'refreshing' | 'complete';
 
