@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, RefreshEvent } from '#/base/app';
@@ -87,6 +87,34 @@ describe('PagedList', () => {
     });
     await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据了'));
     expect(loadPage).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 14, keyword: undefined });
+  });
+
+  it('a page that arrives builds only its own rows, and a new builder builds every row shown again', async () => {
+    const loadPage = vi.fn<(q: PageQuery) => Promise<Answer>>();
+    loadPage.mockResolvedValueOnce(page(3));
+    const state = new ListBuildState<Row>({ loadPage, keyOf: (r) => r.id, eventBus: new EventBus() });
+    const built: string[] = [];
+    const builder = (mark: string) => (r: Row) => {
+      built.push(r.id);
+      return <span>{`${mark}${r.id}`}</span>;
+    };
+    const stable = builder('');
+    const view = (build: (r: Row) => ReactNode) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 60 }}>
+        <PagedList state={state} itemBuilder={build} />
+      </VirtuosoMockContext.Provider>
+    );
+    const { rerender } = render(view(stable));
+    await screen.findByText('r3');
+    built.length = 0;
+    // A refresh's answer with one more row: the three shown are the same rows in the same places.
+    loadPage.mockResolvedValueOnce([...state.items, { id: 'r4' }]);
+    await act(() => state.refresh());
+    await screen.findByText('r4');
+    expect(built).toEqual(['r4']);
+    built.length = 0;
+    rerender(view(builder('*')));
+    expect(screen.getAllByTestId('paged-list-row').map((r) => r.textContent)).toEqual(['*r1', '*r2', '*r3', '*r4']);
   });
 
   it('a RefreshEvent shows the header as a pull would and replaces the rows', async () => {

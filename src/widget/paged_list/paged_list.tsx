@@ -201,6 +201,11 @@ function useRequestedRefresh<T>(state: ListBuildState<T>, pulled: { readonly cur
   return header;
 }
 
+// The windowed list draws the rows a scroll brings in from its own scroll listener. Offsets read after that would
+// make the browser lay the list out an extra time on every scroll step, so these listeners read theirs first (an
+// element's capturing listeners run before its others).
+const kBeforeTheList = { passive: true, capture: true } as const;
+
 /**
  * Scrolling to where the footer comes into view loads the next page. Only a scroll counts: a first page too short
  * to scroll waits for a push up, as its footer says.
@@ -212,8 +217,8 @@ function useLoadAtEnd<T>(state: ListBuildState<T>, scroller: HTMLElement | null)
       const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
       if (left <= kLoadAtEndDistance && state.footer === 'idle') void state.loadMore();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    scroller.addEventListener('scroll', onScroll, kBeforeTheList);
+    return () => scroller.removeEventListener('scroll', onScroll, kBeforeTheList);
   }, [scroller, state]);
 }
 
@@ -295,13 +300,13 @@ function useRememberScrollTop<T>(state: ListBuildState<T>, scroller: HTMLElement
     };
     const userInput = ['touchstart', 'wheel', 'pointerdown'] as const;
     for (const type of userInput) scroller.addEventListener(type, stop, { passive: true });
-    scroller.addEventListener('scroll', remember, { passive: true });
+    scroller.addEventListener('scroll', remember, kBeforeTheList);
     return () => {
       // Taken again as the list goes, while it is still laid out: a scroll just before may not have been told.
       state.rememberScrollTop(restoring ? target : scroller.scrollTop);
       stop();
       for (const type of userInput) scroller.removeEventListener(type, stop);
-      scroller.removeEventListener('scroll', remember);
+      scroller.removeEventListener('scroll', remember, kBeforeTheList);
     };
   }, [scroller, state]);
 }
