@@ -1,7 +1,7 @@
 // The environment tool page ("/envList"): the current environment and version, and outside the
 // release environment the environment switch and the developer switches. The page renders its state
 // (`EnvSwitchPageState`) and forwards events to it.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { caCertPath } from '#/foundation';
 import { Env, EnvValue } from '#/foundation/network';
 import { showKvqDebugKit } from '#/foundation/util_plugin';
@@ -10,7 +10,7 @@ import { showToast } from '#/base/toast';
 import { kDeveloperTools } from '#/platform/build_flags';
 import { packageInfo } from '#/platform/device';
 import { fileSystem } from '#/platform/fs';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { isIOS } from '#/platform/platform';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { R } from '#/resource';
@@ -121,11 +121,10 @@ export interface EnvSwitchPageProps {
 
 export function EnvSwitchPage({ deps }: EnvSwitchPageProps = {}) {
   const navigator = useNavigator();
-  const [state] = useState(() => new EnvSwitchPageState({ ...envSwitchPageDeps(navigator), ...deps }));
+  const state = useOwnedNotifier(() => new EnvSwitchPageState({ ...envSwitchPageDeps(navigator), ...deps }));
   useListenable(state);
   useEffect(() => {
     state.open();
-    return () => state.dispose();
   }, [state]);
 
   return (

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '#/base/toast';
 import type { MaterialFileType, MaterialLibType, MaterialModel } from '#/base/material_manage';
 import { HttpClientResult } from '#/foundation/network';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { showMessageDialog } from '#/widget/dialog';
 import { CircularProgress, showLoadingDialog } from '#/widget/loading';
@@ -50,11 +50,10 @@ function rerunOf({ material, sourceLibType }: TabInput, kind: RecognitionKind) {
 }
 
 function useTabState<T>(runningText: string, make: () => RecognitionSource<T>): RecognitionTabState<T> {
-  const [state] = useState(() => new RecognitionTabState<T>(runningText, make()));
+  const state = useOwnedNotifier(() => new RecognitionTabState<T>(runningText, make()));
   useListenable(state);
   useEffect(() => {
     void state.init();
-    return () => state.dispose();
   }, [state]);
   return state;
 }

@@ -1,9 +1,9 @@
 // The sheet in which the user walks a library's folders level by level and picks one as a target.
 import { displayText } from '#/foundation/common';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { showToast } from '#/base/toast';
 import { EXTMLT, type FolderSimpleModel, type MaterialLibType } from '#/base/material_manage';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import type { ModalContext } from '#/widget/dialog';
 import { hideLoadingDialog, showLoadingDialog, CircularProgress } from '#/widget/loading';
 import { PagedList } from '#/widget/paged_list';
@@ -58,13 +58,12 @@ function FolderSelect({
   close: SheetClose<FolderSimpleModel>;
   navigator: ModalContext;
 }) {
-  const [sheet] = useState(
+  const sheet = useOwnedNotifier(
     () => new FolderSelectSheetState(libType, { canChangeLibType, initFolderId, toast: (t) => void showToast(t) }),
   );
   useListenable(sheet);
   useEffect(() => {
     void sheet.start();
-    return () => sheet.dispose();
   }, [sheet]);
   const state = sheet.walk;
   const top = state.top;

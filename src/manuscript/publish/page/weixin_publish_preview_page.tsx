@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppTheme } from '#/base/power_and_config';
 import { Distribution } from '#/base/manuscript';
 import { currentTimeMillis, displayText } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { keyValueStore } from '#/platform/kv_store';
 import { useNavigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
@@ -64,7 +64,7 @@ export function PreviewSendingWidget({
 
 export function WeChatPreviewPage({ pubType, distribution }: WeChatPreviewPageProps) {
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useOwnedNotifier(
     () =>
       new WeChatPreviewState(pubType ?? 'SINGLE', distribution ?? new Distribution(), {
         store: keyValueStore,
@@ -79,7 +79,6 @@ export function WeChatPreviewPage({ pubType, distribution }: WeChatPreviewPagePr
   useEffect(() => {
     void state.init();
     input.current?.focus();
-    return () => state.dispose();
   }, [state]);
   const sending = state.state === 'sending';
 

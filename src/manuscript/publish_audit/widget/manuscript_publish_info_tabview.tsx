@@ -1,9 +1,9 @@
 // The read-only publish information of a task: a row of tabs, one per target (channel icon and account name), and
 // under it the page of the selected target with what its form stored. Pages change only through the tabs.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Distribution, DistributionItem, DistributionType } from '#/base/manuscript';
 import { DistributionChannel } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { LoadFailedBox, LoadingBox } from '../../detail/load_views';
 import { CustomChannelPublishInfoWidget } from '../../publish/channels/custom';
 import { AcquisitionPublishInfoWidget } from './acquisition_publish_info';
@@ -28,11 +28,10 @@ export function ManuscriptPublishInfoTabviewWrapWidget({
   manuscriptId,
   onTabChanged,
 }: ManuscriptPublishInfoTabviewWrapWidgetProps) {
-  const [state] = useState(() => new PublishInfoTabsState(distribution, manuscriptId, onTabChanged));
+  const state = useOwnedNotifier(() => new PublishInfoTabsState(distribution, manuscriptId, onTabChanged));
   useListenable(state);
   useEffect(() => {
     void state.requestData();
-    return () => state.dispose();
   }, [state]);
   const { items, controller } = state;
   if (!items || !controller) return null;
