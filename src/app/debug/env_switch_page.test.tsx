@@ -12,9 +12,9 @@ import { EnvSwitchPage } from './env_switch_page';
 import { kEnvListPath } from './route/env_paths';
 import { configureEnvTool } from './env_tool_config';
 
-async function openPage(env: EnvValue) {
+async function openPage(env: EnvValue, { strict = false } = {}) {
   await Env.setValue(env);
-  const nav = mountNavigator();
+  const nav = mountNavigator({ strict });
   act(() => {
     void nav.push({ name: kEnvListPath, transition: 'none', build: () => <EnvSwitchPage /> });
   });
@@ -41,6 +41,12 @@ describe('environment tool page', () => {
     await openPage(EnvValue.release);
     expect(screen.queryByText('切换环境：')).toBeNull();
     expect(screen.queryByText('调试彩蛋')).toBeNull();
+  });
+
+  it("shows the stored values under a development build's double mount", async () => {
+    setPlatformForTest('android');
+    await openPage(EnvValue.release, { strict: true });
+    expect(screen.getByTestId('env-current').textContent).toBe(`当前环境：${EnvValue.release}`);
   });
 
   it('offers the unlock field in release on iOS', async () => {

@@ -19,9 +19,9 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 /** The tab of a seeded material on a page of its own; the spans it hands to the player are kept. */
-async function openTab(mediaId: string, type: MaterialFileType) {
+async function openTab(mediaId: string, type: MaterialFileType, { strict = false } = {}) {
   const spans: Array<Span | null> = [];
-  const nav = mountNavigator();
+  const nav = mountNavigator({ strict });
   void nav.push({
     name: '/face',
     transition: 'none',
@@ -38,6 +38,11 @@ async function openTab(mediaId: string, type: MaterialFileType) {
 }
 
 describe('the face tab', () => {
+  it("lists the persons under a development build's double mount too", async () => {
+    const { persons } = await openTab('pm-video-1', MaterialFileType.video, { strict: true });
+    expect(persons()).toHaveLength(2);
+  });
+
   it('a video: the tip, each person with the count of ranges; an open person lists its ranges, which choose the span', async () => {
     const { spans, persons } = await openTab('pm-video-1', MaterialFileType.video);
     expect(screen.getByText('点击头像查看人物介绍')).toBeTruthy();
