@@ -55,9 +55,10 @@ async function show(
   task: Distribution | undefined,
   type = DistributionType.GRAPHIC,
   onTabChanged?: (i: number) => void,
+  { strict = false } = {},
 ) {
   KelvoRoutes.init(new Map());
-  const nav: Navigator = mountNavigator();
+  const nav: Navigator = mountNavigator({ strict });
   act(() => {
     void nav.push({
       name: '/host',
@@ -95,6 +96,15 @@ describe('the publish information tabs', () => {
     expect(chips.map((c) => c.textContent)).toEqual(['融媒通微博', '微融媒通公众号']);
     expect(within(chips[0]).getByTestId('channel-icon-image')).toHaveAttribute('src', 'https://icon/wb.png');
     expect(within(chips[1]).getByTestId('channel-icon-letter')).toHaveTextContent('微');
+  });
+
+  it("draws the loaded chips under a development build's double mount too", async () => {
+    serve({ basics: ok([new ChannelBasic({ channelId: 'weibo', channelIcon: 'https://icon/wb.png' })]) });
+    await show(makeDistribution({ distributionItems: [makeDistributionItem(), weixin] }), undefined, undefined, {
+      strict: true,
+    });
+    const chips = screen.getAllByTestId('publish-info-chip');
+    expect(within(chips[0]).getByTestId('channel-icon-image')).toHaveAttribute('src', 'https://icon/wb.png');
   });
 
   it('draws nothing without targets, though it still loads', async () => {
