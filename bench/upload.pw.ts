@@ -28,6 +28,8 @@ test('upload of a large file through the queue in the browser', async ({ browser
   const context = await browser.newContext({ baseURL: fake.origin, viewport: { width: 390, height: 844 } });
   const times = { queue: [] as number[], bare: [] as number[] };
   const loads: number[] = [];
+  // The queue's time before its first PUT reached the store and after its last.
+  const edges = { before: [] as number[], after: [] as number[] };
   let notifications = 0;
   try {
     fake.world.objects.limitBytes = 4 * kBytes;
@@ -42,11 +44,17 @@ test('upload of a large file through the queue in the browser', async ({ browser
     };
     const run = async (side: 'queue' | 'bare', round: number) => {
       clear();
+      fake.app.received.clear();
       let ms: number;
       if (side === 'queue') {
         const r = await page.evaluate((p) => window.__queue!(p), '/bench/big.bin');
         notifications = r.notifications;
         ms = r.ms;
+        const puts = fake.app.received.list('/oss/*').filter((q) => q.method === 'PUT');
+        if (round >= 0 && puts.length > 0) {
+          edges.before.push(puts[0]!.at - r.startedAt);
+          edges.after.push(r.endedAt - puts[puts.length - 1]!.at);
+        }
       } else {
         const path = `bench/bare-${round}.bin`;
         ms = (await page.evaluate(([p, k]) => window.__bare!(p, k), ['/bench/big.bin', path] as const)).ms;
@@ -76,7 +84,10 @@ test('upload of a large file through the queue in the browser', async ({ browser
       `(${mbps(q).toFixed(0)} MB/s), bare fetch PUT loop ${b.toFixed(0)} ms (${mbps(b).toFixed(0)} MB/s); time ratio ` +
       `${(q / b).toFixed(2)}, throughput ratio ${(b / q).toFixed(2)} (goal ≥ ${GOAL}; paired ${paired
         .map((x) => x.toFixed(2))
-        .join(', ')}); ${notifications} queue notifications; load ${Math.min(...loads).toFixed(1)}–` +
+        .join(
+          ', ',
+        )}); ${notifications} queue notifications; queue before the first PUT ${median(edges.before).toFixed(0)} ms, after the last ` +
+      `${median(edges.after).toFixed(0)} ms; load ${Math.min(...loads).toFixed(1)}–` +
       `${Math.max(...loads).toFixed(1)}`,
   );
 });

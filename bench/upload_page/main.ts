@@ -13,7 +13,7 @@ declare global {
     __ready?: boolean;
     __prepare?(path: string, bytes: number): Promise<void>;
     __signIn?(setCookie: string): Promise<void>;
-    __queue?(path: string): Promise<{ ms: number; notifications: number }>;
+    __queue?(path: string): Promise<{ ms: number; notifications: number; startedAt: number; endedAt: number }>;
     __bare?(path: string, key: string): Promise<{ ms: number }>;
   }
 }
@@ -54,6 +54,7 @@ window.__queue = async (path) => {
   });
   const shown = document.getElementById('progress')!;
   let notifications = 0;
+  const startedAt = Date.now();
   const t0 = performance.now();
   const done = new Promise<void>((resolve, reject) => {
     queue.addListener(() => {
@@ -66,8 +67,9 @@ window.__queue = async (path) => {
   await queue.addTasks([task]);
   await done;
   const ms = performance.now() - t0;
+  const endedAt = Date.now();
   queue.dispose();
-  return { ms, notifications };
+  return { ms, notifications, startedAt, endedAt };
 };
 
 /** The least a page does to put the file in chunks: a slice of the file per request, one after another. */
