@@ -35,13 +35,14 @@ runGuarded(() => {
 // Scenario and development builds carry test hooks and probe pages; the production build drops this branch. Their
 // stand-ins load at once, so that the tests find the stand-ins' window hooks from the start.
 if (import.meta.env.MODE !== 'production') {
-  // Loaded before the hooks go up: a test that sees the hooks finds the app starting in the same task.
-  const [testing] = await Promise.all([import('#/app/testing'), standIns ? loadNativeStandInsNow() : undefined]);
+  const testing = await import('#/app/testing');
   testing.registerTestRoutes();
-  testing.installRouterTestHook();
   testing.installBannerTestHook();
   testing.installEditorPickerStandIns();
   testing.installUploadTestHook();
+  if (standIns) await loadNativeStandInsNow();
+  // Last, right before the start: a scenario that sees the router's hook finds the app starting in the same task.
+  testing.installRouterTestHook();
 }
 
 runGuarded(() => {
