@@ -1,10 +1,9 @@
 // The material module's start-up work: it registers the library's route table, installs the two transfer queues
-// and connects the selection pickers and the filter sheet to the binding. The queues load once somebody is signed in
-// (at a signed-in start, as soon as the account is read) and are in place before the signed-in screens are built;
-// the pickers load with their first use.
+// and connects the selection pickers and the filter sheet to the binding. The queues load beside the first screen
+// (the root's shared states take their factories, so they must be in place before any screen asks for a queue) and
+// before the signed-in screens are built; the pickers load with their first use.
 import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
-import { whenSignedIn } from '#/base/user';
 import { KelvoRoutes } from '#/route';
 import { kMaterialManagePagesRoutes } from './rows';
 
@@ -15,9 +14,7 @@ export class MaterialManageModule {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
     addSignedInPreparation(
       'MaterialTransfer',
-      whenSignedIn()
-        .then(() => import('./material_transfer_boot'))
-        .then((m) => m.installMaterialTransfer()),
+      import('./material_transfer_boot').then((m) => m.installMaterialTransfer()),
     );
     const hooks = MaterialManageBinding.hooks;
     hooks.fileSourceTypeSelectBottomSheet = async (context, title, args) =>
