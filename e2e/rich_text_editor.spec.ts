@@ -31,6 +31,15 @@ async function openNewArticle(page: Page) {
   return editor;
 }
 
+/** Taps the article's body until it has the focus: a tap while the page still slides in may land before it can. */
+async function focusBody(page: Page) {
+  const body = frame(page).locator('.ProseMirror');
+  await expect(async () => {
+    await body.tap();
+    await expect(body).toBeFocused({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 test('a new article: typed body, a pasted title without its line break, saved as a draft', async ({
   page,
   request,
@@ -51,7 +60,7 @@ test('a new article: typed body, a pasted title without its line break, saved as
   const title = page.getByTestId('manuscript-title-input');
   await title.tap();
   await page.keyboard.insertText('城市夜跑\n新路线');
-  await frame(page).locator('.ProseMirror').tap();
+  await focusBody(page);
   await page.keyboard.type('今晚八点，滨江步道开放夜跑专线。');
   await frame(page).getByText('B', { exact: true }).tap();
   await page.keyboard.type('全程五公里');
@@ -77,7 +86,7 @@ test('a new article: typed body, a pasted title without its line break, saved as
 
 test('closing with content asks; "退出" leaves and sends nothing', async ({ page, request }) => {
   const editor = await openNewArticle(page);
-  await frame(page).locator('.ProseMirror').tap();
+  await focusBody(page);
   await page.keyboard.type('草稿');
   await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
   await editor.getByTestId('rich-text-close').tap();
@@ -148,7 +157,7 @@ test('a page that falls silent: "保存" answers within 3 s; one that never spea
   page,
 }) => {
   const editor = await openNewArticle(page);
-  await frame(page).locator('.ProseMirror').tap();
+  await focusBody(page);
   await page.keyboard.type('一段正文');
   await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
   const editorFrame = page.frames().find((f) => f.name() !== '' || f.url() === 'about:srcdoc');
@@ -200,7 +209,7 @@ test('下一步 opens the form: "我" as reporter, "送审" dismissed sends noth
   await expect(frame(page).locator('.ProseMirror')).toBeVisible({ timeout: 10_000 });
   await editor.getByTestId('manuscript-title-input').tap();
   await page.keyboard.type('江边夜市开张');
-  await frame(page).locator('.ProseMirror').tap();
+  await focusBody(page);
   await page.keyboard.type('首批四十个摊位今晚亮灯。');
   await expect(editor.getByTestId('rich-text-next')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
   await editor.getByTestId('rich-text-next').tap();
@@ -252,7 +261,7 @@ test('a video call answered over the editor hides its page until the call ends; 
 }) => {
   await context.grantPermissions(['microphone', 'camera']);
   const editor = await openNewArticle(page);
-  await frame(page).locator('.ProseMirror').tap();
+  await focusBody(page);
   await page.keyboard.type('通话前写下的正文');
   const editorFrame = editor.getByTestId('rich-text-editor-frame');
   await expect(editorFrame).toHaveCSS('opacity', '1');
@@ -273,7 +282,7 @@ test('an album picture goes into the article: uploaded with its percent, then sa
 }) => {
   const errors = collectConsoleErrors(page);
   const editor = await openNewArticle(page);
-  await frame(page).locator('.ProseMirror').tap();
+  await focusBody(page);
   await page.keyboard.type('配图新闻');
   await frame(page).getByTestId('tool-image').tap();
   const sheet = page.getByTestId('file-source-sheet');
@@ -318,7 +327,7 @@ test('a library and an album picture: 保存 waits for the upload, then the proc
   const editor = await openNewArticle(page);
   await editor.getByTestId('manuscript-title-input').tap();
   await page.keyboard.insertText('图片\n新闻');
-  await frame(page).locator('.ProseMirror').tap();
+  await focusBody(page);
   await page.keyboard.type('两张配图。');
 
   // The library's picture first: it is stored already and placed at once.
