@@ -233,10 +233,10 @@ test('on Android the registration entry is never offered', async ({ page, reques
   await request.post('/__test/app-version', { data: { config: { state: 1 } } });
   const configuration = page.waitForResponse((r) => r.url().includes('/app-manage/config/v1'));
   await openLogin(page, '?platform=android');
-  // An entry would appear once the configuration has arrived; on Android nothing shows that it has been read, so a
-  // moment after its answer.
+  // An entry would appear in the frames drawn once the configuration's answer is read; on Android nothing shows that
+  // it has been, so the check waits for its answer and two frames after it.
   await configuration;
-  await page.waitForTimeout(300);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.getByTestId('register-entry')).toHaveCount(0);
 });
 

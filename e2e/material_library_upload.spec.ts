@@ -127,7 +127,8 @@ test('uploads into the folder shown: their rows never go blank, the folder lists
     const rows = await sheet.getByTestId('upload-row').allTextContents();
     blank.push(...rows.filter((t) => !/\/|转码中|上传失败/.test(t)));
     if ((await sheet.getByTestId('upload-history-title').textContent()) === '已上传 3') break;
-    await page.waitForTimeout(50);
+    // The next sample when the next frame is drawn.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   expect(blank).toEqual([]);
 
