@@ -1,12 +1,12 @@
 // The rich-text editor page "/richTextManuscriptPage": a title over the web editor page that holds the body.
 // The logic is in ManuscriptRichTextState; this page draws it and hands it the screen's means.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Manuscript } from '#/base/manuscript';
 import { hideKeyboard, showKeyboard } from '#/foundation/util_plugin';
 import { MaterialTranscodeQueryState } from '#/material_manage';
 import { navigateToImagePreviewer, navigateToVideoPreviewer } from '#/media_player';
 import { lifecycleStates } from '#/platform/app_lifecycle';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { MProvider, useMProviderOf } from '#/widget/provider';
 import { kRichTextTitle, kTextNext, kTextSave } from './editor_texts';
@@ -54,7 +54,8 @@ function RichTextEditor({ manuscript, targetPage }: ManuscriptRichTextProps) {
   const navigator = useNavigator();
   const transcode = useMProviderOf(MaterialTranscodeQueryState)!;
   const title = useRef<HTMLTextAreaElement | null>(null);
-  const [state] = useState(
+  // Kept across a remount: the web view's handlers hold it.
+  const state = useKeptState(
     () =>
       new ManuscriptRichTextState(manuscript, targetPage, transcode, uiOf(navigator, title, targetPage), {
         uploader: editorUploader,
@@ -75,7 +76,6 @@ function RichTextEditor({ manuscript, targetPage }: ManuscriptRichTextProps) {
       clearTimeout(timer);
       sub.cancel();
       document.removeEventListener('visibilitychange', onVisibility);
-      state.dispose();
     };
   }, [state]);
 

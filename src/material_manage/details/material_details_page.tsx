@@ -12,6 +12,7 @@ import {
   navigateToImagePreviewer,
   type KelvoBasePlayerController,
 } from '#/media_player';
+import { useKeptState } from '#/platform/listenable';
 import { useNavigator, useRoute } from '#/platform/navigator';
 import { CircularProgress } from '#/widget/loading';
 import { TabBar, TabPages } from '#/widget/tab_bar';
@@ -56,6 +57,22 @@ function makePlayer(type: MaterialFileType, url: string | undefined): KelvoBaseP
   return null;
 }
 
+/** The preview's player and the span playback on it, released once the page really goes (not on a remount). */
+class DetailsPreview {
+  readonly player: KelvoBasePlayerController | null;
+  readonly playback: SpanPlayback;
+
+  constructor(type: MaterialFileType, url: string | undefined) {
+    this.player = makePlayer(type, url);
+    this.playback = new SpanPlayback(this.player);
+  }
+
+  dispose(): void {
+    this.playback.detach();
+    this.player?.dispose();
+  }
+}
+
 interface DetailsArgs {
   material: MaterialModel;
   sourceLibType: MaterialLibType;
@@ -83,8 +100,7 @@ function DetailsPage({ material, sourceLibType, targetLibType, materialFileType,
   const navigator = useNavigator();
   const route = useRoute<ExpectAction>();
   const downloadState = useMaterialDownloadState();
-  const [player] = useState(() => makePlayer(materialFileType, material.url));
-  const [playback] = useState(() => new SpanPlayback(player));
+  const { player, playback } = useKeptState(() => new DetailsPreview(materialFileType, material.url));
   const [ready, setReady] = useState<'loading' | 'ready' | 'failed'>(player ? 'loading' : 'ready');
   const [changed, setChanged] = useState(false);
   const [, redraw] = useState(0);
@@ -103,8 +119,6 @@ function DetailsPage({ material, sourceLibType, targetLibType, materialFileType,
     );
     return () => {
       live = false;
-      playback.detach();
-      player?.dispose();
     };
   }, [player, playback]);
 
