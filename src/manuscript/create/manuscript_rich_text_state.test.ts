@@ -9,7 +9,7 @@ import {
 } from '#/base/material_manage';
 import { MaterialTranscodeQueryState } from '#/material_manage';
 import { fileSystem } from '#/platform/fs';
-import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/mix_video_player';
+import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/compositor/media/mix_video_player';
 import { deferred, until, useFakePlatform } from '#/testing';
 import { kRequestRichTextAttribDataScript } from './javascript_post_message_actions';
 import { ManuscriptRichTextState, type RichTextUi } from './manuscript_rich_text_state';

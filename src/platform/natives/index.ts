@@ -40,7 +40,7 @@ const kLazyGroups: readonly LazyStandIns[] = [
   },
   {
     channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents],
-    install: () => import('./mix_video_player').then((m) => m.installMixVideoPlayerStandIn()),
+    install: () => import('./compositor/media/mix_video_player').then((m) => m.installMixVideoPlayerStandIn()),
   },
 ];
 

@@ -6,7 +6,7 @@ import {
   type MSelectedMaterial,
 } from '#/base/material_manage';
 import { setToastForTest } from '#/base/toast';
-import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/mix_video_player';
+import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/compositor/media/mix_video_player';
 import { setPlatformForTest } from '#/platform/platform';
 import { useFakePlatform } from '#/testing';
 import {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialFileType, type MSelectedMaterial } from '#/base/material_manage';
 import { DownloadManager } from '#/foundation';
 import { CancelToken } from '#/foundation/network';
-import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/mix_video_player';
+import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/compositor/media/mix_video_player';
 import { installOssStandIn } from '#/platform/natives/oss';
 import { useFakePlatform } from '#/testing';
 import { uploadManuscriptCover } from './cover_upload';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MaterialFileType, type MSelectedMaterial } from '#/base/material_manage';
 import { getMediaInfo } from '#/mix_player';
-import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/mix_video_player';
+import { installMixVideoPlayerStandIn, setMediaInfoReaderForTest } from '#/platform/natives/compositor/media/mix_video_player';
 import { fileSystem } from '#/platform/fs';
 import { useFakePlatform } from '#/testing';
 import { coverWidthOf, createDefaultTitle, removeHtmlTags, setMaterialInfo } from './editor_helpers';

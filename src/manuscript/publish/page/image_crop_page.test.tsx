@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { MaterialFileType, MaterialSource, MaterialSourceType, type MSelectedMaterial } from '#/base/material_manage';
 import { fileSystem, MemoryFileSystem, setFileSystemForTest } from '#/platform/fs';
 import { installNativeStandIns } from '#/platform/natives';
-import { failNextFrameCaptures, setFrameEncoderForTest, type CaptureRequest } from '#/platform/natives/frame_capture';
+import { failNextFrameCaptures, setFrameEncoderForTest, type CaptureRequest } from '#/platform/natives/compositor/media/frame_capture';
 import { deferred, until, useFakePlatform, type Deferred } from '#/testing';
 import { mountNavigator, settle } from '#/testing/screen';
 import type { CoverPageResult } from '../../route/cover_paths';

@@ -1,9 +1,9 @@
 // The capture front against the compositor stand-in: the request it sends, and each callback called once, on its
 // own capture's outcome.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMixVideoPlayerStandIn } from '#/platform/natives/mix_video_player';
-import { captureGeometry, failNextFrameCaptures, setFrameEncoderForTest } from '#/platform/natives/frame_capture';
-import type { CaptureRequest } from '#/platform/natives/frame_capture';
+import { installMixVideoPlayerStandIn } from '#/platform/natives/compositor/media/mix_video_player';
+import { captureGeometry, failNextFrameCaptures, setFrameEncoderForTest } from '#/platform/natives/compositor/media/frame_capture';
+import type { CaptureRequest } from '#/platform/natives/compositor/media/frame_capture';
 import { fileSystem } from '#/platform/fs';
 import { until, useFakePlatform } from '#/testing';
 import { captureFrame } from './capture_frame';

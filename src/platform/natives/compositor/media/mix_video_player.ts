@@ -2,13 +2,13 @@
 // "getMediaInfo": the size and length of a media file of the virtual file system (or a web address), read
 // by a <video> or <img> element as the phone's media framework would read them. A browser applies a video's
 // rotation itself, so the rotation it reports is always 0. Tests replace the reader.
-// "captureFrame" (frame_capture.ts) writes a frame of a picture or video as a JPEG and reports on its event channel.
-import { NOT_IMPLEMENTED, PlatformException, registerNativeStandIn } from '../channel';
-import { fileSystem } from '../fs';
-import { registerTestReset } from '../test_reset';
+// "captureFrame" (frame_capture.ts beside it) writes a frame of a picture or video as a JPEG and reports on its event channel.
+import { NOT_IMPLEMENTED, PlatformException, registerNativeStandIn } from '../../../channel';
+import { fileSystem } from '../../../fs';
+import { registerTestReset } from '../../../test_reset';
 import { installFrameCaptureEvents, startFrameCapture } from './frame_capture';
 
-import { kMixCaptureFrameEvents, kMixVideoPlayerChannel } from './stand_in_channels';
+import { kMixCaptureFrameEvents, kMixVideoPlayerChannel } from '../../stand_in_channels';
 
 export { kMixVideoPlayerChannel };
 /** A file the browser cannot decode must not hold its caller for ever. */

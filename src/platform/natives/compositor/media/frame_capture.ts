@@ -2,10 +2,10 @@
 // cropped (or scaled to the size asked for), encoded as a JPEG and written at "picUrl"; the outcome goes out on the
 // capture event channel under the request's "captureId", after the request itself has been answered, as on a phone.
 // Tests replace the frame source; scenario builds can make the next capture fail (`window.__compositor`).
-import { PlatformException, registerNativeStandIn, type EventSink } from '../channel';
-import { kTestHooksEnabled } from '../build_flags';
-import { fileSystem } from '../fs';
-import { registerTestReset } from '../test_reset';
+import { PlatformException, registerNativeStandIn, type EventSink } from '../../../channel';
+import { kTestHooksEnabled } from '../../../build_flags';
+import { fileSystem } from '../../../fs';
+import { registerTestReset } from '../../../test_reset';
 
 export interface CaptureRequest {
   mediaUrl: string;
