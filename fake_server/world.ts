@@ -144,6 +144,12 @@ export class World {
     this.sessions.delete(token);
   }
 
+  /** Whether the user has a session open right now. */
+  isSignedIn(userId: string): boolean {
+    for (const id of this.sessions.values()) if (id === userId) return true;
+    return false;
+  }
+
   userForToken(token: string | undefined): FakeUser | undefined {
     if (!token) return undefined;
     const id = this.sessions.get(token);

@@ -1,12 +1,14 @@
 // The organisation's directory and the video-call signal on the converged-media app service
-// ("/mobile/morfan-corvane-app"), from fixtures/<scenario>/contacts.json and the users of the world. Members carry
-// the service's text ids ("1001" for "u-1001"); every call needs a session. The video-call signal only answers the
-// devices it reaches; what it got is in the received log.
+// ("/mobile/morfan-corvane-app"), from fixtures/<scenario>/contacts.json and the users of the world. The directory
+// is the enabled accounts, with the service's text ids ("1001" for "u-1001"), and the fixture's members, who have no
+// account; every call needs a session. An account's device is known only while it is signed in. The video-call
+// signal only answers the devices it reaches; what it got is in the received log.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
 import { requireSession } from '../session';
 import type { FakeUser, World } from '../world';
+import { originOf } from './config';
 import { numericId } from './uic';
 
 const BASE = '/mobile/morfan-corvane-app';
@@ -20,12 +22,40 @@ interface FixtureDepartment {
   createTime?: string;
 }
 
+/** A member of the directory who has no account here: never signed in, so never reachable by a call. */
+interface FixtureMember {
+  userId: string;
+  name: string;
+  pinyin?: string;
+  mobile?: string;
+  email?: string;
+  avatar?: string;
+  departments?: string[];
+}
+
 interface ContactsFixture {
   departments?: FixtureDepartment[];
   memberships?: Record<string, string[]>;
+  /** The device of an account, reported only while that account is signed in. */
   devices?: Record<string, string>;
   roles?: Record<string, Array<{ id: string; name: string }>>;
   admins?: string[];
+  /** Index spellings of the accounts' names. */
+  pinyin?: Record<string, string>;
+  members?: FixtureMember[];
+}
+
+/** One person of the directory: an account of the world or a member of the fixture. */
+interface Person {
+  userId: string;
+  name: string;
+  pinyin: string;
+  mobile: string | null;
+  email: string | null;
+  avatar: string | null;
+  tenantId: string;
+  departmentIds: string[];
+  account?: FakeUser;
 }
 
 function fixtureOf(world: World): ContactsFixture {
@@ -33,19 +63,53 @@ function fixtureOf(world: World): ContactsFixture {
 }
 
 const memberIdOf = (user: FakeUser) => String(numericId(user.id));
+const orNull = (v: string | undefined) => (v === undefined || v === '' ? null : v);
 
-function departmentsOf(world: World, user: FakeUser): FixtureDepartment[] {
+/** The enabled accounts, then the fixture's members, in their orders. */
+function peopleOf(world: World): Person[] {
   const f = fixtureOf(world);
-  const ids = f.memberships?.[user.account] ?? [];
-  return (f.departments ?? []).filter((d) => ids.includes(d.id));
+  const accounts = world
+    .users()
+    .filter((u) => u.enabled !== false)
+    .map<Person>((u) => ({
+      userId: memberIdOf(u),
+      name: u.name,
+      pinyin: f.pinyin?.[u.account] ?? u.account,
+      mobile: orNull(u.mobile),
+      email: orNull(u.email),
+      avatar: orNull(u.avatar),
+      tenantId: u.tenantId,
+      departmentIds: f.memberships?.[u.account] ?? [],
+      account: u,
+    }));
+  const tenantId = world.has('tenant') ? world.table<{ id: string }>('tenant').id : 't-1001';
+  const members = (f.members ?? []).map<Person>((m) => ({
+    userId: m.userId,
+    name: m.name,
+    pinyin: m.pinyin ?? m.name,
+    mobile: orNull(m.mobile),
+    email: orNull(m.email),
+    avatar: orNull(m.avatar),
+    tenantId,
+    departmentIds: m.departments ?? [],
+  }));
+  return [...accounts, ...members];
 }
 
-function membersIn(world: World, departmentId: string): FakeUser[] {
-  const ids = fixtureOf(world).memberships ?? {};
-  return world.users().filter((u) => (ids[u.account] ?? []).includes(departmentId));
+function departmentsOf(world: World, person: Person): FixtureDepartment[] {
+  return (fixtureOf(world).departments ?? []).filter((d) => person.departmentIds.includes(d.id));
 }
 
-function departmentRecord(world: World, d: FixtureDepartment, withTree: boolean): Record<string, unknown> {
+function membersIn(world: World, departmentId: string): Person[] {
+  return peopleOf(world).filter((p) => p.departmentIds.includes(departmentId));
+}
+
+function childrenOf(world: World, parentId: string): FixtureDepartment[] {
+  return (fixtureOf(world).departments ?? []).filter((d) => d.parentId === parentId);
+}
+
+/** With the tree, every sub-department below, each department once even where the parents go round. */
+function departmentRecord(world: World, d: FixtureDepartment, tree: Set<string> | null): Record<string, unknown> {
   const record: Record<string, unknown> = {
     departmentId: d.id,
     departmentName: d.name,
@@ -54,28 +118,47 @@ function departmentRecord(world: World, d: FixtureDepartment, withTree: boolean)
     memberCount: membersIn(world, d.id).length,
     createTime: d.createTime ?? null,
   };
-  if (withTree) record.subDepartments = childrenOf(world, d.id).map((c) => departmentRecord(world, c, true));
+  if (tree) {
+    tree.add(d.id);
+    record.subDepartments = childrenOf(world, d.id)
+      .filter((c) => !tree.has(c.id))
+      .map((c) => departmentRecord(world, c, tree));
+  }
   return record;
 }
 
-function childrenOf(world: World, parentId: string): FixtureDepartment[] {
-  return (fixtureOf(world).departments ?? []).filter((d) => d.parentId === parentId);
+/** The tree from the organisation down, then each department the walk never reached as a top of its own. */
+function departmentTree(world: World): Record<string, unknown>[] {
+  const seen = new Set<string>();
+  const tops = childrenOf(world, kOrganizationId).map((d) => departmentRecord(world, d, seen));
+  for (const d of fixtureOf(world).departments ?? []) {
+    if (!seen.has(d.id)) tops.push(departmentRecord(world, d, seen));
+  }
+  return tops;
 }
 
-function memberRecord(world: World, user: FakeUser): Record<string, unknown> {
+/** The device a call to the person reaches: an account's, and only while it is signed in. */
+export function deviceOf(world: World, person: Person): string | null {
+  const account = person.account;
+  if (!account || !world.isSignedIn(account.id)) return null;
+  return fixtureOf(world).devices?.[account.account] ?? null;
+}
+
+function memberRecord(world: World, person: Person): Record<string, unknown> {
   const f = fixtureOf(world);
+  const account = person.account?.account;
   return {
-    userId: memberIdOf(user),
-    name: user.name,
-    verifyMobile: user.mobile,
-    email: user.email,
-    avatarUrl: user.avatar || null,
+    userId: person.userId,
+    name: person.name,
+    verifyMobile: person.mobile,
+    email: person.email,
+    avatarUrl: person.avatar,
     // The service sends the flag as a number.
-    isAdmin: f.admins?.includes(user.account) ? 1 : 0,
-    departments: departmentsOf(world, user).map((d) => departmentRecord(world, d, false)),
-    roles: f.roles?.[user.account] ?? [],
-    deviceId: f.devices?.[user.account] ?? null,
-    tenantId: user.tenantId,
+    isAdmin: account && f.admins?.includes(account) ? 1 : 0,
+    departments: departmentsOf(world, person).map((d) => departmentRecord(world, d, null)),
+    roles: (account && f.roles?.[account]) ?? [],
+    deviceId: deviceOf(world, person),
+    tenantId: person.tenantId,
   };
 }
 
@@ -86,15 +169,40 @@ function queryText(req: FastifyRequest, name: string): string {
 }
 
 /** The first letter a name is filed under: a Latin letter as it is, anything else under "#". */
-function letterOf(user: FakeUser): string {
-  const pinyin = typeof user.pinyin === 'string' ? user.pinyin : user.account;
-  const first = pinyin.charAt(0).toUpperCase();
+function letterOf(person: Person): string {
+  const first = person.pinyin.charAt(0).toUpperCase();
   return /[A-Z]/.test(first) ? first : '#';
+}
+
+/** An avatar drawn as a vector image; the script inside never runs where the client shows it as a picture. */
+function avatarSvg(name: string): string {
+  const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" fill="hsl(${hue},55%,62%)"/>` +
+    '<circle cx="48" cy="38" r="18" fill="#fff" fill-opacity=".9"/>' +
+    '<path d="M16 90c4-20 18-30 32-30s28 10 32 30z" fill="#fff" fill-opacity=".9"/>' +
+    '<script>document.title="avatar-script-ran"</script></svg>'
+  );
 }
 
 export const contactsRoutes: RouteModule = (app) => {
   const world = app.world;
-  const enabledUsers = () => world.users().filter((u) => u.enabled !== false);
+  const withOrigin = (req: FastifyRequest, record: Record<string, unknown>) => {
+    const avatar = record.avatarUrl;
+    if (typeof avatar === 'string') record.avatarUrl = avatar.replaceAll('{origin}', originOf(req));
+    return record;
+  };
+  const memberOf = (req: FastifyRequest, p: Person) => withOrigin(req, memberRecord(world, p));
+
+  app.get<{ Params: { file: string } }>('/image/v1/avatar/:file', async (req, reply) => {
+    const name = /^([a-z0-9_-]{1,40})\.svg$/.exec(req.params.file)?.[1];
+    if (!name) return reply.code(404).send();
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(avatarSvg(name));
+  });
 
   app.get(`${BASE}/api/account/customer/enterprise`, async (req) => {
     const user = requireSession(req);
@@ -104,20 +212,23 @@ export const contactsRoutes: RouteModule = (app) => {
 
   app.get(`${BASE}/api/member/listMemberSortByLetter`, async (req) => {
     requireSession(req);
-    const groups = new Map<string, FakeUser[]>();
-    for (const u of [...enabledUsers()].sort((a, b) => letterOf(a).localeCompare(letterOf(b)))) {
-      const letter = letterOf(u);
-      groups.set(letter, [...(groups.get(letter) ?? []), u]);
+    const groups = new Map<string, Person[]>();
+    const people = peopleOf(world).sort(
+      (a, b) => letterOf(a).localeCompare(letterOf(b)) || a.pinyin.localeCompare(b.pinyin),
+    );
+    for (const p of people) {
+      const letter = letterOf(p);
+      groups.set(letter, [...(groups.get(letter) ?? []), p]);
     }
-    return ok([...groups].map(([letter, users]) => ({ letter, members: users.map((u) => memberRecord(world, u)) })));
+    return ok([...groups].map(([letter, list]) => ({ letter, members: list.map((p) => memberOf(req, p)) })));
   });
 
   app.get(`${BASE}/api/member/memberDetail`, async (req) => {
     requireSession(req);
     const userId = queryText(req, 'userId');
-    const user = world.users().find((u) => memberIdOf(u) === userId);
-    if (!user) throw new EnvelopeError(MEMBER_UNKNOWN_CODE, '成员不存在');
-    return ok(memberRecord(world, user));
+    const person = peopleOf(world).find((p) => p.userId === userId);
+    if (!person) throw new EnvelopeError(MEMBER_UNKNOWN_CODE, '成员不存在');
+    return ok(memberOf(req, person));
   });
 
   app.get(`${BASE}/api/department/getSubDept`, async (req) => {
@@ -127,19 +238,20 @@ export const contactsRoutes: RouteModule = (app) => {
     if (!known) throw new EnvelopeError(BAD_REQUEST_CODE, '部门不存在');
     return ok({
       departmentId: deptId,
-      subMembers: membersIn(world, deptId).map((u) => memberRecord(world, u)),
-      subDepartments: childrenOf(world, deptId).map((d) => departmentRecord(world, d, false)),
+      subMembers: membersIn(world, deptId).map((p) => memberOf(req, p)),
+      subDepartments: childrenOf(world, deptId).map((d) => departmentRecord(world, d, null)),
     });
   });
 
   app.get(`${BASE}/api/department/getDeptTree`, async (req) => {
     requireSession(req);
-    return ok(childrenOf(world, kOrganizationId).map((d) => departmentRecord(world, d, true)));
+    return ok(departmentTree(world));
   });
 
   app.get(`${BASE}/api/member/department`, async (req) => {
     const user = requireSession(req);
-    return ok(departmentsOf(world, user).map((d) => departmentRecord(world, d, false)));
+    const me = peopleOf(world).find((p) => p.account?.id === user.id);
+    return ok(me ? departmentsOf(world, me).map((d) => departmentRecord(world, d, null)) : []);
   });
 
   app.post(`${BASE}/api/member/videoCall`, async (req) => {
@@ -147,10 +259,10 @@ export const contactsRoutes: RouteModule = (app) => {
     const body = requireFields(req.body, ['channelId']);
     if (![0, 1, 2].includes(body.type as number)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：type');
     if (!Array.isArray(body.targetInfos)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：targetInfos');
-    const devices = fixtureOf(world).devices ?? {};
+    const people = peopleOf(world);
     const targetInfos = (body.targetInfos as Array<Record<string, unknown>>).map((t) => {
-      const user = world.users().find((u) => memberIdOf(u) === t.targetUserId);
-      return { targetUserId: t.targetUserId ?? null, targetDeviceId: (user && devices[user.account]) ?? null };
+      const person = people.find((p) => p.userId === t.targetUserId);
+      return { targetUserId: t.targetUserId ?? null, targetDeviceId: person ? deviceOf(world, person) : null };
     });
     return ok({ targetInfos });
   });

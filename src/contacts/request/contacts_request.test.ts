@@ -26,6 +26,7 @@ describe('cached directory reads', () => {
     expect(first.success).toBe(true);
     const names = (r: typeof first) => r.data!.flatMap((g) => g.members.map((m) => m.name));
     expect(names(first)).toContain('演示用户');
+    expect(names(first)).toHaveLength(60);
 
     rename('demo', '新名字');
     fake.fault({ path: `${kBase}/api/member/listMemberSortByLetter`, kind: 'slow', delayMs: 300 });
@@ -62,8 +63,9 @@ describe('cached directory reads', () => {
     signInAs();
     const tree = await ContactsRequest().getTenantDepartments();
     tree.data!.splice(0, tree.data!.length);
-    expect((await ContactsRequest().getTenantDepartments()).data).toHaveLength(1);
+    expect((await ContactsRequest().getTenantDepartments()).data).toHaveLength(2);
 
+    fake.world.openSession('u-1002');
     const member = (await ContactsRequest().getMemberInfo('1002')).data!;
     member.deviceId = 'changed';
     fake.fault({ path: `${kBase}/api/member/memberDetail`, kind: 'drop' });
@@ -72,12 +74,32 @@ describe('cached directory reads', () => {
     expect(again.data).toMatchObject({ userId: '1002', name: '李记者', deviceId: 'device-reporter', isAdmin: '0' });
   });
 
-  it('the tree comes whole: the organisation, its centres and their departments', async () => {
+  it('the tree comes whole, four levels down, and departments that name each other as parents come once', async () => {
     signInAs();
     const top = (await ContactsRequest().getTenantDepartments()).data!;
-    expect(top.map((d) => d.name)).toEqual(['总台']);
-    expect(top[0].subDepartments?.map((d) => d.name)).toEqual(['新闻中心', '技术中心']);
-    expect(top[0].subDepartments?.[0].subDepartments?.map((d) => d.name)).toEqual(['采访部', '编辑部']);
+    expect(top.map((d) => d.name)).toEqual(['总台', '融合报道组']);
+    expect(top[0].subDepartments?.map((d) => d.name)).toEqual(['新闻中心', '技术中心', '融媒通演示融媒体中心']);
+    const news = top[0].subDepartments![0];
+    expect(news.subDepartments?.map((d) => d.name)).toEqual(['采访部', '编辑部']);
+    expect(news.subDepartments?.[0].subDepartments?.map((d) => [d.name, d.parentId])).toEqual([
+      ['时政组', 'd-111'],
+      ['民生组', 'd-111'],
+    ]);
+    const ring = top[1];
+    expect([ring.parentId, ring.subDepartments?.map((d) => [d.id, d.parentId, d.subDepartments])]).toEqual([
+      'd-802',
+      [['d-802', 'd-801', []]],
+    ]);
+  });
+
+  it('a member carries a device only while its account is signed in; members without an account never', async () => {
+    signInAs();
+    const device = async (id: string) => (await ContactsRequest().getMemberInfo(id)).data?.deviceId;
+    expect(await device('1002')).toBeUndefined();
+    fake.world.openSession('u-1002');
+    DataBus('contacts_member_info_1001').stop();
+    expect(await device('1002')).toBe('device-reporter');
+    expect(await device('2001')).toBeUndefined();
   });
 
   it('reads one level below a department, and the organisation by "0"', async () => {
@@ -165,6 +187,7 @@ describe('video-call signals', () => {
   const other = new Member({ userId: '1003', deviceId: 'old-device' });
 
   it('a call names every target in order and learns the devices it reaches', async () => {
+    fake.world.openSession('u-1002');
     const result = await ContactsRequest().sendVideoCall('ch-1', [callee, other]);
     expect(fake.received(`${kBase}/api/member/videoCall`)[0].body).toEqual({
       type: 1,
@@ -177,7 +200,7 @@ describe('video-call signals', () => {
     expect(result.success).toBe(true);
     expect(result.targetInfos?.map((m) => [m.userId, m.deviceId, m.isAdmin, m.name])).toEqual([
       ['1002', 'device-reporter', '0', undefined],
-      ['1003', 'device-editor', '0', undefined],
+      ['1003', undefined, '0', undefined],
     ]);
   });
 
