@@ -1,9 +1,10 @@
 // The material module's start-up work: it registers the library's route table, installs the two transfer queues
-// and connects the selection pickers and the filter sheet to the binding. The queues load beside the first screen
-// (the root's shared states take their factories, so they must be in place before any screen asks for a queue) and
-// before the signed-in screens are built; the pickers load with their first use.
+// and connects the selection pickers and the filter sheet to the binding. The queues load once somebody is signed in
+// (nobody's transfers exist before) and before the signed-in screens are built; a screen that read a queue earlier
+// hears its placeholder change when the queue arrives. The pickers load with their first use.
 import { addSignedInPreparation } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
+import { whenSignedIn } from '#/base/user';
 import { KelvoRoutes } from '#/route';
 import { kMaterialManagePagesRoutes } from './rows';
 
@@ -14,7 +15,9 @@ export class MaterialManageModule {
     KelvoRoutes.registerPageRoutes(kMaterialManagePagesRoutes());
     addSignedInPreparation(
       'MaterialTransfer',
-      import('./material_transfer_boot').then((m) => m.installMaterialTransfer()),
+      whenSignedIn()
+        .then(() => import('./material_transfer_boot'))
+        .then((m) => m.installMaterialTransfer()),
     );
     const hooks = MaterialManageBinding.hooks;
     hooks.fileSourceTypeSelectBottomSheet = async (context, title, args) =>

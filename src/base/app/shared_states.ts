@@ -30,31 +30,60 @@ const defaults: SharedStateFactories = {
 
 let factories: SharedStateFactories = { ...defaults };
 
-/** A module that owns one of the states installs its class here while it initialises. */
+type QueueKey = 'materialUploadState' | 'materialDownloadState';
+/** Placeholders handed out before their queue was installed, by the queue they stand for. */
+const waiting: Record<QueueKey, Set<ChangeNotifier>> = {
+  materialUploadState: new Set(),
+  materialDownloadState: new Set(),
+};
+
+/**
+ * A module that owns one of the states installs its class here while it initialises. The queues may come after a
+ * screen has read them (they load once somebody is signed in): whoever listens to a queue's placeholder hears a
+ * change, and reading the state again gives the queue.
+ */
 export function setSharedStateFactories(f: Partial<SharedStateFactories>): void {
   factories = { ...factories, ...f };
+  for (const key of ['materialUploadState', 'materialDownloadState'] as const) {
+    if (!f[key]) continue;
+    const placeholders = [...waiting[key]];
+    waiting[key].clear();
+    for (const placeholder of placeholders) placeholder.notifyListeners();
+  }
 }
 
 export function resetSharedStateFactoriesForTest(): void {
   factories = { ...defaults };
+  waiting.materialUploadState.clear();
+  waiting.materialDownloadState.clear();
 }
 registerTestReset(resetSharedStateFactoriesForTest);
 
-/** The states of one root: the permission state at once, the queues when first read. */
+/** The states of one root: the permission state at once, the queues when first read once they are installed. */
 export class SharedStates {
   readonly powerState: ChangeNotifier;
-  private upload: ChangeNotifier | null = null;
-  private download: ChangeNotifier | null = null;
+  private readonly queues: Partial<Record<QueueKey, ChangeNotifier>> = {};
+  private readonly placeholders: Partial<Record<QueueKey, ChangeNotifier>> = {};
 
   constructor() {
     this.powerState = factories.powerState();
   }
 
   get materialUploadState(): ChangeNotifier {
-    return (this.upload ??= factories.materialUploadState());
+    return this.read('materialUploadState');
   }
 
   get materialDownloadState(): ChangeNotifier {
-    return (this.download ??= factories.materialDownloadState());
+    return this.read('materialDownloadState');
+  }
+
+  /** The queue, kept once installed; until then a placeholder, which is not kept. */
+  private read(key: QueueKey): ChangeNotifier {
+    const kept = this.queues[key];
+    if (kept) return kept;
+    if (factories[key] !== defaults[key]) return (this.queues[key] = factories[key]());
+    const placeholder = (this.placeholders[key] ??= factories[key]());
+    waiting[key].add(placeholder);
+    return placeholder;
   }
 }
