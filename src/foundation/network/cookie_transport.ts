@@ -8,6 +8,7 @@
 //   Accept-Charset, Accept-Encoding, Connection, Content-Length, Cookie, Cookie2, Date, DNT, Expect,
 //   Host, Keep-Alive, Origin, Referer, TE, Trailer, Transfer-Encoding, Upgrade, Via, User-Agent, and any
 //   "Proxy-" or "Sec-" header.
+import { sharedCookieStore } from './cookie_store';
 import type { HeaderRecord } from './header_record';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -112,3 +113,12 @@ export function setCookieTransportForTest(kind: CookieTransportKind | null): voi
   forced = kind;
 }
 registerTestReset(() => setCookieTransportForTest(null));
+
+/**
+ * The headers that carry the jar's cookies for `url`, in this platform's form, for a request made outside the
+ * service clients that must still say who is signed in.
+ */
+export async function signedInCookieHeaders(url: string): Promise<Headers> {
+  const cookie = await sharedCookieStore().cookieHeaderFor(url);
+  return cookieTransport().outgoingHeaders(cookie ? { cookie } : {});
+}

@@ -30,7 +30,7 @@ export { HttpRequestClient, kConnectTimeoutMs } from './http_request_client';
 export { Env, EnvValue, EnvBaseInfo, getEnvValueFrom, enumName, publicApiOrigin, kCorVaneEnvKey } from './env';
 export { apiOriginOverride, setApiOriginForTest } from './env_settings';
 export { sharedCookieStore, type CookieStore } from './cookie_store';
-export { setCookieTransportForTest, type CookieTransportKind } from './cookie_transport';
+export { setCookieTransportForTest, signedInCookieHeaders, type CookieTransportKind } from './cookie_transport';
 export {
   kAccountInfo,
   kCorvaneInfo,

@@ -66,11 +66,37 @@ describe('a call, one at a time', () => {
     expect(stops).toEqual([]);
   });
 
-  it('in the caller role connects on any remote user', async () => {
-    RtcEngine.startRtcCall(RtcRole.caller);
-    await event('remoteUserOnline', { userId: 'anyone', audioTrack: 1, videoTrack: 1 });
-    expect(RtcEngine.callStatus).toBe(CallStatus.Calling);
+  it.each([
+    ['someone else', 'u9', CallStatus.Dialing],
+    ['no user id', undefined, CallStatus.Dialing],
+    ['the callee it named', 'u1', CallStatus.Calling],
+  ])('in the caller role a joiner with %s leaves the status at %s', async (_name, userId, status) => {
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
+    const online: unknown[] = [];
+    RtcEngine.addRemoteUserOnlineCallback((...a) => online.push(a));
+    await event('remoteUserOnline', { userId, audioTrack: 1, videoTrack: 1 });
+    expect(RtcEngine.callStatus).toBe(status);
+    expect(online).toHaveLength(status === CallStatus.Calling ? 1 : 0);
   });
+
+  it.each([RtcRole.caller, RtcRole.called])(
+    'as %s, late events about the peer after the end revive nothing',
+    async (role) => {
+      vi.useFakeTimers();
+      RtcEngine.startRtcCall(role, { userId: 'u1' });
+      const online: unknown[] = [];
+      const frames: unknown[] = [];
+      RtcEngine.addRemoteUserOnlineCallback((...a) => online.push(a));
+      RtcEngine.addRemoteUserFrameDrawnCallback((...a) => frames.push(a));
+      RtcEngine.stopRtcCall();
+      const stops = listen();
+      await event('remoteUserOnline', { userId: 'u1', audioTrack: 1, videoTrack: 1 });
+      await event('onFirstRemoteFrameDrawn', { userId: 'u1' });
+      await event('remoteUserOffline', { userId: 'u1', offLineReason: 0 });
+      expect([online, frames, stops]).toEqual([[], [], []]);
+      expect(RtcEngine.callStatus).toBe(CallStatus.None);
+    },
+  );
 
   it('ignores remote events while no call has a role', async () => {
     const online: unknown[] = [];
@@ -84,7 +110,7 @@ describe('a call, one at a time', () => {
     ['Dialing', false, [[RtcRole.caller, RtcStopReason.manual_cancel]]],
     ['Calling', true, [[RtcRole.caller, RtcStopReason.manual_stop]]],
   ])('stopRtcCall while %s', async (_status, connect, expected) => {
-    RtcEngine.startRtcCall(RtcRole.caller);
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
     if (connect) await event('remoteUserOnline', { userId: 'u1', audioTrack: 1, videoTrack: 1 });
     const stops = listen();
     RtcEngine.stopRtcCall();
@@ -150,7 +176,7 @@ describe('a call, one at a time', () => {
     RtcEngine.addRemoteUserOnlineCallback((...a) => online.push(a));
     RtcEngine.clear();
     expect([RtcEngine.role, RtcEngine.callStatus, RtcEngine.remoteUserId]).toEqual([RtcRole.none, CallStatus.None, '']);
-    RtcEngine.startRtcCall(RtcRole.caller);
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
     await event('remoteUserOnline', { userId: 'u1', audioTrack: 1, videoTrack: 1 });
     RtcEngine.stopRtcCall();
     expect(online).toEqual([]);
@@ -161,7 +187,7 @@ describe('a call, one at a time', () => {
 describe('the lost-connection timer', () => {
   it('restarts on every loss and ends the call 60 s after the last one', async () => {
     vi.useFakeTimers();
-    RtcEngine.startRtcCall(RtcRole.caller);
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
     await event('remoteUserOnline', { userId: 'u1', audioTrack: 1, videoTrack: 1 });
     const stops = listen();
     await event('onConnectionLost');
@@ -175,7 +201,7 @@ describe('the lost-connection timer', () => {
 
   it('is cancelled by a recovery', async () => {
     vi.useFakeTimers();
-    RtcEngine.startRtcCall(RtcRole.caller);
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
     await event('remoteUserOnline', { userId: 'u1', audioTrack: 1, videoTrack: 1 });
     const stops = listen();
     await event('onConnectionLost');
@@ -241,7 +267,7 @@ describe('events from the native side', () => {
   });
 
   it('a listener that adds to the list it is walked from fails that event', async () => {
-    RtcEngine.startRtcCall(RtcRole.caller);
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
     RtcEngine.addRemoteUserFrameDrawnCallback(() => RtcEngine.addRemoteUserFrameDrawnCallback(() => {}));
     await expect(event('onFirstRemoteFrameDrawn', { userId: 'u1' })).rejects.toThrow(/Concurrent modification/);
   });
@@ -250,9 +276,9 @@ describe('events from the native side', () => {
 describe('commands', () => {
   const user = new RtcUser('app1', 'n1', undefined, 1700000000, 't1', 'chan', '42', 'Me');
 
-  it('createEngine twice releases the first engine, and the release clears every listener', async () => {
+  it('createEngine twice releases the first engine; a release frees only the native side, not the call', async () => {
     await RtcEngine.createEngine();
-    RtcEngine.startRtcCall(RtcRole.caller);
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
     const stops = listen();
     await RtcEngine.createEngine();
     const methods = rtcFarSide.commands().map((c) => c.method);
@@ -263,8 +289,28 @@ describe('commands', () => {
     ]);
     expect(methods).toContain('setBeautyEffect');
     expect(RtcEngine.engineCreated).toBe(true);
+    expect([RtcEngine.role, RtcEngine.callStatus, RtcEngine.remoteUserId]).toEqual([
+      RtcRole.caller,
+      CallStatus.Dialing,
+      'u1',
+    ]);
     RtcEngine.stopRtcCall();
-    expect(stops).toEqual([]);
+    expect(stops).toEqual([[RtcRole.caller, RtcStopReason.manual_cancel]]);
+  });
+
+  it('a release due later is called off by a new call, and goes ahead without one', async () => {
+    vi.useFakeTimers();
+    await RtcEngine.createEngine();
+    RtcEngine.releaseLater(350);
+    vi.advanceTimersByTime(200);
+    RtcEngine.startRtcCall(RtcRole.called, { userId: 'u1' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(RtcEngine.engineCreated).toBe(true);
+    expect(rtcFarSide.commands().filter((c) => c.method === 'releaseEngine')).toHaveLength(0);
+    RtcEngine.stopRtcCall();
+    RtcEngine.releaseLater(350);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(RtcEngine.engineCreated).toBe(false);
   });
 
   it('a failed createEngine leaves the engine not created', async () => {

@@ -125,6 +125,7 @@ export class RtcEngine {
   private static _remoteNetworkQualityGood = true;
   private static _timeOutTimer: ReturnType<typeof setTimeout> | undefined;
   private static _networkErrorTimer: ReturnType<typeof setTimeout> | undefined;
+  private static _releaseTimer: ReturnType<typeof setTimeout> | undefined;
   private static _rtcStopCallbacks: RtcStopCallback[] = [];
   private static readonly _remoteUserOnlineCallbacks = new ListenerList<RemoteUserOnlineCallback>();
   private static readonly _remoteUserFrameDrawnCallbacks = new ListenerList<RemoteUserFrameDrawnCallback>();
@@ -186,11 +187,33 @@ export class RtcEngine {
     void RtcEngine.beautyEffectEnable().catch(() => undefined);
   }
 
+  /**
+   * Frees the native engine. The call state and its listeners stay: a release that comes after a new call started
+   * must not take that call with it.
+   */
   static async release(): Promise<void> {
-    RtcEngine.clear();
+    RtcEngine.cancelPendingRelease();
     trace('rtc engine: releaseEngine');
     await engineChannel.invokeMethod('releaseEngine');
     RtcEngine._engineCreated = false;
+  }
+
+  /** Releases the native engine `ms` from now, unless a new call starts first. */
+  static releaseLater(ms: number): void {
+    RtcEngine.cancelPendingRelease();
+    RtcEngine._releaseTimer = setTimeout(() => {
+      RtcEngine._releaseTimer = undefined;
+      RtcEngine.release().catch((e: unknown) => console.log(`▶ releaseEngine failed: ${String(e)}`));
+    }, ms);
+  }
+
+  static get releasePending(): boolean {
+    return RtcEngine._releaseTimer !== undefined;
+  }
+
+  private static cancelPendingRelease(): void {
+    clearTimeout(RtcEngine._releaseTimer);
+    RtcEngine._releaseTimer = undefined;
   }
 
   /** Forgets the call and every listener; sends nothing to the native side. */
@@ -279,9 +302,14 @@ export class RtcEngine {
     return users.length > 0 && users.includes(RtcEngine._remoteUserId);
   }
 
-  /** Starts the state of a call; false, changing nothing, while one is in progress. */
+  /**
+   * Starts the state of a call with the other party's id (the callee's for a caller, the caller's for a callee); false,
+   * changing nothing, while one is in progress. A release still due from the last call is called off: this call
+   * goes on with the engine that is there.
+   */
   static startRtcCall(role: RtcRole, { userId = '' }: { userId?: string } = {}): boolean {
     if (RtcEngine._callStatus !== CallStatus.None) return false;
+    RtcEngine.cancelPendingRelease();
     RtcEngine.clear();
     RtcEngine._role = role;
     RtcEngine._remoteUserId = userId;
@@ -407,10 +435,20 @@ export class RtcEngine {
     return '';
   }
 
+  /**
+   * Whether an event about `userId` belongs to the call: only while a call is in progress, and only about the other
+   * party it names. A late event after the end would otherwise revive the call, and anyone who joined the channel
+   * would pass for the callee.
+   */
   private static _checkRole(userId: string | undefined): boolean {
-    if (RtcEngine._role === RtcRole.caller) return true;
-    if (RtcEngine._role === RtcRole.called) return userId === RtcEngine._remoteUserId;
-    return false;
+    if (RtcEngine._callStatus === undefined || RtcEngine._callStatus === CallStatus.None) return false;
+    if (RtcEngine._role !== RtcRole.caller && RtcEngine._role !== RtcRole.called) return false;
+    return userId !== undefined && userId !== '' && userId === RtcEngine._remoteUserId;
+  }
+
+  /** The screen could not join (no join information, no local view): ends the call as a failed join. */
+  static failJoin(): void {
+    RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.join_failed);
   }
 
   private static _onNetworkQuality(a: Record<string, unknown>): void {
@@ -451,6 +489,7 @@ export class RtcEngine {
 
   /** Tests: the state of a fresh process. */
   static resetForTest(): void {
+    RtcEngine.cancelPendingRelease();
     clearTimeout(RtcEngine._timeOutTimer);
     clearTimeout(RtcEngine._networkErrorTimer);
     RtcEngine._timeOutTimer = undefined;

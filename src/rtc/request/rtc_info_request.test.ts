@@ -22,9 +22,15 @@ describe('the call token', () => {
     expect(user!.token).toMatch(/^[0-9a-f]{64}$/);
     expect(typeof user!.nonce).toBe('string');
     expect(typeof user!.gslb).toBe('string');
-    // A plain request: no cookie of the session, none of the common headers.
+    // Nobody signed in: no cookie; and none of the common headers.
     expect(sent.cookies).toEqual({});
-    expect(Object.keys(sent.headers).filter((h) => /^x-/i.test(h))).toEqual([]);
+    expect(Object.keys(sent.headers).filter((h) => /^(x-|tq-)/i.test(h) && h !== 'x-cookie')).toEqual([]);
+  });
+
+  it('carries the sign-in cookie, so that the server knows who asks', async () => {
+    const token = await platform.signIn();
+    await RtcInfoRequest.fetchRtcUser('c');
+    expect(platform.received(kRtcTokenPath)[0].cookies).toMatchObject({ _tq_token: token });
   });
 
   it('takes the ts from the clock with the fraction of the second dropped', async () => {

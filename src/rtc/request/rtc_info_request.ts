@@ -1,6 +1,9 @@
 // The token of a call channel, asked of the token server with a plain GET of its own: no interceptors, no common
-// headers, no cookies, no connectivity check. The answer's status code is not looked at; its body decides.
+// headers, no connectivity check, but the sign-in cookie, so that the server mints tokens only for a signed-in party
+// of the call. The answer's status code is not looked at; its body decides. Neither the token nor the answer is
+// ever logged.
 import { asJsonObject } from '#/foundation/common';
+import { signedInCookieHeaders } from '#/foundation/network';
 import { RtcEngine } from '../core/rtc_engine';
 import { JoinInfo } from '../model/join_info';
 import { RtcBaseResponse } from '../model/rtc_base_response';
@@ -23,6 +26,7 @@ export class RtcInfoRequest {
       `&ts=${encodeURIComponent(String(ts))}`;
     const res = await fetch(url, {
       method: 'GET',
+      headers: await signedInCookieHeaders(url),
       credentials: 'omit',
       cache: 'no-store',
       signal: AbortSignal.timeout(kRtcTokenTimeoutMs),

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rtcFarSide } from '#/platform/natives/rtc';
+import { registerPlatformViewFactory } from '#/platform/platform_views';
 import { until, useFakePlatform } from '#/testing';
 import { mountNavigator } from '#/testing/screen';
 import { CallStatus, RtcEngine, RtcRole } from '../core/rtc_engine';
@@ -149,6 +150,83 @@ describe('an outgoing call', () => {
     expect(layout()).toBe('dialling');
   });
 
+  it('a banner rung right after the last screen closed keeps its call when the release would have come', async () => {
+    await placeCall();
+    await tap('rtc-cancel');
+    act(() =>
+      RtcNotify.waiting(
+        undefined,
+        () => {},
+        () => {},
+        undefined,
+        'u7',
+        '赵六',
+      ),
+    );
+    // A release that must not come has no event: the time the closed screen's release would have taken.
+    await new Promise((r) => setTimeout(r, 500));
+    expect([RtcEngine.role, RtcEngine.callStatus, RtcEngine.remoteUserId]).toEqual([
+      RtcRole.called,
+      CallStatus.Dialing,
+      'u7',
+    ]);
+    expect(screen.getByTestId('rtc-notify')).toBeVisible();
+  });
+
+  it('without join information the call ends as a failed join: its text, the cancel signal, the tone off', async () => {
+    platform.fault({ path: kRtcTokenPath, kind: 'status', status: 200, body: { success: false, msg: '拒绝' } });
+    const cb = callbacks();
+    await act(() =>
+      Rtc.calling(
+        'chan-1',
+        undefined,
+        true,
+        (id, msg) => cb.ends.push([id, msg]),
+        (id, msg) => cb.cancels.push([id, msg]),
+        RtcRole.caller,
+        undefined,
+        'u1',
+        '李四',
+      ),
+    );
+    await until(() => screen.queryByTestId('rtc-screen') === null, 'the screen closed');
+    expect(cb.ends).toEqual([['chan-1', '电话拨打失败，请稍后重新拨打']]);
+    expect(cb.cancels).toEqual([['chan-1', undefined]]);
+    expect(commands('joinChannel')).toHaveLength(0);
+    expect(RtcNotification.isRinging).toBe(false);
+    expect(RtcEngine.callStatus).toBe(CallStatus.None);
+  });
+
+  it('a local view not created within 10 s ends the call as a failed join, and the screen never shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    registerPlatformViewFactory('rtc_surface_view', {
+      create: () => {
+        throw new Error('no camera view');
+      },
+    });
+    const cb = callbacks();
+    const opening = Rtc.calling(
+      'chan-1',
+      undefined,
+      true,
+      (id, msg) => cb.ends.push([id, msg]),
+      (id, msg) => cb.cancels.push([id, msg]),
+      RtcRole.caller,
+      undefined,
+      'u1',
+      '李四',
+    );
+    await act(() => vi.advanceTimersByTimeAsync(9_999));
+    expect(cb.ends).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => opening);
+    expect(cb.ends).toEqual([['chan-1', '电话拨打失败，请稍后重新拨打']]);
+    expect(cb.cancels).toEqual([['chan-1', undefined]]);
+    expect(screen.queryByTestId('rtc-screen')).toBeNull();
+    expect(RtcNotification.isRinging).toBe(false);
+    expect(Rtc.isInCall()).toBe(false);
+  });
+
   it('cancel before the peer answers tells the page with the channel id', async () => {
     const cb = await placeCall();
     await tap('rtc-cancel');
@@ -196,6 +274,7 @@ describe('an outgoing call', () => {
   it('redial announces a new channel and dials again; a refused redial closes the screen', async () => {
     const cb = await placeCall();
     await peerJoins();
+    await tap('rtc-mute');
     await act(async () => {
       await rtcFarSide.leave('u1', 1);
       await rtcFarSide.settled();
@@ -209,6 +288,8 @@ describe('an outgoing call', () => {
     await until(() => commands('joinChannel').length === joinsBefore + 1, 'the new join');
     expect(commands('joinChannel').at(-1)!.args).toMatchObject({ conferenceId: newId });
     expect(RtcEngine.callStatus).toBe(CallStatus.Dialing);
+    // The microphone shows open again, and the engine is told so.
+    expect(commands('muteLocalMic').map((c) => c.args)).toEqual([{ mute: true }, { mute: false }]);
 
     await peerJoins();
     await act(async () => {
@@ -253,6 +334,9 @@ describe('an outgoing call', () => {
     expect(screen.getByTestId('rtc-screen').dataset.minimized).toBe('false');
     expect(Rtc.current!.model!.localController).toBe(local);
     expect(commands('createEngine')).toHaveLength(created);
+    // The first call published the camera; the new one was answered without it.
+    expect(commands('publishLocalVideoStream').map((c) => c.args)).toEqual([{ enable: true }, { enable: false }]);
+    expect(rtcFarSide.snapshot().cameraPublished).toBe(false);
     expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.called, CallStatus.Dialing]);
   });
 });
@@ -355,6 +439,11 @@ describe('minimised', () => {
     expect(screen.getByTestId('rtc-float').dataset.side).toBe('left');
     act(() => drag(350, 300, 100));
     expect(screen.getByTestId('rtc-float').dataset.side).toBe('right');
+    // Dropped past the top or the bottom edge: kept on the screen.
+    act(() => drag(350, -2000));
+    expect(screen.getByTestId('rtc-float').style.top).toBe('0px');
+    act(() => drag(350, 5000));
+    expect(screen.getByTestId('rtc-float').style.top).toBe(`${844 - 78}px`);
 
     act(() => {
       fireEvent.pointerDown(screen.getByTestId('rtc-float'), { pointerId: 2, clientX: 350, clientY: 250 });
@@ -411,6 +500,20 @@ describe('the front', () => {
     expect(a).toMatch(/^kvtest01u11766800000123\d{1,8}$/);
     expect(spy).toHaveBeenCalled();
     expect(a === b && a === Rtc.createChannelId('kvtest01', 'u1')).toBe(false);
+  });
+
+  it.each([
+    ['a word below the last whole multiple of 10^8', [99_999_999], '99999999'],
+    ['words in the biased top range, then one below it', [4_294_967_295, 4_200_000_000, 100_000_005], '5'],
+  ])('the random part takes %s', (_name, words, tail) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1);
+    const queue = [...words];
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      (array as unknown as Uint32Array)[0] = queue.shift()!;
+      return array;
+    });
+    expect(Rtc.createChannelId('a', 'u')).toBe(`au1${tail}`);
+    expect(queue).toEqual([]);
   });
 
   it.each([

@@ -16,8 +16,8 @@ import { RtcNotify } from './rtc_notify';
 import { RtcNotification } from './util/rtc_notification';
 
 export const kReleaseDelayMs = 350;
-/** How long the screen waits for the local camera view before it shows without it. */
-export const kLocalViewWaitMs = 5000;
+/** A local camera view not created by then ends the call as a failed join. */
+export const kLocalViewWaitMs = 10_000;
 const kChannelRandomBound = 100_000_000;
 
 function currentScreenSize(): ScreenSize {
@@ -36,13 +36,11 @@ function secureRandomBelow(bound: number): number {
   }
 }
 
-
 export class RtcImpl implements RtcScreenControls {
   role: RtcRole | null = null;
   model: RtcViewModel | null = null;
   overlayEntry: OverlayEntry | null = null;
   context: AppContext | undefined;
-  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private redialing = false;
 
   /** First call on an idle controller; false when the call was given up while it was being prepared. */
@@ -53,17 +51,41 @@ export class RtcImpl implements RtcScreenControls {
     model.screenSize = currentScreenSize();
     model.floatTop = model.screenSize.height / 4;
     model.floatRight = 0;
-    // A release still due from the last screen, or a new engine (which releases the old one first), would clear the
-    // state this call has just been given; an engine that is still there serves the new call instead.
-    this.cancelPendingRelease();
+    // The start of this call called off a release still due from the last screen; an engine that is still there
+    // serves the new call.
     if (!RtcEngine.engineCreated) await RtcEngine.createEngine();
     if (this.model !== model) return false;
     await RtcEngine.closeCamera(!model.cameraEnabled);
     if (this.model !== model) return false;
-    await this._initLocalConfigs(model);
+    const created = await this._initLocalConfigs(model);
     if (this.model !== model) return false;
+    if (!created) {
+      console.log('▶ call screen: no local view in time');
+      this.giveUpJoin(model);
+      return false;
+    }
     this._initRemoteConfigs(model);
     return true;
+  }
+
+  /**
+   * The call cannot be joined (no join information, no local view, no engine): it ends as a failed join, the page is
+   * told with its text and gets the signal that gives the call up at the other side, and the tone stops.
+   */
+  private giveUpJoin(model: RtcViewModel): void {
+    if (this.model !== model || model.isEnded) return;
+    // Once the screen listens to the engine, its stop listener closes it and tells the page.
+    RtcEngine.failJoin();
+    if (this.model !== model) return;
+    this.dispose();
+    model.onEnd(model.channelId, kRtcTexts.callFailed);
+    this.cancelSignal(model);
+  }
+
+  /** What tells the other side that the call is given up: the caller's cancel, or the callee's refusal. */
+  private cancelSignal(model: RtcViewModel): void {
+    const { onCancel, onReject } = model.callbacks;
+    (onCancel ?? onReject)?.(model.channelId);
   }
 
   /** `init`; when the native engine fails, the call is given up and its page told that it could not be made. */
@@ -72,31 +94,35 @@ export class RtcImpl implements RtcScreenControls {
       return await this.init(context, role, model);
     } catch (e) {
       console.log(`▶ call screen failed to open: ${String(e)}`);
-      if (this.model !== model) return false;
-      this.dispose();
-      RtcEngine.clear();
-      model.onEnd(model.channelId, kRtcTexts.callFailed);
+      this.giveUpJoin(model);
       return false;
     }
   }
 
-  /** A new call on a screen whose last call has ended: the local view and its preview go on. */
+  /**
+   * A new call on a screen whose last call has ended: the local view and its preview go on, and the camera is
+   * published as the new call allows.
+   */
   initWithNewCall(role: RtcRole, model: RtcViewModel): void {
     const old = this.model!;
     model.screenSize = old.screenSize;
     model.floatTop = old.floatTop;
     model.floatRight = old.floatRight;
-    model.cameraEnabled = old.cameraEnabled;
     model.localController = old.localController;
     old.remoteController?.dispose();
     this.role = role;
     this.model = model;
+    void RtcEngine.closeCamera(!model.cameraEnabled).catch(() => undefined);
     this._initRemoteConfigs(model);
   }
 
-  private async _initLocalConfigs(model: RtcViewModel): Promise<void> {
+  /** True once the local view was created and its preview asked for; false when it did not come in time. */
+  private async _initLocalConfigs(model: RtcViewModel): Promise<boolean> {
     let created!: () => void;
-    const previewing = new Promise<void>((resolve) => (created = resolve));
+    let done = false;
+    const previewing = new Promise<void>((resolve) => (created = resolve)).then(() => {
+      done = true;
+    });
     const local = new RtcViewController('', 0, () => {
       RtcEngine.startLocalPreview()
         .catch((e: unknown) => console.log(`▶ startLocalPreview failed: ${String(e)}`))
@@ -106,6 +132,7 @@ export class RtcImpl implements RtcScreenControls {
     await local.initialize();
     local.setSize(model.screenSize);
     await Promise.race([previewing, delay(kLocalViewWaitMs)]);
+    return done;
   }
 
   private _initRemoteConfigs(model: RtcViewModel): void {
@@ -183,6 +210,7 @@ export class RtcImpl implements RtcScreenControls {
       case RtcStopReason.join_failed:
         close();
         onEnd(channelId, kRtcTexts.callFailed);
+        this.cancelSignal(model);
         break;
       case RtcStopReason.network_error:
         if (caller) stayEnded(kRtcTexts.networkErrorRedial);
@@ -232,7 +260,11 @@ export class RtcImpl implements RtcScreenControls {
     } catch (e) {
       console.log(`▶ fetchRtcUser failed: ${String(e)}`);
     }
-    if (this.model !== model || model.isEnded || model.channelId !== channelId || !info) return;
+    if (this.model !== model || model.isEnded || model.channelId !== channelId) return;
+    if (!info) {
+      this.giveUpJoin(model);
+      return;
+    }
     RtcEngine.joinChannel(info).catch((e: unknown) => console.log(`▶ joinChannel failed: ${String(e)}`));
   }
 
@@ -251,22 +283,13 @@ export class RtcImpl implements RtcScreenControls {
     } catch {
       // The screen is gone either way.
     }
-    this.cancelPendingRelease();
-    this.releaseTimer = setTimeout(() => {
-      this.releaseTimer = null;
-      RtcEngine.release().catch(() => undefined);
-    }, kReleaseDelayMs);
+    // The next call's start calls this off.
+    RtcEngine.releaseLater(kReleaseDelayMs);
   }
 
-  /** Tests: the screen and its views go, and no release is left due for the next test. */
+  /** Tests: the screen and its views go. */
   forgetForTest(): void {
     if (this.model) this.dispose();
-    this.cancelPendingRelease();
-  }
-
-  private cancelPendingRelease(): void {
-    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
-    this.releaseTimer = null;
   }
 
   // ---- controls ----
@@ -323,9 +346,11 @@ export class RtcImpl implements RtcScreenControls {
         this.dispose();
         return;
       }
-      RtcEngine.startRtcCall(role);
+      RtcEngine.startRtcCall(role, { userId: model.peerUserId });
       this._initRemoteConfigs(model);
       RtcNotification.play({ useVibrate: false, isNotification: false });
+      // The button shows the microphone open again, so the engine hears it too.
+      void RtcEngine.mute(false).catch(() => undefined);
       model.isMute = false;
       model.isEnded = false;
       model.remoteInMainView = false;
@@ -371,12 +396,14 @@ export class RtcImpl implements RtcScreenControls {
     this.redraw();
   }
 
-  /** The floating view goes to the nearer side; it stays at the height where it was dropped. */
+  /** The floating view goes to the nearer side, at the height where it was dropped but never off the screen. */
   endDragFloat(): void {
     const model = this.model;
     if (!model) return;
     const farRight = model.screenSize.width - kFloatWidth;
     model.floatRight = model.floatRight > farRight / 2 ? farRight : 0;
+    const height = model.remoteController ? kFloatWidth / model.aspectRatio : kFloatWidth;
+    model.floatTop = Math.min(Math.max(0, model.floatTop), Math.max(0, model.screenSize.height - height));
     this.redraw();
   }
 }
@@ -410,7 +437,7 @@ export class Rtc {
     RtcNotify.reject();
     if (role === RtcRole.caller) {
       RtcNotification.play({ useVibrate: false, isNotification: false });
-      RtcEngine.startRtcCall(RtcRole.caller);
+      RtcEngine.startRtcCall(RtcRole.caller, { userId });
     }
     const model = new RtcViewModel(channelId, userId, name, avatarUrl, cameraEnabled, onEnd, { onCancel, onReCall });
     if (!rtc.model) {
