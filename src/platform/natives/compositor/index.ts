@@ -1,0 +1,20 @@
+// The compositor stand-in ("tarselmix/videoPlayer" and its event channels): one dispatch with the channel's rules
+// (dispatch.ts), strict argument readers (args.ts), the window each preview keeps (window_copy.ts) and the previews
+// (preview/). The other parts register their methods with the dispatch from their own folders. Test hook:
+// `window.__compositor` (calls, textures, faults, events).
+import { installCompositorDispatch } from './dispatch';
+import { installPreviewMethods } from './preview/preview_methods';
+
+export { registerCompositorMethods, kCompositorChannel, kCompositorEventPrefix, type CompositorMethod } from './dispatch';
+export { compositorCalls, clearCompositorCalls, rejectNextCompositorCall, type CompositorCall } from './dispatch';
+export { argMap, boolArg, intArg, realArg, textArg, textListArg, textMapArg, intToRealMapArg, type ArgMap } from './args';
+export { extendCompositorHook } from './hook';
+export { previewPlayer, previewStates } from './preview/preview_methods';
+export { setPreviewFrameDrawer, type FrameDrawer, type FrameSources, type PreviewState } from './preview/preview_player';
+export { WindowCopy, parseJsonObject, type JsonMap } from './window_copy';
+
+/** Registers the channel and every part's methods. */
+export function installCompositorStandIn(): void {
+  installCompositorDispatch();
+  installPreviewMethods();
+}
