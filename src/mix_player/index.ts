@@ -1,4 +1,9 @@
 // The front of the native compositor ("tarselmix/videoPlayer").
+// - channel/: the one channel of the process ("init" goes out once, right before its first call), the readers of
+//   the replies and preview events, and the set-up calls (`initMixConfig`, `setOrUpdateFontMap`, `initAndroidMixLog`,
+//   `captureSvgImage`, the iOS path questions). The stand-in is `platform/natives/compositor/`: one dispatch that
+//   every part registers its methods with, strict about argument forms, "init" and disposed textures; its test hook
+//   is `window.__compositor` (calls, textures, faults, events).
 // - media/: media information (`getMediaInfo`: size, length, rotation) and frame capture (`captureFrame`, results on
 //   "tarselmix/videoPlayer/captureFrame" by capture id; `ThumbnailListController` for a strip of frames). Their
 //   stand-ins are in `platform/natives/compositor/media/`: `mix_video_player.ts` reads the information,
@@ -10,3 +15,11 @@ export { getMediaInfo, kMixPlayerChannelName, type MediaInfo } from './media/mix
 export { captureFrame, kCaptureFrameEventChannel, type CaptureFrameCallback, type MCrop } from './media/capture_frame';
 export { ThumbnailListController, captureFrameFile, type ThumbnailSource } from './media/thumbnail_list_controller';
 export * from './subtitle';
+export {
+  captureSvgImage,
+  initAndroidMixLog,
+  initMixConfig,
+  iosApplicationPath,
+  iosMainBundlePathWithFile,
+  setOrUpdateFontMap,
+} from './channel';

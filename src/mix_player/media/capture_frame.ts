@@ -2,7 +2,8 @@
 // reports the outcome later on its event channel, told apart by the capture id the request carried. Many captures
 // may run at once; each callback is called once, on its success or failure event.
 import { currentTimeMicros, isJsonObject, looseNumber, looseText } from '#/foundation/common';
-import { EventChannel, MethodChannel } from '#/platform/channel';
+import { EventChannel } from '#/platform/channel';
+import { invokeCompositor } from '../channel';
 import type { StreamSubscription } from '#/platform/async';
 import { registerTestReset } from '#/platform/test_reset';
 import { kMixPlayerChannelName } from './mix_player_channel';
@@ -57,7 +58,7 @@ export async function captureFrame(
   });
   const captureId = nextCaptureId();
   captureMap.set(captureId, callback);
-  await new MethodChannel(kMixPlayerChannelName).invokeMethod('captureFrame', {
+  await invokeCompositor('captureFrame', {
     mediaUrl,
     picUrl,
     position: Math.trunc(position),

@@ -1,15 +1,8 @@
 // The compositor's method channel and the one request of it the program makes so far: the size, length and
 // rotation of a media file.
-import { MethodChannel } from '#/platform/channel';
+import { invokeCompositor, kCompositorChannelName } from '../channel';
 
-export const kMixPlayerChannelName = 'tarselmix/videoPlayer';
-
-let channel: MethodChannel | null = null;
-
-function channelInstance(): MethodChannel {
-  channel ??= new MethodChannel(kMixPlayerChannelName);
-  return channel;
-}
+export const kMixPlayerChannelName = kCompositorChannelName;
 
 export interface MediaInfo {
   width: number;
@@ -29,7 +22,7 @@ function intOf(reply: Record<string, unknown>, key: string): number {
 
 /** Fails when the native call fails, when it gives no map, or when a value has the wrong type. */
 export async function getMediaInfo(mediaPath: string, { isVideo = true }: { isVideo?: boolean } = {}): Promise<MediaInfo> {
-  const reply = await channelInstance().invokeMethod<unknown>('getMediaInfo', { mediaPath, isVideo });
+  const reply = await invokeCompositor<unknown>('getMediaInfo', { mediaPath, isVideo });
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('媒体信息为空');
   const map = reply as Record<string, unknown>;
   if (map.alpha !== undefined && map.alpha !== null && typeof map.alpha !== 'boolean') {

@@ -40,7 +40,7 @@ const kLazyGroups: readonly LazyStandIns[] = [
   },
   {
     channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents],
-    install: () => import('./compositor/media/mix_video_player').then((m) => m.installMixVideoPlayerStandIn()),
+    install: () => import('./compositor').then((m) => m.installCompositorStandIn()),
   },
 ];
 

@@ -2,13 +2,16 @@
 // (dispatch.ts), strict argument readers (args.ts), the window each preview keeps (window_copy.ts) and the previews
 // (preview/). The other parts register their methods with the dispatch from their own folders. Test hook:
 // `window.__compositor` (calls, textures, faults, events).
+import { installConfigMethods } from './config_methods';
 import { installCompositorDispatch } from './dispatch';
+import { installMixVideoPlayerStandIn } from './media/mix_video_player';
 import { installPreviewMethods } from './preview/preview_methods';
 
 export { registerCompositorMethods, kCompositorChannel, kCompositorEventPrefix, type CompositorMethod } from './dispatch';
 export { compositorCalls, clearCompositorCalls, rejectNextCompositorCall, type CompositorCall } from './dispatch';
 export { argMap, boolArg, intArg, realArg, textArg, textListArg, textMapArg, intToRealMapArg, type ArgMap } from './args';
 export { extendCompositorHook } from './hook';
+export { compositorFontMap } from './config_methods';
 export { previewPlayer, previewStates } from './preview/preview_methods';
 export { setPreviewFrameDrawer, type FrameDrawer, type FrameSources, type PreviewState } from './preview/preview_player';
 export { WindowCopy, parseJsonObject, type JsonMap } from './window_copy';
@@ -16,5 +19,7 @@ export { WindowCopy, parseJsonObject, type JsonMap } from './window_copy';
 /** Registers the channel and every part's methods. */
 export function installCompositorStandIn(): void {
   installCompositorDispatch();
+  installConfigMethods();
   installPreviewMethods();
+  installMixVideoPlayerStandIn();
 }

@@ -3,9 +3,9 @@
 // capture event channel under the request's "captureId", after the request itself has been answered, as on a phone.
 // Tests replace the frame source; scenario builds can make the next capture fail (`window.__compositor`).
 import { PlatformException, registerNativeStandIn, type EventSink } from '../../../channel';
-import { kTestHooksEnabled } from '../../../build_flags';
 import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
+import { extendCompositorHook } from '../hook';
 
 export interface CaptureRequest {
   mediaUrl: string;
@@ -199,8 +199,4 @@ registerTestReset(() => {
   sinks = new Set();
 });
 
-if (typeof window !== 'undefined' && kTestHooksEnabled) {
-  (window as unknown as { __compositor: { failNextCapture(count?: number): void } }).__compositor = {
-    failNextCapture: failNextFrameCaptures,
-  };
-}
+extendCompositorHook({ failNextCapture: failNextFrameCaptures });

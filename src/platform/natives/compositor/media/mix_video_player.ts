@@ -3,7 +3,9 @@
 // by a <video> or <img> element as the phone's media framework would read them. A browser applies a video's
 // rotation itself, so the rotation it reports is always 0. Tests replace the reader.
 // "captureFrame" (frame_capture.ts beside it) writes a frame of a picture or video as a JPEG and reports on its event channel.
-import { NOT_IMPLEMENTED, PlatformException, registerNativeStandIn } from '../../../channel';
+import { PlatformException } from '../../../channel';
+import { argMap } from '../args';
+import { installCompositorDispatch, registerCompositorMethods } from '../dispatch';
 import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
 import { installFrameCaptureEvents, startFrameCapture } from './frame_capture';
@@ -85,11 +87,11 @@ async function browserMediaInfo(path: string, isVideo: boolean): Promise<MediaIn
 
 export function installMixVideoPlayerStandIn(): void {
   installFrameCaptureEvents(kMixCaptureFrameEvents);
-  registerNativeStandIn(kMixVideoPlayerChannel, {
-    async invoke(method, args) {
-      const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-      if (method === 'captureFrame') return startFrameCapture(map);
-      if (method !== 'getMediaInfo') return NOT_IMPLEMENTED;
+  installCompositorDispatch();
+  registerCompositorMethods({
+    captureFrame: (args) => startFrameCapture(argMap(args, 'captureFrame')),
+    async getMediaInfo(args) {
+      const map = argMap(args, 'getMediaInfo');
       const path = map.mediaPath;
       if (typeof path !== 'string') throw new PlatformException('BAD_ARGS', 'mediaPath is missing');
       return { ...(await reader(path, map.isVideo !== false)), alpha: false, fps: 0 };

@@ -1,0 +1,53 @@
+// The program's side of the channel: "init" once before the first call of the process, and the set-up calls.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { compositorCalls, compositorFontMap, installCompositorStandIn } from '#/platform/natives/compositor';
+import { setPlatformForTest } from '#/platform/platform';
+import { useFakePlatform } from '#/testing';
+import { initAndroidMixLog, initMixConfig, iosApplicationPath, iosMainBundlePathWithFile, setOrUpdateFontMap } from './index';
+import { readPreviewEvent, readResetReply } from './compositor_replies';
+
+useFakePlatform({ server: false });
+beforeEach(() => installCompositorStandIn());
+
+describe('compositor channel', () => {
+  it('sends "init" right before the first call of the process and never again', async () => {
+    setPlatformForTest('android');
+    await initMixConfig(true, false);
+    expect(await setOrUpdateFontMap({ Box: '/fonts/box.ttf' })).toBe(true);
+    await initAndroidMixLog('/logs', '/logs');
+    expect(compositorCalls().map((c) => c.method)).toEqual(['init', 'initMixConfig', 'setOrUpdateFontMap', 'initMixLog']);
+    expect(compositorCalls().every((c) => c.error === undefined)).toBe(true);
+    expect(compositorCalls('initMixLog')[0].args).toEqual({ logDir: '/logs', logSuffix: 'kelvo_mix', crashPath: '/logs' });
+    expect(compositorFontMap()).toEqual({ Box: '/fonts/box.ttf' });
+  });
+
+  it('sends no log set-up on iOS', async () => {
+    setPlatformForTest('ios');
+    await initAndroidMixLog('/logs', '/logs');
+    expect(compositorCalls()).toEqual([]);
+  });
+
+  it('asks for a bundle path with the bare path and reads a missing answer as ""', async () => {
+    expect(await iosMainBundlePathWithFile('fonts/a.ttf')).toBe('/bundle/fonts/a.ttf');
+    expect(compositorCalls('getMainBundelPathWithFile')[0].args).toBe('fonts/a.ttf');
+  });
+
+  it('gives the application folder without its trailing /Documents', async () => {
+    setPlatformForTest('ios');
+    expect(await iosApplicationPath()).toBe('/var/mobile/Containers/Data/Application/app');
+  });
+
+  it.each([
+    ['an initialized event without a width', { event: 'initialized', duration: 6000, height: 640 }, { event: 'initialized', duration: 6000, width: 0, height: 640 }],
+    ['an empty buffered list', { event: 'bufferingUpdate', values: [] }, { event: 'bufferingUpdate', values: [] }],
+    ['a buffered range', { event: 'bufferingUpdate', values: [[0, 1500]] }, { event: 'bufferingUpdate', values: [{ start: 0, end: 1500 }] }],
+    ['an event the program does not know', { event: 'frame' }, null],
+  ])('reads %s', (_what, raw, read) => {
+    expect(readPreviewEvent(raw)).toEqual(read);
+  });
+
+  it('fails a reset reply without its duration and reads an absent size as 0', () => {
+    expect(() => readResetReply({ width: 10 })).toThrow(/duration/);
+    expect(readResetReply({ duration: 3000 })).toEqual({ duration: 3000, width: 0, height: 0 });
+  });
+});
