@@ -1,10 +1,12 @@
 // Makes the small media files the players are tried with, and the player icons: Chromium encodes
 // (WebCodecs VP8 / Opus, canvas for pictures), this script packs the WebM and GIF containers itself.
-// Run: node scripts/make_media_fixtures.mjs   (writes public/assets/test_media/ and the player icons)
+// Run: node scripts/make_media_fixtures.mjs [player] [compositor]   (none named: both)
+//   player: public/assets/test_media/ and the player icons; compositor: fake_server/media/compositor/ (see there).
 /* global AudioEncoder, AudioData -- run inside the page */
 import { join } from 'node:path';
 import { draw, encodeGif, imagesDir, root, save, text, withDrawingPage } from './picture_kit.mjs';
 import { encodeVideo, muxWebm, toFrames } from './webm_kit.mjs';
+import { makeCompositorFixtures } from './compositor_fixtures.mjs';
 
 const mediaDir = join(root, 'public/assets/test_media');
 
@@ -104,7 +106,10 @@ function opusHead(channels, preSkip, rate) {
   return b;
 }
 
-await withDrawingPage(async (page) => {
+const named = process.argv.slice(2);
+const wanted = (group) => named.length === 0 || named.includes(group);
+
+async function makePlayerFixtures(page) {
   for (const v of [
     { name: 'clip_landscape.webm', width: 192, height: 108, seconds: 8, fps: 10, hue: 200 },
     { name: 'clip_portrait.webm', width: 108, height: 192, seconds: 4, fps: 10, hue: 20 },
@@ -169,4 +174,9 @@ await withDrawingPage(async (page) => {
     [128, 128, 128],
   ];
   save(imagesDir, 'audio_wave_anim.gif', encodeGif({ width: gw, height: gh, palette, frames, delayCs: 10 }));
+}
+
+await withDrawingPage(async (page) => {
+  if (wanted('player')) await makePlayerFixtures(page);
+  if (wanted('compositor')) await makeCompositorFixtures(page);
 });

@@ -13,6 +13,7 @@ import { downloadRoutes } from './downloads';
 import { locationRoutes } from './location';
 import { mediaxRoutes } from './mediax';
 import { materialCarryRoutes } from './material_carry';
+import { mediaFixtureRoutes } from './media_fixtures';
 import { messageRoutes } from './message';
 import { manuscriptRoutes } from './manuscript';
 import { publishTaskRoutes } from './publish_tasks';
@@ -57,5 +58,6 @@ export const routeModules: RouteModule[] = [
   audioRoutes,
   coverControlRoutes,
   displayModeExampleRoutes,
+  mediaFixtureRoutes,
   // one module per line
 ];
