@@ -26,6 +26,7 @@ export const kLayers = [
     'manuscript',
     'material_carry',
     'cv_live',
+    'video_manage',
   ],
   ['home'],
   ['app'],

@@ -21,6 +21,7 @@ import { auditFlowRoutes } from './audit_flow';
 import { channelRoutes } from './channel';
 import { deliverRuleRoutes } from './deliver_rule';
 import { displayModeExampleRoutes } from './display_mode_examples';
+import { orgSettingRoutes } from './org_settings';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
 import { rtcRoutes } from './rtc';
@@ -59,5 +60,6 @@ export const routeModules: RouteModule[] = [
   coverControlRoutes,
   displayModeExampleRoutes,
   mediaFixtureRoutes,
+  orgSettingRoutes,
   // one module per line
 ];

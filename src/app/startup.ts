@@ -9,6 +9,7 @@ import { PowerModule } from '#/power_config';
 import { RtcModule } from '#/rtc';
 import { HomeModule } from '#/home';
 import { MaterialManageModule } from '#/material_manage';
+import { VideoManageModule } from '#/video_manage';
 import { Application } from './application';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -31,6 +32,7 @@ export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'MaterialManageModule', init: MaterialManageModule.init },
   { name: 'HomeModule', init: HomeModule.init },
   { name: 'Application', init: Application.init },
+  { name: 'VideoManageModule', init: VideoManageModule.init },
 ];
 
 /** Settles true once the sync phase has ended (success or failure); the home waits on it. */
@@ -102,10 +104,7 @@ function startOnlineIfSignedIn(): void {
 export async function settleStartupWorkForTest(limitMs = 15_000): Promise<void> {
   const work = startWork.splice(0);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    Promise.all(work),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs))),
-  ]);
+  await Promise.race([Promise.all(work), new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
   clearTimeout(timer);
 }
 
