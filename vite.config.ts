@@ -4,12 +4,13 @@ import { kSourceAlias } from './build/source_alias';
 import { entryCompileHint } from './build/entry_compile_hint';
 import { sourceMapsAside } from './build/source_maps_aside';
 import { editorPage } from './build/editor_page';
+import { stickerEnginePage } from './build/sticker_engine_page';
 
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 
 export default defineConfig({
-  plugins: [react(), entryCompileHint(['manuscript_publish']), sourceMapsAside(), editorPage()],
+  plugins: [react(), entryCompileHint(['manuscript_publish']), sourceMapsAside(), editorPage(), stickerEnginePage()],
   resolve: { alias: kSourceAlias },
   server: {
     host: '127.0.0.1',

@@ -9,6 +9,9 @@
 //   stand-ins are in `platform/natives/compositor/media/`: `mix_video_player.ts` reads the information,
 //   `frame_capture.ts` draws the frame at the position on a canvas, crops it and writes a JPEG; scenario builds can
 //   fail the next capture (`window.__compositor.failNextCapture`).
+// - sticker/: vector stickers: the engine page ("initSvgRender"), its font map, the render script ("createSvgFile")
+//   and its answer, and a sticker view's render function. The stand-in engine is in
+//   `platform/natives/compositor/sticker/`.
 // - subtitle/: word subtitles laid out character by character (the word boxes the compositor draws) and the
 //   animation bases that the subtitle editor's effects extend.
 export { getMediaInfo, kMixPlayerChannelName, type MediaInfo } from './media/mix_player_channel';
@@ -23,3 +26,4 @@ export {
   iosMainBundlePathWithFile,
   setOrUpdateFontMap,
 } from './channel';
+export * from './sticker';

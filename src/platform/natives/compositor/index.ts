@@ -6,6 +6,7 @@ import { installConfigMethods } from './config_methods';
 import { installCompositorDispatch } from './dispatch';
 import { installMixVideoPlayerStandIn } from './media/mix_video_player';
 import { installPreviewMethods } from './preview/preview_methods';
+import { installStickerMethods } from './sticker';
 
 export { registerCompositorMethods, kCompositorChannel, kCompositorEventPrefix, type CompositorMethod } from './dispatch';
 export { compositorCalls, clearCompositorCalls, rejectNextCompositorCall, type CompositorCall } from './dispatch';
@@ -14,6 +15,7 @@ export { extendCompositorHook } from './hook';
 export { compositorFontMap } from './config_methods';
 export { previewPlayer, previewStates } from './preview/preview_methods';
 export { setPreviewFrameDrawer, type FrameDrawer, type FrameSources, type PreviewState } from './preview/preview_player';
+export { kStickerEnginePagePath, sanitizeStickerSvg, stickerImage, stickerImageUrl } from './sticker';
 export { WindowCopy, parseJsonObject, type JsonMap } from './window_copy';
 
 /** Registers the channel and every part's methods. */
@@ -22,4 +24,5 @@ export function installCompositorStandIn(): void {
   installConfigMethods();
   installPreviewMethods();
   installMixVideoPlayerStandIn();
+  installStickerMethods();
 }

@@ -1,0 +1,31 @@
+// The render function of a sticker view: the engine draws the view's render input, and the view keeps the SVG
+// text and, when asked or when it has none, the rendered size.
+import { logw } from '#/foundation/logger';
+import { generateSvgSingleSvgInfo, type SvgConfigText } from './svg_render';
+
+/** What the render function reads and writes of a sticker view. */
+export interface RenderableSvgView {
+  mediaDuration: number;
+  sourceContent: string;
+  layout: { width: number; height: number };
+  svgConfig: SvgConfigText & { data: { duration: number } };
+}
+
+/** False when the engine rendered nothing. */
+export async function renderSvgView(
+  view: RenderableSvgView,
+  { resetLayout = false, fontMap = new Map<string, string>() }: { resetLayout?: boolean; fontMap?: ReadonlyMap<string, string> } = {},
+): Promise<boolean> {
+  view.svgConfig.data.duration = view.mediaDuration;
+  const info = await generateSvgSingleSvgInfo(fontMap, view.svgConfig);
+  if (!info) {
+    logw('generateSvgSingleSvgInfo error');
+    return false;
+  }
+  if (info.size && (resetLayout || !view.layout.width || !view.layout.height)) {
+    view.layout.width = info.size.width;
+    view.layout.height = info.size.height;
+  }
+  view.sourceContent = info.svg ?? '';
+  return true;
+}
