@@ -4,6 +4,11 @@
 //   `captureSvgImage`, the iOS path questions). The stand-in is `platform/natives/compositor/`: one dispatch that
 //   every part registers its methods with, strict about argument forms, "init" and disposed textures; its test hook
 //   is `window.__compositor` (calls, textures, faults, events).
+// - model/: the project of one editable video (`MContext`) and its views (media clips and overlays, audio tracks, text
+//   subtitles, vector stickers, word-animated subtitles), their JSON form (the compositor's "window", a draft's
+//   content), equality, scaled copies, `duration`/`addHead`/`addTail`; the editors' extras registry, the font-path
+//   map and the one microsecond id source. Its crop record is `MCrop` inside the area; the index's `MCrop` is the
+//   capture's plain rectangle.
 // - media/: media information (`getMediaInfo`: size, length, rotation) and frame capture (`captureFrame`, results on
 //   "tarselmix/videoPlayer/captureFrame" by capture id; `ThumbnailListController` for a strip of frames). Their
 //   stand-ins are in `platform/natives/compositor/media/`: `mix_video_player.ts` reads the information,
@@ -27,3 +32,51 @@ export {
   setOrUpdateFontMap,
 } from './channel';
 export * from './sticker';
+export {
+  MContext,
+  MTransitionView,
+  MMediaView,
+  MMediaSource,
+  MLayout,
+  MFilter,
+  Rotation,
+  MAudio,
+  MSubtitleView,
+  Font,
+  FontShadow,
+  MSvgView,
+  SvgConfig,
+  SvgData,
+  SvgFontConfig,
+  MMixSubtitleView,
+  MixSubtitle,
+  WordLayout,
+  SubtitleStyle,
+  BaseFont,
+  BaseStroke,
+  BaseShadow,
+  SubtitleAnimate,
+  AnimateInfo,
+  ExtraType,
+  extraAs,
+  extraFromJson,
+  extraKindOf,
+  kBaseExtraKind,
+  registerExtraSubType,
+  MViewType,
+  MScaleType,
+  MMediaSourceType,
+  SubtitleTextAlign,
+  EnumValueError,
+  stringToColor,
+  toRGBAStr,
+  nextMicrosId,
+  fontPathMap,
+  fontFamilyOfPath,
+  textCharacters,
+  textLength,
+  type ExtraFactory,
+  type ExtraKind,
+  type ProjectExtraKinds,
+  type IosMediaPaths,
+} from './model';

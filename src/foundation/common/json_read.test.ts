@@ -1,3 +1,4 @@
+import { LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   asJsonObject,
@@ -132,6 +133,26 @@ describe('the JSON reader', () => {
     putIfPresent(out, 'd', '');
     expect(out).toEqual({ c: 0, d: '' });
     expect(Object.keys(out)).toEqual(['c', 'd']);
+  });
+});
+
+describe('numbers kept in their written form', () => {
+  const doc = parse('{"i":1000,"r":1000.0,"e":1e3,"f":2.5,"big":12345678901234567890,"o":{"a":1}}') as JsonObject;
+
+  it('an exact integer key takes only digits, a real key any number', () => {
+    expect(optExactInt(doc, 'i')).toBe(1000);
+    for (const key of ['r', 'e', 'f']) expect(() => optExactInt(doc, key), key).toThrow(JsonFormatError);
+    expect(() => optExactInt(doc, 'big')).toThrow(/out of range/);
+    expect(['i', 'r', 'e', 'f'].map((k) => optNumber(doc, k))).toEqual([1000, 1000, 1000, 2.5]);
+    expect(optInt(doc, 'f')).toBe(2);
+  });
+
+  it('a kept number is no object', () => {
+    expect(isJsonObject(new LosslessNumber('1.5'))).toBe(false);
+    expect(() => optMap(doc, 'r')).toThrow(JsonFormatError);
+    expect(optMap(doc, 'o')).toEqual({ a: new LosslessNumber('1') });
+    // An object that merely looks like one is an object, and no number.
+    expect(() => optNumber({ n: { isLosslessNumber: true, value: '5' } }, 'n')).toThrow(JsonFormatError);
   });
 });
 

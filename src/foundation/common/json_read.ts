@@ -1,6 +1,8 @@
 // Reading JSON that comes from outside: server answers, stored records, native events. A missing key and a JSON
 // null are both absent and read as undefined; a value of the wrong type fails with a JsonFormatError, so a
 // malformed record is refused whole instead of half applied. Each record picks its own default for absent.
+// A document read by the number-keeping parser (lossless-json) may hold its numbers as objects carrying their text:
+// they read as numbers here, and an integer key refuses one written with a fraction (1000.0), as the text says.
 
 export type JsonObject = Record<string, unknown>;
 
@@ -12,9 +14,21 @@ export class JsonFormatError extends TypeError {
   }
 }
 
-/** The one object guard: a JSON object, not null and not a list. */
+/** A number of the number-keeping parser: its text as written, so that 1.0 stays apart from 1. */
+interface KeptNumber {
+  readonly value: string;
+}
+
+// The parser's own mark of its numbers (a symbol, which no JSON object can carry).
+const kKeptNumberMark = Symbol.for('lossless-json.LosslessNumber');
+
+function isKeptNumber(v: unknown): v is KeptNumber {
+  return typeof v === 'object' && v !== null && (v as Record<symbol, unknown>)[kKeptNumberMark] === true;
+}
+
+/** The one object guard: a JSON object, not null, not a list and not a kept number. */
 export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isKeptNumber(v);
 }
 
 export function asJsonObject(v: unknown, what: string): JsonObject {
@@ -60,6 +74,12 @@ export function optBool(map: JsonObject, key: string): boolean | undefined {
 
 /** Any JSON number, as it is (a real). */
 export function optNumber(map: JsonObject, key: string): number | undefined {
+  const v = present(map, key);
+  if (isKeptNumber(v)) {
+    const n = Number(v.value);
+    if (!Number.isFinite(n)) throw new JsonFormatError(`"${key}" is out of range`);
+    return n;
+  }
   return typed(map, key, isFiniteNumber, 'a number');
 }
 
@@ -69,8 +89,18 @@ export function optInt(map: JsonObject, key: string): number | undefined {
   return v === undefined ? undefined : Math.trunc(v) + 0;
 }
 
-/** Where a record takes an exact integer: a JSON number with a fraction (1.5) is refused. */
+/**
+ * Where a record takes an exact integer: a JSON number with a fraction (1.5) is refused, and so is a kept number
+ * written with a fraction or an exponent (1000.0, 1e3) or beyond the exact integers.
+ */
 export function optExactInt(map: JsonObject, key: string): number | undefined {
+  const v = present(map, key);
+  if (isKeptNumber(v)) {
+    if (!/^-?\d+$/.test(v.value)) throw new JsonFormatError(`"${key}" is not an integer`);
+    const n = Number(v.value);
+    if (!Number.isSafeInteger(n)) throw new JsonFormatError(`"${key}" is out of range`);
+    return n + 0;
+  }
   return typed(map, key, isInteger, 'an integer');
 }
 
