@@ -1,14 +1,14 @@
 // The part of the font library the fake server uses to make fonts of known widths, and tests to read them.
 declare module 'opentype.js' {
-  class Path {
+  export class Path {
     moveTo(x: number, y: number): void;
     lineTo(x: number, y: number): void;
     close(): void;
   }
-  class Glyph {
+  export class Glyph {
     constructor(options: { name: string; unicode?: number; advanceWidth: number; path: Path });
   }
-  class Font {
+  export class Font {
     constructor(options: {
       familyName: string;
       styleName: string;
