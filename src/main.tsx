@@ -40,6 +40,7 @@ if (import.meta.env.MODE !== 'production') {
   testing.installBannerTestHook();
   testing.installEditorPickerStandIns();
   testing.installUploadTestHook();
+  testing.installMixExportTestHook();
   if (standIns) await loadNativeStandInsNow();
   // Last, right before the start: a scenario that sees the router's hook finds the app starting in the same task.
   testing.installRouterTestHook();

@@ -17,12 +17,19 @@
 // - sticker/: vector stickers: the engine page ("initSvgRender"), its font map, the render script ("createSvgFile")
 //   and its answer, and a sticker view's render function. The stand-in engine is in
 //   `platform/natives/compositor/sticker/`.
+// - export/: export of a project (`MixCombineProvider`: "combineCreate", its job's events on
+//   "tarselmix/videoPlayer/combineEvents" + id, "cancelCombine"; one final state, a success believed only for a
+//   non-empty file). Its stand-in is `platform/natives/compositor/export/` (a worker drawing with the stand-in's
+//   renderer, H.264 and Opus in an MP4 streamed into the file system, checked by reopening it); scenario builds start
+//   exports and read their files back through `window.__mixExport` and fail the next ones with
+//   `window.__compositor.failNextExports`.
 // - subtitle/: word subtitles laid out character by character (the word boxes the compositor draws) and the
 //   animation bases that the subtitle editor's effects extend.
 export { getMediaInfo, kMixPlayerChannelName, type MediaInfo } from './media/mix_player_channel';
 export { captureFrame, kCaptureFrameEventChannel, type CaptureFrameCallback, type MCrop } from './media/capture_frame';
 export { ThumbnailListController, captureFrameFile, type ThumbnailSource } from './media/thumbnail_list_controller';
 export * from './subtitle';
+export * from './export';
 export {
   captureSvgImage,
   initAndroidMixLog,

@@ -6,6 +6,7 @@ import { probeRoutes } from './probe_pages';
 export { installEditorPickerStandIns } from '#/manuscript/create/testing/editor_picker_stand_ins';
 
 export { installUploadTestHook } from './upload_hook';
+export { installMixExportTestHook } from '#/mix_player/export/testing/export_test_hook';
 
 export interface RouterTestHook {
   /** Opens `path` on the root navigator; the result is kept in `results[id]` once the page is popped. */

@@ -44,7 +44,6 @@ export {
   kLocationServerInfo,
   kDeliverServerInfo,
   kVersionServerInfo,
-  kMakerStaticInfo,
   kAccountHttpClient,
   kCorvaneHttpClient,
   kCorvaneAppHttpClient,

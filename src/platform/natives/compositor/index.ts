@@ -1,9 +1,11 @@
 // The compositor stand-in ("tarselmix/videoPlayer" and its event channels): one dispatch with the channel's rules
 // (dispatch.ts), strict argument readers (args.ts), the window each preview keeps (window_copy.ts) and the previews
-// (preview/). The other parts register their methods with the dispatch from their own folders. Test hook:
+// (preview/). The other parts register their methods with the dispatch from their own folders: render/ (the one
+// renderer: the strict reader of a window, its timing, a frame drawn at a time), export/ (exports and covers). Test hook:
 // `window.__compositor` (calls, textures, faults, events).
 import { installConfigMethods } from './config_methods';
 import { installCompositorDispatch } from './dispatch';
+import { installExportMethods } from './export';
 import { installMixVideoPlayerStandIn } from './media/mix_video_player';
 import { installPreviewMethods } from './preview/preview_methods';
 import { installStickerMethods } from './sticker';
@@ -25,4 +27,5 @@ export function installCompositorStandIn(): void {
   installPreviewMethods();
   installMixVideoPlayerStandIn();
   installStickerMethods();
+  installExportMethods();
 }

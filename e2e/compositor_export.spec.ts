@@ -1,0 +1,249 @@
+// Export of a project in the browser, as the export page runs it: the front starts the job on the compositor
+// stand-in, which draws every frame with its renderer in a worker, encodes H.264 and Opus and streams the MP4 into
+// the app's file system. The file is read back frame by frame and checked with the fixtures' own rule.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  expectedColour,
+  frameColour,
+  kBoxFont,
+  kColours,
+  kMediaFixtures,
+  putFixtureFile,
+  readBarcode,
+  rgbAt,
+  soundOfFile,
+  toneRms,
+  toneSteps,
+  type Picture,
+  type Rect,
+} from './media_check';
+
+const kOut = '/exports/project.mp4';
+const kFps = 30;
+
+interface Log {
+  states: string[];
+  progress: Array<number | null>;
+  error: string | null;
+}
+
+/** Overlay: the 90° clip upright in a 90 × 160 box at the top right, 20 px in. */
+const kOverlay: Rect = { x: 640 - 20 - 90, y: 20, width: 90, height: 160 };
+
+/** Two clips with a cross-fade over clip 0's last second, the turned clip over them, a subtitle in the box font. */
+function project() {
+  return JSON.stringify({
+    videos: [
+      {
+        viewId: 1,
+        type: 'VIDEO',
+        scaleType: 'Color',
+        bgColor: '#000000',
+        cutStartTs: 0,
+        cutEndTs: 2000,
+        mediaDuration: 6000,
+        mediaUrl: '/e2e/h264.mp4',
+      },
+      {
+        viewId: 2,
+        type: 'VIDEO',
+        scaleType: 'Color',
+        bgColor: '#000000',
+        cutStartTs: 1000,
+        cutEndTs: 3000,
+        mediaDuration: 6000,
+        mediaUrl: '/e2e/vp8.webm',
+      },
+    ],
+    attaches: [
+      {
+        viewId: 3,
+        type: 'VIDEO',
+        scaleType: 'Normal',
+        cutStartTs: 0,
+        mediaDuration: -1,
+        rmSound: true,
+        zIndex: 1,
+        mediaUrl: '/e2e/rot90.mp4',
+        layout: { rx: 20, ry: 20, width: 90, height: 160, position: 3, refract: 1.0 },
+      },
+    ],
+    subtitles: [
+      {
+        viewId: 4,
+        attachTime: 0,
+        detachTime: -1,
+        leftPadding: 10,
+        topPadding: 10,
+        titleFont: { text: '中', font: '/e2e/box_font.otf', fontSize: 40, fontColor: '#FFFFFFFF', align: 1 },
+        bgColor: '#FF0000FF',
+        layout: { rx: 20, ry: 20, width: 0, height: 0, position: 1, refract: 1.0 },
+      },
+    ],
+    transitionMap: { '0': { type: 'TRANSITION', name: 'fade', duration: 1000, options: '' } },
+    width: 640,
+    height: 360,
+  });
+}
+
+async function openWithMedia(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => '__mixExport' in window && '__compositor' in window);
+  await putFixtureFile(page, kMediaFixtures.h264, '/e2e/h264.mp4');
+  await putFixtureFile(page, kMediaFixtures.vp8, '/e2e/vp8.webm');
+  await putFixtureFile(page, kMediaFixtures.rot90, '/e2e/rot90.mp4');
+  await putFixtureFile(page, kBoxFont, '/e2e/box_font.otf');
+}
+
+type Hook = {
+  start(w: string, p: string): number;
+  cancel(j: number): void;
+  log(j: number): Log;
+  exists(p: string): Promise<boolean>;
+};
+
+function start(page: Page, windowText: string): Promise<number> {
+  return page.evaluate(({ w, p }) => (window as unknown as { __mixExport: Hook }).__mixExport.start(w, p), {
+    w: windowText,
+    p: kOut,
+  });
+}
+
+function logOf(page: Page, job: number): Promise<Log> {
+  return page.evaluate((j) => (window as unknown as { __mixExport: Hook }).__mixExport.log(j), job);
+}
+
+function exists(page: Page): Promise<boolean> {
+  return page.evaluate((p) => (window as unknown as { __mixExport: Hook }).__mixExport.exists(p), kOut);
+}
+
+async function finalState(page: Page, job: number): Promise<Log> {
+  await expect.poll(async () => (await logOf(page, job)).states.length, { timeout: 60_000 }).toBeGreaterThan(0);
+  return logOf(page, job);
+}
+
+interface ReadBack {
+  videoCodec: string | null;
+  audioCodec: string | null;
+  width: number;
+  height: number;
+  frames: number;
+  durationMs: number;
+  pictures: Array<{ index: number; width: number; height: number; rgba: string }>;
+}
+
+async function readBack(page: Page, frames: number[]): Promise<{ info: ReadBack; pictures: Map<number, Picture> }> {
+  const info = await page.evaluate(
+    ({ p, f, fps }) =>
+      (
+        window as unknown as { __mixExport: { readBack(p: string, f: number[], fps: number): Promise<ReadBack> } }
+      ).__mixExport.readBack(p, f, fps),
+    { p: kOut, f: frames, fps: kFps },
+  );
+  const pictures = new Map(
+    info.pictures.map((p) => [p.index, { width: p.width, height: p.height, data: Buffer.from(p.rgba, 'base64') }]),
+  );
+  return { info, pictures };
+}
+
+test('a 4 s project exports as H.264 and Opus at its size, frame-exact, with its transition, overlay, subtitle and sound', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openWithMedia(page);
+  const job = await start(page, project());
+  const log = await finalState(page, job);
+  expect(log.error).toBeNull();
+  expect(log.states).toEqual(['SUCCESS']);
+  const progress = log.progress as number[];
+  expect(progress[0]).toBe(0);
+  expect(progress.at(-1)).toBe(100);
+  progress.slice(1).forEach((p, i) => expect(p).toBeGreaterThanOrEqual(progress[i]!));
+
+  const sampled = [0, 20, 45, 60, 100, 119];
+  const { info, pictures } = await readBack(page, sampled);
+  expect(info).toMatchObject({ videoCodec: 'avc', audioCodec: 'opus', width: 640, height: 360, frames: 120 });
+  expect(Math.abs(info.durationMs - 4000)).toBeLessThanOrEqual(1000 / kFps);
+
+  // Clip 0 shows the MP4's frame n; clip 1 the WebM's from its cut at 1 s: frame 30 + (n − 60).
+  const clip = (n: number) =>
+    n < 60 ? { f: kMediaFixtures.h264, frame: n } : { f: kMediaFixtures.vp8, frame: 30 + (n - 60) };
+  for (const n of [0, 20, 60, 100, 119]) {
+    const pic = pictures.get(n)!;
+    const { f, frame } = clip(n);
+    expect({ n, barcode: readBarcode(pic), colour: frameColour(pic) }).toEqual({
+      n,
+      barcode: frame,
+      colour: expectedColour(f, frame),
+    });
+  }
+  // Half-way through the cross-fade each pixel is the mean of clip 0's frame 45 and clip 1's first frame.
+  const mid = rgbAt(pictures.get(45)!, 320, 108);
+  const a = expectedColour(kMediaFixtures.h264, 45);
+  const b = expectedColour(kMediaFixtures.vp8, 30);
+  mid.forEach((v, i) => expect(Math.abs(v - (kColours[a][i]! + kColours[b][i]!) / 2)).toBeLessThan(25));
+
+  // The overlay: the turned clip's frame n, upright, in its box.
+  const over = pictures.get(20)!;
+  expect([readBarcode(over, kOverlay), frameColour(over, kOverlay)]).toEqual([
+    20,
+    expectedColour(kMediaFixtures.rot90, 20),
+  ]);
+  // The subtitle: its blue box from (20, 20), the box font's "中" filled white inside the padding.
+  const sub = pictures.get(100)!;
+  expect(rgbAt(sub, 25, 25).map((v) => Math.round(v / 64))).toEqual([0, 0, 4]);
+  expect(rgbAt(sub, 50, 50).map((v) => Math.round(v / 64))).toEqual([4, 4, 4]);
+  expect(rgbAt(sub, 90, 50).map((v) => Math.round(v / 64))).not.toEqual([0, 0, 4]);
+
+  // The sound: the clips' tones at their cut places, a step louder each second of the MP4's first two seconds and
+  // from 1 s of the WebM's.
+  const sound = await soundOfFile(page, kOut);
+  expect(Math.abs(sound.durationMs - 4000)).toBeLessThanOrEqual(1000 / kFps);
+  const steps = toneSteps(sound.rms);
+  expect(steps).toHaveLength(4);
+  [0, 1, 1, 2].forEach((second, i) =>
+    expect(Math.abs(steps[i]! - toneRms(second)) / toneRms(second)).toBeLessThan(0.15),
+  );
+});
+
+test('a cancelled export reports CANCELED, leaves no file and reports nothing after', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openWithMedia(page);
+  const job = await start(page, project());
+  await expect.poll(async () => Math.max(0, ...((await logOf(page, job)).progress as number[]))).toBeGreaterThan(5);
+  await page.evaluate((j) => (window as unknown as { __mixExport: Hook }).__mixExport.cancel(j), job);
+  const cancelled = await logOf(page, job);
+  expect(cancelled.states).toEqual(['CANCELED']);
+  await expect.poll(() => exists(page)).toBe(false);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __compositor: { runningExports(): number[] } }).__compositor.runningExports(),
+      ),
+    )
+    .toEqual([]);
+  // Nothing must come after the cancel: a wait as long as a rest of the export would have taken.
+  await page.waitForTimeout(3000);
+  expect(await logOf(page, job)).toEqual(cancelled);
+  expect(await exists(page)).toBe(false);
+});
+
+for (const fault of ['encoder', 'short', 'emptySuccess'] as const) {
+  test(`an export whose compositor goes wrong (${fault}) reports FAIL once`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await openWithMedia(page);
+    await page.evaluate(
+      (k) =>
+        (window as unknown as { __compositor: { failNextExports(k: string): void } }).__compositor.failNextExports(k),
+      fault,
+    );
+    const job = await start(page, project());
+    const log = await finalState(page, job);
+    expect(log.states).toEqual(['FAIL']);
+    if (fault !== 'emptySuccess') await expect.poll(() => exists(page)).toBe(false);
+    // A second final state must not follow.
+    await page.waitForTimeout(1000);
+    expect((await logOf(page, job)).states).toEqual(['FAIL']);
+  });
+}

@@ -1,0 +1,209 @@
+// One export ("combine") job of the stand-in, in the window: it gathers what the worker cannot reach (the media's
+// bytes from the app's file system or the web, the stickers' pictures, the subtitles' font files, the sound mixed
+// by an OfflineAudioContext), runs the worker, streams its bytes into the file, and reopens the file at the end:
+// "success" only when it lasts the project's length to one frame, else "failure" and the file is removed.
+import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
+import { fileSystem } from '../../../fs';
+import { fontFamilyOf, projectDuration, type RenderProject } from '../render';
+import { mixProjectAudio, soundUrls } from './audio_mix';
+import { pictureUrls } from './media_frames';
+import { kExportFps, type ExportFault, type ExportStart, type FromExportWorker } from './export_protocol';
+
+export type JobEvent =
+  { event: 'initialized' } | { event: 'progress'; progress: number } | { event: 'success' } | { event: 'failure' };
+
+/** Media only from the app's file system or the web. */
+export async function mediaBlob(url: string): Promise<Blob> {
+  if (url.startsWith('/')) return fileSystem().readBlob(url);
+  if (/^https?:\/\//i.test(url)) {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`the media answered ${reply.status}`);
+    return reply.blob();
+  }
+  throw new Error(`not a media address: ${url}`);
+}
+
+export async function projectMedia(urls: readonly string[]): Promise<Map<string, Blob>> {
+  const media = new Map<string, Blob>();
+  for (const url of new Set(urls)) media.set(url, await mediaBlob(url));
+  return media;
+}
+
+/** A sticker's SVG drawn as a picture (an image runs no script and loads nothing), at its layout's size. */
+export async function stickerPicture(svg: string, width: number, height: number): Promise<ImageBitmap> {
+  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const size = width > 0 && height > 0 ? { resizeWidth: width, resizeHeight: height } : {};
+    return await createImageBitmap(image, size);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+export async function projectStickers(project: RenderProject): Promise<Map<number, ImageBitmap>> {
+  const stickers = new Map<number, ImageBitmap>();
+  for (const s of project.svgSubtitles) {
+    if (!s.sourceContent) continue;
+    stickers.set(s.viewId, await stickerPicture(s.sourceContent, s.layout.width, s.layout.height));
+  }
+  return stickers;
+}
+
+/** The font files the titles name by path, by the family the renderer draws them with. */
+async function projectFonts(project: RenderProject): Promise<[string, ArrayBuffer][]> {
+  const paths = new Set<string>();
+  for (const s of project.subtitles) for (const f of [s.titleFont, s.subFont]) if (f?.font) paths.add(f.font);
+  for (const m of project.mixSubtitles) if (m.style.fontFamily) paths.add(m.style.fontFamily);
+  const fonts: [string, ArrayBuffer][] = [];
+  for (const path of paths) {
+    if (!path.startsWith('/') || !(await fileSystem().exists(path))) continue;
+    const bytes = await fileSystem().readBytes(path);
+    fonts.push([fontFamilyOf(path), bytes.slice().buffer]);
+  }
+  return fonts;
+}
+
+/** Length of the file's longest track, ms. */
+export async function fileDuration(path: string): Promise<number> {
+  const input = new Input({ source: new BlobSource(await fileSystem().readBlob(path)), formats: ALL_FORMATS });
+  try {
+    return (await input.computeDuration()) * 1000;
+  } finally {
+    input.dispose();
+  }
+}
+
+async function removeQuietly(path: string): Promise<void> {
+  if (await fileSystem().exists(path)) await fileSystem().remove(path);
+}
+
+export type WorkerFactory = () => Worker;
+
+const defaultWorker: WorkerFactory = () =>
+  new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
+
+export class ExportJob {
+  private cancelled = false;
+  private worker: Worker | null = null;
+  private writer: WritableStreamDefaultWriter<Uint8Array> | null = null;
+  private lastProgress = -1;
+
+  constructor(
+    readonly id: number,
+    private readonly windowText: string,
+    private readonly project: RenderProject,
+    private readonly path: string,
+    private readonly fault: ExportFault | null,
+    private readonly emit: (event: JobEvent) => void,
+    private readonly makeWorker: WorkerFactory = defaultWorker,
+  ) {}
+
+  /** Runs the job to its one final event (none once cancelled). */
+  async run(): Promise<void> {
+    this.send({ event: 'initialized' });
+    this.progress(0);
+    if (this.fault === 'emptySuccess') {
+      // A compositor that writes nothing and still reports success: what the client must not believe.
+      await fileSystem().writeBytes(this.path, new Uint8Array(0));
+      this.progress(100);
+      this.send({ event: 'success' });
+      return;
+    }
+    let ok = false;
+    try {
+      ok = await this.compose();
+    } catch (e) {
+      if (!this.cancelled) console.warn('export failed', e);
+    }
+    if (this.cancelled) return;
+    if (!ok) await removeQuietly(this.path).catch(() => {});
+    if (this.cancelled) return;
+    if (ok) this.progress(100);
+    this.send({ event: ok ? 'success' : 'failure' });
+  }
+
+  /** Stops the job: no event after, no file left. */
+  cancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    this.worker?.terminate();
+    const writer = this.writer;
+    void (async () => {
+      await writer?.abort().catch(() => {});
+      await removeQuietly(this.path).catch(() => {});
+    })();
+  }
+
+  private send(event: JobEvent): void {
+    if (!this.cancelled) this.emit(event);
+  }
+
+  /** Progress only ever rises. */
+  private progress(value: number): void {
+    if (value <= this.lastProgress) return;
+    this.lastProgress = value;
+    this.send({ event: 'progress', progress: value });
+  }
+
+  private async compose(): Promise<boolean> {
+    const fs = fileSystem();
+    const media = await projectMedia([...pictureUrls(this.project), ...soundUrls(this.project)]);
+    const stickers = await projectStickers(this.project);
+    const fonts = await projectFonts(this.project);
+    const audio = await mixProjectAudio(this.project, media);
+    if (this.cancelled) return false;
+    this.writer = await fs.openWrite(this.path);
+    const done = await this.encode({
+      type: 'start',
+      window: this.windowText,
+      media: [...media],
+      stickers: [...stickers],
+      fonts,
+      audio,
+      fault: this.fault,
+    });
+    if (!done || this.cancelled) return false;
+    const duration = await fileDuration(this.path);
+    const expected = projectDuration(this.project);
+    return Math.abs(duration - expected) <= 1000 / kExportFps + 1;
+  }
+
+  /** Runs the worker; true once every byte it made is in the file and the file is closed. */
+  private encode(start: ExportStart): Promise<boolean> {
+    const writer = this.writer!;
+    const worker = (this.worker = this.makeWorker());
+    let writing = Promise.resolve();
+    return new Promise<boolean>((resolve, reject) => {
+      const finish = (error: unknown) => {
+        worker.terminate();
+        void writer.abort(error).catch(() => {});
+        reject(error instanceof Error ? error : new Error(String(error)));
+      };
+      worker.onerror = (e) => finish(new Error(e.message || 'the export worker failed'));
+      worker.onmessage = (event: MessageEvent<FromExportWorker>) => {
+        const m = event.data;
+        if (m.type === 'chunk') {
+          writing = writing.then(async () => {
+            await writer.write(m.data);
+            worker.postMessage({ type: 'written', bytes: m.data.byteLength });
+          });
+          writing.catch(finish);
+        } else if (m.type === 'frames') {
+          // The last point is the reopening's: the file is not known to be whole before.
+          this.progress(Math.floor((m.done * 99) / m.total));
+        } else if (m.type === 'done') {
+          worker.terminate();
+          writing.then(() => writer.close()).then(() => resolve(true), finish);
+        } else {
+          finish(new Error(m.message));
+        }
+      };
+      const transfer: Transferable[] = [...start.stickers.map(([, b]) => b), ...start.fonts.map(([, f]) => f)];
+      for (const plane of start.audio.channels) transfer.push(plane.buffer);
+      worker.postMessage(start, transfer);
+    });
+  }
+}

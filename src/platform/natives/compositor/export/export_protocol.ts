@@ -1,0 +1,36 @@
+// The messages between an export job in the window and its worker.
+
+export const kExportFps = 30;
+
+/** Ways a test makes an export go wrong. */
+export type ExportFault = 'encoder' | 'short' | 'emptySuccess';
+
+export interface ExportStart {
+  type: 'start';
+  /** The project's JSON text, read again (strictly) in the worker. */
+  window: string;
+  /** Each media address's bytes. */
+  media: [string, Blob][];
+  /** Each sticker's picture by its view id. */
+  stickers: [number, ImageBitmap][];
+  /** Font files of the text subtitles, by the family they draw with. */
+  fonts: [string, ArrayBuffer][];
+  audio: { sampleRate: number; channels: Float32Array[] };
+  fault: ExportFault | null;
+}
+
+/** The window has written `bytes` more of what the worker sent. */
+export interface ExportWritten {
+  type: 'written';
+  bytes: number;
+}
+
+/** A cancel ends the worker itself. */
+export type ToExportWorker = ExportStart | ExportWritten;
+
+export type FromExportWorker =
+  | { type: 'chunk'; data: Uint8Array }
+  /** Frames encoded so far out of all. */
+  | { type: 'frames'; done: number; total: number }
+  | { type: 'done' }
+  | { type: 'error'; message: string };

@@ -1,0 +1,145 @@
+// Worker of an export: draws every frame of the project at 30 fps with the stand-in's renderer, encodes it as
+// H.264 and the mixed sound as Opus, and muxes both into a fragmented MP4 whose bytes go to the window in order
+// (fragments keep every write in order, so the file streams into the app's file system as it grows). The window
+// acknowledges what it has written, so a slow file system slows the encoders instead of filling memory.
+import {
+  AppendOnlyStreamTarget,
+  AudioSample,
+  AudioSampleSource,
+  CanvasSource,
+  Mp4OutputFormat,
+  Output,
+  QUALITY_HIGH,
+} from 'mediabunny';
+import { drawPlan, framePlan, projectDuration, readProjectJson } from '../render';
+import { MediaFrames } from './media_frames';
+import { kExportFps, type ExportStart, type FromExportWorker, type ToExportWorker } from './export_protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ToExportWorker>) => void) | null;
+  postMessage(message: FromExportWorker, transfer?: Transferable[]): void;
+  fonts: FontFaceSet;
+}
+
+const scope = self as unknown as WorkerScope;
+/** Bytes handed to the window and not yet written; above the high mark the muxer waits. */
+let unwritten = 0;
+const kHighMark = 8 << 20;
+const kChunkBytes = 512 << 10;
+let drained: (() => void) | null = null;
+
+function post(message: FromExportWorker, transfer: Transferable[] = []): void {
+  scope.postMessage(message, transfer);
+}
+
+/** A sink that sends the file's bytes in chunks of about half a megabyte. */
+function fileStream(): WritableStream<Uint8Array> {
+  let pending: Uint8Array[] = [];
+  let size = 0;
+  const flush = () => {
+    if (size === 0) return;
+    const data = new Uint8Array(size);
+    let at = 0;
+    for (const p of pending) {
+      data.set(p, at);
+      at += p.byteLength;
+    }
+    pending = [];
+    size = 0;
+    unwritten += data.byteLength;
+    post({ type: 'chunk', data }, [data.buffer]);
+  };
+  return new WritableStream<Uint8Array>({
+    async write(chunk) {
+      pending.push(chunk.slice());
+      size += chunk.byteLength;
+      if (size >= kChunkBytes) flush();
+      while (unwritten > kHighMark) await new Promise<void>((resolve) => (drained = resolve));
+    },
+    close: flush,
+  });
+}
+
+/** The mixed sound from `from` to `to` (sample frames) as one planar sample. */
+function audioPart(audio: ExportStart['audio'], from: number, to: number): AudioSample {
+  const frames = to - from;
+  const data = new Float32Array(frames * audio.channels.length);
+  audio.channels.forEach((plane, i) => data.set(plane.subarray(from, to), i * frames));
+  return new AudioSample({
+    data,
+    format: 'f32-planar',
+    numberOfChannels: audio.channels.length,
+    sampleRate: audio.sampleRate,
+    timestamp: from / audio.sampleRate,
+  });
+}
+
+async function run(start: ExportStart): Promise<void> {
+  const project = readProjectJson(start.window);
+  for (const [family, bytes] of start.fonts) {
+    const face = new FontFace(family, bytes);
+    await face.load();
+    scope.fonts.add(face);
+  }
+  const all = Math.round((projectDuration(project) * kExportFps) / 1000);
+  // A test's short file stops half-way, as a job that lost its input would.
+  const total = start.fault === 'short' ? Math.floor(all / 2) : all;
+  if (total <= 0) throw new Error('the project has no frames');
+  const plans = Array.from({ length: total }, (_, n) => framePlan(project, (n * 1000) / kExportFps));
+  const media = await MediaFrames.open(plans, new Map(start.media), new Map(start.stickers));
+  try {
+    const canvas = new OffscreenCanvas(project.width, project.height);
+    const ctx = canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('no 2D canvas in the worker');
+    const output = new Output({
+      format: new Mp4OutputFormat({ fastStart: 'fragmented' }),
+      target: new AppendOnlyStreamTarget(fileStream()),
+    });
+    const video = new CanvasSource(canvas, { codec: 'avc', bitrate: QUALITY_HIGH, keyFrameInterval: 1 });
+    const sound = new AudioSampleSource({ codec: 'opus', bitrate: 128_000 });
+    output.addVideoTrack(video, { frameRate: kExportFps });
+    output.addAudioTrack(sound);
+    await output.start();
+    const audio = start.audio;
+    const audioEnd = Math.min(audio.channels[0]?.length ?? 0, Math.round((total / kExportFps) * audio.sampleRate));
+    let audioAt = 0;
+    for (let n = 0; n < total; n++) {
+      await media.prepare(plans[n]!);
+      drawPlan(ctx, project, plans[n]!, media.sources);
+      media.release();
+      if (start.fault === 'encoder' && n === Math.floor(total / 2)) throw new Error('the video encoder failed');
+      await video.add(n / kExportFps, 1 / kExportFps);
+      // The sound goes in beside the picture, a second ahead at most, so the fragments interleave.
+      const until = Math.min(audioEnd, Math.round(((n + 1) / kExportFps + 1) * audio.sampleRate));
+      if (until - audioAt >= audio.sampleRate || (n === total - 1 && until > audioAt)) {
+        const part = audioPart(audio, audioAt, until);
+        await sound.add(part);
+        part.close();
+        audioAt = until;
+      }
+      post({ type: 'frames', done: n + 1, total });
+    }
+    if (audioEnd > audioAt) {
+      const part = audioPart(audio, audioAt, audioEnd);
+      await sound.add(part);
+      part.close();
+    }
+    await output.finalize();
+    post({ type: 'done' });
+  } finally {
+    await media.dispose();
+  }
+}
+
+scope.onmessage = (event) => {
+  const message = event.data;
+  if (message.type === 'written') {
+    unwritten -= message.bytes;
+    if (unwritten <= kHighMark && drained) {
+      drained();
+      drained = null;
+    }
+    return;
+  }
+  run(message).catch((e: unknown) => post({ type: 'error', message: e instanceof Error ? e.message : String(e) }));
+};
