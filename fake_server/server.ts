@@ -2,6 +2,7 @@
 // the built web app with its SPA fallback. It only ever listens on 127.0.0.1.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerControl } from './control';
@@ -35,6 +36,8 @@ const API_PREFIXES = [
   '/api/',
   '/oss/',
   '/__test/',
+  '/__push/',
+  '/__rtc',
   '/static/',
   '/access/',
   '/app-manage/',
@@ -113,6 +116,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FakeServer> 
   });
 
   registerControl(app, { faults, received });
+  // The call relay speaks WebSocket.
+  await app.register(fastifyWebsocket);
   for (const mod of routeModules) await app.register(async (scope) => mod(scope));
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;

@@ -6,6 +6,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
+import { rtcBook, videoCallSignal, type SignalParty } from '../rtc_calls';
 import { requireSession } from '../session';
 import type { FakeUser, World } from '../world';
 import { originOf } from './config';
@@ -137,11 +138,14 @@ function departmentTree(world: World): Record<string, unknown>[] {
   return tops;
 }
 
-/** The device a call to the person reaches: an account's, and only while it is signed in. */
+/**
+ * The device a call to the person reaches: an account's, and only while it is signed in; the push id its device
+ * bound at the push service, else the fixture's.
+ */
 export function deviceOf(world: World, person: Person): string | null {
   const account = person.account;
   if (!account || !world.isSignedIn(account.id)) return null;
-  return fixtureOf(world).devices?.[account.account] ?? null;
+  return rtcBook(world).pushIds.get(person.userId) ?? fixtureOf(world).devices?.[account.account] ?? null;
 }
 
 function memberRecord(world: World, person: Person): Record<string, unknown> {
@@ -255,14 +259,27 @@ export const contactsRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/api/member/videoCall`, async (req) => {
-    requireSession(req);
+    const user = requireSession(req);
     const body = requireFields(req.body, ['channelId']);
     if (![0, 1, 2].includes(body.type as number)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：type');
     if (!Array.isArray(body.targetInfos)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：targetInfos');
+    if (typeof body.channelId !== 'string') throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：channelId');
     const people = peopleOf(world);
-    const targetInfos = (body.targetInfos as Array<Record<string, unknown>>).map((t) => {
-      const person = people.find((p) => p.userId === t.targetUserId);
-      return { targetUserId: t.targetUserId ?? null, targetDeviceId: person ? deviceOf(world, person) : null };
+    const party = (p: Person): SignalParty => ({ userId: p.userId, name: p.name, deviceId: deviceOf(world, p) });
+    const me = people.find((p) => p.account?.id === user.id);
+    const from = me ? party(me) : { userId: memberIdOf(user), name: user.name, deviceId: null };
+    const targetInfos = videoCallSignal(rtcBook(world), {
+      type: body.type as number,
+      channelId: body.channelId,
+      from,
+      targets: (body.targetInfos as Array<Record<string, unknown>>).map((t) => {
+        const person = people.find((p) => p.userId === t.targetUserId);
+        return { userId: t.targetUserId, sentDeviceId: t.targetDeviceId, party: person && party(person) };
+      }),
+      partyOf: (id) => {
+        const person = people.find((p) => p.userId === id);
+        return person && party(person);
+      },
     });
     return ok({ targetInfos });
   });

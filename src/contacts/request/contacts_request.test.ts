@@ -187,7 +187,23 @@ describe('video-call signals', () => {
   const other = new Member({ userId: '1003', deviceId: 'old-device' });
 
   it('a call names every target in order and learns the devices it reaches', async () => {
-    fake.world.openSession('u-1002');
+    // The server's answer as it would be for two targets of which one is signed in.
+    fake.fault({
+      path: `${kBase}/api/member/videoCall`,
+      kind: 'status',
+      status: 200,
+      body: {
+        code: 'TQ-010000',
+        success: true,
+        msg: '成功',
+        data: {
+          targetInfos: [
+            { targetUserId: '1002', targetDeviceId: 'device-reporter' },
+            { targetUserId: '1003', targetDeviceId: null },
+          ],
+        },
+      },
+    });
     const result = await ContactsRequest().sendVideoCall('ch-1', [callee, other]);
     expect(fake.received(`${kBase}/api/member/videoCall`)[0].body).toEqual({
       type: 1,

@@ -1,43 +1,57 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '#/testing';
 import { RtcEngine } from '../core/rtc_engine';
+import { allowCallForTest, kRtcTestUserId } from '../testing';
 import { kRtcTokenLifeMs, kRtcTokenPath, RtcInfoRequest } from './rtc_info_request';
 
 const platform = useFakePlatform({ signedIn: false });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  RtcEngine.init('app 1', platform.origin, '42', '张三');
+  RtcEngine.init('kvtest01', platform.origin, kRtcTestUserId, '张三');
+  for (const channelId of ['chan&x=1', 'c']) allowCallForTest(platform.world, channelId, '1002');
 });
 
 describe('the call token', () => {
   it('fills the join from the answer, the engine and the ts it sent (now + 12 h, whole seconds)', async () => {
+    await platform.signIn();
     const now = Date.now();
     const user = await RtcInfoRequest.fetchRtcUser('chan&x=1');
     const [sent] = platform.received(kRtcTokenPath);
-    expect(sent.query).toEqual({ appId: 'app 1', userId: '42', channelId: 'chan&x=1', ts: String(user!.timestamp) });
+    expect(sent.query).toEqual({
+      appId: 'kvtest01',
+      userId: kRtcTestUserId,
+      channelId: 'chan&x=1',
+      ts: String(user!.timestamp),
+    });
     expect(user!.timestamp).toBeGreaterThanOrEqual(Math.trunc((now + kRtcTokenLifeMs) / 1000));
     expect(user!.timestamp).toBeLessThanOrEqual(Math.trunc((Date.now() + kRtcTokenLifeMs) / 1000));
-    expect(user).toMatchObject({ appId: 'app 1', channelId: 'chan&x=1', userId: '42', userName: '张三' });
+    expect(user).toMatchObject({ appId: 'kvtest01', channelId: 'chan&x=1', userId: kRtcTestUserId, userName: '张三' });
     expect(user!.token).toMatch(/^[0-9a-f]{64}$/);
     expect(typeof user!.nonce).toBe('string');
-    expect(typeof user!.gslb).toBe('string');
-    // Nobody signed in: no cookie; and none of the common headers.
-    expect(sent.cookies).toEqual({});
+    // The relay the engine joins on.
+    expect(JSON.parse(user!.gslb!)).toEqual([`ws://${new URL(platform.origin).host}/__rtc`]);
+    // The sign-in cookie, but none of the common headers.
+    expect(Object.keys(sent.cookies)).toEqual(['_tq_token']);
     expect(Object.keys(sent.headers).filter((h) => /^(x-|tq-)/i.test(h) && h !== 'x-cookie')).toEqual([]);
   });
 
-  it('carries the sign-in cookie, so that the server knows who asks', async () => {
-    const token = await platform.signIn();
-    await RtcInfoRequest.fetchRtcUser('c');
-    expect(platform.received(kRtcTokenPath)[0].cookies).toMatchObject({ _tq_token: token });
+  it.each([
+    ['nobody is signed in', null, 'c'],
+    ['another account is signed in', 'reporter', 'c'],
+    ['the channel holds no call of this user', 'demo', 'other-channel'],
+  ])('gives none when %s', async (_name, account, channelId) => {
+    if (account) await platform.signIn(account);
+    expect(await RtcInfoRequest.fetchRtcUser(channelId)).toBeNull();
   });
 
   it('takes the ts from the clock with the fraction of the second dropped', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_800_000_000_999);
     try {
+      await platform.signIn();
       const user = await RtcInfoRequest.fetchRtcUser('c');
+      expect(platform.received(kRtcTokenPath)[0].query.ts).toBe(String(1_800_000_000 + 12 * 3600));
       expect(user!.timestamp).toBe(1_800_000_000 + 12 * 3600);
     } finally {
       vi.useRealTimers();
@@ -79,7 +93,7 @@ describe('the call token', () => {
   it('fails on a body that is not JSON and on a server that is not there', async () => {
     platform.fault({ path: kRtcTokenPath, kind: 'brokenJson' });
     await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
-    RtcEngine.init('app 1', 'http://127.0.0.1:9', '42', '张三');
+    RtcEngine.init('kvtest01', 'http://127.0.0.1:9', kRtcTestUserId, '张三');
     await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
   });
 });

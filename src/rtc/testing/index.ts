@@ -1,5 +1,7 @@
 // Test kit of the video calls: a ringtone that only records, and the engine started against its stand-in.
 import { vi } from 'vitest';
+import { rtcBook } from '../../../fake_server/rtc_calls';
+import type { World } from '../../../fake_server/world';
 import { installRtcStandIn } from '#/platform/natives/rtc';
 import { installRtcSurfaceViewStandIn } from '#/platform/natives/rtc_surface_view';
 import { RtcEngine } from '../core/rtc_engine';
@@ -31,10 +33,27 @@ export function fakeRingtone(): RingtoneLog {
   return log;
 }
 
-/** The native engine and view stand-ins installed, the engine started for user "42" ("我自己"), its traces muted. */
+/** The demo account's member id: the engine's user in these tests. */
+export const kRtcTestUserId = '1001';
+
+/**
+ * The native engine and view stand-ins installed, the engine started for the demo account ("我自己"), its traces
+ * muted.
+ */
 export function startRtcForTest(serverUrl = 'http://127.0.0.1:9'): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   installRtcStandIn();
   installRtcSurfaceViewStandIn();
-  RtcEngine.init('kvtest01', serverUrl, '42', '我自己');
+  RtcEngine.init('kvtest01', serverUrl, kRtcTestUserId, '我自己');
+}
+
+/** The fake server holds a call on `channelId` between this test's user and `peerId`, as if the signal placed it. */
+export function allowCallForTest(world: World, channelId: string, peerId: string): void {
+  rtcBook(world).calls.set(channelId, {
+    channelId,
+    callerId: kRtcTestUserId,
+    calleeId: peerId,
+    placedAt: Date.now(),
+    ended: false,
+  });
 }

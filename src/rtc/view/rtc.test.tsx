@@ -7,14 +7,14 @@ import { until, useFakePlatform } from '#/testing';
 import { mountNavigator } from '#/testing/screen';
 import { CallStatus, RtcEngine, RtcRole } from '../core/rtc_engine';
 import { kRtcTokenPath } from '../request/rtc_info_request';
-import { fakeRingtone, startRtcForTest, type RingtoneLog } from '../testing';
+import { allowCallForTest, fakeRingtone, startRtcForTest, type RingtoneLog } from '../testing';
 import { Rtc } from './rtc';
 import { RtcNotify } from './rtc_notify';
 import { RtcNotification } from './util/rtc_notification';
 import { avatarText } from './rtc_screen';
 import { formatCallTime } from './widget/refresh_calltime';
 
-const platform = useFakePlatform({ signedIn: false });
+const platform = useFakePlatform({ signedIn: true });
 let ring: RingtoneLog;
 
 interface Callbacks {
@@ -47,6 +47,7 @@ async function placeCall(cb = callbacks(), name = '李四') {
       {
         onReCall: async (id) => {
           cb.recalls.push(id);
+          if (cb.recallAnswer) allowCallForTest(platform.world, id, 'u1');
           return cb.recallAnswer;
         },
       },
@@ -87,6 +88,7 @@ beforeEach(() => {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
   startRtcForTest(platform.origin);
+  for (const channelId of ['chan-1', 'chan-2', 'chan-3']) allowCallForTest(platform.world, channelId, 'u1');
   ring = fakeRingtone();
   mountNavigator();
 });
@@ -109,7 +111,11 @@ describe('an outgoing call', () => {
     expect(screen.getByTestId('rtc-full').querySelector('[data-rtc-view="local"]')).not.toBeNull();
     expect(rtcFarSide.snapshot()).toMatchObject({ engineCreated: true, localPreview: true, cameraPublished: true });
     expect(platform.received(kRtcTokenPath)[0].query.channelId).toBe('chan-1');
-    expect(commands('joinChannel')[0].args).toMatchObject({ conferenceId: 'chan-1', userId: '42', userName: '我自己' });
+    expect(commands('joinChannel')[0].args).toMatchObject({
+      conferenceId: 'chan-1',
+      userId: '1001',
+      userName: '我自己',
+    });
     await until(() => ring.plays.length > 0, 'the call tone');
     expect(ring.plays).toEqual([['blob:video_call.mp3', false]]);
     expect(ring.vibrations).toBe(0);

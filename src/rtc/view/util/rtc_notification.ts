@@ -67,7 +67,10 @@ const browserBackend: RtcNotificationBackend = {
   load: copyToTemporary,
   createPlayer: () => new AudioElementPlayer(),
   vibrate: (ms) => {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+    // The phone's vibrator through the haptics plugin; in a browser it is the page's vibration, where there is one.
+    void import('@capacitor/haptics')
+      .then(({ Haptics }) => Haptics.vibrate({ duration: ms }))
+      .catch(() => undefined);
   },
 };
 
