@@ -7,9 +7,9 @@ import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR
 
 interface Hooks {
   __rtc: {
-    ring(call: { channelId: string; userId: string; name: string }): void;
-    dial(call: { userId: string; name: string }): void;
-    ringFullScreen(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): void;
+    ring(call: { channelId: string; userId: string; name: string }): Promise<void>;
+    dial(call: { userId: string; name: string }): Promise<void>;
+    ringFullScreen(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): Promise<void>;
     isInCall(): boolean;
     log: string[];
   };
@@ -48,7 +48,7 @@ test('an incoming call: banner, answer, two videos, minimise, another page, rest
   await page.evaluate(() => {
     const w = window as unknown as Hooks;
     void w.__rtcFarSide.join('u-li', { name: '李四' });
-    w.__rtc.ring({ channelId: 'kvtest01u-li-1', userId: 'u-li', name: '李四' });
+    return w.__rtc.ring({ channelId: 'kvtest01u-li-1', userId: 'u-li', name: '李四' });
   });
   const banner = page.getByTestId('rtc-notify');
   await expect(banner).toBeVisible();
@@ -125,7 +125,7 @@ test('a call push that opened the app rings full screen; answered, it ends when 
   await page.evaluate(() => {
     const w = window as unknown as Hooks;
     void w.__rtcFarSide.join('u-zhao', { name: '赵六' });
-    w.__rtc.ringFullScreen({
+    return w.__rtc.ringFullScreen({
       channelId: 'c-full',
       userId: 'u-zhao',
       name: '赵六',

@@ -176,6 +176,17 @@ export const rtcRoutes: RouteModule = (app) => {
     req.raw.on('close', close);
   });
 
+  /** Tests: a call as if the signal had placed it, for a far side that the scenario plays. */
+  app.post('/__test/rtc/call', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const channelId = text(body.channelId);
+    const callerId = text(body.callerId);
+    const calleeId = text(body.calleeId);
+    if (!channelId || !callerId || !calleeId) return reply.code(400).send(fail(BAD_REQUEST_CODE, '缺少参数'));
+    book.calls.set(channelId, { channelId, callerId, calleeId, placedAt: Date.now(), ended: false });
+    return ok(null);
+  });
+
   /** Tests: who is in which relay room, and the pushes sent. */
   app.get('/__test/rtc', async () => ({
     rooms: book.roomUsers(),

@@ -7,15 +7,25 @@ import { RtcNotify } from './view/rtc_notify';
 
 export interface RtcTestHook {
   /** Shows the incoming-call banner for a call from `userId` on `channelId`. */
-  ring(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): void;
+  ring(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): Promise<void>;
   /** Shows the full-screen incoming call, as a call push that brought the app to the front would. */
-  ringFullScreen(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): void;
+  ringFullScreen(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): Promise<void>;
   /** Places a call to `userId` as the contact details page would; a redial is always taken. */
-  dial(call: { userId: string; name: string; avatarUrl?: string }): void;
+  dial(call: { userId: string; name: string; avatarUrl?: string }): Promise<void>;
   isInCall(): boolean;
   minimize(): void;
   /** What the call told its page, in order. */
   readonly log: string[];
+}
+
+/** The fake server holds the call as if its signal had placed it, so that the token server takes it. */
+async function placedAtServer(channelId: string, callerId: string, calleeId: string): Promise<void> {
+  const origin = new URL(RtcEngine.serverUrl || location.origin, location.href).origin;
+  await fetch(`${origin}/__test/rtc/call`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channelId, callerId, calleeId }),
+  });
 }
 
 export function rtcTestHook(): RtcTestHook {
@@ -24,7 +34,8 @@ export function rtcTestHook(): RtcTestHook {
   const onCancel = (id: string, message?: string) => log.push(`cancel ${id} ${message ?? ''}`.trim());
   return {
     log,
-    ring({ channelId, userId, name, avatarUrl }) {
+    async ring({ channelId, userId, name, avatarUrl }) {
+      await placedAtServer(channelId, userId, RtcEngine.userId);
       RtcNotify.waiting(
         AppRuntime.context,
         () => {
@@ -47,7 +58,8 @@ export function rtcTestHook(): RtcTestHook {
         name,
       );
     },
-    ringFullScreen({ channelId, userId, name, avatarUrl }) {
+    async ringFullScreen({ channelId, userId, name, avatarUrl }) {
+      await placedAtServer(channelId, userId, RtcEngine.userId);
       void Rtc.waiting(
         channelId,
         AppRuntime.context,
@@ -59,24 +71,16 @@ export function rtcTestHook(): RtcTestHook {
         name,
       );
     },
-    dial({ userId, name, avatarUrl }) {
-      void Rtc.calling(
-        Rtc.createChannelId(RtcEngine.appId, userId),
-        AppRuntime.context,
-        true,
-        onEnd,
-        onCancel,
-        RtcRole.caller,
-        avatarUrl,
-        userId,
-        name,
-        {
-          onReCall: async (id) => {
-            log.push(`recall ${id}`);
-            return true;
-          },
+    async dial({ userId, name, avatarUrl }) {
+      const channelId = Rtc.createChannelId(RtcEngine.appId, userId);
+      await placedAtServer(channelId, RtcEngine.userId, userId);
+      void Rtc.calling(channelId, AppRuntime.context, true, onEnd, onCancel, RtcRole.caller, avatarUrl, userId, name, {
+        onReCall: async (id) => {
+          log.push(`recall ${id}`);
+          await placedAtServer(id, RtcEngine.userId, userId);
+          return true;
         },
-      );
+      });
     },
     isInCall: () => Rtc.isInCall(),
     minimize: () => Rtc.minimize(),
