@@ -80,8 +80,6 @@ export {
   nextMicrosId,
   fontPathMap,
   fontFamilyOfPath,
-  textCharacters,
-  textLength,
   type ExtraFactory,
   type ExtraKind,
   type ProjectExtraKinds,

@@ -8,8 +8,7 @@
 // - json_io.ts: reading keeps each number's written form (an integer key refuses 1000.0); the writer puts keys in
 //   each record's order and reals with a fraction. enums.ts, color.ts: wire values and #RRGGBBAA colour texts.
 // - ids.ts: the one monotonic microsecond source of view, track, capture and extraction ids.
-// - font_paths.ts: the downloaded fonts' paths to their registered families. text_chars.ts: a text's characters
-//   (whole code points).
+// - font_paths.ts: the downloaded fonts' paths to their registered families.
 // Test kit: `extra_testkit.ts`, an extra kind for tests ("TestExtra").
 export { MContext, MTransitionView, type MContextInit, type ProjectExtraKinds } from './context';
 export {
@@ -66,7 +65,6 @@ export {
 export { stringToColor, toRGBAStr, hexString, kTransparent, type ArgbColor } from './color';
 export { nextMicrosId } from './ids';
 export { fontPathMap, fontFamilyOfPath } from './font_paths';
-export { textCharacters, textLength } from './text_chars';
 export {
   parseJsonText,
   jsonText,
