@@ -21,6 +21,7 @@ import { auditFlowRoutes } from './audit_flow';
 import { channelRoutes } from './channel';
 import { deliverRuleRoutes } from './deliver_rule';
 import { displayModeExampleRoutes } from './display_mode_examples';
+import { makerStaticRoutes } from './maker_static';
 import { orgSettingRoutes } from './org_settings';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
@@ -61,5 +62,6 @@ export const routeModules: RouteModule[] = [
   displayModeExampleRoutes,
   mediaFixtureRoutes,
   orgSettingRoutes,
+  makerStaticRoutes,
   // one module per line
 ];

@@ -1,7 +1,7 @@
 // The program's one local database. Areas register their table statements (`#/base/db`) before the first open; every
 // open (once per sign-in) makes sure each registered table exists, so a table added by a newer version of
 // a module also appears in a file made by an older one.
-import { kCreateTableMap, kUpgradeTableMap, type UpgradeTableFn } from '#/base/db';
+import { kCreateTableMap, kUpgradeTableMap, setOpenedDatabase, type UpgradeTableFn } from '#/base/db';
 import { loge, logw } from '#/foundation/logger';
 import { openDatabase, type Database } from '#/platform/database';
 import { registerTestReset } from '#/platform/test_reset';
@@ -77,6 +77,7 @@ async function open(): Promise<Database> {
 export async function initDB(): Promise<void> {
   const pending = open();
   kDBBase = pending;
+  setOpenedDatabase(pending);
   await pending;
 }
 

@@ -22,12 +22,7 @@ export async function getImageSize(path: string): Promise<ImageSize> {
   return { width: pxToDp(image.naturalWidth), height: pxToDp(image.naturalHeight) };
 }
 
-/** The file name of a path or address: the text after the last "/", with a query cut off. */
-export function getNameWithSuffixFromPath(path: string): string {
-  const q = path.lastIndexOf('?');
-  const withoutQuery = q >= 0 ? path.slice(0, q) : path;
-  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
-}
+export { getNameWithSuffixFromPath } from '#/foundation';
 
 export function isListEmpty(list: readonly unknown[] | null | undefined): boolean {
   return list === null || list === undefined || list.length === 0;

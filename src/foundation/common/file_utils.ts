@@ -22,6 +22,13 @@ export function getNameWithoutSuffixFromPath(path: string): string {
   return dot < 0 || dot < slash ? bare.slice(slash + 1) : bare.slice(slash + 1, dot);
 }
 
+/** The file name of a path or address: the text after the last "/", with a query from the last "?" cut off. */
+export function getNameWithSuffixFromPath(path: string): string {
+  const q = path.lastIndexOf('?');
+  const withoutQuery = q >= 0 ? path.slice(0, q) : path;
+  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+}
+
 /**
  * The last path segment of a URL, its query (from the first "?") left out. The text comes from outside: check it
  * with isSafeFileName before joining it to a folder.

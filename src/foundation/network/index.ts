@@ -44,6 +44,7 @@ export {
   kLocationServerInfo,
   kDeliverServerInfo,
   kVersionServerInfo,
+  kMakerStaticInfo,
   kAccountHttpClient,
   kCorvaneHttpClient,
   kCorvaneAppHttpClient,

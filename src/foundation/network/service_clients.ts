@@ -27,6 +27,8 @@ export const kProductionInfo = serviceInfo('/mobile/production-manage');
 export const kLocationServerInfo = serviceInfo('/mobile/screen-keeper');
 export const kDeliverServerInfo = serviceInfo('/mobile/deliver');
 export const kVersionServerInfo = serviceInfo('/app-manage');
+/** The video maker's static page host (its font catalogue): plain files, fetched without the program's headers. */
+export const kMakerStaticInfo = serviceInfo('/static/maker', 'kMakerStaticInfo');
 
 /** Account requests that carry no cookie yet still tell the gateway which environment they belong to. */
 export class EnvCookieInterceptor extends Interceptor {

@@ -1,0 +1,114 @@
+import opentype from 'opentype.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { initDB, kDBBase, kDBName } from '#/app/db';
+import { fontDirPath } from '#/foundation';
+import { deleteDatabase } from '#/platform/database';
+import { setPlatformForTest } from '#/platform/platform';
+import { until, useFakePlatform } from '#/testing';
+import { AssetFont } from './asset_font';
+import { FontDB } from './font_db';
+import { setFontEngineForTest } from './font_engine';
+import { FontResource, kDefaultFontName } from './font_resource';
+
+const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+/** Families the fake engine registered, with their fonts' units per em (it parses what it is given). */
+let registered: string[] = [];
+
+beforeEach(async () => {
+  registered = [];
+  setFontEngineForTest({
+    register: async (family, bytes) => {
+      opentype.parse(bytes.slice().buffer);
+      registered.push(family);
+    },
+  });
+  FontDB.init();
+  await initDB();
+});
+afterEach(async () => {
+  await (await kDBBase?.catch(() => null))?.close();
+  await deleteDatabase(kDBName);
+});
+
+const rows = async () => [...(await FontDB.getFontMap()).values()].map((f) => [f.fontName, f.fontUrl]);
+
+describe('the font catalogue', () => {
+  it('inserts every font undownloaded, then fetches and registers the default one alone', async () => {
+    await FontResource.loadFonts();
+    await until(() => FontResource.getFontPathByName(kDefaultFontName) !== null);
+    const path = FontResource.getFontPathByName(kDefaultFontName)!;
+    expect(path.startsWith(`${await fontDirPath()}/HanSansCN-Heavy_`)).toBe(true);
+    expect(await rows()).toEqual([
+      [kDefaultFontName, path],
+      ['Kai-Regular', null],
+      ['Song-Regular', null],
+      ['Broken-Regular', null],
+      ['Escape-Regular', null],
+    ]);
+    expect([registered, FontResource.getFontNameFromFilePath(path)]).toEqual([[kDefaultFontName], kDefaultFontName]);
+    expect(FontResource.getNameFromFamilyAndWeight('Source Han Sans SC', 900)).toBe(kDefaultFontName);
+    expect(FontResource.getNameFromFamilyAndWeight('Source Han Sans SC', 400)).toBe('');
+    // A second run finds nothing to write or fetch.
+    const fetched = platform.received('/static/maker/fonts/*').length;
+    await FontResource.loadFonts();
+    expect([await rows(), platform.received('/static/maker/fonts/*').length]).toEqual([await rows(), fetched]);
+  });
+
+  it('a corrupt font never registers and leaves no file; fonts sharing a last segment and a hostile URL stay apart in the folder', async () => {
+    await FontResource.loadFonts();
+    const fonts = await FontDB.getFontMap();
+    const dir = await fontDirPath();
+    expect(await FontResource.fetchFont(fonts.get('Broken-Regular')!)).toBe(false);
+    for (const name of ['Kai-Regular', 'Song-Regular', 'Escape-Regular']) {
+      expect(await FontResource.fetchFont(fonts.get(name)!)).toBe(true);
+    }
+    const local = await FontDB.getLocalFontMap();
+    expect(local.has('Broken-Regular')).toBe(false);
+    expect(registered).not.toContain('Broken-Regular');
+    const paths = ['Kai-Regular', 'Song-Regular', 'Escape-Regular'].map((n) => local.get(n)!);
+    expect(new Set(paths).size).toBe(3);
+    for (const p of paths) expect(p.slice(0, p.lastIndexOf('/'))).toBe(dir);
+    expect((await platform.fs.list(dir)).filter((n) => n.startsWith('Broken'))).toEqual([]);
+  });
+
+  it('a font whose server file changed counts as not downloaded', async () => {
+    await FontResource.loadFonts();
+    await FontResource.fetchFont((await FontDB.getFontMap()).get('Kai-Regular')!);
+    expect((await FontDB.getLocalFontIsDownload()).get('Kai400')).toBe(true);
+    platform.world.table<Array<{ name: string; url: string }>>('font_catalogue')[1].url =
+      '/static/maker/fonts/b2/font.otf';
+    await FontResource.loadFonts();
+    const kai = (await FontDB.getFontMap()).get('Kai-Regular')!;
+    expect([kai.serverUrl.endsWith('/b2/font.otf'), kai.fontUrl]).toEqual([true, '']);
+    expect((await FontDB.getLocalFontIsDownload()).get('Kai400')).toBe(false);
+  });
+});
+
+describe('the font table', () => {
+  it.each([
+    ['ios', 'HanSansCN-Heavy.otf'],
+    ['android', '/any/where/HanSansCN-Heavy.otf'],
+  ] as const)('on %s stores a downloaded path as %s and reads it back from the font folder', async (os, stored) => {
+    setPlatformForTest(os);
+    await FontDB.batchInsert([
+      new AssetFont({ fontName: 'A', serverUrl: 'https://h/a.otf', family: 'F', weight: 400 }),
+    ]);
+    await FontDB.updateUrlByName('A', '/any/where/HanSansCN-Heavy.otf');
+    const db = await kDBBase!;
+    expect((await db.query<{ fontUrl: string }>('SELECT fontUrl FROM AssetFont'))[0].fontUrl).toBe(stored);
+    const expected = os === 'ios' ? `${await fontDirPath()}/HanSansCN-Heavy.otf` : stored;
+    expect([(await FontDB.getLocalFontMap()).get('A'), await FontDB.getFontLocalUrl('F', 400)]).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+
+  it('answers the last row of a family and weight, and empty batches touch nothing', async () => {
+    await FontDB.batchInsert([
+      new AssetFont({ fontName: 'A', serverUrl: 'u1', family: 'F', weight: 400, fontUrl: '/f/a.otf' }),
+      new AssetFont({ fontName: 'B', serverUrl: 'u2', family: 'F', weight: 400, fontUrl: '/f/b.otf' }),
+    ]);
+    expect([await FontDB.getFontLocalUrl('F', 400), await FontDB.getFontUrl('F', 400)]).toEqual(['/f/b.otf', 'u2']);
+    expect([await FontDB.batchInsert([]), await FontDB.batchChangeUrl([])]).toEqual([false, 0]);
+  });
+});
