@@ -16,7 +16,7 @@ export { argMap, boolArg, intArg, realArg, textArg, textListArg, textMapArg, int
 export { extendCompositorHook } from './hook';
 export { compositorFontMap } from './config_methods';
 export { previewPlayer, previewStates } from './preview/preview_methods';
-export { setPreviewFrameDrawer, type FrameDrawer, type FrameSources, type PreviewState } from './preview/preview_player';
+export { setPreviewFrameDrawerForTest, type FrameDrawer, type PreviewState } from './preview/preview_player';
 export { kStickerEnginePagePath, sanitizeStickerSvg, stickerImage, stickerImageUrl } from './sticker';
 export { WindowCopy, parseJsonObject, type JsonMap } from './window_copy';
 

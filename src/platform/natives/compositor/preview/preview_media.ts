@@ -1,11 +1,9 @@
 // The media elements of one preview: a <video> per video clip or overlay, an <img> per picture, an <audio> per audio
-// track, kept in step with the preview's clock and played through WebAudio gains at each view's volume. The renderer
-// draws the frame from these elements.
+// track, kept in step with the preview's clock by the renderer's frame plan and played through WebAudio gains at
+// each view's volume. The renderer draws the frame from these elements.
 import { PlatformException } from '../../../channel';
 import { fileSystem } from '../../../fs';
-import type { JsonMap } from '../window_copy';
-import { idText } from '../window_copy';
-import { num, placedViews, sourceTimeAt, type Placed } from './timeline';
+import { detachWindow, framePlan, mainTrack, mediaTimeAt, type RenderMediaView, type RenderProject } from '../render';
 
 /** Playing media further than this from the clock is sought back into step. */
 const kDriftMs = 120;
@@ -13,42 +11,48 @@ const kDriftMs = 120;
 const kLoadTimeoutMs = 8000;
 
 type Element = HTMLVideoElement | HTMLImageElement | HTMLAudioElement;
+type Kind = 'video' | 'picture' | 'audio';
 
 interface Source {
-  key: string;
   /** The path the window gave. */
   path: string;
+  kind: Kind;
   element: Element;
   gain: GainNode | null;
   ready: Promise<void>;
+  failed: boolean;
 }
 
 /** A media path as the element loads it: a file of the app's file system, or a web address. */
 async function urlOf(path: string): Promise<string> {
   if (/^(https?:|blob:|data:)/i.test(path)) return path;
   if (!path.startsWith('/')) throw new PlatformException('BAD_PATH', `not a media path: ${path}`);
+  if (!(await fileSystem().exists(path))) throw new PlatformException('NOT_FOUND', `no such file: ${path}`);
   return fileSystem().urlFor(path);
 }
 
-function settle(element: Element, events: string[]): Promise<void> {
+function settle(element: Element, events: string[]): Promise<boolean> {
   return new Promise((resolve) => {
-    const done = () => {
+    const all = [...events, 'error'];
+    const done = (e?: Event) => {
       clearTimeout(timer);
-      for (const e of [...events, 'error']) element.removeEventListener(e, done);
-      resolve();
+      for (const name of all) element.removeEventListener(name, done);
+      resolve(e !== undefined && e.type !== 'error');
     };
-    const timer = setTimeout(done, kLoadTimeoutMs);
-    for (const e of [...events, 'error']) element.addEventListener(e, done, { once: true });
+    const timer = setTimeout(() => done(), kLoadTimeoutMs);
+    for (const name of all) element.addEventListener(name, done, { once: true });
   });
-}
-
-function kindOf(e: Element): 'video' | 'picture' | 'audio' {
-  if (e instanceof HTMLVideoElement) return 'video';
-  return e instanceof HTMLAudioElement ? 'audio' : 'picture';
 }
 
 function isPlayable(e: Element): e is HTMLVideoElement | HTMLAudioElement {
   return e instanceof HTMLMediaElement;
+}
+
+interface Target {
+  media: HTMLMediaElement;
+  /** Media time, ms. */
+  at: number;
+  running: boolean;
 }
 
 export class PreviewMedia {
@@ -56,16 +60,11 @@ export class PreviewMedia {
   private audio: AudioContext | null = null;
   private disposed = false;
 
-  /** Elements by view id ("v<viewId>" for media views, "a<audioId>" for audio tracks). */
-  elements(): ReadonlyMap<string, Element> {
-    return new Map([...this.sources].map(([k, s]) => [k, s.element]));
-  }
-
-  /** Elements of media views by viewId text, as the renderer asks for them. */
-  viewElements(): ReadonlyMap<string, HTMLVideoElement | HTMLImageElement> {
-    const out = new Map<string, HTMLVideoElement | HTMLImageElement>();
-    for (const [k, s] of this.sources) if (k.startsWith('v') && !(s.element instanceof HTMLAudioElement)) out.set(k.slice(1), s.element as HTMLVideoElement | HTMLImageElement);
-    return out;
+  /** The element of a media view, by viewId, once it has loaded. */
+  picture(view: RenderMediaView): HTMLVideoElement | HTMLImageElement | null {
+    const s = this.sources.get(`v${view.viewId}`);
+    if (!s || s.failed || s.element instanceof HTMLAudioElement) return null;
+    return s.element;
   }
 
   private context(): AudioContext | null {
@@ -75,56 +74,49 @@ export class PreviewMedia {
     return this.audio;
   }
 
-  private async make(key: string, kind: 'video' | 'picture' | 'audio', path: string): Promise<Source> {
+  private async make(kind: Kind, path: string): Promise<Source> {
     const url = await urlOf(path);
     let element: Element;
     if (kind === 'picture') {
-      const img = new Image();
-      img.crossOrigin = 'anonymous';
-      element = img;
+      element = new Image();
     } else {
       const media = document.createElement(kind === 'video' ? 'video' : 'audio');
-      media.crossOrigin = 'anonymous';
       media.preload = 'auto';
       if (media instanceof HTMLVideoElement) media.playsInline = true;
       element = media;
     }
-    const ready = settle(element, kind === 'picture' ? ['load'] : ['loadeddata']);
+    if (/^https?:/i.test(url)) element.crossOrigin = 'anonymous';
+    const source: Source = { path, kind, element, gain: null, ready: Promise.resolve(), failed: false };
+    source.ready = settle(element, kind === 'picture' ? ['load'] : ['loadeddata']).then((ok) => {
+      source.failed = !ok;
+    });
     element.src = url;
-    let gain: GainNode | null = null;
     const ctx = isPlayable(element) ? this.context() : null;
     if (ctx && isPlayable(element)) {
-      gain = ctx.createGain();
-      ctx.createMediaElementSource(element).connect(gain).connect(ctx.destination);
+      source.gain = ctx.createGain();
+      ctx.createMediaElementSource(element).connect(source.gain).connect(ctx.destination);
     }
-    return { key, path, element, gain, ready };
+    return source;
   }
 
   /** Makes the elements the window needs and drops those it no longer has; resolves once they are loaded. */
-  async update(window: JsonMap): Promise<void> {
-    const wanted = new Map<string, { kind: 'video' | 'picture' | 'audio'; path: string }>();
-    for (const p of placedViews(window)) {
-      const type = p.view.type;
-      const path = typeof p.view.mediaUrl === 'string' ? p.view.mediaUrl : '';
-      const id = idText(p.view.viewId);
-      if (!path || id === null) continue;
-      if (type === 'VIDEO') wanted.set(`v${id}`, { kind: 'video', path });
-      else if (type === 'PICTURE' || type === 'GIF') wanted.set(`v${id}`, { kind: 'picture', path });
+  async update(project: RenderProject): Promise<void> {
+    const wanted = new Map<string, { kind: Kind; path: string }>();
+    for (const v of [...project.videos, ...project.attaches]) {
+      if (!v.mediaUrl) continue;
+      if (v.type === 'VIDEO') wanted.set(`v${v.viewId}`, { kind: 'video', path: v.mediaUrl });
+      else if (v.type === 'PICTURE' || v.type === 'GIF') wanted.set(`v${v.viewId}`, { kind: 'picture', path: v.mediaUrl });
     }
-    const audios = Array.isArray(window.audios) ? (window.audios as JsonMap[]) : [];
-    for (const a of audios) {
-      const id = idText(a.audioId);
-      if (id !== null && typeof a.mediaUrl === 'string' && a.mediaUrl) wanted.set(`a${id}`, { kind: 'audio', path: a.mediaUrl });
-    }
+    for (const a of project.audios) if (a.mediaUrl) wanted.set(`a${a.audioId}`, { kind: 'audio', path: a.mediaUrl });
     for (const [key, s] of this.sources) {
       const w = wanted.get(key);
-      if (!w || w.path !== s.path || w.kind !== kindOf(s.element)) this.drop(key);
+      if (!w || w.path !== s.path || w.kind !== s.kind) this.drop(key);
     }
     const made: Promise<void>[] = [];
     for (const [key, w] of wanted) {
       if (this.sources.has(key)) continue;
       made.push(
-        this.make(key, w.kind, w.path).then((s) => {
+        this.make(w.kind, w.path).then((s) => {
           if (this.disposed) return this.release(s);
           this.sources.set(key, s);
           return s.ready;
@@ -132,7 +124,7 @@ export class PreviewMedia {
       );
     }
     await Promise.all(made);
-    this.applyVolumes(window);
+    this.applyVolumes(project);
   }
 
   private release(s: Source): void {
@@ -149,60 +141,56 @@ export class PreviewMedia {
     this.release(s);
   }
 
-  applyVolumes(window: JsonMap): void {
+  applyVolumes(project: RenderProject): void {
     const set = (key: string, volume: number) => {
       const s = this.sources.get(key);
-      if (!s) return;
+      if (!s || !isPlayable(s.element)) return;
       if (s.gain) s.gain.gain.value = volume;
-      else if (isPlayable(s.element)) s.element.volume = Math.min(1, Math.max(0, volume));
+      else s.element.volume = Math.min(1, Math.max(0, volume));
     };
-    for (const p of placedViews(window)) {
-      const id = idText(p.view.viewId);
-      if (id !== null) set(`v${id}`, p.view.rmSound === true ? 0 : num(p.view.volume, 1));
-    }
-    const audios = Array.isArray(window.audios) ? (window.audios as JsonMap[]) : [];
-    for (const a of audios) {
-      const id = idText(a.audioId);
-      if (id !== null) set(`a${id}`, a.mute === true ? 0 : num(a.volume, 1));
-    }
+    for (const v of [...project.videos, ...project.attaches]) set(`v${v.viewId}`, v.rmSound ? 0 : v.volume);
+    for (const a of project.audios) set(`a${a.audioId}`, a.mute ? 0 : a.volume);
   }
 
-  /** Where each playable source should be at t, and whether it runs. */
-  private targets(window: JsonMap, t: number): Array<{ media: HTMLMediaElement; at: number; running: boolean }> {
-    const out: Array<{ media: HTMLMediaElement; at: number; running: boolean }> = [];
-    const place = (key: string, p: Pick<Placed, 'start' | 'end' | 'sourceStart' | 'speed'>) => {
+  /** Gain of a source as it plays now, for the tests (null: no such source). */
+  gainOf(key: string): number | null {
+    const s = this.sources.get(key);
+    if (!s || !isPlayable(s.element)) return null;
+    return s.gain ? s.gain.gain.value : s.element.volume;
+  }
+
+  /** Where each playable source should be at t, and whether it runs: the frame plan's clips and overlays. */
+  private targets(project: RenderProject, t: number): Target[] {
+    const out = new Map<string, Target>();
+    const put = (key: string, at: number, running: boolean) => {
       const s = this.sources.get(key);
-      if (!s || !isPlayable(s.element)) return;
-      out.push({ media: s.element, at: sourceTimeAt(p as Placed, t), running: t >= p.start && t < p.end });
+      if (s && isPlayable(s.element) && !s.failed) out.set(key, { media: s.element, at, running });
     };
-    for (const p of placedViews(window)) {
-      const id = idText(p.view.viewId);
-      if (id !== null) place(`v${id}`, p);
+    // Clips and overlays that do not show hold their first frame, ready to come in.
+    for (const v of [...project.videos, ...project.attaches]) put(`v${v.viewId}`, mediaTimeAt(v, 0), false);
+    const plan = framePlan(project, t);
+    if (plan.clip) put(`v${plan.clip.view.viewId}`, plan.clip.mediaTime, true);
+    if (plan.incoming) put(`v${plan.incoming.view.viewId}`, plan.incoming.mediaTime, false);
+    for (const o of [...plan.overlays, ...plan.topOverlays]) put(`v${o.view.viewId}`, o.mediaTime, true);
+    const { duration } = mainTrack(project);
+    for (const a of project.audios) {
+      const [start, end] = detachWindow(a, duration);
+      const on = t >= start && t < Math.min(end, duration);
+      put(`a${a.audioId}`, a.cutStartTs + Math.max(0, Math.min(t, end) - start), on);
     }
-    const audios = Array.isArray(window.audios) ? (window.audios as JsonMap[]) : [];
-    const total = placedViews(window).filter((p) => !p.overlay).reduce((e, p) => Math.max(e, p.end), 0);
-    for (const a of audios) {
-      const id = idText(a.audioId);
-      if (id === null) continue;
-      const attach = num(a.attachTime, 0);
-      const detach = num(a.detachTime, -1);
-      place(`a${id}`, { start: attach, end: detach === -1 ? total : detach, sourceStart: num(a.cutStartTs, 0), speed: 1 });
-    }
-    return out;
+    return [...out.values()];
   }
 
   /** Called every frame while playing: runs the sources that are on, holds the others, corrects drift. */
-  sync(window: JsonMap, t: number, playing: boolean): void {
-    for (const { media, at, running } of this.targets(window, t)) {
+  sync(project: RenderProject, t: number, playing: boolean): void {
+    for (const { media, at, running } of this.targets(project, t)) {
       const run = playing && running;
       const drift = Math.abs(media.currentTime * 1000 - at);
-      if (!run || drift > kDriftMs) {
-        if (Number.isFinite(at) && drift > 1) media.currentTime = at / 1000;
-      }
+      if ((!run && drift > 1) || drift > kDriftMs) media.currentTime = at / 1000;
       if (run && media.paused) {
-        void this.audio?.resume();
+        void this.audio?.resume().catch(() => {});
         media.play().catch(() => {
-          // Without a user's gesture the browser refuses sound: the picture runs muted.
+          // Without a user's gesture the browser may refuse sound: the picture runs muted.
           media.muted = true;
           media.play().catch(() => {});
         });
@@ -211,12 +199,13 @@ export class PreviewMedia {
   }
 
   /** Stops every source at its place for t and resolves once each shows that frame. */
-  async seek(window: JsonMap, t: number): Promise<void> {
+  async seek(project: RenderProject, t: number): Promise<void> {
     await Promise.all([...this.sources.values()].map((s) => s.ready));
-    const waits: Promise<void>[] = [];
-    for (const { media, at } of this.targets(window, t)) {
+    const waits: Promise<boolean>[] = [];
+    for (const { media, at } of this.targets(project, t)) {
       if (!media.paused) media.pause();
-      const target = Math.min(at / 1000, Number.isFinite(media.duration) ? media.duration : at / 1000);
+      const end = Number.isFinite(media.duration) ? media.duration : Infinity;
+      const target = Math.min(at / 1000, end);
       if (Math.abs(media.currentTime - target) < 0.0005 && !media.seeking) continue;
       waits.push(settle(media, ['seeked']));
       media.currentTime = target;

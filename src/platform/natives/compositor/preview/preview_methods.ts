@@ -67,7 +67,8 @@ function dispose(args: unknown): null {
 
 function listEdit(method: string, key: IdListKey, edit: ListEdit, listKey: string): CompositorMethod {
   return onTexture(method, async (player, map) => {
-    player.window.edit(key, edit, textListArg(map, listKey));
+    const texts = textListArg(map, listKey);
+    player.edit((w) => w.edit(key, edit, texts));
     await player.changed();
     return null;
   });
@@ -105,12 +106,14 @@ const kPreviewMethods: Record<string, CompositorMethod> = {
     return { duration: shape.duration, width: shape.width, height: shape.height };
   }),
   resetSubtitles: onTexture('resetSubtitles', async (p, map) => {
-    p.window.takeList(textArg(map, 'window'), 'subtitles');
+    const text = textArg(map, 'window');
+    p.edit((w) => w.takeList(text, 'subtitles'));
     await p.changed();
     return null;
   }),
   resetSvgSubtitles: onTexture('resetSvgSubtitles', async (p, map) => {
-    p.window.takeList(textArg(map, 'window'), 'svgSubtitles');
+    const text = textArg(map, 'window');
+    p.edit((w) => w.takeList(text, 'svgSubtitles'));
     await p.changed();
     return null;
   }),
@@ -124,7 +127,8 @@ const kPreviewMethods: Record<string, CompositorMethod> = {
   setMixSubtitleViews: listEdit('setMixSubtitleViews', 'mixSubtitles', 'set', 'mixSubtitleList'),
   delMixSubtitleViews: listEdit('delMixSubtitleViews', 'mixSubtitles', 'del', 'mixSubtitleList'),
   changeVolumes: onTexture('changeVolumes', async (p, map) => {
-    p.window.changeVolumes(intToRealMapArg(map, 'volumeMap'));
+    const volumes = intToRealMapArg(map, 'volumeMap');
+    p.edit((w) => w.changeVolumes(volumes));
     await p.changed();
     return null;
   }),

@@ -2,20 +2,32 @@
 // with the clock, a canvas that is the preview's texture, and the event channel it reports on. "initialized" goes out
 // once the media is loaded and a listener is there to hear it, as a phone's player reports once it is prepared.
 import { PlatformException, type EventSink } from '../../../channel';
+import { drawFrame, ProjectFormatError, projectDuration, readProjectJson, type FrameSources, type RenderProject } from '../render';
 import { WindowCopy, type JsonMap } from '../window_copy';
 import { PreviewMedia } from './preview_media';
-import { windowDuration, num } from './timeline';
 
-export type FrameSources = ReadonlyMap<string, HTMLVideoElement | HTMLImageElement>;
+/** Draws the window at t (ms) on the preview's canvas from the media elements. */
+export type FrameDrawer = (ctx: CanvasRenderingContext2D, project: RenderProject, timeMs: number, sources: FrameSources) => void;
 
-/** Draws the window at t (ms) on the preview's canvas from the media elements, by viewId. */
-export type FrameDrawer = (ctx: CanvasRenderingContext2D, window: WindowCopy, timeMs: number, sources: FrameSources) => void;
+const kDrawFrame: FrameDrawer = (ctx, project, t, sources) => {
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  drawFrame(ctx, project, t, sources);
+};
+let drawer: FrameDrawer = kDrawFrame;
 
-let drawer: FrameDrawer | null = null;
+/** Tests may draw otherwise (or count frames); null puts the renderer back. */
+export function setPreviewFrameDrawerForTest(next: FrameDrawer | null): void {
+  drawer = next ?? kDrawFrame;
+}
 
-/** The renderer the previews draw with; none draws nothing but keeps the protocol. */
-export function setPreviewFrameDrawer(next: FrameDrawer | null): void {
-  drawer = next;
+/** The window read as the renderer reads it: a text that breaks the project's format fails the call that sent it. */
+function readWindow(window: WindowCopy): RenderProject {
+  try {
+    return readProjectJson(window.text());
+  } catch (e) {
+    if (e instanceof ProjectFormatError) throw new PlatformException('BAD_WINDOW', e.message);
+    throw e;
+  }
 }
 
 export interface PreviewShape {
@@ -50,6 +62,7 @@ function schedule(fn: () => void): () => void {
 export class PreviewPlayer {
   readonly canvas: HTMLCanvasElement | null;
   readonly window: WindowCopy;
+  private project: RenderProject;
   private readonly media: PreviewMedia | null;
   private shape: PreviewShape;
   private playing = false;
@@ -72,6 +85,7 @@ export class PreviewPlayer {
     private readonly clock: Clock = () => performance.now(),
   ) {
     this.window = new WindowCopy(windowText);
+    this.project = readWindow(this.window);
     this.shape = this.shapeOfWindow();
     const dom = typeof document !== 'undefined';
     this.canvas = dom ? document.createElement('canvas') : null;
@@ -81,8 +95,17 @@ export class PreviewPlayer {
   }
 
   private shapeOfWindow(): PreviewShape {
-    const json = this.window.json;
-    return { duration: windowDuration(json), width: num(json.width, 0), height: num(json.height, 0) };
+    return { duration: projectDuration(this.project), width: this.project.width, height: this.project.height };
+  }
+
+  /** Reads the window again after a change; a change that breaks the format is undone and refused. */
+  private reread(undo: () => void): void {
+    try {
+      this.project = readWindow(this.window);
+    } catch (e) {
+      undo();
+      throw e;
+    }
   }
 
   private resizeCanvas(): void {
@@ -95,8 +118,8 @@ export class PreviewPlayer {
   /** Never rejects: a window whose media cannot be read leaves its error here, as a player that failed to prepare. */
   private async prepare(at: number): Promise<void> {
     try {
-      await this.media?.update(this.window.json);
-      await this.media?.seek(this.window.json, at);
+      await this.media?.update(this.project);
+      await this.media?.seek(this.project, at);
       this.failure = null;
       this.draw(at);
     } catch (e) {
@@ -163,7 +186,7 @@ export class PreviewPlayer {
     this.base = this.position();
     this.playing = false;
     this.stopLoop();
-    this.media?.sync(this.window.json, this.base, false);
+    this.media?.sync(this.project, this.base, false);
   }
 
   setLooping(looping: boolean): void {
@@ -180,13 +203,15 @@ export class PreviewPlayer {
     this.startedAt = this.clock();
     await this.loaded;
     const at = this.base;
-    await this.media?.seek(this.window.json, at);
+    await this.media?.seek(this.project, at);
     if (!this.playing) this.draw(this.base);
     else this.draw(this.position());
   }
 
   async reset(text: string, position: number, pause: boolean): Promise<PreviewShape> {
+    const before = this.window.text();
     this.window.reset(text);
+    this.reread(() => this.window.reset(before));
     this.shape = this.shapeOfWindow();
     this.resizeCanvas();
     this.stopLoop();
@@ -199,6 +224,13 @@ export class PreviewPlayer {
     return this.shapeNow;
   }
 
+  /** Applies an edit to the window: refused whole when the window it leaves breaks the format. */
+  edit(change: (window: WindowCopy) => void): void {
+    const before = this.window.text();
+    change(this.window);
+    this.reread(() => this.window.reset(before));
+  }
+
   /** After an edit of the window: the media it needs, its volumes, and the frame redrawn. */
   async changed(): Promise<void> {
     this.shape = { ...this.shapeOfWindow(), width: this.shape.width, height: this.shape.height };
@@ -209,7 +241,7 @@ export class PreviewPlayer {
 
   private async prepareEdit(): Promise<void> {
     try {
-      await this.media?.update(this.window.json);
+      await this.media?.update(this.project);
       this.failure = null;
     } catch (e) {
       this.failure = e instanceof Error ? e.message : String(e);
@@ -218,7 +250,7 @@ export class PreviewPlayer {
 
   async refresh(): Promise<void> {
     await this.loaded;
-    if (!this.playing) await this.media?.seek(this.window.json, this.base);
+    if (!this.playing) await this.media?.seek(this.project, this.base);
     this.draw(this.position());
   }
 
@@ -243,21 +275,22 @@ export class PreviewPlayer {
       } else {
         this.base = this.shape.duration;
         this.playing = false;
-        this.media?.sync(this.window.json, this.base, false);
+        this.media?.sync(this.project, this.base, false);
         this.draw(this.base);
         this.post({ event: 'completed' });
         return;
       }
     }
     const now = this.position();
-    this.media?.sync(this.window.json, now, true);
+    this.media?.sync(this.project, now, true);
     this.draw(now);
     this.loop();
   }
 
   private draw(t: number): void {
     const ctx = this.canvas?.getContext('2d') ?? null;
-    if (ctx && drawer && this.media) drawer(ctx, this.window, t, this.media.viewElements());
+    const media = this.media;
+    if (ctx && media) drawer(ctx, this.project, t, { picture: (view) => media.picture(view) });
     this.framesDrawn++;
     this.drawnAt = t;
   }
