@@ -60,6 +60,7 @@ export const kInnerOrders = {
     ['page', 'details', 'audio'],
     ['rows'],
   ],
+  cv_live: [['model', 'route'], ['request'], ['bridge', 'list', 'create', 'detail', 'clip'], ['rows']],
   mix_player: [
     ['model', 'channel'],
     ['controller', 'export', 'media', 'sticker', 'subtitle'],

@@ -10,6 +10,7 @@ import { coverControlRoutes } from './cover_control';
 import { aioRoutes } from './aio';
 import { diagnosticsRoutes } from './diagnostics';
 import { downloadRoutes } from './downloads';
+import { liveRoutes } from './live';
 import { locationRoutes } from './location';
 import { mediaxRoutes } from './mediax';
 import { materialCarryRoutes } from './material_carry';
@@ -63,5 +64,6 @@ export const routeModules: RouteModule[] = [
   mediaFixtureRoutes,
   orgSettingRoutes,
   makerStaticRoutes,
+  liveRoutes,
   // one module per line
 ];

@@ -117,6 +117,29 @@ const kLibRight: Record<Lib, string> = {
 
 const processingOf = new WeakMap<World, (url: string) => string | undefined>();
 
+/** The recognition results of the organisation's broadcasts ("organization"), answered by the live module. */
+export const organizationAlgo = new WeakMap<World, (req: FastifyRequest) => unknown>();
+
+interface ClipRecord {
+  title: string;
+  url: string;
+  duration: number;
+}
+const clipAdders = new WeakMap<World, (user: FakeUser, clip: ClipRecord) => string>();
+const personalDetails = new WeakMap<World, (user: FakeUser, mediaId: string) => unknown>();
+
+/** Adds a cut range to the user's personal library as a video; its media id. */
+export function addPersonalClip(world: World, user: FakeUser, clip: ClipRecord): string {
+  const add = clipAdders.get(world);
+  if (!add) throw new Error('the media service is not registered');
+  return add(user, clip);
+}
+
+/** A personal material's record, or undefined when the user has none of that id. */
+export function personalDetailOf(world: World, user: FakeUser, mediaId: string): unknown {
+  return personalDetails.get(world)?.(user, mediaId);
+}
+
 /** The processing state of the library material at an address ("done" once its polls ran out), none for others. */
 export function materialProcessingAt(world: World, url: string): string | undefined {
   return processingOf.get(world)?.(url);
@@ -293,6 +316,29 @@ export const mediaxRoutes: RouteModule = (app) => {
     const seen = s.transcodeSeen.get(item.mediaId) ?? 0;
     return seen < (item.transcodePolls ?? 0) ? 'transcoding' : 'done';
   };
+
+  clipAdders.set(app.world, (user, clip) => {
+    const s = current(app.world);
+    const mediaId = `clip-${s.nextId++}`;
+    libIn(s, 'personal', user).items.push({
+      mediaId,
+      title: clip.title,
+      mediaType: 'video',
+      subMediaType: 'mp4',
+      fileType: 'mp4',
+      folderId: '0',
+      url: clip.url,
+      thumbImageUrl: '/video/v1/thumb',
+      duration: clip.duration,
+      minutesAgo: -(Date.now() - s.createdAt) / 60_000,
+    });
+    return mediaId;
+  });
+  personalDetails.set(app.world, (user, mediaId) => {
+    const s = current(app.world);
+    const item = findItem(s, 'personal', user, mediaId);
+    return item && itemRecord(s, 'personal', item);
+  });
 
   processingOf.set(app.world, (url) => {
     const s = current(app.world);
@@ -618,6 +664,8 @@ export const mediaxRoutes: RouteModule = (app) => {
   };
 
   app.get(`${kBase}/media/algo/result/v1/:mediaId`, async (req) => {
+    const organization = organizationAlgo.get(app.world);
+    if (q(req).lib === 'organization' && organization) return organization(req);
     const user = requireSession(req);
     const s = current(app.world);
     const query = q(req);

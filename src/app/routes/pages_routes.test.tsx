@@ -13,15 +13,16 @@ afterEach(() => {
 });
 
 describe('the app route table', () => {
-  it('holds its 52 paths once each, in order, and registers only the ones whose page exists', () => {
+  it('holds its 53 paths once each, in order, and registers only the ones whose page exists', () => {
     const paths = kPagesRouteRows.map((r) => r.path);
-    expect(paths).toHaveLength(52);
-    expect(new Set(paths).size).toBe(52);
-    expect([paths[0], paths[6], paths[49], paths[51]]).toEqual([
+    expect(paths).toHaveLength(53);
+    expect(new Set(paths).size).toBe(53);
+    expect([paths[0], paths[6], paths[49], paths[51], paths[52]]).toEqual([
       '/root',
       '/envList',
       '/doneManuscriptListSelectPage',
       '/videoProductionPage',
+      '/liveList',
     ]);
     expect([...kPagesRoutes().keys()]).toEqual(paths.filter((p) => !missingPagePaths().includes(p)));
   });

@@ -1,6 +1,7 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
+import { kLiveListPageRow } from '#/cv_live/rows';
 import { kMessagePageRow } from '#/home/message/rows';
 import { kMineInfoPageRow } from '#/home/mine/rows';
 import { kNoPowerTipPageRow, kSettingPageRow } from '#/home/setting/rows';
@@ -99,6 +100,8 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   // Opened from the home page's menu.
   pageRoute(to.kTaskManagementPage, 'TaskManagementPage'),
   pageRoute(to.kVideoProductionPage, 'VideoProductionPage'),
+  // Opened from the home page's menu.
+  kLiveListPageRow,
 ];
 
 let table: RouteTable | null = null;

@@ -2,6 +2,7 @@
 // the menu entries, buttons and pushes leading to it. Any one of a row's getters opens it; a page without a row asks
 // for nothing beyond being signed in. Only true counts, as everywhere: no policy is no permission.
 import type { PowerGetterName, PowerState } from '#/base/power_and_config';
+import { kLiveListPage } from '#/cv_live';
 import { kMessagePage } from '#/home';
 import {
   kDistributionListPage,
@@ -89,7 +90,7 @@ const kRows: ReadonlyArray<readonly [{ readonly path: string }, Rights]> = [
   [to.kTaskDetailPage, ['taskManagement']],
   [to.kContactsPage, ['contactsView']],
   [to.kContactsSelectPage, ['contactsView']],
-  [to.kLiveListPage, ['live']],
+  [kLiveListPage, ['live']],
   [to.kVideoProductionPage, ['videoTemplates']],
 ];
 

@@ -6,12 +6,12 @@ import {
   navigateToManuscriptAudit,
   navigateToManuscriptPublishAudit,
 } from '#/manuscript';
+import { navigateToLiveListPage } from '#/cv_live';
 import { navigateToMaterialCarryPage } from '#/material_carry';
 import { navigateToMaterialLibraryPage } from '#/material_manage';
 import { navigateToRootPage, type NavigationContext } from '#/route';
 import {
   navigateToCluesPage,
-  navigateToLiveListPage,
   navigateToTaskManagementPage,
   navigateToTemplatesListPage,
   navigateToTopicListPage,

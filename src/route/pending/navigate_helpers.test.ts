@@ -24,29 +24,6 @@ afterEach(() => {
 const pushed = () => ({ name: nav.top?.name, args: nav.top?.settings.arguments });
 
 describe('forward helpers', () => {
-  it.each([
-    [12.5, null, 0, 0],
-    [12.5, 20.0009, 12500, 20000],
-    [null, 20, 0, 0],
-    [0, 0.999, 0, 999],
-  ])('the live clip page from start %s to end %s gets %i..%i', (start, end, startTime, endTime) => {
-    void go.navigateToLiveClipPage(nav, 'm1', start, end, 3.2509, 'news', 'rtmp://x', true);
-    expect(pushed()).toEqual({
-      name: '/liveClip',
-      args: {
-        mediaId: 'm1',
-        startTime,
-        endTime,
-        currentTime: 3250,
-        mediaName: 'news',
-        liveUrl: 'rtmp://x',
-        isOrg: true,
-        lib: 'organization',
-        fileType: '',
-      },
-    });
-  });
-
   it('fills the defaults of named arguments that were not given', () => {
     void go.navigateToContactsSelectPage(nav);
     expect(pushed().args).toEqual({

@@ -55,35 +55,6 @@ export const navigateToContactsPage = (c: Ctx) => to.kContactsPage.open(c);
 export const navigateToTopicsAddPage = (c: Ctx, chosen: ListTopicData[]) =>
   to.kTopicsAddPage.open(c, { chosenTopics: chosen });
 
-export const navigateToLiveListPage = (c: Ctx) => to.kLiveListPage.open(c, { pageIndex: 0 });
-
-/** Seconds to whole milliseconds, the fraction dropped. */
-const toMs = (seconds: number) => Math.trunc(seconds * 1000);
-
-export function navigateToLiveClipPage<T = unknown>(
-  c: Ctx,
-  mediaId: string,
-  start: number | null | undefined,
-  end: number | null | undefined,
-  current: number,
-  mediaName: string,
-  liveUrl: string,
-  isOrg: boolean,
-) {
-  const both = start !== null && start !== undefined && end !== null && end !== undefined;
-  return to.kLiveClipPage.open<T>(c, {
-    mediaId,
-    startTime: both ? toMs(start) : 0,
-    endTime: both ? toMs(end) : 0,
-    currentTime: toMs(current),
-    mediaName,
-    liveUrl,
-    isOrg,
-    lib: 'organization',
-    fileType: '',
-  });
-}
-
 export const navigateToAttachPreviewPage = (c: Ctx, attachment: MaterialPreviewModel) =>
   to.kAttachPreviewPage.open(c, { attachment });
 

@@ -46,17 +46,3 @@ export const kContactsSelectPage = pageDestination('/contactsSelectPage', {
 export const kClueDetailPage = pageDestination('/clueDetailPage', {
   detail: map({ key: 'to_clue_detail_page', required: true }),
 });
-
-// The live-broadcast area's table holds these two; the navigate helpers open them.
-export const kLiveListPage = pageDestination('/liveList', { pageIndex: int() });
-export const kLiveClipPage = pageDestination('/liveClip', {
-  mediaId: text(),
-  startTime: int(),
-  endTime: int(),
-  currentTime: int(),
-  mediaName: text(),
-  liveUrl: text(),
-  isOrg: flag(),
-  lib: text(),
-  fileType: text(),
-});

@@ -37,6 +37,10 @@ export interface PagedListProps<T> {
   separator?: 'band' | 'line' | 'none';
   /** The root's own class, for a screen whose list stands on another background. */
   className?: string;
+  /** Cells side by side in each row of the window (a grid of cards); one by default. */
+  columns?: number;
+  /** The class of a row of cells, when there are several columns. */
+  rowClassName?: string;
 }
 
 interface FooterContext {
@@ -65,6 +69,8 @@ export function PagedList<T>({
   testId = 'paged-list',
   separator = 'band',
   className,
+  columns = 1,
+  rowClassName,
 }: PagedListProps<T>) {
   useListenable(state);
   useEffect(() => state.start(), [state]);
@@ -105,6 +111,34 @@ export function PagedList<T>({
         </div>
         <SmartRefresherFooter status={status} itemCount={0} onRetry={retry} />
       </div>
+    );
+  } else if (columns > 1) {
+    content = (
+      <Virtuoso<readonly T[], FooterContext>
+        className={styles.scroller}
+        style={kScrollerStyle}
+        data={rowsOf(state.items, columns)}
+        context={{ status, itemCount: state.listNum, retry }}
+        components={kComponents as Components<readonly T[], FooterContext>}
+        computeItemKey={(_, cells) => state.keyOf(cells[0])}
+        itemContent={(index, cells) => (
+          <div
+            className={[index > 0 ? kSeparatorClass[separator] : undefined, rowClassName].filter(Boolean).join(' ')}
+            data-testid={`${testId}-row`}
+          >
+            {cells.map((cell, j) => (
+              <PagedListCell
+                key={state.keyOf(cell)}
+                item={cell}
+                index={index * columns + j}
+                itemBuilder={itemBuilder}
+              />
+            ))}
+          </div>
+        )}
+        scrollerRef={scrollerRef}
+        data-testid={`${testId}-scroller`}
+      />
     );
   } else {
     content = (
@@ -168,6 +202,25 @@ const PagedListRow = memo(function PagedListRow({ item, index, itemBuilder, clas
     </div>
   );
 });
+
+/** The rows of a grid: `columns` items each, the last one short. */
+function rowsOf<T>(items: readonly T[], columns: number): Array<readonly T[]> {
+  const rows: Array<readonly T[]> = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+function PagedListCell<T>({
+  item,
+  index,
+  itemBuilder,
+}: {
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}) {
+  return <>{itemBuilder(item, index)}</>;
+}
 
 type RequestedHeader = 'hidden' | 'refreshing' | 'complete';
 

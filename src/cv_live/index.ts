@@ -1,0 +1,14 @@
+// The live broadcasts. Its sub-folders stand on floors, lowest first (`kInnerOrders` in scripts/layers.mjs); the
+// texts, the initialiser and this index stand outside them.
+//
+// model/, route/ — the records (`LiveList` with its stream choice and the live room's arguments `toFinalJson`,
+// `LiveCreateInfo`, the recognition pages) and the destinations "/liveList", "/liveDetail", "/liveCreate",
+// "/liveClip" with their `navigateToX` helpers. request/ — `LiveRequest` and `MediaRequests`.
+//
+// list/ — the list page: the state tabs, each a `LiveListDetailState` on the house's paged list, and the tap rules
+// (the detail page, the live room for one's own paused job, or a message). `LiveUtil.isOrg` rides from the list to
+// the clip page.
+//
+// rows/ — the rows of the app's table.
+export * from './route';
+export { LiveUtil } from './list/live_list_state';
