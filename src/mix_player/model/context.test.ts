@@ -52,6 +52,11 @@ describe('the project text', () => {
     for (const [what, text, written] of cases) expect(written, what).toBe(text);
   });
 
+  it('the written object reads back without going through text', () => {
+    const project = MContext.fromJsonStr(kFullProjectText, kTestKinds);
+    expect(MContext.fromJson(project.toJson(), kTestKinds).toJsonStr()).toBe(kFullProjectText);
+  });
+
   it('a copy writes the same text as the project it was copied from', () => {
     const project = MContext.fromJsonStr(kFullProjectText, kTestKinds);
     expect(project.copyWith().toJsonStr()).toBe(kFullProjectText);
