@@ -9,6 +9,7 @@ import {
   kBoxFont,
   kColours,
   kMediaFixtures,
+  pictureOfFile,
   putFixtureFile,
   readBarcode,
   rgbAt,
@@ -79,6 +80,42 @@ function project() {
         titleFont: { text: '中', font: '/e2e/box_font.otf', fontSize: 40, fontColor: '#FFFFFFFF', align: 1 },
         bgColor: '#FF0000FF',
         layout: { rx: 20, ry: 20, width: 0, height: 0, position: 1, refract: 1.0 },
+      },
+    ],
+    svgSubtitles: [
+      {
+        viewId: 5,
+        attachTime: 0,
+        mediaDuration: -1,
+        // Drawn as an image: the script must run nowhere.
+        sourceContent:
+          '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#00ff00"/><script>window.__stickerRan = true</script></svg>',
+        layout: { rx: 20, ry: 0, width: 40, height: 40, position: 4, refract: 1.0 },
+      },
+    ],
+    mixSubtitles: [
+      {
+        viewId: 6,
+        attachTime: 0,
+        detachTime: -1,
+        layout: { rx: 120, ry: 20, width: 110, height: 100, position: 1, refract: 1.0 },
+        mixSubtitle: {
+          text: 'ab',
+          scale: 0.5,
+          subtitleStyle: {
+            subtitleFont: {
+              fontFamily: '/e2e/box_font.otf',
+              textColor: '#FFFF00FF',
+              fontWeight: 400,
+              fontStyle: 'normal',
+            },
+          },
+          // At 50 px the box font's "a" fills x 2.5…22.5 of its advance and y 35 above to 5 below its baseline.
+          wordLayout: [
+            { word: 'a', x: 5, y: 45, width: 25, height: 50 },
+            { word: 'b', x: 40, y: 45, width: 25, height: 50 },
+          ],
+        },
       },
     ],
     transitionMap: { '0': { type: 'TRANSITION', name: 'fade', duration: 1000, options: '' } },
@@ -190,11 +227,31 @@ test('a 4 s project exports as H.264 and Opus at its size, frame-exact, with its
     20,
     expectedColour(kMediaFixtures.rot90, 20),
   ]);
-  // The subtitle: its blue box from (20, 20), the box font's "中" filled white inside the padding.
+  // The subtitle: its blue box from (20, 20), the box font's "中" a white box from 2 px to 38 px of its advance,
+  // 4 px to 36 px below the text's top, inside the padding.
   const sub = pictures.get(100)!;
-  expect(rgbAt(sub, 25, 25).map((v) => Math.round(v / 64))).toEqual([0, 0, 4]);
-  expect(rgbAt(sub, 50, 50).map((v) => Math.round(v / 64))).toEqual([4, 4, 4]);
-  expect(rgbAt(sub, 90, 50).map((v) => Math.round(v / 64))).not.toEqual([0, 0, 4]);
+  const level = (x: number, y: number) => rgbAt(sub, x, y).map((v) => Math.round(v / 64));
+  expect(level(24, 24)).toEqual([0, 0, 4]);
+  for (const [x, y] of [
+    [30 + 7, 30 + 9],
+    [30 + 33, 30 + 31],
+    [30 + 20, 30 + 20],
+  ])
+    expect(level(x!, y!)).toEqual([4, 4, 4]);
+  expect(level(90, 50)).not.toEqual([0, 0, 4]);
+  // The sticker, left in the middle row; the word subtitle's "a" and "b" from their word boxes, yellow boxes of the
+  // box font: x 2.5…22.5 of each advance, 35 px above to 5 px below the baseline at y 45.
+  expect(level(40, 180)).toEqual([0, 4, 0]);
+  for (const left of [120 + 5, 120 + 40]) {
+    for (const [x, y] of [
+      [7, 15],
+      [18, 45],
+      [12, 30],
+    ])
+      expect(level(left + x!, 20 + y!)).toEqual([4, 4, 0]);
+  }
+  expect(level(120 + 34, 20 + 30)).not.toEqual([4, 4, 0]);
+  expect(await page.evaluate(() => 'stickerRan' in window || '__stickerRan' in window)).toBe(false);
 
   // The sound: the clips' tones at their cut places, a step louder each second of the MP4's first two seconds and
   // from 1 s of the WebM's.
@@ -205,6 +262,32 @@ test('a 4 s project exports as H.264 and Opus at its size, frame-exact, with its
   [0, 1, 1, 2].forEach((second, i) =>
     expect(Math.abs(steps[i]! - toneRms(second)) / toneRms(second)).toBeLessThan(0.15),
   );
+});
+
+test('a cover is the frame at its time, drawn by the same renderer, without the transition', async ({ page }) => {
+  await openWithMedia(page);
+  const cover = (time: number, path: string) =>
+    page.evaluate(
+      ({ w, p, t }) =>
+        (
+          window as unknown as { __mixExport: { cover(w: string, p: string, t: number): Promise<boolean | null> } }
+        ).__mixExport.cover(w, p, t),
+      { w: project(), p: path, t: time },
+    );
+  expect(await cover(1500, '/covers/a.jpg')).toBe(true);
+  expect(await cover(3000, '/covers/b.jpg')).toBe(true);
+  const a = await pictureOfFile(page, '/covers/a.jpg');
+  const b = await pictureOfFile(page, '/covers/b.jpg');
+  expect([a.width, a.height]).toEqual([640, 360]);
+  expect([readBarcode(a), frameColour(a), readBarcode(b), frameColour(b)]).toEqual([
+    45,
+    expectedColour(kMediaFixtures.h264, 45),
+    60,
+    expectedColour(kMediaFixtures.vp8, 60),
+  ]);
+  expect([readBarcode(a, kOverlay), frameColour(a, kOverlay)]).toEqual([45, expectedColour(kMediaFixtures.rot90, 45)]);
+  // The subtitle's box-font "中" at a corner of its box, where another font's glyph leaves the background.
+  expect(rgbAt(a, 30 + 7, 30 + 9).map((v) => Math.round(v / 64))).toEqual([4, 4, 4]);
 });
 
 test('a cancelled export reports CANCELED, leaves no file and reports nothing after', async ({ page }) => {

@@ -2,7 +2,9 @@
 // written file read back frame by frame (`window.__mixExport`).
 import { ALL_FORMATS, BlobSource, Input, VideoSampleSink } from 'mediabunny';
 import { fileSystem } from '#/platform/fs';
+import { MContext } from '../../model';
 import { MixCombineProvider, type CombineState } from '../mix_combine_provider';
+import { MixCoverProvider } from '../mix_cover_provider';
 
 export interface ExportLog {
   states: CombineState[];
@@ -27,6 +29,8 @@ export interface MixExportTestHook {
   cancel(job: number): void;
   log(job: number): ExportLog;
   exists(path: string): Promise<boolean>;
+  /** The cover of the project at `time` ms, as the draft code asks for it. */
+  cover(windowText: string, path: string, time: number): Promise<boolean | null>;
   readBack(path: string, frameIndexes: number[], fps: number): Promise<ExportReadBack>;
 }
 
@@ -89,6 +93,7 @@ export function installMixExportTestHook(): void {
     cancel: (job) => jobs.get(job)?.provider.cancel(),
     log: (job) => structuredClone(jobs.get(job)!.log),
     exists: (path) => fileSystem().exists(path),
+    cover: (windowText, path, time) => new MixCoverProvider(MContext.fromJsonStr(windowText), path, time).makeCover(),
     readBack,
   };
   (window as unknown as { __mixExport: MixExportTestHook }).__mixExport = hook;

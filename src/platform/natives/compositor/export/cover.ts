@@ -6,7 +6,8 @@ import { fileSystem } from '../../../fs';
 import { argMap, intArg, textArg } from '../args';
 import { drawPlan, framePlan, projectDuration } from '../render';
 import { readWindow } from './read_window';
-import { projectMedia, projectStickers } from './export_job';
+import { projectFonts, projectMedia, projectStickers } from './export_job';
+import { addFonts } from './fonts';
 import { MediaFrames } from './media_frames';
 
 const kCoverQuality = 0.9;
@@ -27,6 +28,7 @@ export async function makeCoverWithMixWindow(value: unknown): Promise<boolean> {
     const urls = shown.flatMap((d) => (d && d.view.type !== 'COLOR' && d.view.mediaUrl ? [d.view.mediaUrl] : []));
     const media = await projectMedia(urls);
     frames = await MediaFrames.open([plan], media, await projectStickers(project));
+    await addFonts(await projectFonts(project), document.fonts);
     await frames.prepare(plan);
     const canvas = new OffscreenCanvas(project.width, project.height);
     const ctx = canvas.getContext('2d', { alpha: false });

@@ -5,6 +5,7 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { fileSystem } from '../../../fs';
 import { fontFamilyOf, projectDuration, type RenderProject } from '../render';
+import { stickerImage } from '../sticker';
 import { mixProjectAudio, soundUrls } from './audio_mix';
 import { pictureUrls } from './media_frames';
 import { kExportFps, type ExportFault, type ExportStart, type FromExportWorker } from './export_protocol';
@@ -29,18 +30,10 @@ export async function projectMedia(urls: readonly string[]): Promise<Map<string,
   return media;
 }
 
-/** A sticker's SVG drawn as a picture (an image runs no script and loads nothing), at its layout's size. */
+/** A sticker's SVG, sanitised, drawn as a picture at its layout's size (the worker has no image decoder for it). */
 export async function stickerPicture(svg: string, width: number, height: number): Promise<ImageBitmap> {
-  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    const size = width > 0 && height > 0 ? { resizeWidth: width, resizeHeight: height } : {};
-    return await createImageBitmap(image, size);
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+  const image = await stickerImage(svg);
+  return createImageBitmap(image, width > 0 && height > 0 ? { resizeWidth: width, resizeHeight: height } : {});
 }
 
 export async function projectStickers(project: RenderProject): Promise<Map<number, ImageBitmap>> {
@@ -53,7 +46,7 @@ export async function projectStickers(project: RenderProject): Promise<Map<numbe
 }
 
 /** The font files the titles name by path, by the family the renderer draws them with. */
-async function projectFonts(project: RenderProject): Promise<[string, ArrayBuffer][]> {
+export async function projectFonts(project: RenderProject): Promise<[string, ArrayBuffer][]> {
   const paths = new Set<string>();
   for (const s of project.subtitles) for (const f of [s.titleFont, s.subFont]) if (f?.font) paths.add(f.font);
   for (const m of project.mixSubtitles) if (m.style.fontFamily) paths.add(m.style.fontFamily);

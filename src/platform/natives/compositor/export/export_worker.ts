@@ -12,6 +12,7 @@ import {
   QUALITY_HIGH,
 } from 'mediabunny';
 import { drawPlan, framePlan, projectDuration, readProjectJson } from '../render';
+import { addFonts } from './fonts';
 import { MediaFrames } from './media_frames';
 import { kExportFps, type ExportStart, type FromExportWorker, type ToExportWorker } from './export_protocol';
 
@@ -76,11 +77,7 @@ function audioPart(audio: ExportStart['audio'], from: number, to: number): Audio
 
 async function run(start: ExportStart): Promise<void> {
   const project = readProjectJson(start.window);
-  for (const [family, bytes] of start.fonts) {
-    const face = new FontFace(family, bytes);
-    await face.load();
-    scope.fonts.add(face);
-  }
+  await addFonts(start.fonts, scope.fonts);
   const all = Math.round((projectDuration(project) * kExportFps) / 1000);
   // A test's short file stops half-way, as a job that lost its input would.
   const total = start.fault === 'short' ? Math.floor(all / 2) : all;
