@@ -6,7 +6,10 @@ import type { Plugin } from 'vite';
 import { buildEditorPage } from './editor_page';
 import { kStickerEnginePagePath } from '../src/platform/natives/compositor/sticker/engine_protocol';
 
-const kEntry = resolve(import.meta.dirname, '../src/platform/natives/compositor/sticker/engine_page/sticker_engine_main.ts');
+const kEntry = resolve(
+  import.meta.dirname,
+  '../src/platform/natives/compositor/sticker/engine_page/sticker_engine_main.ts',
+);
 
 export function stickerEnginePage(): Plugin {
   let mode = 'production';

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException, registerNativeStandIn } from '#/platform/channel';
-import { generateSvgInfos, generateSvgSingleSvgInfo, getRenderJs, setFontMap, updateSvgRenderFontMap } from './svg_render';
+import {
+  generateSvgInfos,
+  generateSvgSingleSvgInfo,
+  getRenderJs,
+  setFontMap,
+  updateSvgRenderFontMap,
+} from './svg_render';
 import { renderSvgView, type RenderableSvgView } from './svg_view_render';
 import { parseSvgResult } from './svg_result';
 
@@ -44,7 +50,13 @@ describe('render script', () => {
   });
 
   it('keeps the font names in order, "__proto__" among them', () => {
-    setFontMap(new Map([['B', '/b.ttf'], ['__proto__', '/p.ttf'], ['A', '/a.ttf']]));
+    setFontMap(
+      new Map([
+        ['B', '/b.ttf'],
+        ['__proto__', '/p.ttf'],
+        ['A', '/a.ttf'],
+      ]),
+    );
     expect(getRenderJs([])).toBe(
       'SVG_RENDER_API.render([], {"B":"file:///b.ttf","__proto__":"file:///p.ttf","A":"file:///a.ttf"})',
     );
@@ -93,9 +105,10 @@ describe('answer reader', () => {
     ['[]', []],
     ['[{"svg":"<svg/>"}]', [{ svg: '<svg/>', size: null }]],
     ['[{"svg":null,"size":{"width":320}}]', [{ svg: null, size: { height: 0, width: 320 } }]],
-    ['[{"size":{"width":null,"height":90},"mainRect":{"x":1,"y":null,"width":2,"height":3}}]', [
-      { svg: null, size: { height: 90, width: 0 } },
-    ]],
+    [
+      '[{"size":{"width":null,"height":90},"mainRect":{"x":1,"y":null,"width":2,"height":3}}]',
+      [{ svg: null, size: { height: 90, width: 0 } }],
+    ],
   ])('reads %s', (text, records) => {
     const read = parseSvgResult(text);
     expect(read === null ? null : read.map((r) => ({ svg: r.svg, size: r.size && { ...r.size } }))).toEqual(records);

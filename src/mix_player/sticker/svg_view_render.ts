@@ -14,7 +14,10 @@ export interface RenderableSvgView {
 /** False when the engine rendered nothing. */
 export async function renderSvgView(
   view: RenderableSvgView,
-  { resetLayout = false, fontMap = new Map<string, string>() }: { resetLayout?: boolean; fontMap?: ReadonlyMap<string, string> } = {},
+  {
+    resetLayout = false,
+    fontMap = new Map<string, string>(),
+  }: { resetLayout?: boolean; fontMap?: ReadonlyMap<string, string> } = {},
 ): Promise<boolean> {
   view.svgConfig.data.duration = view.mediaDuration;
   const info = await generateSvgSingleSvgInfo(fontMap, view.svgConfig);

@@ -13,7 +13,17 @@ const kWhite = 0xffffffff;
 const kGrey127 = 0xff7f7f7f;
 
 function sweep(text: string) {
-  return new TextColorAnimationSubtitle(kBlack, 0x00000000, 0x80ff0000, 1000, kWhite, 0xff000000, 0x800000ff, 'enter', text);
+  return new TextColorAnimationSubtitle(
+    kBlack,
+    0x00000000,
+    0x80ff0000,
+    1000,
+    kWhite,
+    0xff000000,
+    0x800000ff,
+    'enter',
+    text,
+  );
 }
 
 class StillWords extends WordTransformAnimationSubtitle {
@@ -68,9 +78,9 @@ describe('colour sweep', () => {
   ] as const)('a %s animation built with reset %s resets: %s', (playType, reset, resets) => {
     const colour = new TextColorAnimationSubtitle(0, 0, 0, 100, 0, 0, 0, playType, 'a', { reset });
     expect(colour.reset).toBe(resets);
-    expect(new GroupTransformAnimationSubtitle(identityMatrix4(), 100, identityMatrix4(), playType, { reset }).reset).toBe(
-      resets,
-    );
+    expect(
+      new GroupTransformAnimationSubtitle(identityMatrix4(), 100, identityMatrix4(), playType, { reset }).reset,
+    ).toBe(resets);
   });
 });
 
@@ -79,7 +89,11 @@ describe('matrix4lerp', () => {
   const b = translation(100, 0);
 
   it('gives a at 0 and b at 1, recomposed', () => {
-    expect(matrix4lerp(0, a, b).map((v, i) => v - a[i]).every((d) => Math.abs(d) < 1e-6)).toBe(true);
+    expect(
+      matrix4lerp(0, a, b)
+        .map((v, i) => v - a[i])
+        .every((d) => Math.abs(d) < 1e-6),
+    ).toBe(true);
     expect(matrix4lerp(1, a, b)).toEqual(b.map((v) => expect.closeTo(v, 9)));
   });
 
@@ -113,7 +127,9 @@ describe('group opacity', () => {
       endOpacity: 0.8,
     });
     expect(both.lerpOpacity(0.5)).toBeCloseTo(0.4);
-    const one = new GroupTransformAnimationSubtitle(identityMatrix4(), 100, identityMatrix4(), 'enter', { beginOpacity: 0 });
+    const one = new GroupTransformAnimationSubtitle(identityMatrix4(), 100, identityMatrix4(), 'enter', {
+      beginOpacity: 0,
+    });
     expect(one.lerpOpacity(0.5)).toBe(1);
   });
 });

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { matrix4lerp, type Matrix4 } from './matrix4_lerp';
 import { blendArgb, type ArgbColor, type SubtitleColorList } from './subtitle_color_list';
 
-export type SubtitleAnimationType = 'color' | 'word' | 'word_color' | 'group' | 'group_child' | 'group_color' | 'group_word';
+export type SubtitleAnimationType =
+  'color' | 'word' | 'word_color' | 'group' | 'group_child' | 'group_color' | 'group_word';
 
 export type SubtitleAnimationPlayType = 'enter' | 'quit' | 'cycle';
 

@@ -62,11 +62,12 @@ class CanvasTextMeasurer implements TextMeasurer {
 
   private ctx(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D {
     if (this.context) return this.context;
+    // A document's canvas sees the fonts registered with the document.
     const ctx =
-      typeof OffscreenCanvas !== 'undefined'
-        ? new OffscreenCanvas(1, 1).getContext('2d')
-        : typeof document !== 'undefined'
-          ? document.createElement('canvas').getContext('2d')
+      typeof document !== 'undefined'
+        ? document.createElement('canvas').getContext('2d')
+        : typeof OffscreenCanvas !== 'undefined'
+          ? new OffscreenCanvas(1, 1).getContext('2d')
           : null;
     if (!ctx) throw new Error('no canvas to measure subtitle text');
     this.context = ctx;

@@ -1,5 +1,7 @@
-// Word subtitles: character layout (horizontal and in columns), the word boxes stored for the compositor, and the
-// animation bases that the subtitle editor's effects extend.
+// Word subtitles: character layout (horizontal and in columns), the word boxes stored for the compositor, the
+// preview renderer (`MixSubtitleWidget`, a stack of shadow, stroke and fill per character), the transition that plays
+// an animation over it, fonts registered from their file bytes, and
+// the animation bases that the subtitle editor's effects extend.
 export { isRotatedChar, nameWithoutSuffix, parseText, parseTextArray, subtitleFontFamily } from './subtitle_chars';
 export {
   charTextStyleOf,
@@ -34,3 +36,21 @@ export {
   type SubtitleAnimationType,
   type SubtitleBuilder,
 } from './animation_subtitle';
+export {
+  BaseCharWidget,
+  MixSubtitleWidget,
+  type MixSubtitleWidgetProps,
+  type RenderContentInput,
+  type RenderStyleInput,
+} from './mix_subtitle_widget';
+export { cssMatrix, flowTransforms } from './subtitle_flow';
+export { loadSubtitleFont, subtitleFontPathMap } from './subtitle_fonts';
+export {
+  SubtitleAnimationController,
+  SubtitleTransition,
+  SubtitleTransitionState,
+  opacityTweenOf,
+  type FrameTicker,
+  type SubtitleTransitionProps,
+  type TransitionFrame,
+} from './subtitle_transition';

@@ -83,7 +83,12 @@ describe('characters', () => {
 describe('placing', () => {
   it('lays out horizontal characters with letter gaps and padding', () => {
     const placed = parseLayout(style({ letterPadding: 10, padding: 5 }), 'ab', null);
-    expect(placed.positions).toEqual([[{ x: 5, y: 5 }, { x: 65, y: 5 }]]);
+    expect(placed.positions).toEqual([
+      [
+        { x: 5, y: 5 },
+        { x: 65, y: 5 },
+      ],
+    ]);
     expect(placed.total).toEqual({ x: 120, y: 110 });
   });
 

@@ -61,7 +61,12 @@ export interface PlacedText {
   total: SimplePoint;
 }
 
-function shiftShortLines(extents: number[], full: number, align: LayoutAlign, shift: (line: number, by: number) => void) {
+function shiftShortLines(
+  extents: number[],
+  full: number,
+  align: LayoutAlign,
+  shift: (line: number, by: number) => void,
+) {
   if (align === 'left') return;
   extents.forEach((extent, line) => {
     if (extent >= full) return;

@@ -2,12 +2,21 @@
 // reach the app's document, storage or cookies. Scripts go in and answers come out only by postMessage, and only
 // messages from this frame's own window count.
 import { PlatformException } from '../../../channel';
-import { isStickerMessage, kStickerMessageKind, type StickerFrameMessage, type StickerRunMessage } from './engine_protocol';
+import {
+  isStickerMessage,
+  kStickerMessageKind,
+  type StickerFrameMessage,
+  type StickerRunMessage,
+} from './engine_protocol';
 
 const kReadyMs = 15_000;
 const kRunMs = 15_000;
 
-type Pending = { resolve: (text: string | null) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> };
+type Pending = {
+  resolve: (text: string | null) => void;
+  reject: (e: unknown) => void;
+  timer: ReturnType<typeof setTimeout>;
+};
 
 export type EngineSource = { url: string } | { html: string };
 
@@ -31,7 +40,10 @@ export class StickerEngineFrame {
     this.frame = frame;
     window.addEventListener('message', this.onMessage);
     this.ready = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new PlatformException('ENGINE_LOAD', 'the sticker engine did not start')), kReadyMs);
+      const timer = setTimeout(
+        () => reject(new PlatformException('ENGINE_LOAD', 'the sticker engine did not start')),
+        kReadyMs,
+      );
       this.markReady = () => {
         clearTimeout(timer);
         resolve();

@@ -10,9 +10,7 @@ export { kStickerEnginePagePath } from './engine_protocol';
 import { StickerEngineFrame, type EngineSource } from './sticker_engine_frame';
 import { sanitizeStickerSvg } from './sticker_svg';
 
-
 let engine: StickerEngineFrame | null = null;
-
 
 /** A file URI of the app's file system, or an http(s) address; nothing else is loaded. */
 async function sourceOf(renderUrl: string): Promise<EngineSource> {
@@ -23,7 +21,8 @@ async function sourceOf(renderUrl: string): Promise<EngineSource> {
     throw new PlatformException('BAD_ARGS', 'renderUrl is not an address');
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') return { url: url.href };
-  if (url.protocol !== 'file:' || url.host !== '') throw new PlatformException('BAD_ARGS', 'renderUrl must be a file or web address');
+  if (url.protocol !== 'file:' || url.host !== '')
+    throw new PlatformException('BAD_ARGS', 'renderUrl must be a file or web address');
   const path = decodeURIComponent(url.pathname);
   if (!(await fileSystem().exists(path))) throw new PlatformException('NOT_FOUND', 'no engine page at renderUrl');
   return { html: await fileSystem().readText(path) };

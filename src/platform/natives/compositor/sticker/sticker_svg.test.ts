@@ -9,15 +9,24 @@ describe('sticker SVG', () => {
     ['a script', `<svg ${kNs}><script>top.ran = 1</script><rect width="4" height="4" fill="#f00"/></svg>`],
     ['an onload handler', `<svg ${kNs} onload="top.ran = 1"><rect width="4" height="4" fill="#f00"/></svg>`],
     ['a handler on a child', `<svg ${kNs}><rect width="4" height="4" fill="#f00" onclick="top.ran = 1"/></svg>`],
-    ['foreign HTML', `<svg ${kNs}><foreignObject><img src="x" onerror="top.ran=1"/></foreignObject><rect width="4" height="4" fill="#f00"/></svg>`],
-    ['an outside reference', `<svg ${kNs} xmlns:xlink="http://www.w3.org/1999/xlink"><image href="https://evil.example/x.png"/><rect width="4" height="4" fill="#f00" style="fill:url(https://evil.example/p)"/></svg>`],
-    ['a javascript link', `<svg ${kNs} xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="javascript:top.ran=1"><rect width="4" height="4" fill="#f00"/></a></svg>`],
+    [
+      'foreign HTML',
+      `<svg ${kNs}><foreignObject><img src="x" onerror="top.ran=1"/></foreignObject><rect width="4" height="4" fill="#f00"/></svg>`,
+    ],
+    [
+      'an outside reference',
+      `<svg ${kNs} xmlns:xlink="http://www.w3.org/1999/xlink"><image href="https://evil.example/x.png"/><rect width="4" height="4" fill="#f00" style="fill:url(https://evil.example/p)"/></svg>`,
+    ],
+    [
+      'a javascript link',
+      `<svg ${kNs} xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="javascript:top.ran=1"><rect width="4" height="4" fill="#f00"/></a></svg>`,
+    ],
   ])('keeps the drawing and drops %s', (_what, svg) => {
     const clean = sanitizeStickerSvg(svg);
     expect(clean).toMatch(/^<svg[^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     expect(clean).not.toMatch(/script|onload|onclick|onerror|foreignObject|evil|javascript/i);
     const doc = new DOMParser().parseFromString(clean, 'image/svg+xml');
-    expect(doc.querySelector("rect")?.getAttribute("fill")).toBe("#f00");
+    expect(doc.querySelector('rect')?.getAttribute('fill')).toBe('#f00');
   });
 
   it('keeps text, gradients and their inner references', () => {

@@ -32,10 +32,17 @@ window.addEventListener('message', (e) => {
   try {
     // The compositor hands the engine script text to run, as a phone's web view would.
     const value: unknown = (0, eval)(data.js);
-    const text = value === undefined || value === null ? null : typeof value === 'string' ? value : JSON.stringify(value);
+    const text =
+      value === undefined || value === null ? null : typeof value === 'string' ? value : JSON.stringify(value);
     post({ kind: kStickerMessageKind, type: 'answer', id, ok: true, text });
   } catch (err) {
-    post({ kind: kStickerMessageKind, type: 'answer', id, ok: false, message: err instanceof Error ? err.message : String(err) });
+    post({
+      kind: kStickerMessageKind,
+      type: 'answer',
+      id,
+      ok: false,
+      message: err instanceof Error ? err.message : String(err),
+    });
   }
 });
 

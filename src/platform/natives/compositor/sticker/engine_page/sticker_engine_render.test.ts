@@ -9,7 +9,11 @@ function config(slots: Record<string, unknown>[]) {
 
 describe('stand-in sticker engine', () => {
   it('draws each slot line and sizes the sticker to its text', () => {
-    const a = renderSticker(config([{ text: 'ab\ncdef', fontSize: 20, color: '#FF0000', backgroundColor: '#000000' }]), {}, measure);
+    const a = renderSticker(
+      config([{ text: 'ab\ncdef', fontSize: 20, color: '#FF0000', backgroundColor: '#000000' }]),
+      {},
+      measure,
+    );
     // 40 wide text, 8 padding each side; two lines of 25 and 8 padding above and below.
     expect(a.size).toEqual({ width: 56, height: 66 });
     expect(a.mainRect).toEqual({ x: 0, y: 0, width: 56, height: 66 });

@@ -104,6 +104,10 @@ export function renderSticker(config: unknown, fonts: Record<string, string>, me
   return { svg, size: { width, height }, mainRect: { x: 0, y: 0, width, height } };
 }
 
-export function renderStickers(configs: unknown[], fonts: Record<string, string>, measure: Measure = canvasMeasure()): EngineAnswer[] {
+export function renderStickers(
+  configs: unknown[],
+  fonts: Record<string, string>,
+  measure: Measure = canvasMeasure(),
+): EngineAnswer[] {
   return configs.map((c) => renderSticker(c, fonts, measure));
 }

@@ -1,0 +1,251 @@
+// Plays one word-subtitle animation (and its child) over the renderer: a controller runs 0 → 1 over the
+// animation's duration on the screen's frames, and every tick rebuilds the subtitle from the tweens' values.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ChildTransformAnimationSubtitle,
+  GroupTransformAnimationSubtitle,
+  TextColorAnimationSubtitle,
+  WordTransformAnimationSubtitle,
+  type AnimationSubtitle,
+  type EasingCurve,
+} from './animation_subtitle';
+import { cssMatrix } from './subtitle_flow';
+import type { Matrix4 } from './matrix4_lerp';
+import { MixSubtitleWidget, type RenderContentInput } from './mix_subtitle_widget';
+import type { SubtitleColorList } from './subtitle_color_list';
+
+export interface FrameTicker {
+  request(callback: (nowMs: number) => void): number;
+  cancel(id: number): void;
+}
+
+const kScreenTicker: FrameTicker = {
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+/** A value that runs from 0 to 1 over a duration on the ticker's frames. */
+export class SubtitleAnimationController {
+  value = 0;
+  /** Changes with every new value, for the screen to read. */
+  version = 0;
+  /** Frames of the ticker since the last `restartFrameCount`. */
+  frames = 0;
+  private frame: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly ticker: FrameTicker = kScreenTicker) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = () => this.version;
+
+  restartFrameCount(): void {
+    this.frames = 0;
+  }
+
+  private set(v: number) {
+    this.value = v;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  jumpTo(v: number): void {
+    this.stop();
+    this.set(v);
+  }
+
+  /** Runs forward from 0 over `durationMs`; `onEnd` once it stands at 1. */
+  forward(durationMs: number, onEnd: () => void): void {
+    this.stop();
+    this.set(0);
+    let start: number | null = null;
+    const step = (now: number) => {
+      this.frames++;
+      start ??= now;
+      const v = Math.min(1, (now - start) / durationMs);
+      this.frame = v < 1 ? this.ticker.request(step) : null;
+      this.set(v);
+      if (v >= 1) onEnd();
+    };
+    this.frame = this.ticker.request(step);
+  }
+
+  stop(): void {
+    if (this.frame !== null) this.ticker.cancel(this.frame);
+    this.frame = null;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+  }
+}
+
+interface Tweens {
+  group: GroupTransformAnimationSubtitle | null;
+  opacity: GroupTransformAnimationSubtitle | null;
+  child: ChildTransformAnimationSubtitle | null;
+  word: WordTransformAnimationSubtitle | null;
+  color: TextColorAnimationSubtitle | null;
+}
+
+/** An opacity tween only for a group animation that has both opacities. */
+export function opacityTweenOf(group: GroupTransformAnimationSubtitle): GroupTransformAnimationSubtitle | null {
+  return group.beginOpacity !== null && group.endOpacity !== null ? group : null;
+}
+
+export interface TransitionFrame {
+  /** The controller's linear value. */
+  t: number;
+  /** The first build after the animations were set. */
+  first: boolean;
+  colorList: SubtitleColorList | null;
+  transforms: (Matrix4 | null)[] | null;
+  childTransform: number[] | null;
+  /** None on the first frame and without a group animation: the identity. */
+  groupTransform: number[] | null;
+  opacity: number | null;
+}
+
+/** The transition's logic: which tweens run on which timeline, how a run ends, and the values of each frame. */
+export class SubtitleTransitionState {
+  readonly controller: SubtitleAnimationController;
+  private animation: AnimationSubtitle | null = null;
+  private tweens: Tweens = { group: null, opacity: null, child: null, word: null, color: null };
+  private mainCurve: EasingCurve = (t) => t;
+  private childCurve: EasingCurve = (t) => t;
+
+  constructor(ticker?: FrameTicker) {
+    this.controller = new SubtitleAnimationController(ticker);
+  }
+
+  get playing(): boolean {
+    return this.animation !== null && this.animation.duration >= 1;
+  }
+
+  /** A new animation (not the same object) starts again from 0. */
+  setAnimations(animation: AnimationSubtitle | null, childAnimation: AnimationSubtitle | null): void {
+    if (animation === null || animation === this.animation) return;
+    this.animation = animation;
+    this.controller.jumpTo(0);
+    this.tweens = { group: null, opacity: null, child: null, word: null, color: null };
+    this.controller.restartFrameCount();
+    this.mainCurve = animation.curve;
+    this.childCurve = childAnimation?.curve ?? animation.curve;
+    const t = this.tweens;
+    if (animation instanceof GroupTransformAnimationSubtitle) {
+      t.group = animation;
+      t.opacity = opacityTweenOf(animation);
+      if (animation.type === 'group_child' && childAnimation instanceof ChildTransformAnimationSubtitle)
+        t.child = childAnimation;
+      if (animation.type === 'group_word' && childAnimation instanceof WordTransformAnimationSubtitle)
+        t.word = childAnimation;
+      if (animation.type === 'group_color' && childAnimation instanceof TextColorAnimationSubtitle)
+        t.color = childAnimation;
+    } else if (animation instanceof WordTransformAnimationSubtitle) {
+      t.word = animation;
+      if (animation.type === 'word_color' && childAnimation instanceof TextColorAnimationSubtitle)
+        t.color = childAnimation;
+    } else if (animation instanceof TextColorAnimationSubtitle) {
+      t.color = animation;
+    }
+    if (animation.duration <= 0) return;
+    this.run(animation, 1);
+  }
+
+  private run(animation: AnimationSubtitle, round: number) {
+    this.controller.forward(animation.duration, () => {
+      if (this.animation !== animation) return;
+      if (animation.playType === 'cycle') {
+        if (round === 1) {
+          this.controller.jumpTo(0);
+          this.run(animation, 2);
+        }
+        return;
+      }
+      if (animation.reset) this.controller.jumpTo(0);
+    });
+  }
+
+  /** The values of the frame being built: the first build after the animations were set draws no group transform. */
+  frame(): TransitionFrame {
+    const first = this.controller.frames === 0;
+    const t = this.controller.value;
+    const main = this.mainCurve(t);
+    const child = this.childCurve(t);
+    const tw = this.tweens;
+    const a = this.animation;
+    // A tween of the child animation runs on the child's timeline, one of the animation itself on the main one.
+    const on = (anim: AnimationSubtitle) => (anim === a ? main : child);
+    return {
+      t,
+      first,
+      colorList: tw.color ? tw.color.lerp(on(tw.color)) : null,
+      transforms: tw.word ? tw.word.lerp(on(tw.word)) : null,
+      childTransform: tw.child ? tw.child.lerp(child) : null,
+      groupTransform: tw.group && !first ? tw.group.lerp(main) : null,
+      opacity: tw.opacity ? tw.opacity.lerpOpacity(main) : null,
+    };
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+  }
+}
+
+export interface SubtitleTransitionProps {
+  mixSubtitle: RenderContentInput;
+  animation: AnimationSubtitle | null;
+  childAnimation?: AnimationSubtitle | null;
+  showStroke: boolean;
+  /** Tests drive the frames themselves. */
+  ticker?: FrameTicker;
+}
+
+export function SubtitleTransition({
+  mixSubtitle,
+  animation,
+  childAnimation = null,
+  showStroke,
+  ticker,
+}: SubtitleTransitionProps) {
+  const [state] = useState(() => new SubtitleTransitionState(ticker));
+  useSyncExternalStore(state.controller.subscribe, state.controller.getVersion);
+  useEffect(() => {
+    state.setAnimations(animation, childAnimation);
+    // The child is read anew on every build; only a new animation restarts the run.
+  }, [state, animation]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => state.controller.stop(), [state]);
+
+  if (!animation || animation.duration < 1)
+    return <MixSubtitleWidget mixSubtitle={mixSubtitle} showStroke={showStroke} />;
+  const f = state.frame();
+  const builder = (colorList: SubtitleColorList | null, transforms: (Matrix4 | null)[] | null): ReactNode => (
+    <MixSubtitleWidget
+      mixSubtitle={mixSubtitle}
+      showStroke={showStroke}
+      colorList={colorList}
+      transforms={transforms}
+      transform={f.childTransform}
+    />
+  );
+  const child = animation.buildMixSubtitle(f.t, f.colorList, f.transforms, builder);
+  if (!(animation instanceof GroupTransformAnimationSubtitle)) return <>{child}</>;
+  const faded = f.opacity === null ? child : <div style={{ opacity: f.opacity }}>{child}</div>;
+  return (
+    <div
+      data-group-transform={f.groupTransform ? 'on' : 'identity'}
+      style={{
+        display: 'inline-block',
+        transformOrigin: '50% 50%',
+        transform: f.groupTransform ? cssMatrix(f.groupTransform) : undefined,
+      }}
+    >
+      {faded}
+    </div>
+  );
+}
