@@ -11,4 +11,4 @@ export {
   type SvgConfigText,
 } from './svg_render';
 export { SvgResultInfo, SvgSize, getSvgResultInfoList, parseSvgResult } from './svg_result';
-export { renderSvgView, type RenderableSvgView } from './svg_view_render';
+export { renderSvgView } from './svg_view_render';

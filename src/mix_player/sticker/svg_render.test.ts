@@ -7,7 +7,8 @@ import {
   setFontMap,
   updateSvgRenderFontMap,
 } from './svg_render';
-import { renderSvgView, type RenderableSvgView } from './svg_view_render';
+import { MLayout, MSvgView, SvgConfig, SvgData } from '../model';
+import { renderSvgView } from './svg_view_render';
 import { parseSvgResult } from './svg_result';
 
 const config = (text: string) => ({ toJsonStr: () => text });
@@ -129,32 +130,28 @@ describe('answer reader', () => {
 });
 
 describe('sticker view render', () => {
-  function view(width = 0, height = 0): RenderableSvgView {
-    return {
+  function view(width = 0, height = 0): MSvgView {
+    return new MSvgView({
       mediaDuration: 2500,
-      sourceContent: '',
-      layout: { width, height },
-      svgConfig: {
-        data: { duration: 0 },
-        toJsonStr() {
-          return JSON.stringify({ duration: this.data.duration / 1000 });
-        },
-      },
-    };
+      layout: new MLayout({ width, height }),
+      svgConfig: new SvgConfig({ data: new SvgData({ componentId: 'c1' }), videoWidth: 720 }),
+    });
   }
 
   it('renders for the view length and takes the size only when asked or missing', async () => {
     answer = () => '[{"svg":"<svg/>","size":{"width":320,"height":90}}]';
     const fresh = view();
     expect(await renderSvgView(fresh)).toBe(true);
-    expect(calls[0].args.js).toBe('SVG_RENDER_API.render([{"duration":2.5}], {})');
-    expect([fresh.layout, fresh.sourceContent]).toEqual([{ width: 320, height: 90 }, '<svg/>']);
+    expect(calls[0].args.js).toMatch(
+      /^SVG_RENDER_API\.render\(\[\{"data":\{"duration":2\.5,"componentId":"c1",.*"videoWidth":720,"videoHeight":0\}\], \{\}\)$/,
+    );
+    expect([fresh.layout.width, fresh.layout.height, fresh.sourceContent]).toEqual([320, 90, '<svg/>']);
 
     const sized = view(100, 50);
     await renderSvgView(sized);
-    expect(sized.layout).toEqual({ width: 100, height: 50 });
+    expect([sized.layout.width, sized.layout.height]).toEqual([100, 50]);
     await renderSvgView(sized, { resetLayout: true });
-    expect(sized.layout).toEqual({ width: 320, height: 90 });
+    expect([sized.layout.width, sized.layout.height]).toEqual([320, 90]);
   });
 
   it('reports nothing rendered and keeps the view', async () => {

@@ -1,19 +1,12 @@
 // The render function of a sticker view: the engine draws the view's render input, and the view keeps the SVG
 // text and, when asked or when it has none, the rendered size.
 import { logw } from '#/foundation/logger';
-import { generateSvgSingleSvgInfo, type SvgConfigText } from './svg_render';
-
-/** What the render function reads and writes of a sticker view. */
-export interface RenderableSvgView {
-  mediaDuration: number;
-  sourceContent: string;
-  layout: { width: number; height: number };
-  svgConfig: SvgConfigText & { data: { duration: number } };
-}
+import type { MSvgView } from '../model';
+import { generateSvgSingleSvgInfo } from './svg_render';
 
 /** False when the engine rendered nothing. */
 export async function renderSvgView(
-  view: RenderableSvgView,
+  view: MSvgView,
   {
     resetLayout = false,
     fontMap = new Map<string, string>(),

@@ -45,6 +45,7 @@ export {
 } from './mix_subtitle_widget';
 export { cssMatrix, flowTransforms } from './subtitle_flow';
 export { loadSubtitleFont, subtitleFontPathMap } from './subtitle_fonts';
+export { resetMixSubtitleViewLayout } from './reset_layout';
 export {
   SubtitleAnimationController,
   SubtitleTransition,

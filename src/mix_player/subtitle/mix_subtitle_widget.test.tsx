@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MixSubtitle } from '../model';
 import { setTextMeasurerForTest } from './char_text_style';
 import { MixSubtitleWidget, type RenderContentInput, type RenderStyleInput } from './mix_subtitle_widget';
 
@@ -37,6 +38,11 @@ describe('word subtitle on screen', () => {
   it('draws one element per character, an empty row as a blank', () => {
     const { container } = render(<MixSubtitleWidget mixSubtitle={content('a\n\nb')} showStroke />);
     expect(chars(container).map((e) => e.dataset.char)).toEqual(['a', ' ', 'b']);
+  });
+
+  it('draws a content of the project model', () => {
+    const { container } = render(<MixSubtitleWidget mixSubtitle={new MixSubtitle({ text: '中a' })} showStroke />);
+    expect(chars(container).map((e) => e.dataset.char)).toEqual(['中', 'a']);
   });
 
   it('draws shadow, stroke and fill in the character style', () => {

@@ -1,9 +1,7 @@
-// Subtitle fonts: a font file of the app's file system registered with the document's text engine from its
-// bytes, and the map from font path to the family it was registered under, which the renderer reads.
+// Subtitle fonts: a font file of the app's file system registered with the document's text engine from its bytes,
+// its family recorded in the model's one map from font path to family, which the renderer reads.
 import { fileSystem } from '#/platform/fs';
-import { registerTestReset } from '#/platform/test_reset';
-
-let fontPathMap = new Map<string, string>();
+import { fontPathMap } from '../model';
 
 export function subtitleFontPathMap(): ReadonlyMap<string, string> {
   return fontPathMap;
@@ -17,7 +15,3 @@ export async function loadSubtitleFont(family: string, path: string): Promise<vo
   document.fonts.add(face);
   fontPathMap.set(path, family);
 }
-
-registerTestReset(() => {
-  fontPathMap = new Map();
-});

@@ -9,7 +9,8 @@ export interface SimplePoint {
   y: number;
 }
 
-export type LayoutAlign = 'left' | 'center' | 'right';
+/** "left", "center" or "right". */
+export type LayoutAlign = string;
 
 /** What the layout reads of a subtitle style. */
 export interface LayoutStyleInput {
