@@ -1,18 +1,25 @@
-// The video maker's start-up work, registered last of the modules: at every online phase the organisation's video
-// settings are fetched again, and a sign-out forgets them. The settings' code loads with that first fetch.
-import { AppInterface } from '#/base/app';
+// The video maker's start-up work, registered last of the modules: its tables' statements at once; once the
+// database is open, the font catalogue's load; at every online phase the organisation's video settings and the
+// default watermark picture. Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
+import { AppInterface, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
+import { registerVideoTables } from './db/video_table_statements';
 
 const loadOrgSettings = () => import('./org_setting/org_settings');
+const loadFonts = () => import('./font/font_resource');
+
+function unawaited(work: () => Promise<unknown>): () => Promise<void> {
+  return async () => void work().catch((e: unknown) => reportUncaughtError(e));
+}
 
 export class VideoManageModule {
   private constructor() {}
 
   static init(): void {
-    AppInterface.addOnlineRequest(async () => {
-      // Nothing in the online phase waits for it.
-      void (await loadOrgSettings()).requestOrgSettings();
-    });
+    registerVideoTables();
+    AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
+    AppInterface.addOnlineRequest(unawaited(async () => (await loadOrgSettings()).requestOrgSettings()));
+    AppInterface.addOnlineRequest(unawaited(async () => (await loadFonts()).FontResource.loadWatermark()));
     UserInterface.addLogoutRequest(async () => (await loadOrgSettings()).clearOrgSettings());
   }
 }

@@ -1,12 +1,9 @@
 // The AssetFont table: one row per catalogue font, keyed by its name. Every operation waits for the opened
 // database; values are bound, and a batch is one transaction.
 import { kCreateTableMap, openedDatabase } from '#/base/db';
+import { kCreateFontTable, kFontTableKey } from '../db/video_table_statements';
 import { logd } from '#/foundation/logger';
 import { AssetFont, familyAndWeightKey, readStoredFontPath, storedFontPath } from './asset_font';
-
-export const kFontTableKey = 'font';
-export const kCreateFontTable =
-  'CREATE TABLE AssetFont (id INTEGER PRIMARY KEY, fontId TEXT, fontName TEXT, serverUrl TEXT, fontUrl TEXT , family TEXT ,weight INTEGER ,coverUrl TEXT )';
 
 type Row = Record<string, unknown>;
 
