@@ -217,12 +217,12 @@ test('下一步 opens the form: "我" as reporter, "送审" dismissed sends noth
   const form = page.getByTestId('manuscript-form');
   await expect(form.getByRole('heading', { name: '填写稿件信息' })).toBeVisible();
   await form.getByTestId('form-add-reporter').tap();
-  const picker = page.getByTestId('picker-stand-in');
-  await picker.getByRole('checkbox').first().tap();
-  await page.getByTestId('picker-stand-in-confirm').tap();
+  const contacts = page.getByTestId('contacts-select-page');
+  await contacts.locator('[data-testid="contacts-select-row"][data-user-id="1001"]').tap();
+  await contacts.getByTestId('contacts-select-confirm').tap();
   await expect(form.getByTestId('form-reporter-chips')).toHaveText(/我/);
-  // The closing picker slides out before the next one opens.
-  await expect(picker).toHaveCount(0);
+  await expect(contacts).toHaveCount(0);
+  const picker = page.getByTestId('picker-stand-in');
   await form.getByTestId('form-add-topic').tap();
   await picker.getByRole('checkbox', { name: '城市更新中的老街区改造' }).tap();
   await page.getByTestId('picker-stand-in-confirm').tap();

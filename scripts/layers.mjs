@@ -65,6 +65,14 @@ export const kInnerOrders = {
     ['model', 'channel'],
     ['controller', 'export', 'media', 'sticker', 'subtitle'],
   ],
+  contacts: [
+    ['model', 'util'],
+    ['request'],
+    ['route'],
+    ['widget'],
+    ['directory', 'department', 'select', 'details'],
+    ['rows'],
+  ],
   home: [['widget', 'message'], ['setting'], ['mine'], ['home_page', 'push'], ['shell']],
   login: [['model', 'util', 'widget', 'route'], ['request', 'interceptor'], ['aio'], ['register'], ['page'], ['rows']],
   base: [

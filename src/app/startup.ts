@@ -7,6 +7,7 @@ import { LoginModule } from '#/login';
 import { AppVersionModule } from '#/app_version';
 import { PowerModule } from '#/power_config';
 import { RtcModule } from '#/rtc';
+import { ContactsModule } from '#/contacts';
 import { HomeModule } from '#/home';
 import { MaterialManageModule } from '#/material_manage';
 import { VideoManageModule } from '#/video_manage';
@@ -29,6 +30,7 @@ export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'AppVersionModule', init: AppVersionModule.init },
   { name: 'PowerModule', init: PowerModule.init },
   { name: 'RtcModule', init: RtcModule.init },
+  { name: 'ContactsModule', init: ContactsModule.init },
   { name: 'MaterialManageModule', init: MaterialManageModule.init },
   { name: 'HomeModule', init: HomeModule.init },
   { name: 'Application', init: Application.init },

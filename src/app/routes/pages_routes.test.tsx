@@ -13,11 +13,11 @@ afterEach(() => {
 });
 
 describe('the app route table', () => {
-  it('holds its 53 paths once each, in order, and registers only the ones whose page exists', () => {
+  it('holds its 55 paths once each, in order, and registers only the ones whose page exists', () => {
     const paths = kPagesRouteRows.map((r) => r.path);
-    expect(paths).toHaveLength(53);
-    expect(new Set(paths).size).toBe(53);
-    expect([paths[0], paths[6], paths[49], paths[51], paths[52]]).toEqual([
+    expect(paths).toHaveLength(55);
+    expect(new Set(paths).size).toBe(55);
+    expect([paths[0], paths[6], paths[51], paths[53], paths[54]]).toEqual([
       '/root',
       '/envList',
       '/doneManuscriptListSelectPage',

@@ -2,6 +2,12 @@
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
 import { kLiveListPageRow } from '#/cv_live/rows';
+import {
+  kContactDetailsPageRow,
+  kContactsDepartmentListPageRow,
+  kContactsPageRow,
+  kContactsSelectPageRow,
+} from '#/contacts/rows';
 import { kMessagePageRow } from '#/home/message/rows';
 import { kMineInfoPageRow } from '#/home/mine/rows';
 import { kNoPowerTipPageRow, kSettingPageRow } from '#/home/setting/rows';
@@ -71,8 +77,10 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kManuscriptPublishDetailsPageRow,
   kFlowTemplatePageRow,
   kMessagePageRow,
-  pageRoute(to.kContactsPage, 'Contacts'),
-  pageRoute(to.kContactsSelectPage, 'ContactsSelectPage'),
+  kContactsPageRow,
+  kContactsSelectPageRow,
+  kContactsDepartmentListPageRow,
+  kContactDetailsPageRow,
   // In check mode with a selection, the page goes under a scope handing that selection down (its owner
   // is the opening page); otherwise "provider" is ignored.
   kManuscriptSearchPageRow,

@@ -2,6 +2,12 @@
 // the menu entries, buttons and pushes leading to it. Any one of a row's getters opens it; a page without a row asks
 // for nothing beyond being signed in. Only true counts, as everywhere: no policy is no permission.
 import type { PowerGetterName, PowerState } from '#/base/power_and_config';
+import {
+  kContactDetailsPage,
+  kContactsDepartmentListPage,
+  kContactsPage,
+  kContactsSelectPage,
+} from '#/contacts/route';
 import { kLiveListPage } from '#/cv_live';
 import { kMessagePage } from '#/home';
 import {
@@ -88,8 +94,10 @@ const kRows: ReadonlyArray<readonly [{ readonly path: string }, Rights]> = [
   [to.kClueDetailPage, ['cluesView']],
   [to.kTaskManagementPage, ['taskManagement']],
   [to.kTaskDetailPage, ['taskManagement']],
-  [to.kContactsPage, ['contactsView']],
-  [to.kContactsSelectPage, ['contactsView']],
+  [kContactsPage, ['contactsView']],
+  [kContactsSelectPage, ['contactsView']],
+  [kContactsDepartmentListPage, ['contactsView']],
+  [kContactDetailsPage, ['contactsView']],
   [kLiveListPage, ['live']],
   [to.kVideoProductionPage, ['videoTemplates']],
 ];

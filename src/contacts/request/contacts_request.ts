@@ -1,6 +1,7 @@
 // The organisation's directory and the video-call signals. Every directory read answers from a per-user cache
 // first and refreshes it in the background, so a read whose value is kept completes without the server; without
-// a kept value it waits for the server. Failures come back as values, never as raised errors.
+// a kept value it waits for the server. The caches end at sign-out. Failures come back as values, never as raised
+// errors.
 import { Department, Member, MembersGroup, SubDepartmentsResult } from '#/base/models';
 import { DataBus } from '#/base/app';
 import { AuthState } from '#/base/user';
@@ -91,6 +92,16 @@ function cachedEnvelope(): BasicResponse {
   return new BasicResponse({ success: true, code: kCodeSuccess });
 }
 
+// The names of the caches opened since the last sign-out: they hold the signed-in user's directory.
+const openedCaches = new Set<string>();
+
+/** Ends every directory cache: what they hold belongs to the user who signs out. */
+export function dropContactsCaches(): void {
+  for (const name of openedCaches) DataBus(name).stop();
+  openedCaches.clear();
+}
+registerTestReset(() => openedCaches.clear());
+
 class ContactsRequestImpl implements ContactsRequest {
   constructor(private readonly client: HttpRequestClient) {}
 
@@ -100,7 +111,9 @@ class ContactsRequestImpl implements ContactsRequest {
     if (!auth.signed || userId === undefined || userId < 0) {
       return HttpClientResult.failure(new BasicResponse({ code: kCodeNotSignedIn, msg: kMsgNotSignedIn }));
     }
-    const bus = DataBus(r.prefix + String(userId), kContactsCacheLifeSeconds);
+    const name = r.prefix + String(userId);
+    const bus = DataBus(name, kContactsCacheLifeSeconds);
+    openedCaches.add(name);
     const kept = r.useCache === false ? null : bus.get<T>(r.key);
     const fresh = requestResult(r.operation, () => r.send(this.client), r.parse).then((result) => {
       if (result.success && result.data !== null) bus.up(r.key, result.data);

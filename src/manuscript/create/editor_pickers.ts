@@ -1,12 +1,13 @@
 // The pickers the metadata form opens, of areas built elsewhere: topics, clues and people. Each answers the
-// whole new choice, or none when left without one. The topic and people pickers open their pages by path; the
-// clue library's picker has no path, so it answers none until its area fills it (scenario builds fill all three
-// with stand-ins).
+// whole new choice, or none when left without one. The topic and people pickers open their pages by path (people
+// in the contact picker); the clue library's picker has no path, so it answers none until its area fills it
+// (scenario builds fill the topic and clue pickers with stand-ins).
 import type { Member } from '#/base/models';
 import { logw } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
 import type { Navigator } from '#/platform/navigator';
-import { navigateToContactsSelectPage, navigateToTopicsAddPage, type ContactsSelectOptions } from '#/route/pending';
+import { navigateToContactsSelectPage, type ContactsSelectOptions } from '#/contacts/route';
+import { navigateToTopicsAddPage } from '#/route/pending';
 import type { ClueData, ListTopicData } from '../request';
 
 export interface EditorPickers {

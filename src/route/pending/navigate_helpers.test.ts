@@ -25,14 +25,6 @@ const pushed = () => ({ name: nav.top?.name, args: nav.top?.settings.arguments }
 
 describe('forward helpers', () => {
   it('fills the defaults of named arguments that were not given', () => {
-    void go.navigateToContactsSelectPage(nav);
-    expect(pushed().args).toEqual({
-      title: undefined,
-      limitCount: undefined,
-      isCheckboxMode: false,
-      selectedMembers: undefined,
-      alternativeMembers: undefined,
-    });
     void go.navigateToTopicDetailPage(nav, 't1');
     expect(pushed().args).toEqual({ topicId: 't1', isReadOnly: false, isArchived: false });
   });
@@ -48,8 +40,8 @@ describe('forward helpers', () => {
   });
 
   it('opens pages without arguments with none', () => {
-    void go.navigateToContactsPage(nav);
-    expect(pushed()).toEqual({ name: '/contactsPage', args: undefined });
+    void go.navigateToCluesPage(nav);
+    expect(pushed()).toEqual({ name: '/clues', args: undefined });
   });
 });
 

@@ -3,12 +3,7 @@
 // and never write paths or keys themselves.
 import type { NavigationContext } from '../navigation_context';
 import * as to from './pending_pages';
-import {
-  type ClueData,
-  type ListTopicData,
-  type Member,
-  type MaterialPreviewModel,
-} from './page_argument_types';
+import { type ClueData, type ListTopicData, type MaterialPreviewModel } from './page_argument_types';
 
 type Ctx = NavigationContext;
 type Args = Record<string, unknown>;
@@ -50,8 +45,6 @@ export const navigateToTaskManagementPage = (c: Ctx) => to.kTaskManagementPage.o
 /** The template centre of the video maker. */
 export const navigateToTemplatesListPage = (c: Ctx) => to.kVideoProductionPage.open(c);
 
-export const navigateToContactsPage = (c: Ctx) => to.kContactsPage.open(c);
-
 export const navigateToTopicsAddPage = (c: Ctx, chosen: ListTopicData[]) =>
   to.kTopicsAddPage.open(c, { chosenTopics: chosen });
 
@@ -65,16 +58,3 @@ export const navigateToTopicDetailPage = (
 ) => to.kTopicDetailPage.open(c, { topicId, isReadOnly, isArchived });
 
 export const navigateToTaskDetailPage = (c: Ctx, taskId: string) => to.kTaskDetailPage.open(c, { taskId });
-
-export interface ContactsSelectOptions {
-  title?: string;
-  limitCount?: number;
-  isCheckboxMode?: boolean;
-  selectedMembers?: Member[];
-  alternativeMembers?: Member[];
-}
-
-export const navigateToContactsSelectPage = (
-  c: Ctx,
-  { title, limitCount, isCheckboxMode = false, selectedMembers, alternativeMembers }: ContactsSelectOptions = {},
-) => to.kContactsSelectPage.open(c, { title, limitCount, isCheckboxMode, selectedMembers, alternativeMembers });

@@ -4,4 +4,3 @@ export type { Distribution, DistributionType, Manuscript, ManuscriptType, OutTyp
 export type MaterialPreviewModel = unknown;
 export type ClueData = unknown;
 export type ListTopicData = unknown;
-export type { Member } from '#/base/models';

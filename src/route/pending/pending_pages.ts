@@ -1,9 +1,9 @@
-// Destinations of pages whose areas are not built yet (manuscripts, materials, topics, contacts, live…), each
+// Destinations of pages whose areas are not built yet (manuscripts, materials, topics, live…), each
 // with the arguments its page takes. When an area arrives it takes its destinations into its own `route/`
 // folder, with the navigate helpers that open them.
 import { flag, int, list, map, text, value } from '../page_arguments';
 import { pageDestination } from '../page_destination';
-import type { ClueData, ListTopicData, MaterialPreviewModel, Member } from './page_argument_types';
+import type { ClueData, ListTopicData, MaterialPreviewModel } from './page_argument_types';
 
 export const kAttachPreviewPage = pageDestination('/attachPreview', {
   attachment: value<MaterialPreviewModel>({ key: 'attach_preview' }),
@@ -30,15 +30,6 @@ export const kTopicListPage = pageDestination('/topicListIndexPage', {
 });
 export const kTopicsAddPage = pageDestination('/topicsAddPage', {
   chosenTopics: list<ListTopicData[]>({ key: 'topic_add_default_data_list' }),
-});
-
-export const kContactsPage = pageDestination('/contactsPage');
-export const kContactsSelectPage = pageDestination('/contactsSelectPage', {
-  title: text(),
-  limitCount: int(),
-  isCheckboxMode: flag({ required: true }),
-  selectedMembers: list<Member[]>(),
-  alternativeMembers: list<Member[]>(),
 });
 
 // The nested map holds "record", "isChecked", "checkTip", "isFromClueLib" and "title" for the page, and

@@ -8,7 +8,7 @@ import { AuthState } from '#/base/user';
 import { displayText } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
-import { navigateToContactsPage } from '#/route/pending';
+import { navigateToContactsPage } from '#/contacts/route';
 import { navigateToMessagePage } from '../../message';
 import { navigateToSettingPage } from '../../setting/route';
 import { getMineItemModelList, initialsOf, versionText } from '../logic/mine_entries';

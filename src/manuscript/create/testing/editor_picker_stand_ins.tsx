@@ -1,9 +1,7 @@
-// Stand-ins of the topic, clue and people pickers for development and scenario builds, until their areas exist:
+// Stand-ins of the topic and clue pickers for development and scenario builds, until their areas exist:
 // a sheet of a few fixed choices (the topics from the fake platform), the current choice ticked, "确定" answers the
 // ticked ones in the sheet's order and a dismissal nothing.
 import { useState } from 'react';
-import { Member } from '#/base/models';
-import { AuthState } from '#/base/user';
 import type { Navigator } from '#/platform/navigator';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
 import { TopicRequest, type ListTopicData } from '../../request';
@@ -89,27 +87,6 @@ export function installEditorPickerStandIns(): void {
         kPickClueTitle,
         choices,
         chosen.map((c) => c.clueId ?? ''),
-      );
-    },
-    pickPeople(context, options) {
-      const me = AuthState().userInfo;
-      const people = [
-        ...(options.alternativeMembers ?? []),
-        new Member({ userId: String(me?.userId ?? ''), name: me?.name ?? '', isAdmin: '0' }),
-        new Member({ userId: '1003', name: '王编辑', isAdmin: '0' }),
-      ];
-      const seen = new Set<string>();
-      const choices = people.flatMap((p) => {
-        const key = p.userId ?? '';
-        if (seen.has(key)) return [];
-        seen.add(key);
-        return [{ key, label: p.name ?? key, value: p }];
-      });
-      return pick(
-        context,
-        options.title ?? '',
-        choices,
-        (options.selectedMembers ?? []).map((m) => m.userId ?? ''),
       );
     },
   });

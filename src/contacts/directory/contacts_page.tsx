@@ -1,0 +1,143 @@
+// "通讯录": the search bar, the user's departments headed by the whole organisation, and every member under an index
+// letter, with the letters down the right edge for jumping. The first load runs under the refresh header, as a pull
+// would; later loads come from pulls. The letters are the windowed list's groups.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import type { Department } from '#/base/models';
+import { displayText } from '#/foundation/common';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
+import { useNavigator } from '#/platform/navigator';
+import { TitleBar } from '#/widget/bars';
+import { kRefreshCompleteDelayMs, kRefreshHeaderHeight, SmartRefresher, smartRefresherHeader } from '#/widget/refresh';
+import { kTitleContacts } from '../contacts_texts';
+import { ContactListItem, DepartmentListItem, SearchBarView } from '../widget';
+import { ContactsState } from './contacts_state';
+import styles from './contacts_page.module.css';
+
+type FirstLoadHeader = 'refreshing' | 'complete' | 'hidden';
+
+/** The header of the first load: the spinner while it runs, then "刷新完成" or "刷新失败" for a moment. */
+function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: boolean } {
+  const [header, setHeader] = useState<FirstLoadHeader>('refreshing');
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    setHeader('refreshing');
+    void state.onLoadData().then((ok) => {
+      if (!live) return;
+      setFailed(!ok);
+      setHeader('complete');
+      timer = setTimeout(() => setHeader('hidden'), kRefreshCompleteDelayMs);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [state]);
+  return { header, failed };
+}
+
+export function Contacts({ state: given }: { state?: ContactsState } = {}) {
+  const navigator = useNavigator();
+  const state = useListenable(useOwnedNotifier(() => given ?? new ContactsState()));
+  const first = useFirstLoad(state);
+  const list = useRef<GroupedVirtuosoHandle>(null);
+  const onPull = useCallback(() => state.onLoadData(), [state]);
+  const jump = (letter: string) => {
+    const groupIndex = state.groupIndexOf(letter);
+    // A letter the last load no longer had has no header to go to.
+    if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start', behavior: 'smooth' });
+  };
+  const groups = state.groups;
+
+  return (
+    <div className={styles.page} data-testid="contacts-page">
+      <TitleBar title={kTitleContacts} onBack={() => void navigator.maybePop()} testId="contacts-bar" />
+      <div className={styles.search}>
+        <SearchBarView />
+      </div>
+      <div className={styles.listArea}>
+        {first.header !== 'hidden' && (
+          <div className={styles.firstHeader} style={{ height: kRefreshHeaderHeight }} data-testid="contacts-header">
+            {smartRefresherHeader(first.header, first.failed)}
+          </div>
+        )}
+        <SmartRefresher onRefresh={onPull} disabled={first.header !== 'hidden'}>
+          <GroupedVirtuoso
+            ref={list}
+            className={styles.scroller}
+            style={kScrollerStyle}
+            groupCounts={groups.map((g) => g.members.length)}
+            context={{ departments: state.departments }}
+            components={kComponents}
+            groupContent={(index) => <LetterHeader letter={groups[index]?.letter ?? ''} />}
+            itemContent={(index, groupIndex) => {
+              const group = groups[groupIndex];
+              const start = groups.slice(0, groupIndex).reduce((n, g) => n + g.members.length, 0);
+              const member = group?.members[index - start];
+              if (!member) return <div className={styles.placeholder} />;
+              return (
+                <div className={index > start ? styles.lined : styles.row}>
+                  <ContactListItem member={member} showDepartments />
+                </div>
+              );
+            }}
+            data-testid="contacts-list"
+          />
+        </SmartRefresher>
+        <LetterIndex letters={state.letters} onTap={jump} />
+      </div>
+    </div>
+  );
+}
+
+function LetterHeader({ letter }: { letter: string }) {
+  return (
+    <div className={styles.letterHeader} data-testid="letter-header" data-letter={letter}>
+      {displayText(letter)}
+    </div>
+  );
+}
+
+/** The departments above the letters: the organisation first (no level icon), then the user's own. */
+function DepartmentsHeader({ context }: { context: { departments: readonly Department[] } }) {
+  return (
+    <div className={styles.departments} data-testid="contacts-departments">
+      {context.departments.map((d, i) => (
+        <div key={`${d.id ?? ''}-${i}`} className={i > 0 ? styles.lined : styles.row}>
+          <DepartmentListItem department={d} showLevelIcon={i > 0} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ListEnd() {
+  return <div className={styles.end} />;
+}
+
+// The scroller fills the refresher's content box, whose height the toolkit's head takes from as it is pulled.
+const kScrollerStyle = { position: 'absolute', inset: 0, height: 'auto' } as const;
+
+// One object for every render: the list remounts its parts when this changes.
+const kComponents = { Header: DepartmentsHeader, Footer: ListEnd };
+
+function LetterIndex({ letters, onTap }: { letters: readonly string[]; onTap: (letter: string) => void }): ReactNode {
+  if (letters.length === 0) return null;
+  return (
+    <nav className={styles.index} data-testid="letter-index">
+      {letters.map((letter) => (
+        <button
+          key={letter}
+          type="button"
+          className={styles.indexLetter}
+          onClick={() => onTap(letter)}
+          data-testid="letter-index-entry"
+        >
+          {displayText(letter)}
+        </button>
+      ))}
+    </nav>
+  );
+}
