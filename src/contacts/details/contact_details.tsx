@@ -71,8 +71,7 @@ function defaultDeps(mayVideoCall: () => boolean): ContactDetailsDeps {
 type RowAction = 'call' | 'email' | '';
 
 async function showRowSheet(navigator: Navigator, action: RowAction, value: string): Promise<void> {
-  const launchLater = (url: string) =>
-    void delay(kLaunchDelayMs).then(() => urlLauncher().launchUrl(url));
+  const launchLater = (url: string) => void delay(kLaunchDelayMs).then(() => urlLauncher().launchUrl(url));
   const actions: CustomBottomSheetAction[] = [];
   const tel = action === 'call' ? telUrlOf(value) : null;
   if (tel) actions.push({ title: kTextPhoneCall, onPressed: (close) => (close(), launchLater(tel)) });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataBus } from '#/base/app';
 import { Member } from '#/base/models';
-import { AuthState } from '#/base/user';
+import { AuthState, UserInterface } from '#/base/user';
+import { ContactsModule } from '../contacts_module';
 import { useFakePlatform, until } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { ContactsRequest, kTenantMembersCachePrefix } from './contacts_request';
@@ -116,6 +117,19 @@ describe('cached directory reads', () => {
     signInAs();
     const org = await ContactsRequest().getOrganizationInfo();
     expect(org.data).toEqual({ name: '融媒通演示融媒体中心', tenantId: 't-1001' });
+  });
+
+  it('signing out ends the caches: the next read waits for the server again', async () => {
+    ContactsModule.init();
+    signInAs();
+    expect((await ContactsRequest().getTenantDepartments()).success).toBe(true);
+    expect((await ContactsRequest().getMemberInfo('1002')).success).toBe(true);
+    await UserInterface.executeLogoutRequest();
+    signInAs();
+    fake.fault({ path: `${kBase}/api/department/getDeptTree`, kind: 'drop' });
+    fake.fault({ path: `${kBase}/api/member/memberDetail`, kind: 'drop' });
+    expect((await ContactsRequest().getTenantDepartments()).success).toBe(false);
+    expect((await ContactsRequest().getMemberInfo('1002')).success).toBe(false);
   });
 
   it('another signed-in user starts with empty caches', async () => {

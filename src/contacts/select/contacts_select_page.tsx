@@ -72,9 +72,7 @@ export function ContactsSelectPage({
       <div className={styles.results}>
         <Results state={state} onToggle={toggle} />
       </div>
-      {state.isCheckboxMode && state.selected.length > 0 && (
-        <BottomBar state={state} navigator={navigator} />
-      )}
+      {state.isCheckboxMode && state.selected.length > 0 && <BottomBar state={state} navigator={navigator} />}
     </div>
   );
 }
