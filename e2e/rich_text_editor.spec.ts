@@ -218,6 +218,7 @@ test('下一步 opens the form: "我" as reporter, "送审" dismissed sends noth
   await expect(form.getByRole('heading', { name: '填写稿件信息' })).toBeVisible();
   await form.getByTestId('form-add-reporter').tap();
   const contacts = page.getByTestId('contacts-select-page');
+  await contacts.getByTestId('contacts-select-input').fill('演示');
   await contacts.locator('[data-testid="contacts-select-row"][data-user-id="1001"]').tap();
   await contacts.getByTestId('contacts-select-confirm').tap();
   await expect(form.getByTestId('form-reporter-chips')).toHaveText(/我/);
