@@ -41,6 +41,7 @@ if (import.meta.env.MODE !== 'production') {
   testing.installEditorPickerStandIns();
   testing.installUploadTestHook();
   testing.installMixExportTestHook();
+  testing.installMixMediaTestHook();
   if (standIns) await loadNativeStandInsNow();
   // Last, right before the start: a scenario that sees the router's hook finds the app starting in the same task.
   testing.installRouterTestHook();

@@ -11,9 +11,12 @@
 //   capture's plain rectangle.
 // - media/: media information (`getMediaInfo`: size, length, rotation) and frame capture (`captureFrame`, results on
 //   "tarselmix/videoPlayer/captureFrame" by capture id; `ThumbnailListController` for a strip of frames). Their
-//   stand-ins are in `platform/natives/compositor/media/`: `mix_video_player.ts` reads the information,
-//   `frame_capture.ts` draws the frame at the position on a canvas, crops it and writes a JPEG; scenario builds can
-//   fail the next capture (`window.__compositor.failNextCapture`).
+//   stand-ins are in `platform/natives/compositor/media/`, on the media toolkit: `media_info.ts` reads the coded size,
+//   rotation and length, `frame_capture.ts` decodes the exact frame at the position, crops it and writes a JPEG
+//   (only files of the app's file system and http(s) addresses are read); scenario builds can
+//   fail the next capture (`window.__compositor.failNextCapture`). Sound: `MixAudioExtractor` (a range of a video's
+//   sound into an audio file, its outcome on "…/audioExtractEvent") and `getAudioVolumes` (levels on
+//   "…/audioVolumesEvent", one request at a time, empty after 10 s); their stand-in is `audio_jobs.ts` there.
 // - sticker/: vector stickers: the engine page ("initSvgRender"), its font map, the render script ("createSvgFile")
 //   and its answer, and a sticker view's render function. The stand-in engine is in
 //   `platform/natives/compositor/sticker/`.
@@ -28,6 +31,14 @@
 export { getMediaInfo, kMixPlayerChannelName, type MediaInfo } from './media/mix_player_channel';
 export { captureFrame, kCaptureFrameEventChannel, type CaptureFrameCallback, type MCrop } from './media/capture_frame';
 export { ThumbnailListController, captureFrameFile, type ThumbnailSource } from './media/thumbnail_list_controller';
+export {
+  ExtractState,
+  MixAudioExtractor,
+  kAudioExtractEventChannel,
+  type ExtractCallback,
+  type ExtractorTask,
+} from './media/audio_extractor';
+export { getAudioVolumes, kAudioVolumesEventChannel, kAudioVolumesWaitMs } from './media/audio_volumes';
 export * from './subtitle';
 export * from './export';
 export {

@@ -7,6 +7,7 @@ export { installEditorPickerStandIns } from '#/manuscript/create/testing/editor_
 
 export { installUploadTestHook } from './upload_hook';
 export { installMixExportTestHook } from '#/mix_player/export/testing/export_test_hook';
+export { installMixMediaTestHook } from './mix_media_hook';
 
 export interface RouterTestHook {
   /** Opens `path` on the root navigator; the result is kept in `results[id]` once the page is popped. */

@@ -1,11 +1,11 @@
 // Frame capture: the compositor writes one frame of a media file (or a cropped part of it) into a picture file and
 // reports the outcome later on its event channel, told apart by the capture id the request carried. Many captures
 // may run at once; each callback is called once, on its success or failure event.
-import { currentTimeMicros, isJsonObject, looseNumber, looseText } from '#/foundation/common';
-import { EventChannel } from '#/platform/channel';
-import { invokeCompositor } from '../channel';
+import { isJsonObject, looseNumber, looseText } from '#/foundation/common';
+import { compositorEvents, invokeCompositor } from '../channel';
 import type { StreamSubscription } from '#/platform/async';
 import { registerTestReset } from '#/platform/test_reset';
+import { nextJobId } from './job_ids';
 import { kMixPlayerChannelName } from './mix_player_channel';
 
 export const kCaptureFrameEventChannel = `${kMixPlayerChannelName}/captureFrame`;
@@ -22,13 +22,6 @@ export type CaptureFrameCallback = (success: boolean, path: string | undefined) 
 
 let captureMap = new Map<number, CaptureFrameCallback>();
 let subscription: StreamSubscription | null = null;
-let lastId = 0;
-
-/** The clock's microseconds, made unique: two captures asked for in the same microsecond get different ids. */
-function nextCaptureId(): number {
-  lastId = Math.max(currentTimeMicros(), lastId + 1);
-  return lastId;
-}
 
 function onEvent(event: unknown): void {
   if (!isJsonObject(event)) return;
@@ -53,10 +46,10 @@ export async function captureFrame(
   callback: CaptureFrameCallback,
   { width = 0, height = 0, crop }: { width?: number; height?: number; crop?: MCrop } = {},
 ): Promise<void> {
-  subscription ??= new EventChannel(kCaptureFrameEventChannel).receiveBroadcastStream().listen(onEvent, {
+  subscription ??= compositorEvents(kCaptureFrameEventChannel).listen(onEvent, {
     onError: () => {},
   });
-  const captureId = nextCaptureId();
+  const captureId = nextJobId();
   captureMap.set(captureId, callback);
   await invokeCompositor('captureFrame', {
     mediaUrl,

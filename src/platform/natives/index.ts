@@ -14,6 +14,8 @@ import {
   kGalleryAssetEvents,
   kGalleryChannel,
   kLocationChannel,
+  kMixAudioExtractEvents,
+  kMixAudioVolumesEvents,
   kMixCaptureFrameEvents,
   kMixVideoPlayerChannel,
   kOssChannel,
@@ -39,7 +41,7 @@ const kLazyGroups: readonly LazyStandIns[] = [
     install: () => import('./gallery').then((m) => m.installGalleryStandIn()),
   },
   {
-    channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents],
+    channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents, kMixAudioExtractEvents, kMixAudioVolumesEvents],
     install: () => import('./compositor').then((m) => m.installCompositorStandIn()),
   },
 ];

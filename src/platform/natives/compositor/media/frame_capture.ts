@@ -6,6 +6,8 @@ import { PlatformException, registerNativeStandIn, type EventSink } from '../../
 import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
 import { extendCompositorHook } from '../hook';
+import type { Input } from 'mediabunny';
+import { mediaBlob, mediaToolkit, openMedia } from './media_source';
 
 export interface CaptureRequest {
   mediaUrl: string;
@@ -25,8 +27,6 @@ export interface CaptureRequest {
 export type FrameEncoder = (request: CaptureRequest) => Promise<Uint8Array | Blob>;
 
 const kJpegQuality = 0.9;
-/** A video that cannot be opened or sought must not hold the capture for ever. */
-const kSeekTimeoutMs = 8000;
 
 let encoder: FrameEncoder = browserFrameEncoder;
 let sinks = new Set<EventSink>();
@@ -91,12 +91,6 @@ export function installFrameCaptureEvents(channel: string): void {
   });
 }
 
-/** The stored file itself, decoded straight from storage rather than copied through JS first. */
-function mediaBlob(path: string): Promise<Blob> {
-  if (!path.startsWith('/')) throw new PlatformException('BAD_PATH', `not a file path: ${path}`);
-  return fileSystem().readBlob(path);
-}
-
 /** The rectangle of the source to draw and the size to draw it at. */
 export function captureGeometry(
   request: Pick<CaptureRequest, 'x' | 'y' | 'width' | 'height'>,
@@ -125,62 +119,63 @@ async function encodeJpeg(source: CanvasImageSource, geometry: ReturnType<typeof
 }
 
 async function browserFrameEncoder(request: CaptureRequest): Promise<Blob> {
-  const blob = await mediaBlob(request.mediaUrl);
-  let picture: ImageBitmap | null = null;
+  const video = await inTurn(request.mediaUrl, async () => {
+    const frame = await videoFrameAt(request.mediaUrl, request.position);
+    return frame && encodeJpeg(frame, captureGeometry(request, frame.width, frame.height));
+  });
+  if (video) return video;
+  // Not a container of the toolkit's: a picture.
+  let picture: ImageBitmap;
   try {
-    picture = await createImageBitmap(blob);
-  } catch {
-    // Not a picture: a video, drawn at the position below.
+    picture = await createImageBitmap(await mediaBlob(request.mediaUrl));
+  } catch (e) {
+    if (e instanceof PlatformException) throw e;
+    throw new PlatformException('DECODE', `neither a video nor a picture: ${request.mediaUrl}`);
   }
-  if (picture) {
-    try {
-      return await encodeJpeg(picture, captureGeometry(request, picture.width, picture.height));
-    } finally {
-      picture.close();
-    }
-  }
-  const video = await videoAt(blob, request.position);
   try {
-    return await encodeJpeg(video, captureGeometry(request, video.videoWidth, video.videoHeight));
+    return await encodeJpeg(picture, captureGeometry(request, picture.width, picture.height));
   } finally {
-    URL.revokeObjectURL(video.src);
-    video.removeAttribute('src');
-    video.load();
+    picture.close();
   }
 }
 
-/** A video element showing the frame at `position` ms (clamped to the video's length). */
-function videoAt(blob: Blob, position: number): Promise<HTMLVideoElement> {
-  const video = document.createElement('video');
-  video.muted = true;
-  video.preload = 'auto';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => fail('the video did not open'), kSeekTimeoutMs);
-    function fail(message: string) {
-      clearTimeout(timer);
-      URL.revokeObjectURL(video.src);
-      reject(new PlatformException('DECODE', message));
-    }
-    video.addEventListener('error', () => fail('the video cannot be read'), { once: true });
-    video.addEventListener(
-      'loadeddata',
-      () => {
-        const end = Number.isFinite(video.duration) ? video.duration : 0;
-        const t = Math.min(Math.max(0, position / 1000), end);
-        video.addEventListener(
-          'seeked',
-          () => {
-            clearTimeout(timer);
-            resolve(video);
-          },
-          { once: true },
-        );
-        video.currentTime = t;
-      },
-      { once: true },
-    );
-    video.src = URL.createObjectURL(blob);
+/** Captures of one file run one after another, so that twenty asked at once do not open twenty decoders. */
+const queues = new Map<string, Promise<unknown>>();
+
+function inTurn<T>(key: string, job: () => Promise<T>): Promise<T> {
+  const run = (queues.get(key) ?? Promise.resolve()).then(job, job);
+  const tail = run.catch(() => {});
+  queues.set(key, tail);
+  void tail.then(() => {
+    if (queues.get(key) === tail) queues.delete(key);
   });
+  return run;
+}
+
+/**
+ * The frame shown at `position` ms, exactly: the last one that starts at or before it (the first before the first,
+ * the last past the end), turned as the file's metadata asks. Null for a file that is no container (a picture).
+ */
+async function videoFrameAt(path: string, position: number): Promise<OffscreenCanvas | HTMLCanvasElement | null> {
+  const mb = await mediaToolkit();
+  let input: Input;
+  try {
+    input = await openMedia(path);
+  } catch (e) {
+    if (e instanceof PlatformException && e.code === 'DECODE') return null;
+    throw e;
+  }
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track || !(await track.canDecode())) throw new PlatformException('DECODE', `no video to capture in ${path}`);
+    const sink = new mb.CanvasSink(track, { poolSize: 0 });
+    const first = await track.getFirstTimestamp();
+    const frame = await sink.getCanvas(Math.max(first, position / 1000));
+    if (!frame) throw new PlatformException('DECODE', `no frame at ${position} ms in ${path}`);
+    return frame.canvas;
+  } finally {
+    input.dispose();
+  }
 }
 
 /** Tests make the bytes themselves; null puts the canvas back. */
