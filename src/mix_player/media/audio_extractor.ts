@@ -6,7 +6,7 @@ import { isJsonObject, looseNumber } from '#/foundation/common';
 import type { StreamSubscription } from '#/platform/async';
 import { registerTestReset } from '#/platform/test_reset';
 import { compositorEvents, invokeCompositor, kCompositorChannelName } from '../channel';
-import { nextJobId } from './job_ids';
+import { nextMicrosId } from '../model';
 
 export const kAudioExtractEventChannel = `${kCompositorChannelName}/audioExtractEvent`;
 
@@ -70,7 +70,7 @@ export class MixAudioExtractor {
   /** Starts the extraction without waiting for the compositor; gives its identifier. */
   async start(callback: ExtractCallback, task: ExtractorTask): Promise<number> {
     lazyLoadEventChannelListen();
-    const identifier = nextJobId();
+    const identifier = nextMicrosId();
     extractMap.set(identifier, callback);
     // Its failure reaches nobody: the caller's own timer ends the wait.
     invokeCompositor('startExtractAudioWithId', {

@@ -5,7 +5,7 @@ import { isJsonObject, looseNumber, looseText } from '#/foundation/common';
 import { compositorEvents, invokeCompositor } from '../channel';
 import type { StreamSubscription } from '#/platform/async';
 import { registerTestReset } from '#/platform/test_reset';
-import { nextJobId } from './job_ids';
+import { nextMicrosId } from '../model';
 import { kMixPlayerChannelName } from './mix_player_channel';
 
 export const kCaptureFrameEventChannel = `${kMixPlayerChannelName}/captureFrame`;
@@ -49,7 +49,7 @@ export async function captureFrame(
   subscription ??= compositorEvents(kCaptureFrameEventChannel).listen(onEvent, {
     onError: () => {},
   });
-  const captureId = nextJobId();
+  const captureId = nextMicrosId();
   captureMap.set(captureId, callback);
   await invokeCompositor('captureFrame', {
     mediaUrl,
