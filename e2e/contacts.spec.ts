@@ -1,0 +1,191 @@
+// The directory as a member meets it on a phone, by touch: "通讯录" with the organisation and the letters, a walk down
+// the department tree and back to the shell, a member's details with the masked number, copy and the call button,
+// and the contact picker of the manuscript form with its limit, its sheet of chosen members and its close icon.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilAnimationsEnd } from './support';
+
+const kBase = '/mobile/morfan-corvane-app';
+const kOrganisation = '融媒通演示融媒体中心';
+
+/** Waits until a pushed page has slid in. */
+async function shown(page: Page, testId: string): Promise<Locator> {
+  const el = page.getByTestId(testId).last();
+  await expect.poll(() => el.evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
+  return el;
+}
+
+async function openContacts(page: Page): Promise<Locator> {
+  await page.getByTestId('shell-tab-2').tap();
+  await page.getByTestId('mine-list').getByRole('button', { name: '通讯录' }).tap();
+  return shown(page, 'contacts-page');
+}
+
+/** The directory's search (the picker in plain mode), a keyword, then the member's details. */
+async function openMember(page: Page, from: Locator, keyword: string, userId: string): Promise<Locator> {
+  await from.getByTestId('contacts-search-bar').tap();
+  const search = await shown(page, 'contacts-select-page');
+  await search.getByTestId('contacts-select-input').fill(keyword);
+  await search.locator(`[data-testid="contact-row"][data-user-id="${userId}"]`).tap();
+  return shown(page, 'contact-details-page');
+}
+
+test('通讯录: the organisation with its total, a letter jump, three levels down, a tappable path, "关闭" to the shell; a revisit is instant', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  let contacts = await openContacts(page);
+  const rows = contacts.getByTestId('department-row');
+  await expect(rows).toHaveText([`${kOrganisation}（60）`, '采访部（2）']);
+  await expect(rows.first().locator('img')).toHaveCount(1);
+  await expect(rows.nth(1).locator('img')).toHaveCount(2);
+  await expect(contacts.getByTestId('contacts-header')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/contacts.png` });
+
+  await contacts.getByTestId('letter-index').getByRole('button', { name: 'W' }).tap();
+  const w = contacts.locator('[data-testid="letter-header"][data-letter="W"]');
+  const listTop = await contacts.getByTestId('contacts-list').evaluate((e) => e.getBoundingClientRect().top);
+  await expect.poll(() => w.evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(Math.round(listTop));
+  await expect(contacts.locator('[data-testid="contact-row"]', { hasText: '王编辑' })).toBeVisible();
+
+  await contacts.getByTestId('contacts-list').evaluate((e) => e.scrollTo({ top: 0 }));
+  await rows.first().tap();
+  let department = await shown(page, 'department-page');
+  await expect(department.getByRole('heading')).toHaveText(kOrganisation);
+  await expect(department.getByTestId('breadcrumb')).toHaveText([kOrganisation]);
+  for (const name of ['总台', '新闻中心', '采访部']) {
+    await department
+      .getByTestId('sub-departments')
+      .getByRole('button', { name: new RegExp(`^${name}（`) })
+      .tap();
+    department = await shown(page, 'department-page');
+  }
+  await expect(department.getByTestId('breadcrumb')).toHaveText([kOrganisation, '总台', '新闻中心', '采访部']);
+  await expect(department.getByTestId('sub-departments').getByTestId('department-row')).toHaveText([
+    '时政组（7）',
+    '民生组（7）',
+  ]);
+  await expect(department.getByTestId('department-members').getByTestId('contact-row')).toHaveText([
+    /演示用户管理员$/,
+    /李记者$/,
+  ]);
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/contacts-department.png` });
+  await department.getByTestId('breadcrumb').nth(1).tap();
+  department = await shown(page, 'department-page');
+  await expect(department.getByRole('heading')).toHaveText('总台');
+  await expect(page.getByTestId('department-page')).toHaveCount(5);
+  await department.getByTestId('department-close').tap();
+  await expect(page.getByTestId('department-page')).toHaveCount(0);
+  await expect(page.getByTestId('contacts-page')).toHaveCount(0);
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+
+  // Every directory answer now takes 3 s; the second visit still shows at once, from what the first one kept.
+  await request.post('/__test/fault', { data: { path: `${kBase}/api/*`, kind: 'slow', delayMs: 3000, times: -1 } });
+  const before = Date.now();
+  contacts = await openContacts(page);
+  await expect(contacts.getByTestId('department-row').first()).toHaveText(`${kOrganisation}（60）`, { timeout: 1500 });
+  expect(Date.now() - before).toBeLessThan(2500);
+  await expect
+    .poll(async () => (await receivedRequests(request, `${kBase}/api/member/listMemberSortByLetter`)).length)
+    .toBe(2);
+  errors.expectNone();
+});
+
+test('member details: "138****5678" and "  显示", copy gives the whole number, no call for "138?cc=x", the cycle has a path', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  const contacts = await openContacts(page);
+  let details = await openMember(page, contacts, '白露', '2002');
+  const mobile = details.getByTestId('details-mobile-value');
+  await expect(mobile).toHaveText('138****5678  显示');
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/contact-details.png` });
+  await details.getByTestId('details-mobile').tap();
+  const sheet = page.getByRole('button', { name: '复制' });
+  await expect(page.getByRole('button', { name: '普通电话' })).toBeVisible();
+  await sheet.tap();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('13812345678');
+  await details.getByTestId('details-show-number').tap();
+  await expect(mobile).toHaveText('13812345678');
+
+  // Nobody signed in as this member: the toast, and the record asked again.
+  const reads = (await receivedRequests(request, `${kBase}/api/member/memberDetail`)).length;
+  await details.getByTestId('details-video-call').tap();
+  await expect(page.getByText('对方未登录，无法进行视频通话')).toBeVisible();
+  await expect
+    .poll(async () => (await receivedRequests(request, `${kBase}/api/member/memberDetail`)).length)
+    .toBe(reads + 1);
+  expect(await receivedRequests(request, `${kBase}/api/member/videoCall`)).toHaveLength(0);
+
+  await details.getByTestId('details-bar-back').tap();
+  const search = page.getByTestId('contacts-select-page');
+  await search.getByTestId('contacts-select-input').fill('唐晓');
+  await search.locator('[data-testid="contact-row"][data-user-id="2040"]').tap();
+  details = await shown(page, 'contact-details-page');
+  await details.getByTestId('details-mobile').tap();
+  await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '普通电话' })).toHaveCount(0);
+  await page.getByRole('button', { name: '取消' }).tap();
+  await details.getByTestId('details-email').tap();
+  await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '发送邮件' })).toHaveCount(0);
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await details.getByTestId('details-department').tap();
+  const department = await shown(page, 'department-page');
+  await expect(department.getByTestId('breadcrumb')).toHaveText([kOrganisation, '专题组', '融合报道组']);
+  errors.expectNone();
+});
+
+test("the call button: none on one's own page or without the right; a double tap sends one call signal", async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['microphone', 'camera']);
+  await openSignedInAsDemo(page);
+  let contacts = await openContacts(page);
+  let details = await openMember(page, contacts, '演示', '1001');
+  await expect(details.getByTestId('details-name')).toHaveText('演示用户');
+  await expect(details.getByTestId('details-video-call')).toHaveCount(0);
+  await details.getByTestId('details-bar-back').tap();
+
+  // The reporter signs in elsewhere, so the directory knows a device for them.
+  expect((await request.post('/__test/session', { data: { account: 'reporter' } })).ok()).toBe(true);
+  const search = page.getByTestId('contacts-select-page');
+  await search.getByTestId('contacts-select-input').fill('李记者');
+  await search.locator('[data-testid="contact-row"][data-user-id="1002"]').tap();
+  details = await shown(page, 'contact-details-page');
+  const button = details.getByTestId('details-video-call');
+  // Two taps in quick succession, the second while the first start still runs.
+  const box = (await button.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('rtc-screen')).toBeVisible({ timeout: 10_000 });
+  const calls = async () =>
+    (await receivedRequests(request, `${kBase}/api/member/videoCall`)).filter(
+      (r) => (r.body as { type?: number }).type === 1,
+    );
+  await expect.poll(async () => (await calls()).length).toBe(1);
+  const [sent] = await calls();
+  expect(sent.body).toMatchObject({ targetInfos: [{ targetUserId: '1002', targetDeviceId: 'device-reporter' }] });
+
+  // Without the right to call, the button is gone.
+  expect((await request.post('/__test/acl', { data: { profile: 'reporter', account: 'demo' } })).ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('app-entry')).toBeVisible({ timeout: 10_000 });
+  contacts = await openContacts(page);
+  details = await openMember(page, contacts, '白露', '2002');
+  await expect(details.getByTestId('details-name')).toHaveText('白露');
+  await expect(details.getByTestId('details-mobile')).toBeVisible();
+  await expect(details.getByTestId('details-video-call')).toHaveCount(0);
+});
