@@ -10,7 +10,7 @@ import { registerCompositorMethods } from '../dispatch';
 import { extendCompositorHook } from '../hook';
 import { makeCoverWithMixWindow } from './cover';
 import { readWindow } from './read_window';
-import { ExportJob, type JobEvent, type WorkerFactory } from './export_job';
+import { ExportJob, type JobEvent } from './export_job';
 import type { ExportFault } from './export_protocol';
 
 export const kCombineEventsPrefix = 'tarselmix/videoPlayer/combineEvents';
@@ -26,7 +26,6 @@ interface JobEntry {
 let nextId = 1;
 let jobs = new Map<number, JobEntry>();
 let faults: ExportFault[] = [];
-let workerFactory: WorkerFactory | undefined;
 
 function deliver(entry: JobEntry, event: JobEvent): void {
   if (entry.sinks.size === 0) entry.waiting.push(event);
@@ -51,15 +50,7 @@ function combineCreate(args: unknown): number {
       return () => entry.sinks.delete(sink);
     },
   });
-  entry.job = new ExportJob(
-    id,
-    windowText,
-    project,
-    path,
-    faults.shift() ?? null,
-    (e) => deliver(entry, e),
-    workerFactory,
-  );
+  entry.job = new ExportJob(id, windowText, project, path, faults.shift() ?? null, (e) => deliver(entry, e));
   jobs.set(id, entry);
   // The reply goes out first; the job's first events wait for their listener.
   queueMicrotask(() => void entry.job.run());
@@ -94,11 +85,6 @@ export function runningExports(): number[] {
   return [...jobs].filter(([, e]) => !e.ended).map(([id]) => id);
 }
 
-/** Tests run the worker's code in a worker of their own making. */
-export function setExportWorkerForTest(make: WorkerFactory | null): void {
-  workerFactory = make ?? undefined;
-}
-
 extendCompositorHook({
   failNextExports: (...kinds: ExportFault[]) => failNextExports(...kinds),
   runningExports,
@@ -112,5 +98,4 @@ registerTestReset(() => {
   jobs = new Map();
   faults = [];
   nextId = 1;
-  workerFactory = undefined;
 });

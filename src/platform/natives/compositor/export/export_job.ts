@@ -73,10 +73,9 @@ async function removeQuietly(path: string): Promise<void> {
   if (await fileSystem().exists(path)) await fileSystem().remove(path);
 }
 
-export type WorkerFactory = () => Worker;
-
-const defaultWorker: WorkerFactory = () =>
-  new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
+function exportWorker(): Worker {
+  return new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
+}
 
 export class ExportJob {
   private cancelled = false;
@@ -91,7 +90,6 @@ export class ExportJob {
     private readonly path: string,
     private readonly fault: ExportFault | null,
     private readonly emit: (event: JobEvent) => void,
-    private readonly makeWorker: WorkerFactory = defaultWorker,
   ) {}
 
   /** Runs the job to its one final event (none once cancelled). */
@@ -167,7 +165,7 @@ export class ExportJob {
   /** Runs the worker; true once every byte it made is in the file and the file is closed. */
   private encode(start: ExportStart): Promise<boolean> {
     const writer = this.writer!;
-    const worker = (this.worker = this.makeWorker());
+    const worker = (this.worker = exportWorker());
     let writing = Promise.resolve();
     return new Promise<boolean>((resolve, reject) => {
       const finish = (error: unknown) => {

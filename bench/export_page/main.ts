@@ -1,0 +1,175 @@
+// Export of a 720p project in the browser: through the export front and the compositor stand-in (renderer in a
+// worker, H.264 + Opus, MP4 streamed into the file system, reopened), against a bare WebCodecs decode-draw-encode of
+// the same clips' frames in a worker. The clips are made here once: two 720p H.264 clips with a tone.
+import {
+  AudioSample,
+  AudioSampleSource,
+  BufferTarget,
+  CanvasSource,
+  Mp4OutputFormat,
+  Output,
+  QUALITY_HIGH,
+} from 'mediabunny';
+import { MixCombineProvider } from '#/mix_player/export';
+import { fileSystem } from '#/platform/fs';
+import { installCompositorStandIn } from '#/platform/natives/compositor';
+
+declare global {
+  interface Window {
+    __exportReady?: boolean;
+    __exportPrepare?(): Promise<void>;
+    __exportRun?(seconds: number): Promise<{ ms: number; state: string; pageHeapPeak: number }>;
+    __exportBare?(seconds: number): Promise<{ ms: number; frames: number }>;
+  }
+}
+
+const kWidth = 1280;
+const kHeight = 720;
+const kFps = 30;
+/** Each clip is long enough for half of the longest project. */
+const kClipSeconds = 15;
+const kClips = ['/bench/clip_a.mp4', '/bench/clip_b.mp4'];
+
+installCompositorStandIn();
+
+async function makeClip(path: string, hue: number): Promise<void> {
+  if ((await fileSystem().stat(path))?.size) return;
+  const canvas = new OffscreenCanvas(kWidth, kHeight);
+  const g = canvas.getContext('2d')!;
+  const output = new Output({ format: new Mp4OutputFormat(), target: new BufferTarget() });
+  const video = new CanvasSource(canvas, { codec: 'avc', bitrate: QUALITY_HIGH });
+  const audio = new AudioSampleSource({ codec: 'opus', bitrate: 96_000 });
+  output.addVideoTrack(video, { frameRate: kFps });
+  output.addAudioTrack(audio);
+  await output.start();
+  const rate = 48000;
+  for (let n = 0; n < kClipSeconds * kFps; n++) {
+    g.fillStyle = `hsl(${(hue + n) % 360} 70% 50%)`;
+    g.fillRect(0, 0, kWidth, kHeight);
+    g.fillStyle = '#fff';
+    g.font = '120px sans-serif';
+    g.fillText(String(n), 80, 400);
+    for (let k = 0; k < 12; k++) {
+      g.fillStyle = (n >> k) & 1 ? '#fff' : '#000';
+      g.fillRect(80 + k * 90, 560, 90, 100);
+    }
+    await video.add(n / kFps, 1 / kFps);
+    if (n % kFps === 0) {
+      const data = new Float32Array(rate);
+      for (let i = 0; i < rate; i++) data[i] = 0.2 * Math.sin((2 * Math.PI * 440 * i) / rate);
+      const sample = new AudioSample({
+        data,
+        format: 'f32-planar',
+        numberOfChannels: 1,
+        sampleRate: rate,
+        timestamp: n / kFps,
+      });
+      await audio.add(sample);
+      sample.close();
+    }
+  }
+  await output.finalize();
+  await fileSystem().writeBytes(path, new Uint8Array(output.target.buffer!));
+}
+
+/** A picture for the overlay. */
+async function makeBadge(path: string): Promise<void> {
+  const c = new OffscreenCanvas(200, 120);
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#ff0';
+  g.fillRect(0, 0, 200, 120);
+  g.fillStyle = '#000';
+  g.fillRect(20, 20, 160, 80);
+  await fileSystem().writeBytes(path, await c.convertToBlob({ type: 'image/png' }));
+}
+
+window.__exportPrepare = async () => {
+  await makeClip(kClips[0]!, 0);
+  await makeClip(kClips[1]!, 180);
+  await makeBadge('/bench/badge.png');
+};
+
+/** Two clips of half the length each, a cross-fade, a picture overlay, a subtitle and the clips' sound. */
+function project(seconds: number): string {
+  const half = (seconds * 1000) / 2;
+  const clip = (viewId: number, url: string) => ({
+    viewId,
+    type: 'VIDEO',
+    scaleType: 'Color',
+    bgColor: '#000000',
+    cutStartTs: 0,
+    cutEndTs: half,
+    mediaDuration: kClipSeconds * 1000,
+    mediaUrl: url,
+  });
+  return JSON.stringify({
+    videos: [clip(1, kClips[0]!), clip(2, kClips[1]!)],
+    attaches: [
+      {
+        viewId: 3,
+        type: 'PICTURE',
+        scaleType: 'Normal',
+        cutStartTs: 0,
+        mediaDuration: -1,
+        zIndex: 1,
+        mediaUrl: '/bench/badge.png',
+        layout: { rx: 40, ry: 40, width: 200, height: 120, position: 3, refract: 1.0 },
+      },
+    ],
+    subtitles: [
+      {
+        viewId: 4,
+        attachTime: 0,
+        detachTime: -1,
+        leftPadding: 16,
+        topPadding: 8,
+        titleFont: {
+          text: '新闻现场 Live',
+          fontSize: 48,
+          fontColor: '#FFFFFFFF',
+          align: 2,
+          strokeWidth: 2,
+          strokeColor: '#FF000000',
+        },
+        bgColor: '#80000000',
+        layout: { rx: 0, ry: 60, width: 0, height: 0, position: 8, refract: 1.0 },
+      },
+    ],
+    transitionMap: { '0': { type: 'TRANSITION', name: 'fade', duration: 1000, options: '' } },
+    width: kWidth,
+    height: kHeight,
+  });
+}
+
+window.__exportRun = async (seconds) => {
+  const path = `/bench/out_${seconds}.mp4`;
+  const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+  let peak = memory();
+  const timer = setInterval(() => (peak = Math.max(peak, memory())), 20);
+  const started = performance.now();
+  const state = await new Promise<string>((resolve, reject) => {
+    const provider = new MixCombineProvider({ toJsonStr: () => project(seconds) }, path);
+    provider.startCombine(resolve, () => {}).catch(reject);
+  });
+  const ms = performance.now() - started;
+  clearInterval(timer);
+  await fileSystem().remove(path);
+  return { ms, state, pageHeapPeak: peak };
+};
+
+window.__exportBare = async (seconds) => {
+  const clips = await Promise.all(
+    kClips.map(async (p) => ({ blob: await fileSystem().readBlob(p), seconds: seconds / 2 })),
+  );
+  const worker = new Worker(new URL('./bare_worker.ts', import.meta.url), { type: 'module' });
+  try {
+    return await new Promise<{ ms: number; frames: number }>((resolve) => {
+      worker.onmessage = (e) => resolve(e.data as { ms: number; frames: number });
+      worker.postMessage({ clips, width: kWidth, height: kHeight, fps: kFps });
+    });
+  } finally {
+    worker.terminate();
+  }
+};
+
+window.__exportReady = true;
