@@ -18,6 +18,8 @@ import { KelvoRoutes, pageArgumentsOf, RouteHandler, usePageRouteX, type RouteTa
 import { KelvoRichTextWebView } from '../web_view';
 import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_demo_page';
 import { CoverDemoPage } from '#/manuscript/publish/demo/cover_demo_page';
+import { WordSubtitleDemoPage } from '#/mix_player/subtitle/demo/word_subtitle_demo_page';
+import { StickerDemoPage } from '#/mix_player/sticker/demo/sticker_demo_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
 import styles from './probe_pages.module.css';
 
@@ -214,6 +216,8 @@ export function probeRoutes(): RouteTable {
     ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
     ['/__probe/customChannel', new RouteHandler(() => <CustomChannelDemoPage />)],
     ['/__probe/covers', new RouteHandler(() => <CoverDemoPage />)],
+    ['/__probe/wordSubtitle', new RouteHandler(() => <WordSubtitleDemoPage />)],
+    ['/__probe/sticker', new RouteHandler(() => <StickerDemoPage />)],
     // The demo's uploads need the transfer area, which loads beside the first screen.
     [
       '/__probe/attachDemo',
