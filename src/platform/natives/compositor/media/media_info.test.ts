@@ -26,6 +26,13 @@ describe('readMediaInfo', () => {
     expect(Math.abs(info.duration - 6000)).toBeLessThanOrEqual(30);
   });
 
+  it('gives a sound, asked as a video is, no size and its length', async () => {
+    await fileSystem().writeBytes('/media/theme.mp3', readFileSync('fake_server/media/audio/kelvo/theme.mp3'));
+    const info = await readMediaInfo('/media/theme.mp3', true);
+    expect(info).toMatchObject({ width: 0, height: 0, rotation: 0, fps: 0 });
+    expect(info.duration).toBeGreaterThan(1000);
+  });
+
   it.each([
     ['a file that is not there', '/media/none.mp4', /NOT_FOUND|no such file/],
     ['a relative path', 'media/colours_h264.mp4', /not a file path/],
