@@ -226,8 +226,9 @@ type CallHooks = {
 };
 
 /**
- * A colleague calls the signed-in demo account: once its push is bound, the far side joins the channel and the
- * call's push arrives, which announces it (the test answers with "rtc-notify-answer"). Needs microphone and camera.
+ * A colleague calls the signed-in demo account: once its push is bound, the server holds the call, the far side joins
+ * the channel and the call's push arrives, which announces it (the test answers with "rtc-notify-answer"). Needs
+ * microphone and camera.
  */
 export async function callFromColleague(
   page: Page,
@@ -236,6 +237,11 @@ export async function callFromColleague(
   await expect
     .poll(() => page.evaluate(() => (window as unknown as CallHooks).__nativePush.record().boundUserId))
     .toBe('1001');
+  // The server holds the call as the colleague's signal would have placed it, so that the demo account may join.
+  const placed = await page.request.post('/__test/rtc/call', {
+    data: { channelId, callerId: userId, calleeId: '1001' },
+  });
+  expect(placed.ok(), `place the call: ${await placed.text()}`).toBe(true);
   await page.evaluate(([u, n]) => void (window as unknown as CallHooks).__rtcFarSide.join(u, { name: n }), [
     userId,
     name,
