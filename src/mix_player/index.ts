@@ -4,6 +4,9 @@
 //   `captureSvgImage`, the iOS path questions). The stand-in is `platform/natives/compositor/`: one dispatch that
 //   every part registers its methods with, strict about argument forms, "init" and disposed textures; its test hook
 //   is `window.__compositor` (calls, textures, faults, events).
+// - controller/: the preview of one project (`MixVideoPlayerController`, its value, the `MixVideoPlayer` element that
+//   shows its texture), each edit sent as its changes or one reset. Development page: `demo/`, the compositor gallery
+//   at "/__probe/compositor" (`window.__compositorGallery`: the page's project, `apply`, the controller).
 // - model/: the project of one editable video (`MContext`) and its views (media clips and overlays, audio tracks, text
 //   subtitles, vector stickers, word-animated subtitles), their JSON form (the compositor's "window", a draft's
 //   content), equality, scaled copies, `duration`/`addHead`/`addTail`; the editors' extras registry, the font-path
@@ -96,3 +99,11 @@ export {
   type ProjectExtraKinds,
   type IosMediaPaths,
 } from './model';
+export {
+  DurationRange,
+  MixVideoPlayer,
+  MixVideoPlayerController,
+  MixVideoPlayerValue,
+  type MixVideoPlayerProps,
+  type PreviewSize,
+} from './controller';

@@ -20,6 +20,7 @@ import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_de
 import { CoverDemoPage } from '#/manuscript/publish/demo/cover_demo_page';
 import { WordSubtitleDemoPage } from '#/mix_player/subtitle/demo/word_subtitle_demo_page';
 import { StickerDemoPage } from '#/mix_player/sticker/demo/sticker_demo_page';
+import { CompositorGalleryPage } from '#/mix_player/demo/compositor_gallery_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
 import styles from './probe_pages.module.css';
 
@@ -218,6 +219,12 @@ export function probeRoutes(): RouteTable {
     ['/__probe/covers', new RouteHandler(() => <CoverDemoPage />)],
     ['/__probe/wordSubtitle', new RouteHandler(() => <WordSubtitleDemoPage />)],
     ['/__probe/sticker', new RouteHandler(() => <StickerDemoPage />)],
+    [
+      '/__probe/compositor',
+      new RouteHandler((context) => (
+        <CompositorGalleryPage kind={pageArgumentsOf(context)?.kind === 'edits' ? 'edits' : 'plain'} />
+      )),
+    ],
     // The demo's uploads need the transfer area, which loads beside the first screen.
     [
       '/__probe/attachDemo',
