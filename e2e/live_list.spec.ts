@@ -15,6 +15,7 @@ import {
 } from './support';
 
 const kList = '/mobile/morfan-corvane-app/api/out/video/livingStream/list';
+const kStatus = '/mobile/morfan-corvane-app/api/out/video/get/streamStatus';
 
 type Properties = Record<string, string>;
 type AnalyticsHook = {
@@ -102,5 +103,45 @@ test('live list: pages of 14 up to 30, a failed refresh keeps them, a tapped tab
   await pending.locator('[data-job="2032"]').tap();
   await expect(page.getByText('直播未开始')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/live_list_pending.png` });
+  errors.expectNone();
+});
+
+test('own paused broadcast: with the network dropped the status query says so; then the live room opens with its seven entries', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openLiveList(page);
+  const own = page.getByTestId('live-grid-0').locator('[data-job="2001"]');
+  await expect(own).toContainText('我的暂停直播');
+  const room = page.getByTestId('live-room');
+
+  // The network drops: the status query cannot go out, and the card says why instead of claiming a live stream.
+  await page.context().setOffline(true);
+  await own.tap();
+  await expect(page.getByText('网络不给力')).toBeVisible();
+  await expect(room).toHaveCount(0);
+  expect(await receivedRequests(request, kStatus)).toEqual([]);
+  await page.context().setOffline(false);
+
+  await own.tap();
+  await expect(room).toBeVisible();
+  const rows = room.getByTestId('live-room-info').locator('[data-key]');
+  const keys = await rows.evaluateAll((r) => r.map((e) => (e as HTMLElement).dataset.key));
+  expect(keys).toEqual(['endTime', 'pushUrl', 'startTime', 'jobId', 'name', 'jobTag', 'showType']);
+  await expect(room.locator('[data-key="pushUrl"]')).toContainText('rtmp://127.0.0.1/live/2001');
+  await expect(room.locator('[data-key="showType"]')).toContainText('16:9');
+  // The room plays the push starting, then asks the job's status on the live channel.
+  await room.getByTestId('live-room-push').tap();
+  await expect(room.getByTestId('live-room-status')).toHaveText('Running');
+  await room.getByTestId('live-room-status-check').tap();
+  await expect(room.getByTestId('live-room-status')).toContainText('"status":"Running"');
+  await room.getByTestId('live-room-close').tap();
+  await expect(room).toHaveCount(0);
+
+  // The card still says paused; the server now says it runs.
+  await own.tap();
+  await expect(page.getByText('已有正在进行的直播流！')).toBeVisible();
+  await expect(room).toHaveCount(0);
   errors.expectNone();
 });

@@ -3,6 +3,7 @@
 import { AppInterface, reportUncaughtError } from '#/base/app';
 import { AuthState } from '#/base/user';
 import { ValueNotifier } from '#/platform/listenable';
+import { LiveBroadcast } from '#/cv_live';
 import { LoginModule } from '#/login';
 import { AppVersionModule } from '#/app_version';
 import { PowerModule } from '#/power_config';
@@ -27,6 +28,7 @@ export interface ModuleInitialiser {
  */
 export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'LoginModule', init: LoginModule.init },
+  { name: 'LiveBroadcast', init: LiveBroadcast.init },
   { name: 'AppVersionModule', init: AppVersionModule.init },
   { name: 'PowerModule', init: PowerModule.init },
   { name: 'RtcModule', init: RtcModule.init },

@@ -9,6 +9,11 @@
 // (the detail page, the live room for one's own paused job, or a message). `LiveUtil.isOrg` rides from the list to
 // the clip page.
 //
+// bridge/ — the live channel "com.corvane.cv_live" and the transfer channel "tarselnet/transfer", set by the online
+// and after-login phases (`LiveBroadcast.init`); in a browser the live room "kvq_live_preview_page" is the utility
+// plugin stand-in's overlay, which plays their native side.
+//
 // rows/ — the rows of the app's table.
 export * from './route';
 export { LiveUtil } from './list/live_list_state';
+export { LiveBroadcast } from './live_broadcast_module';

@@ -1,7 +1,7 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
 import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
-import { kLiveListPageRow } from '#/cv_live/rows';
+import { kLiveClipPageRow, kLiveCreatePageRow, kLiveDetailPageRow, kLiveListPageRow } from '#/cv_live/rows';
 import {
   kContactDetailsPageRow,
   kContactsDepartmentListPageRow,
@@ -110,6 +110,9 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(to.kVideoProductionPage, 'VideoProductionPage'),
   // Opened from the home page's menu.
   kLiveListPageRow,
+  kLiveDetailPageRow,
+  kLiveCreatePageRow,
+  kLiveClipPageRow,
 ];
 
 let table: RouteTable | null = null;

@@ -1,7 +1,13 @@
 // The live module's rows, which the application's route table lists. The pages load on first use.
 import { pageRoute } from '#/route';
-import { kLiveListPage } from '../route/live_paths';
+import { kLiveClipPage, kLiveCreatePage, kLiveDetailPage, kLiveListPage } from '../route/live_paths';
 
 export const kLiveListPageRow = pageRoute(kLiveListPage, 'LiveListPage', () =>
   import('../list/live_list_page').then((m) => m.LiveListPage),
 );
+export const kLiveCreatePageRow = pageRoute(kLiveCreatePage, 'LiveCreatePage', () =>
+  import('../create/live_create_page').then((m) => m.LiveCreatePage),
+);
+// The detail and clip pages are not built yet: their paths show the 404 page.
+export const kLiveDetailPageRow = pageRoute(kLiveDetailPage, 'LiveDetailPage');
+export const kLiveClipPageRow = pageRoute(kLiveClipPage, 'LiveClipPage');

@@ -13,6 +13,7 @@ import {
   kCommonUtilEvents,
   kGalleryAssetEvents,
   kGalleryChannel,
+  kLiveRoomChannel,
   kLocationChannel,
   kMixAudioExtractEvents,
   kMixAudioVolumesEvents,
@@ -21,6 +22,7 @@ import {
   kOssChannel,
   kOssDownloadEvents,
   kShareChannel,
+  kTransferChannel,
   kUtilChannel,
   kUtilMusicEvents,
 } from './stand_in_channels';
@@ -31,7 +33,7 @@ const kLazyGroups: readonly LazyStandIns[] = [
     install: () => import('./oss').then((m) => m.installOssStandIn()),
   },
   {
-    channels: [kUtilChannel, kUtilMusicEvents, kCommonUtilEvents],
+    channels: [kUtilChannel, kUtilMusicEvents, kCommonUtilEvents, kLiveRoomChannel, kTransferChannel],
     install: () => import('./util_plugin').then((m) => m.installUtilPluginStandIn()),
   },
   { channels: [kShareChannel], install: () => import('./share').then((m) => m.installShareStandIn()) },

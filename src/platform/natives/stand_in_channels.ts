@@ -11,5 +11,8 @@ export const kOssDownloadEvents = 'tarselmix/Oss/DownloadEvents';
 export const kUtilChannel = 'kelvo_bridge/vexo_kvq_util';
 export const kUtilMusicEvents = 'kelvo_bridge/vexo_kvq_util/eventChannel';
 export const kCommonUtilEvents = 'com.kelvo.tarsel/commonUtil/event';
+/** The native ends of the live room's two channels, played by the utility plugin's live room. */
+export const kLiveRoomChannel = 'com.corvane.cv_live';
+export const kTransferChannel = 'tarselnet/transfer';
 export const kShareChannel = 'tarselmix/share';
 export const kLocationChannel = 'kelvo_bridge/location';

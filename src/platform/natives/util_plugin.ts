@@ -2,10 +2,12 @@
 // app's own folders: the photo album in "/album", the music library in "/music". In a browser the music library
 // starts with a few demo songs (public/assets/music_demo, made by scripts/make_audio_fixtures.mjs), copied in
 // before the first list that finds them missing. A browser has no calendar,
-// installer or native pages, so those are kept in memory, where tests and the developer tools can look at them.
+// installer or native pages, so those are kept in memory, where tests and the developer tools can look at them; the
+// live room is an overlay of its own (live_room.ts).
 import { NOT_IMPLEMENTED, registerNativeStandIn, type EventSink } from '../channel';
 import { fileSystem } from '../fs';
 
+import { installLiveRoomChannels, kLivePreviewPage, openLiveRoom } from './live_room';
 import { kCommonUtilEvents, kUtilChannel, kUtilMusicEvents } from './stand_in_channels';
 
 export { kCommonUtilEvents, kUtilChannel, kUtilMusicEvents };
@@ -230,6 +232,7 @@ export function installUtilPluginStandIn(
 ): void {
   state = freshState(opts.probeDuration, opts.demoMusic);
   const s = state;
+  installLiveRoomChannels();
   registerNativeStandIn(kUtilChannel, {
     invoke(method, args) {
       const a = map(args);
@@ -246,6 +249,7 @@ export function installUtilPluginStandIn(
           return typeof a.eventId === 'string' && s.calendar.delete(a.eventId);
         case 'pushToNativePage':
           s.nativePages.push({ pageUrl: String(a.pageUrl), args: a.args });
+          if (a.pageUrl === kLivePreviewPage) openLiveRoom(a.args);
           return null;
         case 'getMusicList':
           return sendMusicList();

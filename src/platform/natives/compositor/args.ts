@@ -77,6 +77,7 @@ export function textMapArg(map: ArgMap, key: string): Record<string, string> {
   if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof Map) {
     throw bad(`"${key}" is ${kind(v)}, not a map of texts`);
   }
-  for (const [k, t] of Object.entries(v)) if (typeof t !== 'string') throw bad(`"${key}"."${k}" is ${kind(t)}, not a text`);
+  for (const [k, t] of Object.entries(v))
+    if (typeof t !== 'string') throw bad(`"${key}"."${k}" is ${kind(t)}, not a text`);
   return v as Record<string, string>;
 }

@@ -100,7 +100,12 @@ export function clearCompositorCalls(): void {
 }
 
 /** The next `count` calls of `method` are answered with this error. */
-export function rejectNextCompositorCall(method: string, message = 'refused by the test', count = 1, code = 'TEST_FAULT'): void {
+export function rejectNextCompositorCall(
+  method: string,
+  message = 'refused by the test',
+  count = 1,
+  code = 'TEST_FAULT',
+): void {
   faults.push({ method, code, message, count });
 }
 

@@ -10,9 +10,24 @@ import { installMixVideoPlayerStandIn } from './media/mix_video_player';
 import { installPreviewMethods } from './preview/preview_methods';
 import { installStickerMethods } from './sticker';
 
-export { registerCompositorMethods, kCompositorChannel, kCompositorEventPrefix, type CompositorMethod } from './dispatch';
+export {
+  registerCompositorMethods,
+  kCompositorChannel,
+  kCompositorEventPrefix,
+  type CompositorMethod,
+} from './dispatch';
 export { compositorCalls, clearCompositorCalls, rejectNextCompositorCall, type CompositorCall } from './dispatch';
-export { argMap, boolArg, intArg, realArg, textArg, textListArg, textMapArg, intToRealMapArg, type ArgMap } from './args';
+export {
+  argMap,
+  boolArg,
+  intArg,
+  realArg,
+  textArg,
+  textListArg,
+  textMapArg,
+  intToRealMapArg,
+  type ArgMap,
+} from './args';
 export { extendCompositorHook } from './hook';
 export { compositorFontMap } from './config_methods';
 export { previewPlayer, previewStates } from './preview/preview_methods';

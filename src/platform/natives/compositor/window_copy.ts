@@ -128,7 +128,11 @@ export class WindowCopy {
 
   /** Main-track and overlay media views by viewId, audios by audioId. */
   changeVolumes(volumes: ReadonlyMap<number, number>): void {
-    const lists = { videos: [...this.list('videos')], attaches: [...this.list('attaches')], audios: [...this.list('audios')] };
+    const lists = {
+      videos: [...this.list('videos')],
+      attaches: [...this.list('attaches')],
+      audios: [...this.list('audios')],
+    };
     for (const [id, volume] of volumes) {
       const text = String(id);
       let found = false;

@@ -105,7 +105,8 @@ export class PreviewMedia {
     for (const v of [...project.videos, ...project.attaches]) {
       if (!v.mediaUrl) continue;
       if (v.type === 'VIDEO') wanted.set(`v${v.viewId}`, { kind: 'video', path: v.mediaUrl });
-      else if (v.type === 'PICTURE' || v.type === 'GIF') wanted.set(`v${v.viewId}`, { kind: 'picture', path: v.mediaUrl });
+      else if (v.type === 'PICTURE' || v.type === 'GIF')
+        wanted.set(`v${v.viewId}`, { kind: 'picture', path: v.mediaUrl });
     }
     for (const a of project.audios) if (a.mediaUrl) wanted.set(`a${a.audioId}`, { kind: 'audio', path: a.mediaUrl });
     for (const [key, s] of this.sources) {

@@ -168,5 +168,6 @@ extendCompositorHook({
   /** Posts any event on a preview's channel. */
   emit: (textureId: number, event: unknown) => playerForHook(textureId).post(event),
   /** Breaks a preview's event stream with a platform error. */
-  streamError: (textureId: number, message: string, code = 'TEST_FAULT') => playerForHook(textureId).postError(code, message),
+  streamError: (textureId: number, message: string, code = 'TEST_FAULT') =>
+    playerForHook(textureId).postError(code, message),
 });

@@ -2,12 +2,24 @@
 // with the clock, a canvas that is the preview's texture, and the event channel it reports on. "initialized" goes out
 // once the media is loaded and a listener is there to hear it, as a phone's player reports once it is prepared.
 import { PlatformException, type EventSink } from '../../../channel';
-import { drawFrame, ProjectFormatError, projectDuration, readProjectJson, type FrameSources, type RenderProject } from '../render';
+import {
+  drawFrame,
+  ProjectFormatError,
+  projectDuration,
+  readProjectJson,
+  type FrameSources,
+  type RenderProject,
+} from '../render';
 import { WindowCopy, type JsonMap } from '../window_copy';
 import { PreviewMedia } from './preview_media';
 
 /** Draws the window at t (ms) on the preview's canvas from the media elements. */
-export type FrameDrawer = (ctx: CanvasRenderingContext2D, project: RenderProject, timeMs: number, sources: FrameSources) => void;
+export type FrameDrawer = (
+  ctx: CanvasRenderingContext2D,
+  project: RenderProject,
+  timeMs: number,
+  sources: FrameSources,
+) => void;
 
 const kDrawFrame: FrameDrawer = (ctx, project, t, sources) => {
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);

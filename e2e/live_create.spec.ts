@@ -1,0 +1,144 @@
+// Creating a broadcast by touch: one that starts now posts its body and opens the live room with the created job;
+// a scheduled one refuses a past time in the picker, then adds a reminder ten minutes ahead and says so.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  collectConsoleErrors,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  touch,
+  untilAnimationsEnd,
+} from './support';
+
+const kAdd = '/mobile/morfan-corvane-app/api/out/video/add/livingStream';
+
+type BridgeHook = {
+  __nativeBridge: {
+    nativeStandIn(channel: string): { invoke?(method: string, args: unknown): unknown } | undefined;
+    registerNativeStandIn(channel: string, impl: { invoke?(method: string, args: unknown): unknown }): void;
+  };
+  __calendarCalls?: unknown[];
+};
+
+async function openCreatePage(page: Page) {
+  // The user allows the camera and the microphone when asked.
+  await page.context().grantPermissions(['microphone', 'camera']);
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
+  await expect(page.getByTestId('live-list-page')).toBeVisible();
+  await untilAnimationsEnd(page);
+  await page.getByRole('button', { name: '创建直播' }).tap();
+  await expect(page.getByTestId('live-create-page')).toBeVisible();
+  await untilAnimationsEnd(page);
+}
+
+async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: number) {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
+  const to = from - rows * 40 - Math.sign(rows) * 10;
+  await touch(cdp, 'touchStart', [{ x, y: from }]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
+  // Held before lifting, so the drag does not end in a fling.
+  await page.waitForTimeout(150);
+  await touch(cdp, 'touchEnd', []);
+}
+
+test('create now: the body posted and the live room opened with the created job', async ({ page, request }) => {
+  const errors = collectConsoleErrors(page);
+  await openCreatePage(page);
+  const title = page.getByTestId('live-create-title');
+  await expect(title).toHaveValue(/^手机直播\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+  await page.getByTestId('live-create-clear').tap();
+  await page.getByTestId('live-create-start').tap();
+  await expect(page.getByText('请输入直播标题')).toBeVisible();
+  await title.fill('  现场连线  ');
+  await page.getByTestId('live-create-direction-1').tap();
+  await page.screenshot({ path: `${SCREENS_DIR}/live_create.png` });
+  await page.getByTestId('live-create-start').tap();
+
+  const room = page.getByTestId('live-room');
+  await expect(room).toBeVisible();
+  const [sent] = await receivedRequests(request, kAdd);
+  expect(sent.body).toMatchObject({
+    startType: 'InstantStart',
+    name: '现场连线',
+    recordTime: 5,
+    showType: '9:16',
+    pushMode: true,
+    arithmeticList: [{ algorithmCode: 'faceRecog' }, { algorithmCode: 'asr' }, { algorithmCode: 'ocr' }],
+  });
+  const info = room.getByTestId('live-room-info');
+  const keys = await info.locator('[data-key]').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.key));
+  expect(keys).toEqual(['jobId', 'name', 'startTime', 'endTime', 'pushUrl', 'showType', 'jobTag']);
+  await expect(info.locator('[data-key="name"]')).toContainText('现场连线');
+  await expect(info.locator('[data-key="jobTag"]')).toContainText('Custom');
+  await expect(room.getByTestId('live-room-frame')).toHaveAttribute('data-show-type', '9:16');
+  await page.screenshot({ path: `${SCREENS_DIR}/live_room.png` });
+
+  // The room's own check of the new job goes through the transfer channel.
+  await room.getByTestId('live-room-check').tap();
+  await expect(room.getByTestId('live-room-status')).toContainText('"status":"Pause"');
+  await room.getByTestId('live-room-close').tap();
+  await expect(room).toHaveCount(0);
+  await expect(page.getByTestId('live-list-page')).toBeVisible();
+  await expect(page.getByTestId('live-create-page')).toHaveCount(0);
+  errors.expectNone();
+});
+
+test('create later: a past time is refused, the reminder goes ten minutes ahead, then the success toast', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openCreatePage(page);
+  // The calendar's native side, wrapped so the scenario sees what it was asked.
+  await page.evaluate(() => {
+    const w = window as unknown as BridgeHook;
+    const util = w.__nativeBridge.nativeStandIn('kelvo_bridge/vexo_kvq_util')!;
+    w.__calendarCalls = [];
+    w.__nativeBridge.registerNativeStandIn('kelvo_bridge/vexo_kvq_util', {
+      invoke(method, args) {
+        if (method === 'subscribeLive') w.__calendarCalls!.push(args);
+        return util.invoke!(method, args);
+      },
+    });
+  });
+  await page.getByTestId('live-create-title').fill('年终晚会');
+  await page.getByTestId('live-create-startType-1').tap();
+  await expect(page.getByTestId('live-create-start')).toHaveText('创建直播计划');
+  await expect(page.getByTestId('live-create-time')).toHaveCSS('height', '50px');
+
+  const cdp = await page.context().newCDPSession(page);
+  await page.getByTestId('live-create-time').tap();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker.getByTestId('date-picker-header')).toContainText('设置于：');
+  const hour = Number(await picker.getByTestId('wheel-hour').getAttribute('data-index'));
+  // Two hours back from an hour ahead: an hour ago (a day back when that would leave the day).
+  const [wheel, rows] = hour >= 2 ? ['wheel-hour', -2] : ['wheel-date', -1];
+  const before = await picker.getByTestId(wheel).getAttribute('data-index');
+  await turnWheel(page, cdp, picker.getByTestId(wheel), rows);
+  await expect(picker.getByTestId(wheel)).toHaveAttribute('data-index', String(Number(before) + rows));
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('直播时间时间应大于当前时间')).toBeVisible();
+  await expect(picker).toBeVisible();
+  await turnWheel(page, cdp, picker.getByTestId(wheel), -rows);
+  await expect(picker.getByTestId(wheel)).toHaveAttribute('data-index', String(before));
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(picker).toHaveCount(0);
+
+  await page.getByTestId('live-create-start').tap();
+  await expect(page.getByText('创建定时直播成功！')).toBeVisible();
+  await expect(page.getByTestId('live-create-page')).toHaveCount(0);
+  const [sent] = await receivedRequests(request, kAdd);
+  expect(sent.body).toMatchObject({ startType: 'ScheduleStart', name: '年终晚会', showType: '16:9' });
+  const calls = (await page.evaluate(() => (window as unknown as BridgeHook).__calendarCalls)) as Array<
+    Record<string, unknown>
+  >;
+  expect(calls).toHaveLength(1);
+  expect(calls[0]).toMatchObject({ previousMinutes: 10, liveTitle: '您在澜汐APP预约直播' });
+  expect(String(calls[0].liveDescription)).toMatch(/^#年终晚会#将于\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}开始$/);
+  expect(Number(calls[0].liveEndTime) - Number(calls[0].liveStartTime)).toBe(7_200_000);
+  errors.expectNone();
+});

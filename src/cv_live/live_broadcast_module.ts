@@ -1,0 +1,14 @@
+// The live module's start-up work: once somebody is signed in (the online phase, and after every sign-in) the two
+// native channels get their handlers. Its pages are rows of the app's table.
+import { AppInterface } from '#/base/app';
+import { UserInterface } from '#/base/user';
+import { setUpLiveChannels } from './bridge/live_bridges';
+
+export class LiveBroadcast {
+  private constructor() {}
+
+  static init(): void {
+    AppInterface.addOnlineRequest(setUpLiveChannels);
+    UserInterface.addAfterLoginRequest(setUpLiveChannels);
+  }
+}
