@@ -86,7 +86,8 @@ test('stickers holding a script and handlers run nothing and are drawn', async (
   await expect(markup).toHaveAttribute('data-drawn', 'true');
   await expect(hostile).toHaveAttribute('data-drawn', 'true');
 
-  // The engine ran in a frame without the app's origin, and only sanitised SVG came out.
+  // The engine ran (last from its copy in the app's file system) in a frame without the app's origin, and only
+  // sanitised SVG came out.
   const frame = page.locator('iframe[sandbox]');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
   const parsed = (id: string) =>

@@ -4,9 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { kStickerEnginePagePath, stickerImage } from '#/platform/natives/compositor';
 import { invokeCompositor } from '../../channel';
 import { MSvgView, SvgConfig, SvgData, SvgFontConfig } from '../../model';
-import { initSvgRender } from '../svg_render';
+import { fileSystem } from '#/platform/fs';
+import { fileUriOf, initSvgRender } from '../svg_render';
 import { parseSvgResult } from '../svg_result';
 import { renderSvgView } from '../svg_view_render';
+
+const kEngineCopy = '/sticker engine/index.html';
 
 const kMarkupText = '<script>top.__stickerRan = 1</script><img src="x" onerror="top.__stickerRan = 2">';
 
@@ -47,7 +50,12 @@ export function StickerDemoPage() {
     let live = true;
     void (async () => {
       try {
-        await initSvgRender(new URL(`/${kStickerEnginePagePath}`, location.href).href);
+        // The engine page by its web address, then again from a copy in the app's file system by its file URI.
+        const pageUrl = new URL(`/${kStickerEnginePagePath}`, location.href).href;
+        await initSvgRender(pageUrl);
+        await fileSystem().mkdirs('/sticker engine');
+        await fileSystem().writeText(kEngineCopy, await (await fetch(pageUrl)).text());
+        if ((await initSvgRender(fileUriOf(kEngineCopy))) !== true) throw new Error('the engine copy did not start');
         const view = new MSvgView({
           mediaDuration: 2000,
           svgConfig: new SvgConfig({
