@@ -238,7 +238,12 @@ test('preview of a video: the video tab lists the added clip with its length, an
   await expect(preview.getByTestId('preview-pager')).toHaveAttribute('data-index', '0');
   await expect(preview.getByTestId('preview-video').first()).toBeVisible({ timeout: 10_000 });
   await expect
-    .poll(() => preview.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime))
+    .poll(() =>
+      preview
+        .locator('video')
+        .first()
+        .evaluate((v: HTMLVideoElement) => v.currentTime),
+    )
     .toBeGreaterThan(0);
   await page.screenshot({ path: `${SCREENS_DIR}/album-preview-video.png` });
   await preview.getByTestId('preview-close').tap();

@@ -31,7 +31,12 @@ type Hook = {
   __mixMedia: {
     capture(orders: CaptureOrder[]): Promise<Array<{ ok: boolean; path: string | undefined }>>;
     info(path: string, isVideo?: boolean): Promise<Record<string, number>>;
-    extract(task: { videoPath: string; outputAudioPath: string; cutStartTime: number; cutEndTime: number }): Promise<string>;
+    extract(task: {
+      videoPath: string;
+      outputAudioPath: string;
+      cutStartTime: number;
+      cutEndTime: number;
+    }): Promise<string>;
     volumes(path: string): Promise<number[]>;
   };
 };
@@ -47,7 +52,10 @@ async function openWithClip(page: Page): Promise<void> {
 const capture = (page: Page, orders: CaptureOrder[]) =>
   page.evaluate((orders) => (window as unknown as Hook).__mixMedia.capture(orders), orders);
 const info = (page: Page, path: string, isVideo = true) =>
-  page.evaluate(([path, isVideo]) => (window as unknown as Hook).__mixMedia.info(path, isVideo), [path, isVideo] as const);
+  page.evaluate(([path, isVideo]) => (window as unknown as Hook).__mixMedia.info(path, isVideo), [
+    path,
+    isVideo,
+  ] as const);
 /** The message a rejected call gives, or "resolved". */
 const failureOf = (page: Page, path: string) =>
   page.evaluate(
@@ -74,7 +82,12 @@ test('20 captures asked in one go write 20 JPEGs, each of the exact frame at its
     frame,
   }));
   for (const frame of [30, 60, 90, 150, 179]) {
-    orders.push({ mediaUrl: kClip, picUrl: `/e2e_media/shots/before_${frame}.jpg`, position: startOf(frame) - 1, frame: frame - 1 });
+    orders.push({
+      mediaUrl: kClip,
+      picUrl: `/e2e_media/shots/before_${frame}.jpg`,
+      position: startOf(frame) - 1,
+      frame: frame - 1,
+    });
   }
   // Past the end: the last frame.
   orders.push({ mediaUrl: kClip, picUrl: '/e2e_media/shots/past.jpg', position: 9000, frame: 179 });
@@ -83,7 +96,12 @@ test('20 captures asked in one go write 20 JPEGs, each of the exact frame at its
   expect(outcomes).toEqual(orders.map((o) => ({ ok: true, path: o.picUrl })));
   for (const o of orders) {
     const pic = await pictureOfFile(page, o.picUrl);
-    expect({ at: o.position, size: [pic.width, pic.height], barcode: readBarcode(pic), colour: frameColour(pic) }).toEqual({
+    expect({
+      at: o.position,
+      size: [pic.width, pic.height],
+      barcode: readBarcode(pic),
+      colour: frameColour(pic),
+    }).toEqual({
       at: o.position,
       size: [320, 180],
       barcode: o.frame,
@@ -144,14 +162,19 @@ test('media information of each fixture: coded size, rotation, length and rate; 
   expect(await info(page, '/e2e_media/still.jpg', false)).toEqual({ width: 100, height: 60, duration: 0, rotation: 0 });
 });
 
-test('a missing file or address rejects, and only file paths and web addresses are read', async ({ page, fakeServer }) => {
+test('a missing file or address rejects, and only file paths and web addresses are read', async ({
+  page,
+  fakeServer,
+}) => {
   await openWithClip(page);
   expect(await failureOf(page, '/e2e_media/none.mp4')).toMatch(/no such file/);
   expect(await failureOf(page, `${fakeServer.origin}${kMissingMediaPath}`)).toMatch(/404/);
   expect(await failureOf(page, 'e2e_media/colours_h264.mp4')).toMatch(/not a file path/);
   const blob = await page.evaluate(() => URL.createObjectURL(new Blob([new Uint8Array(8)])));
   expect(await failureOf(page, blob)).toMatch(/not a file path/);
-  const outcomes = await capture(page, [{ mediaUrl: '/e2e_media/none.mp4', picUrl: '/e2e_media/none.jpg', position: 0 }]);
+  const outcomes = await capture(page, [
+    { mediaUrl: '/e2e_media/none.mp4', picUrl: '/e2e_media/none.jpg', position: 0 },
+  ]);
   expect(outcomes).toEqual([{ ok: false, path: undefined }]);
 });
 
@@ -162,7 +185,12 @@ test('extraction of 1000–3000 ms writes 2000 ms of Opus in MP4 under the calle
   const out = '/e2e_media/audio/cut.aac';
   const state = await page.evaluate(
     ({ kClip, out }) =>
-      (window as unknown as Hook).__mixMedia.extract({ videoPath: kClip, outputAudioPath: out, cutStartTime: 1000, cutEndTime: 3000 }),
+      (window as unknown as Hook).__mixMedia.extract({
+        videoPath: kClip,
+        outputAudioPath: out,
+        cutStartTime: 1000,
+        cutEndTime: 3000,
+      }),
     { kClip, out },
   );
   expect(state).toBe('success');
@@ -202,7 +230,12 @@ test('extraction to the end, of a file that is not there, and volumes of a missi
     const m = (window as unknown as Hook).__mixMedia;
     return Promise.all([
       m.extract({ videoPath: kClip, outputAudioPath: '/e2e_media/audio/tail.m4a', cutStartTime: 4000, cutEndTime: -1 }),
-      m.extract({ videoPath: '/e2e_media/none.mp4', outputAudioPath: '/e2e_media/audio/none.m4a', cutStartTime: 0, cutEndTime: -1 }),
+      m.extract({
+        videoPath: '/e2e_media/none.mp4',
+        outputAudioPath: '/e2e_media/audio/none.m4a',
+        cutStartTime: 0,
+        cutEndTime: -1,
+      }),
       m.volumes('/e2e_media/none.mp3').then(
         () => 'resolved',
         (e: unknown) => String(e),
@@ -213,5 +246,7 @@ test('extraction to the end, of a file that is not there, and volumes of a missi
   expect(results[2]).toMatch(/no such file/);
   const tail = await soundOfFile(page, '/e2e_media/audio/tail.m4a');
   expect(Math.abs(tail.durationMs - 2000)).toBeLessThanOrEqual(20);
-  toneSteps(tail.rms).forEach((level, s) => expect(Math.abs(level - toneRms(s + 4)) / toneRms(s + 4)).toBeLessThan(0.15));
+  toneSteps(tail.rms).forEach((level, s) =>
+    expect(Math.abs(level - toneRms(s + 4)) / toneRms(s + 4)).toBeLessThan(0.15),
+  );
 });

@@ -6,13 +6,13 @@ import { expect, test } from './fixtures';
 import {
   answerManuscriptDetails,
   collectConsoleErrors,
+  confirmAlbumPicks,
   editFromDetail,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
   touch,
-  untilAnimationsEnd,
   untilStill,
 } from './support';
 
@@ -37,10 +37,7 @@ async function addFromAlbum(page: Page, n: number, offered: number) {
   await expect(picker).toBeVisible();
   const cells = picker.getByTestId('album-cell');
   for (let i = 0; i < n; i++) await cells.nth(i).getByTestId('album-cell-choose').tap();
-  // The strip of picks slides in under the button first.
-  await untilAnimationsEnd(page);
-  await picker.getByText(`确定 (${n}/${offered})`).tap();
-  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  await confirmAlbumPicks(picker, `确定 (${n}/${offered})`);
 }
 
 /** "下一步" until the form opens: each rebuild hands the watch the device images again for a poll. */

@@ -9,6 +9,7 @@ import {
   callFromColleague,
   colleagueLeavesCall,
   collectConsoleErrors,
+  confirmAlbumPicks,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
   receivedRequests,
@@ -292,11 +293,7 @@ test('an album picture goes into the article: uploaded with its percent, then sa
   const picker = page.getByTestId('album-picker');
   await expect(picker).toBeVisible();
   await picker.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
-  // The strip of picks slides in under the button first.
-  const confirm = picker.getByText('确定 (1/10)');
-  await untilStill(confirm);
-  await confirm.tap();
-  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  await confirmAlbumPicks(picker, '确定 (1/10)');
   const placed = frame(page).locator('.ProseMirror .media img[src]');
   await expect(placed).toHaveCount(1, { timeout: 20_000 });
   // The upload's percent stays over the picture until the upload has ended, and from then the processing watch has
@@ -347,10 +344,7 @@ test('a library and an album picture: 保存 waits for the upload, then the proc
   await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
   const album = page.getByTestId('album-picker');
   await album.getByTestId('album-cell').first().getByTestId('album-cell-choose').tap();
-  const confirm = album.getByText('确定 (1/10)');
-  await untilStill(confirm);
-  await confirm.tap();
-  await expect(album).toHaveCount(0, { timeout: 10_000 });
+  await confirmAlbumPicks(album, '确定 (1/10)');
   await expect(editor.getByTestId('rich-text-save')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
 
   const alertOf = async (text: string) => {

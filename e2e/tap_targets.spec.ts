@@ -3,7 +3,14 @@
 // set down in the square but outside the drawn box does what the control does.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openGallery, openSignedInAsDemo, SCREENS_DIR, untilAnimationsEnd } from './support';
+import {
+  collectConsoleErrors,
+  confirmAlbumPicks,
+  openGallery,
+  openSignedInAsDemo,
+  SCREENS_DIR,
+  untilAnimationsEnd,
+} from './support';
 
 const kMin = 44;
 
@@ -374,9 +381,7 @@ test('the short-text editor: a picture\'s "✕" over 44 px inside its cell', asy
   await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
   const picker = page.getByTestId('album-picker');
   for (let i = 0; i < 2; i++) await picker.getByTestId('album-cell').nth(i).getByTestId('album-cell-choose').tap();
-  await untilAnimationsEnd(page);
-  await picker.getByText('确定 (2/18)').tap();
-  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  await confirmAlbumPicks(picker, '确定 (2/18)');
   const cells = editor.locator('[data-testid^="weibo-cell-"]');
   await expect(cells).toHaveCount(2);
   await untilAnimationsEnd(page);
@@ -394,9 +399,7 @@ test('the image-set editor: a picture\'s "✕" over 44 px inside its thumbnail',
   await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
   const picker = page.getByTestId('album-picker');
   for (let i = 0; i < 2; i++) await picker.getByTestId('album-cell').nth(i).getByTestId('album-cell-choose').tap();
-  await untilAnimationsEnd(page);
-  await picker.getByText('确定 (2/10)').tap();
-  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  await confirmAlbumPicks(picker, '确定 (2/10)');
   const rows = editor.locator('[data-testid^="images-row-"]');
   await expect(rows).toHaveCount(2);
   await untilAnimationsEnd(page);

@@ -5,7 +5,6 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, navigateInApp, SCREENS_DIR, signInAsDemo } from './support';
 
-
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 async function openApp(page: Page) {

@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import {
   answerManuscriptDetails,
   collectConsoleErrors,
+  confirmAlbumPicks,
   editFromDetail,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
@@ -76,10 +77,7 @@ test('a new post: 250 characters, album pictures dragged into order, one deleted
   await sheet.getByTestId('file-source-localPhotoAlbum').tap();
   const picker = page.getByTestId('album-picker');
   for (let i = 0; i < 3; i++) await picker.getByTestId('album-cell').nth(i).getByTestId('album-cell-choose').tap();
-  // The strip of picks slides in under the button first.
-  await untilAnimationsEnd(page);
-  await picker.getByText('确定 (3/18)').tap();
-  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  await confirmAlbumPicks(picker, '确定 (3/18)');
   const cells = editor.locator('[data-testid^="weibo-cell-"]');
   await expect(cells).toHaveCount(3);
   await expect
