@@ -135,6 +135,7 @@ test('member details: "138****5678" and "  显示", copy gives the whole number,
   await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
   await expect(page.getByRole('button', { name: '普通电话' })).toHaveCount(0);
   await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
   await details.getByTestId('details-email').tap();
   await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
   await expect(page.getByRole('button', { name: '发送邮件' })).toHaveCount(0);
@@ -188,4 +189,96 @@ test("the call button: none on one's own page or without the right; a double tap
   await expect(details.getByTestId('details-name')).toHaveText('白露');
   await expect(details.getByTestId('details-mobile')).toBeVisible();
   await expect(details.getByTestId('details-video-call')).toHaveCount(0);
+});
+
+const editorFrame = (page: Page) => page.frameLocator('[data-testid="rich-text-editor-frame"]');
+
+/** A new article with a title and a body, then "下一步" to the form with its people pickers. */
+async function openManuscriptForm(page: Page): Promise<Locator> {
+  await openSignedInAsDemo(page);
+  await page.getByTestId('shell-float-button').tap();
+  await page.getByRole('button', { name: '创建图文稿' }).tap();
+  const editor = page.getByTestId('rich-text-page');
+  const body = editorFrame(page).locator('.ProseMirror');
+  await expect(body).toBeVisible({ timeout: 10_000 });
+  await editor.getByTestId('manuscript-title-input').tap();
+  await page.keyboard.type('江边夜市开张');
+  await expect(async () => {
+    await body.tap();
+    await expect(body).toBeFocused({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await page.keyboard.type('首批四十个摊位今晚亮灯。');
+  await expect(editor.getByTestId('rich-text-next')).toHaveAttribute('aria-disabled', 'false', { timeout: 5000 });
+  await editor.getByTestId('rich-text-next').tap();
+  const form = page.getByTestId('manuscript-form');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+test('the reporters\' picker: ring numbers, the eleventh refused, the emptied sheet closes, " 确定 2/10 ", order kept; the close icon changes nothing', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const form = await openManuscriptForm(page);
+  // A topic whose notice names 李记者 makes him a suggested reporter.
+  await form.getByTestId('form-add-topic').tap();
+  await page.getByTestId('picker-stand-in').getByRole('checkbox', { name: '城市更新中的老街区改造' }).tap();
+  await page.getByTestId('picker-stand-in-confirm').tap();
+  await expect(page.getByTestId('picker-stand-in')).toHaveCount(0);
+
+  await form.getByTestId('form-add-reporter').tap();
+  const picker = await shown(page, 'contacts-select-page');
+  await expect(picker.getByTestId('contacts-select-title')).toHaveText(['备选联系人', '全部联系人']);
+  const suggested = picker.locator('[data-testid="contacts-select-row"][data-section="alt"]');
+  await suggested.tap();
+  await expect(suggested.getByTestId('check-mark')).toHaveText('1');
+  const names = ['安然', '白露', '蔡明远', '陈晨', '陈思雨', '邓佳', '杜宇航', '方舟', '冯雪'];
+  const input = picker.getByTestId('contacts-select-input');
+  for (const name of names) {
+    await input.fill(name);
+    await picker.locator('[data-testid="contacts-select-row"][data-section="all"]', { hasText: name }).tap();
+  }
+  const confirm = picker.getByTestId('contacts-select-confirm');
+  await expect(confirm).toHaveText(' 确定 10/10 ');
+  await input.fill('冯雪');
+  await expect(picker.locator('[data-section="all"]').getByTestId('check-mark')).toHaveText('10');
+  await input.fill('高远');
+  await picker.locator('[data-testid="contacts-select-row"][data-section="all"]').tap();
+  await expect(page.getByText('已达到最大选择人数')).toBeVisible();
+  await expect(confirm).toHaveText(' 确定 10/10 ');
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/contacts-picker.png` });
+
+  // The sheet of the chosen: deleting every one closes it and the bar goes.
+  await picker.getByTestId('contacts-select-selected').tap();
+  const sheet = page.getByTestId('selected-sheet');
+  await expect(page.getByTestId('selected-sheet-title')).toHaveText('已选择（10）');
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/contacts-picker-sheet.png` });
+  for (let left = 10; left > 0; left--) {
+    await expect(sheet.getByTestId('selected-sheet-row')).toHaveCount(left);
+    await sheet.getByTestId('selected-sheet-delete').first().tap();
+  }
+  await expect(sheet).toHaveCount(0);
+  await expect(picker.getByTestId('contacts-select-bar')).toHaveCount(0);
+
+  await input.fill('');
+  await picker.locator('[data-testid="contacts-select-row"][data-user-id="2002"]').tap();
+  await suggested.tap();
+  await expect(confirm).toHaveText(' 确定 2/10 ');
+  await confirm.tap();
+  await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
+  const chips = form.getByTestId('form-reporter-chips');
+  await expect(chips).toHaveText('白露×李记者×');
+
+  // Picking more and leaving by the close icon keeps the form's reporters as they were.
+  await form.getByTestId('form-add-reporter').tap();
+  const again = await shown(page, 'contacts-select-page');
+  await expect(again.getByTestId('contacts-select-confirm')).toHaveText(' 确定 2/10 ');
+  await again.locator('[data-testid="contacts-select-row"][data-user-id="2001"]').tap();
+  await expect(again.getByTestId('contacts-select-confirm')).toHaveText(' 确定 3/10 ');
+  await again.getByTestId('contacts-select-close').tap();
+  await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
+  await expect(chips).toHaveText('白露×李记者×');
+  errors.expectNone();
 });
