@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
-import { kPhoneChromium } from './playwright.shared';
+import { kCallChromiumArgs, kPhoneChromium } from './playwright.shared';
 
 // Each worker runs its own fake server (e2e/fixtures.ts), so the scenarios spread over workers one by one. Half the
 // cores: every worker drives a Chromium that takes about a core of its own besides the worker and its server.
@@ -20,4 +20,20 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'phone', testIgnore: /calls\.spec\.ts$/ },
+    // Real calls between signed-in browsers: a fake camera and microphone, media on loopback only, sound that plays
+    // without a tap, and the local addresses not hidden behind mDNS names.
+    {
+      name: 'calls',
+      testMatch: /calls\.spec\.ts$/,
+      use: {
+        launchOptions: {
+          ...kPhoneChromium.launchOptions,
+          args: [...(kPhoneChromium.launchOptions?.args ?? []), ...kCallChromiumArgs],
+        },
+        permissions: ['camera', 'microphone'],
+      },
+    },
+  ],
 });

@@ -26,6 +26,14 @@ export const kPhoneChromium: NonNullable<PlaywrightTestConfig['use']> = {
   },
 };
 
+/** What a browser needs for real calls on one machine (scenarios and the call benchmark). */
+export const kCallChromiumArgs = [
+  '--use-fake-device-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
+];
+
 export function fakeServerFor(port: number, staticDir: string): PlaywrightTestConfig['webServer'] {
   return {
     command: 'npx tsx fake_server/main.ts',

@@ -16,7 +16,8 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
     proxy: {
-      '^/(mobile|api|oss|__test|static|image|video|access|app-manage|kelvo-app-management)(/|$)': { target: fakeOrigin, changeOrigin: false },
+      '^/(mobile|api|oss|__test|__push|static|image|video|access|app-manage|kelvo-app-management)(/|$)': { target: fakeOrigin, changeOrigin: false },
+      '^/__rtc$': { target: fakeOrigin, changeOrigin: false, ws: true },
     },
   },
   worker: { format: 'es' },

@@ -29,9 +29,13 @@ const hooks = <T>(page: Page, fn: (w: Hooks) => T) =>
 /** Whether a native video view has drawn something other than blank at its centre. */
 function drawn(view: Locator): Promise<boolean> {
   return view.evaluate((el) => {
-    const canvas = el as HTMLCanvasElement;
-    const g = canvas.getContext('2d');
-    if (!g || canvas.width === 0) return false;
+    const video = el as HTMLVideoElement;
+    if (video.videoWidth === 0) return false;
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(video, 0, 0);
     const [r, gr, b, a] = g.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
     return a > 0 && r + gr + b > 30;
   });

@@ -184,6 +184,14 @@ describe('the relay', () => {
     a.send({ t: 'leave' });
     await expect.poll(() => rtcBook(fake.world).roomUsers()).toEqual({});
     a.ws.terminate();
+
+    // A join with a good token for a call given up meanwhile finds an empty channel and enters no room.
+    rtcBook(fake.world).calls.get(id)!.ended = true;
+    const late = await socket();
+    late.send(joinA);
+    expect(await late.next('joined')).toEqual({ t: 'joined', peers: [] });
+    expect(rtcBook(fake.world).roomUsers()).toEqual({});
+    late.ws.terminate();
   });
 });
 

@@ -73,15 +73,20 @@ function serveRelay(book: RtcBook, socket: RelaySocket): void {
     }
     if (m.t === 'join') {
       const join = readJoin(m);
-      const allowed =
+      const tokenOk =
         join !== null &&
         !self &&
         (kRtcAppIds as readonly string[]).includes(join.appId) &&
         join.ts * 1000 > Date.now() &&
-        book.tokenValid(join.appId, join.userId, join.channelId, join.ts, join.token) &&
-        book.callOf(join.channelId, join.userId) !== undefined;
-      if (!allowed || !join) {
+        book.tokenValid(join.appId, join.userId, join.channelId, join.ts, join.token);
+      if (!tokenOk || !join) {
         send({ t: 'join-refused' });
+        return;
+      }
+      if (!book.callOf(join.channelId, join.userId)) {
+        // A call given up while its token was on the way: the channel stays empty, and the signal that gave it up
+        // tells the engine's user.
+        send({ t: 'joined', peers: [] });
         return;
       }
       channelId = join.channelId;
@@ -192,5 +197,6 @@ export const rtcRoutes: RouteModule = (app) => {
     rooms: book.roomUsers(),
     pushes: book.pushes,
     calls: [...book.calls.values()],
+    bound: Object.fromEntries(book.pushIds),
   }));
 };

@@ -1,9 +1,13 @@
 // Lets browser scenarios ring the app as an incoming-call push would, until the push routing does it: the banner,
 // and on answer the call screen in the called role. What the call's pages would be told is kept for the scenario.
 import { AppRuntime } from '#/base/app';
+import { showToast } from '#/base/toast';
+import { isJsonObject } from '#/foundation/common';
+import { kCorvaneAppHttpClient } from '#/foundation/network';
 import { RtcEngine, RtcRole } from './core/rtc_engine';
 import { Rtc } from './view/rtc';
 import { RtcNotify } from './view/rtc_notify';
+import { RtcNotification } from './view/util/rtc_notification';
 
 export interface RtcTestHook {
   /** Shows the incoming-call banner for a call from `userId` on `channelId`. */
@@ -12,8 +16,16 @@ export interface RtcTestHook {
   ringFullScreen(call: { channelId: string; userId: string; name: string; avatarUrl?: string }): Promise<void>;
   /** Places a call to `userId` as the contact details page would; a redial is always taken. */
   dial(call: { userId: string; name: string; avatarUrl?: string }): Promise<void>;
+  /**
+   * Calls the member `userId` for real, as the contact details page does: the signal to the server (which pushes the
+   * call to the member's device), the call screen, the cancel signal when the call is given up, a new signal on
+   * redial, and every message as a toast.
+   */
+  call(call: { userId: string; name: string; cameraEnabled?: boolean }): Promise<void>;
   isInCall(): boolean;
   minimize(): void;
+  /** Whether the tone plays and the phone vibrates now. */
+  ringing(): { tone: boolean; vibrating: boolean };
   /** What the call told its page, in order. */
   readonly log: string[];
 }
@@ -25,6 +37,23 @@ async function placedAtServer(channelId: string, callerId: string, calleeId: str
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ channelId, callerId, calleeId }),
+  });
+}
+
+const kVideoCallSignalPath = '/api/member/videoCall';
+const kMemberDetailPath = '/api/member/memberDetail';
+
+async function memberDevice(userId: string): Promise<string | null> {
+  const answer = await kCorvaneAppHttpClient.get(`${kMemberDetailPath}?userId=${encodeURIComponent(userId)}`);
+  const data = answer.data;
+  return isJsonObject(data) && typeof data.deviceId === 'string' ? data.deviceId : null;
+}
+
+async function signal(type: number, channelId: string, userId: string, deviceId: string | null) {
+  return kCorvaneAppHttpClient.post(kVideoCallSignalPath, {
+    type,
+    channelId,
+    targetInfos: [{ targetUserId: userId, targetDeviceId: deviceId }],
   });
 }
 
@@ -82,7 +111,45 @@ export function rtcTestHook(): RtcTestHook {
         },
       });
     },
+    async call({ userId, name, cameraEnabled = true }) {
+      const deviceId = await memberDevice(userId);
+      const channelId = Rtc.createChannelId(RtcEngine.appId, userId);
+      const placed = await signal(1, channelId, userId, deviceId);
+      if (!placed.success) {
+        log.push(`refused ${placed.msg}`);
+        void showToast(placed.msg);
+        return;
+      }
+      const tell = (message?: string) => {
+        if (message) void showToast(message);
+      };
+      void Rtc.calling(
+        channelId,
+        AppRuntime.context,
+        cameraEnabled,
+        (id, message) => {
+          onEnd(id, message);
+          tell(message);
+        },
+        (id, message) => {
+          onCancel(id, message);
+          tell(message);
+          void signal(0, id, userId, deviceId);
+        },
+        RtcRole.caller,
+        undefined,
+        userId,
+        name,
+        {
+          onReCall: async (id) => {
+            log.push(`recall ${id}`);
+            return (await signal(1, id, userId, await memberDevice(userId))).success;
+          },
+        },
+      );
+    },
     isInCall: () => Rtc.isInCall(),
+    ringing: () => ({ tone: RtcNotification.isRinging, vibrating: RtcNotification.isVibrating }),
     minimize: () => Rtc.minimize(),
   };
 }

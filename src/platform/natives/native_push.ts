@@ -1,7 +1,9 @@
 // Stand-in for the native push component. It answers the program's calls on "kelvo_bridge/native_push" (a push id
 // per install, kept in the key-value store; the binding, the unbinding and the badge are kept so that tests can read
 // them) and plays the native side on "kelvo_bridge/vexo_push": a notification the user tapped, a push that arrived
-// while the app was in front, a web call, and the question whether the app is in front.
+// while the app was in front, a web call, and the question whether the app is in front. In a browser that serves the
+// app from the fake platform, "init" binds the push id to the user at the fake push service and listens to its event
+// stream; each push that comes is delivered as one that arrived in front.
 import { callFromNative, NOT_IMPLEMENTED, registerNativeStandIn } from '../channel';
 import { kTestHooksEnabled } from '../build_flags';
 import { keyValueStore } from '../kv_store';
@@ -39,6 +41,47 @@ async function deviceId(): Promise<string> {
   return id;
 }
 
+let events: EventSource | null = null;
+
+/** The fake push service of the origin the app came from, where the browser has event streams. */
+function pushService(): string | null {
+  if (typeof EventSource === 'undefined' || typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) {
+    return null;
+  }
+  return `${location.origin}/__push`;
+}
+
+async function bindAtService(userId: string | null): Promise<void> {
+  const service = pushService();
+  if (!service) return;
+  const id = await deviceId();
+  events?.close();
+  events = null;
+  const post = (path: string, body: unknown) =>
+    fetch(`${service}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).catch((e: unknown) => console.log(`push stand-in: ${path} failed: ${String(e)}`));
+  if (userId === null) {
+    await post('unbind', { deviceId: id });
+    return;
+  }
+  await post('bind', { deviceId: id, userId });
+  const stream = new EventSource(`${service}/events?deviceId=${encodeURIComponent(id)}`);
+  stream.onmessage = (e) => {
+    void callFromNative(kVexoPushChannel, 'onReceivePushNotification', { data: String(e.data) }).catch((err: unknown) =>
+      console.log(`push stand-in: the push was refused: ${String(err)}`),
+    );
+  };
+  events = stream;
+}
+
+registerTestReset(() => {
+  events?.close();
+  events = null;
+});
+
 function argOf(args: unknown, key: string): unknown {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
 }
@@ -54,11 +97,13 @@ export function installNativePushStandIn(): void {
           const id = typeof userId === 'string' ? userId : null;
           record.calls.push({ method: 'init', userId: id });
           record.boundUserId = id ?? undefined;
+          await bindAtService(id);
           return null;
         }
         case 'destroy':
           record.calls.push({ method: 'destroy' });
           record.boundUserId = undefined;
+          await bindAtService(null);
           return null;
         case 'setApplicationIconBadgeNumber': {
           const n = argOf(args, 'badgeNumber');

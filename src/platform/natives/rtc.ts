@@ -6,6 +6,7 @@ import { callFromNative, NOT_IMPLEMENTED, PlatformException, registerNativeStand
 import { kTestHooksEnabled } from '../build_flags';
 import { registerTestReset } from '../test_reset';
 import { ChangeNotifier } from '../listenable';
+import { browserHasPeerConnections, PeerSession, relayAddress } from './rtc_peer';
 
 export const kRtcStandInChannel = 'kelvo_bridge/rtc';
 export const kRtcStandInRecallChannel = 'kelvo_bridge/rtc_recall';
@@ -37,6 +38,25 @@ export class RtcStandInState extends ChangeNotifier {
   readonly commands: RtcCommand[] = [];
   /** The next join fails. */
   failNextJoin = false;
+  /** The camera and microphone, once the local preview has them (a real browser only). */
+  localStream: MediaStream | null = null;
+  localReady: Promise<void> = Promise.resolve();
+  /** The call's real connection over the relay, while joined in a real browser. */
+  session: PeerSession | null = null;
+  /** Users whose first frame was told in this join. */
+  readonly framesTold = new Set<string>();
+
+  /** A real peer's stream, for the peer's video view. */
+  remoteStream(userId: string): MediaStream | null {
+    return this.session?.remoteStreams.get(userId) ?? null;
+  }
+
+  /** The view of a real peer drew its first frame: told once per join. */
+  firstFrame(userId: string): void {
+    if (this.framesTold.has(userId) || !this.session?.remoteUsers.includes(userId)) return;
+    this.framesTold.add(userId);
+    void emit('onFirstRemoteFrameDrawn', { userId });
+  }
 
   changed(): void {
     this.notifyListeners();
@@ -71,6 +91,58 @@ function joinedRemoteOnline(userId: string): void {
   void emit('remoteUserOnline', { userId, audioTrack: user.audioTrack, videoTrack: user.videoTrack });
 }
 
+const kMediaWaitMs = 3000;
+
+/** The camera (when published) and the microphone; audio only with the camera closed. */
+function openLocalMedia(): void {
+  if (!browserHasPeerConnections() || !navigator.mediaDevices?.getUserMedia || state.localStream) return;
+  const current = state;
+  const opening = navigator.mediaDevices
+    .getUserMedia({ audio: true, video: current.cameraPublished ? { facingMode: 'user' } : false })
+    .then((stream) => {
+      if (state !== current || !current.engineCreated) {
+        stream.getTracks().forEach((t) => t.stop());
+        return;
+      }
+      for (const t of stream.getAudioTracks()) t.enabled = !current.micMuted;
+      current.localStream = stream;
+      current.changed();
+    })
+    .catch((e: unknown) => console.log(`rtc stand-in: no camera or microphone: ${String(e)}`));
+  // A prompt nobody answers does not hold the join for ever.
+  current.localReady = Promise.race([opening, new Promise<void>((r) => setTimeout(r, kMediaWaitMs))]);
+}
+
+function closeSession(): void {
+  state.session?.close();
+  state.session = null;
+  state.framesTold.clear();
+}
+
+async function joinOverRelay(relay: string, a: Record<string, unknown>): Promise<void> {
+  const current = state;
+  await current.localReady;
+  if (state !== current || current.channelId !== a.conferenceId) return;
+  closeSession();
+  const session = new PeerSession(
+    {
+      relay,
+      appId: String(a.appid),
+      channelId: String(a.conferenceId),
+      userId: String(a.userId),
+      ts: Number(a.timestamp),
+      token: String(a.token),
+    },
+    current.localStream,
+    (method, eventArgs) => {
+      if (current.session === session) void emit(method, eventArgs);
+    },
+    () => current.changed(),
+  );
+  current.session = session;
+  session.open();
+}
+
 function invoke(method: string, args: unknown): unknown {
   state.commands.push({ method, args });
   const a = map(args);
@@ -79,6 +151,9 @@ function invoke(method: string, args: unknown): unknown {
       state.engineCreated = true;
       break;
     case 'releaseEngine':
+      closeSession();
+      state.localStream?.getTracks().forEach((t) => t.stop());
+      state.localStream = null;
       state.engineCreated = false;
       state.localPreview = false;
       state.channelId = null;
@@ -90,6 +165,7 @@ function invoke(method: string, args: unknown): unknown {
       break;
     case 'startLocalPreview':
       state.localPreview = true;
+      openLocalMedia();
       break;
     case 'startRemotePreview': {
       const userId = typeof a.userId === 'string' ? a.userId : '';
@@ -111,26 +187,35 @@ function invoke(method: string, args: unknown): unknown {
       }
       state.channelId = a.conferenceId;
       state.localUserName = typeof a.userName === 'string' ? a.userName : '';
+      const relay = relayAddress(a.gslb);
+      if (relay && browserHasPeerConnections() && state.remoteUsers.size === 0) {
+        // A real browser meets the other party over the relay; the relay's answer tells the join.
+        void joinOverRelay(relay, a);
+        break;
+      }
       void emit('joinChannelSuccess');
       for (const userId of state.remoteUsers.keys()) joinedRemoteOnline(userId);
       break;
     }
     case 'leaveChannel':
+      closeSession();
       state.channelId = null;
       state.remotePreviews.clear();
       state.remoteUsers.clear();
       break;
     case 'muteLocalMic':
       state.micMuted = a.mute === true;
+      for (const t of state.localStream?.getAudioTracks() ?? []) t.enabled = !state.micMuted;
       break;
     case 'publishLocalVideoStream':
       state.cameraPublished = a.enable !== false;
+      for (const t of state.localStream?.getVideoTracks() ?? []) t.enabled = state.cameraPublished;
       break;
     case 'switchCamera':
       state.frontCamera = !state.frontCamera;
       break;
     case 'onlineRemoteUsers':
-      return state.channelId === null ? [] : [...state.remoteUsers.keys()];
+      return state.channelId === null ? [] : [...state.remoteUsers.keys(), ...(state.session?.remoteUsers ?? [])];
     default:
       return NOT_IMPLEMENTED;
   }
@@ -159,6 +244,10 @@ export const rtcFarSide = {
     return emit('remoteUserOffline', { userId, offLineReason });
   },
   connectionLost: () => emit('onConnectionLost'),
+  /** The relay connection of a real call breaks (and the call's connection with it). */
+  cutRelay(): void {
+    state.session?.cut();
+  },
   connectionRecovered: () => emit('onConnectionRecovery'),
   kick: () => emit('bye'),
   telephoneCall: () => emit('telephoneCall'),
@@ -181,6 +270,9 @@ export const rtcFarSide = {
       channelId: state.channelId,
       remoteUsers: [...state.remoteUsers.keys()],
       remotePreviews: [...state.remotePreviews.keys()],
+      /** The camera and microphone tracks still running. */
+      liveLocalTracks: (state.localStream?.getTracks() ?? []).filter((t) => t.readyState === 'live').map((t) => t.kind),
+      localStreamId: state.localStream?.id ?? null,
     };
   },
 };
@@ -190,6 +282,8 @@ export function installRtcStandIn(): void {
 }
 
 export function resetRtcStandInForTest(): void {
+  state.session?.close();
+  state.localStream?.getTracks().forEach((t) => t.stop());
   state.dispose();
   state = new RtcStandInState();
   queue = Promise.resolve();

@@ -1,6 +1,8 @@
-// Stand-in for the native video view "rtc_surface_view". The view made for the user id "" shows the local camera: the
-// browser's camera when the page may already use it, else a drawn picture with the user's initials; a view made for
-// a peer's id shows a drawn picture of that peer once the engine previews the peer. Nothing is fetched from outside.
+// Stand-in for the native video view "rtc_surface_view", a view type of the platform-view registry. Each view owns a
+// <video> that the hosts move between the screen's layers. The view made for the user id "" plays the local camera
+// the engine stand-in opened, else a drawn picture with the user's initials; a view made for a peer's id plays that
+// peer's stream of a real call, or a drawn picture of a scripted peer once the engine previews it. The first frame
+// of a real peer is told to the engine. Nothing is fetched from outside.
 import { registerPlatformViewFactory, type PlatformViewInstance, type PlatformViewSize } from '../platform_views';
 import { rtcStandInState } from './rtc';
 
@@ -19,15 +21,6 @@ function initials(name: string): string {
     : [...t].slice(-2).join('');
 }
 
-async function cameraAllowed(): Promise<boolean> {
-  try {
-    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
-    return status?.state === 'granted' && !!navigator.mediaDevices?.getUserMedia;
-  } catch {
-    return false;
-  }
-}
-
 /** Hue from a text, so each peer keeps its colours. */
 function hueOf(text: string): number {
   let h = 0;
@@ -36,69 +29,92 @@ function hueOf(text: string): number {
 }
 
 class SurfaceView implements PlatformViewInstance {
-  readonly element: HTMLCanvasElement;
+  readonly element: HTMLVideoElement;
+  /** Where the drawn pictures are made; the video plays it when there is no real stream. */
+  private readonly canvas: HTMLCanvasElement;
+  private drawnStream: MediaStream | null = null;
   private size: PlatformViewSize = { width: 390, height: 844 };
   private timer: ReturnType<typeof setInterval> | null = null;
-  private camera: HTMLVideoElement | null = null;
-  private stream: MediaStream | null = null;
   private disposed = false;
   private readonly startedAt = Date.now();
+  private readonly onState = () => this.follow();
 
   constructor(
     readonly viewId: number,
     /** "" for the local camera, else the peer's id. */
     private readonly userId: string,
   ) {
-    this.element = document.createElement('canvas');
-    this.element.dataset.rtcView = userId === '' ? 'local' : 'remote';
-    this.element.dataset.testid = userId === '' ? 'rtc-native-local' : 'rtc-native-remote';
-    this.element.style.cssText = 'display:block;width:100%;height:100%;';
+    this.canvas = document.createElement('canvas');
+    const video = document.createElement('video');
+    video.autoplay = true;
+    video.playsInline = true;
+    // The own microphone is never played back; a peer is heard.
+    video.muted = userId === '';
+    video.dataset.rtcView = userId === '' ? 'local' : 'remote';
+    video.dataset.testid = userId === '' ? 'rtc-native-local' : 'rtc-native-remote';
+    video.style.cssText = 'display:block;width:100%;height:100%;object-fit:cover;background:#111;';
+    if (userId === '') video.style.transform = 'scaleX(-1)';
+    this.element = video;
     this.resize(this.size);
-    if (userId === '') void this.openCamera();
     this.timer = setInterval(() => this.draw(), kFrameMs);
     this.draw();
+    rtcStandInState().addListener(this.onState);
+    this.follow();
   }
 
   resize(size: PlatformViewSize): void {
     this.size = size;
     const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
-    this.element.width = Math.max(1, Math.round(size.width * dpr));
-    this.element.height = Math.max(1, Math.round(size.height * dpr));
+    this.canvas.width = Math.max(1, Math.round(size.width * dpr));
+    this.canvas.height = Math.max(1, Math.round(size.height * dpr));
     this.draw();
   }
 
-  private async openCamera(): Promise<void> {
-    if (!(await cameraAllowed()) || this.disposed) return;
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' }, audio: false });
-      if (this.disposed) {
-        stream.getTracks().forEach((t) => t.stop());
-        return;
-      }
-      const video = document.createElement('video');
-      video.muted = true;
-      video.playsInline = true;
-      video.srcObject = stream;
-      await video.play();
-      this.stream = stream;
-      this.camera = video;
-    } catch {
-      // No camera after all: the drawn picture stays.
+  /** The stream the video plays: the real one when there is one, else the drawn picture. */
+  private follow(): void {
+    if (this.disposed) return;
+    const state = rtcStandInState();
+    let real: MediaStream | null;
+    if (this.userId === '') {
+      const local = state.localStream;
+      real = local && local.getVideoTracks().length > 0 && state.cameraPublished ? local : null;
+    } else real = state.remoteStream(this.userId);
+    const wanted = real ?? this.drawn();
+    if (!wanted || this.element.srcObject === wanted) return;
+    this.element.srcObject = wanted;
+    this.element.play().catch(() => undefined);
+    if (real && this.userId !== '') this.tellFirstFrame();
+  }
+
+  private drawn(): MediaStream | null {
+    if (!this.drawnStream && typeof this.canvas.captureStream === 'function' && this.context()) {
+      this.drawnStream = this.canvas.captureStream(15);
     }
+    return this.drawnStream;
+  }
+
+  private tellFirstFrame(): void {
+    const video = this.element;
+    const userId = this.userId;
+    const told = () => {
+      if (!this.disposed) rtcStandInState().firstFrame(userId);
+    };
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(told);
+    else video.addEventListener('loadeddata', told, { once: true });
   }
 
   private context(): CanvasRenderingContext2D | null {
     // jsdom has no canvas drawing; the view still exists there.
     if (typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent)) return null;
-    return this.element.getContext('2d');
+    return this.canvas.getContext('2d');
   }
 
   private draw(): void {
     const g = this.context();
     if (!g) return;
     const state = rtcStandInState();
-    const w = this.element.width;
-    const h = this.element.height;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
     const s = w / this.size.width;
     g.save();
     g.clearRect(0, 0, w, h);
@@ -126,16 +142,6 @@ class SurfaceView implements PlatformViewInstance {
     if (!previewing || !published) {
       g.fillStyle = '#0d0d0d';
       g.fillRect(0, 0, w, h);
-      return;
-    }
-    if (this.camera && this.camera.videoWidth > 0) {
-      // Mirrored and cropped to fill, as a front camera preview looks.
-      const vw = this.camera.videoWidth;
-      const vh = this.camera.videoHeight;
-      const scale = Math.max(w / vw, h / vh);
-      g.translate(w, 0);
-      g.scale(-1, 1);
-      g.drawImage(this.camera, (w - vw * scale) / 2, (h - vh * scale) / 2, vw * scale, vh * scale);
       return;
     }
     const bg = g.createLinearGradient(0, 0, w, h);
@@ -217,9 +223,10 @@ class SurfaceView implements PlatformViewInstance {
     this.disposed = true;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.stream?.getTracks().forEach((t) => t.stop());
-    this.stream = null;
-    this.camera = null;
+    rtcStandInState().removeListener(this.onState);
+    this.drawnStream?.getTracks().forEach((t) => t.stop());
+    this.drawnStream = null;
+    this.element.srcObject = null;
   }
 }
 

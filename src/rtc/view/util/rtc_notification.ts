@@ -68,9 +68,7 @@ const browserBackend: RtcNotificationBackend = {
   createPlayer: () => new AudioElementPlayer(),
   vibrate: (ms) => {
     // The phone's vibrator through the haptics plugin; in a browser it is the page's vibration, where there is one.
-    void import('@capacitor/haptics')
-      .then(({ Haptics }) => Haptics.vibrate({ duration: ms }))
-      .catch(() => undefined);
+    void import('@capacitor/haptics').then(({ Haptics }) => Haptics.vibrate({ duration: ms })).catch(() => undefined);
   },
 };
 
