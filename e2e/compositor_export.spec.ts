@@ -69,6 +69,25 @@ function project() {
         mediaUrl: '/e2e/rot90.mp4',
         layout: { rx: 20, ry: 20, width: 90, height: 160, position: 3, refract: 1.0 },
       },
+      {
+        viewId: 7,
+        type: 'PICTURE',
+        scaleType: 'Normal',
+        cutStartTs: 0,
+        mediaDuration: -1,
+        mediaUrl: '/e2e/badge.png',
+        layout: { rx: 80, ry: 0, width: 40, height: 40, position: 4, refract: 1.0 },
+      },
+      {
+        viewId: 8,
+        type: 'GIF',
+        scaleType: 'Normal',
+        cutStartTs: 0,
+        mediaDuration: -1,
+        mediaUrl: '/e2e/blink.gif',
+        // The middle row: a negative ry moves the box down, from y 160 to 200.
+        layout: { rx: 10, ry: -40, width: 40, height: 40, position: 6, refract: 1.0 },
+      },
     ],
     subtitles: [
       {
@@ -124,6 +143,17 @@ function project() {
   });
 }
 
+/** A GIF of one pixel, red for 500 ms, then blue for 500 ms. */
+const kBlinkGif = [
+  ...[0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x01, 0x00, 0x01, 0x00, 0x81, 0x00, 0x00],
+  ...[0xff, 0x00, 0x00, 0x00, 0x00, 0xff, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00],
+  ...[0x21, 0xf9, 0x04, 0x00, 0x32, 0x00, 0x00, 0x00, 0x2c, 0x00, 0x00, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00],
+  ...[0x02, 0x02, 0x44, 0x01, 0x00],
+  ...[0x21, 0xf9, 0x04, 0x00, 0x32, 0x00, 0x00, 0x00, 0x2c, 0x00, 0x00, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00],
+  ...[0x02, 0x02, 0x4c, 0x01, 0x00],
+  0x3b,
+];
+
 async function openWithMedia(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => '__mixExport' in window && '__compositor' in window);
@@ -131,6 +161,22 @@ async function openWithMedia(page: Page): Promise<void> {
   await putFixtureFile(page, kMediaFixtures.vp8, '/e2e/vp8.webm');
   await putFixtureFile(page, kMediaFixtures.rot90, '/e2e/rot90.mp4');
   await putFixtureFile(page, kBoxFont, '/e2e/box_font.otf');
+  await page.evaluate(async (gif) => {
+    const write = async (path: string, blob: Blob) => {
+      let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files', { create: true });
+      const parts = path.split('/').filter(Boolean);
+      for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create: true });
+      const writable = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
+      await writable.write(blob);
+      await writable.close();
+    };
+    const badge = new OffscreenCanvas(40, 40);
+    const g = badge.getContext('2d')!;
+    g.fillStyle = '#ff00ff';
+    g.fillRect(0, 0, 40, 40);
+    await write('/e2e/badge.png', await badge.convertToBlob({ type: 'image/png' }));
+    await write('/e2e/blink.gif', new Blob([new Uint8Array(gif)], { type: 'image/gif' }));
+  }, kBlinkGif);
 }
 
 type Hook = {
@@ -198,7 +244,7 @@ test('a 4 s project exports as H.264 and Opus at its size, frame-exact, with its
   expect(progress.at(-1)).toBe(100);
   progress.slice(1).forEach((p, i) => expect(p).toBeGreaterThanOrEqual(progress[i]!));
 
-  const sampled = [0, 20, 45, 60, 100, 119];
+  const sampled = [0, 20, 40, 45, 60, 100, 119];
   const { info, pictures } = await readBack(page, sampled);
   expect(info).toMatchObject({ videoCodec: 'avc', audioCodec: 'opus', width: 640, height: 360, frames: 120 });
   expect(Math.abs(info.durationMs - 4000)).toBeLessThanOrEqual(1000 / kFps);
@@ -242,6 +288,14 @@ test('a 4 s project exports as H.264 and Opus at its size, frame-exact, with its
   // The sticker, left in the middle row; the word subtitle's "a" and "b" from their word boxes, yellow boxes of the
   // box font: x 2.5…22.5 of each advance, 35 px above to 5 px below the baseline at y 45.
   expect(level(40, 180)).toEqual([0, 4, 0]);
+  // The picture overlay, and the GIF at its frame of the moment: red for its first half second, then blue.
+  expect(level(100, 180)).toEqual([4, 0, 4]);
+  const gifAt = (n: number) => rgbAt(pictures.get(n)!, 640 - 10 - 20, 220).map((v) => Math.round(v / 64));
+  expect([gifAt(0), gifAt(20), gifAt(40)]).toEqual([
+    [4, 0, 0],
+    [0, 0, 4],
+    [4, 0, 0],
+  ]);
   for (const left of [120 + 5, 120 + 40]) {
     for (const [x, y] of [
       [7, 15],
@@ -312,7 +366,7 @@ test('a cancelled export reports CANCELED, leaves no file and reports nothing af
   expect(await exists(page)).toBe(false);
 });
 
-for (const fault of ['encoder', 'short', 'emptySuccess'] as const) {
+for (const fault of ['encoder', 'short', 'emptySuccess', 'streamError'] as const) {
   test(`an export whose compositor goes wrong (${fault}) reports FAIL once`, async ({ page }) => {
     test.setTimeout(60_000);
     await openWithMedia(page);
@@ -324,7 +378,19 @@ for (const fault of ['encoder', 'short', 'emptySuccess'] as const) {
     const job = await start(page, project());
     const log = await finalState(page, job);
     expect(log.states).toEqual(['FAIL']);
-    if (fault !== 'emptySuccess') await expect.poll(() => exists(page)).toBe(false);
+    if (fault === 'encoder' || fault === 'short') await expect.poll(() => exists(page)).toBe(false);
+    // After a broken stream the job runs on to its success, which must not be told.
+    if (fault === 'streamError') {
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() =>
+              (window as unknown as { __compositor: { runningExports(): number[] } }).__compositor.runningExports(),
+            ),
+          { timeout: 60_000 },
+        )
+        .toEqual([]);
+    }
     // A second final state must not follow.
     await page.waitForTimeout(1000);
     expect((await logOf(page, job)).states).toEqual(['FAIL']);

@@ -27,10 +27,15 @@ let nextId = 1;
 let jobs = new Map<number, JobEntry>();
 let faults: ExportFault[] = [];
 
+function tell(sink: EventSink, event: JobEvent): void {
+  if ('streamError' in event) sink.error('STREAM', event.streamError);
+  else sink.success(event);
+}
+
 function deliver(entry: JobEntry, event: JobEvent): void {
+  if (!('streamError' in event) && (event.event === 'success' || event.event === 'failure')) entry.ended = true;
   if (entry.sinks.size === 0) entry.waiting.push(event);
-  else for (const sink of [...entry.sinks]) sink.success(event);
-  if (event.event === 'success' || event.event === 'failure') entry.ended = true;
+  else for (const sink of [...entry.sinks]) tell(sink, event);
 }
 
 function combineCreate(args: unknown): number {
@@ -46,7 +51,7 @@ function combineCreate(args: unknown): number {
       entry.sinks.add(sink);
       const waiting = entry.waiting;
       entry.waiting = [];
-      for (const event of waiting) sink.success(event);
+      for (const event of waiting) tell(sink, event);
       return () => entry.sinks.delete(sink);
     },
   });

@@ -11,7 +11,12 @@ import { pictureUrls } from './media_frames';
 import { kExportFps, type ExportFault, type ExportStart, type FromExportWorker } from './export_protocol';
 
 export type JobEvent =
-  { event: 'initialized' } | { event: 'progress'; progress: number } | { event: 'success' } | { event: 'failure' };
+  | { event: 'initialized' }
+  | { event: 'progress'; progress: number }
+  | { event: 'success' }
+  | { event: 'failure' }
+  /** Not an event: the job's stream fails with this message. */
+  | { streamError: string };
 
 /** Media only from the app's file system or the web. */
 export async function mediaBlob(url: string): Promise<Blob> {
@@ -102,6 +107,10 @@ export class ExportJob {
       this.progress(100);
       this.send({ event: 'success' });
       return;
+    }
+    if (this.fault === 'streamError') {
+      // The stream breaks and the job goes on to its end: the client must stop at the break.
+      this.emit({ streamError: 'the event stream broke' });
     }
     let ok = false;
     try {

@@ -3,7 +3,7 @@
 export const kExportFps = 30;
 
 /** Ways a test makes an export go wrong. */
-export type ExportFault = 'encoder' | 'short' | 'emptySuccess';
+export type ExportFault = 'encoder' | 'short' | 'emptySuccess' | 'streamError';
 
 export interface ExportStart {
   type: 'start';
