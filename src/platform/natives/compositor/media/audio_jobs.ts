@@ -1,16 +1,15 @@
 // The compositor stand-in's sound jobs. "startExtractAudioWithId" cuts a range of a video's sound into an audio file
 // at the caller's path, encoded as Opus in an MP4 container whatever name the caller gave (the browser has no AAC
 // encoder), and posts "initialized", then "success" or "failure" under the job's identifier on the extraction event
-// channel. "getAudioVolumes" answers once the file is open, then posts the file's loudness on the volumes event
-// channel: the RMS of each 50 ms of the channels' mean, in time order.
+// channel. "getAudioVolumes" answers once the file is read, then posts the file's loudness on the volumes event
+// channel: the RMS of each 50 ms of the channels' mean, in time order. Both decode and encode in a worker
+// (audio_worker.ts); the window reads the file and writes the result.
 import { PlatformException, registerNativeStandIn, type EventSink } from '../../../channel';
 import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
 import { argMap, intArg, textArg } from '../args';
-import { mediaToolkit, openMedia } from './media_source';
-
-/** Seconds of sound in each volume. */
-const kVolumeWindow = 0.05;
+import type { FromAudioWorker, ToAudioWorker } from './audio_protocol';
+import { mediaBlob } from './media_source';
 
 const sinks = new Map<string, Set<EventSink>>();
 
@@ -58,35 +57,47 @@ function extractRequest(args: unknown): ExtractRequest {
   return request;
 }
 
-/** The range's sound, decoded and encoded again, so that the cut falls on the sample and not on a packet. */
-async function extractedBytes(request: ExtractRequest): Promise<Uint8Array> {
-  const mb = await mediaToolkit();
-  const input = await openMedia(request.videoPath);
-  try {
-    if (!(await input.getPrimaryAudioTrack())) throw new PlatformException('NO_AUDIO', 'the video has no sound');
-    const target = new mb.BufferTarget();
-    const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }), target });
-    const conversion = await mb.Conversion.init({
-      input,
-      output,
-      video: { discard: true },
-      audio: { codec: 'opus', forceTranscode: true, bitrate: 96_000 },
-      trim: {
-        start: request.cutStartTime / 1000,
-        ...(request.cutEndTime === -1 ? {} : { end: request.cutEndTime / 1000 }),
-      },
-      showWarnings: false,
-    });
-    if (!conversion.isValid) {
-      const why = conversion.discardedTracks.map((t) => t.reason).join(', ');
-      throw new PlatformException('ENCODE', `the sound cannot be written as Opus: ${why}`);
-    }
-    await conversion.execute();
-    if (!target.buffer || target.buffer.byteLength === 0) throw new PlatformException('ENCODE', 'nothing was written');
-    return new Uint8Array(target.buffer);
-  } finally {
-    input.dispose();
+let worker: Worker | null = null;
+let nextMessage = 0;
+const waiting = new Map<number, { resolve(reply: FromAudioWorker): void; reject(e: unknown): void }>();
+
+/** One worker for the jobs, made with the first; a worker that breaks fails what it held and is made again. */
+function ask(message: DistributiveOmit<ToAudioWorker, 'id'>): Promise<FromAudioWorker> {
+  if (!worker) {
+    const w = new Worker(new URL('./audio_worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = ({ data }: MessageEvent<FromAudioWorker>) => {
+      waiting.get(data.id)?.resolve(data);
+      waiting.delete(data.id);
+    };
+    w.onerror = (e) => {
+      for (const p of waiting.values()) p.reject(new Error(e.message || 'the sound worker failed'));
+      waiting.clear();
+      w.terminate();
+      if (worker === w) worker = null;
+    };
+    worker = w;
   }
+  const id = ++nextMessage;
+  const sent = worker;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    sent.postMessage({ ...message, id });
+  });
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+async function extractedBytes(request: ExtractRequest): Promise<Uint8Array> {
+  const blob = await mediaBlob(request.videoPath);
+  const reply = await ask({
+    kind: 'extract',
+    blob,
+    cutStartTime: request.cutStartTime,
+    cutEndTime: request.cutEndTime,
+  });
+  if (!reply.ok) throw new PlatformException('ENCODE', reply.message);
+  if (!reply.bytes) throw new PlatformException('ENCODE', 'nothing was written');
+  return new Uint8Array(reply.bytes);
 }
 
 export function startAudioExtraction(channel: string, args: unknown): null {
@@ -105,62 +116,20 @@ export function startAudioExtraction(channel: string, args: unknown): null {
   return null;
 }
 
-/** RMS per window of the channels' mean over the whole file. */
-async function volumesOf(input: import('mediabunny').Input): Promise<number[]> {
-  const mb = await mediaToolkit();
-  const track = await input.getPrimaryAudioTrack();
-  if (!track) throw new PlatformException('NO_AUDIO', 'the file has no sound');
-  const rate = track.sampleRate;
-  const window = Math.round(rate * kVolumeWindow);
-  const sums: number[] = [];
-  const counts: number[] = [];
-  let plane = new Float32Array(0);
-  let mean = new Float32Array(0);
-  for await (const sample of new mb.AudioSampleSink(track).samples()) {
-    try {
-      const n = sample.numberOfFrames;
-      if (mean.length < n) {
-        mean = new Float32Array(n);
-        plane = new Float32Array(n);
-      }
-      mean.fill(0, 0, n);
-      for (let c = 0; c < sample.numberOfChannels; c++) {
-        sample.copyTo(plane, { planeIndex: c, format: 'f32-planar', frameCount: n });
-        for (let i = 0; i < n; i++) mean[i] += plane[i] / sample.numberOfChannels;
-      }
-      const offset = Math.round(sample.timestamp * rate);
-      for (let i = 0; i < n; i++) {
-        const at = offset + i;
-        if (at < 0) continue;
-        const w = Math.floor(at / window);
-        sums[w] = (sums[w] ?? 0) + mean[i] * mean[i];
-        counts[w] = (counts[w] ?? 0) + 1;
-      }
-    } finally {
-      sample.close();
-    }
-  }
-  const out: number[] = [];
-  for (let w = 0; w < sums.length; w++) {
-    // A window the sound only touches (its last, cut short) says little; one without samples is silence.
-    if (counts[w] !== undefined && counts[w] < window / 2 && w === sums.length - 1) break;
-    out.push(counts[w] ? Math.sqrt((sums[w] ?? 0) / counts[w]) : 0);
-  }
-  return out;
-}
-
-/** Opens the file before answering, so a missing or unreadable one fails the call; the list follows as an event. */
+/** Reads the file before answering, so a missing one fails the call; the list follows as an event. */
 export async function startAudioVolumes(channel: string, args: unknown): Promise<null> {
-  const input = await openMedia(textArg(argMap(args, 'getAudioVolumes'), 'audioPath'));
-  void volumesOf(input)
+  const blob = await mediaBlob(textArg(argMap(args, 'getAudioVolumes'), 'audioPath'));
+  void ask({ kind: 'volumes', blob })
+    .then((reply) => {
+      if (!reply.ok) throw new Error(reply.message);
+      return reply.levels ?? [];
+    })
     .catch((e: unknown) => {
+      // A sound it cannot read has no levels: the audio editor draws its fixed wave.
       console.warn('audio volumes failed', e);
       return [] as number[];
     })
-    .then((list) => {
-      input.dispose();
-      post(channel, list);
-    });
+    .then((levels) => post(channel, levels));
   return null;
 }
 

@@ -1,7 +1,8 @@
 // The compositor stand-in's media methods, registered with its dispatch: "getMediaInfo" (media_info.ts: coded size,
 // rotation, length and rate of a file of the app's file system or a web address), "captureFrame" (frame_capture.ts:
 // a frame written as a JPEG, its outcome on the capture event channel), and the audio jobs (audio_jobs.ts:
-// "startExtractAudioWithId", "getAudioVolumes"). Tests replace the media reader.
+// "startExtractAudioWithId", "getAudioVolumes", decoded and encoded in audio_worker.ts). Tests replace the media
+// reader.
 import { argMap, boolArg, textArg } from '../args';
 import { installCompositorDispatch, registerCompositorMethods } from '../dispatch';
 import { registerTestReset } from '../../../test_reset';
