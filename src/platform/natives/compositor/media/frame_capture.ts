@@ -6,8 +6,8 @@ import { PlatformException, registerNativeStandIn, type EventSink } from '../../
 import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
 import { extendCompositorHook } from '../hook';
-import type { Input } from 'mediabunny';
-import { mediaBlob, mediaToolkit, openMedia } from './media_source';
+import { CanvasSink, type Input } from 'mediabunny';
+import { mediaBlob, openMedia } from './media_source';
 
 export interface CaptureRequest {
   mediaUrl: string;
@@ -157,7 +157,6 @@ function inTurn<T>(key: string, job: () => Promise<T>): Promise<T> {
  * the last past the end), turned as the file's metadata asks. Null for a file that is no container (a picture).
  */
 async function videoFrameAt(path: string, position: number): Promise<OffscreenCanvas | HTMLCanvasElement | null> {
-  const mb = await mediaToolkit();
   let input: Input;
   try {
     input = await openMedia(path);
@@ -168,7 +167,7 @@ async function videoFrameAt(path: string, position: number): Promise<OffscreenCa
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track || !(await track.canDecode())) throw new PlatformException('DECODE', `no video to capture in ${path}`);
-    const sink = new mb.CanvasSink(track, { poolSize: 0 });
+    const sink = new CanvasSink(track, { poolSize: 0 });
     const first = await track.getFirstTimestamp();
     const frame = await sink.getCanvas(Math.max(first, position / 1000));
     if (!frame) throw new PlatformException('DECODE', `no frame at ${position} ms in ${path}`);

@@ -1,21 +1,9 @@
 // Where the compositor's media work reads its files: a path of the app's file system or an http(s) address, nothing
 // else (no blob:, data: or file: addresses, no relative paths), as a phone's compositor opens only files and
-// streams. The toolkit loads with the first job that needs it.
-import type { Input, Source } from 'mediabunny';
+// streams.
+import { ALL_FORMATS, BlobSource, Input, UrlSource, type Source } from 'mediabunny';
 import { PlatformException } from '../../../channel';
 import { fileSystem } from '../../../fs';
-
-export type Toolkit = typeof import('mediabunny');
-
-let toolkit: Promise<Toolkit> | null = null;
-
-export function mediaToolkit(): Promise<Toolkit> {
-  toolkit ??= import('mediabunny').catch((e: unknown) => {
-    toolkit = null;
-    throw e;
-  });
-  return toolkit;
-}
 
 const isWeb = (path: string) => /^https?:\/\//i.test(path);
 
@@ -42,17 +30,16 @@ export async function mediaBlob(path: string): Promise<Blob> {
 /** An open container; a web address is read by ranges as the toolkit needs them. */
 export async function openMedia(path: string): Promise<Input> {
   const kind = await checkedPath(path);
-  const mb = await mediaToolkit();
   let source: Source;
   if (kind === 'file') {
-    source = new mb.BlobSource(await fileSystem().readBlob(path));
+    source = new BlobSource(await fileSystem().readBlob(path));
   } else {
     // Answer the first read here, so that a missing address fails as one rather than as a format error.
     const head = await fetch(path, { method: 'HEAD' }).catch(() => null);
     if (head && head.status === 404) throw new PlatformException('NOT_FOUND', `${path}: HTTP 404`);
-    source = new mb.UrlSource(path);
+    source = new UrlSource(path);
   }
-  const input = new mb.Input({ source, formats: mb.ALL_FORMATS });
+  const input = new Input({ source, formats: ALL_FORMATS });
   try {
     await input.getFormat();
   } catch (e) {
