@@ -1,0 +1,143 @@
+// A preview playing two 720p clips at once (the main track and a half-size overlay of the other clip) through the
+// preview controller and the compositor stand-in, against a bare page drawing the same two <video>s on a canvas each
+// frame. Each side reports the time of every frame's drawing.
+import { AudioSample, AudioSampleSource, BufferTarget, CanvasSource, Mp4OutputFormat, Output, QUALITY_HIGH } from 'mediabunny';
+import { MContext, MLayout, MMediaView, MScaleType, MSubtitleView, Font, MViewType } from '#/mix_player/model';
+import { MixVideoPlayerController } from '#/mix_player/controller';
+import { fileSystem } from '#/platform/fs';
+import { installCompositorStandIn, setPreviewFrameDrawerForTest } from '#/platform/natives/compositor';
+import { drawFrame } from '#/platform/natives/compositor/render';
+
+declare global {
+  interface Window {
+    __previewReady?: boolean;
+    __previewPrepare?(): Promise<void>;
+    __previewRun?(ms: number): Promise<number[]>;
+    __bareRun?(ms: number): Promise<number[]>;
+  }
+}
+
+const kWidth = 1280;
+const kHeight = 720;
+const kFps = 30;
+const kClipSeconds = 12;
+const kClips = ['/bench/preview_a.mp4', '/bench/preview_b.mp4'];
+
+installCompositorStandIn();
+
+async function makeClip(path: string, hue: number): Promise<void> {
+  if ((await fileSystem().stat(path))?.size) return;
+  const canvas = new OffscreenCanvas(kWidth, kHeight);
+  const g = canvas.getContext('2d')!;
+  const output = new Output({ format: new Mp4OutputFormat(), target: new BufferTarget() });
+  const video = new CanvasSource(canvas, { codec: 'avc', bitrate: QUALITY_HIGH });
+  const audio = new AudioSampleSource({ codec: 'opus', bitrate: 96_000 });
+  output.addVideoTrack(video, { frameRate: kFps });
+  output.addAudioTrack(audio);
+  await output.start();
+  const rate = 48000;
+  for (let n = 0; n < kClipSeconds * kFps; n++) {
+    g.fillStyle = `hsl(${(hue + n) % 360} 70% 50%)`;
+    g.fillRect(0, 0, kWidth, kHeight);
+    g.fillStyle = '#fff';
+    g.font = '120px sans-serif';
+    g.fillText(String(n), 80, 400);
+    await video.add(n / kFps, 1 / kFps);
+    if (n % kFps === 0) {
+      const data = new Float32Array(rate);
+      for (let i = 0; i < rate; i++) data[i] = 0.2 * Math.sin((2 * Math.PI * 440 * i) / rate);
+      const sample = new AudioSample({ data, format: 'f32-planar', numberOfChannels: 1, sampleRate: rate, timestamp: n / kFps });
+      await audio.add(sample);
+      sample.close();
+    }
+  }
+  await output.finalize();
+  await fileSystem().writeBytes(path, new Uint8Array(output.target.buffer!));
+}
+
+window.__previewPrepare = async () => {
+  await makeClip(kClips[0]!, 0);
+  await makeClip(kClips[1]!, 180);
+};
+
+function project(): MContext {
+  const seconds = kClipSeconds * 1000;
+  return new MContext({
+    videos: [new MMediaView({ type: MViewType.VIDEO, viewId: 1, mediaUrl: kClips[0], mediaDuration: seconds, scaleType: MScaleType.Normal })],
+    attaches: [
+      new MMediaView({
+        type: MViewType.VIDEO,
+        viewId: 2,
+        mediaUrl: kClips[1],
+        mediaDuration: seconds,
+        zIndex: 1,
+        scaleType: MScaleType.Normal,
+        layout: new MLayout({ position: 5, width: kWidth / 2, height: kHeight / 2 }),
+      }),
+    ],
+    subtitles: [new MSubtitleView({ viewId: 3, detachTime: -1, titleFont: new Font({ text: '新闻现场 Live', fontSize: 48, fontColor: '#FFFFFFFF' }), layout: new MLayout({ position: 8, ry: 60 }) })],
+    width: kWidth,
+    height: kHeight,
+  });
+}
+
+function frames(ms: number, each: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const end = performance.now() + ms;
+    const step = () => {
+      each();
+      if (performance.now() < end) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+window.__previewRun = async (ms) => {
+  const times: number[] = [];
+  setPreviewFrameDrawerForTest((ctx, p, t, sources) => {
+    const started = performance.now();
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    drawFrame(ctx, p, t, sources);
+    times.push(performance.now() - started);
+  });
+  const c = new MixVideoPlayerController(project(), 1);
+  await c.initialize();
+  const canvas = document.querySelector(`canvas[data-texture-id="${c.textureId}"]`) ?? document.querySelector('canvas');
+  if (canvas) document.body.append(canvas);
+  await c.play();
+  await frames(ms, () => {});
+  await c.dispose();
+  return times;
+};
+
+window.__bareRun = async (ms) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = kWidth;
+  canvas.height = kHeight;
+  document.body.append(canvas);
+  const g = canvas.getContext('2d')!;
+  const videos = await Promise.all(
+    kClips.map(async (path) => {
+      const v = document.createElement('video');
+      v.muted = true;
+      v.src = await fileSystem().urlFor(path);
+      await new Promise((r) => v.addEventListener('loadeddata', r, { once: true }));
+      return v;
+    }),
+  );
+  await Promise.all(videos.map((v) => v.play()));
+  const times: number[] = [];
+  await frames(ms, () => {
+    const started = performance.now();
+    g.clearRect(0, 0, kWidth, kHeight);
+    g.drawImage(videos[0]!, 0, 0, kWidth, kHeight);
+    g.drawImage(videos[1]!, kWidth / 4, kHeight / 4, kWidth / 2, kHeight / 2);
+    times.push(performance.now() - started);
+  });
+  for (const v of videos) v.pause();
+  canvas.remove();
+  return times;
+};
+
+window.__previewReady = true;
