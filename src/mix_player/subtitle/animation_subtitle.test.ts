@@ -113,6 +113,14 @@ describe('matrix4lerp', () => {
     expect(Array.from(q).map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual(expected);
   });
 
+  it('zooms from scale 0 without losing the matrix', () => {
+    const zero = identityMatrix4();
+    zero[0] = 0;
+    zero[5] = 0;
+    const m = matrix4lerp(0.5, zero, translation(40, 0));
+    expect(m).toEqual([0.5, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 1, 0, 20, 0, 0, 1]);
+  });
+
   it('blends the rotation without taking the shorter way', () => {
     const m = matrix4lerp(0.5, rotationZ(0), rotationZ(Math.PI / 2));
     expect(Math.atan2(m[1], m[0])).toBeCloseTo(Math.PI / 4);

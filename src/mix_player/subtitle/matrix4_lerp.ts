@@ -23,7 +23,8 @@ function decompose(m: Matrix4) {
   const r = q4();
   mat4.getTranslation(t, src);
   mat4.getScaling(s, src);
-  mat4.getRotation(r, src);
+  // A matrix scaled to nothing along an axis (a zoom from 0) holds no rotation to recover: it counts as unturned.
+  if (s[0] !== 0 && s[1] !== 0 && s[2] !== 0) mat4.getRotation(r, src);
   return { t, s, r };
 }
 

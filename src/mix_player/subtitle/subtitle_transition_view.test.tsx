@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MixSubtitle } from '../model';
+import { GroupTransformAnimationSubtitle, TextColorAnimationSubtitle } from './animation_subtitle';
+import { setTextMeasurerForTest } from './char_text_style';
+import { identityMatrix4 } from './matrix4_lerp';
+import { SubtitleTransition, type FrameTicker } from './subtitle_transition';
+
+function clock() {
+  let waiting: Array<(now: number) => void> = [];
+  let now = 0;
+  const ticker: FrameTicker = {
+    request: (cb) => waiting.push(cb),
+    cancel: () => {},
+  };
+  return {
+    ticker,
+    tick(ms: number) {
+      now += ms;
+      const run = waiting;
+      waiting = [];
+      act(() => run.forEach((cb) => cb(now)));
+    },
+  };
+}
+
+const scaled = (s: number) => {
+  const m = identityMatrix4();
+  m[0] = s;
+  m[5] = s;
+  return m;
+};
+
+describe('subtitle transition on screen', () => {
+  it('fades and scales a group about its centre, untransformed on the first frame', () => {
+    setTextMeasurerForTest({ measure: (_t, s) => ({ width: s.fontSize / 2, height: s.fontSize, baseline: 80 }) });
+    const c = clock();
+    const animation = new GroupTransformAnimationSubtitle(scaled(0), 100, scaled(1), 'enter', {
+      beginOpacity: 0,
+      endOpacity: 1,
+    });
+    const { container } = render(
+      <SubtitleTransition
+        mixSubtitle={new MixSubtitle({ text: 'ab' })}
+        animation={animation}
+        showStroke
+        ticker={c.ticker}
+      />,
+    );
+    const group = () => container.querySelector<HTMLElement>('[data-group-transform]')!;
+    expect(group().dataset.groupTransform).toBe('identity');
+    expect((group().firstElementChild as HTMLElement).style.opacity).toBe('0');
+    c.tick(0);
+    c.tick(50);
+    expect(group().dataset.groupTransform).toBe('on');
+    expect(group().style.transformOrigin).toBe('50% 50%');
+    expect(group().style.transform).toBe('matrix3d(0.5,0,0,0,0,0.5,0,0,0,0,1,0,0,0,0,1)');
+    expect((group().firstElementChild as HTMLElement).style.opacity).toBe('0.5');
+  });
+
+  it('colours characters per frame and shows a subtitle of duration 0 without animating', () => {
+    setTextMeasurerForTest({ measure: (_t, s) => ({ width: s.fontSize / 2, height: s.fontSize, baseline: 80 }) });
+    const c = clock();
+    const colour = (d: number) => new TextColorAnimationSubtitle(0xff000000, 0, 0, d, 0xffffffff, 0, 0, 'enter', 'ab');
+    const content = new MixSubtitle({ text: 'ab' });
+    const { container, rerender } = render(
+      <SubtitleTransition mixSubtitle={content} animation={colour(100)} showStroke ticker={c.ticker} />,
+    );
+    const fills = () => [...container.querySelectorAll<HTMLElement>('[data-layer=fill]')].map((e) => e.style.color);
+    c.tick(0);
+    c.tick(75);
+    expect(fills()).toEqual(['rgb(255, 255, 255)', 'rgb(127, 127, 127)']);
+    rerender(<SubtitleTransition mixSubtitle={content} animation={colour(0)} showStroke ticker={c.ticker} />);
+    // The content's own (transparent) fill.
+    expect(fills()).toEqual(['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
+    expect(container.querySelector('[data-group-transform]')).toBeNull();
+  });
+});
