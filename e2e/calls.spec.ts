@@ -1,7 +1,7 @@
 // Real video calls between people signed in on separate browsers: the call goes through the fake platform's signal
 // and push service, the media through each browser's own WebRTC over the fake relay on loopback, with a fake camera
-// and microphone. The caller places the call through the call area's scenario entry, as the contact details page does.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+// and microphone. The caller places the call from the directory: 通讯录, the member, "视频通话".
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAs, SCREENS_DIR, untilAnimationsEnd } from './support';
 import { kPhoneChromium } from '../playwright.shared';
@@ -26,6 +26,9 @@ interface RtcState {
   pushes: Array<{ deviceId: string; payload: Record<string, unknown> }>;
   bound: Record<string, string>;
 }
+
+// Two or three phones signing in, each with its own media: more time than a one-page scenario.
+test.describe.configure({ timeout: 60_000 });
 
 const hooks = <T>(page: Page, fn: (w: Hooks) => T) =>
   page.evaluate(`(${fn.toString()})(window)`) as Promise<Awaited<T>>;
@@ -104,11 +107,30 @@ const remoteVideo = (page: Page) =>
       };
     });
 
-async function call(from: Page, to: Account, cameraEnabled = true): Promise<void> {
-  await hooks(
-    from,
-    `w => w.__rtc.call(${JSON.stringify({ userId: kMembers[to], name: kNames[to], cameraEnabled })})` as never,
-  );
+/** A page slid fully in. */
+async function shown(page: Page, testId: string): Promise<Locator> {
+  const el = page.getByTestId(testId).last();
+  await expect.poll(() => el.evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
+  return el;
+}
+
+/** 通讯录 → the member found by name → "视频通话", by touch; `again` taps it once more on the details still open. */
+async function call(from: Page, to: Account, { again = false } = {}): Promise<void> {
+  if (again) {
+    await (await shown(from, 'contact-details-page')).getByTestId('details-video-call').tap();
+    await expect(from.getByTestId('rtc-screen')).toBeVisible({ timeout: 10_000 });
+    return;
+  }
+  await from.getByTestId('shell-tab-2').tap();
+  await from.getByTestId('mine-list').getByRole('button', { name: '通讯录' }).tap();
+  const contacts = await shown(from, 'contacts-page');
+  await contacts.getByTestId('contacts-search-bar').tap();
+  const search = await shown(from, 'contacts-select-page');
+  await search.getByTestId('contacts-select-input').fill(kNames[to]);
+  await search.locator(`[data-testid="contact-row"][data-user-id="${kMembers[to]}"]`).tap();
+  const details = await shown(from, 'contact-details-page');
+  await details.getByTestId('details-video-call').tap();
+  await expect(from.getByTestId('rtc-screen')).toBeVisible({ timeout: 10_000 });
 }
 
 test('A calls B: ringing, two live videos both ways, minimised and snapped, hung up with the rooms empty', async ({
@@ -202,7 +224,7 @@ test('unanswered for 30 s the caller hears so and the banner goes; a refusal tel
   await expect(b.page.getByTestId('rtc-notify')).toHaveCount(0);
   await expect.poll(() => hooks(b.page, (w) => w.__rtc.ringing())).toEqual({ tone: false, vibrating: false });
 
-  await call(a.page, 'viewer');
+  await call(a.page, 'viewer', { again: true });
   await b.page.getByTestId('rtc-notify-reject').tap();
   await expect(a.page.getByText(`${kNames.viewer}已取消视频通话`)).toBeVisible();
   await expect(a.page.getByTestId('rtc-screen')).toHaveCount(0);
@@ -220,7 +242,9 @@ test('a third caller finds B busy in a call', async ({ browser, baseURL }) => {
   await b.page.getByTestId('rtc-notify-answer').tap();
   await expect(b.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
 
-  await call(c.page, 'viewer');
+  // The guest's policy has no directory: the third call goes through the call area's scenario entry, which sends the
+  // same signal.
+  await hooks(c.page, (w) => w.__rtc.call({ userId: '1005', name: '赵阅览' }));
   await expect(c.page.getByText(`${kNames.viewer}正在通话中，请稍后再拨`)).toBeVisible();
   await expect(c.page.getByTestId('rtc-screen')).toHaveCount(0);
   const busy = (await signals(baseURL!)).filter((p) => p.reason === 'busy');
