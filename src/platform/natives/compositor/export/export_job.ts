@@ -86,6 +86,7 @@ export class ExportJob {
   private cancelled = false;
   private worker: Worker | null = null;
   private writer: WritableStreamDefaultWriter<Uint8Array> | null = null;
+  private stopEncoding: ((error: Error) => void) | null = null;
   private lastProgress = -1;
 
   constructor(
@@ -130,6 +131,8 @@ export class ExportJob {
     if (this.cancelled) return;
     this.cancelled = true;
     this.worker?.terminate();
+    // The encoding waits for a worker that is gone: it ends here, so the job's run ends too.
+    this.stopEncoding?.(new Error('cancelled'));
     const writer = this.writer;
     void (async () => {
       await writer?.abort().catch(() => {});
@@ -182,6 +185,7 @@ export class ExportJob {
         void writer.abort(error).catch(() => {});
         reject(error instanceof Error ? error : new Error(String(error)));
       };
+      this.stopEncoding = finish;
       worker.onerror = (e) => finish(new Error(e.message || 'the export worker failed'));
       worker.onmessage = (event: MessageEvent<FromExportWorker>) => {
         const m = event.data;
