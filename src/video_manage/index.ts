@@ -2,7 +2,8 @@
 //   db/            the favourite-template and music tables
 //   font/          the font table, the catalogue loader (the maker's static host), the checks and registration of
 //                  downloaded fonts with the text engine (tests: `setFontEngineForTest`)
-//   template/      the template side: the main track's timing (attach and detach times, lengths, the media at a position)
+//   template/      the template format (cards, posters, generic templates; read strictly, written in key order) and
+//                  the main track's timing (attach and detach times, lengths, the media at a position)
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
 //   video_manage_module.ts   the start-up work: table statements, the font load once the database is open, the
@@ -15,3 +16,6 @@ export { Music, MusicDB, changeMusicInfo } from './db/music_db';
 export { AssetFont, familyAndWeightKey } from './font/asset_font';
 export { FontDB } from './font/font_db';
 export * from './template/main_track_timing';
+export * from './template/template';
+export * from './template/card_config';
+export * from './template/template_subtitle_config';
