@@ -44,6 +44,7 @@ export {
 export { getAudioVolumes, kAudioVolumesEventChannel, kAudioVolumesWaitMs } from './media/audio_volumes';
 export * from './subtitle';
 export * from './export';
+export { MixCoverProvider } from './export/mix_cover_provider';
 export {
   captureSvgImage,
   initAndroidMixLog,

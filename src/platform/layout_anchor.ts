@@ -39,8 +39,25 @@ function sidesOf(position: number): { column: Side; row: Side } {
   return { column: sides[(position - 1) % 3]!, row: sides[Math.floor((position - 1) / 3)]! };
 }
 
+/**
+ * How the free space of a centred column or row is halved: exactly (a box may sit on a half pixel, as the compositor
+ * draws), or cut toward zero for the editors' whole-pixel offsets.
+ */
+export interface AnchorOptions {
+  readonly half?: (free: number) => number;
+}
+
+const exactHalf = (free: number) => free / 2;
+
+/** Halves cut toward zero: −1 gives 0. */
+export const wholeHalf = (free: number): number => Math.trunc(free / 2) + 0;
+
 /** Where a layout's box stands on a canvas. Fails with a range error for a position outside 1 to 9. */
-export function anchorBox(layout: AnchorLayout, canvas: CanvasSize): CanvasBox {
+export function anchorBox(
+  layout: AnchorLayout,
+  canvas: CanvasSize,
+  { half = exactHalf }: AnchorOptions = {},
+): CanvasBox {
   const { column, row } = sidesOf(layout.position);
   const { width, height } = layout;
   const x =
@@ -48,13 +65,13 @@ export function anchorBox(layout: AnchorLayout, canvas: CanvasSize): CanvasBox {
       ? layout.rx
       : column === 'end'
         ? canvas.width - width - layout.rx
-        : (canvas.width - width) / 2 + layout.rx;
+        : half(canvas.width - width) + layout.rx;
   const y =
     row === 'start'
       ? layout.ry
       : row === 'end'
         ? canvas.height - height - layout.ry
-        : (canvas.height - height) / 2 - layout.ry;
+        : half(canvas.height - height) - layout.ry;
   return { x, y, width, height };
 }
 
@@ -62,20 +79,25 @@ export function anchorBox(layout: AnchorLayout, canvas: CanvasSize): CanvasBox {
  * The offsets that put a box at its place under an anchor: the inverse of `anchorBox` for the box's size. The
  * offsets are exact; a caller storing them in a layout rounds them to whole pixels.
  */
-export function layoutFromBox(box: CanvasBox, position: number, canvas: CanvasSize): { rx: number; ry: number } {
+export function layoutFromBox(
+  box: CanvasBox,
+  position: number,
+  canvas: CanvasSize,
+  { half = exactHalf }: AnchorOptions = {},
+): { rx: number; ry: number } {
   const { column, row } = sidesOf(position);
   const rx =
     column === 'start'
       ? box.x
       : column === 'end'
         ? canvas.width - box.width - box.x
-        : box.x - (canvas.width - box.width) / 2;
+        : box.x - half(canvas.width - box.width);
   const ry =
     row === 'start'
       ? box.y
       : row === 'end'
         ? canvas.height - box.height - box.y
-        : (canvas.height - box.height) / 2 - box.y;
+        : half(canvas.height - box.height) - box.y;
   // Adding 0 turns a -0 of a centred box into 0.
   return { rx: rx + 0, ry: ry + 0 };
 }

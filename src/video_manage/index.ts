@@ -1,5 +1,11 @@
 // The video maker: local state, drafts and start-up.
-//   db/            the favourite-template and music tables
+//   extra/         the editors' data on a project's views (`MediaExtra`, `AudioExtra`, `SubtitleExtra` and their
+//                  infos), read strictly, copied deeply, registered with the model's registry at start
+//   project/       the draft (`KelvoProject`: its row form, iOS path rules, duration) and `WorksChangeEvent`
+//   util/          anchors, taps, watermark scales, text sizes on canvas (tests: `setTextLineMeasurerForTest`),
+//                  media sources and rotations, and a draft's cover and duration before a save, written aside and
+//                  settled after the row (tests: `setCoverToolsForTest`)
+//   db/            the draft, favourite-template and music tables; `#/video_manage/db` has the drafts' `ProjectDB`
 //   font/          the font table, the catalogue loader (the maker's static host), the checks and registration of
 //                  downloaded fonts with the text engine (tests: `setFontEngineForTest`)
 //   template/      the template format (cards, posters, generic templates; read strictly, written in key order) and
@@ -9,7 +15,7 @@
 //   video_manage_module.ts   the start-up work: table statements, the font load once the database is open, the
 //                  settings and the default watermark at every online phase
 // The index stays light (the start-up imports it before the first screen): the font loader and the settings load
-// with their first use.
+// with their first use, and the drafts, their table and the helpers are reached through their folders' indexes.
 export { VideoManageModule } from './video_manage_module';
 export { FavorTemplate, FavorTemplateDB } from './db/favor_template_db';
 export { Music, MusicDB, changeMusicInfo } from './db/music_db';

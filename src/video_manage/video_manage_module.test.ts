@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { AppInterface } from '#/base/app';
+import { kCreateTableMap } from '#/base/db';
+import { MContext } from '#/mix_player/model';
 import { UserInterface } from '#/base/user';
 import { until, useFakePlatform } from '#/testing';
 import { kOrgSettingList } from './org_setting/org_settings';
+import { MediaExtra, kVideoExtraKinds } from './extra';
 import { VideoManageModule } from './video_manage_module';
 
 const platform = useFakePlatform({ signedIn: true });
 
 describe('the video maker at start-up', () => {
+  it('registers the extras of its projects and its tables in creation order, and sends nothing', () => {
+    VideoManageModule.init();
+    expect([...kCreateTableMap.keys()]).toEqual(['font', 'music', 'project', 'favor_template']);
+    const project = MContext.fromJsonStr(
+      '{"videos":[{"type":"VIDEO","scaleType":"Normal","cutStartTs":0,"extra":{"mediaId":"m"}}]}',
+      kVideoExtraKinds,
+    );
+    expect(project.videos[0].extra).toBeInstanceOf(MediaExtra);
+    expect(platform.received('/mobile/production-manage/api/member/org/setting/list')).toHaveLength(0);
+  });
+
   it("fetches the organisation's settings at the online phase and forgets them at sign-out", async () => {
     VideoManageModule.init();
     await AppInterface.executeOnlineRequest();

@@ -1,9 +1,10 @@
-// The video maker's start-up work, registered last of the modules: its tables' statements at once; once the
-// database is open, the font catalogue's load; at every online phase the organisation's video settings and the
-// default watermark picture. Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
+// The video maker's start-up work, registered last of the modules: the extras of its projects' views and its
+// tables' statements at once; once the database is open, the font catalogue's load; at every online phase the
+// organisation's video settings and the default watermark picture. Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
 import { AppInterface, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
 import { registerVideoTables } from './db/video_table_statements';
+import { registerExtraType } from './extra/video_extras';
 
 const loadOrgSettings = () => import('./org_setting/org_settings');
 const loadFonts = () => import('./font/font_resource');
@@ -16,6 +17,7 @@ export class VideoManageModule {
   private constructor() {}
 
   static init(): void {
+    registerExtraType();
     registerVideoTables();
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addOnlineRequest(unawaited(async () => (await loadOrgSettings()).requestOrgSettings()));

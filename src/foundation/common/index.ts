@@ -91,6 +91,7 @@ export { compareVersion, getRealVersion } from './version_utils';
 export { formatFileSize } from './file_size';
 export { downloadedFileName, plainExtensionOfUrl, safeStem } from './downloaded_file_name';
 export { breakWord, displayText, isNotEmpty, isWebAddress } from './text_utils';
+export { isPhoneNumber } from './phone_number';
 export { foundationToast, setFoundationToast, type FoundationToast } from './toast_slot';
 export {
   FScreen,

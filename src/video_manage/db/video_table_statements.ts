@@ -8,12 +8,17 @@ export const kCreateFavorTemplateTable =
 export const kMusicTableKey = 'music';
 export const kCreateMusicTable =
   'CREATE TABLE Music (id INTEGER PRIMARY KEY, musicId TEXT, musicUrl TEXT, musicName TEXT, musicThumbUrl TEXT)';
+export const kProjectTableKey = 'project';
+export const kCreateProjectTable =
+  'CREATE TABLE Project (id INTEGER PRIMARY KEY, name TEXT, cover TEXT, userId TEXT, outPath TEXT, templateId TEXT, templateContent TEXT, createTime INTEGER, updateTime INTEGER, duration INTEGER, content TEXT)';
 export const kFontTableKey = 'font';
 export const kCreateFontTable =
   'CREATE TABLE AssetFont (id INTEGER PRIMARY KEY, fontId TEXT, fontName TEXT, serverUrl TEXT, fontUrl TEXT , family TEXT ,weight INTEGER ,coverUrl TEXT )';
 
+/** In the order the tables are created: fonts, music, drafts, (templates,) favourite templates. */
 export function registerVideoTables(): void {
-  kCreateTableMap.set(kFavorTemplateTableKey, kCreateFavorTemplateTable);
-  kCreateTableMap.set(kMusicTableKey, kCreateMusicTable);
   kCreateTableMap.set(kFontTableKey, kCreateFontTable);
+  kCreateTableMap.set(kMusicTableKey, kCreateMusicTable);
+  kCreateTableMap.set(kProjectTableKey, kCreateProjectTable);
+  kCreateTableMap.set(kFavorTemplateTableKey, kCreateFavorTemplateTable);
 }

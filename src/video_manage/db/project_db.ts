@@ -1,0 +1,207 @@
+// The Project table: the drafts of each user, newest first. A save is never lost or half written: the new cover is
+// made first (aside, then renamed), the row is written in one statement, and only then is the old cover deleted and
+// the change announced; a failed write keeps the old row and cover and leaves no new file. Saves of one draft run
+// one after another, so two quick saves of a new draft make one row, not two.
+import { track } from '#/analytics';
+import { AppBase } from '#/base/app';
+import { kCreateTableMap, openedDatabase } from '#/base/db';
+import { AuthState } from '#/base/user';
+import { currentTimeMillis, formatDate } from '#/foundation/common';
+import { loge } from '#/foundation/logger';
+import { KelvoProject, WorksChangeEvent, WorksChangeEventType, type ProjectRow } from '../project';
+import { prepareProjectCoverAndDuration } from '../util';
+import { kTextUntitledVideoPrefix } from '../video_manage_texts';
+import { kCreateProjectTable, kProjectTableKey } from './video_table_statements';
+
+const kColumns = [
+  'name',
+  'userId',
+  'cover',
+  'outPath',
+  'templateId',
+  'templateContent',
+  'createTime',
+  'updateTime',
+  'duration',
+  'content',
+];
+const kSelect =
+  'SELECT id, name, cover, outPath, templateId, templateContent, createTime, updateTime, duration, content, userId ' +
+  'FROM Project WHERE userId = ? ORDER BY updateTime DESC';
+
+function values(map: ProjectRow): unknown[] {
+  return kColumns.map((c) => map[c] ?? null);
+}
+
+const kInsert = `INSERT INTO Project (${kColumns.join(', ')}) VALUES (${kColumns.map(() => '?').join(', ')})`;
+const kUpdate = `UPDATE Project SET ${kColumns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+
+/** The signed-in user's id as decimal text; a draft never gets stored without an owner. */
+function ownerId(): string {
+  const id = AuthState().userInfo?.userId;
+  if (id === undefined || id < 0) throw new Error('a draft cannot be stored with nobody signed in');
+  return String(id);
+}
+
+// The saves of each draft, chained: by its row id once it has one, else by the object itself.
+const byId = new Map<number, Promise<unknown>>();
+const byObject = new WeakMap<KelvoProject, Promise<unknown>>();
+
+function inTurn<T>(project: KelvoProject, work: () => Promise<T>): Promise<T> {
+  const id = project.id;
+  const before = (id !== undefined ? byId.get(id) : byObject.get(project)) ?? Promise.resolve();
+  const run = before.then(work, work);
+  const settled = run.catch(() => {});
+  if (id !== undefined) {
+    byId.set(id, settled);
+    void settled.then(() => {
+      if (byId.get(id) === settled) byId.delete(id);
+    });
+  } else {
+    byObject.set(project, settled);
+  }
+  return run;
+}
+
+/** What a save changes on the draft, put back when the write fails. */
+function fieldsOf(p: KelvoProject) {
+  return { userId: p.userId, name: p.name, createTime: p.createTime, updateTime: p.updateTime };
+}
+
+export class ProjectDB {
+  private constructor() {}
+
+  static init(): void {
+    kCreateTableMap.set(kProjectTableKey, kCreateProjectTable);
+  }
+
+  /** Stores a new draft with a fresh cover, duration and name; the draft gets its row id. */
+  static insert(project: KelvoProject): Promise<KelvoProject> {
+    return inTurn(project, () => ProjectDB.insertNow(project));
+  }
+
+  /** Stores a changed draft with a fresh cover and duration; the number of rows changed (0: its row is gone). */
+  static update(project: KelvoProject): Promise<number> {
+    return inTurn(project, () => ProjectDB.updateNow(project));
+  }
+
+  private static async insertNow(project: KelvoProject): Promise<KelvoProject> {
+    const kept = fieldsOf(project);
+    project.userId ??= ownerId();
+    const cover = await prepareProjectCoverAndDuration(project).catch((e: unknown) => {
+      project.userId = kept.userId;
+      throw e;
+    });
+    try {
+      const now = currentTimeMillis();
+      project.createTime = now;
+      project.name = `${kTextUntitledVideoPrefix}${formatDate(now)}`;
+      const db = await openedDatabase();
+      const result = await db.execute(kInsert, values(project.toAdaptedMap()));
+      project.id = Number(result.lastInsertRowid);
+    } catch (e) {
+      Object.assign(project, kept);
+      await cover.rollback();
+      throw e;
+    }
+    await cover.commit();
+    AppBase.eventBus.fire(new WorksChangeEvent(WorksChangeEventType.ADD, project));
+    return project;
+  }
+
+  private static async updateNow(project: KelvoProject): Promise<number> {
+    const kept = fieldsOf(project);
+    project.userId ??= ownerId();
+    const cover = await prepareProjectCoverAndDuration(project).catch((e: unknown) => {
+      project.userId = kept.userId;
+      throw e;
+    });
+    let changes: number;
+    try {
+      changes = await ProjectDB.writeRow(project);
+    } catch (e) {
+      Object.assign(project, kept);
+      await cover.rollback();
+      throw e;
+    }
+    if (changes === 0) {
+      Object.assign(project, kept);
+      await cover.rollback();
+      return 0;
+    }
+    await cover.commit();
+    AppBase.eventBus.fire(new WorksChangeEvent(WorksChangeEventType.UPDATE, project));
+    return changes;
+  }
+
+  private static async writeRow(project: KelvoProject): Promise<number> {
+    if (project.id === undefined) throw new Error('a draft without a row id cannot be updated');
+    const db = await openedDatabase();
+    return (await db.execute(kUpdate, [...values(project.toAdaptedMap()), String(project.id)])).changes;
+  }
+
+  /** The row as the draft holds it now: no new cover, time, event or usage record. */
+  static onlyUpdate(project: KelvoProject): Promise<number> {
+    return inTurn(project, () => ProjectDB.writeRow(project));
+  }
+
+  /** Saves the draft (a new row or its own); true once it is stored. */
+  static insertOrUpdate(project: KelvoProject): Promise<boolean> {
+    return inTurn(project, async () => {
+      const kept = project.updateTime;
+      project.updateTime = currentTimeMillis();
+      try {
+        if (project.id === undefined) {
+          await ProjectDB.insertNow(project);
+          track('work', 'insert', project.toMap());
+          return project.id !== undefined;
+        }
+        track('work', 'update', project.toMap());
+        return (await ProjectDB.updateNow(project)) > 0;
+      } catch (e) {
+        project.updateTime = kept;
+        throw e;
+      }
+    });
+  }
+
+  static async delete(id: number): Promise<number> {
+    const db = await openedDatabase();
+    return (await db.execute('DELETE FROM Project WHERE id = ?', [String(id)])).changes;
+  }
+
+  static async updateTitle(name: string, id: number): Promise<void> {
+    const db = await openedDatabase();
+    void db.execute('UPDATE Project SET name = ? WHERE id = ?', [name, String(id)]).catch((e: unknown) => {
+      loge(`draft title not stored: ${String(e)}`);
+    });
+  }
+
+  static async updateOutputFilePath(outPath: string, id: number): Promise<void> {
+    const db = await openedDatabase();
+    void db.execute('UPDATE Project SET outPath = ? WHERE id = ?', [outPath, String(id)]).catch((e: unknown) => {
+      loge(`draft export path not stored: ${String(e)}`);
+    });
+  }
+
+  /**
+   * The user's drafts, newest change first; none when there are none. A row that cannot be read is left out and
+   * logged, so one damaged draft never hides the others.
+   */
+  static async projectList(userId: string): Promise<KelvoProject[] | null> {
+    const db = await openedDatabase();
+    const rows = await db.query<ProjectRow>(kSelect, [userId]);
+    if (rows.length === 0) return null;
+    const list: KelvoProject[] = [];
+    for (const row of rows) {
+      try {
+        const project = KelvoProject.fromMap(row);
+        await project.adaptPath();
+        list.push(project);
+      } catch (e) {
+        loge(`draft ${String(row.id)} cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return list;
+  }
+}

@@ -1,0 +1,231 @@
+// A draft: one video project the user saves to go on with later, with its name, cover, last export and the template
+// it was made from, in the row form of the local table. On iOS the app's container moves between installations,
+// so the stored paths are cut to their stable part on save (`toAdaptedMap`) and re-rooted on read (`adaptPath`).
+import {
+  combineDirPath,
+  coverDirPath,
+  fontDirPath,
+  getiOSDucumentsReltivePath,
+  getNameWithSuffixFromPath,
+  musicDirPath,
+} from '#/foundation';
+import { JsonFormatError } from '#/foundation/common';
+import {
+  MContext,
+  iosApplicationPath,
+  iosMainBundlePathWithFile,
+  type ExtraType,
+  type IosMediaPaths,
+  type ProjectExtraKinds,
+} from '#/mix_player';
+import { getApplicationDocumentsDirectory } from '#/platform/directories';
+import { isIOS } from '#/platform/platform';
+import { kVideoExtraKinds, type AudioExtra, type MediaExtra, type SubtitleExtra } from '../extra';
+
+export type ProjectRow = Record<string, unknown>;
+
+const kIosPaths: IosMediaPaths = {
+  applicationPath: iosApplicationPath,
+  mainBundlePathWithFile: iosMainBundlePathWithFile,
+};
+
+function textColumn(row: ProjectRow, key: string): string {
+  const v = row[key];
+  if (v === null || v === undefined) return '';
+  if (typeof v !== 'string') throw new JsonFormatError(`the column "${key}" is not text`);
+  return v;
+}
+
+function optTextColumn(row: ProjectRow, key: string): string | undefined {
+  const v = row[key];
+  return v === null || v === undefined ? undefined : textColumn(row, key);
+}
+
+function intColumn(row: ProjectRow, key: string): number | undefined {
+  const v = row[key];
+  if (v === null || v === undefined) return undefined;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonFormatError(`the column "${key}" is not an integer`);
+  return v;
+}
+
+/** A file name of a path, without a query. */
+function fileNameOf(path: string): string {
+  return getNameWithSuffixFromPath(path.slice(path.lastIndexOf('/') + 1));
+}
+
+export interface KelvoProjectInit<S extends ExtraType, M extends ExtraType, A extends ExtraType> {
+  window: MContext<S, M, A>;
+  id?: number;
+  name?: string;
+  userId?: string;
+  cover?: string;
+  outPath?: string;
+  templateId?: string;
+  templateContent?: string;
+  createTime?: number;
+  updateTime?: number;
+  duration?: number;
+  isChoosed?: boolean;
+}
+
+export class KelvoProject<
+  S extends ExtraType = SubtitleExtra,
+  M extends ExtraType = MediaExtra,
+  A extends ExtraType = AudioExtra,
+> {
+  /** The row id; absent until the draft is first stored. */
+  id?: number;
+  name: string;
+  /** The owner's user id as decimal text. */
+  userId?: string;
+  cover: string;
+  /** The last exported file. */
+  outPath: string;
+  templateId: string;
+  /** The template's JSON text. */
+  templateContent: string;
+  /** Ms since the epoch. */
+  createTime: number;
+  updateTime: number;
+  /** Ms: the main track's length. */
+  duration: number;
+  window: MContext<S, M, A>;
+  /** The drafts page's mark in its multi-select mode; never stored. */
+  isChoosed: boolean;
+
+  constructor(init: KelvoProjectInit<S, M, A>) {
+    this.id = init.id;
+    this.name = init.name ?? '';
+    this.userId = init.userId;
+    this.cover = init.cover ?? '';
+    this.outPath = init.outPath ?? '';
+    this.templateId = init.templateId ?? '';
+    this.templateContent = init.templateContent ?? '';
+    this.createTime = init.createTime ?? 0;
+    this.updateTime = init.updateTime ?? 0;
+    this.duration = init.duration ?? 0;
+    this.window = init.window;
+    this.isChoosed = init.isChoosed ?? false;
+  }
+
+  /** Fails with a type error for a column of another kind or a "content" that is not a project's JSON object. */
+  static fromMap(row: ProjectRow): KelvoProject;
+  static fromMap<S extends ExtraType, M extends ExtraType, A extends ExtraType>(
+    row: ProjectRow,
+    kinds: ProjectExtraKinds<S, M, A>,
+  ): KelvoProject<S, M, A>;
+  static fromMap(row: ProjectRow, kinds: ProjectExtraKinds<ExtraType, ExtraType, ExtraType> = kVideoExtraKinds) {
+    const content = row.content;
+    if (typeof content !== 'string') throw new JsonFormatError('the column "content" is not text');
+    return new KelvoProject({
+      id: intColumn(row, 'id'),
+      userId: optTextColumn(row, 'userId'),
+      name: textColumn(row, 'name'),
+      cover: textColumn(row, 'cover'),
+      outPath: textColumn(row, 'outPath'),
+      templateId: textColumn(row, 'templateId'),
+      templateContent: textColumn(row, 'templateContent'),
+      createTime: intColumn(row, 'createTime') ?? 0,
+      updateTime: intColumn(row, 'updateTime') ?? 0,
+      duration: intColumn(row, 'duration') ?? 0,
+      window: MContext.fromJsonStr(content, kinds),
+    });
+  }
+
+  toMap(): ProjectRow {
+    const map: ProjectRow = {
+      name: this.name,
+      userId: this.userId ?? null,
+      cover: this.cover,
+      outPath: this.outPath,
+      templateId: this.templateId,
+      templateContent: this.templateContent,
+      createTime: this.createTime,
+      updateTime: this.updateTime,
+      duration: this.duration,
+      content: this.window.toJsonStr(),
+    };
+    if (this.id !== undefined) map.id = this.id;
+    return map;
+  }
+
+  /**
+   * The row as stored: stickers without their rendered SVG (made again on open) and, on iOS, the audio tracks,
+   * the export and the cover by their stable part. The draft itself is not changed.
+   */
+  toAdaptedMap(): ProjectRow {
+    const copy = this.copyWith();
+    for (const svg of copy.window.svgSubtitles) svg.sourceContent = '';
+    if (!isIOS()) return copy.toMap();
+    for (const audio of copy.window.audios) audio.mediaUrl = getiOSDucumentsReltivePath(audio.mediaUrl);
+    const map = copy.toMap();
+    const out = this.outPath.split('combine/');
+    if (out.length >= 2) map.outPath = out[1];
+    const cover = this.cover.split('cover/');
+    if (cover.length >= 2) map.cover = cover[1];
+    return map;
+  }
+
+  /** On iOS, puts the stored paths of a draft just read back into the current container. */
+  async adaptPath(): Promise<void> {
+    if (!isIOS()) return;
+    const w = this.window;
+    for (const view of [...w.videos, ...w.attaches]) {
+      if (view.mediaSource) view.mediaUrl = await view.mediaSource.getFullPath(kIosPaths);
+    }
+    if (w.subtitles.length > 0) {
+      const fonts = await fontDirPath();
+      for (const title of w.subtitles) {
+        title.titleFont = title.titleFont.copyWith({ font: `${fonts}/${fileNameOf(title.titleFont.font)}` });
+      }
+    }
+    this.outPath = `${await combineDirPath()}/${this.outPath}`;
+    this.cover = `${await coverDirPath()}/${this.cover}`;
+    if (w.audios.length > 0) {
+      const documents = await getApplicationDocumentsDirectory();
+      const music = await musicDirPath();
+      for (const audio of w.audios) {
+        const url = audio.mediaUrl;
+        if (url.startsWith('/var/')) continue;
+        audio.mediaUrl = url.startsWith('/') ? `${documents}/${url}` : `${music}/${url}`;
+      }
+    }
+  }
+
+  /** The same stored fields (the id included) around a copy of the project whose every view is a new object. */
+  copyWith(): KelvoProject<S, M, A> {
+    return new KelvoProject<S, M, A>({
+      id: this.id,
+      name: this.name,
+      userId: this.userId,
+      cover: this.cover,
+      outPath: this.outPath,
+      templateId: this.templateId,
+      templateContent: this.templateContent,
+      createTime: this.createTime,
+      updateTime: this.updateTime,
+      duration: this.duration,
+      window: this.window.copyWith(),
+    });
+  }
+
+  /** Fills the duration from the main track when it is not set (below 1). */
+  resetDuration(): void {
+    if (this.duration >= 1) return;
+    let total = 0;
+    for (const clip of this.window.videos) {
+      if (clip.showDuration >= 1) {
+        total += clip.showDuration;
+      } else {
+        const cut = clip.cutEndTs === -1 ? clip.mediaDuration - clip.cutStartTs : clip.cutEndTs - clip.cutStartTs;
+        total += Math.trunc(cut / clip.speed);
+      }
+    }
+    this.duration = total + 0;
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
