@@ -318,15 +318,18 @@ test('a 4 s project exports as H.264 and Opus at its size, frame-exact, with its
   );
 });
 
-test('a cover is the frame at its time, drawn by the same renderer, without the transition', async ({ page }) => {
+test('a cover is the frame at its time, drawn by the same renderer, without the transition', async ({
+  page,
+  baseURL,
+}) => {
   await openWithMedia(page);
-  const cover = (time: number, path: string) =>
+  const cover = (time: number, path: string, w = project()) =>
     page.evaluate(
       ({ w, p, t }) =>
         (
           window as unknown as { __mixExport: { cover(w: string, p: string, t: number): Promise<boolean | null> } }
         ).__mixExport.cover(w, p, t),
-      { w: project(), p: path, t: time },
+      { w, p: path, t: time },
     );
   expect(await cover(1500, '/covers/a.jpg')).toBe(true);
   expect(await cover(3000, '/covers/b.jpg')).toBe(true);
@@ -342,6 +345,13 @@ test('a cover is the frame at its time, drawn by the same renderer, without the 
   expect([readBarcode(a, kOverlay), frameColour(a, kOverlay)]).toEqual([45, expectedColour(kMediaFixtures.rot90, 45)]);
   // The subtitle's box-font "中" at a corner of its box, where another font's glyph leaves the background.
   expect(rgbAt(a, 30 + 7, 30 + 9).map((v) => Math.round(v / 64))).toEqual([4, 4, 4]);
+
+  // Media from a web address; an address of another kind is refused.
+  const fromWeb = project().replace('"/e2e/h264.mp4"', JSON.stringify(`${baseURL}${kMediaFixtures.h264.path}`));
+  expect(await cover(500, '/covers/c.jpg', fromWeb)).toBe(true);
+  const c = await pictureOfFile(page, '/covers/c.jpg');
+  expect([readBarcode(c), frameColour(c)]).toEqual([15, expectedColour(kMediaFixtures.h264, 15)]);
+  expect(await cover(500, '/covers/d.jpg', project().replace('"/e2e/h264.mp4"', '"file:///etc/passwd"'))).toBe(false);
 });
 
 test('a cancelled export reports CANCELED, leaves no file and reports nothing after', async ({ page }) => {
