@@ -2,7 +2,7 @@
 // reports on "tarselmix/videoPlayer/combineEvents" + id ("initialized", "progress" 0…100, then one "success" or
 // "failure"), and "cancelCombine" stops it with nothing reported after. Events a job posts before anyone listens
 // wait for the first listener, as a phone's stream is heard from its start. Tests make the next jobs go wrong:
-// a failed encoder, a file shorter than the project, an empty file reported as a success.
+// a failed encoder, a file shorter than the project, an empty file reported as a success, a broken stream.
 import { PlatformException, registerNativeStandIn, type EventSink } from '../../../channel';
 import { registerTestReset } from '../../../test_reset';
 import { argMap, intArg, textArg } from '../args';
@@ -45,17 +45,21 @@ function combineCreate(args: unknown): number {
   if (!path.startsWith('/')) throw new PlatformException('BAD_PATH', '"combinePath" is not a file path');
   const project = readWindow(windowText);
   const id = nextId++;
-  const entry = { waiting: [], sinks: new Set(), ended: false } as unknown as JobEntry;
-  entry.unregister = registerNativeStandIn(`${kCombineEventsPrefix}${id}`, {
-    listen(_args, sink) {
-      entry.sinks.add(sink);
-      const waiting = entry.waiting;
-      entry.waiting = [];
-      for (const event of waiting) tell(sink, event);
-      return () => entry.sinks.delete(sink);
-    },
-  });
-  entry.job = new ExportJob(id, windowText, project, path, faults.shift() ?? null, (e) => deliver(entry, e));
+  const entry: JobEntry = {
+    job: new ExportJob(id, windowText, project, path, faults.shift() ?? null, (e) => deliver(entry, e)),
+    waiting: [],
+    sinks: new Set(),
+    ended: false,
+    unregister: registerNativeStandIn(`${kCombineEventsPrefix}${id}`, {
+      listen(_args, sink) {
+        entry.sinks.add(sink);
+        const waiting = entry.waiting;
+        entry.waiting = [];
+        for (const event of waiting) tell(sink, event);
+        return () => entry.sinks.delete(sink);
+      },
+    }),
+  };
   jobs.set(id, entry);
   // The reply goes out first; the job's first events wait for their listener.
   queueMicrotask(() => void entry.job.run());
