@@ -5,7 +5,8 @@
 //   util/          anchors, taps, watermark scales, text sizes on canvas (tests: `setTextLineMeasurerForTest`),
 //                  media sources and rotations, and a draft's cover and duration before a save, written aside and
 //                  settled after the row (tests: `setCoverToolsForTest`)
-//   db/            the draft, favourite-template and music tables; `#/video_manage/db` has the drafts' `ProjectDB`
+//   db/            the draft, template, favourite-template and music tables; `#/video_manage/db` has the drafts'
+//                  `ProjectDB`
 //   font/          the font table, the catalogue loader (the maker's static host), the checks and registration of
 //                  downloaded fonts with the text engine (tests: `setFontEngineForTest`)
 //   template/      the template format (cards, posters, generic templates; read strictly, written in key order) and
@@ -19,6 +20,7 @@
 export { VideoManageModule } from './video_manage_module';
 export { FavorTemplate, FavorTemplateDB } from './db/favor_template_db';
 export { Music, MusicDB, changeMusicInfo } from './db/music_db';
+export { TemplateDB } from './db/template_db';
 export { AssetFont, familyAndWeightKey } from './font/asset_font';
 export { FontDB } from './font/font_db';
 export * from './template/main_track_timing';

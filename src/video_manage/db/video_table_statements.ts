@@ -2,6 +2,9 @@
 // start-up registers them from here, so that the tables' code itself loads with its first use.
 import { kCreateTableMap } from '#/base/db';
 
+export const kTemplateTableKey = 'template';
+export const kCreateTemplateTable =
+  'CREATE TABLE Template (id INTEGER PRIMARY KEY, templateId TEXT, aiTemplateId TEXT, type TEXT, content TEXT)';
 export const kFavorTemplateTableKey = 'favor_template';
 export const kCreateFavorTemplateTable =
   'CREATE TABLE FavorTemplate (id INTEGER PRIMARY KEY, templateId TEXT, aiTemplate INTEGER, content TEXT)';
@@ -15,10 +18,11 @@ export const kFontTableKey = 'font';
 export const kCreateFontTable =
   'CREATE TABLE AssetFont (id INTEGER PRIMARY KEY, fontId TEXT, fontName TEXT, serverUrl TEXT, fontUrl TEXT , family TEXT ,weight INTEGER ,coverUrl TEXT )';
 
-/** In the order the tables are created: fonts, music, drafts, (templates,) favourite templates. */
+/** In the order the tables are created: fonts, music, drafts, templates, favourite templates. */
 export function registerVideoTables(): void {
   kCreateTableMap.set(kFontTableKey, kCreateFontTable);
   kCreateTableMap.set(kMusicTableKey, kCreateMusicTable);
   kCreateTableMap.set(kProjectTableKey, kCreateProjectTable);
+  kCreateTableMap.set(kTemplateTableKey, kCreateTemplateTable);
   kCreateTableMap.set(kFavorTemplateTableKey, kCreateFavorTemplateTable);
 }

@@ -5,12 +5,14 @@ import { deleteDatabase } from '#/platform/database';
 import { setPlatformForTest } from '#/platform/platform';
 import { useFakePlatform } from '#/testing';
 import { FavorTemplate, FavorTemplateDB } from './favor_template_db';
+import { TemplateDB } from './template_db';
 import { Music, MusicDB } from './music_db';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
 
 beforeEach(async () => {
   FavorTemplateDB.init();
+  TemplateDB.init();
   MusicDB.init();
   await initDB();
 });
@@ -73,5 +75,21 @@ describe('the music table', () => {
     await MusicDB.updateUrlById('1', `${dir}/a.mp3`);
     const list = (await MusicDB.getMusicList())!;
     expect(list.map((m) => m.musicUrl)).toEqual([`${dir}/a.mp3`, `${dir}/b.mp3`]);
+  });
+});
+
+describe('the templates of drafts', () => {
+  it('reads a stored template, null for an id no row holds, and fails on a broken one', async () => {
+    const db = await kDBBase!;
+    await db.execute('INSERT INTO Template (templateId, type, content) VALUES (?, ?, ?)', [
+      't1',
+      'adaptiveTemplate',
+      '{"templateId":"t1","type":"adaptiveTemplate","baseConfig":{"templateName":"春"}}',
+    ]);
+    await db.execute("INSERT INTO Template (templateId, content) VALUES ('t2', '{}')");
+    const t = await TemplateDB.getTemplateById('t1');
+    expect([t?.isGeneric(), t?.baseConfig.templateName]).toEqual([true, '春']);
+    expect(await TemplateDB.getTemplateById('none')).toBeNull();
+    await expect(TemplateDB.getTemplateById('t2')).rejects.toThrow();
   });
 });
