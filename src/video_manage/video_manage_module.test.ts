@@ -13,7 +13,7 @@ const platform = useFakePlatform({ signedIn: true });
 describe('the video maker at start-up', () => {
   it('registers the extras of its projects and its tables in creation order, and sends nothing', () => {
     VideoManageModule.init();
-    expect([...kCreateTableMap.keys()]).toEqual(['font', 'music', 'project', 'favor_template']);
+    expect([...kCreateTableMap.keys()]).toEqual(['font', 'music', 'project', 'template', 'favor_template']);
     const project = MContext.fromJsonStr(
       '{"videos":[{"type":"VIDEO","scaleType":"Normal","cutStartTs":0,"extra":{"mediaId":"m"}}]}',
       kVideoExtraKinds,

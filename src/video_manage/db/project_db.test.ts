@@ -220,7 +220,7 @@ describe('a file of an earlier build', () => {
       'CREATE TABLE IF NOT EXISTS "Message" (id INTEGER PRIMARY KEY, body TEXT)',
       "INSERT INTO Message (body) VALUES ('旧消息')",
     ]);
-    expect(await tables()).toEqual(['AssetFont', 'FavorTemplate', 'Message', 'Music', 'Project']);
+    expect(await tables()).toEqual(['AssetFont', 'FavorTemplate', 'Message', 'Music', 'Project', 'Template']);
     expect(await (await kDBBase!).query('SELECT body FROM Message')).toEqual([{ body: '旧消息' }]);
     expect(await ProjectDB.insertOrUpdate(draft())).toBe(true);
   });
@@ -231,7 +231,7 @@ describe('a file of an earlier build', () => {
       'CREATE TABLE Project (id INTEGER PRIMARY KEY, name TEXT, cover TEXT, userId TEXT, outPath TEXT, templateId TEXT, templateContent TEXT, createTime INTEGER, updateTime INTEGER, duration INTEGER, content TEXT)',
       `INSERT INTO Project (id, name, userId, updateTime, content) VALUES (41, '旧草稿', '1001', 5, '${content}')`,
     ]);
-    expect(await tables()).toEqual(['AssetFont', 'FavorTemplate', 'Music', 'Project']);
+    expect(await tables()).toEqual(['AssetFont', 'FavorTemplate', 'Music', 'Project', 'Template']);
     const [kept] = (await ProjectDB.projectList('1001'))!;
     expect([kept.id, kept.name, kept.window.videos[0].extra?.mediaId]).toEqual([41, '旧草稿', 'm1']);
   });
