@@ -29,6 +29,13 @@ describe('compositor dispatch', () => {
   });
 
   it.each([
+    ['a real in an integer key of the window', 'create', () => ({ window: '{"videos":[],"width":640.0,"height":360}' }), /width/],
+    [
+      'a real in an integer key of a view',
+      'addAudios',
+      (id: number) => ({ textureId: id, audioList: ['{"audioId":7,"attachTime":1000.0}'] }),
+      /attachTime/,
+    ],
     [
       'a map where the window text belongs',
       'create',
