@@ -147,39 +147,39 @@ function verifyClip(f, got, frames, check) {
 }
 
 /** A font whose every glyph is a filled box, so a layout's pixels can be checked. */
-function boxFont(spec) {
+function boxFont(shape) {
   const { Font, Glyph, Path } = opentype;
   const box = (advance) => {
     const p = new Path();
-    p.moveTo(spec.inset, spec.boxBottom);
-    p.lineTo(spec.inset, spec.boxTop);
-    p.lineTo(advance - spec.inset, spec.boxTop);
-    p.lineTo(advance - spec.inset, spec.boxBottom);
+    p.moveTo(shape.inset, shape.boxBottom);
+    p.lineTo(shape.inset, shape.boxTop);
+    p.lineTo(advance - shape.inset, shape.boxTop);
+    p.lineTo(advance - shape.inset, shape.boxBottom);
     p.close();
     return p;
   };
-  const glyphs = [new Glyph({ name: '.notdef', advanceWidth: spec.halfAdvance, path: new Path() })];
-  glyphs.push(new Glyph({ name: 'space', unicode: 32, advanceWidth: spec.halfAdvance, path: new Path() }));
+  const glyphs = [new Glyph({ name: '.notdef', advanceWidth: shape.halfAdvance, path: new Path() })];
+  glyphs.push(new Glyph({ name: 'space', unicode: 32, advanceWidth: shape.halfAdvance, path: new Path() }));
   for (let c = 33; c <= 126; c++) {
-    glyphs.push(new Glyph({ name: `u${c}`, unicode: c, advanceWidth: spec.halfAdvance, path: box(spec.halfAdvance) }));
+    glyphs.push(new Glyph({ name: `u${c}`, unicode: c, advanceWidth: shape.halfAdvance, path: box(shape.halfAdvance) }));
   }
-  for (const ch of spec.fullWidth) {
+  for (const ch of shape.fullWidth) {
     const c = ch.codePointAt(0);
     glyphs.push(
       new Glyph({
         name: `uni${c.toString(16)}`,
         unicode: c,
-        advanceWidth: spec.fullAdvance,
-        path: box(spec.fullAdvance),
+        advanceWidth: shape.fullAdvance,
+        path: box(shape.fullAdvance),
       }),
     );
   }
   const font = new Font({
-    familyName: spec.family,
+    familyName: shape.family,
     styleName: 'Regular',
-    unitsPerEm: spec.unitsPerEm,
-    ascender: spec.ascender,
-    descender: spec.descender,
+    unitsPerEm: shape.unitsPerEm,
+    ascender: shape.ascender,
+    descender: shape.descender,
     glyphs,
   });
   return new Uint8Array(font.toArrayBuffer());
