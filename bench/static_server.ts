@@ -10,6 +10,8 @@ const kMime: Record<string, string> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
 };
 
 export async function serveDir(dir: string): Promise<{ origin: string; close(): Promise<void> }> {

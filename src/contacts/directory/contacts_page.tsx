@@ -1,7 +1,7 @@
 // "通讯录": the search bar, the user's departments headed by the whole organisation, and every member under an index
 // letter, with the letters down the right edge for jumping. The first load runs under the refresh header, as a pull
 // would; later loads come from pulls. The letters are the windowed list's groups.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { Department } from '#/base/models';
 import { displayText } from '#/foundation/common';
@@ -23,8 +23,7 @@ function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    setHeader('refreshing');
-    void state.onLoadData().then((ok) => {
+    void state.start().then((ok) => {
       if (!live) return;
       setFailed(!ok);
       setHeader('complete');
@@ -50,6 +49,13 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
     if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start', behavior: 'smooth' });
   };
   const groups = state.groups;
+  // The list works its groups out afresh when these change, so they change only with a load's answer.
+  const groupCounts = useMemo(() => groups.map((g) => g.members.length), [groups]);
+  const groupStarts = useMemo(() => {
+    let n = 0;
+    return groupCounts.map((c) => ((n += c), n - c));
+  }, [groupCounts]);
+  const context = useMemo(() => ({ departments: state.departments }), [state.departments]);
 
   return (
     <div className={styles.page} data-testid="contacts-page">
@@ -68,14 +74,13 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
             ref={list}
             className={styles.scroller}
             style={kScrollerStyle}
-            groupCounts={groups.map((g) => g.members.length)}
-            context={{ departments: state.departments }}
+            groupCounts={groupCounts}
+            context={context}
             components={kComponents}
             groupContent={(index) => <LetterHeader letter={groups[index]?.letter ?? ''} />}
             itemContent={(index, groupIndex) => {
-              const group = groups[groupIndex];
-              const start = groups.slice(0, groupIndex).reduce((n, g) => n + g.members.length, 0);
-              const member = group?.members[index - start];
+              const start = groupStarts[groupIndex] ?? 0;
+              const member = groups[groupIndex]?.members[index - start];
               if (!member) return <div className={styles.placeholder} />;
               return (
                 <div className={index > start ? styles.lined : styles.row}>

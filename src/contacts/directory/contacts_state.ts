@@ -15,9 +15,19 @@ export class ContactsState extends ChangeNotifier {
   /** True while a load runs. */
   loading = false;
   private readonly loads = new NewestLoad(this);
+  private firstLoad: Promise<boolean> | null = null;
 
   constructor(private readonly request: ContactsRequest = ContactsRequest()) {
     super();
+  }
+
+  /**
+   * The first load, once: started as the page's state is made, so that answers kept from an earlier visit are there
+   * by the page's first frame.
+   */
+  start(): Promise<boolean> {
+    this.firstLoad ??= this.onLoadData();
+    return this.firstLoad;
   }
 
   /** The first load and every pull; false when the load failed (the refresh then ends as failed). */
