@@ -8,6 +8,8 @@ export const kLiveListPageRow = pageRoute(kLiveListPage, 'LiveListPage', () =>
 export const kLiveCreatePageRow = pageRoute(kLiveCreatePage, 'LiveCreatePage', () =>
   import('../create/live_create_page').then((m) => m.LiveCreatePage),
 );
-// The detail and clip pages are not built yet: their paths show the 404 page.
+// The detail page is not built yet: its path shows the 404 page.
 export const kLiveDetailPageRow = pageRoute(kLiveDetailPage, 'LiveDetailPage');
-export const kLiveClipPageRow = pageRoute(kLiveClipPage, 'LiveClipPage');
+export const kLiveClipPageRow = pageRoute(kLiveClipPage, 'LiveClipPage', () =>
+  import('../clip/live_clip_page').then((m) => m.LiveClipPage),
+);

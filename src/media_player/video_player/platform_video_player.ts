@@ -1,6 +1,6 @@
-// One platform video player: an HTMLVideoElement (hls.js when the source is a stream the browser can't
-// play itself) and the playback state it publishes. The element can be shown by several views in turn:
-// the latest view that attached it holds it, and it goes back to the previous one when that view leaves.
+// One platform video player: an HTMLVideoElement (hls.js for a stream, where the browser has media sources) and
+// the playback state it publishes. The element can be shown by several views in turn: the latest view that attached
+// it holds it, and it goes back to the previous one when that view leaves.
 import { fileSystem } from '#/platform/fs';
 import { ChangeNotifier } from '#/platform/listenable';
 import { kUninitializedVideoValue, type DurationRange, type VideoPlayerValue } from './video_player_value';
@@ -15,6 +15,8 @@ export interface MediaElementLike {
   readonly seeking: boolean;
   readonly readyState: number;
   readonly buffered: { readonly length: number; start(i: number): number; end(i: number): number };
+  /** Where a stream that is still growing can be sought to; absent on a fake that has no stream. */
+  readonly seekable?: { readonly length: number; start(i: number): number; end(i: number): number };
   readonly videoWidth: number;
   readonly videoHeight: number;
   readonly error: { code: number; message: string } | null;
@@ -154,7 +156,9 @@ export class PlatformVideoPlayer extends ChangeNotifier {
       this.element.addEventListener('loadedmetadata', ok);
       this.element.addEventListener('error', fail);
     });
-    if (isHlsAddress(url) && !this.element.canPlayType('application/vnd.apple.mpegurl')) {
+    // hls.js wherever the browser has media sources: a browser's own HLS may give a stream still being recorded
+    // no range to seek in.
+    if (isHlsAddress(url)) {
       await this.attachHls(url);
     } else {
       this.element.src = url;
@@ -264,7 +268,8 @@ export class PlatformVideoPlayer extends ChangeNotifier {
     const initialized = this.current.isInitialized || el.readyState >= 1;
     this.update({
       position: (el.currentTime || 0) * 1000,
-      duration: Number.isFinite(d) ? d * 1000 : 0,
+      // A stream still being recorded has no end yet: its length so far is where it can be sought to.
+      duration: Number.isFinite(d) ? d * 1000 : seekableEnd(el) * 1000,
       buffered: readRanges(el.buffered),
       isPlaying: !el.paused,
       isInitialized: initialized,
@@ -280,6 +285,11 @@ export class PlatformVideoPlayer extends ChangeNotifier {
     this.current = { ...this.current, ...patch };
     this.notifyListeners();
   }
+}
+
+function seekableEnd(el: MediaElementLike): number {
+  const r = el.seekable;
+  return r && r.length > 0 ? r.end(r.length - 1) : 0;
 }
 
 function readRanges(r: MediaElementLike['buffered']): DurationRange[] {

@@ -1,0 +1,319 @@
+// The clip page: the preview of the broadcast's media looping over the range, the quick lengths, the start label,
+// the range strip with its handles and playhead, and "保存为素材", which cuts the range into a personal material.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { track } from '#/analytics';
+import { AppBase, LiveClipBackEvent, VideoCallEvent } from '#/base/app';
+import { showToast } from '#/base/toast';
+import { stringFromSeconds } from '#/foundation/common';
+import { PhoneCallEvent, PhoneEventType } from '#/foundation/util_plugin';
+import { KelvoVideoPlayer, KelvoVideoPlayerController } from '#/media_player';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
+import { useNavigator, useWillPop } from '#/platform/navigator';
+import { showLoadingDialog } from '#/widget/loading';
+import {
+  kTextMinClip,
+  kTextQuickChoices,
+  kTextQuickPick,
+  kTextSaveMaterial,
+  kTextVideoInitFailed,
+} from '../live_texts';
+import { ClipBarState } from './clip_bar_state';
+import { perPageWidth, playheadX, playerHeightOf, stripHeightOf } from './clip_geometry';
+import { showClipNameDialog } from './clip_name_dialog';
+import { LiveClipState, type ClipPlayer } from './live_clip_state';
+import styles from './live_clip.module.css';
+
+const kQuickValues = [15_000, 30_000, 60_000, 120_000] as const;
+
+const fire = (category: string, action: string, info?: Record<string, unknown>) =>
+  void track(category, action, info).catch(() => undefined);
+
+export interface LiveClipPageProps {
+  mediaId: string;
+  startTime: number;
+  endTime: number;
+  currentTime: number;
+  mediaName: string;
+  liveUrl: string;
+  isOrg?: boolean;
+  lib: string;
+  fileType?: string;
+}
+
+function playerPort(c: KelvoVideoPlayerController): ClipPlayer {
+  return {
+    isInitialized: () => c.isInitialized(),
+    isPlaying: () => c.isPlaying(),
+    durationMs: () => (c.hasPlatformPlayer ? c.platformPlayer.value.duration : 0),
+    positionMs: () => (c.hasPlatformPlayer ? c.platformPlayer.value.position : 0),
+    seekTo: (ms) => c.seekTo(ms),
+    pause: () => void c.pause(),
+  };
+}
+
+export function LiveClipPage(props: LiveClipPageProps) {
+  const navigator = useNavigator();
+  const width = Math.min(window.innerWidth, 480);
+  const pageWidth = perPageWidth(width);
+  const stripHeight = stripHeightOf(pageWidth);
+  const player = useMemo(
+    () =>
+      new KelvoVideoPlayerController(props.liveUrl, {
+        allowFullScreen: false,
+        showControls: false,
+        showControlsOnInitialize: false,
+        isHideSpeed: true,
+        looping: false,
+      }),
+    [props.liveUrl],
+  );
+  const state = useOwnedNotifier(
+    () =>
+      new LiveClipState(props, playerPort(player), {
+        toast: (t) => void showToast(t),
+        track: fire,
+        loading: (message) => {
+          const action = showLoadingDialog(navigator, message, { close: true });
+          return () => {
+            if (!action.closedByUser) action.hide();
+          };
+        },
+        askName: (initial) => showClipNameDialog(navigator, initial),
+      }),
+  );
+  const [warning, setWarning] = useState(false);
+  const [startLabel, setStartLabel] = useState({ text: '', x: 56 });
+  const bar = useOwnedNotifier(
+    () =>
+      new ClipBarState(pageWidth, 0, 500, 500, {
+        onClipChanged: (s, e) => state.onClipChanged(s, e),
+        onStartTimeChanged: (t, offset) => {
+          state.onStartTimeChanged();
+          setStartLabel({ text: stringFromSeconds(t / 1000), x: offset + 56 });
+        },
+        onWarningChanged: setWarning,
+      }),
+  );
+  useListenable(state);
+  useListenable(bar);
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const [playing, setPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const onValue = () => {
+      setPlaying(player.isPlaying());
+      if (player.hasPlatformPlayer) setPosition(player.platformPlayer.value.position);
+      void state.onPlayerValue();
+    };
+    (async () => {
+      await player.initialize();
+      player.addValueListener(onValue);
+      await state.onLoaded();
+      if (!live) return;
+      bar.reload(state.range.start, state.range.start + state.range.duration, state.totalDuration);
+      setStartLabel({ text: stringFromSeconds(state.range.start / 1000), x: 56 });
+      setPhase('ready');
+    })().catch(() => live && setPhase('failed'));
+    const calls = AppBase.eventBus.on(VideoCallEvent).listen(() => void player.pause());
+    const phone = AppBase.eventBus.on(PhoneCallEvent).listen((e) => {
+      if (e.type === PhoneEventType.incoming) void player.pause();
+    });
+    return () => {
+      live = false;
+      calls.cancel();
+      phone.cancel();
+      if (player.hasPlatformPlayer) player.removeValueListener(onValue);
+      player.dispose();
+    };
+  }, [player, state, bar]);
+
+  const left = useRef(false);
+  const leave = (action: 'back' | 'system') => {
+    void player.pause();
+    if (action === 'back')
+      fire('materialEdit', 'back', { liveId: props.mediaId, module: 'live', from: props.isOrg ? 'org' : 'share' });
+    else fire('live', 'backToLive', { liveId: props.mediaId });
+    if (!left.current) AppBase.eventBus.fire(new LiveClipBackEvent());
+    left.current = true;
+  };
+  useWillPop(async () => {
+    leave('system');
+    return true;
+  });
+
+  const choose = (v: number) => {
+    if (state.chooseDuration(v))
+      bar.reload(state.range.start, state.range.start + state.range.duration, state.totalDuration);
+  };
+  const selectedMs = state.range.duration;
+
+  return (
+    <div className={styles.page} data-testid="live-clip-page">
+      <div className={styles.scroll}>
+        <div className={styles.preview} style={{ height: playerHeightOf(width) }}>
+          {phase === 'loading' && <div className={styles.center} data-testid="live-clip-loading" />}
+          {phase === 'failed' && <div className={styles.failed}>{kTextVideoInitFailed}</div>}
+          {phase === 'ready' && (
+            <div className={styles.picture} onClick={() => void player.pause()}>
+              <KelvoVideoPlayer controller={player} />
+              <button
+                type="button"
+                className={playing ? `${styles.play} ${styles.hidden}` : styles.play}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  if (player.isPlaying()) void player.pause();
+                  else void player.play();
+                }}
+                data-testid="live-clip-play"
+                aria-label="play"
+              />
+            </div>
+          )}
+          <button
+            type="button"
+            className={styles.back}
+            onClick={() => {
+              leave('back');
+              void navigator.pop();
+            }}
+            data-testid="live-clip-back"
+          >
+            <img src="/assets/images/back_white.png" width={24} height={24} alt="" draggable={false} />
+          </button>
+        </div>
+        <div className={styles.quick}>
+          <span className={styles.quickLabel}>{kTextQuickPick}</span>
+          {kTextQuickChoices.map((text, i) => {
+            const value = i < kQuickValues.length ? kQuickValues[i] : state.totalDuration;
+            const chosen = state.loaded && value === selectedMs;
+            return (
+              <button
+                key={text}
+                type="button"
+                className={chosen ? `${styles.quickButton} ${styles.quickChosen}` : styles.quickButton}
+                onClick={() => choose(value)}
+                data-testid={`live-clip-quick-${i}`}
+                aria-pressed={chosen}
+              >
+                {text}
+              </button>
+            );
+          })}
+        </div>
+        <div className={styles.startRow}>
+          <span className={styles.startText} style={{ left: startLabel.x }} data-testid="live-clip-start">
+            {startLabel.text}
+          </span>
+          <span className={styles.warning} style={{ visibility: warning ? 'visible' : 'hidden' }}>
+            {kTextMinClip}
+          </span>
+        </div>
+        <ClipStrip
+          bar={bar}
+          stripHeight={stripHeight}
+          warning={warning}
+          playhead={playheadX(position, state.range, pageWidth)}
+        />
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.save} onClick={() => void state.save()} data-testid="live-clip-save">
+          {kTextSaveMaterial}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ClipStrip({
+  bar,
+  stripHeight,
+  warning,
+  playhead,
+}: {
+  bar: ClipBarState;
+  stripHeight: number;
+  warning: boolean;
+  playhead: number;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const reloading = useRef(false);
+  const { pageDuration, mediaDuration, rangeStart } = bar;
+  useEffect(() => {
+    bar.track = {
+      offset: () => scroller.current?.scrollLeft ?? 0,
+      jumpTo: (px) => {
+        if (scroller.current) scroller.current.scrollLeft = px;
+      },
+    };
+  }, [bar]);
+  // After a new scale the track jumps so that the range starts at the page's left edge.
+  useEffect(() => {
+    reloading.current = true;
+    const timer = setTimeout(() => {
+      reloading.current = false;
+      if (scroller.current) scroller.current.scrollLeft = bar.startOffset;
+    }, 100);
+    return () => clearTimeout(timer);
+  }, [bar, pageDuration, mediaDuration, rangeStart]);
+
+  const dragging = bar.isLeftDragging || bar.isRightDragging;
+  const place = bar.layout();
+  const handle = (side: 'left' | 'right') => ({
+    onPointerDown: (e: React.PointerEvent) => {
+      (e.target as HTMLElement).setPointerCapture?.(e.pointerId);
+      if (side === 'left') bar.leftStart(e.clientX);
+      else bar.rightStart(e.clientX);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (side === 'left' && bar.isLeftDragging) bar.leftUpdate(e.clientX);
+      if (side === 'right' && bar.isRightDragging) bar.rightUpdate(e.clientX);
+    },
+    onPointerUp: () => (side === 'left' ? bar.isLeftDragging && bar.leftEnd() : bar.isRightDragging && bar.rightEnd()),
+    onPointerCancel: () =>
+      side === 'left' ? bar.isLeftDragging && bar.leftEnd() : bar.isRightDragging && bar.rightEnd(),
+  });
+  const transition = dragging ? 'none' : 'left 100ms, width 100ms';
+  return (
+    <div className={styles.strip} style={{ height: stripHeight + 26 }} data-testid="live-clip-strip">
+      <div className={styles.stripInner} style={{ height: stripHeight }}>
+        <div
+          ref={scroller}
+          className={styles.track}
+          onScroll={() => !reloading.current && bar.onScroll()}
+          onScrollEnd={() => !reloading.current && bar.onScrollEnd()}
+          data-testid="live-clip-track"
+        >
+          <div style={{ width: 56, flex: 'none' }} />
+          <div className={styles.band} style={{ width: bar.trackWidth }} />
+          <div style={{ width: 56, flex: 'none' }} />
+        </div>
+        <div
+          className={styles.handle}
+          style={{ left: place.left, transition }}
+          {...handle('left')}
+          data-testid="live-clip-left"
+        >
+          <span className={warning ? `${styles.handleImage} ${styles.warn}` : styles.handleImage} />
+        </div>
+        <div
+          className={styles.handle}
+          style={{ left: place.right, transition }}
+          {...handle('right')}
+          data-testid="live-clip-right"
+        >
+          <span className={warning ? `${styles.handleImage} ${styles.warn}` : styles.handleImage} />
+        </div>
+        <div
+          className={warning ? `${styles.frame} ${styles.frameWarn}` : styles.frame}
+          style={{ left: place.frame, width: place.frameWidth, transition }}
+        />
+        <div className={styles.selected} data-testid="live-clip-selected">
+          {bar.selected}
+        </div>
+        <div className={styles.playhead} style={{ left: playhead + 56 - 1 }} data-testid="live-clip-playhead" />
+      </div>
+    </div>
+  );
+}
