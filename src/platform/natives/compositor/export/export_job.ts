@@ -4,6 +4,7 @@
 // "success" only when it lasts the project's length to one frame, else "failure" and the file is removed.
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { fileSystem } from '../../../fs';
+import { compositorFontMap } from '../config_methods';
 import { fontFamilyOf, projectDuration, type RenderProject } from '../render';
 import { stickerImage } from '../sticker';
 import { mixProjectAudio, soundUrls } from './audio_mix';
@@ -50,16 +51,21 @@ export async function projectStickers(project: RenderProject): Promise<Map<numbe
   return stickers;
 }
 
-/** The font files the titles name by path, by the family the renderer draws them with. */
+/**
+ * The font files of the titles, by the family the renderer draws them with: a font named by its file's path, or by a
+ * name the compositor's font map gives a file for. Fonts of neither kind are the text engine's own.
+ */
 export async function projectFonts(project: RenderProject): Promise<[string, ArrayBuffer][]> {
-  const paths = new Set<string>();
-  for (const s of project.subtitles) for (const f of [s.titleFont, s.subFont]) if (f?.font) paths.add(f.font);
-  for (const m of project.mixSubtitles) if (m.style.fontFamily) paths.add(m.style.fontFamily);
+  const named = new Set<string>();
+  for (const s of project.subtitles) for (const f of [s.titleFont, s.subFont]) if (f?.font) named.add(f.font);
+  for (const m of project.mixSubtitles) if (m.style.fontFamily) named.add(m.style.fontFamily);
+  const fontMap = compositorFontMap();
   const fonts: [string, ArrayBuffer][] = [];
-  for (const path of paths) {
-    if (!path.startsWith('/') || !(await fileSystem().exists(path))) continue;
+  for (const font of named) {
+    const path = font.startsWith('/') ? font : fontMap[font];
+    if (!path?.startsWith('/') || !(await fileSystem().exists(path))) continue;
     const bytes = await fileSystem().readBytes(path);
-    fonts.push([fontFamilyOf(path), bytes.slice().buffer]);
+    fonts.push([fontFamilyOf(font), bytes.slice().buffer]);
   }
   return fonts;
 }
