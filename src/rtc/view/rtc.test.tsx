@@ -116,6 +116,12 @@ describe('an outgoing call', () => {
       userId: '1001',
       userName: '我自己',
     });
+    // Neither the token nor the join's arguments reach the console.
+    const { token } = commands('joinChannel')[0].args as { token: string };
+    const logged = vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+    expect(token).toMatch(/^[0-9a-f]{64}$/);
+    expect(logged).not.toContain(token);
+    expect(logged).not.toContain('nonce');
     await until(() => ring.plays.length > 0, 'the call tone');
     expect(ring.plays).toEqual([['blob:video_call.mp3', false]]);
     expect(ring.vibrations).toBe(0);
