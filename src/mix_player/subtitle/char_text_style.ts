@@ -47,6 +47,11 @@ export interface CharMetrics {
   height: number;
   /** From the line's top to its alphabetic baseline. */
   baseline: number;
+  /**
+   * Where a page's line box of that height puts the baseline (the leading split evenly above and below the font's
+   * ascent and descent); the preview moves its text by the difference. The baseline itself when not given.
+   */
+  pageBaseline?: number;
 }
 
 export interface TextMeasurer {
@@ -82,7 +87,8 @@ class CanvasTextMeasurer implements TextMeasurer {
     const descent = m.fontBoundingBoxDescent;
     const sum = ascent + descent;
     const height = style.fontSize;
-    return { width: m.width, height, baseline: sum > 0 ? (height * ascent) / sum : height * 0.8 };
+    if (!(sum > 0)) return { width: m.width, height, baseline: height * 0.8 };
+    return { width: m.width, height, baseline: (height * ascent) / sum, pageBaseline: (height + ascent - descent) / 2 };
   }
 }
 

@@ -97,6 +97,16 @@ describe('word subtitle on screen', () => {
     expect(stroke(1)).toBe('4px rgba(255, 255, 255, 1)');
   });
 
+  it('moves the text onto the baseline the word boxes are measured with', () => {
+    // A font whose ascent and descent do not fill the line: the page would put the baseline 5 lower.
+    setTextMeasurerForTest({
+      measure: (_t, s) => ({ width: s.fontSize, height: s.fontSize, baseline: 75, pageBaseline: 80 }),
+    });
+    const { container } = render(<MixSubtitleWidget mixSubtitle={content('a')} showStroke />);
+    const layers = [...chars(container)[0].children] as HTMLElement[];
+    expect(layers.map((l) => l.style.top)).toEqual(['-5px', '-5px', '-5px']);
+  });
+
   it('places the characters again only when the layout changed', () => {
     const first = content('ab');
     const { container, rerender } = render(<MixSubtitleWidget mixSubtitle={first} showStroke />);

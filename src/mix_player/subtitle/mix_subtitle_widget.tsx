@@ -40,6 +40,8 @@ interface Placing {
   placed: PlacedText;
   textStyle: CharTextStyle;
   charHeight: number;
+  /** Moves the page's text baseline onto the one the word boxes are measured with. */
+  baselineShift: number;
 }
 
 function place(content: RenderContentInput): Placing {
@@ -47,12 +49,14 @@ function place(content: RenderContentInput): Placing {
   const style = content.subtitleStyle;
   const textStyle = charTextStyleOf(style.font, map);
   const chars = parseTextArray(content.text);
+  const ref = chars.length > 0 ? referenceMetrics(textStyle) : null;
   return {
     content,
     chars,
     placed: parseLayout(style, content.text, map),
     textStyle,
-    charHeight: chars.length > 0 ? referenceMetrics(textStyle).height : 0,
+    charHeight: ref?.height ?? 0,
+    baselineShift: ref ? ref.baseline - ref.pageBaseline : 0,
   };
 }
 
@@ -70,6 +74,7 @@ interface CharProps {
   rotated: boolean;
   showStroke: boolean;
   width: number;
+  baselineShift?: number;
 }
 
 /** One character: shadow (when the style's shadow shows), stroke (when it has a width) and fill, bottom to top. */
@@ -78,7 +83,7 @@ export function BaseCharWidget(p: CharProps) {
   const text: CSSProperties = {
     position: 'absolute',
     left: 0,
-    top: 0,
+    top: p.baselineShift ?? 0,
     width: p.width,
     textAlign: 'center',
     whiteSpace: 'pre',
@@ -191,6 +196,7 @@ function Drawing({
             strokeColor={entry(colorList?.strokeColors, i)}
             rotated={rotated[i]}
             showStroke={showStroke}
+            baselineShift={placing.baselineShift}
             // The character's own box before it is turned.
             width={rotated[i] ? sizes[i].y : sizes[i].x}
           />

@@ -152,9 +152,9 @@ export function parseLayout(
 }
 
 /** The height of the reference character and the distance from its top to its baseline. */
-export function referenceMetrics(style: CharTextStyle): { height: number; baseline: number } {
+export function referenceMetrics(style: CharTextStyle): { height: number; baseline: number; pageBaseline: number } {
   const m = textMeasurer().measure(kReferenceChar, style);
-  return { height: Math.ceil(m.height), baseline: m.baseline };
+  return { height: Math.ceil(m.height), baseline: m.baseline, pageBaseline: m.pageBaseline ?? m.baseline };
 }
 
 export interface MeasuredSubtitle {
