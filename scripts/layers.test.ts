@@ -48,9 +48,9 @@ describe('the layer check', () => {
 
     it("refuses page rows outside rows/ and rows imported by a page or by another area's initialiser", async () => {
       expect(await found(['rows-import', 'rows-outside-rows'])).toEqual([
-        { rule: 'rows-import', from: 'src/material_carry/material_carry_module.ts', to: 'src/contacts/rows/index.ts' },
-        { rule: 'rows-import', from: 'src/material_carry/page/carry_page.ts', to: 'src/contacts/rows/index.ts' },
-        { rule: 'rows-outside-rows', from: 'src/contacts/route/contacts_pages_routes.ts', to: '' },
+        { rule: 'rows-import', from: 'src/material_carry/material_carry_module.ts', to: 'src/rtc/rows/index.ts' },
+        { rule: 'rows-import', from: 'src/material_carry/page/carry_page.ts', to: 'src/rtc/rows/index.ts' },
+        { rule: 'rows-outside-rows', from: 'src/rtc/route/contacts_pages_routes.ts', to: '' },
       ]);
     });
 

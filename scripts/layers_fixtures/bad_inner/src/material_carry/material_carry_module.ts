@@ -1,5 +1,5 @@
 // An initialiser registers its own rows, not another area's.
-import { kContactsRow } from '#/contacts/rows';
+import { kContactsRow } from '#/rtc/rows';
 import { kCarryRow } from './rows';
 
 export const registerCarry = () => [kCarryRow, kContactsRow];

@@ -1,4 +1,4 @@
-import { kContactsRow } from '#/contacts/rows';
+import { kContactsRow } from '#/rtc/rows';
 import { registerCarry } from '#/material_carry';
 import { kCarryRow } from '#/material_carry/rows';
 

@@ -1,4 +1,4 @@
 // A page that imports rows: another area's row.
-import { kContactsRow } from '#/contacts/rows';
+import { kContactsRow } from '#/rtc/rows';
 
 export const CarryPage = () => kContactsRow;
