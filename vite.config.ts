@@ -5,18 +5,29 @@ import { entryCompileHint } from './build/entry_compile_hint';
 import { sourceMapsAside } from './build/source_maps_aside';
 import { editorPage } from './build/editor_page';
 import { stickerEnginePage } from './build/sticker_engine_page';
+import { stickerEngineArchivePlugin } from './build/sticker_engine_archive';
 
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 
 export default defineConfig({
-  plugins: [react(), entryCompileHint(['manuscript_publish']), sourceMapsAside(), editorPage(), stickerEnginePage()],
+  plugins: [
+    react(),
+    entryCompileHint(['manuscript_publish']),
+    sourceMapsAside(),
+    editorPage(),
+    stickerEnginePage(),
+    stickerEngineArchivePlugin(),
+  ],
   resolve: { alias: kSourceAlias },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
     proxy: {
-      '^/(mobile|api|oss|__test|__push|static|image|video|access|app-manage|kelvo-app-management)(/|$)': { target: fakeOrigin, changeOrigin: false },
+      '^/(mobile|api|oss|__test|__push|static|image|video|access|app-manage|kelvo-app-management)(/|$)': {
+        target: fakeOrigin,
+        changeOrigin: false,
+      },
       '^/__rtc$': { target: fakeOrigin, changeOrigin: false, ws: true },
     },
   },

@@ -11,6 +11,19 @@ const kEntry = resolve(
   '../src/platform/natives/compositor/sticker/engine_page/sticker_engine_main.ts',
 );
 
+const built = new Map<string, Promise<string>>();
+
+/** The page of a mode, built once per run (the page and the engine archive ship the same); `fresh` rebuilds. */
+export function stickerEnginePageHtml(mode: string, { fresh = false }: { fresh?: boolean } = {}): Promise<string> {
+  if (fresh) return buildEditorPage(mode, kEntry);
+  let html = built.get(mode);
+  if (!html) {
+    html = buildEditorPage(mode, kEntry);
+    built.set(mode, html);
+  }
+  return html;
+}
+
 export function stickerEnginePage(): Plugin {
   let mode = 'production';
   return {
@@ -31,7 +44,7 @@ export function stickerEnginePage(): Plugin {
     },
     async generateBundle() {
       if (this.environment && this.environment.name !== 'client') return;
-      this.emitFile({ type: 'asset', fileName: kStickerEnginePagePath, source: await buildEditorPage(mode, kEntry) });
+      this.emitFile({ type: 'asset', fileName: kStickerEnginePagePath, source: await stickerEnginePageHtml(mode) });
     },
   };
 }

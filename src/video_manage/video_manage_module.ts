@@ -1,6 +1,7 @@
 // The video maker's start-up work, registered last of the modules: the extras of its projects' views and its
 // tables' statements at once; once the database is open, the font catalogue's load; at every online phase the
-// organisation's video settings and the default watermark picture. Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
+// organisation's video settings, the default watermark picture and the sticker renderer with its engine files.
+// Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
 import { AppInterface, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
 import { registerVideoTables } from './db/video_table_statements';
@@ -8,6 +9,7 @@ import { registerExtraType } from './extra/video_extras';
 
 const loadOrgSettings = () => import('./org_setting/org_settings');
 const loadFonts = () => import('./font/font_resource');
+const loadSvgEmbed = () => import('./svg_embed/svg_render_context');
 
 function unawaited(work: () => Promise<unknown>): () => Promise<void> {
   return async () => void work().catch((e: unknown) => reportUncaughtError(e));
@@ -22,6 +24,12 @@ export class VideoManageModule {
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addOnlineRequest(unawaited(async () => (await loadOrgSettings()).requestOrgSettings()));
     AppInterface.addOnlineRequest(unawaited(async () => (await loadFonts()).FontResource.loadWatermark()));
+    AppInterface.addOnlineRequest(
+      unawaited(async () => {
+        const [{ initSvgRenderContext }, { FontResource }] = await Promise.all([loadSvgEmbed(), loadFonts()]);
+        await initSvgRenderContext(() => FontResource.getFontPathMap());
+      }),
+    );
     UserInterface.addLogoutRequest(async () => (await loadOrgSettings()).clearOrgSettings());
   }
 }
