@@ -3,7 +3,14 @@
 // and the contact picker of the manuscript form with its limit, its sheet of chosen members and its close icon.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilAnimationsEnd } from './support';
+import {
+  collectConsoleErrors,
+  drag,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  untilAnimationsEnd,
+} from './support';
 
 const kBase = '/mobile/morfan-corvane-app';
 const kOrganisation = '融媒通演示融媒体中心';
@@ -42,6 +49,9 @@ test('通讯录: the organisation with its total, a letter jump, three levels do
   await expect(rows.first().locator('img')).toHaveCount(1);
   await expect(rows.nth(1).locator('img')).toHaveCount(2);
   await expect(contacts.getByTestId('contacts-header')).toHaveCount(0);
+  // The avatar drawn as a vector image is only a picture: the script inside it never ran.
+  await expect(contacts.locator('[data-user-id="2001"] img')).toHaveJSProperty('complete', true);
+  expect(await page.evaluate(() => document.title)).not.toBe('avatar-script-ran');
   await page.screenshot({ path: `${SCREENS_DIR}/contacts.png` });
 
   await contacts.getByTestId('letter-index').getByRole('button', { name: 'W' }).tap();
@@ -281,4 +291,27 @@ test('the reporters\' picker: ring numbers, the eleventh refused, the emptied sh
   await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
   await expect(chips).toHaveText('白露×李记者×');
   errors.expectNone();
+});
+
+test('a first load that fails ends its refresh as "刷新失败"; a pull then shows the directory', async ({
+  page,
+  request,
+}) => {
+  await openSignedInAsDemo(page);
+  await request.post('/__test/fault', {
+    data: { path: `${kBase}/api/member/listMemberSortByLetter`, kind: 'status', status: 500 },
+  });
+  await page.getByTestId('shell-tab-2').tap();
+  await page.getByTestId('mine-list').getByRole('button', { name: '通讯录' }).tap();
+  const contacts = page.getByTestId('contacts-page');
+  // "刷新失败" shows for a moment only: looked for while the page still slides in.
+  await expect(contacts.getByTestId('contacts-header')).toHaveText('刷新失败');
+  await expect(contacts.getByTestId('department-row')).toHaveCount(0);
+  await expect(contacts.getByTestId('contacts-header')).toHaveCount(0);
+  // A pull down the list loads again, and this time the server answers.
+  const list = contacts.getByTestId('contacts-list');
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await drag(page, cdp, box.y + 20, box.y + 260);
+  await expect(contacts.getByTestId('department-row').first()).toHaveText(`${kOrganisation}（60）`);
 });
