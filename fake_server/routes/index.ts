@@ -23,6 +23,7 @@ import { channelRoutes } from './channel';
 import { deliverRuleRoutes } from './deliver_rule';
 import { displayModeExampleRoutes } from './display_mode_examples';
 import { makerStaticRoutes } from './maker_static';
+import { videoTemplateRoutes } from './video_templates';
 import { orgSettingRoutes } from './org_settings';
 import { ossRoutes } from './oss';
 import { policyRoutes } from './policies';
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   mediaFixtureRoutes,
   orgSettingRoutes,
   makerStaticRoutes,
+  videoTemplateRoutes,
   liveRoutes,
   // one module per line
 ];

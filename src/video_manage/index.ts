@@ -9,8 +9,10 @@
 //                  `ProjectDB`
 //   font/          the font table, the catalogue loader (the maker's static host), the checks and registration of
 //                  downloaded fonts with the text engine (tests: `setFontEngineForTest`)
-//   template/      the template format (cards, posters, generic templates; read strictly, written in key order) and
-//                  the main track's timing (attach and detach times, lengths, the media at a position)
+//   template/      the template format (cards, posters, generic templates; read strictly, written in key order),
+//                  the template service's requests, the cache of details, the bus "cache_template_list", the
+//                  recently used templates, and the main track's timing (attach and detach times, lengths, the media at
+//                  a position)
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
 //   video_manage_module.ts   the start-up work: table statements, the font load once the database is open, the
@@ -27,3 +29,12 @@ export * from './template/main_track_timing';
 export * from './template/template';
 export * from './template/card_config';
 export * from './template/template_subtitle_config';
+export {
+  TemplateCategory,
+  AiTemplateMaterials,
+  AiTemplateMaterialsResult,
+  AiTemplateMaterialType,
+} from './template/template_models';
+export { TemplateCache } from './template/template_cache';
+export { FavoriteTemplates } from './template/favorite_templates';
+export { TemplateRequest, TemplateRequestWrapper, templateListBus } from './template/template_request';

@@ -2,6 +2,7 @@ import opentype from 'opentype.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
 import { fontDirPath } from '#/foundation';
+import { fontPathMap } from '#/mix_player';
 import { deleteDatabase } from '#/platform/database';
 import { setPlatformForTest } from '#/platform/platform';
 import { until, useFakePlatform } from '#/testing';
@@ -46,6 +47,8 @@ describe('the font catalogue', () => {
       ['Escape-Regular', null],
     ]);
     expect([registered, FontResource.getFontNameFromFilePath(path)]).toEqual([[kDefaultFontName], kDefaultFontName]);
+    // The word subtitles find the family through the model's map.
+    expect(fontPathMap.get(path)).toBe(kDefaultFontName);
     expect(FontResource.getNameFromFamilyAndWeight('Source Han Sans SC', 900)).toBe(kDefaultFontName);
     expect(FontResource.getNameFromFamilyAndWeight('Source Han Sans SC', 400)).toBe('');
     // A second run finds nothing to write or fetch.

@@ -11,6 +11,7 @@ import {
   watermarkPath,
 } from '#/foundation';
 import { loge, logw } from '#/foundation/logger';
+import { fontPathMap } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
 import { registerTestReset } from '#/platform/test_reset';
 import { AssetFont, familyAndWeightKey } from './asset_font';
@@ -23,8 +24,7 @@ const kWatermarkAsset = '/assets/images/logo.png';
 
 /** Font name → local file, for every font registered in this run. */
 const fontMap = new Map<string, string>();
-/** Local file → font name; the word-subtitle renderer reads this very map. */
-const fontPathMap = new Map<string, string>();
+// Local file → font name: the project model's map, which the word-subtitle renderer reads.
 /** Family-and-weight key → font name, rebuilt from the table. */
 let newFontMap = new Map<string, string>();
 let catalogueRun: Promise<void> = Promise.resolve();
@@ -172,7 +172,6 @@ export class FontResource {
 
 export function resetFontResourceForTest(): void {
   fontMap.clear();
-  fontPathMap.clear();
   newFontMap = new Map();
   catalogueRun = Promise.resolve();
   registering.clear();
