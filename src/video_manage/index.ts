@@ -7,6 +7,9 @@
 //                  settled after the row (tests: `setCoverToolsForTest`)
 //   db/            the draft, template, favourite-template and music tables; `#/video_manage/db` has the drafts'
 //                  `ProjectDB`
+//   svg_embed/     the sticker engine files: the shipped archive (built by `build/sticker_engine_archive.ts`) unpacked
+//                  safely into "svg_embed", and the renderer set up with its page (tests: `setSvgArchiveLoaderForTest`)
+//   demo/          development page "/__probe/stickerEngineFiles": the unpacked files and one sticker rendered
 //   font/          the font table, the catalogue loader (the maker's static host), the checks and registration of
 //                  downloaded fonts with the text engine (tests: `setFontEngineForTest`)
 //   template/      the template format (cards, posters, generic templates; read strictly, written in key order),
@@ -15,8 +18,8 @@
 //                  a position)
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
-//   video_manage_module.ts   the start-up work: table statements, the font load once the database is open, the
-//                  settings and the default watermark at every online phase
+//   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,
+//                  the settings, the default watermark and the sticker renderer at every online phase
 // The index stays light (the start-up imports it before the first screen): the font loader and the settings load
 // with their first use, and the drafts, their table and the helpers are reached through their folders' indexes.
 export { VideoManageModule } from './video_manage_module';

@@ -20,6 +20,7 @@ import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_de
 import { CoverDemoPage } from '#/manuscript/publish/demo/cover_demo_page';
 import { WordSubtitleDemoPage } from '#/mix_player/subtitle/demo/word_subtitle_demo_page';
 import { StickerDemoPage } from '#/mix_player/sticker/demo/sticker_demo_page';
+import { StickerEngineFilesPage } from '#/video_manage/demo/sticker_engine_files_page';
 import { CompositorGalleryPage } from '#/mix_player/demo/compositor_gallery_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
 import styles from './probe_pages.module.css';
@@ -219,6 +220,7 @@ export function probeRoutes(): RouteTable {
     ['/__probe/covers', new RouteHandler(() => <CoverDemoPage />)],
     ['/__probe/wordSubtitle', new RouteHandler(() => <WordSubtitleDemoPage />)],
     ['/__probe/sticker', new RouteHandler(() => <StickerDemoPage />)],
+    ['/__probe/stickerEngineFiles', new RouteHandler(() => <StickerEngineFilesPage />)],
     [
       '/__probe/compositor',
       new RouteHandler((context) => (
