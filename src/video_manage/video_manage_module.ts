@@ -4,6 +4,7 @@
 // Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
 import { AppInterface, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
+import { logw } from '#/foundation/logger';
 import { registerVideoTables } from './db/video_table_statements';
 import { registerExtraType } from './extra/video_extras';
 
@@ -23,7 +24,10 @@ export class VideoManageModule {
     registerVideoTables();
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addOnlineRequest(unawaited(async () => (await loadOrgSettings()).requestOrgSettings()));
-    AppInterface.addOnlineRequest(unawaited(async () => (await loadFonts()).FontResource.loadWatermark()));
+    // Offline, the picture is not fetched: the next online phase puts it in place.
+    AppInterface.addOnlineRequest(async () => {
+      void (await loadFonts()).FontResource.loadWatermark().catch((e: unknown) => logw(`watermark: ${String(e)}`));
+    });
     AppInterface.addOnlineRequest(
       unawaited(async () => {
         const [{ initSvgRenderContext }, { FontResource }] = await Promise.all([loadSvgEmbed(), loadFonts()]);

@@ -10,7 +10,7 @@ import {
   kMakerStaticInfo,
   watermarkPath,
 } from '#/foundation';
-import { loge, logw } from '#/foundation/logger';
+import { logw } from '#/foundation/logger';
 import { fontPathMap } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
 import { registerTestReset } from '#/platform/test_reset';
@@ -51,7 +51,8 @@ export class FontResource {
     for (const [name, path] of local) {
       FontResource.loadNewFont(name, path).catch((e: unknown) => logw(`font ${name} not loaded: ${String(e)}`));
     }
-    void FontResource.loadFonts().catch((e: unknown) => loge(`font catalogue: ${String(e)}`));
+    // Offline or the host unreachable: the next start (or a template that needs a font) tries again.
+    void FontResource.loadFonts().catch((e: unknown) => logw(`font catalogue: ${String(e)}`));
   }
 
   /** One catalogue run at a time: a run asked while one goes starts after it. */
