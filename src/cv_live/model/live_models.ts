@@ -408,7 +408,7 @@ export class LiveFaceModule {
     public isChecked: boolean | undefined,
     readonly mediaId: string | undefined,
     readonly tagName: string | undefined,
-    readonly records: Array<FaceTimeModule | null> | undefined,
+    public records: Array<FaceTimeModule | null> | undefined,
     readonly faceUrl: string | undefined,
   ) {}
 
