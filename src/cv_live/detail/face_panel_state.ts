@@ -69,7 +69,7 @@ export class FacePanelState extends ChangeNotifier {
     if (this.isDisposed) return;
     const first = !this.loaded;
     this.loaded = true;
-    let remote: LiveFaceModule[] | null = null;
+    let remote: LiveFaceModule[] | null;
     try {
       remote = answer ? readLiveFaceList(answer.data as Record<string, unknown>).data : null;
     } catch {

@@ -3,9 +3,9 @@
 // card does. Everything it reaches outside is injected, so the rules are tried without a screen.
 import type { BasicResponse } from '#/foundation/network';
 import { isJsonObject } from '#/foundation/common';
-import { registerTestReset } from '#/platform/test_reset';
 import { ListBuildState } from '#/widget/paged_list';
 import { LiveStatus, LiveType, MeetingStatus, type LiveList } from '../model/live_models';
+import { LiveUtil } from '../model/live_util';
 import { createLiveRequest, kLivePageSize, type LiveRequest } from '../request/live_request';
 import {
   kTextBadgeMeeting,
@@ -64,11 +64,7 @@ const kOwnLiveStates: readonly string[] = [
   LiveStatus.reconnect,
 ];
 
-/** Module-wide: whether the detail page was opened from the organisation's list; handed on to the clip page. */
-export const LiveUtil = { isOrg: false };
-registerTestReset(() => {
-  LiveUtil.isOrg = false;
-});
+export { LiveUtil };
 
 export interface LiveListDeps {
   request?: LiveRequest;

@@ -8,8 +8,9 @@ export const kLiveListPageRow = pageRoute(kLiveListPage, 'LiveListPage', () =>
 export const kLiveCreatePageRow = pageRoute(kLiveCreatePage, 'LiveCreatePage', () =>
   import('../create/live_create_page').then((m) => m.LiveCreatePage),
 );
-// The detail page is not built yet: its path shows the 404 page.
-export const kLiveDetailPageRow = pageRoute(kLiveDetailPage, 'LiveDetailPage');
+export const kLiveDetailPageRow = pageRoute(kLiveDetailPage, 'LiveDetailPage', () =>
+  import('../detail/live_detail_page').then((m) => m.LiveDetailPage),
+);
 export const kLiveClipPageRow = pageRoute(kLiveClipPage, 'LiveClipPage', () =>
   import('../clip/live_clip_page').then((m) => m.LiveClipPage),
 );
