@@ -15,7 +15,8 @@
 //   template/      the template format (cards, posters, generic templates; read strictly, written in key order),
 //                  the template service's requests, the cache of details, the bus "cache_template_list", the
 //                  recently used templates, and the main track's timing (attach and detach times, lengths, the media at
-//                  a position)
+//                  a position); a card's materials as views (`card_material.ts`: the centre crop, shader filters,
+//                  effect stickers, the filter files to fetch under their local names)
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
 //   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,
@@ -31,6 +32,7 @@ export { FontDB } from './font/font_db';
 export * from './template/main_track_timing';
 export * from './template/template';
 export * from './template/card_config';
+export * from './template/card_material';
 export * from './template/template_subtitle_config';
 export {
   TemplateCategory,
