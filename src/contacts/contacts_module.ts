@@ -2,14 +2,14 @@
 // of the kit opens the contact picker for its one person.
 import { UserInterface } from '#/base/user';
 import { registerContactsPicker } from '#/widget/mention';
-import { dropContactsCaches } from './request/contacts_request';
 import { navigateToContactsSelectPage } from './route/contacts_paths';
 
 export class ContactsModule {
   private constructor() {}
 
   static init(): void {
-    UserInterface.addLogoutRequest(dropContactsCaches);
+    // The requests load with the directory; nothing is cached before they have.
+    UserInterface.addLogoutRequest(async () => (await import('./request/contacts_request')).dropContactsCaches());
     registerContactsPicker((options) => navigateToContactsSelectPage(null, options));
   }
 }

@@ -2,7 +2,6 @@
 // native channels get their handlers. Its pages are rows of the app's table.
 import { AppInterface } from '#/base/app';
 import { UserInterface } from '#/base/user';
-import { setUpLiveChannels } from './bridge/live_bridges';
 
 export class LiveBroadcast {
   private constructor() {}
@@ -11,4 +10,9 @@ export class LiveBroadcast {
     AppInterface.addOnlineRequest(setUpLiveChannels);
     UserInterface.addAfterLoginRequest(setUpLiveChannels);
   }
+}
+
+// The bridges and the requests they answer with load with the first sign-in, not with the first screen.
+async function setUpLiveChannels(): Promise<void> {
+  await (await import('./bridge/live_bridges')).setUpLiveChannels();
 }

@@ -1,14 +1,12 @@
 // In-browser stand-ins for the native side of each channel. Start-up calls installNativeStandIns()
 // before any channel is used; each stand-in is registered here under its channel name. Registering
 // again replaces the earlier one, so tests may call it after resetting the channels.
-// The stand-ins the first screen never calls (album, compositor, storage, utilities, share, location) load with
+// The stand-ins the first screen never calls (album, compositor, storage, utilities, share, location, calls) load with
 // their first call, so they stay out of the start; the small ones the start or a call's first frames use are here.
 import { installAnalyticsStandIn } from './analytics';
 import { installConfigChannelStandIn } from './config_channel';
 import { registerLazyStandIns, type LazyStandIns } from './lazy_stand_ins';
 import { installNativePushStandIn } from './native_push';
-import { installRtcStandIn } from './rtc';
-import { installRtcSurfaceViewStandIn } from './rtc_surface_view';
 import {
   kCommonUtilEvents,
   kGalleryAssetEvents,
@@ -21,6 +19,7 @@ import {
   kMixVideoPlayerChannel,
   kOssChannel,
   kOssDownloadEvents,
+  kRtcStandInChannel,
   kShareChannel,
   kTransferChannel,
   kUtilChannel,
@@ -43,6 +42,15 @@ const kLazyGroups: readonly LazyStandIns[] = [
     install: () => import('./gallery').then((m) => m.installGalleryStandIn()),
   },
   {
+    // The call engine and its video views: a view is made only once the engine has been called.
+    channels: [kRtcStandInChannel],
+    install: () =>
+      Promise.all([import('./rtc'), import('./rtc_surface_view')]).then(([rtc, views]) => {
+        rtc.installRtcStandIn();
+        views.installRtcSurfaceViewStandIn();
+      }),
+  },
+  {
     channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents, kMixAudioExtractEvents, kMixAudioVolumesEvents],
     install: () => import('./compositor').then((m) => m.installCompositorStandIn()),
   },
@@ -55,8 +63,6 @@ export function installNativeStandIns(): void {
   // Stand-ins are added here as their channels are built.
   installAnalyticsStandIn();
   installConfigChannelStandIn();
-  installRtcStandIn();
-  installRtcSurfaceViewStandIn();
   installNativePushStandIn();
   loaders = kLazyGroups.map(registerLazyStandIns);
 }

@@ -7,8 +7,9 @@ import { kTestHooksEnabled } from '../build_flags';
 import { registerTestReset } from '../test_reset';
 import { ChangeNotifier } from '../listenable';
 import { browserHasPeerConnections, PeerSession, relayAddress } from './rtc_peer';
+import { kRtcStandInChannel } from './stand_in_channels';
 
-export const kRtcStandInChannel = 'kelvo_bridge/rtc';
+export { kRtcStandInChannel };
 export const kRtcStandInRecallChannel = 'kelvo_bridge/rtc_recall';
 
 export interface RemoteTracks {

@@ -16,3 +16,4 @@ export const kLiveRoomChannel = 'com.corvane.cv_live';
 export const kTransferChannel = 'tarselnet/transfer';
 export const kShareChannel = 'tarselmix/share';
 export const kLocationChannel = 'kelvo_bridge/location';
+export const kRtcStandInChannel = 'kelvo_bridge/rtc';
