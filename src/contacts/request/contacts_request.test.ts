@@ -160,9 +160,9 @@ describe('cached directory reads', () => {
       'a member with a numeric id',
       { kind: 'status' as const, status: 200, body: { success: true, data: { userId: 1002 } } },
     ],
-  ])('an uncached member fails on %s and nothing is stored', async (_name, spec) => {
+  ])('an uncached member fails on %s and nothing is stored', async (_name, answer) => {
     signInAs();
-    fake.fault({ path: `${kBase}/api/member/memberDetail`, ...spec });
+    fake.fault({ path: `${kBase}/api/member/memberDetail`, ...answer });
     const failed = await ContactsRequest().getMemberInfo('1002');
     expect(failed).toMatchObject({ success: false, data: null });
     expect(failed.response.msg).not.toBe('');
