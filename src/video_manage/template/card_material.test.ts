@@ -37,7 +37,8 @@ beforeEach(() => {
   });
 });
 
-const bg = (json: object) => CardBgMaterialConfig.fromJson({ id: 'bg1', res: 'https://cdn.example/m/clip.mp4?v=2', ...json });
+const bg = (json: object) =>
+  CardBgMaterialConfig.fromJson({ id: 'bg1', res: 'https://cdn.example/m/clip.mp4?v=2', ...json });
 const attach = (json: object) =>
   CardAttachMaterialConfig.fromJson({
     id: 'a1',
@@ -79,17 +80,48 @@ describe('the automatic centre crop', () => {
 
 describe('a card background', () => {
   it('becomes a main-track view of the downloaded file with the card rule data and the crop to the canvas', async () => {
-    const config = bg({ type: 'video', cutStart: 500, cutDuration: 1000, volume: 0, lock: false, duration: 4000, resDuration: 8000 });
-    const view = await attachTemplateBGMaterial(config, new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map());
+    const config = bg({
+      type: 'video',
+      cutStart: 500,
+      cutDuration: 1000,
+      volume: 0,
+      lock: false,
+      duration: 4000,
+      resDuration: 8000,
+    });
+    const view = await attachTemplateBGMaterial(
+      config,
+      new Map(),
+      kMaterialDir,
+      { width: 1280, height: 720 },
+      new Map(),
+    );
 
-    expect(view).toMatchObject({ type: MViewType.VIDEO, mediaUrl: `${kMaterialDir}/clip.mp4`, cutStartTs: 500, cutEndTs: 1500, mediaDuration: 8000 });
-    expect(view.mediaSource).toMatchObject({ source: MMediaSourceType.Sanbox_iOS, fileRelativePath: `${kMaterialDir}/clip.mp4` });
+    expect(view).toMatchObject({
+      type: MViewType.VIDEO,
+      mediaUrl: `${kMaterialDir}/clip.mp4`,
+      cutStartTs: 500,
+      cutEndTs: 1500,
+      mediaDuration: 8000,
+    });
+    expect(view.mediaSource).toMatchObject({
+      source: MMediaSourceType.Sanbox_iOS,
+      fileRelativePath: `${kMaterialDir}/clip.mp4`,
+    });
     expect(view.extra).toEqual(
       new MediaExtra({
         type: 'card',
         source: 'online',
         mediaId: '',
-        cardInfo: new MediaCardExtraInfo({ ruleId: 'bg1', lock: false, moveable: false, expanded: true, type: 'video', lockDuration: 4000, volumeMute: true }),
+        cardInfo: new MediaCardExtraInfo({
+          ruleId: 'bg1',
+          lock: false,
+          moveable: false,
+          expanded: true,
+          type: 'video',
+          lockDuration: 4000,
+          volumeMute: true,
+        }),
       }),
     );
     expect(asked).toEqual([`${kMaterialDir}/clip.mp4`]);
@@ -98,7 +130,13 @@ describe('a card background', () => {
 
   it('treats media reported turned by 90 degrees with its sides swapped', async () => {
     info = { width: 1920, height: 1080, rotation: 90 };
-    const view = await attachTemplateBGMaterial(bg({}), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map());
+    const view = await attachTemplateBGMaterial(
+      bg({}),
+      new Map(),
+      kMaterialDir,
+      { width: 1280, height: 720 },
+      new Map(),
+    );
     expect(view.crop).toEqual(crop(0, 656, 1080, 607));
   });
 
@@ -107,27 +145,56 @@ describe('a card background', () => {
     ['a template crop', { cropConfig: { rx: 1, ry: 2, width: 30, height: 40 } }],
     ['a fill other than Normal', { scaleType: 'Blur' }],
   ])('asks no media size for %s', async (_, json) => {
-    const view = await attachTemplateBGMaterial(bg(json), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map());
+    const view = await attachTemplateBGMaterial(
+      bg(json),
+      new Map(),
+      kMaterialDir,
+      { width: 1280, height: 720 },
+      new Map(),
+    );
     expect(asked).toEqual([]);
     if ('cropConfig' in json) expect(view.crop).toEqual(crop(1, 2, 30, 40));
     else expect(view.crop).toBeUndefined();
   });
 
   it('of a colour has its colour as content and no file', async () => {
-    const view = await attachTemplateBGMaterial(bg({ resType: 'color', res: '#FF0000FF' }), new Map(), kMaterialDir, { width: 1, height: 1 }, new Map());
-    expect(view).toMatchObject({ type: MViewType.COLOR, sourceContent: '#FF0000FF', mediaUrl: '', mediaSource: undefined });
+    const view = await attachTemplateBGMaterial(
+      bg({ resType: 'color', res: '#FF0000FF' }),
+      new Map(),
+      kMaterialDir,
+      { width: 1, height: 1 },
+      new Map(),
+    );
+    expect(view).toMatchObject({
+      type: MViewType.COLOR,
+      sourceContent: '#FF0000FF',
+      mediaUrl: '',
+      mediaSource: undefined,
+    });
   });
 
   it('of a picture runs from 0 to the end whatever its cut says', async () => {
     info = { width: 1280, height: 720, rotation: 0 };
-    const view = await attachTemplateBGMaterial(bg({ resType: 'pic', cutStart: 700, cutDuration: 900 }), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map());
+    const view = await attachTemplateBGMaterial(
+      bg({ resType: 'pic', cutStart: 700, cutDuration: 900 }),
+      new Map(),
+      kMaterialDir,
+      { width: 1280, height: 720 },
+      new Map(),
+    );
     expect(view).toMatchObject({ type: MViewType.PICTURE, cutStartTs: 0, cutEndTs: -1, crop: undefined });
   });
 
   it("on a replacement keeps the user's media, cut, volume and crop and takes the template's settings", async () => {
     const mine = userMedia({ crop: crop(5, 6, 70, 80), scaleType: MScaleType.Color });
     const config = bg({ speed: 2.0, repeat: true, mirrorX: true, videoFadeInDuration: 300, blendMode: 'screen' });
-    const view = await attachTemplateBGMaterial(config, new Map([['bg1', mine]]), kMaterialDir, { width: 1280, height: 720 }, new Map());
+    const view = await attachTemplateBGMaterial(
+      config,
+      new Map([['bg1', mine]]),
+      kMaterialDir,
+      { width: 1280, height: 720 },
+      new Map(),
+    );
 
     expect(view).not.toBe(mine);
     expect(view).toMatchObject({
@@ -149,17 +216,41 @@ describe('a card background', () => {
     expect(asked).toEqual([]);
   });
 
+  it("gives each view its own rotation, so turning the view leaves the template's as it was", async () => {
+    const config = bg({ rotation: { x: 10, y: 20, rotation: 90 } });
+    const fresh = await attachTemplateBGMaterial(
+      config,
+      new Map(),
+      kMaterialDir,
+      { width: 1280, height: 720 },
+      new Map(),
+    );
+    const copy = await attachTemplateBGMaterial(
+      config,
+      new Map([['bg1', userMedia()]]),
+      kMaterialDir,
+      { width: 1280, height: 720 },
+      new Map(),
+    );
+    fresh.rotation!.rotation = 45;
+    copy.rotation!.x = 0;
+    expect(config.rotation).toMatchObject({ x: 10, y: 20, rotation: 90 });
+    expect(copy.rotation).toMatchObject({ x: 0, y: 20, rotation: 90 });
+  });
+
   it('fails with the media query', async () => {
     registerNativeStandIn('tarselmix/videoPlayer', { invoke: () => Promise.reject(new Error('no such file')) });
-    await expect(attachTemplateBGMaterial(bg({}), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map())).rejects.toThrow('no such file');
+    await expect(
+      attachTemplateBGMaterial(bg({}), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map()),
+    ).rejects.toThrow('no such file');
   });
 
   it.each(['https://cdn.example/m/..', 'https://cdn.example/m/..%2F..%2Fuser_store.json', 'https://cdn.example/m/'])(
     'refuses a material whose file name %s would leave the material folder',
     async (res) => {
-      await expect(attachTemplateBGMaterial(bg({ res }), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map())).rejects.toBeInstanceOf(
-        UnsafeFileNameError,
-      );
+      await expect(
+        attachTemplateBGMaterial(bg({ res }), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map()),
+      ).rejects.toBeInstanceOf(UnsafeFileNameError);
       expect(asked).toEqual([]);
     },
   );
@@ -179,16 +270,31 @@ describe('an attached material', () => {
     const view = await attachTemplateAttachesMaterial(config, new Map(), kMaterialDir, new Map());
     expect(view.layout).toBe(config.layout);
     expect(view).toMatchObject({ type: MViewType.PICTURE, mediaUrl: `${kMaterialDir}/logo.png`, blendMode: '' });
-    expect(view.extra?.cardInfo).toMatchObject({ ruleId: 'a1', moveable: true, expanded: false, lock: true, type: 'pic' });
+    expect(view.extra?.cardInfo).toMatchObject({
+      ruleId: 'a1',
+      moveable: true,
+      expanded: false,
+      lock: true,
+      type: 'pic',
+    });
     expect(view.crop).toEqual(crop(0, 420, 1080, 1080));
   });
 
   it.each([
-    ['not moveable: the template box wins over the place the user gave', false, new MLayout({ width: 400, height: 400, rx: 10, ry: 20, position: 5 })],
+    [
+      'not moveable: the template box wins over the place the user gave',
+      false,
+      new MLayout({ width: 400, height: 400, rx: 10, ry: 20, position: 5 }),
+    ],
     ['moveable: the user keeps the place', true, new MLayout({ width: 200, height: 100, rx: 99, ry: 9, position: 1 })],
   ])('on a replacement, %s', async (_, moveable, expected) => {
     const mine = userMedia({ layout: new MLayout({ width: 200, height: 100, rx: 99, ry: 9, position: 1 }) });
-    const view = await attachTemplateAttachesMaterial(attach({ moveable }), new Map([['a1', mine]]), kMaterialDir, new Map());
+    const view = await attachTemplateAttachesMaterial(
+      attach({ moveable }),
+      new Map([['a1', mine]]),
+      kMaterialDir,
+      new Map(),
+    );
     expect(view.layout).toEqual(expected);
     expect(asked).toEqual(['/album/mine.mp4']);
     expect(view.crop).toEqual(_autoCrop(expected.width, expected.height, 1080, 1920));
@@ -196,23 +302,41 @@ describe('an attached material', () => {
 
   it('takes the template length for a replacement picture only when the template slot is a picture', async () => {
     const mine = userMedia({ type: MViewType.PICTURE, crop: crop(0, 0, 1, 1) });
-    const slotPic = await attachTemplateAttachesMaterial(attach({ resDuration: 3000 }), new Map([['a1', mine]]), kMaterialDir, new Map());
-    const slotVideo = await attachTemplateAttachesMaterial(attach({ type: 'video', resDuration: 3000 }), new Map([['a1', mine]]), kMaterialDir, new Map());
+    const slotPic = await attachTemplateAttachesMaterial(
+      attach({ resDuration: 3000 }),
+      new Map([['a1', mine]]),
+      kMaterialDir,
+      new Map(),
+    );
+    const slotVideo = await attachTemplateAttachesMaterial(
+      attach({ type: 'video', resDuration: 3000 }),
+      new Map([['a1', mine]]),
+      kMaterialDir,
+      new Map(),
+    );
     expect([slotPic.mediaDuration, slotVideo.mediaDuration]).toEqual([3000, 9000]);
   });
 
   it('fails when there is no box to crop to', async () => {
     const mine = userMedia();
-    await expect(attachTemplateAttachesMaterial(attach({ layout: null }), new Map([['a1', mine]]), kMaterialDir, new Map())).rejects.toBeInstanceOf(
-      MissingLayoutError,
-    );
+    await expect(
+      attachTemplateAttachesMaterial(attach({ layout: null }), new Map([['a1', mine]]), kMaterialDir, new Map()),
+    ).rejects.toBeInstanceOf(MissingLayoutError);
   });
 });
 
 describe('filters and effect stickers', () => {
-  const shader = { name: 'warm', glslUrl: 'https://cdn.example/f/warm.glsl', options: { temperature: 0.3, imgPath: 'https://cdn.example/f/warm_lut.png' } };
-  const sticker = { name: 'snow', options: { stickerEffect: true, stickerUrl: '/data/app/files/material/snow.mp4', stickerType: 'video' } };
-  const filters = (...list: Array<object | null>) => list.map((f) => (f === null ? undefined : FilterConfig.fromJson(f)));
+  const shader = {
+    name: 'warm',
+    glslUrl: 'https://cdn.example/f/warm.glsl',
+    options: { temperature: 0.3, imgPath: 'https://cdn.example/f/warm_lut.png' },
+  };
+  const sticker = {
+    name: 'snow',
+    options: { stickerEffect: true, stickerUrl: '/data/app/files/material/snow.mp4', stickerType: 'video' },
+  };
+  const filters = (...list: Array<object | null>) =>
+    list.map((f) => (f === null ? undefined : FilterConfig.fromJson(f)));
 
   it('turn a shader config into a filter with its option text and a sticker config into a view over the material', () => {
     const view = userMedia();
@@ -221,11 +345,21 @@ describe('filters and effect stickers', () => {
     addFilterParams(configs, view, stickers);
 
     expect(view.filters).toHaveLength(1);
-    expect(view.filters?.[0]).toMatchObject({ name: 'warm', glslPath: shader.glslUrl, optionStr: configs[2]?.options?.toString() });
+    expect(view.filters?.[0]).toMatchObject({
+      name: 'warm',
+      glslPath: shader.glslUrl,
+      optionStr: configs[2]?.options?.toString(),
+    });
     expect(view.filters?.[0].optionStr).toContain('temperature=0.3');
     const laid = stickers.get(view.viewId);
     expect(laid).toHaveLength(1);
-    expect(laid?.[0]).toMatchObject({ type: MViewType.VIDEO, mediaUrl: sticker.options.stickerUrl, scaleType: MScaleType.Normal, repeat: true, extra: undefined });
+    expect(laid?.[0]).toMatchObject({
+      type: MViewType.VIDEO,
+      mediaUrl: sticker.options.stickerUrl,
+      scaleType: MScaleType.Normal,
+      repeat: true,
+      extra: undefined,
+    });
     expect(laid?.[0].viewId).not.toBe(view.viewId);
   });
 
@@ -271,8 +405,16 @@ describe('filters and effect stickers', () => {
 
   it.each([
     ['an image name that climbs out', { name: 'x', options: { imgPath: '../x' } }, UnsafeFileNameError],
-    ['a filter name that reads as a path', { name: '../x', glslUrl: 'https://cdn.example/f/x.glsl' }, UnsafeFileNameError],
-    ['a shader that is a local path', { name: 'x', glslUrl: '/data/app/files/user_store.json' }, UnsafeFilterResourceError],
+    [
+      'a filter name that reads as a path',
+      { name: '../x', glslUrl: 'https://cdn.example/f/x.glsl' },
+      UnsafeFileNameError,
+    ],
+    [
+      'a shader that is a local path',
+      { name: 'x', glslUrl: '/data/app/files/user_store.json' },
+      UnsafeFilterResourceError,
+    ],
   ])('refuse %s', async (_, config, error) => {
     await expect(checkFilterDownRes(filters(config))).rejects.toBeInstanceOf(error);
   });

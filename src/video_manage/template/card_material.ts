@@ -151,7 +151,7 @@ function freshView(config: MaterialConfig, localPath: string, extra: MediaExtra)
     volumeFadeOutDuration: config.volumeFadeOutDuration,
     repeat: config.repeat,
     speed: config.speed,
-    rotation: config.rotation,
+    rotation: config.rotation?.copyWith(1),
     blendMode: config.blendMode ?? '',
     mirrorX: config.mirrorX,
     mirrorY: config.mirrorY,
@@ -188,8 +188,8 @@ function replacementCopy(
     mediaDuration: takesResDuration && r.type === MViewType.PICTURE ? config.resDuration : r.mediaDuration,
     extra,
   });
-  // A copy never clears a field, so what the template leaves unset is set here.
-  view.rotation = config.rotation;
+  // A copy never clears a field, so what the template leaves unset is set here; the rotation is the view's own.
+  view.rotation = config.rotation?.copyWith(1);
   view.blendMode = config.blendMode ?? '';
   view.mirrorX = config.mirrorX;
   view.mirrorY = config.mirrorY;
@@ -203,7 +203,11 @@ function needsAutoCrop(view: MMediaView<MediaExtra>): boolean {
 }
 
 /** The largest centred part of the view's media with the box's shape; none when the shapes already match. */
-async function autoCropOf(view: MMediaView<MediaExtra>, boxWidth: number, boxHeight: number): Promise<MCrop | undefined> {
+async function autoCropOf(
+  view: MMediaView<MediaExtra>,
+  boxWidth: number,
+  boxHeight: number,
+): Promise<MCrop | undefined> {
   const path = isIOS() && view.mediaSource ? await view.mediaSource.getFullPath(kIosPaths) : view.mediaUrl;
   const info = await getMediaInfo(path);
   const turned = info.rotation % 180 !== 0;
