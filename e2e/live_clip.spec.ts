@@ -62,6 +62,8 @@ test('clip: 30–90 s at 90 s, "15S", a handle drag, then saved as a personal ma
   await expect(clip.getByTestId('live-clip-selected')).toHaveText(/^已选 00:1[23]$/);
   const shown = Number((await clip.getByTestId('live-clip-selected').textContent())!.slice(-2));
 
+  // The handles slide back to their rest when the drag ends.
+  await untilAnimationsEnd(page);
   await clip.getByTestId('live-clip-save').tap();
   const dialog = page.getByTestId('clip-name-dialog');
   const name = dialog.getByTestId('clip-name-input');

@@ -270,7 +270,11 @@ function ClipStrip({
       if (side === 'left' && bar.isLeftDragging) bar.leftUpdate(e.clientX);
       if (side === 'right' && bar.isRightDragging) bar.rightUpdate(e.clientX);
     },
-    onPointerUp: () => (side === 'left' ? bar.isLeftDragging && bar.leftEnd() : bar.isRightDragging && bar.rightEnd()),
+    onPointerUp: (e: React.PointerEvent) => {
+      (e.target as HTMLElement).releasePointerCapture?.(e.pointerId);
+      if (side === 'left' && bar.isLeftDragging) bar.leftEnd();
+      if (side === 'right' && bar.isRightDragging) bar.rightEnd();
+    },
     onPointerCancel: () =>
       side === 'left' ? bar.isLeftDragging && bar.leftEnd() : bar.isRightDragging && bar.rightEnd(),
   });
