@@ -74,7 +74,14 @@ export const kInnerOrders = {
     ['rows'],
   ],
   home: [['widget', 'message'], ['setting'], ['mine'], ['home_page', 'push'], ['shell']],
-  video_manage: [['extra'], ['project'], ['util', 'svg_embed', 'template'], ['db'], ['font', 'org_setting']],
+  video_manage: [
+    ['extra'],
+    ['project'],
+    ['util', 'svg_embed', 'template'],
+    ['db'],
+    ['font', 'org_setting'],
+    ['template_download'],
+  ],
   login: [['model', 'util', 'widget', 'route'], ['request', 'interceptor'], ['aio'], ['register'], ['page'], ['rows']],
   base: [
     ['shared_data', 'db', 'toast', 'models', 'manuscript'],

@@ -30,6 +30,7 @@ import { policyRoutes } from './policies';
 import { rtcRoutes } from './rtc';
 import { sizedFileRoutes } from './sized_files';
 import { staticAssetRoutes } from './static_assets';
+import { templateMediaRoutes } from './template_media';
 import { thumbRoutes } from './thumbs';
 import { todayInfoRoutes } from './today_info';
 import { uicRoutes } from './uic';
@@ -67,5 +68,6 @@ export const routeModules: RouteModule[] = [
   makerStaticRoutes,
   videoTemplateRoutes,
   liveRoutes,
+  templateMediaRoutes,
   // one module per line
 ];

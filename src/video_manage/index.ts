@@ -17,6 +17,8 @@
 //                  recently used templates, and the main track's timing (attach and detach times, lengths, the media at
 //                  a position); a card's materials as views (`card_material.ts`: the centre crop, shader filters,
 //                  effect stickers, the filter files to fetch under their local names)
+//   template_download/  a template's fonts, card media, audios, filter files and music made local before it opens
+//                  (`checkTemplateResourceDownload`), and the built-in music: its rows at start, one track on demand
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
 //   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,

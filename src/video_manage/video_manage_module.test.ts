@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { initDB, kDBBase, kDBName } from '#/app/db';
 import { AppInterface } from '#/base/app';
+import { deleteDatabase } from '#/platform/database';
 import { kCreateTableMap } from '#/base/db';
 import { MContext } from '#/mix_player/model';
 import { UserInterface } from '#/base/user';
 import { until, useFakePlatform } from '#/testing';
+import { MusicDB } from './db/music_db';
 import { kOrgSettingList } from './org_setting/org_settings';
 import { MediaExtra, kVideoExtraKinds } from './extra';
 import { VideoManageModule } from './video_manage_module';
 
-const platform = useFakePlatform({ signedIn: true });
+const platform = useFakePlatform({ signedIn: true, fileSystem: true });
 
 describe('the video maker at start-up', () => {
   it('registers the extras of its projects and its tables in creation order, and sends nothing', () => {
@@ -29,5 +32,17 @@ describe('the video maker at start-up', () => {
     expect(platform.received('/mobile/production-manage/api/member/org/setting/list')).toHaveLength(1);
     await UserInterface.executeLogoutRequest();
     expect(kOrgSettingList).toEqual([]);
+  });
+
+  it('fills the music table with the built-in tracks once the database is open', async () => {
+    VideoManageModule.init();
+    await initDB();
+    try {
+      await AppInterface.executeDBInitializedRequest();
+      await until(async () => (await MusicDB.getMusicList())?.length === 14);
+    } finally {
+      await (await kDBBase?.catch(() => null))?.close();
+      await deleteDatabase(kDBName);
+    }
   });
 });

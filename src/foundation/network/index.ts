@@ -45,6 +45,8 @@ export {
   kDeliverServerInfo,
   kVersionServerInfo,
   kMakerStaticInfo,
+  kTemplateMediaInfo,
+  kMakerObjectStoreInfo,
   kAccountHttpClient,
   kCorvaneHttpClient,
   kCorvaneAppHttpClient,

@@ -29,6 +29,9 @@ export const kDeliverServerInfo = serviceInfo('/mobile/deliver');
 export const kVersionServerInfo = serviceInfo('/app-manage');
 /** The video maker's static page host (its font catalogue): plain files, fetched without the program's headers. */
 export const kMakerStaticInfo = serviceInfo('/static/maker', 'kMakerStaticInfo');
+/** The template media host (the built-in music files) and the maker's object storage (their covers): plain files. */
+export const kTemplateMediaInfo = serviceInfo('/static/template', 'kTemplateMediaInfo');
+export const kMakerObjectStoreInfo = serviceInfo('/static/maker-oss', 'kMakerObjectStoreInfo');
 
 /** Account requests that carry no cookie yet still tell the gateway which environment they belong to. */
 export class EnvCookieInterceptor extends Interceptor {

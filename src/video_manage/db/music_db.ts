@@ -5,6 +5,7 @@ import { kCreateMusicTable, kMusicTableKey } from './video_table_statements';
 import { getNameWithSuffixFromPath, musicDirPath } from '#/foundation';
 import { fileSystem } from '#/platform/fs';
 import { isIOS } from '#/platform/platform';
+import { templateResourceFileName } from '../util/template_file_name';
 
 type Row = Record<string, unknown>;
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -53,10 +54,10 @@ export class Music {
   }
 }
 
-/** Points the row at its file when the file is already in the music folder under its URL's file name. */
+/** Points the row at its file when the file is already in the music folder under the name its download gives it. */
 export async function changeMusicInfo(musicDir: string, music: Music): Promise<void> {
-  if (!music.musicUrl) return;
-  const path = `${musicDir}/${getNameWithSuffixFromPath(music.musicUrl)}`;
+  if (!music.musicUrl.startsWith('http')) return;
+  const path = `${musicDir}/${templateResourceFileName(music.musicUrl)}`;
   if (await fileSystem().exists(path)) music.musicUrl = path;
 }
 

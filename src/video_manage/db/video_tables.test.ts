@@ -7,6 +7,7 @@ import { useFakePlatform } from '#/testing';
 import { FavorTemplate, FavorTemplateDB } from './favor_template_db';
 import { TemplateDB } from './template_db';
 import { Music, MusicDB } from './music_db';
+import { templateResourceFileName } from '../util/template_file_name';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
 
@@ -62,20 +63,27 @@ describe('the music table', () => {
   });
 
   it.each([
-    ['ios', 'b.mp3'],
-    ['android', null],
-  ] as const)('on %s a downloaded track is stored as %s and read back in the music folder', async (os, stored) => {
-    setPlatformForTest(os);
-    const dir = await musicDirPath();
-    await platform.fs.writeBytes(`${dir}/b.mp3`, new Uint8Array([1]));
-    await MusicDB.batchInsert([track('1', 'https://h/a.mp3?x=1'), track('2', 'https://h/b.mp3?sig=9')]);
-    const db = await kDBBase!;
-    const raw = await db.query<{ musicUrl: string }>('SELECT musicUrl FROM Music');
-    expect(raw.map((r) => r.musicUrl)).toEqual(['https://h/a.mp3?x=1', stored ?? `${dir}/b.mp3`]);
-    await MusicDB.updateUrlById('1', `${dir}/a.mp3`);
-    const list = (await MusicDB.getMusicList())!;
-    expect(list.map((m) => m.musicUrl)).toEqual([`${dir}/a.mp3`, `${dir}/b.mp3`]);
-  });
+    ['ios', true],
+    ['android', false],
+  ] as const)(
+    'on %s (by name: %s) a downloaded track is stored and read back in the music folder',
+    async (os, byName) => {
+      setPlatformForTest(os);
+      const dir = await musicDirPath();
+      const b = templateResourceFileName('https://h/b.mp3');
+      // The file of the bare address under its raw name is not the track's file.
+      await platform.fs.writeBytes(`${dir}/a.mp3`, new Uint8Array([1]));
+      await platform.fs.writeBytes(`${dir}/${b}`, new Uint8Array([1]));
+      const stored = byName ? b : null;
+      await MusicDB.batchInsert([track('1', 'https://h/a.mp3?x=1'), track('2', 'https://h/b.mp3?sig=9')]);
+      const db = await kDBBase!;
+      const raw = await db.query<{ musicUrl: string }>('SELECT musicUrl FROM Music');
+      expect(raw.map((r) => r.musicUrl)).toEqual(['https://h/a.mp3?x=1', stored ?? `${dir}/${b}`]);
+      await MusicDB.updateUrlById('1', `${dir}/a.mp3`);
+      const list = (await MusicDB.getMusicList())!;
+      expect(list.map((m) => m.musicUrl)).toEqual([`${dir}/a.mp3`, `${dir}/${b}`]);
+    },
+  );
 });
 
 describe('the templates of drafts', () => {

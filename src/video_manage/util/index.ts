@@ -17,4 +17,5 @@ export {
   type CoverTools,
   type PreparedCover,
 } from './project_cover';
+export { templateResourceFileName } from './template_file_name';
 export { isPhoneNumber } from '#/foundation/common';

@@ -1,0 +1,34 @@
+// The template media host under /static/template: the built-in music files (/template-center/app-media/m_<uuid>.mp3)
+// and template resources under /res/<any path> (bytes naming their path, so each file is told apart; a last segment
+// beginning "missing" is 404), both plain hosts; and the maker's object storage under /static/maker-oss, whose
+// /tts-file-upload/<name>.png covers are the logo picture.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { RouteModule } from '../route_module';
+
+const kPng = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'images', 'logo.png'),
+);
+const kMusicFile = /^m_[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}\.mp3$/;
+const kCover = /^[0-9a-f-]{1,64}\.png$/;
+
+export const templateMediaRoutes: RouteModule = (app) => {
+  app.get<{ Params: { name: string } }>('/static/template/template-center/app-media/:name', async (req, reply) => {
+    const { name } = req.params;
+    if (!kMusicFile.test(name)) return reply.code(404).send('');
+    return reply.type('audio/mpeg').send(Buffer.from(`ID3 music ${name}`));
+  });
+
+  app.get('/static/template/res/*', async (req, reply) => {
+    const path = req.url.replace(/[?#].*$/s, '').slice('/static/template/res/'.length);
+    const last = path.slice(path.lastIndexOf('/') + 1);
+    if (path === '' || last.startsWith('missing')) return reply.code(404).send('');
+    return reply.type('application/octet-stream').send(Buffer.from(`template res ${path}`));
+  });
+
+  app.get<{ Params: { name: string } }>('/static/maker-oss/tts-file-upload/:name', async (req, reply) => {
+    if (!kCover.test(req.params.name)) return reply.code(404).send('');
+    return reply.type('image/png').send(kPng);
+  });
+};

@@ -1,0 +1,300 @@
+// Makes a template's resources local before the compositor reads them: the fonts of its subtitles and stickers, the
+// media and audios of its cards, its filter files and its background music. Files already in their folders are
+// taken at once; the rest go to the download queue as one batch, and the template's addresses become local paths
+// only once the whole batch is there. The outcome is told only through the callbacks, which may run after the
+// calling screen has gone.
+import {
+  DownloadManager,
+  DownloadState,
+  DownloadStateEntry,
+  downloadedFileName,
+  fontDirPath,
+  materialDirPath,
+  musicDirPath,
+} from '#/foundation';
+import { loge, logw } from '#/foundation/logger';
+import { fileSystem } from '#/platform/fs';
+import { FontDB } from '../font/font_db';
+import { FontResource, kDefaultFontName } from '../font/font_resource';
+import type { Template } from '../template/template';
+import type { CardAttachMaterialConfig, CardBgMaterialConfig, FilterConfig } from '../template/card_config';
+import { checkAndReplaceFilterConfigRes } from '../template/card_config';
+import type { TemplateSubtitleConfig, TemplateSvgSubtitleConfig } from '../template/template_subtitle_config';
+import { templateResourceFileName } from '../util/template_file_name';
+import { UnsafeTemplateResourceError, checkFilterDownRes, checkFilterSafety } from './filter_resources';
+import { isFile, isRemoteUrl } from './single_download';
+
+export const kTemplateReceiveTimeoutMs = 300_000;
+
+export interface TemplateDownloadCallbacks {
+  startLoad?: () => void;
+  endLoad?: () => void;
+  downloadFailed?: () => void;
+}
+
+/** Told when a template's background music is found local, so the cached template can keep that path. */
+let musicPathWriter: ((templateId: string, path: string) => unknown) | null = null;
+export function setTemplateMusicPathWriter(writer: ((templateId: string, path: string) => unknown) | null): void {
+  musicPathWriter = writer;
+}
+
+type Media = CardBgMaterialConfig | CardAttachMaterialConfig;
+
+/** Every material of the cards that can carry filters, in the order the check visits them. */
+function cardMaterials(template: Template): Media[] {
+  const list: Media[] = [];
+  for (const card of template.cardConfig.cards ?? []) {
+    if (!card) continue;
+    list.push(...(card.bgMaterialList ?? []));
+    if (card.bgMaterial) list.push(card.bgMaterial);
+    list.push(...(card.attachMaterials ?? []));
+  }
+  return list;
+}
+
+function filterListsOf(template: Template): Array<Array<FilterConfig | undefined>> {
+  return cardMaterials(template).flatMap((m) => (m.filterConfigs ? [m.filterConfigs] : []));
+}
+
+const unknownPath = (name: string) => {
+  const path = FontResource.getFontPathByName(name);
+  return path === null || path === '';
+};
+
+/** The fonts the template needs that are not registered yet; the default subtitle font always comes first. */
+export function getAllFontNames(template: Template): Set<string> {
+  const names = new Set<string>([kDefaultFontName]);
+  const addText = (config: TemplateSubtitleConfig) => {
+    for (const font of [config.titleFont, config.subFont]) if (font && unknownPath(font.font)) names.add(font.font);
+  };
+  const addSticker = (config: TemplateSvgSubtitleConfig) => {
+    for (const font of config.svgConfig.data.config) {
+      if (font.fontFamily !== '' && unknownPath(font.fontFamily)) names.add(font.fontFamily);
+    }
+  };
+  if (template.isCard()) {
+    for (const card of template.cardConfig.cards ?? []) {
+      if (!card) continue;
+      (card.subtitles ?? []).forEach(addText);
+      (card.svgSubtitles ?? []).forEach(addSticker);
+      for (const mix of card.mixSubtitles ?? []) {
+        const font = mix.subtitleInfo?.subtitleStyle.font;
+        if (!font) continue;
+        const name = FontResource.getNameFromFamilyAndWeight(font.fontFamily, font.weight);
+        if (name !== '') {
+          if (unknownPath(name)) names.add(name);
+        } else {
+          // Never a font of the table: the check below fails for such a template.
+          logw(`fontFamily is ${font.fontFamily}, weight is ${font.weight}`);
+          names.add(`unknown and fontFamily is ${font.fontFamily}, weight is ${font.weight} `);
+        }
+      }
+    }
+  }
+  template.feature.subtitleConfigs.forEach(addText);
+  template.feature.svgSubtitleConfigs.forEach(addSticker);
+  return names;
+}
+
+/** A file the font checks refused: the table writes its path before the checks, so the row is cleared again. */
+async function forgetFontFile(name: string, path: string): Promise<void> {
+  await fileSystem()
+    .remove(path)
+    .catch(() => undefined);
+  await FontDB.updateUrlByName(name, '').catch(() => undefined);
+}
+
+/**
+ * False when a font is not in the font table (a catalogue refresh then starts in the background). A known font
+ * whose file is in the font folder is registered at once; one without its file is put into `fontUrls`.
+ */
+export async function checkUnDownloadFontRes(
+  names: ReadonlySet<string>,
+  fontUrls: Map<string, string>,
+  fontNames: Map<string, string>,
+): Promise<boolean> {
+  if (names.size === 0) return true;
+  const table = await FontDB.getFontMap();
+  const folder = await fontDirPath();
+  let missing = false;
+  for (const name of names) {
+    const row = table.get(name);
+    if (!row || !row.serverUrl) {
+      missing = true;
+      logw(`font not exist, fontName is ${name}`);
+      continue;
+    }
+    if (row.fontUrl) continue;
+    // The name the catalogue loader gives the same font, so either download serves the other.
+    const path = `${folder}/${downloadedFileName(name, row.serverUrl)}`;
+    if (await isFile(path)) {
+      try {
+        await FontDB.updateUrlByName(name, path);
+        continue;
+      } catch (e) {
+        logw(`font ${name} refused: ${String(e)}`);
+        await forgetFontFile(name, path);
+      }
+    }
+    fontUrls.set(row.serverUrl, path);
+    fontNames.set(path, name);
+  }
+  if (missing) void FontResource.loadFonts().catch((e: unknown) => loge(`font catalogue: ${String(e)}`));
+  return !missing;
+}
+
+/** The first music config's remote background music: taken at once when its file is there, else to download. */
+export async function checkMusic(template: Template, materialUrls: Map<string, string>): Promise<void> {
+  const config = template.musicConfigs[0];
+  if (!config || !isRemoteUrl(config.bgmUrl)) return;
+  const path = `${await musicDirPath()}/${templateResourceFileName(config.bgmUrl)}`;
+  if (await isFile(path)) {
+    config.bgmUrl = path;
+    await musicPathWriter?.(template.templateId, path);
+  } else {
+    materialUrls.set(config.bgmUrl, path);
+  }
+}
+
+/** The cards' media, filter files and audios, in card order; files already there replace `res` at once. */
+export async function checkCardTemplateRes(template: Template, materialUrls: Map<string, string>): Promise<void> {
+  const musicDir = await musicDirPath();
+  const materialDir = await materialDirPath();
+  const cards = template.cardConfig.cards;
+  if (!cards || cards.length === 0) return;
+  const take = async (item: { res?: string }, folder: string) => {
+    const res = item.res;
+    if (res === undefined || !isRemoteUrl(res)) return;
+    const path = `${folder}/${templateResourceFileName(res)}`;
+    if (await isFile(path)) item.res = path;
+    else materialUrls.set(res, path);
+  };
+  const media = async (item: Media) => {
+    await take(item, materialDir);
+    if (!item.filterConfigs) return;
+    // A shader keeps its address, so a file already stored is skipped here rather than queued again.
+    for (const [url, path] of await checkFilterDownRes(item.filterConfigs)) {
+      if (!(await isFile(path))) materialUrls.set(url, path);
+    }
+  };
+  for (const card of cards) {
+    if (!card) continue;
+    for (const bg of card.bgMaterialList ?? []) await media(bg);
+    if (card.bgMaterial) await media(card.bgMaterial);
+    for (const attach of card.attachMaterials ?? []) await media(attach);
+    for (const audio of card.audios ?? []) await take(audio, musicDir);
+  }
+}
+
+/** Points every fetched address of the template at its file; every other value stays. */
+export function replaceTemplateMaterialPath(template: Template, urlToPath: ReadonlyMap<string, string>): void {
+  const swap = (item: { res?: string }) => {
+    const local = item.res === undefined ? undefined : urlToPath.get(item.res);
+    if (local !== undefined) item.res = local;
+  };
+  const media = (item: Media) => {
+    swap(item);
+    checkAndReplaceFilterConfigRes(item.filterConfigs ?? undefined, urlToPath);
+  };
+  for (const card of template.cardConfig.cards ?? []) {
+    if (!card) continue;
+    const list = card.bgMaterialList ?? [];
+    if (list.length === 0) {
+      if (card.bgMaterial) media(card.bgMaterial);
+    } else list.forEach(media);
+    (card.attachMaterials ?? []).forEach(media);
+    (card.audios ?? []).forEach(swap);
+  }
+  const music = template.musicConfigs[0];
+  const local = music && urlToPath.get(music.bgmUrl);
+  if (music && local !== undefined) music.bgmUrl = local;
+}
+
+/**
+ * Checks and fetches what the template lacks, then calls `onComplete` (no template, nothing lacking, or the whole
+ * batch in place). A batch starts with `startLoad` and ends with `endLoad`, before `onComplete` or before the one
+ * `downloadFailed` of its first failure. A font the table does not know stops here when `downloadFailed` is given;
+ * a filter that would leave its folder refuses the template (`downloadFailed`, nothing changed or fetched).
+ */
+export async function checkTemplateResourceDownload(
+  template: Template | null | undefined,
+  onComplete: () => void,
+  { startLoad, endLoad, downloadFailed }: TemplateDownloadCallbacks = {},
+): Promise<void> {
+  if (!template) {
+    onComplete();
+    return;
+  }
+  const fontUrls = new Map<string, string>();
+  const materialUrls = new Map<string, string>();
+  const fontNames = new Map<string, string>();
+  let fontOk: boolean;
+  try {
+    for (const filters of filterListsOf(template)) await checkFilterSafety(filters);
+    fontOk = await checkUnDownloadFontRes(getAllFontNames(template), fontUrls, fontNames);
+    await checkMusic(template, materialUrls);
+    await checkCardTemplateRes(template, materialUrls);
+  } catch (e) {
+    const why = e instanceof UnsafeTemplateResourceError ? 'refused' : 'check failed';
+    loge(`template ${template.templateId} ${why}: ${String(e)}`);
+    downloadFailed?.();
+    return;
+  }
+  if (!fontOk) {
+    loge(`fontCheck is ${fontOk}, stop download template ${template.templateId}`);
+    if (downloadFailed) {
+      downloadFailed();
+      return;
+    }
+  }
+  const entries = [
+    ...[...fontUrls].map(([url, savePath]) => new DownloadStateEntry({ kind: 'font', url, savePath })),
+    ...[...materialUrls].map(([url, savePath]) => new DownloadStateEntry({ kind: 'material', url, savePath })),
+  ];
+  if (entries.length === 0) {
+    onComplete();
+    return;
+  }
+  startLoad?.();
+  let failed = false;
+  let completed = false;
+  const fail = () => {
+    if (failed || completed) return;
+    failed = true;
+    endLoad?.();
+    downloadFailed?.();
+  };
+  const registered = new Set<DownloadStateEntry>();
+  const onDownloaded = async (entry: DownloadStateEntry, all: DownloadStateEntry[]) => {
+    if (entry.kind === 'font') {
+      try {
+        await FontDB.updateUrlByName(fontNames.get(entry.savePath) ?? '', entry.savePath);
+      } catch (e) {
+        // A file that is no usable font is not kept, and the template cannot be drawn with it.
+        logw(`font ${fontNames.get(entry.savePath) ?? ''} refused: ${String(e)}`);
+        await forgetFontFile(fontNames.get(entry.savePath) ?? '', entry.savePath);
+        fail();
+        return;
+      }
+    }
+    registered.add(entry);
+    if (failed || completed || !all.every((e) => e.state === DownloadState.DOWNLOADED && registered.has(e))) return;
+    completed = true;
+    replaceTemplateMaterialPath(template, new Map(all.map((e) => [e.url, e.savePath])));
+    endLoad?.();
+    onComplete();
+  };
+  DownloadManager.enqueueTasks(
+    entries,
+    (entry, all) => {
+      if (entry.state === DownloadState.FAILED) fail();
+      else if (entry.state === DownloadState.DOWNLOADED) {
+        void onDownloaded(entry, all).catch((e: unknown) => {
+          loge(`template ${template.templateId}: ${String(e)}`);
+          fail();
+        });
+      }
+    },
+    kTemplateReceiveTimeoutMs,
+  );
+}
