@@ -8,6 +8,7 @@ import { FontDB } from '../font/font_db';
 import { setFontEngineForTest } from '../font/font_engine';
 import { FontResource, kDefaultFontName } from '../font/font_resource';
 import { Template } from '../template/template';
+import { TemplateCache } from '../template/template_cache';
 import { templateResourceFileName } from '../util/template_file_name';
 import { checkTemplateResourceDownload } from './template_download';
 
@@ -97,7 +98,10 @@ describe('a template whose resources are all on the device', () => {
         cards: [{ bgMaterialList: [{ res: bg }], attachMaterials: [{ res: attach }], audios: [{ res: audio }] }],
       },
     });
+    // The cache holds its own copy of the template: it learns the music's local path too.
+    TemplateCache.insert(read({ musicConfigs: [{ bgmUrl: bgm }] }));
     expect(await run(t)).toEqual(['complete']);
+    expect(TemplateCache.getTemplateById('tpl')?.musicConfigs[0].bgmUrl).toBe(t.musicConfigs[0].bgmUrl);
     const card = t.cardConfig.cards![0]!;
     expect([
       card.bgMaterialList![0].res,

@@ -17,11 +17,12 @@ import { fileSystem } from '#/platform/fs';
 import { FontDB } from '../font/font_db';
 import { FontResource, kDefaultFontName } from '../font/font_resource';
 import type { Template } from '../template/template';
-import type { CardAttachMaterialConfig, CardBgMaterialConfig, FilterConfig } from '../template/card_config';
-import { checkAndReplaceFilterConfigRes } from '../template/card_config';
+import type { CardAttachMaterialConfig, CardBgMaterialConfig } from '../template/card_config';
+import { FilterConfig, checkAndReplaceFilterConfigRes } from '../template/card_config';
+import { checkFilterDownRes } from '../template/card_material';
+import { TemplateCache } from '../template/template_cache';
 import type { TemplateSubtitleConfig, TemplateSvgSubtitleConfig } from '../template/template_subtitle_config';
 import { templateResourceFileName } from '../util/template_file_name';
-import { UnsafeTemplateResourceError, checkFilterDownRes, checkFilterSafety } from './filter_resources';
 import { isFile, isRemoteUrl } from './single_download';
 
 export const kTemplateReceiveTimeoutMs = 300_000;
@@ -30,12 +31,6 @@ export interface TemplateDownloadCallbacks {
   startLoad?: () => void;
   endLoad?: () => void;
   downloadFailed?: () => void;
-}
-
-/** Told when a template's background music is found local, so the cached template can keep that path. */
-let musicPathWriter: ((templateId: string, path: string) => unknown) | null = null;
-export function setTemplateMusicPathWriter(writer: ((templateId: string, path: string) => unknown) | null): void {
-  musicPathWriter = writer;
 }
 
 type Media = CardBgMaterialConfig | CardAttachMaterialConfig;
@@ -52,8 +47,15 @@ function cardMaterials(template: Template): Media[] {
   return list;
 }
 
-function filterListsOf(template: Template): Array<Array<FilterConfig | undefined>> {
-  return cardMaterials(template).flatMap((m) => (m.filterConfigs ? [m.filterConfigs] : []));
+/**
+ * Throws when a filter of the template would be refused (a name or file that would leave its folder), before the
+ * real pass changes anything: the same check runs over copies.
+ */
+async function checkFiltersOnCopies(template: Template): Promise<void> {
+  for (const material of cardMaterials(template)) {
+    const copies = material.filterConfigs?.map((f) => f && FilterConfig.fromJson(f.toJson()));
+    await checkFilterDownRes(copies);
+  }
 }
 
 const unknownPath = (name: string) => {
@@ -150,7 +152,7 @@ export async function checkMusic(template: Template, materialUrls: Map<string, s
   const path = `${await musicDirPath()}/${templateResourceFileName(config.bgmUrl)}`;
   if (await isFile(path)) {
     config.bgmUrl = path;
-    await musicPathWriter?.(template.templateId, path);
+    TemplateCache.updateUrlById(template.templateId, path);
   } else {
     materialUrls.set(config.bgmUrl, path);
   }
@@ -230,13 +232,12 @@ export async function checkTemplateResourceDownload(
   const fontNames = new Map<string, string>();
   let fontOk: boolean;
   try {
-    for (const filters of filterListsOf(template)) await checkFilterSafety(filters);
+    await checkFiltersOnCopies(template);
     fontOk = await checkUnDownloadFontRes(getAllFontNames(template), fontUrls, fontNames);
     await checkMusic(template, materialUrls);
     await checkCardTemplateRes(template, materialUrls);
   } catch (e) {
-    const why = e instanceof UnsafeTemplateResourceError ? 'refused' : 'check failed';
-    loge(`template ${template.templateId} ${why}: ${String(e)}`);
+    loge(`template ${template.templateId} refused: ${String(e)}`);
     downloadFailed?.();
     return;
   }
