@@ -2,12 +2,12 @@
 // who may create drafts, the draggable create button. Its state holder carries the work of the whole session
 // (tab jumps, the permission refresh, the dispatch location report); it starts after the first frame.
 import { useContext, useEffect, useState } from 'react';
-import { kDebugTabFunction, pushSlot, reportUncaughtError, SharedStatesContext } from '#/base/app';
+import { kDebugTabFunction, pushSlot, reportUncaughtError, SharedStatesContext, type SharedStates } from '#/base/app';
 import { LocationReporter } from '#/base/location';
 import { PowerState, useAppTheme } from '#/base/power_and_config';
 import { SharedData } from '#/base/shared_data';
 import { AuthState } from '#/base/user';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, type ChangeNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { permissionStatus, requestPermission } from '#/platform/permissions';
 import { requestAppCommonConfigs, requestUserPower } from '#/power_config';
@@ -52,6 +52,31 @@ interface RestorableQueue {
   restoreFromCache?: () => Promise<void>;
 }
 
+/**
+ * Restores each transfer queue from the user's cache. A queue still loading when the shell is drawn (a sign-in lands
+ * on the shell at once) is restored when it arrives: its placeholder tells its listeners. Gives the clean-up.
+ */
+export function restoreQueues(states: SharedStates): () => void {
+  const stops: Array<() => void> = [];
+  const restore = (read: () => ChangeNotifier) => {
+    const queue = read();
+    const restorable = queue as ChangeNotifier & RestorableQueue;
+    if (restorable.restoreFromCache) {
+      restorable.restoreFromCache().catch((e: unknown) => reportUncaughtError(e));
+      return;
+    }
+    const arrived = () => {
+      queue.removeListener(arrived);
+      restore(read);
+    };
+    queue.addListener(arrived);
+    stops.push(() => queue.removeListener(arrived));
+  };
+  restore(() => states.materialUploadState);
+  restore(() => states.materialDownloadState);
+  return () => stops.forEach((stop) => stop());
+}
+
 export function AppEntry() {
   useAppTheme();
   const power = useRootPowerState();
@@ -60,11 +85,9 @@ export function AppEntry() {
   const [state] = useState(() => new AppEntryState(appEntryDeps(power)));
   useEffect(() => {
     state.start();
-    for (const queue of [states?.materialUploadState, states?.materialDownloadState]) {
-      (queue as RestorableQueue | undefined)?.restoreFromCache?.().catch((e: unknown) => reportUncaughtError(e));
-    }
     return () => state.dispose();
-  }, [state, states]);
+  }, [state]);
+  useEffect(() => (states ? restoreQueues(states) : undefined), [states]);
   const tab = useListenable(state.currentTab);
   return (
     <div className={styles.shell} data-testid="app-entry">
