@@ -370,8 +370,7 @@ test('a cancelled export reports CANCELED, leaves no file and reports nothing af
       ),
     )
     .toEqual([]);
-  // Nothing must come after the cancel: a wait as long as a rest of the export would have taken.
-  await page.waitForTimeout(3000);
+  // With no export running, nothing is left to report: the log stays as the cancel left it.
   expect(await logOf(page, job)).toEqual(cancelled);
   expect(await exists(page)).toBe(false);
 });
@@ -389,20 +388,17 @@ for (const fault of ['encoder', 'short', 'emptySuccess', 'streamError'] as const
     const log = await finalState(page, job);
     expect(log.states).toEqual(['FAIL']);
     if (fault === 'encoder' || fault === 'short') await expect.poll(() => exists(page)).toBe(false);
-    // After a broken stream the job runs on to its success, which must not be told.
-    if (fault === 'streamError') {
-      await expect
-        .poll(
-          () =>
-            page.evaluate(() =>
-              (window as unknown as { __compositor: { runningExports(): number[] } }).__compositor.runningExports(),
-            ),
-          { timeout: 60_000 },
-        )
-        .toEqual([]);
-    }
-    // A second final state must not follow.
-    await page.waitForTimeout(1000);
+    // The job runs to its end (after a broken stream, on to a success that must not be told); once no export is
+    // running, no second final state can follow.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (window as unknown as { __compositor: { runningExports(): number[] } }).__compositor.runningExports(),
+          ),
+        { timeout: 60_000 },
+      )
+      .toEqual([]);
     expect((await logOf(page, job)).states).toEqual(['FAIL']);
   });
 }

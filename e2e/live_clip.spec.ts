@@ -97,6 +97,7 @@ test('clip: a page left during the check asks nothing more and tells nothing', a
   fakeServer,
 }) => {
   const errors = collectConsoleErrors(page);
+  await page.clock.install();
   // The clip stays in the cutting for many polls.
   await request.post('/__test/live', { data: { personalEmptyPolls: 20 } });
   const clip = await openClip(page, fakeServer.origin);
@@ -109,8 +110,8 @@ test('clip: a page left during the check asks nothing more and tells nothing', a
   await clip.getByTestId('live-clip-back').tap();
   await expect(page.getByTestId('live-clip-page')).toHaveCount(0);
   const asked = (await receivedRequests(request, kDetail)).length;
-  // Nothing must happen for two more periods of the check: a fixed wait for what must not come.
-  await page.waitForTimeout(4500);
+  // Two more periods of the check pass on the page's clock: no check and no toast may follow.
+  await page.clock.runFor(4500);
   expect((await receivedRequests(request, kDetail)).length).toBe(asked);
   await expect(page.getByText('已自动存储为个人素材')).toHaveCount(0);
   errors.expectNone();
