@@ -81,6 +81,7 @@ export const kInnerOrders = {
     ['db'],
     ['font', 'org_setting'],
     ['template_download'],
+    ['video_editor'],
   ],
   login: [['model', 'util', 'widget', 'route'], ['request', 'interceptor'], ['aio'], ['register'], ['page'], ['rows']],
   base: [

@@ -21,6 +21,8 @@
 //                  (`checkTemplateResourceDownload`), and the built-in music: its rows at start, one track on demand
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
+//   video_editor/widget/  the controls both editors share (`#/video_manage/video_editor/widget`): play bar, volume
+//                  bar, tab titles with their `PageController`, the white bottom sheet, the painted text subtitle
 //   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,
 //                  the settings, the default watermark and the sticker renderer at every online phase
 // The index stays light (the start-up imports it before the first screen): the font loader and the settings load
