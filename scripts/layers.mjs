@@ -81,7 +81,9 @@ export const kInnerOrders = {
     ['db'],
     ['font', 'org_setting'],
     ['template_download'],
+    ['asr'],
     ['video_editor'],
+    ['audio'],
   ],
   login: [['model', 'util', 'widget', 'route'], ['request', 'interceptor'], ['aio'], ['register'], ['page'], ['rows']],
   base: [

@@ -21,6 +21,9 @@
 //                  (`checkTemplateResourceDownload`), and the built-in music: its rows at start, one track on demand
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
+//   asr/          speech-to-subtitle: the recognition requests and records (request/, model/), a clip's audio cut out
+//                  and uploaded (extract/), the run with its polling, the entry points the editors call, the waiting
+//                  panel (widget/; the general editor's speech button names it)
 //   video_editor/widget/  the controls both editors share (`#/video_manage/video_editor/widget`): play bar, volume
 //                  bar, tab titles with their `PageController`, the white bottom sheet, the painted text subtitle
 //   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,

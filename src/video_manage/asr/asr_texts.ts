@@ -1,0 +1,43 @@
+// The user texts of speech-to-subtitle: the button, the waiting panel, the dialogs and toasts of a run, the clips'
+// stage texts and the recognition subtitle editor.
+export const kAsrTexts = {
+  button: '语音字幕',
+  waiting: '请耐心等待语音转字幕',
+  stopWaiting: '不等了',
+  againTitle: '语音转字幕',
+  againMessage: '是否需要进行重新识别，若无需识别请点击“直接编辑”',
+  directEdit: '直接编辑',
+  recognizeAgain: '重新识别',
+  requesting: '请求中...',
+  quotaFailed: '请求语音转字幕失败，请稍后再试',
+  quotaShort: '您当前语音转字幕的使用余量不足',
+  usageTitle: '用量提示',
+  usageMessage: '语音转字幕将消耗机构用量\n是否继续',
+  usageLongHint: '(视频较长，建议剪辑后识别)',
+  usageContinue: '继续',
+  noVideos: '没有需要识别的视频',
+  deductTitle: '扣除提示',
+  deductMessage: '语音转字幕请求，已经发送到系统，将无法取消，可能会扣除您的流量',
+  deductOk: '我已知晓',
+  // Outcomes of a run.
+  unknownError: '未知错误',
+  emptyTasks: 'Asr 任务为空',
+  extractFailed: '音频提取失败',
+  uploadFailed: '音频上传失败',
+  startFailed: '发起识别失败',
+  recognizeFailed: '识别失败',
+  canceled: '识别已取消',
+  recognized: '识别成功',
+  // A clip's stage.
+  clipUploadFailed: '音频上传 oss 失败',
+  stateUnknown: '未查询到状态信息',
+  stateMetering: '当月用量已经用完，请联系您的管理员',
+  stateExecuting: '任务执行中',
+  stateDone: '任务执行完成',
+  stateFailure: '任务失败',
+  // The recognition subtitle editor.
+  previousLine: '上一行',
+  nextLine: '下一行',
+  playLine: '播放该句',
+  loadFailed: '页面加载失败，点击返回',
+} as const;
