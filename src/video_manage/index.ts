@@ -24,6 +24,9 @@
 //   asr/          speech-to-subtitle: the recognition requests and records (request/, model/), a clip's audio cut out
 //                  and uploaded (extract/), the run with its polling, the entry points the editors call, the waiting
 //                  panel (widget/; the general editor's speech button names it)
+//   video_editor/  the editors and the export: `model/` (the draft of an editor page and its tap test on titles,
+//                  the titles of a subtitle view, the cut page's model, the preview scale), `util/` (picked materials
+//                  as main-track clips)
 //   video_editor/widget/  the controls both editors share (`#/video_manage/video_editor/widget`): play bar, volume
 //                  bar, tab titles with their `PageController`, the white bottom sheet, the painted text subtitle
 //   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,

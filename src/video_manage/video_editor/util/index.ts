@@ -1,0 +1,2 @@
+// The editors' conversions: picked materials into main-track clips.
+export { generateMediaViewBySelectedMaterial, selectedMaterialToMMediaViewList } from './select_material';
