@@ -1,6 +1,6 @@
 // The video maker: local state, drafts and start-up.
 //   extra/         the editors' data on a project's views (`MediaExtra`, `AudioExtra`, `SubtitleExtra` and their
-//                  infos), read strictly, copied deeply, registered with the model's registry at start
+//                  infos), read strictly, copied deeply, registered with the model's registry as their module loads
 //   project/       the draft (`KelvoProject`: its row form, iOS path rules, duration) and `WorksChangeEvent`
 //   util/          anchors, taps, watermark scales, text sizes on canvas (tests: `setTextLineMeasurerForTest`),
 //                  media sources and rotations, and a draft's cover and duration before a save, written aside and

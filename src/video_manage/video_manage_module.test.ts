@@ -14,7 +14,7 @@ import { VideoManageModule } from './video_manage_module';
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
 
 describe('the video maker at start-up', () => {
-  it('registers the extras of its projects and its tables in creation order, and sends nothing', () => {
+  it('registers its tables in creation order and sends nothing; its projects read back their extras', () => {
     VideoManageModule.init();
     expect([...kCreateTableMap.keys()]).toEqual(['font', 'music', 'project', 'template', 'favor_template']);
     const project = MContext.fromJsonStr(

@@ -1,13 +1,13 @@
-// The video maker's start-up work, registered last of the modules: the extras of its projects' views and its
-// tables' statements at once; once the database is open, the font catalogue's load and the built-in music (its rows,
-// then its files in the background); at every online phase the organisation's video settings, the default watermark
-// picture and the sticker renderer with its engine files.
+// The video maker's start-up work, registered last of the modules: its tables' statements at once (the extras of
+// its projects' views register as their module loads, with the first reader of them); once the database is open,
+// the font catalogue's load and the built-in music (its rows, then its files in the background); at every online
+// phase the organisation's video settings, the default watermark picture and the sticker renderer with its engine
+// files.
 // Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
 import { AppInterface, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
 import { logw } from '#/foundation/logger';
 import { registerVideoTables } from './db/video_table_statements';
-import { registerExtraType } from './extra/video_extras';
 
 const loadOrgSettings = () => import('./org_setting/org_settings');
 const loadFonts = () => import('./font/font_resource');
@@ -22,7 +22,6 @@ export class VideoManageModule {
   private constructor() {}
 
   static init(): void {
-    registerExtraType();
     registerVideoTables();
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadBuiltinMusic()).loadMusics()));

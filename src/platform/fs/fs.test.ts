@@ -212,9 +212,15 @@ describe('OPFS file system over a root another instance also sees', () => {
 });
 
 describe('fileSystem()', () => {
-  it('is one memory file system under Node, replaceable by a test', async () => {
-    expect(fileSystem()).toBeInstanceOf(MemoryFileSystem);
-    expect(fileSystem()).toBe(fileSystem());
+  it('is one memory file system under Node, loaded with its first call, replaceable by a test', async () => {
+    const fs = fileSystem();
+    expect(fs).toBe(fileSystem());
+    await fs.writeText('/a/b.txt', 'kept');
+    expect(await fs.readText('/a/b.txt')).toBe('kept');
+    expect(await fs.list('/a')).toEqual(['b.txt']);
+    // Awaited or returned from an async function, it is a value, not a promise to follow.
+    expect(await (async () => fs)()).toBe(fs);
+    await expect(fs.readText('/missing')).rejects.toMatchObject({ code: 'ENOENT' });
     const own = new MemoryFileSystem();
     setFileSystemForTest(own);
     expect(fileSystem()).toBe(own);

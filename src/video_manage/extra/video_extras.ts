@@ -1,12 +1,13 @@
 // What the video maker remembers on each view of a project: where it came from (a card slot, a generic template,
 // recognised speech, the user) and what the user may do with it. Media views carry `MediaExtra`, audio tracks
 // `AudioExtra`, every kind of title `SubtitleExtra`. They travel in the project JSON under each view's "extra" and
-// are read back through the model's registry once `registerExtraType` ran.
+// are read back through the model's registry, which knows them once this module has loaded.
 //
 // Reading is strict: a text must be a string, a flag a boolean, an integer a JSON integer (2000.5 and 2000.0 are
 // refused), a nested info an object; a missing key and null keep the default. A wrong kind fails the whole project.
 // Copies are deep: a copy never shares an info record with the extra it was made from.
 import { optBool, optExactInt, optMap, optText, type JsonObject } from '#/foundation/common';
+import { registerTestReset } from '#/platform/test_reset';
 import {
   ExtraType,
   extraKindOf,
@@ -387,9 +388,15 @@ export const kVideoExtraKinds: ProjectExtraKinds<SubtitleExtra, MediaExtra, Audi
   audio: kAudioExtraKind,
 };
 
-/** Registers the three kinds with the model's registry; the start-up calls it before any project is read. */
+/**
+ * Registers the three kinds with the model's registry. Every reader of them imports this module, which registers
+ * them as it loads, so they are known before any project is read with them, without loading them at start.
+ */
 export function registerExtraType(): void {
   registerExtraSubType(kSubtitleExtraKind.kindName, SubtitleExtra.fromJson);
   registerExtraSubType(kMediaExtraKind.kindName, MediaExtra.fromJson);
   registerExtraSubType(kAudioExtraKind.kindName, AudioExtra.fromJson);
 }
+
+registerExtraType();
+registerTestReset(registerExtraType);
