@@ -27,6 +27,7 @@ export const kLayers = [
     'material_carry',
     'cv_live',
     'video_manage',
+    'task_management',
   ],
   ['home'],
   ['app'],
@@ -73,6 +74,7 @@ export const kInnerOrders = {
     ['directory', 'department', 'select', 'details'],
     ['rows'],
   ],
+  task_management: [['model', 'route'], ['request'], ['provider', 'mixin'], ['widgets'], ['pages'], ['rows']],
   home: [['widget', 'message'], ['setting'], ['mine'], ['home_page', 'push'], ['shell']],
   video_manage: [
     ['extra'],

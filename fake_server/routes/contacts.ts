@@ -97,6 +97,15 @@ function peopleOf(world: World): Person[] {
   return [...accounts, ...members];
 }
 
+/** A person of the directory by the service's text id, for other services that name people (the tasks). */
+export function directoryPerson(
+  world: World,
+  userId: string,
+): { userId: string; name: string; avatar: string | null } | undefined {
+  const p = peopleOf(world).find((x) => x.userId === userId);
+  return p && { userId: p.userId, name: p.name, avatar: p.avatar };
+}
+
 function departmentsOf(world: World, person: Person): FixtureDepartment[] {
   return (fixtureOf(world).departments ?? []).filter((d) => person.departmentIds.includes(d.id));
 }

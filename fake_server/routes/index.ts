@@ -30,6 +30,7 @@ import { policyRoutes } from './policies';
 import { rtcRoutes } from './rtc';
 import { sizedFileRoutes } from './sized_files';
 import { staticAssetRoutes } from './static_assets';
+import { taskRoutes } from './tasks';
 import { templateMediaRoutes } from './template_media';
 import { thumbRoutes } from './thumbs';
 import { todayInfoRoutes } from './today_info';
@@ -69,5 +70,6 @@ export const routeModules: RouteModule[] = [
   videoTemplateRoutes,
   liveRoutes,
   templateMediaRoutes,
+  taskRoutes,
   // one module per line
 ];
