@@ -45,6 +45,15 @@ import {
   kVideoCutCoverPageRow,
 } from '#/manuscript/rows';
 import { kMaterialCarryFailedPageRow, kMaterialCarryInputPageRow, kMaterialCarryPageRow } from '#/material_carry/rows';
+import {
+  kAttachPreviewPageRow,
+  kClueDetailPageRow,
+  kClueLibPageRow,
+  kTopicCreatePageRow,
+  kTopicDetailPageRow,
+  kTopicListPageRow,
+  kTopicsAddPageRow,
+} from '#/topic/rows';
 import { kEnvListRow } from '../debug/rows';
 import { kFullScreenWebViewRow } from '../web_view/rows';
 import * as to from '#/route/pending';
@@ -54,19 +63,19 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kLoginPageRow,
   kVideoCutCoverPageRow,
   kImageCropPageRow,
-  pageRoute(to.kAttachPreviewPage, 'AttachPreviewPage'),
-  pageRoute(to.kClueLibPage, 'ClueLibPage'),
+  kAttachPreviewPageRow,
+  kClueLibPageRow,
   kEnvListRow,
   kFullScreenWebViewRow,
   kAudioSelectPageRow,
   kMaterialCarryPageRow,
   kMaterialCarryInputPageRow,
   kMaterialCarryFailedPageRow,
-  pageRoute(to.kTopicCreatePage, 'TopicCreatePage'),
-  pageRoute(to.kTopicDetailPage, 'TopicDetailPage'),
-  pageRoute(to.kTopicListPage, 'TopicListPage'),
+  kTopicCreatePageRow,
+  kTopicDetailPageRow,
+  kTopicListPageRow,
   pageRoute(to.kTaskDetailPage, 'TaskDetailPage'),
-  pageRoute(to.kTopicsAddPage, 'TopicsAddPage'),
+  kTopicsAddPageRow,
   kManuscriptRichTextPageRow,
   kManuscriptVideoPageRow,
   kManuscriptWeiboPageRow,
@@ -93,7 +102,7 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kManuscriptPublishAuditDetailPageRow,
   kManuscriptAuditPageRow,
   kManuscriptPublishAuditPageRow,
-  pageRoute(to.kClueDetailPage, 'ClueDetailPage'),
+  kClueDetailPageRow,
   kSettingPageRow,
   kMineInfoPageRow,
   kNoPowerTipPageRow,

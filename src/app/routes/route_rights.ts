@@ -43,6 +43,14 @@ import {
 import { kMaterialCarryFailedPage, kMaterialCarryInputPage, kMaterialCarryPage } from '#/material_carry';
 import { kMaterialDetailsPage, kMaterialLibraryPage } from '#/material_manage';
 import * as to from '#/route/pending';
+import {
+  kClueDetailPage,
+  kClueLibPage,
+  kTopicCreatePage,
+  kTopicDetailPage,
+  kTopicListPage,
+  kTopicsAddPage,
+} from '#/topic';
 
 type Rights = readonly PowerGetterName[];
 
@@ -86,12 +94,12 @@ const kRows: ReadonlyArray<readonly [{ readonly path: string }, Rights]> = [
   [kMaterialCarryInputPage, ['materialCarry']],
   [kMaterialCarryFailedPage, ['materialCarry']],
   [kMessagePage, ['notificationView']],
-  [to.kTopicListPage, ['topicView']],
-  [to.kTopicDetailPage, ['topicView']],
-  [to.kTopicCreatePage, ['topicAdd']],
-  [to.kTopicsAddPage, ['topicAdd']],
-  [to.kClueLibPage, ['cluesView']],
-  [to.kClueDetailPage, ['cluesView']],
+  [kTopicListPage, ['topicView']],
+  [kTopicDetailPage, ['topicView']],
+  [kTopicCreatePage, ['topicAdd']],
+  [kTopicsAddPage, ['topicAdd']],
+  [kClueLibPage, ['cluesView']],
+  [kClueDetailPage, ['cluesView']],
   [to.kTaskManagementPage, ['taskManagement']],
   [to.kTaskDetailPage, ['taskManagement']],
   [kContactsPage, ['contactsView']],

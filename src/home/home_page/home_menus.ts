@@ -10,12 +10,8 @@ import { navigateToLiveListPage } from '#/cv_live';
 import { navigateToMaterialCarryPage } from '#/material_carry';
 import { navigateToMaterialLibraryPage } from '#/material_manage';
 import { navigateToRootPage, type NavigationContext } from '#/route';
-import {
-  navigateToCluesPage,
-  navigateToTaskManagementPage,
-  navigateToTemplatesListPage,
-  navigateToTopicListPage,
-} from '#/route/pending';
+import { navigateToTaskManagementPage, navigateToTemplatesListPage } from '#/route/pending';
+import { navigateToCluesPage, navigateToTopicListPage } from '#/topic';
 import { StatisticsModelKey } from './today_info';
 import { kTextMenus as M, kTextStatistics as S } from './home_texts';
 

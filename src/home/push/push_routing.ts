@@ -23,7 +23,8 @@ import {
   navigateToManuscriptDetailPage,
   navigateToManuscriptPublishAudit,
 } from '#/manuscript';
-import { navigateToTaskDetailPage, navigateToTopicDetailPage } from '#/route/pending';
+import { navigateToTaskDetailPage } from '#/route/pending';
+import { navigateToTopicDetailPage } from '#/topic';
 import { BizType, RedirectTo } from '../message/model/message_enums';
 import type { MessageFeature, MessageTypeInfo } from '../message/state/message_routing';
 import { navigateToNoPowerTip } from '../setting/route';

@@ -7,7 +7,7 @@ import { logw } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
 import type { Navigator } from '#/platform/navigator';
 import { navigateToContactsSelectPage, type ContactsSelectOptions } from '#/contacts/route';
-import { navigateToTopicsAddPage } from '#/route/pending';
+import { navigateToTopicsAddPage } from '#/topic';
 import type { ClueData, ListTopicData } from '../request';
 
 export interface EditorPickers {

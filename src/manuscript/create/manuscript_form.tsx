@@ -6,7 +6,7 @@ import type { Manuscript, ReporterOrEditor } from '#/base/manuscript';
 import { displayText } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
-import { navigateToClueDetailPage, navigateToTopicDetailPage } from '#/route/pending';
+import { navigateToClueDetailPage, navigateToTopicDetailPage } from '#/topic';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
 import {
   kClueDetailTitle,

@@ -5,7 +5,7 @@ import { documentTypeDesc, type Manuscript, type ReporterOrEditor, type TopicOrC
 import { formatDate10 } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
-import { navigateToClueDetailPage, navigateToTopicDetailPage } from '#/route/pending';
+import { navigateToClueDetailPage, navigateToTopicDetailPage } from '#/topic';
 import { kCreateTime, kModifiedTime } from './detail_texts';
 import styles from './manuscript_info_widget.module.css';
 

@@ -24,24 +24,14 @@ afterEach(() => {
 const pushed = () => ({ name: nav.top?.name, args: nav.top?.settings.arguments });
 
 describe('forward helpers', () => {
-  it('fills the defaults of named arguments that were not given', () => {
-    void go.navigateToTopicDetailPage(nav, 't1');
-    expect(pushed().args).toEqual({ topicId: 't1', isReadOnly: false, isArchived: false });
-  });
-
-  it('puts "isChecked" and "checkTip" into the clue detail map only when given', () => {
-    const record = { id: 'c' };
-    void go.navigateToClueDetailPage(nav, record, '线索');
-    expect(pushed().args).toEqual({
-      to_clue_detail_page: { record, isFromClueLib: false, forceUseJson: false, fromRelative: false, title: '线索' },
-    });
-    void go.navigateToClueDetailPage(nav, record, '线索', { isChecked: false, checkTip: '' });
-    expect(pushed().args).toMatchObject({ to_clue_detail_page: { isChecked: false, checkTip: '' } });
+  it('puts what the page takes under its keys', () => {
+    void go.navigateToTaskDetailPage(nav, 't1');
+    expect(pushed()).toEqual({ name: '/taskDetail', args: { taskId: 't1' } });
   });
 
   it('opens pages without arguments with none', () => {
-    void go.navigateToCluesPage(nav);
-    expect(pushed()).toEqual({ name: '/clues', args: undefined });
+    void go.navigateToTaskManagementPage(nav);
+    expect(pushed()).toEqual({ name: '/taskManagement', args: undefined });
   });
 });
 
