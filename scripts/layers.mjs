@@ -93,7 +93,7 @@ export const kInnerOrders = {
     ['util', 'svg_embed', 'template'],
     ['db'],
     ['font', 'org_setting'],
-    ['template_download'],
+    ['template_download', 'template_apply'],
     ['asr'],
     ['video_editor'],
     ['audio'],

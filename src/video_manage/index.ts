@@ -17,6 +17,10 @@
 //                  recently used templates, and the main track's timing (attach and detach times, lengths, the media at
 //                  a position); a card's materials as views (`card_material.ts`: the centre crop, shader filters,
 //                  effect stickers, the filter files to fetch under their local names)
+//   template_apply/  templates applied to projects: a card template built into a new project from its cards, slots and
+//                  the user's media (`attachCardTemplate`), a generic template laid over the user's main track
+//                  (`attachTemplate`, `attachTemplateAndSubtitle` with the user's own subtitles), speech subtitles'
+//                  style and placement on the shown part of their media, what shows at a play position
 //   template_download/  a template's fonts, card media, audios, filter files and music made local before it opens
 //                  (`checkTemplateResourceDownload`), and the built-in music: its rows at start, one track on demand
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,

@@ -65,7 +65,7 @@ function viewTypeOf(resType: string): MViewType {
  * A file of the template inside its folder. The name comes from template data, so one that would leave the folder
  * (also once a "%2F" in it is decoded) refuses the template.
  */
-function fileInDir(dir: string, name: string): string {
+export function fileInDir(dir: string, name: string): string {
   checkSafeFileName(name);
   let decoded = name;
   try {
@@ -87,7 +87,7 @@ function isSafeDecoded(name: string): boolean {
 }
 
 /** The template's local file in the material folder: the folder and the file name of `res`, its query left out. */
-function materialPath(materialDir: string, res: string | undefined): string {
+export function materialPath(materialDir: string, res: string | undefined): string {
   return fileInDir(materialDir, getNameWithSuffixFromPath(res ?? ''));
 }
 
