@@ -31,6 +31,8 @@ export {
   TextColorAnimationSubtitle,
   WordTransformAnimationSubtitle,
   kLinear,
+  colorLength,
+  wordLength,
   type EasingCurve,
   type SubtitleAnimationPlayType,
   type SubtitleAnimationType,
