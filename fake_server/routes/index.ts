@@ -2,6 +2,7 @@
 // here and add it to the list (each module is registered in its own scope, in this order).
 import type { RouteModule } from '../route_module';
 import { appVersionRoutes } from './app_version';
+import { asrRoutes } from './asr';
 import { audioRoutes } from './audio';
 import { accessRoutes } from './access';
 import { configRoutes } from './config';
@@ -71,5 +72,6 @@ export const routeModules: RouteModule[] = [
   liveRoutes,
   templateMediaRoutes,
   taskRoutes,
+  asrRoutes,
   // one module per line
 ];

@@ -3,11 +3,14 @@
 // encoder), and posts "initialized", then "success" or "failure" under the job's identifier on the extraction event
 // channel. "getAudioVolumes" answers once the file is read, then posts the file's loudness on the volumes event
 // channel: the RMS of each 50 ms of the channels' mean, in time order. Both decode and encode in a worker
-// (audio_worker.ts); the window reads the file and writes the result.
+// (audio_worker.ts); the window reads the file and writes the result. Tests script the next extractions' outcomes
+// (`scriptNextExtractions`, also `window.__compositor.scriptExtractions`): "success" writes a few bytes without
+// decoding, "failure" reports failure, "silence" never reports.
 import { PlatformException, registerNativeStandIn, type EventSink } from '../../../channel';
 import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
 import { argMap, intArg, textArg } from '../args';
+import { extendCompositorHook } from '../hook';
 import type { FromAudioWorker, ToAudioWorker } from './audio_protocol';
 import { mediaBlob } from './media_source';
 
@@ -100,10 +103,30 @@ async function extractedBytes(request: ExtractRequest): Promise<Uint8Array> {
   return new Uint8Array(reply.bytes);
 }
 
+export type ScriptedExtraction = 'success' | 'failure' | 'silence';
+let scripted: ScriptedExtraction[] = [];
+
+/** The outcomes of the next extractions, in order; those past the list extract for real. */
+export function scriptNextExtractions(outcomes: ScriptedExtraction[]): void {
+  scripted = [...outcomes];
+}
+
 export function startAudioExtraction(channel: string, args: unknown): null {
   const request = extractRequest(args);
   const event = (message: string) => ({ identifier: request.identifier, event: 'audioExtract', message });
   post(channel, event('initialized'));
+  const outcome = scripted.shift();
+  if (outcome === 'silence') return null;
+  if (outcome === 'failure') {
+    queueMicrotask(() => post(channel, event('failure')));
+    return null;
+  }
+  if (outcome === 'success') {
+    void fileSystem()
+      .writeBytes(request.outputAudioPath, new Uint8Array([0, 0, 0, 8]))
+      .then(() => post(channel, event('success')));
+    return null;
+  }
   void (async () => {
     try {
       await fileSystem().writeBytes(request.outputAudioPath, await extractedBytes(request));
@@ -133,4 +156,9 @@ export async function startAudioVolumes(channel: string, args: unknown): Promise
   return null;
 }
 
-registerTestReset(() => sinks.clear());
+registerTestReset(() => {
+  sinks.clear();
+  scripted = [];
+});
+
+extendCompositorHook({ scriptExtractions: scriptNextExtractions });
