@@ -104,6 +104,8 @@ interface State {
   /** Detail polls an uploaded material answers "transcoding" before "done". */
   uploadTranscodePolls: number;
   failTranscode: Set<string>;
+  /** Registrations still to be answered without their media id (the material is registered all the same). */
+  newMediaWithoutId: number;
 }
 
 export const kUploadBucket = 'kelvo-media';
@@ -267,6 +269,7 @@ export const mediaxRoutes: RouteModule = (app) => {
       downloadKbps: 0,
       uploadTranscodePolls: 2,
       failTranscode: new Set(),
+      newMediaWithoutId: 0,
     };
     return state;
   };
@@ -790,12 +793,27 @@ export const mediaxRoutes: RouteModule = (app) => {
     const folderId = typeof b.folderId === 'string' && b.folderId !== '' ? b.folderId : '0';
     const stored = storedObjectOf(url);
     if (!stored?.obj) throw new EnvelopeError(BAD_REQUEST_CODE, '文件不存在');
+    // A work the video maker exported goes to the user's personal root as a non-empty object of their own upload
+    // folder, under its title.
+    if (stored.path.endsWith('_v.mp4')) {
+      if (lib !== 'personal' || b.source !== 'ds:app:upload' || b.folderId !== null)
+        throw new EnvelopeError(BAD_REQUEST_CODE, '作品只能同步至个人素材库');
+      if (stored.obj.size === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '文件为空');
+      if (!stored.path.startsWith(`/oss/${kUploadBucket}/upload/${user.id}/`))
+        throw new EnvelopeError(BAD_REQUEST_CODE, '文件不属于当前用户');
+      if (fileName === undefined) throw new EnvelopeError(BAD_REQUEST_CODE, '文件名不能为空');
+    }
+    const withoutId = () => {
+      if (s.newMediaWithoutId <= 0) return false;
+      s.newMediaWithoutId -= 1;
+      return true;
+    };
     if (folderId !== '0' && !findFolder(s, lib, user, folderId))
       throw new EnvelopeError(BAD_REQUEST_CODE, '文件夹不存在');
     if (lib === 'internal_share') requireRight(lib, findFolder(s, lib, user, folderId)?.ramPolicy, 'media:create');
     // One object is one material: registering the same address again answers the material it already is.
     const known = libIn(s, lib, user).items.find((i) => i.url === stored.path);
-    if (known) return ok({ mediaId: known.mediaId });
+    if (known) return ok(withoutId() ? {} : { mediaId: known.mediaId });
     const name = fileName ?? stored.path.slice(stored.path.lastIndexOf('/') + 1);
     const dot = stored.path.lastIndexOf('.');
     const suffix = dot > stored.path.lastIndexOf('/') ? stored.path.slice(dot + 1).toLowerCase() : '';
@@ -823,7 +841,7 @@ export const mediaxRoutes: RouteModule = (app) => {
       ...takeScriptedProcessing(app.world),
       ramPolicy: lib === 'internal_share' ? ['media:update', 'media:download', 'media:delete'] : undefined,
     });
-    return ok({ mediaId });
+    return ok(withoutId() ? {} : { mediaId });
   });
 
   app.post<{
@@ -835,6 +853,7 @@ export const mediaxRoutes: RouteModule = (app) => {
           retitle?: { lib?: unknown; mediaId?: unknown; title?: unknown };
           transcodePolls?: unknown;
           failTranscode?: unknown;
+          newMediaWithoutId?: unknown;
         }
       | undefined;
   }>('/__test/material', async (req, reply) => {
@@ -851,6 +870,11 @@ export const mediaxRoutes: RouteModule = (app) => {
     if (failing !== undefined && !(Array.isArray(failing) && failing.every((n) => typeof n === 'string'))) {
       return reply.code(400).send({ ok: false, error: 'failTranscode must be a list of file names' });
     }
+    const withoutId = req.body?.newMediaWithoutId;
+    if (withoutId !== undefined && !(typeof withoutId === 'number' && Number.isInteger(withoutId) && withoutId >= 0)) {
+      return reply.code(400).send({ ok: false, error: 'newMediaWithoutId must be an integer ≥ 0' });
+    }
+    if (withoutId !== undefined) s.newMediaWithoutId = withoutId;
     if (polls !== undefined) s.uploadTranscodePolls = polls;
     if (failing !== undefined) s.failTranscode = new Set(failing as string[]);
     if (tops !== undefined) s.publicTopFolders = tops;
