@@ -94,9 +94,12 @@ export const kInnerOrders = {
     ['db'],
     ['font', 'org_setting'],
     ['template_download', 'template_apply'],
+    ['route'],
+    ['drafts'],
     ['asr'],
     ['video_editor'],
     ['audio'],
+    ['rows'],
   ],
   login: [['model', 'util', 'widget', 'route'], ['request', 'interceptor'], ['aio'], ['register'], ['page'], ['rows']],
   base: [

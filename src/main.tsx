@@ -42,6 +42,7 @@ if (import.meta.env.MODE !== 'production') {
   testing.installUploadTestHook();
   testing.installMixExportTestHook();
   testing.installMixMediaTestHook();
+  testing.installVideoDbTestHook();
   if (standIns) await loadNativeStandInsNow();
   // Last, right before the start: a scenario that sees the router's hook finds the app starting in the same task.
   testing.installRouterTestHook();

@@ -9,7 +9,9 @@
 //                  `ProjectDB`
 //   svg_embed/     the sticker engine files: the shipped archive (built by `build/sticker_engine_archive.ts`) unpacked
 //                  safely into "svg_embed", and the renderer set up with its page (tests: `setSvgArchiveLoaderForTest`)
-//   demo/          development page "/__probe/stickerEngineFiles": the unpacked files and one sticker rendered
+//   demo/          development page "/__probe/stickerEngineFiles": the unpacked files and one sticker rendered;
+//                  the scenario-build stand-ins of the two editors ("/normalEditor", "/cardEditor"), which show the
+//                  draft and save it (registered by `testing/editor_stand_ins.ts` until the editors' rows have pages)
 //   font/          the font table, the catalogue loader (the maker's static host), the checks and registration of
 //                  downloaded fonts with the text engine (tests: `setFontEngineForTest`)
 //   template/      the template format (cards, posters, generic templates; read strictly, written in key order),
@@ -25,6 +27,11 @@
 //                  (`checkTemplateResourceDownload`), and the built-in music: its rows at start, one track on demand
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,
 //                  its cached text and the downloads of their files into the media folder
+//   route/         every page of the video maker (`#/video_manage/route`: the destinations, their arguments and the
+//                  navigate helpers; `video_navigation.ts`: the helpers that work before they open a page)
+//   rows/          the thirteen rows, listed by the app's table; the card editor's and crop page's routes fill in
+//                  a draft's template text and a crop's start
+//   testing/       `window.__videoDb` of scenario builds: statements on the opened database (damaged rows, triggers)
 //   asr/          speech-to-subtitle: the recognition requests and records (request/, model/), a clip's audio cut out
 //                  and uploaded (extract/), the run with its polling, the entry points the editors call, the waiting
 //                  panel (widget/; the general editor's speech button names it)

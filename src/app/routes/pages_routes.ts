@@ -54,6 +54,7 @@ import {
   kTopicListPageRow,
   kTopicsAddPageRow,
 } from '#/topic/rows';
+import { kVideoManagePagesRouteRows } from '#/video_manage/rows';
 import { kEnvListRow } from '../debug/rows';
 import { kFullScreenWebViewRow } from '../web_view/rows';
 import * as to from '#/route/pending';
@@ -116,12 +117,13 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kDoneManuscriptListSelectPageRow,
   // Opened from the home page's menu.
   pageRoute(to.kTaskManagementPage, 'TaskManagementPage'),
-  pageRoute(to.kVideoProductionPage, 'VideoProductionPage'),
   // Opened from the home page's menu.
   kLiveListPageRow,
   kLiveDetailPageRow,
   kLiveCreatePageRow,
   kLiveClipPageRow,
+  // The video maker's thirteen, in its own order.
+  ...kVideoManagePagesRouteRows,
 ];
 
 let table: RouteTable | null = null;

@@ -2,12 +2,7 @@
 // the menu entries, buttons and pushes leading to it. Any one of a row's getters opens it; a page without a row asks
 // for nothing beyond being signed in. Only true counts, as everywhere: no policy is no permission.
 import type { PowerGetterName, PowerState } from '#/base/power_and_config';
-import {
-  kContactDetailsPage,
-  kContactsDepartmentListPage,
-  kContactsPage,
-  kContactsSelectPage,
-} from '#/contacts/route';
+import { kContactDetailsPage, kContactsDepartmentListPage, kContactsPage, kContactsSelectPage } from '#/contacts/route';
 import { kLiveListPage } from '#/cv_live';
 import { kMessagePage } from '#/home';
 import {
@@ -51,6 +46,7 @@ import {
   kTopicListPage,
   kTopicsAddPage,
 } from '#/topic';
+import { kVideoProductionPage } from '#/video_manage/route';
 
 type Rights = readonly PowerGetterName[];
 
@@ -107,7 +103,7 @@ const kRows: ReadonlyArray<readonly [{ readonly path: string }, Rights]> = [
   [kContactsDepartmentListPage, ['contactsView']],
   [kContactDetailsPage, ['contactsView']],
   [kLiveListPage, ['live']],
-  [to.kVideoProductionPage, ['videoTemplates']],
+  [kVideoProductionPage, ['videoTemplates']],
 ];
 
 let table: Map<string, Rights> | null = null;

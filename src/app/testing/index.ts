@@ -8,6 +8,8 @@ export { installEditorPickerStandIns } from '#/manuscript/create/testing/editor_
 export { installUploadTestHook } from './upload_hook';
 export { installMixExportTestHook } from '#/mix_player/export/testing/export_test_hook';
 export { installMixMediaTestHook } from './mix_media_hook';
+export { installVideoDbTestHook } from '#/video_manage/testing/video_db_test_hook';
+import { registerVideoEditorStandIns } from '#/video_manage/testing/editor_stand_ins';
 
 export interface RouterTestHook {
   /** Opens `path` on the root navigator; the result is kept in `results[id]` once the page is popped. */
@@ -18,6 +20,7 @@ export interface RouterTestHook {
 
 export function registerTestRoutes(): void {
   KelvoRoutes.registerPageRoutes(probeRoutes());
+  registerVideoEditorStandIns();
 }
 
 export function installRouterTestHook(): void {

@@ -10,8 +10,9 @@ import { navigateToLiveListPage } from '#/cv_live';
 import { navigateToMaterialCarryPage } from '#/material_carry';
 import { navigateToMaterialLibraryPage } from '#/material_manage';
 import { navigateToRootPage, type NavigationContext } from '#/route';
-import { navigateToTaskManagementPage, navigateToTemplatesListPage } from '#/route/pending';
+import { navigateToTaskManagementPage } from '#/route/pending';
 import { navigateToCluesPage, navigateToTopicListPage } from '#/topic';
+import { navigateToTemplatesListPage } from '#/video_manage/route';
 import { StatisticsModelKey } from './today_info';
 import { kTextMenus as M, kTextStatistics as S } from './home_texts';
 

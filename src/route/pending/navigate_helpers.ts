@@ -8,7 +8,4 @@ type Ctx = NavigationContext;
 
 export const navigateToTaskManagementPage = (c: Ctx) => to.kTaskManagementPage.open(c);
 
-/** The template centre of the video maker. */
-export const navigateToTemplatesListPage = (c: Ctx) => to.kVideoProductionPage.open(c);
-
 export const navigateToTaskDetailPage = (c: Ctx, taskId: string) => to.kTaskDetailPage.open(c, { taskId });

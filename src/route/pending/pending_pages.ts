@@ -5,8 +5,6 @@ import { text } from '../page_arguments';
 import { pageDestination } from '../page_destination';
 
 export const kTaskManagementPage = pageDestination('/taskManagement');
-export const kVideoProductionPage = pageDestination('/videoProductionPage');
 
 /** A task of the task management. */
 export const kTaskDetailPage = pageDestination('/taskDetail', { taskId: text() });
-

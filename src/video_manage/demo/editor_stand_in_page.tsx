@@ -1,0 +1,102 @@
+// Scenario-build stand-ins of the general editor ("/normalEditor") and the card editor ("/cardEditor"), until the
+// editors themselves exist: each shows the draft it was opened with and saves it ("保存") through the Project table.
+// Opened without a draft (a scenario's `__router.navigateTo`), it makes a new one from the route's "standIn" map:
+// "clips" (file names of the fake server's test media, a video by default), "templateId" and "templateContent".
+import { useEffect, useState } from 'react';
+import { formatDuration } from '#/foundation/common';
+import { MContext, MMediaView, MViewType, getMediaInfo } from '#/mix_player';
+import { useNavigator } from '#/platform/navigator';
+import { usePageRouteX } from '#/route';
+import { ProjectDB } from '../db';
+import type { AudioExtra, MediaExtra, SubtitleExtra } from '../extra';
+import { KelvoProject } from '../project';
+import type { Template } from '../template/template';
+
+interface StandInArgs {
+  clips?: string[];
+  templateId?: string;
+  templateContent?: string;
+}
+
+const kPictureMs = 3000;
+
+async function clipOf(name: string): Promise<MMediaView<MediaExtra>> {
+  const url = `${location.origin}/assets/test_media/${name}`;
+  const picture = /\.(jpe?g|png)$/i.test(name);
+  const info = await getMediaInfo(url, { isVideo: !picture });
+  return new MMediaView<MediaExtra>({
+    type: picture ? MViewType.PICTURE : MViewType.VIDEO,
+    mediaUrl: url,
+    mediaDuration: picture ? kPictureMs : info.duration,
+    showDuration: picture ? kPictureMs : -1,
+  });
+}
+
+async function newDraft(args: StandInArgs): Promise<KelvoProject> {
+  const videos = await Promise.all((args.clips ?? ['clip_landscape.webm']).map(clipOf));
+  const window = new MContext<SubtitleExtra, MediaExtra, AudioExtra>({ videos, width: 720, height: 1280 });
+  return new KelvoProject({ window, templateId: args.templateId, templateContent: args.templateContent });
+}
+
+function EditorStandIn({ kind, project, template }: { kind: string; project?: KelvoProject; template?: Template }) {
+  const navigator = useNavigator();
+  const route = usePageRouteX();
+  const [draft, setDraft] = useState<KelvoProject | null>(project ?? null);
+  const [status, setStatus] = useState('');
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    if (project) return;
+    const args = (route.settings.arguments as { standIn?: StandInArgs } | undefined)?.standIn ?? {};
+    newDraft(args).then(setDraft, (e: unknown) => setStatus(`打开失败: ${String(e)}`));
+  }, [project, route]);
+
+  const save = async () => {
+    if (!draft) return;
+    setStatus('保存中');
+    try {
+      await ProjectDB.insertOrUpdate(draft);
+      setStatus('已保存');
+    } catch (e) {
+      setStatus(`保存失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    setVersion((v) => v + 1);
+  };
+
+  return (
+    <div data-testid="editor-stand-in" style={{ height: '100%', background: '#fff', padding: 16, overflow: 'auto' }}>
+      <h1 data-testid="editor-stand-in-kind" style={{ fontSize: 18 }}>
+        {kind}
+      </h1>
+      {draft && (
+        <dl style={{ fontSize: 14 }}>
+          <dt>名称</dt>
+          <dd data-testid="editor-stand-in-name">{draft.name}</dd>
+          <dt>编号</dt>
+          <dd data-testid="editor-stand-in-id">{draft.id ?? ''}</dd>
+          <dt>模版</dt>
+          <dd data-testid="editor-stand-in-template">{template?.templateId ?? draft.templateId}</dd>
+          <dt>片段</dt>
+          <dd data-testid="editor-stand-in-clips">{draft.window.videos.length}</dd>
+          <dt>时长</dt>
+          <dd data-testid="editor-stand-in-duration">{formatDuration(draft.duration)}</dd>
+        </dl>
+      )}
+      <button type="button" disabled={!draft} onClick={() => void save()} style={{ padding: '8px 24px' }}>
+        保存
+      </button>
+      <button type="button" onClick={() => void navigator.maybePop()} style={{ padding: '8px 24px', marginLeft: 12 }}>
+        返回
+      </button>
+      <p data-testid="editor-stand-in-status">{status}</p>
+    </div>
+  );
+}
+
+export function NormalEditorStandIn({ project }: { project?: KelvoProject }) {
+  return <EditorStandIn kind="通用编辑器" project={project} />;
+}
+
+export function CardEditorStandIn({ project, template }: { project?: KelvoProject; template?: Template }) {
+  return <EditorStandIn kind="卡片编辑器" project={project} template={template} />;
+}

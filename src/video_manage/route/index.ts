@@ -1,0 +1,3 @@
+// The video maker's pages and the functions that open them.
+export * from './video_manage_paths';
+export { cropRatioName, navigateToMediaCropPage } from './video_navigation';
