@@ -1,9 +1,16 @@
-// A running broadcast by touch: the guide once, the screen held on, the live stream playing on, a sentence that jumps
-// into the recording at its second (the burnt-in clock), "返回直播" back to the live stream, and "剪辑" after it with
-// no range; opened again, no guide.
+// A running broadcast by touch: the guide once, the screen held on, the live stream playing on and paused by a phone
+// call, a sentence that jumps into the recording at its second (the burnt-in clock), "返回直播" back to the live
+// stream, and "剪辑" after it with the range 0/0; opened again, no guide.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, SCREENS_DIR, drag, untilAnimationsEnd } from './support';
+import {
+  collectConsoleErrors,
+  drag,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  untilAnimationsEnd,
+} from './support';
 
 const videoState = (page: Page) =>
   page.evaluate(() => {
@@ -11,16 +18,31 @@ const videoState = (page: Page) =>
     return v ? { t: v.currentTime, paused: v.paused, src: v.src } : null;
   });
 
+type AnalyticsHook = {
+  __analytics: { calls(): Array<{ args: { properties?: Record<string, string> } }> };
+};
+
+/** The info of each "live" / "clipLive" event the analytics stand-in received. */
+const clipEvents = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as AnalyticsHook).__analytics
+      .calls()
+      .map((c) => c.args.properties)
+      .filter((p) => p?.category === 'live' && p.action === 'clipLive')
+      .map((p) => JSON.parse(p!.info) as Record<string, unknown>),
+  );
+
 async function openDetail(page: Page) {
   await page.getByTestId('live-grid-0').locator('[data-job="2004"]').tap();
 }
 
-test('detail: guide once, live playing, a sentence into the recording and back, clip with no range', async ({
+test('detail: guide once, live playing until a phone call, a sentence into the recording and back, clip with range 0/0', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   const errors = collectConsoleErrors(page);
-  await openSignedInAsDemo(page);
+  // As an iPhone: only there does the native side tell of phone calls.
+  await openSignedInAsDemo(page, '/?platform=ios');
   await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
   await expect(page.getByTestId('live-list-page')).toBeVisible();
   await untilAnimationsEnd(page);
@@ -40,6 +62,11 @@ test('detail: guide once, live playing, a sentence into the recording and back, 
   expect((await videoState(page))!.src).toMatch(/^blob:/);
   await page.screenshot({ path: `${SCREENS_DIR}/live_detail.png` });
 
+  // A phone call reaching the device pauses the live stream.
+  expect((await videoState(page))!.paused).toBe(false);
+  await page.evaluate(() => (window as unknown as { __phoneCall(v: string): void }).__phoneCall('incoming'));
+  await expect.poll(async () => (await videoState(page))!.paused).toBe(true);
+
   // The sentence at 6.4 s, up at the start of the list: the recording at its sixth second.
   const cdp = await page.context().newCDPSession(page);
   const scroller = detail.getByTestId('live-sound-scroller');
@@ -55,6 +82,8 @@ test('detail: guide once, live playing, a sentence into the recording and back, 
   await detail.getByTestId('live-clip-button').tap();
   const clip = page.getByTestId('live-clip-page');
   await expect(clip).toBeVisible();
+  // Back to live dropped the sentence's range: the clip page is opened with 0 and 0.
+  expect((await clipEvents(page)).map((e) => e.time)).toEqual(['0&&0']);
   await untilAnimationsEnd(page);
   await clip.getByTestId('live-clip-back').tap();
   await expect(clip).toHaveCount(0);
@@ -68,5 +97,108 @@ test('detail: guide once, live playing, a sentence into the recording and back, 
   await openDetail(page);
   await expect(page.getByTestId('live-detail-page')).toBeVisible();
   await expect(page.getByTestId('live-guide')).toHaveCount(0);
+  errors.expectNone();
+});
+
+const kAlgo = '/mobile/mediax/media/algo/result/v1/live-2004';
+
+/** The speech lines on screen as [list index, line number of its record], the record "live-2004-asr-<n>". */
+const shownLines = (page: Page) =>
+  page.getByTestId('live-sound-scroller').locator('[data-index]').evaluateAll((items) =>
+    items.map((item) => {
+      const record = item.querySelector('[data-record]')?.getAttribute('data-record') ?? '';
+      return [Number(item.getAttribute('data-index')), Number(/-asr-(\d+)$/.exec(record)?.[1] ?? NaN)];
+    }),
+  );
+
+test('detail: speech lines followed under the page clock, "最新识别内容" after scrolling up, no poll after leaving', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectConsoleErrors(page);
+  // The broadcast's sentences come only when the test gives them: 33 at first, then three before each poll.
+  const give = async (n: number) =>
+    expect((await request.post('/__test/live', { data: { jobId: '2004', asrAdd: n } })).ok()).toBe(true);
+  await request.post('/__test/live', { data: { asrEveryMs: 1e9 } });
+  await give(30);
+  // The newest number of lines the server has told the panel of.
+  let told = 0;
+  page.on('response', async (r) => {
+    if (!r.url().includes('algoType=asr')) return;
+    const body = (await r.json().catch(() => null)) as { data?: { total?: number } } | null;
+    told = Math.max(told, body?.data?.total ?? 0);
+  });
+  await page.clock.install();
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
+  await expect(page.getByTestId('live-list-page')).toBeVisible();
+  await untilAnimationsEnd(page);
+  await openDetail(page);
+  await page.getByTestId('live-guide').tap();
+  const detail = page.getByTestId('live-detail-page');
+  const scroller = detail.getByTestId('live-sound-scroller');
+  await expect(scroller).toBeVisible({ timeout: 15_000 });
+
+  /** The line number of the lowest line that shows in the list's view. */
+  const lastInView = () =>
+    scroller.evaluate((view) => {
+      const bottom = view.getBoundingClientRect().bottom;
+      const seen = [...view.querySelectorAll('[data-record]')].filter((l) => l.getBoundingClientRect().top < bottom);
+      return Math.max(...seen.map((l) => Number(/-asr-(\d+)$/.exec(l.getAttribute('data-record')!)?.[1])));
+    });
+  /** Three new sentences, the clock a poll period on, and the server's answer telling of them. */
+  const poll = async () => {
+    const before = told;
+    await give(3);
+    await page.clock.fastForward(5500);
+    await expect.poll(() => told).toBe(before + 3);
+  };
+  /** Line i of the list is the server's sentence i + 1: none twice, none left out. */
+  const inOrder = async () => {
+    const lines = await shownLines(page);
+    expect(lines.length).toBeGreaterThan(5);
+    expect(lines.filter(([i, n]) => n !== i + 1)).toEqual([]);
+  };
+  /** Until the newest line shows at the bottom of the list. */
+  const untilNewestInView = () => expect.poll(lastInView).toBe(told);
+
+  // Following: each poll's new lines come into view at the bottom.
+  for (let i = 0; i < 5; i++) {
+    await poll();
+    await untilNewestInView();
+    await inOrder();
+  }
+
+  // Scrolled up by more than ten lines, new lines leave the list where it is and offer "最新识别内容".
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) await drag(page, cdp, 320, 780);
+  const top = await scroller.evaluate((el) => el.scrollTop);
+  expect(told - (await lastInView())).toBeGreaterThanOrEqual(10);
+  await poll();
+  await expect(detail.getByTestId('live-latest')).toBeVisible();
+  expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - top)).toBeLessThan(2);
+  expect(told - (await lastInView())).toBeGreaterThanOrEqual(13);
+  await inOrder();
+  await page.screenshot({ path: `${SCREENS_DIR}/live_detail_latest.png` });
+  await detail.getByTestId('live-latest').tap();
+  await untilNewestInView();
+  await expect(detail.getByTestId('live-latest')).toHaveCount(0);
+
+  // Twenty polls in all, followed again, every line once and in the server's order.
+  for (let i = 6; i < 20; i++) {
+    await poll();
+    await untilNewestInView();
+    await inOrder();
+  }
+
+  // Once the page has gone, no panel asks again however long the clock runs.
+  await detail.getByTestId('live-detail-back').tap();
+  await expect(detail).toHaveCount(0);
+  const asked = (await receivedRequests(request, kAlgo)).length;
+  for (let i = 0; i < 3; i++) await page.clock.fastForward(5500);
+  // Nothing is awaited here: a request would have reached the server well within this real half second.
+  await page.waitForTimeout(500);
+  expect((await receivedRequests(request, kAlgo)).length).toBe(asked);
   errors.expectNone();
 });

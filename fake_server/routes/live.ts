@@ -7,6 +7,7 @@
 // Its streams are HLS over committed fragments (media/live/, made by scripts/make_live_fixtures.mjs): a live
 // window of 5 segments that moves with the clock, and a recording (EVENT) that grows until the job is "Finish".
 //   POST /__test/live {jobId, status?}  sets a job's status (the live room's stand-in plays Running and Finish)
+//   POST /__test/live {jobId, asrAdd}   gives a live job that many more speech lines at once
 //   POST /__test/live {asrEveryMs?, personalEmptyPolls?}
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -45,6 +46,8 @@ export interface FakeLiveJob {
   recordingFrom: number;
   /** Seconds of the recording once it is closed. */
   recordedSeconds?: number;
+  /** Speech lines given on top of the schedule's (by the test surface). */
+  extraAsr?: number;
 }
 
 interface LiveState {
@@ -473,7 +476,7 @@ export const liveRoutes: RouteModule = (app) => {
       });
     if (query.algoType === 'asr') {
       const count = isLive(job)
-        ? 3 + Math.floor((Date.now() - job.recordingFrom) / s.asrEveryMs)
+        ? 3 + Math.floor((Date.now() - job.recordingFrom) / s.asrEveryMs) + (job.extraAsr ?? 0)
         : Math.floor(seconds / 3);
       return page(
         Array.from({ length: count }, (_, n) => ({
@@ -595,6 +598,8 @@ export const liveRoutes: RouteModule = (app) => {
       if (!job) return reply.code(400).send({ ok: false, error: 'unknown jobId' });
       if (b.status === 'Finish') closeRecording(job);
       else if (typeof b.status === 'string') job.status = b.status;
+      if (typeof b.asrAdd === 'number' && Number.isSafeInteger(b.asrAdd) && b.asrAdd > 0)
+        job.extraAsr = (job.extraAsr ?? 0) + b.asrAdd;
     }
     if (typeof b.asrEveryMs === 'number' && b.asrEveryMs > 0) s.asrEveryMs = b.asrEveryMs;
     if (typeof b.personalEmptyPolls === 'number' && b.personalEmptyPolls >= 0)

@@ -242,50 +242,76 @@ function pick(state: LiveDetailState, which: 'sound' | 'face', choice: ReturnTyp
   if (choice) void state.onSeek(which, choice);
 }
 
+/** Lines below the view from which the list counts as left: new lines no longer scroll it. */
+const kAwayLines = 10;
+
 function SoundPanel({ panel, onChoose }: { panel: SoundPanelState; onChoose: (i: number) => void }) {
   useListenable(panel);
-  const [atEnd, setAtEnd] = useState(true);
+  if (!panel.loaded) return <div className={styles.empty}>{kTextPanelLoading}</div>;
+  if (panel.lines.length === 0) return <div className={styles.empty}>{kTextNoResult}</div>;
+  return <SoundLines panel={panel} onChoose={onChoose} />;
+}
+
+function SoundLines({ panel, onChoose }: { panel: SoundPanelState; onChoose: (i: number) => void }) {
   const ref = useRef<VirtuosoHandle>(null);
   const count = panel.lines.length;
-  const [seen, setSeen] = useState(count);
-  const showLatest = !atEnd && count > seen;
-  if (!panel.loaded) return <div className={styles.empty}>{kTextPanelLoading}</div>;
-  if (count === 0) return <div className={styles.empty}>{kTextNoResult}</div>;
+  const [away, setAway] = useState(false);
+  // New lines came while the list was left, touched or held by a choice.
+  const [arrived, setArrived] = useState(false);
+  const touching = useRef(false);
+  const shown = useRef(count);
+  // Where the list opens, read once: a live list at its newest line.
+  const [initialIndex] = useState(() => ({ index: panel.isLive ? 'LAST' : 0, align: 'end' }) as const);
+  // New lines scroll into view unless the list was left, is touched or holds a choice.
+  const follows = () => !away && !touching.current && !panel.hasChoice;
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = count;
+    if (panel.isLive && count > before) setArrived(away || touching.current || panel.hasChoice);
+  }, [count, away, panel]);
+  const touch = (on: boolean) => () => void (touching.current = on);
   return (
-    <div className={styles.list} data-testid="live-sound-panel">
+    <div
+      className={styles.list}
+      data-testid="live-sound-panel"
+      onPointerDown={touch(true)}
+      onPointerMove={touch(true)}
+      onPointerUp={touch(false)}
+      onPointerCancel={touch(false)}
+    >
       <Virtuoso
         ref={ref}
         className={styles.scroller}
         data-testid="live-sound-scroller"
         data={panel.lines}
-        followOutput={() => (atEnd && !panel.hasChoice ? 'auto' : false)}
-        initialTopMostItemIndex={panel.isLive ? count - 1 : 0}
-        atBottomStateChange={(bottom) => {
-          setAtEnd(bottom);
-          if (bottom) setSeen(count);
-        }}
-        atBottomThreshold={10 * 40}
+        initialTopMostItemIndex={initialIndex}
+        followOutput={() => (panel.isLive && follows() ? 'auto' : false)}
+        rangeChanged={({ endIndex }) => setAway(count - 1 - endIndex >= kAwayLines)}
         computeItemKey={(i, l) => l.recordId ?? `#${i}`}
         itemContent={(i, line) => (
-          <button
-            type="button"
-            className={line.isChecked ? `${styles.line} ${styles.lineChosen}` : styles.line}
-            onClick={() => onChoose(i)}
-            data-testid="live-sound-line"
-            data-record={line.recordId}
-          >
-            <span className={styles.lineTime}>{stringFromSeconds(line.timePointStart ?? 0)} </span>
-            <span className={styles.lineText}>{displayText(line.tagName ?? '')}</span>
-          </button>
+          // The gap between lines is padding: the list measures its rows, and a margin would fall outside them.
+          <div className={styles.lineRow}>
+            <button
+              type="button"
+              className={line.isChecked ? `${styles.line} ${styles.lineChosen}` : styles.line}
+              onClick={() => onChoose(i)}
+              data-testid="live-sound-line"
+              data-record={line.recordId}
+            >
+              <span className={styles.lineTime}>{stringFromSeconds(line.timePointStart ?? 0)} </span>
+              <span className={styles.lineText}>{displayText(line.tagName ?? '')}</span>
+            </button>
+          </div>
         )}
       />
-      {showLatest && (
+      {panel.isLive && away && arrived && (
         <button
           type="button"
           className={styles.latest}
           onClick={() => {
-            ref.current?.scrollToIndex({ index: count - 1, behavior: 'smooth' });
-            setSeen(count);
+            ref.current?.scrollToIndex({ index: count - 1, align: 'end', behavior: 'smooth' });
+            setArrived(false);
+            setAway(false);
           }}
           data-testid="live-latest"
         >

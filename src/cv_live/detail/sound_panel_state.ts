@@ -69,16 +69,17 @@ export class SoundPanelState extends ChangeNotifier {
     }
   }
 
+  /** Appends the lines not yet shown. The list is a new array each time, so that the view sees it grow. */
   private append(lines: readonly LiveASRDetailModule[]): number {
-    let added = 0;
-    for (const line of lines) {
+    const fresh = lines.filter((line) => {
       const id = line.recordId;
-      if (id !== undefined && this.ids.has(id)) continue;
-      if (id !== undefined) this.ids.add(id);
-      this.lines.push(line);
-      added++;
-    }
-    return added;
+      if (id === undefined) return true;
+      if (this.ids.has(id)) return false;
+      this.ids.add(id);
+      return true;
+    });
+    if (fresh.length > 0) this.lines = [...this.lines, ...fresh];
+    return fresh.length;
   }
 
   private async firstLoad(): Promise<void> {

@@ -4,6 +4,7 @@
 // before the first list that finds them missing. A browser has no calendar,
 // installer or native pages, so those are kept in memory, where tests and the developer tools can look at them; the
 // live room is an overlay of its own (live_room.ts).
+import { kTestHooksEnabled } from '../build_flags';
 import { NOT_IMPLEMENTED, registerNativeStandIn, type EventSink } from '../channel';
 import { fileSystem } from '../fs';
 
@@ -285,6 +286,11 @@ export function installUtilPluginStandIn(
 /** Plays a phone call reaching the device ("incoming", "disconnected"). */
 export function simulatePhoneCall(value: string): void {
   for (const sink of state.phoneSinks) sink.success({ event: 'phoneCall', value });
+}
+
+// Lets browser scenarios play a phone call reaching the device. Left out of production builds.
+if (typeof window !== 'undefined' && kTestHooksEnabled) {
+  (window as unknown as { __phoneCall: (value: string) => void }).__phoneCall = simulatePhoneCall;
 }
 
 /** The reminders the stand-in's calendar holds. */
