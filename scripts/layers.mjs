@@ -99,6 +99,7 @@ export const kInnerOrders = {
     ['asr'],
     ['video_editor'],
     ['audio'],
+    ['template_center'],
     ['rows'],
   ],
   login: [['model', 'util', 'widget', 'route'], ['request', 'interceptor'], ['aio'], ['register'], ['page'], ['rows']],

@@ -103,8 +103,9 @@ export const videoTemplateRoutes: RouteModule = (app) => {
     requireSession(req);
     const items = Array.isArray(req.body) ? (req.body as Array<{ templateId?: string; templateType?: number }>) : [];
     const all = seeds();
+    // An item names a template by its id; its type must match the template's (1 for an AI one), else it is dropped.
     const found = items.filter((i) =>
-      all.some((s) => (i.templateType === 1 ? s.aiTemplateId === i.templateId : s.templateId === i.templateId)),
+      all.some((s) => s.templateId === i.templateId && (i.templateType === 1) === Boolean(s.aiTemplateId)),
     );
     return ok(found.map((i) => ({ templateId: i.templateId, templateType: i.templateType })));
   });

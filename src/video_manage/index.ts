@@ -23,6 +23,8 @@
 //                  the user's media (`attachCardTemplate`), a generic template laid over the user's main track
 //                  (`attachTemplate`, `attachTemplateAndSubtitle` with the user's own subtitles), speech subtitles'
 //                  style and placement on the shown part of their media, what shows at a play position
+//   template_center/  the template centre's states: the topic tabs and each topic's grid (cached first, a stale
+//                  answer dropped), the recently used templates checked with the service, the cards' cover shape
 //   template_download/  a template's fonts, card media, audios, filter files and music made local before it opens
 //                  (`checkTemplateResourceDownload`), and the built-in music: its rows at start, one track on demand
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,

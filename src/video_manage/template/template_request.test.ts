@@ -69,13 +69,15 @@ describe('the template service', () => {
     expect(await TemplateRequestWrapper.loadTopicTemplates(undefined, 1, 'topic-hot')).toBeNull();
   });
 
-  it('the recently used check keeps the ids the service still has', async () => {
+  it('the recently used check keeps the ids the service still has under their type', async () => {
     const valid = await TemplateRequestWrapper.checkFavoriteTemplatesValid([
       { templateId: 'tpl-card-1', templateType: 0 },
       { templateId: 'tpl-gone', templateType: 0 },
-      { templateId: 'ai-1', templateType: 1 },
+      { templateId: 'tpl-ai-1', templateType: 1 },
+      { templateId: 'tpl-ai-1', templateType: 0 },
+      { templateId: 'tpl-card-1', templateType: 1 },
     ]);
-    expect(valid).toEqual(['tpl-card-1', 'ai-1']);
+    expect(valid).toEqual(['tpl-card-1', 'tpl-ai-1']);
   });
 });
 

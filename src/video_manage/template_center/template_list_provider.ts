@@ -1,0 +1,183 @@
+// The states behind the template centre: the topic tabs (cached topics at once, then the server's) and one grid per
+// topic, page by page (the cached first page at once), or the recently used templates loaded whole. Only the newest
+// load of a holder lands: an answer that comes after a later load started, or after the holder went, is dropped.
+import { DataBus } from '#/base/app';
+import { loge } from '#/foundation/logger';
+import { ChangeNotifier } from '#/platform/listenable';
+import { NewestLoad } from '#/platform/newest_load';
+import { FavorTemplateDB } from '../db/favor_template_db';
+import { FavoriteTemplates, kFavoriteTemplatesKey } from '../template/favorite_templates';
+import { Template } from '../template/template';
+import { TemplateCategory } from '../template/template_models';
+import { TemplateRequestWrapper, templateListBus } from '../template/template_request';
+import { kTextFavoriteTopic } from './template_center_texts';
+
+export enum LoadState {
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
+
+export const kTemplatePageSize = 10;
+
+/** The topic of the recently used templates, put before the server's topics. */
+export function favoriteTopic(): TemplateCategory {
+  return new TemplateCategory(kTextFavoriteTopic, '9/16', '', kFavoriteTemplatesKey);
+}
+
+/** Start times of slow loads, taken off by the screen that finishes them. */
+export const kTemplateListDurationBus = 'duration_templateList_ms';
+export const kTemplatePreviewDurationBus = 'duration_templatePreview_ms';
+export const kTemplateSelectDurationBus = 'duration_templateSelect_ms';
+
+export function pushLoadStart(bus: string): void {
+  DataBus(bus).upValue(Date.now());
+}
+
+/** The milliseconds since the start pushed on the bus; none when nothing was pushed. */
+export function popLoadWait(bus: string): number | null {
+  const start = DataBus(bus).downValue<number>();
+  return typeof start === 'number' ? Date.now() - start : null;
+}
+
+export class TopicListProvider extends ChangeNotifier {
+  loadState = LoadState.loading;
+  topics: TemplateCategory[] | null = null;
+  /** The tab shown first. */
+  initialIndex = 0;
+  private readonly newest = new NewestLoad(this);
+
+  async query(): Promise<void> {
+    const ticket = this.newest.begin();
+    const cached = templateListBus().get<TemplateCategory[]>('topics');
+    if (cached !== null && cached.length > 0) {
+      this.topics = [...cached];
+      this.loadState = LoadState.loaded;
+      this.applyRules();
+    } else this.loadState = LoadState.loading;
+    this.notifyListeners();
+    const answer = await TemplateRequestWrapper.loadTemplateCategories().catch((e: unknown) => {
+      loge(`>> 模板专题读取失败: ${String(e)}`);
+      return null;
+    });
+    if (!ticket.current) return;
+    if (answer === null || answer.length === 0) {
+      this.loadState = LoadState.error;
+    } else {
+      this.topics = [...answer];
+      this.loadState = LoadState.loaded;
+      this.applyRules();
+    }
+    this.notifyListeners();
+  }
+
+  private applyRules(): void {
+    const topics = this.topics!;
+    const has = FavoriteTemplates.has();
+    if (has && topics[0]?.themeTagId !== kFavoriteTemplatesKey) {
+      topics.unshift(favoriteTopic());
+      templateListBus().up('topics', [...topics]);
+    }
+    const cachedFavorites = templateListBus().get<Template[]>(kFavoriteTemplatesKey);
+    this.initialIndex =
+      has && topics[0]?.themeTagId === kFavoriteTemplatesKey && !(cachedFavorites && cachedFavorites.length > 0)
+        ? 1
+        : 0;
+  }
+}
+
+export class TemplateListProvider extends ChangeNotifier {
+  loadState = LoadState.loading;
+  templates: Template[] = [];
+  /** True once a page came back other than full. */
+  noMore = true;
+  readonly pageSize = kTemplatePageSize;
+  private readonly newest = new NewestLoad(this);
+
+  async query(isLiveTemplate: boolean | undefined, pageNo: number, themeTagId: string): Promise<void> {
+    const ticket = this.newest.begin();
+    if (themeTagId === kFavoriteTemplatesKey) {
+      await this.loadFavorites(() => ticket.current);
+      return;
+    }
+    this.loadState = LoadState.loading;
+    if (pageNo === 1) {
+      this.templates = [...(templateListBus().get<Template[]>(themeTagId) ?? [])];
+      if (this.templates.length > 0) this.loadState = LoadState.loaded;
+    }
+    this.notifyListeners();
+    const answer = await TemplateRequestWrapper.loadTopicTemplates(isLiveTemplate, pageNo, themeTagId).catch(
+      (e: unknown) => {
+        loge(`>> 模板列表读取失败: ${String(e)}`);
+        return null;
+      },
+    );
+    if (!ticket.current) return;
+    if (answer === null) {
+      this.loadState = LoadState.error;
+      this.noMore = true;
+    } else {
+      if (pageNo === 1) this.templates = [];
+      this.loadState = LoadState.loaded;
+      this.templates = [...this.templates, ...answer];
+      this.noMore = answer.length !== kTemplatePageSize;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The recently used templates, loaded whole: the cached list at once, then the ones the service still has, in
+   * the order of use. Their bodies are the stored rows; an id without a readable row is left out.
+   */
+  private async loadFavorites(current: () => boolean): Promise<void> {
+    const done = (templates: Template[]) => {
+      this.loadState = LoadState.loaded;
+      this.templates = templates;
+      this.noMore = true;
+      this.notifyListeners();
+    };
+    if (!FavoriteTemplates.has()) {
+      done([]);
+      return;
+    }
+    const ids = FavoriteTemplates.all();
+    const bus = templateListBus();
+    const cached = bus.get<Template[]>(kFavoriteTemplatesKey) ?? [];
+    if (cached.length > 0) {
+      const byId = new Map(cached.map((t) => [t.templateId, t]));
+      this.templates = ids.flatMap((id) => byId.get(id) ?? []);
+      this.loadState = LoadState.loaded;
+    } else this.loadState = LoadState.loading;
+    this.notifyListeners();
+    await FavorTemplateDB.syncFavorIds(ids);
+    const rows = new Map((await FavorTemplateDB.getFavorTemplateList()).map((r) => [r.templateId, r]));
+    const known = ids.filter((id) => rows.has(id));
+    const items = known.map((id) => ({ templateId: id, templateType: rows.get(id)!.aiTemplate ? 1 : 0 }));
+    const valid = await TemplateRequestWrapper.checkFavoriteTemplatesValid(items).catch(() => null);
+    if (!current()) return;
+    if (valid === null) {
+      done([]);
+      return;
+    }
+    const left = new Set(valid);
+    const list: Template[] = [];
+    for (const id of known) {
+      if (left.size === 0) break;
+      if (!left.delete(id)) continue;
+      const template = readRow(rows.get(id)!.content);
+      if (template !== null) list.push(template);
+    }
+    bus.up(kFavoriteTemplatesKey, list);
+    done(list);
+  }
+}
+
+function readRow(content: string | null): Template | null {
+  if (content === null) return null;
+  try {
+    return Template.fromJsonStr(content);
+  } catch (e) {
+    loge(`>> 常用模板无法读取: ${String(e)}`);
+    return null;
+  }
+}
