@@ -79,6 +79,8 @@ test('detail: guide once, live playing until a phone call, a sentence into the r
 
   await detail.getByTestId('live-back-to-live').tap();
   await expect(detail.getByTestId('live-back-to-live')).toHaveCount(0);
+  // The live stream is back once the veil of the switch has gone.
+  await expect(detail.getByTestId('live-detail-veil')).toHaveCount(0);
   await detail.getByTestId('live-clip-button').tap();
   const clip = page.getByTestId('live-clip-page');
   await expect(clip).toBeVisible();
@@ -87,6 +89,15 @@ test('detail: guide once, live playing until a phone call, a sentence into the r
   await untilAnimationsEnd(page);
   await clip.getByTestId('live-clip-back').tap();
   await expect(clip).toHaveCount(0);
+
+  // The faces: a person opens to its ranges.
+  await detail.getByTestId('live-tab-face').tap();
+  const person = detail.getByTestId('live-face-person').first();
+  await expect(person).toContainText('段');
+  await person.tap();
+  await expect(person).toContainText('收起');
+  await expect(detail.getByTestId('live-face-range').first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/live_detail_face.png` });
   await detail.getByTestId('live-detail-back').tap();
   await expect(detail).toHaveCount(0);
   await untilAnimationsEnd(page);

@@ -75,7 +75,11 @@ export class FacePanelState extends ChangeNotifier {
     } catch {
       remote = null;
     }
-    if ((remote && mergeFaces(this.persons, remote)) || first) this.notifyListeners();
+    // Merged into a copy: the list is a new array whenever it changes, so that the view sees it grow.
+    const shown = [...this.persons];
+    const changed = remote !== null && mergeFaces(shown, remote);
+    if (changed) this.persons = shown;
+    if (changed || first) this.notifyListeners();
   }
 
   private ranges(p: number) {

@@ -1,7 +1,7 @@
 // The detail page: the broadcast's player (its live stream while it runs, the recording after a jump, "返回直播"
 // back), the tabs "语音识别" and "人脸识别" with their panels, and "剪辑". The first opening of a running broadcast
 // shows the guide instead. The screen stays on while the page is open.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { track } from '#/analytics';
 import { AppBase, LiveClipBackEvent, LiveGuideEvent, VideoCallEvent } from '#/base/app';
@@ -19,17 +19,16 @@ import { navigateToLiveClipPage } from '../route/live_paths';
 import {
   kTextBackToLive,
   kTextClip,
-  kTextCollapse,
   kTextFaceTab,
   kTextGuideButton,
   kTextLatest,
   kTextNoResult,
   kTextPanelLoading,
   kTextPanelNotice,
-  kTextSegments,
   kTextSpeechTab,
   kTextVideoInitFailed,
 } from '../live_texts';
+import { FacePanel } from './face_panel';
 import { FacePanelState } from './face_panel_state';
 import { LiveDetailState, type LivePlayerPort } from './live_detail_state';
 import { SoundPanelState } from './sound_panel_state';
@@ -318,50 +317,6 @@ function SoundLines({ panel, onChoose }: { panel: SoundPanelState; onChoose: (i:
           {kTextLatest}
         </button>
       )}
-      <div className={styles.notice}>{kTextPanelNotice}</div>
-    </div>
-  );
-}
-
-function FacePanel({ panel, onChoose }: { panel: FacePanelState; onChoose: (p: number, r: number) => void }) {
-  useListenable(panel);
-  const persons = useMemo(() => panel.persons, [panel.persons]);
-  if (!panel.loaded) return <div className={styles.empty}>{kTextPanelLoading}</div>;
-  if (persons.length === 0) return <div className={styles.empty}>{kTextNoResult}</div>;
-  return (
-    <div className={styles.list} data-testid="live-face-panel">
-      <div className={styles.scroller}>
-        {persons.map((p, i) => (
-          <div key={p.tagId ?? i} className={styles.person}>
-            <button
-              type="button"
-              className={styles.personHead}
-              onClick={() => panel.expand(i, !p.isChecked)}
-              data-testid="live-face-person"
-            >
-              <img src={p.faceUrl || '/assets/images/works_place_holder.png'} alt="" className={styles.avatar} />
-              <span className={styles.personName}>{displayText(p.tagName ?? '')}</span>
-              <span>{p.isChecked ? kTextCollapse : `${p.records?.length ?? 0}${kTextSegments}`}</span>
-            </button>
-            {p.isChecked &&
-              (p.records ?? []).map((r, k) =>
-                r ? (
-                  <button
-                    key={k}
-                    type="button"
-                    className={r.isChecked ? `${styles.range} ${styles.lineChosen}` : styles.range}
-                    onClick={() => onChoose(i, k)}
-                    data-testid="live-face-range"
-                  >
-                    {r.getFormatStr()}
-                  </button>
-                ) : (
-                  <div key={k} className={styles.range} />
-                ),
-              )}
-          </div>
-        ))}
-      </div>
       <div className={styles.notice}>{kTextPanelNotice}</div>
     </div>
   );
