@@ -63,7 +63,9 @@ export const kVideoDraftsPageRow = pageRoute(kVideoDraftsPage, 'VideoDraftsPage'
 
 /** All thirteen, in the table's order. */
 export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
-  pageRoute(kAsrSubtitleEditorPage, 'AsrSubtitleEditor'),
+  pageRoute(kAsrSubtitleEditorPage, 'AsrSubtitleEditor', () =>
+    import('../asr/asr_subtitle_editor_page').then((m) => m.AsrSubtitleEditor),
+  ),
   pageRoute(kTemplateSelectionPage, 'TemplateTopicSelection'),
   pageRoute(kTemplatePreviewPage, 'TemplatePreview'),
   kNormalEditorPageRow,
