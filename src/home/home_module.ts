@@ -6,7 +6,11 @@ import { whenSignedIn } from '#/base/user';
 import { MessageDB } from './message';
 import { messageRouting } from './message/state/message_routing';
 import { loadPushRouting } from './push/load_push_routing';
-import { NativePush } from './push/native_push';
+import { pushDeviceId } from './push/push_device_id';
+
+// The push front loads with its first use after a sign-in; only the push id, which the first request of a start
+// asks for, is there from the start.
+const nativePush = () => import('./push/native_push').then((m) => m.NativePush);
 
 export class HomeModule {
   private constructor() {}
@@ -14,11 +18,11 @@ export class HomeModule {
   static init(): void {
     messageDbSlot.fill({ init: MessageDB.init });
     pushSlot.fill({
-      init: NativePush.init,
-      register: NativePush.register,
-      unRegister: NativePush.unRegister,
-      deviceId: NativePush.getDeviceId,
-      setApplicationIconBadgeNumber: NativePush.setApplicationIconBadgeNumber,
+      init: async () => (await nativePush()).init(),
+      register: async (userId) => (await nativePush()).register(userId),
+      unRegister: async () => (await nativePush()).unRegister(),
+      deviceId: pushDeviceId,
+      setApplicationIconBadgeNumber: async (n) => (await nativePush()).setApplicationIconBadgeNumber(n),
     });
     // The routing of pushes and message taps is not part of the first screen: it loads for a signed-in user,
     // before the signed-in screens (the message centre among them) are built.

@@ -1,7 +1,7 @@
 // The push bridge against the stand-in of the push component: what the program tells the component, and what the
 // component's calls open (pages show as the 404 page, which keeps their name and arguments).
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { rtcSlot } from '#/base/app';
+import { pushSlot, rtcSlot } from '#/base/app';
 import { CorvaneAllowPolicy, PowerResponse, PowerState } from '#/base/power_and_config/model';
 import { setToastForTest } from '#/base/toast';
 import { AuthState } from '#/base/user';
@@ -22,6 +22,7 @@ import { flush, until, useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { installRootContext, type RootContext } from '#/testing/screen';
 import { loadPushRouting } from './load_push_routing';
+import { HomeModule } from '../home_module';
 import { NativePush } from './native_push';
 
 // The routing loads with the first push; loaded here, a slow first load cannot count against a test's wait.
@@ -79,6 +80,19 @@ describe('calls into the component', () => {
       calls: [{ method: 'init', userId: '1001' }, { method: 'destroy' }, { method: 'init', userId: null }],
       badgeNumber: '7',
     });
+  });
+});
+
+describe('the push slot as the home fills it', () => {
+  it('gives the push id at once and the rest of the front once loaded, in the order asked', async () => {
+    HomeModule.init();
+    const id = await pushSlot.current.deviceId();
+    expect(id).toBe(await NativePush.getDeviceId());
+    const done = [pushSlot.current.register('1001'), pushSlot.current.setApplicationIconBadgeNumber('3')];
+    await pushSlot.current.init();
+    await Promise.all(done);
+    expect(nativePushRecord()).toMatchObject({ boundUserId: '1001', badgeNumber: '3' });
+    expect(await askIsOnForegroundForTest()).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@
 import { AppBase, rtcSlot } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { AuthState, navigateToSignIn } from '#/base/user';
-import { isJsonObject, looseText, looseTextOf, optText, required } from '#/foundation/common';
+import { isJsonObject, looseText, optText, required } from '#/foundation/common';
 import { logi, logw } from '#/foundation/logger';
 import { AppLifecycleStateEvent } from '#/framework';
 import type { StreamSubscription } from '#/platform/async';
@@ -18,11 +18,11 @@ import type { MessageTypeInfo } from '../message/state/message_routing';
 import { loadPushRouting } from './load_push_routing';
 import type { PushData } from './push_routing';
 import { kMsgNotSignedIn } from './push_texts';
+import { kNativePush, kNativePushChannelName, pushDeviceId } from './push_device_id';
 
-export const kNativePushChannelName = 'kelvo_bridge/native_push';
+export { kNativePushChannelName };
 export const kVexoPushChannelName = 'kelvo_bridge/vexo_push';
 
-const kNativePush = new MethodChannel(kNativePushChannelName);
 const kVexoPush = new MethodChannel(kVexoPushChannelName);
 
 let _init = false;
@@ -208,9 +208,8 @@ export class NativePush {
   }
 
   /** The device's push id. */
-  static async getDeviceId(): Promise<string | undefined> {
-    const id = await kNativePush.invokeMethod<unknown>('getDeviceId');
-    return looseTextOf(id) || undefined;
+  static getDeviceId(): Promise<string | undefined> {
+    return pushDeviceId();
   }
 
   static async setApplicationIconBadgeNumber(badgeNumber: string): Promise<void> {

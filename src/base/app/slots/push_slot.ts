@@ -4,8 +4,8 @@
 import { defineSlot } from './slot';
 
 export interface PushSlot {
-  /** Starts the bridge (each sign-in's online work). */
-  init(): void;
+  /** Starts the bridge (each sign-in's online work); settles once it answers the component's calls. */
+  init(): void | Promise<void>;
   /** Binds the push service to the user (decimal id), or to nobody when no user is stored. */
   register(userId: string | undefined): Promise<void>;
   unRegister(): Promise<void>;
