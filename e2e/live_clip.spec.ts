@@ -116,3 +116,49 @@ test('clip: a page left during the check asks nothing more and tells nothing', a
   await expect(page.getByText('已自动存储为个人素材')).toHaveCount(0);
   errors.expectNone();
 });
+
+test('clip of a sound: the audio player under the wave picture, the whole sound at first, played and paused', async ({
+  page,
+  fakeServer,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await navigateInApp(page, '/liveClip', {
+    mediaId: 'live-2004',
+    startTime: 0,
+    endTime: 0,
+    currentTime: 0,
+    mediaName: '现场录音',
+    liveUrl: `${fakeServer.origin}/assets/music_demo/morning_walk.mp3`,
+    isOrg: false,
+    lib: 'organization',
+    fileType: 'mp3',
+  });
+  const clip = page.getByTestId('live-clip-page');
+  await expect(clip).toBeVisible();
+  await untilAnimationsEnd(page);
+  const wave = clip.getByTestId('live-clip-wave');
+  await expect(wave).toHaveAttribute('src', /audio_wave\.png$/);
+  await expect(clip.getByTestId('live-clip-page').locator('video')).toHaveCount(0);
+  // Opened at 0 ms: the range is the whole sound, the choice "原长".
+  await expect(clip.getByTestId('live-clip-quick-4')).toHaveAttribute('aria-pressed', 'true');
+  const seconds = await page.evaluate(async (url) => {
+    const a = new Audio(url);
+    await new Promise((r) => a.addEventListener('loadedmetadata', r, { once: true }));
+    return Math.trunc(a.duration);
+  }, `${fakeServer.origin}/assets/music_demo/morning_walk.mp3`);
+  const mmss = `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+  await expect(clip.getByTestId('live-clip-selected')).toHaveText(`已选 ${mmss}`);
+
+  await clip.getByTestId('live-clip-play').tap();
+  await expect(wave).toHaveAttribute('src', /audio_wave_anim\.gif$/);
+  const head = clip.getByTestId('live-clip-playhead');
+  const x0 = (await head.boundingBox())!.x;
+  await expect.poll(async () => (await head.boundingBox())!.x).toBeGreaterThan(x0);
+  await page.screenshot({ path: `${SCREENS_DIR}/live_clip_audio.png` });
+  // A tap on the picture beside the play button pauses.
+  const box = (await wave.boundingBox())!;
+  await wave.tap({ position: { x: box.width * 0.8, y: box.height * 0.7 } });
+  await expect(wave).toHaveAttribute('src', /audio_wave\.png$/);
+  errors.expectNone();
+});

@@ -6,7 +6,13 @@ import { AppBase, LiveClipBackEvent, VideoCallEvent } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { stringFromSeconds } from '#/foundation/common';
 import { PhoneCallEvent, PhoneEventType } from '#/foundation/util_plugin';
-import { KelvoVideoPlayer, KelvoVideoPlayerController } from '#/media_player';
+import { getMaterialFileTypeFrom, MaterialFileType } from '#/base/material_manage';
+import {
+  KelvoAudioPlayerController,
+  KelvoVideoPlayer,
+  KelvoVideoPlayerController,
+  type KelvoBasePlayerController,
+} from '#/media_player';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { showLoadingDialog } from '#/widget/loading';
@@ -40,36 +46,32 @@ export interface LiveClipPageProps {
   fileType?: string;
 }
 
-function playerPort(c: KelvoVideoPlayerController): ClipPlayer {
-  return {
-    isInitialized: () => c.isInitialized(),
-    isPlaying: () => c.isPlaying(),
-    durationMs: () => (c.hasPlatformPlayer ? c.platformPlayer.value.duration : 0),
-    positionMs: () => (c.hasPlatformPlayer ? c.platformPlayer.value.position : 0),
-    seekTo: (ms) => c.seekTo(ms),
-    pause: () => void c.pause(),
-  };
-}
+const kWavePlaying = '/assets/images/audio_wave_anim.gif';
+const kWaveStill = '/assets/images/audio_wave.png';
 
 export function LiveClipPage(props: LiveClipPageProps) {
   const navigator = useNavigator();
   const width = Math.min(window.innerWidth, 480);
   const pageWidth = perPageWidth(width);
   const stripHeight = stripHeightOf(pageWidth);
-  const player = useMemo(
+  // A sound plays in the audio player under a wave picture; anything else in the video player.
+  const audio = getMaterialFileTypeFrom(props.fileType ?? '') === MaterialFileType.audio;
+  const player: KelvoBasePlayerController = useMemo(
     () =>
-      new KelvoVideoPlayerController(props.liveUrl, {
-        allowFullScreen: false,
-        showControls: false,
-        showControlsOnInitialize: false,
-        isHideSpeed: true,
-        looping: false,
-      }),
-    [props.liveUrl],
+      audio
+        ? new KelvoAudioPlayerController(props.liveUrl)
+        : new KelvoVideoPlayerController(props.liveUrl, {
+            allowFullScreen: false,
+            showControls: false,
+            showControlsOnInitialize: false,
+            isHideSpeed: true,
+            looping: false,
+          }),
+    [props.liveUrl, audio],
   );
   const state = useOwnedNotifier(
     () =>
-      new LiveClipState(props, playerPort(player), {
+      new LiveClipState(props, player, {
         toast: (t) => void showToast(t),
         track: fire,
         loading: (message) => {
@@ -104,7 +106,7 @@ export function LiveClipPage(props: LiveClipPageProps) {
     let live = true;
     const onValue = () => {
       setPlaying(player.isPlaying());
-      if (player.hasPlatformPlayer) setPosition(player.platformPlayer.value.position);
+      void player.getPosition().then((p) => live && setPosition(p));
       void state.onPlayerValue();
     };
     (async () => {
@@ -124,7 +126,8 @@ export function LiveClipPage(props: LiveClipPageProps) {
       live = false;
       calls.cancel();
       phone.cancel();
-      if (player.hasPlatformPlayer) player.removeValueListener(onValue);
+      if (!(player instanceof KelvoVideoPlayerController) || player.hasPlatformPlayer)
+        player.removeValueListener(onValue);
       player.dispose();
     };
   }, [player, state, bar]);
@@ -157,14 +160,24 @@ export function LiveClipPage(props: LiveClipPageProps) {
           {phase === 'failed' && <div className={styles.failed}>{kTextVideoInitFailed}</div>}
           {phase === 'ready' && (
             <div className={styles.picture} onClick={() => void player.pause()}>
-              <KelvoVideoPlayer controller={player} />
+              {player instanceof KelvoVideoPlayerController ? (
+                <KelvoVideoPlayer controller={player} />
+              ) : (
+                <img
+                  src={playing ? kWavePlaying : kWaveStill}
+                  alt=""
+                  className={styles.wave}
+                  draggable={false}
+                  data-testid="live-clip-wave"
+                />
+              )}
               <button
                 type="button"
                 className={playing ? `${styles.play} ${styles.hidden}` : styles.play}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (player.isPlaying()) void player.pause();
-                  else void player.play();
+                  else void player.play().catch(() => undefined);
                 }}
                 data-testid="live-clip-play"
                 aria-label="play"

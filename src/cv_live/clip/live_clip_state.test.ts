@@ -10,10 +10,10 @@ afterEach(() => vi.useRealTimers());
 const player = (durationMs = 150_000): ClipPlayer => ({
   isInitialized: () => true,
   isPlaying: () => false,
-  durationMs: () => durationMs,
-  positionMs: () => 0,
+  getDuration: async () => durationMs,
+  getPosition: async () => 0,
   seekTo: async () => undefined,
-  pause: () => undefined,
+  pause: async () => undefined,
 });
 
 function setup(

@@ -4,6 +4,7 @@
 // cut: the check asks again, 30 times at most. Leaving the page ends the check; nothing is told after that.
 import { displayText } from '#/foundation/common';
 import type { BasicResponse } from '#/foundation/network';
+import type { KelvoBasePlayerController } from '#/media_player';
 import { ChangeNotifier } from '#/platform/listenable';
 import { createMediaRequests, type MediaRequests } from '../request/live_request';
 import {
@@ -29,14 +30,11 @@ import {
 /** How many checks a clip that is still being cut gets. */
 export const kMaxChecks = 30;
 
-export interface ClipPlayer {
-  isInitialized(): boolean;
-  isPlaying(): boolean;
-  durationMs(): number;
-  positionMs(): number;
-  seekTo(ms: number): Promise<void>;
-  pause(): void;
-}
+/** What the page's player (a video's or an audio's) does for the clip; times in milliseconds. */
+export type ClipPlayer = Pick<
+  KelvoBasePlayerController,
+  'isInitialized' | 'isPlaying' | 'getDuration' | 'getPosition' | 'seekTo' | 'pause'
+>;
 
 export interface LiveClipArgs {
   mediaId: string;
@@ -88,7 +86,8 @@ export class LiveClipState extends ChangeNotifier {
 
   /** Once the player has its media: the range it opens with, and the seek to its start. */
   async onLoaded(): Promise<void> {
-    this.totalDuration = Math.trunc(this.player.durationMs());
+    this.totalDuration = Math.trunc(await this.player.getDuration());
+    if (this.isDisposed) return;
     const { startTime, endTime, currentTime } = this.args;
     this.range = defaultRange(startTime, endTime, currentTime, this.totalDuration);
     if (this.range.start !== 0) await this.player.seekTo(this.range.start);
@@ -103,7 +102,7 @@ export class LiveClipState extends ChangeNotifier {
   }
 
   onStartTimeChanged(): void {
-    if (this.player.isPlaying()) this.player.pause();
+    if (this.player.isPlaying()) void this.player.pause();
     this.deps.track('materialEdit', 'drag', { liveId: this.args.mediaId, module: 'live', from: this.from });
   }
 
@@ -127,7 +126,9 @@ export class LiveClipState extends ChangeNotifier {
   /** On every change of the player: back to the range's start once the position leaves it. */
   async onPlayerValue(): Promise<void> {
     if (this.isDisposed || !this.player.isInitialized() || !this.player.isPlaying()) return;
-    if (outsideRange(this.player.positionMs(), this.range)) await this.player.seekTo(this.range.start);
+    const position = await this.player.getPosition();
+    if (this.isDisposed) return;
+    if (outsideRange(position, this.range)) await this.player.seekTo(this.range.start);
   }
 
   /** "保存为素材": the name, then the fragment request and the check. */
