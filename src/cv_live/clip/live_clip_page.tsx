@@ -26,7 +26,7 @@ import {
 import { ClipBarState } from './clip_bar_state';
 import { perPageWidth, playheadX, playerHeightOf, stripHeightOf } from './clip_geometry';
 import { showClipNameDialog } from './clip_name_dialog';
-import { LiveClipState, type ClipPlayer } from './live_clip_state';
+import { LiveClipState } from './live_clip_state';
 import styles from './live_clip.module.css';
 
 const kQuickValues = [15_000, 30_000, 60_000, 120_000] as const;
