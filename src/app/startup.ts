@@ -11,6 +11,7 @@ import { RtcModule } from '#/rtc';
 import { ContactsModule } from '#/contacts';
 import { HomeModule } from '#/home';
 import { MaterialManageModule } from '#/material_manage';
+import { TaskModule } from '#/task_management';
 import { VideoManageModule } from '#/video_manage';
 import { Application } from './application';
 import { registerTestReset } from '#/platform/test_reset';
@@ -36,6 +37,7 @@ export const kModuleInitialisers: readonly ModuleInitialiser[] = [
   { name: 'MaterialManageModule', init: MaterialManageModule.init },
   { name: 'HomeModule', init: HomeModule.init },
   { name: 'Application', init: Application.init },
+  { name: 'TaskModule', init: TaskModule.init },
   { name: 'VideoManageModule', init: VideoManageModule.init },
 ];
 

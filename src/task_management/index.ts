@@ -7,5 +7,17 @@
 // task service; an answer it cannot read is a failed result.
 //
 // provider/ — `TaskActionProvider`, what a task page shares with its form: the task, the done flag, the loading
-// count and the history's reload counter, and who may act (the creator's menu, the executor's action, editing).
-export { TaskRequest, setTaskRequestForTest } from './request/task_request';
+// count and the history's reload counter, and who may act (the creator's menu, the executor's action, editing);
+// `TaskFormController`, how a change of the form is kept and sent (a refused one put back); `TaskDetailState`, the
+// detail page's load, actions and comment; the attachments' names and their watch (one at a time, the latest list
+// sent once). mixin/ — `TaskListState`, the list on the house's paged list over pages of 20 with the sort, the
+// filter and the reload of one row after a detail.
+//
+// route/ — the destinations "/taskManagement", "/taskListSearch" (opened without transition), "/taskAdd" and
+// "/taskDetail" {taskId}, with their `navigateToX` helpers. widgets/ — the list row, the filter sheet and the sort
+// list, the form's row header, detail cell and multi-line input, the priority sheet, the time rows with their
+// checks, the participants, the link rows (topics, finished manuscripts, attachments) and the history.
+// pages/ — the list and search pages, the create page, the detail page and the form `TaskWidget`. rows/ — the four
+// pages' table, registered by `TaskModule.init`.
+export { TaskModule } from './task_module';
+export * from './route';

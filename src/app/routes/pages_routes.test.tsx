@@ -13,11 +13,11 @@ afterEach(() => {
 });
 
 describe('the app route table', () => {
-  it('holds its 70 paths once each, in order, and registers only the ones whose page exists', () => {
+  it('holds its 68 paths once each, in order, and registers only the ones whose page exists', () => {
     const paths = kPagesRouteRows.map((r) => r.path);
-    expect(paths).toHaveLength(70);
-    expect(new Set(paths).size).toBe(70);
-    expect([paths[0], paths[6], paths[51], paths[53], paths[56], paths[57], paths[67], paths[69]]).toEqual([
+    expect(paths).toHaveLength(68);
+    expect(new Set(paths).size).toBe(68);
+    expect([paths[0], paths[6], paths[50], paths[51], paths[54], paths[55], paths[65], paths[67]]).toEqual([
       '/root',
       '/envList',
       '/doneManuscriptListSelectPage',

@@ -1,6 +1,6 @@
 // The application's own route table, in its order: the rows of the areas that own their pages, and the rows
 // of pages whose areas are not built yet (without a page, their paths show the 404 page).
-import { missingPagePaths as missingOf, pageRoute, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
+import { missingPagePaths as missingOf, routeTableOf, type PageRouteRow, type RouteTable } from '#/route';
 import { kLiveClipPageRow, kLiveCreatePageRow, kLiveDetailPageRow, kLiveListPageRow } from '#/cv_live/rows';
 import {
   kContactDetailsPageRow,
@@ -57,7 +57,6 @@ import {
 import { kVideoManagePagesRouteRows } from '#/video_manage/rows';
 import { kEnvListRow } from '../debug/rows';
 import { kFullScreenWebViewRow } from '../web_view/rows';
-import * as to from '#/route/pending';
 
 export const kPagesRouteRows: readonly PageRouteRow[] = [
   kRootPageRow,
@@ -75,7 +74,6 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kTopicCreatePageRow,
   kTopicDetailPageRow,
   kTopicListPageRow,
-  pageRoute(to.kTaskDetailPage, 'TaskDetailPage'),
   kTopicsAddPageRow,
   kManuscriptRichTextPageRow,
   kManuscriptVideoPageRow,
@@ -115,8 +113,6 @@ export const kPagesRouteRows: readonly PageRouteRow[] = [
   kMineManuscriptListPageRow,
   kDoneManuscriptListPageRow,
   kDoneManuscriptListSelectPageRow,
-  // Opened from the home page's menu.
-  pageRoute(to.kTaskManagementPage, 'TaskManagementPage'),
   // Opened from the home page's menu.
   kLiveListPageRow,
   kLiveDetailPageRow,

@@ -37,7 +37,7 @@ import {
 } from '#/manuscript';
 import { kMaterialCarryFailedPage, kMaterialCarryInputPage, kMaterialCarryPage } from '#/material_carry';
 import { kMaterialDetailsPage, kMaterialLibraryPage } from '#/material_manage';
-import * as to from '#/route/pending';
+import { kTaskDetailPage, kTaskManagementPage } from '#/task_management';
 import {
   kClueDetailPage,
   kClueLibPage,
@@ -96,8 +96,8 @@ const kRows: ReadonlyArray<readonly [{ readonly path: string }, Rights]> = [
   [kTopicsAddPage, ['topicAdd']],
   [kClueLibPage, ['cluesView']],
   [kClueDetailPage, ['cluesView']],
-  [to.kTaskManagementPage, ['taskManagement']],
-  [to.kTaskDetailPage, ['taskManagement']],
+  [kTaskManagementPage, ['taskManagement']],
+  [kTaskDetailPage, ['taskManagement']],
   [kContactsPage, ['contactsView']],
   [kContactsSelectPage, ['contactsView']],
   [kContactsDepartmentListPage, ['contactsView']],

@@ -10,7 +10,7 @@ import { navigateToLiveListPage } from '#/cv_live';
 import { navigateToMaterialCarryPage } from '#/material_carry';
 import { navigateToMaterialLibraryPage } from '#/material_manage';
 import { navigateToRootPage, type NavigationContext } from '#/route';
-import { navigateToTaskManagementPage } from '#/route/pending';
+import { navigateToTaskManagementPage } from '#/task_management';
 import { navigateToCluesPage, navigateToTopicListPage } from '#/topic';
 import { navigateToTemplatesListPage } from '#/video_manage/route';
 import { StatisticsModelKey } from './today_info';

@@ -23,7 +23,7 @@ import {
   navigateToManuscriptDetailPage,
   navigateToManuscriptPublishAudit,
 } from '#/manuscript';
-import { navigateToTaskDetailPage } from '#/route/pending';
+import { navigateToTaskDetailPage } from '#/task_management';
 import { navigateToTopicDetailPage } from '#/topic';
 import { BizType, RedirectTo } from '../message/model/message_enums';
 import type { MessageFeature, MessageTypeInfo } from '../message/state/message_routing';

@@ -4,7 +4,6 @@ import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { useFakePlatform } from '#/testing';
 import { navigateBackToTargetPage, navigateToRootPage } from '../navigate_back';
-import * as go from './navigate_helpers';
 
 let nav: Navigator;
 
@@ -19,20 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   nav.dispose();
-});
-
-const pushed = () => ({ name: nav.top?.name, args: nav.top?.settings.arguments });
-
-describe('forward helpers', () => {
-  it('puts what the page takes under its keys', () => {
-    void go.navigateToTaskDetailPage(nav, 't1');
-    expect(pushed()).toEqual({ name: '/taskDetail', args: { taskId: 't1' } });
-  });
-
-  it('opens pages without arguments with none', () => {
-    void go.navigateToTaskManagementPage(nav);
-    expect(pushed()).toEqual({ name: '/taskManagement', args: undefined });
-  });
 });
 
 describe('going back', () => {
