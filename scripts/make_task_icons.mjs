@@ -37,10 +37,9 @@ const kIcons = {
     g.arc(9.5, 18.5, 5.6, Math.PI * 1.25, Math.PI * 0.25, true); g.lineTo(19.5, 11); g.stroke();`,
     { color: kBlue },
   ),
-  'task_association.png': icon(
-    `rr(3, 8.5, 10, 7, 3.5); g.stroke(); rr(11, 8.5, 10, 7, 3.5); g.stroke();`,
-    { color: kBlue },
-  ),
+  'task_association.png': icon(`rr(3, 8.5, 10, 7, 3.5); g.stroke(); rr(11, 8.5, 10, 7, 3.5); g.stroke();`, {
+    color: kBlue,
+  }),
 };
 
 await withDrawingPage(async (page) => {

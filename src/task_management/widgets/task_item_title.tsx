@@ -24,7 +24,16 @@ export function TaskRightArrowWidget({ text, arrow }: { text?: string; arrow: bo
   return (
     <span className={styles.detail} data-testid="task-row-detail">
       <span className={text === undefined ? styles.detailEmpty : styles.detailText}>{text ?? kTextNotChosen}</span>
-      {arrow && <img src="/assets/images/arrow_right.png" width={16} height={16} alt="" data-testid="task-row-arrow" />}
+      {arrow && (
+        <img
+          className={styles.arrow}
+          src="/assets/images/arrow_right.png"
+          width={14}
+          height={14}
+          alt=""
+          data-testid="task-row-arrow"
+        />
+      )}
     </span>
   );
 }

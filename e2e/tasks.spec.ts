@@ -1,0 +1,342 @@
+// Tasks as a member meets them on a phone, by touch, with the clock fixed on the last day of a month in New York:
+// the list with its sorts, filter, paging and search; "新建任务" with its checks; a task's detail field by field with
+// its history, comments and actions; who may do what; the links; pushes; a task without times.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  collectConsoleErrors,
+  drag,
+  navigateInApp,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  swipeToEnd,
+  touch,
+  untilAnimationsEnd,
+  untilStill,
+} from './support';
+
+const kBase = '/mobile/morfan-corvane/api/out/task';
+// 10:00 on 31 December 2026 in New York.
+const kNow = new Date('2026-12-31T15:00:00Z');
+
+test.use({ timezoneId: 'America/New_York' });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(kNow);
+});
+
+/** Waits until a pushed page has slid in. */
+async function shown(page: Page, testId: string): Promise<Locator> {
+  const el = page.getByTestId(testId).last();
+  await expect.poll(() => el.evaluate((e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
+  return el;
+}
+
+async function openTaskList(page: Page): Promise<Locator> {
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '任务管理' }).tap();
+  const list = await shown(page, 'task-list-page');
+  await expect(list.getByTestId('task-row')).not.toHaveCount(0);
+  return list;
+}
+
+const rows = (list: Locator) => list.getByTestId('task-row');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+test('the list: a sort, then a filter that sets the default sort again; priority alone filters and leaves the entry inactive', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const list = await openTaskList(page);
+  await expect(list.getByTestId('task-sort')).toHaveText('按创建时间最晚');
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_list.png` });
+
+  await list.getByTestId('task-sort').tap();
+  const sortList = page.getByTestId('task-sort-list');
+  await expect(sortList.locator('[data-selected="true"]')).toHaveText('按创建时间最晚');
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_sort.png` });
+  await sortList.getByText('按更新时间最早').tap();
+  await expect(list.getByTestId('task-sort')).toHaveText('按更新时间最早');
+  await expect
+    .poll(async () => (await receivedRequests(request, `${kBase}/list`)).at(-1)?.body)
+    .toMatchObject({
+      sortType: 'UPDATETIMEASC',
+      pageNo: 1,
+    });
+
+  await list.getByTestId('task-filter').tap();
+  const sheet = page.getByTestId('task-filter-dialog');
+  await untilAnimationsEnd(page);
+  await sheet.getByTestId('task-filter-group-2').getByText('低').tap();
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_filter.png` });
+  await sheet.getByTestId('task-filter-ok').tap();
+  await expect(list.getByTestId('task-sort')).toHaveText('按创建时间最晚');
+  await expect
+    .poll(async () => (await receivedRequests(request, `${kBase}/list`)).at(-1)?.body)
+    .toEqual({
+      priority: 2,
+      sortType: 'CREATETIMEDESC',
+      pageNo: 1,
+      pageSize: 20,
+    });
+  await expect(list.getByTestId('task-filter')).toHaveAttribute('data-active', 'false');
+  await expect(rows(list).getByTestId('task-row-priority').first()).toHaveText('低');
+  errors.expectNone();
+});
+
+async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: number) {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
+  // A quarter row past the target, as the scroller keeps back the touch slop.
+  const to = from - rows * 40 - Math.sign(rows) * 10;
+  await touch(cdp, 'touchStart', [{ x, y: from }]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
+  // Held before lifting (a finger's pace), so the drag does not end in a fling.
+  await page.waitForTimeout(150);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** In the contact picker: each name searched and ticked, then " 确定 ". */
+async function pickContacts(page: Page, names: string[]): Promise<void> {
+  const picker = await shown(page, 'contacts-select-page');
+  const input = picker.getByTestId('contacts-select-input');
+  for (const name of names) {
+    await input.fill(name);
+    await picker.locator('[data-testid="contacts-select-row"][data-section="all"]', { hasText: name }).first().tap();
+  }
+  await picker.getByTestId('contacts-select-confirm').tap();
+  await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
+}
+
+test('新建任务: "完成" waits for every field, the time checks keep the picker open, "明天" on a month end, one add of six keys', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const cdp = await page.context().newCDPSession(page);
+  const list = await openTaskList(page);
+  await page.getByTestId('bottom-button-bar').getByText('新建任务').tap();
+  const add = await shown(page, 'task-add-page');
+  const done = add.getByTestId('task-add-done');
+  await expect(done).toHaveAttribute('aria-disabled', 'true');
+
+  await add.getByTestId('task-title-input').tap();
+  await page.keyboard.type('跨年夜城市安保报道');
+  await expect(add.getByTestId('task-title-input-counter')).toHaveText('9/200');
+  await add.getByTestId('task-executor-header').tap();
+  await pickContacts(page, ['李记者']);
+  await expect(add.getByTestId('task-executor').getByTestId('task-row-detail')).toHaveText('李记者');
+  await add.getByTestId('task-priority-header').tap();
+  await page.getByTestId('priority-sheet').getByText('中').tap();
+  await expect(add.getByTestId('task-priority').getByTestId('task-row-detail')).toHaveText('中');
+  await add.getByTestId('task-participants-header').tap();
+  await pickContacts(page, ['王编辑', '安然']);
+  await expect(add.getByTestId('task-participant')).toHaveText(['王编辑', '安然']);
+  await expect(done).toHaveAttribute('aria-disabled', 'true');
+
+  // An end in the past, then an end before the start: the picker stays with its message.
+  const picker = page.getByTestId('date-picker');
+  await add.getByTestId('task-time-end').tap();
+  await expect(picker).toBeVisible();
+  await turnWheel(page, cdp, picker.getByTestId('wheel-hour'), -1);
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page, '截止时间必须大于当前时间！')).toBeVisible();
+  await expect(picker).toBeVisible();
+  await turnWheel(page, cdp, picker.getByTestId('wheel-hour'), 3);
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(add.getByTestId('task-time-end')).toContainText('2026年12月31日');
+  await expect(add.getByTestId('task-time-end')).toContainText('12:00');
+  await add.getByTestId('task-time-start').tap();
+  await expect(picker).toBeVisible();
+  await turnWheel(page, cdp, picker.getByTestId('wheel-hour'), 3);
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page, '截止时间必须大于起始时间！')).toBeVisible();
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: '取消' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(add.getByTestId('task-time-start')).toContainText('未选择');
+
+  // "明天" on the last day of the month: the first of the next, the whole day.
+  await add.getByTestId('task-tomorrow').tap();
+  await expect(add.getByTestId('task-time-start')).toContainText('2027年01月01日');
+  await expect(add.getByTestId('task-time-start')).toContainText('00:00');
+  await expect(add.getByTestId('task-time-end')).toContainText('2027年01月01日');
+  await expect(add.getByTestId('task-time-end')).toContainText('23:59');
+  await expect(done).toHaveAttribute('aria-disabled', 'false');
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_add.png` });
+
+  // Two taps as fast as they come: one add.
+  await done.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(page.getByTestId('task-add-page')).toHaveCount(0);
+  const adds = await receivedRequests(request, `${kBase}/add`);
+  expect(adds).toHaveLength(1);
+  expect(adds[0].body).toEqual({
+    title: '跨年夜城市安保报道',
+    executor: '1002',
+    startTime: Date.parse('2027-01-01T05:00:00.000Z'),
+    endTime: Date.parse('2027-01-02T04:59:59.999Z'),
+    priority: 1,
+    participators: ['1003', '2001'],
+  });
+  // The list refreshes and shows it first.
+  await expect(rows(list).first().getByTestId('task-row-title')).toContainText('跨年夜城市安保报道');
+  errors.expectNone();
+});
+
+async function openDetail(page: Page, taskId: string): Promise<Locator> {
+  await navigateInApp(page, '/taskDetail', { taskId });
+  const detail = await shown(page, 'task-detail-page');
+  return detail;
+}
+
+const failedEnvelope = (msg: string) => ({ code: 'TQ-050409', success: false, msg, data: null, requestId: 'r' });
+
+test('the executor: a priority change and its history, a refused change keeps the old value, a comment with a mention, one FINISH', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  // task-1002: the demo user executes it, 李记者 created it, priority 中.
+  const detail = await openDetail(page, 'task-1002');
+  const form = detail.getByTestId('task-form');
+  await expect(form.getByTestId('task-priority').getByTestId('task-row-detail')).toHaveText('中');
+  await expect(detail.getByTestId('task-more')).toHaveCount(0);
+  const action = detail.getByTestId('task-done-action');
+  await expect(action).toHaveText('完成任务');
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_detail.png` });
+
+  await form.getByTestId('task-priority-header').tap();
+  await page.getByTestId('priority-sheet').getByText('低').tap();
+  await expect(page.getByTestId('priority-sheet')).toHaveCount(0);
+  await expect
+    .poll(async () => (await receivedRequests(request, `${kBase}/update`)).map((r) => r.body))
+    .toEqual([{ taskId: 'task-1002', priority: 2 }]);
+  const all = detail.getByTestId('task-records-all');
+  await expect(all.getByTestId('task-record-text').first()).toHaveText('演示用户优先级修改为低');
+
+  // A refused change: the server's message, and the row shows what the server holds.
+  await request.post('/__test/fault', {
+    data: { path: `${kBase}/update`, kind: 'nonObject', body: failedEnvelope('任务正在被他人修改，请稍后再试') },
+  });
+  await form.getByTestId('task-priority-header').tap();
+  await page.getByTestId('priority-sheet').getByText('高').tap();
+  await expect(toast(page, '任务正在被他人修改，请稍后再试')).toBeVisible();
+  await expect(form.getByTestId('task-priority').getByTestId('task-row-detail')).toHaveText('低');
+
+  // A comment naming 李记者 lands under "仅评论".
+  await page.getByTestId('bottom-button-bar').getByText('评论').tap();
+  const sheet = page.getByTestId('text-area-sheet');
+  await sheet.locator('textarea').tap();
+  await page.keyboard.type('请');
+  await page.keyboard.type('@');
+  await pickContacts(page, ['李记者']);
+  await sheet.locator('textarea').tap();
+  await page.keyboard.type('跟进');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const comments = await receivedRequests(request, `${kBase}/comment`);
+  expect(comments.map((c) => c.body)).toEqual([
+    { content: { describe: '请@李记者 跟进', noticeUser: [{ name: '李记者', value: '1002' }] }, taskId: 'task-1002' },
+  ]);
+  await detail.getByTestId('task-records-tab-comments').tap();
+  await expect(detail.getByTestId('task-records-comments').getByTestId('task-record-text')).toHaveText([
+    '演示用户评论了任务: 请@李记者 跟进',
+  ]);
+
+  // Two taps on "完成任务" as fast as they come: one FINISH; then "重做任务" and a form that only reads.
+  await action.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(action).toHaveText('重做任务');
+  const operates = await receivedRequests(request, `${kBase}/operate`);
+  expect(operates.map((o) => o.query)).toEqual([
+    expect.objectContaining({ taskId: 'task-1002', actionType: 'FINISH' }),
+  ]);
+  await expect(form.getByTestId('task-row-arrow')).toHaveCount(0);
+  await expect(form.getByTestId('task-edit-icon')).toHaveCount(0);
+  await expect(form.getByTestId('task-topics')).toContainText('无');
+  await expect(form.getByTestId('task-manuscripts')).toContainText('无');
+  await expect(form.getByTestId('task-participants').getByTestId('task-row-add')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_detail_completed.png` });
+  errors.expectNone();
+});
+
+test('the creator deletes: "删除任务" asks "确定删除任务？", the page closes and the row goes', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const list = await openTaskList(page);
+  // task-1001, the first row: the demo user created it.
+  await rows(list).first().tap();
+  const detail = await shown(page, 'task-detail-page');
+  await detail.getByTestId('task-more').tap();
+  const menu = page.getByTestId('task-menu');
+  await expect(menu.getByTestId('task-menu-entry')).toHaveText(['催办', '删除任务']);
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_menu.png` });
+  await menu.getByText('删除任务').tap();
+  await expect(page.getByText('确定删除任务？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('task-detail-page')).toHaveCount(0);
+  expect((await receivedRequests(request, `${kBase}/batchDelete`)).map((r) => r.body)).toEqual([
+    { taskIds: ['task-1001'] },
+  ]);
+  await expect(list.locator('[data-task-id="task-1001"]')).toHaveCount(0);
+  await expect(rows(list).first()).toHaveAttribute('data-task-id', 'task-1002');
+  errors.expectNone();
+});
+
+test('paging: 20 + 20 + 5 and "没有更多数据了"; a failed refresh keeps the rows; back from a detail reloads only its page', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const cdp = await page.context().newCDPSession(page);
+  const list = await openTaskList(page);
+  const scroller = list.getByTestId('task-list-scroller');
+  const pages = async () =>
+    (await receivedRequests(request, `${kBase}/list`)).map((r) => (r.body as { pageNo: number }).pageNo);
+
+  // Page 2, then back from the 3rd of 40: page 1 is asked again and the 40 rows stay (the next load asks page 3).
+  for (let i = 0; i < 12 && (await pages()).length < 2; i++) await drag(page, cdp, 700, 250);
+  await expect.poll(pages).toEqual([1, 2]);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.locator('[data-task-id="task-1003"]').tap();
+  await shown(page, 'task-detail-page');
+  await page.getByTestId('task-detail-page').getByTestId('task-detail-bar-back').tap();
+  await expect(page.getByTestId('task-detail-page')).toHaveCount(0);
+  await expect.poll(pages).toEqual([1, 2, 1]);
+  await swipeToEnd(page, cdp, scroller);
+  await expect.poll(pages).toEqual([1, 2, 1, 3]);
+  await expect(list.getByText('没有更多数据了')).toBeVisible();
+  await expect(list.locator('[data-task-id="task-1045"]')).toBeVisible();
+
+  // Back from the 25th task: page 2 alone.
+  const row25 = list.locator('[data-task-id="task-1025"]');
+  for (let i = 0; i < 20 && !(await row25.isVisible()); i++) await drag(page, cdp, 250, 600);
+  await untilStill(row25);
+  await row25.tap();
+  await shown(page, 'task-detail-page');
+  await page.getByTestId('task-detail-page').getByTestId('task-detail-bar-back').tap();
+  await expect.poll(pages).toEqual([1, 2, 1, 3, 2]);
+  await expect(list.getByText('没有更多数据了')).toBeVisible();
+
+  // A refresh that fails says so and keeps the rows.
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await request.post('/__test/fault', {
+    data: { path: `${kBase}/list`, kind: 'nonObject', body: failedEnvelope('服务繁忙') },
+  });
+  await drag(page, cdp, 300, 600);
+  await expect(list.getByText('刷新失败')).toBeVisible();
+  await expect(list.locator('[data-task-id="task-1001"]')).toBeVisible();
+  errors.expectNone();
+});
