@@ -2,15 +2,14 @@
 // absent, and the writers leave absent fields out: an update carries only the task id and what changed.
 import {
   JsonFormatError,
-  asJsonObject,
   optInt,
-  optList,
   optRecord,
   optRecordList,
   optText,
   putIfPresent,
   type JsonObject,
 } from '#/foundation/common';
+import { TopicContent as TopicContentRecord } from '#/topic';
 import type { TopicContent } from '#/widget/sheets';
 
 /** The task's state; only the server sets it. */
@@ -48,15 +47,12 @@ function optTextOrNumber(map: JsonObject, key: string): string | undefined {
   return optText(map, key);
 }
 
-/** A mention-carrying text: the typed words and the people named in them. */
+/** A mention-carrying text, read by the topics' reader: the typed words and the people named in them. */
 export function readTopicContent(json: JsonObject): TopicContent {
-  const users = optList(json, 'noticeUser') ?? [];
+  const c = TopicContentRecord.fromJson(json);
   return {
-    describe: optText(json, 'describe') ?? '',
-    noticeUser: users.map((u) => {
-      const m = asJsonObject(u, 'an element of "noticeUser"');
-      return { name: optTextOrNumber(m, 'name') ?? '', value: optTextOrNumber(m, 'value') ?? '' };
-    }),
+    describe: c.describe ?? '',
+    noticeUser: (c.noticeUser ?? []).map((u) => ({ name: u.name ?? '', value: u.value ?? '' })),
   };
 }
 

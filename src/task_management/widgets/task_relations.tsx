@@ -8,7 +8,7 @@ import { navigateToDoneManuscriptListSelectPage, navigateToManuscriptDetailPage 
 import { AttachTask, AttachUploadCard, type AttachUploader } from '#/material_manage';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
-import { navigateToTopicDetailPage, navigateToTopicsAddPage } from '#/route/pending';
+import { navigateToTopicDetailPage, navigateToTopicsAddPage, type ChosenTopic } from '#/topic';
 import { showAttachmentSelectBottomSheet, showFilePreviewWithOtherAppBottomSheet } from '#/widget/attachment';
 import { ManuscriptSimple, TopicModel, type TaskMaterial } from '../model/task_models';
 import { AttachmentWatch, withExtension } from '../provider/task_attachments';
@@ -69,25 +69,6 @@ function RelationEntry({
   );
 }
 
-/** The fields of a topic the picker hands back that the row reads; anything else is left as it is. */
-interface PickedTopic {
-  topicId?: string;
-  content?: { describe?: string };
-  userName?: string;
-  createTime?: number;
-}
-
-function asPickedTopic(v: unknown): PickedTopic {
-  const o = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
-  const content = typeof o.content === 'object' && o.content !== null ? (o.content as { describe?: unknown }) : {};
-  return {
-    topicId: typeof o.topicId === 'string' ? o.topicId : undefined,
-    content: { describe: typeof content.describe === 'string' ? content.describe : undefined },
-    userName: typeof o.userName === 'string' ? o.userName : undefined,
-    createTime: typeof o.createTime === 'number' ? o.createTime : undefined,
-  };
-}
-
 const wholeNumber = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined);
 
 export interface TaskRelatedTopicsProps {
@@ -99,7 +80,7 @@ export interface TaskRelatedTopicsProps {
 
 export function TaskRelatedTopics({ topics, editable, onChosen, onRemoved }: TaskRelatedTopicsProps) {
   const navigator = useNavigator();
-  const [list, setList] = useState<PickedTopic[]>(() =>
+  const [list, setList] = useState<ChosenTopic[]>(() =>
     (topics ?? []).map((t) => ({
       topicId: t.topicId,
       content: { describe: t.title },
@@ -112,8 +93,13 @@ export function TaskRelatedTopics({ topics, editable, onChosen, onRemoved }: Tas
       navigator,
       list.map((t) => ({ ...t })),
     );
-    if (!Array.isArray(picked)) return;
-    const next = picked.map(asPickedTopic);
+    if (!picked) return;
+    const next: ChosenTopic[] = picked.map((t) => ({
+      topicId: t.topicId,
+      content: { describe: t.content?.describe },
+      userName: t.userName,
+      createTime: t.createTime,
+    }));
     setList(next);
     onChosen(next.map((t) => new TopicModel({ topicId: t.topicId, title: t.content?.describe })));
   };
