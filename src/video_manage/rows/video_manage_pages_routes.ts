@@ -75,7 +75,9 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
   mediaCropRow(),
   kCardEditorPageRow,
   pageRoute(kAudioEditPage, 'AudioEditor'),
-  pageRoute(kVideoProductionPage, 'TemplatesList'),
+  pageRoute(kVideoProductionPage, 'TemplatesList', () =>
+    import('../template_center/templates_list_page').then((m) => m.TemplatesList),
+  ),
   pageRoute(kRecommendedPage, 'RecommendedTextEdit'),
   kVideoDraftsPageRow,
 ];

@@ -28,3 +28,4 @@ export const kTextDownloadFailed = '下载失败，请重试';
 export const kTextCancel = '取消';
 export const kTextRetry = '重试';
 export const kTextConfirm = '确认';
+export const kTextDraftsEntry = (count: number) => `草稿箱：${count}个视频草稿待制作完成`;

@@ -33,6 +33,10 @@ export interface WaterfallGridProps {
   padding?: WaterfallPadding;
   /** False puts every child into the DOM; for comparisons only. */
   windowed?: boolean;
+  /** Told of every scroll of the grid's own scroller (to load more at its end). */
+  onScroll?: (scroller: HTMLDivElement) => void;
+  /** Drawn after the children, inside the scroller (a loading row). */
+  footer?: ReactNode;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -58,6 +62,8 @@ export function WaterfallGrid({
   lookAheadExtent = 100,
   padding,
   windowed = true,
+  onScroll: onScrolled,
+  footer,
   className,
   style,
   'data-testid': testId,
@@ -106,8 +112,8 @@ export function WaterfallGrid({
   }
   renderedKey.current = windowKey(win);
 
-  const latest = useRef({ layout, viewportFor, windowed });
-  latest.current = { layout, viewportFor, windowed };
+  const latest = useRef({ layout, viewportFor, windowed, onScrolled });
+  latest.current = { layout, viewportFor, windowed, onScrolled };
 
   const resizeObserver = useRef<ResizeObserver | null>(null);
   if (!resizeObserver.current && typeof ResizeObserver !== 'undefined') {
@@ -187,7 +193,8 @@ export function WaterfallGrid({
     const el = scrollerRef.current!;
     const onScroll = () => {
       scrollTop.current = el.scrollTop;
-      const { layout, viewportFor, windowed } = latest.current;
+      const { layout, viewportFor, windowed, onScrolled } = latest.current;
+      onScrolled?.(el);
       if (!windowed) return;
       const next = computeWindow(layout, viewportFor(el.scrollTop));
       if (windowKey(next) !== renderedKey.current) flushSync(bump);
@@ -235,6 +242,7 @@ export function WaterfallGrid({
           </div>
         ))}
       </div>
+      {footer}
     </div>
   );
 }
