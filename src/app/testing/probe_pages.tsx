@@ -21,6 +21,7 @@ import { CoverDemoPage } from '#/manuscript/publish/demo/cover_demo_page';
 import { WordSubtitleDemoPage } from '#/mix_player/subtitle/demo/word_subtitle_demo_page';
 import { StickerDemoPage } from '#/mix_player/sticker/demo/sticker_demo_page';
 import { StickerEngineFilesPage } from '#/video_manage/demo/sticker_engine_files_page';
+import { VideoLabPage } from '#/video_manage/video_editor/subtitle/demo/video_lab_page';
 import { CompositorGalleryPage } from '#/mix_player/demo/compositor_gallery_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
 import styles from './probe_pages.module.css';
@@ -221,6 +222,20 @@ export function probeRoutes(): RouteTable {
     ['/__probe/wordSubtitle', new RouteHandler(() => <WordSubtitleDemoPage />)],
     ['/__probe/sticker', new RouteHandler(() => <StickerDemoPage />)],
     ['/__probe/stickerEngineFiles', new RouteHandler(() => <StickerEngineFilesPage />)],
+    [
+      '/__probe/videoLab',
+      new RouteHandler((context) => {
+        const args = pageArgumentsOf(context);
+        return (
+          <VideoLabPage
+            isAI={args?.isAI === true}
+            durationMs={typeof args?.durationMs === 'number' ? args.durationMs : undefined}
+            text={typeof args?.text === 'string' ? args.text : undefined}
+            plain={args?.plain === true}
+          />
+        );
+      }),
+    ],
     [
       '/__probe/compositor',
       new RouteHandler((context) => (

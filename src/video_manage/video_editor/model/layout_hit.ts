@@ -15,7 +15,6 @@ export function checkLayoutClick(layout: AnchorLayout, x: number, y: number, siz
   if (!isAnchor(layout.position)) return false;
   const values = [layout.rx, layout.ry, layout.width, layout.height, x, y, size.width, size.height];
   if (values.some((v) => !Number.isFinite(v))) return false;
-  const box =
-    layout.position === 5 ? anchorBox(layout, size, { half: wholeHalf }) : anchorBox(layout, size);
+  const box = layout.position === 5 ? anchorBox(layout, size, { half: wholeHalf }) : anchorBox(layout, size);
   return box.x < x && x < box.x + box.width && box.y < y && y < box.y + box.height;
 }

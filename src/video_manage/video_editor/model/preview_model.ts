@@ -8,7 +8,12 @@ import type { KelvoProject } from '../../project';
 import { realClickPosition } from '../../util';
 import { checkLayoutClick } from './layout_hit';
 import { previewScale } from './preview_scale';
-import { getRealSubtitleByPosition, getRealSvgSubtitleByPosition, isSubtitleVisibleAt, isSvgVisibleAt } from './subtitle_visibility';
+import {
+  getRealSubtitleByPosition,
+  getRealSvgSubtitleByPosition,
+  isSubtitleVisibleAt,
+  isSvgVisibleAt,
+} from './subtitle_visibility';
 
 /** A tap on the preview: its place in the preview element's logical pixels and that element's drawn width. */
 export interface PreviewTap {

@@ -4,7 +4,11 @@ import { MMediaSourceType, MViewType } from '#/mix_player';
 import { setPlatformForTest } from '#/platform/platform';
 import { selectedMaterialToMMediaViewList } from './select_material';
 
-const pick = (fields: Partial<MSelectedMaterial>): MSelectedMaterial => ({ localPath: '/files/a.mp4', duration: 5, ...fields });
+const pick = (fields: Partial<MSelectedMaterial>): MSelectedMaterial => ({
+  localPath: '/files/a.mp4',
+  duration: 5,
+  ...fields,
+});
 
 describe('selectedMaterialToMMediaViewList', () => {
   afterEach(() => setPlatformForTest(null));

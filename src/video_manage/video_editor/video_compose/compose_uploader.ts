@@ -98,14 +98,19 @@ export class VideoComposeUploader {
       this.clients = [];
       finish();
     };
-    const fail = (message: string, cancelled: boolean) =>
-      end(() => callbacks.onFailed(fileId, message, cancelled));
+    const fail = (message: string, cancelled: boolean) => end(() => callbacks.onFailed(fileId, message, cancelled));
     const progress = (phase: Phase, p: number) => {
       if (!ended) callbacks.onProgress(fileId, uploadProgress(phase, p));
     };
     let started: () => void = () => {};
     const firstTransfer = new Promise<void>((resolve) => (started = resolve));
-    void this.run(progress, fail, (id) => end(() => callbacks.onSuccess(id)), started, () => ended)
+    void this.run(
+      progress,
+      fail,
+      (id) => end(() => callbacks.onSuccess(id)),
+      started,
+      () => ended,
+    )
       .catch((e: unknown) => {
         logw(`作品同步失败: ${errorText(e)}`);
         fail(errorText(e), false);

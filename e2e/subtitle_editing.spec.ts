@@ -1,0 +1,242 @@
+// The on-player subtitle edit, by touch, on the video lab's fixture (a 720 × 1280 canvas shown 360 wide, so one
+// screen unit is two canvas pixels): moving with snapping and write-back, the corner, the menu's tabs, keyboard and
+// text rules, and the animation menu's previews and durations.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  collectConsoleErrors,
+  navigateInApp,
+  openSignedInAsDemo,
+  SCREENS_DIR,
+  touch,
+  untilAnimationsEnd,
+} from './support';
+
+interface LabView {
+  edits: number;
+  editing: boolean;
+  text: string;
+  scale: number;
+  layout: { rx: number; ry: number; width: number; height: number; position: number };
+  animate: { enter?: { type: string; duration: number }; quit?: unknown; cycle?: { type: string; duration: number } };
+}
+
+async function labView(page: Page): Promise<LabView> {
+  return JSON.parse((await page.getByTestId('lab-view').textContent()) ?? '{}') as LabView;
+}
+
+async function openLab(page: Page, args: Record<string, unknown> = {}, address = '/'): Promise<void> {
+  await openSignedInAsDemo(page, address);
+  await navigateInApp(page, '/__probe/videoLab', args);
+  await expect(page.getByTestId('lab-subtitle')).toBeVisible();
+  await untilAnimationsEnd(page);
+}
+
+async function startEdit(page: Page): Promise<void> {
+  await page.getByTestId('lab-subtitle').tap();
+  await expect(page.getByTestId('dashed-subtitle')).toBeVisible();
+}
+
+/** One finger from a point by (dx, dy) in small steps. */
+async function fingerDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 10) {
+  await touch(cdp, 'touchStart', [from]);
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+  }
+  await touch(cdp, 'touchEnd', []);
+}
+
+async function centreOf(page: Page, testId: string) {
+  const b = (await page.getByTestId(testId).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function finishEdit(page: Page): Promise<LabView> {
+  // A tap on the panel beside the subtitle ends the edit while the menu is closed.
+  const player = (await page.getByTestId('subtitle-drag-box').boundingBox())!;
+  await page.touchscreen.tap(player.x + 20, player.y + 20);
+  await expect(page.getByTestId('dashed-subtitle')).toHaveCount(0);
+  return labView(page);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  const at = await centreOf(page, 'dashed-subtitle');
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(page.getByTestId('subtitle-bottom-menu')).toBeVisible();
+  await untilAnimationsEnd(page);
+}
+
+test('a touch drag snaps and writes back under the anchor; the corner scales in ratio; the menu holds the edit', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openLab(page);
+  const before = await labView(page);
+  expect(before.layout).toMatchObject({ rx: 0, ry: 0, position: 5 });
+  await startEdit(page);
+  const cdp = await page.context().newCDPSession(page);
+
+  // Up and right: the middle row's positive ry lifts the box; the guide ticks show only while the finger moves.
+  const at = await centreOf(page, 'dashed-subtitle');
+  await touch(cdp, 'touchStart', [at]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x: at.x + 3 * i, y: at.y - 4 * i }]);
+  await expect(page.getByTestId('top-center-line')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/subtitle_drag_moving.png` });
+  await touch(cdp, 'touchEnd', []);
+  await expect(page.getByTestId('top-center-line')).toHaveCount(0);
+
+  // A drag starting beside the subtitle moves it too, and lands within 5 of the centre lines: snapped to them.
+  const player = (await page.getByTestId('subtitle-drag-box').boundingBox())!;
+  await fingerDrag(cdp, { x: player.x + 40, y: player.y + 60 }, -27, 41);
+  let after = await finishEdit(page);
+  expect(after.layout).toMatchObject({ rx: 0, ry: 0, position: 5, width: before.layout.width });
+
+  // Now a move that stays: rx and ry are the finger's movement divided by the preview scale 0.5.
+  await startEdit(page);
+  const again = await centreOf(page, 'dashed-subtitle');
+  await fingerDrag(cdp, again, 30, -40);
+  after = await finishEdit(page);
+  expect(after.layout).toMatchObject({ rx: 60, ry: 80, position: 5 });
+
+  // The corner handle: 30 right and 40 down grows the width by 50 screen units, the scale in the same ratio.
+  await startEdit(page);
+  const frame = (await page.getByTestId('dashed-subtitle').boundingBox())!;
+  const handle = await centreOf(page, 'drag-button');
+  await fingerDrag(cdp, handle, 30, 40, 5);
+  after = await finishEdit(page);
+  const frameWidth = frame.width - 4;
+  expect(after.scale / before.scale).toBeCloseTo((frameWidth + 50) / frameWidth, 1);
+  expect(after.layout.width / after.layout.height).toBeCloseTo(before.layout.width / before.layout.height, 1);
+
+  // Double tap: the menu. A tap beside the subtitle then does nothing until "✓" has slid the menu away.
+  await startEdit(page);
+  await openMenu(page);
+  await page.touchscreen.tap(player.x + 20, player.y + 20);
+  await expect(page.getByTestId('dashed-subtitle')).toBeVisible();
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  const done = await finishEdit(page);
+  expect(done.edits).toBe(4);
+  expect(errors.messages).toEqual([]);
+});
+
+test('Android without an AI template offers style and animation; typed text is filtered and held to 200 units', async ({
+  page,
+}) => {
+  await openLab(page);
+  await startEdit(page);
+  await openMenu(page);
+  await expect(page.getByTestId('subtitle-bottom-menu').getByRole('tab')).toHaveText(['样式', '动画']);
+  const input = page.getByTestId('subtitle-input');
+  await input.tap();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.insertText('中文😀，');
+  await expect(input).toHaveValue('中文，');
+  await page.keyboard.insertText('a'.repeat(198));
+  await expect(input).toHaveValue(`中文，${'a'.repeat(198)}`);
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByText('为了方便用户浏览，字幕请勿超过200字')).toBeVisible();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toBeVisible();
+  await input.tap();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  const view = await finishEdit(page);
+  expect(view.text).toBe(`中文，${'a'.repeat(197)}`);
+});
+
+test('iOS with an AI template opens on the keyboard tab; a keyboard of 300 lifts the menu', async ({ page }) => {
+  // The browser has no soft keyboard: the visual viewport is played, shrinking by the keyboard's height.
+  await page.addInitScript(() => {
+    const vv = new EventTarget() as EventTarget & Record<string, unknown>;
+    let inset = 0;
+    Object.defineProperties(vv, {
+      height: { get: () => window.innerHeight - inset },
+      width: { get: () => window.innerWidth },
+      offsetTop: { value: 0 },
+      offsetLeft: { value: 0 },
+      scale: { value: 1 },
+    });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
+    (window as unknown as { __keyboard(k: number): void }).__keyboard = (k: number) => {
+      inset = k;
+      vv.dispatchEvent(new Event('resize'));
+    };
+  });
+  await openLab(page, { isAI: true }, '/?platform=ios');
+  await startEdit(page);
+  await openMenu(page);
+  const menu = page.getByTestId('subtitle-bottom-menu');
+  await expect(menu.getByRole('tab')).toHaveText(['键盘', '样式', '推荐文案', '动画']);
+  await expect(menu.getByRole('tab', { selected: true })).toHaveText('键盘');
+  // 844 high, the lab's bar 44: the menu 337.6 high stands at 44 + 462.4; a keyboard of 300 lifts it to 44 + 416.
+  expect((await menu.boundingBox())!.y).toBeCloseTo(506.4, 0);
+  await page.evaluate(() => (window as unknown as { __keyboard(k: number): void }).__keyboard(300));
+  await expect.poll(async () => Math.round((await menu.boundingBox())!.y)).toBe(460);
+  await page.screenshot({ path: `${SCREENS_DIR}/subtitle_menu_keyboard.png` });
+});
+
+test('animation cards preview, a cycle clears enter and quit, twinkle ends visible, durations by touch and keys', async ({
+  page,
+}) => {
+  await openLab(page);
+  await startEdit(page);
+  await openMenu(page);
+  await page.getByRole('tab', { name: '动画' }).tap();
+  const enterCards = page.getByTestId('animate-cards-enter');
+  await expect(enterCards.getByRole('button', { name: '放大', exact: true })).toHaveAttribute('data-marked', 'true');
+  await page.screenshot({ path: `${SCREENS_DIR}/subtitle_animation_menu.png` });
+
+  // "放大" on 入场 (500 ms): the frame hides for the preview and comes back 550 ms later.
+  const frame = page.getByTestId('dashed-subtitle');
+  await enterCards.getByRole('button', { name: '放大', exact: true }).tap();
+  const hidden = Date.now();
+  await expect(frame).toHaveAttribute('data-frame', 'off');
+  await expect(frame).toHaveAttribute('data-frame', 'on', { timeout: 3000 });
+  expect(Date.now() - hidden).toBeGreaterThanOrEqual(450);
+
+  // The start thumb by keys: one step of a 3 s subtitle is 30 ms.
+  const startThumb = page.getByTestId('range-thumb-start');
+  await expect(startThumb).toHaveAttribute('aria-valuetext', '17%');
+  await startThumb.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('enter-seconds')).toHaveText('0.5s');
+  await expect(startThumb).toHaveAttribute('aria-valuetext', '18%');
+
+  // By touch: dragged to about a third of the track.
+  const slider = (await page.getByTestId('range-slider').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const thumb = await centreOf(page, 'range-thumb-start');
+  await fingerDrag(cdp, thumb, slider.x + 10 + (slider.width - 20) / 3 - thumb.x, 0);
+  await expect(page.getByTestId('enter-seconds')).toHaveText('1.0s');
+
+  // A cycle card clears enter and quit; twinkle stands visible after its two runs.
+  await page.getByRole('tab', { name: '循环' }).tap();
+  await page.getByTestId('animate-cards-cycle').getByRole('button', { name: '闪烁' }).tap();
+  await expect(frame).toHaveAttribute('data-frame', 'off');
+  await expect(frame).toHaveAttribute('data-frame', 'on', { timeout: 3000 });
+  const faded = page.getByTestId('subtitle-displayer').locator('[data-group-transform] > div');
+  await expect(faded).toHaveCSS('opacity', '1');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  const view = await finishEdit(page);
+  expect(view.animate.enter).toBeUndefined();
+  expect(view.animate.quit).toBeUndefined();
+  expect(view.animate.cycle).toMatchObject({ type: 'twinkle', duration: 500 });
+});
+
+test("a 0.3 s subtitle's first enter card stores 300 ms, never more than the subtitle", async ({ page }) => {
+  await openLab(page, { durationMs: 300, plain: true });
+  await startEdit(page);
+  await openMenu(page);
+  await page.getByRole('tab', { name: '动画' }).tap();
+  await page.getByTestId('animate-cards-enter').getByRole('button', { name: '放大', exact: true }).tap();
+  await expect(page.getByTestId('enter-seconds')).toHaveText('0.3s');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  const view = await finishEdit(page);
+  expect(view.animate.enter).toMatchObject({ type: 'zoomIn', duration: 300 });
+});

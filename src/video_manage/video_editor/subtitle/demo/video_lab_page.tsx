@@ -1,0 +1,167 @@
+// Scenario-build page: the subtitle edit layer over a fixture project, with the editor page's side played here (the
+// edit opened by a tap on the subtitle, the changed view taken back when it ends and shown as JSON), until the card
+// editor hosts the layer itself. Its subtitle is in the box font, whose glyph widths are known.
+import { useEffect, useMemo, useState } from 'react';
+import {
+  AnimateInfo,
+  BaseFont,
+  BaseStroke,
+  MixSubtitle,
+  MixSubtitleWidget,
+  MLayout,
+  MMixSubtitleView,
+  SubtitleAnimate,
+  SubtitleStyle,
+  loadSubtitleFont,
+  resetMixSubtitleViewLayout,
+} from '#/mix_player';
+import { fileSystem } from '#/platform/fs';
+import { transformLayoutPosition } from '#/video_manage/util';
+import { MixSubtitleEditContainer } from '../subtitle_editor/mix_subtitle_edit_container';
+import { MixSubtitleEditController } from '../subtitle_editor/mix_subtitle_edit_controller';
+import { PreviewArea } from '../subtitle_editor/preview_area';
+
+const kFontUrl = '/media/compositor/box_font.otf';
+const kFontPath = '/fonts/demo/box_font.otf';
+const kCanvas = { width: 720, height: 1280 };
+const kPreviewWidth = 360;
+const kBarHeight = 44;
+
+export interface VideoLabPageProps {
+  isAI?: boolean;
+  /** The subtitle's length, ms. */
+  durationMs?: number;
+  text?: string;
+  /** No stored animations. */
+  plain?: boolean;
+}
+
+function fixtureView(text: string, durationMs: number, plain: boolean): MMixSubtitleView {
+  const view = new MMixSubtitleView({
+    viewId: 1001,
+    layout: new MLayout({ position: 5 }),
+    mixSubtitle: new MixSubtitle({
+      text,
+      duration: durationMs,
+      scale: 0.6,
+      subtitleStyle: new SubtitleStyle({
+        font: new BaseFont({ fontFamily: kFontPath, color: '#FFFFFFFF' }),
+        stroke: new BaseStroke({ color: '#000000FF', width: 4 }),
+      }),
+      subtitleAnimate: plain
+        ? new SubtitleAnimate()
+        : new SubtitleAnimate({ enter: new AnimateInfo({ type: 'zoomIn', duration: 500 }) }),
+    }),
+  });
+  resetMixSubtitleViewLayout(view);
+  return view;
+}
+
+function describeView(view: MMixSubtitleView) {
+  const l = view.layout;
+  return {
+    text: view.mixSubtitle.text,
+    scale: Math.round(view.mixSubtitle.scale * 1e4) / 1e4,
+    layout: { rx: l.rx, ry: l.ry, width: l.width, height: l.height, position: l.position },
+    animate: view.mixSubtitle.subtitleAnimate.toJson(),
+  };
+}
+
+export function VideoLabPage({ isAI = false, durationMs = 3000, text = '新闻快讯', plain = false }: VideoLabPageProps) {
+  const [view, setView] = useState<MMixSubtitleView | null>(null);
+  const [error, setError] = useState('');
+  const [editing, setEditing] = useState(false);
+  const [edits, setEdits] = useState(0);
+  const [controller] = useState(() => new MixSubtitleEditController());
+  const area = useMemo(() => {
+    const a = new PreviewArea();
+    const maxHeight = (kPreviewWidth * kCanvas.height) / kCanvas.width;
+    a.update(maxHeight + 20, maxHeight, kCanvas.height, kCanvas.width, kPreviewWidth);
+    return a;
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const bytes = new Uint8Array(await (await fetch(kFontUrl)).arrayBuffer());
+        await fileSystem().mkdirs('/fonts/demo');
+        await fileSystem().writeBytes(kFontPath, bytes);
+        await loadSubtitleFont('KelvoBox', kFontPath);
+        if (live) setView(fixtureView(text, durationMs, plain));
+      } catch (e) {
+        if (live) setError(String(e));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [text, durationMs, plain]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const open = () => {
+    if (!view || editing) return;
+    setEditing(true);
+    void controller.show(view, area).then(() => {
+      setEditing(false);
+      setEdits((n) => n + 1);
+    });
+  };
+
+  const s = area.scale;
+  const box = view ? transformLayoutPosition(view.layout, kCanvas.width, kCanvas.height, { dstPosition: 1 }) : null;
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#111' }}>
+      <div
+        style={{
+          height: kBarHeight,
+          flex: 'none',
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: 16,
+        }}
+      >
+        video lab
+      </div>
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        <MixSubtitleEditContainer controller={controller} isAI={isAI} appBarHeight={kBarHeight}>
+          <div style={{ height: area.panelHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              data-testid="lab-player"
+              style={{
+                position: 'relative',
+                width: area.maxWidth,
+                height: area.maxHeight,
+                overflow: 'hidden',
+                background: 'linear-gradient(160deg, #2d4a6b, #16263a)',
+              }}
+            >
+              {view && box && !editing && (
+                <div
+                  data-testid="lab-subtitle"
+                  onClick={open}
+                  style={{
+                    position: 'absolute',
+                    left: box.rx * s,
+                    top: box.ry * s,
+                    width: box.width * s,
+                    height: box.height * s,
+                  }}
+                >
+                  <div style={{ transform: `scale(${s})`, transformOrigin: '0 0' }}>
+                    <MixSubtitleWidget mixSubtitle={view.mixSubtitle} showStroke />
+                  </div>
+                </div>
+              )}
+            </div>
+          </div>
+          <pre data-testid="lab-view" style={{ color: '#9fb', fontSize: 10, margin: 8, whiteSpace: 'pre-wrap' }}>
+            {view ? JSON.stringify({ edits, editing, ...describeView(view) }) : error}
+          </pre>
+        </MixSubtitleEditContainer>
+      </div>
+    </div>
+  );
+}

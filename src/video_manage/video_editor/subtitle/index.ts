@@ -1,0 +1,20 @@
+// The on-player subtitle edit of the card editor and the word subtitle effects.
+//   subtitle_effect/   wire names of the animations, the effects (transform, typewriter, karaoke) and the one table
+//                      from a stored animation to its effect objects, with where stored animations play on a span
+//   subtitle_editor/   the edit controller and `PreviewArea`, the container the editor wraps its body in, the
+//                      previewer (dragger with snapping, displayer), the bottom menu with its tabs, the animation
+//                      menu and the range slider
+//   demo/              the scenario-build "video lab" page ("/__probe/videoLab") hosting the layer over a fixture
+export {
+  MixSubtitleEditController,
+  type SelectedSubtitleAnimate,
+  type SubtitleEvent,
+} from './subtitle_editor/mix_subtitle_edit_controller';
+export {
+  MixSubtitleEditContainer,
+  type MixSubtitleEditContainerProps,
+} from './subtitle_editor/mix_subtitle_edit_container';
+export { PreviewArea } from './subtitle_editor/preview_area';
+export { SubtitleAnimationName, mixTypeFromType, typeFromMixType } from './subtitle_effect/subtitle_animation_name';
+export { createEffect, effectAt, type CreatedEffect, type PlacedEffect } from './subtitle_effect/effect_table';
+export { filterSubtitleText, kMaxSubtitleUnits } from './subtitle_text_filter';

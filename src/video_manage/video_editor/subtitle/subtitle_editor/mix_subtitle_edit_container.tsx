@@ -1,0 +1,93 @@
+// Wraps the card editor's page body: over it, while an edit is open, the edit layer, and when asked, the bottom
+// menu. Both are keyed by the edited view, so an edit of another view starts with fresh layer and menu states.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { MMixSubtitleView } from '#/mix_player';
+import { SubtitleAnimateMenu } from './bottom_menu/animation/subtitle_animate_menu';
+import { SubtitleBottomMenu, type MenuPageArgs } from './bottom_menu/subtitle_bottom_menu';
+import type { MenuTab } from './bottom_menu/menu_geometry';
+import type { EditContainerHandle, MixSubtitleEditController } from './mix_subtitle_edit_controller';
+import type { PreviewArea } from './preview_area';
+import { MixSubtitlePreviewer } from './previewer/mix_subtitle_previewer';
+
+export interface MixSubtitleEditContainerProps {
+  children: ReactNode;
+  controller: MixSubtitleEditController;
+  isAI: boolean;
+  templateId?: string;
+  /** Height of the page's bar (status bar included) above the container. */
+  appBarHeight?: number;
+}
+
+const kPages: Partial<Record<MenuTab, (args: MenuPageArgs) => ReactNode>> = {
+  animation: ({ view, controller }) => <SubtitleAnimateMenu view={view} controller={controller} />,
+};
+
+export function MixSubtitleEditContainer({
+  children,
+  controller,
+  isAI,
+  templateId,
+  appBarHeight = 0,
+}: MixSubtitleEditContainerProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [layerVisible, setLayerVisible] = useState(false);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const edit = useRef<{ view: MMixSubtitleView; area: PreviewArea } | null>(null);
+  const flags = useRef({ layer: false, menu: false });
+
+  useEffect(() => {
+    const handle: EditContainerHandle = {
+      showLayer(view, area) {
+        edit.current = { view, area };
+        if (!flags.current.layer) {
+          flags.current.layer = true;
+          setLayerVisible(true);
+        }
+      },
+      hideLayer() {
+        const was = flags.current.layer;
+        if (was) {
+          flags.current.layer = false;
+          setLayerVisible(false);
+        }
+        return was;
+      },
+      setMenuVisible(visible) {
+        if (flags.current.menu === visible) return;
+        flags.current.menu = visible;
+        setMenuVisible(visible);
+        rebuild();
+      },
+    };
+    controller.attach(handle);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const current = edit.current;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="subtitle-edit-container">
+      {children}
+      {layerVisible && current && (
+        <MixSubtitlePreviewer
+          key={`pre_${current.view.viewId}`}
+          previewArea={current.area}
+          controller={controller}
+          view={current.view}
+          isMenuVisible={menuVisible}
+        />
+      )}
+      {menuVisible && current && (
+        <SubtitleBottomMenu
+          key={`menu_${current.view.viewId}`}
+          controller={controller}
+          view={current.view}
+          isAI={isAI}
+          templateId={templateId}
+          appBarHeight={appBarHeight}
+          onClose={() => controller.hideMenu()}
+          pages={kPages}
+        />
+      )}
+    </div>
+  );
+}
