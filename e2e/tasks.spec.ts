@@ -340,3 +340,158 @@ test('paging: 20 + 20 + 5 and "没有更多数据了"; a failed refresh keeps th
   await expect(list.locator('[data-task-id="task-1001"]')).toBeVisible();
   errors.expectNone();
 });
+
+test('search: the page shows at once, the first hit of the words is marked, nothing found says so', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const list = await openTaskList(page);
+  await list.getByTestId('task-list-search').tap();
+  const search = page.getByTestId('task-search-page');
+  // No slide: the page stands in place as soon as it is there.
+  await expect(search).toBeVisible();
+  expect(await search.evaluate((e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
+  await expect(search.getByRole('textbox')).toBeFocused();
+  await page.keyboard.type('两会');
+  await page.keyboard.press('Enter');
+  const hits = search.getByTestId('task-row');
+  await expect(hits.first()).toBeVisible();
+  const first = hits.first().getByTestId('task-row-title');
+  await expect(first).toHaveText('两会报道：两会现场连线准备 01');
+  // The title holds the words twice; only the first is marked.
+  await expect(first.getByTestId('task-row-hit')).toHaveCount(1);
+  await expect(first.getByTestId('task-row-hit')).toHaveText('两会');
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_search.png` });
+
+  await search.getByRole('textbox').fill('没有这样的任务');
+  await page.keyboard.press('Enter');
+  await expect(search.getByText('未查询到内容')).toBeVisible();
+  await search.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('task-search-page')).toHaveCount(0);
+  errors.expectNone();
+});
+
+const kAppHeaders = { 'X-Source': 'palmor-corvane-app', 'TQ-OS': 'android' };
+
+test('who may do what: the bar, the menu and editing by role and status; the same calls sent directly are refused', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  // Tasks 1005–1008 are in progress, 1013–1016 completed; the demo user is creator, executor, both, participant.
+  const table: Array<[string, string, string | string[] | null, boolean]> = [
+    ['task-1005', 'creator', ['催办', '删除任务'], true],
+    ['task-1006', 'executor', '完成任务', true],
+    ['task-1007', 'both', ['完成任务', '催办', '删除任务'], true],
+    ['task-1008', 'participant', null, false],
+    ['task-1013', 'creator', ['重做任务', '删除任务'], false],
+    ['task-1014', 'executor', '重做任务', false],
+    ['task-1015', 'both', ['重做任务', '删除任务'], false],
+    ['task-1016', 'participant', null, false],
+  ];
+  for (const [taskId, role, action, editable] of table) {
+    const detail = await openDetail(page, taskId);
+    const form = detail.getByTestId('task-form');
+    await expect(form, `${taskId} (${role})`).toBeVisible();
+    if (Array.isArray(action)) {
+      await detail.getByTestId('task-more').tap();
+      await expect(page.getByTestId('task-menu').getByTestId('task-menu-entry')).toHaveText(action);
+      // A tap beside the bubble closes it (and reaches what it lands on: the bar's title).
+      await detail.getByRole('heading', { name: '任务详情' }).tap();
+      await expect(page.getByTestId('task-menu')).toHaveCount(0);
+    } else if (action) {
+      await expect(detail.getByTestId('task-done-action')).toHaveText(action);
+      await expect(detail.getByTestId('task-more')).toHaveCount(0);
+    } else {
+      await expect(detail.getByTestId('task-more')).toHaveCount(0);
+      await expect(detail.getByTestId('task-done-action')).toHaveCount(0);
+    }
+    await expect(form.getByTestId('task-row-arrow')).toHaveCount(editable ? 4 : 0);
+    await expect(form.getByTestId('task-edit-icon')).toHaveCount(editable ? 2 : 0);
+    await detail.getByTestId('task-detail-bar-back').tap();
+    await expect(page.getByTestId('task-detail-page')).toHaveCount(0);
+  }
+
+  // The same calls sent directly, as the demo user.
+  expect((await request.post('/__test/session', { data: { account: 'demo' } })).ok()).toBe(true);
+  const refused = async (answer: Promise<{ json(): Promise<unknown> }>, msg: string) =>
+    expect(await (await answer).json()).toMatchObject({ success: false, msg });
+  await refused(
+    request.get(`${kBase}/operate?taskId=task-1008&actionType=FINISH`, { headers: kAppHeaders }),
+    '仅执行者可完成任务',
+  );
+  await refused(
+    request.get(`${kBase}/operate?taskId=task-1006&actionType=URGE`, { headers: kAppHeaders }),
+    '仅创建者可催办',
+  );
+  await refused(
+    request.get(`${kBase}/operate?taskId=task-1005&actionType=REDO`, { headers: kAppHeaders }),
+    '任务未完成，不能重做',
+  );
+  await refused(
+    request.post(`${kBase}/update`, { data: { taskId: 'task-1016', priority: 0 } }),
+    '仅任务创建者或执行者可修改任务',
+  );
+  await refused(
+    request.post(`${kBase}/update`, { data: { taskId: 'task-1013', priority: 0 } }),
+    '任务已完成，不能修改',
+  );
+  await refused(
+    request.post(`${kBase}/relevance`, { data: { taskId: 'task-1008', topics: [] } }),
+    '仅任务创建者或执行者可修改任务',
+  );
+  await refused(request.post(`${kBase}/batchDelete`, { data: { taskIds: ['task-1006'] } }), '仅创建者可删除任务');
+  // A state-changing GET without the app's own headers is refused, and never kept by a cache.
+  const bare = await request.get(`${kBase}/operate?taskId=task-1006&actionType=FINISH`);
+  expect(bare.headers()['cache-control']).toBe('no-store');
+  expect(await bare.json()).toMatchObject({ success: false, msg: '请求来源无效' });
+  errors.expectNone();
+});
+
+type PushHooks = { __nativePush: { tap(payload: unknown): Promise<unknown> } };
+
+test('pushes: a task push opens its detail; a stranger’s task shows the server’s message and no "评论"', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  const tap = (payload: unknown) => page.evaluate((p) => (window as unknown as PushHooks).__nativePush.tap(p), payload);
+  expect(await tap({ type: 'task', taskId: 'task-1002' })).toBe('ok');
+  let detail = await shown(page, 'task-detail-page');
+  await expect(detail.getByTestId('task-title-input')).toHaveValue('城市更新专题采访 02');
+  await detail.getByTestId('task-detail-bar-back').tap();
+  await expect(page.getByTestId('task-detail-page')).toHaveCount(0);
+
+  expect(await tap({ type: 'task', taskId: 'task-9001' })).toBe('ok');
+  detail = await shown(page, 'task-detail-page');
+  await expect(detail.getByTestId('task-detail-message')).toHaveText('您不是该任务的相关人员，无权查看');
+  await expect(page.getByTestId('bottom-button-bar')).toHaveCount(0);
+  await expect(detail.getByTestId('task-more')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_stranger.png` });
+  errors.expectNone();
+});
+
+test('a task without times shows "未选择", never 1970; a new end goes without a start', async ({ page, request }) => {
+  const errors = collectConsoleErrors(page);
+  const cdp = await page.context().newCDPSession(page);
+  await openSignedInAsDemo(page);
+  // task-1009: created by the demo user, sent without times.
+  const detail = await openDetail(page, 'task-1009');
+  await expect(detail.getByTestId('task-time-start')).toContainText('未选择');
+  await expect(detail.getByTestId('task-time-end')).toContainText('未选择');
+  await expect(detail).not.toContainText('1970');
+  await detail.getByTestId('task-time-end').tap();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker).toBeVisible();
+  await turnWheel(page, cdp, picker.getByTestId('wheel-hour'), 2);
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(detail.getByTestId('task-time-end')).toContainText('2026年12月31日');
+  await expect(detail.getByTestId('task-time-end')).toContainText('12:00');
+  await expect(detail.getByTestId('task-time-start')).toContainText('未选择');
+  expect((await receivedRequests(request, `${kBase}/update`)).map((r) => r.body)).toEqual([
+    { taskId: 'task-1009', endTime: Date.parse('2026-12-31T17:00:00.000Z') },
+  ]);
+  errors.expectNone();
+});

@@ -3,7 +3,14 @@ import { MaterialFileType, MaterialStorageSource } from '#/base/material_manage'
 import { AttachTask, AttachUploader } from '#/material_manage';
 import { deferred } from '#/testing';
 import { TaskMaterial } from '../model/task_models';
-import { AttachmentWatch, attachTasksOf, attachmentDisplayName, kAttachWatchMs, materialsOf, withExtension } from './task_attachments';
+import {
+  AttachmentWatch,
+  attachTasksOf,
+  attachmentDisplayName,
+  kAttachWatchMs,
+  materialsOf,
+  withExtension,
+} from './task_attachments';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -38,7 +45,11 @@ describe('attachment names and kinds', () => {
       suffix: 'pdf',
     });
     expect(withExtension(lib).name).toBe('方案.pdf');
-    const local = new AttachTask(MaterialFileType.pdf, { storageSource: MaterialStorageSource.local, title: '方案', localPath: '/f' });
+    const local = new AttachTask(MaterialFileType.pdf, {
+      storageSource: MaterialStorageSource.local,
+      title: '方案',
+      localPath: '/f',
+    });
     expect(withExtension(local)).toBe(local);
   });
 });

@@ -25,7 +25,12 @@ function setup(taskId: string) {
 describe('loading a task', () => {
   it.each([
     ['a stranger’s task', 'task-9001', null, '您不是该任务的相关人员，无权查看'],
-    ['an answer the reader refuses', 'task-1001', envelope({ taskId: 'task-1001', startTime: 'soon' }), '加载页面失败，请稍后再试'],
+    [
+      'an answer the reader refuses',
+      'task-1001',
+      envelope({ taskId: 'task-1001', startTime: 'soon' }),
+      '加载页面失败，请稍后再试',
+    ],
     ['a refusal without a message', 'task-1001', envelope(null, false), ''],
   ])('%s shows its text and no task', async (_, taskId, body, message) => {
     if (body) fake.fault({ path: `${kBase}/detail`, kind: 'nonObject', body });

@@ -60,7 +60,10 @@ describe('what a row shows', () => {
   it.each([
     [{ type: 'COMMENT', operateName: '王编辑', content: { describe: '好', noticeUser: [] } }, '王编辑评论了任务: 好'],
     [{ type: 'COMMENT', content: { describe: '好', noticeUser: [] } }, '评论了任务: 好'],
-    [{ type: 'FINISH', operateName: '王编辑', content: { describe: '王编辑完成了任务', noticeUser: [] } }, '王编辑完成了任务'],
+    [
+      { type: 'FINISH', operateName: '王编辑', content: { describe: '王编辑完成了任务', noticeUser: [] } },
+      '王编辑完成了任务',
+    ],
     [{ type: 'UPDATE' }, ''],
   ])('history entry %j reads %s', (fields, text) => {
     expect(recordText(new TaskOperationRecord(fields))).toBe(text);
