@@ -63,8 +63,9 @@ function library(viewId: number, mediaId = 'lib-tone-1') {
   });
 }
 
-const okResult = <T,>(data: T) => new HttpClientResult<T>(data, true, new BasicResponse({ success: true, requestId: 'rq' }));
-const failed = <T,>() => HttpClientResult.failure<T>(new BasicResponse({ success: false, code: 'E', requestId: 'rq' }));
+const okResult = <T>(data: T) =>
+  new HttpClientResult<T>(data, true, new BasicResponse({ success: true, requestId: 'rq' }));
+const failed = <T>() => HttpClientResult.failure<T>(new BasicResponse({ success: false, code: 'E', requestId: 'rq' }));
 
 interface Script {
   start?: 'fail' | 'nolist' | 'nomd5' | 'throw';
@@ -87,7 +88,10 @@ function service(script: Script) {
       if (script.start === 'nolist') return okResult(AsrResData.fromList(null));
       return okResult(
         AsrResData.fromList(
-          entries.map((r) => ({ id: r.toMap().id, md5Id: script.start === 'nomd5' ? null : `job-${String(r.toMap().id)}` })),
+          entries.map((r) => ({
+            id: r.toMap().id,
+            md5Id: script.start === 'nomd5' ? null : `job-${String(r.toMap().id)}`,
+          })),
         ),
       );
     },
@@ -244,7 +248,7 @@ describe('the stages', () => {
   });
 });
 
-describe('the fake platform\'s recognition service', () => {
+describe("the fake platform's recognition service", () => {
   it('two clips of one library media share its job and both get the sentences', async () => {
     await platform.control('/__test/asr', { jobs: [{ polls: 1 }] });
     const m = new AudioAsrManager({

@@ -5,6 +5,8 @@
 import { useEffect, useState } from 'react';
 import { formatDuration } from '#/foundation/common';
 import { MContext, MMediaView, MViewType, getMediaInfo } from '#/mix_player';
+import { getApplicationDocumentsDirectory } from '#/platform/directories';
+import { fileSystem } from '#/platform/fs';
 import { useNavigator } from '#/platform/navigator';
 import { usePageRouteX } from '#/route';
 import { ProjectDB } from '../db';
@@ -20,8 +22,18 @@ interface StandInArgs {
 
 const kPictureMs = 3000;
 
+/** The test medium copied into the app's files, as a picked one would be. */
+async function localCopyOf(name: string): Promise<string> {
+  const path = `${await getApplicationDocumentsDirectory()}/stand_in_media/${name}`;
+  if (await fileSystem().exists(path)) return path;
+  const response = await fetch(`/assets/test_media/${encodeURIComponent(name)}`);
+  if (!response.ok) throw new Error(`no test medium ${name}`);
+  await fileSystem().writeBytes(path, new Uint8Array(await response.arrayBuffer()));
+  return path;
+}
+
 async function clipOf(name: string): Promise<MMediaView<MediaExtra>> {
-  const url = `${location.origin}/assets/test_media/${name}`;
+  const url = await localCopyOf(name);
   const picture = /\.(jpe?g|png)$/i.test(name);
   const info = await getMediaInfo(url, { isVideo: !picture });
   return new MMediaView<MediaExtra>({

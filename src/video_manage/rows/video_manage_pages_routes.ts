@@ -59,7 +59,9 @@ export const mediaCropRow = (load?: () => Promise<ComponentType<MediaCropProps>>
 
 export const kNormalEditorPageRow = pageRoute(kNormalEditorPage, 'VideoEditPage');
 export const kCardEditorPageRow = cardEditorRow();
-export const kVideoDraftsPageRow = pageRoute(kVideoDraftsPage, 'VideoDraftsPage');
+export const kVideoDraftsPageRow = pageRoute(kVideoDraftsPage, 'VideoDraftsPage', () =>
+  import('../drafts/video_drafts_page').then((m) => m.VideoDraftsPage),
+);
 
 /** All thirteen, in the table's order. */
 export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [

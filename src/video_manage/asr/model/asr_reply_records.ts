@@ -1,14 +1,7 @@
 // The replies of the recognition service: each a wrapper of one list, read from the bare list the envelope carries.
 // Every field is optional; a null element stays null. Elements write every key in their table's order, unset ones
 // as null.
-import {
-  JsonFormatError,
-  asJsonObject,
-  optExactInt,
-  optList,
-  optText,
-  type JsonObject,
-} from '#/foundation/common';
+import { JsonFormatError, asJsonObject, optExactInt, optList, optText, type JsonObject } from '#/foundation/common';
 
 type Reader<T> = (json: JsonObject) => T;
 

@@ -50,7 +50,10 @@ describe('the bodies of the recognition requests', () => {
     ['state', sendAsrStateRequest, kAsrPaths.state],
     ['sentence', sendAsrSubtitleRequest, kAsrPaths.sentences],
   ] as const)('the %s request names only the entries that have a job, and none posts "[]"', async (_n, send, path) => {
-    await send([req(AsrSourceType.local, '7', undefined, 'http://x/a.aac'), req(AsrSourceType.organization, 'm', 'j1')]);
+    await send([
+      req(AsrSourceType.local, '7', undefined, 'http://x/a.aac'),
+      req(AsrSourceType.organization, 'm', 'j1'),
+    ]);
     await send([req(AsrSourceType.local, '7')]);
     expect(bodies(path)).toEqual([[{ id: 'j1', algoCode: 'user_asr_word_app' }], []]);
   });
@@ -58,9 +61,18 @@ describe('the bodies of the recognition requests', () => {
 
 describe('the replies', () => {
   it('a failed envelope gives no data and one warning: data, request id, message, code', async () => {
-    platform.fault({ path: base + kAsrPaths.state, kind: 'status', status: 200, body: {
-      success: false, code: 'E-77', msg: '服务繁忙', requestId: 'rq-9', data: ['x'],
-    } });
+    platform.fault({
+      path: base + kAsrPaths.state,
+      kind: 'status',
+      status: 200,
+      body: {
+        success: false,
+        code: 'E-77',
+        msg: '服务繁忙',
+        requestId: 'rq-9',
+        data: ['x'],
+      },
+    });
     const result = await sendAsrStateRequest([req(AsrSourceType.organization, 'm', 'j1')]);
     expect([result.success, result.data]).toEqual([false, null]);
     expect(warnings.filter((w) => w.includes('query asr state 失败'))).toEqual([
@@ -69,7 +81,11 @@ describe('the replies', () => {
   });
 
   it('a success whose data is no list is a failed result, so a run can end on it', async () => {
-    platform.fault({ path: base + kAsrPaths.start, kind: 'nonObject', body: { success: true, code: 'TQ-010000', data: { a: 1 } } });
+    platform.fault({
+      path: base + kAsrPaths.start,
+      kind: 'nonObject',
+      body: { success: true, code: 'TQ-010000', data: { a: 1 } },
+    });
     const result = await sendStartAsrRequest([req(AsrSourceType.organization, 'lib-tone-1')]);
     expect([result.success, result.data]).toEqual([false, null]);
   });

@@ -25,7 +25,11 @@ async function post<T>(
   prefix: LogPrefix,
   read: (data: unknown) => T,
 ): Promise<HttpClientResult<T>> {
-  const result = await requestResult(operation, () => kProductionHttpClient.post(path, body), (data) => read(data));
+  const result = await requestResult(
+    operation,
+    () => kProductionHttpClient.post(path, body),
+    (data) => read(data),
+  );
   if (!result.success) {
     const r = result.response;
     const fields = `${JSON.stringify(r.data ?? null)} -- ${r.requestId} -- ${r.msg} -- ${r.code}`;
