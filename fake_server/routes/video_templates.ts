@@ -1,8 +1,9 @@
 // The template service of the app-management client (/mobile/kelvo-app-manage/api/template/…), over
 // fixtures/<scenario>/video_templates.json: topics; a topic's templates ten to a page (the first topic padded with
-// "fillerCount" generic templates, so it has a second page); a template's detail by id and type (1: by its AI id);
-// the batch check of recently used templates (those that still exist); an AI template's recommended materials by
-// type, twenty to a page, and their count. Every call needs a session.
+// "fillerCount" generic templates); a template's detail by id and type (1: by its AI id), some special templates
+// built in `cardsOf`, their resources on the template media host; the batch check of recently used templates (those
+// that still exist, under their type); an AI template's recommended materials by its id and type, twenty to a page
+// (the fixture's "materialCounts" generated), and their count. Every call needs a session.
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, fail, ok } from '../envelope';
 import { requireSession } from '../session';
@@ -13,47 +14,213 @@ interface Seed {
   type: string;
   topic: string;
   name: string;
+  /** A template built for a check of its own (see `cardsOf`). */
+  special?: string;
 }
 interface Fixture {
   topics: Array<Record<string, string>>;
   templates: Seed[];
   fillerCount?: number;
+  /** Generated recommendations of one template, by type. */
+  materialCounts?: { templateId: string; image?: number; video?: number; text?: number };
   materials: Array<Record<string, string>>;
 }
 
 const kBase = '/mobile/kelvo-app-manage/api/template';
 
-function templateOf(seed: Seed): Record<string, unknown> {
+/** The server's own origin, for the absolute addresses of template resources. */
+const baseOf = (req: { protocol: string; headers: { host?: string } }) =>
+  `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+
+/** The address of a file of the template media host; real media under "media/". */
+const res = (base: string, path: string) => `${base}/static/template/res/${path}`;
+const kBox = { rx: 0, ry: 0, width: 400, height: 300, position: 5 };
+
+/**
+ * The cards of "card_demo": first the worked example of the card timing (backgrounds P and Q, one lane X then Y, an
+ * audio that is not expanded: 9500 ms), then a card of a background list with a shader, a look-up image and an effect
+ * sticker, a vector sticker and a word subtitle (2000 ms).
+ */
+function demoCards(base: string): unknown[] {
+  return [
+    {
+      bgMaterialList: [
+        {
+          id: 'P',
+          res: res(base, 'media/p.mp4'),
+          resType: 'video',
+          resDuration: 6000,
+          duration: -1,
+          expanded: true,
+          lock: false,
+        },
+        { id: 'Q', res: res(base, 'media/q.png'), resType: 'pic', resDuration: 3000, duration: 2000 },
+      ],
+      attachMaterials: [
+        {
+          id: 'X',
+          res: res(base, 'media/x.png'),
+          resType: 'pic',
+          type: 'pic',
+          duration: 3000,
+          relativeCardStartTime: 1000,
+          layer: 1,
+          layout: kBox,
+        },
+        {
+          id: 'Y',
+          res: res(base, 'media/y.mp4'),
+          resType: 'video',
+          resDuration: 4000,
+          cutStart: 0,
+          cutDuration: -1,
+          duration: -1,
+          expanded: true,
+          relativeCardStartTime: 500,
+          relativeCardEndTime: 1000,
+          layer: 1,
+          layout: kBox,
+        },
+      ],
+      audios: [{ id: 'A', res: res(base, 'audio/a.mp3'), duration: -1, expanded: false, resDuration: 20000 }],
+      subtitles: [
+        { id: 'title', titleFont: { text: '新闻', font: 'HanSansCN-Heavy', fontSize: 48, fontColor: '#FFFFFF' } },
+      ],
+    },
+    {
+      bgMaterialList: [
+        {
+          id: 'B',
+          res: res(base, 'media/b.png'),
+          resType: 'pic',
+          resDuration: 2000,
+          duration: 2000,
+          filterConfigs: [
+            { name: 'warm', glslUrl: res(base, 'glsl/warm.glsl'), options: { imgPath: res(base, 'lut/warm.png') } },
+            { options: { stickerEffect: true, stickerUrl: res(base, 'media/snow.png'), stickerType: 'pic' } },
+          ],
+        },
+      ],
+      svgSubtitles: [
+        {
+          id: 'k',
+          startTime: 0,
+          duration: 1000,
+          svgConfig: { data: { config: [{ text: '新闻', fontFamily: 'HanSansCN-Heavy' }] } },
+        },
+      ],
+      mixSubtitles: [
+        {
+          id: 'w',
+          relativeStartTime: 0,
+          duration: -1,
+          subtitleInfo: {
+            text: '字幕测试',
+            subtitleStyle: { font: { fontFamily: 'Source Han Sans SC', fontWeight: 900, fontStyle: 'normal' } },
+          },
+        },
+      ],
+    },
+  ];
+}
+
+/** The card of a template that one special resource spoils. */
+function oneCard(base: string, bg: Record<string, unknown>, extra: Record<string, unknown> = {}): unknown[] {
+  return [{ bgMaterial: { id: 'bg', resType: 'video', resDuration: 3000, duration: 3000, ...bg }, ...extra }];
+}
+
+function cardsOf(seed: Seed, base: string, detail: boolean): unknown[] {
+  switch (seed.special) {
+    case 'card_demo':
+    case 'ai':
+      return demoCards(base);
+    case 'card_404':
+      return oneCard(base, { res: res(base, 'media/missing_clip.mp4') });
+    case 'card_font':
+      return oneCard(
+        base,
+        { res: res(base, 'media/font.mp4') },
+        { subtitles: [{ id: 't', titleFont: { text: '字', font: 'NoSuchFont-Bold' } }] },
+      );
+    case 'card_bad':
+      // A real where an integer belongs: the detail cannot be read (the list's entry can).
+      return oneCard(base, { res: res(base, 'media/bad.mp4'), resDuration: detail ? 3000.5 : 3000 });
+    case 'card_hostile':
+      return [
+        {
+          bgMaterial: {
+            id: 'bg',
+            res: res(base, 'media/..%2F..%2Fuser_store.json'),
+            resType: 'video',
+            resDuration: 3000,
+            duration: 3000,
+          },
+          attachMaterials: [
+            {
+              id: 'o',
+              res: '/data/user/0/other_app/files/secret.png',
+              resType: 'pic',
+              layer: 1,
+              layout: kBox,
+              filterConfigs: [{ name: '../x', glslUrl: res(base, 'glsl/x.glsl') }],
+            },
+          ],
+        },
+      ];
+    default:
+      return [
+        {
+          bgMaterial: { id: 'bg-1', res: res(base, 'media/plain.mp4'), resType: 'video', resDuration: 6000 },
+          subtitles: [{ id: 'title-1', titleFont: { text: seed.name, fontSize: 48 } }],
+        },
+      ];
+  }
+}
+
+function templateOf(seed: Seed, base: string, detail = false): Record<string, unknown> {
   const isCard = seed.type === 'customizedTemplate';
+  const generic = seed.type === 'adaptiveTemplate';
   return {
     templateId: seed.templateId,
     type: seed.type,
     aiTemplateId: seed.aiTemplateId ?? '',
     baseConfig: {
       resolution: isCard ? '720x1280' : '1280x720',
-      thumbnailUrl: '/static/maker/covers/hansans.png',
+      thumbnailUrl: res(base, `media/cover_${seed.templateId}.png`),
       previewUrl: '/media/compositor/colours_h264.mp4',
       templateName: seed.name,
       hint: '',
       templateSummary: `${seed.name}模板`,
     },
-    musicConfigs: [
-      { id: 'bgm', bgmId: 'music-1', bgmUrl: '/media/audio/kelvo/music_1.mp3', duration: -1, volume: 0.8 },
-    ],
-    ...(isCard
+    ...(generic
       ? {
-          cardConfig: {
-            isLimited: true,
-            firstChangeRules: ['bg-1'],
-            cards: [
-              {
-                bgMaterial: { id: 'bg-1', type: 'video', res: '/media/compositor/colours_h264.mp4', resDuration: 6000 },
-                subtitles: [{ id: 'title-1', titleFont: { text: seed.name, fontSize: 48 } }],
-              },
-            ],
-          },
+          // The second media plays at twice its speed; a title starts with each media.
+          lensConfigs: [
+            { speed: 2.0, startSection: { type: 'asc', section: 2 }, endSection: { type: 'asc', section: 2 } },
+          ],
         }
-      : { feature: { transitionConfigs: [{ names: ['fade'], duration: 500 }] } }),
+      : {}),
+    musicConfigs: [{ id: 'bgm', bgmId: 'music-1', bgmUrl: res(base, 'audio/bgm.mp3'), duration: -1, volume: 0.8 }],
+    ...(isCard
+      ? { cardConfig: { isLimited: true, firstChangeRules: ['P'], cards: cardsOf(seed, base, detail) } }
+      : {
+          feature: {
+            subtitleConfigs: generic
+              ? [
+                  {
+                    type: 'section',
+                    id: 'section-title',
+                    startTime: 0,
+                    duration: 1000,
+                    startSection: { type: 'asc', section: 1 },
+                    endSection: { type: 'desc', section: 1 },
+                    titleFont: { text: '标题', font: 'HanSansCN-Heavy', fontSize: 40 },
+                  },
+                ]
+              : [],
+            transitionConfigs: [{ names: ['fade'], duration: 500 }],
+          },
+        }),
     gmtCreated: 1766793600000,
   };
 }
@@ -75,6 +242,32 @@ export const videoTemplateRoutes: RouteModule = (app) => {
     return [...f.templates, ...fillers];
   };
 
+  const materials = (): Array<Record<string, string>> => {
+    const f = fixture();
+    const counts = f.materialCounts;
+    const made: Array<Record<string, string>> = [];
+    if (counts) {
+      for (const type of ['image', 'video', 'text'] as const) {
+        for (let i = 1; i <= (counts[type] ?? 0); i++) {
+          const mediaId = `${type}-${i}`;
+          const when = String(1766793600000 - i * 3_600_000);
+          const base = { templateId: counts.templateId, mediaId, mediaType: type, publishTime: when };
+          if (type === 'text') made.push({ ...base, title: `导语 ${i}`, materialInfo: `推荐文本 ${i}：今日要闻` });
+          else
+            made.push({
+              ...base,
+              title: `${type === 'image' ? '现场图片' : '现场视频'} ${i}`,
+              thumbImage: `/static/template/res/media/thumb_${mediaId}.png`,
+              previewUrl:
+                type === 'image' ? `/static/template/res/media/${mediaId}.png` : '/media/compositor/colours_h264.mp4',
+              materialInfo: JSON.stringify(type === 'video' ? { duration: 65 } : { width: 640 }),
+            });
+        }
+      }
+    }
+    return [...f.materials, ...made];
+  };
+
   app.get(`${kBase}/topic`, async (req) => {
     requireSession(req);
     return ok(structuredClone(fixture().topics));
@@ -89,14 +282,14 @@ export const videoTemplateRoutes: RouteModule = (app) => {
     }
     const inTopic = seeds().filter((s) => body.themeTagId === undefined || s.topic === body.themeTagId);
     const page = inTopic.slice(((pageIndex as number) - 1) * 10, (pageIndex as number) * 10);
-    return ok({ records: page.map(templateOf), total: inTopic.length });
+    return ok({ records: page.map((t) => templateOf(t, baseOf(req))), total: inTopic.length });
   });
 
   app.get<{ Querystring: { id?: string; type?: string } }>(`${kBase}/detail/v2`, async (req) => {
     requireSession(req);
     const byAi = req.query.type === '1';
     const seed = seeds().find((s) => (byAi ? s.aiTemplateId === req.query.id : s.templateId === req.query.id));
-    return seed ? ok(templateOf(seed)) : fail('TQ-040404', '模板不存在');
+    return seed ? ok(templateOf(seed, baseOf(req), true)) : fail('TQ-040404', '模板不存在');
   });
 
   app.post(`${kBase}/batch/simple`, async (req) => {
@@ -116,13 +309,16 @@ export const videoTemplateRoutes: RouteModule = (app) => {
       requireSession(req);
       const { templateId, type } = req.query;
       const pageNo = Number(req.query.pageIndex ?? 1);
-      const list = fixture().materials.filter((m) => m.templateId === templateId && m.mediaType === type);
+      if (!Number.isInteger(pageNo) || pageNo < 1 || req.query.pageSize !== '20') {
+        return fail(BAD_REQUEST_CODE, '分页参数错误');
+      }
+      const list = materials().filter((m) => m.templateId === templateId && m.mediaType === type);
       return ok({ total: list.length, pageNo, pageSize: 20, data: list.slice((pageNo - 1) * 20, pageNo * 20) });
     },
   );
 
   app.get<{ Querystring: { templateId?: string } }>(`${kBase}/material/count`, async (req) => {
     requireSession(req);
-    return ok(fixture().materials.filter((m) => m.templateId === req.query.templateId).length);
+    return ok(materials().filter((m) => m.templateId === req.query.templateId).length);
   });
 };

@@ -18,7 +18,7 @@ const answer = (p: string, data: unknown) =>
 describe('the template service', () => {
   it('topics from a bare list or an object holding it; a failure stores none on the bus', async () => {
     const topics = await TemplateRequestWrapper.loadTemplateCategories();
-    expect(topics?.map((t) => t.themeTagId)).toEqual(['topic-hot', 'topic-news']);
+    expect(topics?.map((t) => t.themeTagId)).toEqual(['topic-hot', 'topic-news', 'topic-live']);
     expect(templateListBus().get('topics')).toBe(topics);
     answer(kTemplatePaths.topic, { list: [{ title: '热门', themeTagId: 'x' }] });
     expect((await TemplateRequestWrapper.loadTemplateCategories())?.map((t) => t.themeTagId)).toEqual(['x']);
@@ -32,7 +32,8 @@ describe('the template service', () => {
   it("a topic's templates ten to a page; only the first page goes on the bus", async () => {
     const first = await TemplateRequestWrapper.loadTopicTemplates(undefined, 1, 'topic-hot');
     const second = await TemplateRequestWrapper.loadTopicTemplates(undefined, 2, 'topic-hot');
-    expect([first?.length, second?.length]).toEqual([10, 5]);
+    const third = await TemplateRequestWrapper.loadTopicTemplates(undefined, 3, 'topic-hot');
+    expect([first?.length, second?.length, third?.length]).toEqual([10, 10, 3]);
     expect(templateListBus().get('topic-hot')).toBe(first);
     expect(platform.received(path(kTemplatePaths.list))[0].body).toEqual({
       themeTagId: 'topic-hot',
@@ -57,11 +58,11 @@ describe('the template service', () => {
   });
 
   it("an AI template's materials and their count, from a bare number or an object holding it", async () => {
-    const images = await TemplateRequestWrapper.getAITemplateMaterials(1, 'ai-1', AiTemplateMaterialType.image);
-    expect([images?.total, images?.data?.map((m) => m?.mediaId)]).toEqual([1, ['m-1']]);
-    expect(await TemplateRequest().getAITemplateMaterialCount('ai-1')).toBe(3);
+    const images = await TemplateRequestWrapper.getAITemplateMaterials(3, 'tpl-ai-1', AiTemplateMaterialType.image);
+    expect([images?.total, images?.data?.map((m) => m?.mediaId)]).toEqual([45, ['image-41', 'image-42', 'image-43', 'image-44', 'image-45']]);
+    expect(await TemplateRequest().getAITemplateMaterialCount('tpl-ai-1')).toBe(73);
     answer(kTemplatePaths.materialCount, { count: 5 });
-    expect(await TemplateRequest().getAITemplateMaterialCount('ai-1')).toBe(5);
+    expect(await TemplateRequest().getAITemplateMaterialCount('tpl-ai-1')).toBe(5);
   });
 
   it('a reply of the wrong shape is a failed result', async () => {

@@ -52,7 +52,7 @@ describe('the topic tabs', () => {
     await fresh.query();
     expect([fresh.loadState, fresh.topics?.map((t) => t.themeTagId)]).toEqual([
       LoadState.loaded,
-      ['topic-hot', 'topic-news'],
+      ['topic-hot', 'topic-news', 'topic-live'],
     ]);
   });
 
@@ -64,12 +64,13 @@ describe('the topic tabs', () => {
       ['常用', '9/16', kFavoriteTemplatesKey],
       ['热门', '9/16', 'topic-hot'],
       ['新闻', '16/9', 'topic-news'],
+      ['直播', '16/9', 'topic-live'],
     ]);
     expect(topics.initialIndex).toBe(1);
     await new TemplateListProvider().query(undefined, 1, kFavoriteTemplatesKey);
     const again = new TopicListProvider();
     await again.query();
-    expect([again.initialIndex, again.topics?.length]).toEqual([0, 3]);
+    expect([again.initialIndex, again.topics?.length]).toEqual([0, 4]);
   });
 
   it('drop an answer that a newer load overtook', async () => {
@@ -89,7 +90,9 @@ describe('a topic grid', () => {
     await grid.query(undefined, 1, 'topic-hot');
     expect([grid.templates.length, grid.noMore]).toEqual([10, false]);
     await grid.query(undefined, 2, 'topic-hot');
-    expect([grid.templates.length, grid.noMore]).toEqual([15, true]);
+    expect([grid.templates.length, grid.noMore]).toEqual([20, false]);
+    await grid.query(undefined, 3, 'topic-hot');
+    expect([grid.templates.length, grid.noMore]).toEqual([23, true]);
     const next = new TemplateListProvider();
     const firstSeen: number[] = [];
     next.addListener(() => firstSeen.push(next.templates.length));

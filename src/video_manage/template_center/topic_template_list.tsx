@@ -175,24 +175,25 @@ export function TopicTemplateList({ from, topic, footer, presetMediaView }: Topi
   }
   if (!hasGrid) return <div className={styles.empty}>{kTextNoTemplates}</div>;
   return (
-    <WaterfallGrid
-      childCount={templates.length}
-      builder={builder}
-      padding={{ left: 12, right: 12, top: 12, bottom: 12 }}
-      mainAxisSpacing={12}
-      crossAxisSpacing={10}
-      onScroll={onScroll}
-      footer={
-        <>
-          {showLoadMore && (
-            <div className={styles.loadMore} data-testid="template-load-more">
-              <CircularProgress size={20} />
-            </div>
-          )}
-          {footer}
-        </>
-      }
-      data-testid={`template-grid-${themeTagId}`}
-    />
+    <div className={styles.grid} data-testid={`template-grid-${themeTagId}`} data-count={templates.length}>
+      <WaterfallGrid
+        childCount={templates.length}
+        builder={builder}
+        padding={{ left: 12, right: 12, top: 12, bottom: 12 }}
+        mainAxisSpacing={12}
+        crossAxisSpacing={10}
+        onScroll={onScroll}
+        footer={
+          <>
+            {showLoadMore && (
+              <div className={styles.loadMore} data-testid="template-load-more">
+                <CircularProgress size={20} />
+              </div>
+            )}
+            {footer}
+          </>
+        }
+      />
+    </div>
   );
 }

@@ -1,0 +1,88 @@
+// The template centre as a user meets it: "视频模版" on the home page, the drafts entry, the topic tabs and a grid that
+// pages by ten as it is scrolled to its end; a failed topic list and its retry; cached topics shown while the server
+// is slow.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SCREENS_DIR, navigateInApp, openSignedInAsDemo, receivedRequests, touch, untilAnimationsEnd } from './support';
+
+const kApi = '/mobile/kelvo-app-manage/api/template';
+
+async function openCentre(page: Page): Promise<Locator> {
+  await page.getByText('视频模版', { exact: true }).tap();
+  const centre = page.getByTestId('templates-list-page');
+  await expect(centre).toBeVisible();
+  return centre;
+}
+
+/** A finger drags the grid up by most of its height, in small steps, as a scroll to its end does. */
+async function swipeUp(page: Page, cdp: CDPSession, grid: Locator): Promise<void> {
+  const box = (await grid.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height - 40;
+  const to = box.y + 40;
+  await touch(cdp, 'touchStart', [{ x, y: from }]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
+  await touch(cdp, 'touchEnd', []);
+}
+
+async function scrollToEnd(page: Page, cdp: CDPSession, grid: Locator, count: number): Promise<void> {
+  // Each stroke moves the grid by less than a screen: swipe until the grid's end is in view and the page asked.
+  await expect(async () => {
+    await swipeUp(page, cdp, grid);
+    await expect(grid).toHaveAttribute('data-count', String(count), { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test.describe('the template centre', () => {
+  test('lists the drafts entry, the topics and pages the first topic by ten', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    // Two drafts, saved by the general editor's stand-in.
+    for (let i = 0; i < 2; i++) {
+      await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm'] } });
+      const editor = page.getByTestId('editor-stand-in');
+      await expect(editor.getByTestId('editor-stand-in-clips')).toHaveText('1');
+      await editor.getByRole('button', { name: '保存' }).tap();
+      await expect(editor.getByTestId('editor-stand-in-status')).toHaveText('已保存');
+      await editor.getByRole('button', { name: '返回' }).tap();
+      await expect(editor).toHaveCount(0);
+    }
+    const centre = await openCentre(page);
+    await expect(centre.getByTestId('drafts-entry')).toHaveText('草稿箱：2个视频草稿待制作完成');
+    await expect(centre.getByTestId('topic-tabs')).toContainText('热门');
+    await expect(centre.getByTestId('topic-tabs')).toContainText('新闻');
+    await expect(centre.getByTestId('topic-tabs')).toContainText('直播');
+    const grid = centre.getByTestId('template-grid-topic-hot');
+    await expect(grid).toHaveAttribute('data-count', '10');
+    const cdp = await page.context().newCDPSession(page);
+    await scrollToEnd(page, cdp, grid, 20);
+    await scrollToEnd(page, cdp, grid, 23);
+    // A short page ends the paging: scrolling on asks for nothing more.
+    await swipeUp(page, cdp, grid);
+    await expect(grid.getByTestId('template-load-more')).toHaveCount(0);
+    const pages = (await receivedRequests(request, `${kApi}/list/v2`)).map(
+      (r) => (r.body as { pageIndex: number }).pageIndex,
+    );
+    expect(pages).toEqual([1, 2, 3]);
+    await centre.getByTestId('topic-tab-topic-live').tap();
+    await expect(centre.getByTestId('topic-page-topic-live')).toContainText('暂无模板');
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_centre.png` });
+  });
+
+  test('a failed topic list offers a retry, and a reopened centre shows the cached topics while the server is slow', async ({
+    page,
+    request,
+  }) => {
+    await openSignedInAsDemo(page);
+    await request.post('/__test/fault', { data: { path: `${kApi}/topic`, kind: 'status', status: 500 } });
+    const centre = await openCentre(page);
+    await expect(centre).toContainText('内容加载失败，请稍后重试');
+    await centre.getByRole('button', { name: '重试' }).tap();
+    await expect(centre.getByTestId('template-grid-topic-hot')).toHaveAttribute('data-count', '10');
+    await centre.getByTestId('templates-list-back').tap();
+    await untilAnimationsEnd(page);
+    await request.post('/__test/fault', { data: { path: `${kApi}/topic`, kind: 'slow', delayMs: 5000 } });
+    const again = await openCentre(page);
+    await expect(again.getByTestId('topic-tabs')).toContainText('新闻', { timeout: 2000 });
+    await expect(again.getByTestId('template-grid-topic-hot')).toHaveAttribute('data-count', '10', { timeout: 2000 });
+  });
+});
