@@ -240,3 +240,33 @@ test("a 0.3 s subtitle's first enter card stores 300 ms, never more than the sub
   const view = await finishEdit(page);
   expect(view.animate.enter).toMatchObject({ type: 'zoomIn', duration: 300 });
 });
+
+test('the full-screen text page hands its text back by the shrink icon or back, and keeps one over 200 units', async ({
+  page,
+}) => {
+  await openLab(page);
+  await startEdit(page);
+  await openMenu(page);
+  await page.getByTestId('subtitle-full-screen').tap();
+  const field = page.getByTestId('recommended-field');
+  await expect(field).toHaveValue('新闻快讯');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.insertText('今晚😀八点');
+  await expect(field).toHaveValue('新闻快讯今晚八点');
+  await page.getByTestId('recommended-shrink').tap();
+  await expect(page.getByTestId('recommended-text-page')).toHaveCount(0);
+  await expect(page.getByTestId('subtitle-input')).toHaveValue('新闻快讯今晚八点');
+
+  // 150 units go back by the system back too; 201 stay, with the toast.
+  await page.getByTestId('subtitle-full-screen').tap();
+  await page.getByTestId('recommended-field').fill('b'.repeat(150));
+  await page.goBack();
+  await expect(page.getByTestId('recommended-text-page')).toHaveCount(0);
+  await expect(page.getByTestId('subtitle-input')).toHaveValue('b'.repeat(150));
+  await page.getByTestId('subtitle-full-screen').tap();
+  await page.getByTestId('recommended-field').fill('c'.repeat(201));
+  await page.goBack();
+  await expect(page.getByText('为了方便用户浏览，字幕请勿超过200字')).toBeVisible();
+  await expect(page.getByTestId('recommended-field')).toHaveValue('c'.repeat(201));
+});

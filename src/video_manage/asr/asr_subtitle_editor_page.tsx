@@ -76,7 +76,8 @@ export function AsrSubtitleEditor({ window, template, editingAsr }: AsrSubtitleE
     );
   }
 
-  const top = (state.userScrolling ? state.inputTop : Math.max(kAsrRowHeight * state.currentIndex, 0)) - state.scrollOffset;
+  const top =
+    (state.userScrolling ? state.inputTop : Math.max(kAsrRowHeight * state.currentIndex, 0)) - state.scrollOffset;
   if (!state.userScrolling) state.inputTop = Math.max(kAsrRowHeight * state.currentIndex, 0);
   return (
     <div className={styles.page} data-testid="asr-subtitle-editor">
@@ -145,4 +146,3 @@ export function AsrSubtitleEditor({ window, template, editingAsr }: AsrSubtitleE
     </div>
   );
 }
-

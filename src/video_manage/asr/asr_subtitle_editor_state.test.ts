@@ -69,7 +69,11 @@ function windowOf(): VideoWindow {
     new MMediaView({ viewId, type: MViewType.VIDEO, mediaUrl: `/c${viewId}.mp4`, cutStartTs, cutEndTs: -1 });
   return new MContext({
     videos: [clip(1, 1000), clip(2, 0)],
-    subtitles: [line(11, 1, '第一句', 1200, 2200, 1, 100), line(12, 1, '第二句', 2300, 3000), line(21, 2, '第三句', 500, 1500)],
+    subtitles: [
+      line(11, 1, '第一句', 1200, 2200, 1, 100),
+      line(12, 1, '第二句', 2300, 3000),
+      line(21, 2, '第三句', 500, 1500),
+    ],
   }) as VideoWindow;
 }
 

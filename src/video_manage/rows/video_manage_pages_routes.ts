@@ -80,6 +80,10 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(kVideoProductionPage, 'TemplatesList', () =>
     import('../template_center/templates_list_page').then((m) => m.TemplatesList),
   ),
-  pageRoute(kRecommendedPage, 'RecommendedTextEdit'),
+  pageRoute(kRecommendedPage, 'RecommendedTextEdit', () =>
+    import('../video_editor/subtitle/subtitle_editor/bottom_menu/recommended_text/recommended_text_edit_page').then(
+      (m) => m.RecommendedTextEdit,
+    ),
+  ),
   kVideoDraftsPageRow,
 ];

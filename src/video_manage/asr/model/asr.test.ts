@@ -45,10 +45,18 @@ describe('lines from sentences', () => {
   });
 
   it.each([
-    ['20 characters break after the 15th', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五\n六七八九十'],
+    [
+      '20 characters break after the 15th',
+      '一二三四五六七八九十一二三四五六七八九十',
+      '一二三四五六七八九十一二三四五\n六七八九十',
+    ],
     ['exactly 15 stay', '一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四五'],
     ['an emoji counts one and stays whole', '一二三四五六七八九十一二三四😀六', '一二三四五六七八九十一二三四😀\n六'],
-    ['a line already broken stays', '一二三四五六七八九十\n一二三四五六七八九十', '一二三四五六七八九十\n一二三四五六七八九十'],
+    [
+      'a line already broken stays',
+      '一二三四五六七八九十\n一二三四五六七八九十',
+      '一二三四五六七八九十\n一二三四五六七八九十',
+    ],
   ])('wrapping: %s', (_case, text, wrapped) => {
     expect(wrapAsrLine(text, 15)).toBe(wrapped);
   });

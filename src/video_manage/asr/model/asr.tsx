@@ -284,7 +284,10 @@ export function filterAsrVideos<V extends MMediaView>(views: readonly V[], lines
   for (const line of lines) {
     const id = line.extra?.normalExtra?.bindViewId;
     if (id === undefined || found.has(id)) continue;
-    found.set(id, views.find((v) => v.viewId === id));
+    found.set(
+      id,
+      views.find((v) => v.viewId === id),
+    );
   }
   return [...found.values()].filter((v): v is V => v !== undefined);
 }

@@ -36,7 +36,13 @@ afterEach(() => {
 });
 
 const clip = (viewId: number, showDuration = 5000) =>
-  new MMediaView({ viewId, type: MViewType.VIDEO, mediaUrl: `/data/${viewId}.mp4`, showDuration, cutEndTs: showDuration });
+  new MMediaView({
+    viewId,
+    type: MViewType.VIDEO,
+    mediaUrl: `/data/${viewId}.mp4`,
+    showDuration,
+    cutEndTs: showDuration,
+  });
 const windowOf = (views: MMediaView[]) => new MContext({ videos: views }) as VideoWindow;
 
 async function gate(window = windowOf([clip(1)])) {
@@ -58,7 +64,10 @@ describe('the quota gate', () => {
       expect(screen.getByText(/语音转字幕将消耗机构用量/).textContent).toBe('语音转字幕将消耗机构用量\n是否继续');
       fireEvent.click(screen.getByText('继续'));
       await until(() => g.answer() !== 'pending');
-      expect([g.answer(), events]).toEqual([true, [['posterEditor', 'ttsSubtitleSet', { functionType: 'asr', actionType: 'confirm' }]]]);
+      expect([g.answer(), events]).toEqual([
+        true,
+        [['posterEditor', 'ttsSubtitleSet', { functionType: 'asr', actionType: 'confirm' }]],
+      ]);
     } else {
       await until(() => g.answer() !== 'pending');
       expect([g.answer(), toasts]).toEqual([false, ['您当前语音转字幕的使用余量不足']]);
@@ -70,7 +79,11 @@ describe('the quota gate', () => {
     platform.fault({ path, kind: 'status', status: 500 });
     const failed = await gate();
     await until(() => failed.answer() !== 'pending');
-    platform.fault({ path, kind: 'nonObject', body: { success: true, code: 'TQ-010000', data: [{ usageCount: 5000 }] } });
+    platform.fault({
+      path,
+      kind: 'nonObject',
+      body: { success: true, code: 'TQ-010000', data: [{ usageCount: 5000 }] },
+    });
     const uncounted = await gate();
     await until(() => uncounted.answer() !== 'pending');
     expect([failed.answer(), uncounted.answer(), toasts]).toEqual([
@@ -82,7 +95,9 @@ describe('the quota gate', () => {
 
   it('a window of 600 s gets the hint to cut it first', async () => {
     await gate(windowOf([clip(1, 600_000)]));
-    expect((await screen.findByText(/是否继续/)).textContent).toBe('语音转字幕将消耗机构用量\n是否继续(视频较长，建议剪辑后识别)');
+    expect((await screen.findByText(/是否继续/)).textContent).toBe(
+      '语音转字幕将消耗机构用量\n是否继续(视频较长，建议剪辑后识别)',
+    );
   });
 });
 

@@ -73,14 +73,20 @@ export function AudioClip({
     if (root.current) setWidth(root.current.clientWidth);
   }, []);
   // Fixed at the first layout.
-  const geometry = useMemo(() => (width > 0 ? new AudioClipGeometry(audio, width, lockOf(audio)) : null), [audio, width]);
+  const geometry = useMemo(
+    () => (width > 0 ? new AudioClipGeometry(audio, width, lockOf(audio)) : null),
+    [audio, width],
+  );
   geometry?.write();
 
   useEffect(() => {
     let alive = true;
     const timer = setTimeout(() => {
       getAudioVolumes(audio.mediaUrl)
-        .then((list) => list, () => [] as number[])
+        .then(
+          (list) => list,
+          () => [] as number[],
+        )
         .then((list) => {
           if (!alive) return;
           if (list.length === 0) logw('>> 获取音频音量列表失败，使用静态音量波纹图片代替');
@@ -156,20 +162,52 @@ export function AudioClip({
               <CircularProgress size={20} strokeWidth={2} color="#9E9E9E" />
             </div>
           ) : levels === 'failed' ? (
-            <img className={styles.waveImage} src="assets/images/audio_wave.png" alt="" data-testid="audio-wave-still" />
+            <img
+              className={styles.waveImage}
+              src="assets/images/audio_wave.png"
+              alt=""
+              data-testid="audio-wave-still"
+            />
           ) : (
             <AudioWave levels={levels} />
           )}
         </div>
         <div className={styles.mask} style={{ left: 0, width: left + h }} />
         <div className={styles.mask} style={{ left: left + w + h, right: 0 }} />
-        <div className={styles.selection} style={{ left: left + h, width: w }} data-testid="clip-selection" {...handlers('selection')}>
+        <div
+          className={styles.selection}
+          style={{ left: left + h, width: w }}
+          data-testid="clip-selection"
+          {...handlers('selection')}
+        >
           <div className={styles.pointer} style={{ left: g ? g.pointerOffset(position) : 0 }} />
         </div>
-        <img className={styles.handle} style={{ left }} src="assets/images/to_left_tensile.png" alt="" draggable={false} />
-        <img className={styles.handle} style={{ left: left + w + h }} src="assets/images/to_right_tensile.png" alt="" draggable={false} />
-        <div className={styles.zone} style={{ left: left - h, width: 3 * h }} data-testid="clip-left" {...handlers('left')} />
-        <div className={styles.zone} style={{ left: left + w, width: 3 * h }} data-testid="clip-right" {...handlers('right')} />
+        <img
+          className={styles.handle}
+          style={{ left }}
+          src="assets/images/to_left_tensile.png"
+          alt=""
+          draggable={false}
+        />
+        <img
+          className={styles.handle}
+          style={{ left: left + w + h }}
+          src="assets/images/to_right_tensile.png"
+          alt=""
+          draggable={false}
+        />
+        <div
+          className={styles.zone}
+          style={{ left: left - h, width: 3 * h }}
+          data-testid="clip-left"
+          {...handlers('left')}
+        />
+        <div
+          className={styles.zone}
+          style={{ left: left + w, width: 3 * h }}
+          data-testid="clip-right"
+          {...handlers('right')}
+        />
       </div>
       <div className={styles.labelStrip}>
         <span

@@ -120,7 +120,11 @@ export class AudioClipGeometry {
 }
 
 /** The bars of the wave: one per level, centred vertically, the loudest the full height. */
-export function waveBars(levels: readonly number[], w: number, h: number): Array<{ x: number; y: number; height: number }> {
+export function waveBars(
+  levels: readonly number[],
+  w: number,
+  h: number,
+): Array<{ x: number; y: number; height: number }> {
   if (levels.length === 0) return [];
   const step = w / levels.length;
   const top = levels.reduce((a, b) => Math.max(a, b), levels[0]);

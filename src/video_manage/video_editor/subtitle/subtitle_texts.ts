@@ -41,3 +41,7 @@ export const kAnimationLabels = {
   flip: '翻转',
   twinkle: '闪烁',
 } as const;
+export const kTextChoose = '选用';
+export const kTextClose = '关闭';
+export const kTextShrink = '收起';
+export const kTextFullScreen = '全屏编辑';

@@ -5,10 +5,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { track } from '#/analytics';
 import { showToast } from '#/base/toast';
 import type { MMixSubtitleView } from '#/mix_player';
+import { useNavigator } from '#/platform/navigator';
 import { platformName } from '#/platform/platform';
+import { navigateToRecommendedPage } from '#/video_manage/route';
 import { keyboardInset, onWindowMetricsChanged } from '#/widget';
 import { filterSubtitleText, kMaxSubtitleUnits } from '../../subtitle_text_filter';
-import { kTextConfirm, kTextInputHint, kTextTooLong } from '../../subtitle_texts';
+import { kTextConfirm, kTextFullScreen, kTextInputHint, kTextTooLong } from '../../subtitle_texts';
 import type { MixSubtitleEditController } from '../mix_subtitle_edit_controller';
 import {
   contentHeight,
@@ -57,6 +59,7 @@ export function SubtitleBottomMenu({
   pages,
 }: SubtitleBottomMenuProps) {
   const ios = platformName() === 'ios';
+  const navigator = useNavigator();
   const [tabs] = useState(() => menuTabs(platformName(), isAI));
   const [tab, setTab] = useState(0);
   const [text, setText] = useState(view.mixSubtitle.text);
@@ -117,6 +120,19 @@ export function SubtitleBottomMenu({
     if (ios && i === 0) field.current?.focus();
   };
 
+  /** The text typed in full screen; nothing returned keeps the field as it is. */
+  const textToEdit = async () => {
+    void track('subtitleEdit', 'change', {
+      module: 'similarEditor',
+      functionType: 'connect',
+      templateId: templateId ?? '',
+    }).catch(() => undefined);
+    const result = await navigateToRecommendedPage(navigator, text, 1);
+    const next = typeof result === 'string' ? result : null;
+    send(next ?? view.mixSubtitle.text);
+    if (mounted.current && next !== null) setText(next);
+  };
+
   const confirm = () => {
     if (text.length > kMaxSubtitleUnits) {
       void showToast(kTextTooLong);
@@ -162,6 +178,23 @@ export function SubtitleBottomMenu({
               if (ios && tab === 0 && !closing.current) setTab(1);
             }}
           />
+          <button
+            type="button"
+            className={styles.scaleUp}
+            data-testid="subtitle-full-screen"
+            aria-label={kTextFullScreen}
+            onClick={() => void textToEdit()}
+          >
+            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
+              <path
+                d="M14 4h6v6M10 20H4v-6M20 4l-6 6M4 20l6-6"
+                stroke="#bbb"
+                strokeWidth="2"
+                fill="none"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
         </div>
         <button
           type="button"
