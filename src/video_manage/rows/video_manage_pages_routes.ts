@@ -76,7 +76,7 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(kVideoComposePage, 'VideoComposePage'),
   mediaCropRow(),
   kCardEditorPageRow,
-  pageRoute(kAudioEditPage, 'AudioEditor'),
+  pageRoute(kAudioEditPage, 'AudioEditor', () => import('../audio/audio_editor_page').then((m) => m.AudioEditor)),
   pageRoute(kVideoProductionPage, 'TemplatesList', () =>
     import('../template_center/templates_list_page').then((m) => m.TemplatesList),
   ),
