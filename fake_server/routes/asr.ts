@@ -12,7 +12,8 @@
 //        times then "235" with the sentences, {fail: true} "236", {endless: true} "234" for ever; unscripted jobs
 //        take one "234" then "235". Sentences are timed from the start of the recognised audio: one with an emoji,
 //        one of 20 characters.
-//   GET  /__test/asr  the jobs started so far {md5Id, type, id, durationMs}
+//   GET  /__test/asr  {jobs: the jobs started so far [{md5Id, type, id, durationMs}], statePolls: when each state
+//        request came (ms since the epoch)}
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -37,8 +38,8 @@ export const kAsrLibraryMedia: Record<string, { tenantId: string; file: string }
 
 export const kAsrSentences = [
   { text: '各位观众大家好', start: 200, end: 1200 },
-  { text: '今天天气真好😀我们出发', start: 1300, end: 2400 },
-  { text: '这是一句正好二十个字的语音识别字幕测试', start: 2500, end: 3600 },
+  { text: '今天天气真好我们一起出发去公😀园玩', start: 1300, end: 2400 },
+  { text: '这是一句正好二十个字的语音识别字幕测试句', start: 2500, end: 3600 },
 ];
 
 type Script = { polls: number } | { fail: true } | { endless: true };
@@ -87,7 +88,9 @@ export const asrRoutes: RouteModule = (app) => {
   let jobs = new Map<string, Job>();
   let scripts: Script[] = [];
   let started: Job[] = [];
+  let statePolls: number[] = [];
   app.world.onReset(() => {
+    statePolls = [];
     used = new Map();
     jobs = new Map();
     scripts = [];
@@ -192,6 +195,7 @@ export const asrRoutes: RouteModule = (app) => {
 
   app.post(`${kBase}/algo/algoStatus`, async (req) => {
     const user = requireSession(req);
+    statePolls.push(Date.now());
     return ok(jobRefs(req.body, user).flatMap((job) => (job ? [{ id: job.md5Id, status: status(job) }] : [])));
   });
 
@@ -242,5 +246,8 @@ export const asrRoutes: RouteModule = (app) => {
     return { ok: true };
   });
 
-  app.get('/__test/asr', async () => started.map(({ md5Id, type, id, durationMs }) => ({ md5Id, type, id, durationMs })));
+  app.get('/__test/asr', async () => ({
+    jobs: started.map(({ md5Id, type, id, durationMs }) => ({ md5Id, type, id, durationMs })),
+    statePolls,
+  }));
 };

@@ -23,6 +23,7 @@ import { StickerDemoPage } from '#/mix_player/sticker/demo/sticker_demo_page';
 import { StickerEngineFilesPage } from '#/video_manage/demo/sticker_engine_files_page';
 import { VideoLabPage } from '#/video_manage/video_editor/subtitle/demo/video_lab_page';
 import { CompositorGalleryPage } from '#/mix_player/demo/compositor_gallery_page';
+import { SpeechLabPage } from '#/video_manage/asr/demo/speech_lab_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
 import styles from './probe_pages.module.css';
 
@@ -241,6 +242,10 @@ export function probeRoutes(): RouteTable {
       new RouteHandler((context) => (
         <CompositorGalleryPage kind={pageArgumentsOf(context)?.kind === 'edits' ? 'edits' : 'plain'} />
       )),
+    ],
+    [
+      '/__probe/speechLab',
+      new RouteHandler((context) => <SpeechLabPage scene={String(pageArgumentsOf(context)?.scene ?? 'two')} />),
     ],
     // The demo's uploads need the transfer area, which loads beside the first screen.
     [

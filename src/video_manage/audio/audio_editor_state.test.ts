@@ -25,7 +25,7 @@ class FakePreview extends ValueNotifier<MixVideoPlayerValue> {
   async resetWindow(w: MContext) {
     this.resets.push(w);
   }
-  async dispose() {}
+  override async dispose() {}
 }
 
 let preview: FakePreview;
@@ -42,7 +42,7 @@ function stateOf(audio: MAudio<AudioExtra>, duration = 4321) {
   );
 }
 
-const track = (init: ConstructorParameters<typeof MAudio>[0]) =>
+const track = (init: Omit<NonNullable<ConstructorParameters<typeof MAudio<AudioExtra>>[0]>, 'extra'>) =>
   new MAudio<AudioExtra>({ mediaUrl: '/a.mp3', volume: 0.5, ...init });
 
 beforeEach(() => void (events.length = 0));
