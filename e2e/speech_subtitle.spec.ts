@@ -3,7 +3,15 @@
 // stand-in uploads it to the fake platform, whose recognition service reads it back and answers scripted jobs.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, navigateInApp, openSignedInAsDemo, receivedRequests, SCREENS_DIR, signInAs, touch, untilAnimationsEnd } from './support';
+import {
+  collectConsoleErrors,
+  navigateInApp,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  signInAs,
+  untilAnimationsEnd,
+} from './support';
 
 const kApi = '/mobile/production-manage/api';
 
