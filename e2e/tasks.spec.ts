@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import {
   collectConsoleErrors,
   drag,
+  expectNoErrorsButResumeProbes,
   navigateInApp,
   openSignedInAsDemo,
   receivedRequests,
@@ -494,4 +495,74 @@ test('a task without times shows "未选择", never 1970; a new end goes without
     { taskId: 'task-1009', endTime: Date.parse('2026-12-31T17:00:00.000Z') },
   ]);
   errors.expectNone();
+});
+
+test('links: a finished manuscript; an upload and a library item told in one relevance; back while uploading asks; nine at most', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  // task-1005: the demo user created it, in progress, no links yet.
+  const detail = await openDetail(page, 'task-1005');
+  const form = detail.getByTestId('task-form');
+  const relevance = async () =>
+    (await receivedRequests(request, `${kBase}/relevance`)).map((r) => r.body as Record<string, unknown>);
+
+  // A finished manuscript through the picker.
+  await form.getByTestId('task-manuscripts-header').tap();
+  const picker = await shown(page, 'manuscript-picker');
+  const item = picker.getByTestId('manuscript-item').filter({ hasText: '老街新貌组图' });
+  await untilStill(item);
+  await item.tap();
+  await picker.getByTestId('picker-confirm').tap();
+  await expect(page.getByTestId('manuscript-picker')).toHaveCount(0);
+  await expect(form.getByTestId('task-manuscript')).toContainText('老街新貌组图');
+  await expect.poll(relevance).toEqual([{ taskId: 'task-1005', manuScriptIds: [expect.any(String)] }]);
+
+  // A file from the device, whose upload is held, then a library item while it runs.
+  await request.post('/__test/fault', { data: { path: '/oss/*', method: 'PUT', kind: 'slow', delayMs: 2500 } });
+  await form.getByTestId('task-attachments-header').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-localFiles').tap();
+  await (await chooser).setFiles([{ name: '现场记录.txt', mimeType: 'text/plain', buffer: Buffer.from('现场记录') }]);
+  await page.getByTestId('local-files-sheet').getByTestId('local-files-confirm').tap();
+  await expect(form.getByTestId('attach-card')).toHaveCount(1);
+
+  // The system's back while it uploads asks first; "取消" keeps the page and the upload.
+  await page.goBack();
+  await expect(page.getByText('附件仍在上传中，是否继续退出')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('附件仍在上传中，是否继续退出')).toHaveCount(0);
+  await expect(page.getByTestId('task-detail-page')).toBeVisible();
+
+  await form.getByTestId('task-attachments-header').tap();
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-materialLibrary').tap();
+  const library = page.getByTestId('library-picker');
+  const toggle = library.locator('[data-testid^="picker-toggle-"]').first();
+  await untilStill(toggle);
+  const libraryId = (await toggle.getAttribute('data-testid'))!.slice('picker-toggle-'.length);
+  await toggle.tap();
+  await library.getByTestId('picker-confirm').getByRole('button').tap();
+  await expect(form.getByTestId('attach-card')).toHaveCount(2);
+  await expect(form.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(2, { timeout: 15_000 });
+  await expect.poll(relevance, { timeout: 10_000 }).toHaveLength(2);
+  const told = (await relevance())[1];
+  expect(told.taskId).toBe('task-1005');
+  expect(told.materials).toEqual([expect.any(String), libraryId]);
+
+  // Seven more from the library make nine; a tenth is refused before any sheet opens.
+  await form.getByTestId('task-attachments-header').tap();
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-materialLibrary').tap();
+  const toggles = library.locator('[data-testid^="picker-toggle-"]');
+  await untilStill(toggles.nth(1));
+  for (let i = 1; i <= 7; i++) await toggles.nth(i).tap();
+  await library.getByTestId('picker-confirm').getByRole('button').tap();
+  await expect(form.getByTestId('attach-card')).toHaveCount(9);
+  await form.getByTestId('task-attachments-header').tap();
+  await expect(toast(page, '最多可关联9个附件')).toBeVisible();
+  await expect(page.getByTestId('file-source-sheet')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_attachments.png` });
+  expectNoErrorsButResumeProbes(errors.messages);
 });

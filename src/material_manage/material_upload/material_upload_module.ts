@@ -2,7 +2,7 @@
 // leaving user's file and empties it before the next user comes, and the library's transfer button opens the
 // transfer sheet.
 import { setSharedStateFactories } from '#/base/app';
-import { materialTransferSlot, type MSelectedMaterial } from '#/base/material_manage';
+import { MaterialManageBinding, materialTransferSlot, type MSelectedMaterial } from '#/base/material_manage';
 import { UserInterface } from '#/base/user';
 import { registerAttachmentSources } from '#/widget/attachment';
 import { AttachTask } from './attach/attach_uploader';
@@ -21,7 +21,16 @@ export function initMaterialUpload(): void {
   });
   // The attachment source sheet makes its tasks here, and the kit's file icons draw local thumbnails through the cache.
   registerAttachmentSources({
-    // The pickers registered there are the library's own, which hand picked-material records.
+    // The source sheet and the pickers are the library's own, reached through the binding; they hand
+    // picked-material records, of which the tasks are made here.
+    showFileSourceTypeSelectBottomSheet: (context, title, options) =>
+      MaterialManageBinding.showFileSourceTypeSelectBottomSheet(context, title, options),
+    showLocalFilesSelectBottomSheet: (context, { limitCount }) =>
+      MaterialManageBinding.showLocalFilesSelectBottomSheet(context, { limitCount }),
+    showLocalPhotoAlbumSelectBottomSheet: (context, { limitCount }) =>
+      MaterialManageBinding.showLocalPhotoAlbumSelectBottomSheet(context, { limitCount }),
+    showMaterialLibrarySelectBottomSheet: (context, { limitCount }) =>
+      MaterialManageBinding.showMaterialLibrarySelectBottomSheet(context, { limitCount }),
     createAttachTask: (material, fileType) => new AttachTask(fileType, material as MSelectedMaterial),
     localCacheImage: LocalCacheImage,
   });
