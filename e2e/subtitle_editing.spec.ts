@@ -127,7 +127,7 @@ test('Android without an AI template offers style and animation; typed text is f
   await openLab(page);
   await startEdit(page);
   await openMenu(page);
-  await expect(page.getByTestId('subtitle-bottom-menu').getByRole('tab')).toHaveText(['样式', '动画']);
+  await expect(page.getByTestId('subtitle-menu-tabs').getByRole('tab')).toHaveText(['样式', '动画']);
   const input = page.getByTestId('subtitle-input');
   await input.tap();
   await page.keyboard.press('ControlOrMeta+a');
@@ -170,8 +170,13 @@ test('iOS with an AI template opens on the keyboard tab; a keyboard of 300 lifts
   await startEdit(page);
   await openMenu(page);
   const menu = page.getByTestId('subtitle-bottom-menu');
-  await expect(menu.getByRole('tab')).toHaveText(['键盘', '样式', '推荐文案', '动画']);
-  await expect(menu.getByRole('tab', { selected: true })).toHaveText('键盘');
+  await expect(page.getByTestId('subtitle-menu-tabs').getByRole('tab')).toHaveText([
+    '键盘',
+    '样式',
+    '推荐文案',
+    '动画',
+  ]);
+  await expect(page.getByTestId('subtitle-menu-tabs').getByRole('tab', { selected: true })).toHaveText('键盘');
   // 844 high, the lab's bar 44: the menu 337.6 high stands at 44 + 462.4; a keyboard of 300 lifts it to 44 + 416.
   expect((await menu.boundingBox())!.y).toBeCloseTo(506.4, 0);
   await page.evaluate(() => (window as unknown as { __keyboard(k: number): void }).__keyboard(300));
@@ -269,4 +274,59 @@ test('the full-screen text page hands its text back by the shrink icon or back, 
   await page.goBack();
   await expect(page.getByText('为了方便用户浏览，字幕请勿超过200字')).toBeVisible();
   await expect(page.getByTestId('recommended-field')).toHaveValue('c'.repeat(201));
+});
+
+test("style: a picked colour keeps its alpha, the shadow's none stores the defaults, a preset is marked", async ({
+  page,
+}) => {
+  await openLab(page, { fill: '#FFFFFF80' });
+  await startEdit(page);
+  await openMenu(page);
+  const panel = page.getByTestId('style-panel');
+  await expect(panel.getByRole('tab', { selected: true })).toHaveText('文本');
+  await page.getByTestId('style-text-colors').getByRole('button', { name: '#FF4285F4' }).tap();
+  await expect(page.getByTestId('style-text-colors').getByRole('button', { name: '#FF4285F4' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await panel.getByRole('tab', { name: '阴影' }).tap();
+  await page.getByTestId('style-shadow-colors').getByRole('button', { name: '无颜色' }).tap();
+  await expect(page.getByTestId('style-shadow-panel')).toHaveCSS('height', '130px');
+  await page.screenshot({ path: `${SCREENS_DIR}/subtitle_style_panel.png` });
+
+  await page.getByTestId('style-preset-13').tap();
+  await expect(page.getByTestId('style-preset-13')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  const after = (await finishEdit(page)) as LabView & { style: Record<string, unknown> };
+  expect(after.style).toMatchObject({
+    textColor: '#000000FF',
+    strokeColor: '#FFFFFFFF',
+    bgColor: '#FFFFFFFF',
+    shadowColor: '#00000000',
+    blur: 2,
+    distance: 10,
+  });
+});
+
+test('style: the text colour picked keeps the alpha of the text, and the shadow none its defaults', async ({
+  page,
+}) => {
+  await openLab(page, { fill: '#FFFFFF80' });
+  await startEdit(page);
+  await openMenu(page);
+  await page.getByTestId('style-text-colors').getByRole('button', { name: '#FF4285F4' }).tap();
+  await page.getByTestId('style-panel').getByRole('tab', { name: '阴影' }).tap();
+  await page.getByTestId('style-shadow-colors').getByRole('button', { name: '无颜色' }).tap();
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  const after = (await finishEdit(page)) as LabView & { style: Record<string, unknown> };
+  expect(after.style).toMatchObject({
+    textColor: '#4285F480',
+    shadowColor: '#00000000',
+    blur: 2,
+    degree: 0.628319,
+    distance: 10,
+  });
 });

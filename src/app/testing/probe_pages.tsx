@@ -233,6 +233,7 @@ export function probeRoutes(): RouteTable {
             durationMs={typeof args?.durationMs === 'number' ? args.durationMs : undefined}
             text={typeof args?.text === 'string' ? args.text : undefined}
             plain={args?.plain === true}
+            fill={typeof args?.fill === 'string' ? args.fill : undefined}
           />
         );
       }),

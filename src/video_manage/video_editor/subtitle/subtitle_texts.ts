@@ -45,3 +45,15 @@ export const kTextChoose = '选用';
 export const kTextClose = '关闭';
 export const kTextShrink = '收起';
 export const kTextFullScreen = '全屏编辑';
+export const kStyleTabs = ['文本', '描边', '背景', '阴影', '间距', '对齐'] as const;
+export const kTextOpacity = '透明度';
+export const kTextStrokeWidth = '描边粗细';
+export const kTextBlur = '模糊度';
+export const kTextDistance = '距离 ';
+export const kTextAngle = '角度 ';
+export const kTextLetterSpacing = '字间距';
+export const kTextLineSpacing = '行间距';
+export const kTextNoColour = '无颜色';
+export const kTextPreset = '样式';
+/** The analytics type of a preset tap. */
+export const kTrackPresetType = 'font 快捷组合';

@@ -14,6 +14,7 @@ import {
   SubtitleStyle,
   loadSubtitleFont,
   resetMixSubtitleViewLayout,
+  toRGBAStr,
 } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
 import { transformLayoutPosition } from '#/video_manage/util';
@@ -34,9 +35,11 @@ export interface VideoLabPageProps {
   text?: string;
   /** No stored animations. */
   plain?: boolean;
+  /** The text colour, #RRGGBBAA. */
+  fill?: string;
 }
 
-function fixtureView(text: string, durationMs: number, plain: boolean): MMixSubtitleView {
+function fixtureView(text: string, durationMs: number, plain: boolean, fill: string): MMixSubtitleView {
   const view = new MMixSubtitleView({
     viewId: 1001,
     layout: new MLayout({ position: 5 }),
@@ -45,7 +48,7 @@ function fixtureView(text: string, durationMs: number, plain: boolean): MMixSubt
       duration: durationMs,
       scale: 0.6,
       subtitleStyle: new SubtitleStyle({
-        font: new BaseFont({ fontFamily: kFontPath, color: '#FFFFFFFF' }),
+        font: new BaseFont({ fontFamily: kFontPath, color: fill }),
         stroke: new BaseStroke({ color: '#000000FF', width: 4 }),
       }),
       subtitleAnimate: plain
@@ -59,15 +62,31 @@ function fixtureView(text: string, durationMs: number, plain: boolean): MMixSubt
 
 function describeView(view: MMixSubtitleView) {
   const l = view.layout;
+  const st = view.mixSubtitle.subtitleStyle;
   return {
     text: view.mixSubtitle.text,
     scale: Math.round(view.mixSubtitle.scale * 1e4) / 1e4,
     layout: { rx: l.rx, ry: l.ry, width: l.width, height: l.height, position: l.position },
     animate: view.mixSubtitle.subtitleAnimate.toJson(),
+    style: {
+      textColor: toRGBAStr(st.font.color),
+      strokeColor: toRGBAStr(st.stroke.color),
+      bgColor: toRGBAStr(st.bgColor),
+      shadowColor: toRGBAStr(st.shadow.color),
+      blur: st.shadow.blur,
+      degree: Math.round(st.shadow.degree * 1e6) / 1e6,
+      distance: st.shadow.distance,
+    },
   };
 }
 
-export function VideoLabPage({ isAI = false, durationMs = 3000, text = '新闻快讯', plain = false }: VideoLabPageProps) {
+export function VideoLabPage({
+  isAI = false,
+  durationMs = 3000,
+  text = '新闻快讯',
+  plain = false,
+  fill = '#FFFFFFFF',
+}: VideoLabPageProps) {
   const [view, setView] = useState<MMixSubtitleView | null>(null);
   const [error, setError] = useState('');
   const [editing, setEditing] = useState(false);
@@ -88,7 +107,7 @@ export function VideoLabPage({ isAI = false, durationMs = 3000, text = '新闻�
         await fileSystem().mkdirs('/fonts/demo');
         await fileSystem().writeBytes(kFontPath, bytes);
         await loadSubtitleFont('KelvoBox', kFontPath);
-        if (live) setView(fixtureView(text, durationMs, plain));
+        if (live) setView(fixtureView(text, durationMs, plain, fill));
       } catch (e) {
         if (live) setError(String(e));
       }
@@ -96,7 +115,7 @@ export function VideoLabPage({ isAI = false, durationMs = 3000, text = '新闻�
     return () => {
       live = false;
     };
-  }, [text, durationMs, plain]);
+  }, [text, durationMs, plain, fill]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { MMixSubtitleView } from '#/mix_player';
 import { SubtitleAnimateMenu } from './bottom_menu/animation/subtitle_animate_menu';
+import { StyleBottomWidget } from './bottom_menu/style/style_bottom_widget';
 import { SubtitleBottomMenu, type MenuPageArgs } from './bottom_menu/subtitle_bottom_menu';
 import type { MenuTab } from './bottom_menu/menu_geometry';
 import type { EditContainerHandle, MixSubtitleEditController } from './mix_subtitle_edit_controller';
@@ -19,6 +20,9 @@ export interface MixSubtitleEditContainerProps {
 }
 
 const kPages: Partial<Record<MenuTab, (args: MenuPageArgs) => ReactNode>> = {
+  style: ({ view, controller, defaultStyleColor }) => (
+    <StyleBottomWidget view={view} controller={controller} defaultStyleColor={defaultStyleColor} />
+  ),
   animation: ({ view, controller }) => <SubtitleAnimateMenu view={view} controller={controller} />,
 };
 

@@ -23,6 +23,7 @@ import {
   tabActionType,
   type MenuTab,
 } from './menu_geometry';
+import { defaultStyleColorOf, type DefaultStyleColor } from './style/style_bottom_widget';
 import styles from './bottom_menu.module.css';
 
 /** What a tab's page is given by the menu. */
@@ -31,6 +32,8 @@ export interface MenuPageArgs {
   controller: MixSubtitleEditController;
   /** Shows a text in the input row (a recommended copy chosen). */
   setInputText: (text: string | null) => void;
+  /** The subtitle's colours when the menu opened. */
+  defaultStyleColor: DefaultStyleColor;
 }
 
 export interface SubtitleBottomMenuProps {
@@ -62,6 +65,7 @@ export function SubtitleBottomMenu({
   const navigator = useNavigator();
   const [tabs] = useState(() => menuTabs(platformName(), isAI));
   const [tab, setTab] = useState(0);
+  const [defaultStyleColor] = useState(() => defaultStyleColorOf(view.mixSubtitle.subtitleStyle));
   const [text, setText] = useState(view.mixSubtitle.text);
   const H = screenHeight();
   const [top, setTop] = useState(() => hiddenTop(H, appBarHeight));
@@ -215,7 +219,7 @@ export function SubtitleBottomMenu({
           </svg>
         </button>
       </div>
-      <div className={styles.tabRow} role="tablist">
+      <div className={styles.tabRow} role="tablist" data-testid="subtitle-menu-tabs">
         {tabs.map((label, i) => (
           <button
             key={label}
@@ -233,6 +237,7 @@ export function SubtitleBottomMenu({
         {page?.({
           view,
           controller,
+          defaultStyleColor,
           setInputText: (t) => {
             if (mounted.current) setText(t ?? '');
           },
