@@ -1,6 +1,6 @@
 // The history at the foot of a task's detail: "所有动态" and "仅评论", each reloaded whenever the page's record key
 // changes (after an action, an accepted change or a new comment). A failed load keeps what was shown.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { displayText, formatDate13 } from '#/foundation/common';
 import { NewestLoad } from '#/platform/newest_load';
 import { TabBar } from '#/widget/tab_bar';
@@ -39,7 +39,39 @@ function useRecords(taskId: string, filter: TaskRecordFilter, refreshKey: string
   return list;
 }
 
+interface RecordRowProps {
+  text: string;
+  time: string;
+  last: boolean;
+}
+
+// A reloaded history is mostly the rows already shown with one more on top: a row whose words, time and place at
+// the end are the same is neither built nor written again.
+const RecordRow = memo(function RecordRow({ text, time, last }: RecordRowProps) {
+  return (
+    <li className={last ? `${styles.row} ${styles.last}` : styles.row}>
+      <span className={styles.dot} />
+      <div className={styles.text} data-testid="task-record-text">
+        {text}
+      </div>
+      <div className={styles.time}>{time}</div>
+    </li>
+  );
+});
+
+/** Keys that stay with an entry when newer ones come on top: what it says and when, numbered among equals. */
+function keysOf(list: readonly TaskOperationRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((r) => {
+    const base = `${r.operateTime ?? ''}\u0000${r.type ?? ''}\u0000${r.creatorId ?? ''}\u0000${r.content?.describe ?? ''}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}\u0000${n}`;
+  });
+}
+
 function RecordList({ list, testId }: { list: TaskOperationRecord[]; testId: string }) {
+  const keys = useMemo(() => keysOf(list), [list]);
   if (list.length === 0)
     return (
       <div className={styles.empty} data-testid={`${testId}-empty`}>
@@ -49,13 +81,7 @@ function RecordList({ list, testId }: { list: TaskOperationRecord[]; testId: str
   return (
     <ol className={styles.list} data-testid={testId}>
       {list.map((r, i) => (
-        <li key={i} className={i === list.length - 1 ? `${styles.row} ${styles.last}` : styles.row}>
-          <span className={styles.dot} />
-          <div className={styles.text} data-testid="task-record-text">
-            {displayText(recordText(r))}
-          </div>
-          <div className={styles.time}>{recordTime(r)}</div>
-        </li>
+        <RecordRow key={keys[i]} text={displayText(recordText(r))} time={recordTime(r)} last={i === list.length - 1} />
       ))}
     </ol>
   );

@@ -1,0 +1,138 @@
+// A task with 1,000 history entries, full screen, for the history bench: "?mode=detail" is the task's detail page
+// over a stand-in of the task service that answers at once (its history grows by one entry with each accepted
+// change); "?mode=bare" is a bare page painting the same 1,000 rows. Both tell when they start to draw and when the
+// rows they wait for are painted; the detail also when the history reloaded after a priority change is painted.
+import { createRoot } from 'react-dom/client';
+import { AuthState } from '#/base/user';
+import { BasicResponse, HttpClientResult } from '#/foundation/network';
+import { Navigator, NavigatorView } from '#/platform/navigator';
+import { makeUserInfo } from '#/testing/records';
+import { TaskDetailModel, TaskOperationRecord, TaskUser } from '#/task_management/model/task_models';
+import { TaskDetailPage } from '#/task_management/pages/task_detail_page';
+import { setTaskRequestForTest, type TaskRequest } from '#/task_management/request/task_request';
+
+declare global {
+  interface Window {
+    __started?: number;
+    __painted?: number;
+    /** Set by the bench before the tap that changes the priority; cleared when the reloaded history is painted. */
+    __changeStarted?: number;
+    __changePainted?: number;
+  }
+}
+
+const kEntries = 1000;
+const records: TaskOperationRecord[] = Array.from(
+  { length: kEntries },
+  (_, i) =>
+    new TaskOperationRecord({
+      creatorId: '1001',
+      operateName: '演示用户',
+      operateTime: String(1_767_000_000_000 + i * 60_000),
+      type: i % 5 === 4 ? 'COMMENT' : 'UPDATE',
+      content: { describe: `演示用户修改了任务（第${kEntries - i}次）`, noticeUser: [] },
+    }),
+);
+
+const task = new TaskDetailModel({
+  taskId: 'task-bench',
+  title: '两会报道：两会现场连线准备',
+  taskDesc: '现场连线的分工与设备清单',
+  taskStatus: 'PROCESSING',
+  priority: 1,
+  startTime: 1_767_000_000_000,
+  endTime: 1_767_300_000_000,
+  executor: new TaskUser({ userId: '1001', nickName: '演示用户' }),
+  participators: [new TaskUser({ userId: '1003', nickName: '王编辑' })],
+  creatorId: '1001',
+  creatorName: '演示用户',
+});
+
+const ok = <T,>(data: T) => new HttpClientResult<T>(data, true, new BasicResponse({ success: true, msg: '成功' }));
+const kWords = ['高', '中', '低'];
+
+function standIn(): TaskRequest {
+  return {
+    requestTaskDetail: async () => ok(task.copyWith()),
+    requestTaskOperationRecord: async (_id: string, filter: string) =>
+      ok(filter === 'COMMENT' ? records.filter((r) => r.isComment) : [...records]),
+    requestChangeTask: async (change: TaskDetailModel) => {
+      task.priority = change.priority ?? task.priority;
+      records.unshift(
+        new TaskOperationRecord({
+          creatorId: '1001',
+          operateName: '演示用户',
+          operateTime: String(Date.now()),
+          type: 'UPDATE',
+          content: { describe: `演示用户优先级修改为${kWords[task.priority ?? 1]}`, noticeUser: [] },
+        }),
+      );
+      return ok(task.copyWith());
+    },
+  } as unknown as TaskRequest;
+}
+
+/** Once `ready` holds, the frame after the next one has painted it. */
+function tellPainted(ready: () => boolean, done: (at: number) => void): void {
+  const check = () => {
+    if (!ready()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+  };
+  check();
+}
+
+const rowsOf = () => document.querySelectorAll('[data-testid="task-record-text"], .bench-row');
+
+function detail(): void {
+  AuthState().userInfo = makeUserInfo({ userId: 1001 });
+  AuthState().signed = true;
+  setTaskRequestForTest(standIn());
+  window.__started = performance.now();
+  const navigator = new Navigator();
+  navigator.push({ name: '/taskDetail', transition: 'none', build: () => <TaskDetailPage taskId="task-bench" /> });
+  createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
+  tellPainted(
+    () => rowsOf().length >= kEntries,
+    (at) => {
+      window.__painted = at;
+      // The reload after a change: painted once the new first entry shows.
+      const watch = () =>
+        tellPainted(
+          () =>
+            window.__changeStarted !== undefined &&
+            (rowsOf()[0]?.textContent ?? '').startsWith('演示用户优先级修改为') &&
+            rowsOf().length > kEntries,
+          (t) => (window.__changePainted = t),
+        );
+      watch();
+    },
+  );
+}
+
+function bare(): void {
+  window.__started = performance.now();
+  createRoot(document.getElementById('root')!).render(
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <ol style={{ margin: 0, padding: '16px 16px 0', listStyle: 'none' }}>
+        {records.map((r, i) => (
+          <li key={i} style={{ paddingLeft: 17 }}>
+            <div className="bench-row" style={{ fontSize: 14, lineHeight: '20px' }}>
+              {r.content?.describe}
+            </div>
+            <div style={{ height: 39, marginTop: 4, marginBottom: 15, fontSize: 12 }}>{r.operateTime}</div>
+          </li>
+        ))}
+      </ol>
+    </div>,
+  );
+  tellPainted(
+    () => rowsOf().length >= kEntries,
+    (at) => (window.__painted = at),
+  );
+}
+
+if (new URLSearchParams(location.search).get('mode') === 'bare') bare();
+else detail();
