@@ -7,6 +7,8 @@ import { audioRoutes } from './audio';
 import { accessRoutes } from './access';
 import { configRoutes } from './config';
 import { contactsRoutes } from './contacts';
+import { clueRoutes } from './clues';
+import { topicRoutes } from './topics';
 import { coverControlRoutes } from './cover_control';
 import { aioRoutes } from './aio';
 import { diagnosticsRoutes } from './diagnostics';
@@ -54,6 +56,8 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   mediaxRoutes,
   contactsRoutes,
+  topicRoutes,
+  clueRoutes,
   rtcRoutes,
   manuscriptRoutes,
   publishTaskRoutes,

@@ -201,14 +201,6 @@ export const manuscriptRoutes: RouteModule = (app) => {
     return { ok: true };
   });
 
-  // The topics a manuscript links to, in the order asked for; unknown ids are left out.
-  app.post('/mobile/morfan-corvane-data/api/topic/batchGet', async (req) => {
-    requireSession(req);
-    const ids = Array.isArray(req.body) ? (req.body as unknown[]) : [];
-    const list = ids.flatMap((id) => state().topics.filter((t) => t.topicId === id));
-    return ok({ list });
-  });
-
   app.get(`${BASE}/api/out/manuscript/getDetails`, async (req) => {
     const user = requireSession(req);
     const m = manuscriptOf(state(), idOf(query(req).manuScriptId, 'manuScriptId'));

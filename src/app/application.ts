@@ -7,6 +7,7 @@ import {
   AppInterface,
   AppRuntime,
   kAndroidSDKVersion,
+  manuscriptSlot,
   pushSlot,
   richTextSlot,
   rtcSlot,
@@ -45,6 +46,11 @@ export class Application {
     AppBase.init();
     setFoundationToast(showToast);
     richTextSlot.fill({ RichTextView: kRichTextView.Component });
+    // The topic pages open a manuscript written for a topic; the manuscripts load with that first tap.
+    manuscriptSlot.fill({
+      openManuscriptDetail: (context, id) =>
+        import('#/manuscript/route').then((m) => m.navigateToManuscriptDetailPage(context, id)),
+    });
     // The public folders follow the level the start recorded (0 before consent), not the device's own.
     setAndroidSdkLevelSource(() => kAndroidSDKVersion);
     // Here rather than in the background batch: the first requests of a start (the version configuration) go out

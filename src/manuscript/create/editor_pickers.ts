@@ -1,13 +1,11 @@
 // The pickers the metadata form opens, of areas built elsewhere: topics, clues and people. Each answers the
-// whole new choice, or none when left without one. The topic and people pickers open their pages by path (people
-// in the contact picker); the clue library's picker has no path, so it answers none until its area fills it
-// (scenario builds fill the topic and clue pickers with stand-ins).
+// whole new choice, or none when left without one: the topic picker and the contact picker by path, the clue
+// picker pushed as a page (scenario builds fill the topic and clue pickers with stand-ins).
 import type { Member } from '#/base/models';
-import { logw } from '#/foundation/logger';
 import { registerTestReset } from '#/platform/test_reset';
 import type { Navigator } from '#/platform/navigator';
 import { navigateToContactsSelectPage, type ContactsSelectOptions } from '#/contacts/route';
-import { navigateToTopicsAddPage } from '#/topic';
+import { navigateToTopicsAddPage, pickClues } from '#/topic';
 import type { ClueData, ListTopicData } from '../request';
 
 export interface EditorPickers {
@@ -20,10 +18,7 @@ const listOr = <T>(v: unknown): T[] | undefined => (Array.isArray(v) ? (v as T[]
 
 const kDefaults: EditorPickers = {
   pickTopics: async (c, chosen) => listOr<ListTopicData>(await navigateToTopicsAddPage(c, chosen)),
-  pickClues: () => {
-    logw('选择器未接入-- 线索');
-    return Promise.resolve(undefined);
-  },
+  pickClues: (c, chosen) => pickClues(c, chosen),
   pickPeople: async (c, options) => listOr<Member>(await navigateToContactsSelectPage(c, options)),
 };
 

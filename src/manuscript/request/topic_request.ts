@@ -73,6 +73,8 @@ class TopicRequestImpl implements TopicRequest {
       () => this.client.post(kTopicBatchGetPath, [...ids]),
       (data) => {
         if (data === null || data === undefined) return [];
+        // The service answers the list itself; an answer holding it under "list" reads the same.
+        if (Array.isArray(data)) return data.map((t) => ListTopicData.fromJson(t));
         const map = asJsonObject(data, 'topic list');
         return optRecordList(map, 'list', ListTopicData.fromJson) ?? [];
       },

@@ -13,3 +13,4 @@ export {
 } from './rtc_slot';
 export { mixSlot, type MixSlot, type MediaInfo } from './mix_slot';
 export { richTextSlot, type RichTextSlot, type RichTextViewProps } from './rich_text_slot';
+export { manuscriptSlot, type ManuscriptSlot } from './manuscript_slot';
