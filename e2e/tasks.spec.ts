@@ -566,3 +566,21 @@ test('links: a finished manuscript; an upload and a library item told in one rel
   await page.screenshot({ path: `${SCREENS_DIR}/tasks_attachments.png` });
   expectNoErrorsButResumeProbes(errors.messages);
 });
+
+test('without the right to add tasks there is no "新建任务", and an add sent directly is refused', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  // The reporter's policy may view tasks but not add them.
+  expect((await request.post('/__test/acl', { data: { profile: 'reporter', account: 'demo' } })).ok()).toBe(true);
+  const list = await openTaskList(page);
+  await expect(list.getByTestId('task-row').first()).toBeVisible();
+  await expect(page.getByTestId('bottom-button-bar')).toHaveCount(0);
+  expect((await request.post('/__test/session', { data: { account: 'demo' } })).ok()).toBe(true);
+  const add = await request.post(`${kBase}/add`, {
+    data: { title: '越权', executor: '1002', startTime: 1, endTime: 2, priority: 0 },
+  });
+  expect(await add.json()).toMatchObject({ success: false, msg: '暂无权限，请联系机构管理员' });
+  errors.expectNone();
+});
