@@ -71,10 +71,12 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(kTemplateSelectionPage, 'TemplateTopicSelection'),
   pageRoute(kTemplatePreviewPage, 'TemplatePreview'),
   kNormalEditorPageRow,
-  pageRoute(kVideoCutPage, 'VideoCutPage'),
+  pageRoute(kVideoCutPage, 'VideoCutPage', () =>
+    import('../video_editor/general_editor/cut/video_cut_page').then((m) => m.VideoCutPage),
+  ),
   pageRoute(kSubtitleEditPage, 'SubtitleEditPage'),
   pageRoute(kVideoComposePage, 'VideoComposePage'),
-  mediaCropRow(),
+  mediaCropRow(() => import('../video_editor/general_editor/crop/video_crop_page').then((m) => m.VideoCropPage)),
   kCardEditorPageRow,
   pageRoute(kAudioEditPage, 'AudioEditor', () => import('../audio/audio_editor_page').then((m) => m.AudioEditor)),
   pageRoute(kVideoProductionPage, 'TemplatesList', () =>

@@ -22,6 +22,7 @@ export const kTextCancel = '取消';
 export const kTextRestore = '还原';
 export const kTextCustom = '自定义';
 export const kTextApplyAll = '应用到全部';
+export const kTextAppliedToAll = '已成功应用到全部';
 export const kTextDeleteFragmentTitle = '您确定要删除该片段吗？';
 export const kTextDeleteClipConfirm = '确定删除该片段吗？';
 export const kTextSelectMaterial = '选择素材';

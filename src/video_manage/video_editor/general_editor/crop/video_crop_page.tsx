@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { snapshotPath } from '#/foundation';
 import { captureFrameFile, MViewType, type MMediaView } from '#/mix_player';
+import type { VideoMediaView } from '../../../route';
 import { fileSystem } from '#/platform/fs';
 import { useNavigator } from '#/platform/navigator';
 import { kTextCancel, kTextCustom, kTextDone, kTextRestore } from '../general_editor_texts';
@@ -12,7 +13,7 @@ import { CropState, CropType, initialCropType } from './crop_state';
 import styles from './video_crop_page.module.css';
 
 export interface VideoCropPageProps {
-  media?: MMediaView;
+  media?: VideoMediaView;
   width?: number;
   height?: number;
   cropPosition?: number;

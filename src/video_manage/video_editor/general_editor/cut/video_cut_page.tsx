@@ -22,21 +22,20 @@ import { fileSystem } from '#/platform/fs';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { NavigationActionButton } from '#/widget';
-import { navigateToMediaCropPage } from '../../../route';
+import { navigateToMediaCropPage, type VideoMediaView } from '../../../route';
 import { KelvoScrubProgressIndicator } from '../../card_editor/widget';
 import { previewScale } from '../../model';
 import { askEditor } from '../editor_dialogs';
 import { CropIcon, PauseIcon, PlayIcon } from '../editor_icons';
-import { kTextApplyAll, kTextCutTitle, kTextDeleteFragmentTitle, kTextDone, kTextVolume } from '../general_editor_texts';
+import { kTextAppliedToAll, kTextApplyAll, kTextCutTitle, kTextDeleteFragmentTitle, kTextDone, kTextVolume } from '../general_editor_texts';
 import { CutEditWidget } from './cut_edit_widget';
 import { TrimState } from './trim_state';
 import styles from './video_cut_page.module.css';
 
 export const kEnableAllVideosBus = 'enableAllVideos';
-const kTextAppliedToAll = '已成功应用到全部';
 
 export interface VideoCutPageProps {
-  media?: MMediaView;
+  media?: VideoMediaView;
   width?: number;
   height?: number;
   referer?: string;
