@@ -29,10 +29,10 @@ import { askEditor } from '../editor_dialogs';
 import { CropIcon, PauseIcon, PlayIcon } from '../editor_icons';
 import { kTextAppliedToAll, kTextApplyAll, kTextCutTitle, kTextDeleteFragmentTitle, kTextDone, kTextVolume } from '../general_editor_texts';
 import { CutEditWidget } from './cut_edit_widget';
+import { kEnableAllVideosBus } from './video_cut_page_bus';
 import { TrimState } from './trim_state';
 import styles from './video_cut_page.module.css';
 
-export const kEnableAllVideosBus = 'enableAllVideos';
 
 export interface VideoCutPageProps {
   media?: VideoMediaView;

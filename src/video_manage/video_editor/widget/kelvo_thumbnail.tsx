@@ -1,0 +1,84 @@
+// The small picture of a media view: a video's frame at its cut start or the picture itself, cropped as the view is,
+// filling its box; a spinner until it is there, the placeholder after a grab that failed (the next build retries).
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { MMediaView } from '#/mix_player';
+import { fileSystem } from '#/platform/fs';
+import type { MediaExtra } from '../../extra';
+import { createCacheKey, cropping, ensureThumbnail, hasCrop, mediaSize, thumbnailEntry } from './kelvo_thumbnail_cache';
+
+function usePictureUrl(picture: ReturnType<typeof thumbnailEntry>['picture']): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!picture) return setUrl(null);
+    if (picture.kind === 'bytes') {
+      const u = URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: 'image/jpeg' }));
+      setUrl(u);
+      return () => URL.revokeObjectURL(u);
+    }
+    let live = true;
+    void fileSystem()
+      .urlFor(picture.path)
+      .then(
+        (u) => live && setUrl(u),
+        () => live && setUrl(null),
+      );
+    return () => {
+      live = false;
+    };
+  }, [picture]);
+  return url;
+}
+
+export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
+  const key = createCacheKey(view);
+  const [, redraw] = useState(0);
+  const entry = thumbnailEntry(key);
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const r = box.current?.getBoundingClientRect();
+    if (r) setSize({ width: r.width, height: r.height });
+  }, []);
+  useEffect(() => {
+    const listener = () => redraw((n) => n + 1);
+    entry.listeners.add(listener);
+    ensureThumbnail(key, view);
+    return () => {
+      entry.listeners.delete(listener);
+    };
+  }, [entry, key, view]);
+  const url = usePictureUrl(entry.picture);
+  const layout = useMemo(() => {
+    if (!hasCrop(view) || size.width === 0) return null;
+    return cropping(size, view.crop!, mediaSize(entry.info));
+  }, [view, size, entry.info]);
+  const failed = !entry.picture && entry.failed;
+  return (
+    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="kelvo-thumbnail">
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={
+            layout
+              ? { position: 'absolute', left: -layout.x, top: -layout.y, width: layout.width, height: layout.height }
+              : { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }
+          }
+        />
+      ) : failed ? (
+        <img
+          src="/assets/images/works_place_holder.png"
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      ) : (
+        <div style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading style={{ '--size': '20px' } as React.CSSProperties} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+// The thumbnails of media views, one entry per key (media, view or card rule, cut start, crop) for 600 s: every
+// thumbnail showing a key is told when its picture arrives, a grab that fails leaves the entry empty so the next
+// build tries again, and the frame's temporary file is named from the one monotonic id source.
+import { snapshotPath } from '#/foundation';
+import { captureFrameFile, getMediaInfo, MViewType, nextMicrosId, type MediaInfo, type MMediaView } from '#/mix_player';
+import { fileSystem } from '#/platform/fs';
+import { registerTestReset } from '#/platform/test_reset';
+import type { MediaExtra } from '../../extra';
+
+export const kThumbnailLifeMs = 600_000;
+
+export type ThumbnailPicture = { kind: 'bytes'; bytes: Uint8Array } | { kind: 'file'; path: string };
+
+export interface ThumbnailEntry {
+  info?: MediaInfo;
+  picture?: ThumbnailPicture;
+  creating: boolean;
+  /** The last grab ended without a picture; the next start tries again. */
+  failed: boolean;
+  readonly createdAt: number;
+  readonly listeners: Set<() => void>;
+}
+
+/** What the cache calls to read a media: replaceable in tests. */
+export interface ThumbnailTools {
+  mediaInfo(url: string, isVideo: boolean): Promise<MediaInfo>;
+  /** A frame's JPEG bytes, or none when it could not be had. */
+  grab(url: string, position: number, width: number, height: number): Promise<Uint8Array | null>;
+  now(): number;
+}
+
+const kTools: ThumbnailTools = {
+  mediaInfo: (url, isVideo) => getMediaInfo(url, { isVideo }),
+  async grab(url, position, width, height) {
+    const file = `${await snapshotPath()}/${nextMicrosId()}.jpg`;
+    const written = await captureFrameFile(url, file, position, { width, height });
+    if (!written) return null;
+    const fs = fileSystem();
+    try {
+      return await fs.readBytes(written);
+    } finally {
+      await fs.remove(written).catch(() => {});
+    }
+  },
+  now: () => Date.now(),
+};
+
+let tools = kTools;
+const entries = new Map<string, ThumbnailEntry>();
+
+export function setThumbnailToolsForTest(t: Partial<ThumbnailTools> | null): void {
+  tools = t ? { ...kTools, ...t } : kTools;
+  entries.clear();
+}
+registerTestReset(() => setThumbnailToolsForTest(null));
+
+export function hasCrop(view: MMediaView): boolean {
+  return !!view.crop && view.crop.width >= 1 && view.crop.height >= 1;
+}
+
+export function createCacheKey(view: MMediaView<MediaExtra>): string {
+  const extra = view.extra;
+  const id = extra?.type === 'card' ? (extra.cardInfo?.ruleId ?? '') : String(view.viewId);
+  const c = view.crop;
+  const crop = c ? `${c.rx}.${c.ry}.${c.width}.${c.height}` : '';
+  return `${view.mediaUrl}_${id}_${view.cutStartTs}_${crop}`;
+}
+
+/** The media's upright size: width and height swapped for a quarter turn; 0 where unknown. */
+export function mediaSize(info: MediaInfo | undefined): { width: number; height: number } {
+  const w = info?.width ?? 0;
+  const h = info?.height ?? 0;
+  return (info?.rotation ?? 0) % 180 !== 0 ? { width: h, height: w } : { width: w, height: h };
+}
+
+/** The live entry of the key; one past its life is replaced by a new empty one. */
+export function thumbnailEntry(key: string): ThumbnailEntry {
+  const now = tools.now();
+  const old = entries.get(key);
+  if (old && now - old.createdAt < kThumbnailLifeMs) return old;
+  const fresh: ThumbnailEntry = { creating: false, failed: false, createdAt: now, listeners: old?.listeners ?? new Set() };
+  entries.set(key, fresh);
+  return fresh;
+}
+
+/** Starts the picture of the entry unless one is there or on its way; every listener hears when it lands. */
+export function ensureThumbnail(key: string, view: MMediaView): void {
+  const entry = thumbnailEntry(key);
+  if (entry.picture || entry.creating) return;
+  entry.creating = true;
+  entry.failed = false;
+  const isVideo = view.type === MViewType.VIDEO;
+  void (async () => {
+    if (isVideo || hasCrop(view)) entry.info = await tools.mediaInfo(view.mediaUrl, isVideo).catch(() => undefined);
+    if (isVideo) {
+      const { width, height } = mediaSize(entry.info);
+      const bytes = await tools
+        .grab(view.mediaUrl, view.cutStartTs, Math.trunc(width / 2), Math.trunc(height / 2))
+        .catch(() => null);
+      if (bytes) entry.picture = { kind: 'bytes', bytes };
+    } else {
+      entry.picture = { kind: 'file', path: view.mediaUrl };
+    }
+  })().finally(() => {
+    entry.creating = false;
+    entry.failed = !entry.picture;
+    for (const l of [...entry.listeners]) l();
+  });
+}
+
+/** The layout of a cropped picture in a box: its scale, its top-left offset (to take off) and its drawn size. */
+export function cropping(
+  box: { width: number; height: number },
+  crop: { rx: number; ry: number; width: number; height: number },
+  media: { width: number; height: number },
+): { scale: number; x: number; y: number; width: number; height: number } {
+  const B = box.width;
+  const H = box.height;
+  const s = crop.width * (H / crop.height) >= B ? H / crop.height : B / crop.width;
+  let x = crop.rx * s;
+  if (crop.width * s > B) x += (crop.width * s - B) / 2;
+  let y = crop.ry * s;
+  if (crop.height * s > H) y += (crop.height * s - H) / 2;
+  return { scale: s, x, y, width: media.width * s, height: media.height * s };
+}
