@@ -14,7 +14,7 @@ import type { AudioExtra, MediaExtra, SubtitleExtra } from '../extra';
 import { KelvoProject } from '../project';
 import type { Template } from '../template/template';
 
-interface StandInArgs {
+export interface StandInArgs {
   clips?: string[];
   templateId?: string;
   templateContent?: string;
@@ -44,7 +44,7 @@ async function clipOf(name: string): Promise<MMediaView<MediaExtra>> {
   });
 }
 
-async function newDraft(args: StandInArgs): Promise<KelvoProject> {
+export async function newDraft(args: StandInArgs): Promise<KelvoProject> {
   const videos = await Promise.all((args.clips ?? ['clip_landscape.webm']).map(clipOf));
   const window = new MContext<SubtitleExtra, MediaExtra, AudioExtra>({ videos, width: 720, height: 1280 });
   return new KelvoProject({ window, templateId: args.templateId, templateContent: args.templateContent });

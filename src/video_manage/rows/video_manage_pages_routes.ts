@@ -57,7 +57,9 @@ export const cardEditorRow = (load?: () => Promise<ComponentType<CardEditorProps
 export const mediaCropRow = (load?: () => Promise<ComponentType<MediaCropProps>>): PageRouteRow =>
   pageRoute(kMediaCropPage, 'VideoCropPage', load && (() => load().then(mediaCropRouted)));
 
-export const kNormalEditorPageRow = pageRoute(kNormalEditorPage, 'VideoEditPage');
+export const kNormalEditorPageRow = pageRoute(kNormalEditorPage, 'VideoEditPage', () =>
+  import('../video_editor/general_editor/editor/video_edit_page').then((m) => m.VideoEditPage),
+);
 export const kCardEditorPageRow = cardEditorRow();
 export const kVideoDraftsPageRow = pageRoute(kVideoDraftsPage, 'VideoDraftsPage', () =>
   import('../drafts/video_drafts_page').then((m) => m.VideoDraftsPage),
@@ -75,7 +77,9 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
     import('../video_editor/general_editor/cut/video_cut_page').then((m) => m.VideoCutPage),
   ),
   pageRoute(kSubtitleEditPage, 'SubtitleEditPage'),
-  pageRoute(kVideoComposePage, 'VideoComposePage'),
+  pageRoute(kVideoComposePage, 'VideoComposePage', () =>
+    import('../video_editor/video_compose/video_compose_page').then((m) => m.VideoComposePage),
+  ),
   mediaCropRow(() => import('../video_editor/general_editor/crop/video_crop_page').then((m) => m.VideoCropPage)),
   kCardEditorPageRow,
   pageRoute(kAudioEditPage, 'AudioEditor', () => import('../audio/audio_editor_page').then((m) => m.AudioEditor)),

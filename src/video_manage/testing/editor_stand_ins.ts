@@ -9,7 +9,9 @@ const load = () => import('../demo/editor_stand_in_page');
 export function registerVideoEditorStandIns(): void {
   KelvoRoutes.registerPageRoutes(
     routeTableOf([
-      pageRoute(kNormalEditorPage, 'VideoEditPage', () => load().then((m) => m.NormalEditorStandIn)),
+      pageRoute(kNormalEditorPage, 'VideoEditPage', () =>
+        import('../video_editor/general_editor/demo/normal_editor_scenario').then((m) => m.NormalEditorScenario),
+      ),
       cardEditorRow(() => load().then((m) => m.CardEditorStandIn)),
     ]),
   );

@@ -36,3 +36,5 @@ export const kTextPlatformWatermark = '平台水印';
 export const kTextOrgSetting = '片头片尾机构水印（可在电脑端设置）';
 export const kTextDownloadFailed = ' 下载失败';
 export const kTextLongCompose = '当前合成作品较长，预计等待较久';
+/** The analytics' name of a clip that did not come from the library. */
+export const kLocalMaterialId = '本地素材';

@@ -18,6 +18,7 @@ import { TemplateCache } from '../../../template/template_cache';
 import { getAttachTime } from '../../../template/main_track_timing';
 import type { PreviewModel } from '../../model';
 import { kEnableAllVideosBus } from '../cut/video_cut_page_bus';
+import { kLocalMaterialId } from '../general_editor_texts';
 
 /** What the tools need of the preview. */
 export interface ToolsPreview {
@@ -139,7 +140,7 @@ export class EditorTools {
       const url = isIOS() && view.mediaSource
         ? await view.mediaSource.getFullPath({ applicationPath: iosApplicationPath, mainBundlePathWithFile: iosMainBundlePathWithFile })
         : view.mediaUrl;
-      const materialId = url.startsWith(dir) ? getNameWithoutSuffixFromPath(url) : '本地素材';
+      const materialId = url.startsWith(dir) ? getNameWithoutSuffixFromPath(url) : kLocalMaterialId;
       track('normalEditor', 'swap', { newIndex, oldIndex, materialId });
       videos.splice(oldIndex, 1);
       videos.splice(newIndex, 0, view);
