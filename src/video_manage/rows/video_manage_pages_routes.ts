@@ -18,6 +18,7 @@ import {
   kVideoDraftsPage,
   kVideoProductionPage,
 } from '../route/video_manage_paths';
+import { loadNormalEditorPage } from '../video_editor/general_editor/editor/normal_editor_page_load';
 
 type CardEditorProps = PagePropsOf<(typeof kCardEditorPage)['args']>;
 type MediaCropProps = PagePropsOf<(typeof kMediaCropPage)['args']>;
@@ -57,9 +58,7 @@ export const cardEditorRow = (load?: () => Promise<ComponentType<CardEditorProps
 export const mediaCropRow = (load?: () => Promise<ComponentType<MediaCropProps>>): PageRouteRow =>
   pageRoute(kMediaCropPage, 'VideoCropPage', load && (() => load().then(mediaCropRouted)));
 
-export const kNormalEditorPageRow = pageRoute(kNormalEditorPage, 'VideoEditPage', () =>
-  import('../video_editor/general_editor/editor/video_edit_page').then((m) => m.VideoEditPage),
-);
+export const kNormalEditorPageRow = pageRoute(kNormalEditorPage, 'VideoEditPage', loadNormalEditorPage);
 export const kCardEditorPageRow = cardEditorRow();
 export const kVideoDraftsPageRow = pageRoute(kVideoDraftsPage, 'VideoDraftsPage', () =>
   import('../drafts/video_drafts_page').then((m) => m.VideoDraftsPage),

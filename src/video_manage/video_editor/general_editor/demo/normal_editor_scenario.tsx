@@ -1,12 +1,16 @@
-// Scenario builds: the general editor opened without a draft (a scenario's `__router.navigateTo` with a "standIn"
-// map) gets a new one made of the fake server's test media first, as the stand-in made it.
+// Scenario builds: "/normalEditor" shows the general editor once a scenario has set `window.__normalEditorReal`
+// (the drafts scenarios still meet the stand-in of `demo/editor_stand_in_page.tsx`). Opened without a draft (a
+// scenario's `__router.navigateTo` with a "standIn" map) the editor gets a new one made of the fake server's test
+// media first, as the stand-in makes it.
 import { useEffect, useState } from 'react';
 import { usePageRouteX } from '#/route';
-import { newDraft, type StandInArgs } from '../../../demo/editor_stand_in_page';
+import { NormalEditorStandIn, newDraft, type StandInArgs } from '../../../demo/editor_stand_in_page';
 import type { KelvoProject } from '../../../project';
 import { VideoEditPage } from '../editor/video_edit_page';
 
-export function NormalEditorScenario({ project }: { project?: KelvoProject }) {
+const wantsRealEditor = () => (globalThis as { __normalEditorReal?: boolean }).__normalEditorReal === true;
+
+function RealEditor({ project }: { project?: KelvoProject }) {
   const route = usePageRouteX();
   const [draft, setDraft] = useState<KelvoProject | null>(project ?? null);
   const [failed, setFailed] = useState('');
@@ -17,4 +21,9 @@ export function NormalEditorScenario({ project }: { project?: KelvoProject }) {
   }, [project, route]);
   if (failed) return <p data-testid="editor-open-failed">{failed}</p>;
   return draft ? <VideoEditPage project={draft} /> : null;
+}
+
+export function NormalEditorScenario({ project }: { project?: KelvoProject }) {
+  const [real] = useState(wantsRealEditor);
+  return real ? <RealEditor project={project} /> : <NormalEditorStandIn project={project} />;
 }

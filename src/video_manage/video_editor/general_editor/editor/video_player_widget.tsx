@@ -189,19 +189,23 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
           </div>
         )}
       </div>
-      <MixVideoPlayerControlBar
-        controller={controller}
-        onPlayStatusChanged={(playing) =>
-          track('normalEditor', playing ? 'play' : 'pause', { templateId: project.templateId })
-        }
-      />
-      <PageTitlesWidget
-        pageController={pageController}
-        titles={kTabs.map(([t]) => t)}
-        tabKeys={kTabs.map(([, k]) => k)}
-        selectedStyle={{ color: '#000', fontWeight: 700 }}
-        isCardEditor={false}
-      />
+      <div className={styles.playBar}>
+        <MixVideoPlayerControlBar
+          controller={controller}
+          onPlayStatusChanged={(playing) =>
+            track('normalEditor', playing ? 'play' : 'pause', { templateId: project.templateId })
+          }
+        />
+      </div>
+      <div className={styles.titles}>
+        <PageTitlesWidget
+          pageController={pageController}
+          titles={kTabs.map(([t]) => t)}
+          tabKeys={kTabs.map(([, k]) => k)}
+          selectedStyle={{ color: '#000', fontWeight: 700 }}
+          isCardEditor={false}
+        />
+      </div>
       <div className={styles.pages} data-testid="editor-tab-page">
         <div hidden={page !== 0}>
           <TemplateListWidget

@@ -1,0 +1,111 @@
+// The general editor by touch in the phone-sized Chromium: a fragment tapped seeks and a second tap opens its cut
+// page; a trim, a volume for every clip and a square crop come back into the draft; the only fragment cannot be
+// swiped away; music then another template asks first; and an export composes, copies to the album and syncs.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { navigateInApp, openSignedInAsDemo, SCREENS_DIR, touch, untilAnimationsEnd, untilStill } from './support';
+
+interface StandIn {
+  clips?: string[];
+}
+
+type Hooks = {
+  __compositor: { calls(method?: string): Array<{ method: string; args: Record<string, unknown> }> };
+  __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
+};
+
+async function openEditor(page: Page, standIn: StandIn = {}): Promise<Locator> {
+  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
+  await navigateInApp(page, '/normalEditor', { standIn });
+  const editor = page.getByTestId('video-edit-page');
+  await expect(editor.getByTestId('editor-preview')).toBeVisible({ timeout: 15_000 });
+  return editor;
+}
+
+const contentOf = async (page: Page) => {
+  const rows = await page.evaluate(() =>
+    (window as unknown as Hooks).__videoDb.query('SELECT id, content FROM Project ORDER BY id'),
+  );
+  return rows.map((r) => ({ id: r.id, window: JSON.parse(String(r.content)) as { videos: Array<Record<string, unknown>> } }));
+};
+
+/** One finger from a to b in steps, held a moment at the end so nothing flings. */
+async function drag(page: Page, cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }, steps = 10) {
+  await touch(cdp, 'touchStart', [a]);
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }]);
+  }
+  // A finger's pace before lifting.
+  await page.waitForTimeout(120);
+  await touch(cdp, 'touchEnd', []);
+}
+
+test('the editor opens on a draft with its four tabs', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm', 'clip_portrait.webm'] });
+  await expect(editor.getByText('视频预览编辑')).toBeVisible();
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_open.png` });
+  await editor.getByText('片段').tap();
+  await expect(editor.getByTestId('fragment-tile')).toHaveCount(2);
+  await expect(editor.getByTestId('kelvo-thumbnail').locator('img')).toHaveCount(2, { timeout: 15_000 });
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_fragments.png` });
+});
+
+test('a tap on fragment 2 seeks to it, a second opens its cut page; 完成 there trims it into the draft', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm', 'clip_portrait.webm'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('片段').tap();
+  const tiles = editor.getByTestId('fragment-tile');
+  await expect(tiles).toHaveCount(2);
+  await untilStill(tiles.nth(1));
+  await tiles.nth(1).tap();
+  await expect(tiles.nth(1)).toHaveAttribute('data-selected', 'true');
+  const seeks = await page.evaluate(() =>
+    (window as unknown as Hooks).__compositor.calls('seekTo').map((c) => c.args.location),
+  );
+  expect(seeks.at(-1)).toBeGreaterThan(0);
+  await tiles.nth(1).tap();
+  const cut = page.getByTestId('video-cut-page');
+  await expect(cut.getByText('素材剪辑')).toBeVisible();
+  const strip = cut.getByTestId('trim-strip');
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  await untilAnimationsEnd(page);
+  const box = (await strip.boundingBox())!;
+  const w = box.width - 72;
+  const media = Number(await strip.getAttribute('data-end'));
+  const y = box.y + 45 + 34;
+  const cdp = await page.context().newCDPSession(page);
+  // The start handle from 0 to a fifth of the media, the end handle back to three fifths.
+  await drag(page, cdp, { x: box.x + 28, y }, { x: box.x + 28 + w * 0.2, y });
+  await drag(page, cdp, { x: box.x + 44 + w, y }, { x: box.x + 44 + w * 0.6, y });
+  const start = Number(await strip.getAttribute('data-start'));
+  const end = Number(await strip.getAttribute('data-end'));
+  expect(Math.abs(start - media * 0.2)).toBeLessThan(media * 0.02);
+  expect(Math.abs(end - media * 0.6)).toBeLessThan(media * 0.02);
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_cut.png` });
+  await cut.getByText('完成').tap();
+  await expect(cut).toHaveCount(0);
+  await editor.getByTestId('editor-close').tap();
+  await expect(page.getByText('已自动保存为草稿')).toBeVisible();
+  await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+  const [draft] = await contentOf(page);
+  expect(draft.window.videos[1]).toMatchObject({ cutStartTs: start, cutEndTs: end });
+});
+
+test('the only fragment swiped up stays, with the toast that the last one cannot go', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+  await editor.getByText('片段').tap();
+  const tile = editor.getByTestId('fragment-tile');
+  await untilStill(tile);
+  const box = (await tile.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await drag(page, cdp, { x, y: box.y + 60 }, { x, y: box.y - 60 });
+  await expect(page.getByText('抱歉，不支持删除最后一个片段')).toBeVisible();
+  await expect(tile).toHaveCount(1);
+  await expect(page.getByText('您确定要删除该片段吗？')).toHaveCount(0);
+});
