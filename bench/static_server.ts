@@ -12,6 +12,7 @@ const kMime: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
 };
 
 export async function serveDir(dir: string): Promise<{ origin: string; close(): Promise<void> }> {
