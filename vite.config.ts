@@ -39,6 +39,10 @@ export default defineConfig({
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    // A lazy page's own styles load with it; its scripts' imports follow as the browser reads them. The table of
+    // every page's scripts to fetch ahead would otherwise sit in the first screen's script (its files are local on a
+    // phone, so the chained fetches cost little).
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rolldownOptions: {
       treeshake: {
         // Registration happens in the module initialisers, not at import, so a module of ours none of whose exports is
