@@ -8,6 +8,8 @@ import { registerTestReset } from '#/platform/test_reset';
 export const kOverlayLevels = {
   /** Panels that hang below a page's app bar (top sheet). */
   topSheet: 10,
+  /** A text bar that sits on the keyboard over the page (the editors' subtitle input). */
+  editBar: 12,
   /** The video-call screen, full or as its floating view: above every page and dialog, below the notices. */
   call: 15,
   /** Notices dropping in from the top edge. */

@@ -4,6 +4,8 @@
 //   subtitle_editor/   the edit controller and `PreviewArea`, the container the editor wraps its body in, the
 //                      previewer (dragger with snapping, displayer), the bottom menu with its tabs, the animation
 //                      menu and the range slider
+//   subtitle_editor_overlay/  the text bar over the keyboard (`SubtitleEditInput`) and, in `utils/`, layouts in screen
+//                      terms (`rectFromMLayout` by the compositor's anchor reading, `getEdgeInsetsByMLayout`)
 //   demo/              the scenario-build "video lab" page ("/__probe/videoLab") hosting the layer over a fixture
 export {
   MixSubtitleEditController,
@@ -18,3 +20,11 @@ export { PreviewArea } from './subtitle_editor/preview_area';
 export { SubtitleAnimationName, mixTypeFromType, typeFromMixType } from './subtitle_effect/subtitle_animation_name';
 export { createEffect, effectAt, type CreatedEffect, type PlacedEffect } from './subtitle_effect/effect_table';
 export { filterSubtitleText, kMaxSubtitleUnits } from './subtitle_text_filter';
+export { SubtitleEditInput } from './subtitle_editor_overlay/subtitle_edit_input';
+export {
+  getEdgeInsetsByMLayout,
+  layoutFromFrameRect,
+  rectFromMLayout,
+  type EdgeInsets,
+  type FrameRect,
+} from './subtitle_editor_overlay/utils/position_calculations';
