@@ -27,6 +27,8 @@ async function asrLog(request: APIRequestContext): Promise<AsrLog> {
 async function openLab(page: Page, scene: string, account?: string) {
   if (account) {
     await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
     await signInAs(page, account);
   } else {
     await openSignedInAsDemo(page);
@@ -90,4 +92,199 @@ test('a trimmed recording and an untrimmed library clip get their lines at cut s
   await expect(lab.getByTestId('lab-note')).toHaveText('other files: 0');
   await page.screenshot({ path: `${SCREENS_DIR}/speech_lines.png` });
   errors.expectNone();
+});
+
+async function recognise(page: Page, lab: ReturnType<Page['getByTestId']>) {
+  await lab.getByText('语音字幕').tap();
+  await page.getByRole('button', { name: '继续' }).tap();
+}
+
+test.describe('the quota gate', () => {
+  test('1000 left: the shortage toast and no job', async ({ page, request }) => {
+    const lab = await openLab(page, 'two', 'guest');
+    await lab.getByText('语音字幕').tap();
+    await expect(page.getByText('您当前语音转字幕的使用余量不足')).toBeVisible();
+    expect(await receivedRequests(request, `${kApi}/algo/runAlgo`)).toEqual([]);
+  });
+
+  test('1001 left: the usage dialog', async ({ page }) => {
+    const lab = await openLab(page, 'two', 'viewer');
+    await lab.getByText('语音字幕').tap();
+    await expect(page.getByText('用量提示')).toBeVisible();
+  });
+
+  test('a failed query: "请求语音转字幕失败，请稍后再试"; a 600 s project gets the hint', async ({ page, request }) => {
+    const lab = await openLab(page, 'long');
+    await request.post('/__test/fault', { data: { path: `${kApi}/member/getMeteringStatus`, kind: 'status' } });
+    await lab.getByText('语音字幕').tap();
+    await expect(page.getByText('请求语音转字幕失败，请稍后再试')).toBeVisible();
+    await lab.getByText('语音字幕').tap();
+    await expect(page.getByText('语音转字幕将消耗机构用量 是否继续(视频较长，建议剪辑后识别)')).toBeVisible();
+  });
+});
+
+test.describe('runs that give nothing', () => {
+  test('"236": "识别失败" and no line placed', async ({ page, request }) => {
+    await request.post('/__test/asr', { data: { jobs: [{ fail: true }, { fail: true }] } });
+    const lab = await openLab(page, 'two');
+    await recognise(page, lab);
+    await expect(page.getByText('识别失败')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('lab-line')).toHaveCount(0);
+    expect(await receivedRequests(request, `${kApi}/algo/algoTags`)).toEqual([]);
+  });
+
+  test('endless jobs: exactly 200 state requests, then "识别失败"', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await request.post('/__test/asr', { data: { jobs: [{ endless: true }, { endless: true }] } });
+    await page.clock.install();
+    const lab = await openLab(page, 'sameMedia');
+    await recognise(page, lab);
+    await expect.poll(async () => (await receivedRequests(request, `${kApi}/algo/runAlgo`)).length).toBe(1);
+    for (let i = 1; i <= 200; i++) {
+      await page.clock.runFor(3000);
+      await expect.poll(async () => (await asrLog(request)).statePolls.length).toBe(i);
+    }
+    // The 201st cycle ends the polling at once.
+    await expect(page.getByText('识别失败')).toBeVisible();
+    expect((await asrLog(request)).statePolls).toHaveLength(200);
+  });
+
+  test('"不等了": "扣除提示" and at most one more state request; leaving the page at once after it: none', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__test/asr', { data: { jobs: [{ endless: true }, { endless: true }] } });
+    await page.clock.install();
+    let lab = await openLab(page, 'sameMedia');
+    await recognise(page, lab);
+    await expect.poll(async () => (await receivedRequests(request, `${kApi}/algo/runAlgo`)).length).toBe(1);
+    await page.getByText('不等了').tap();
+    await expect(page.getByText('扣除提示')).toBeVisible();
+    await page.getByText('我已知晓').tap();
+    await page.clock.runFor(10_000);
+    expect((await asrLog(request)).statePolls.length).toBeLessThanOrEqual(1);
+    expect(await receivedRequests(request, `${kApi}/algo/algoTags`)).toEqual([]);
+
+    await request.delete('/__test/received');
+    await request.post('/__test/asr', { data: { jobs: [{ endless: true }, { endless: true }] } });
+    const before = (await asrLog(request)).statePolls.length;
+    lab = page.getByTestId('speech-lab');
+    await recognise(page, lab);
+    await expect.poll(async () => (await receivedRequests(request, `${kApi}/algo/runAlgo`)).length).toBe(1);
+    await page.getByText('不等了').tap();
+    await page.getByText('我已知晓').tap();
+    await page.goBack();
+    await expect(page.getByTestId('speech-lab')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    expect((await asrLog(request)).statePolls.length).toBe(before);
+  });
+});
+
+test.describe('clips of a run', () => {
+  test('two clips of one media both get lines', async ({ page }) => {
+    const lab = await openLab(page, 'sameMedia');
+    await recognise(page, lab);
+    await expect(page.getByTestId('lab-line')).toHaveCount(6, { timeout: 30_000 });
+    expect((await lines(page)).map((l) => l.bind)).toEqual([101, 101, 101, 102, 102, 102]);
+  });
+
+  test('a failed upload loses only its clip, or ends the run as "音频上传失败" when alone', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__test/fault', { data: { path: '/oss/*', kind: 'status', method: 'PUT', times: 2 } });
+    const lab = await openLab(page, 'two');
+    await recognise(page, lab);
+    await expect(page.getByTestId('lab-line')).toHaveCount(3, { timeout: 30_000 });
+    expect((await lines(page)).map((l) => l.bind)).toEqual([102, 102, 102]);
+    await page.goBack();
+    await expect(page.getByTestId('speech-lab')).toHaveCount(0);
+    await navigateInApp(page, '/__probe/speechLab', { scene: 'one' });
+    const one = page.getByTestId('speech-lab');
+    await expect(one).toBeVisible();
+    await untilAnimationsEnd(page);
+    await recognise(page, one);
+    await expect(page.getByText('音频上传失败')).toBeVisible({ timeout: 30_000 });
+  });
+});
+
+test('every clip has lines: the re-recognise question; "直接编辑" opens the line editor', async ({ page }) => {
+  const lab = await openLab(page, 'two');
+  await recognise(page, lab);
+  await expect(page.getByTestId('lab-line')).toHaveCount(6, { timeout: 30_000 });
+  await lab.getByText('语音字幕').tap();
+  await expect(page.getByText('是否需要进行重新识别，若无需识别请点击“直接编辑”')).toBeVisible();
+  await page.getByRole('button', { name: '直接编辑' }).tap();
+  await expect(page.getByTestId('asr-subtitle-editor')).toBeVisible();
+});
+
+test.describe('the speech line editor', () => {
+  test('opened at a second-clip line, the preview holds that clip at the line start; "上一行" on line 1 sends nothing', async ({
+    page,
+  }) => {
+    const lab = await openLab(page, 'two');
+    await recognise(page, lab);
+    await expect(page.getByTestId('lab-line')).toHaveCount(6, { timeout: 30_000 });
+    await lab.getByTestId('lab-edit-second').tap();
+    const editor = page.getByTestId('asr-subtitle-editor');
+    await expect(editor).toBeVisible();
+    await expect(editor.locator('textarea')).toHaveValue('各位观众大家好');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const hook = (
+            window as unknown as { __compositor: { textures(): Array<{ window: string; position: number }> } }
+          ).__compositor;
+          return hook.textures().map((t) => [JSON.parse(t.window).videos[0].viewId, t.position]);
+        }),
+      )
+      .toContainEqual([102, 200]);
+    await untilAnimationsEnd(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/speech_line_editor.png` });
+
+    // "播放该句" plays the line and pauses at its end.
+    await editor.getByText('播放该句').tap();
+    const state = () =>
+      page.evaluate(() => {
+        const hook = (
+          window as unknown as { __compositor: { textures(): Array<{ playing: boolean; position: number }> } }
+        ).__compositor;
+        return hook.textures()[0];
+      });
+    await expect.poll(async () => (await state()).playing).toBe(true);
+    await expect.poll(async () => (await state()).playing, { timeout: 10_000 }).toBe(false);
+    expect((await state()).position).toBeLessThanOrEqual(1200 + 250);
+
+    // The edited line goes back into the window by ✓, the others stay.
+    await editor.locator('textarea').fill('大家好');
+    await editor.getByTestId('asr-done').tap();
+    await expect(page.getByTestId('asr-subtitle-editor')).toHaveCount(0);
+    const after = await lines(page);
+    expect(after.map((l) => l.text)).toEqual([
+      '各位观众大家好',
+      '今天天气真好我们一起出发去公😀\n园玩',
+      '这是一句正好二十个字的语音识别\n字幕测试句',
+      '大家好',
+      '今天天气真好我们一起出发去公😀\n园玩',
+      '这是一句正好二十个字的语音识别\n字幕测试句',
+    ]);
+    const events = await page.evaluate(() =>
+      JSON.stringify((window as unknown as { __analytics: { calls(): unknown[] } }).__analytics.calls()),
+    );
+    expect(events).not.toContain('大家好');
+
+    // From the first line, "上一行" changes nothing and back keeps an edit.
+    await lab.getByTestId('lab-edit').tap();
+    await expect(editor).toBeVisible();
+    const calls = () =>
+      page.evaluate(() => (window as unknown as { __compositor: { calls(): unknown[] } }).__compositor.calls().length);
+    await untilAnimationsEnd(page);
+    const before = await calls();
+    await editor.getByText('上一行').tap();
+    expect(await calls()).toBe(before);
+    await editor.locator('textarea').fill('改过');
+    await page.goBack();
+    await expect(editor).toHaveCount(0);
+    expect((await lines(page))[0].text).toBe('改过');
+  });
 });

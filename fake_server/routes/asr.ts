@@ -1,6 +1,6 @@
 // The speech-recognition service of the production platform (/mobile/production-manage/api/…):
 //   POST member/getMeteringStatus  body exactly ["KELVO_ALG_VIDEOVOICEREC"]; the account's quota record (demo 3000
-//        left, reporter 1001, editor 1000, anyone else 3000)
+//        left, viewer 1001, guest 1000, anyone else 3000)
 //   POST algo/runAlgo   one job per entry {type "local"|"media", algoCode "user_asr_word_app", id, params {cutNum 15}}:
 //        a "local" id is the address of an object of this server's store holding readable audio (its length is read
 //        and kept with the job); a "media" id a library media of the user's tenant. One media gives one job id. With
@@ -27,7 +27,7 @@ import type { FakeUser } from '../world';
 const kBase = '/mobile/production-manage/api';
 const kMeteringKey = 'KELVO_ALG_VIDEOVOICEREC';
 const kAlgoCode = 'user_asr_word_app';
-const kQuotaLeft: Record<string, number> = { demo: 3000, reporter: 1001, editor: 1000 };
+const kQuotaLeft: Record<string, number> = { demo: 3000, viewer: 1001, guest: 1000 };
 const kGranted = 5000;
 
 /** The library media the service holds a copy of: a compositor clip (a tone louder each second). */

@@ -173,6 +173,15 @@ export function SpeechLabPage({ scene = 'two' }: { scene?: string }) {
         files
       </button>
       <LineList lines={lines} />
+      {lines.length > 0 && (
+        <button
+          type="button"
+          data-testid="lab-edit"
+          onClick={() => void navigateToAsrSubtitleEditorPage(navigator, w, undefined).then(() => rebuild((n) => n + 1))}
+        >
+          edit
+        </button>
+      )}
       {secondClipLine && (
         <button
           type="button"

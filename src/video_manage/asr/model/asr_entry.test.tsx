@@ -54,8 +54,8 @@ async function gate(window = windowOf([clip(1)])) {
 describe('the quota gate', () => {
   it.each([
     ['demo', true],
-    ['reporter', true],
-    ['editor', false],
+    ['viewer', true],
+    ['guest', false],
   ])('%s: more than 1000 left shows "用量提示", 1000 is not enough', async (account, dialog) => {
     await platform.signIn(account);
     const g = await gate();
