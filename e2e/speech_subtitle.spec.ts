@@ -10,6 +10,7 @@ import {
   receivedRequests,
   SCREENS_DIR,
   signInAs,
+  touch,
   untilAnimationsEnd,
 } from './support';
 
@@ -286,5 +287,127 @@ test.describe('the speech line editor', () => {
     await page.goBack();
     await expect(editor).toHaveCount(0);
     expect((await lines(page))[0].text).toBe('改过');
+  });
+});
+
+async function openAudio(page: Page, scene: string) {
+  const lab = await openLab(page, scene);
+  await lab.getByTestId('lab-audio-edit').tap();
+  const editor = page.getByTestId('audio-editor');
+  await expect(editor.getByTestId('audio-clip')).toBeVisible({ timeout: 15_000 });
+  await untilAnimationsEnd(page);
+  return { lab, editor };
+}
+
+/** A finger's tap in the middle of an element, through the same touch channel as the drags. */
+async function fingerTap(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch(cdp, 'touchStart', [p]);
+  await touch(cdp, 'touchEnd', []);
+  await cdp.detach();
+}
+
+/** One finger from the middle of `box` by `dx`, in steps. */
+async function dragBy(page: Page, box: { x: number; y: number; width: number; height: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touch(cdp, 'touchStart', [{ x, y }]);
+  // The finger stays on the screen, away from its edges (where a back swipe would begin).
+  const to = Math.min(Math.max(x + dx, 40), 350);
+  for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: x + ((to - x) * i) / 8, y }]);
+  await touch(cdp, 'touchEnd', []);
+  await cdp.detach();
+  // A finger's pace before the next touch: a tap right after a lift is taken as part of the same gesture.
+  await page.waitForTimeout(500);
+}
+
+test.describe('the audio trim editor', () => {
+  test('bars step up each second with the tone; the right handle stops at 1 s kept; back and close write nothing', async ({
+    page,
+  }) => {
+    const { lab, editor } = await openAudio(page, 'audio');
+    const wave = editor.getByTestId('audio-wave');
+    await expect(wave).toBeVisible({ timeout: 15_000 });
+    const steps = await wave.evaluate((canvas: HTMLCanvasElement) => {
+      const g = canvas.getContext('2d')!;
+      const { width, height } = canvas;
+      const data = g.getImageData(0, 0, width, height).data;
+      const tallest = (x0: number, x1: number) => {
+        let best = 0;
+        for (let x = Math.ceil(x0) + 2; x < x1 - 2; x++) {
+          let n = 0;
+          for (let y = 0; y < height; y++) if (data[(y * width + x) * 4 + 3] > 40) n++;
+          best = Math.max(best, n);
+        }
+        return best;
+      };
+      return Array.from({ length: 6 }, (_, s) => tallest((s * width) / 6, ((s + 1) * width) / 6));
+    });
+    for (let s = 1; s < 6; s++) expect(steps[s]).toBeGreaterThan(steps[s - 1]);
+
+    await dragBy(page, (await editor.getByTestId('clip-right').boundingBox())!, -400);
+    await expect(editor.getByTestId('clip-end')).toHaveText('00:01');
+    await expect(editor.getByTestId('clip-summary')).toHaveText('总时长: 00:06，截取时长：00:01');
+    await page.screenshot({ path: `${SCREENS_DIR}/audio_trim.png` });
+    // Back after the drag leaves the audio as it was; so does the close button.
+    await page.goBack();
+    await expect(page.getByTestId('audio-editor')).toHaveCount(0);
+    await expect(lab.getByTestId('lab-audio')).toHaveText('0--1 v1 in500 out0');
+    await lab.getByTestId('lab-audio-edit').tap();
+    await expect(editor.getByTestId('audio-clip')).toBeVisible();
+    await untilAnimationsEnd(page);
+    await editor.getByTestId('audio-close').tap();
+    await expect(page.getByTestId('audio-editor')).toHaveCount(0);
+    await expect(lab.getByTestId('lab-audio')).toHaveText('0--1 v1 in500 out0');
+  });
+
+  test('volume 0 shows the mute image and reports "0.0"; the fade goes 500 → 0 → 1000', async ({ page }) => {
+    const { lab, editor } = await openAudio(page, 'audio');
+    await editor.getByTestId('audio-volume').tap();
+    const slider = page.getByTestId('mix-volume-bar');
+    await expect(slider).toBeVisible();
+    await dragBy(page, (await slider.boundingBox())!, -300);
+    await expect(page.getByTestId('volume-layer')).toHaveCount(0);
+    await expect(editor.getByTestId('audio-volume-icon')).toHaveAttribute('src', 'assets/images/edit_handle_mute.png');
+    const events = await page.evaluate(() =>
+      JSON.stringify((window as unknown as { __analytics: { calls(): unknown[] } }).__analytics.calls()),
+    );
+    expect(events).toContain('\\"value\\":\\"0.0\\"');
+    const fadeIn = editor.getByText('淡入效果');
+    await expect(fadeIn.locator('img')).toHaveAttribute('data-on', 'true');
+    await fadeIn.tap();
+    await expect(fadeIn.locator('img')).toHaveAttribute('data-on', 'false');
+    await fadeIn.tap();
+    await editor.getByText('完成').tap();
+    await expect(lab.getByTestId('lab-audio')).toHaveText('0-6000 v0 in1000 out0');
+  });
+
+  test('a card audio locked to 5 s moves whole; a 600 ms audio opens and 完成 writes 0–600', async ({ page }) => {
+    const { lab, editor } = await openAudio(page, 'lockedAudio');
+    await dragBy(page, (await editor.getByTestId('clip-right').boundingBox())!, 100);
+    await fingerTap(page, (await editor.getByText('完成').boundingBox())!);
+    await expect(lab.getByTestId('lab-audio')).not.toHaveText(/^0--1 /);
+    const [start, end] = /^(\d+)-(\d+) /
+      .exec((await lab.getByTestId('lab-audio').textContent()) ?? '')!
+      .slice(1)
+      .map(Number);
+    expect([start > 0, end - start]).toEqual([true, 5000]);
+
+    await page.goBack();
+    await navigateInApp(page, '/__probe/speechLab', { scene: 'shortAudio' });
+    const short = page.getByTestId('speech-lab');
+    await expect(short.getByTestId('lab-audio-edit')).toBeVisible({ timeout: 15_000 });
+    await untilAnimationsEnd(page);
+    await short.getByTestId('lab-audio-edit').tap();
+    await expect(page.getByTestId('audio-clip')).toBeVisible({ timeout: 15_000 });
+    await untilAnimationsEnd(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/audio_short.png` });
+    await page.getByTestId('audio-editor').getByText('完成').tap();
+    // The extracted 600 ms come out a frame longer as Opus; 完成 writes the audio's own length as its end.
+    const written = await short.getByTestId('lab-audio').textContent();
+    const shortEnd = Number(/^0-(\d+) /.exec(written ?? '')?.[1]);
+    expect(Math.abs(shortEnd - 600)).toBeLessThanOrEqual(40);
   });
 });

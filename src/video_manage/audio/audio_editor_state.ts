@@ -11,7 +11,7 @@ import type { AudioExtra } from '../extra';
 export type PreviewFactory = (window: MContext, scale: number) => MixVideoPlayerController;
 export type DurationReader = (path: string) => Promise<number>;
 
-const readDuration: DurationReader = async (path) => (await getMediaInfo(path, { isVideo: false })).duration;
+const readDuration: DurationReader = async (path) => (await getMediaInfo(path)).duration;
 
 /** A volume as the events write it: always with a fraction (1 is "1.0"). */
 export function volumeText(v: number): string {

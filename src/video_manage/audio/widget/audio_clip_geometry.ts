@@ -66,12 +66,17 @@ export class AudioClipGeometry {
     return this.scaleWidth > 0 ? (x / this.scaleWidth) * this.duration : 0;
   }
 
+  /** Whole ms toward zero; the round trip through pixels may land a hair below a whole ms it stood for. */
+  private wholeMs(x: number): number {
+    return Math.trunc(this.toTime(x) + 1e-6);
+  }
+
   get startTime(): number {
-    return this.startMoved ? Math.trunc(this.toTime(this.left)) : this.startMs;
+    return this.startMoved ? this.wholeMs(this.left) : this.startMs;
   }
 
   get endTime(): number {
-    return this.endMoved ? Math.trunc(this.toTime(this.left + this.width)) : this.endMs;
+    return this.endMoved ? this.wholeMs(this.left + this.width) : this.endMs;
   }
 
   get keptTime(): number {
