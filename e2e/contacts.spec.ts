@@ -15,6 +15,15 @@ import {
 const kBase = '/mobile/morfan-corvane-app';
 const kOrganisation = '融媒通演示融媒体中心';
 
+/** The topic picker: the topic of the more tab ticked and confirmed, then the picker gone. */
+async function chooseTopic(page: Page, topicId: string): Promise<void> {
+  const picker = page.getByTestId('topics-add-page');
+  await picker.getByTestId('topic-tab-2').tap();
+  await picker.locator(`[data-testid="topic-pick-row"][data-topic="${topicId}"]`).tap();
+  await picker.getByTestId('topics-add-confirm').tap();
+  await expect(picker).toHaveCount(0);
+}
+
 /** Waits until a pushed page has slid in. */
 async function shown(page: Page, testId: string): Promise<Locator> {
   const el = page.getByTestId(testId).last();
@@ -232,9 +241,7 @@ test('the reporters\' picker: ring numbers, the eleventh refused, the emptied sh
   const form = await openManuscriptForm(page);
   // A topic whose notice names 李记者 makes him a suggested reporter.
   await form.getByTestId('form-add-topic').tap();
-  await page.getByTestId('picker-stand-in').getByRole('checkbox', { name: '城市更新中的老街区改造' }).tap();
-  await page.getByTestId('picker-stand-in-confirm').tap();
-  await expect(page.getByTestId('picker-stand-in')).toHaveCount(0);
+  await chooseTopic(page, 'tp-1');
 
   await form.getByTestId('form-add-reporter').tap();
   const picker = await shown(page, 'contacts-select-page');

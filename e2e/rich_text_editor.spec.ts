@@ -224,10 +224,11 @@ test('下一步 opens the form: "我" as reporter, "送审" dismissed sends noth
   await contacts.getByTestId('contacts-select-confirm').tap();
   await expect(form.getByTestId('form-reporter-chips')).toHaveText(/我/);
   await expect(contacts).toHaveCount(0);
-  const picker = page.getByTestId('picker-stand-in');
+  const picker = page.getByTestId('topics-add-page');
   await form.getByTestId('form-add-topic').tap();
-  await picker.getByRole('checkbox', { name: '城市更新中的老街区改造' }).tap();
-  await page.getByTestId('picker-stand-in-confirm').tap();
+  await picker.getByTestId('topic-tab-2').tap();
+  await picker.locator('[data-testid="topic-pick-row"][data-topic="tp-1"]').tap();
+  await picker.getByTestId('topics-add-confirm').tap();
   await expect(form.getByTestId('form-topics')).toContainText('城市更新中的老街区改造');
   await expect(picker).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS_DIR}/manuscript_form.png` });

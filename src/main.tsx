@@ -38,7 +38,6 @@ if (import.meta.env.MODE !== 'production') {
   const testing = await import('#/app/testing');
   testing.registerTestRoutes();
   testing.installBannerTestHook();
-  testing.installEditorPickerStandIns();
   testing.installUploadTestHook();
   testing.installMixExportTestHook();
   testing.installMixMediaTestHook();

@@ -32,7 +32,8 @@
 // title field, form sections, close question and inline video preview (`create/widget/`); the helpers of `create/util/`
 // (stored media, the cover upload `uploadManuscriptCover`, `downloadMaterial(s)`, which bring picked materials onto the
 // device); and the metadata form `ManuscriptForm` "填写稿件信息", pushed without a path, whose topic, clue and people pickers
-// go through `fillEditorPickers` (stand-ins from `create/testing/` in development and scenario builds). select/ holds
+// go through `editorPickers` (the topic picker, the clue picker and the contact picker; tests fill fakes with
+// `fillEditorPickers`). select/ holds
 // the finished-manuscript picker and the page that ticks finished manuscripts of one type for a WeChat group post
 // "/manuscriptSelectListPage" (up to a maximum, its choice a copy of the caller's).
 //

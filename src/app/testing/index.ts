@@ -3,7 +3,6 @@ import { rootNavigator } from '#/platform/navigator';
 import { KelvoRoutes, type PageTransitionType } from '#/route';
 import { postDropdownBanner } from '#/widget/banner';
 import { probeRoutes } from './probe_pages';
-export { installEditorPickerStandIns } from '#/manuscript/create/testing/editor_picker_stand_ins';
 
 export { installUploadTestHook } from './upload_hook';
 export { installMixExportTestHook } from '#/mix_player/export/testing/export_test_hook';

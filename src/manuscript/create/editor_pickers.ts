@@ -1,6 +1,6 @@
 // The pickers the metadata form opens, of areas built elsewhere: topics, clues and people. Each answers the
 // whole new choice, or none when left without one: the topic picker and the contact picker by path, the clue
-// picker pushed as a page (scenario builds fill the topic and clue pickers with stand-ins).
+// picker pushed as a page; a test fills fakes in their place.
 import type { Member } from '#/base/models';
 import { registerTestReset } from '#/platform/test_reset';
 import type { Navigator } from '#/platform/navigator';
