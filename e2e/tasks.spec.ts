@@ -584,3 +584,47 @@ test('without the right to add tasks there is no "新建任务", and an add sent
   expect(await add.json()).toMatchObject({ success: false, msg: '暂无权限，请联系机构管理员' });
   errors.expectNone();
 });
+
+test('related topics: chosen in the topic picker, told by id, opened read-only; removed again', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  // The topics' world stands on the same day and zone as the page's clock.
+  expect(
+    (await request.post('/__test/topic/world', { data: { timeZone: 'America/New_York', now: kNow.getTime() } })).ok(),
+  ).toBe(true);
+  await openSignedInAsDemo(page);
+  const detail = await openDetail(page, 'task-1005');
+  const form = detail.getByTestId('task-form');
+  const relevance = async () =>
+    (await receivedRequests(request, `${kBase}/relevance`)).map((r) => r.body as Record<string, unknown>);
+
+  await form.getByTestId('task-topics-header').tap();
+  const picker = await shown(page, 'topics-add-page');
+  const row = picker.getByTestId('topics-add-list-0').getByTestId('topic-pick-row').first();
+  await expect(row).toBeVisible();
+  const topicId = (await row.getAttribute('data-topic'))!;
+  await row.tap();
+  await picker.getByTestId('topics-add-confirm').tap();
+  await expect(page.getByTestId('topics-add-page')).toHaveCount(0);
+  await expect(form.getByTestId('task-topic')).toHaveCount(1);
+  await expect.poll(relevance).toEqual([{ taskId: 'task-1005', topics: [topicId] }]);
+  await page.screenshot({ path: `${SCREENS_DIR}/tasks_topics.png` });
+
+  await form.getByTestId('task-topic').getByRole('button').first().tap();
+  const topic = await shown(page, 'topic-detail-page');
+  // Read-only: nothing to edit, add or comment.
+  await expect(topic.getByTestId('topic-edit-content')).toHaveCount(0);
+  await expect(topic.getByTestId('topic-add-comment')).toHaveCount(0);
+  await topic.getByTestId('topic-detail-bar-back').tap();
+  await expect(page.getByTestId('topic-detail-page')).toHaveCount(0);
+
+  await form.getByTestId('task-topic-clear').tap();
+  await expect(form.getByTestId('task-topic')).toHaveCount(0);
+  await expect.poll(relevance).toEqual([
+    { taskId: 'task-1005', topics: [topicId] },
+    { taskId: 'task-1005', topics: [] },
+  ]);
+  errors.expectNone();
+});
