@@ -86,3 +86,77 @@ test.describe('the template centre', () => {
     await expect(again.getByTestId('template-grid-topic-hot')).toHaveAttribute('data-count', '10', { timeout: 2000 });
   });
 });
+
+type DbHook = { __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> } };
+
+async function openPreview(page: Page, templateId: string): Promise<Locator> {
+  const centre = await openCentre(page);
+  await centre.locator(`[data-template-id="${templateId}"]`).first().tap();
+  const preview = page.getByTestId('template-preview-page');
+  await expect(preview).toBeVisible();
+  return preview;
+}
+
+test.describe('a card template', () => {
+  test('fetches what it lacks once and opens the card editor with the cards laid out', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    const preview = await openPreview(page, 'card_demo');
+    await expect(preview.getByTestId('sample-download')).toBeVisible();
+    await preview.getByText('编辑视频模板', { exact: true }).tap();
+    await expect(preview.getByText('正在加载资源，请稍等...')).toBeVisible();
+    const editor = page.getByTestId('editor-stand-in');
+    await expect(editor.getByTestId('editor-stand-in-kind')).toHaveText('卡片编辑器', { timeout: 30_000 });
+    await expect(editor.getByTestId('editor-stand-in-template')).toHaveText('card_demo');
+    // Each resource was fetched once.
+    const fetched = (await receivedRequests(request, '/static/template/res/*')).map((r) => r.path);
+    expect(new Set(fetched).size).toBe(fetched.length);
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expect(editor.getByTestId('editor-stand-in-status')).toHaveText('已保存');
+    const [row] = await page.evaluate(() =>
+      (window as unknown as DbHook).__videoDb.query('SELECT templateId, content FROM Project'),
+    );
+    expect(row.templateId).toBe('card_demo');
+    type View = {
+      attachTime: number;
+      showDuration: number;
+      mediaUrl: string;
+      extra?: { cardInfo?: { ruleId?: string } };
+    };
+    type Audio = {
+      attachTime: number;
+      detachTime: number;
+      mediaUrl: string;
+      extra?: { cardInfo?: { ruleId?: string } };
+    };
+    const window_ = JSON.parse(String(row.content)) as { videos: View[]; attaches: View[]; audios: Audio[] };
+    const span = (v: View) => [v.extra?.cardInfo?.ruleId, v.attachTime, v.attachTime + v.showDuration];
+    expect(window_.videos.map(span).slice(0, 2)).toEqual([
+      ['P', 0, 7500],
+      ['Q', 7500, 9500],
+    ]);
+    expect(
+      window_.attaches
+        .filter((v) => v.extra?.cardInfo?.ruleId)
+        .map(span)
+        .slice(0, 2),
+    ).toEqual([
+      ['X', 1000, 4000],
+      ['Y', 4500, 8500],
+    ]);
+    const audio = window_.audios.find((a) => a.extra?.cardInfo?.ruleId === 'A')!;
+    expect([audio.attachTime, audio.detachTime]).toEqual([0, 9500]);
+    expect(window_.videos[0].mediaUrl).toMatch(/\/material\/[^/]+$/);
+    expect(audio.mediaUrl).toMatch(/\/music\/[^/]+$/);
+    // Back in the centre, the drafts entry and the recently used tab count the template.
+    await editor.getByRole('button', { name: '返回' }).tap();
+    await expect(editor).toHaveCount(0);
+    await expect(preview.getByText('编辑视频模板', { exact: true })).toBeVisible();
+    await preview.getByTestId('template-preview-back').tap();
+    await expect(preview).toHaveCount(0);
+    await page.getByTestId('templates-list-back').tap();
+    await expect(page.getByTestId('templates-list-page')).toHaveCount(0);
+    const centre = await openCentre(page);
+    await expect(centre.getByTestId('drafts-entry')).toHaveText('草稿箱：1个视频草稿待制作完成');
+    await expect(centre.getByTestId('topic-tabs')).toContainText('常用');
+  });
+});

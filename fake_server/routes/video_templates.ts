@@ -116,7 +116,7 @@ function demoCards(base: string): unknown[] {
           duration: -1,
           subtitleInfo: {
             text: '字幕测试',
-            subtitleStyle: { font: { fontFamily: 'Source Han Sans SC', fontWeight: 900, fontStyle: 'normal' } },
+            subtitleStyle: { subtitleFont: { fontFamily: 'Source Han Sans SC', fontWeight: 900, fontStyle: 'normal' } },
           },
         },
       ],
@@ -171,7 +171,7 @@ function cardsOf(seed: Seed, base: string, detail: boolean): unknown[] {
       return [
         {
           bgMaterial: { id: 'bg-1', res: res(base, 'media/plain.mp4'), resType: 'video', resDuration: 6000 },
-          subtitles: [{ id: 'title-1', titleFont: { text: seed.name, fontSize: 48 } }],
+          subtitles: [{ id: 'title-1', titleFont: { text: seed.name, font: 'HanSansCN-Heavy', fontSize: 48 } }],
         },
       ];
   }
@@ -187,7 +187,7 @@ function templateOf(seed: Seed, base: string, detail = false): Record<string, un
     baseConfig: {
       resolution: isCard ? '720x1280' : '1280x720',
       thumbnailUrl: res(base, `media/cover_${seed.templateId}.png`),
-      previewUrl: '/media/compositor/colours_h264.mp4',
+      previewUrl: res(base, `media/preview_${seed.templateId}.mp4`),
       templateName: seed.name,
       hint: '',
       templateSummary: `${seed.name}模板`,

@@ -23,8 +23,12 @@
 //                  the user's media (`attachCardTemplate`), a generic template laid over the user's main track
 //                  (`attachTemplate`, `attachTemplateAndSubtitle` with the user's own subtitles), speech subtitles'
 //                  style and placement on the shown part of their media, what shows at a play position
-//   template_center/  the template centre's states: the topic tabs and each topic's grid (cached first, a stale
-//                  answer dropped), the recently used templates checked with the service, the cards' cover shape
+//   template_center/  the template screens: the centre "/videoProductionPage" (drafts entry, topic tabs, a grid per
+//                  topic; cached first, a stale answer dropped; the recently used checked with the service), the
+//                  preview "/templatePreview" (its sample download into the album, the make-the-same flow into the
+//                  editors, an AI template's panel of picked materials) and the recommended-material pages it pushes;
+//                  the picked materials' model is `template/ai_materials_model.ts` (the card editor finds it through
+//                  the context the preview hands it, `aiMaterialsOf`)
 //   template_download/  a template's fonts, card media, audios, filter files and music made local before it opens
 //                  (`checkTemplateResourceDownload`), and the built-in music: its rows at start, one track on demand
 //   org_setting/   the organisation's video settings (watermark, opening and closing clips): the list of the session,

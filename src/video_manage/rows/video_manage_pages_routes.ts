@@ -70,7 +70,9 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
     import('../asr/asr_subtitle_editor_page').then((m) => m.AsrSubtitleEditor),
   ),
   pageRoute(kTemplateSelectionPage, 'TemplateTopicSelection'),
-  pageRoute(kTemplatePreviewPage, 'TemplatePreview'),
+  pageRoute(kTemplatePreviewPage, 'TemplatePreview', () =>
+    import('../template_center/template_preview_page').then((m) => m.TemplatePreview),
+  ),
   kNormalEditorPageRow,
   pageRoute(kVideoCutPage, 'VideoCutPage', () =>
     import('../video_editor/general_editor/cut/video_cut_page').then((m) => m.VideoCutPage),

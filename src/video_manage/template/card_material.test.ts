@@ -31,7 +31,8 @@ beforeEach(() => {
   registerNativeStandIn('tarselmix/videoPlayer', {
     async invoke(method, args) {
       if (method !== 'getMediaInfo') return null;
-      asked.push(String((args as Record<string, unknown>).mediaPath));
+      const a = args as Record<string, unknown>;
+      asked.push(`${a.isVideo === false ? 'picture ' : ''}${String(a.mediaPath)}`);
       return { ...info, duration: 5000 };
     },
   });
@@ -278,6 +279,8 @@ describe('an attached material', () => {
       type: 'pic',
     });
     expect(view.crop).toEqual(crop(0, 420, 1080, 1080));
+    // A picture's size is asked for as a picture.
+    expect(asked).toEqual([`picture ${kMaterialDir}/logo.png`]);
   });
 
   it.each([

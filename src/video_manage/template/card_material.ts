@@ -209,7 +209,7 @@ async function autoCropOf(
   boxHeight: number,
 ): Promise<MCrop | undefined> {
   const path = isIOS() && view.mediaSource ? await view.mediaSource.getFullPath(kIosPaths) : view.mediaUrl;
-  const info = await getMediaInfo(path);
+  const info = await getMediaInfo(path, { isVideo: view.type === MViewType.VIDEO });
   const turned = info.rotation % 180 !== 0;
   const w = turned ? info.height : info.width;
   const h = turned ? info.width : info.height;

@@ -59,7 +59,10 @@ describe('the template service', () => {
 
   it("an AI template's materials and their count, from a bare number or an object holding it", async () => {
     const images = await TemplateRequestWrapper.getAITemplateMaterials(3, 'tpl-ai-1', AiTemplateMaterialType.image);
-    expect([images?.total, images?.data?.map((m) => m?.mediaId)]).toEqual([45, ['image-41', 'image-42', 'image-43', 'image-44', 'image-45']]);
+    expect([images?.total, images?.data?.map((m) => m?.mediaId)]).toEqual([
+      45,
+      ['image-41', 'image-42', 'image-43', 'image-44', 'image-45'],
+    ]);
     expect(await TemplateRequest().getAITemplateMaterialCount('tpl-ai-1')).toBe(73);
     answer(kTemplatePaths.materialCount, { count: 5 });
     expect(await TemplateRequest().getAITemplateMaterialCount('tpl-ai-1')).toBe(5);

@@ -239,7 +239,7 @@ describe('laying a card template out on one timeline', () => {
             x: 12,
             y: 34,
             position: 8,
-            subtitleInfo: { text: 'word', subtitleStyle: { font: { fontFamily: 'Box', fontStyle: 'normal' } } },
+            subtitleInfo: { text: 'word', subtitleStyle: { subtitleFont: { fontFamily: 'Box', fontStyle: 'normal' } } },
           },
         ],
       },
