@@ -534,8 +534,10 @@ export const liveRoutes: RouteModule = (app) => {
   });
 
   // HLS: the window of the live stream per rendition, the recording, the init segment and the fragments.
+  // Open to any origin, as a stream's host is: players of other pages read them too.
   const playlist = (reply: FastifyReply, lines: string[]) =>
     reply
+      .header('access-control-allow-origin', '*')
       .header('content-type', 'application/vnd.apple.mpegurl')
       .header('cache-control', 'no-store')
       .send(lines.join('\n') + '\n');
@@ -580,14 +582,14 @@ export const liveRoutes: RouteModule = (app) => {
   app.get('/live/hls/:jobId/init.mp4', async (_req, reply) => {
     const f = liveFixture();
     if (!f) return reply.code(404).send('');
-    return reply.header('content-type', 'video/mp4').send(f.init);
+    return reply.header('access-control-allow-origin', '*').header('content-type', 'video/mp4').send(f.init);
   });
 
   app.get('/live/hls/:jobId/seg/:n', async (req, reply) => {
     const m = /^(\d+)\.m4s$/.exec(params(req).n);
     const bytes = m ? segmentBytes(Number(m[1])) : null;
     if (!bytes) return reply.code(404).send('');
-    return reply.header('content-type', 'video/iso.segment').send(bytes);
+    return reply.header('access-control-allow-origin', '*').header('content-type', 'video/iso.segment').send(bytes);
   });
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/__test/live', async (req, reply) => {

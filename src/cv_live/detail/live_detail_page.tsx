@@ -1,13 +1,11 @@
 // The detail page: the broadcast's player (its live stream while it runs, the recording after a jump, "返回直播"
 // back), the tabs "语音识别" and "人脸识别" with their panels, and "剪辑". The first opening of a running broadcast
 // shows the guide instead. The screen stays on while the page is open.
-import { useEffect, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useEffect } from 'react';
 import { track } from '#/analytics';
 import { AppBase, LiveClipBackEvent, LiveGuideEvent, VideoCallEvent } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { showToast } from '#/base/toast';
-import { displayText, stringFromSeconds } from '#/foundation/common';
 import { PhoneCallEvent, PhoneEventType } from '#/foundation/util_plugin';
 import { KelvoVideoPlayer, KelvoVideoPlayerController } from '#/media_player';
 import { ChangeNotifier, useListenable, useOwnedNotifier } from '#/platform/listenable';
@@ -21,16 +19,13 @@ import {
   kTextClip,
   kTextFaceTab,
   kTextGuideButton,
-  kTextLatest,
-  kTextNoResult,
-  kTextPanelLoading,
-  kTextPanelNotice,
   kTextSpeechTab,
   kTextVideoInitFailed,
 } from '../live_texts';
 import { FacePanel } from './face_panel';
 import { FacePanelState } from './face_panel_state';
 import { LiveDetailState, type LivePlayerPort } from './live_detail_state';
+import { SoundPanel } from './sound_panel';
 import { SoundPanelState } from './sound_panel_state';
 import styles from './live_detail.module.css';
 
@@ -239,85 +234,4 @@ export function LiveDetailPage({ mediaId, jobId, style, guideStatus }: LiveDetai
 
 function pick(state: LiveDetailState, which: 'sound' | 'face', choice: ReturnType<SoundPanelState['choose']>) {
   if (choice) void state.onSeek(which, choice);
-}
-
-/** Lines below the view from which the list counts as left: new lines no longer scroll it. */
-const kAwayLines = 10;
-
-function SoundPanel({ panel, onChoose }: { panel: SoundPanelState; onChoose: (i: number) => void }) {
-  useListenable(panel);
-  if (!panel.loaded) return <div className={styles.empty}>{kTextPanelLoading}</div>;
-  if (panel.lines.length === 0) return <div className={styles.empty}>{kTextNoResult}</div>;
-  return <SoundLines panel={panel} onChoose={onChoose} />;
-}
-
-function SoundLines({ panel, onChoose }: { panel: SoundPanelState; onChoose: (i: number) => void }) {
-  const ref = useRef<VirtuosoHandle>(null);
-  const count = panel.lines.length;
-  const [away, setAway] = useState(false);
-  // New lines came while the list was left, touched or held by a choice.
-  const [arrived, setArrived] = useState(false);
-  const touching = useRef(false);
-  const shown = useRef(count);
-  // Where the list opens, read once: a live list at its newest line.
-  const [initialIndex] = useState(() => ({ index: panel.isLive ? 'LAST' : 0, align: 'end' }) as const);
-  // New lines scroll into view unless the list was left, is touched or holds a choice.
-  const follows = () => !away && !touching.current && !panel.hasChoice;
-  useEffect(() => {
-    const before = shown.current;
-    shown.current = count;
-    if (panel.isLive && count > before) setArrived(away || touching.current || panel.hasChoice);
-  }, [count, away, panel]);
-  const touch = (on: boolean) => () => void (touching.current = on);
-  return (
-    <div
-      className={styles.list}
-      data-testid="live-sound-panel"
-      onPointerDown={touch(true)}
-      onPointerMove={touch(true)}
-      onPointerUp={touch(false)}
-      onPointerCancel={touch(false)}
-    >
-      <Virtuoso
-        ref={ref}
-        className={styles.scroller}
-        data-testid="live-sound-scroller"
-        data={panel.lines}
-        initialTopMostItemIndex={initialIndex}
-        followOutput={() => (panel.isLive && follows() ? 'auto' : false)}
-        rangeChanged={({ endIndex }) => setAway(count - 1 - endIndex >= kAwayLines)}
-        computeItemKey={(i, l) => l.recordId ?? `#${i}`}
-        itemContent={(i, line) => (
-          // The gap between lines is padding: the list measures its rows, and a margin would fall outside them.
-          <div className={styles.lineRow}>
-            <button
-              type="button"
-              className={line.isChecked ? `${styles.line} ${styles.lineChosen}` : styles.line}
-              onClick={() => onChoose(i)}
-              data-testid="live-sound-line"
-              data-record={line.recordId}
-            >
-              <span className={styles.lineTime}>{stringFromSeconds(line.timePointStart ?? 0)} </span>
-              <span className={styles.lineText}>{displayText(line.tagName ?? '')}</span>
-            </button>
-          </div>
-        )}
-      />
-      {panel.isLive && away && arrived && (
-        <button
-          type="button"
-          className={styles.latest}
-          onClick={() => {
-            ref.current?.scrollToIndex({ index: count - 1, align: 'end', behavior: 'smooth' });
-            setArrived(false);
-            setAway(false);
-          }}
-          data-testid="live-latest"
-        >
-          {kTextLatest}
-        </button>
-      )}
-      <div className={styles.notice}>{kTextPanelNotice}</div>
-    </div>
-  );
 }

@@ -7,7 +7,10 @@ export class PanelPoll {
   private running = false;
   private disposed = false;
 
-  constructor(private readonly tick: () => Promise<void>) {}
+  constructor(
+    private readonly tick: () => Promise<void>,
+    private readonly periodMs = kPanelPollMs,
+  ) {}
 
   /** Starts the wait for the next request; a running wait or request is left as it is. */
   start(): void {
@@ -34,7 +37,7 @@ export class PanelPoll {
         .then(() => {
           if (this.running && !this.disposed) this.schedule();
         });
-    }, kPanelPollMs);
+    }, this.periodMs);
   }
 
   dispose(): void {

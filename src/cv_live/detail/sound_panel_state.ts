@@ -35,10 +35,12 @@ export class SoundPanelState extends ChangeNotifier {
     readonly mediaId: string,
     public isLive: boolean,
     media?: MediaRequests,
+    /** The poll's period (a benchmark runs it faster). */
+    pollMs?: number,
   ) {
     super();
     this.media = media ?? createMediaRequests();
-    this.poll = new PanelPoll(() => (this.loaded ? this.pollOnce() : this.firstLoad()));
+    this.poll = new PanelPoll(() => (this.loaded ? this.pollOnce() : this.firstLoad()), pollMs);
   }
 
   /** The first request, then the polling while live. */
