@@ -1,6 +1,7 @@
-// The template centre as a user meets it: "视频模版" on the home page, the drafts entry, the topic tabs and a grid that
+// The template screens as a user meets them: "视频模版" on the home page, the drafts entry, the topic tabs and a grid that
 // pages by ten as it is scrolled to its end; a failed topic list and its retry; cached topics shown while the server
-// is slow.
+// is slow; a card template made local and opened in the card editor's stand-in with its cards laid out; templates
+// that cannot be opened; the sample video's download.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SCREENS_DIR, navigateInApp, openSignedInAsDemo, receivedRequests, touch, untilAnimationsEnd } from './support';
@@ -158,5 +159,52 @@ test.describe('a card template', () => {
     const centre = await openCentre(page);
     await expect(centre.getByTestId('drafts-entry')).toHaveText('草稿箱：1个视频草稿待制作完成');
     await expect(centre.getByTestId('topic-tabs')).toContainText('常用');
+  });
+});
+
+test.describe('templates that cannot be opened', () => {
+  test('a missing resource, an unknown font or resources outside their folders open no editor; an unreadable detail shows the placeholder', async ({
+    page,
+    request,
+  }) => {
+    await openSignedInAsDemo(page);
+    for (const id of ['card_404', 'card_font', 'card_hostile']) {
+      const before = (await receivedRequests(request, '/static/template/res/*')).length;
+      const preview = await openPreview(page, id);
+      await expect(preview.getByTestId('sample-download')).toBeVisible();
+      await preview.getByText('编辑视频模板', { exact: true }).tap();
+      // The flow ends: the bar is back, and no editor and no draft came.
+      await expect(preview.getByText('编辑视频模板', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('editor-stand-in')).toHaveCount(0);
+      const fetched = (await receivedRequests(request, '/static/template/res/*')).slice(before).map((r) => r.path);
+      if (id === 'card_font')
+        expect(fetched.filter((p) => !p.includes('cover_') && !p.includes('preview_'))).toEqual([]);
+      if (id === 'card_hostile') expect(fetched.some((p) => p.includes('user_store'))).toBe(false);
+      await preview.getByTestId('template-preview-back').tap();
+      await expect(preview).toHaveCount(0);
+      await page.getByTestId('templates-list-back').tap();
+      await expect(page.getByTestId('templates-list-page')).toHaveCount(0);
+    }
+    const bad = await openPreview(page, 'card_bad');
+    await expect(bad).toContainText('内容加载失败，请稍后重试');
+    const rows = await page.evaluate(() => (window as unknown as DbHook).__videoDb.query('SELECT id FROM Project'));
+    expect(rows).toEqual([]);
+  });
+});
+
+test.describe('the sample video', () => {
+  test('downloads into the public video folder and says where it went', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    const preview = await openPreview(page, 'tpl-generic-1');
+    await preview.getByTestId('sample-download').tap();
+    const dialog = page.getByTestId('sample-download-dialog');
+    await expect(dialog.getByTestId('sample-download-message')).toContainText(
+      /视频下载成功，已为你自动保存至.*\/video\/\d+\.mp4/,
+      {
+        timeout: 20_000,
+      },
+    );
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(dialog).toHaveCount(0);
   });
 });
