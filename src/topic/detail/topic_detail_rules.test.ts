@@ -11,7 +11,8 @@ import { titleOf } from '../state/topic_title';
 import { adopterFit, adopterFullText } from '../widget/adopter_text';
 import { hasUnsentInput } from '../create/topic_create_page';
 import { TopicSubmitModel, TopicContent } from '../model/topic_records';
-import { attachmentName } from './topic_attachment_section';
+import { attachmentName, finishedMaterials, restoredTask } from './topic_attachment_section';
+import { submittedMaterials } from '../create/topic_create_page';
 import { detailRights, rangeBounds, type TopicRights } from './topic_detail_rights';
 
 const none: TopicRights = { edit: false, process: false, urge: false, use: false, delete: false };
@@ -140,5 +141,21 @@ describe('choices', () => {
     expect(hasUnsentInput(new TopicSubmitModel({ startTime: 1 }), 0)).toBe(true);
     expect(hasUnsentInput(new TopicSubmitModel({ location: 'x' }), 0)).toBe(true);
     expect(hasUnsentInput(new TopicSubmitModel(), 1)).toBe(true);
+  });
+});
+
+describe('the attachments sent', () => {
+  it('restores a topic\'s attachments finished, marks a transcoding one, and sends their ids with their addresses', () => {
+    const a = restoredTask(Object.assign(new TopicMaterialsData(), { id: 'm1', title: '提纲', url: 'https://h/o.pdf?t=1' }));
+    const b = restoredTask(
+      Object.assign(new TopicMaterialsData(), { id: 'm2', title: '街景.mp4', url: 'https://h/s.mp4', processStatus: 'transcoding' }),
+    );
+    expect(a.name).toBe('提纲.pdf');
+    expect(b.isProcessing).toBe(true);
+    expect(finishedMaterials([a, b]).map((m) => m.toJson())).toEqual([
+      { id: 'm1', url: 'https://h/o.pdf?t=1' },
+      { id: 'm2', url: 'https://h/s.mp4' },
+    ]);
+    expect(submittedMaterials([a]).map((m) => m.toJson())).toEqual([{ id: 'm1', url: 'https://h/o.pdf?t=1' }]);
   });
 });
