@@ -109,3 +109,32 @@ test('the only fragment swiped up stays, with the toast that the last one cannot
   await expect(tile).toHaveCount(1);
   await expect(page.getByText('您确定要删除该片段吗？')).toHaveCount(0);
 });
+
+test('an export composes the draft into combine_<ms>.mp4, tells of the album copy, and syncs it into the library', async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('导出').tap();
+  const dialog = page.getByTestId('combine-dialog');
+  await expect(dialog.getByText('视频合成选项')).toBeVisible();
+  await dialog.getByTestId('combine-platform').tap();
+  await dialog.getByTestId('combine-confirm').tap();
+  const compose = page.getByTestId('video-compose-page');
+  await expect(compose).toBeVisible();
+  const tip = page.getByText('视频导出后，将为你自动保存至手机相册');
+  await expect(tip).toBeVisible();
+  await page.getByText('知道啦').tap();
+  await expect(compose).toHaveAttribute('data-status', 'composed', { timeout: 60_000 });
+  await expect(compose.getByTestId('compose-tip')).toHaveText('作品合成成功，已自动保存至手机');
+  await expect(compose.getByTestId('compose-player')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_composed.png` });
+  const exports = await page.evaluate(() =>
+    (window as unknown as Hooks).__compositor.calls('combineCreate').map((c) => String(c.args.combinePath)),
+  );
+  expect(exports.at(-1)).toMatch(/\/combine_\d{13}\.mp4$/);
+  await compose.getByTestId('compose-sync').tap();
+  await expect(page.getByText('同步完成')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+});

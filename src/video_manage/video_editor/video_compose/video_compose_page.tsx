@@ -79,8 +79,7 @@ function usePlayer(path: string, show: boolean) {
     if (!show || made.current) return;
     let live = true;
     void (async () => {
-      const url = await fileSystem().urlFor(path);
-      const c = new KelvoVideoPlayerController(url);
+      const c = new KelvoVideoPlayerController(path);
       made.current = c;
       await c.initialize();
       if (!live) return;
