@@ -41,7 +41,11 @@
 //   asr/          speech-to-subtitle: the recognition requests and records (request/, model/), a clip's audio cut out
 //                  and uploaded (extract/), the run with its polling, the entry points the editors call, the waiting
 //                  panel (widget/; the general editor's speech button names it), and the line editor's page
-//                  "/asrSubtitleEditor" (`asr_subtitle_editor_page.tsx`); the editors take it all from `asr/index.ts`
+//                  "/asrSubtitleEditor" (`asr_subtitle_editor_page.tsx`); the editors take it all from `asr/index.ts`;
+//                  `demo/` the speech lab "/__probe/speechLab" of scenario builds (the runs and both editors over the
+//                  compositor's fixture clips, until the editors call them)
+//   audio/         the audio trim editor "/audioEdit" (`audio_editor_page.tsx`, on a copy of the audio) and its trim
+//                  control on the audio's waveform (widget/)
 //   video_editor/  the editors and the export: `model/` (the draft of an editor page and its tap test on titles,
 //                  the titles of a subtitle view, the cut page's model, the preview scale), `util/` (picked materials
 //                  as main-track clips)
