@@ -15,7 +15,7 @@ import {
 } from '#/media_player';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
-import { showLoadingDialog } from '#/widget/loading';
+import { CircularProgress, showLoadingDialog } from '#/widget/loading';
 import {
   kTextMinClip,
   kTextQuickChoices,
@@ -157,7 +157,11 @@ export function LiveClipPage(props: LiveClipPageProps) {
     <div className={styles.page} data-testid="live-clip-page">
       <div className={styles.scroll}>
         <div className={styles.preview} style={{ height: playerHeightOf(width) }}>
-          {phase === 'loading' && <div className={styles.center} data-testid="live-clip-loading" />}
+          {phase === 'loading' && (
+            <div className={styles.center} data-testid="live-clip-loading">
+              <CircularProgress color="#fff" />
+            </div>
+          )}
           {phase === 'failed' && <div className={styles.failed}>{kTextVideoInitFailed}</div>}
           {phase === 'ready' && (
             <div className={styles.picture} onClick={() => void player.pause()}>
@@ -172,9 +176,14 @@ export function LiveClipPage(props: LiveClipPageProps) {
                   data-testid="live-clip-wave"
                 />
               )}
+              {state.buffering && (
+                <div className={styles.buffering} data-testid="live-clip-buffering">
+                  <CircularProgress color="#fff" />
+                </div>
+              )}
               <button
                 type="button"
-                className={playing ? `${styles.play} ${styles.hidden}` : styles.play}
+                className={playing || state.buffering ? `${styles.play} ${styles.hidden}` : styles.play}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (player.isPlaying()) void player.pause();

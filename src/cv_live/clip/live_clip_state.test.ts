@@ -10,6 +10,7 @@ afterEach(() => vi.useRealTimers());
 const player = (durationMs = 150_000): ClipPlayer => ({
   isInitialized: () => true,
   isPlaying: () => false,
+  isBuffering: () => false,
   getDuration: async () => durationMs,
   getPosition: async () => 0,
   seekTo: async () => undefined,
@@ -48,6 +49,35 @@ function setup(
 }
 
 const found = new HttpClientResult(new LiveList({ jobId: '' }), true, new BasicResponse({ success: true }));
+
+describe('waiting for the media', () => {
+  it.each([
+    // range start, what the player says at it, the preview's spinner
+    [30_000, true, true],
+    [30_000, false, false],
+    // A range from the media's start never shows it, whatever the player says.
+    [0, true, false],
+  ])('a range from %i ms with the player buffering %s shows the spinner: %s', async (start, says, shown) => {
+    const asked: number[] = [];
+    const state = new LiveClipState(
+      { mediaId: 'live-1', startTime: start, endTime: start + 10_000, currentTime: 0, mediaName: 'n', lib: 'org' },
+      { ...player(), isBuffering: (at) => (asked.push(at), says) },
+      {
+        toast: () => undefined,
+        track: () => undefined,
+        loading: () => () => undefined,
+        askName: async () => undefined,
+      },
+    );
+    await state.onLoaded();
+    let told = 0;
+    state.addListener(() => told++);
+    await state.onPlayerValue();
+    expect(state.buffering).toBe(shown);
+    expect(told).toBe(shown ? 1 : 0);
+    if (start !== 0) expect(asked).toEqual([start]);
+  });
+});
 
 describe('saving and the check', () => {
   it('posts whole seconds, checks after 2 s and tells the material was stored', async () => {

@@ -33,7 +33,7 @@ export const kMaxChecks = 30;
 /** What the page's player (a video's or an audio's) does for the clip; times in milliseconds. */
 export type ClipPlayer = Pick<
   KelvoBasePlayerController,
-  'isInitialized' | 'isPlaying' | 'getDuration' | 'getPosition' | 'seekTo' | 'pause'
+  'isInitialized' | 'isPlaying' | 'isBuffering' | 'getDuration' | 'getPosition' | 'seekTo' | 'pause'
 >;
 
 export interface LiveClipArgs {
@@ -63,6 +63,8 @@ export class LiveClipState extends ChangeNotifier {
   range: ClipRange = { start: 0, duration: 500 };
   totalDuration = 500;
   loaded = false;
+  /** The preview waits for the media at the range's start (never for a range from the media's start). */
+  buffering = false;
   savedMediaId: string | null = null;
   private checkTimer: ReturnType<typeof setInterval> | null = null;
   private checks = 0;
@@ -123,9 +125,15 @@ export class LiveClipState extends ChangeNotifier {
     return true;
   }
 
-  /** On every change of the player: back to the range's start once the position leaves it. */
+  /** On every change of the player: whether it waits for the media, and back to the range's start once it leaves. */
   async onPlayerValue(): Promise<void> {
-    if (this.isDisposed || !this.player.isInitialized() || !this.player.isPlaying()) return;
+    if (this.isDisposed || !this.player.isInitialized()) return;
+    const buffering = this.range.start !== 0 && this.player.isBuffering(this.range.start);
+    if (buffering !== this.buffering) {
+      this.buffering = buffering;
+      this.notifyListeners();
+    }
+    if (!this.player.isPlaying()) return;
     const position = await this.player.getPosition();
     if (this.isDisposed) return;
     if (outsideRange(position, this.range)) await this.player.seekTo(this.range.start);
