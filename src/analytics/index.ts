@@ -9,4 +9,5 @@ export {
   type FrameTiming,
   type FrameTimingsSource,
 } from './analytics_fps_observer';
+export { kRootPagePath } from './analytics_page_stack';
 export { analyticsSettings, setAnalyticsSettingsForTest, type AnalyticsSettings } from './analytics_settings';

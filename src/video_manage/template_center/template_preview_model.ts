@@ -1,7 +1,7 @@
 // The state of a template preview: the template's details and its preview player, the make-the-same flow from the
 // bottom bar (a card template's resources made local, then the card editor; any other through the user's media to
 // the general editor), the materials panel's height, and the picked recommended materials of an AI template.
-import { track } from '#/analytics';
+import { kRootPagePath, track } from '#/analytics';
 import { FileSourceType, MaterialManageBinding } from '#/base/material_manage';
 import { logd, loge } from '#/foundation/logger';
 import { KelvoVideoPlayerController } from '#/media_player';
@@ -115,7 +115,7 @@ export class TemplatePreviewModel extends ChangeNotifier {
       if (wait !== null) {
         void track('duration', 'templatePreview', {
           templateId: this.trackingId,
-          parentModule: '/root',
+          parentModule: kRootPagePath,
           waitTime: String(wait),
         });
       }
