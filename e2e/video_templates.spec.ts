@@ -1,7 +1,7 @@
 // The template screens as a user meets them: "视频模版" on the home page, the drafts entry, the topic tabs and a grid that
 // pages by ten as it is scrolled to its end; a failed topic list and its retry; cached topics shown while the server
 // is slow; a card template made local and opened in the card editor's stand-in with its cards laid out; templates
-// that cannot be opened; the sample video's download.
+// that cannot be opened; the sample video's download; an AI template's recommended materials picked into its panel.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SCREENS_DIR, navigateInApp, openSignedInAsDemo, receivedRequests, touch, untilAnimationsEnd } from './support';
@@ -90,8 +90,9 @@ test.describe('the template centre', () => {
 
 type DbHook = { __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> } };
 
-async function openPreview(page: Page, templateId: string): Promise<Locator> {
+async function openPreview(page: Page, templateId: string, topic?: string): Promise<Locator> {
   const centre = await openCentre(page);
+  if (topic) await centre.getByTestId(`topic-tab-${topic}`).tap();
   await centre.locator(`[data-template-id="${templateId}"]`).first().tap();
   const preview = page.getByTestId('template-preview-page');
   await expect(preview).toBeVisible();
@@ -206,5 +207,29 @@ test.describe('the sample video', () => {
     );
     await dialog.getByRole('button', { name: '确认' }).tap();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('an AI template', () => {
+  test('collects recommended materials into its panel', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    const preview = await openPreview(page, 'tpl-ai-1', 'topic-news');
+    const panel = preview.getByTestId('materials-panel');
+    await expect(panel.getByTestId('materials-hints')).toContainText('包含73个推荐素材');
+    expect((await panel.boundingBox())!.height).toBeCloseTo(95, 0);
+    await panel.getByTestId('materials-add').tap();
+    const recommend = page.getByTestId('material-recommend-page');
+    await expect(recommend).toBeVisible();
+    const rows = recommend.getByTestId('recommend-list-image').getByTestId('recommend-row');
+    await expect(rows.first()).toBeVisible();
+    await rows.nth(0).getByTestId('recommend-check').tap();
+    await rows.nth(1).getByTestId('recommend-check').tap();
+    await expect(recommend.getByText('确认(2)')).toBeVisible();
+    await recommend.getByText('确认(2)').tap();
+    await expect(recommend).toHaveCount(0);
+    await expect(panel.getByTestId('materials-hints')).toContainText('已选2个');
+    await expect(panel.getByTestId('picked-material')).toHaveCount(2);
+    const asked = await receivedRequests(request, '/mobile/kelvo-app-manage/api/template/material');
+    expect(asked[0].query).toMatchObject({ templateId: 'tpl-ai-1', type: 'image', pageIndex: '1', pageSize: '20' });
   });
 });
