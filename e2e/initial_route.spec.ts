@@ -33,7 +33,10 @@ test('guest, whose policy allows nothing, types an editor’s route: the no-perm
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  // The sign-in binds the device's push to the user; the tab is left only once that is done.
+  const bound = page.waitForResponse((r) => r.url().endsWith('/__push/bind') && r.request().method() === 'POST');
   await signInAs(page, 'guest');
+  await (await bound).finished();
 
   // Typed into a fresh tab: the app starts on the route (a fragment changed in place loads nothing).
   await page.goto('about:blank');

@@ -50,7 +50,6 @@ async function holdMarkRead(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** A tapped entry opens its page over the centre (not built yet: the placeholder page); its close button shuts it. */
 /** Closes the page an entry opened by its back button: the page's own, or the "404" page's. */
 async function closeOpenedPage(page: Page, path: string, pageTestId = 'not-found-page'): Promise<void> {
   const top = () => page.evaluate(() => (window as unknown as Hooks).__router.stack().slice(-2));
@@ -117,7 +116,7 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
   await second.tap();
   await expect(second.getByTestId('message-unread')).toHaveCount(0);
   await release();
-  await closeOpenedPage(page, '/taskDetail');
+  await closeOpenedPage(page, '/taskDetail', 'task-detail-page');
   await expect(toast(page, '消息服务繁忙，请稍后再试')).toBeVisible();
   await expect(second.getByTestId('message-unread')).toBeVisible();
   await page.screenshot({ path: `${SCREENS_DIR}/message_centre_mark_refused.png` });
