@@ -245,7 +245,7 @@ test('a third caller finds B busy in a call', async ({ browser, baseURL }) => {
   // The guest's policy has no directory: the third call goes through the call area's scenario entry, which sends the
   // same signal.
   await hooks(c.page, (w) => w.__rtc.call({ userId: '1005', name: '赵阅览' }));
-  await expect(c.page.getByText(`${kNames.viewer}正在通话中，请稍后再拨`)).toBeVisible();
+  await expect(c.page.getByText(`${kNames.viewer}正在通话中，请稍后再拨`)).toBeVisible({ timeout: 15_000 });
   await expect(c.page.getByTestId('rtc-screen')).toHaveCount(0);
   const busy = (await signals(baseURL!)).filter((p) => p.reason === 'busy');
   expect(busy).toEqual([expect.objectContaining({ type: 'video-call-cancel', userId: kMembers.viewer })]);

@@ -193,8 +193,15 @@ test('a reload mid-upload resumes: each stored object equals its file, one regis
     { name: 'r2.mp4', size: Math.round(2.5 * kMiB), seed: 12 },
   ];
   await queue(page, files);
+  // Both files part-stored, so what the store holds outweighs the puts still in flight at the reload.
   await expect
-    .poll(async () => (await state(page)).tasks.some((t) => t.progress > 0.3), { timeout: 20_000 })
+    .poll(
+      async () => {
+        const tasks = (await state(page)).tasks;
+        return tasks.length === 2 && tasks.every((t) => t.progress > 0.3);
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   const putsBefore = (await receivedRequests(request, '/oss/*')).filter((r) => r.path.includes('/v_')).length;
 

@@ -12,7 +12,7 @@ test('offline, a page not loaded yet shows the load failure; back online its ret
   await expect(page.getByTestId('mine-page')).toBeVisible();
 
   const chunks: string[] = [];
-  page.on('request', (r) => {
+  page.on('requestfinished', (r) => {
     if (r.resourceType() === 'script') chunks.push(r.url());
   });
   await context.setOffline(true);
@@ -20,7 +20,6 @@ test('offline, a page not loaded yet shows the load failure; back online its ret
   const failed = page.getByTestId('page-load-failed');
   await expect(failed).toBeVisible();
   await expect(failed.getByText('加载页面失败，请稍后再试')).toBeVisible();
-  expect(chunks.length).toBeGreaterThan(0);
   await page.screenshot({ path: `${SCREENS_DIR}/page_code_offline.png` });
 
   // Still offline: the retry fails again and the view stays.
@@ -31,6 +30,8 @@ test('offline, a page not loaded yet shows the load failure; back online its ret
   await failed.getByRole('button', { name: '重试' }).tap();
   await expect(page.getByTestId('version-page')).toBeVisible();
   await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
+  // The page's code was not there before: the retry fetched it.
+  expect(chunks.length).toBeGreaterThan(0);
 });
 
 test('the load failure closes back to the page below', async ({ page, context }) => {
