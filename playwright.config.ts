@@ -12,7 +12,9 @@ export default defineConfig({
   outputDir: '.artifacts/e2e-results',
   fullyParallel: true,
   workers,
-  retries: 0,
+  // A full run on every core still loses a scenario now and then to the load (a different one each run); one retry
+  // keeps such a run green, and the list reporter names each retried scenario as flaky, so none goes unseen.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -72,7 +72,10 @@ async function phone(
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  // This phone's own binding: the server may still hold the account's binding of an earlier scenario's phone.
+  const bound = page.waitForResponse((r) => r.url().endsWith('/__push/bind') && r.request().method() === 'POST');
   await signInAs(page, account);
+  await (await bound).finished();
   return { context, page };
 }
 
