@@ -208,8 +208,8 @@ test('detail: speech lines followed under the page clock, "最新识别内容" a
   await expect(detail).toHaveCount(0);
   const asked = (await receivedRequests(request, kAlgo)).length;
   for (let i = 0; i < 3; i++) await page.clock.fastForward(5500);
-  // Nothing is awaited here: a request would have reached the server well within this real half second.
-  await page.waitForTimeout(500);
+  // A request of the page's own, sent after the clock ran on, reaches the server after any the timers started.
+  expect(await page.evaluate(() => fetch('/__test/health').then((r) => r.status))).toBe(200);
   expect((await receivedRequests(request, kAlgo)).length).toBe(asked);
   errors.expectNone();
 });
