@@ -330,3 +330,95 @@ test('style: the text colour picked keeps the alpha of the text, and the shadow 
     distance: 10,
   });
 });
+
+type FontHooks = {
+  rows(): Promise<Array<{ name: string; fontUrl: string | null }>>;
+  fetch(n: string): Promise<boolean>;
+};
+const fontRows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __videoFonts: FontHooks }).__videoFonts.rows());
+
+async function openFontStrip(page: Page, preload: string[] = []): Promise<void> {
+  await openLab(page, { text: '中文字幕' });
+  // The catalogue is read after sign-in; the strip reads the table when it is made.
+  await expect.poll(async () => (await fontRows(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(33);
+  for (const name of preload) {
+    expect(
+      await page.evaluate((n) => (window as unknown as { __videoFonts: FontHooks }).__videoFonts.fetch(n), name),
+    ).toBe(true);
+  }
+  await startEdit(page);
+  await openMenu(page);
+  await expect(page.getByTestId('font-strip')).toBeVisible();
+}
+
+const labStyle = async (page: Page) =>
+  ((await labView(page)) as LabView & { style: { fontFamily: string; fontWeight: number } }).style;
+
+test('fonts: a tap downloads, applies and widens the layout; a slow one finished after another tap only becomes downloaded', async ({
+  page,
+}) => {
+  await openFontStrip(page, ['SourceHanSansSC-Regular']);
+  const tile = (i: number) => page.getByTestId(`font-tile-${i}`);
+  // The subtitle's box font is none of the table's: "默认字体" leads, selected, without a badge.
+  await expect(tile(0)).toHaveText('默认字体');
+  await expect(tile(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(tile(0).getByTestId('font-badge')).toHaveCount(0);
+  await expect(tile(1)).toHaveAttribute('data-state', 'downloaded');
+  await expect(tile(3)).toHaveAttribute('data-state', 'idle');
+  await page.screenshot({ path: `${SCREENS_DIR}/subtitle_font_strip.png` });
+  const frameWidth = async () => (await page.getByTestId('dashed-subtitle').boundingBox())!.width;
+  const wide = await frameWidth();
+
+  // Tile 3 is row 2 of the table (its server answers 500): the toast, and the badge back.
+  await tile(3).tap();
+  await expect(page.getByText('下载失败，请重试')).toBeVisible();
+  await expect(tile(3)).toHaveAttribute('data-state', 'idle');
+
+  // The slow font (row 1), then the one on the device (row 0): row 0 is applied at once and stays.
+  await tile(2).tap();
+  await expect(tile(2)).toHaveAttribute('data-state', 'downloading');
+  await tile(1).tap();
+  await expect(tile(1)).toHaveAttribute('aria-pressed', 'true');
+  // The box font's glyphs are 1000 units wide, row 0's 700: the layout narrows.
+  await expect.poll(frameWidth).toBeLessThan(wide * 0.85);
+  const narrow = await frameWidth();
+  await expect(tile(2)).toHaveAttribute('data-state', 'downloaded', { timeout: 10_000 });
+  await expect(tile(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(tile(2)).toHaveAttribute('aria-pressed', 'false');
+
+  // Tapping the downloaded slow font applies it: its glyphs are 900 units wide against 700, so the box grows.
+  await tile(2).tap();
+  await expect(tile(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(frameWidth).toBeGreaterThan(narrow * 1.15);
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  await finishEdit(page);
+  const style = await labStyle(page);
+  const slow = (await fontRows(page)).find((r) => r.name === 'SourceHanSerifCN-Regular');
+  expect(style).toMatchObject({ fontFamily: slow?.fontUrl, fontWeight: 400 });
+});
+
+test('fonts: a file that is no font is not kept; closing the menu mid-download applies nothing', async ({ page }) => {
+  await openFontStrip(page);
+  const tile = (i: number) => page.getByTestId(`font-tile-${i}`);
+  await tile(4).tap();
+  await expect(page.getByText('下载失败，请重试')).toBeVisible();
+  await expect(tile(4)).toHaveAttribute('data-state', 'idle');
+  expect((await fontRows(page)).find((r) => r.name === 'zihun50hao-baigetianxingti')?.fontUrl ?? '').toBe('');
+
+  await tile(2).tap();
+  await expect(tile(2)).toHaveAttribute('data-state', 'downloading');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  await finishEdit(page);
+  const before = await labStyle(page);
+  // The download goes on and stores its file; the subtitle keeps its font.
+  await expect
+    .poll(async () => (await fontRows(page)).find((r) => r.name === 'SourceHanSerifCN-Regular')?.fontUrl ?? '', {
+      timeout: 10_000,
+    })
+    .not.toBe('');
+  expect(await labStyle(page)).toEqual(before);
+  expect(before.fontFamily).toBe('/fonts/demo/box_font.otf');
+});

@@ -1,7 +1,8 @@
 // The video maker's static host under /static/maker: the font catalogue (/kelvo-app-management/mix_font_list.json,
 // from fixtures/<scenario>/font_catalogue.json, relative URLs made absolute, the fake-only "advance" and "corrupt"
 // left out) and the fonts it lists, made on request: every glyph a box of the entry's advance (units of a 1000 em),
-// so a text's width is known; a "corrupt" entry serves bytes that are no font. A plain host: a request that carries
+// so a text's width is known; a "corrupt" entry serves bytes that are no font, a "status" entry answers that status
+// and a "slowMs" entry answers after that many milliseconds (a download still running when the user taps on). A plain host: a request that carries
 // the program's cookie or headers is refused (403), and a path that no entry lists is 404.
 import opentype from 'opentype.js';
 import type { FastifyRequest } from 'fastify';
@@ -15,6 +16,8 @@ interface CatalogueEntry {
   name?: string;
   advance?: number;
   corrupt?: boolean;
+  status?: number;
+  slowMs?: number;
 }
 
 function boxFont(family: string, advance: number): Buffer {
@@ -56,7 +59,7 @@ export const makerStaticRoutes: RouteModule = (app) => {
     if (carriesProgramHeaders(req)) return reply.code(403).send('');
     const origin = `${req.protocol}://${req.headers.host}`;
     const abs = (u?: string) => (u?.startsWith('/') ? origin + u : u);
-    return catalogue().map(({ advance: _a, corrupt: _c, ...entry }) => ({
+    return catalogue().map(({ advance: _a, corrupt: _c, status: _s, slowMs: _m, ...entry }) => ({
       ...entry,
       url: abs(entry.url),
       coverURL: abs(entry.coverURL),
@@ -67,6 +70,8 @@ export const makerStaticRoutes: RouteModule = (app) => {
     if (carriesProgramHeaders(req)) return reply.code(403).send('');
     const entry = catalogue().find((e) => e.url === req.url.replace(/\?.*$/s, ''));
     if (!entry) return reply.code(404).send('');
+    if (entry.status) return reply.code(entry.status).send('');
+    if (entry.slowMs) await new Promise((resolve) => setTimeout(resolve, entry.slowMs));
     reply.type('font/otf');
     if (entry.corrupt) return Buffer.from('OTTO this is not a font at all');
     return boxFont(entry.name ?? 'font', entry.advance ?? 600);

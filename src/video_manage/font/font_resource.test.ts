@@ -39,18 +39,21 @@ describe('the font catalogue', () => {
     await until(() => FontResource.getFontPathByName(kDefaultFontName) !== null);
     const path = FontResource.getFontPathByName(kDefaultFontName)!;
     expect(path.startsWith(`${await fontDirPath()}/HanSansCN-Heavy_`)).toBe(true);
-    expect(await rows()).toEqual([
+    const all = await rows();
+    expect(all.slice(0, 5)).toEqual([
       [kDefaultFontName, path],
       ['Kai-Regular', null],
       ['Song-Regular', null],
       ['Broken-Regular', null],
       ['Escape-Regular', null],
     ]);
+    // The style panel's fonts follow, none of them fetched.
+    expect(all.slice(5).map(([, url]) => url)).toEqual(Array(28).fill(null));
     expect([registered, FontResource.getFontNameFromFilePath(path)]).toEqual([[kDefaultFontName], kDefaultFontName]);
     // The word subtitles find the family through the model's map.
     expect(fontPathMap.get(path)).toBe(kDefaultFontName);
     expect(FontResource.getNameFromFamilyAndWeight('Source Han Sans SC', 900)).toBe(kDefaultFontName);
-    expect(FontResource.getNameFromFamilyAndWeight('Source Han Sans SC', 400)).toBe('');
+    expect(FontResource.getNameFromFamilyAndWeight('Source Han Sans SC', 300)).toBe('');
     // A second run finds nothing to write or fetch.
     const fetched = platform.received('/static/maker/fonts/*').length;
     await FontResource.loadFonts();

@@ -57,3 +57,7 @@ export const kTextNoColour = '无颜色';
 export const kTextPreset = '样式';
 /** The analytics type of a preset tap. */
 export const kTrackPresetType = 'font 快捷组合';
+export const kTextDefaultFont = '默认字体';
+export const kTextFontDownloadFailed = '下载失败，请重试';
+/** The analytics type of a font tap. */
+export const kTrackFontType = 'font 字体';

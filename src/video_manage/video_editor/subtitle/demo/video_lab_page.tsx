@@ -69,6 +69,8 @@ function describeView(view: MMixSubtitleView) {
     layout: { rx: l.rx, ry: l.ry, width: l.width, height: l.height, position: l.position },
     animate: view.mixSubtitle.subtitleAnimate.toJson(),
     style: {
+      fontFamily: st.font.fontFamily,
+      fontWeight: st.font.weight,
       textColor: toRGBAStr(st.font.color),
       strokeColor: toRGBAStr(st.stroke.color),
       bgColor: toRGBAStr(st.bgColor),

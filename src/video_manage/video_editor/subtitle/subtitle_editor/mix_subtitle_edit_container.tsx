@@ -3,6 +3,8 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { MMixSubtitleView } from '#/mix_player';
 import { SubtitleAnimateMenu } from './bottom_menu/animation/subtitle_animate_menu';
+import { FontDownloadManger, FontListener } from './bottom_menu/style/font/font_download_manager';
+import { FontSelectList } from './bottom_menu/style/font/font_select_list';
 import { StyleBottomWidget } from './bottom_menu/style/style_bottom_widget';
 import { SubtitleBottomMenu, type MenuPageArgs } from './bottom_menu/subtitle_bottom_menu';
 import type { MenuTab } from './bottom_menu/menu_geometry';
@@ -19,12 +21,23 @@ export interface MixSubtitleEditContainerProps {
   appBarHeight?: number;
 }
 
-const kPages: Partial<Record<MenuTab, (args: MenuPageArgs) => ReactNode>> = {
-  style: ({ view, controller, defaultStyleColor }) => (
-    <StyleBottomWidget view={view} controller={controller} defaultStyleColor={defaultStyleColor} />
-  ),
-  animation: ({ view, controller }) => <SubtitleAnimateMenu view={view} controller={controller} />,
-};
+function pagesFor(
+  listener: FontListener,
+  templateId: string,
+): Partial<Record<MenuTab, (args: MenuPageArgs) => ReactNode>> {
+  return {
+    style: ({ view, controller, defaultStyleColor }) => (
+      <StyleBottomWidget
+        view={view}
+        controller={controller}
+        defaultStyleColor={defaultStyleColor}
+        templateId={templateId}
+        fontList={<FontSelectList controller={controller} view={view} listener={listener} templateId={templateId} />}
+      />
+    ),
+    animation: ({ view, controller }) => <SubtitleAnimateMenu view={view} controller={controller} />,
+  };
+}
 
 export function MixSubtitleEditContainer({
   children,
@@ -38,6 +51,17 @@ export function MixSubtitleEditContainer({
   const [menuVisible, setMenuVisible] = useState(false);
   const edit = useRef<{ view: MMixSubtitleView; area: PreviewArea } | null>(null);
   const flags = useRef({ layer: false, menu: false });
+  // Font downloads report to this container's listener; closing it pauses running ones and drops their events.
+  const [fontListener] = useState(() => new FontListener());
+  const [pages] = useState(() => pagesFor(fontListener, templateId ?? ''));
+
+  useEffect(() => {
+    FontDownloadManger.get().listener = fontListener;
+    return () => {
+      FontDownloadManger.disposed();
+      fontListener.dispose();
+    };
+  }, [fontListener]);
 
   useEffect(() => {
     const handle: EditContainerHandle = {
@@ -89,7 +113,7 @@ export function MixSubtitleEditContainer({
           templateId={templateId}
           appBarHeight={appBarHeight}
           onClose={() => controller.hideMenu()}
-          pages={kPages}
+          pages={pages}
         />
       )}
     </div>
