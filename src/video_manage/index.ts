@@ -47,8 +47,8 @@
 //   audio/         the audio trim editor "/audioEdit" (`audio_editor_page.tsx`, on a copy of the audio) and its trim
 //                  control on the audio's waveform (widget/)
 //   video_editor/  the editors and the export: `model/` (the draft of an editor page and its tap test on titles,
-//                  the titles of a subtitle view, the cut page's model, the preview scale), `util/` (picked materials
-//                  as main-track clips)
+//                  the titles of a subtitle view, the cut page's model, the preview scale, the card editor's undo
+//                  and redo `DiffOpt`), `util/` (picked materials as main-track clips)
 //   video_editor/widget/  the controls both editors share (`#/video_manage/video_editor/widget`): play bar, volume
 //                  bar, tab titles with their `PageController`, the white bottom sheet, the painted text subtitle
 //   video_editor/card_editor/bottom_widget/  the card editor's bottom panel (play bar with undo and redo, tab titles,

@@ -1,5 +1,6 @@
 // The editors' models: the draft of an editor page with its tap test, the titles a subtitle view shows, the cut
-// page's model, the box test of a layout, the preview scale and the titles visible at a time.
+// page's model, the box test of a layout, the preview scale and the titles visible at a time; the card editor's
+// undo and redo (`DiffOpt`, steps between windows list by list and view by view: `project_diff.ts`).
 export { PreviewModel, type PreviewTap, type SubtitleHit } from './preview_model';
 export { SubtitleModel, type EditorWindow } from './subtitle_model';
 export { MediaCutModel } from './media_cut_model';
@@ -11,3 +12,15 @@ export {
   isSubtitleVisibleAt,
   isSvgVisibleAt,
 } from './subtitle_visibility';
+export { DiffOpt } from './project_undo';
+export {
+  DiffOption,
+  copyWindow,
+  diff,
+  revertDiffOpt,
+  undoDiffOpt,
+  type DiffItem,
+  type DiffMediaType,
+  type DiffOptType,
+  type DiffView,
+} from './project_diff';
