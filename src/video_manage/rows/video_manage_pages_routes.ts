@@ -77,7 +77,9 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(kVideoCutPage, 'VideoCutPage', () =>
     import('../video_editor/general_editor/cut/video_cut_page').then((m) => m.VideoCutPage),
   ),
-  pageRoute(kSubtitleEditPage, 'SubtitleEditPage'),
+  pageRoute(kSubtitleEditPage, 'SubtitleEditPage', () =>
+    import('../video_editor/general_editor/subtitle/subtitle_edit_page').then((m) => m.SubtitleEditPage),
+  ),
   pageRoute(kVideoComposePage, 'VideoComposePage', () =>
     import('../video_editor/video_compose/video_compose_page').then((m) => m.VideoComposePage),
   ),
