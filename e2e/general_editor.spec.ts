@@ -26,7 +26,10 @@ const contentOf = async (page: Page) => {
   const rows = await page.evaluate(() =>
     (window as unknown as Hooks).__videoDb.query('SELECT id, content FROM Project ORDER BY id'),
   );
-  return rows.map((r) => ({ id: r.id, window: JSON.parse(String(r.content)) as { videos: Array<Record<string, unknown>> } }));
+  return rows.map((r) => ({
+    id: r.id,
+    window: JSON.parse(String(r.content)) as { videos: Array<Record<string, unknown>> },
+  }));
 };
 
 /** One finger from a to b in steps, held a moment at the end so nothing flings. */
@@ -53,7 +56,9 @@ test('the editor opens on a draft with its four tabs', async ({ page }) => {
   await page.screenshot({ path: `${SCREENS_DIR}/general_editor_fragments.png` });
 });
 
-test('a tap on fragment 2 seeks to it, a second opens its cut page; 完成 there trims it into the draft', async ({ page }) => {
+test('a tap on fragment 2 seeks to it, a second opens its cut page; 完成 there trims it into the draft', async ({
+  page,
+}) => {
   await openSignedInAsDemo(page);
   const editor = await openEditor(page, { clips: ['clip_landscape.webm', 'clip_portrait.webm'] });
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
@@ -137,4 +142,29 @@ test('an export composes the draft into combine_<ms>.mp4, tells of the album cop
   await compose.getByTestId('compose-sync').tap();
   await expect(page.getByText('同步完成')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+});
+
+test('the speech tab recognises the clips into speech lines of the draft, shown by the preview', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['/media/compositor/colours_h264.mp4'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('智能字幕').tap();
+  await editor.getByTestId('voice-to-subtitle').tap();
+  await expect(page.getByText('用量提示')).toBeVisible();
+  await page.getByRole('button', { name: '继续' }).tap();
+  await expect(page.getByText('字幕识别成功，点击可编辑')).toBeVisible({ timeout: 30_000 });
+  const shown = await page.evaluate(() => {
+    const c = (window as unknown as Hooks).__compositor;
+    const last = [...c.calls('reset'), ...c.calls('resetSubtitles')].at(-1);
+    return (JSON.parse(String(last?.args.window)) as { subtitles: unknown[] }).subtitles.length;
+  });
+  expect(shown).toBeGreaterThan(0);
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_speech.png` });
+  await editor.getByTestId('editor-close').tap();
+  await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+  const [draft] = await contentOf(page);
+  const lines = (draft.window as unknown as { subtitles: Array<{ extra?: { type?: string } }> }).subtitles;
+  expect(lines.length).toBe(shown);
+  expect(lines.every((l) => l.extra?.type === 'asr')).toBe(true);
 });

@@ -1,7 +1,8 @@
 // Scenario-build stand-ins of the general editor ("/normalEditor") and the card editor ("/cardEditor"), until the
 // editors themselves exist: each shows the draft it was opened with and saves it ("保存") through the Project table.
 // Opened without a draft (a scenario's `__router.navigateTo`), it makes a new one from the route's "standIn" map:
-// "clips" (file names of the fake server's test media, a video by default), "templateId" and "templateContent".
+// "clips" (file names of the fake server's test media, or its paths from the root; a video by default), "templateId"
+// and "templateContent".
 import { useEffect, useState } from 'react';
 import { formatDuration } from '#/foundation/common';
 import { MContext, MMediaView, MViewType, getMediaInfo } from '#/mix_player';
@@ -24,9 +25,10 @@ const kPictureMs = 3000;
 
 /** The test medium copied into the app's files, as a picked one would be. */
 async function localCopyOf(name: string): Promise<string> {
-  const path = `${await getApplicationDocumentsDirectory()}/stand_in_media/${name}`;
+  const path = `${await getApplicationDocumentsDirectory()}/stand_in_media/${name.split('/').pop()}`;
   if (await fileSystem().exists(path)) return path;
-  const response = await fetch(`/assets/test_media/${encodeURIComponent(name)}`);
+  // A name from the root is one of the fake server's media (the compositor's fixtures, which have sound).
+  const response = await fetch(name.startsWith('/') ? name : `/assets/test_media/${encodeURIComponent(name)}`);
   if (!response.ok) throw new Error(`no test medium ${name}`);
   await fileSystem().writeBytes(path, new Uint8Array(await response.arrayBuffer()));
   return path;

@@ -1,24 +1,26 @@
 // What the general editor's four tabs do to the draft: switch or take off the generic template, change the output
 // size, add, seek to, cut, delete and reorder main-track clips (the template laid over the track again after each),
-// and choose the music and its volume. Each edit runs after the one before it has ended (the draft's model queues
+// and choose the music and its volume, and turn the speech of the main track's videos into subtitles. Each edit runs after the one before it has ended (the draft's model queues
 // them), so two quick taps never start from a window the first is about to replace. With no template chosen a
 // re-template applies none.
 import { track } from '#/analytics';
 import { DataBus } from '#/base/app';
 import { getNameWithoutSuffixFromPath, materialDownloadDirPath } from '#/foundation';
+import { showToast } from '#/base/toast';
 import { loge } from '#/foundation/logger';
-import { iosApplicationPath, iosMainBundlePathWithFile, MAudio, MMediaView } from '#/mix_player';
+import { iosApplicationPath, iosMainBundlePathWithFile, MAudio, MMediaView, MViewType } from '#/mix_player';
 import { isIOS } from '#/platform/platform';
 import type { Music } from '../../../db';
 import { kMediaExtraKind, type AudioExtra, type MediaExtra } from '../../../extra';
 import type { KelvoProject } from '../../../project';
-import { attachTemplateAndSubtitle } from '../../../template_apply';
+import { attachAsrSubtitle, attachTemplateAndSubtitle } from '../../../template_apply';
 import { Template } from '../../../template/template';
 import { TemplateCache } from '../../../template/template_cache';
 import { getAttachTime } from '../../../template/main_track_timing';
 import type { PreviewModel } from '../../model';
 import { kEnableAllVideosBus } from '../cut/video_cut_page_bus';
-import { kLocalMaterialId } from '../general_editor_texts';
+import { kLocalMaterialId, kTextAsrDone, kTextNoSubtitleFound } from '../general_editor_texts';
+import { asrResToMixSubtitle, autowrapAsrSubtitles, filterAsrVideo, type MediaAsrRes } from '../../../asr';
 
 /** What the tools need of the preview. */
 export interface ToolsPreview {
@@ -26,6 +28,19 @@ export interface ToolsPreview {
   resetWindow(window: KelvoProject['window'], options?: { isPause?: boolean; resetPosition?: number }): Promise<void>;
   seekTo(ms: number): Promise<void>;
   pause(): Promise<void>;
+}
+
+/** The speech run's two steps as the page hands them over (they ask and wait on the page). */
+export interface AsrRun {
+  /** True only when the recognition is to run; `onEdited` takes the window back from the line editor. */
+  canExecute(
+    window: KelvoProject['window'],
+    template: Template | undefined,
+    videos: MMediaView<MediaExtra>[],
+    onEdited: (window: KelvoProject['window']) => void,
+  ): Promise<boolean | undefined>;
+  /** The sentences, or none when nothing was recognised or the run was stopped (it has told the user). */
+  recognise(videos: MMediaView<MediaExtra>[]): Promise<MediaAsrRes[] | undefined>;
 }
 
 export class EditorTools {
@@ -36,6 +51,7 @@ export class EditorTools {
   musicPath: string | undefined;
   musicId: string | undefined;
   needConfirm = false;
+  asrRunning = false;
 
   constructor(
     readonly model: PreviewModel,
@@ -137,9 +153,13 @@ export class EditorTools {
       const view = videos[oldIndex];
       if (!view) return;
       const dir = await materialDownloadDirPath();
-      const url = isIOS() && view.mediaSource
-        ? await view.mediaSource.getFullPath({ applicationPath: iosApplicationPath, mainBundlePathWithFile: iosMainBundlePathWithFile })
-        : view.mediaUrl;
+      const url =
+        isIOS() && view.mediaSource
+          ? await view.mediaSource.getFullPath({
+              applicationPath: iosApplicationPath,
+              mainBundlePathWithFile: iosMainBundlePathWithFile,
+            })
+          : view.mediaUrl;
       const materialId = url.startsWith(dir) ? getNameWithoutSuffixFromPath(url) : kLocalMaterialId;
       track('normalEditor', 'swap', { newIndex, oldIndex, materialId });
       videos.splice(oldIndex, 1);
@@ -212,5 +232,45 @@ export class EditorTools {
       audios[0].volume = v;
       await this.keep(this.project.window).catch(() => {});
     });
+  }
+
+  /**
+   * Speech to subtitles for the main track's videos: a second start while one runs only pauses; the lines replace
+   * the window's earlier speech lines, wrapped, and the preview starts over with them.
+   */
+  async onChangeAsr(run: AsrRun): Promise<void> {
+    track('posterEditor', 'ttsSubtitleSet', { functionType: 'asr' });
+    void this.preview.pause().catch(() => {});
+    const p = this.project;
+    const template = p.templateId === '' ? undefined : this.templates.find((t) => t.templateId === p.templateId);
+    if (this.asrRunning) return;
+    this.asrRunning = true;
+    try {
+      const videos = p.window.videos.filter((v) => v.type === MViewType.VIDEO);
+      const go = await run.canExecute(p.window, template, videos, (edited) => void this.keep(edited).catch(() => {}));
+      if (go !== true) return;
+      const sentences = await run.recognise(videos);
+      if (!sentences) return;
+      if (sentences.length === 0) {
+        void showToast(kTextNoSubtitleFound);
+        return;
+      }
+      await this.model.runEdit(async () => {
+        const w = this.project.window;
+        const lines: ReturnType<typeof asrResToMixSubtitle>[] = [];
+        for (const s of sentences) {
+          const clip = filterAsrVideo(videos, s.id);
+          if (clip) lines.push(asrResToMixSubtitle(s, clip.cutStartTs));
+        }
+        attachAsrSubtitle(w, lines);
+        autowrapAsrSubtitles(w);
+        await this.preview.resetWindow(w).catch(() => {});
+      });
+      void showToast(kTextAsrDone);
+    } catch (e) {
+      loge(`speech to subtitles failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    } finally {
+      this.asrRunning = false;
+    }
   }
 }

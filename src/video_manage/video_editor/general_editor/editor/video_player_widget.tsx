@@ -10,6 +10,7 @@ import { MixVideoPlayer, type MixVideoPlayerController } from '#/mix_player';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { hideLoadingDialog, showLoadingDialog, type LoadingAction } from '#/widget';
+import { canExecuteAsr, requestVideoAsrRes } from '../../../asr';
 import { MusicDB, type Music } from '../../../db';
 import { navigateToCut } from '../../../route';
 import { checkMusicDownload, checkTemplateResourceDownload } from '../../../template_download';
@@ -33,7 +34,7 @@ import {
 import { MusicListWidget } from '../widget/music_list';
 import { TemplateListWidget, type TemplateListHandle } from '../widget/template_list';
 import { VoiceToSubtitleBtn } from '../widget/voice_to_subtitle_btn';
-import { EditorTools } from './editor_tools';
+import { EditorTools, type AsrRun } from './editor_tools';
 import styles from './video_edit_page.module.css';
 
 const kTabs = [
@@ -83,6 +84,17 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
   const size = value.size;
   const ratio = size && size.height > 0 ? size.width / size.height : project.window.width / (project.window.height || 1);
   const fit = useFit(previewBox, ratio || 1);
+  // A recognition still running when the editor goes is stopped with it.
+  const lifetime = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const shown = new AbortController();
+    lifetime.current = shown;
+    return () => shown.abort();
+  }, []);
+  const asrRun: AsrRun = {
+    canExecute: (w, template, videos, onEdited) => canExecuteAsr(navigator, w, template, videos, onEdited),
+    recognise: (videos) => requestVideoAsrRes(navigator, videos, { lifetime: lifetime.current?.signal }),
+  };
 
   useEffect(() => {
     let live = true;
@@ -242,12 +254,7 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
         )}
         {page === 3 && (
           <div className={styles.asr}>
-            <VoiceToSubtitleBtn
-              onTap={() => {
-                track('posterEditor', 'ttsSubtitleSet', { functionType: 'asr' });
-                void controller.pause();
-              }}
-            />
+            <VoiceToSubtitleBtn onTap={() => void tools.onChangeAsr(asrRun)} />
           </div>
         )}
       </div>
