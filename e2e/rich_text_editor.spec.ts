@@ -169,13 +169,16 @@ test('a page that falls silent: "保存" answers within 3 s; one that never spea
     w.__askedAt = [];
     w.onWebViewMsgReceive = () => void w.__askedAt.push(Date.now());
   });
+  // Once the periodic check has asked the silenced page, no answer of the page before it is still on its way.
+  await expect
+    .poll(() => editorFrame!.evaluate(() => (window as unknown as Silent).__askedAt.length), { timeout: 10_000 })
+    .toBeGreaterThan(0);
   await editor.getByTestId('rich-text-save').tap();
   // The save may first wait out a request of the periodic check that was pending at the tap (given up 2 s after it
   // was sent), then asks once more: it answers within 3 s of the newest request the page was sent before it.
   await expect(page.getByText('正文内容不能为空')).toBeVisible({ timeout: 10_000 });
   const shownAt = Date.now();
   const askedAt = await editorFrame!.evaluate(() => (window as unknown as Silent).__askedAt);
-  expect(askedAt.length).toBeGreaterThan(0);
   expect(shownAt - Math.max(...askedAt.filter((t) => t <= shownAt))).toBeLessThan(3000);
   await page.getByRole('button', { name: '确定' }).tap();
 
