@@ -43,6 +43,7 @@ if (import.meta.env.MODE !== 'production') {
   testing.installMixMediaTestHook();
   testing.installVideoDbTestHook();
   testing.installVideoFontTestHook();
+  testing.installVideoTemplateTestHook();
   if (standIns) await loadNativeStandInsNow();
   // Last, right before the start: a scenario that sees the router's hook finds the app starting in the same task.
   testing.installRouterTestHook();

@@ -1,11 +1,17 @@
 // The template service of the app-management client (/mobile/kelvo-app-manage/api/template/…), over
 // fixtures/<scenario>/video_templates.json: topics; a topic's templates ten to a page (the first topic padded with
-// "fillerCount" generic templates); a template's detail by id and type (1: by its AI id), some special templates
-// built in `cardsOf`, their resources on the template media host; the batch check of recently used templates (those
-// that still exist, under their type); an AI template's recommended materials by its id and type, twenty to a page
-// (the fixture's "materialCounts" generated), and their count. Every call needs a session.
+// "fillerCount" generic templates; asked with "isLiveStripSupported", only those marked "liveStrip"); a template's
+// detail by id and type (1: by its AI id), some special templates built in `cardsOf`, their resources on the
+// template media host; the batch check of recently used templates (those that still exist, under their type); an AI
+// template's recommended materials by its id and type, twenty to a page (the fixture's "materialCounts" generated),
+// and their count. Every call needs a session.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { Readable } from 'node:stream';
+import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, fail, ok } from '../envelope';
+import { sendRanged } from '../http_range';
 import { requireSession } from '../session';
 
 interface Seed {
@@ -16,6 +22,10 @@ interface Seed {
   name: string;
   /** A template built for a check of its own (see `cardsOf`). */
   special?: string;
+  /** Offered to a media chosen beforehand too (a list asked with "isLiveStripSupported"). */
+  liveStrip?: boolean;
+  /** A sample video of the download checks (see the preview files below) instead of a plain one. */
+  preview?: 'slow' | 'once500';
 }
 interface Fixture {
   topics: Array<Record<string, string>>;
@@ -35,6 +45,43 @@ const baseOf = (req: { protocol: string; headers: { host?: string } }) =>
 /** The address of a file of the template media host; real media under "media/". */
 const res = (base: string, path: string) => `${base}/static/template/res/${path}`;
 const kBox = { rx: 0, ry: 0, width: 400, height: 300, position: 5 };
+
+/**
+ * The sample videos of the download checks, both the colour clip of the compositor's fixtures: "slow_<id>.mp4"
+ * streams at 12 KB/s (about seven seconds), so that a download's progress can be watched and cut off;
+ * "once500_<id>.mp4" answers 500 to the first download after a reset. The player's own requests (a media element's
+ * fetch) are always served at once, so that the preview plays.
+ */
+const kPreviewBase = '/static/template/preview';
+const kPreviewClip = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'compositor', 'colours_h264.mp4'),
+);
+const kSlowBytesPerSecond = 12 * 1024;
+
+/** One answer of a sample file, as the test hook reports it. */
+interface PreviewStream {
+  name: string;
+  /** The request's `sec-fetch-dest`: "video" for the player, "empty" for a download's fetch. */
+  dest: string;
+  status: number;
+  length: number;
+  sent: number;
+  /** The client closed the connection before the last byte. */
+  cutOff: boolean;
+}
+
+function pacedSlice(start: number, end: number, onChunk: (n: number) => void): Readable {
+  const chunk = Math.floor(kSlowBytesPerSecond / 20);
+  async function* generate() {
+    for (let pos = start; pos <= end; pos += chunk) {
+      await new Promise((r) => setTimeout(r, 50));
+      const part = kPreviewClip.subarray(pos, Math.min(pos + chunk, end + 1));
+      onChunk(part.length);
+      yield part;
+    }
+  }
+  return Readable.from(generate());
+}
 
 /**
  * The cards of "card_demo": first the worked example of the card timing (backgrounds P and Q, one lane X then Y, an
@@ -187,7 +234,9 @@ function templateOf(seed: Seed, base: string, detail = false): Record<string, un
     baseConfig: {
       resolution: isCard ? '720x1280' : '1280x720',
       thumbnailUrl: res(base, `media/cover_${seed.templateId}.png`),
-      previewUrl: res(base, `media/preview_${seed.templateId}.mp4`),
+      previewUrl: seed.preview
+        ? `${base}${kPreviewBase}/${seed.preview}_${seed.templateId}.mp4`
+        : res(base, `media/preview_${seed.templateId}.mp4`),
       templateName: seed.name,
       hint: '',
       templateSummary: `${seed.name}模板`,
@@ -268,6 +317,46 @@ export const videoTemplateRoutes: RouteModule = (app) => {
     return [...f.materials, ...made];
   };
 
+  const streams: PreviewStream[] = [];
+  const failedOnce = new Set<string>();
+  app.world.onReset(() => {
+    streams.length = 0;
+    failedOnce.clear();
+  });
+
+  app.get<{ Params: { name: string } }>(`${kPreviewBase}/:name`, async (req, reply) => {
+    const { name } = req.params;
+    const m = /^(slow|once500)_[A-Za-z0-9_-]{1,64}\.mp4$/.exec(name);
+    if (!m) return reply.code(404).send('');
+    const dest = String(req.headers['sec-fetch-dest'] ?? '');
+    const player = dest === 'video' || dest === 'audio';
+    const entry: PreviewStream = { name, dest, status: 200, length: 0, sent: 0, cutOff: false };
+    streams.push(entry);
+    if (m[1] === 'once500' && !player && !failedOnce.has(name)) {
+      failedOnce.add(name);
+      entry.status = 500;
+      return reply.code(500).send('');
+    }
+    if (m[1] === 'once500' || player) {
+      return sendRanged(
+        req.method,
+        req.headers.range,
+        { size: kPreviewClip.length, contentType: 'video/mp4', open: (a, b) => kPreviewClip.subarray(a, b + 1) },
+        reply,
+      );
+    }
+    entry.length = kPreviewClip.length;
+    reply.raw.on('close', () => {
+      entry.cutOff = !reply.raw.writableFinished;
+    });
+    return reply
+      .type('video/mp4')
+      .header('content-length', kPreviewClip.length)
+      .send(pacedSlice(0, kPreviewClip.length - 1, (n) => (entry.sent += n)));
+  });
+
+  app.get('/__test/video-templates', async () => ({ ok: true, previewStreams: streams }));
+
   app.get(`${kBase}/topic`, async (req) => {
     requireSession(req);
     return ok(structuredClone(fixture().topics));
@@ -280,7 +369,11 @@ export const videoTemplateRoutes: RouteModule = (app) => {
     if (!Number.isInteger(pageIndex) || (pageIndex as number) < 1 || body.pageSize !== 10) {
       return reply.code(200).send(fail(BAD_REQUEST_CODE, '分页参数错误'));
     }
-    const inTopic = seeds().filter((s) => body.themeTagId === undefined || s.topic === body.themeTagId);
+    const inTopic = seeds().filter(
+      (s) =>
+        (body.themeTagId === undefined || s.topic === body.themeTagId) &&
+        (body.isLiveStripSupported !== true || s.liveStrip === true),
+    );
     const page = inTopic.slice(((pageIndex as number) - 1) * 10, (pageIndex as number) * 10);
     return ok({ records: page.map((t) => templateOf(t, baseOf(req))), total: inTopic.length });
   });

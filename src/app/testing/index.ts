@@ -9,6 +9,7 @@ export { installMixExportTestHook } from '#/mix_player/export/testing/export_tes
 export { installMixMediaTestHook } from './mix_media_hook';
 export { installVideoDbTestHook } from '#/video_manage/testing/video_db_test_hook';
 export { installVideoFontTestHook } from '#/video_manage/testing/video_font_test_hook';
+export { installVideoTemplateTestHook } from '#/video_manage/testing/video_template_test_hook';
 import { registerVideoEditorStandIns } from '#/video_manage/testing/editor_stand_ins';
 
 export interface RouterTestHook {

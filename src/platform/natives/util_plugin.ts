@@ -44,6 +44,8 @@ interface UtilState {
   /** Copies the demo songs into the music library once: in a browser only, where they can be fetched. */
   demoMusic: boolean;
   demoSeeded: Promise<void> | null;
+  /** Tests: the album refuses every copy, as a full or locked album does. */
+  albumRefuses: boolean;
 }
 
 let state: UtilState = freshState();
@@ -55,6 +57,7 @@ function freshState(
   return {
     demoMusic,
     demoSeeded: null,
+    albumRefuses: false,
     calendar: new Map(),
     nextCalendarId: 1,
     nativePages: [],
@@ -89,7 +92,7 @@ async function freeName(dir: string, name: string): Promise<string> {
 /** 1 when the file now is in the album, 0 when it is not. */
 async function saveToAlbum(args: Record<string, unknown>): Promise<number> {
   const path = args.filePath;
-  if (typeof path !== 'string') return 0;
+  if (typeof path !== 'string' || state.albumRefuses) return 0;
   const name = fileName(path);
   if (!name) return 0;
   const fs = fileSystem();
@@ -291,6 +294,11 @@ export function simulatePhoneCall(value: string): void {
 // Lets browser scenarios play a phone call reaching the device. Left out of production builds.
 if (typeof window !== 'undefined' && kTestHooksEnabled) {
   (window as unknown as { __phoneCall: (value: string) => void }).__phoneCall = simulatePhoneCall;
+}
+
+/** Tests: the album refuses (true) or takes (false) the copies that follow. */
+export function setAlbumRefusesForTest(refuses: boolean): void {
+  state.albumRefuses = refuses;
 }
 
 /** The reminders the stand-in's calendar holds. */

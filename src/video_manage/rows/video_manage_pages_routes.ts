@@ -69,7 +69,9 @@ export const kVideoManagePagesRouteRows: readonly PageRouteRow[] = [
   pageRoute(kAsrSubtitleEditorPage, 'AsrSubtitleEditor', () =>
     import('../asr/asr_subtitle_editor_page').then((m) => m.AsrSubtitleEditor),
   ),
-  pageRoute(kTemplateSelectionPage, 'TemplateTopicSelection'),
+  pageRoute(kTemplateSelectionPage, 'TemplateTopicSelection', () =>
+    import('../template_center/template_selection_page').then((m) => m.TemplateTopicSelection),
+  ),
   pageRoute(kTemplatePreviewPage, 'TemplatePreview', () =>
     import('../template_center/template_preview_page').then((m) => m.TemplatePreview),
   ),
