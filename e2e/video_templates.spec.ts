@@ -233,3 +233,116 @@ test.describe('an AI template', () => {
     expect(asked[0].query).toMatchObject({ templateId: 'tpl-ai-1', type: 'image', pageIndex: '1', pageSize: '20' });
   });
 });
+
+type TemplateHook = {
+  __videoTemplates: {
+    openSelection(clip?: string): Promise<void>;
+    useTemplates(templates: Array<{ templateId: string; name: string }>): Promise<void>;
+    usedIds(): Promise<string[]>;
+    refusePhotos(): void;
+    albumRefuses(refuses: boolean): void;
+  };
+};
+
+interface SavedView {
+  viewId: number;
+  mediaDuration: number;
+  speed: number;
+  mediaUrl: string;
+}
+interface SavedSubtitle {
+  attachTime: number;
+  detachTime: number;
+  extra?: { type?: string; normalExtra?: { bindViewId?: number; ruleId?: string } };
+}
+
+/** The saved draft's row: its template and window. */
+async function savedDraft(page: Page) {
+  const rows = await page.evaluate(() =>
+    (window as unknown as DbHook).__videoDb.query('SELECT templateId, content FROM Project'),
+  );
+  expect(rows).toHaveLength(1);
+  const window_ = JSON.parse(String(rows[0].content)) as {
+    width: number;
+    height: number;
+    videos: SavedView[];
+    subtitles: SavedSubtitle[];
+  };
+  return { templateId: rows[0].templateId, window: window_ };
+}
+
+async function saveInStandIn(page: Page): Promise<void> {
+  const editor = page.getByTestId('editor-stand-in');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(editor.getByTestId('editor-stand-in-status')).toHaveText('已保存');
+}
+
+test.describe('a generic template', () => {
+  test('over a media chosen before: the selection page, then a 1280 × 720 draft of that media with the template', async ({
+    page,
+    request,
+  }) => {
+    await openSignedInAsDemo(page);
+    await page.evaluate(() => (window as unknown as TemplateHook).__videoTemplates.openSelection());
+    const selection = page.getByTestId('template-selection-page');
+    await expect(selection.getByRole('heading', { name: '视频模板选择' })).toBeVisible();
+    // Only the templates meant for a chosen media.
+    const grid = selection.getByTestId('template-grid-topic-hot');
+    await expect(grid).toHaveAttribute('data-count', '3');
+    const asked = await receivedRequests(request, `${kApi}/list/v2`);
+    expect(asked.map((r) => (r.body as { isLiveStripSupported?: boolean }).isLiveStripSupported)).toEqual([true]);
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_selection.png` });
+    await grid.locator('[data-template-id="tpl-generic-1"]').tap();
+    const preview = page.getByTestId('template-preview-page');
+    await expect(preview.getByTestId('sample-download')).toBeVisible();
+    await preview.getByText('编辑视频模板', { exact: true }).tap();
+    // No chooser: the editor opens at once on the chosen media.
+    const editor = page.getByTestId('editor-stand-in');
+    await expect(editor.getByTestId('editor-stand-in-kind')).toHaveText('通用编辑器');
+    await expect(page.getByTestId('file-source-sheet')).toHaveCount(0);
+    await expect(editor.getByTestId('editor-stand-in-clips')).toHaveText('1');
+    await saveInStandIn(page);
+    const draft = await savedDraft(page);
+    expect([draft.templateId, draft.window.width, draft.window.height]).toEqual(['tpl-generic-1', 1280, 720]);
+    expect(draft.window.videos[0].mediaUrl).toMatch(/\/stand_in_media\/clip_landscape\.webm$/);
+  });
+
+  test('over two album picks: "选择素材" without local files, the template laid over the picks', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    const preview = await openPreview(page, 'tpl-generic-1');
+    await expect(preview.getByTestId('sample-download')).toBeVisible();
+    await preview.getByText('编辑视频模板', { exact: true }).tap();
+    const sheet = page.getByTestId('file-source-sheet');
+    await expect(sheet).toContainText('选择素材');
+    await expect(sheet.getByRole('button')).toHaveText(['本地相册', '媒资库', '取消']);
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_choose_source.png` });
+    await sheet.getByTestId('file-source-localPhotoAlbum').tap();
+    const picker = page.getByTestId('album-picker');
+    const cells = page.getByTestId('album-grid-0').getByTestId('album-cell');
+    await expect(cells.first()).toBeVisible();
+    for (const i of [0, 1]) await cells.nth(i).getByTestId('album-cell-choose').tap();
+    await expect(page.getByTestId('album-strip-tile')).toHaveCount(2);
+    for (const i of [0, 1])
+      await expect(page.getByTestId('album-strip-tile').nth(i)).toHaveAttribute('data-progress', '100');
+    // No count in the button: the template sets no limit on the picks.
+    await picker.getByText('确定', { exact: true }).tap();
+    const editor = page.getByTestId('editor-stand-in');
+    await expect(editor.getByTestId('editor-stand-in-kind')).toHaveText('通用编辑器');
+    await expect(editor.getByTestId('editor-stand-in-clips')).toHaveText('2');
+    await expect(editor.getByTestId('editor-stand-in-template')).toHaveText('tpl-generic-1');
+    await saveInStandIn(page);
+    const { templateId, window: w } = await savedDraft(page);
+    expect(templateId).toBe('tpl-generic-1');
+    // The template's second section plays at twice its speed, and each media's section title starts with it on the
+    // main track (the pictures last 3 s each; the second starts when the first ends).
+    expect(w.videos.map((v) => [v.mediaDuration, v.speed])).toEqual([
+      [3000, 1],
+      [3000, 2],
+    ]);
+    const titles = w.subtitles.filter((s) => s.extra?.normalExtra?.ruleId === 'section-title');
+    expect(titles.map((s) => [s.extra?.normalExtra?.bindViewId, s.attachTime, s.detachTime])).toEqual([
+      [w.videos[0].viewId, 0, 1000],
+      [w.videos[1].viewId, 3000, 4000],
+    ]);
+  });
+});

@@ -119,6 +119,8 @@ describe('the template preview', () => {
     const project = opened[0].project!;
     expect([project.window.width, project.window.height, project.templateId]).toEqual([1280, 720, 'tpl-generic-1']);
     expect(project.window.videos).toEqual([preset]);
+    // The draft carries the template itself: the editor lays it over the media without a stored copy of it.
+    expect(Template.fromJsonStr(project.templateContent).templateId).toBe('tpl-generic-1');
   });
 
   it('without a preset asks for the media, and the draft of the picks keeps the template', async () => {
@@ -143,6 +145,7 @@ describe('the template preview', () => {
     expect((asked[2] as { limitCount?: number }).limitCount).toBeUndefined();
     const project = opened[0].project!;
     expect(project.templateId).toBe('tpl-generic-1');
+    expect(Template.fromJsonStr(project.templateContent).templateId).toBe('tpl-generic-1');
     expect(project.window.videos.map((v) => [v.mediaUrl, v.type])).toEqual([
       ['/album/a.mp4', MViewType.VIDEO],
       ['/album/b.jpg', MViewType.PICTURE],

@@ -234,7 +234,7 @@ export class TemplatePreviewModel extends ChangeNotifier {
     this.pause();
     const preset = this.args.presetMediaView;
     if (preset) {
-      await this.openers.videoEdit(navigator, draftOf([preset], template.templateId));
+      await this.openers.videoEdit(navigator, draftOf([preset], template));
       return;
     }
     const source = await MaterialManageBinding.showFileSourceTypeSelectBottomSheet(navigator, kTextSelectMaterial, {
@@ -251,8 +251,8 @@ export class TemplatePreviewModel extends ChangeNotifier {
     } else return;
     const videos = selectedMaterialToMMediaViewList(picked?.materials);
     if (!videos || videos.length === 0) return;
-    // The draft keeps the template's id, so that the editor applies the template to the picked media.
-    void this.openers.videoEdit(navigator, draftOf(videos, template.templateId));
+    // The draft keeps the template, so that the editor applies it to the picked media.
+    void this.openers.videoEdit(navigator, draftOf(videos, template));
   }
 
   override dispose(): void {
@@ -267,7 +267,11 @@ export class TemplatePreviewModel extends ChangeNotifier {
   }
 }
 
-function draftOf(videos: VideoMediaView[], templateId: string): KelvoProject {
+/**
+ * A new draft of the media with the template: its id, and its text too, since nothing stores the template where the
+ * editor would look it up by the id alone.
+ */
+function draftOf(videos: VideoMediaView[], template: Template): KelvoProject {
   const window = new MContext<SubtitleExtra, MediaExtra, AudioExtra>({ videos, width: 1280, height: 720 });
-  return new KelvoProject({ window, templateId });
+  return new KelvoProject({ window, templateId: template.templateId, templateContent: template.toJsonStr() });
 }
