@@ -97,7 +97,8 @@ describe('a topic grid', () => {
     const firstSeen: number[] = [];
     next.addListener(() => firstSeen.push(next.templates.length));
     await next.query(true, 1, 'topic-hot');
-    expect(firstSeen).toEqual([10, 10]);
+    // The cached page at once, then the server's three meant for a media chosen before.
+    expect(firstSeen).toEqual([10, 3]);
     expect(platform.received(path(kTemplatePaths.list)).at(-1)?.body).toEqual({
       themeTagId: 'topic-hot',
       pageSize: 10,
