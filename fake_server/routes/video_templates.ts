@@ -13,6 +13,7 @@ import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, fail, ok } from '../envelope';
 import { sendRanged } from '../http_range';
 import { requireSession } from '../session';
+import { cardEditorCards } from './card_editor_templates';
 
 interface Seed {
   templateId: string;
@@ -181,6 +182,8 @@ function cardsOf(seed: Seed, base: string, detail: boolean): unknown[] {
     case 'card_demo':
     case 'ai':
       return demoCards(base);
+    case 'card_editor':
+      return cardEditorCards((path) => res(base, path));
     case 'card_404':
       return oneCard(base, { res: res(base, 'media/missing_clip.mp4') });
     case 'card_font':

@@ -1,5 +1,5 @@
 // The video maker's rows, in the order of its route table. A row gets its page's lazy load when the page exists;
-// until then its path shows the 404 page (scenario builds put stand-ins on the two editors' paths).
+// until then its path shows the 404 page (scenario builds put their own pages in front of the two editors).
 import { createElement, type ComponentType } from 'react';
 import { loge } from '#/foundation/logger';
 import { pageRoute, type PagePropsOf, type PageRouteRow } from '#/route';
@@ -19,6 +19,7 @@ import {
   kVideoProductionPage,
 } from '../route/video_manage_paths';
 import { loadNormalEditorPage } from '../video_editor/general_editor/editor/normal_editor_page_load';
+import { loadCardEditorPage } from '../video_editor/card_editor/card_editor_page_load';
 
 type CardEditorProps = PagePropsOf<(typeof kCardEditorPage)['args']>;
 type MediaCropProps = PagePropsOf<(typeof kMediaCropPage)['args']>;
@@ -59,7 +60,7 @@ export const mediaCropRow = (load?: () => Promise<ComponentType<MediaCropProps>>
   pageRoute(kMediaCropPage, 'VideoCropPage', load && (() => load().then(mediaCropRouted)));
 
 export const kNormalEditorPageRow = pageRoute(kNormalEditorPage, 'VideoEditPage', loadNormalEditorPage);
-export const kCardEditorPageRow = cardEditorRow();
+export const kCardEditorPageRow = cardEditorRow(loadCardEditorPage);
 export const kVideoDraftsPageRow = pageRoute(kVideoDraftsPage, 'VideoDraftsPage', () =>
   import('../drafts/video_drafts_page').then((m) => m.VideoDraftsPage),
 );

@@ -1,0 +1,337 @@
+// The card editor: a draft made from a card template, previewed by the compositor over the strips of what the
+// template lets the user change (materials, texts, music). Close and back save the draft and open the drafts page;
+// back while the first-use guide shows closes only the guide; "导出" saves and opens the compose page.
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { track } from '#/analytics';
+import { AppBase, DataBus } from '#/base/app';
+import { showToast } from '#/base/toast';
+import { AuthState } from '#/base/user';
+import { combineDirPath } from '#/foundation';
+import { currentTimeMillis } from '#/foundation/common';
+import { MContext, MixVideoPlayer, MixVideoPlayerController } from '#/mix_player';
+import { useListenable } from '#/platform/listenable';
+import type { NavigationContext } from '#/route';
+import { useNavigator, useWillPop } from '#/platform/navigator';
+import { checkAndRequestPhotosPermission } from '#/widget/dialog';
+import type { KelvoProject } from '../../project';
+import { kTemplatePreviewPage, navigateToComposePage } from '../../route';
+import type { Template } from '../../template/template';
+import { previewScale } from '../model';
+import { navigateToMinePage, saveDraft } from '../general_editor/editor/navigate_to_mine';
+import { kTextSaveFailed } from '../general_editor/general_editor_texts';
+import { MixSubtitleEditContainer, MixSubtitleEditController, PreviewArea } from '../subtitle';
+import { ComposeIntent, ComposeStatus } from '../video_compose/compose_intent';
+import { CardEditorAppBar, CardEditorGuide, initGuide, showMusicActionSheet, trackCancelAudioReplace } from './app_bar';
+import { CardCopyHistory } from './card_copy_history';
+import {
+  CardEditorBottomWidget,
+  type CardEditorBottomWidgetHandle,
+  type MEditNextActionType,
+  type PanelHistory,
+} from './bottom_widget';
+import { CardEditorState, CardEditorTab, type CardUndoKeeper, type CardWindow } from './card_editor_state';
+import styles from './card_editor_page.module.css';
+
+export const kTemplateSelectBus = 'duration_templateSelect_ms';
+
+/** The player area's height is the body's first height less the bottom bar and its margin. */
+const kBottomReserve = 225;
+const kBottomHeight = 220;
+
+export interface CardEditorPageProps {
+  project?: KelvoProject;
+  template?: Template;
+  isAI?: boolean;
+  materialsContext?: NavigationContext;
+}
+
+/** Test hooks of scenario builds: the open page's state (set by `testing/`). */
+let onPageState: ((state: CardEditorState | null) => void) | null = null;
+export function setCardEditorStateListenerForScenario(listener: ((state: CardEditorState | null) => void) | null): void {
+  onPageState = listener;
+}
+
+/** The largest box of the ratio inside the element. */
+function useFit(el: React.RefObject<HTMLElement | null>, ratio: number, active: boolean) {
+  const [box, setBox] = useState({ width: 0, height: 0, maxWidth: 0, maxHeight: 0 });
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node || !active) return;
+    const measure = () => {
+      const r = node.getBoundingClientRect();
+      const width = Math.min(r.width, r.height * ratio);
+      setBox({ width, height: width / ratio, maxWidth: r.width, maxHeight: r.height });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [el, ratio, active]);
+  return box;
+}
+
+/** The body's height at its first layout, kept for the page's life (the keyboard does not shrink the player). */
+function useFirstHeight(el: React.RefObject<HTMLElement | null>): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node || height !== null) return;
+    const h = node.getBoundingClientRect().height;
+    if (h > 0) {
+      setHeight(h);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = node.getBoundingClientRect().height;
+      if (next > 0) {
+        setHeight(next);
+        observer.disconnect();
+      }
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [el, height]);
+  return height;
+}
+
+/** Stands for an undo or redo handed to the state's queue: the panel's window answer is then not the window. */
+const kQueuedStep: CardWindow = new MContext();
+
+/**
+ * The panel's view of the history. Undo and redo run as apply steps of the state (so one tapped while a replacement
+ * is still being applied takes that replacement back, not the step before it); the panel gets a stand-in window,
+ * which the page's `onContextChanged` knows to skip.
+ */
+function panelHistoryOf(state: CardEditorState, keeper: CardUndoKeeper): PanelHistory {
+  return {
+    get canUndo() {
+      return keeper.canUndo;
+    },
+    get canRevert() {
+      return keeper.canRevert;
+    },
+    addListener: (l) => keeper.addListener(l),
+    removeListener: (l) => keeper.removeListener(l),
+    undo: () => {
+      void state.undo();
+      return kQueuedStep;
+    },
+    revert: () => {
+      void state.redo();
+      return kQueuedStep;
+    },
+  };
+}
+
+export function CardEditorPage({ project, template, isAI = false }: CardEditorPageProps) {
+  if (!project) throw new TypeError('the card editor needs a draft');
+  if (!template) throw new TypeError('the card editor needs its template');
+  const navigator = useNavigator();
+  const [controller] = useState(() => new MixVideoPlayerController(project.window, previewScale()));
+  const [state] = useState(
+    () =>
+      new CardEditorState({
+        project,
+        template,
+        isAI,
+        player: controller,
+        undoKeeper: (w) => new CardCopyHistory(w),
+      }),
+  );
+  const [panelHistory] = useState(() => panelHistoryOf(state, state.undoKeeper));
+  const panel = useRef<CardEditorBottomWidgetHandle>(null);
+  const [subtitleController] = useState(() => new MixSubtitleEditController());
+  const [previewArea] = useState(() => new PreviewArea());
+  const [ready, setReady] = useState(false);
+  const [guideShown, setGuideShown] = useState(false);
+  const guide = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const body = useRef<HTMLDivElement>(null);
+  const playerArea = useRef<HTMLDivElement>(null);
+  const bodyHeight = useFirstHeight(body);
+  const value = useListenable(controller);
+  useListenable(state);
+  const draft = state.project;
+  const w = draft.window;
+  const size = value.size;
+  const ratio = size && size.height > 0 ? size.width / size.height : 1.0;
+  const fit = useFit(playerArea, ratio, ready && bodyHeight !== null);
+
+  useEffect(() => {
+    AppBase.childModuleName = 'similarEditor';
+    let live = true;
+    void controller.setLooping(false);
+    void controller.initialize().finally(() => live && setReady(true));
+    onPageState?.(state);
+    const firstFrame = requestAnimationFrame(() => {
+      if (state.template.isAi()) {
+        void initGuide(() => {
+          if (!live) return;
+          guide.current = true;
+          setGuideShown(true);
+        });
+      }
+      const chosenAt = DataBus(kTemplateSelectBus).downValue<number>();
+      if (typeof chosenAt === 'number') {
+        track('duration', 'templateSelect', {
+          templateId: state.templateId,
+          parentModule: kTemplatePreviewPage.path,
+          waitTime: String(currentTimeMillis() - chosenAt),
+        });
+      }
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(firstFrame);
+      onPageState?.(null);
+      void controller.pause().catch(() => {});
+      void controller.dispose();
+      subtitleController.dispose();
+    };
+  }, [controller, state, subtitleController]);
+
+  useEffect(() => {
+    if (bodyHeight === null || fit.maxWidth === 0) return;
+    previewArea.update(bodyHeight - kBottomReserve, fit.maxHeight, w.height, w.width, fit.maxWidth);
+  });
+
+  // The panel lists the items of every new unlocked window.
+  useEffect(() => {
+    if (state.unlockedVersion > 0) panel.current?.refreshWidgetWithData(state.unlocked);
+  }, [state, state.unlockedVersion]);
+
+  const seekToSelectedView = async () => {
+    await controller.pause().catch(() => {});
+    const plan = state.planSelectedItem();
+    if (plan.kind === 'none') return;
+    await controller.seekTo(Math.max(0, plan.seekMs)).catch(() => {});
+    if (plan.kind === 'mix' || (plan.kind === 'overlay' && plan.tab === CardEditorTab.text)) {
+      track('similarEditor', 'subtitleSet', { functionType: 'gotoEdit', templateId: state.templateId });
+    } else {
+      track('similarEditor', 'materialSet', { functionType: 'gotoVideoCut', templateId: state.templateId });
+    }
+  };
+
+  const onItemSelected = (index: number, tabIndex: number, fromTab: boolean) => {
+    state.select(index, tabIndex);
+    if (fromTab) void seekToSelectedView();
+  };
+
+  const onNextAction = (action: MEditNextActionType) => {
+    state.nextAction = action;
+  };
+
+  const onAddMusic = () => {
+    showMusicActionSheet(navigator, {
+      onCancel: () => trackCancelAudioReplace(),
+      onChoose: () => {},
+      onExtract: () => {},
+    });
+    track('similarEditor', 'musicSet', { functionType: 'add', templateId: state.templateId });
+  };
+
+  const onContextChanged = (window: MContext) => {
+    if (window !== kQueuedStep) void state.contextChanged(window as CardWindow);
+  };
+
+  const closeGuide = () => {
+    guide.current = false;
+    setGuideShown(false);
+  };
+
+  const leave = async () => {
+    subtitleController.hide();
+    const stored = await state.draftToStore();
+    const left = await navigateToMinePage(navigator, stored);
+    if (left) state.leave();
+  };
+
+  // The drafts page replaces the editor; back itself never pops it.
+  useWillPop(async () => {
+    if (guide.current) {
+      closeGuide();
+      return false;
+    }
+    void leave();
+    return false;
+  });
+
+  const onExport = async () => {
+    subtitleController.hide();
+    if (!(await checkAndRequestPhotosPermission(navigator))) return;
+    track('work', 'gotoCompose', { templateId: draft.templateId === '' ? null : draft.templateId });
+    await controller.pause().catch(() => {});
+    rebuild();
+    const stored = await state.draftToStore();
+    if (stored.outPath === '') stored.outPath = `${await combineDirPath()}/${currentTimeMillis()}.mp4`;
+    if (!(await saveDraft(stored))) {
+      void showToast(kTextSaveFailed);
+      return;
+    }
+    await navigateToComposePage(navigator, new ComposeIntent(ComposeStatus.composed, undefined, true), stored.copyWith());
+  };
+
+  const scale = fit.width / (w.width || 1);
+  let player: ReactNode;
+  if (!ready) {
+    player = <SpinLoading style={{ '--size': '24px' } as React.CSSProperties} />;
+  } else {
+    player = (
+      <div className={styles.playerBox} style={{ width: fit.width, height: fit.height }} data-testid="card-editor-preview">
+        <MixVideoPlayer
+          controller={controller}
+          onFirstFrame={() => {
+            if (!controller.value.isPlaying && controller.value.position === 0) void controller.seekTo(0);
+          }}
+        />
+        {!AuthState().signed && (
+          <img
+            className={styles.watermark}
+            src="/assets/images/logo.png"
+            alt=""
+            style={{ width: 332 * scale, height: 92 * scale, right: 16 * scale, bottom: 16 * scale }}
+          />
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="card-editor-page">
+      <CardEditorAppBar onBack={() => void leave()} onDone={() => void onExport()} />
+      <div className={styles.body} ref={body}>
+        <MixSubtitleEditContainer controller={subtitleController} isAI={isAI} templateId={draft.templateId}>
+          {bodyHeight !== null && (
+            <div className={styles.column}>
+              <div
+                className={styles.playerArea}
+                ref={playerArea}
+                style={{ height: Math.max(0, bodyHeight - kBottomReserve) }}
+              >
+                {player}
+              </div>
+              <div className={styles.bottom} style={{ height: kBottomHeight }}>
+                <CardEditorBottomWidget
+                  ref={panel}
+                  controller={controller}
+                  subtitleController={subtitleController}
+                  history={panelHistory}
+                  data={state.unlocked}
+                  templateId={draft.templateId}
+                  onNextAction={onNextAction}
+                  onAddMusic={onAddMusic}
+                  onItemSelected={onItemSelected}
+                  onContextChanged={onContextChanged}
+                />
+              </div>
+            </div>
+          )}
+        </MixSubtitleEditContainer>
+      </div>
+      {guideShown && <CardEditorGuide onSure={closeGuide} />}
+    </div>
+  );
+}
+
+export default CardEditorPage;
