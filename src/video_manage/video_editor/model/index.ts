@@ -1,5 +1,6 @@
 // The editors' models: the draft of an editor page with its tap test, the titles a subtitle view shows, the cut
-// page's model, the box test of a layout, the preview scale and the titles visible at a time; the card editor's
+// page's model, the box test of a layout, the preview scale, the titles visible at a time and the event that closes
+// the subtitle overlays as an editor page is left; the card editor's
 // undo and redo (`DiffOpt`, steps between windows list by list and view by view: `project_diff.ts`).
 export { PreviewModel, type PreviewTap, type SubtitleHit } from './preview_model';
 export { SubtitleModel, type EditorWindow } from './subtitle_model';
@@ -24,3 +25,4 @@ export {
   type DiffOptType,
   type DiffView,
 } from './project_diff';
+export { SubtitleWillPopEvent } from './subtitle_will_pop_event';

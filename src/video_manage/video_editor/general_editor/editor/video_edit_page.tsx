@@ -17,7 +17,7 @@ import { NavigationActionButton, showGalleryPermissionConfirmation } from '#/wid
 import { ProjectDB } from '../../../db';
 import type { KelvoProject } from '../../../project';
 import { setMContextBlur } from '../../../template_apply';
-import { PreviewModel, previewScale } from '../../model';
+import { PreviewModel, previewScale, SubtitleWillPopEvent } from '../../model';
 import { kTextEditorTitle, kTextExport, kTextSaveFailed } from '../general_editor_texts';
 import { showToast } from '#/base/toast';
 import { showVideoCombineDialog } from '../widget/video_combine_dialog';
@@ -74,6 +74,8 @@ export function VideoEditPage({ project }: VideoEditPageProps) {
 
   // The drafts page replaces the editor; back itself never pops it.
   useWillPop(async () => {
+    // Open subtitle overlays hand their edits over first, so the save holds them.
+    AppBase.eventBus.fire(new SubtitleWillPopEvent());
     void leave();
     return false;
   });

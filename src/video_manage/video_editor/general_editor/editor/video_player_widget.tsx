@@ -15,7 +15,7 @@ import { MusicDB, type Music } from '../../../db';
 import { navigateToCut } from '../../../route';
 import { checkMusicDownload, checkTemplateResourceDownload } from '../../../template_download';
 import { KelvoScrubProgressIndicator } from '../../card_editor/widget';
-import type { PreviewModel } from '../../model';
+import { SubtitleModel, type PreviewModel } from '../../model';
 import { MixVideoPlayerControlBar, PageController, PageTitlesWidget } from '../../widget';
 import { mediaListCopyWith } from '../../../util';
 import { askEditor } from '../editor_dialogs';
@@ -34,6 +34,7 @@ import {
 import { MusicListWidget } from '../widget/music_list';
 import { TemplateListWidget, type TemplateListHandle } from '../widget/template_list';
 import { VoiceToSubtitleBtn } from '../widget/voice_to_subtitle_btn';
+import { EditableVideoPlayer } from './editable_video_player';
 import { EditorTools, type AsrRun } from './editor_tools';
 import styles from './video_edit_page.module.css';
 
@@ -72,6 +73,8 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
   const navigator = useNavigator();
   const [tools] = useState(() => new EditorTools(model, controller));
   const [ready, setReady] = useState(false);
+  const [subtitleModel] = useState(() => new SubtitleModel());
+  const [, rebuild] = useState(0);
   const [musicsLoaded, setMusicsLoaded] = useState(false);
   const [pageController] = useState(() => new PageController(0));
   const [fragmentsCopy, setFragmentsCopy] = useState(() => mediaListCopyWith(model.project!.window.videos));
@@ -171,34 +174,28 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
   };
 
   const page = Math.round(pageController.page);
-  const watermarkScale = fit.width / (project.window.width || 1);
   return (
     <>
       <div className={styles.preview} ref={previewBox}>
         {!ready ? (
           <SpinLoading style={{ '--size': '24px' } as React.CSSProperties} />
         ) : (
-          <div className={styles.playerBox} style={{ width: fit.width, height: fit.height }} data-testid="editor-preview">
-            <MixVideoPlayer
-              controller={controller}
-              onFirstFrame={() => {
-                if (!controller.value.isPlaying && controller.value.position === 0) void controller.seekTo(0);
-              }}
-            />
-            <img
-              className={styles.watermark}
-              src="/assets/images/logo.png"
-              alt=""
-              style={{
-                width: watermarkScale * 332,
-                height: watermarkScale * 92,
-                right: watermarkScale * 16,
-                bottom: watermarkScale * 16,
-                objectFit: 'contain',
-                opacity: 0.8,
-              }}
-            />
-          </div>
+          <EditableVideoPlayer
+            controller={controller}
+            previewModel={model}
+            subtitleModel={subtitleModel}
+            onSubtitleChanged={() => rebuild((n) => n + 1)}
+            width={fit.width}
+            height={fit.height}
+            player={
+              <MixVideoPlayer
+                controller={controller}
+                onFirstFrame={() => {
+                  if (!controller.value.isPlaying && controller.value.position === 0) void controller.seekTo(0);
+                }}
+              />
+            }
+          />
         )}
       </div>
       <div className={styles.playBar}>
