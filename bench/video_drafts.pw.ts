@@ -1,6 +1,6 @@
 // "草稿箱" with 100 drafts of about 100 KB of project text each, in a phone-sized Chromium with the CPU slowed four
-// times: from the start of its drawing to its painted rows, against a bare page reading the same rows with the same
-// reader and drawing plain rows; the page's heap after the paint against the stored text. And saving one 2 MB draft
+// times: from the start of its drawing to its painted (windowed) rows, against a bare page reading the same rows with
+// the same reader and drawing all of them as plain rows; the page's heap after the paint against the stored text. And saving one 2 MB draft
 // through the Project table (its cover stood in at once) against a bare UPDATE of the same text.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { serveDir } from './static_server';
@@ -76,7 +76,9 @@ test('drafts page first paint and heap', async ({ browser }) => {
     for (let i = 0; i < RUNS; i++) {
       const d = await firstPaint(browser, site.origin, 'drafts');
       const b = await firstPaint(browser, site.origin, 'bare');
-      expect(d.rows).toBe(100);
+      // The page's list is windowed: a screenful of its 100 rows is drawn; the bare page draws them all.
+      expect(d.rows).toBeGreaterThan(5);
+      expect(d.rows).toBeLessThan(20);
       expect(b.rows).toBe(100);
       page.push(d.ms);
       bare.push(b.ms);

@@ -89,4 +89,21 @@ describe('number forms on writing', () => {
     };
     expect(jsonText(value)).toBe('{"t":"中文😀\\"\\\\\\n\\u0001","l":[true,false,null],"m":{"3":1,"1":2},"r":1.0}');
   });
+
+  // The fast path writes numbers and maps as marked strings and replaces them after: text that looks like a mark
+  // stays text, and marks inside marks come out whole.
+  it.each([
+    ['a NUL in a string', { a: '\u0000x', r: new LosslessNumber('2.0') }, '{"a":"\\u0000x","r":2.0}'],
+    ['a NUL in a key', { '\u0000k': new LosslessNumber('1.0') }, '{"\\u0000k":1.0}'],
+    ['an escaped mark in a string', { s: '\\u0000y', r: new LosslessNumber('3.5') }, '{"s":"\\\\u0000y","r":3.5}'],
+    ['a quote before an escaped mark', { s: '"\\u0000', r: new LosslessNumber('0.5') }, '{"s":"\\"\\\\u0000","r":0.5}'],
+    [
+      'a map holding reals and a map, in an array',
+      [new Map<string, unknown>([['10', [new LosslessNumber('1.0'), new Map([['2', 'x'], ['1', 'y']])]], ['2', 1]])],
+      '[{"10":[1.0,{"2":"x","1":"y"}],"2":1}]',
+    ],
+    ['functions and symbols', { f: () => 1, l: [Symbol('s'), undefined] }, '{"f":null,"l":[null,null]}'],
+  ])('%s is written exactly', (_name, value, text) => {
+    expect(jsonText(value)).toBe(text);
+  });
 });

@@ -167,7 +167,47 @@ function writeEntries(entries: Array<[unknown, unknown]>, out: string[]): void {
 
 /** The JSON text of a written value. */
 export function jsonText(v: unknown): string {
+  return nativeText(v) ?? slowText(v);
+}
+
+/** The same text token by token; for values the native writer cannot take exactly. */
+function slowText(v: unknown): string {
   const out: string[] = [];
   writeValue(v, out);
   return out.join('');
+}
+
+// The browser's own writer is several times faster than ours over a project of megabytes. It cannot write a number
+// from its text nor keep a map's key order, so those go in as strings carrying a mark and their own text, and the
+// marked strings are then replaced by that text. A string or key of the value holding the mark (NUL) could be taken
+// for one, so such a value is written by our writer instead.
+const kMark = '\u0000';
+const kMarked = /"\\u0000((?:[^"\\]|\\.)*)"/g;
+
+function nativeText(v: unknown): string | null {
+  if (typeof v !== 'object' || v === null) return null;
+  let exact = true;
+  let marked = false;
+  const text = JSON.stringify(v, (key, e: unknown) => {
+    if (key.includes(kMark)) exact = false;
+    if (typeof e === 'string') {
+      if (e.includes(kMark)) exact = false;
+      return e;
+    }
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) {
+      // Functions, symbols and big integers are written as null, as our writer does (the native one drops them).
+      return typeof e === 'function' || typeof e === 'symbol' || typeof e === 'bigint' ? null : e;
+    }
+    if (isLosslessNumber(e)) {
+      marked = true;
+      return kMark + e.value;
+    }
+    if (e instanceof Map) {
+      marked = true;
+      return kMark + slowText(e);
+    }
+    return e;
+  });
+  if (!exact) return null;
+  return marked ? text.replace(kMarked, (_m, raw: string) => JSON.parse(`"${raw}"`) as string) : text;
 }

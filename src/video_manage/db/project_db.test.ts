@@ -181,8 +181,39 @@ describe('the list of drafts', () => {
     await ProjectDB.insertOrUpdate(draft());
     const list = (await ProjectDB.projectList('1001'))!;
     expect(list.map((p) => p.id)).toEqual([saved[1].id, saved[2].id, saved[0].id]);
-    expect(list[0].window.videos[0].extra).toBeInstanceOf(MediaExtra);
     expect(await ProjectDB.projectList('3003')).toBeNull();
+  });
+
+  it('holds the rows only; a draft read whole by its id has its project, one that is gone is null', async () => {
+    const saved = draft(2000);
+    await ProjectDB.insertOrUpdate(saved);
+    const [row] = (await ProjectDB.projectList('1001'))!;
+    expect([row.name, row.cover, row.duration, row.updateTime]).toEqual([
+      saved.name,
+      saved.cover,
+      saved.duration,
+      saved.updateTime,
+    ]);
+    expect(row.hasWindow).toBe(false);
+    // A row without its project can be neither copied nor written back over the stored one.
+    expect(() => row.window).toThrow('without its project');
+    expect(() => row.toAdaptedMap()).toThrow('without its project');
+    await expect(ProjectDB.onlyUpdate(row)).rejects.toThrow('without its project');
+
+    const whole = (await ProjectDB.project(row.id!))!;
+    expect(whole.window.videos[0].extra).toBeInstanceOf(MediaExtra);
+    expect(whole.toMap()).toEqual(saved.toMap());
+    expect(await ProjectDB.project(row.id! + 1)).toBeNull();
+  });
+
+  it('stores a listed draft’s name alone', async () => {
+    const saved = draft();
+    await ProjectDB.insertOrUpdate(saved);
+    const [row] = (await ProjectDB.projectList('1001'))!;
+    row.name = '晚间新闻';
+    expect(await ProjectDB.storeName(row)).toBe(1);
+    const whole = (await ProjectDB.project(row.id!))!;
+    expect(whole.toMap()).toEqual({ ...saved.toMap(), name: '晚间新闻' });
   });
 
   it('leaves out and logs a row that cannot be read, and keeps the others', async () => {
@@ -232,7 +263,8 @@ describe('a file of an earlier build', () => {
       `INSERT INTO Project (id, name, userId, updateTime, content) VALUES (41, '旧草稿', '1001', 5, '${content}')`,
     ]);
     expect(await tables()).toEqual(['AssetFont', 'FavorTemplate', 'Music', 'Project', 'Template']);
-    const [kept] = (await ProjectDB.projectList('1001'))!;
+    const [listed] = (await ProjectDB.projectList('1001'))!;
+    const kept = (await ProjectDB.project(listed.id!))!;
     expect([kept.id, kept.name, kept.window.videos[0].extra?.mediaId]).toEqual([41, '旧草稿', 'm1']);
   });
 });

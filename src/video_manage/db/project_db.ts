@@ -25,9 +25,14 @@ const kColumns = [
   'duration',
   'content',
 ];
-const kSelect =
+// A list reads what its rows show, and only whether the project's text is JSON at all: a hundred drafts' projects
+// would take megabytes of memory nobody looks at. The whole row is read when a draft is opened.
+const kSelectList =
+  'SELECT id, name, cover, outPath, templateId, createTime, updateTime, duration, userId, ' +
+  'json_valid(content) AS readable FROM Project WHERE userId = ? ORDER BY updateTime DESC';
+const kSelectOne =
   'SELECT id, name, cover, outPath, templateId, templateContent, createTime, updateTime, duration, content, userId ' +
-  'FROM Project WHERE userId = ? ORDER BY updateTime DESC';
+  'FROM Project WHERE id = ?';
 
 function values(map: ProjectRow): unknown[] {
   return kColumns.map((c) => map[c] ?? null);
@@ -170,6 +175,15 @@ export class ProjectDB {
     return (await db.execute('DELETE FROM Project WHERE id = ?', [String(id)])).changes;
   }
 
+  /** Stores the draft's name alone; the number of rows changed. */
+  static storeName(project: KelvoProject): Promise<number> {
+    return inTurn(project, async () => {
+      if (project.id === undefined) throw new Error('a draft without a row id cannot be renamed');
+      const db = await openedDatabase();
+      return (await db.execute('UPDATE Project SET name = ? WHERE id = ?', [project.name, String(project.id)])).changes;
+    });
+  }
+
   static async updateTitle(name: string, id: number): Promise<void> {
     const db = await openedDatabase();
     void db.execute('UPDATE Project SET name = ? WHERE id = ?', [name, String(id)]).catch((e: unknown) => {
@@ -185,17 +199,19 @@ export class ProjectDB {
   }
 
   /**
-   * The user's drafts, newest change first; none when there are none. A row that cannot be read is left out and
-   * logged, so one damaged draft never hides the others.
+   * The user's drafts as their rows (without their projects: `project` reads one whole), newest change first; none
+   * when there are none. A row that cannot be read is left out and logged, so one damaged draft never hides the
+   * others.
    */
   static async projectList(userId: string): Promise<KelvoProject[] | null> {
     const db = await openedDatabase();
-    const rows = await db.query<ProjectRow>(kSelect, [userId]);
+    const rows = await db.query<ProjectRow>(kSelectList, [userId]);
     if (rows.length === 0) return null;
     const list: KelvoProject[] = [];
     for (const row of rows) {
       try {
-        const project = KelvoProject.fromMap(row);
+        if (Number(row.readable) !== 1) throw new Error('its project is not JSON');
+        const project = KelvoProject.rowOnly(row);
         await project.adaptPath();
         list.push(project);
       } catch (e) {
@@ -203,5 +219,15 @@ export class ProjectDB {
       }
     }
     return list;
+  }
+
+  /** The whole draft of the row, its project read; null when the row is gone. Fails for a row it cannot read. */
+  static async project(id: number): Promise<KelvoProject | null> {
+    const db = await openedDatabase();
+    const [row] = await db.query<ProjectRow>(kSelectOne, [String(id)]);
+    if (row === undefined) return null;
+    const project = KelvoProject.fromMap(row);
+    await project.adaptPath();
+    return project;
   }
 }

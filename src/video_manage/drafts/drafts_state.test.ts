@@ -227,14 +227,20 @@ describe('the template a draft opens with', () => {
       generic.replace('g1', 'g2'),
     ]);
     const s = await loaded();
-    expect((await s.templateOf(s.drafts[1]))?.templateId).toBe('g1');
-    expect((await s.templateOf(s.drafts[0]))?.templateId).toBe('g2');
-    expect(s.drafts[0].templateContent).toContain('"g2"');
+    const first = (await s.opened(s.drafts[1]))!;
+    expect([first.template.templateId, first.project.id, first.project.window.videos.length]).toEqual([
+      'g1',
+      s.drafts[1].id,
+      1,
+    ]);
+    const second = (await s.opened(s.drafts[0]))!;
+    expect(second.template.templateId).toBe('g2');
+    expect(second.project.templateContent).toContain('"g2"');
     await expect
       .poll(
         async () => (await (await db()).query('SELECT templateContent FROM Project WHERE templateId = ?', ['g2']))[0],
       )
-      .toEqual({ templateContent: s.drafts[0].templateContent });
+      .toEqual({ templateContent: second.project.templateContent });
     expect(ui.alerts).toEqual([]);
   });
 
@@ -245,7 +251,18 @@ describe('the template a draft opens with', () => {
   ])('cannot be found with %s: the user is told', async (_, content, id) => {
     await saved(content, id);
     const s = await loaded();
-    expect(await s.templateOf(s.drafts[0])).toBeNull();
+    expect(await s.opened(s.drafts[0])).toBeNull();
     expect(ui.alerts).toEqual(['当前草稿已损坏或不可用，请创建新的草稿']);
+  });
+
+  it('fails for a row whose project is no longer readable or stored', async () => {
+    const a = await saved(generic, 'g1');
+    await saved(generic, 'g1');
+    const s = await loaded();
+    await (await db()).execute('UPDATE Project SET content = ? WHERE id = ?', ['{"videos":5}', a.id]);
+    await expect(s.opened(s.drafts[1])).rejects.toThrow();
+    await (await db()).execute('DELETE FROM Project WHERE id = ?', [s.drafts[0].id]);
+    await expect(s.opened(s.drafts[0])).rejects.toThrow('no longer stored');
+    expect(ui.alerts).toEqual([]);
   });
 });

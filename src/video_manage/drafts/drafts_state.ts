@@ -211,7 +211,7 @@ export class DraftsState extends ChangeNotifier {
     this.notifyListeners();
     let stored = false;
     try {
-      stored = (await ProjectDB.onlyUpdate(draft)) > 0;
+      stored = (await ProjectDB.storeName(draft)) > 0;
     } catch (e) {
       loge(`draft ${String(draft.id)} not renamed: ${String(e)}`);
     }
@@ -222,7 +222,23 @@ export class DraftsState extends ChangeNotifier {
   }
 
   /**
-   * The template a draft opens with: its own JSON, else the template table's (then kept with the draft). None when
+   * A list row's whole draft and the template it opens with; null when the user has been told it cannot be used.
+   * Fails when the draft cannot be read.
+   */
+  async opened(draft: KelvoProject): Promise<{ project: KelvoProject; template: Template } | null> {
+    let project = draft;
+    if (!draft.hasWindow) {
+      if (draft.id === undefined) throw new Error('a listed draft without a row');
+      const whole = await ProjectDB.project(draft.id);
+      if (!whole) throw new Error(`draft ${String(draft.id)} is no longer stored`);
+      project = whole;
+    }
+    const template = await this.templateOf(project);
+    return template ? { project, template } : null;
+  }
+
+  /**
+   * The template a (whole) draft opens with: its own JSON, else the template table's (then kept with the draft). None when
    * neither gives one: the user is told the draft cannot be used.
    */
   async templateOf(draft: KelvoProject): Promise<Template | null> {

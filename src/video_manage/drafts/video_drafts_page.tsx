@@ -1,7 +1,8 @@
 // "草稿箱": the signed-in user's video drafts, newest first, each with its cover, length, name and change time. A tap
 // opens a draft in the editor its template asks for; "选择" marks drafts for the delete bar; a row's more button
-// renames or deletes that one.
+// renames or deletes that one. The list is windowed: a user with hundreds of drafts gets a screenful of rows drawn.
 import { memo, useEffect } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { AppBase } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { formatDate, formatDuration } from '#/foundation/common';
@@ -71,10 +72,11 @@ export function VideoDraftsPage() {
 
   const open = async (draft: KelvoProject) => {
     try {
-      const template = await state.templateOf(draft);
-      if (!template) return;
-      if (template.isCard()) await navigateToCardEditorPage(navigator, template, { project: draft });
-      else await navigateToVideoEdit(navigator, draft, { needAttach: false });
+      const opened = await state.opened(draft);
+      if (!opened) return;
+      const { project, template } = opened;
+      if (template.isCard()) await navigateToCardEditorPage(navigator, template, { project });
+      else await navigateToVideoEdit(navigator, project, { needAttach: false });
     } catch (e) {
       loge(`draft ${String(draft.id)} not opened: ${String(e)}`);
       void showToast(kTextOpenFailed);
@@ -113,6 +115,8 @@ export function VideoDraftsPage() {
     );
   };
 
+  const choose = (d: KelvoProject) => state.toggleChoose(d);
+
   const pill = state.hasDrafts ? (
     <button type="button" className={styles.pill} onClick={() => state.toggleManaging()} data-testid="drafts-choose">
       {state.isManaging ? kTextCancel : kTextChoose}
@@ -130,21 +134,26 @@ export function VideoDraftsPage() {
         ) : state.drafts.length === 0 ? (
           <div className={styles.centre}>{kTextNoDrafts}</div>
         ) : (
-          <ul className={styles.list} data-testid="drafts-list">
-            {state.drafts.map((d) => (
-              <DraftRow
-                key={d.id ?? -1}
-                draft={d}
-                name={d.name}
-                cover={d.cover}
-                chosen={d.isChoosed}
-                isManaging={state.isManaging}
-                onTap={open}
-                onMore={more}
-                onChoose={(x) => state.toggleChoose(x)}
-              />
-            ))}
-          </ul>
+          <div className={styles.list} data-testid="drafts-list">
+            <Virtuoso
+              className={styles.scroller}
+              data={state.drafts}
+              fixedItemHeight={kDraftRowHeight}
+              computeItemKey={(i, d) => d.id ?? `#${i}`}
+              itemContent={(_, d) => (
+                <DraftRow
+                  draft={d}
+                  name={d.name}
+                  cover={d.cover}
+                  chosen={d.isChoosed}
+                  isManaging={state.isManaging}
+                  onTap={open}
+                  onMore={more}
+                  onChoose={choose}
+                />
+              )}
+            />
+          </div>
         )}
       </div>
       {state.showDeleteBar && (
@@ -163,6 +172,9 @@ export function VideoDraftsPage() {
     </div>
   );
 }
+
+/** A row's height (its 72 px cover and 10 px above and below), in step with the style sheet. */
+const kDraftRowHeight = 92;
 
 interface DraftRowProps {
   draft: KelvoProject;
@@ -191,7 +203,7 @@ const DraftRow = memo(function DraftRow({
   }, []);
   const picture = useFileUrl(cover === '' ? null : cover);
   return (
-    <li className={styles.row} onClick={() => onTap(draft)} data-testid="draft-row">
+    <div className={styles.row} onClick={() => onTap(draft)} data-testid="draft-row">
       <div className={styles.cover}>
         {picture.url ? (
           <>
@@ -245,6 +257,6 @@ const DraftRow = memo(function DraftRow({
           draggable={false}
         />
       </button>
-    </li>
+    </div>
   );
 });

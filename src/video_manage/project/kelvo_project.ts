@@ -12,6 +12,8 @@ import {
 import { JsonFormatError } from '#/foundation/common';
 import {
   MContext,
+  jsonText,
+  type WireObject,
   iosApplicationPath,
   iosMainBundlePathWithFile,
   type ExtraType,
@@ -55,7 +57,8 @@ function fileNameOf(path: string): string {
 }
 
 export interface KelvoProjectInit<S extends ExtraType, M extends ExtraType, A extends ExtraType> {
-  window: MContext<S, M, A>;
+  /** Absent only for a draft read without its project (a list row). */
+  window: MContext<S, M, A> | undefined;
   id?: number;
   name?: string;
   userId?: string;
@@ -90,7 +93,7 @@ export class KelvoProject<
   updateTime: number;
   /** Ms: the main track's length. */
   duration: number;
-  window: MContext<S, M, A>;
+  private projectWindow: MContext<S, M, A> | undefined;
   /** The drafts page's mark in its multi-select mode; never stored. */
   isChoosed: boolean;
 
@@ -105,8 +108,50 @@ export class KelvoProject<
     this.createTime = init.createTime ?? 0;
     this.updateTime = init.updateTime ?? 0;
     this.duration = init.duration ?? 0;
-    this.window = init.window;
+    this.projectWindow = init.window;
     this.isChoosed = init.isChoosed ?? false;
+  }
+
+  /**
+   * The project. A draft read for a list holds only its row (the project text of a hundred drafts would take
+   * megabytes nobody looks at): asking for its project is a fault, and it can be neither copied nor stored.
+   */
+  get window(): MContext<S, M, A> {
+    if (this.projectWindow === undefined) throw new Error(`draft ${String(this.id)} was read without its project`);
+    return this.projectWindow;
+  }
+
+  set window(w: MContext<S, M, A>) {
+    this.projectWindow = w;
+  }
+
+  /** False for a draft read for a list. */
+  get hasWindow(): boolean {
+    return this.projectWindow !== undefined;
+  }
+
+  /** A draft as a list shows it: its row, every column but the project's text. */
+  static rowOnly(row: ProjectRow): KelvoProject {
+    return new KelvoProject(KelvoProject.initOf(row, undefined));
+  }
+
+  private static initOf<S extends ExtraType, M extends ExtraType, A extends ExtraType>(
+    row: ProjectRow,
+    window: MContext<S, M, A> | undefined,
+  ): KelvoProjectInit<S, M, A> {
+    return {
+      id: intColumn(row, 'id'),
+      userId: optTextColumn(row, 'userId'),
+      name: textColumn(row, 'name'),
+      cover: textColumn(row, 'cover'),
+      outPath: textColumn(row, 'outPath'),
+      templateId: textColumn(row, 'templateId'),
+      templateContent: textColumn(row, 'templateContent'),
+      createTime: intColumn(row, 'createTime') ?? 0,
+      updateTime: intColumn(row, 'updateTime') ?? 0,
+      duration: intColumn(row, 'duration') ?? 0,
+      window,
+    };
   }
 
   /** Fails with a type error for a column of another kind or a "content" that is not a project's JSON object. */
@@ -118,22 +163,15 @@ export class KelvoProject<
   static fromMap(row: ProjectRow, kinds: ProjectExtraKinds<ExtraType, ExtraType, ExtraType> = kVideoExtraKinds) {
     const content = row.content;
     if (typeof content !== 'string') throw new JsonFormatError('the column "content" is not text');
-    return new KelvoProject({
-      id: intColumn(row, 'id'),
-      userId: optTextColumn(row, 'userId'),
-      name: textColumn(row, 'name'),
-      cover: textColumn(row, 'cover'),
-      outPath: textColumn(row, 'outPath'),
-      templateId: textColumn(row, 'templateId'),
-      templateContent: textColumn(row, 'templateContent'),
-      createTime: intColumn(row, 'createTime') ?? 0,
-      updateTime: intColumn(row, 'updateTime') ?? 0,
-      duration: intColumn(row, 'duration') ?? 0,
-      window: MContext.fromJsonStr(content, kinds),
-    });
+    const init = KelvoProject.initOf(row, undefined);
+    return new KelvoProject({ ...init, window: MContext.fromJsonStr(content, kinds) });
   }
 
   toMap(): ProjectRow {
+    return this.rowWith(this.window.toJsonStr());
+  }
+
+  private rowWith(content: string): ProjectRow {
     const map: ProjectRow = {
       name: this.name,
       userId: this.userId ?? null,
@@ -144,7 +182,7 @@ export class KelvoProject<
       createTime: this.createTime,
       updateTime: this.updateTime,
       duration: this.duration,
-      content: this.window.toJsonStr(),
+      content,
     };
     if (this.id !== undefined) map.id = this.id;
     return map;
@@ -155,11 +193,12 @@ export class KelvoProject<
    * the export and the cover by their stable part. The draft itself is not changed.
    */
   toAdaptedMap(): ProjectRow {
-    const copy = this.copyWith();
-    for (const svg of copy.window.svgSubtitles) svg.sourceContent = '';
-    if (!isIOS()) return copy.toMap();
-    for (const audio of copy.window.audios) audio.mediaUrl = getiOSDucumentsReltivePath(audio.mediaUrl);
-    const map = copy.toMap();
+    // Changed on the written form, not on a copy of the project: a copy of a large draft costs as much as its text.
+    const wire = this.window.toJson();
+    for (const svg of wire.svgSubtitles as WireObject[]) svg.sourceContent = '';
+    if (!isIOS()) return this.rowWith(jsonText(wire));
+    for (const audio of wire.audios as WireObject[]) audio.mediaUrl = getiOSDucumentsReltivePath(String(audio.mediaUrl));
+    const map = this.rowWith(jsonText(wire));
     const out = this.outPath.split('combine/');
     if (out.length >= 2) map.outPath = out[1];
     const cover = this.cover.split('cover/');
@@ -170,7 +209,10 @@ export class KelvoProject<
   /** On iOS, puts the stored paths of a draft just read back into the current container. */
   async adaptPath(): Promise<void> {
     if (!isIOS()) return;
-    const w = this.window;
+    this.outPath = `${await combineDirPath()}/${this.outPath}`;
+    this.cover = `${await coverDirPath()}/${this.cover}`;
+    const w = this.projectWindow;
+    if (w === undefined) return;
     for (const view of [...w.videos, ...w.attaches]) {
       if (view.mediaSource) view.mediaUrl = await view.mediaSource.getFullPath(kIosPaths);
     }
@@ -180,8 +222,6 @@ export class KelvoProject<
         title.titleFont = title.titleFont.copyWith({ font: `${fonts}/${fileNameOf(title.titleFont.font)}` });
       }
     }
-    this.outPath = `${await combineDirPath()}/${this.outPath}`;
-    this.cover = `${await coverDirPath()}/${this.cover}`;
     if (w.audios.length > 0) {
       const documents = await getApplicationDocumentsDirectory();
       const music = await musicDirPath();
