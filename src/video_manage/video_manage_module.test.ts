@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
 import { AppInterface } from '#/base/app';
 import { deleteDatabase } from '#/platform/database';
+import { keyValueStore } from '#/platform/kv_store';
 import { kCreateTableMap } from '#/base/db';
 import { MContext } from '#/mix_player/model';
 import { UserInterface } from '#/base/user';
@@ -9,6 +10,7 @@ import { until, useFakePlatform } from '#/testing';
 import { MusicDB } from './db/music_db';
 import { kOrgSettingList } from './org_setting/org_settings';
 import { MediaExtra, kVideoExtraKinds } from './extra';
+import { FavoriteTemplates, kFavoriteTemplatesKey } from './template/favorite_templates';
 import { VideoManageModule } from './video_manage_module';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
@@ -32,6 +34,15 @@ describe('the video maker at start-up', () => {
     expect(platform.received('/mobile/production-manage/api/member/org/setting/list')).toHaveLength(1);
     await UserInterface.executeLogoutRequest();
     expect(kOrgSettingList).toEqual([]);
+  });
+
+  it('reads the recently used templates at the online phase', async () => {
+    (await keyValueStore()).setStringList(kFavoriteTemplatesKey, ['t2', 't1']);
+    VideoManageModule.init();
+    expect(FavoriteTemplates.has()).toBe(false);
+    await AppInterface.executeOnlineRequest();
+    await until(() => FavoriteTemplates.has());
+    expect(FavoriteTemplates.all()).toEqual(['t2', 't1']);
   });
 
   it('fills the music table with the built-in tracks once the database is open', async () => {

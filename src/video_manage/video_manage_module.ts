@@ -1,7 +1,7 @@
 // The video maker's start-up work, registered last of the modules: its tables' statements at once (the extras of
 // its projects' views register as their module loads, with the first reader of them); once the database is open,
 // the font catalogue's load and the built-in music (its rows, then its files in the background); at every online
-// phase the organisation's video settings, the default watermark picture and the sticker renderer with its engine
+// phase the recently used templates, the organisation's video settings, the default watermark picture and the sticker renderer with its engine
 // files.
 // Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
 import { AppInterface, reportUncaughtError } from '#/base/app';
@@ -13,6 +13,7 @@ const loadOrgSettings = () => import('./org_setting/org_settings');
 const loadFonts = () => import('./font/font_resource');
 const loadSvgEmbed = () => import('./svg_embed/svg_render_context');
 const loadBuiltinMusic = () => import('./template_download/builtin_music');
+const loadFavorites = () => import('./template/favorite_templates');
 
 function unawaited(work: () => Promise<unknown>): () => Promise<void> {
   return async () => void work().catch((e: unknown) => reportUncaughtError(e));
@@ -25,6 +26,7 @@ export class VideoManageModule {
     registerVideoTables();
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadBuiltinMusic()).loadMusics()));
+    AppInterface.addOnlineRequest(unawaited(async () => (await loadFavorites()).FavoriteTemplates.init()));
     AppInterface.addOnlineRequest(unawaited(async () => (await loadOrgSettings()).requestOrgSettings()));
     // Offline, the picture is not fetched: the next online phase puts it in place.
     AppInterface.addOnlineRequest(async () => {
