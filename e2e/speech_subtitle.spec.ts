@@ -363,6 +363,16 @@ test.describe('the audio trim editor', () => {
     await expect(lab.getByTestId('lab-audio')).toHaveText('0--1 v1 in500 out0');
   });
 
+  test('"完成" right after the right handle was dragged to its 1 s stop writes 0–1000', async ({ page }) => {
+    const { lab, editor } = await openAudio(page, 'audio');
+    await expect(editor.getByTestId('audio-wave')).toBeVisible({ timeout: 15_000 });
+    await dragBy(page, (await editor.getByTestId('clip-right').boundingBox())!, -400);
+    await expect(editor.getByTestId('clip-end')).toHaveText('00:01');
+    await editor.getByText('完成').tap();
+    await expect(page.getByTestId('audio-editor')).toHaveCount(0);
+    await expect(lab.getByTestId('lab-audio')).toHaveText('0-1000 v1 in500 out0');
+  });
+
   test('volume 0 shows the mute image and reports "0.0"; the fade goes 500 → 0 → 1000', async ({ page }) => {
     const { lab, editor } = await openAudio(page, 'audio');
     await editor.getByTestId('audio-volume').tap();

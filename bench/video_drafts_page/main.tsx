@@ -93,7 +93,8 @@ async function saveBench(runs: number): Promise<{ save: number[]; bare: number[]
   const bare: number[] = [];
   for (let i = 0; i < runs; i++) {
     let t = performance.now();
-    await ProjectDB.update(project);
+    // As the editors save: the change time, the usage event, the cover and the row.
+    await ProjectDB.insertOrUpdate(project);
     save.push(performance.now() - t);
     t = performance.now();
     await db.execute('UPDATE Project SET content = ? WHERE id = ?', [text, String(project.id)]);

@@ -93,16 +93,17 @@ describe('number forms on writing', () => {
   // The fast path writes numbers and maps as marked strings and replaces them after: text that looks like a mark
   // stays text, and marks inside marks come out whole.
   it.each([
-    ['a NUL in a string', { a: '\u0000x', r: new LosslessNumber('2.0') }, '{"a":"\\u0000x","r":2.0}'],
-    ['a NUL in a key', { '\u0000k': new LosslessNumber('1.0') }, '{"\\u0000k":1.0}'],
-    ['an escaped mark in a string', { s: '\\u0000y', r: new LosslessNumber('3.5') }, '{"s":"\\\\u0000y","r":3.5}'],
-    ['a quote before an escaped mark', { s: '"\\u0000', r: new LosslessNumber('0.5') }, '{"s":"\\"\\\\u0000","r":0.5}'],
+    ['a mark in a string', { a: '\uE000x', r: new LosslessNumber('2.0') }, '{"a":"\uE000x","r":2.0}'],
+    ['a mark in a key', { '\uE000k': new LosslessNumber('1.0') }, '{"\uE000k":1.0}'],
+    ['a quote before a mark', { s: '"\uE0001.0', r: new LosslessNumber('0.5') }, '{"s":"\\"\uE0001.0","r":0.5}'],
+    ['a NUL and a backslash', { s: '\u0000\\', r: new LosslessNumber('-0.0') }, '{"s":"\\u0000\\\\","r":-0.0}'],
     [
-      'a map holding reals and a map, in an array',
-      [new Map<string, unknown>([['10', [new LosslessNumber('1.0'), new Map([['2', 'x'], ['1', 'y']])]], ['2', 1]])],
-      '[{"10":[1.0,{"2":"x","1":"y"}],"2":1}]',
+      'a map holding reals, a map and a mark, in an array',
+      [new Map<string, unknown>([['10', [new LosslessNumber('1.0'), new Map([['2', 'x"\uE000'], ['1', 'y']])]], ['2', 1]])],
+      '[{"10":[1.0,{"2":"x\\"\uE000","1":"y"}],"2":1}]',
     ],
     ['functions and symbols', { f: () => 1, l: [Symbol('s'), undefined] }, '{"f":null,"l":[null,null]}'],
+    ['a real alone', new LosslessNumber('3.0'), '3.0'],
   ])('%s is written exactly', (_name, value, text) => {
     expect(jsonText(value)).toBe(text);
   });

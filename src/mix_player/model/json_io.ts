@@ -177,37 +177,58 @@ function slowText(v: unknown): string {
   return out.join('');
 }
 
-// The browser's own writer is several times faster than ours over a project of megabytes. It cannot write a number
-// from its text nor keep a map's key order, so those go in as strings carrying a mark and their own text, and the
-// marked strings are then replaced by that text. A string or key of the value holding the mark (NUL) could be taken
-// for one, so such a value is written by our writer instead.
-const kMark = '\u0000';
-const kMarked = /"\\u0000((?:[^"\\]|\\.)*)"/g;
+// The browser's own writer is several times faster than ours over a project of megabytes, on plain objects (a
+// replacer or class instances take it off its fast path). It cannot write a number from its text nor keep a map's
+// key order, so the value is first copied with those as strings carrying a mark and their own text, and the marked
+// strings are then replaced by that text. A string or key of the value holding the mark (a private-use character)
+// could be taken for one, so such a value is written by our writer instead.
+const kMark = '\uE000';
+const kMarked = /"\uE000((?:[^"\\]|\\.)*)"/g;
+
+class NotExact extends Error {}
+
+function plainCopy(v: unknown): unknown {
+  switch (typeof v) {
+    case 'string':
+      if (v.includes(kMark)) throw new NotExact();
+      return v;
+    case 'number':
+    case 'boolean':
+    case 'undefined':
+      return v;
+    case 'object':
+      break;
+    default:
+      // Functions, symbols and big integers are written as null, as our writer does (the native one drops them).
+      return null;
+  }
+  if (v === null) return null;
+  if (Array.isArray(v)) {
+    const copy = new Array<unknown>(v.length);
+    for (let i = 0; i < v.length; i++) copy[i] = plainCopy(v[i]);
+    return copy;
+  }
+  if (isLosslessNumber(v)) return kMark + v.value;
+  if (v instanceof Map) return kMark + slowText(v);
+  const copy: Record<string, unknown> = {};
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    if (k.includes(kMark)) throw new NotExact();
+    copy[k] = plainCopy(o[k]);
+  }
+  return copy;
+}
 
 function nativeText(v: unknown): string | null {
   if (typeof v !== 'object' || v === null) return null;
-  let exact = true;
-  let marked = false;
-  const text = JSON.stringify(v, (key, e: unknown) => {
-    if (key.includes(kMark)) exact = false;
-    if (typeof e === 'string') {
-      if (e.includes(kMark)) exact = false;
-      return e;
-    }
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) {
-      // Functions, symbols and big integers are written as null, as our writer does (the native one drops them).
-      return typeof e === 'function' || typeof e === 'symbol' || typeof e === 'bigint' ? null : e;
-    }
-    if (isLosslessNumber(e)) {
-      marked = true;
-      return kMark + e.value;
-    }
-    if (e instanceof Map) {
-      marked = true;
-      return kMark + slowText(e);
-    }
-    return e;
-  });
-  if (!exact) return null;
-  return marked ? text.replace(kMarked, (_m, raw: string) => JSON.parse(`"${raw}"`) as string) : text;
+  let plain: unknown;
+  try {
+    plain = plainCopy(v);
+  } catch (e) {
+    if (e instanceof NotExact) return null;
+    throw e;
+  }
+  return JSON.stringify(plain).replace(kMarked, (_m, raw: string) =>
+    raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw,
+  );
 }

@@ -15,6 +15,13 @@ import { setCoverToolsForTest } from '../util';
 import { ProjectDB } from './project_db';
 import { registerVideoTables } from './video_table_statements';
 
+const usage = vi.hoisted(() => [] as Array<[string, string | null | undefined, Record<string, unknown> | null | undefined]>);
+vi.mock('#/analytics', async (original) => ({
+  ...(await original<typeof import('#/analytics')>()),
+  track: async (category: string, action?: string | null, info?: Record<string, unknown> | null) =>
+    void usage.push([category, action, info]),
+}));
+
 const platform = useFakePlatform({ server: false, fileSystem: true });
 
 let events: WorksChangeEvent[];
@@ -30,6 +37,7 @@ beforeEach(async () => {
     },
   });
   events = [];
+  usage.length = 0;
   AppBase.eventBus.on(WorksChangeEvent).listen((e) => events.push(e));
   await initDB();
 });
@@ -164,6 +172,22 @@ describe('saving a draft', () => {
     ]);
     await flush();
     expect(events).toHaveLength(1);
+  });
+});
+
+describe('the usage events of a save', () => {
+  it('carry the draft’s row, never its project text', async () => {
+    const project = draft();
+    await ProjectDB.insertOrUpdate(project);
+    await ProjectDB.insertOrUpdate(project);
+    expect(usage.map(([c, a]) => [c, a])).toEqual([
+      ['work', 'insert'],
+      ['work', 'update'],
+    ]);
+    for (const [, , info] of usage) {
+      expect(info).toMatchObject({ id: project.id, name: project.name, duration: 4000 });
+      expect(info).not.toHaveProperty('content');
+    }
   });
 });
 

@@ -68,6 +68,22 @@ function inTurn<T>(project: KelvoProject, work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/**
+ * A draft as its usage events tell of it: the row without the project's text, which can be megabytes (a save would
+ * write it out twice) and is the user's own material.
+ */
+function usageOf(p: KelvoProject): Record<string, unknown> {
+  return {
+    id: p.id,
+    name: p.name,
+    userId: p.userId,
+    templateId: p.templateId,
+    createTime: p.createTime,
+    updateTime: p.updateTime,
+    duration: p.duration,
+  };
+}
+
 /** What a save changes on the draft, put back when the write fails. */
 function fieldsOf(p: KelvoProject) {
   return { userId: p.userId, name: p.name, createTime: p.createTime, updateTime: p.updateTime };
@@ -158,10 +174,10 @@ export class ProjectDB {
       try {
         if (project.id === undefined) {
           await ProjectDB.insertNow(project);
-          track('work', 'insert', project.toMap());
+          track('work', 'insert', usageOf(project));
           return project.id !== undefined;
         }
-        track('work', 'update', project.toMap());
+        track('work', 'update', usageOf(project));
         return (await ProjectDB.updateNow(project)) > 0;
       } catch (e) {
         project.updateTime = kept;
