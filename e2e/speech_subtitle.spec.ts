@@ -363,7 +363,9 @@ test.describe('the audio trim editor', () => {
     await expect(lab.getByTestId('lab-audio')).toHaveText('0--1 v1 in500 out0');
   });
 
-  test('"完成" right after the right handle was dragged to its 1 s stop writes 0–1000', async ({ page }) => {
+  // The finger runs on past the handle's stop and lifts with speed: Chromium then gives the next tap its pointer and
+  // touch events but no click.
+  test('"完成" right after the right handle was dragged past its 1 s stop writes 0–1000', async ({ page }) => {
     const { lab, editor } = await openAudio(page, 'audio');
     await expect(editor.getByTestId('audio-wave')).toBeVisible({ timeout: 15_000 });
     await dragBy(page, (await editor.getByTestId('clip-right').boundingBox())!, -400);

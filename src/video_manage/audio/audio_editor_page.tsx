@@ -11,6 +11,7 @@ import { MixPlayerVolumeBar } from '../video_editor/widget';
 import { kAudioTexts } from './audio_texts';
 import { AudioEditorState } from './audio_editor_state';
 import { AudioClip } from './widget/audio_clip';
+import { usePointerTap } from './widget/pointer_tap';
 import styles from './audio_editor_page.module.css';
 
 export interface AudioEditorProps {
@@ -60,6 +61,11 @@ export function AudioEditor({ audio }: AudioEditorProps) {
     void state.init();
   }, [state]);
 
+  const close = usePointerTap(() => void navigator.pop());
+  const done = usePointerTap(() => {
+    if (state.phase === 'ready') state.complete();
+    void navigator.pop();
+  });
   const closeVolume = (v?: number) => {
     setVolumeAnchor(null);
     state.volumeDone(v);
@@ -68,18 +74,11 @@ export function AudioEditor({ audio }: AudioEditorProps) {
   return (
     <div className={styles.page} data-testid="audio-editor">
       <div className={styles.appBar}>
-        <button type="button" className={styles.close} onClick={() => void navigator.pop()} data-testid="audio-close">
+        <button type="button" className={styles.close} {...close} data-testid="audio-close">
           <img src="assets/images/close_black.png" alt="" />
         </button>
         <div className={styles.title}>{kAudioTexts.title}</div>
-        <button
-          type="button"
-          className={styles.doneButton}
-          onClick={() => {
-            if (state.phase === 'ready') state.complete();
-            void navigator.pop();
-          }}
-        >
+        <button type="button" className={styles.doneButton} {...done} data-testid="audio-done">
           {kAudioTexts.done}
         </button>
       </div>
