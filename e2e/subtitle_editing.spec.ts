@@ -422,3 +422,42 @@ test('fonts: a file that is no font is not kept; closing the menu mid-download a
   expect(await labStyle(page)).toEqual(before);
   expect(before.fontFamily).toBe('/fonts/demo/box_font.otf');
 });
+
+test('copy: the AI template\'s texts, page 2 at the list\'s end; "选用" after the question wraps to the video, an emoji whole', async ({
+  page,
+}) => {
+  await openLab(page, { isAI: true });
+  await startEdit(page);
+  await openMenu(page);
+  await page.getByRole('tab', { name: '推荐文案' }).tap();
+  const rows = page.getByTestId('recommended-row');
+  // Page 1 holds 20 entries, one of them without a text.
+  await expect(rows).toHaveCount(19);
+  await expect(rows.first()).toContainText('推荐文本 1：今日要闻');
+  await expect(rows.first()).toContainText('更新于');
+  await page.screenshot({ path: `${SCREENS_DIR}/subtitle_recommended_tab.png` });
+  const list = page.getByTestId('recommended-list');
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await expect
+    .poll(async () => {
+      await fingerDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height - 10 }, 0, -(box.height - 30));
+      return rows.count();
+    })
+    // The 25 of the server less the one without a text.
+    .toBe(24);
+
+  // Text 2: at 10 characters a line (0.9 × 720 ÷ 60), the emoji that would be cut moves whole to the second line.
+  const second = rows.nth(1);
+  await second.getByRole('button', { name: '选用' }).tap();
+  await expect(page.getByText('选用文案将覆盖既有内容，是否继续')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('选用文案将覆盖既有内容，是否继续')).toHaveCount(0);
+  await expect(page.getByTestId('subtitle-input')).toHaveValue('新闻快讯');
+  await second.getByRole('button', { name: '选用' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('subtitle-input')).toHaveValue('推荐文本 2：今日\n😀要闻全城关注');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  expect((await finishEdit(page)).text).toBe('推荐文本 2：今日\n😀要闻全城关注');
+});

@@ -304,7 +304,9 @@ export const videoTemplateRoutes: RouteModule = (app) => {
           const mediaId = `${type}-${i}`;
           const when = String(1766793600000 - i * 3_600_000);
           const base = { templateId: counts.templateId, mediaId, mediaType: type, publishTime: when };
-          if (type === 'text') made.push({ ...base, title: `导语 ${i}`, materialInfo: `推荐文本 ${i}：今日要闻` });
+          // Text 2 carries an emoji where a line would end, text 6 has no text at all.
+          const copy = i === 2 ? '推荐文本 2：今日😀要闻全城关注' : i === 6 ? '' : `推荐文本 ${i}：今日要闻`;
+          if (type === 'text') made.push({ ...base, title: `导语 ${i}`, materialInfo: copy });
           else
             made.push({
               ...base,

@@ -61,3 +61,8 @@ export const kTextDefaultFont = '默认字体';
 export const kTextFontDownloadFailed = '下载失败，请重试';
 /** The analytics type of a font tap. */
 export const kTrackFontType = 'font 字体';
+export const kTextNoContent = '暂无内容';
+export const kTextUpdatedAt = '更新于';
+export const kTextCoverCopy = '选用文案将覆盖既有内容，是否继续';
+export const kTextCancel = '取消';
+export const kTextConfirmChoice = '确认';

@@ -17,6 +17,8 @@ import {
   toRGBAStr,
 } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
+import { useNavigator } from '#/platform/navigator';
+import { AiTemplateMaterialsActionModel } from '#/video_manage/template/ai_materials_model';
 import { transformLayoutPosition } from '#/video_manage/util';
 import { MixSubtitleEditContainer } from '../subtitle_editor/mix_subtitle_edit_container';
 import { MixSubtitleEditController } from '../subtitle_editor/mix_subtitle_edit_controller';
@@ -27,6 +29,8 @@ const kFontPath = '/fonts/demo/box_font.otf';
 const kCanvas = { width: 720, height: 1280 };
 const kPreviewWidth = 360;
 const kBarHeight = 44;
+/** The fake template service's AI template with 25 recommended texts. */
+const kAiTemplateId = 'tpl-ai-1';
 
 export interface VideoLabPageProps {
   isAI?: boolean;
@@ -94,6 +98,8 @@ export function VideoLabPage({
   const [editing, setEditing] = useState(false);
   const [edits, setEdits] = useState(0);
   const [controller] = useState(() => new MixSubtitleEditController());
+  const navigator = useNavigator();
+  const [materialsContext] = useState(() => ({ navigator, aiMaterials: new AiTemplateMaterialsActionModel() }));
   const area = useMemo(() => {
     const a = new PreviewArea();
     const maxHeight = (kPreviewWidth * kCanvas.height) / kCanvas.width;
@@ -146,8 +152,16 @@ export function VideoLabPage({
       >
         video lab
       </div>
-      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        <MixSubtitleEditContainer controller={controller} isAI={isAI} appBarHeight={kBarHeight}>
+      {/* Clipped, not hidden: a hidden box can still be scrolled (a focus or a tap brought into view moved the
+          player sideways under the edit layer). */}
+      <div style={{ flex: 1, position: 'relative', overflow: 'clip' }}>
+        <MixSubtitleEditContainer
+          controller={controller}
+          isAI={isAI}
+          templateId={isAI ? kAiTemplateId : undefined}
+          materialsContext={isAI ? materialsContext : undefined}
+          appBarHeight={kBarHeight}
+        >
           <div style={{ height: area.panelHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div
               data-testid="lab-player"

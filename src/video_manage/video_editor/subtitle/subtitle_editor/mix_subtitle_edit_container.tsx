@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { MMixSubtitleView } from '#/mix_player';
 import { SubtitleAnimateMenu } from './bottom_menu/animation/subtitle_animate_menu';
+import { RecommendedText } from './bottom_menu/recommended_text/recommended_text';
 import { FontDownloadManger, FontListener } from './bottom_menu/style/font/font_download_manager';
 import { FontSelectList } from './bottom_menu/style/font/font_select_list';
 import { StyleBottomWidget } from './bottom_menu/style/style_bottom_widget';
@@ -19,13 +20,26 @@ export interface MixSubtitleEditContainerProps {
   templateId?: string;
   /** Height of the page's bar (status bar included) above the container. */
   appBarHeight?: number;
+  /** The context the editor was opened with (an AI template's preview hands its picked materials through it). */
+  materialsContext?: unknown;
 }
 
 function pagesFor(
   listener: FontListener,
   templateId: string,
+  materialsContext: unknown,
 ): Partial<Record<MenuTab, (args: MenuPageArgs) => ReactNode>> {
   return {
+    recommended: ({ view, controller, area, setInputText }) => (
+      <RecommendedText
+        view={view}
+        controller={controller}
+        onChange={setInputText}
+        area={area}
+        materialsContext={materialsContext}
+        templateId={templateId}
+      />
+    ),
     style: ({ view, controller, defaultStyleColor }) => (
       <StyleBottomWidget
         view={view}
@@ -45,6 +59,7 @@ export function MixSubtitleEditContainer({
   isAI,
   templateId,
   appBarHeight = 0,
+  materialsContext,
 }: MixSubtitleEditContainerProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [layerVisible, setLayerVisible] = useState(false);
@@ -53,7 +68,7 @@ export function MixSubtitleEditContainer({
   const flags = useRef({ layer: false, menu: false });
   // Font downloads report to this container's listener; closing it pauses running ones and drops their events.
   const [fontListener] = useState(() => new FontListener());
-  const [pages] = useState(() => pagesFor(fontListener, templateId ?? ''));
+  const [pages] = useState(() => pagesFor(fontListener, templateId ?? '', materialsContext));
 
   useEffect(() => {
     FontDownloadManger.get().listener = fontListener;
@@ -112,6 +127,7 @@ export function MixSubtitleEditContainer({
           isAI={isAI}
           templateId={templateId}
           appBarHeight={appBarHeight}
+          area={current.area}
           onClose={() => controller.hideMenu()}
           pages={pages}
         />

@@ -12,6 +12,7 @@ import { keyboardInset, onWindowMetricsChanged } from '#/widget';
 import { filterSubtitleText, kMaxSubtitleUnits } from '../../subtitle_text_filter';
 import { kTextConfirm, kTextFullScreen, kTextInputHint, kTextTooLong } from '../../subtitle_texts';
 import type { MixSubtitleEditController } from '../mix_subtitle_edit_controller';
+import type { PreviewArea } from '../preview_area';
 import {
   contentHeight,
   hiddenTop,
@@ -34,6 +35,8 @@ export interface MenuPageArgs {
   setInputText: (text: string | null) => void;
   /** The subtitle's colours when the menu opened. */
   defaultStyleColor: DefaultStyleColor;
+  /** The editor's preview: the video's width sets the recommended copy's line length. */
+  area: PreviewArea;
 }
 
 export interface SubtitleBottomMenuProps {
@@ -44,6 +47,7 @@ export interface SubtitleBottomMenuProps {
   templateId?: string;
   /** Height of the page's bar (status bar included) above the container. */
   appBarHeight: number;
+  area: PreviewArea;
   /** The pages by tab; a tab without one shows an empty page (the keyboard's). */
   pages: Partial<Record<MenuTab, (args: MenuPageArgs) => ReactNode>>;
 }
@@ -59,6 +63,7 @@ export function SubtitleBottomMenu({
   isAI,
   templateId,
   appBarHeight,
+  area,
   pages,
 }: SubtitleBottomMenuProps) {
   const ios = platformName() === 'ios';
@@ -238,6 +243,7 @@ export function SubtitleBottomMenu({
           view,
           controller,
           defaultStyleColor,
+          area,
           setInputText: (t) => {
             if (mounted.current) setText(t ?? '');
           },
