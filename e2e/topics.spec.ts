@@ -4,7 +4,7 @@
 // the clue library with its pages, its keyword, its hostile HTML and its contacts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, navigateInApp, openSignedInAsDemo, receivedRequests, SCREENS_DIR } from './support';
+import { collectConsoleErrors, navigateInApp, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilStill } from './support';
 
 const kData = '/mobile/morfan-corvane-data/api';
 const kHour = 3_600_000;
@@ -300,6 +300,48 @@ test.describe('in Asia/Shanghai', () => {
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
     expect((await bodies(request, `${kData}/topic/add`))[1].title).toBe('一二三四五六七八九十');
     await expect(list.getByTestId('topic-card-title').filter({ hasText: '一二三四五六七八九十十一' })).toBeVisible();
+  });
+
+  test('attachments: a device file whose upload fails once and a library item; after the retry one update sends both', async ({
+    page,
+    request,
+  }) => {
+    const list = await openTopicList(page, request, 'Asia/Shanghai', now);
+    await card(list, 'tp-today-2').getByTestId('topic-card-title').tap();
+    const detail = await shown(page, 'topic-detail-page');
+    const section = detail.getByTestId('topic-attachments');
+    const updates = async () =>
+      (await bodies(request, `${kData}/topic/update`)).filter((b) => Array.isArray(b.materials));
+
+    // The device file's upload is refused once.
+    await request.post('/__test/fault', { data: { path: '/oss/*', method: 'PUT', kind: 'status', status: 500, times: 1 } });
+    await section.getByTestId('topic-attach-add').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('file-source-sheet').getByTestId('file-source-localFiles').tap();
+    await (await chooser).setFiles([{ name: '采访提纲.txt', mimeType: 'text/plain', buffer: Buffer.from('采访提纲') }]);
+    await page.getByTestId('local-files-sheet').getByTestId('local-files-confirm').tap();
+    await expect(section.locator('[data-testid="attach-card"][data-state="failed"]')).toHaveCount(1, { timeout: 15_000 });
+
+    await section.getByTestId('topic-attach-add').tap();
+    await page.getByTestId('file-source-sheet').getByTestId('file-source-materialLibrary').tap();
+    const library = page.getByTestId('library-picker');
+    const toggle = library.locator('[data-testid^="picker-toggle-"]').first();
+    await untilStill(toggle);
+    const libraryId = (await toggle.getAttribute('data-testid'))!.slice('picker-toggle-'.length);
+    await toggle.tap();
+    await library.getByTestId('picker-confirm').getByRole('button').tap();
+    await expect(section.getByTestId('attach-card')).toHaveCount(2);
+    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(1, { timeout: 15_000 });
+
+    // The failed card's tap uploads it again; then both go to the topic in one update.
+    await section.locator('[data-testid="attach-card"][data-state="failed"]').tap();
+    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(2, { timeout: 15_000 });
+    await expect.poll(async () => (await updates()).filter((b) => (b.materials as unknown[]).length === 2).length).toBe(1);
+    const last = (await updates()).at(-1)!;
+    expect(last).toMatchObject({ topicId: 'tp-today-2' });
+    const ids = (last.materials as Array<{ id?: string }>).map((m) => m.id);
+    expect(ids).toEqual([libraryId, expect.stringMatching(/^up-/)]);
+    await page.screenshot({ path: `${SCREENS_DIR}/topic_attachments.png` });
   });
 
   test('a comment mentioning a colleague: the mention sent, the time as "MM/dd HH:mm"', async ({ page, request }) => {
