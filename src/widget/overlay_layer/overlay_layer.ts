@@ -8,6 +8,8 @@ import { registerTestReset } from '#/platform/test_reset';
 export const kOverlayLevels = {
   /** Panels that hang below a page's app bar (top sheet). */
   topSheet: 10,
+  /** A layer picked on an editor's preview, drawn in its frame over the page; below the text bar that edits it. */
+  playerSelection: 11,
   /** A text bar that sits on the keyboard over the page (the editors' subtitle input). */
   editBar: 12,
   /** The video-call screen, full or as its floating view: above every page and dialog, below the notices. */
