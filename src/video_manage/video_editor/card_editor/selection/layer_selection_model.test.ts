@@ -211,7 +211,7 @@ describe('the frame', () => {
     expect(layoutPaintRect(layout, canvas, area)).toEqual(expected);
   });
 
-  it('a release writes the place back under the layer's own anchor, a move up in the middle row a larger ry', () => {
+  it("a release writes the place back under the layer's own anchor, a move up in the middle row a larger ry", () => {
     const layout = box(20, 100, 200, 100, 5);
     const frame = layoutPaintRect(layout, canvas, area);
     expect(releaseLayout(frame, area, canvas, 5).toJson()).toEqual(layout.toJson());
