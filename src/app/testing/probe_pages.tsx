@@ -22,6 +22,7 @@ import { WordSubtitleDemoPage } from '#/mix_player/subtitle/demo/word_subtitle_d
 import { StickerDemoPage } from '#/mix_player/sticker/demo/sticker_demo_page';
 import { StickerEngineFilesPage } from '#/video_manage/demo/sticker_engine_files_page';
 import { VideoLabPage } from '#/video_manage/video_editor/subtitle/demo/video_lab_page';
+import { CardPanelLabPage } from '#/video_manage/video_editor/card_editor/selection/demo/card_panel_lab_page';
 import { CompositorGalleryPage } from '#/mix_player/demo/compositor_gallery_page';
 import { SpeechLabPage } from '#/video_manage/asr/demo/speech_lab_page';
 import { CustomChannelDemoPage } from '#/manuscript/publish/channels/custom/demo/custom_channel_demo_page';
@@ -238,6 +239,7 @@ export function probeRoutes(): RouteTable {
         );
       }),
     ],
+    ['/__probe/cardPanelLab', new RouteHandler(() => <CardPanelLabPage />)],
     [
       '/__probe/compositor',
       new RouteHandler((context) => (
