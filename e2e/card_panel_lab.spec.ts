@@ -5,7 +5,7 @@
 // inside with the centre guide, written back under the text's anchor.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, navigateInApp, openSignedInAsDemo, SCREENS_DIR, touch, untilAnimationsEnd } from './support';
+import { collectConsoleErrors, navigateInApp, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
 
 interface StandInWindow {
   subtitles: Array<{ viewId: number; layout: { rx: number; ry: number; position: number } }>;
@@ -61,10 +61,6 @@ test('a clip card shows five actions over it; the 10th clip picked on the previe
   await page.screenshot({ path: '/tmp/card-panel/lab_popup_video.png' });
 
   // The 10th clip plays from 13.5 s: seek there and tap the preview's bottom corner, off every overlay.
-  await page.evaluate(() => {
-    const hook = (window as unknown as { __compositor: { textures(): Array<{ textureId: number }> } }).__compositor;
-    return hook.textures().length;
-  });
   await page.getByTestId('mix-play-slider').evaluate((el: HTMLInputElement) => {
     el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
