@@ -54,6 +54,10 @@
 //   video_editor/card_editor/bottom_widget/  the card editor's bottom panel (play bar with undo and redo, tab titles,
 //                  the material, text and music strips), its popup of edit actions (`MEditNextActionType`) and the
 //                  arithmetic of both (lists, tabs, the popup's place by one card pitch, a card's length)
+//   video_editor/card_editor/selection/  the card editor's layer selection on the preview: the tap layer's hit test
+//                  (order, locks, times, places), the overlay frame that drags a layer and writes it back under its
+//                  anchor, and the hiding of the selected layer from the compositor; `demo/` the card panel lab
+//                  "/__probe/cardPanelLab" of scenario builds (the preview's tap layer and the panel over a fixture)
 //   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,
 //                  the settings, the default watermark and the sticker renderer at every online phase
 // The index stays light (the start-up imports it before the first screen): the font loader and the settings load
