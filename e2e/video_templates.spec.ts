@@ -1,8 +1,11 @@
 // The template screens as a user meets them: "视频模版" on the home page, the drafts entry, the topic tabs and a grid that
 // pages by ten as it is scrolled to its end; a failed topic list and its retry; cached topics shown while the server
 // is slow; a card template made local and opened in the card editor's stand-in with its cards laid out; templates
-// that cannot be opened; the sample video's download; an AI template's recommended materials picked into its panel.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+// that cannot be opened; a generic template over a media chosen before (the selection page) and over album picks;
+// the recently used templates; the sample video's download, its progress, cancel, retry, a refused permission and a
+// refusing album; an AI template's panel dragged open and its recommended materials paged, picked and unticked; the
+// preview offline and its retry.
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SCREENS_DIR, navigateInApp, openSignedInAsDemo, receivedRequests, touch, untilAnimationsEnd } from './support';
 
@@ -344,5 +347,241 @@ test.describe('a generic template', () => {
       [w.videos[0].viewId, 0, 1000],
       [w.videos[1].viewId, 3000, 4000],
     ]);
+  });
+});
+
+/** The template ids of the grid's drawn cards by their place in the list. */
+async function drawnCards(grid: Locator): Promise<Map<number, string>> {
+  const cells = await grid
+    .locator('[data-index]')
+    .evaluateAll((els) =>
+      els.map((e) => [
+        Number(e.getAttribute('data-index')),
+        e.querySelector('[data-template-id]')?.getAttribute('data-template-id') ?? '',
+      ]),
+    );
+  return new Map(cells as Array<[number, string]>);
+}
+
+test.describe('the recently used templates', () => {
+  test('an eleventh use keeps the ten newest, newest first; without their list cached the centre opens on the first server topic', async ({
+    page,
+  }) => {
+    await openSignedInAsDemo(page);
+    const fillers = Array.from({ length: 10 }, (_, i) => ({
+      templateId: `tpl-filler-${i + 1}`,
+      name: `模板 ${i + 1}`,
+    }));
+    await page.evaluate((t) => (window as unknown as TemplateHook).__videoTemplates.useTemplates(t), fillers);
+    const centre = await openCentre(page);
+    await expect(centre.getByTestId('topic-tabs').getByRole('tab')).toHaveText(['常用', '热门', '新闻', '直播']);
+    await expect(centre.getByTestId('topic-tab-topic-hot')).toHaveAttribute('aria-selected', 'true');
+    // The eleventh: a generic template taken as far as the chooser of the media.
+    await centre.locator('[data-template-id="tpl-generic-1"]').first().tap();
+    const preview = page.getByTestId('template-preview-page');
+    await expect(preview.getByTestId('sample-download')).toBeVisible();
+    await preview.getByText('编辑视频模板', { exact: true }).tap();
+    await page.getByTestId('file-source-sheet').getByRole('button', { name: '取消' }).tap();
+    await expect(preview.getByText('编辑视频模板', { exact: true })).toBeVisible();
+    await preview.getByTestId('template-preview-back').tap();
+    await expect(preview).toHaveCount(0);
+    await page.getByTestId('templates-list-back').tap();
+    await expect(centre).toHaveCount(0);
+    const again = await openCentre(page);
+    await expect(again.getByTestId('topic-tab-topic-hot')).toHaveAttribute('aria-selected', 'true');
+    await again.getByTestId('topic-tab-favorite_templates').tap();
+    const grid = again.getByTestId('template-grid-favorite_templates');
+    await expect(grid).toHaveAttribute('data-count', '10');
+    const newestFirst = ['tpl-generic-1', ...fillers.slice(0, 9).map((f) => f.templateId)];
+    const drawn = await drawnCards(grid);
+    expect(drawn.size).toBeGreaterThan(0);
+    for (const [i, id] of drawn) expect(id).toBe(newestFirst[i]);
+    expect(await page.evaluate(() => (window as unknown as TemplateHook).__videoTemplates.usedIds())).toEqual(
+      newestFirst,
+    );
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_recent.png` });
+  });
+
+  test('a template the service no longer has leaves the tab and stays in the preference', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    const used = [
+      { templateId: 'tpl-filler-1', name: '模板 1' },
+      { templateId: 'tpl-gone', name: '已下线' },
+      { templateId: 'tpl-filler-2', name: '模板 2' },
+    ];
+    await page.evaluate((t) => (window as unknown as TemplateHook).__videoTemplates.useTemplates(t), used);
+    const centre = await openCentre(page);
+    await expect(centre.getByTestId('topic-tab-topic-hot')).toHaveAttribute('aria-selected', 'true');
+    await centre.getByTestId('topic-tab-favorite_templates').tap();
+    const grid = centre.getByTestId('template-grid-favorite_templates');
+    await expect(grid).toHaveAttribute('data-count', '2');
+    expect([...(await drawnCards(grid)).values()]).toEqual(['tpl-filler-1', 'tpl-filler-2']);
+    const [check] = await receivedRequests(request, `${kApi}/batch/simple`);
+    expect((check.body as Array<{ templateId: string }>).map((i) => i.templateId)).toEqual([
+      'tpl-filler-1',
+      'tpl-gone',
+      'tpl-filler-2',
+    ]);
+    expect(await page.evaluate(() => (window as unknown as TemplateHook).__videoTemplates.usedIds())).toEqual([
+      'tpl-filler-1',
+      'tpl-gone',
+      'tpl-filler-2',
+    ]);
+  });
+});
+
+type PreviewStreams = {
+  previewStreams: Array<{ name: string; dest: string; status: number; sent: number; length: number; cutOff: boolean }>;
+};
+
+/** The sample download's fetches of a sample file (not the player's). */
+async function sampleFetches(request: APIRequestContext, prefix: string) {
+  const answer = (await (await request.get('/__test/video-templates')).json()) as PreviewStreams;
+  return answer.previewStreams.filter((s) => s.name.startsWith(prefix) && s.dest !== 'video');
+}
+
+test.describe('the sample download', () => {
+  test('a refused photo permission opens no dialog', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    await page.evaluate(() => (window as unknown as TemplateHook).__videoTemplates.refusePhotos());
+    const preview = await openPreview(page, 'tpl-slow-preview', 'topic-news');
+    await preview.getByTestId('sample-download').tap();
+    await expect(page.getByText('无相册权限')).toBeVisible();
+    await expect(page.getByTestId('sample-download-dialog')).toHaveCount(0);
+    expect(await sampleFetches(request, 'slow_')).toEqual([]);
+  });
+
+  test('shows the progress rising, and "取消" cuts the download off', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    const preview = await openPreview(page, 'tpl-slow-preview', 'topic-news');
+    await preview.getByTestId('sample-download').tap();
+    const dialog = page.getByTestId('sample-download-dialog');
+    const message = dialog.getByTestId('sample-download-message');
+    const percent = async () => Number(/视频下载中\.\.\.(\d+)%/.exec((await message.textContent()) ?? '')?.[1] ?? -1);
+    await expect.poll(percent).toBeGreaterThan(0);
+    const seen = await percent();
+    await expect.poll(percent).toBeGreaterThan(seen);
+    expect(await percent()).toBeLessThan(100);
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_sample_progress.png` });
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(async () => (await sampleFetches(request, 'slow_')).map((s) => [s.status, s.cutOff]))
+      .toEqual([[200, true]]);
+  });
+
+  test('a failed download is retried to the end; an album that refuses the copy is told', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    const preview = await openPreview(page, 'tpl-flaky-preview', 'topic-news');
+    await preview.getByTestId('sample-download').tap();
+    const dialog = page.getByTestId('sample-download-dialog');
+    const message = dialog.getByTestId('sample-download-message');
+    await expect(message).toHaveText('下载失败，请重试');
+    await expect(dialog.getByRole('button')).toHaveText(['取消', '重试']);
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_sample_failed.png` });
+    await dialog.getByRole('button', { name: '重试' }).tap();
+    await expect(message).toHaveText(/^视频下载成功，已为你自动保存至.*\/video\/\d+\.mp4$/);
+    expect((await sampleFetches(request, 'once500_')).map((s) => s.status)).toEqual([500, 200]);
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(dialog).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as TemplateHook).__videoTemplates.albumRefuses(true));
+    await preview.getByTestId('sample-download').tap();
+    await expect(message).toHaveText('视频下载成功，但保存到相册失败');
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('an AI template, by touch', () => {
+  test('a drag grows the panel to 60 %; the recommendations page 20 + 20 + 5, a failed page asked again; a pick unticked in its preview leaves the panel', async ({
+    page,
+    request,
+  }) => {
+    await openSignedInAsDemo(page);
+    const preview = await openPreview(page, 'tpl-ai-1', 'topic-news');
+    const panel = preview.getByTestId('materials-panel');
+    await expect(panel.getByTestId('materials-hints')).toContainText('包含73个推荐素材');
+    expect((await panel.boundingBox())!.height).toBeCloseTo(95, 0);
+    const body = (await preview.getByTestId('template-preview-body').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = body.x + body.width / 2;
+    const from = body.y + body.height - 30;
+    await touch(cdp, 'touchStart', [{ x, y: from }]);
+    for (let i = 1; i <= 20; i++) await touch(cdp, 'touchMove', [{ x, y: from - (body.height * i) / 20 }]);
+    // The finger rests before it lifts, so that the drag does not end in a fling (whose stop would take the next tap).
+    await page.waitForTimeout(100);
+    await touch(cdp, 'touchEnd', []);
+    await expect.poll(async () => (await panel.boundingBox())!.height).toBeCloseTo(body.height * 0.6, 0);
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_ai_panel.png` });
+
+    await panel.getByTestId('materials-add').tap();
+    const recommend = page.getByTestId('material-recommend-page');
+    await expect(recommend).toBeVisible();
+    const list = recommend.getByTestId('recommend-list-image');
+    const rows = list.getByTestId('recommend-row');
+    // The list draws the rows in view only: the last one drawn at the end of the scroll tells how far it goes.
+    const lastShown = () => rows.last().getAttribute('data-media-id');
+    await expect(rows.first()).toBeVisible();
+    await request.post('/__test/fault', { data: { path: `${kApi}/material`, kind: 'status', status: 500 } });
+    const pagesAsked = async () =>
+      (await receivedRequests(request, `${kApi}/material`))
+        .filter((r) => r.query.type === 'image')
+        .map((r) => Number(r.query.pageIndex));
+    await expect(async () => {
+      await swipeUp(page, cdp, list);
+      expect(await pagesAsked()).toEqual([1, 2]);
+    }).toPass({ timeout: 20_000 });
+    // The failed page: its rows never came and the spinner went; the list's footer asks for the same page again.
+    await expect(list.getByTestId('paged-list-progress')).toHaveCount(0);
+    await expect.poll(lastShown).toBe('image-20');
+    await list.getByText('加载失败，点击重试').tap();
+    await expect.poll(pagesAsked).toEqual([1, 2, 2]);
+    await expect(async () => {
+      await swipeUp(page, cdp, list);
+      expect(await lastShown()).toBe('image-45');
+    }).toPass({ timeout: 20_000 });
+    expect(await pagesAsked()).toEqual([1, 2, 2, 3]);
+    // A short page ends it: nothing more is asked.
+    await swipeUp(page, cdp, list);
+    expect(await pagesAsked()).toEqual([1, 2, 2, 3]);
+
+    const row = (id: string) => list.locator(`[data-media-id="${id}"]`);
+    await row('image-45').getByTestId('recommend-check').tap();
+    await row('image-44').getByTestId('recommend-check').tap();
+    await recommend.getByText('确认(2)').tap();
+    await expect(recommend).toHaveCount(0);
+    await expect(panel.getByTestId('materials-hints')).toContainText('已选2个');
+    const picked = panel.getByTestId('picked-material');
+    await expect(picked).toHaveText([/现场图片 45/, /现场图片 44/]);
+    // Unticked in its preview, a pick leaves the panel.
+    await picked.first().tap();
+    const shown = page.getByTestId('material-preview-image');
+    await expect(shown).toBeVisible();
+    await shown.getByTestId('material-preview-check').tap();
+    await expect(shown).toHaveCount(0);
+    await expect(picked).toHaveText([/现场图片 44/]);
+    await expect(panel.getByTestId('materials-hints')).toContainText('已选1个');
+  });
+});
+
+test.describe('the preview offline', () => {
+  test('shows the placeholder, and "重试" plays once the network is back', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    // The preview's page code is there already, as in the app, where it ships with the app.
+    const first = await openPreview(page, 'card_demo');
+    await expect(first.getByTestId('sample-download')).toBeVisible();
+    await first.getByTestId('template-preview-back').tap();
+    await expect(first).toHaveCount(0);
+    const centre = page.getByTestId('templates-list-page');
+    await page.context().setOffline(true);
+    await centre.locator('[data-template-id="tpl-generic-1"]').first().tap();
+    const preview = page.getByTestId('template-preview-page');
+    await expect(preview).toContainText('内容加载失败，请稍后重试');
+    await page.screenshot({ path: `${SCREENS_DIR}/video_templates_offline.png` });
+    await page.context().setOffline(false);
+    await preview.getByRole('button', { name: '重试' }).tap();
+    const video = preview.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
   });
 });
