@@ -1,6 +1,7 @@
 // The general editor by touch in the phone-sized Chromium: a fragment tapped seeks and a second tap opens its cut
 // page; a trim, a volume for every clip and a square crop come back into the draft; the only fragment cannot be
-// swiped away; music then another template asks first; and an export composes, copies to the album and syncs.
+// swiped away; the speech tab recognises its clips; a failing save keeps the editor; music then another template asks
+// first; and an export composes, copies to the album and syncs.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { navigateInApp, openSignedInAsDemo, SCREENS_DIR, touch, untilAnimationsEnd, untilStill } from './support';
@@ -100,6 +101,81 @@ test('a tap on fragment 2 seeks to it, a second opens its cut page; 完成 there
   expect(draft.window.videos[1]).toMatchObject({ cutStartTs: start, cutEndTs: end });
 });
 
+test('clip 2 trimmed to 2–6 s, every clip at its volume by 应用到全部 and a square crop come back into the draft', async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm', '/media/compositor/colours_h264.mp4'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('片段').tap();
+  const tiles = editor.getByTestId('fragment-tile');
+  await untilStill(tiles.nth(1));
+  await tiles.nth(1).tap();
+  await expect(tiles.nth(1)).toHaveAttribute('data-selected', 'true');
+  await tiles.nth(1).tap();
+  const cut = page.getByTestId('video-cut-page');
+  const strip = cut.getByTestId('trim-strip');
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  await untilAnimationsEnd(page);
+  const box = (await strip.boundingBox())!;
+  const w = box.width - 72;
+  const media = Number(await strip.getAttribute('data-end'));
+  expect(media).toBeGreaterThan(6000);
+  const y = box.y + 45 + 34;
+  const cdp = await page.context().newCDPSession(page);
+  await drag(page, cdp, { x: box.x + 28, y }, { x: box.x + 28 + (w * 2000) / media, y });
+  await drag(page, cdp, { x: box.x + 44 + w, y }, { x: box.x + 44 + (w * 6000) / media, y });
+  const start = Number(await strip.getAttribute('data-start'));
+  const end = Number(await strip.getAttribute('data-end'));
+  expect(Math.abs(start - 2000)).toBeLessThan(media * 0.02);
+  expect(Math.abs(end - 6000)).toBeLessThan(media * 0.02);
+
+  // The volume from 1 down to 0.3 by a finger on its bar, for every clip.
+  await cut.getByTestId('cut-volume').tap();
+  const bar = cut.getByTestId('cut-volume-card').getByTestId('mix-volume-bar');
+  await untilStill(bar);
+  const v = (await bar.boundingBox())!;
+  const thumbAt = (value: number) => v.x + 6 + value * (v.width - 12);
+  await drag(page, cdp, { x: thumbAt(1), y: v.y + v.height / 2 }, { x: thumbAt(0.3), y: v.y + v.height / 2 });
+  const volume = Number(await bar.inputValue());
+  expect(Math.abs(volume - 0.3)).toBeLessThanOrEqual(0.02);
+  await cut.getByTestId('cut-apply-all').tap();
+  await expect(page.getByText('已成功应用到全部')).toBeVisible();
+  await expect(cut.getByTestId('cut-volume-card')).toHaveCount(0);
+
+  await cut.getByTestId('cut-crop').tap();
+  const crop = page.getByTestId('video-crop-page');
+  await expect(crop.getByTestId('crop-frame')).toBeVisible({ timeout: 15_000 });
+  await crop.getByRole('button', { name: '1:1' }).tap();
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_crop.png` });
+  await crop.getByTestId('crop-done').tap();
+  await expect(crop).toHaveCount(0);
+  await cut.getByText('完成').tap();
+  await expect(cut).toHaveCount(0);
+  await editor.getByTestId('editor-close').tap();
+  await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+
+  const [draft] = await contentOf(page);
+  const videos = draft.window.videos as Array<{
+    cutStartTs: number;
+    cutEndTs: number;
+    volume: number;
+    videoFadeInDuration: number;
+    videoFadeOutDuration: number;
+    crop?: { width: number; height: number; rx: number; ry: number };
+  }>;
+  expect(videos[1]).toMatchObject({ cutStartTs: start, cutEndTs: end });
+  expect(videos.map((c) => c.volume)).toEqual([volume, volume]);
+  const square = videos[1].crop!;
+  expect(square.width).toBe(square.height);
+  expect([square.rx, square.ry, square.width].every(Number.isInteger)).toBe(true);
+  expect(square.width).toBeGreaterThan(0);
+  expect(videos.map((c) => [c.videoFadeInDuration, c.videoFadeOutDuration])).toEqual([
+    [0, 0],
+    [0, 0],
+  ]);
+});
+
 test('the only fragment swiped up stays, with the toast that the last one cannot go', async ({ page }) => {
   await openSignedInAsDemo(page);
   const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
@@ -167,4 +243,77 @@ test('the speech tab recognises the clips into speech lines of the draft, shown 
   const lines = (draft.window as unknown as { subtitles: Array<{ extra?: { type?: string } }> }).subtitles;
   expect(lines.length).toBe(shown);
   expect(lines.every((l) => l.extra?.type === 'asr')).toBe(true);
+});
+
+test('a failing save keeps the editor and its edits; once the table takes it again, close stores them', async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByTestId('resolution-switch').tap();
+  await page.getByTestId('resolution-select').getByRole('button', { name: '1:1' }).tap();
+  await expect(editor.getByTestId('resolution-switch')).toHaveText(/1:1/);
+  const sql = (statement: string) => page.evaluate((q) => (window as unknown as Hooks).__videoDb.query(q), statement);
+  await sql("CREATE TRIGGER refuse_insert BEFORE INSERT ON Project BEGIN SELECT RAISE(ABORT, 'refused'); END");
+  await editor.getByTestId('editor-close').tap();
+  await expect(page.getByText('草稿保存失败，请重试')).toBeVisible();
+  await expect(page.getByText('已自动保存为草稿')).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await expect(editor.getByTestId('resolution-switch')).toHaveText(/1:1/);
+  expect(await contentOf(page)).toEqual([]);
+  await sql('DROP TRIGGER refuse_insert');
+  await editor.getByTestId('editor-close').tap();
+  await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+  const [draft] = await contentOf(page);
+  expect(draft.window).toMatchObject({ width: 720, height: 720 });
+});
+
+test('music then another template asks 切换模版将清除之前的操作 first; confirmed, the next switch does not ask', async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  // A generic template opened once is in the editor's cached templates.
+  await page.getByText('视频模版', { exact: true }).tap();
+  const centre = page.getByTestId('templates-list-page');
+  await centre.getByTestId('topic-tab-topic-hot').tap();
+  await centre.locator('[data-template-id="tpl-generic-1"]').first().tap();
+  await expect(page.getByTestId('template-preview-body')).toBeVisible({ timeout: 15_000 });
+  // The built-in music is stored in its table once the database has opened; the editor reads it as it opens.
+  await expect
+    .poll(
+      async () =>
+        (await page.evaluate(() => (window as unknown as Hooks).__videoDb.query('SELECT id FROM Music'))).length,
+    )
+    .toBeGreaterThan(0);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  const templates = editor.getByTestId('template-item');
+  await expect(templates).toHaveCount(2);
+  await editor.getByText('音乐').tap();
+  const musics = editor.getByTestId('music-item');
+  await expect(musics.nth(1)).toBeVisible();
+  await musics.nth(1).tap();
+  await expect(musics.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByText('加载中')).toHaveCount(0, { timeout: 15_000 });
+  await editor.getByText('模板').tap();
+  await templates.nth(1).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('切换模版将清除之前的操作')).toBeVisible();
+  await expect(dialog.getByText('是否确认切换')).toBeVisible();
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_switch_template.png` });
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The draft had no template: cancelled, still no tile is highlighted.
+  await expect(templates.nth(0)).toHaveAttribute('data-selected', 'false');
+  await expect(templates.nth(1)).toHaveAttribute('data-selected', 'false');
+  await templates.nth(1).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(templates.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByText('加载中')).toHaveCount(0, { timeout: 15_000 });
+  // The none tile above its size switch.
+  await templates.nth(0).tap({ position: { x: 40, y: 15 } });
+  await expect(templates.nth(0)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByText('切换模版将清除之前的操作')).toHaveCount(0);
 });
