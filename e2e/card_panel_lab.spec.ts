@@ -107,7 +107,9 @@ test('a text picked on the preview stays hidden in the stand-in until the overla
   let box = (await frame.boundingBox())!;
   expect(Math.round(box.x)).toBe(Math.round(area.x + area.width - 30));
   // Back to the centre line: the guide shows while the finger is down.
-  await touch(cdp, 'touchMove', [{ x: title.x + 400 - (box.x - (area.x + area.width / 2 - box.width / 2)), y: title.y + 60 }]);
+  await touch(cdp, 'touchMove', [
+    { x: title.x + 400 - (box.x - (area.x + area.width / 2 - box.width / 2)), y: title.y + 60 },
+  ]);
   await expect(page.getByTestId('select-guide-vertical')).toBeVisible();
   await page.screenshot({ path: '/tmp/card-panel/lab_text_guide.png' });
   await touch(cdp, 'touchEnd', []);
@@ -118,11 +120,13 @@ test('a text picked on the preview stays hidden in the stand-in until the overla
   // A touch on the panel's strip closes the overlay: the text is back in the picture, lower by 60 on the screen.
   await page.touchscreen.tap(200, area.y + area.height + 190);
   await expect(frame).toHaveCount(0);
-  await expect.poll(async () => (await standInWindow(page)).subtitles[0]?.layout).toMatchObject({
-    rx: 0,
-    ry: 140 + Math.trunc(60 / s),
-    position: 2,
-  });
+  await expect
+    .poll(async () => (await standInWindow(page)).subtitles[0]?.layout)
+    .toMatchObject({
+      rx: 0,
+      ry: 140 + Math.trunc(60 / s),
+      position: 2,
+    });
   expect(realErrors(errors.messages)).toEqual([]);
 });
 
@@ -147,4 +151,44 @@ test('the overlay picture moves within the area and lands under its right-hand a
   const moved = (await standInWindow(page)).attaches[0]!.layout;
   expect(moved.rx).toBeGreaterThan(40 + 80);
   expect(moved.rx).toBeLessThan(50_000);
+});
+
+test('a sticker shows in its frame only as the compositor picture of it, hidden from the preview meanwhile', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openLab(page);
+  const area = (await page.getByTestId('click-view-player-area').boundingBox())!;
+  const s = area.width / 720;
+  // Middle-left, 40 in, 120 below the middle: canvas 40–280 × 700–820.
+  await page.touchscreen.tap(area.x + 160 * s, area.y + 760 * s);
+  const picture = page.getByTestId('select-picture');
+  await expect(picture).toBeVisible();
+  expect(
+    await picture.evaluate((img: HTMLImageElement) => [
+      img.src.startsWith('blob:'),
+      img.naturalWidth,
+      img.naturalHeight,
+    ]),
+  ).toEqual([true, 240, 120]);
+  await expect(page.getByTestId('select-frame').locator('svg image, foreignObject')).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        ((await standInWindow(page)) as unknown as { svgSubtitles: Array<{ layout: { rx: number } }> }).svgSubtitles[0]
+          ?.layout.rx,
+    )
+    .toBe(100_040);
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: '/tmp/card-panel/lab_sticker_selected.png' });
+  await page.touchscreen.tap(20, area.y + area.height + 190);
+  await expect(page.getByTestId('select-frame')).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        ((await standInWindow(page)) as unknown as { svgSubtitles: Array<{ layout: { rx: number } }> }).svgSubtitles[0]
+          ?.layout.rx,
+    )
+    .toBe(40);
+  expect(realErrors(errors.messages)).toEqual([]);
 });

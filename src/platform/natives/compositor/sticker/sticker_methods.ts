@@ -4,11 +4,11 @@
 import { PlatformException } from '../../../channel';
 import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
-import { argMap, textArg } from '../args';
+import { argMap, intArg, textArg } from '../args';
 import { registerCompositorMethods } from '../dispatch';
 export { kStickerEnginePagePath } from './engine_protocol';
 import { StickerEngineFrame, type EngineSource } from './sticker_engine_frame';
-import { sanitizeStickerSvg } from './sticker_svg';
+import { sanitizeStickerSvg, stickerImage } from './sticker_svg';
 
 let engine: StickerEngineFrame | null = null;
 
@@ -58,6 +58,28 @@ export const kStickerMethods = {
     const js = textArg(argMap(args, 'createSvgFile'), 'js');
     if (!engine) throw new PlatformException('ENGINE_NOT_LOADED', '"initSvgRender" was not called');
     return sanitizeAnswer(await engine.run(js));
+  },
+  /**
+   * A sticker's SVG drawn as a PNG file at the SVG's own size, sanitised and drawn only as an image; false when it
+   * holds nothing drawable. The stand-in's stickers do not move, so every time gives the same picture.
+   */
+  async captureSvgImage(args: unknown): Promise<boolean> {
+    const map = argMap(args, 'captureSvgImage');
+    const svg = textArg(map, 'svgString');
+    const imagePath = textArg(map, 'imagePath');
+    intArg(map, 'seekTime');
+    const image = await stickerImage(svg).catch(() => null);
+    if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) return false;
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const g = canvas.getContext('2d');
+    if (!g) return false;
+    g.drawImage(image, 0, 0);
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!png) return false;
+    await fileSystem().writeBytes(imagePath, png);
+    return true;
   },
 } satisfies Record<string, (args: unknown) => Promise<unknown>>;
 
