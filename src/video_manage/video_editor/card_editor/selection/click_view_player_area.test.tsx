@@ -163,4 +163,38 @@ describe('ClickViewPlayerArea with its overlay', () => {
     tap(layer, 110, 170);
     expect(calls.selected).toHaveBeenCalledTimes(2);
   });
+
+  it('a double tap on the frame opens the text; cleared, the text is pushed out of time and the overlay closes', async () => {
+    const window = new MContext({ width: 720, height: 1280, subtitles: [text(1, 100, 100)] });
+    window.subtitles[0]!.attachTime = 300;
+    const { player, calls, layer } = mount(window);
+    player.value = { position: 400 } as unknown as MixVideoPlayerValue;
+    tap(layer, 105, 170);
+    // One tap on the frame opens nothing; two in quick succession open the editor with the title.
+    tap(frame(), 105, 170);
+    expect(screen.queryByTestId('subtitle-edit-input')).toBeNull();
+    tap(frame(), 105, 170);
+    const field = (await screen.findByTestId('subtitle-edit-title')) as HTMLTextAreaElement;
+    expect(field.value).toBe('标题');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByTestId('select-frame')).toBeNull();
+    expect(window.subtitles[0]!.attachTime).toBe(1_000_000_300);
+    expect(window.subtitles[0]!.titleFont.text).toBe('');
+    await waitFor(() => expect(calls.changed).toHaveBeenCalledTimes(1));
+  });
+
+  it('a double tap on a speech subtitle closes the overlay and hands it to the page instead', async () => {
+    const speech = text(1, 100, 100);
+    speech.extra = new SubtitleExtra({ type: 'asr' });
+    const window = new MContext({ width: 720, height: 1280, subtitles: [speech] });
+    const { calls, layer } = mount(window);
+    tap(layer, 105, 170);
+    tap(frame(), 105, 170);
+    tap(frame(), 105, 170);
+    expect(calls.asr).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('select-frame')).toBeNull();
+    expect(screen.queryByTestId('subtitle-edit-input')).toBeNull();
+    expect(window.subtitles[0]!.layout.rx).toBe(100);
+  });
 });
