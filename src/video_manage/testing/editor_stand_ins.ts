@@ -3,6 +3,7 @@
 // `__cardEditorReal`).
 import { setNormalEditorPageForScenario } from '../video_editor/general_editor/editor/normal_editor_page_load';
 import { setCardEditorPageForScenario } from '../video_editor/card_editor/card_editor_page_load';
+import { installCardEditorTestHook } from './card_editor_test_hook';
 
 export function registerVideoEditorStandIns(): void {
   setNormalEditorPageForScenario(() =>
@@ -11,4 +12,5 @@ export function registerVideoEditorStandIns(): void {
   setCardEditorPageForScenario(() =>
     import('../video_editor/card_editor/demo/card_editor_scenario').then((m) => m.CardEditorScenario),
   );
+  installCardEditorTestHook();
 }

@@ -17,19 +17,19 @@ import { checkAndRequestPhotosPermission } from '#/widget/dialog';
 import type { KelvoProject } from '../../project';
 import { kTemplatePreviewPage, navigateToComposePage } from '../../route';
 import type { Template } from '../../template/template';
-import { previewScale } from '../model';
+import { DiffOpt, previewScale } from '../model';
 import { navigateToMinePage, saveDraft } from '../general_editor/editor/navigate_to_mine';
 import { kTextSaveFailed } from '../general_editor/general_editor_texts';
 import { MixSubtitleEditContainer, MixSubtitleEditController, PreviewArea } from '../subtitle';
 import { ComposeIntent, ComposeStatus } from '../video_compose/compose_intent';
 import { CardEditorAppBar, CardEditorGuide, initGuide, showMusicActionSheet, trackCancelAudioReplace } from './app_bar';
-import { CardCopyHistory } from './card_copy_history';
 import {
   CardEditorBottomWidget,
   type CardEditorBottomWidgetHandle,
   type MEditNextActionType,
   type PanelHistory,
 } from './bottom_widget';
+import { announceCardEditorState } from './card_editor_state_watch';
 import { CardEditorState, CardEditorTab, type CardUndoKeeper, type CardWindow } from './card_editor_state';
 import styles from './card_editor_page.module.css';
 
@@ -44,12 +44,6 @@ export interface CardEditorPageProps {
   template?: Template;
   isAI?: boolean;
   materialsContext?: NavigationContext;
-}
-
-/** Test hooks of scenario builds: the open page's state (set by `testing/`). */
-let onPageState: ((state: CardEditorState | null) => void) | null = null;
-export function setCardEditorStateListenerForScenario(listener: ((state: CardEditorState | null) => void) | null): void {
-  onPageState = listener;
 }
 
 /** The largest box of the ratio inside the element. */
@@ -136,7 +130,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
         template,
         isAI,
         player: controller,
-        undoKeeper: (w) => new CardCopyHistory(w),
+        undoKeeper: (w) => new DiffOpt(w),
       }),
   );
   const [panelHistory] = useState(() => panelHistoryOf(state, state.undoKeeper));
@@ -163,7 +157,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     let live = true;
     void controller.setLooping(false);
     void controller.initialize().finally(() => live && setReady(true));
-    onPageState?.(state);
+    announceCardEditorState(state);
     const firstFrame = requestAnimationFrame(() => {
       if (state.template.isAi()) {
         void initGuide(() => {
@@ -184,7 +178,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     return () => {
       live = false;
       cancelAnimationFrame(firstFrame);
-      onPageState?.(null);
+      announceCardEditorState(null);
       void controller.pause().catch(() => {});
       void controller.dispose();
       subtitleController.dispose();

@@ -27,7 +27,7 @@ import {
 } from '../../extra';
 import { KelvoProject } from '../../project';
 import { Template } from '../../template/template';
-import { CardCopyHistory } from './card_copy_history';
+import { DiffOpt } from '../model';
 import {
   CardEditorState,
   CardEditorTab,
@@ -102,7 +102,7 @@ function stateOf(window: CardWindow, apply?: CardTemplateApply) {
     project: new KelvoProject({ window, templateId: 'card-t' }),
     template,
     player,
-    undoKeeper: (w) => new CardCopyHistory(w),
+    undoKeeper: (w) => new DiffOpt(w),
     applyCardTemplate: apply,
   });
   return { state, player };
@@ -236,9 +236,11 @@ describe('apply steps', () => {
 
   it('a failed template apply leaves the window and the history as they were; later steps still run', async () => {
     let fail = true;
-    const { state } = stateOf(new MContext({ videos: [media('a', false)] }), async (_t, { oldWindow }) => {
+    const { state } = stateOf(new MContext({ videos: [media('a', false)] }), async (_t, { oldWindow, changeAudioList }) => {
       if (fail) throw new Error('no such resource');
-      return oldWindow!.copyWith();
+      const w = oldWindow!.copyWith();
+      w.audios.push(...(changeAudioList ?? []));
+      return w;
     });
     const before = JSON.stringify(state.window.toJson());
     await state.replaceMediaView(media('a', false, { mediaUrl: '/x.mp4' }), true);
