@@ -66,3 +66,54 @@ test.describe('the first-use guide', () => {
     await expect(page.getByTestId('video-drafts-page')).toBeVisible({ timeout: 15_000 });
   });
 });
+
+type HookWindow = Hooks & {
+  __cardEditor: {
+    holdTemplateApply(): Promise<void>;
+    releaseTemplateApply(): Promise<void>;
+    heldApplies(): number;
+    projectWindow(): Promise<string | null>;
+  };
+};
+
+type WireView = { volume: number; layout?: { rx: number }; extra?: { cardInfo?: { ruleId?: string } } };
+type WireWindow = { videos: WireView[]; attaches: WireView[]; subtitles: WireView[]; svgSubtitles: WireView[] };
+
+const projectWindow = async (page: Page): Promise<WireWindow> =>
+  JSON.parse((await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.projectWindow()))!) as WireWindow;
+
+/**
+ * A card tapped and an action of its popup chosen at a reader's pace: the panel keeps a popup that showed less than
+ * 350 ms ago when an action asks it to close, as a guard against a double tap.
+ */
+async function chooseAction(page: Page, editor: Locator, card: Locator, title: string): Promise<void> {
+  await card.tap();
+  const popup = editor.getByTestId('editor-popup-menu');
+  await expect(popup.getByText(title, { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await popup.getByText(title, { exact: true }).tap();
+  await expect(popup).toHaveAttribute('data-shown', 'false');
+}
+
+const volumes = (w: WireWindow) => Object.fromEntries(w.videos.map((v) => [v.extra?.cardInfo?.ruleId, v.volume]));
+
+test.describe('edits that wait for the template', () => {
+  test('two replacements made while the template apply is held both land, in order', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    const editor = await openTemplate(page, 'card_editor');
+    const cards = editor.getByTestId('card-tab-material').getByTestId('material-card');
+    await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.holdTemplateApply());
+    await chooseAction(page, editor, cards.nth(0), '静音');
+    await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__cardEditor.heldApplies())).toBe(1);
+    await chooseAction(page, editor, cards.nth(1), '静音');
+    await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.releaseTemplateApply());
+    const w = await projectWindow(page);
+    expect(volumes(w)).toMatchObject({ 'clip-1': 0, 'clip-2': 0, 'clip-3': 1 });
+    await expect(editor.getByTestId('card-undo')).toHaveAttribute('data-enabled', 'true');
+    // Undo takes back the second, then the first.
+    await editor.getByTestId('card-undo').tap();
+    await expect.poll(async () => volumes(await projectWindow(page))).toMatchObject({ 'clip-1': 0, 'clip-2': 1 });
+    await editor.getByTestId('card-undo').tap();
+    await expect.poll(async () => volumes(await projectWindow(page))).toMatchObject({ 'clip-1': 1, 'clip-2': 1 });
+  });
+});

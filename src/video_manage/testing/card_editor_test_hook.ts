@@ -47,7 +47,7 @@ export function installCardEditorTestHook(): void {
     async projectWindow() {
       if (!current) return null;
       await current.settled();
-      return JSON.stringify(current.window.toJson());
+      return current.window.toJsonStr();
     },
   };
   (window as unknown as { __cardEditor: CardEditorTestHook }).__cardEditor = hook;

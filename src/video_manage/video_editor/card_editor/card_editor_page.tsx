@@ -9,7 +9,7 @@ import { showToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { combineDirPath } from '#/foundation';
 import { currentTimeMillis } from '#/foundation/common';
-import { MContext, MixVideoPlayer, MixVideoPlayerController } from '#/mix_player';
+import { MContext, MMediaView, MixVideoPlayer, MixVideoPlayerController } from '#/mix_player';
 import { useListenable } from '#/platform/listenable';
 import type { NavigationContext } from '#/route';
 import { useNavigator, useWillPop } from '#/platform/navigator';
@@ -17,7 +17,7 @@ import { checkAndRequestPhotosPermission } from '#/widget/dialog';
 import type { KelvoProject } from '../../project';
 import { kTemplatePreviewPage, navigateToComposePage } from '../../route';
 import type { Template } from '../../template/template';
-import { DiffOpt, previewScale } from '../model';
+import { DiffOpt, previewScale, SubtitleWillPopEvent } from '../model';
 import { navigateToMinePage, saveDraft } from '../general_editor/editor/navigate_to_mine';
 import { kTextSaveFailed } from '../general_editor/general_editor_texts';
 import { MixSubtitleEditContainer, MixSubtitleEditController, PreviewArea } from '../subtitle';
@@ -26,11 +26,17 @@ import { CardEditorAppBar, CardEditorGuide, initGuide, showMusicActionSheet, tra
 import {
   CardEditorBottomWidget,
   type CardEditorBottomWidgetHandle,
-  type MEditNextActionType,
+  MEditNextActionType,
   type PanelHistory,
 } from './bottom_widget';
 import { announceCardEditorState } from './card_editor_state_watch';
-import { CardEditorState, CardEditorTab, type CardUndoKeeper, type CardWindow } from './card_editor_state';
+import {
+  CardEditorState,
+  CardEditorTab,
+  isCardAudio,
+  type CardUndoKeeper,
+  type CardWindow,
+} from './card_editor_state';
 import styles from './card_editor_page.module.css';
 
 export const kTemplateSelectBus = 'duration_templateSelect_ms';
@@ -212,8 +218,25 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     if (fromTab) void seekToSelectedView();
   };
 
+  // The popup's actions on the selected item; muting switches between silent and full volume.
   const onNextAction = (action: MEditNextActionType) => {
     state.nextAction = action;
+    const item = state.selectedItem;
+    if (action !== MEditNextActionType.mute || !item || !('volume' in item)) return;
+    item.volume = item.volume === 0.0 ? 1.0 : 0.0;
+    if (isCardAudio(item)) {
+      void state.replaceAudioView(item);
+      return;
+    }
+    if (!(item instanceof MMediaView)) return;
+    if (state.unlocked.attaches.includes(item)) {
+      track('similarEditor', 'musicSet', {
+        functionType: 'mute',
+        status: item.volume === 0.0,
+        templateId: state.templateId,
+      });
+    }
+    void state.replaceMediaView(item, true);
   };
 
   const onAddMusic = () => {
@@ -247,6 +270,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
       closeGuide();
       return false;
     }
+    AppBase.eventBus.fire(new SubtitleWillPopEvent());
     void leave();
     return false;
   });

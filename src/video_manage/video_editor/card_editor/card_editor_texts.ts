@@ -4,10 +4,6 @@ export const kTextCardExport = '导出';
 export const kTextChooseAudioFile = '选择音频文件';
 export const kTextExtractAudio = '从视频中提取音频';
 export const kTextCancel = '取消';
-export const kTextSaving = '保存中..';
 /** Names of the bar's close icon and the guide's button for screen readers. */
 export const kTextClose = '关闭';
 export const kTextGuideSure = '确定';
-export const kTextTabMaterial = '素材';
-export const kTextTabText = '文本';
-export const kTextTabMusic = '音乐';
