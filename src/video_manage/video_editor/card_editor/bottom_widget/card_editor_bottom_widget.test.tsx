@@ -114,6 +114,22 @@ describe('CardEditorBottomWidget', () => {
     expect(popup().style.left).toBe('35px');
   });
 
+  it('a tap on a card scrolled partly off the left edge puts the popup at 20; a text card offers one action', () => {
+    mount(new MContext({ videos: clips(8), subtitles: [cardText(1)] }));
+    const strip = screen.getByTestId('material-strip');
+    strip.scrollLeft = 150;
+    fireEvent.scroll(strip);
+    fireEvent.click(cards('material-card')[1]!);
+    expect(popup().style.left).toBe('20px');
+    strip.scrollLeft = 0;
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.click(screen.getByRole('tab', { name: '文本' }));
+    fireEvent.click(cards('subtitle-card')[0]!);
+    expect(popupTitles()).toEqual(['编辑']);
+    expect(popup().style.left).toBe('20px');
+    expect(popup().style.width).toBe('80px');
+  });
+
   it('an action goes to the page and clears the selection once the popup has stood 350 ms', () => {
     const { calls } = mount(new MContext({ videos: clips(1) }));
     fireEvent.click(cards('material-card')[0]!);
