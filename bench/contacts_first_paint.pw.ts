@@ -6,7 +6,7 @@ import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = benchPageOut('contacts_page');
 
 declare global {

@@ -23,14 +23,21 @@ function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void state.start().then((ok) => {
-      if (!live) return;
-      setFailed(!ok);
-      setHeader('complete');
-      timer = setTimeout(() => setHeader('hidden'), kRefreshCompleteDelayMs);
-    });
+    // What the caches kept is drawn already: the load (and the refreshes it sends) waits until the list has laid out
+    // its first rows and the page is idle, or half a second at most.
+    const run = () => {
+      void state.start().then((ok) => {
+        if (!live) return;
+        setFailed(!ok);
+        setHeader('complete');
+        timer = setTimeout(() => setHeader('hidden'), kRefreshCompleteDelayMs);
+      });
+    };
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : undefined;
+    if (idle === undefined) timer = setTimeout(run, 0);
     return () => {
       live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
       clearTimeout(timer);
     };
   }, [state]);
@@ -56,6 +63,21 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
     return groupCounts.map((c) => ((n += c), n - c));
   }, [groupCounts]);
   const context = useMemo(() => ({ departments: state.departments }), [state.departments]);
+  // New only with new groups: a redraw of the page for its header leaves the drawn rows alone.
+  const groupContent = useCallback((index: number) => <LetterHeader letter={groups[index]?.letter ?? ''} />, [groups]);
+  const itemContent = useCallback(
+    (index: number, groupIndex: number) => {
+      const start = groupStarts[groupIndex] ?? 0;
+      const member = groups[groupIndex]?.members[index - start];
+      if (!member) return <div className={styles.placeholder} />;
+      return (
+        <div className={index > start ? styles.lined : styles.row}>
+          <ContactListItem member={member} showDepartments />
+        </div>
+      );
+    },
+    [groups, groupStarts],
+  );
 
   return (
     <div className={styles.page} data-testid="contacts-page">
@@ -77,17 +99,8 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
             groupCounts={groupCounts}
             context={context}
             components={kComponents}
-            groupContent={(index) => <LetterHeader letter={groups[index]?.letter ?? ''} />}
-            itemContent={(index, groupIndex) => {
-              const start = groupStarts[groupIndex] ?? 0;
-              const member = groups[groupIndex]?.members[index - start];
-              if (!member) return <div className={styles.placeholder} />;
-              return (
-                <div className={index > start ? styles.lined : styles.row}>
-                  <ContactListItem member={member} showDepartments />
-                </div>
-              );
-            }}
+            groupContent={groupContent}
+            itemContent={itemContent}
             data-testid="contacts-list"
           />
         </SmartRefresher>

@@ -26,6 +26,18 @@ describe('the directory', () => {
     expect(state.letters).toEqual(state.groups.map((g) => g.letter));
   });
 
+  it('shows what an earlier visit kept from the start, and a load answered from it keeps the same groups', async () => {
+    expect(setup().groups).toEqual([]);
+    await setup().onLoadData();
+    const state = setup();
+    expect(state.groups.reduce((n, g) => n + g.members.length, 0)).toBe(60);
+    expect(state.departments.map((d) => d.name)).toEqual(['融媒通演示融媒体中心', '采访部']);
+    const { groups, departments } = state;
+    expect(await state.onLoadData()).toBe(true);
+    expect(state.groups).toBe(groups);
+    expect(state.departments).toBe(departments);
+  });
+
   it('keeps a letter the next load no longer has, in its place', async () => {
     const state = setup();
     await state.onLoadData();

@@ -5,7 +5,24 @@
 import { Department, kOrganizationDepartmentId, type MembersGroup } from '#/base/models';
 import { ChangeNotifier } from '#/platform/listenable';
 import { NewestLoad } from '#/platform/newest_load';
-import { ContactsRequest } from '../request/contacts_request';
+import { ContactsRequest, type OrganizationInfo } from '../request/contacts_request';
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/** The organisation is made anew by each load: it is the same when its shown values are. */
+function sameDepartments(a: readonly Department[], b: readonly Department[]): boolean {
+  if (a.length !== b.length || a.length === 0) return false;
+  const [orgA, ...restA] = a;
+  const [orgB, ...restB] = b;
+  return (
+    orgA.name === orgB.name &&
+    orgA.tenantId === orgB.tenantId &&
+    orgA.memberCount === orgB.memberCount &&
+    sameItems(restA, restB)
+  );
+}
 
 export class ContactsState extends ChangeNotifier {
   departments: Department[] = [];
@@ -19,6 +36,9 @@ export class ContactsState extends ChangeNotifier {
 
   constructor(private readonly request: ContactsRequest = ContactsRequest()) {
     super();
+    // What an earlier visit kept is in the page's first frame; the first load still runs (and refreshes it).
+    const kept = request.keptDirectory?.();
+    if (kept) this.show(kept.members, kept.organization, kept.userDepartments);
   }
 
   /**
@@ -42,26 +62,31 @@ export class ContactsState extends ChangeNotifier {
       const mine = await this.request.getUserDepartments();
       if (!mine.success || !mine.data) return false;
       if (!ticket.current) return true;
-      const groups = members.data;
-      let total = 0;
-      for (const g of groups) {
-        const letter = g.letter ?? '';
-        if (!this.letters.includes(letter)) this.letters.push(letter);
-        total += g.members.length;
-      }
-      const organisation = new Department({
-        id: kOrganizationDepartmentId,
-        name: org.data.name,
-        parentId: kOrganizationDepartmentId,
-        tenantId: org.data.tenantId,
-        memberCount: total,
-      });
-      this.groups = groups;
-      this.departments = [organisation, ...mine.data];
+      this.show(members.data, org.data, mine.data);
       return true;
     } finally {
       if (ticket.current) this.setLoading(false);
     }
+  }
+
+  private show(groups: MembersGroup[], org: OrganizationInfo, mine: Department[]): void {
+    let total = 0;
+    for (const g of groups) {
+      const letter = g.letter ?? '';
+      if (!this.letters.includes(letter)) this.letters.push(letter);
+      total += g.members.length;
+    }
+    const organisation = new Department({
+      id: kOrganizationDepartmentId,
+      name: org.name,
+      parentId: kOrganizationDepartmentId,
+      tenantId: org.tenantId,
+      memberCount: total,
+    });
+    // The same groups again (an answer from the cache) keep the list's groups as they are, and the list with them.
+    if (!sameItems(groups, this.groups)) this.groups = groups;
+    const departments = [organisation, ...mine];
+    if (!sameDepartments(departments, this.departments)) this.departments = departments;
   }
 
   /** The group of a letter in the current groups; -1 for a letter the last load no longer had. */

@@ -44,6 +44,25 @@ describe('cached directory reads', () => {
     await until(() => fake.received(`${kBase}/api/member/listMemberSortByLetter`).length === 3, 'three requests');
   });
 
+  it('the kept directory comes at once and only whole: members, organisation and the user\'s departments', async () => {
+    signInAs();
+    const request = ContactsRequest();
+    expect(request.keptDirectory!()).toBeNull();
+    await request.getTenantMembers();
+    await request.getOrganizationInfo();
+    expect(request.keptDirectory!()).toBeNull();
+    await request.getUserDepartments();
+    const kept = request.keptDirectory!()!;
+    expect(kept.members.flatMap((g) => g.members)).toHaveLength(60);
+    expect(kept.organization.name).toBe('融媒通演示融媒体中心');
+    expect(kept.userDepartments.map((d) => d.name)).toEqual(['采访部']);
+    // Copies, as the reads hand them out: changing one leaves the cache alone.
+    kept.members.length = 0;
+    expect(request.keptDirectory!()!.members.length).toBeGreaterThan(0);
+    signInAs(1002);
+    expect(request.keptDirectory!()).toBeNull();
+  });
+
   it('getUserDepartments without the cache always waits and still stores for the default read', async () => {
     signInAs();
     const fresh = await ContactsRequest().getUserDepartments({ useCache: false });

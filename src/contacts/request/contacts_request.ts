@@ -47,7 +47,19 @@ export interface OrganizationInfo {
   tenantId?: string;
 }
 
+/** What the caches hold for the directory page's first frame (copies, as the reads hand them out). */
+export interface KeptDirectory {
+  members: MembersGroup[];
+  organization: OrganizationInfo;
+  userDepartments: Department[];
+}
+
 export interface ContactsRequest {
+  /**
+   * The members, organisation and user's departments the caches hold now, read at once and sending nothing; none
+   * unless all three are kept.
+   */
+  keptDirectory?(): KeptDirectory | null;
   getOrganizationInfo(): Promise<HttpClientResult<OrganizationInfo>>;
   /** Letters and members in the server's order. */
   getTenantMembers(): Promise<HttpClientResult<MembersGroup[]>>;
@@ -105,26 +117,44 @@ registerTestReset(() => openedCaches.clear());
 class ContactsRequestImpl implements ContactsRequest {
   constructor(private readonly client: HttpRequestClient) {}
 
-  private async read<T>(r: CachedRead<T>): Promise<HttpClientResult<T>> {
+  /** The signed-in user's cache of a read; none while nobody is signed in. */
+  private cacheOf(prefix: string) {
     const auth = AuthState();
     const userId = auth.userInfo?.userId;
-    if (!auth.signed || userId === undefined || userId < 0) {
-      return HttpClientResult.failure(new BasicResponse({ code: kCodeNotSignedIn, msg: kMsgNotSignedIn }));
-    }
-    const name = r.prefix + String(userId);
-    const bus = DataBus(name, kContactsCacheLifeSeconds);
+    if (!auth.signed || userId === undefined || userId < 0) return null;
+    const name = prefix + String(userId);
     openedCaches.add(name);
+    return DataBus(name, kContactsCacheLifeSeconds);
+  }
+
+  keptDirectory(): KeptDirectory | null {
+    const members = this.cacheOf(kTenantMembersCachePrefix)?.get<MembersGroup[]>(kDataKey) ?? null;
+    const organization = this.cacheOf(kOrganizationCachePrefix)?.get<OrganizationInfo>(kDataKey) ?? null;
+    const userDepartments = this.cacheOf(kUserDepartmentsCachePrefix)?.get<Department[]>(kDataKey) ?? null;
+    if (members === null || organization === null || userDepartments === null) return null;
+    return {
+      members: copyList(members),
+      organization: { name: organization.name, tenantId: organization.tenantId },
+      userDepartments: copyList(userDepartments),
+    };
+  }
+
+  private async read<T>(r: CachedRead<T>): Promise<HttpClientResult<T>> {
+    const bus = this.cacheOf(r.prefix);
+    if (!bus) return HttpClientResult.failure(new BasicResponse({ code: kCodeNotSignedIn, msg: kMsgNotSignedIn }));
     const kept = r.useCache === false ? null : bus.get<T>(r.key);
-    const fresh = requestResult(r.operation, () => r.send(this.client), r.parse).then((result) => {
-      if (result.success && result.data !== null) bus.up(r.key, result.data);
-      return result;
-    });
+    const refresh = () =>
+      requestResult(r.operation, () => r.send(this.client), r.parse).then((result) => {
+        if (result.success && result.data !== null) bus.up(r.key, result.data);
+        return result;
+      });
     if (kept !== null) {
-      // The refresh goes on for the next caller; this one has its answer.
-      void fresh;
+      // The refresh goes on for the next caller, sent after the task that asked (a page drawing what was kept
+      // does not wait for the request to be built); this one has its answer.
+      setTimeout(() => void refresh(), 0);
       return new HttpClientResult(r.copy(kept), true, cachedEnvelope());
     }
-    const result = await fresh;
+    const result = await refresh();
     if (!result.success || result.data === null) return HttpClientResult.failure(result.response);
     return new HttpClientResult(r.copy(result.data), true, result.response);
   }

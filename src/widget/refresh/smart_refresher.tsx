@@ -1,10 +1,8 @@
-// The pull-down refresh indicator and the pull-up load-more footer that every paged list uses, on the toolkit's
-// PullToRefresh and InfiniteScroll.
-import { useCallback, useState, type ReactNode } from 'react';
+// The pull-down refresh indicator and the pull-up load-more footer that every paged list uses; the footer on the
+// toolkit's InfiniteScroll. The pull is the app's own: the head's height follows the finger and eases back in CSS,
+// so a list pays no animation or gesture library while it is drawn or scrolled.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
 import {
   kTextLoadFailedTapRetry,
   kTextNoMoreData,
@@ -15,7 +13,7 @@ import {
 } from '../widget_texts';
 import styles from './smart_refresher.module.css';
 
-export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 export const kRefreshHeaderHeight = 60;
 export const kRefreshCompleteDelayMs = 600;
@@ -42,6 +40,26 @@ function CloseIcon() {
   );
 }
 
+/**
+ * The turning ring of a running refresh or load. Drawn and turned by CSS alone: the toolkit's spinner animates from
+ * script on every frame, which a list that loads while it scrolls pays for in each frame.
+ */
+export function RefreshSpinner({ size }: { size: number }) {
+  return (
+    <svg
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox="0 0 32 32"
+      role="progressbar"
+      aria-busy="true"
+      data-testid="refresh-spinner"
+    >
+      <circle cx="16" cy="16" r="14" fill="none" stroke="#9e9e9e" strokeWidth="3" strokeDasharray="66 88" />
+    </svg>
+  );
+}
+
 /** What the header shows for a state of the pull; `failed` tells a finished refresh that went wrong. */
 export function smartRefresherHeader(status: PullStatus, failed: boolean): ReactNode {
   switch (status) {
@@ -53,7 +71,7 @@ export function smartRefresherHeader(status: PullStatus, failed: boolean): React
         </span>
       );
     case 'refreshing':
-      return <SpinLoading color="#9e9e9e" style={{ '--size': '20px' }} />;
+      return <RefreshSpinner size={20} />;
     case 'complete':
       return failed ? (
         <span className={styles.failed}>
@@ -73,28 +91,138 @@ export interface SmartRefresherProps {
   children?: ReactNode;
 }
 
+/** How far past the head the pull may stretch, and how stiffly. */
+const kPullStretch = kRefreshHeaderHeight * 5;
+const kPullStiffness = 0.5;
+/** The head's easing back (or out to its height), as CSS runs it. */
+export const kPullSettleMs = 300;
+
+/** The head's height for a finger `distance` px down: one to one at first, stiffer the further it goes. */
+export function pullHeight(distance: number): number {
+  if (distance <= 0) return 0;
+  return (distance * kPullStretch * kPullStiffness) / (kPullStretch + kPullStiffness * distance);
+}
+
+/** True when nothing the touch lies in is scrolled away from its top (a pull there is a pull, not a scroll). */
+function atTop(target: EventTarget | null): boolean {
+  for (let n = target instanceof Element ? target : null; n; n = n.parentElement) {
+    if (n.scrollTop > 0) return false;
+  }
+  return typeof window === 'undefined' || window.scrollY <= 0;
+}
+
 /** Pull-to-refresh with the app's header. */
 export function SmartRefresher({ onRefresh, disabled, children }: SmartRefresherProps) {
   const [failed, setFailed] = useState(false);
-  const refresh = useCallback(async () => {
-    let failed: boolean;
-    try {
-      failed = (await onRefresh()) === false;
-    } catch {
-      failed = true;
-    }
-    setFailed(failed);
-  }, [onRefresh]);
+  const [status, setStatusState] = useState<PullStatus>('pulling');
+  const [height, setHeight] = useState(0);
+  const [following, setFollowing] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const statusRef = useRef<PullStatus>('pulling');
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+  const setStatus = (next: PullStatus) => {
+    statusRef.current = next;
+    setStatusState(next);
+  };
+
+  // The refresh and the head's easing back outlive a change of `disabled` (the listeners do not), not the refresher.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(settle.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el || disabled) return;
+    let startY: number | null = null;
+    let pulling = false;
+    let pulled = 0;
+    const busy = () => statusRef.current === 'refreshing' || statusRef.current === 'complete';
+    const back = () => {
+      setHeight(0);
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => mounted.current && !busy() && setStatus('pulling'), kPullSettleMs);
+    };
+    const refresh = async () => {
+      setHeight(kRefreshHeaderHeight);
+      setStatus('refreshing');
+      let failedNow: boolean;
+      try {
+        failedNow = (await onRefreshRef.current()) === false;
+      } catch {
+        failedNow = true;
+      }
+      if (!mounted.current) return;
+      setFailed(failedNow);
+      setStatus('complete');
+      settle.current = setTimeout(() => {
+        if (!mounted.current) return;
+        // "complete" stays on the head while it eases back.
+        statusRef.current = 'pulling';
+        back();
+      }, kRefreshCompleteDelayMs);
+    };
+    const onStart = (e: TouchEvent) => {
+      startY = busy() || e.touches.length !== 1 ? null : e.touches[0].clientY;
+      pulling = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const distance = e.touches[0].clientY - startY;
+      if (!pulling) {
+        // The first move decides: up, or down inside something scrolled, is a scroll for the whole stroke.
+        if (distance <= 0 || !atTop(e.target)) {
+          startY = null;
+          return;
+        }
+        pulling = true;
+        setFollowing(true);
+      }
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+      pulled = Math.ceil(pullHeight(Math.ceil(distance)));
+      setHeight(pulled);
+      setStatus(pulled > kRefreshHeaderHeight ? 'canRelease' : 'pulling');
+    };
+    const onEnd = () => {
+      startY = null;
+      if (!pulling) return;
+      pulling = false;
+      setFollowing(false);
+      if (pulled > kRefreshHeaderHeight) void refresh();
+      else back();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a pull keeps the page from scrolling or bouncing under the finger.
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [disabled]);
+
   return (
-    <PullToRefresh
-      onRefresh={refresh}
-      disabled={disabled}
-      headHeight={kRefreshHeaderHeight}
-      completeDelay={kRefreshCompleteDelayMs}
-      renderText={(status) => smartRefresherHeader(status, failed)}
-    >
-      {children}
-    </PullToRefresh>
+    <div ref={root} className="smart-refresher" data-testid="smart-refresher" data-status={status}>
+      <div
+        className="smart-refresher-head"
+        style={{ height, transition: following ? 'none' : `height ${kPullSettleMs}ms ease-out` }}
+      >
+        <div className="smart-refresher-head-content" style={{ height: kRefreshHeaderHeight }}>
+          {smartRefresherHeader(status, failed)}
+        </div>
+      </div>
+      <div className="smart-refresher-content">{children}</div>
+    </div>
   );
 }
 
@@ -115,7 +243,7 @@ export function SmartRefresherFooter({
       content = itemCount !== 0 ? kTextPullToLoad : '';
       break;
     case 'loading':
-      content = <SpinLoading color="#9e9e9e" style={{ '--size': '16px' }} />;
+      content = <RefreshSpinner size={16} />;
       break;
     case 'failed':
       content = (
