@@ -18,6 +18,7 @@ import {
   type ExtraType,
   type ProjectExtraKinds,
 } from '#/mix_player';
+import { sameAudio, sameMediaView, sameMixSubtitle, sameSubtitle, sameSvg } from './view_state';
 
 /** The lists a step covers; TRANSITION names the transitions, which no step holds. */
 export type DiffMediaType = 'MAIN' | 'ATTACH' | 'TRANSITION' | 'AUDIO' | 'SUBTITLE' | 'SVG_SUBTITLE' | 'MIX_SUBTITLE';
@@ -71,6 +72,8 @@ interface ListSpec {
   key: ListKey;
   idOf(view: DiffView): number;
   copy(view: DiffView): DiffView;
+  /** Whether the second view is in the state of the first (see `view_state.ts`). */
+  same(kept: DiffView, view: DiffView): boolean;
   read(json: JsonMap, kinds: AnyKinds): DiffView;
   placeholder(): DiffView;
 }
@@ -93,6 +96,14 @@ function copyAudio(a: MAudio<ExtraType>): MAudio<ExtraType> {
   return a.copyWith({ extra: a.extra?.copyWith() });
 }
 
+/** A title's copy whose fonts' shadows are its own too (the model's copy shares them). */
+function copySubtitle(s: MSubtitleView<ExtraType>): MSubtitleView<ExtraType> {
+  const c = s.copyWith();
+  if (s.titleFont.shadow !== undefined) c.titleFont.shadow = s.titleFont.shadow.copyWith();
+  if (s.subFont?.shadow !== undefined && c.subFont !== undefined) c.subFont.shadow = s.subFont.shadow.copyWith();
+  return c;
+}
+
 const mediaId = (v: DiffView) => (v as MMediaView<ExtraType>).viewId;
 
 /** The six lists in the order a step lists them. */
@@ -102,6 +113,7 @@ const kLists: readonly ListSpec[] = [
     key: 'videos',
     idOf: mediaId,
     copy: (v) => copyMedia(v as MMediaView<ExtraType>),
+    same: (a, b) => sameMediaView(a as MMediaView<ExtraType>, b as MMediaView<ExtraType>),
     read: (json, kinds) => MMediaView.fromJson(json, kinds.media),
     placeholder: () => new MMediaView(),
   },
@@ -110,6 +122,7 @@ const kLists: readonly ListSpec[] = [
     key: 'attaches',
     idOf: mediaId,
     copy: (v) => copyMedia(v as MMediaView<ExtraType>),
+    same: (a, b) => sameMediaView(a as MMediaView<ExtraType>, b as MMediaView<ExtraType>),
     read: (json, kinds) => MMediaView.fromJson(json, kinds.media),
     placeholder: () => new MMediaView(),
   },
@@ -118,6 +131,7 @@ const kLists: readonly ListSpec[] = [
     key: 'audios',
     idOf: (v) => (v as MAudio<ExtraType>).audioId,
     copy: (v) => copyAudio(v as MAudio<ExtraType>),
+    same: (a, b) => sameAudio(a as MAudio<ExtraType>, b as MAudio<ExtraType>),
     read: (json, kinds) => MAudio.fromJson(json, kinds.audio),
     placeholder: () =>
       new MAudio({
@@ -139,7 +153,8 @@ const kLists: readonly ListSpec[] = [
     type: 'SUBTITLE',
     key: 'subtitles',
     idOf: mediaId,
-    copy: (v) => (v as MSubtitleView<ExtraType>).copyWith(),
+    copy: (v) => copySubtitle(v as MSubtitleView<ExtraType>),
+    same: (a, b) => sameSubtitle(a as MSubtitleView<ExtraType>, b as MSubtitleView<ExtraType>),
     read: (json, kinds) => MSubtitleView.fromJson(json, kinds.subtitle),
     placeholder: () => new MSubtitleView(),
   },
@@ -148,6 +163,7 @@ const kLists: readonly ListSpec[] = [
     key: 'svgSubtitles',
     idOf: mediaId,
     copy: (v) => (v as MSvgView<ExtraType>).copyWith(),
+    same: (a, b) => sameSvg(a as MSvgView<ExtraType>, b as MSvgView<ExtraType>),
     read: (json, kinds) => MSvgView.fromJson(json, kinds.subtitle),
     placeholder: () => new MSvgView(),
   },
@@ -156,6 +172,7 @@ const kLists: readonly ListSpec[] = [
     key: 'mixSubtitles',
     idOf: mediaId,
     copy: (v) => (v as MMixSubtitleView<ExtraType>).copyWith(),
+    same: (a, b) => sameMixSubtitle(a as MMixSubtitleView<ExtraType>, b as MMixSubtitleView<ExtraType>),
     read: (json, kinds) => MMixSubtitleView.fromJson(json, kinds.subtitle),
     placeholder: () => new MMixSubtitleView(),
   },
@@ -192,6 +209,16 @@ export function copyWindow<S extends ExtraType, M extends ExtraType, A extends E
     height: window.height,
   }) as AnyWindow;
   for (const spec of kLists) (copy[spec.key] as DiffView[]) = listOf(source, spec).map(spec.copy);
+  return copy as MContext<S, M, A>;
+}
+
+/** New lists and transitions around the same views. */
+function shareWindow<S extends ExtraType, M extends ExtraType, A extends ExtraType>(
+  window: MContext<S, M, A>,
+): MContext<S, M, A> {
+  const copy = new MContext<S, M, A>({ width: window.width, height: window.height }) as AnyWindow;
+  for (const [key, transition] of window.transitionMap) copy.transitionMap.set(key, transition.copyWith());
+  for (const spec of kLists) (copy[spec.key] as DiffView[]) = listOf(window as AnyWindow, spec).slice();
   return copy as MContext<S, M, A>;
 }
 
@@ -303,6 +330,52 @@ export function diff(older: MContext, newer: MContext): DiffOption {
   return diffWithTexts(older, windowTexts(older), newer, windowTexts(newer));
 }
 
+/** A recorded step with the newer window's texts and the keeper's own copy of that window. */
+export interface RecordedStep<S extends ExtraType, M extends ExtraType, A extends ExtraType> {
+  step: DiffOption;
+  window: MContext<S, M, A>;
+  texts: WindowTexts;
+}
+
+/**
+ * The step from a keeper's window (whose views nobody changes, with their texts) to the page's window. A view of the
+ * page's window in the same state as the keeper's view of its id takes that view's text and the view itself into
+ * the keeper's new window; only the others are written and copied.
+ */
+export function recordStep<S extends ExtraType, M extends ExtraType, A extends ExtraType>(
+  kept: MContext<S, M, A>,
+  keptTexts: WindowTexts,
+  window: MContext<S, M, A>,
+): RecordedStep<S, M, A> {
+  const next = new MContext<S, M, A>({ width: window.width, height: window.height }) as AnyWindow;
+  for (const [key, transition] of window.transitionMap) next.transitionMap.set(key, transition.copyWith());
+  const step = new DiffOption();
+  const texts: WindowTexts = kLists.map((spec, i) => {
+    const olderViews = listOf(kept as AnyWindow, spec);
+    const newerViews = listOf(window as AnyWindow, spec);
+    const byId = new Map<number, number>();
+    for (let k = olderViews.length - 1; k >= 0; k--) byId.set(spec.idOf(olderViews[k]), k);
+    const views: DiffView[] = [];
+    // A list whose every view is the kept one at the same place has no items.
+    let unchanged = olderViews.length === newerViews.length;
+    const out = newerViews.map((v, p) => {
+      const k = byId.get(spec.idOf(v));
+      if (k !== undefined && spec.same(olderViews[k], v)) {
+        views.push(olderViews[k]);
+        if (k !== p) unchanged = false;
+        return keptTexts[i][k];
+      }
+      unchanged = false;
+      views.push(spec.copy(v));
+      return viewJsonText(v);
+    });
+    (next[spec.key] as DiffView[]) = views;
+    if (!unchanged) addListItems(step, spec, olderViews, keptTexts[i], newerViews, out);
+    return out;
+  });
+  return { step, window: next as MContext<S, M, A>, texts };
+}
+
 /** A window a step led to or from, with its views' JSON texts. */
 export interface TextedWindow<S extends ExtraType, M extends ExtraType, A extends ExtraType> {
   window: MContext<S, M, A>;
@@ -311,7 +384,9 @@ export interface TextedWindow<S extends ExtraType, M extends ExtraType, A extend
 
 /**
  * Applies a step backwards (undo: `current` is the window after it) or forwards (redo: the window before it). The
- * texts of `current`'s views are taken from `currentTexts` when given; the answer carries the result's texts.
+ * texts of `current`'s views are taken from `currentTexts` when given; the answer carries the result's texts. With
+ * `shareViews` the result holds `current`'s views that the step does not rebuild (for a keeper, whose windows
+ * nobody changes); else copies of them.
  */
 export function applyDiffOption<S extends ExtraType, M extends ExtraType, A extends ExtraType>(
   current: MContext<S, M, A>,
@@ -319,9 +394,11 @@ export function applyDiffOption<S extends ExtraType, M extends ExtraType, A exte
   kinds: ProjectExtraKinds<S, M, A>,
   backwards: boolean,
   currentTexts?: WindowTexts,
+  shareViews = false,
 ): TextedWindow<S, M, A> {
   const cur = current as AnyWindow;
-  const result = copyWindow(current) as AnyWindow;
+  const result = (shareViews ? shareWindow(current) : copyWindow(current)) as AnyWindow;
+  const take = (spec: ListSpec, v: DiffView) => (shareViews ? v : spec.copy(v));
   const curTexts = currentTexts ?? windowTexts(current);
   const texts = curTexts.map((t) => t.slice());
   const items = step.items ?? [];
@@ -356,7 +433,7 @@ export function applyDiffOption<S extends ExtraType, M extends ExtraType, A exte
     const list = listOf(result, spec);
     if (item.optType === 'ORDER') {
       const [at, source] = backwards ? [item.from.index, item.to.index] : [item.to.index, item.from.index];
-      list[at] = spec.copy(listOf(cur, spec)[source]);
+      list[at] = take(spec, listOf(cur, spec)[source]);
       texts[i][at] = curTexts[i][source];
     } else if (item.optType === 'DEL' && backwards) {
       list[item.from.index] = spec.copy(item.from.value);

@@ -2,8 +2,9 @@
 // stood after the last recorded, undone or redone step (the snapshot). Every step is applied to the keeper's own
 // snapshot, never to the page's window, so an edit that was never recorded is not part of what undo gives back.
 //
-// The snapshot's views are kept with their JSON texts too, so recording encodes only the new window, and undo and
-// redo encode only the views a step rebuilds.
+// The snapshot's views are kept with their JSON texts too, so recording writes only the views that changed, and undo
+// and redo only the views a step rebuilds. The snapshot's views are never changed: a new snapshot keeps those of
+// the last one that a step leaves as they were.
 import { ZelmStackQueue } from '#/foundation/common';
 import type { ExtraType, MContext, ProjectExtraKinds } from '#/mix_player';
 import { ChangeNotifier } from '#/platform/listenable';
@@ -11,7 +12,7 @@ import { kVideoExtraKinds, type AudioExtra, type MediaExtra, type SubtitleExtra 
 import {
   applyDiffOption,
   copyWindow,
-  diffWithTexts,
+  recordStep,
   windowTexts,
   type DiffOption,
   type WindowTexts,
@@ -37,7 +38,10 @@ export class DiffOpt<
     this.snapshotTexts = windowTexts(this._snapshot);
   }
 
-  /** The window after the last step; the keeper's own, so it must not be changed (take a copy to edit). */
+  /**
+   * The window after the last step; the keeper's own, so it must not be changed: take a copy that shares nothing
+   * (`copyWindow`) to edit.
+   */
   get snapshot(): MContext<S, M, A> {
     return this._snapshot;
   }
@@ -64,12 +68,11 @@ export class DiffOpt<
    * was recorded.
    */
   recordDiff(window: MContext<S, M, A>): boolean {
-    const texts = windowTexts(window);
-    const step = diffWithTexts(this._snapshot, this.snapshotTexts, window, texts);
+    const { step, window: kept, texts } = recordStep(this._snapshot, this.snapshotTexts, window);
     if (step.isEmpty) return false;
     this.undoStack.push(step);
     this.redoStack.clear();
-    this._snapshot = copyWindow(window);
+    this._snapshot = kept;
     this.snapshotTexts = texts;
     this.notifyListeners();
     return true;
@@ -105,7 +108,7 @@ export class DiffOpt<
   ): MContext<S, M, A> {
     let applied;
     try {
-      applied = applyDiffOption(this._snapshot, step, this.kinds, backwards, this.snapshotTexts);
+      applied = applyDiffOption(this._snapshot, step, this.kinds, backwards, this.snapshotTexts, true);
     } catch (e) {
       from.push(step);
       throw e;
