@@ -4,15 +4,30 @@
 // first; and an export composes, copies to the album and syncs.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { navigateInApp, openSignedInAsDemo, SCREENS_DIR, touch, untilAnimationsEnd, untilStill } from './support';
+import {
+  navigateInApp,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  touch,
+  untilAnimationsEnd,
+  untilStill,
+} from './support';
 
 interface StandIn {
   clips?: string[];
 }
 
 type Hooks = {
-  __compositor: { calls(method?: string): Array<{ method: string; args: Record<string, unknown> }> };
-  __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
+  __compositor: {
+    calls(method?: string): Array<{ method: string; args: Record<string, unknown> }>;
+    failNextExports(...kinds: string[]): void;
+  };
+  __videoDb: {
+    query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>>;
+    filesBeside(path: string): Promise<string[]>;
+  };
+  __albumRefuses?: (refuses: boolean) => void;
 };
 
 async function openEditor(page: Page, standIn: StandIn = {}): Promise<Locator> {
@@ -316,4 +331,124 @@ test('music then another template asks 切换模版将清除之前的操作 firs
   await templates.nth(0).tap({ position: { x: 40, y: 15 } });
   await expect(templates.nth(0)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByText('切换模版将清除之前的操作')).toHaveCount(0);
+});
+
+/** From the editor to the compose page with the platform watermark, past the first export's tip. */
+async function startExport(page: Page, editor: Locator, firstExport = true): Promise<Locator> {
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('导出').tap();
+  const dialog = page.getByTestId('combine-dialog');
+  await dialog.getByTestId('combine-confirm').tap();
+  const compose = page.getByTestId('video-compose-page');
+  await expect(compose).toBeVisible();
+  if (firstExport) await page.getByText('知道啦').tap();
+  return compose;
+}
+
+const exportPath = (page: Page) =>
+  page.evaluate(() =>
+    String((window as unknown as Hooks).__compositor.calls('combineCreate').at(-1)?.args.combinePath ?? ''),
+  );
+const filesBeside = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as Hooks).__videoDb.filesBeside(p), path);
+/** What the album stand-in holds; nothing before its first copy makes its folder. */
+const albumFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__videoDb.filesBeside('/album/x').catch(() => [] as string[]));
+
+test.describe('an export that fails', () => {
+  test('a truncated file is 合成失败 with no album copy; closing while composing leaves no file', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    let editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+    await page.evaluate(() => (window as unknown as Hooks).__compositor.failNextExports('short'));
+    let compose = await startExport(page, editor);
+    await expect(page.getByText('合成失败')).toBeVisible({ timeout: 60_000 });
+    await expect(compose).not.toHaveAttribute('data-status', 'composed');
+    const name = (await exportPath(page)).split('/').pop()!;
+    expect(await albumFiles(page)).not.toContain(name);
+    await compose.getByTestId('compose-close').tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(compose).toHaveCount(0);
+
+    editor = await openEditor(page, { clips: ['clip_landscape.webm', 'clip_portrait.webm'] });
+    await editor.getByText('导出').tap();
+    await page.getByTestId('combine-dialog').getByTestId('combine-confirm').tap();
+    compose = page.getByTestId('video-compose-page');
+    await expect(compose).toHaveAttribute('data-status', 'composing');
+    const path = await exportPath(page);
+    await compose.getByTestId('compose-close').tap();
+    await expect(page.getByText('作品未合成，关闭会导致作品丢失')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(compose).toHaveCount(0);
+    await expect.poll(() => filesBeside(page, path)).not.toContain(path.split('/').pop());
+  });
+
+  test('a refused album copy offers its retry line, which saves it', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as Hooks).__albumRefuses)).toBe('function');
+    await page.evaluate(() => (window as unknown as Hooks).__albumRefuses!(true));
+    const compose = await startExport(page, editor);
+    const retry = compose.getByTestId('compose-album-retry');
+    await expect(retry).toHaveText('保存到相册失败，点击重试', { timeout: 60_000 });
+    await expect(compose.getByTestId('compose-tip')).not.toContainText('已自动保存');
+    await page.screenshot({ path: `${SCREENS_DIR}/general_editor_album_failed.png` });
+    const name = (await exportPath(page)).split('/').pop()!;
+    expect(await albumFiles(page)).not.toContain(name);
+    await page.evaluate(() => (window as unknown as Hooks).__albumRefuses!(false));
+    await retry.tap();
+    await expect(retry).toHaveCount(0);
+    await expect(compose.getByTestId('compose-tip')).toHaveText('作品合成成功，已自动保存至手机');
+    await expect.poll(() => albumFiles(page)).toContain(name);
+  });
+
+  test('a failing key is 视频同步失败 and its retry lands; a registration without its id, retried, uploads once', async ({
+    page,
+    request,
+  }) => {
+    await openSignedInAsDemo(page);
+    let editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+    let compose = await startExport(page, editor);
+    await expect(compose).toHaveAttribute('data-status', 'composed', { timeout: 60_000 });
+    await request.post('/__test/fault', {
+      data: { path: '/mobile/mediax/media/common/getKey/v1', kind: 'status', status: 500 },
+    });
+    await compose.getByTestId('compose-sync').tap();
+    await expect(page.getByText('视频同步失败')).toBeVisible({ timeout: 30_000 });
+    await compose.getByTestId('compose-sync').tap();
+    await expect(page.getByText('同步完成')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+
+    editor = await openEditor(page, { clips: ['clip_portrait.webm'] });
+    compose = await startExport(page, editor, false);
+    await expect(compose).toHaveAttribute('data-status', 'composed', { timeout: 60_000 });
+    await request.post('/__test/material', { data: { newMediaWithoutId: 1 } });
+    const videoPuts = async () => (await receivedRequests(request, '/oss/*')).filter((r) => r.path.endsWith('_v.mp4'));
+    const before = (await videoPuts()).length;
+    await compose.getByTestId('compose-sync').tap();
+    await expect(page.getByText('视频同步失败')).toBeVisible({ timeout: 30_000 });
+    await compose.getByTestId('compose-sync').tap();
+    await expect(page.getByText('同步完成')).toBeVisible({ timeout: 30_000 });
+    // The video stored once, the retry registering what is stored.
+    expect((await videoPuts()).length - before).toBe(1);
+    const registered = await receivedRequests(request, '/mobile/mediax/media/newMedia/v1');
+    const urls = registered.slice(-2).map((r) => JSON.stringify(r.body).match(/"[^"]*_v\.mp4"/)?.[0]);
+    expect(urls[0]).toBeDefined();
+    expect(urls[1]).toBe(urls[0]);
+  });
+
+  test('closing mid-upload cancels it: 已取消同步', async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
+    const compose = await startExport(page, editor);
+    await expect(compose).toHaveAttribute('data-status', 'composed', { timeout: 60_000 });
+    await request.post('/__test/fault', {
+      data: { path: '/oss/*', method: 'PUT', kind: 'slow', delayMs: 3000, times: -1 },
+    });
+    await compose.getByTestId('compose-sync').tap();
+    await expect(compose).toHaveAttribute('data-status', 'uploading');
+    await compose.getByTestId('compose-close').tap();
+    await expect(page.getByText('确认取消同步吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByText('已取消同步')).toBeVisible({ timeout: 10_000 });
+  });
 });

@@ -291,9 +291,11 @@ export function simulatePhoneCall(value: string): void {
   for (const sink of state.phoneSinks) sink.success({ event: 'phoneCall', value });
 }
 
-// Lets browser scenarios play a phone call reaching the device. Left out of production builds.
+// Lets browser scenarios play a phone call reaching the device, and an album that refuses copies. Left out of
+// production builds.
 if (typeof window !== 'undefined' && kTestHooksEnabled) {
   (window as unknown as { __phoneCall: (value: string) => void }).__phoneCall = simulatePhoneCall;
+  (window as unknown as { __albumRefuses: (refuses: boolean) => void }).__albumRefuses = setAlbumRefusesForTest;
 }
 
 /** Tests: the album refuses (true) or takes (false) the copies that follow. */

@@ -248,7 +248,14 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
           )}
         </div>
         <div className={styles.tip} data-testid="compose-tip">
-          {composing ? kTextExportingTip : state.status === ComposeStatus.composed ? (isAndroid() ? kTextComposedTipAndroid : kTextComposedTipIos) : ''}
+          {composing
+            ? kTextExportingTip
+            : // While the album copy failed, its retry line says so; the tip would claim the copy.
+              state.status === ComposeStatus.composed && !state.albumFailed
+              ? isAndroid()
+                ? kTextComposedTipAndroid
+                : kTextComposedTipIos
+              : ''}
         </div>
         {state.albumFailed && !composing && (
           <button
