@@ -2,9 +2,9 @@
 // changeable clips, locked ones, a picture, a movable overlay, a card audio, two texts of one rule, a sticker of two
 // slots, a word subtitle) and its AI template: the first-use guide once, back with the guide and with a selection
 // open, and replacements that wait for a held template apply.
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SCREENS_DIR, openSignedInAsDemo, untilAnimationsEnd } from './support';
+import { SCREENS_DIR, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
 
 type Hooks = {
   __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
@@ -76,7 +76,11 @@ type HookWindow = Hooks & {
   };
 };
 
-type WireView = { volume: number; layout?: { rx: number }; extra?: { cardInfo?: { ruleId?: string } } };
+type WireView = {
+  volume: number;
+  layout?: { rx: number; ry: number };
+  extra?: { cardInfo?: { ruleId?: string }; cardExtra?: { ruleId?: string } };
+};
 type WireWindow = { videos: WireView[]; attaches: WireView[]; subtitles: WireView[]; svgSubtitles: WireView[] };
 
 const projectWindow = async (page: Page): Promise<WireWindow> =>
@@ -115,5 +119,64 @@ test.describe('edits that wait for the template', () => {
     await expect.poll(async () => volumes(await projectWindow(page))).toMatchObject({ 'clip-1': 0, 'clip-2': 1 });
     await editor.getByTestId('card-undo').tap();
     await expect.poll(async () => volumes(await projectWindow(page))).toMatchObject({ 'clip-1': 1, 'clip-2': 1 });
+  });
+});
+
+/** One finger drags from a to b in steps, held a moment at the end so nothing flings. */
+async function drag(page: Page, cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }) {
+  await touch(cdp, 'touchStart', [a]);
+  for (let i = 1; i <= 10; i++) {
+    await touch(cdp, 'touchMove', [{ x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 }]);
+  }
+  // A finger's pace before lifting.
+  await page.waitForTimeout(120);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** Every layout's rx of a stored or shown window. */
+const allRx = (w: WireWindow) =>
+  [...w.videos, ...w.attaches, ...w.subtitles, ...w.svgSubtitles].flatMap((v) => (v.layout ? [v.layout.rx] : []));
+
+test.describe('leaving', () => {
+  test('back with a selection open keeps the moved text in the one draft, every layer shown again', async ({
+    page,
+  }) => {
+    await openSignedInAsDemo(page);
+    const editor = await openTemplate(page, 'card_editor');
+    const before = await projectWindow(page);
+    await editor.getByText('文本', { exact: true }).tap();
+    await editor.getByTestId('card-tab-text').getByTestId('subtitle-card').first().tap();
+    const frame = page.getByTestId('select-frame');
+    await expect(frame).toBeVisible();
+    // While selected, the headline's layers are out of the compositor's picture.
+    await expect.poll(async () => (await projectWindow(page)).subtitles.map((s) => s.layout!.rx > 50000)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await untilAnimationsEnd(page);
+    const box = (await frame.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await drag(page, cdp, from, { x: from.x, y: from.y + 90 });
+    await expect.poll(async () => (await frame.boundingBox())!.y).toBeGreaterThan(box.y + 60);
+    await page.screenshot({ path: `${SCREENS_DIR}/card_editor_selected_text.png` });
+    await page.goBack();
+    await expect(page.getByTestId('video-drafts-page')).toBeVisible({ timeout: 15_000 });
+    const rows = await draftRows(page);
+    expect(rows).toHaveLength(1);
+    const stored = JSON.parse(String(rows[0]!.content)) as WireWindow;
+    expect(allRx(stored).filter((rx) => rx > 50000)).toEqual([]);
+    const movedBy = stored.subtitles[0]!.layout!.ry - before.subtitles[0]!.layout!.ry;
+    expect(Math.abs(movedBy)).toBeGreaterThan(60);
+    // Reopened from the drafts page: the move is there, still nothing hidden, and leaving again keeps one row.
+    await page.getByTestId('draft-row').first().tap();
+    await expect(page.getByTestId('card-editor-preview')).toBeVisible({ timeout: 30_000 });
+    const reopened = await projectWindow(page);
+    expect(reopened.subtitles[0]!.layout!.ry).toBe(stored.subtitles[0]!.layout!.ry);
+    expect(allRx(reopened).filter((rx) => rx > 50000)).toEqual([]);
+    await page.getByTestId('card-editor-close').tap();
+    await expect(page.getByTestId('video-drafts-page')).toBeVisible({ timeout: 15_000 });
+    expect(await draftRows(page)).toHaveLength(1);
   });
 });

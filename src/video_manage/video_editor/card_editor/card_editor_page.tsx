@@ -9,7 +9,15 @@ import { showToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { combineDirPath } from '#/foundation';
 import { currentTimeMillis } from '#/foundation/common';
-import { MContext, MMediaView, MixVideoPlayer, MixVideoPlayerController } from '#/mix_player';
+import {
+  MContext,
+  MMediaView,
+  MMixSubtitleView,
+  MSubtitleView,
+  MSvgView,
+  MixVideoPlayer,
+  MixVideoPlayerController,
+} from '#/mix_player';
 import { useListenable } from '#/platform/listenable';
 import type { NavigationContext } from '#/route';
 import { useNavigator, useWillPop } from '#/platform/navigator';
@@ -31,10 +39,22 @@ import {
 } from './bottom_widget';
 import { announceCardEditorState } from './card_editor_state_watch';
 import {
+  ClickViewPlayerArea,
+  hideSelectView,
+  hideViewFromWindow,
+  resetViewToWindow,
+  showSelectView,
+  type SelectableLayer,
+} from './selection';
+import {
   CardEditorState,
   CardEditorTab,
   isCardAudio,
+  type CardMediaView,
+  type CardMixSubtitle,
+  type CardTextItem,
   type CardUndoKeeper,
+  type CardView,
   type CardWindow,
 } from './card_editor_state';
 import styles from './card_editor_page.module.css';
@@ -44,6 +64,12 @@ export const kTemplateSelectBus = 'duration_templateSelect_ms';
 /** The player area's height is the body's first height less the bottom bar and its margin. */
 const kBottomReserve = 225;
 const kBottomHeight = 220;
+/** An edit that came back from the overlay clears the panel's selection this much later. */
+const kCancelAfterEditMs = 300;
+/** Between closing one word-subtitle editor and opening the next. */
+const kMixEditorGapMs = 25;
+/** The preview follows a word-subtitle edit this much after it ends (a new edit cancels it). */
+const kMixResetMs = 50;
 
 export interface CardEditorPageProps {
   project?: KelvoProject;
@@ -149,6 +175,9 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const body = useRef<HTMLDivElement>(null);
   const playerArea = useRef<HTMLDivElement>(null);
+  const playerBox = useRef<HTMLDivElement>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mixReset = useRef<ReturnType<typeof setTimeout> | null>(null);
   const bodyHeight = useFirstHeight(body);
   const value = useListenable(controller);
   useListenable(state);
@@ -184,6 +213,9 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     return () => {
       live = false;
       cancelAnimationFrame(firstFrame);
+      for (const t of timers.current) clearTimeout(t);
+      if (mixReset.current) clearTimeout(mixReset.current);
+      hideSelectView();
       announceCardEditorState(null);
       void controller.pause().catch(() => {});
       void controller.dispose();
@@ -201,11 +233,86 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     if (state.unlockedVersion > 0) panel.current?.refreshWidgetWithData(state.unlocked);
   }, [state, state.unlockedVersion]);
 
+  const later = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  const resumeState = () => ({ resetPosition: controller.value.position, isPause: !controller.value.isPlaying });
+
+  /** One run of the on-player editor of the word subtitle at index k of the project window. */
+  const showMixSubtitleEditor = (k: number, view: CardMixSubtitle) => {
+    if (mixReset.current) clearTimeout(mixReset.current);
+    mixReset.current = null;
+    void subtitleController.show(view, previewArea).then(() => {
+      const list = state.window.mixSubtitles;
+      if (k < list.length) list[k] = view;
+      if (mixReset.current) clearTimeout(mixReset.current);
+      mixReset.current = setTimeout(() => {
+        mixReset.current = null;
+        void controller.resetWindow(state.window, resumeState()).catch(() => {});
+      }, kMixResetMs);
+      void state.replaceTextView(view).then(() => panel.current?.cancelSelectedIndex());
+    });
+    // The compositor leaves the subtitle out while the editor draws it (the player keeps its own copy).
+    const window = state.window;
+    hideViewFromWindow(window, view);
+    void controller.resetWindow(window, { resetPosition: controller.value.position, isPause: true }).catch(() => {});
+    resetViewToWindow(window, view);
+  };
+
+  const editMixSubtitle = (view: CardMixSubtitle) => {
+    const list = state.window.mixSubtitles;
+    const rule = view.extra?.cardExtra?.ruleId;
+    const k = list.findIndex((m) => m.viewId === view.viewId && m.extra?.cardExtra?.ruleId === rule);
+    if (k < 0) return;
+    subtitleController.hide();
+    later(kMixEditorGapMs, () => showMixSubtitleEditor(k, list[k]!));
+  };
+
+  /** A layer edited in the preview, put back by its kind. */
+  // The layers of the page's window carry the video maker's extras.
+  const applyEditedView = (view: SelectableLayer) => {
+    if (view instanceof MMediaView) void state.replaceMediaView(view as CardMediaView, false);
+    else if (view instanceof MMixSubtitleView) editMixSubtitle(view as CardMixSubtitle);
+    else if (view instanceof MSvgView || view instanceof MSubtitleView) void state.replaceTextView(view as CardTextItem);
+  };
+
+  const onEditedInPreview = (view: SelectableLayer) => {
+    applyEditedView(view);
+    later(kCancelAfterEditMs, () => panel.current?.cancelSelectedIndex());
+  };
+
+  const onAsrSubtitleTap = () => {
+    panel.current?.cancelSelectedIndex();
+  };
+
+  const showDottedLine = (view: CardView, autoEdit: boolean, position: number) => {
+    const area = playerBox.current;
+    if (!area) return;
+    showSelectView({
+      onAsrSubtitleTap,
+      controller,
+      area,
+      position,
+      autoEdit,
+      view,
+      onChanged: onEditedInPreview,
+      window: state.window,
+    });
+  };
+
   const seekToSelectedView = async () => {
     await controller.pause().catch(() => {});
+    hideSelectView();
     const plan = state.planSelectedItem();
     if (plan.kind === 'none') return;
     await controller.seekTo(Math.max(0, plan.seekMs)).catch(() => {});
+    if (plan.kind === 'overlay') showDottedLine(plan.view, false, plan.position);
+    else if (plan.kind === 'mix') editMixSubtitle(plan.view);
     if (plan.kind === 'mix' || (plan.kind === 'overlay' && plan.tab === CardEditorTab.text)) {
       track('similarEditor', 'subtitleSet', { functionType: 'gotoEdit', templateId: state.templateId });
     } else {
@@ -270,12 +377,14 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
       closeGuide();
       return false;
     }
+    hideSelectView();
     AppBase.eventBus.fire(new SubtitleWillPopEvent());
     void leave();
     return false;
   });
 
   const onExport = async () => {
+    hideSelectView();
     subtitleController.hide();
     if (!(await checkAndRequestPhotosPermission(navigator))) return;
     track('work', 'gotoCompose', { templateId: draft.templateId === '' ? null : draft.templateId });
@@ -296,12 +405,24 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     player = <SpinLoading style={{ '--size': '24px' } as React.CSSProperties} />;
   } else {
     player = (
-      <div className={styles.playerBox} style={{ width: fit.width, height: fit.height }} data-testid="card-editor-preview">
+      <div
+        className={styles.playerBox}
+        ref={playerBox}
+        style={{ width: fit.width, height: fit.height }}
+        data-testid="card-editor-preview"
+      >
         <MixVideoPlayer
           controller={controller}
           onFirstFrame={() => {
             if (!controller.value.isPlaying && controller.value.position === 0) void controller.seekTo(0);
           }}
+        />
+        <ClickViewPlayerArea
+          controller={controller}
+          project={state}
+          onSelected={(v) => panel.current?.selectedView(v)}
+          onChanged={onEditedInPreview}
+          onAsrSubtitleTap={onAsrSubtitleTap}
         />
         {!AuthState().signed && (
           <img

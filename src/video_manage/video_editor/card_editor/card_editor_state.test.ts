@@ -220,7 +220,7 @@ describe('apply steps', () => {
     expect(player.resets.at(-1)).toMatchObject({ isPause: true });
   });
 
-  it('a view moved in the overlay neither resets the preview nor records; the unlocked items follow the new window', async () => {
+  it('a view moved in the overlay records its step without a preview reset; undo takes the move back', async () => {
     const { apply, releaseNext } = heldApply();
     const { state, player } = stateOf(new MContext({ videos: [media('a', false)] }), apply);
     const moved = media('a', false, { layout: new MLayout({ rx: 33, width: 100, height: 100 }) });
@@ -228,10 +228,14 @@ describe('apply steps', () => {
     await releaseNext();
     await done;
     expect(player.resets).toEqual([]);
-    expect(state.undoKeeper.canUndo).toBe(false);
     expect(state.window.videos[0]!.layout!.rx).toBe(33);
     expect(state.unlockedVersion).toBe(1);
     expect(state.materialList[0]).not.toBe(state.window.videos[0]);
+    expect(state.undoKeeper.canUndo).toBe(true);
+    await state.undo();
+    expect(state.window.videos[0]!.layout!.rx).toBe(0);
+    await state.redo();
+    expect(state.window.videos[0]!.layout!.rx).toBe(33);
   });
 
   it('a failed template apply leaves the window and the history as they were; later steps still run', async () => {

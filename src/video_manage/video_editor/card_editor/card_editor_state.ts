@@ -284,17 +284,16 @@ export class CardEditorState extends ChangeNotifier {
   }
 
   /**
-   * A media view put into its slot by the card template. With `reset` (the popup's actions) the preview is reset at
-   * the view's start and a step recorded; a view moved in the overlay comes with `reset` false and records none.
+   * A media view put into its slot by the card template, recorded as a step. With `reset` (the popup's actions) the
+   * preview is reset at the view's start; a view moved in the overlay comes with `reset` false, the overlay having
+   * shown the preview its place already, and still records its step (else the next undo would drop the move).
    */
   replaceMediaView(view: CardMediaView, reset: boolean): Promise<void> {
     return this.step(async () => {
       const w = await this.apply(this.template, { changeMediaList: [view], oldWindow: this.window });
       this.window = w.copyWith();
-      if (reset) {
-        await this.resetPlayer(w, view.attachTime);
-        this.record();
-      }
+      if (reset) await this.resetPlayer(w, view.attachTime);
+      this.record();
       this.refreshUnlocked(w);
     });
   }
