@@ -190,6 +190,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
   useEffect(() => {
     AppBase.childModuleName = 'similarEditor';
     let live = true;
+    const pending = timers.current;
     void controller.setLooping(false);
     void controller.initialize().finally(() => live && setReady(true));
     announceCardEditorState(state);
@@ -213,7 +214,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     return () => {
       live = false;
       cancelAnimationFrame(firstFrame);
-      for (const t of timers.current) clearTimeout(t);
+      for (const t of pending) clearTimeout(t);
       if (mixReset.current) clearTimeout(mixReset.current);
       hideSelectView();
       announceCardEditorState(null);
