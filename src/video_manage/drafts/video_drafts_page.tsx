@@ -139,6 +139,8 @@ export function VideoDraftsPage() {
               className={styles.scroller}
               data={state.drafts}
               fixedItemHeight={kDraftRowHeight}
+              // A screenful drawn in the first pass, before the list has measured its viewport.
+              initialItemCount={Math.min(state.drafts.length, kFirstRows)}
               computeItemKey={(i, d) => d.id ?? `#${i}`}
               itemContent={(_, d) => (
                 <DraftRow
@@ -175,6 +177,8 @@ export function VideoDraftsPage() {
 
 /** A row's height (its 72 px cover and 10 px above and below), in step with the style sheet. */
 const kDraftRowHeight = 92;
+/** Rows of a phone's screen and a little more. */
+const kFirstRows = 10;
 
 interface DraftRowProps {
   draft: KelvoProject;
