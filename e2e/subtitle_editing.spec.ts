@@ -461,3 +461,104 @@ test('copy: the AI template\'s texts, page 2 at the list\'s end; "选用" after 
   await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
   expect((await finishEdit(page)).text).toBe('推荐文本 2：今日\n😀要闻全城关注');
 });
+
+type EditorHooks = {
+  __compositor: { calls(method?: string): Array<{ method: string; args: Record<string, unknown> }> };
+};
+interface LineLayout {
+  rx: number;
+  ry: number;
+  width: number;
+  height: number;
+  position: number;
+}
+
+test("overlay: a speech line picked on the editor's player drags 20 px in at most, finishes by a tap elsewhere, and its delete asks", async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
+  await navigateInApp(page, '/normalEditor', { standIn: { clips: ['/media/compositor/colours_h264.mp4'] } });
+  const editor = page.getByTestId('video-edit-page');
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('智能字幕').tap();
+  await editor.getByTestId('voice-to-subtitle').tap();
+  await page.getByRole('button', { name: '继续' }).tap();
+  await expect(page.getByText('字幕识别成功，点击可编辑')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('字幕识别成功，点击可编辑')).toHaveCount(0, { timeout: 10_000 });
+  const shown = await page.evaluate(() => {
+    const c = (window as unknown as EditorHooks).__compositor;
+    const last = [...c.calls('reset'), ...c.calls('resetSubtitles')].at(-1);
+    return JSON.parse(String(last?.args.window)) as {
+      width: number;
+      height: number;
+      subtitles: Array<{ layout: LineLayout; attachTime: number; detachTime: number }>;
+    };
+  });
+  const first = shown.subtitles[0].layout;
+  const preview = (await editor.getByTestId('editor-preview').boundingBox())!;
+  const s = preview.width / shown.width;
+  // The line's box by its anchor (the compositor's reading: column and row of the position, a positive ry lifting).
+  const col = (first.position - 1) % 3;
+  const row = Math.floor((first.position - 1) / 3);
+  const x =
+    col === 0
+      ? first.rx
+      : col === 1
+        ? (shown.width - first.width) / 2 + first.rx
+        : shown.width - first.width - first.rx;
+  const y =
+    row === 0
+      ? first.ry
+      : row === 1
+        ? (shown.height - first.height) / 2 - first.ry
+        : shown.height - first.height - first.ry;
+  // The first line shows from its attach time: play until then, then pick it (the pick pauses the preview).
+  const from = shown.subtitles[0].attachTime;
+  await editor.getByTestId('mix-play-pause').tap();
+  await expect
+    .poll(async () => {
+      const [mm, ss] = ((await editor.getByTestId('mix-play-time').textContent()) ?? '').split('/')[0].split(':');
+      return Number(mm) * 60_000 + Number(ss) * 1000;
+    })
+    .toBeGreaterThanOrEqual(from);
+  await page.touchscreen.tap(preview.x + (x + first.width / 2) * s, preview.y + (y + first.height / 2) * s);
+  const box = page.getByTestId('title-overlay-box');
+  await expect(box).toBeVisible();
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_overlay.png` });
+
+  // The delete corner closes the overlay and the editor asks; cancelled, the line is back in the picture.
+  const opened = (await box.boundingBox())!;
+  await page.touchscreen.tap(opened.x + 2, opened.y + 2);
+  await expect(box).toHaveCount(0);
+  await expect(page.getByText('确定要删除语音字幕吗？', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('确定要删除语音字幕吗？', { exact: false })).toHaveCount(0);
+
+  // Picked again and dragged far to the left: the box stops with 20 px of it inside the player.
+  await page.touchscreen.tap(opened.x + opened.width / 2, opened.y + opened.height / 2);
+  await expect(box).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  // Steps of 10 px: the one that would leave less than 20 inside is refused whole, and so is every later one.
+  await fingerDrag(cdp, { x: opened.x + opened.width / 2, y: opened.y + opened.height / 2 }, -600, 0, 60);
+  const dragged = (await box.boundingBox())!;
+  const inside = dragged.x + dragged.width - preview.x;
+  expect(inside).toBeGreaterThanOrEqual(19.5);
+  expect(inside).toBeLessThan(30.5);
+
+  // A tap beside ends the overlay: the line comes back top-left anchored, past the left edge.
+  await page.touchscreen.tap(preview.x + preview.width - 10, preview.y + 10);
+  await expect(box).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const w = await page.evaluate(() => {
+        const c = (window as unknown as EditorHooks).__compositor;
+        const last = [...c.calls('reset'), ...c.calls('resetSubtitles')].at(-1);
+        return JSON.parse(String(last?.args.window)) as { subtitles: Array<{ layout: LineLayout }> };
+      });
+      const l = w.subtitles[0].layout;
+      return { position: l.position, pastLeft: l.rx < 0 };
+    })
+    .toEqual({ position: 1, pastLeft: true });
+});

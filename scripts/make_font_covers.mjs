@@ -1,5 +1,6 @@
 // Draws the font strip's covers (each face's name, white on clear, 56 × 28 at three times) and its two badges: the
-// download arrow of a font not on the device and the cloud drawn over a running download.
+// download arrow of a font not on the device and the cloud drawn over a running download; and the edit corner of a
+// title's overlay in the general editor (a pencil on a black disc).
 // Run: node scripts/make_font_covers.mjs   (writes them into public/assets/images)
 import { draw, icon, imagesDir, save, withDrawingPage } from './picture_kit.mjs';
 
@@ -43,6 +44,12 @@ const cover = ([label, weight, generic]) => `
   g.fillText(${JSON.stringify(label)}, w / 2, h / 2 + 2);`;
 
 const kBadges = {
+  'edit_btn_with_black_bgcolor.png': icon(
+    `g.beginPath(); g.arc(12, 12, 11.5, 0, Math.PI * 2); g.fillStyle = '#000'; g.fill();
+    g.beginPath(); g.moveTo(7, 17); g.lineTo(7.6, 14.2); g.lineTo(14.6, 7.2); g.lineTo(16.8, 9.4); g.lineTo(9.8, 16.4);
+    g.closePath(); g.stroke();`,
+    { color: '#fff', line: 1.6 },
+  ),
   'style_download.png': icon(
     `g.beginPath(); g.arc(12, 12, 11, 0, Math.PI * 2); g.fillStyle = 'rgba(0,0,0,0.55)'; g.fill();
     g.beginPath(); g.moveTo(12, 6); g.lineTo(12, 16); g.moveTo(8, 12.5); g.lineTo(12, 16.5); g.lineTo(16, 12.5);

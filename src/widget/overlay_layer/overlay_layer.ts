@@ -10,6 +10,8 @@ export const kOverlayLevels = {
   topSheet: 10,
   /** A layer picked on an editor's preview, drawn in its frame over the page; below the text bar that edits it. */
   playerSelection: 11,
+  /** An editor's title picked on its player, dragged and edited over the page. */
+  titleOverlay: 11,
   /** A text bar that sits on the keyboard over the page (the editors' subtitle input). */
   editBar: 12,
   /** The video-call screen, full or as its floating view: above every page and dialog, below the notices. */

@@ -4,7 +4,9 @@
 //   subtitle_editor/   the edit controller and `PreviewArea`, the container the editor wraps its body in, the
 //                      previewer (dragger with snapping, displayer), the bottom menu with its tabs, the animation
 //                      menu and the range slider
-//   subtitle_editor_overlay/  the text bar over the keyboard (`SubtitleEditInput`) and, in `utils/`, layouts in screen
+//   subtitle_editor_overlay/  the general editor's overlay of a picked title (`createTitleOverlays`: drag, edit, delete,
+//                      a sticker drawn from the compositor's snapshot), the text bar over the keyboard
+//                      (`SubtitleEditInput`) and, in `utils/`, layouts in screen
 //                      terms (`rectFromMLayout` by the compositor's anchor reading, `getEdgeInsetsByMLayout`)
 //   demo/              the scenario-build "video lab" page ("/__probe/videoLab") hosting the layer over a fixture
 export {
@@ -21,6 +23,14 @@ export { SubtitleAnimationName, mixTypeFromType, typeFromMixType } from './subti
 export { createEffect, effectAt, type CreatedEffect, type PlacedEffect } from './subtitle_effect/effect_table';
 export { filterSubtitleText, kMaxSubtitleUnits } from './subtitle_text_filter';
 export { SubtitleEditInput } from './subtitle_editor_overlay/subtitle_edit_input';
+export {
+  DargableOverlay,
+  TitleOverlay,
+  createTitleOverlays,
+  type OverlayCallbacks,
+  type OverlayFrame,
+  type OverlayTitle,
+} from './subtitle_editor_overlay/title_overlay';
 export {
   getEdgeInsetsByMLayout,
   layoutFromFrameRect,

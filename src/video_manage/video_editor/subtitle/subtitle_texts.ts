@@ -66,3 +66,5 @@ export const kTextUpdatedAt = '更新于';
 export const kTextCoverCopy = '选用文案将覆盖既有内容，是否继续';
 export const kTextCancel = '取消';
 export const kTextConfirmChoice = '确认';
+export const kTextDeleteTitle = '删除';
+export const kTextEditTitle = '编辑';

@@ -17,6 +17,7 @@ import { checkMusicDownload, checkTemplateResourceDownload } from '../../../temp
 import { KelvoScrubProgressIndicator } from '../../card_editor/widget';
 import { SubtitleModel, type PreviewModel } from '../../model';
 import { MixVideoPlayerControlBar, PageController, PageTitlesWidget } from '../../widget';
+import { createTitleOverlays } from '../../subtitle';
 import { mediaListCopyWith } from '../../../util';
 import { askEditor } from '../editor_dialogs';
 import { VideoFragmentList } from '../fragment/video_fragment_list';
@@ -71,6 +72,8 @@ function useFit(el: React.RefObject<HTMLElement | null>, ratio: number) {
 
 export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps) {
   const navigator = useNavigator();
+  const [titleOverlays] = useState(() => createTitleOverlays(navigator));
+  useEffect(() => () => titleOverlays.hide(), [titleOverlays]);
   const [tools] = useState(() => new EditorTools(model, controller));
   const [ready, setReady] = useState(false);
   const [subtitleModel] = useState(() => new SubtitleModel());
@@ -185,6 +188,7 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
             previewModel={model}
             subtitleModel={subtitleModel}
             onSubtitleChanged={() => rebuild((n) => n + 1)}
+            overlays={titleOverlays}
             width={fit.width}
             height={fit.height}
             player={
