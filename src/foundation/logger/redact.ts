@@ -124,8 +124,14 @@ const rules: readonly Rule[] = [
   ],
 ];
 
+// What every rule above needs somewhere in the text: a word of the secret, header or phone names (a backslash
+// stands for an escaped one), the head of a mobile number, or a word naming a code. A line without any (most lines)
+// skips the rules, whose first use would otherwise build them all, on the way to the first screen too.
+const kMayHoldSecret = /token|passw|pwd|secret|authkey|sign|code|cookie|authori|mobile|phone|tel|\\|1[3-9]\d|验证码|校验码|动态码|短信码/i;
+
 /** The text with every credential value and phone number replaced by "***". */
 export function redactSecrets(text: string): string {
+  if (!kMayHoldSecret.test(text)) return text;
   let out = text;
   for (const [pattern, replacement] of rules) {
     out = typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement);
