@@ -3,53 +3,18 @@
 // show what each path holds in flight rather than the stored file. Prints one comparison line.
 import { bench, describe } from 'vitest';
 import { mkdirSync, rmSync } from 'node:fs';
-import * as fsp from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { startFakeServer } from '../fake_server/testing';
-import { setFileSystemForTest, type FileStat, type FileSystem } from '#/platform/fs';
+import { setFileSystemForTest } from '#/platform/fs';
 import { DownloadManager, DownloadState } from '#/foundation';
+import { diskFileSystem } from './disk_file_system';
 
 const kBytes = 200 * 1024 * 1024;
 const root = join(tmpdir(), `download-bench-${process.pid}`);
 mkdirSync(root, { recursive: true });
 
-/** The program's file-system calls the download path makes, on a real disk folder. */
-async function statOnDisk(p: string): Promise<FileStat | null> {
-  try {
-    const s = await fsp.stat(join(root, p));
-    return { size: s.size, mtimeMs: s.mtimeMs, isDir: s.isDirectory() };
-  } catch {
-    return null;
-  }
-}
-
-const disk = {
-  exists: async (p: string) => (await statOnDisk(p)) !== null,
-  stat: statOnDisk,
-  async mkdirs(p: string) {
-    await fsp.mkdir(join(root, p), { recursive: true });
-  },
-  async openWrite(p: string, opts: { append?: boolean } = {}) {
-    const full = join(root, p);
-    await fsp.mkdir(dirname(full), { recursive: true });
-    const fh = await fsp.open(full, opts.append ? 'a' : 'w');
-    const stream = new WritableStream<Uint8Array>({
-      write: async (chunk) => {
-        await fh.write(chunk);
-      },
-      close: () => fh.close(),
-      abort: () => fh.close(),
-    });
-    return stream.getWriter();
-  },
-  async rename(from: string, to: string) {
-    await fsp.rename(join(root, from), join(root, to));
-  },
-  async remove(p: string) {
-    await fsp.rm(join(root, p), { force: true, recursive: true });
-  },
-} as unknown as FileSystem;
+const disk = diskFileSystem(root);
 setFileSystemForTest(disk);
 
 const fake = await startFakeServer();

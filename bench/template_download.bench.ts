@@ -1,0 +1,162 @@
+// Cost of making a template's resources local: a card template of 40 media (24 MB in all) from the fake server
+// through `checkTemplateResourceDownload` (checks, the download queue's batch, the addresses rewritten), against a
+// bare loop of streamed fetches over the same files, as many at once as the queue runs (5), written to the same file
+// system. A second template of 40 smaller media (4 MB) shows what the check holds in memory beyond the files in
+// flight. Files lie in a temporary folder on disk. Prints one comparison line.
+import { bench, describe } from 'vitest';
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startFakeServer } from '../fake_server/testing';
+import { DownloadManager, materialDirPath } from '#/foundation';
+import { setFileSystemForTest } from '#/platform/fs';
+import { initDB } from '#/app/db';
+import { AssetFont } from '#/video_manage/font/asset_font';
+import { FontDB } from '#/video_manage/font/font_db';
+import { FontResource, kDefaultFontName } from '#/video_manage/font/font_resource';
+import { Template } from '#/video_manage/template/template';
+import { checkTemplateResourceDownload } from '#/video_manage/template_download';
+import { diskFileSystem } from './disk_file_system';
+
+const kFiles = 40;
+const kBigBytes = 24_000_000 / kFiles;
+const kSmallBytes = 4_000_000 / kFiles;
+const root = join(tmpdir(), `template-download-bench-${process.pid}`);
+mkdirSync(root, { recursive: true });
+const disk = diskFileSystem(root);
+setFileSystemForTest(disk);
+// The default subtitle font in the table with its file, as after start-up: the template needs no font.
+FontDB.init();
+await initDB();
+await FontDB.batchInsert([
+  new AssetFont({
+    fontName: kDefaultFontName,
+    serverUrl: 'https://static.example.com/fonts/default.otf',
+    fontUrl: '/fonts/default.otf',
+    family: 'Source Han Sans SC',
+    weight: 900,
+  }),
+]);
+FontResource.getFontPathMap().set(kDefaultFontName, '/fonts/default.otf');
+
+const fake = await startFakeServer();
+// Forty files told apart by their paths (a template's file is named after its address without the query).
+const urls = (bytes: number) =>
+  Array.from({ length: kFiles }, (_, i) => `${fake.origin}/static/files/sized/${bytes + i}.bin?seed=${i}`);
+
+function templateText(bytes: number): string {
+  return JSON.stringify({
+    templateId: `bench-${bytes}`,
+    type: 'customizedTemplate',
+    baseConfig: { resolution: '720x1280' },
+    cardConfig: {
+      cards: urls(bytes).map((res, i) => ({
+        bgMaterial: { id: `bg${i}`, res, resType: 'video', resDuration: 3000, duration: 3000 },
+      })),
+    },
+  });
+}
+const texts = { big: templateText(kBigBytes), small: templateText(kSmallBytes) };
+
+async function viaCheck(size: 'big' | 'small'): Promise<void> {
+  const template = Template.fromJsonStr(texts[size]);
+  await new Promise<void>((resolve, reject) => {
+    void checkTemplateResourceDownload(template, resolve, { downloadFailed: () => reject(new Error('failed')) });
+  });
+  const local = template.cardConfig.cards!.map((c) => c!.bgMaterial!.res!);
+  if (local.some((p) => !p.startsWith('/'))) throw new Error('an address was not made local');
+}
+
+async function viaFetches(): Promise<void> {
+  const queue = [...urls(kBigBytes)];
+  const worker = async (n: number) => {
+    for (let url = queue.shift(), i = 0; url !== undefined; url = queue.shift(), i++) {
+      const answer = await fetch(url);
+      if (!answer.ok || !answer.body) throw new Error(`status ${answer.status}`);
+      const writer = await disk.openWrite(`/bare/${n}_${i}.bin`);
+      const reader = answer.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await writer.write(value);
+      }
+      await writer.close();
+    }
+  };
+  await Promise.all(Array.from({ length: DownloadManager.limit }, (_, n) => worker(n)));
+}
+
+type Side = 'check' | 'bare' | 'checkSmall';
+const samples: Record<Side, number[]> = { check: [], bare: [], checkSmall: [] };
+const peaks: Record<Side, number> = { check: 0, bare: 0, checkSmall: 0 };
+const runs: Record<Side, () => Promise<void>> = {
+  check: () => viaCheck('big'),
+  bare: viaFetches,
+  checkSmall: () => viaCheck('small'),
+};
+
+/** One run from empty folders, timed, with the heap and buffers sampled above what was in use when it began. */
+async function timed(side: Side): Promise<void> {
+  await disk.remove(await materialDirPath());
+  await disk.remove('/bare');
+  const held = () => {
+    const m = process.memoryUsage();
+    return m.heapUsed + m.arrayBuffers;
+  };
+  const base = held();
+  const sample = () => {
+    peaks[side] = Math.max(peaks[side], held() - base);
+  };
+  const timer = setInterval(sample, 5);
+  const t0 = performance.now();
+  try {
+    await runs[side]();
+  } finally {
+    clearInterval(timer);
+    sample();
+  }
+  samples[side].push(performance.now() - t0);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const kRounds = 9;
+
+describe(`${kFiles} template media from the fake server`, () => {
+  // The sides run in turn, each round in the other order, after one round that is not counted; the medians compare.
+  bench(
+    'checkTemplateResourceDownload against bare fetches',
+    async () => {
+      for (let round = 0; round <= kRounds; round++) {
+        const order: Side[] = round % 2 === 0 ? ['check', 'bare', 'checkSmall'] : ['checkSmall', 'bare', 'check'];
+        for (const side of order) await timed(side);
+        if (round === 0) {
+          for (const side of order) {
+            samples[side] = [];
+            peaks[side] = 0;
+          }
+        }
+      }
+      const check = median(samples.check);
+      const bare = median(samples.bare);
+      console.log(
+        `template download: ${kFiles} media, ${mb(kBigBytes * kFiles)}: check ${check.toFixed(0)} ms, bare fetches ` +
+          `${bare.toFixed(0)} ms, ratio ${(check / bare).toFixed(2)} (goal ≤ 1.2); peak heap+buffers above start: ` +
+          `check ${mb(peaks.check)}, ${mb(kSmallBytes * kFiles)} run ${mb(peaks.checkSmall)}, difference ` +
+          `${mb(peaks.check - peaks.checkSmall)} (goal ≤ 16 MB); bare fetches ${mb(peaks.bare)}`,
+      );
+    },
+    {
+      time: 0,
+      iterations: 1,
+      warmupTime: 0,
+      warmupIterations: 0,
+      teardown: async (_task: unknown, mode?: string) => {
+        if (mode === 'warmup') return;
+        await fake.close();
+        setFileSystemForTest(null);
+        rmSync(root, { recursive: true, force: true });
+      },
+    },
+  );
+});
