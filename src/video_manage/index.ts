@@ -58,6 +58,9 @@
 //                  (order, locks, times, places), the overlay frame that drags a layer and writes it back under its
 //                  anchor, and the hiding of the selected layer from the compositor; `demo/` the card panel lab
 //                  "/__probe/cardPanelLab" of scenario builds (the preview's tap layer and the panel over a fixture)
+//   video_editor/card_editor/actions/  the card editor's popup actions and speech-subtitle steps over the page's
+//                  state (`CardEditActions`), with the pickers, pages, sheet and dialogs behind one front
+//                  (`cardEditFrontOf`)
 //   video_manage_module.ts   the start-up work: extras, table statements, the font load once the database is open,
 //                  the settings, the default watermark and the sticker renderer at every online phase
 // The index stays light (the start-up imports it before the first screen): the font loader and the settings load
