@@ -5,6 +5,8 @@ import {
   optInt,
   optNullableRecordList,
   optTextList,
+  writeEntries,
+  writeFields,
   writeRecordList,
   type ArgbColor,
   type FieldsOf,
@@ -25,7 +27,7 @@ import {
   type VersionTag,
 } from './manuscript_enums';
 import { kAuditStatusLabels } from './manuscript_texts';
-import { readTexts, writeEntries, writeFields } from './record_io';
+import { readTexts } from './record_io';
 import { kTransparent, labelOf, wireDecoder, type Badge } from './wire_enum';
 
 /** The state of a review record; integers on the wire. */

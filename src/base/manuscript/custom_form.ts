@@ -2,15 +2,18 @@
 // sources and option items, the display modes of article channels, and the basic data of every channel. Readers
 // are strict like the other manuscript records; "any" fields keep the JSON value as it came.
 import {
-  JsonFormatError,
   asJsonObject,
+  defined,
   isJsonObject,
+  JsonFormatError,
   optBool,
   optInt,
   optNumber,
   optRecord,
   optRecordList,
   optText,
+  writeEntries,
+  writeFields,
   writeRecordList,
   type FieldsOf,
   type JsonObject,
@@ -18,7 +21,7 @@ import {
 import { logw } from '#/foundation/logger';
 import { isSafeNumber, parse as parseLossless } from 'lossless-json';
 import { enumManuscriptTypeV2K, type ManuscriptType } from './manuscript_enums';
-import { deepCopy, defined, readTexts, writeEntries, writeFields } from './record_io';
+import { deepCopy, readTexts } from './record_io';
 
 export enum PublishWidgetType {
   publishInput = 'publishInput',
@@ -399,7 +402,8 @@ function nestingDepth(text: string): number {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 0x5c) i++; // a backslash escapes the next character
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) {
       inString = true;

@@ -3,6 +3,7 @@
 // group post (`ManuscriptInfo`), and the channels with their accounts as the channel query answers them.
 import {
   asJsonObject,
+  defined,
   isJsonObject,
   optBool,
   optExactInt,
@@ -15,6 +16,7 @@ import {
   optTextList,
   optTextMap,
   setKey,
+  writeEntries,
   writeRecordList,
   type FieldsOf,
   type JsonObject,
@@ -36,7 +38,7 @@ import {
 } from './distribution_enums';
 import type { MediaSource } from './manuscript';
 import { enumManuscriptTypeV2K, type ManuscriptType } from './manuscript_enums';
-import { deepCopy, defined, readTexts, writeEntries } from './record_io';
+import { deepCopy, readTexts } from './record_io';
 import { decodeWireList } from './wire_enum';
 
 const readManuscriptTypes = (map: JsonObject, key: string) => decodeWireList(optList(map, key), enumManuscriptTypeV2K);

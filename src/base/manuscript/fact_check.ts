@@ -1,22 +1,24 @@
 // The result of a manuscript's automatic fact check: one text check with findings per flagged piece of text, and
 // one media check per image and video with the flagged time spans of each aspect examined.
 import {
-  JsonFormatError,
   asJsonObject,
   isJsonObject,
+  JsonFormatError,
   optInt,
   optList,
   optNullableRecordList,
   optRecord,
   optText,
   setKey,
+  writeEntries,
+  writeFields,
   writeRecordList,
   type FieldsOf,
   type JsonObject,
 } from '#/foundation/common';
 import { enumFactCheckingStatusV2K, type FactCheckingStatus } from './manuscript_enums';
 import { kTextCheckCategoryLabels } from './manuscript_texts';
-import { readTexts, writeEntries, writeFields } from './record_io';
+import { readTexts } from './record_io';
 import { labelOf, wireDecoder } from './wire_enum';
 
 export enum TextCheckCategory {

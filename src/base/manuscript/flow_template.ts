@@ -1,8 +1,18 @@
 // Approval-flow templates as the tenant defines them (a chain of review steps, or a template that needs no review)
 // and the progress entries of a running flow. Copies never share a list with their source.
-import { asJsonObject, optInt, optRecord, optRecordList, type FieldsOf, type JsonObject } from '#/foundation/common';
+import {
+  asJsonObject,
+  defined,
+  optInt,
+  optRecord,
+  optRecordList,
+  writeEntries,
+  writeFields,
+  type FieldsOf,
+  type JsonObject,
+} from '#/foundation/common';
 import { kFlowAuditStateLabels } from './manuscript_texts';
-import { defined, readTexts, writeEntries, writeFields } from './record_io';
+import { readTexts } from './record_io';
 import { labelOf, wireDecoder } from './wire_enum';
 
 /** The approval mode: the steps apply, or the item passes on its own. */

@@ -12,6 +12,8 @@ import {
   optText,
   optTextList,
   required,
+  writeEntries,
+  writeFields,
   writeRecordList,
   type FieldsOf,
   type JsonObject,
@@ -34,7 +36,7 @@ import {
   type ManuscriptStatus,
   type VersionTag,
 } from './manuscript_enums';
-import { deepCopy, readTexts, writeEntries, writeFields } from './record_io';
+import { deepCopy, readTexts } from './record_io';
 
 /** Size information of an image or a video. */
 export class MediaInfoModel {

@@ -1,6 +1,6 @@
-// Small steps shared by the readers and writers of the manuscript records: many records are runs of text fields,
-// and every writer leaves an absent field out.
-import { optText, putIfPresent, setKey, type JsonObject } from '#/foundation/common';
+// Small steps shared by the readers of the manuscript records: many records are runs of text fields, and their
+// copies never share a list or a map with their source.
+import { optText, setKey, type JsonObject } from '#/foundation/common';
 
 /** Reads each key as a text field (absent or null stays absent; another type is refused). */
 export function readTexts<K extends string>(map: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
@@ -10,18 +10,6 @@ export function readTexts<K extends string>(map: JsonObject, keys: readonly K[])
     if (v !== undefined) out[key] = v;
   }
   return out;
-}
-
-/** A JSON object of the present entries, in the order given. */
-export function writeEntries(entries: ReadonlyArray<readonly [string, unknown]>): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, value] of entries) putIfPresent(out, key, value);
-  return out;
-}
-
-/** A JSON object of the record's present fields under their own names, in the order given. */
-export function writeFields<T extends object>(record: T, keys: ReadonlyArray<keyof T & string>): JsonObject {
-  return writeEntries(keys.map((key) => [key, record[key]] as const));
 }
 
 /**
@@ -36,9 +24,4 @@ export function deepCopy<T>(value: T): T {
     setKey(out, key, deepCopy((value as Record<string, unknown>)[key]));
   }
   return out as T;
-}
-
-/** The given fields of a copy's arguments: an omitted (undefined) one keeps the current value. */
-export function defined<T extends object>(fields: T): Partial<T> {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<T>;
 }

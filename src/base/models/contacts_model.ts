@@ -1,7 +1,15 @@
 // The people of the organisation as the directory endpoints send them: members with their roles and departments,
 // the department tree, one level of it, and the members filed under one letter. Reading is strict about kinds: a
 // present value of the wrong kind refuses the whole record; a missing key or a null is simply absent.
-import { asJsonObject, JsonFormatError, optExactInt, optList, optText, type JsonObject } from '#/foundation/common';
+import {
+  asJsonObject,
+  JsonFormatError,
+  optExactInt,
+  optList,
+  optText,
+  orNull,
+  type JsonObject,
+} from '#/foundation/common';
 
 /** The list under `key`, each element read by `read`; a non-list or an element that is no map refuses. */
 function optRecords<T>(map: JsonObject, key: string, read: (json: unknown) => T): T[] | undefined {
@@ -18,8 +26,6 @@ function anyText(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
-
-const orNull = <T>(v: T | undefined): T | null => v ?? null;
 
 export interface MemberRoleFields {
   id?: string;

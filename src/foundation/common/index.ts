@@ -38,6 +38,7 @@ export {
 export type { JsonValue, JsonMap, JsonScalar } from './json_value';
 export { setKey } from './json_value';
 export type { FieldsOf } from './record_fields';
+export { defined, orNull, writeEntries, writeFields } from './record_fields';
 export {
   JsonFormatError,
   isJsonObject,

@@ -9,6 +9,7 @@ import {
   optList,
   optNumber,
   optText,
+  orNull,
   type JsonObject,
 } from '#/foundation/common';
 
@@ -22,8 +23,6 @@ export const kCarryStatusWire: Record<MaterialStatus, string> = {
 function nullableRecords<T>(map: JsonObject, key: string, read: (json: JsonObject) => T): Array<T | null> | undefined {
   return optList(map, key)?.map((e, i) => (e === null ? null : read(asJsonObject(e, `${key}[${i}]`))));
 }
-
-const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 export class StatusMsg {
   constructor(

@@ -1,12 +1,14 @@
 // The task records as the task service sends them and as the task pages hand them around. Every field may be
 // absent, and the writers leave absent fields out: an update carries only the task id and what changed.
 import {
+  defined,
   JsonFormatError,
   optInt,
   optRecord,
   optRecordList,
   optText,
   putIfPresent,
+  writeFields,
   type JsonObject,
 } from '#/foundation/common';
 import { TopicContent as TopicContentRecord } from '#/topic';
@@ -72,9 +74,7 @@ export class TaskUser {
   avatarUrl?: string;
 
   constructor(f: TaskUserFields = {}) {
-    this.userId = f.userId;
-    this.nickName = f.nickName;
-    this.avatarUrl = f.avatarUrl;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): TaskUser {
@@ -86,11 +86,7 @@ export class TaskUser {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, 'userId', this.userId);
-    putIfPresent(out, 'nickName', this.nickName);
-    putIfPresent(out, 'avatarUrl', this.avatarUrl);
-    return out;
+    return writeFields(this, ['userId', 'nickName', 'avatarUrl']);
   }
 
   copyWith(f: TaskUserFields = {}): TaskUser {
@@ -114,10 +110,7 @@ export class TopicModel {
   userName?: string;
 
   constructor(f: TopicModelFields = {}) {
-    this.topicId = f.topicId;
-    this.title = f.title;
-    this.createTime = f.createTime;
-    this.userName = f.userName;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): TopicModel {
@@ -130,12 +123,7 @@ export class TopicModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, 'topicId', this.topicId);
-    putIfPresent(out, 'title', this.title);
-    putIfPresent(out, 'createTime', this.createTime);
-    putIfPresent(out, 'userName', this.userName);
-    return out;
+    return writeFields(this, ['topicId', 'title', 'createTime', 'userName']);
   }
 
   copyWith(f: TopicModelFields = {}): TopicModel {
@@ -157,10 +145,7 @@ export class ManuscriptSimple {
   userName?: string;
 
   constructor(f: ManuscriptSimpleFields = {}) {
-    this.manuScriptId = f.manuScriptId;
-    this.title = f.title;
-    this.modifiedTime = f.modifiedTime;
-    this.userName = f.userName;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): ManuscriptSimple {
@@ -173,12 +158,7 @@ export class ManuscriptSimple {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, 'manuScriptId', this.manuScriptId);
-    putIfPresent(out, 'title', this.title);
-    putIfPresent(out, 'modifiedTime', this.modifiedTime);
-    putIfPresent(out, 'userName', this.userName);
-    return out;
+    return writeFields(this, ['manuScriptId', 'title', 'modifiedTime', 'userName']);
   }
 
   copyWith(f: ManuscriptSimpleFields = {}): ManuscriptSimple {
@@ -205,12 +185,7 @@ export class TaskMaterial {
   fileSize?: number;
 
   constructor(f: TaskMaterialFields = {}) {
-    this.title = f.title;
-    this.url = f.url;
-    this.id = f.id;
-    this.cover = f.cover;
-    this.type = f.type;
-    this.fileSize = f.fileSize;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): TaskMaterial {
@@ -467,13 +442,6 @@ function fieldsOf(t: TaskDetailModel): TaskDetailFields {
   };
 }
 
-/** The given values without the keys left undefined, so that a copy keeps what was not given. */
-function defined<T extends object>(f: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [k, v] of Object.entries(f)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-  return out;
-}
-
 export interface TaskOperationRecordFields {
   creatorId?: string;
   operateName?: string;
@@ -492,11 +460,7 @@ export class TaskOperationRecord {
   content?: TopicContent;
 
   constructor(f: TaskOperationRecordFields = {}) {
-    this.creatorId = f.creatorId;
-    this.operateName = f.operateName;
-    this.operateTime = f.operateTime;
-    this.type = f.type;
-    this.content = f.content;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): TaskOperationRecord {

@@ -1,16 +1,14 @@
 // The clue records: a clue as lists show it and as other features hand it around, a page of a channel, a clue's
 // detail with its media, a source tab, and the body that saves a clue into the personal library.
 import {
-  asJsonObject,
   optBool,
-  optList,
+  optNullableRecordList,
   optNumber,
   optText,
+  orNull,
   putIfPresent,
   type JsonObject,
 } from '#/foundation/common';
-
-const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /** A time sent as a number or as decimal text; a text that is no integer gives none. */
 function dataTimeOf(map: JsonObject): number | undefined {
@@ -19,10 +17,6 @@ function dataTimeOf(map: JsonObject): number | undefined {
   if (typeof v === 'string') return /^[+-]?\d+$/.test(v.trim()) ? Number(v.trim()) : undefined;
   const n = optNumber(map, 'dataTime');
   return n === undefined ? undefined : Math.trunc(n);
-}
-
-function nullableList<T>(map: JsonObject, key: string, read: (json: JsonObject) => T): Array<T | null> | undefined {
-  return optList(map, key)?.map((e) => (e === null ? null : read(asJsonObject(e, `an element of "${key}"`))));
 }
 
 export interface ClueFields {
@@ -94,7 +88,12 @@ export class ClueListRepData {
       const n = optNumber(json, k);
       return n === undefined ? undefined : Math.trunc(n);
     };
-    return new ClueListRepData(nullableList(json, 'data', ClueData.fromJson), int('total'), int('size'), int('current'));
+    return new ClueListRepData(
+      optNullableRecordList(json, 'data', ClueData.fromJson),
+      int('total'),
+      int('size'),
+      int('current'),
+    );
   }
 
   toJson(): JsonObject {
@@ -160,7 +159,7 @@ export class ClueDetailInfo implements ClueDetailFields {
       dataTime: dataTimeOf(json),
       source: optText(json, 'source'),
       contact: optText(json, 'contact'),
-      materials: nullableList(json, 'materials', Materials.fromJson),
+      materials: optNullableRecordList(json, 'materials', Materials.fromJson),
       h5Content: optText(json, 'h5Content'),
       url: optText(json, 'url'),
       channel: optText(json, 'channel'),

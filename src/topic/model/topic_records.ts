@@ -7,22 +7,17 @@ import {
   optBool,
   optDecimalInt,
   optInt,
-  optList,
+  optNullableRecordList,
   optNumber,
   optRecord,
   optRecordList,
   optText,
+  orNull,
   putIfPresent,
+  writeRecordList,
   type JsonObject,
 } from '#/foundation/common';
 import { ClueData } from './clue_records';
-
-/** A nested list whose null elements stay absent entries. */
-function optNullableRecords<T>(map: JsonObject, key: string, read: (json: JsonObject) => T): Array<T | null> | undefined {
-  return optList(map, key)?.map((e) => (e === null ? null : read(asJsonObject(e, `an element of "${key}"`))));
-}
-
-const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /** A colleague mentioned in a topic text. */
 export class TopicNoticeUser {
@@ -95,7 +90,11 @@ export class TopicExecutorsData {
     putIfPresent(out, 'value', this.value);
     putIfPresent(out, 'name', this.name);
     putIfPresent(out, 'department', this.department);
-    putIfPresent(out, 'departments', this.departments?.map((d) => d.toJson()));
+    putIfPresent(
+      out,
+      'departments',
+      this.departments?.map((d) => d.toJson()),
+    );
     return out;
   }
 }
@@ -112,8 +111,8 @@ export class TopicAdopterUserData {
     return new TopicAdopterUserData(
       optText(json, 'userId'),
       optText(json, 'userName'),
-      optNullableRecords(json, 'roles', MemberRole.fromJson),
-      optNullableRecords(json, 'departments', Department.fromJson),
+      optNullableRecordList(json, 'roles', MemberRole.fromJson),
+      optNullableRecordList(json, 'departments', Department.fromJson),
     );
   }
 
@@ -121,8 +120,12 @@ export class TopicAdopterUserData {
     const out: JsonObject = {};
     putIfPresent(out, 'userId', this.userId);
     putIfPresent(out, 'userName', this.userName);
-    putIfPresent(out, 'roles', this.roles?.map((r) => r?.toJson() ?? null));
-    putIfPresent(out, 'departments', this.departments?.map((d) => d?.toJson() ?? null));
+    putIfPresent(
+      out,
+      'roles',
+      writeRecordList(this.roles),
+    );
+    putIfPresent(out, 'departments', writeRecordList(this.departments));
     return out;
   }
 }
@@ -134,7 +137,10 @@ export class TopicAdoptersData {
   ) {}
 
   static fromJson(json: JsonObject): TopicAdoptersData {
-    return new TopicAdoptersData(optRecord(json, 'userInfo', TopicAdopterUserData.fromJson), optNumber(json, 'operateTime'));
+    return new TopicAdoptersData(
+      optRecord(json, 'userInfo', TopicAdopterUserData.fromJson),
+      optNumber(json, 'operateTime'),
+    );
   }
 
   toJson(): JsonObject {
@@ -221,7 +227,7 @@ export class ListTopicData {
       userName: optText(json, 'userName'),
       adopted: optBool(json, 'adopted'),
       createTime: optDecimalInt(json, 'createTime'),
-      adopterLists: optNullableRecords(json, 'adopterLists', TopicAdoptersData.fromJson),
+      adopterLists: optNullableRecordList(json, 'adopterLists', TopicAdoptersData.fromJson),
       version: versionText(json.version),
       excutorUser: optRecordList(json, 'excutorUser', TopicExecutorsData.fromJson),
       location: optText(json, 'location'),
@@ -238,9 +244,13 @@ export class ListTopicData {
     putIfPresent(out, 'userName', this.userName);
     putIfPresent(out, 'adopted', this.adopted);
     putIfPresent(out, 'createTime', this.createTime);
-    putIfPresent(out, 'adopterLists', this.adopterLists?.map((a) => a?.toJson() ?? null));
+    putIfPresent(out, 'adopterLists', writeRecordList(this.adopterLists));
     putIfPresent(out, 'version', this.version);
-    putIfPresent(out, 'excutorUser', this.excutorUser?.map((e) => e.toJson()));
+    putIfPresent(
+      out,
+      'excutorUser',
+      this.excutorUser?.map((e) => e.toJson()),
+    );
     putIfPresent(out, 'location', this.location);
     return out;
   }
@@ -292,7 +302,7 @@ export class TopicsListData {
       optInt(json, 'pageNo'),
       optInt(json, 'pageSize'),
       optInt(json, 'total'),
-      optNullableRecords(json, 'data', ListTopicData.fromJson),
+      optNullableRecordList(json, 'data', ListTopicData.fromJson),
     );
   }
 
@@ -301,7 +311,7 @@ export class TopicsListData {
     putIfPresent(out, 'pageNo', this.pageNo);
     putIfPresent(out, 'pageSize', this.pageSize);
     putIfPresent(out, 'total', this.total);
-    putIfPresent(out, 'data', this.data?.map((d) => d?.toJson() ?? null));
+    putIfPresent(out, 'data', writeRecordList(this.data));
     return out;
   }
 
@@ -495,15 +505,15 @@ export class TopicDetailModel implements TopicDetailFields {
       userId: optText(json, 'userId'),
       userName: optText(json, 'userName'),
       createTime: optDecimalInt(json, 'createTime'),
-      materials: optNullableRecords(json, 'materials', TopicMaterialsData.fromJson),
-      adopters: optNullableRecords(json, 'adopters', TopicAdoptersData.fromJson),
-      clues: optNullableRecords(json, 'clues', ClueData.fromJson),
-      topicLog: optNullableRecords(json, 'topicLog', TopicLogData.fromJson),
+      materials: optNullableRecordList(json, 'materials', TopicMaterialsData.fromJson),
+      adopters: optNullableRecordList(json, 'adopters', TopicAdoptersData.fromJson),
+      clues: optNullableRecordList(json, 'clues', ClueData.fromJson),
+      topicLog: optNullableRecordList(json, 'topicLog', TopicLogData.fromJson),
       version: optText(json, 'version'),
       adopted: optBool(json, 'adopted'),
       startTime: optDecimalInt(json, 'startTime'),
       endTime: optDecimalInt(json, 'endTime'),
-      draftInfos: optNullableRecords(json, 'draftInfos', DraftInfos.fromJson),
+      draftInfos: optNullableRecordList(json, 'draftInfos', DraftInfos.fromJson),
       location: optText(json, 'location'),
       excutorUser: optRecordList(json, 'excutorUser', TopicExecutorsData.fromJson),
     });
@@ -511,7 +521,8 @@ export class TopicDetailModel implements TopicDetailFields {
 
   toJson(): JsonObject {
     const out: JsonObject = {};
-    const w = <T extends { toJson(): JsonObject }>(l: Array<T | null> | undefined) => l?.map((e) => e?.toJson() ?? null);
+    const w = <T extends { toJson(): JsonObject }>(l: Array<T | null> | undefined) =>
+      l?.map((e) => e?.toJson() ?? null);
     putIfPresent(out, 'topicId', this.topicId);
     putIfPresent(out, 'topicStatus', this.topicStatus);
     putIfPresent(out, 'content', this.content?.toJson());
@@ -529,7 +540,11 @@ export class TopicDetailModel implements TopicDetailFields {
     putIfPresent(out, 'endTime', this.endTime);
     putIfPresent(out, 'draftInfos', w(this.draftInfos));
     putIfPresent(out, 'location', this.location);
-    putIfPresent(out, 'excutorUser', this.excutorUser?.map((e) => e.toJson()));
+    putIfPresent(
+      out,
+      'excutorUser',
+      this.excutorUser?.map((e) => e.toJson()),
+    );
     return out;
   }
 
@@ -547,7 +562,11 @@ export class TitleRelationDisplay {
   ) {}
 
   static fromJson(json: JsonObject): TitleRelationDisplay {
-    return new TitleRelationDisplay(optText(json, 'manuScriptId'), optText(json, 'title'), optInt(json, 'modifiedTime'));
+    return new TitleRelationDisplay(
+      optText(json, 'manuScriptId'),
+      optText(json, 'title'),
+      optInt(json, 'modifiedTime'),
+    );
   }
 
   toJson(): JsonObject {
