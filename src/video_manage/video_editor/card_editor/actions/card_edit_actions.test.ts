@@ -2,13 +2,14 @@
 // apply is held, and the speech steps, each one undo step.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialFileType, FileSourceType, type MSelectedMaterial } from '#/base/material_manage';
-import { Font, MAudio, MContext, MLayout, MMediaView, MSubtitleView, MViewType } from '#/mix_player';
+import { Font, MAudio, MContext, MLayout, MMediaView, MSubtitleView, MSvgView, MViewType } from '#/mix_player';
 import { autowrapAsrSubtitles } from '../../../asr';
 import {
   AudioCardExtraInfo,
   AudioExtra,
   MediaCardExtraInfo,
   MediaExtra,
+  SubtitleCardExtraInfo,
   SubtitleExtra,
   SubtitleNormalExtraInfo,
   registerExtraType,
@@ -19,7 +20,13 @@ import { attachAsrSubtitle } from '../../../template_apply';
 import { DiffOpt } from '../../model';
 import { mediaViewFromAudioView } from '../app_bar';
 import { MEditNextActionType } from '../bottom_widget';
-import { CardEditorState, type CardPlayer, type CardTemplateApply, type CardWindow } from '../card_editor_state';
+import {
+  CardEditorState,
+  CardEditorTab,
+  type CardPlayer,
+  type CardTemplateApply,
+  type CardWindow,
+} from '../card_editor_state';
 import { CardEditActions, type CardEditFront } from './card_edit_actions';
 
 // The extras' registry is emptied after each test; undo reads the card data back through it.
@@ -76,8 +83,10 @@ function slotApply(hold?: (started: string) => Promise<void>): CardTemplateApply
     const w = oldWindow!.copyWith();
     await hold?.(w.videos.map((v) => v.mediaUrl).join(','));
     for (const m of changeMediaList ?? []) {
-      const i = w.videos.findIndex((v) => v.extra?.cardInfo?.ruleId === m!.extra?.cardInfo?.ruleId);
-      if (i >= 0) w.videos[i] = m!.copyWith();
+      for (const list of [w.videos, w.attaches]) {
+        const i = list.findIndex((v) => v.extra?.cardInfo?.ruleId === m!.extra?.cardInfo?.ruleId);
+        if (i >= 0) list[i] = m!.copyWith();
+      }
     }
     for (const a of changeAudioList ?? []) {
       const i = w.audios.findIndex((x) => x.audioId === a.audioId);
@@ -243,5 +252,37 @@ describe('speech subtitles', () => {
     expect(confirm).toHaveBeenCalledWith('原素材已进行语音识别，是否删除对应的语音字幕');
     // Cancel keeps them, bound to the new material of the same id.
     expect(state.window.subtitles.map((s) => s.viewId)).toEqual([10, 11, 12]);
+  });
+});
+
+describe('the dispatch', () => {
+  it('edit on a sticker opens it on the player 1000 ms in; mute on an overlay tells its new state', async () => {
+    const editOnPlayer = vi.fn();
+    const track = vi.fn();
+    const sticker = new MSvgView<SubtitleExtra>({
+      viewId: 30,
+      attachTime: 2000,
+      extra: new SubtitleExtra({ type: 'card', cardExtra: new SubtitleCardExtraInfo({ ruleId: 's', lock: false }) }),
+    });
+    const overlay = media(3, 'o');
+    overlay.volume = 0;
+    const { state, actions } = setUp(
+      windowOf({ svgSubtitles: [sticker], attaches: [overlay] }),
+      fakeFront({ editOnPlayer, track }),
+    );
+    state.select(0, state.indexOfTab(CardEditorTab.text));
+    await actions.startNextHandle(MEditNextActionType.edit);
+    expect(editOnPlayer).toHaveBeenCalledWith(expect.objectContaining({ viewId: 30 }), 3000);
+    expect(editOnPlayer.mock.calls[0][0]).not.toBe(state.window.svgSubtitles[0]);
+
+    state.select(2, state.indexOfTab(CardEditorTab.material));
+    await actions.startNextHandle(MEditNextActionType.mute);
+    await state.settled();
+    expect(state.window.attaches[0].volume).toBe(1);
+    expect(track).toHaveBeenCalledWith('similarEditor', 'musicSet', {
+      functionType: 'mute',
+      status: false,
+      templateId: 'card-t',
+    });
   });
 });

@@ -215,11 +215,14 @@ export class CardEditActions {
   }
 
   private editText(view: CardSubtitle): void {
+    void this.state.player.pause();
     if (!this.state.window.subtitles.some((s) => s.viewId === view.viewId)) return;
     this.front.editOnPlayer(view.copyWith(), view.attachTime);
   }
 
   private editSvgText(view: CardSvg): void {
+    void this.state.player.pause();
+    void this.state.player.seekTo(view.attachTime + 1000);
     const rule = view.extra?.cardExtra?.ruleId;
     const found = this.state.window.svgSubtitles.some(
       (s) => s.viewId === view.viewId && s.extra?.cardExtra?.ruleId === rule,
