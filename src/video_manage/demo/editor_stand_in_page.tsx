@@ -1,22 +1,26 @@
 // Scenario-build stand-ins of the general editor ("/normalEditor") and the card editor ("/cardEditor"), until the
 // editors themselves exist: each shows the draft it was opened with and saves it ("保存") through the Project table.
 // Opened without a draft (a scenario's `__router.navigateTo`), it makes a new one from the route's "standIn" map:
-// "clips" (file names of the fake server's test media, or its paths from the root; a video by default), "templateId"
-// and "templateContent".
+// "clips" (file names of the fake server's test media, or its paths from the root; a video by default), "titles"
+// (plain text subtitles in the default font over the whole draft: text and layout), "templateId" and
+// "templateContent".
 import { useEffect, useState } from 'react';
 import { formatDuration } from '#/foundation/common';
-import { MContext, MMediaView, MViewType, getMediaInfo } from '#/mix_player';
+import { MContext, MLayout, MMediaView, MViewType, getMediaInfo } from '#/mix_player';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { fileSystem } from '#/platform/fs';
 import { useNavigator } from '#/platform/navigator';
 import { usePageRouteX } from '#/route';
 import { ProjectDB } from '../db';
-import type { AudioExtra, MediaExtra, SubtitleExtra } from '../extra';
+import { SubtitleExtra, type AudioExtra, type MediaExtra } from '../extra';
+import { asrDefaultConfig } from '../template_apply';
+import { resetSubtitleLayout } from '../util';
 import { KelvoProject } from '../project';
 import type { Template } from '../template/template';
 
 export interface StandInArgs {
   clips?: string[];
+  titles?: Array<{ text: string; rx: number; ry: number; position: number }>;
   templateId?: string;
   templateContent?: string;
 }
@@ -49,6 +53,14 @@ async function clipOf(name: string): Promise<MMediaView<MediaExtra>> {
 export async function newDraft(args: StandInArgs): Promise<KelvoProject> {
   const videos = await Promise.all((args.clips ?? ['clip_landscape.webm']).map(clipOf));
   const window = new MContext<SubtitleExtra, MediaExtra, AudioExtra>({ videos, width: 720, height: 1280 });
+  for (const t of args.titles ?? []) {
+    const title = asrDefaultConfig();
+    title.extra = new SubtitleExtra({ type: 'normal' });
+    title.titleFont.text = t.text;
+    title.layout = new MLayout({ rx: t.rx, ry: t.ry, position: t.position, width: 0, height: 0 });
+    resetSubtitleLayout(title);
+    window.subtitles.push(title);
+  }
   return new KelvoProject({ window, templateId: args.templateId, templateContent: args.templateContent });
 }
 
