@@ -16,6 +16,7 @@ import {
 
 interface StandIn {
   clips?: string[];
+  titles?: Array<{ text: string; rx: number; ry: number; position: number }>;
 }
 
 type Hooks = {
@@ -450,5 +451,106 @@ test.describe('an export that fails', () => {
     await expect(page.getByText('确认取消同步吗？')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('已取消同步')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+interface TitleLayout {
+  rx: number;
+  ry: number;
+  width: number;
+  height: number;
+  position: number;
+}
+
+/** The window the compositor was last handed. */
+const shownWindow = (page: Page) =>
+  page.evaluate(() => {
+    const c = (window as unknown as Hooks).__compositor;
+    const last = [...c.calls('create'), ...c.calls('reset'), ...c.calls('resetSubtitles')].at(-1);
+    return JSON.parse(String(last?.args.window)) as { width: number; subtitles: Array<{ layout: TitleLayout }> };
+  });
+
+/** Titles are drawn in the default font, which registers a moment after the sign-in. */
+const untilDefaultFont = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __videoFonts: { registered(): Array<[string, string]> } }).__videoFonts
+          .registered()
+          .some(([name]) => name === 'HanSansCN-Heavy'),
+      ),
+    )
+    .toBe(true);
+
+test.describe('a title picked on the player', () => {
+  test('is handed to the compositor at anchor 1, ry 3000 while the draft keeps its place; typed, back keeps the text', async ({
+    page,
+  }) => {
+    await openSignedInAsDemo(page);
+    await untilDefaultFont(page);
+    const editor = await openEditor(page, {
+      clips: ['clip_landscape.webm'],
+      titles: [{ text: '第一条标题', rx: 100, ry: 300, position: 1 }],
+    });
+    await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+    const preview = (await editor.getByTestId('editor-preview').boundingBox())!;
+    const s = preview.width / 720;
+    await page.touchscreen.tap(preview.x + 130 * s, preview.y + 330 * s);
+    const box = page.getByTestId('title-overlay-box');
+    await expect(box).toBeVisible();
+    const shown = await shownWindow(page);
+    const scale = shown.width / 720;
+    expect(shown.subtitles[0].layout).toMatchObject({ position: 1, ry: 3000 * scale });
+    expect(shown.subtitles[0].layout.rx).toBe(100 * scale);
+
+    // The edit corner sits on the box's bottom-right corner, the delete corner on its top-left one.
+    const opened = (await box.boundingBox())!;
+    await page.touchscreen.tap(opened.x + opened.width - 2, opened.y + opened.height - 2);
+    const input = page.getByTestId('subtitle-edit-title');
+    await expect(input).toBeVisible();
+    await input.fill('改过的标题');
+    await untilAnimationsEnd(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/general_editor_title_typed.png` });
+    // Back while typing: the overlay hands its text over before the draft is saved.
+    await page.goBack();
+    await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+    const drafts = await contentOf(page);
+    expect(drafts).toHaveLength(1);
+    const title = (
+      drafts[0].window as unknown as { subtitles: Array<{ titleFont: { text: string }; layout: TitleLayout }> }
+    ).subtitles[0];
+    expect(title.titleFont.text).toBe('改过的标题');
+    expect(title.layout).toMatchObject({ position: 1, rx: 100, ry: 300 });
+  });
+
+  test('deleted after its question stays listed at rx 100000', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    await untilDefaultFont(page);
+    const editor = await openEditor(page, {
+      clips: ['clip_landscape.webm'],
+      titles: [
+        { text: '要删的标题', rx: 100, ry: 300, position: 1 },
+        { text: '留下的标题', rx: 0, ry: 100, position: 8 },
+      ],
+    });
+    await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+    const preview = (await editor.getByTestId('editor-preview').boundingBox())!;
+    const s = preview.width / 720;
+    await page.touchscreen.tap(preview.x + 130 * s, preview.y + 330 * s);
+    const box = page.getByTestId('title-overlay-box');
+    await expect(box).toBeVisible();
+    const opened = (await box.boundingBox())!;
+    await page.touchscreen.tap(opened.x + 2, opened.y + 2);
+    await expect(page.getByText('确定删除该字幕？')).toBeVisible();
+    await expect(page.getByText('删除提示')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect
+      .poll(async () => (await shownWindow(page)).subtitles.map((t) => t.layout.rx > 1000))
+      .toEqual([true, false]);
+    await editor.getByTestId('editor-close').tap();
+    await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+    const [draft] = await contentOf(page);
+    const titles = (draft.window as unknown as { subtitles: Array<{ layout: TitleLayout }> }).subtitles;
+    expect(titles.map((t) => t.layout.rx)).toEqual([100000, 0]);
   });
 });
