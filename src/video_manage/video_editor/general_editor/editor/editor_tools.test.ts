@@ -22,13 +22,14 @@ function setup(templateId: string) {
   const project = new KelvoProject({ window, templateId, templateContent: kGeneric });
   const resets: number[] = [];
   const pauses: number[] = [];
+  const seeks: number[] = [];
   const preview: ToolsPreview = {
     value: { position: 0, isPlaying: false },
     resetWindow: async (w) => void resets.push(w.videos.length),
-    seekTo: async () => {},
+    seekTo: async (ms) => void seeks.push(ms),
     pause: async () => void pauses.push(1),
   };
-  return { tools: new EditorTools(new PreviewModel(project), preview), project, resets, pauses };
+  return { tools: new EditorTools(new PreviewModel(project), preview), project, resets, pauses, seeks };
 }
 
 describe('EditorTools', () => {
@@ -40,6 +41,19 @@ describe('EditorTools', () => {
   it('starts the music volume at 1 with no music chosen', () => {
     const { tools } = setup('');
     expect([tools.volume, tools.musicPath]).toEqual([1, undefined]);
+  });
+
+  it('seeks to a clip on the main track as the edits handed over before leave it', async () => {
+    const { tools, project, seeks } = setup('');
+    project.window.videos = [3000, 2000, 5000].map(
+      (d, i) => new MMediaView<MediaExtra>({ viewId: i + 1, mediaUrl: `/v/${i}.mp4`, mediaDuration: d, cutEndTs: d }),
+    );
+    const removed = tools.onRemove(0);
+    await tools.onSelect(1, () => {});
+    await removed;
+    // The third clip, now second, starts after the 2 s one (on the old track the second clip started at 3 s).
+    expect(seeks).toEqual([2000]);
+    expect(project.window.videos.map((v) => v.viewId)).toEqual([2, 3]);
   });
 
   it('refuses to delete the only clip from the cut page and keeps it', async () => {

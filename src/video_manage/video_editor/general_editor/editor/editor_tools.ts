@@ -133,7 +133,9 @@ export class EditorTools {
     });
   }
 
+  /** Seeks to the clip at index of the main track as it is once the edits handed over before have ended. */
   async onSelect(index: number, done: () => void): Promise<void> {
+    await this.model.settled();
     const t = getAttachTime(this.project.window.videos, index, 0);
     await this.preview.seekTo(t).catch(() => {});
     done();

@@ -76,8 +76,8 @@ export function VideoFragmentList({
     };
   }, [controller]);
 
-  const select = (view: View) => {
-    const i = listRef.current.indexOf(view);
+  const select = (view: View, list = listRef.current) => {
+    const i = list.indexOf(view);
     if (view === selected) {
       onReselect(i);
       return;
@@ -122,10 +122,12 @@ export function VideoFragmentList({
     track('normalEditor', 'delete', { actionType: 'confirm', functionType: 'swipe' });
     const i = current.indexOf(view);
     const neighbour = neighbourToSelect(current.length, i, view === selected);
-    if (neighbour !== undefined) select(current[neighbour]);
     const next = current.filter((v) => v !== view);
     setList(next);
     onRemove(i);
+    // The neighbour is selected where it now stands, so the preview goes to the start of the one taking the
+    // removed one's place (selected before the removal, it would seek one fragment further on).
+    if (neighbour !== undefined) select(current[neighbour], next);
     return true;
   };
 
@@ -168,7 +170,16 @@ interface FragmentItemProps {
   onSwipeUp?: () => Promise<boolean>;
 }
 
-function FragmentItem({ view, selected, last, feedback, onTap, onAddBefore, onAddAfter, onSwipeUp }: FragmentItemProps) {
+function FragmentItem({
+  view,
+  selected,
+  last,
+  feedback,
+  onTap,
+  onAddBefore,
+  onAddAfter,
+  onSwipeUp,
+}: FragmentItemProps) {
   view.mediaUrl = fixMediaUrl(view.mediaUrl);
   const [lift, setLift] = useState(0);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
