@@ -406,6 +406,8 @@ test.describe('an export that fails', () => {
     page,
     request,
   }) => {
+    // Two exports and four syncs.
+    test.slow();
     await openSignedInAsDemo(page);
     let editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
     let compose = await startExport(page, editor);
