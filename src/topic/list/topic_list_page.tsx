@@ -6,26 +6,16 @@ import { CancelToken } from '#/foundation/network';
 import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { BottomButtonBar, TitleBar } from '#/widget/bars';
-import { PagedList } from '#/widget/paged_list';
-import { SearchBar } from '#/widget/search_bar';
-import { TabBar, TabPages } from '#/widget/tab_bar';
 import type { ListTopicData } from '../model/topic_records';
 import { navigateToTopicCreatePage } from '../route/topic_paths';
-import { makeTabList, type TabList } from '../state/topic_tab_lists';
-import {
-  signedInUserIdText,
-  TopicListRefreshNotifier,
-  TopicListStateModel,
-  TopicPower,
-} from '../state/topic_list_state';
-import { showTopicFilterDialog } from '../widget/filter_dialog';
-import { kNewTopic, kNoContent, kSearchTopicHint, kTopicListTabs, kTopicListTitle } from '../topic_texts';
+import { signedInUserIdText, TopicListStateModel, TopicPower } from '../state/topic_list_state';
+import { makeTopicTabs, type TabList } from '../state/topic_tab_lists';
+import { kNewTopic, kTopicListTitle } from '../topic_texts';
+import { blurActive, TopicTabPagedList, TopicTabsFrame, useTopicTab } from '../widget/topic_tabs_frame';
 import { TopicListCard } from './topic_list_card';
 import styles from './topic_list.module.css';
 
 export const kReloadAfterCreateMs = 1000;
-
-const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function TopicListPage({
   initialIndex,
@@ -42,34 +32,23 @@ export function TopicListPage({
       initialTopicId,
       needShowHighLight: needShowHighLight && initialTopicId !== undefined,
     });
-    const notifier = new TopicListRefreshNotifier();
-    const lists = kTopicListTabs.map((_, i) => makeTabList(model, i, { placeholders: true }));
-    const reloadAll = () => lists.forEach((l) => void l.list.refresh());
-    notifier.addListener(reloadAll);
+    const tabs = makeTopicTabs(model, { placeholders: true });
     const timers = new Set<ReturnType<typeof setTimeout>>();
     return {
       model,
-      notifier,
-      lists,
+      ...tabs,
       timers,
       dispose() {
         timers.forEach(clearTimeout);
-        notifier.removeListener(reloadAll);
-        lists.forEach((l) => l.dispose());
-        notifier.dispose();
+        tabs.dispose();
         model.dispose();
       },
     };
   });
   const { model, notifier, lists } = kept;
   useListenable(model);
-  const [index, setIndex] = useState(initialIndex ?? 0);
+  const [index, select] = useTopicTab(model, initialIndex);
   const [canAdd] = useState(() => TopicPower.addTopicPermission);
-  const select = (i: number) => {
-    if (i !== index) blurActive();
-    setIndex(i);
-    model.selectTab(i);
-  };
 
   const create = async () => {
     blurActive();
@@ -82,59 +61,17 @@ export function TopicListPage({
     kept.timers.add(timer);
   };
 
-  const filter = model.filterOf(index);
   return (
     <div className={styles.page} data-testid="topic-list-page">
       <TitleBar title={kTopicListTitle} onBack={() => void navigator.maybePop()} testId="topic-list-bar" />
-      <div className={styles.searchRow}>
-        <div className={styles.search}>
-          <SearchBar
-            hintText={kSearchTopicHint}
-            showCancel={false}
-            onChange={(t) => (model.searchKey = t)}
-            onClean={() => (model.searchKey = '')}
-            onSubmitted={(t) => {
-              model.searchKey = t;
-              notifier.sendNotify();
-            }}
-          />
-        </div>
-        <button
-          type="button"
-          className={styles.filterButton}
-          data-testid="topic-filter-button"
-          data-filtered={!filter.isDefault}
-          onClick={() =>
-            void showTopicFilterDialog(navigator, filter, (m) => {
-              model.filterModel = m;
-              notifier.sendNotify();
-            })
-          }
-        >
-          <img
-            src={filter.isDefault ? '/assets/images/ic_filter.png' : '/assets/images/ic_filter_selected.png'}
-            alt=""
-            draggable={false}
-          />
-        </button>
-      </div>
-      <TabBar
-        tabs={kTopicListTabs.map((t, i) => ({ label: t.title, testId: `topic-tab-${i}` }))}
+      <TopicTabsFrame
+        model={model}
+        notifier={notifier}
         index={index}
         onSelect={select}
-        mark="bold"
-        indicator="underline"
-        fontSize={16}
-        testId="topic-tabs"
-      />
-      <TabPages
-        index={index}
-        onSelect={select}
-        swipe="pager"
-        build="visited"
-        className={styles.pages}
         pages={lists.map((l) => () => <TopicTabList tab={l} model={model} />)}
         pageTestId={(i) => `topic-tab-page-${i}`}
+        tabsTestId="topic-tabs"
       />
       {canAdd && index !== 3 && <BottomButtonBar main={kNewTopic} onPressed={() => void create()} />}
     </div>
@@ -166,30 +103,27 @@ function TopicTabList({ tab, model }: { tab: TabList; model: TopicListStateModel
   const archived = tab.position === 3;
   const me = signedInUserIdText();
   return (
-    <div className={styles.listArea} onClick={blurActive}>
-      <PagedList
-        state={tab.list}
-        separator="none"
-        className={styles.white}
-        testId={`topic-list-${tab.position}`}
-        empty={<div className={styles.empty}>{kNoContent}</div>}
-        itemBuilder={(topic: ListTopicData, i) => (
-          <TopicListCard
-            index={i}
-            topic={topic}
-            archived={archived}
-            canModify={TopicPower.topicModifyPermission || (me !== undefined && topic.userId === me) || topic.isExecutor(me)}
-            mayProcess={TopicPower.topicArrangeTaskPermission}
-            mayAdopt={TopicPower.topicAdopterPermission}
-            mayUrge={TopicPower.topicUrgePermission}
-            highlight={model.needShowHighLight && topic.topicId !== undefined && topic.topicId === model.initialTopicId}
-            cancelToken={token}
-            onOpen={blurActive}
-            onReload={() => void tab.list.refresh()}
-            onBlinked={() => (model.needShowHighLight = false)}
-          />
-        )}
-      />
-    </div>
+    <TopicTabPagedList
+      tab={tab}
+      testId={`topic-list-${tab.position}`}
+      itemBuilder={(topic: ListTopicData, i) => (
+        <TopicListCard
+          index={i}
+          topic={topic}
+          archived={archived}
+          canModify={
+            TopicPower.topicModifyPermission || (me !== undefined && topic.userId === me) || topic.isExecutor(me)
+          }
+          mayProcess={TopicPower.topicArrangeTaskPermission}
+          mayAdopt={TopicPower.topicAdopterPermission}
+          mayUrge={TopicPower.topicUrgePermission}
+          highlight={model.needShowHighLight && topic.topicId !== undefined && topic.topicId === model.initialTopicId}
+          cancelToken={token}
+          onOpen={blurActive}
+          onReload={() => void tab.list.refresh()}
+          onBlinked={() => (model.needShowHighLight = false)}
+        />
+      )}
+    />
   );
 }

@@ -7,26 +7,12 @@ import { breakWord, formatDate10 } from '#/foundation/common';
 import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
-import { PagedList } from '#/widget/paged_list';
-import { SearchBar } from '#/widget/search_bar';
-import { TabBar, TabPages } from '#/widget/tab_bar';
 import { ListTopicData, TopicContent } from '../model/topic_records';
 import { navigateToTopicDetailPage, type ChosenTopic } from '../route/topic_paths';
-import { makeTabList, type TabList } from '../state/topic_tab_lists';
-import { TopicListRefreshNotifier, TopicListStateModel } from '../state/topic_list_state';
-import { showTopicFilterDialog } from '../widget/filter_dialog';
-import {
-  kAddTopics,
-  kCancel,
-  kChosen,
-  kChosenTopics,
-  kDetails,
-  kNoContent,
-  kOk,
-  kSearchTopicHint,
-  kTopicLimit,
-  kTopicListTabs,
-} from '../topic_texts';
+import { TopicListStateModel } from '../state/topic_list_state';
+import { makeTopicTabs, type TabList } from '../state/topic_tab_lists';
+import { kAddTopics, kCancel, kChosen, kChosenTopics, kDetails, kOk, kTopicLimit } from '../topic_texts';
+import { blurActive, TopicTabPagedList, TopicTabsFrame, useTopicTab } from '../widget/topic_tabs_frame';
 import styles from './topics_add.module.css';
 
 export const kTopicPickLimit = 10;
@@ -59,8 +45,6 @@ export function fixSelected(rows: readonly ListTopicData[], chosen: readonly Lis
   for (const r of rows) r.isSelected = chosen.length > 0 && ids.has(r.topicId);
 }
 
-const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 export function TopicsAddPage({ chosenTopics }: { chosenTopics?: ChosenTopic[] }) {
   const navigator = useNavigator();
   const [chosen] = useState<ListTopicData[]>(() => {
@@ -70,18 +54,12 @@ export function TopicsAddPage({ chosenTopics }: { chosenTopics?: ChosenTopic[] }
   });
   const kept = useKeptState(() => {
     const model = new TopicListStateModel();
-    const notifier = new TopicListRefreshNotifier();
-    const lists = kTopicListTabs.map((_, i) => makeTabList(model, i, { placeholders: false }));
-    const reload = () => lists.forEach((l) => void l.list.refresh());
-    notifier.addListener(reload);
+    const tabs = makeTopicTabs(model, { placeholders: false });
     return {
       model,
-      notifier,
-      lists,
+      ...tabs,
       dispose() {
-        notifier.removeListener(reload);
-        lists.forEach((l) => l.dispose());
-        notifier.dispose();
+        tabs.dispose();
         model.dispose();
       },
     };
@@ -89,12 +67,7 @@ export function TopicsAddPage({ chosenTopics }: { chosenTopics?: ChosenTopic[] }
   const { model, notifier, lists } = kept;
   useListenable(model);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [index, setIndex] = useState(0);
-  const select = (i: number) => {
-    if (i !== index) blurActive();
-    setIndex(i);
-    model.selectTab(i);
-  };
+  const [index, select] = useTopicTab(model);
   const choose = (topic: ListTopicData) => {
     if (!toggleChosen(chosen, topic)) {
       void showToast(kTopicLimit, { durationMs: 1000 });
@@ -113,56 +86,25 @@ export function TopicsAddPage({ chosenTopics }: { chosenTopics?: ChosenTopic[] }
     void navigateToTopicDetailPage(navigator, topic.topicId, { isReadOnly: true, isArchived: false });
   };
   const main = cssColor(AppTheme.color.main);
-  const filter = model.filterOf(index);
   return (
     <div className={styles.page} data-testid="topics-add-page">
       <TitleBar title={kAddTopics} onBack={() => navigator.pop()} testId="topics-add-bar" />
-      <div className={styles.searchRow}>
-        <div className={styles.search}>
-          <SearchBar
-            hintText={kSearchTopicHint}
-            showCancel={false}
-            onChange={(t) => (model.searchKey = t)}
-            onClean={() => (model.searchKey = '')}
-            onSubmitted={(t) => {
-              model.searchKey = t;
-              notifier.sendNotify();
-            }}
-          />
-        </div>
-        <button
-          type="button"
-          className={styles.filterButton}
-          data-testid="topic-filter-button"
-          onClick={() =>
-            void showTopicFilterDialog(navigator, filter, (m) => {
-              model.filterModel = m;
-              notifier.sendNotify();
-            })
-          }
-        >
-          <img src={filter.isDefault ? '/assets/images/ic_filter.png' : '/assets/images/ic_filter_selected.png'} alt="" draggable={false} />
-        </button>
-      </div>
-      <TabBar
-        tabs={kTopicListTabs.map((t, i) => ({ label: t.title, testId: `topic-tab-${i}` }))}
+      <TopicTabsFrame
+        model={model}
+        notifier={notifier}
         index={index}
         onSelect={select}
-        mark="bold"
-        indicator="underline"
-        fontSize={16}
-      />
-      <TabPages
-        index={index}
-        onSelect={select}
-        swipe="pager"
-        build="visited"
-        className={styles.pages}
         pages={lists.map((l) => () => <PickList tab={l} chosen={chosen} onChoose={choose} onDetail={openDetail} />)}
         pageTestId={(i) => `topics-add-tab-${i}`}
       />
       <div className={styles.bottom}>
-        <button type="button" className={styles.chosen} style={{ color: main }} onClick={() => (model.showBottomSheet = !model.showBottomSheet)} data-testid="topics-add-chosen">
+        <button
+          type="button"
+          className={styles.chosen}
+          style={{ color: main }}
+          onClick={() => (model.showBottomSheet = !model.showBottomSheet)}
+          data-testid="topics-add-chosen"
+        >
           {kChosen} ▲
         </button>
         <button
@@ -202,16 +144,11 @@ function PickList({
   useListenable(tab.list);
   fixSelected(tab.list.items, chosen);
   return (
-    <div style={{ height: '100%' }} onClick={blurActive}>
-      <PagedList
-        state={tab.list}
-        separator="none"
-        className={styles.white}
-        testId={`topics-add-list-${tab.position}`}
-        empty={<div className={styles.empty}>{kNoContent}</div>}
-        itemBuilder={(t: ListTopicData) => <TopicSelectedCard topic={t} onChoose={onChoose} onDetail={onDetail} />}
-      />
-    </div>
+    <TopicTabPagedList
+      tab={tab}
+      testId={`topics-add-list-${tab.position}`}
+      itemBuilder={(t: ListTopicData) => <TopicSelectedCard topic={t} onChoose={onChoose} onDetail={onDetail} />}
+    />
   );
 }
 
@@ -225,7 +162,13 @@ function TopicSelectedCard({
   onDetail?: (t: ListTopicData) => void;
 }) {
   return (
-    <div className={styles.row} onClick={() => onChoose(topic)} data-testid="topic-pick-row" data-topic={topic.topicId} data-selected={topic.isSelected}>
+    <div
+      className={styles.row}
+      onClick={() => onChoose(topic)}
+      data-testid="topic-pick-row"
+      data-topic={topic.topicId}
+      data-selected={topic.isSelected}
+    >
       <img
         className={styles.check}
         src={topic.isSelected ? '/assets/images/icon_checked_circle.png' : '/assets/images/icon_uncheck_circle.png'}
@@ -288,7 +231,12 @@ function ChosenSheet({
             {kChosenTopics}
             {chosen.length}/{kTopicPickLimit}
           </span>
-          <button type="button" style={{ color: '#4285F4' }} onClick={down(onConfirm)} data-testid="topics-chosen-confirm">
+          <button
+            type="button"
+            style={{ color: '#4285F4' }}
+            onClick={down(onConfirm)}
+            data-testid="topics-chosen-confirm"
+          >
             {kOk}
           </button>
         </div>

@@ -6,7 +6,8 @@ import { CancelToken } from '#/foundation/network';
 import { ListBuildState } from '#/widget/paged_list';
 import type { ListTopicData } from '../model/topic_records';
 import { getTopicsListFromNet, type TopicSearch } from '../request/topic_request';
-import type { TopicListStateModel } from './topic_list_state';
+import { kTopicListTabs } from '../topic_texts';
+import { TopicListRefreshNotifier, type TopicListStateModel } from './topic_list_state';
 
 /** What the tab at `position` asks for. */
 export function tabSearch(
@@ -36,7 +37,11 @@ export interface TabList {
   dispose(): void;
 }
 
-export function makeTabList(model: TopicListStateModel, position: number, { placeholders }: { placeholders: boolean }): TabList {
+export function makeTabList(
+  model: TopicListStateModel,
+  position: number,
+  { placeholders }: { placeholders: boolean },
+): TabList {
   const token = new CancelToken();
   const loadsMore = position >= 2;
   let held = 0;
@@ -45,7 +50,10 @@ export function makeTabList(model: TopicListStateModel, position: number, { plac
       keyOf: (t) => t.topicId,
       loadPage: async ({ pageNo }) => {
         try {
-          const page = await getTopicsListFromNet({ cancelToken: token, ...tabSearch(model, position, pageNo, { placeholders }) });
+          const page = await getTopicsListFromNet({
+            cancelToken: token,
+            ...tabSearch(model, position, pageNo, { placeholders }),
+          });
           if (page === null) return null;
           const rows = page.topics;
           held = (pageNo === 1 ? 0 : list.items.length) + rows.length;
@@ -64,6 +72,29 @@ export function makeTabList(model: TopicListStateModel, position: number, { plac
     dispose() {
       if (!token.isCancelled) token.cancel();
       list.dispose();
+    },
+  };
+}
+
+/** The lists of the four day tabs over one model, each reloaded when the notifier tells. */
+export interface TopicTabs {
+  readonly notifier: TopicListRefreshNotifier;
+  readonly lists: readonly TabList[];
+  dispose(): void;
+}
+
+export function makeTopicTabs(model: TopicListStateModel, options: { placeholders: boolean }): TopicTabs {
+  const notifier = new TopicListRefreshNotifier();
+  const lists = kTopicListTabs.map((_, i) => makeTabList(model, i, options));
+  const reloadAll = () => lists.forEach((l) => void l.list.refresh());
+  notifier.addListener(reloadAll);
+  return {
+    notifier,
+    lists,
+    dispose() {
+      notifier.removeListener(reloadAll);
+      lists.forEach((l) => l.dispose());
+      notifier.dispose();
     },
   };
 }
