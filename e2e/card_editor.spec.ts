@@ -180,3 +180,107 @@ test.describe('leaving', () => {
     expect(await draftRows(page)).toHaveLength(1);
   });
 });
+
+const popupItems = (editor: Locator) => editor.getByTestId('editor-popup-menu').getByRole('menuitem');
+
+/** The preview at a time, set on its slider as a finger's drag ends there. */
+async function seekTo(page: Page, ms: number): Promise<void> {
+  await page.getByTestId('mix-play-slider').evaluate((el: HTMLInputElement, value: number) => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    set.call(el, String(value));
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+  }, ms);
+}
+
+test.describe('picking', () => {
+  test("a clip's popup shows its five actions over its card, also for the 10th clip tapped on the preview", async ({
+    page,
+  }) => {
+    await openSignedInAsDemo(page);
+    const editor = await openTemplate(page, 'card_editor');
+    const cards = editor.getByTestId('material-card');
+    // Ten clips, the picture, the overlay and the card audio.
+    await expect(cards).toHaveCount(13);
+    await cards.nth(1).tap();
+    await expect(popupItems(editor)).toHaveText(['替换', '裁剪', '截取', '静音', '语音字幕']);
+    const popup = (await editor.getByTestId('editor-popup-menu').boundingBox())!;
+    const second = (await cards.nth(1).boundingBox())!;
+    expect(popup.x).toBeLessThanOrEqual(second.x + 1);
+    expect(popup.x + popup.width).toBeGreaterThan(second.x + second.width);
+    expect(popup.x + popup.width).toBeLessThanOrEqual(390);
+    // The 10th changeable clip plays from 11 s (the picture comes before the 8th).
+    await seekTo(page, 11_500);
+    await expect(editor.getByTestId('editor-popup-menu')).toHaveAttribute('data-shown', 'false');
+    const area = (await editor.getByTestId('click-view-player-area').boundingBox())!;
+    await page.touchscreen.tap(area.x + 12, area.y + area.height - 12);
+    const tenth = cards.nth(10);
+    await expect(tenth).toHaveAttribute('data-selected', 'true');
+    await expect(popupItems(editor)).toHaveText(['替换', '裁剪', '截取', '静音', '语音字幕']);
+    await untilAnimationsEnd(page);
+    const card = (await tenth.boundingBox())!;
+    expect(card.x).toBeGreaterThanOrEqual(0);
+    expect(card.x + card.width).toBeLessThanOrEqual(390);
+    const shown = (await editor.getByTestId('editor-popup-menu').boundingBox())!;
+    expect(shown.x).toBeGreaterThanOrEqual(0);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: `${SCREENS_DIR}/card_editor_tenth_clip.png` });
+  });
+
+  test('a tap picks the text over the sticker over the overlay; a dragged overlay stops 30 inside and undo takes the move back', async ({
+    page,
+  }) => {
+    await openSignedInAsDemo(page);
+    const editor = await openTemplate(page, 'card_editor');
+    const cdp = await page.context().newCDPSession(page);
+    const area = (await editor.getByTestId('click-view-player-area').boundingBox())!;
+    const s = area.width / 720;
+    const at = (x: number, y: number) => ({ x: area.x + x * s, y: area.y + y * s });
+    const frame = page.getByTestId('select-frame');
+    const opening = await projectWindow(page);
+
+    // The middle: the headline lies over the sticker and the overlay; it is held out of the picture while picked.
+    const middle = at(360, 640);
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(frame).toHaveAttribute('data-kind', 'SUBTITLE');
+    await expect(popupItems(editor)).toHaveText(['编辑']);
+    const held = await projectWindow(page);
+    expect(held.subtitles[0]!.layout!.rx).toBe(opening.subtitles[0]!.layout!.rx + 100_000);
+    // Below the headline, inside the sticker: the sticker.
+    const belowText = at(360, 720);
+    await page.touchscreen.tap(belowText.x, belowText.y);
+    await expect(frame).toHaveAttribute('data-kind', 'SVG');
+    expect((await projectWindow(page)).subtitles[0]!.layout!.rx).toBe(opening.subtitles[0]!.layout!.rx);
+    // Below the sticker, inside the overlay: the overlay picture.
+    const belowSticker = at(360, 790);
+    await page.touchscreen.tap(belowSticker.x, belowSticker.y);
+    await expect(frame).toHaveAttribute('data-kind', 'media');
+    await expect(popupItems(editor)).toHaveText(['替换', '裁剪']);
+    await untilAnimationsEnd(page);
+
+    // Far to the right: 30 of the frame stays inside the player area.
+    await touch(cdp, 'touchStart', [belowSticker]);
+    for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x: belowSticker.x + 40 * i, y: belowSticker.y }]);
+    const right = (await frame.boundingBox())!;
+    expect(Math.round(right.x)).toBe(Math.round(area.x + area.width - 30));
+    // Back over the middle line: the vertical guide shows while the finger is down.
+    const back = belowSticker.x + 400 - (right.x - (area.x + area.width / 2 - right.width / 2));
+    await touch(cdp, 'touchMove', [{ x: back, y: belowSticker.y + 40 }]);
+    await expect(page.getByTestId('select-guide-vertical')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS_DIR}/card_editor_overlay_guide.png` });
+    await touch(cdp, 'touchEnd', []);
+    // A touch on the strip ends the selection: the overlay is back in the picture, lower, and the move is a step.
+    await page.touchscreen.tap(20, area.y + area.height + 190);
+    await expect(frame).toHaveCount(0);
+    // Its anchor is the middle, where a positive ry lifts the box: lower on the screen is a negative ry.
+    await expect.poll(async () => (await projectWindow(page)).attaches[0]!.layout!.ry).toBeLessThan(
+      opening.attaches[0]!.layout!.ry - 40,
+    );
+    expect(allRx((await projectWindow(page)) as WireWindow).filter((rx) => rx > 50000)).toEqual([]);
+    await expect(editor.getByTestId('card-undo')).toHaveAttribute('data-enabled', 'true');
+    await editor.getByTestId('card-undo').tap();
+    await expect.poll(async () => (await projectWindow(page)).attaches[0]!.layout).toEqual(opening.attaches[0]!.layout);
+    await expect(editor.getByTestId('card-undo')).toHaveAttribute('data-enabled', 'false');
+  });
+});

@@ -31,6 +31,7 @@ import { DiffOpt } from '../model';
 import {
   CardEditorState,
   CardEditorTab,
+  hasHiddenLayers,
   revealHiddenLayers,
   type CardPlayer,
   type CardTemplateApply,
@@ -253,6 +254,23 @@ describe('apply steps', () => {
     fail = false;
     await state.replaceAudioView(audio('normal'));
     expect(state.undoKeeper.canUndo).toBe(true);
+  });
+
+  it('a step recorded while another layer is hidden for the overlay keeps that layer shown in the history', async () => {
+    const { state } = stateOf(new MContext({ subtitles: [subtitle('一', 0)], attaches: [media('o', false)] }));
+    // The text's edit ends while the overlay picture, picked next, is already hidden.
+    state.window.subtitles[0]!.titleFont.text = '二';
+    state.window.attaches[0]!.layout!.rx += 100000;
+    await state.replaceTextView(state.window.subtitles[0]!);
+    // The picture comes back moved, as its overlay writes it, and that is a step too.
+    state.window.attaches[0]!.layout!.rx = 40;
+    await state.editWindow(() => true);
+    await state.undo();
+    expect(state.window.attaches[0]!.layout!.rx).toBe(0);
+    expect(state.window.subtitles[0]!.titleFont.text).toBe('二');
+    await state.undo();
+    expect(state.window.subtitles[0]!.titleFont.text).toBe('一');
+    expect(hasHiddenLayers(state.window)).toBe(false);
   });
 
   it.each([

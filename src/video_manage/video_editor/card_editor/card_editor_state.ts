@@ -121,20 +121,27 @@ function svgTextsEmpty(s: CardSvg): boolean {
   return config.length >= 2 && config[0]!.text === '' && config[1]!.text === '';
 }
 
+const layoutsOf = (window: MContext): Array<MLayout | undefined> => [
+  ...window.videos.map((v) => v.layout),
+  ...window.attaches.map((v) => v.layout),
+  ...window.subtitles.map((v) => v.layout),
+  ...window.svgSubtitles.map((v) => v.layout),
+  ...window.mixSubtitles.map((v) => v.layout),
+];
+
+export function hasHiddenLayers(window: MContext): boolean {
+  return layoutsOf(window).some((l) => l !== undefined && l.rx > kHiddenRx);
+}
+
 /** Every layer of the window whose rx marks it hidden for the selection overlay is shown again. */
 export function revealHiddenLayers(window: MContext): number {
   let revealed = 0;
-  const reveal = (layout: MLayout | undefined) => {
+  for (const layout of layoutsOf(window)) {
     if (layout && layout.rx > kHiddenRx) {
       layout.rx -= kHiddenOffset;
       revealed++;
     }
-  };
-  for (const v of window.videos) reveal(v.layout);
-  for (const v of window.attaches) reveal(v.layout);
-  for (const v of window.subtitles) reveal(v.layout);
-  for (const v of window.svgSubtitles) reveal(v.layout);
-  for (const v of window.mixSubtitles) reveal(v.layout);
+  }
   return revealed;
 }
 
@@ -274,9 +281,20 @@ export class CardEditorState extends ChangeNotifier {
     return { kind: 'overlay', tab, seekMs: at, position: at, view: item.copyWith() };
   }
 
-  /** Records an undo step of the project window as it stands. */
+  /**
+   * Records an undo step of the project window as it stands, but with every layer shown: a layer hidden for the
+   * overlay that is open now (one edit's end reports while the next pick is already hidden) must not come back
+   * hidden from an undo.
+   */
   record(): void {
-    this.undoKeeper.recordDiff(this.window);
+    const window = this.window;
+    if (!hasHiddenLayers(window)) {
+      this.undoKeeper.recordDiff(window);
+      return;
+    }
+    const shown = window.copyWith();
+    revealHiddenLayers(shown);
+    this.undoKeeper.recordDiff(shown);
   }
 
   private async resetPlayer(window: MContext, resetPosition: number): Promise<void> {
