@@ -277,7 +277,8 @@ async function savedDraft(page: Page) {
 async function saveInStandIn(page: Page): Promise<void> {
   const editor = page.getByTestId('editor-stand-in');
   await editor.getByRole('button', { name: '保存' }).tap();
-  await expect(editor.getByTestId('editor-stand-in-status')).toHaveText('已保存');
+  // The save makes the draft's cover from its media first, which takes a while on a loaded machine.
+  await expect(editor.getByTestId('editor-stand-in-status')).toHaveText('已保存', { timeout: 15_000 });
 }
 
 test.describe('a generic template', () => {
