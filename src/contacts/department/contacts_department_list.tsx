@@ -11,6 +11,7 @@ import { kTextClose } from '../contacts_texts';
 import { navigateToContactsDepartmentList } from '../route/contacts_paths';
 import { ContactListItem, DepartmentListItem, SearchBarView } from '../widget';
 import { DepartmentListState } from './department_list_state';
+import bar from '../widget/contacts_bar.module.css';
 import styles from './contacts_department_list.module.css';
 
 export function ContactsDepartmentList({
@@ -28,8 +29,8 @@ export function ContactsDepartmentList({
   const shown = state.department;
 
   return (
-    <div className={styles.page} data-testid="department-page">
-      <header className={styles.bar}>
+    <div className={bar.page} data-testid="department-page">
+      <header className={bar.bar}>
         <div className={styles.leading}>
           <button
             type="button"
@@ -49,7 +50,7 @@ export function ContactsDepartmentList({
             {kTextClose}
           </button>
         </div>
-        <h1 className={styles.title}>{displayText(shown.name ?? '')}</h1>
+        <h1 className={`${bar.title} ${styles.title}`}>{displayText(shown.name ?? '')}</h1>
       </header>
       <div className={styles.search}>
         <SearchBarView />

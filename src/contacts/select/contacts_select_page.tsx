@@ -22,6 +22,7 @@ import {
 } from '../contacts_texts';
 import { ContactListItem } from '../widget';
 import { ContactsSelectState, kKeywordMaxChars } from './contacts_select_state';
+import bar from '../widget/contacts_bar.module.css';
 import styles from './contacts_select_page.module.css';
 
 export interface ContactsSelectPageProps {
@@ -55,8 +56,8 @@ export function ContactsSelectPage({
   };
 
   return (
-    <div className={styles.page} data-testid="contacts-select-page">
-      <header className={styles.bar}>
+    <div className={bar.page} data-testid="contacts-select-page">
+      <header className={bar.bar}>
         <button
           type="button"
           className={styles.close}
@@ -66,7 +67,7 @@ export function ContactsSelectPage({
         >
           <img src="/assets/images/close_black.png" width={24} height={24} alt="" draggable={false} />
         </button>
-        <h1 className={styles.title}>{displayText(title ?? kTitleSelectContacts)}</h1>
+        <h1 className={`${bar.title} ${styles.title}`}>{displayText(title ?? kTitleSelectContacts)}</h1>
       </header>
       <SearchInput state={state} />
       <div className={styles.results}>
