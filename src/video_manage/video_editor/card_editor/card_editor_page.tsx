@@ -22,6 +22,7 @@ import { useListenable } from '#/platform/listenable';
 import type { NavigationContext } from '#/route';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { checkAndRequestPhotosPermission } from '#/widget/dialog';
+import { SubtitleExtra } from '../../extra';
 import type { KelvoProject } from '../../project';
 import { kTemplatePreviewPage, navigateToComposePage } from '../../route';
 import type { Template } from '../../template/template';
@@ -30,13 +31,14 @@ import { navigateToMinePage, saveDraft } from '../general_editor/editor/navigate
 import { kTextSaveFailed } from '../general_editor/general_editor_texts';
 import { MixSubtitleEditContainer, MixSubtitleEditController, PreviewArea } from '../subtitle';
 import { ComposeIntent, ComposeStatus } from '../video_compose/compose_intent';
-import { CardEditorAppBar, CardEditorGuide, initGuide, showMusicActionSheet, trackCancelAudioReplace } from './app_bar';
+import { CardEditorAppBar, CardEditorGuide, initGuide } from './app_bar';
 import {
   CardEditorBottomWidget,
   type CardEditorBottomWidgetHandle,
   MEditNextActionType,
   type PanelHistory,
 } from './bottom_widget';
+import { CardEditActions, cardEditFrontOf, type CardEditPageHooks } from './actions';
 import { announceCardEditorState } from './card_editor_state_watch';
 import {
   ClickViewPlayerArea,
@@ -49,9 +51,9 @@ import {
 import {
   CardEditorState,
   CardEditorTab,
-  isCardAudio,
   type CardMediaView,
   type CardMixSubtitle,
+  type CardSubtitle,
   type CardTextItem,
   type CardUndoKeeper,
   type CardView,
@@ -166,6 +168,18 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
       }),
   );
   const [panelHistory] = useState(() => panelHistoryOf(state, state.undoKeeper));
+  // What the actions ask of the page itself: the overlay on a text in editing mode, the word subtitle's menu.
+  const pageHooks = useRef<CardEditPageHooks>({ editOnPlayer: () => {}, showMixSubtitleMenu: () => {} });
+  const [actions] = useState(
+    () =>
+      new CardEditActions(
+        state,
+        cardEditFrontOf(navigator, template, {
+          editOnPlayer: (view, position) => pageHooks.current.editOnPlayer(view, position),
+          showMixSubtitleMenu: () => pageHooks.current.showMixSubtitleMenu(),
+        }),
+      ),
+  );
   const panel = useRef<CardEditorBottomWidgetHandle>(null);
   const [subtitleController] = useState(() => new MixSubtitleEditController());
   const [previewArea] = useState(() => new PreviewArea());
@@ -279,7 +293,9 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
   const applyEditedView = (view: SelectableLayer) => {
     if (view instanceof MMediaView) void state.replaceMediaView(view as CardMediaView, false);
     else if (view instanceof MMixSubtitleView) editMixSubtitle(view as CardMixSubtitle);
-    else if (view instanceof MSvgView || view instanceof MSubtitleView) void state.replaceTextView(view as CardTextItem);
+    else if (view instanceof MSubtitleView && view.extra instanceof SubtitleExtra && view.extra.type === 'asr') {
+      void actions.resetAsrSubtitleLayout(view as CardSubtitle);
+    } else if (view instanceof MSvgView || view instanceof MSubtitleView) void state.replaceTextView(view as CardTextItem);
   };
 
   const onEditedInPreview = (view: SelectableLayer) => {
@@ -287,8 +303,9 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     later(kCancelAfterEditMs, () => panel.current?.cancelSelectedIndex());
   };
 
-  const onAsrSubtitleTap = () => {
+  const onAsrSubtitleTap = (view: MSubtitleView) => {
     panel.current?.cancelSelectedIndex();
+    void actions.showAsrHandleAlertSheet(view as CardSubtitle);
   };
 
   const showDottedLine = (view: CardView, autoEdit: boolean, position: number) => {
@@ -304,6 +321,11 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
       onChanged: onEditedInPreview,
       window: state.window,
     });
+  };
+
+  pageHooks.current = {
+    editOnPlayer: (view, position) => showDottedLine(view, true, position),
+    showMixSubtitleMenu: () => subtitleController.showMenu(),
   };
 
   const seekToSelectedView = async () => {
@@ -326,35 +348,13 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     if (fromTab) void seekToSelectedView();
   };
 
-  // The popup's actions on the selected item; muting switches between silent and full volume.
+  // The popup's actions on the selected item (replace, crop, cut, mute, speech, edit).
   const onNextAction = (action: MEditNextActionType) => {
     state.nextAction = action;
-    const item = state.selectedItem;
-    if (action !== MEditNextActionType.mute || !item || !('volume' in item)) return;
-    item.volume = item.volume === 0.0 ? 1.0 : 0.0;
-    if (isCardAudio(item)) {
-      void state.replaceAudioView(item);
-      return;
-    }
-    if (!(item instanceof MMediaView)) return;
-    if (state.unlocked.attaches.includes(item)) {
-      track('similarEditor', 'musicSet', {
-        functionType: 'mute',
-        status: item.volume === 0.0,
-        templateId: state.templateId,
-      });
-    }
-    void state.replaceMediaView(item, true);
+    void actions.startNextHandle(action);
   };
 
-  const onAddMusic = () => {
-    showMusicActionSheet(navigator, {
-      onCancel: () => trackCancelAudioReplace(),
-      onChoose: () => {},
-      onExtract: () => {},
-    });
-    track('similarEditor', 'musicSet', { functionType: 'add', templateId: state.templateId });
-  };
+  const onAddMusic = () => actions.addMusic();
 
   const onContextChanged = (window: MContext) => {
     if (window !== kQueuedStep) void state.contextChanged(window as CardWindow);
