@@ -11,7 +11,8 @@
 //                  safely into "svg_embed", and the renderer set up with its page (tests: `setSvgArchiveLoaderForTest`)
 //   demo/          development page "/__probe/stickerEngineFiles": the unpacked files and one sticker rendered;
 //                  the scenario-build stand-ins of the two editors ("/normalEditor", "/cardEditor"), which show the
-//                  draft and save it (registered by `testing/editor_stand_ins.ts` until the editors' rows have pages)
+//                  draft and save it (scenario builds keep them unless a scenario asks for the editors, through
+//                  `testing/editor_stand_ins.ts`; `window.__cardEditor` holds the card template's apply back)
 //   font/          the font table, the catalogue loader (the maker's static host), the checks and registration of
 //                  downloaded fonts with the text engine (tests: `setFontEngineForTest`)
 //   template/      the template format (cards, posters, generic templates; read strictly, written in key order),
@@ -58,6 +59,11 @@
 //                  (order, locks, times, places), the overlay frame that drags a layer and writes it back under its
 //                  anchor, and the hiding of the selected layer from the compositor; `demo/` the card panel lab
 //                  "/__probe/cardPanelLab" of scenario builds (the preview's tap layer and the panel over a fixture)
+//   video_editor/card_editor/  the card editor's page on "/cardEditor" (`card_editor_page.tsx`, loaded with its row)
+//                  and its state (`card_editor_state.ts`: the working copy, the strips and tabs, the apply steps that
+//                  run one at a time, the stored draft with no layer left hidden); `app_bar/` the bar, the first-use
+//                  guide, the music sheet, the music choices' analytics and a card audio as a media view; `demo/`
+//                  the scenario page that opens the editor once `window.__cardEditorReal` is set
 //   video_editor/card_editor/actions/  the card editor's popup actions and speech-subtitle steps over the page's
 //                  state (`CardEditActions`), with the pickers, pages, sheet and dialogs behind one front
 //                  (`cardEditFrontOf`)
