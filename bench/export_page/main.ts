@@ -1,18 +1,10 @@
 // Export of a 720p project in the browser: through the export front and the compositor stand-in (renderer in a
 // worker, H.264 + Opus, MP4 streamed into the file system, reopened), against a bare WebCodecs decode-draw-encode of
 // the same clips' frames in a worker. The clips are made here once: two 720p H.264 clips with a tone.
-import {
-  AudioSample,
-  AudioSampleSource,
-  BufferTarget,
-  CanvasSource,
-  Mp4OutputFormat,
-  Output,
-  QUALITY_HIGH,
-} from 'mediabunny';
 import { MixCombineProvider } from '#/mix_player/export';
 import { fileSystem } from '#/platform/fs';
 import { installCompositorStandIn } from '#/platform/natives/compositor';
+import { makeTestClip } from '../test_clips';
 
 declare global {
   interface Window {
@@ -30,47 +22,9 @@ const kFps = 30;
 const kClipSeconds = 15;
 const kClips = ['/bench/clip_a.mp4', '/bench/clip_b.mp4'];
 
-installCompositorStandIn();
+const kClipShape = { width: kWidth, height: kHeight, fps: kFps, seconds: kClipSeconds, frameBits: true };
 
-async function makeClip(path: string, hue: number): Promise<void> {
-  if ((await fileSystem().stat(path))?.size) return;
-  const canvas = new OffscreenCanvas(kWidth, kHeight);
-  const g = canvas.getContext('2d')!;
-  const output = new Output({ format: new Mp4OutputFormat(), target: new BufferTarget() });
-  const video = new CanvasSource(canvas, { codec: 'avc', bitrate: QUALITY_HIGH });
-  const audio = new AudioSampleSource({ codec: 'opus', bitrate: 96_000 });
-  output.addVideoTrack(video, { frameRate: kFps });
-  output.addAudioTrack(audio);
-  await output.start();
-  const rate = 48000;
-  for (let n = 0; n < kClipSeconds * kFps; n++) {
-    g.fillStyle = `hsl(${(hue + n) % 360} 70% 50%)`;
-    g.fillRect(0, 0, kWidth, kHeight);
-    g.fillStyle = '#fff';
-    g.font = '120px sans-serif';
-    g.fillText(String(n), 80, 400);
-    for (let k = 0; k < 12; k++) {
-      g.fillStyle = (n >> k) & 1 ? '#fff' : '#000';
-      g.fillRect(80 + k * 90, 560, 90, 100);
-    }
-    await video.add(n / kFps, 1 / kFps);
-    if (n % kFps === 0) {
-      const data = new Float32Array(rate);
-      for (let i = 0; i < rate; i++) data[i] = 0.2 * Math.sin((2 * Math.PI * 440 * i) / rate);
-      const sample = new AudioSample({
-        data,
-        format: 'f32-planar',
-        numberOfChannels: 1,
-        sampleRate: rate,
-        timestamp: n / kFps,
-      });
-      await audio.add(sample);
-      sample.close();
-    }
-  }
-  await output.finalize();
-  await fileSystem().writeBytes(path, new Uint8Array(output.target.buffer!));
-}
+installCompositorStandIn();
 
 /** A picture for the overlay. */
 async function makeBadge(path: string): Promise<void> {
@@ -84,8 +38,8 @@ async function makeBadge(path: string): Promise<void> {
 }
 
 window.__exportPrepare = async () => {
-  await makeClip(kClips[0]!, 0);
-  await makeClip(kClips[1]!, 180);
+  await makeTestClip(kClips[0]!, 0, kClipShape);
+  await makeTestClip(kClips[1]!, 180, kClipShape);
   await makeBadge('/bench/badge.png');
 };
 

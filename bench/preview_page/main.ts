@@ -1,12 +1,12 @@
 // A preview playing two 720p clips at once (the main track and a half-size overlay of the other clip) through the
 // preview controller and the compositor stand-in, against a bare page drawing the same two <video>s on a canvas each
 // frame. Each side reports the time of every frame's drawing.
-import { AudioSample, AudioSampleSource, BufferTarget, CanvasSource, Mp4OutputFormat, Output, QUALITY_HIGH } from 'mediabunny';
 import { MContext, MLayout, MMediaView, MScaleType, MSubtitleView, Font, MViewType } from '#/mix_player/model';
 import { MixVideoPlayerController } from '#/mix_player/controller';
 import { fileSystem } from '#/platform/fs';
 import { installCompositorStandIn, setPreviewFrameDrawerForTest } from '#/platform/natives/compositor';
 import { drawFrame } from '#/platform/natives/compositor/render';
+import { makeTestClip } from '../test_clips';
 
 declare global {
   interface Window {
@@ -23,41 +23,13 @@ const kFps = 30;
 const kClipSeconds = 12;
 const kClips = ['/bench/preview_a.mp4', '/bench/preview_b.mp4'];
 
+const kClipShape = { width: kWidth, height: kHeight, fps: kFps, seconds: kClipSeconds };
+
 installCompositorStandIn();
 
-async function makeClip(path: string, hue: number): Promise<void> {
-  if ((await fileSystem().stat(path))?.size) return;
-  const canvas = new OffscreenCanvas(kWidth, kHeight);
-  const g = canvas.getContext('2d')!;
-  const output = new Output({ format: new Mp4OutputFormat(), target: new BufferTarget() });
-  const video = new CanvasSource(canvas, { codec: 'avc', bitrate: QUALITY_HIGH });
-  const audio = new AudioSampleSource({ codec: 'opus', bitrate: 96_000 });
-  output.addVideoTrack(video, { frameRate: kFps });
-  output.addAudioTrack(audio);
-  await output.start();
-  const rate = 48000;
-  for (let n = 0; n < kClipSeconds * kFps; n++) {
-    g.fillStyle = `hsl(${(hue + n) % 360} 70% 50%)`;
-    g.fillRect(0, 0, kWidth, kHeight);
-    g.fillStyle = '#fff';
-    g.font = '120px sans-serif';
-    g.fillText(String(n), 80, 400);
-    await video.add(n / kFps, 1 / kFps);
-    if (n % kFps === 0) {
-      const data = new Float32Array(rate);
-      for (let i = 0; i < rate; i++) data[i] = 0.2 * Math.sin((2 * Math.PI * 440 * i) / rate);
-      const sample = new AudioSample({ data, format: 'f32-planar', numberOfChannels: 1, sampleRate: rate, timestamp: n / kFps });
-      await audio.add(sample);
-      sample.close();
-    }
-  }
-  await output.finalize();
-  await fileSystem().writeBytes(path, new Uint8Array(output.target.buffer!));
-}
-
 window.__previewPrepare = async () => {
-  await makeClip(kClips[0]!, 0);
-  await makeClip(kClips[1]!, 180);
+  await makeTestClip(kClips[0]!, 0, kClipShape);
+  await makeTestClip(kClips[1]!, 180, kClipShape);
 };
 
 function project(): MContext {
