@@ -3,7 +3,16 @@
 // and each edit reaches the stand-in as only its own changes, leaving the stand-in's window equal to the controller's.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectedColour, frameAt, frameColour, kMediaFixtures, pictureOfBytes, readBarcode, rgbAt, type Picture } from './media_check';
+import {
+  expectedColour,
+  frameAt,
+  frameColour,
+  kMediaFixtures,
+  pictureOfBytes,
+  readBarcode,
+  rgbAt,
+  type Picture,
+} from './media_check';
 import { SCREENS_DIR } from './support';
 
 interface Call {
@@ -26,7 +35,13 @@ type Hooks = {
   __compositor: { calls(method?: string): Call[]; textures(): Texture[] };
   __compositorGallery: {
     model: Record<string, new (init?: unknown) => unknown>;
-    project(): Json & { width: number; videos: Json[]; attaches: Json[]; subtitles: Array<{ titleFont: { text: string } }>; audios: Json[] };
+    project(): Json & {
+      width: number;
+      videos: Json[];
+      attaches: Json[];
+      subtitles: Array<{ titleFont: { text: string } }>;
+      audios: Json[];
+    };
     controller(): { currentWindow: { toJsonStr(): string } };
     apply(options?: { isPause?: boolean; resetPosition?: number }): Promise<void>;
   };
@@ -37,14 +52,20 @@ const kClip = kMediaFixtures.h264;
 async function openGallery(page: Page, kind: 'plain' | 'edits'): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__router !== undefined);
-  await page.evaluate((kind) => (window as unknown as Hooks).__router.navigateTo('/__probe/compositor', { kind }), kind);
+  await page.evaluate(
+    (kind) => (window as unknown as Hooks).__router.navigateTo('/__probe/compositor', { kind }),
+    kind,
+  );
   await expect(page.getByTestId('gallery-preview').locator('canvas')).toBeVisible();
   await expect(page.getByTestId('gallery-duration')).toHaveText('6000');
 }
 
 /** The preview's texture as it is drawn now. */
 async function previewPicture(page: Page): Promise<Picture> {
-  const url = await page.getByTestId('gallery-preview').locator('canvas').evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png'));
+  const url = await page
+    .getByTestId('gallery-preview')
+    .locator('canvas')
+    .evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png'));
   return pictureOfBytes(page, Buffer.from(url.split(',')[1], 'base64'));
 }
 
@@ -56,7 +77,8 @@ async function seekByTouch(page: Page, ms: number): Promise<void> {
 }
 
 const calls = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__compositor.calls());
-const texture = async (page: Page) => (await page.evaluate(() => (window as unknown as Hooks).__compositor.textures()))[0];
+const texture = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as Hooks).__compositor.textures()))[0];
 
 /** The methods sent since `from` (a call's seq), leaving out the position polls. */
 async function sentSince(page: Page, from: number): Promise<string[]> {
@@ -67,20 +89,28 @@ const lastSeq = async (page: Page) => (await calls(page)).at(-1)?.seq ?? 0;
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((hidden) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
 
-test('seeking shows the frame at the position, the end stands and returns to 0, a hidden tab pauses and resumes', async ({ page }) => {
+test('seeking shows the frame at the position, the end stands and returns to 0, a hidden tab pauses and resumes', async ({
+  page,
+}) => {
   await openGallery(page, 'plain');
 
   await seekByTouch(page, 1500);
   await expect(page.getByTestId('gallery-seeked')).toHaveText('1500');
   const pic = await previewPicture(page);
   expect([pic.width, pic.height]).toEqual([640, 360]);
-  expect({ barcode: readBarcode(pic), colour: frameColour(pic) }).toEqual({ barcode: 45, colour: expectedColour(kClip, frameAt(1500)) });
+  expect({ barcode: readBarcode(pic), colour: frameColour(pic) }).toEqual({
+    barcode: 45,
+    colour: expectedColour(kClip, frameAt(1500)),
+  });
   await page.screenshot({ path: `${SCREENS_DIR}/compositor_preview_seek.png` });
 
   await seekByTouch(page, 90000);
@@ -118,7 +148,12 @@ test('seeking shows the frame at the position, the end stands and returns to 0, 
 function canonical(text: string): Json {
   const w = JSON.parse(text) as Json;
   const byId = (key: string, id: string) => [...(w[key] as Json[])].sort((a, b) => Number(a[id]) - Number(b[id]));
-  return { ...w, attaches: byId('attaches', 'viewId'), audios: byId('audios', 'audioId'), mixSubtitles: byId('mixSubtitles', 'viewId') };
+  return {
+    ...w,
+    attaches: byId('attaches', 'viewId'),
+    audios: byId('audios', 'audioId'),
+    mixSubtitles: byId('mixSubtitles', 'viewId'),
+  };
 }
 
 test('an edit sends only its changes: volumes, a reset for the size, subtitles whole, an overlay drawn centred; 20 edits at once leave the windows equal', async ({
@@ -145,13 +180,18 @@ test('an edit sends only its changes: volumes, a reset for the size, subtitles w
   });
   expect(await edit("p.subtitles[0].titleFont.text = 'Hallo';")).toEqual(['resetSubtitles', 'refresh']);
 
-  expect(await edit("p.attaches[0].layout = new m.MLayout({ position: 5, width: 80, height: 80 });")).toEqual([
+  expect(await edit('p.attaches[0].layout = new m.MLayout({ position: 5, width: 80, height: 80 });')).toEqual([
     'setAttachMediaViews',
     'refresh',
   ]);
   const pic = await previewPicture(page);
   // The white box is centred: white inside at its corners, the clip's own colour where it stood before.
-  for (const [x, y] of [[284, 144], [356, 216], [320, 180]]) expect(rgbAt(pic, x, y).every((c) => c > 235)).toBe(true);
+  for (const [x, y] of [
+    [284, 144],
+    [356, 216],
+    [320, 180],
+  ])
+    expect(rgbAt(pic, x, y).every((c) => c > 235)).toBe(true);
   expect(frameColour(pic, { x: 0, y: 0, width: 80, height: 80 })).toBe(expectedColour(kClip, 45));
   await page.screenshot({ path: `${SCREENS_DIR}/compositor_preview_overlay.png` });
 
@@ -165,7 +205,15 @@ test('an edit sends only its changes: volumes, a reset for the size, subtitles w
     const m = g.model;
     const sent: Array<Promise<void>> = [];
     for (let i = 0; i < 20; i++) {
-      if (i % 5 === 0) p.attaches.push(new m.MMediaView({ type: 'COLOR', bgColor: '#00FF00FF', mediaDuration: -1, layout: new m.MLayout({ position: 9, width: 20 + i, height: 20 }) }) as Json);
+      if (i % 5 === 0)
+        p.attaches.push(
+          new m.MMediaView({
+            type: 'COLOR',
+            bgColor: '#00FF00FF',
+            mediaDuration: -1,
+            layout: new m.MLayout({ position: 9, width: 20 + i, height: 20 }),
+          }) as Json,
+        );
       else if (i % 5 === 1) p.subtitles[0].titleFont.text = `第${i}`;
       else if (i % 5 === 2) p.videos[0].volume = i / 20;
       else if (i % 5 === 3) p.attaches.splice(0, 1);
@@ -177,7 +225,11 @@ test('an edit sends only its changes: volumes, a reset for the size, subtitles w
   const kept = await page.evaluate(() => {
     const t = (window as unknown as Hooks).__compositor.textures()[0];
     const c = (window as unknown as Hooks).__compositorGallery.controller();
-    return { standIn: t.window, controller: c.currentWindow.toJsonStr(), page: (window as unknown as Hooks).__compositorGallery.project() };
+    return {
+      standIn: t.window,
+      controller: c.currentWindow.toJsonStr(),
+      page: (window as unknown as Hooks).__compositorGallery.project(),
+    };
   });
   expect(canonical(kept.standIn)).toEqual(canonical(kept.controller));
   expect(JSON.parse(kept.controller).width).toBe(600);
