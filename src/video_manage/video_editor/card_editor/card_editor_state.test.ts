@@ -239,6 +239,23 @@ describe('apply steps', () => {
     expect(state.window.videos[0]!.layout!.rx).toBe(33);
   });
 
+  it('an overlay write-back during a held replacement lands in the window the replacement leaves, unrecorded', async () => {
+    const { apply, releaseNext } = heldApply();
+    const { state } = stateOf(new MContext({ videos: [media('a', false)], subtitles: [subtitle('一', 0)] }), apply);
+    const before = state.window;
+    const replaced = state.replaceMediaView(media('a', false, { mediaUrl: '/new/a.mp4' }), true);
+    const written = state.writeBack((w) => {
+      w.subtitles[0]!.layout.rx = 77;
+    });
+    await releaseNext();
+    await Promise.all([replaced, written]);
+    expect(state.window).not.toBe(before);
+    expect(before.subtitles[0]!.layout.rx).toBe(10);
+    expect([state.window.videos[0]!.mediaUrl, state.window.subtitles[0]!.layout.rx]).toEqual(['/new/a.mp4', 77]);
+    await state.undo();
+    expect(state.undoKeeper.canUndo).toBe(false);
+  });
+
   it('a failed template apply leaves the window and the history as they were; later steps still run', async () => {
     let fail = true;
     const { state } = stateOf(new MContext({ videos: [media('a', false)] }), async (_t, { oldWindow, changeAudioList }) => {

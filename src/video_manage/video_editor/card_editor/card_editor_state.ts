@@ -353,6 +353,14 @@ export class CardEditorState extends ChangeNotifier {
     });
   }
 
+  /**
+   * An overlay's edit written back as an apply step, into the project window current when its turn comes (a step
+   * ahead may have replaced the window while the overlay was open). Records nothing: the edit's own step does.
+   */
+  writeBack(edit: (window: CardWindow) => Promise<void> | void): Promise<void> {
+    return this.step(() => edit(this.window));
+  }
+
   /** The result of an undo or a redo: shown paused at the start, recording nothing. */
   contextChanged(window: CardWindow): Promise<void> {
     return this.step(() => this.takeWindow(window));

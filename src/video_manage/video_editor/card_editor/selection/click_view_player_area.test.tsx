@@ -8,7 +8,7 @@ import { Font, MContext, MLayout, MMixSubtitleView, MSubtitleView, type MixVideo
 import { setTextLineMeasurerForTest } from '../../../util';
 import { OverlayHost } from '#/widget';
 import { SubtitleCardExtraInfo, SubtitleExtra } from '../../../extra';
-import { ClickViewPlayerArea } from './click_view_player_area';
+import { ClickViewPlayerArea, type ClickViewPlayerAreaProps } from './click_view_player_area';
 import { hideSelectView, shownSelection, type SelectionPlayer } from './player_select_view';
 
 // The player area: a 720 × 1280 canvas drawn 360 × 640 at (15, 100).
@@ -34,7 +34,7 @@ const text = (viewId: number, rx: number, ry: number, position = 1) =>
     extra: new SubtitleExtra({ type: 'card', cardExtra: new SubtitleCardExtraInfo({ lock: false, moveable: true }) }),
   });
 
-function mount(window: MContext) {
+function mount(window: MContext, project: ClickViewPlayerAreaProps['project'] = { window }) {
   const player = new FakePlayer();
   const calls = { selected: vi.fn(), changed: vi.fn(), asr: vi.fn() };
   render(
@@ -42,7 +42,7 @@ function mount(window: MContext) {
       <div style={{ position: 'relative' }}>
         <ClickViewPlayerArea
           controller={player}
-          project={{ window }}
+          project={project}
           onSelected={calls.selected}
           onChanged={calls.changed}
           onAsrSubtitleTap={calls.asr}
@@ -130,6 +130,57 @@ describe('ClickViewPlayerArea with its overlay', () => {
     expect(shownSelection()?.view.viewId).toBe(2);
     expect(player.resets.at(-1)).toEqual([100, 100_100]);
     await waitFor(() => expect(calls.changed).toHaveBeenCalledTimes(1));
+  });
+
+  it('a write-back waits for the apply step running and lands in the window that step left', async () => {
+    const first = new MContext({ width: 720, height: 1280, subtitles: [text(1, 100, 100)] });
+    // A stand-in for the page's steps: one queue, each step reading the window when its turn comes.
+    let tail = Promise.resolve();
+    const draft = {
+      window: first,
+      writeBack(edit: (w: MContext) => Promise<void> | void) {
+        tail = tail.then(() => edit(draft.window));
+        return tail;
+      },
+    };
+    const { player, calls, layer } = mount(first, draft);
+    tap(layer, 105, 170);
+    // A replacement starts while the overlay is open; it builds its window from the one it found (text hidden).
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let second!: MContext;
+    tail = tail.then(async () => {
+      await gate;
+      second = draft.window.copyWith();
+      draft.window = second;
+    });
+    const f = frame();
+    act(() => {
+      fireEvent.pointerDown(f, { pointerId: 70, clientX: 100, clientY: 170, pointerType: 'touch' });
+      fireEvent.pointerMove(f, { pointerId: 70, clientX: 140, clientY: 170, pointerType: 'touch' });
+      fireEvent.pointerUp(f, { pointerId: 70, clientX: 140, clientY: 170, pointerType: 'touch' });
+    });
+    act(() => tap(document.body, 300, 700));
+    expect(screen.queryByTestId('select-frame')).toBeNull();
+    // Nothing is written before the step ahead has ended.
+    expect(first.subtitles[0]!.layout.rx).toBe(100_100);
+    release();
+    await tail;
+    expect(second.subtitles[0]!.layout.rx).toBe(180);
+    expect(player.resetWindow.mock.calls.at(-1)![0]).toBe(second);
+    expect(player.resets.at(-1)).toEqual([180]);
+    await waitFor(() => expect(calls.changed).toHaveBeenCalledTimes(1));
+  });
+
+  it('without steps, the write-back goes into the window the draft holds at the dismiss', () => {
+    const first = new MContext({ width: 720, height: 1280, subtitles: [text(1, 100, 100)] });
+    const draft = { window: first };
+    const { layer } = mount(first, draft);
+    tap(layer, 105, 170);
+    const second = first.copyWith();
+    draft.window = second;
+    act(() => tap(document.body, 300, 700));
+    expect(second.subtitles[0]!.layout.rx).toBe(100);
   });
 
   it('a middle-row text dragged up gets a larger ry, under its own anchor', () => {

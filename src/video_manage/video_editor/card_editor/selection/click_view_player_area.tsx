@@ -11,8 +11,12 @@ import styles from './selection.module.css';
 
 export interface ClickViewPlayerAreaProps {
   controller: SelectionPlayer;
-  /** The draft; its window is read at each tap. */
-  project: { readonly window: MContext };
+  /**
+   * The draft; its window is read at each tap. An overlay's edit is written back through `writeBack` when given
+   * (the page's apply steps: after those before it, into the window current at its turn), else straight into the
+   * window the draft holds at the dismiss. An apply step may replace the window while the overlay is open.
+   */
+  project: { readonly window: MContext; writeBack?(edit: (window: MContext) => Promise<void>): Promise<void> };
   /** A layer was picked by a tap (a copy). */
   onSelected: (view: SelectableLayer) => void;
   /** A picked layer was edited and written back; for a word-animated subtitle, it asks to be edited. */
@@ -64,9 +68,15 @@ export function ClickViewPlayerArea({ controller, project, onSelected, onChanged
       position: t,
       autoEdit: false,
       onDismiss: (v) => {
-        resetViewToWindow(window, v);
-        const at = Math.trunc(props.current.controller.value.position);
-        void props.current.controller.resetWindow(window, { resetPosition: at, isPause: true }).catch(() => undefined);
+        const write = async (current: MContext) => {
+          resetViewToWindow(current, v);
+          const at = Math.trunc(props.current.controller.value.position);
+          await props.current.controller.resetWindow(current, { resetPosition: at, isPause: true }).catch(() => undefined);
+        };
+        const target = props.current.project;
+        if (target.writeBack) void target.writeBack(write);
+        else void write(target.window);
+        // Queued after the write-back, the page's step for the edit finds it written.
         reportChanged(v, props.current.onChanged);
       },
     });
