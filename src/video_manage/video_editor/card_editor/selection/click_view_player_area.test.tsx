@@ -137,7 +137,7 @@ describe('ClickViewPlayerArea with its overlay', () => {
     // A stand-in for the page's steps: one queue, each step reading the window when its turn comes.
     let tail = Promise.resolve();
     const draft = {
-      window: first,
+      window: first as MContext,
       writeBack(edit: (w: MContext) => Promise<void> | void) {
         tail = tail.then(() => edit(draft.window));
         return tail;
@@ -174,7 +174,7 @@ describe('ClickViewPlayerArea with its overlay', () => {
 
   it('without steps, the write-back goes into the window the draft holds at the dismiss', () => {
     const first = new MContext({ width: 720, height: 1280, subtitles: [text(1, 100, 100)] });
-    const draft = { window: first };
+    const draft = { window: first as MContext };
     const { layer } = mount(first, draft);
     tap(layer, 105, 170);
     const second = first.copyWith();
