@@ -1,6 +1,7 @@
 // The subtitle editor previewing a 60-character subtitle's typewriter glide and then its wipe to the right, the CPU
 // slowed four times, against a bare page moving 60 spans by matrix3d strings worked out beforehand, the two sides
-// taking turns in one run. Prints the 95th percentiles of the time between frames and their ratio (goal ≤ 1.3).
+// taking turns in one run. Prints the 95th percentiles of the time between frames and their ratio (goal ≤ 1.3), and
+// each side's main-thread time per drawn frame (less swayed by the machine's load than the frame times).
 import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
@@ -27,7 +28,26 @@ async function run(browser: Browser, origin: string, mode: 'effect' | 'bare') {
     await page.waitForTimeout(300);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await page.evaluate((ms) => window.__play!(ms), EFFECT_MS);
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+        task: of('TaskDuration'),
+      };
+    };
+    const before = await busy();
+    const r = await page.evaluate((ms) => window.__play!(ms), EFFECT_MS);
+    const after = await busy();
+    // Main-thread seconds of the run, as CDP counts them (slowed four times).
+    return {
+      ...r,
+      script: after.script - before.script,
+      layout: after.layout - before.layout,
+      task: after.task - before.task,
+    };
   } finally {
     await context.close();
   }
@@ -38,6 +58,7 @@ test('subtitle effect preview', async ({ browser }) => {
   const server = await serveDir(OUT);
   const frames = { effect: [] as number[], bare: [] as number[] };
   const changes = { effect: 0, bare: 0 };
+  const busy = { effect: { script: 0, layout: 0, task: 0 }, bare: { script: 0, layout: 0, task: 0 } };
   const loads: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -46,6 +67,9 @@ test('subtitle effect preview', async ({ browser }) => {
         const r = await run(browser, server.origin, mode);
         frames[mode].push(...r.frames);
         changes[mode] += r.changes;
+        busy[mode].script += r.script;
+        busy[mode].layout += r.layout;
+        busy[mode].task += r.task;
       }
       loads.push(loadavg()[0]);
     }
@@ -57,10 +81,16 @@ test('subtitle effect preview', async ({ browser }) => {
   expect(changes.bare).toBeGreaterThan(frames.bare.length / 3);
   const effect = p95(frames.effect);
   const bare = p95(frames.bare);
+  // Main-thread ms per drawn frame: script, then style and layout, then all of the thread's work.
+  const perFrame = (mode: 'effect' | 'bare') =>
+    (['script', 'layout', 'task'] as const)
+      .map((k) => `${k} ${((busy[mode][k] * 1000) / Math.max(1, changes[mode])).toFixed(1)}`)
+      .join(', ');
   console.log(
     `subtitle effect preview (60 characters, printer3 then eraseRight) at 4× CPU: p95 frame ${effect.toFixed(1)} ms ` +
       `(${frames.effect.length} frames, ${changes.effect} drawn) vs bare matrix3d spans ${bare.toFixed(1)} ms ` +
       `(${frames.bare.length} frames, ${changes.bare} drawn); ratio ${(effect / bare).toFixed(2)} (goal ≤ ${GOAL}); ` +
-      `load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
+      `load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}; main thread per drawn frame (ms): ` +
+      `preview ${perFrame('effect')}; bare ${perFrame('bare')}`,
   );
 });

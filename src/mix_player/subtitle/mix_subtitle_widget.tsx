@@ -155,6 +155,9 @@ export function BaseCharWidget(p: CharProps) {
   );
 }
 
+// A glide changes only the characters' matrices: their own stacks are drawn again only when their colours change.
+const KeptChar = memo(BaseCharWidget);
+
 function Drawing({
   placing,
   showStroke,
@@ -187,7 +190,7 @@ function Drawing({
           key={i}
           style={{ position: 'absolute', left: 0, top: 0, transformOrigin: '0 0', transform: cssMatrix(matrices[i]) }}
         >
-          <BaseCharWidget
+          <KeptChar
             style={style}
             textStyle={textStyle}
             text={c}
