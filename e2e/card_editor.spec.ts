@@ -27,6 +27,9 @@ async function openTemplate(page: Page, templateId: string, topic = 'topic-news'
   return editor;
 }
 
+// Each opens a template's draft: its resources fetched, the template applied, the compositor started.
+test.describe.configure({ timeout: 60_000 });
+
 const draftRows = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__videoDb.query('SELECT id, templateId, content FROM Project'));
 

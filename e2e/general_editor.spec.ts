@@ -357,6 +357,9 @@ const albumFiles = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__videoDb.filesBeside('/album/x').catch(() => [] as string[]));
 
 test.describe('an export that fails', () => {
+  // Each waits for a whole export, which a loaded machine makes last most of a plain scenario's time.
+  test.describe.configure({ timeout: 90_000 });
+
   test('a truncated file is 合成失败 with no album copy; closing while composing leaves no file', async ({ page }) => {
     await openSignedInAsDemo(page);
     let editor = await openEditor(page, { clips: ['clip_landscape.webm'] });

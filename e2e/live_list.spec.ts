@@ -123,9 +123,11 @@ test('own paused broadcast: with the network dropped the status query says so; t
   await expect(room).toHaveCount(0);
   expect(await receivedRequests(request, kStatus)).toEqual([]);
   await page.context().setOffline(false);
-  // Whatever else the app fetched meanwhile (its background loads) failed the same way.
+  // Whatever else the app fetched meanwhile (its background loads, the code of a page they open) failed the same way.
   const offline = errors.messages.splice(0);
-  expect(offline.filter((m) => !/net::ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(m))).toEqual([]);
+  expect(
+    offline.filter((m) => !/net::ERR_INTERNET_DISCONNECTED|Failed to fetch|Unable to preload CSS/.test(m)),
+  ).toEqual([]);
 
   await own.tap();
   await expect(room).toBeVisible();

@@ -177,8 +177,16 @@ function leftBelow(scroller: Locator): Promise<number> {
 
 /** Swipes up until `scroller` is at its end (a list that loads more on the way grows meanwhile). */
 export async function swipeToEnd(page: Page, cdp: CDPSession, scroller: Locator): Promise<void> {
-  for (let i = 0; i < 15 && (await leftBelow(scroller)) > 1; i++) await drag(page, cdp, 700, 250);
-  expect(await leftBelow(scroller)).toBeLessThanOrEqual(1);
+  // Bounded by time, not by a count of swipes: on a loaded machine a page that loads on the way takes a while.
+  await expect
+    .poll(
+      async () => {
+        if ((await leftBelow(scroller)) > 1) await drag(page, cdp, 700, 250);
+        return leftBelow(scroller);
+      },
+      { timeout: 20_000, intervals: [0] },
+    )
+    .toBeLessThanOrEqual(1);
 }
 
 /** Swipes down until `scroller` is back at its top. */

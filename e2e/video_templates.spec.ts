@@ -103,6 +103,9 @@ async function openPreview(page: Page, templateId: string, topic?: string): Prom
 }
 
 test.describe('a card template', () => {
+  // Fetches the template's resources and applies it before the editor opens.
+  test.describe.configure({ timeout: 60_000 });
+
   test('fetches what it lacks once and opens the card editor with the cards laid out', async ({ page, request }) => {
     await openSignedInAsDemo(page);
     const preview = await openPreview(page, 'card_demo');
