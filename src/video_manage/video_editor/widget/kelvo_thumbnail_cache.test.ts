@@ -87,6 +87,25 @@ describe('thumbnail entries', () => {
     expect(grabs).toBe(2);
   });
 
+  it('reads a media once for all its views, again after a failed read', async () => {
+    let reads = 0;
+    setThumbnailToolsForTest({
+      mediaInfo: async () => {
+        if (++reads === 1) throw new Error('busy');
+        return { width: 100, height: 100, rotation: 0, duration: 9000 } as never;
+      },
+      grab: async () => new Uint8Array([3]),
+    });
+    const first = video({ viewId: 1 });
+    ensureThumbnail(createCacheKey(first), first);
+    await until(() => !thumbnailEntry(createCacheKey(first)).creating);
+    const views = [2, 3, 4].map((viewId) => video({ viewId, cutStartTs: viewId * 1000 }));
+    for (const v of views) ensureThumbnail(createCacheKey(v), v);
+    await until(() => views.every((v) => thumbnailEntry(createCacheKey(v)).picture !== undefined));
+    expect(reads).toBe(2);
+    expect(views.map((v) => thumbnailEntry(createCacheKey(v)).info?.duration)).toEqual([9000, 9000, 9000]);
+  });
+
   it('shows a picture clip from its own file without media information', async () => {
     let infos = 0;
     setThumbnailToolsForTest({ mediaInfo: async () => (infos++, { width: 1, height: 1, rotation: 0 }) as never });

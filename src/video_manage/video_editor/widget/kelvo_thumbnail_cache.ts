@@ -47,10 +47,26 @@ const kTools: ThumbnailTools = {
 
 let tools = kTools;
 const entries = new Map<string, ThumbnailEntry>();
+/** A media's information, asked once for every view of it (a strip may show one file dozens of times). */
+const infos = new Map<string, { createdAt: number; info: Promise<MediaInfo> }>();
 
 export function setThumbnailToolsForTest(t: Partial<ThumbnailTools> | null): void {
   tools = t ? { ...kTools, ...t } : kTools;
   entries.clear();
+  infos.clear();
+}
+
+/** The media's information, shared by its views for an entry's life; a failed read is asked again next time. */
+function mediaInfoOf(url: string, isVideo: boolean): Promise<MediaInfo> {
+  const key = `${isVideo ? 'v' : 'p'}:${url}`;
+  const now = tools.now();
+  const old = infos.get(key);
+  if (old && now - old.createdAt < kThumbnailLifeMs) return old.info;
+  const info = tools.mediaInfo(url, isVideo);
+  const held = { createdAt: now, info };
+  infos.set(key, held);
+  info.catch(() => infos.get(key) === held && infos.delete(key));
+  return info;
 }
 registerTestReset(() => setThumbnailToolsForTest(null));
 
@@ -91,7 +107,7 @@ export function ensureThumbnail(key: string, view: MMediaView): void {
   entry.failed = false;
   const isVideo = view.type === MViewType.VIDEO;
   void (async () => {
-    if (isVideo || hasCrop(view)) entry.info = await tools.mediaInfo(view.mediaUrl, isVideo).catch(() => undefined);
+    if (isVideo || hasCrop(view)) entry.info = await mediaInfoOf(view.mediaUrl, isVideo).catch(() => undefined);
     if (isVideo) {
       const { width, height } = mediaSize(entry.info);
       const bytes = await tools
