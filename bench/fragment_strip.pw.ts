@@ -31,17 +31,17 @@ test('fragment strip of 40 clips, every thumbnail shown', async ({ browser }) =>
     const page = await context.newPage();
     if (process.env.BENCH_FRAGMENT_STRIP_DEBUG) page.on('console', (m) => console.log(m.text()));
     await page.goto('/index.html');
-    await page.waitForFunction(() => window.__ready === true);
-    await page.evaluate(() => window.__prepare!());
+    await page.waitForFunction(() => window.__stripReady === true);
+    await page.evaluate(() => window.__stripPrepare!());
     let round = 0;
     const run = async (side: 'strip' | 'bare') => {
       const r = round++;
       if (side === 'strip') {
-        const s = await page.evaluate((n) => window.__strip!(n), r);
+        const s = await page.evaluate((n) => window.__stripRun!(n), r);
         expect(s.shown).toBe(COUNT);
         return s.ms;
       }
-      const b = await page.evaluate((n) => window.__bare!(n), r);
+      const b = await page.evaluate((n) => window.__stripBare!(n), r);
       expect(b.written).toBe(COUNT);
       return b.ms;
     };

@@ -1,6 +1,6 @@
 // The general editor's fragment strip with 40 clips of one 720p video, each cut at its own start, through the
-// compositor stand-in: `__strip()` mounts the strip and answers when every thumbnail shows a decoded picture;
-// `__bare()` makes the same 40 frame captures at the same size with bare `captureFrame` calls. The thumbnail cache
+// compositor stand-in: `__stripRun()` mounts the strip and answers when every thumbnail shows a decoded picture;
+// `__stripBare()` makes the same 40 frame captures at the same size with bare `captureFrame` calls. The thumbnail cache
 // is emptied before each strip run, so every run grabs all its frames anew.
 import { createRoot, type Root } from 'react-dom/client';
 import { snapshotPath } from '#/foundation';
@@ -9,14 +9,15 @@ import { installCompositorStandIn } from '#/platform/natives/compositor';
 import { NavigatorContext, type Navigator } from '#/platform/navigator';
 import { VideoFragmentList } from '#/video_manage/video_editor/general_editor/fragment/video_fragment_list';
 import { setThumbnailToolsForTest } from '#/video_manage/video_editor/widget/kelvo_thumbnail_cache';
+import type { MediaExtra } from '#/video_manage/extra';
 import { makeTestClip } from '../test_clips';
 
 declare global {
   interface Window {
-    __ready?: boolean;
-    __prepare?(): Promise<void>;
-    __strip?(round: number): Promise<{ ms: number; shown: number }>;
-    __bare?(round: number): Promise<{ ms: number; written: number }>;
+    __stripReady?: boolean;
+    __stripPrepare?(): Promise<void>;
+    __stripRun?(round: number): Promise<{ ms: number; shown: number }>;
+    __stripBare?(round: number): Promise<{ ms: number; written: number }>;
   }
 }
 
@@ -30,20 +31,20 @@ installCompositorStandIn();
 /** Where the n-th clip starts in round `round`: each round its own frames, the same on both sides. */
 const startOf = (round: number, n: number) => n * 200 + (round % 5) * 20;
 
-window.__prepare = async () => {
+window.__stripPrepare = async () => {
   await makeTestClip(kClip, 30, kShape);
 };
 
 let root: Root | null = null;
 
-window.__strip = async (round) => {
+window.__stripRun = async (round) => {
   setThumbnailToolsForTest(null);
   root?.unmount();
   const host = document.getElementById('root')!;
   const views = Array.from(
     { length: kCount },
     (_, n) =>
-      new MMediaView({
+      new MMediaView<MediaExtra>({
         viewId: round * 1000 + n + 1,
         type: MViewType.VIDEO,
         mediaUrl: kClip,
@@ -82,7 +83,7 @@ window.__strip = async (round) => {
   return { ms: performance.now() - started, shown };
 };
 
-window.__bare = async (round) => {
+window.__stripBare = async (round) => {
   const started = performance.now();
   const info = await getMediaInfo(kClip, { isVideo: true });
   const folder = await snapshotPath();
@@ -100,4 +101,4 @@ window.__bare = async (round) => {
   return { ms: performance.now() - started, written: results.filter(Boolean).length };
 };
 
-window.__ready = true;
+window.__stripReady = true;
