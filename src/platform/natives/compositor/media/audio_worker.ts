@@ -57,22 +57,38 @@ async function volumes(blob: Blob): Promise<number[]> {
     for await (const sample of new AudioSampleSink(track).samples()) {
       try {
         const n = sample.numberOfFrames;
+        const channels = sample.numberOfChannels;
         if (mean.length < n) {
           mean = new Float32Array(n);
           plane = new Float32Array(n);
         }
-        mean.fill(0, 0, n);
-        for (let c = 0; c < sample.numberOfChannels; c++) {
-          sample.copyTo(plane, { planeIndex: c, format: 'f32-planar', frameCount: n });
-          for (let i = 0; i < n; i++) mean[i] += plane[i] / sample.numberOfChannels;
+        if (channels === 1) {
+          sample.copyTo(mean, { planeIndex: 0, format: 'f32-planar', frameCount: n });
+        } else {
+          mean.fill(0, 0, n);
+          for (let c = 0; c < channels; c++) {
+            sample.copyTo(plane, { planeIndex: c, format: 'f32-planar', frameCount: n });
+            for (let i = 0; i < n; i++) mean[i] += plane[i] / channels;
+          }
         }
-        const offset = Math.round(sample.timestamp * rate);
-        for (let i = 0; i < n; i++) {
-          const at = offset + i;
-          if (at < 0) continue;
-          const w = Math.floor(at / window);
-          sums[w] = (sums[w] ?? 0) + mean[i] * mean[i];
-          counts[w] = (counts[w] ?? 0) + 1;
+        // A window's squares are summed in one run, not looked up sample by sample: a long file has tens of
+        // millions of samples.
+        let at = Math.round(sample.timestamp * rate);
+        let i = 0;
+        if (at < 0) {
+          i = -at;
+          at = 0;
+        }
+        let w = Math.floor(at / window);
+        let end = Math.min(n, i + (w + 1) * window - at);
+        while (i < n) {
+          let sum = 0;
+          const from = i;
+          for (; i < end; i++) sum += mean[i] * mean[i];
+          sums[w] = (sums[w] ?? 0) + sum;
+          counts[w] = (counts[w] ?? 0) + (end - from);
+          w++;
+          end = Math.min(n, i + window);
         }
       } finally {
         sample.close();
