@@ -36,7 +36,13 @@ window.__wavePrepare = async () => {
     const data = new Float32Array(kRate);
     const gain = 0.05 + 0.05 * (s % 8);
     for (let i = 0; i < kRate; i++) data[i] = gain * Math.sin((2 * Math.PI * 440 * i) / kRate);
-    const sample = new AudioSample({ data, format: 'f32-planar', numberOfChannels: 1, sampleRate: kRate, timestamp: s });
+    const sample = new AudioSample({
+      data,
+      format: 'f32-planar',
+      numberOfChannels: 1,
+      sampleRate: kRate,
+      timestamp: s,
+    });
     await audio.add(sample);
     sample.close();
   }

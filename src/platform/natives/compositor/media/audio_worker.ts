@@ -45,7 +45,9 @@ async function extract(blob: Blob, startMs: number, endMs: number): Promise<Arra
       showWarnings: false,
     });
     if (!conversion.isValid) {
-      throw new Error(`the sound cannot be written as Opus: ${conversion.discardedTracks.map((t) => t.reason).join(', ')}`);
+      throw new Error(
+        `the sound cannot be written as Opus: ${conversion.discardedTracks.map((t) => t.reason).join(', ')}`,
+      );
     }
     await conversion.execute();
     if (!target.buffer || target.buffer.byteLength === 0) throw new Error('nothing was written');
