@@ -34,7 +34,7 @@ async function run(browser: Browser, origin: string, mode: 'drag' | 'bare') {
     const x0 = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const at = (x: number) => ({ touchPoints: [{ x, y, id: 0 }] });
-    await page.evaluate(() => window.__start!());
+    await page.evaluate(() => window.__dragStart!());
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(x0) });
     const started = Date.now();
     let x = x0;
@@ -48,7 +48,7 @@ async function run(browser: Browser, origin: string, mode: 'drag' | 'bare') {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(100);
-    return await page.evaluate(() => window.__stop!());
+    return await page.evaluate(() => window.__dragStop!());
   } finally {
     await context.close();
   }

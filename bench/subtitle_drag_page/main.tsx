@@ -1,7 +1,7 @@
 // The subtitle editor's drag, for the move-to-paint bench: "?mode=drag" is the edit layer's preview over a
 // 1080×1920 canvas with a 20-character subtitle in the middle, the box snapping to the centre lines and writing its
 // place back into the view at every move; "?mode=bare" is a bare div of the subtitle's size that a finger moves by
-// `transform`. `__start()` and `__stop()` frame the drag; `__stop()` answers with each move's time to the frame
+// `transform`. `__dragStart()` and `__dragStop()` frame the drag; `__dragStop()` answers with each move's time to the frame
 // after it was handled, the moves seen, how often the subtitle's text was drawn anew and the view's place after.
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -13,8 +13,8 @@ import { MixSubtitlePreviewer } from '#/video_manage/video_editor/subtitle/subti
 declare global {
   interface Window {
     __ready?: boolean;
-    __start?: () => void;
-    __stop?: () => { moveMs: number[]; moves: number; textDraws: number; rx: number | null };
+    __dragStart?: () => void;
+    __dragStop?: () => { moveMs: number[]; moves: number; textDraws: number; rx: number | null };
   }
 }
 
@@ -87,7 +87,7 @@ document.addEventListener(
 let textDraws = 0;
 let observer: MutationObserver | null = null;
 let shown: Element | null = null;
-window.__start = () => {
+window.__dragStart = () => {
   moveMs = [];
   moves = 0;
   textDraws = 0;
@@ -96,7 +96,7 @@ window.__start = () => {
   observer = new MutationObserver(() => textDraws++);
   if (shown) observer.observe(shown, { subtree: true, childList: true, attributes: true, characterData: true });
 };
-window.__stop = () => {
+window.__dragStop = () => {
   running = false;
   observer?.disconnect();
   if (document.querySelector('[data-testid="subtitle-displayer"]') !== shown) textDraws++;
