@@ -1,8 +1,9 @@
 // The card editor by touch in the phone-sized Chromium, on the fake template service's "card_editor" template (ten
 // changeable clips, locked ones, a picture, a movable overlay, a card audio, two texts of one rule, a sticker of two
 // slots, a word subtitle) and its AI template: the first-use guide once, back with the guide and with a selection
-// open, and replacements that wait for a held template apply.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+// open, replacements that wait for a held template apply, and the card audio's speech subtitles (recognised by the
+// fake service, moved together, cleared, offered away when the audio is replaced).
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SCREENS_DIR, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
 
@@ -285,5 +286,90 @@ test.describe('picking', () => {
     await editor.getByTestId('card-undo').tap();
     await expect.poll(async () => (await projectWindow(page)).attaches[0]!.layout).toEqual(opening.attaches[0]!.layout);
     await expect(editor.getByTestId('card-undo')).toHaveAttribute('data-enabled', 'false');
+  });
+});
+
+type SpeechView = WireView & { extra?: { type?: string; normalExtra?: { bindViewId?: number } } };
+const speechOf = (w: WireWindow) =>
+  (w.subtitles as SpeechView[])
+    .filter((s) => s.extra?.type === 'asr')
+    .map((s) => ({ bind: s.extra?.normalExtra?.bindViewId, layout: s.layout! }));
+const othersOf = (w: WireWindow) => (w.subtitles as SpeechView[]).filter((s) => s.extra?.type !== 'asr');
+
+/** The card audio's speech recognised through the usage question, the fake service answering at once. */
+async function recogniseCardAudio(page: Page, editor: Locator, request: APIRequestContext): Promise<void> {
+  await request.post('/__test/asr', { data: { jobs: [{ polls: 0 }] } });
+  const cards = editor.getByTestId('card-tab-material').getByTestId('material-card');
+  await chooseAction(page, editor, cards.last(), '语音字幕');
+  await page.getByRole('button', { name: '继续' }).tap();
+  await expect.poll(async () => speechOf(await projectWindow(page)).length, { timeout: 30_000 }).toBe(3);
+}
+
+test.describe('speech on a card audio', () => {
+  test('recognised, no overlay is left; one line moved moves its siblings; clearing removes only those; a replacement asks', async ({
+    page,
+    request,
+  }) => {
+    // Two recognitions and an audio pick: longer than a scenario's usual budget.
+    test.setTimeout(90_000);
+    await openSignedInAsDemo(page);
+    const editor = await openTemplate(page, 'card_editor');
+    const before = await projectWindow(page);
+    const cards = editor.getByTestId('card-tab-material').getByTestId('material-card');
+    await recogniseCardAudio(page, editor, request);
+    await expect(page.getByTestId('select-frame')).toHaveCount(0);
+    const w = await projectWindow(page);
+    expect(new Set(speechOf(w).map((l) => l.bind)).size).toBe(1);
+    expect(othersOf(w)).toEqual(othersOf(before));
+    expect(allRx(w).filter((rx) => rx > 50000)).toEqual([]);
+
+    // The first line, at the bottom middle while it is on, picked on the preview and dragged up.
+    await seekTo(page, 700);
+    const area = (await editor.getByTestId('click-view-player-area').boundingBox())!;
+    const s = area.width / 720;
+    const line = { x: area.x + 360 * s, y: area.y + (1280 - 40 - 31) * s };
+    const frame = page.getByTestId('select-frame');
+    await expect
+      .poll(async () => {
+        await page.touchscreen.tap(line.x, line.y);
+        return frame.getAttribute('data-kind', { timeout: 1000 }).catch(() => null);
+      })
+      .toBe('SUBTITLE');
+    await untilAnimationsEnd(page);
+    const cdp = await page.context().newCDPSession(page);
+    await drag(page, cdp, line, { x: line.x, y: line.y - 100 });
+    await page.touchscreen.tap(20, area.y + area.height + 190);
+    await expect(frame).toHaveCount(0);
+    await expect.poll(async () => speechOf(await projectWindow(page)).map((l) => l.layout.ry > 100)).toEqual([true, true, true]);
+    const moved = await projectWindow(page);
+    expect(new Set(speechOf(moved).map((l) => l.layout.ry)).size).toBe(1);
+    expect(othersOf(moved)).toEqual(othersOf(before));
+    expect(allRx(moved).filter((rx) => rx > 50000)).toEqual([]);
+
+    // Cleared from the audio's sheet: only its lines go.
+    await chooseAction(page, editor, cards.last(), '语音字幕');
+    await page.getByText('清除语音字幕', { exact: true }).tap();
+    await expect(page.getByText('确认删除对应的语音字幕')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect.poll(async () => speechOf(await projectWindow(page)).length).toBe(0);
+    expect(othersOf(await projectWindow(page))).toEqual(othersOf(before));
+
+    // Recognised again, then the audio replaced by an organisation file: the lines of the old one are offered away.
+    await recogniseCardAudio(page, editor, request);
+    await chooseAction(page, editor, cards.last(), '替换');
+    await page.getByText('选择音频文件', { exact: true }).tap();
+    const audioPage = page.getByTestId('audio-select-page');
+    await expect(audioPage).toBeVisible();
+    const row = audioPage.getByTestId('audio-row').first();
+    await expect(row).toBeVisible({ timeout: 10_000 });
+    await row.getByTestId('audio-play').tap();
+    await row.getByTestId('audio-use').tap();
+    await expect(audioPage).toHaveCount(0);
+    await expect(page.getByText('原素材已进行语音识别，是否删除对应的语音字幕')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect.poll(async () => speechOf(await projectWindow(page)).length).toBe(0);
+    // The template applied again gives the other texts new view ids; they are otherwise as they opened.
+    const withoutIds = (w: WireWindow) => othersOf(w).map((v) => ({ ...v, viewId: undefined }));
+    expect(withoutIds(await projectWindow(page))).toEqual(withoutIds(before));
   });
 });

@@ -1,7 +1,8 @@
 // The template media host under /static/template: the built-in music files (/template-center/app-media/m_<uuid>.mp3)
 // and template resources under /res/<any path> (bytes naming their path, so each file is told apart; a last segment
 // beginning "missing" is 404; under /res/media/ a name ending ".mp4" is the colour clip of the compositor's fixtures
-// and one ending ".png" the logo picture, real media for the templates that are opened), both plain hosts; and the maker's object storage under /static/maker-oss, whose
+// and one ending ".png" the logo picture, real media for the templates that are opened; audio/voice.mp3, the card
+// template's voice, a real recording so speech recognition can cut its sound), both plain hosts; and the maker's object storage under /static/maker-oss, whose
 // /tts-file-upload/<name>.png covers are the logo picture.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,6 +15,7 @@ const kPng = readFileSync(
 const kClip = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'compositor', 'colours_h264.mp4'),
 );
+const kVoice = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'audio', 'org', 'calm.mp3'));
 const kMusicFile = /^m_[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}\.mp3$/;
 const kCover = /^[0-9a-f-]{1,64}\.png$/;
 
@@ -30,6 +32,7 @@ export const templateMediaRoutes: RouteModule = (app) => {
     if (path === '' || last.startsWith('missing')) return reply.code(404).send('');
     if (path.startsWith('media/') && last.endsWith('.mp4')) return reply.type('video/mp4').send(kClip);
     if (path.startsWith('media/') && last.endsWith('.png')) return reply.type('image/png').send(kPng);
+    if (path === 'audio/voice.mp3') return reply.type('audio/mpeg').send(kVoice);
     return reply.type('application/octet-stream').send(Buffer.from(`template res ${path}`));
   });
 
