@@ -5,6 +5,7 @@ import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { p95 } from './touch_sweep';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('live_speech_page');
@@ -15,8 +16,6 @@ const GOAL = 1.3;
 test.beforeAll(() => {
   buildBenchPage('live_speech_page');
 });
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 async function run(browser: Browser, origin: string, mode: 'panel' | 'bare'): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

@@ -5,6 +5,7 @@ import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { p95, sweepFinger } from './touch_sweep';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('live_strip_page');
@@ -16,8 +17,6 @@ const FRAME_MS = 16.7;
 test.beforeAll(() => {
   buildBenchPage('live_strip_page');
 });
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 async function run(browser: Browser, origin: string, mode: 'strip' | 'bare') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -33,21 +32,9 @@ async function run(browser: Browser, origin: string, mode: 'strip' | 'bare') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const x0 = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    const at = (x: number) => ({ touchPoints: [{ x, y, id: 0 }] });
     await page.evaluate(() => window.__start!());
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(x0) });
-    const started = Date.now();
-    let x = x0;
-    let step = 3;
-    while (Date.now() - started < DRAG_MS) {
-      // Rightwards 60 px and back, never past the page's left edge (where the strip would scroll by itself).
-      if (x >= x0 + 60) step = -3;
-      if (x <= x0) step = 3;
-      x += step;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x) });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Rightwards 60 px and back, never past the page's left edge (where the strip would scroll by itself).
+    await sweepFinger(page, cdp, { x0, y, from: 0, to: 60, ms: DRAG_MS });
     return await page.evaluate(() => window.__stop!());
   } finally {
     await context.close();

@@ -4,6 +4,7 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { p95 } from './touch_sweep';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('publish_page');
@@ -13,8 +14,6 @@ const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 test.beforeAll(() => {
   buildBenchPage('publish_page');
 });
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 async function measure(browser: Browser, origin: string, targets: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

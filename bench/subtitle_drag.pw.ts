@@ -7,6 +7,7 @@ import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { p95, sweepFinger } from './touch_sweep';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('subtitle_drag_page');
@@ -17,8 +18,6 @@ const GOAL = 1.2;
 test.beforeAll(() => {
   buildBenchPage('subtitle_drag_page');
 });
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 async function run(browser: Browser, origin: string, mode: 'drag' | 'bare') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -33,20 +32,8 @@ async function run(browser: Browser, origin: string, mode: 'drag' | 'bare') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const x0 = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    const at = (x: number) => ({ touchPoints: [{ x, y, id: 0 }] });
     await page.evaluate(() => window.__dragStart!());
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(x0) });
-    const started = Date.now();
-    let x = x0;
-    let step = 3;
-    while (Date.now() - started < DRAG_MS) {
-      if (x >= x0 + 45) step = -3;
-      if (x <= x0 - 45) step = 3;
-      x += step;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x) });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await sweepFinger(page, cdp, { x0, y, from: -45, to: 45, ms: DRAG_MS });
     await page.waitForTimeout(100);
     return await page.evaluate(() => window.__dragStop!());
   } finally {

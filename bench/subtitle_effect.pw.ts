@@ -6,6 +6,7 @@ import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { p95 } from './touch_sweep';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('subtitle_effect_page');
@@ -16,8 +17,6 @@ const GOAL = 1.3;
 test.beforeAll(() => {
   buildBenchPage('subtitle_effect_page');
 });
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 async function run(browser: Browser, origin: string, mode: 'effect' | 'bare') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
