@@ -319,7 +319,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
       autoEdit,
       view,
       onChanged: onEditedInPreview,
-      window: state.window,
+      project: state,
     });
   };
 

@@ -9,7 +9,7 @@ import { setTextLineMeasurerForTest } from '../../../util';
 import { OverlayHost } from '#/widget';
 import { SubtitleCardExtraInfo, SubtitleExtra } from '../../../extra';
 import { ClickViewPlayerArea, type ClickViewPlayerAreaProps } from './click_view_player_area';
-import { hideSelectView, shownSelection, type SelectionPlayer } from './player_select_view';
+import { hideSelectView, showSelectView, shownSelection, type SelectionPlayer } from './player_select_view';
 
 // The player area: a 720 × 1280 canvas drawn 360 × 640 at (15, 100).
 const kArea = { left: 15, top: 100, width: 360, height: 640 };
@@ -247,5 +247,60 @@ describe('ClickViewPlayerArea with its overlay', () => {
     expect(screen.queryByTestId('select-frame')).toBeNull();
     expect(screen.queryByTestId('subtitle-edit-input')).toBeNull();
     expect(window.subtitles[0]!.layout.rx).toBe(100);
+  });
+});
+
+describe('showSelectView, the overlay a strip item opens', () => {
+  it("a retyped text waits for the apply step running and lands in that step's window", async () => {
+    const first = new MContext({ width: 720, height: 1280, subtitles: [text(1, 100, 100)] });
+    // The page's steps: one queue, each reading the window when its turn comes.
+    let tail = Promise.resolve();
+    const draft = {
+      window: first as MContext,
+      writeBack(edit: (w: MContext) => Promise<void> | void) {
+        tail = tail.then(() => edit(draft.window));
+        return tail;
+      },
+    };
+    render(<OverlayHost />);
+    const player = new FakePlayer();
+    const area = document.createElement('div');
+    area.getBoundingClientRect = () =>
+      ({ ...kArea, x: kArea.left, y: kArea.top, right: kArea.left + kArea.width, bottom: kArea.top + kArea.height }) as DOMRect;
+    const changed = vi.fn();
+    act(() =>
+      showSelectView({
+        onAsrSubtitleTap: vi.fn(),
+        controller: player,
+        area,
+        position: 0,
+        autoEdit: true,
+        view: first.subtitles[0]!.copyWith(),
+        onChanged: changed,
+        project: draft,
+      }),
+    );
+    expect(player.resets.at(-1)).toEqual([100_100]);
+    // A replacement starts while the text is being typed: it copies the window it finds (the text hidden) and
+    // takes its own result when the template is applied.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let second!: MContext;
+    tail = tail.then(async () => {
+      const found = draft.window.copyWith();
+      await gate;
+      second = found;
+      draft.window = second;
+    });
+    const field = (await screen.findByTestId('subtitle-edit-title')) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '新标' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByTestId('select-frame')).toBeNull();
+    release();
+    await tail;
+    expect(second.subtitles[0]!.titleFont.text).toBe('新标');
+    expect(second.subtitles[0]!.layout.rx).toBe(100);
+    expect(player.resetWindow.mock.calls.at(-1)![0]).toBe(second);
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
   });
 });

@@ -3,20 +3,16 @@
 // subtitle is only reported, the page edits it in its own editor. A second tap within 500 ms and √10 of the last
 // one is taken as the same tap.
 import { useRef } from 'react';
-import { MMixSubtitleView, MSubtitleView, type MContext } from '#/mix_player';
+import { MMixSubtitleView, MSubtitleView } from '#/mix_player';
 import { realClickPosition } from '../../../util';
-import { canvasLayoutOf, hideViewFromWindow, hitLayer, resetViewToWindow, type SelectableLayer } from './layer_selection_model';
-import { boxOf, reportChanged, showClickView, type SelectionPlayer } from './player_select_view';
+import { canvasLayoutOf, hideViewFromWindow, hitLayer, type SelectableLayer } from './layer_selection_model';
+import { boxOf, showClickView, writeBackLayer, type SelectionDraft, type SelectionPlayer } from './player_select_view';
 import styles from './selection.module.css';
 
 export interface ClickViewPlayerAreaProps {
   controller: SelectionPlayer;
-  /**
-   * The draft; its window is read at each tap. An overlay's edit is written back through `writeBack` when given
-   * (the page's apply steps: after those before it, into the window current at its turn), else straight into the
-   * window the draft holds at the dismiss. An apply step may replace the window while the overlay is open.
-   */
-  project: { readonly window: MContext; writeBack?(edit: (window: MContext) => Promise<void>): Promise<void> };
+  /** The draft; its window is read at each tap, and an overlay's edit written back as `writeBackLayer` does. */
+  project: SelectionDraft;
   /** A layer was picked by a tap (a copy). */
   onSelected: (view: SelectableLayer) => void;
   /** A picked layer was edited and written back; for a word-animated subtitle, it asks to be edited. */
@@ -67,18 +63,7 @@ export function ClickViewPlayerArea({ controller, project, onSelected, onChanged
       canvasLayout: canvasLayoutOf(window),
       position: t,
       autoEdit: false,
-      onDismiss: (v) => {
-        const write = async (current: MContext) => {
-          resetViewToWindow(current, v);
-          const at = Math.trunc(props.current.controller.value.position);
-          await props.current.controller.resetWindow(current, { resetPosition: at, isPause: true }).catch(() => undefined);
-        };
-        const target = props.current.project;
-        if (target.writeBack) void target.writeBack(write);
-        else void write(target.window);
-        // Queued after the write-back, the page's step for the edit finds it written.
-        reportChanged(v, props.current.onChanged);
-      },
+      onDismiss: (v) => writeBackLayer(props.current.project, () => props.current.controller, v, props.current.onChanged),
     });
     hideViewFromWindow(window, hit);
     void player.resetWindow(window, { resetPosition: t, isPause: true }).catch(() => undefined);

@@ -7,6 +7,7 @@ export {
   showSelectView,
   shownSelection,
   type SelectionPlayer,
+  type SelectionDraft,
   type ShowSelectViewArgs,
 } from './player_select_view';
 export {

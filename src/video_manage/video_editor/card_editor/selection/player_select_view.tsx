@@ -71,7 +71,39 @@ export interface ShowSelectViewArgs {
   autoEdit: boolean;
   view: SelectableLayer;
   onChanged: (view: SelectableLayer) => void;
-  window: MContext;
+  /** The draft; its window is read at opening, and the edit is written back as `writeBackLayer` does. */
+  project: SelectionDraft;
+}
+
+/**
+ * The draft an overlay works on. An apply step may replace its window while the overlay is open, so the edit is
+ * written back through `writeBack` when given (the page's apply steps: after those before it, into the window
+ * current at its turn), else straight into the window the draft holds at the dismiss.
+ */
+export interface SelectionDraft {
+  readonly window: MContext;
+  writeBack?(edit: (window: MContext) => Promise<void>): Promise<void>;
+}
+
+/**
+ * An overlay's edited copy put back into the draft's window and the preview shown there again, at the player's
+ * position then; the page hears of it after the write-back is queued, so the step it makes of the edit finds it.
+ */
+export function writeBackLayer(
+  draft: SelectionDraft,
+  player: () => SelectionPlayer,
+  view: SelectableLayer,
+  onChanged: (view: SelectableLayer) => void,
+): void {
+  const write = async (current: MContext) => {
+    resetViewToWindow(current, view);
+    const controller = player();
+    const at = Math.trunc(controller.value.position);
+    await controller.resetWindow(current, { resetPosition: at, isPause: true }).catch(() => undefined);
+  };
+  if (draft.writeBack) void draft.writeBack(write);
+  else void write(draft.window);
+  reportChanged(view, onChanged);
 }
 
 /**
@@ -79,8 +111,9 @@ export interface ShowSelectViewArgs {
  * the preview stands at the position; when the overlay goes, the copy is written back and the preview stands there
  * again.
  */
-export function showSelectView({ onAsrSubtitleTap, controller, area, position, autoEdit, view, onChanged, window }: ShowSelectViewArgs): void {
+export function showSelectView({ onAsrSubtitleTap, controller, area, position, autoEdit, view, onChanged, project }: ShowSelectViewArgs): void {
   const areaRect = boxOf(area);
+  const window = project.window;
   void controller.pause().catch(() => undefined);
   showClickView({
     onAsrSubtitleTap,
@@ -89,11 +122,7 @@ export function showSelectView({ onAsrSubtitleTap, controller, area, position, a
     canvasLayout: canvasLayoutOf(window),
     position,
     autoEdit,
-    onDismiss: (v) => {
-      resetViewToWindow(window, v);
-      void controller.resetWindow(window, { resetPosition: position, isPause: true }).catch(() => undefined);
-      reportChanged(v, onChanged);
-    },
+    onDismiss: (v) => writeBackLayer(project, () => controller, v, onChanged),
   });
   hideViewFromWindow(window, view);
   void controller.resetWindow(window, { resetPosition: position, isPause: true }).catch(() => undefined);

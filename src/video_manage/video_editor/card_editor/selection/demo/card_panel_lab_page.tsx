@@ -238,7 +238,7 @@ export function CardPanelLabPage() {
       autoEdit: false,
       view: pick.copyWith() as SelectableLayer,
       onChanged,
-      window: w,
+      project: project.current,
     });
   };
 
