@@ -1,10 +1,10 @@
 // The small picture of a media view: a video's frame at its cut start or the picture itself, cropped as the view is,
 // filling its box; a spinner until it is there, the placeholder after a grab that failed (the next build retries).
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MMediaView } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
 import type { MediaExtra } from '../../extra';
+import styles from './editor_widget.module.css';
 import { createCacheKey, cropping, ensureThumbnail, hasCrop, mediaSize, thumbnailEntry } from './kelvo_thumbnail_cache';
 
 function usePictureUrl(picture: ReturnType<typeof thumbnailEntry>['picture']): string | null {
@@ -36,10 +36,13 @@ export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
   const entry = thumbnailEntry(key);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const cropped = hasCrop(view);
+  // Only a cropped picture needs its box's size; measuring every thumbnail would force a layout per item.
   useLayoutEffect(() => {
+    if (!cropped) return;
     const r = box.current?.getBoundingClientRect();
     if (r) setSize({ width: r.width, height: r.height });
-  }, []);
+  }, [cropped]);
   useEffect(() => {
     const listener = () => redraw((n) => n + 1);
     entry.listeners.add(listener);
@@ -50,9 +53,9 @@ export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
   }, [entry, key, view]);
   const url = usePictureUrl(entry.picture);
   const layout = useMemo(() => {
-    if (!hasCrop(view) || size.width === 0) return null;
+    if (!cropped || size.width === 0) return null;
     return cropping(size, view.crop!, mediaSize(entry.info));
-  }, [view, size, entry.info]);
+  }, [view, cropped, size, entry.info]);
   const failed = !entry.picture && entry.failed;
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="kelvo-thumbnail">
@@ -76,7 +79,9 @@ export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
         />
       ) : (
         <div style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading style={{ '--size': '20px' } as React.CSSProperties} />
+          <div className={styles.thumbnailSpinnerBox}>
+            <div className={styles.thumbnailSpinner} role="progressbar" aria-busy="true" />
+          </div>
         </div>
       )}
     </div>

@@ -29,10 +29,18 @@ export interface ThumbnailTools {
   now(): number;
 }
 
+/** The frames' folder, made once rather than looked up for every grab; asked again after a failure. */
+let folder: Promise<string> | null = null;
+function snapshotFolder(): Promise<string> {
+  const made = (folder ??= snapshotPath());
+  made.catch(() => folder === made && (folder = null));
+  return made;
+}
+
 const kTools: ThumbnailTools = {
   mediaInfo: (url, isVideo) => getMediaInfo(url, { isVideo }),
   async grab(url, position, width, height) {
-    const file = `${await snapshotPath()}/${nextMicrosId()}.jpg`;
+    const file = `${await snapshotFolder()}/${nextMicrosId()}.jpg`;
     const written = await captureFrameFile(url, file, position, { width, height });
     if (!written) return null;
     const fs = fileSystem();
@@ -54,6 +62,7 @@ export function setThumbnailToolsForTest(t: Partial<ThumbnailTools> | null): voi
   tools = t ? { ...kTools, ...t } : kTools;
   entries.clear();
   infos.clear();
+  folder = null;
 }
 
 /** The media's information, shared by its views for an entry's life; a failed read is asked again next time. */
