@@ -219,6 +219,11 @@ test('extraction of 1000–3000 ms writes 2000 ms of Opus in MP4 under the calle
   );
   expect(Math.abs(clipLevels.length - 120)).toBeLessThanOrEqual(1);
   toneSteps(clipLevels).forEach((level, s) => expect(Math.abs(level - toneRms(s)) / toneRms(s)).toBeLessThan(0.15));
+  // The clip's sound is decoded in parts side by side: window by window, the levels are those of one whole decode.
+  const whole = (await soundOfFile(page, kClip)).rms;
+  expect(Math.abs(whole.length - clipLevels.length)).toBeLessThanOrEqual(1);
+  const apart = whole.slice(0, clipLevels.length).map((v, i) => Math.abs(v - clipLevels[i]!));
+  expect(Math.max(...apart)).toBeLessThan(toneRms(0) / 100);
   const cutSteps = toneSteps(cutLevels);
   expect(cutSteps).toHaveLength(2);
   cutSteps.forEach((level, s) => expect(Math.abs(level - toneRms(s + 1)) / toneRms(s + 1)).toBeLessThan(0.15));

@@ -15,6 +15,8 @@ declare global {
     __waveReady?: boolean;
     __wavePrepare?(): Promise<void>;
     __waveRun?(side: 'app' | 'bare'): Promise<{ ms: number; bars: number }>;
+    /** How far apart the last levels of each side lie: the most any window differs, and the counts. */
+    __waveAgreement?(): { most: number; counts: [number, number] };
   }
 }
 
@@ -73,6 +75,7 @@ async function bareLevels(): Promise<number[]> {
 }
 
 let root: Root | null = null;
+const last: { app: number[]; bare: number[] } = { app: [], bare: [] };
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 window.__waveRun = async (side) => {
@@ -81,11 +84,20 @@ window.__waveRun = async (side) => {
   await frame();
   const started = performance.now();
   const levels = side === 'app' ? await getAudioVolumes(kAudio) : await bareLevels();
+  last[side] = levels;
   flushSync(() => root!.render(<AudioWave levels={levels} />));
   // The frame that shows the wave.
   await frame();
   await frame();
   return { ms: performance.now() - started, bars: levels.length };
+};
+
+window.__waveAgreement = () => {
+  let most = 0;
+  for (let i = 0; i < Math.min(last.app.length, last.bare.length); i++) {
+    most = Math.max(most, Math.abs(last.app[i]! - last.bare[i]!));
+  }
+  return { most, counts: [last.app.length, last.bare.length] };
 };
 
 window.__waveReady = true;

@@ -11,10 +11,10 @@ import {
   Input,
   Mp4OutputFormat,
   Output,
-  type AudioSample,
   type InputAudioTrack,
 } from 'mediabunny';
 import type { FromAudioWorker, ToAudioWorker } from './audio_protocol';
+import { planSoundParts, WindowSums, type SoundPart } from './sound_levels';
 
 /** Seconds of sound in each volume. */
 const kVolumeWindow = 0.05;
@@ -57,18 +57,34 @@ async function extract(blob: Blob, startMs: number, endMs: number): Promise<Arra
   }
 }
 
-/** The track's sound decoded by the browser, its packets fed a queue at a time rather than awaited one by one. */
-async function decodeQueued(
-  track: InputAudioTrack,
+/** Decoders at work at once: the browser decodes each on its own thread, so parts of a long sound go side by side. */
+const kLanes = Math.max(1, Math.min(4, (navigator.hardwareConcurrency || 2) - 1));
+/** Parts per lane, so that a lane slowed by a busy core does not hold up the rest. */
+const kPartsPerLane = 4;
+/** Packets waiting in one decoder; feeding waits beyond it, so that memory stays flat. */
+const kDecodeQueue = 32;
+
+/** One part of the track decoded by the browser, its packets fed a queue at a time rather than awaited one by one. */
+async function decodePart(
+  sink: EncodedPacketSink,
   config: AudioDecoderConfig,
-  measure: (data: AudioData, seconds: number) => void,
+  part: SoundPart,
+  sums: WindowSums,
+  rate: number,
+  stopped: () => boolean,
 ): Promise<void> {
+  const first =
+    part.feedFrom === -Infinity
+      ? await sink.getFirstPacket()
+      : ((await sink.getPacket(part.feedFrom)) ?? (await sink.getFirstPacket()));
+  if (!first) return;
+  const end = part.feedTo === null ? null : await sink.getPacket(part.feedTo);
   let failure: unknown = null;
   let wake = () => {};
   const decoder = new AudioDecoder({
     output: (data) => {
       try {
-        measure(data, data.timestamp / 1e6);
+        sums.add(data, Math.round((data.timestamp * rate) / 1e6), part.ownFrom, part.ownTo);
       } finally {
         data.close();
       }
@@ -80,21 +96,44 @@ async function decodeQueued(
   });
   try {
     decoder.configure(config);
-    for await (const packet of new EncodedPacketSink(track).packets()) {
-      if (failure) break;
+    // An end at or before the start would feed nothing: the part then runs to the end of the track.
+    const packets = sink.packets(first, end && end.timestamp > first.timestamp ? end : undefined);
+    for await (const packet of packets) {
+      if (failure || stopped()) break;
       decoder.decode(packet.toEncodedAudioChunk());
-      if (decoder.decodeQueueSize > 32) {
+      if (decoder.decodeQueueSize > kDecodeQueue) {
         await new Promise<void>((resolve) => {
           wake = resolve;
           decoder.addEventListener('dequeue', () => resolve(), { once: true });
         });
       }
     }
-    if (!failure) await decoder.flush();
+    if (!failure && !stopped()) await decoder.flush();
   } finally {
     if (decoder.state !== 'closed') decoder.close();
   }
   if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
+}
+
+/** The track decoded by the browser in parts, a few decoders at once; the first failure stops the others. */
+async function decodeInParts(track: InputAudioTrack, config: AudioDecoderConfig, sums: WindowSums): Promise<void> {
+  const rate = track.sampleRate;
+  const parts = planSoundParts(await track.computeDuration(), rate, kLanes * kPartsPerLane);
+  const sink = new EncodedPacketSink(track);
+  let next = 0;
+  let failed = false;
+  const lane = async () => {
+    while (!failed && next < parts.length) {
+      const part = parts[next++]!;
+      try {
+        await decodePart(sink, config, part, sums, rate, () => failed);
+      } catch (e) {
+        failed = true;
+        throw e;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(kLanes, parts.length) }, lane));
 }
 
 async function volumes(blob: Blob): Promise<number[]> {
@@ -105,66 +144,20 @@ async function volumes(blob: Blob): Promise<number[]> {
     const config = await track.getDecoderConfig();
     if (!config) throw new Error('the sound cannot be decoded');
     const rate = track.sampleRate;
-    const window = Math.round(rate * kVolumeWindow);
-    const sums: number[] = [];
-    const counts: number[] = [];
-    let plane = new Float32Array(0);
-    let mean = new Float32Array(0);
-    const measure = (data: AudioData | AudioSample, seconds: number) => {
-      const n = data.numberOfFrames;
-      const channels = data.numberOfChannels;
-      if (mean.length < n) {
-        mean = new Float32Array(n);
-        plane = new Float32Array(n);
-      }
-      if (channels === 1) {
-        data.copyTo(mean, { planeIndex: 0, format: 'f32-planar', frameCount: n });
-      } else {
-        mean.fill(0, 0, n);
-        for (let c = 0; c < channels; c++) {
-          data.copyTo(plane, { planeIndex: c, format: 'f32-planar', frameCount: n });
-          for (let i = 0; i < n; i++) mean[i] += plane[i] / channels;
-        }
-      }
-      // A window's squares are summed in one run, not looked up sample by sample: a long file has tens of
-      // millions of samples.
-      let at = Math.round(seconds * rate);
-      let i = 0;
-      if (at < 0) {
-        i = -at;
-        at = 0;
-      }
-      let w = Math.floor(at / window);
-      let end = Math.min(n, i + (w + 1) * window - at);
-      while (i < n) {
-        let sum = 0;
-        const from = i;
-        for (; i < end; i++) sum += mean[i] * mean[i];
-        sums[w] = (sums[w] ?? 0) + sum;
-        counts[w] = (counts[w] ?? 0) + (end - from);
-        w++;
-        end = Math.min(n, i + window);
-      }
-    };
+    const sums = new WindowSums(Math.round(rate * kVolumeWindow));
     if ((await AudioDecoder.isConfigSupported(config)).supported) {
-      await decodeQueued(track, config, measure);
+      await decodeInParts(track, config, sums);
     } else {
       // A codec the browser's decoder lacks (plain PCM, say) goes through the toolkit's own decoding.
       for await (const sample of new AudioSampleSink(track).samples()) {
         try {
-          measure(sample, sample.timestamp);
+          sums.add(sample, Math.round(sample.timestamp * rate));
         } finally {
           sample.close();
         }
       }
     }
-    const out: number[] = [];
-    for (let w = 0; w < sums.length; w++) {
-      // The last window, when the sound only touches it, says little; one without samples is silence.
-      if (w === sums.length - 1 && (counts[w] ?? 0) < window / 2) break;
-      out.push(counts[w] ? Math.sqrt((sums[w] ?? 0) / counts[w]) : 0);
-    }
-    return out;
+    return sums.levels();
   } finally {
     input.dispose();
   }
