@@ -11,6 +11,7 @@ import {
   touch,
   untilAnimationsEnd,
 } from './support';
+import { kBoxFont, pictureOfFile, putFixtureFile, rgbAt, type Picture } from './media_check';
 
 interface LabView {
   edits: number;
@@ -561,4 +562,107 @@ test("overlay: a speech line picked on the editor's player drags 20 px in at mos
       return { position: l.position, pastLeft: l.rx < 0 };
     })
     .toEqual({ position: 1, pastLeft: true });
+});
+
+type ExportHooks = {
+  __mixExport: {
+    start(w: string, p: string): number;
+    log(j: number): { states: string[]; error: string | null };
+    cover(w: string, p: string, t: number): Promise<boolean | null>;
+    readBack(p: string, f: number[], fps: number): Promise<{ pictures: Array<{ index: number; rgba: string }> }>;
+  };
+};
+
+test('export: a word subtitle zooms in over its enter as the preview plays it, then stands as stored', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await page.waitForFunction(() => '__mixExport' in window);
+  await putFixtureFile(page, kBoxFont, '/e2e/box_font.otf');
+  // Two seconds of blue; "ab" in the box font at 50 px, a 1 s zoom in from half its size about the box's centre.
+  const windowText = JSON.stringify({
+    videos: [
+      {
+        viewId: 1,
+        type: 'COLOR',
+        scaleType: 'Normal',
+        bgColor: '#0000FFFF',
+        cutStartTs: 0,
+        cutEndTs: 2000,
+        mediaDuration: 2000,
+      },
+    ],
+    mixSubtitles: [
+      {
+        viewId: 2,
+        attachTime: 0,
+        detachTime: -1,
+        layout: { rx: 120, ry: 20, width: 110, height: 100, position: 1, refract: 1.0 },
+        mixSubtitle: {
+          text: 'ab',
+          scale: 0.5,
+          subtitleStyle: {
+            subtitleFont: {
+              fontFamily: '/e2e/box_font.otf',
+              textColor: '#FFFF00FF',
+              fontWeight: 400,
+              fontStyle: 'normal',
+            },
+          },
+          subtitleAnimate: { enter: { type: 'zoomIn', duration: 1000 } },
+          wordLayout: [
+            { word: 'a', x: 5, y: 45, width: 25, height: 50 },
+            { word: 'b', x: 40, y: 45, width: 25, height: 50 },
+          ],
+        },
+      },
+    ],
+    width: 640,
+    height: 360,
+  });
+  const out = '/exports/zoom.mp4';
+  const job = await page.evaluate(({ w, p }) => (window as unknown as ExportHooks).__mixExport.start(w, p), {
+    w: windowText,
+    p: out,
+  });
+  await expect
+    .poll(
+      async () => {
+        const { states, error } = await page.evaluate(
+          (j) => (window as unknown as ExportHooks).__mixExport.log(j),
+          job,
+        );
+        return { states, error };
+      },
+      {
+        timeout: 90_000,
+      },
+    )
+    .toEqual({ states: ['SUCCESS'], error: null });
+  const read = await page.evaluate(({ p }) => (window as unknown as ExportHooks).__mixExport.readBack(p, [3, 45], 30), {
+    p: out,
+  });
+  const frames = new Map(
+    read.pictures.map((p) => [p.index, { width: 640, height: 360, data: Buffer.from(p.rgba, 'base64') }]),
+  );
+  const yellow = (pic: Picture, x: number, y: number) =>
+    rgbAt(pic, x, y)
+      .map((v) => Math.round(v / 64))
+      .join() === '4,4,0';
+  // Still (1.5 s): "a" fills x 127.5…147.5, y 30…70 of the frame; between "a" and "b" lies the blue.
+  const still = frames.get(45)!;
+  expect([yellow(still, 137, 45), yellow(still, 156, 60)]).toEqual([true, false]);
+  // 100 ms in, at about half its size about the box's centre (175, 70): "a" fills x 151…161, y 50…70.
+  const early = frames.get(3)!;
+  expect([yellow(early, 137, 45), yellow(early, 156, 60)]).toEqual([false, true]);
+
+  // The cover at that moment is drawn by the same renderer in the window, where the previews draw.
+  expect(
+    await page.evaluate(({ w }) => (window as unknown as ExportHooks).__mixExport.cover(w, '/covers/zoom.jpg', 100), {
+      w: windowText,
+    }),
+  ).toBe(true);
+  const cover = await pictureOfFile(page, '/covers/zoom.jpg');
+  expect([yellow(cover, 137, 45), yellow(cover, 156, 60)]).toEqual([false, true]);
 });

@@ -2,11 +2,13 @@
 // its projects' views register as their module loads, with the first reader of them); once the database is open,
 // the font catalogue's load and the built-in music (its rows, then its files in the background); at every online
 // phase the recently used templates, the organisation's video settings, the default watermark picture and the sticker renderer with its engine
-// files.
+// files. The word subtitles' effects are registered with the compositor, which loads them with the first animated
+// frame it draws.
 // Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
 import { AppInterface, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
 import { logw } from '#/foundation/logger';
+import { registerWordSubtitleLooks } from '#/platform/word_subtitle_looks';
 import { registerVideoTables } from './db/video_table_statements';
 
 const loadOrgSettings = () => import('./org_setting/org_settings');
@@ -14,6 +16,7 @@ const loadFonts = () => import('./font/font_resource');
 const loadSvgEmbed = () => import('./svg_embed/svg_render_context');
 const loadBuiltinMusic = () => import('./template_download/builtin_music');
 const loadFavorites = () => import('./template/favorite_templates');
+const loadWordLooks = () => import('./video_editor/subtitle/subtitle_effect/compositor_looks');
 
 function unawaited(work: () => Promise<unknown>): () => Promise<void> {
   return async () => void work().catch((e: unknown) => reportUncaughtError(e));
@@ -24,6 +27,7 @@ export class VideoManageModule {
 
   static init(): void {
     registerVideoTables();
+    registerWordSubtitleLooks(async () => (await loadWordLooks()).wordSubtitleLook);
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadBuiltinMusic()).loadMusics()));
     AppInterface.addOnlineRequest(unawaited(async () => (await loadFavorites()).FavoriteTemplates.init()));

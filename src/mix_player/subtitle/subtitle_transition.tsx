@@ -98,17 +98,69 @@ export function opacityTweenOf(group: GroupTransformAnimationSubtitle): GroupTra
   return group.beginOpacity !== null && group.endOpacity !== null ? group : null;
 }
 
-export interface TransitionFrame {
-  /** The controller's linear value. */
-  t: number;
-  /** The first build after the animations were set. */
-  first: boolean;
+/** Which tweens an animation and its child run, by the animation's type. */
+function tweensOf(animation: AnimationSubtitle, childAnimation: AnimationSubtitle | null): Tweens {
+  const t: Tweens = { group: null, opacity: null, child: null, word: null, color: null };
+  if (animation instanceof GroupTransformAnimationSubtitle) {
+    t.group = animation;
+    t.opacity = opacityTweenOf(animation);
+    if (animation.type === 'group_child' && childAnimation instanceof ChildTransformAnimationSubtitle)
+      t.child = childAnimation;
+    if (animation.type === 'group_word' && childAnimation instanceof WordTransformAnimationSubtitle)
+      t.word = childAnimation;
+    if (animation.type === 'group_color' && childAnimation instanceof TextColorAnimationSubtitle)
+      t.color = childAnimation;
+  } else if (animation instanceof WordTransformAnimationSubtitle) {
+    t.word = animation;
+    if (animation.type === 'word_color' && childAnimation instanceof TextColorAnimationSubtitle)
+      t.color = childAnimation;
+  } else if (animation instanceof TextColorAnimationSubtitle) {
+    t.color = animation;
+  }
+  return t;
+}
+
+/** What an animation and its child make of the subtitle at linear time t. */
+export interface AnimationValues {
   colorList: SubtitleColorList | null;
   transforms: (Matrix4 | null)[] | null;
   childTransform: number[] | null;
-  /** None on the first frame and without a group animation: the identity. */
+  /** None without a group animation: the identity. */
   groupTransform: number[] | null;
   opacity: number | null;
+}
+
+function valuesOf(tweens: Tweens, animation: AnimationSubtitle, childCurve: EasingCurve, t: number): AnimationValues {
+  const main = animation.curve(t);
+  const child = childCurve(t);
+  // A tween of the child animation runs on the child's timeline, one of the animation itself on the main one.
+  const on = (anim: AnimationSubtitle) => (anim === animation ? main : child);
+  return {
+    colorList: tweens.color ? tweens.color.lerp(on(tweens.color)) : null,
+    transforms: tweens.word ? tweens.word.lerp(on(tweens.word)) : null,
+    childTransform: tweens.child ? tweens.child.lerp(child) : null,
+    groupTransform: tweens.group ? tweens.group.lerp(main) : null,
+    opacity: tweens.opacity ? tweens.opacity.lerpOpacity(main) : null,
+  };
+}
+
+/**
+ * The values of an animation (with its child) at linear time t of its run, as the transition draws them: the
+ * compositor draws a subtitle's stored animations at a moment by this, without running a controller.
+ */
+export function animationValuesAt(
+  animation: AnimationSubtitle,
+  childAnimation: AnimationSubtitle | null,
+  t: number,
+): AnimationValues {
+  return valuesOf(tweensOf(animation, childAnimation), animation, childAnimation?.curve ?? animation.curve, t);
+}
+
+export interface TransitionFrame extends AnimationValues {
+  /** The controller's linear value. */
+  t: number;
+  /** The first build after the animations were set; it draws no group transform. */
+  first: boolean;
 }
 
 /** The transition's logic: which tweens run on which timeline, how a run ends, and the values of each frame. */
@@ -116,7 +168,6 @@ export class SubtitleTransitionState {
   readonly controller: SubtitleAnimationController;
   private animation: AnimationSubtitle | null = null;
   private tweens: Tweens = { group: null, opacity: null, child: null, word: null, color: null };
-  private mainCurve: EasingCurve = (t) => t;
   private childCurve: EasingCurve = (t) => t;
 
   constructor(ticker?: FrameTicker) {
@@ -132,27 +183,9 @@ export class SubtitleTransitionState {
     if (animation === null || animation === this.animation) return;
     this.animation = animation;
     this.controller.jumpTo(0);
-    this.tweens = { group: null, opacity: null, child: null, word: null, color: null };
     this.controller.restartFrameCount();
-    this.mainCurve = animation.curve;
     this.childCurve = childAnimation?.curve ?? animation.curve;
-    const t = this.tweens;
-    if (animation instanceof GroupTransformAnimationSubtitle) {
-      t.group = animation;
-      t.opacity = opacityTweenOf(animation);
-      if (animation.type === 'group_child' && childAnimation instanceof ChildTransformAnimationSubtitle)
-        t.child = childAnimation;
-      if (animation.type === 'group_word' && childAnimation instanceof WordTransformAnimationSubtitle)
-        t.word = childAnimation;
-      if (animation.type === 'group_color' && childAnimation instanceof TextColorAnimationSubtitle)
-        t.color = childAnimation;
-    } else if (animation instanceof WordTransformAnimationSubtitle) {
-      t.word = animation;
-      if (animation.type === 'word_color' && childAnimation instanceof TextColorAnimationSubtitle)
-        t.color = childAnimation;
-    } else if (animation instanceof TextColorAnimationSubtitle) {
-      t.color = animation;
-    }
+    this.tweens = tweensOf(animation, childAnimation);
     if (animation.duration <= 0) return;
     this.run(animation, 1);
   }
@@ -175,21 +208,11 @@ export class SubtitleTransitionState {
   frame(): TransitionFrame {
     const first = this.controller.frames === 0;
     const t = this.controller.value;
-    const main = this.mainCurve(t);
-    const child = this.childCurve(t);
-    const tw = this.tweens;
     const a = this.animation;
-    // A tween of the child animation runs on the child's timeline, one of the animation itself on the main one.
-    const on = (anim: AnimationSubtitle) => (anim === a ? main : child);
-    return {
-      t,
-      first,
-      colorList: tw.color ? tw.color.lerp(on(tw.color)) : null,
-      transforms: tw.word ? tw.word.lerp(on(tw.word)) : null,
-      childTransform: tw.child ? tw.child.lerp(child) : null,
-      groupTransform: tw.group && !first ? tw.group.lerp(main) : null,
-      opacity: tw.opacity ? tw.opacity.lerpOpacity(main) : null,
-    };
+    if (!a)
+      return { t, first, colorList: null, transforms: null, childTransform: null, groupTransform: null, opacity: null };
+    const values = valuesOf(this.tweens, a, this.childCurve, t);
+    return { ...values, t, first, groupTransform: first ? null : values.groupTransform };
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 // The on-player subtitle edit of the card editor and the word subtitle effects.
 //   subtitle_effect/   wire names of the animations, the effects (transform, typewriter, karaoke) and the one table
-//                      from a stored animation to its effect objects, with where stored animations play on a span
+//                      from a stored animation to its effect objects, with where stored animations play on a span,
+//                      and the looks the compositor draws by it (`compositor_looks.ts`, registered at start)
 //   subtitle_editor/   the edit controller and `PreviewArea`, the container the editor wraps its body in, the
 //                      previewer (dragger with snapping, displayer), the bottom menu with its tabs, the animation
 //                      menu and the range slider

@@ -4,7 +4,8 @@
 import { PlatformException } from '../../../channel';
 import { fileSystem } from '../../../fs';
 import { argMap, intArg, textArg } from '../args';
-import { drawPlan, framePlan, projectDuration } from '../render';
+import { loadWordSubtitleLooks } from '../../../word_subtitle_looks';
+import { drawPlan, framePlan, hasAnimation, projectDuration } from '../render';
 import { readWindow } from './read_window';
 import { projectFonts, projectMedia, projectStickers } from './export_job';
 import { addFonts } from './fonts';
@@ -29,6 +30,8 @@ export async function makeCoverWithMixWindow(value: unknown): Promise<boolean> {
     const media = await projectMedia(urls);
     frames = await MediaFrames.open([plan], media, await projectStickers(project));
     await addFonts(await projectFonts(project), document.fonts);
+    // The renderer finds the word subtitles' effects loaded.
+    if (plan.mixSubtitles.some(hasAnimation)) await loadWordSubtitleLooks();
     await frames.prepare(plan);
     const canvas = new OffscreenCanvas(project.width, project.height);
     const ctx = canvas.getContext('2d', { alpha: false });

@@ -5,11 +5,18 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { fileSystem } from '../../../fs';
 import { compositorFontMap } from '../config_methods';
-import { fontFamilyOf, projectDuration, type RenderProject } from '../render';
+import { loadWordSubtitleLooks } from '../../../word_subtitle_looks';
+import { fontFamilyOf, hasAnimation, projectDuration, wordLookAt, type RenderProject } from '../render';
 import { stickerImage } from '../sticker';
 import { mixProjectAudio, soundUrls } from './audio_mix';
 import { pictureUrls } from './media_frames';
-import { kExportFps, type ExportFault, type ExportStart, type FromExportWorker } from './export_protocol';
+import {
+  kExportFps,
+  type ExportFault,
+  type ExportStart,
+  type ExportWordLook,
+  type FromExportWorker,
+} from './export_protocol';
 
 export type JobEvent =
   | { event: 'initialized' }
@@ -68,6 +75,26 @@ export async function projectFonts(project: RenderProject): Promise<[string, Arr
     fonts.push([fontFamilyOf(font), bytes.slice().buffer]);
   }
   return fonts;
+}
+
+/**
+ * The look of every animated word subtitle at every frame it animates in, worked out in the window, where the
+ * effects are registered; the worker draws each frame's from this list.
+ */
+export async function projectWordLooks(project: RenderProject): Promise<ExportWordLook[]> {
+  if (!project.mixSubtitles.some(hasAnimation)) return [];
+  const looks = await loadWordSubtitleLooks();
+  if (!looks) return [];
+  const duration = projectDuration(project);
+  const total = Math.round((duration * kExportFps) / 1000);
+  const out: ExportWordLook[] = [];
+  for (let frame = 0; frame < total; frame++) {
+    project.mixSubtitles.forEach((m, index) => {
+      const look = wordLookAt(looks, m, (frame * 1000) / kExportFps, duration);
+      if (look) out.push({ frame, index, look });
+    });
+  }
+  return out;
 }
 
 /** Length of the file's longest track, ms. */
@@ -162,6 +189,7 @@ export class ExportJob {
     const media = await projectMedia([...pictureUrls(this.project), ...soundUrls(this.project)]);
     const stickers = await projectStickers(this.project);
     const fonts = await projectFonts(this.project);
+    const wordLooks = await projectWordLooks(this.project);
     const audio = await mixProjectAudio(this.project, media);
     if (this.cancelled) return false;
     this.writer = await fs.openWrite(this.path);
@@ -171,6 +199,7 @@ export class ExportJob {
       media: [...media],
       stickers: [...stickers],
       fonts,
+      wordLooks,
       audio,
       fault: this.fault,
     });

@@ -1,6 +1,14 @@
 // The messages between an export job in the window and its worker.
+import type { WordSubtitleLook } from '../../../word_subtitle_looks';
 
 export const kExportFps = 30;
+
+/** A word subtitle's look at a frame: the subtitle by its place in the project's list. */
+export interface ExportWordLook {
+  frame: number;
+  index: number;
+  look: WordSubtitleLook;
+}
 
 /** Ways a test makes an export go wrong. */
 export type ExportFault = 'encoder' | 'short' | 'emptySuccess' | 'streamError';
@@ -15,6 +23,8 @@ export interface ExportStart {
   stickers: [number, ImageBitmap][];
   /** Font files of the text subtitles, by the family they draw with. */
   fonts: [string, ArrayBuffer][];
+  /** The animated word subtitles' looks, frame by frame; a subtitle at a frame not listed stands still. */
+  wordLooks: ExportWordLook[];
   audio: { sampleRate: number; channels: Float32Array[] };
   fault: ExportFault | null;
 }

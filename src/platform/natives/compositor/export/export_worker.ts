@@ -11,7 +11,14 @@ import {
   Output,
   QUALITY_HIGH,
 } from 'mediabunny';
-import { drawPlan, framePlan, projectDuration, readProjectJson } from '../render';
+import {
+  drawPlan,
+  framePlan,
+  projectDuration,
+  readProjectJson,
+  type FrameSources,
+  type RenderProject,
+} from '../render';
 import { addFonts } from './fonts';
 import { MediaFrames } from './media_frames';
 import { kExportFps, type ExportStart, type FromExportWorker, type ToExportWorker } from './export_protocol';
@@ -75,6 +82,12 @@ function audioPart(audio: ExportStart['audio'], from: number, to: number): Audio
   });
 }
 
+/** The window's word-subtitle looks by frame: the worker has no effects of its own. */
+function wordLookSource(start: ExportStart, project: RenderProject): FrameSources['wordLook'] {
+  const looks = new Map(start.wordLooks.map((w) => [`${w.frame}:${w.index}`, w.look]));
+  return (m, time) => looks.get(`${Math.round((time * kExportFps) / 1000)}:${project.mixSubtitles.indexOf(m)}`) ?? null;
+}
+
 async function run(start: ExportStart): Promise<void> {
   const project = readProjectJson(start.window);
   await addFonts(start.fonts, scope.fonts);
@@ -85,6 +98,7 @@ async function run(start: ExportStart): Promise<void> {
   const plans = Array.from({ length: total }, (_, n) => framePlan(project, (n * 1000) / kExportFps));
   const media = await MediaFrames.open(plans, new Map(start.media), new Map(start.stickers));
   try {
+    const sources: FrameSources = { ...media.sources, wordLook: wordLookSource(start, project) };
     const canvas = new OffscreenCanvas(project.width, project.height);
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('no 2D canvas in the worker');
@@ -102,7 +116,7 @@ async function run(start: ExportStart): Promise<void> {
     let audioAt = 0;
     for (let n = 0; n < total; n++) {
       await media.prepare(plans[n]!);
-      drawPlan(ctx, project, plans[n]!, media.sources);
+      drawPlan(ctx, project, plans[n]!, sources);
       media.release();
       if (start.fault === 'encoder' && n === Math.floor(total / 2)) throw new Error('the video encoder failed');
       await video.add(n / kExportFps, 1 / kExportFps);

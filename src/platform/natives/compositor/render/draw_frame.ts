@@ -3,8 +3,10 @@
 // decoded frames), so the same drawing serves both. Drawn: the main track with its fills, crops, mirrors,
 // rotations and fades, transitions as cross-fades into the next clip's first frame, overlays in stacking order
 // placed by the shared anchor, stickers as pictures, text subtitles and word-animated subtitles from their word
-// boxes (still: their animations are the editor's). Filters and blend modes are carried and not drawn.
+// boxes, animated by the effects registered from above (none registered: still). Filters and blend modes are
+// carried and not drawn.
 import { anchorBox, type CanvasBox } from '../../../layout_anchor';
+import { wordSubtitleLooks, type LookMatrix, type WordSubtitleLook } from '../../../word_subtitle_looks';
 import { alphaOfArgb, cssOfAlphaFirst, cssOfAlphaLast, cssOfArgb } from './colors';
 import type {
   RenderFont,
@@ -15,6 +17,7 @@ import type {
   RenderSvgView,
 } from './project_json';
 import { framePlan, type FramePlan, type MediaDraw } from './timeline';
+import { hasAnimation, wordLookAt } from './word_look';
 
 export type RenderContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -25,6 +28,8 @@ export interface FrameSources {
   sticker?(view: RenderSvgView): CanvasImageSource | null | undefined;
   /** The family registered for a font file path, when one is. */
   fontFamily?(font: string): string | undefined;
+  /** A word subtitle's look at project time `time`; without it, the registered effects work it out. */
+  wordLook?(subtitle: RenderMixSubtitle, time: number): WordSubtitleLook | null;
 }
 
 /** Width and height of a picture as it is drawn. */
@@ -272,62 +277,113 @@ function liesOnSide(word: string): boolean {
   return [...word].some((c) => c.charCodeAt(0) <= 0xff);
 }
 
+/** Multiplies the drawing's transform by a column-major 4 × 4 seen in the picture's plane. */
+function applyMatrix(ctx: RenderContext, m: LookMatrix): void {
+  ctx.transform(m[0]!, m[1]!, m[4]!, m[5]!, m[12]!, m[13]!);
+}
+
+const withAlpha = (argb: number, alpha: number) => ((argb & 0xffffff) + alpha * 2 ** 24) >>> 0;
+
 /**
- * A word-animated subtitle as it stands without its animations: each character at its word box (the x of its
- * box, the y of its baseline; in vertical text a Latin character lies on its side, turned a quarter clockwise).
+ * A word-animated subtitle: each character at its word box (the x of its box, the y of its baseline; in vertical
+ * text a Latin character lies on its side, turned a quarter clockwise), in its look of the moment as the editor's
+ * preview builds it: the whole turned and faded about the box's centre, the content moved inside the box (which
+ * then clips it), each character moved about its place and coloured, karaoke's dimmed copy under a revealed one.
  */
 function drawMixSubtitle(
   ctx: RenderContext,
   m: RenderMixSubtitle,
   project: RenderProject,
   sources: FrameSources,
+  look: WordSubtitleLook | null,
 ): void {
   const box = anchorBox(m.layout, project);
   const st = m.style;
   ctx.save();
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
   if (m.rotation !== 0) {
-    const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
     ctx.translate(cx, cy);
     ctx.rotate((m.rotation * Math.PI) / 180);
     ctx.translate(-cx, -cy);
   }
-  if (alphaOfArgb(st.bgColor) > 0) {
-    ctx.fillStyle = cssOfArgb(st.bgColor);
-    ctx.fillRect(box.x, box.y, box.width, box.height);
+  if (look) {
+    ctx.globalAlpha *= Math.max(0, Math.min(1, look.opacity));
+    if (look.group) {
+      ctx.translate(cx, cy);
+      applyMatrix(ctx, look.group);
+      ctx.translate(-cx, -cy);
+    }
   }
   const weight = st.fontWeight >= 100 && st.fontWeight <= 900 && st.fontWeight % 100 === 0 ? st.fontWeight : 400;
-  ctx.font = cssFont(100 * m.scale, fontFamilyOf(st.fontFamily, sources), weight, st.italic);
-  ctx.textBaseline = 'alphabetic';
-  ctx.textAlign = 'left';
-  ctx.lineJoin = 'round';
   const offsetX = Math.cos(st.shadowDegree) * st.shadowDistance * m.scale;
   const offsetY = Math.sin(st.shadowDegree) * st.shadowDistance * m.scale;
-  for (const w of m.wordLayout) {
+  const pass = (dimAlpha: number | null, share: number | null) => {
     ctx.save();
-    ctx.translate(box.x + w.x, box.y + w.y);
-    if (st.isVertical && liesOnSide(w.word)) ctx.rotate(Math.PI / 2);
-    if (alphaOfArgb(st.shadowColor) > 0) {
-      // The shadow is cast by a copy in its own colour, which the fill then covers.
+    if (share !== null || look?.content) {
+      ctx.beginPath();
+      ctx.rect(box.x, box.y, share === null ? box.width : box.width * Math.max(0, Math.min(1, share)), box.height);
+      ctx.clip();
+    }
+    if (look?.content) {
+      ctx.translate(box.x, box.y);
+      applyMatrix(ctx, look.content);
+      ctx.translate(-box.x, -box.y);
+    }
+    if (alphaOfArgb(st.bgColor) > 0) {
+      ctx.fillStyle = cssOfArgb(st.bgColor);
+      ctx.fillRect(box.x, box.y, box.width, box.height);
+    }
+    ctx.font = cssFont(100 * m.scale, fontFamilyOf(st.fontFamily, sources), weight, st.italic);
+    ctx.textBaseline = 'alphabetic';
+    ctx.textAlign = 'left';
+    ctx.lineJoin = 'round';
+    m.wordLayout.forEach((w, i) => {
+      const fill = look?.fill?.[i] ?? st.textColor;
+      const shadow = look?.shadow?.[i] ?? st.shadowColor;
+      const stroke = look?.stroke?.[i] ?? st.strokeColor;
+      const own = look?.chars?.[i];
       ctx.save();
-      ctx.shadowColor = cssOfArgb(st.shadowColor);
-      ctx.shadowBlur = st.shadowBlur * m.scale || 0.1;
-      ctx.shadowOffsetX = offsetX;
-      ctx.shadowOffsetY = offsetY;
-      ctx.fillStyle = cssOfArgb(st.shadowColor);
+      ctx.translate(box.x + w.x, box.y + w.y);
+      if (own) applyMatrix(ctx, own);
+      if (st.isVertical && liesOnSide(w.word)) ctx.rotate(Math.PI / 2);
+      if (alphaOfArgb(st.shadowColor) > 0) {
+        // The shadow is cast by a copy in its own colour, which the fill then covers.
+        ctx.save();
+        ctx.shadowColor = cssOfArgb(shadow);
+        ctx.shadowBlur = st.shadowBlur * m.scale || 0.1;
+        ctx.shadowOffsetX = offsetX;
+        ctx.shadowOffsetY = offsetY;
+        ctx.fillStyle = cssOfArgb(shadow);
+        ctx.fillText(w.word, 0, 0);
+        ctx.restore();
+      }
+      if (st.strokeWidth > 0) {
+        ctx.lineWidth = st.strokeWidth * m.scale;
+        ctx.strokeStyle = cssOfArgb(stroke);
+        ctx.strokeText(w.word, 0, 0);
+      }
+      ctx.fillStyle = cssOfArgb(dimAlpha === null ? fill : withAlpha(fill, dimAlpha));
       ctx.fillText(w.word, 0, 0);
       ctx.restore();
-    }
-    if (st.strokeWidth > 0) {
-      ctx.lineWidth = st.strokeWidth * m.scale;
-      ctx.strokeStyle = cssOfArgb(st.strokeColor);
-      ctx.strokeText(w.word, 0, 0);
-    }
-    ctx.fillStyle = cssOfArgb(st.textColor);
-    ctx.fillText(w.word, 0, 0);
+    });
     ctx.restore();
+  };
+  if (look?.reveal) {
+    pass(look.reveal.dimAlpha, null);
+    pass(null, look.reveal.share);
+  } else {
+    pass(null, null);
   }
   ctx.restore();
+}
+
+/** A word subtitle's look at the plan's moment: the caller's, else the registered effects' (none loaded: still). */
+function lookOf(m: RenderMixSubtitle, plan: FramePlan, sources: FrameSources): WordSubtitleLook | null {
+  if (sources.wordLook) return sources.wordLook(m, plan.time);
+  if (!hasAnimation(m)) return null;
+  const looks = wordSubtitleLooks();
+  return looks ? wordLookAt(looks, m, plan.time, plan.duration) : null;
 }
 
 /** Draws a frame already planned (the export plans first to know which pictures to decode). */
@@ -337,7 +393,7 @@ export function drawPlan(ctx: RenderContext, project: RenderProject, plan: Frame
   for (const o of plan.overlays) drawMedia(ctx, o, project, sources);
   for (const s of plan.stickers) drawSticker(ctx, s, project, sources);
   for (const s of plan.subtitles) drawSubtitle(ctx, s, project, sources);
-  for (const m of plan.mixSubtitles) drawMixSubtitle(ctx, m, project, sources);
+  for (const m of plan.mixSubtitles) drawMixSubtitle(ctx, m, project, sources, lookOf(m, plan, sources));
   for (const o of plan.topOverlays) drawMedia(ctx, o, project, sources);
   ctx.restore();
 }

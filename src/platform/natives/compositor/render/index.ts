@@ -37,5 +37,6 @@ export {
   type FramePlan,
   type MediaDraw,
 } from './timeline';
+export { hasAnimation, wordLookAt } from './word_look';
 export { cssOfAlphaFirst, cssOfAlphaLast, cssOfArgb } from './colors';
 export { drawFrame, drawPlan, fontFamilyOf, pictureSize, type FrameSources, type RenderContext } from './draw_frame';

@@ -1,13 +1,6 @@
 // The one table from a stored animation to its effect objects, and where a subtitle's stored enter, quit and cycle
 // play on its span. The editor's preview and the picture of a subtitle at a time both go through it.
-import type {
-  AnimateInfo,
-  AnimationSubtitle,
-  ChildTransformAnimationSubtitle,
-  MixSubtitle,
-  SubtitleAnimate,
-  SubtitleAnimationPlayType,
-} from '#/mix_player';
+import type { AnimationSubtitle, ChildTransformAnimationSubtitle, SubtitleAnimationPlayType } from '#/mix_player';
 import { SubtitleAnimationName as N, typeFromMixType, type SubtitleAnimationName } from './subtitle_animation_name';
 import { easeInQuint, easeOutQuint } from './effect_matrices';
 import {
@@ -22,12 +15,30 @@ import {
   type BoxSize,
   type Direction,
 } from './transform_effects';
-import { KaraokeEnterEffect, TypewriterColorEffect, TypewriterMoveEffect } from './typewriter_effects';
+import {
+  KaraokeEnterEffect,
+  TypewriterColorEffect,
+  TypewriterMoveEffect,
+  type EffectSubtitle,
+} from './typewriter_effects';
+
+/** A stored animation (`AnimateInfo`, or what the compositor reads of one). */
+export interface StoredAnimation {
+  type: string;
+  duration: number;
+}
+
+/** A subtitle's three animation slots. */
+export interface StoredAnimate {
+  enter?: StoredAnimation | null;
+  quit?: StoredAnimation | null;
+  cycle?: StoredAnimation | null;
+}
 
 export interface EffectInput {
   playType: SubtitleAnimationPlayType;
   duration: number;
-  subtitle: MixSubtitle;
+  subtitle: EffectSubtitle;
   /** The subtitle's box, canvas pixels. */
   box: BoxSize;
 }
@@ -139,7 +150,7 @@ const kTable = new Map<SubtitleAnimationName, Entry>([
 
 /** The effect objects of an animation for a play type; none for "无", an unknown name or a play type it lacks. */
 export function createEffect(
-  info: AnimateInfo | null | undefined,
+  info: StoredAnimation | null | undefined,
   input: Omit<EffectInput, 'duration'>,
 ): CreatedEffect {
   const entry = kTable.get(typeFromMixType(info?.type));
@@ -152,20 +163,20 @@ export function createEffect(
 
 export interface PlacedEffect {
   playType: SubtitleAnimationPlayType;
-  info: AnimateInfo;
+  info: StoredAnimation;
   /** Linear time in the effect's run, 0 … 1. */
   t: number;
 }
 
-const playable = (a: AnimateInfo | undefined): a is AnimateInfo =>
-  a !== undefined && a.duration >= 1 && typeFromMixType(a.type) !== N.none;
+const playable = (a: StoredAnimation | null | undefined): a is StoredAnimation =>
+  a != null && a.duration >= 1 && typeFromMixType(a.type) !== N.none;
 
 /**
  * Which stored animation plays at `timeMs` of a subtitle shown for `spanMs`, and how far into its run: enter from
  * the start, quit ending with the span, and between them (or over the whole span) cycle repeated run after run.
  * An enter and a quit that would overlap share the span: enter wins up to its end.
  */
-export function effectAt(animate: SubtitleAnimate, spanMs: number, timeMs: number): PlacedEffect | null {
+export function effectAt(animate: StoredAnimate, spanMs: number, timeMs: number): PlacedEffect | null {
   if (timeMs < 0 || timeMs >= spanMs) return null;
   const { enter, quit, cycle } = animate;
   if (playable(enter) && timeMs < enter.duration) {

@@ -8,7 +8,6 @@ import {
   matrix4lerp,
   type ArgbColor,
   type Matrix4,
-  type MixSubtitle,
   type SubtitleBuilder,
   type SubtitleColorList,
 } from '#/mix_player';
@@ -18,13 +17,24 @@ import type { BoxSize } from './transform_effects';
 const withAlpha = (c: ArgbColor, alpha: number): ArgbColor => (((c >>> 0) & 0xffffff) + alpha * 2 ** 24) >>> 0;
 const alphaOf = (c: ArgbColor) => (c >>> 24) & 0xff;
 
+/** What the effects read of a subtitle: its text, its colours and its writing direction. */
+export interface EffectSubtitle {
+  text: string;
+  subtitleStyle: {
+    font: { color: ArgbColor };
+    shadow: { color: ArgbColor };
+    stroke: { color: ArgbColor };
+    isVertical: boolean;
+  };
+}
+
 interface StyleColours {
   fill: ArgbColor;
   shadow: ArgbColor;
   stroke: ArgbColor;
 }
 
-function styleColours(subtitle: MixSubtitle): StyleColours {
+function styleColours(subtitle: EffectSubtitle): StyleColours {
   const style = subtitle.subtitleStyle;
   return { fill: style.font.color, shadow: style.shadow.color, stroke: style.stroke.color };
 }
@@ -41,7 +51,7 @@ export class TypewriterColorEffect extends TextColorAnimationSubtitle {
     readonly kind: ColourLerp,
     playType: 'enter' | 'quit',
     duration: number,
-    subtitle: MixSubtitle,
+    subtitle: EffectSubtitle,
   ) {
     const shown = styleColours(subtitle);
     const [begin, end] = playType === 'enter' ? [hidden(shown), shown] : [shown, hidden(shown)];
@@ -114,13 +124,22 @@ export class TypewriterMoveEffect extends WordTransformAnimationSubtitle {
 }
 
 /** The fill's alpha of the dimmed copy: 30 % (76.5, halves up). */
-const kDimAlpha = 77;
+export const kDimAlpha = 77;
+
+/** The dimmed copy's colours: the fill at the dim alpha, shadow and outline as they are. */
+export function dimmedColours(full: SubtitleColorList): SubtitleColorList {
+  return {
+    fontColors: full.fontColors.map((c) => (c === null ? null : withAlpha(c, kDimAlpha))),
+    shadowColors: [...full.shadowColors],
+    strokeColors: [...full.strokeColors],
+  };
+}
 
 /** The text dimmed, its full colours revealed from the left edge in proportion to time; back at the start after. */
 export class KaraokeEnterEffect extends TextColorAnimationSubtitle {
   constructor(
     duration: number,
-    subtitle: MixSubtitle,
+    subtitle: EffectSubtitle,
     readonly box: BoxSize,
   ) {
     const c = styleColours(subtitle);
@@ -134,11 +153,7 @@ export class KaraokeEnterEffect extends TextColorAnimationSubtitle {
     builder: SubtitleBuilder,
   ): ReactNode {
     const full = colorList ?? { fontColors: [], shadowColors: [], strokeColors: [] };
-    const dim: SubtitleColorList = {
-      fontColors: full.fontColors.map((c) => (c === null ? null : withAlpha(c, kDimAlpha))),
-      shadowColors: [...full.shadowColors],
-      strokeColors: [...full.strokeColors],
-    };
+    const dim = dimmedColours(full);
     return (
       <div style={{ position: 'relative', display: 'inline-block' }} data-testid="karaoke">
         {builder(dim, transforms)}
