@@ -1,7 +1,8 @@
 // "草稿箱" with 100 drafts of about 100 KB of project text each, in a phone-sized Chromium with the CPU slowed four
 // times: from the start of its drawing to its painted (windowed) rows, against a bare page reading the same rows with
-// the same reader and drawing all of them as plain rows; the page's heap after the paint against the stored text. And saving one 2 MB draft
-// through the Project table (its cover stood in at once) against a bare UPDATE of the same text.
+// the same reader and drawing all of them as plain rows; the page's heap after the paint against the stored text. And
+// saving one 2 MB draft after an edit through the Project table (its cover stood in at once, drawn after the row and
+// timed apart) against a bare UPDATE of the same text.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
@@ -19,7 +20,7 @@ declare global {
     __started?: number;
     __painted?: number;
     __storedBytes?: number;
-    __saveBench?(runs: number): Promise<{ save: number[]; bare: number[]; bytes: number }>;
+    __saveBench?(runs: number): Promise<{ save: number[]; bare: number[]; cover: number[]; bytes: number }>;
   }
 }
 
@@ -112,7 +113,7 @@ test('saving a 2 MB draft', async ({ browser }) => {
       console.log(
         `saving a ${(r.bytes / 1e6).toFixed(1)} MB draft: ${s.toFixed(0)} ms vs a bare UPDATE ${b.toFixed(0)} ms ` +
           `(ratio ${(s / b).toFixed(2)}, goal ≤ ${SAVE_GOAL}; runs ${r.save.map((x) => x.toFixed(0)).join(' ')} / ` +
-          `${r.bare.map((x) => x.toFixed(0)).join(' ')})`,
+          `${r.bare.map((x) => x.toFixed(0)).join(' ')}); its cover after the row ${median(r.cover).toFixed(0)} ms`,
       );
       expect(r.bytes).toBeGreaterThan(1_900_000);
     });

@@ -1,12 +1,13 @@
 // The video maker: local state, drafts and start-up.
 //   extra/         the editors' data on a project's views (`MediaExtra`, `AudioExtra`, `SubtitleExtra` and their
 //                  infos), read strictly, copied deeply, registered with the model's registry as their module loads
-//   project/       the draft (`KelvoProject`: its row form, iOS path rules, duration) and `WorksChangeEvent`
+//   project/       the draft (`KelvoProject`: its row form, iOS path rules, duration) and `WorksChangeEvent`;
+//                  the stored text written again only for the views that changed (`stored_text.ts`)
 //   util/          anchors, taps, watermark scales, text sizes on canvas (tests: `setTextLineMeasurerForTest`),
 //                  media sources and rotations, and a draft's cover and duration before a save, written aside and
 //                  settled after the row (tests: `setCoverToolsForTest`)
 //   db/            the draft, template, favourite-template and music tables; `#/video_manage/db` has the drafts'
-//                  `ProjectDB`
+//                  `ProjectDB` (a later save's cover drawn after its row, in the draft's turn: `ProjectDB.settled`)
 //   svg_embed/     the sticker engine files: the shipped archive (built by `build/sticker_engine_archive.ts`) unpacked
 //                  safely into "svg_embed", and the renderer set up with its page (tests: `setSvgArchiveLoaderForTest`)
 //   demo/          development page "/__probe/stickerEngineFiles": the unpacked files and one sticker rendered;

@@ -15,7 +15,9 @@ import { setCoverToolsForTest } from '../util';
 import { ProjectDB } from './project_db';
 import { registerVideoTables } from './video_table_statements';
 
-const usage = vi.hoisted(() => [] as Array<[string, string | null | undefined, Record<string, unknown> | null | undefined]>);
+const usage = vi.hoisted(
+  () => [] as Array<[string, string | null | undefined, Record<string, unknown> | null | undefined]>,
+);
 vi.mock('#/analytics', async (original) => ({
   ...(await original<typeof import('#/analytics')>()),
   track: async (category: string, action?: string | null, info?: Record<string, unknown> | null) =>
@@ -83,19 +85,72 @@ describe('saving a draft', () => {
     expect(events[0]).toMatchObject({ type: 'ADD', project });
   });
 
-  it('a later save keeps name and creation time, takes a new cover and deletes the old one after the write', async () => {
+  it('a later save keeps name and creation time and writes the row, then its new cover, deleting the old one', async () => {
     const project = draft();
     await ProjectDB.insertOrUpdate(project);
     const [first, created] = [project.cover, project.createTime];
     project.window.videos[0].mediaUrl = '/m/b.mp4';
     expect(await ProjectDB.insertOrUpdate(project)).toBe(true);
-    const [row] = await rows();
-    expect(row.cover).toBe(project.cover);
+    let [row] = await rows();
     expect(String(row.content)).toContain('/m/b.mp4');
     expect([project.name, project.createTime]).toEqual([row.name, created]);
+    await ProjectDB.settled(project);
+    [row] = await rows();
+    expect(row.cover).toBe(project.cover);
     expect(await coverFiles()).toEqual([name(project)]);
     expect(project.cover).not.toBe(first);
-    await until(() => events.length === 2);
+    expect(events.map((e) => e.type)).toEqual(['ADD', 'UPDATE', 'UPDATE']);
+  });
+
+  it('a save of an unchanged project keeps its cover; a changed one draws it again', async () => {
+    const drawn: string[] = [];
+    setCoverToolsForTest({
+      makeCover: async (p, path) => {
+        drawn.push(p.window.videos[0].mediaUrl);
+        await platform.fs.writeBytes(path, new Uint8Array([0xff, 0xd8]));
+        return true;
+      },
+    });
+    const project = draft();
+    await ProjectDB.insertOrUpdate(project);
+    const cover = project.cover;
+    await ProjectDB.insertOrUpdate(project);
+    await ProjectDB.settled(project);
+    expect([project.cover, drawn]).toEqual([cover, ['/m/a.mp4']]);
+    project.window.videos[0].mediaUrl = '/m/b.mp4';
+    await ProjectDB.insertOrUpdate(project);
+    await ProjectDB.settled(project);
+    expect(drawn).toEqual(['/m/a.mp4', '/m/b.mp4']);
+    expect(project.cover).not.toBe(cover);
+  });
+
+  it.each([
+    ['cannot be drawn', 'draw'],
+    ['cannot be stored', 'store'],
+  ] as const)('a new cover that %s leaves the stored row with the old cover and its file', async (_, fault) => {
+    const project = draft();
+    await ProjectDB.insertOrUpdate(project);
+    const before = { cover: project.cover, files: await coverFiles() };
+    if (fault === 'draw') {
+      setCoverToolsForTest({
+        makeCover: async () => false,
+        videoThumbnail: async () => {
+          throw new Error('no frame');
+        },
+      });
+    } else {
+      await (
+        await kDBBase!
+      ).execute(
+        "CREATE TRIGGER refuse BEFORE UPDATE ON Project WHEN NEW.cover <> OLD.cover BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+    }
+    project.window.videos[0].mediaUrl = '/m/b.mp4';
+    expect(await ProjectDB.insertOrUpdate(project)).toBe(true);
+    await ProjectDB.settled(project);
+    const [row] = await rows();
+    expect(String(row.content)).toContain('/m/b.mp4');
+    expect([row.cover, project.cover, await coverFiles()]).toEqual([before.cover, before.cover, before.files]);
     expect(events.map((e) => e.type)).toEqual(['ADD', 'UPDATE']);
   });
 

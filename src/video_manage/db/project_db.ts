@@ -1,15 +1,17 @@
-// The Project table: the drafts of each user, newest first. A save is never lost or half written: the new cover is
-// made first (aside, then renamed), the row is written in one statement, and only then is the old cover deleted and
-// the change announced; a failed write keeps the old row and cover and leaves no new file. Saves of one draft run
-// one after another, so two quick saves of a new draft make one row, not two.
+// The Project table: the drafts of each user, newest first. A save is never lost or half written. A new draft's cover
+// is made first (aside, then renamed), then its row is written in one statement, and only then is the change
+// announced. A later save writes the row first, keeping the cover it had, and draws the new cover after it in the
+// draft's turn: only once the row points at the new cover is the old one deleted, and a cover that fails leaves the
+// old one. A failed write keeps the old row and cover and leaves no new file. Saves of one draft run one after
+// another, so two quick saves of a new draft make one row, not two.
 import { track } from '#/analytics';
 import { AppBase } from '#/base/app';
 import { kCreateTableMap, openedDatabase } from '#/base/db';
 import { AuthState } from '#/base/user';
 import { currentTimeMillis, formatDate } from '#/foundation/common';
-import { loge } from '#/foundation/logger';
+import { loge, logw } from '#/foundation/logger';
 import { KelvoProject, WorksChangeEvent, WorksChangeEventType, type ProjectRow } from '../project';
-import { prepareProjectCoverAndDuration } from '../util';
+import { prepareProjectCoverAndDuration, type PreparedCover } from '../util';
 import { kTextUntitledVideoPrefix } from '../video_manage_texts';
 import { kCreateProjectTable, kProjectTableKey } from './video_table_statements';
 
@@ -86,8 +88,11 @@ function usageOf(p: KelvoProject): Record<string, unknown> {
 
 /** What a save changes on the draft, put back when the write fails. */
 function fieldsOf(p: KelvoProject) {
-  return { userId: p.userId, name: p.name, createTime: p.createTime, updateTime: p.updateTime };
+  return { userId: p.userId, name: p.name, createTime: p.createTime, updateTime: p.updateTime, duration: p.duration };
 }
+
+// The project text each draft's cover was drawn from: a save of an unchanged project keeps its cover.
+const coverSources = new WeakMap<KelvoProject, string>();
 
 export class ProjectDB {
   private constructor() {}
@@ -113,19 +118,23 @@ export class ProjectDB {
       project.userId = kept.userId;
       throw e;
     });
+    let source: string;
     try {
       const now = currentTimeMillis();
       project.createTime = now;
       project.name = `${kTextUntitledVideoPrefix}${formatDate(now)}`;
       const db = await openedDatabase();
-      const result = await db.execute(kInsert, values(project.toAdaptedMap()));
+      const row = project.toAdaptedMap();
+      const result = await db.execute(kInsert, values(row));
       project.id = Number(result.lastInsertRowid);
+      source = row.content as string;
     } catch (e) {
       Object.assign(project, kept);
       await cover.rollback();
       throw e;
     }
     await cover.commit();
+    coverSources.set(project, source);
     AppBase.eventBus.fire(new WorksChangeEvent(WorksChangeEventType.ADD, project));
     return project;
   }
@@ -133,32 +142,69 @@ export class ProjectDB {
   private static async updateNow(project: KelvoProject): Promise<number> {
     const kept = fieldsOf(project);
     project.userId ??= ownerId();
-    const cover = await prepareProjectCoverAndDuration(project).catch((e: unknown) => {
-      project.userId = kept.userId;
-      throw e;
-    });
+    let row: ProjectRow;
     let changes: number;
     try {
-      changes = await ProjectDB.writeRow(project);
+      if (project.window.videos.length === 0) throw new Error('a draft without main-track clips has no cover');
+      project.resetDuration();
+      row = project.toAdaptedMap();
+      changes = await ProjectDB.writeRow(project, row);
     } catch (e) {
       Object.assign(project, kept);
-      await cover.rollback();
       throw e;
     }
     if (changes === 0) {
       Object.assign(project, kept);
-      await cover.rollback();
       return 0;
     }
-    await cover.commit();
     AppBase.eventBus.fire(new WorksChangeEvent(WorksChangeEventType.UPDATE, project));
+    // The cover follows in the draft's turn, so the next save waits for it; until it lands the row keeps the old one.
+    void inTurn(project, () => ProjectDB.refreshCover(project, row.content as string));
     return changes;
   }
 
-  private static async writeRow(project: KelvoProject): Promise<number> {
+  /**
+   * Draws the cover of a stored draft again unless its project is the one the cover was drawn from, and points the
+   * row at it. A cover that cannot be made or stored leaves the old one, the row's and the draft's.
+   */
+  private static async refreshCover(project: KelvoProject, source: string): Promise<void> {
+    if (project.cover !== '' && coverSources.get(project) === source) return;
+    let cover: PreparedCover;
+    try {
+      cover = await prepareProjectCoverAndDuration(project);
+    } catch (e) {
+      logw(`cover of draft ${String(project.id)} not made: ${String(e)}`);
+      return;
+    }
+    try {
+      const db = await openedDatabase();
+      const { changes } = await db.execute('UPDATE Project SET cover = ? WHERE id = ?', [
+        project.storedCover(),
+        String(project.id),
+      ]);
+      if (changes === 0) {
+        await cover.rollback();
+        return;
+      }
+    } catch (e) {
+      await cover.rollback();
+      logw(`cover of draft ${String(project.id)} not stored: ${String(e)}`);
+      return;
+    }
+    await cover.commit();
+    coverSources.set(project, source);
+    AppBase.eventBus.fire(new WorksChangeEvent(WorksChangeEventType.UPDATE, project));
+  }
+
+  private static async writeRow(project: KelvoProject, row: ProjectRow = project.toAdaptedMap()): Promise<number> {
     if (project.id === undefined) throw new Error('a draft without a row id cannot be updated');
     const db = await openedDatabase();
-    return (await db.execute(kUpdate, [...values(project.toAdaptedMap()), String(project.id)])).changes;
+    return (await db.execute(kUpdate, [...values(row), String(project.id)])).changes;
+  }
+
+  /** Once every save of the draft asked for so far has ended, its cover included. */
+  static settled(project: KelvoProject): Promise<void> {
+    return inTurn(project, async () => {});
   }
 
   /** The row as the draft holds it now: no new cover, time, event or usage record. */

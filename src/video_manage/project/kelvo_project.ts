@@ -12,7 +12,6 @@ import {
 import { JsonFormatError } from '#/foundation/common';
 import {
   MContext,
-  jsonText,
   type WireObject,
   iosApplicationPath,
   iosMainBundlePathWithFile,
@@ -22,6 +21,7 @@ import {
 } from '#/mix_player';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { isIOS } from '#/platform/platform';
+import { storedText } from './stored_text';
 import { kVideoExtraKinds, type AudioExtra, type MediaExtra, type SubtitleExtra } from '../extra';
 
 export type ProjectRow = Record<string, unknown>;
@@ -190,20 +190,42 @@ export class KelvoProject<
 
   /**
    * The row as stored: stickers without their rendered SVG (made again on open) and, on iOS, the audio tracks,
-   * the export and the cover by their stable part. The draft itself is not changed.
+   * the export and the cover by their stable part. The draft itself is not changed. Only the views changed since
+   * the last stored text are written again (`storedText`).
    */
   toAdaptedMap(): ProjectRow {
     // Changed on the written form, not on a copy of the project: a copy of a large draft costs as much as its text.
-    const wire = this.window.toJson();
+    const w = this.window;
+    const wire = w.toJson();
     for (const svg of wire.svgSubtitles as WireObject[]) svg.sourceContent = '';
-    if (!isIOS()) return this.rowWith(jsonText(wire));
-    for (const audio of wire.audios as WireObject[]) audio.mediaUrl = getiOSDucumentsReltivePath(String(audio.mediaUrl));
-    const map = this.rowWith(jsonText(wire));
+    const ios = isIOS();
+    if (ios) {
+      for (const audio of wire.audios as WireObject[]) {
+        audio.mediaUrl = getiOSDucumentsReltivePath(String(audio.mediaUrl));
+      }
+    }
+    const map = this.rowWith(
+      storedText(wire, {
+        videos: w.videos,
+        attaches: w.attaches,
+        subtitles: w.subtitles,
+        svgSubtitles: w.svgSubtitles,
+        mixSubtitles: w.mixSubtitles,
+        audios: w.audios,
+      }),
+    );
+    map.cover = this.storedCover();
+    if (!ios) return map;
     const out = this.outPath.split('combine/');
     if (out.length >= 2) map.outPath = out[1];
-    const cover = this.cover.split('cover/');
-    if (cover.length >= 2) map.cover = cover[1];
     return map;
+  }
+
+  /** The cover as the row holds it: on iOS its stable part. */
+  storedCover(): string {
+    if (!isIOS()) return this.cover;
+    const cover = this.cover.split('cover/');
+    return cover.length >= 2 ? cover[1] : this.cover;
   }
 
   /** On iOS, puts the stored paths of a draft just read back into the current container. */
