@@ -62,6 +62,9 @@ const names = (drafts: Locator) => drafts.getByTestId('draft-name').allTextConte
 test('three saved drafts show newest first with cover, length and name, stay over a reload, and are the owner’s only', async ({
   page,
 }) => {
+  // Three editor round trips, a reload (whose start-up picture can stand over the page a few seconds) and a change
+  // of user: past the plain scenario's time on a loaded machine.
+  test.setTimeout(60_000);
   await openSignedInAsDemo(page);
   const lengths = [
     await saveDraft(page, { clips: ['clip_landscape.webm'] }),
