@@ -14,6 +14,7 @@ import {
   type InputAudioTrack,
 } from 'mediabunny';
 import type { FromAudioWorker, ToAudioWorker } from './audio_protocol';
+import { joinedOpusPackets, type SoundPacket } from './opus_join';
 import { planSoundParts, WindowSums, type SoundPart } from './sound_levels';
 
 /** Seconds of sound in each volume. */
@@ -97,10 +98,18 @@ async function decodePart(
   try {
     decoder.configure(config);
     // An end at or before the start would feed nothing: the part then runs to the end of the track.
-    const packets = sink.packets(first, end && end.timestamp > first.timestamp ? end : undefined);
+    const demuxed = sink.packets(first, end && end.timestamp > first.timestamp ? end : undefined);
+    const packets: AsyncIterable<SoundPacket> = config.codec === 'opus' ? joinedOpusPackets(demuxed) : demuxed;
     for await (const packet of packets) {
       if (failure || stopped()) break;
-      decoder.decode(packet.toEncodedAudioChunk());
+      decoder.decode(
+        new EncodedAudioChunk({
+          type: packet.type ?? 'key',
+          timestamp: Math.round(packet.timestamp * 1e6),
+          duration: Math.round(packet.duration * 1e6),
+          data: packet.data,
+        }),
+      );
       if (decoder.decodeQueueSize > kDecodeQueue) {
         await new Promise<void>((resolve) => {
           wake = resolve;
