@@ -1,11 +1,12 @@
 // The card editor by touch in the phone-sized Chromium, on the fake template service's "card_editor" template (ten
 // changeable clips, locked ones, a picture, a movable overlay, a card audio, two texts of one rule, a sticker of two
 // slots, a word subtitle) and its AI template: the first-use guide once, back with the guide and with a selection
-// open, replacements that wait for a held template apply, and the card audio's speech subtitles (recognised by the
-// fake service, moved together, cleared, offered away when the audio is replaced).
+// open, replacements that wait for a held template apply, the card audio's speech subtitles (recognised by the
+// fake service, moved together, cleared, offered away when the audio is replaced), and six edits of four kinds undone
+// and redone, compared with the window the compositor stand-in holds.
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SCREENS_DIR, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
+import { SCREENS_DIR, confirmAlbumPicks, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
 
 type Hooks = {
   __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
@@ -88,17 +89,19 @@ type WireView = {
 type WireWindow = { videos: WireView[]; attaches: WireView[]; subtitles: WireView[]; svgSubtitles: WireView[] };
 
 const projectWindow = async (page: Page): Promise<WireWindow> =>
-  JSON.parse((await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.projectWindow()))!) as WireWindow;
+  JSON.parse(
+    (await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.projectWindow()))!,
+  ) as WireWindow;
 
 /**
- * A card tapped and an action of its popup chosen at a reader's pace: the panel keeps a popup that showed less than
- * 350 ms ago when an action asks it to close, as a guard against a double tap.
+ * A card tapped and an action of its popup chosen once the popup is settled: the panel keeps a popup that showed
+ * less than 350 ms ago when an action asks it to close, as a guard against a double tap.
  */
-async function chooseAction(page: Page, editor: Locator, card: Locator, title: string): Promise<void> {
+async function chooseAction(editor: Locator, card: Locator, title: string): Promise<void> {
   await card.tap();
   const popup = editor.getByTestId('editor-popup-menu');
   await expect(popup.getByText(title, { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(popup).toHaveAttribute('data-settled', 'true');
   await popup.getByText(title, { exact: true }).tap();
   await expect(popup).toHaveAttribute('data-shown', 'false');
 }
@@ -111,9 +114,9 @@ test.describe('edits that wait for the template', () => {
     const editor = await openTemplate(page, 'card_editor');
     const cards = editor.getByTestId('card-tab-material').getByTestId('material-card');
     await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.holdTemplateApply());
-    await chooseAction(page, editor, cards.nth(0), '静音');
+    await chooseAction(editor, cards.nth(0), '静音');
     await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__cardEditor.heldApplies())).toBe(1);
-    await chooseAction(page, editor, cards.nth(1), '静音');
+    await chooseAction(editor, cards.nth(1), '静音');
     await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.releaseTemplateApply());
     const w = await projectWindow(page);
     expect(volumes(w)).toMatchObject({ 'clip-1': 0, 'clip-2': 0, 'clip-3': 1 });
@@ -153,11 +156,9 @@ test.describe('leaving', () => {
     const frame = page.getByTestId('select-frame');
     await expect(frame).toBeVisible();
     // While selected, the headline's layers are out of the compositor's picture.
-    await expect.poll(async () => (await projectWindow(page)).subtitles.map((s) => s.layout!.rx > 50000)).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    await expect
+      .poll(async () => (await projectWindow(page)).subtitles.map((s) => s.layout!.rx > 50000))
+      .toEqual([true, true, false]);
     await untilAnimationsEnd(page);
     const box = (await frame.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
@@ -278,9 +279,9 @@ test.describe('picking', () => {
     await page.touchscreen.tap(20, area.y + area.height + 190);
     await expect(frame).toHaveCount(0);
     // Its anchor is the middle, where a positive ry lifts the box: lower on the screen is a negative ry.
-    await expect.poll(async () => (await projectWindow(page)).attaches[0]!.layout!.ry).toBeLessThan(
-      opening.attaches[0]!.layout!.ry - 40,
-    );
+    await expect
+      .poll(async () => (await projectWindow(page)).attaches[0]!.layout!.ry)
+      .toBeLessThan(opening.attaches[0]!.layout!.ry - 40);
     expect(allRx((await projectWindow(page)) as WireWindow).filter((rx) => rx > 50000)).toEqual([]);
     await expect(editor.getByTestId('card-undo')).toHaveAttribute('data-enabled', 'true');
     await editor.getByTestId('card-undo').tap();
@@ -300,7 +301,7 @@ const othersOf = (w: WireWindow) => (w.subtitles as SpeechView[]).filter((s) => 
 async function recogniseCardAudio(page: Page, editor: Locator, request: APIRequestContext): Promise<void> {
   await request.post('/__test/asr', { data: { jobs: [{ polls: 0 }] } });
   const cards = editor.getByTestId('card-tab-material').getByTestId('material-card');
-  await chooseAction(page, editor, cards.last(), '语音字幕');
+  await chooseAction(editor, cards.last(), '语音字幕');
   await page.getByRole('button', { name: '继续' }).tap();
   await expect.poll(async () => speechOf(await projectWindow(page)).length, { timeout: 30_000 }).toBe(3);
 }
@@ -340,14 +341,16 @@ test.describe('speech on a card audio', () => {
     await drag(page, cdp, line, { x: line.x, y: line.y - 100 });
     await page.touchscreen.tap(20, area.y + area.height + 190);
     await expect(frame).toHaveCount(0);
-    await expect.poll(async () => speechOf(await projectWindow(page)).map((l) => l.layout.ry > 100)).toEqual([true, true, true]);
+    await expect
+      .poll(async () => speechOf(await projectWindow(page)).map((l) => l.layout.ry > 100))
+      .toEqual([true, true, true]);
     const moved = await projectWindow(page);
     expect(new Set(speechOf(moved).map((l) => l.layout.ry)).size).toBe(1);
     expect(othersOf(moved)).toEqual(othersOf(before));
     expect(allRx(moved).filter((rx) => rx > 50000)).toEqual([]);
 
     // Cleared from the audio's sheet: only its lines go.
-    await chooseAction(page, editor, cards.last(), '语音字幕');
+    await chooseAction(editor, cards.last(), '语音字幕');
     await page.getByText('清除语音字幕', { exact: true }).tap();
     await expect(page.getByText('确认删除对应的语音字幕')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).tap();
@@ -356,7 +359,7 @@ test.describe('speech on a card audio', () => {
 
     // Recognised again, then the audio replaced by an organisation file: the lines of the old one are offered away.
     await recogniseCardAudio(page, editor, request);
-    await chooseAction(page, editor, cards.last(), '替换');
+    await chooseAction(editor, cards.last(), '替换');
     await page.getByText('选择音频文件', { exact: true }).tap();
     const audioPage = page.getByTestId('audio-select-page');
     await expect(audioPage).toBeVisible();
@@ -371,5 +374,173 @@ test.describe('speech on a card audio', () => {
     // The template applied again gives the other texts new view ids; they are otherwise as they opened.
     const withoutIds = (w: WireWindow) => othersOf(w).map((v) => ({ ...v, viewId: undefined }));
     expect(withoutIds(await projectWindow(page))).toEqual(withoutIds(before));
+  });
+});
+
+type MediaWire = WireView & {
+  viewId: number;
+  attachTime: number;
+  mediaUrl: string;
+  cutStartTs: number;
+  cutEndTs: number;
+  crop?: { rx: number; width: number; height: number };
+};
+type TextWire = WireView & { viewId: number; attachTime: number; titleFont: { text: string } };
+
+/** The window the compositor stand-in holds for the editor's preview, as its text. */
+const shownWindow = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__compositor.textures().at(-1)!.window);
+
+const clipOf = (w: WireWindow, rule: string) =>
+  (w.videos as MediaWire[]).find((v) => v.extra?.cardInfo?.ruleId === rule)!;
+
+/** The open text editor's field cleared, then `text` typed through an input method's composition. */
+async function composeText(page: Page, cdp: CDPSession, text: string, pinyin: string): Promise<void> {
+  const field = page.getByTestId('subtitle-edit-title');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
+  for (let i = 1; i <= pinyin.length; i++) {
+    await cdp.send('Input.imeSetComposition', { text: pinyin.slice(0, i), selectionStart: i, selectionEnd: i });
+  }
+  await expect(field).toHaveValue(pinyin);
+  await cdp.send('Input.insertText', { text });
+  await expect(field).toHaveValue(text);
+}
+
+test.describe('edits undone and redone', () => {
+  test('replace, crop, cut, mute, a composed retype and an emptied text; undo all gives the opening window, redo all the last', async ({
+    page,
+  }) => {
+    // Six edits through four pages and the album, then twelve steps.
+    test.setTimeout(120_000);
+    await openSignedInAsDemo(page);
+    const editor = await openTemplate(page, 'card_editor');
+    const cdp = await page.context().newCDPSession(page);
+    const undo = editor.getByTestId('card-undo');
+    const redo = editor.getByTestId('card-redo');
+    const before = await projectWindow(page);
+    const opening = await shownWindow(page);
+    await expect(undo).toHaveAttribute('data-enabled', 'false');
+    await expect(redo).toHaveAttribute('data-enabled', 'false');
+    const cards = editor.getByTestId('card-tab-material').getByTestId('material-card');
+
+    // The first clip replaced by the album's clip: the slot keeps its id, place, volume and start.
+    await chooseAction(editor, cards.nth(0), '替换');
+    await page.getByTestId('file-source-sheet').getByText('本地相册').tap();
+    const picker = page.getByTestId('album-picker');
+    // The album stand-in keeps no thumbnails of videos: the clip is picked in its preview.
+    await picker.getByTestId('album-cell').first().tap();
+    const preview = page.getByTestId('media-preview');
+    await preview.getByTestId('preview-select').tap();
+    await confirmAlbumPicks(preview, '确定');
+    await expect(picker).toHaveCount(0);
+    await expect
+      .poll(async () => clipOf(await projectWindow(page), 'clip-1').mediaUrl)
+      .not.toBe(clipOf(before, 'clip-1').mediaUrl);
+    const replaced = clipOf(await projectWindow(page), 'clip-1');
+    const kept = (v: MediaWire) => ({ viewId: v.viewId, layout: v.layout, volume: v.volume, attachTime: v.attachTime });
+    expect(kept(replaced)).toEqual(kept(clipOf(before, 'clip-1')));
+    await expect(undo).toHaveAttribute('data-enabled', 'true');
+    await expect(redo).toHaveAttribute('data-enabled', 'false');
+
+    // The second clip cropped: the frame keeps the layer's ratio (the canvas's, 720 : 1280) and offers no other.
+    await chooseAction(editor, cards.nth(1), '裁剪');
+    const crop = page.getByTestId('video-crop-page');
+    await expect(crop.getByTestId('crop-frame')).toBeVisible({ timeout: 15_000 });
+    await untilAnimationsEnd(page);
+    const rect = (await crop.getByTestId('crop-rect').boundingBox())!;
+    expect(Math.abs(rect.width / rect.height - 720 / 1280)).toBeLessThan(0.01);
+    await expect(crop.getByRole('button', { name: '1:1' })).toHaveCount(0);
+    // The template fills the slot with the middle of the clip; the frame moved to the left edge.
+    const middle = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    await drag(page, cdp, middle, { x: middle.x - rect.x, y: middle.y });
+    await expect.poll(async () => (await crop.getByTestId('crop-rect').boundingBox())!.x).toBeLessThan(rect.x - 20);
+    await crop.getByTestId('crop-done').tap();
+    await expect(crop).toHaveCount(0);
+    const croppedBefore = clipOf(before, 'clip-2').crop!;
+    await expect.poll(async () => clipOf(await projectWindow(page), 'clip-2').crop!.rx).toBeLessThan(croppedBefore.rx);
+    const cropped = clipOf(await projectWindow(page), 'clip-2').crop!;
+    expect(Math.abs(cropped.width / cropped.height - 720 / 1280)).toBeLessThan(0.01);
+
+    // The third clip cut: its page offers neither delete nor crop; its start handle moved on by a third.
+    await chooseAction(editor, cards.nth(2), '截取');
+    const cut = page.getByTestId('video-cut-page');
+    const strip = cut.getByTestId('trim-strip');
+    await expect(strip).toBeVisible({ timeout: 15_000 });
+    await expect(cut.getByTestId('cut-delete')).toHaveCount(0);
+    await expect(cut.getByTestId('cut-crop')).toHaveCount(0);
+    await untilAnimationsEnd(page);
+    const box = (await strip.boundingBox())!;
+    const y = box.y + 45 + 34;
+    await drag(page, cdp, { x: box.x + 28, y }, { x: box.x + 28 + (box.width - 72) / 3, y });
+    const start = Number(await strip.getAttribute('data-start'));
+    expect(start).toBeGreaterThan(0);
+    await cut.getByText('完成').tap();
+    await expect(cut).toHaveCount(0);
+    await expect.poll(async () => clipOf(await projectWindow(page), 'clip-3').cutStartTs).toBe(start);
+
+    // The fourth clip muted: its popup then offers to unmute.
+    await chooseAction(editor, cards.nth(3), '静音');
+    await expect.poll(async () => clipOf(await projectWindow(page), 'clip-4').volume).toBe(0);
+    await cards.nth(3).tap();
+    await expect(popupItems(editor)).toContainText(['取消静音']);
+    // A second tap on the card, once the popup takes taps, closes it.
+    await expect(editor.getByTestId('editor-popup-menu')).toHaveAttribute('data-settled', 'true');
+    await cards.nth(3).tap();
+    await expect(editor.getByTestId('editor-popup-menu')).toHaveAttribute('data-shown', 'false');
+
+    // The first headline retyped through an input method; the second emptied.
+    await editor.getByText('文本', { exact: true }).tap();
+    const texts = editor.getByTestId('card-tab-text').getByTestId('subtitle-card');
+    await chooseAction(editor, texts.nth(0), '编辑');
+    await composeText(page, cdp, '新闻快报', 'xinwen');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByTestId('select-frame')).toHaveCount(0);
+    await expect
+      .poll(async () => ((await projectWindow(page)).subtitles as TextWire[])[0]!.titleFont.text)
+      .toBe('新闻快报');
+    await chooseAction(editor, texts.nth(1), '编辑');
+    await expect(page.getByTestId('subtitle-edit-title')).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByTestId('select-frame')).toHaveCount(0);
+    await expect.poll(async () => ((await projectWindow(page)).subtitles as TextWire[])[1]!.titleFont.text).toBe('');
+    const edited = await projectWindow(page);
+    // Each card's text took its own edit: the first keeps the retype and its start.
+    const headlines = (w: WireWindow) =>
+      (w.subtitles as TextWire[]).slice(0, 2).map((t) => [t.titleFont.text, t.attachTime]);
+    expect(headlines(edited)).toEqual([
+      ['新闻快报', headlines(before)[0]![1]],
+      ['', Number(headlines(before)[1]![1]) + 1_000_000_000],
+    ]);
+    expect(allRx(edited).filter((rx) => rx > 50000)).toEqual([]);
+    // The stand-in holds the preview's scaled copy: the last edit is there, nothing hidden.
+    await expect
+      .poll(async () => {
+        const shown = JSON.parse(await shownWindow(page)) as WireWindow;
+        return [(shown.subtitles as TextWire[])[1]!.titleFont.text, allRx(shown).filter((rx) => rx > 50000).length];
+      })
+      .toEqual(['', 0]);
+    const last = await shownWindow(page);
+
+    // Six steps back: the stand-in holds the opening window again, byte for byte.
+    for (let i = 1; i <= 6; i++) {
+      await expect(undo).toHaveAttribute('data-enabled', 'true');
+      await undo.tap();
+      await expect(redo).toHaveAttribute('data-enabled', 'true');
+    }
+    await expect(undo).toHaveAttribute('data-enabled', 'false');
+    await expect.poll(() => shownWindow(page)).toBe(opening);
+    // And six forward: the last window.
+    for (let i = 1; i <= 6; i++) {
+      await expect(redo).toHaveAttribute('data-enabled', 'true');
+      await redo.tap();
+      await expect(undo).toHaveAttribute('data-enabled', 'true');
+    }
+    await expect(redo).toHaveAttribute('data-enabled', 'false');
+    await expect.poll(() => shownWindow(page)).toBe(last);
   });
 });

@@ -376,6 +376,30 @@ describe('filling the slots', () => {
     expect(second.audios.at(-1)).toBe(first.audios.at(-1));
   });
 
+  it('rebuilt, each text and sticker of a rule that recurs card after card keeps its own edit and id', async () => {
+    const recurring = {
+      subtitles: [{ id: 'title', titleFont: { text: 'template', fontSize: 10 } }],
+      svgSubtitles: [{ id: 'badge', svgConfig: { data: { config: [{ text: 'tag' }] } } }],
+    };
+    const template = card([
+      { ...exampleCard(), ...recurring },
+      { ...exampleCard('2'), ...recurring },
+    ]);
+    const first = await attachCardTemplate(template);
+    first.subtitles[0].titleFont.text = 'one';
+    first.subtitles[1].titleFont.text = 'two';
+    first.svgSubtitles[0].svgConfig.data.config[0]!.text = 'first';
+    const second = await attachCardTemplate(template, { oldWindow: first });
+    expect(second.subtitles.map((s) => [s.titleFont.text, s.viewId])).toEqual([
+      ['one', first.subtitles[0].viewId],
+      ['two', first.subtitles[1].viewId],
+    ]);
+    expect(second.svgSubtitles.map((s) => [s.svgConfig.data.config[0]!.text, s.viewId])).toEqual([
+      ['first', first.svgSubtitles[0].viewId],
+      ['tag', first.svgSubtitles[1].viewId],
+    ]);
+  });
+
   it('shortens the animations of a kept word subtitle that no longer fits', async () => {
     const cases = [
       [500, 500, [400, 390]],

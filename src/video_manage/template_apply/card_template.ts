@@ -80,9 +80,10 @@ const endGap = (relativeCardEndTime: number) => (relativeCardEndTime === -1 ? 0 
 interface Slots {
   media: Map<string, MMediaView<MediaExtra>>;
   audios: Map<string, MAudio<AudioExtra>>;
-  subtitles: Map<string, MSubtitleView<SubtitleExtra>>;
-  stickers: Map<string, MSvgView<SubtitleExtra>>;
-  mixes: Map<string, MMixSubtitleView<SubtitleExtra>>;
+  /** A rule's old texts in window order: a rule recurs card after card, each card taking the next one. */
+  subtitles: Map<string, MSubtitleView<SubtitleExtra>[]>;
+  stickers: Map<string, MSvgView<SubtitleExtra>[]>;
+  mixes: Map<string, MMixSubtitleView<SubtitleExtra>[]>;
   music: MAudio<AudioExtra> | undefined;
 }
 
@@ -114,8 +115,14 @@ function slotsOf(
       if (a.extra?.type === 'card') slots.audios.set(cardAudioRule(a), a);
       else if (a.extra?.type === 'normal') slots.music = a;
     }
-    const byRule = <V extends { extra?: SubtitleExtra }>(views: readonly V[], into: Map<string, V>) => {
-      for (const v of views) if (v.extra?.type === 'card') into.set(v.extra.cardExtra?.ruleId ?? '', v);
+    const byRule = <V extends { extra?: SubtitleExtra }>(views: readonly V[], into: Map<string, V[]>) => {
+      for (const v of views) {
+        if (v.extra?.type !== 'card') continue;
+        const rule = v.extra.cardExtra?.ruleId ?? '';
+        const list = into.get(rule);
+        if (list) list.push(v);
+        else into.set(rule, [v]);
+      }
     };
     byRule(oldWindow.subtitles, slots.subtitles);
     byRule(oldWindow.svgSubtitles, slots.stickers);
@@ -328,7 +335,7 @@ function cardSubtitle(
   length: number,
   slots: Slots,
 ): MSubtitleView<SubtitleExtra> {
-  const r = slots.subtitles.get(config.id);
+  const r = slots.subtitles.get(config.id)?.shift();
   const attachTime = startInCard(cardStart, length, config.startTime);
   const detachTime = endInCard(cardStart, length, config.duration);
   const extra = cardSubtitleExtra(config.id, config.lock, config.moveable);
@@ -367,7 +374,7 @@ function cardSticker(
   length: number,
   slots: Slots,
 ): MSvgView<SubtitleExtra> {
-  const r = slots.stickers.get(config.id);
+  const r = slots.stickers.get(config.id)?.shift();
   const attachTime = startInCard(cardStart, length, config.startTime);
   const { duration, startTime } = config;
   let mediaDuration: number;
@@ -406,7 +413,7 @@ function cardMixSubtitle(
   length: number,
   slots: Slots,
 ): MMixSubtitleView<SubtitleExtra> {
-  const r = slots.mixes.get(config.id);
+  const r = slots.mixes.get(config.id)?.shift();
   const attachTime = startInCard(cardStart, length, config.relativeStartTime);
   const detachTime = endInCard(cardStart, length, config.duration);
   const d = detachTime - attachTime;

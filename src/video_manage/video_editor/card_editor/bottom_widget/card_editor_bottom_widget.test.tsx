@@ -92,6 +92,7 @@ describe('CardEditorBottomWidget', () => {
 
     fireEvent.click(cards('material-card')[2]!);
     expect(popup().dataset.shown).toBe('true');
+    expect(popup().dataset.settled).toBe('false');
     expect(popupTitles()).toEqual(['替换', '裁剪', '截取', '静音', '语音字幕']);
     expect(popup().style.left).toBe('35px');
     expect(popup().style.width).toBe('320px');
@@ -101,10 +102,16 @@ describe('CardEditorBottomWidget', () => {
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(cards('material-card')[2]!);
     expect(popup().dataset.shown).toBe('true');
+    // The mark a tap can wait for comes with the first moment the guard lets one through.
+    expect(popup().dataset.settled).toBe('false');
+    act(() => vi.advanceTimersByTime(50));
+    expect(popup().dataset.settled).toBe('false');
+    act(() => vi.advanceTimersByTime(1));
+    expect(popup().dataset.settled).toBe('true');
 
-    act(() => vi.advanceTimersByTime(100));
     fireEvent.click(cards('material-card')[2]!);
     expect(popup().dataset.shown).toBe('false');
+    expect(popup().dataset.settled).toBe('false');
     expect(popupTitles()).toEqual([]);
     expect(cards('material-card').map((c) => c.dataset.selected)).toEqual(['false', 'false', 'false']);
 

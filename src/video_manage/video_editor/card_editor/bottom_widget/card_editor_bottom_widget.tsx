@@ -91,6 +91,8 @@ interface PopupState {
   actions: readonly PopupAction[];
   left: number;
   shown: boolean;
+  /** The guard after showing has passed: an action or a second tap on the card now closes the popup. */
+  settled: boolean;
 }
 
 const kCancelGuardMs = 350;
@@ -125,8 +127,10 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
       actions: popupActions(MViewType.VIDEO, undefined, false),
       left: 20,
       shown: false,
+      settled: false,
     }));
     const lastShown = useRef(Date.now());
+    const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
     const pager = useMemo(() => new PageController(0), []);
     const [page, setPage] = useState(0);
     const root = useRef<HTMLDivElement>(null);
@@ -147,9 +151,22 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
       setMusic({ index, items: l.music });
     }, []);
 
+    // Marks the popup settled once the cancel guard, on the same clock, lets a tap through.
+    const settleLater = () => {
+      const wait = kCancelGuardMs + 1 - (Date.now() - lastShown.current);
+      if (wait > 0) {
+        settleTimer.current = setTimeout(settleLater, wait);
+        return;
+      }
+      settleTimer.current = null;
+      setPopup((p) => ({ ...p, settled: true }));
+    };
+
     const showPopup = () => {
       lastShown.current = Date.now();
-      setPopup((p) => ({ ...p, shown: true }));
+      setPopup((p) => ({ ...p, shown: true, settled: false }));
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleLater();
     };
     const loadPopup = (kind: MViewType, volume: number | undefined, left: number, isMusic: boolean) =>
       setPopup((p) => ({ ...p, actions: popupActions(kind, volume, isMusic), left }));
@@ -193,7 +210,10 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
 
     useEffect(() => {
       const pending = timers.current;
-      return () => pending.forEach(clearTimeout);
+      return () => {
+        pending.forEach(clearTimeout);
+        if (settleTimer.current) clearTimeout(settleTimer.current);
+      };
     }, []);
 
     const pageOf = (kind: TabKind) => tabPage(presentTabs(listsRef.current), kind);
@@ -414,7 +434,13 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
           </div>
         </div>
         <div className={styles.popupLayer}>
-          <EditorPopupMenu actions={popup.actions} left={popup.left} shown={popup.shown} onAction={onAction} />
+          <EditorPopupMenu
+            actions={popup.actions}
+            left={popup.left}
+            shown={popup.shown}
+            settled={popup.settled}
+            onAction={onAction}
+          />
         </div>
       </div>
     );

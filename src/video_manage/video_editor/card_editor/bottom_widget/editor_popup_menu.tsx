@@ -10,15 +10,18 @@ export interface EditorPopupMenuProps {
   /** Left edge in the popup layer, logical pixels. */
   left: number;
   shown: boolean;
+  /** Shown long enough for an action to close it (`data-settled`, which scenarios wait for before a tap). */
+  settled?: boolean;
   onAction: (action: MEditNextActionType) => void;
 }
 
-export function EditorPopupMenu({ actions, left, shown, onAction }: EditorPopupMenuProps) {
+export function EditorPopupMenu({ actions, left, shown, settled = false, onAction }: EditorPopupMenuProps) {
   return (
     <div
       className={styles.popupBar}
       data-testid="editor-popup-menu"
       data-shown={shown ? 'true' : 'false'}
+      data-settled={shown && settled ? 'true' : 'false'}
       aria-hidden={!shown}
       style={{ left, width: popupWidth(actions.length), opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
     >

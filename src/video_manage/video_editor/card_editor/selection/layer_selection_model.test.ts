@@ -2,7 +2,7 @@
 // anchor, the drag's limits and snapping, the release back under the layer's anchor, the dismiss check), and the
 // hide and write-back markers in the window.
 import { describe, expect, it } from 'vitest';
-import { MContext, MLayout, MMediaView, MMixSubtitleView, MSubtitleView, MSvgView, MViewType } from '#/mix_player';
+import { Font, MContext, MLayout, MMediaView, MMixSubtitleView, MSubtitleView, MSvgView, MViewType } from '#/mix_player';
 import {
   MediaCardExtraInfo,
   MediaExtra,
@@ -164,6 +164,30 @@ describe('hiding and writing back', () => {
     expect(w.subtitles.map((s) => s.layout.rx)).toEqual([40, 100, 100]);
     expect(w.subtitles[0]!.layout).toBe(copy.layout);
     expect(w.subtitles[0]!.titleFont.text).toBe('新');
+    expect(w.subtitles.some((s) => isHidden(s.layout))).toBe(false);
+  });
+
+  // The template gives the texts of one rule one view id; each card's own text is the one edited.
+  it.each([
+    ['the second, emptied', 1, ''],
+    ['the second, emptied before and retyped now', 1, '又一条'],
+    ['the first, emptied', 0, ''],
+  ])("an edit of %s text of a rule goes into that text, by its start; the other keeps its own", (_, k, typed) => {
+    const headline = (attachTime: number) =>
+      text(7, { attachTime, titleFont: new Font({ text: '今日要闻' }), extra: card(false, true, 'headline') });
+    const w = windowOf({ subtitles: [headline(0), headline(6000)] });
+    if (typed !== '') markEmptied(w.subtitles[k]!, true);
+    const copy = w.subtitles[k]!.copyWith();
+    hideViewFromWindow(w, copy);
+    copy.titleFont.text = typed;
+    markEmptied(copy, typed === '');
+    resetViewToWindow(w, copy);
+    const other = 1 - k;
+    expect([w.subtitles[k]!.titleFont.text, w.subtitles[k]!.attachTime]).toEqual([
+      typed,
+      k * 6000 + (typed === '' ? 1_000_000_000 : 0),
+    ]);
+    expect([w.subtitles[other]!.titleFont.text, w.subtitles[other]!.attachTime]).toEqual(['今日要闻', other * 6000]);
     expect(w.subtitles.some((s) => isHidden(s.layout))).toBe(false);
   });
 

@@ -139,10 +139,15 @@ export function hideViewFromWindow(window: MContext, view: SelectableLayer): voi
   }
 }
 
+/** A start without the push of an emptied text. */
+const baseStart = (view: { attachTime: number }) =>
+  view.attachTime >= kEmptiedAbove ? view.attachTime - kEmptiedShift : view.attachTime;
+
 /**
- * Writes the edited copy into the first matching layer of its list (revealed, sharing the copy's layout), and
- * reveals every other matching layer the hide left hidden, so no layer of the rule stays out of the picture. A text
- * or sticker also takes the copy's start, which carries the push of an emptied text.
+ * Writes the edited copy into its layer (revealed, sharing the copy's layout), and reveals every other matching layer
+ * the hide left hidden, so no layer of the rule stays out of the picture. The layers of one rule share their view id
+ * (one per card), so among several matches the copy's own is the one at its start; without one, the first. A text or
+ * sticker also takes the copy's start, which carries the push of an emptied text.
  */
 export function resetViewToWindow(window: MContext, view: SelectableLayer): void {
   if (view.layout) revealLayout(view.layout);
@@ -157,7 +162,7 @@ export function resetViewToWindow(window: MContext, view: SelectableLayer): void
   }
   const list = listOf(window, view);
   const matches = list.filter((l) => layersMatch(view, l));
-  const first = matches[0];
+  const first = matches.find((l) => baseStart(l) === baseStart(view)) ?? matches[0];
   if (!first) return;
   if (first instanceof MSubtitleView && view instanceof MSubtitleView) {
     first.titleFont = view.titleFont;
@@ -176,5 +181,5 @@ export function resetViewToWindow(window: MContext, view: SelectableLayer): void
     first.mixSubtitle = view.mixSubtitle;
   }
   first.layout = view.layout;
-  for (const other of matches.slice(1)) if (other.layout) revealLayout(other.layout);
+  for (const other of matches) if (other !== first && other.layout) revealLayout(other.layout);
 }
