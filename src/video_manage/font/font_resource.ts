@@ -62,6 +62,14 @@ export class FontResource {
     return run;
   }
 
+  /** Settles once the catalogue runs asked so far have ended, whichever way. */
+  static whenCatalogueSettled(): Promise<void> {
+    return catalogueRun.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private static async catalogueUpdate(): Promise<void> {
     const catalogue = await FontResource.getFontsFromNet();
     if (catalogue.length === 0) return;

@@ -1,12 +1,13 @@
 import opentype from 'opentype.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
+import { openedDatabase } from '#/base/db';
 import { filterImageDirPath, fontDirPath, glslDirPath, materialDirPath, musicDirPath } from '#/foundation';
 import { deleteDatabase } from '#/platform/database';
 import { until, useFakePlatform } from '#/testing';
 import { FontDB } from '../font/font_db';
 import { setFontEngineForTest } from '../font/font_engine';
-import { FontResource, kDefaultFontName } from '../font/font_resource';
+import { FontResource, kDefaultFontName, resetFontResourceForTest } from '../font/font_resource';
 import { Template } from '../template/template';
 import { TemplateCache } from '../template/template_cache';
 import { templateResourceFileName } from '../util/template_file_name';
@@ -35,6 +36,15 @@ afterEach(async () => {
 const host = () => `${platform.origin}/static/template/res`;
 const read = (json: object) => Template.fromJsonStr(JSON.stringify({ templateId: 'tpl', baseConfig: {}, ...json }));
 const subtitle = (font: string) => ({ titleFont: { text: '标题', font } });
+
+/** A card's word subtitle in a family and weight, whose font name comes from the catalogue. */
+const mix = (fontFamily: string, fontWeight: number) => ({
+  mixSubtitles: [
+    {
+      subtitleInfo: { text: '字', subtitleStyle: { subtitleFont: { fontFamily, fontWeight, fontStyle: 'normal' } } },
+    },
+  ],
+});
 
 /** Runs the check and records the callbacks in order; resolves once one of the last two has run. */
 async function run(template: Template | null, withFailed = true) {
@@ -215,15 +225,23 @@ describe('a template that lacks files', () => {
   });
 });
 
-describe('templates that are not downloaded', () => {
-  const mix = (fontFamily: string, fontWeight: number) => ({
-    mixSubtitles: [
-      {
-        subtitleInfo: { text: '字', subtitleStyle: { subtitleFont: { fontFamily, fontWeight, fontStyle: 'normal' } } },
-      },
-    ],
+describe('a template opened before the font catalogue is in', () => {
+  it('waits for the catalogue the start-up load is still bringing, then downloads its fonts', async () => {
+    // A start whose catalogue load has not ended: no rows, no family-and-weight map, the load under way.
+    await (await openedDatabase()).execute('DELETE FROM AssetFont');
+    resetFontResourceForTest();
+    const load = FontResource.initFontLoad();
+    const t = read({
+      cardConfig: { cards: [{ subtitles: [subtitle('Kai-Regular')], ...mix('Source Han Sans SC', 400) }] },
+    });
+    expect(await run(t)).toEqual(['start', 'end', 'complete']);
+    await load;
+    const local = await FontDB.getLocalFontMap();
+    expect([local.has('Kai-Regular'), local.has('SourceHanSansSC-Regular')]).toEqual([true, true]);
   });
+});
 
+describe('templates that are not downloaded', () => {
   it.each([
     ['a word subtitle of a family and weight no font has', mix('Nowhere', 300), 'fontFamily is Nowhere, weight is 300'],
     [

@@ -26,6 +26,8 @@ import { templateResourceFileName } from '../util/template_file_name';
 import { isFile, isRemoteUrl } from './single_download';
 
 export const kTemplateReceiveTimeoutMs = 300_000;
+/** The longest a template waits for the font catalogue before it takes the font table as it stands. */
+export const kFontCatalogueWaitMs = 10_000;
 
 export interface TemplateDownloadCallbacks {
   startLoad?: () => void;
@@ -107,13 +109,15 @@ async function forgetFontFile(name: string, path: string): Promise<void> {
 }
 
 /**
- * False when a font is not in the font table (a catalogue refresh then starts in the background). A known font
- * whose file is in the font folder is registered at once; one without its file is put into `fontUrls`.
+ * False when a font is not in the font table (a catalogue refresh then starts in the background, unless `refresh`
+ * is false). A known font whose file is in the font folder is registered at once; one without its file is put into
+ * `fontUrls`.
  */
 export async function checkUnDownloadFontRes(
   names: ReadonlySet<string>,
   fontUrls: Map<string, string>,
   fontNames: Map<string, string>,
+  { refresh = true }: { refresh?: boolean } = {},
 ): Promise<boolean> {
   if (names.size === 0) return true;
   const table = await FontDB.getFontMap();
@@ -141,8 +145,33 @@ export async function checkUnDownloadFontRes(
     fontUrls.set(row.serverUrl, path);
     fontNames.set(path, name);
   }
-  if (missing) void FontResource.loadFonts().catch((e: unknown) => loge(`font catalogue: ${String(e)}`));
+  if (missing && refresh) void FontResource.loadFonts().catch((e: unknown) => loge(`font catalogue: ${String(e)}`));
   return !missing;
+}
+
+/** Settles when `run` does or after `ms`, whichever comes first. */
+function settledWithin(run: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([run, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The font check of a template. A font the table lacks may still be on its way: the catalogue load of the start
+ * can end after the user has opened a template, and the family-and-weight names of word subtitles come with it. So
+ * a failed check waits for the catalogue runs (the refresh it started runs after one under way) and is made once
+ * more on the table they leave; the fonts to fetch are those of that second check.
+ */
+async function checkTemplateFonts(
+  template: Template,
+  fontUrls: Map<string, string>,
+  fontNames: Map<string, string>,
+): Promise<boolean> {
+  if (await checkUnDownloadFontRes(getAllFontNames(template), fontUrls, fontNames)) return true;
+  await settledWithin(FontResource.whenCatalogueSettled(), kFontCatalogueWaitMs);
+  fontUrls.clear();
+  fontNames.clear();
+  return checkUnDownloadFontRes(getAllFontNames(template), fontUrls, fontNames, { refresh: false });
 }
 
 /** The first music config's remote background music: taken at once when its file is there, else to download. */
@@ -233,7 +262,7 @@ export async function checkTemplateResourceDownload(
   let fontOk: boolean;
   try {
     await checkFiltersOnCopies(template);
-    fontOk = await checkUnDownloadFontRes(getAllFontNames(template), fontUrls, fontNames);
+    fontOk = await checkTemplateFonts(template, fontUrls, fontNames);
     await checkMusic(template, materialUrls);
     await checkCardTemplateRes(template, materialUrls);
   } catch (e) {
