@@ -211,6 +211,23 @@ describe('OPFS file system over a root another instance also sees', () => {
   });
 });
 
+describe('OPFS file system while files come and go', () => {
+  it('finds nothing at a file that goes between its handle and its read, as a write swap file does', async () => {
+    const root = fakeOpfsRoot();
+    const fs = new OpfsFileSystem(async () => root);
+    await fs.writeText('/log/day.txt.crswap', 'part');
+    const dir = await root.getDirectoryHandle('log');
+    const find = dir.getFileHandle.bind(dir);
+    // The write that owned the swap file closes right after the handle was found.
+    dir.getFileHandle = async (name, options) => {
+      const handle = await find(name, options);
+      if (name.endsWith('.crswap')) await dir.removeEntry(name);
+      return handle;
+    };
+    expect(await fs.stat('/log/day.txt.crswap')).toBeNull();
+  });
+});
+
 describe('fileSystem()', () => {
   it('is one memory file system under Node, loaded with its first call, replaceable by a test', async () => {
     const fs = fileSystem();

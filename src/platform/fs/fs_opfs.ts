@@ -196,7 +196,14 @@ export class OpfsFileSystem implements FileSystem {
     const entry = await this.entry(pathParts(path), path);
     if (!entry) return null;
     if (entry.kind === 'dir') return { size: 0, mtimeMs: 0, isDir: true };
-    const file = await entry.handle.getFile();
+    let file: File;
+    try {
+      file = await entry.handle.getFile();
+    } catch (e) {
+      // Gone between its handle and its read (the swap file of a write that closed meanwhile): nothing there.
+      if (isNotFound(e)) return null;
+      throw mapError(e, path);
+    }
     return { size: file.size, mtimeMs: file.lastModified, isDir: false };
   }
 

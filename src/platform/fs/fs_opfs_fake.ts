@@ -7,18 +7,24 @@ function domError(name: string, message: string): DOMException {
 
 type FakeEntry = FakeFileHandle | FakeDirectoryHandle;
 
+const notFound = () => domError('NotFoundError', 'A requested file or directory could not be found.');
+
 class FakeFileHandle {
   readonly kind = 'file';
   data = new Uint8Array(0);
   lastModified = Date.now();
+  /** Removed from its folder: like a handle of the web platform, it still exists but reaches no file. */
+  removed = false;
 
   constructor(readonly name: string) {}
 
   async getFile(): Promise<File> {
+    if (this.removed) throw notFound();
     return new File([this.data as BlobPart], this.name, { lastModified: this.lastModified });
   }
 
   async createWritable(options: { keepExistingData?: boolean } = {}) {
+    if (this.removed) throw notFound();
     let buffer = options.keepExistingData ? this.data.slice() : new Uint8Array(0);
     let position = 0;
     let open = true;
@@ -98,6 +104,7 @@ class FakeDirectoryHandle {
       throw domError('InvalidModificationError', 'The object can not be modified in this way.');
     }
     this.children.delete(name);
+    markRemoved(existing);
   }
 
   async *keys(): AsyncGenerator<string> {
@@ -107,6 +114,11 @@ class FakeDirectoryHandle {
   async *entries(): AsyncGenerator<[string, FakeEntry]> {
     for (const entry of [...this.children.entries()]) yield entry;
   }
+}
+
+function markRemoved(entry: FakeEntry): void {
+  if (entry instanceof FakeFileHandle) entry.removed = true;
+  else for (const child of entry.children.values()) markRemoved(child);
 }
 
 /** A fresh OPFS root, typed as the real handle for the code under test. */
