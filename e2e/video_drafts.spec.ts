@@ -1,7 +1,8 @@
 // "草稿箱" as a user meets it: drafts saved by the editors (their scenario-build stand-ins) listed newest first with
 // cover, length and change time, kept over a reload and shown to their owner only; renamed within 30 characters;
-// deleted one or several at once; a cover the compositor cannot draw taken from the picture; a refused write, a
-// refused delete and a damaged row leaving the rest as the table holds it; each draft opened in its editor.
+// deleted one or several at once; a later save's new cover replacing the old file; a cover the compositor cannot
+// draw taken from the picture; a refused write, a refused delete and a damaged row leaving the rest as the table
+// holds it; each draft opened in its editor.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { navigateInApp, openSignedInAsDemo, SCREENS_DIR, signInAs, signOutThroughMine, untilStill } from './support';
@@ -228,6 +229,37 @@ test('a cover the compositor cannot draw comes from the picture; a refused row w
   expect(covers).toContain(String(stored.cover).slice(String(stored.cover).lastIndexOf('/') + 1));
   expect(covers.filter((n) => n.endsWith('.tmp'))).toEqual([]);
   await sql(page, 'DROP TRIGGER refuse_update');
+});
+
+test('a later save stores the row, then the draft’s new cover; the old cover file goes and the list shows the new one', async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  await saveDraft(page, { clips: ['photo_wide.jpg'], templateContent: kGeneric, templateId: 'generic-1' });
+  const drafts = await openDrafts(page);
+  const [first] = await rows(page);
+  const coversBeside = (cover: unknown) =>
+    page.evaluate((c) => (window as unknown as Hooks).__videoDb.filesBeside(c), String(cover));
+  const fileOf = (cover: unknown) => String(cover).slice(String(cover).lastIndexOf('/') + 1);
+  const shown = await drafts.getByTestId('draft-cover').getAttribute('src');
+
+  await drafts.getByTestId('draft-row').tap();
+  const editor = page.getByTestId('editor-stand-in');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(editor.getByTestId('editor-stand-in-status')).toHaveText('已保存');
+  await editor.getByRole('button', { name: '返回' }).tap();
+  await expect(editor).toHaveCount(0);
+
+  await expect.poll(async () => (await rows(page))[0].cover).not.toBe(first.cover);
+  const [second] = await rows(page);
+  expect([second.id, second.duration]).toEqual([first.id, first.duration]);
+  const files = await coversBeside(second.cover);
+  expect(files).toContain(fileOf(second.cover));
+  expect(files).not.toContain(fileOf(first.cover));
+  expect(files.filter((n) => n.endsWith('.tmp'))).toEqual([]);
+  await expect(drafts.getByTestId('draft-row')).toHaveCount(1);
+  await expect(drafts.getByTestId('draft-cover')).not.toHaveAttribute('src', shown ?? '');
+  await expect(drafts.getByTestId('draft-cover')).toBeVisible();
 });
 
 test('a damaged row leaves the others; a broken template alerts; card drafts open the card editor, others the general one', async ({
