@@ -207,6 +207,82 @@ test('the only fragment swiped up stays, with the toast that the last one cannot
   await expect(page.getByText('您确定要删除该片段吗？')).toHaveCount(0);
 });
 
+test('the trim keeps at least 500 ms when a handle is pushed past the other, on the page and in the draft', async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm', '/media/compositor/colours_h264.mp4'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('片段').tap();
+  const tiles = editor.getByTestId('fragment-tile');
+  await untilStill(tiles.nth(1));
+  await tiles.nth(1).tap();
+  await expect(tiles.nth(1)).toHaveAttribute('data-selected', 'true');
+  await tiles.nth(1).tap();
+  const cut = page.getByTestId('video-cut-page');
+  const strip = cut.getByTestId('trim-strip');
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  await untilAnimationsEnd(page);
+  const box = (await strip.boundingBox())!;
+  const w = box.width - 72;
+  const media = Number(await strip.getAttribute('data-end'));
+  expect(media).toBeGreaterThan(1000);
+  const y = box.y + 45 + 34;
+  const kept = async () => Number(await strip.getAttribute('data-end')) - Number(await strip.getAttribute('data-start'));
+  const cdp = await page.context().newCDPSession(page);
+  // The start handle dragged over the end one and beyond: it stops 500 ms before it.
+  await drag(page, cdp, { x: box.x + 28, y }, { x: box.x + 44 + w + 10, y }, 20);
+  expect(Number(await strip.getAttribute('data-end'))).toBe(media);
+  expect(await kept()).toBeGreaterThanOrEqual(500);
+  expect(await kept()).toBeLessThanOrEqual(501);
+  // The end handle, now just after it, dragged back to the strip's start: it cannot come closer either.
+  const start = Number(await strip.getAttribute('data-start'));
+  await drag(page, cdp, { x: box.x + 44 + w, y }, { x: box.x, y }, 20);
+  expect(Number(await strip.getAttribute('data-start'))).toBe(start);
+  expect(await kept()).toBeGreaterThanOrEqual(500);
+  await cut.getByText('完成').tap();
+  await expect(cut).toHaveCount(0);
+  await editor.getByTestId('editor-close').tap();
+  await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+  const [draft] = await contentOf(page);
+  const clip = draft.window.videos[1] as { cutStartTs: number; cutEndTs: number };
+  expect(clip.cutEndTs - clip.cutStartTs).toBeGreaterThanOrEqual(500);
+  expect(clip.cutStartTs).toBe(start);
+});
+
+test('a long press lifts a fragment and a drag past its neighbour reorders the strip and the draft', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openEditor(page, { clips: ['clip_landscape.webm', 'clip_portrait.webm'] });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await editor.getByText('片段').tap();
+  // The strip's own items, not the lifted copy following the finger.
+  const items = editor.getByTestId('fragment-list').locator('[data-index] [data-testid="fragment-item"]');
+  await expect(items).toHaveCount(2);
+  await untilStill(items.nth(0));
+  const order = () => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-media-url')));
+  const before = await order();
+  expect(before).toEqual([expect.stringContaining('clip_landscape'), expect.stringContaining('clip_portrait')]);
+  const tile = (await editor.getByTestId('fragment-tile').nth(0).boundingBox())!;
+  const item = (await items.nth(0).boundingBox())!;
+  const from = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [from]);
+  // Held still until the strip lifts the fragment.
+  await expect(editor.getByTestId('drag-feedback')).toBeVisible();
+  const to = { x: from.x + item.width * 0.8, y: from.y };
+  for (let i = 1; i <= 12; i++) await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / 12, y: from.y }]);
+  await expect.poll(order).toEqual([before[1], before[0]]);
+  await touch(cdp, 'touchEnd', []);
+  await expect(editor.getByTestId('drag-feedback')).toHaveCount(0);
+  expect(await order()).toEqual([before[1], before[0]]);
+  // The drop is no tap: no cut page opens.
+  await expect(page.getByTestId('video-cut-page')).toHaveCount(0);
+  await editor.getByTestId('editor-close').tap();
+  await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+  const [draft] = await contentOf(page);
+  expect(draft.window.videos.map((v) => v.mediaUrl)).toEqual([before[1], before[0]]);
+});
+
 test('an export composes the draft into combine_<ms>.mp4, tells of the album copy, and syncs it into the library', async ({
   page,
 }) => {

@@ -185,7 +185,7 @@ function FragmentItem({
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const moved = useRef(false);
   return (
-    <div className={styles.item} data-testid="fragment-item">
+    <div className={styles.item} data-testid="fragment-item" data-media-url={view.mediaUrl}>
       <button
         type="button"
         className={styles.add}
