@@ -8,6 +8,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { kPhoneChromium } from '../playwright.shared';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { sampleWorkerHeaps } from './worker_heap';
 
 const OUT = benchPageOut('export_page');
 const SECONDS = Number(process.env.BENCH_EXPORT_SECONDS ?? 30);
@@ -32,41 +33,8 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-/** The largest used heap of the page's dedicated workers while `run` runs, sampled every 50 ms. */
-async function workerHeapPeak<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ value: T; peak: number }> {
-  const sessions = new Set<string>();
-  let peak = 0;
-  let id = 0;
-  const onAttached = (e: { sessionId: string; targetInfo: { type: string } }) => {
-    if (e.targetInfo.type === 'worker') sessions.add(e.sessionId);
-  };
-  const onDetached = (e: { sessionId: string }) => sessions.delete(e.sessionId);
-  const onMessage = (e: { message: string }) => {
-    const m = JSON.parse(e.message) as { result?: { usedSize?: number } };
-    if (m.result?.usedSize) peak = Math.max(peak, m.result.usedSize);
-  };
-  cdp.on('Target.attachedToTarget', onAttached);
-  cdp.on('Target.detachedFromTarget', onDetached);
-  cdp.on('Target.receivedMessageFromTarget', onMessage);
-  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
-  const timer = setInterval(() => {
-    for (const sessionId of sessions) {
-      const message = JSON.stringify({ id: ++id, method: 'Runtime.getHeapUsage' });
-      cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => {});
-    }
-  }, 50);
-  try {
-    return { value: await run(), peak };
-  } finally {
-    clearInterval(timer);
-    cdp.off('Target.attachedToTarget', onAttached);
-    cdp.off('Target.detachedFromTarget', onDetached);
-    cdp.off('Target.receivedMessageFromTarget', onMessage);
-  }
-}
-
 async function exportOnce(page: Page, cdp: CDPSession, seconds: number) {
-  const { value, peak } = await workerHeapPeak(cdp, () => page.evaluate((s) => window.__exportRun!(s), seconds));
+  const { value, peak } = await sampleWorkerHeaps(cdp, () => page.evaluate((s) => window.__exportRun!(s), seconds));
   expect(value.state).toBe('SUCCESS');
   return { ms: value.ms, pageHeap: value.pageHeapPeak, workerHeap: peak };
 }
