@@ -185,16 +185,26 @@ export class DownloadManager {
    */
   static async _existCallback(downloader: Downloader): Promise<void> {
     let length: number | null = null;
-    try {
-      const st = await fileSystem().stat(downloader.savePath);
-      if (st && !st.isDir) length = st.size;
-    } catch (e) {
-      logex(e);
-    }
+    // The temporary file is looked at in the same trip: a download with none to continue skips its own look.
+    const epoch = downloader._partEpoch;
+    const [saved, part] = await Promise.all([
+      fileSystem()
+        .stat(downloader.savePath)
+        .catch((e: unknown) => {
+          logex(e);
+          return null;
+        }),
+      fileSystem()
+        .stat(downloader.tempPath)
+        .then((st) => st === null)
+        .catch(() => false),
+    ]);
+    if (saved && !saved.isDir) length = saved.size;
     // Cancelled or paused meanwhile: that already said what became of it.
     if (!removeFrom(DownloadManager._checking, downloader)) return;
     downloader._unqueueHook = null;
     if (length === null) {
+      if (part && epoch !== null) downloader._noPartAt = epoch;
       DownloadManager._queueReady(downloader);
       return;
     }

@@ -31,6 +31,8 @@ export interface DownloaderInit {
 let pathTransfers = new Map<string, Promise<void>>();
 /** The address whose bytes each temporary file holds, as far as this run knows; another address starts afresh. */
 let partOwners = new Map<string, string>();
+/** How many transfers to each temporary file have begun in this run: a look at the file is current while it holds. */
+let partTransfers = new Map<string, number>();
 
 export class UnsafeSavePathError extends Error {
   constructor(readonly savePath: string) {
@@ -61,6 +63,11 @@ export class Downloader {
   private _state: DownloadState | null = null;
   private readonly progressCallbacks = new Set<DownloadProgressCallback>();
   private readonly stateCallbacks = new Set<DownloadStateCallback>();
+  /**
+   * @internal Set by the manager's look at the paths when it found no temporary file: the count of transfers to it
+   * then. The first attempt skips its own look while no transfer to the file has begun since.
+   */
+  _noPartAt: number | null = null;
   /** Counts attempts; an attempt that is no longer the latest changes nothing. */
   private attempt = 0;
   /** The next attempt continues from the temporary file even for a `replace` download (it was paused). */
@@ -89,6 +96,11 @@ export class Downloader {
 
   get tempPath(): string {
     return `${this.savePath}.tmp`;
+  }
+
+  /** @internal The transfers begun to the temporary file so far; none while one to the save path runs. */
+  get _partEpoch(): number | null {
+    return pathTransfers.has(this.savePath) ? null : (partTransfers.get(this.tempPath) ?? 0);
   }
 
   addStateChangeCallback(callback?: DownloadStateCallback | null): void {
@@ -189,9 +201,13 @@ export class Downloader {
     this.requestUrl = address;
 
     const previous = pathTransfers.get(this.savePath);
+    // The manager's look found no part, and no transfer has touched the file since: nothing to continue from.
+    const noPart = !replace && this._noPartAt !== null && this._noPartAt === this._partEpoch;
+    this._noPartAt = null;
     this._callStateChange(DownloadState.DOWNLOADING);
     if (gen !== this.attempt || this._state !== DownloadState.DOWNLOADING) return;
     const tempPath = this.tempPath;
+    partTransfers.set(tempPath, (partTransfers.get(tempPath) ?? 0) + 1);
     const run = (async () => {
       if (previous) await previous.catch(() => undefined);
       // A part another address left behind is none of this download's bytes.
@@ -202,6 +218,7 @@ export class Downloader {
         savePath: this.savePath,
         tempPath,
         replace: replace || (owner !== undefined && owner !== this.url),
+        noPart,
         cancelToken: this._cancelToken,
         receiveTimeout: this.receiveTimeout,
         expect: this.expect,
@@ -211,6 +228,10 @@ export class Downloader {
           if (gen === this.attempt) this._callStateChange(s, error);
         },
         progress: (received, total) => this._notifyProgress(received, total),
+        // The bytes are in: the next download may start while this one closes and renames its file.
+        bodyDone: () => {
+          if (gen === this.attempt && this._state === DownloadState.DOWNLOADING) this._unlinkHook?.();
+        },
       });
     })();
     pathTransfers.set(this.savePath, run);
@@ -228,6 +249,7 @@ export class Downloader {
   static _resetForTest(): void {
     pathTransfers = new Map();
     partOwners = new Map();
+    partTransfers = new Map();
   }
 
   /** READY, or still without a state while the manager looks at the path. */

@@ -19,6 +19,8 @@ export interface TransferJob {
   tempPath: string;
   /** Start the temporary file afresh and delete it when the attempt does not complete. */
   replace: boolean;
+  /** Known to have no temporary file: the attempt starts at byte 0 without looking, and writes the file afresh. */
+  noPart?: boolean;
   cancelToken: CancelToken;
   receiveTimeout: number | null;
   /** What the body must be to count as the file; nothing is checked when absent. */
@@ -30,6 +32,8 @@ export interface TransferJob {
   state(): DownloadState | null;
   setState(state: DownloadState, error?: unknown): void;
   progress(received: number, total: number): void;
+  /** The whole body has arrived; only the temporary file's close and rename are left. */
+  bodyDone?(): void;
 }
 
 /** The whole size as reported: -1 while unknown, and never less than what has arrived. */
@@ -70,7 +74,7 @@ async function removeQuietly(fs: FileSystem, path: string): Promise<void> {
 
 export async function transfer(job: TransferJob): Promise<void> {
   const fs = fileSystem();
-  const offset = job.replace ? 0 : await fileLength(fs, job.tempPath);
+  const offset = job.replace || job.noPart ? 0 : await fileLength(fs, job.tempPath);
   const range = `bytes=${offset}-`;
   const options = new RequestOptions({
     method: 'GET',
@@ -193,7 +197,8 @@ export async function transfer(job: TransferJob): Promise<void> {
     }
 
     try {
-      writer = await fs.openWrite(job.tempPath, { append: partial });
+      // Nothing held is continued afresh: a part that turned up since the look is not joined to this body.
+      writer = await fs.openWrite(job.tempPath, { append: partial && offset > 0 });
       writerOpen = true;
     } catch (e) {
       logex(e);
@@ -251,6 +256,7 @@ export async function transfer(job: TransferJob): Promise<void> {
       refuse(`the body holds ${received} bytes of ${expectedSize}`);
       return;
     }
+    job.bodyDone?.();
     try {
       writerOpen = false;
       await writer.close();

@@ -187,34 +187,42 @@ export async function checkMusic(template: Template, materialUrls: Map<string, s
   }
 }
 
-/** The cards' media, filter files and audios, in card order; files already there replace `res` at once. */
+/**
+ * The cards' media, filter files and audios, in card order; files already there replace `res` at once. The folders
+ * are looked at all at once (a look at a time costs a trip to the file system per resource), and what they find is
+ * taken in card order.
+ */
 export async function checkCardTemplateRes(template: Template, materialUrls: Map<string, string>): Promise<void> {
   const musicDir = await musicDirPath();
   const materialDir = await materialDirPath();
   const cards = template.cardConfig.cards;
   if (!cards || cards.length === 0) return;
-  const take = async (item: { res?: string }, folder: string) => {
+  /** A file to look for: found, it replaces the item's `res` (when there is an item); missing, it is fetched. */
+  type Probe = { url: string; path: string; item?: { res?: string } };
+  const probes: Probe[] = [];
+  const take = (item: { res?: string }, folder: string) => {
     const res = item.res;
-    if (res === undefined || !isRemoteUrl(res)) return;
-    const path = `${folder}/${templateResourceFileName(res)}`;
-    if (await isFile(path)) item.res = path;
-    else materialUrls.set(res, path);
+    if (res !== undefined && isRemoteUrl(res))
+      probes.push({ url: res, path: `${folder}/${templateResourceFileName(res)}`, item });
   };
   const media = async (item: Media) => {
-    await take(item, materialDir);
+    take(item, materialDir);
     if (!item.filterConfigs) return;
     // A shader keeps its address, so a file already stored is skipped here rather than queued again.
-    for (const [url, path] of await checkFilterDownRes(item.filterConfigs)) {
-      if (!(await isFile(path))) materialUrls.set(url, path);
-    }
+    for (const [url, path] of await checkFilterDownRes(item.filterConfigs)) probes.push({ url, path });
   };
   for (const card of cards) {
     if (!card) continue;
     for (const bg of card.bgMaterialList ?? []) await media(bg);
     if (card.bgMaterial) await media(card.bgMaterial);
     for (const attach of card.attachMaterials ?? []) await media(attach);
-    for (const audio of card.audios ?? []) await take(audio, musicDir);
+    for (const audio of card.audios ?? []) take(audio, musicDir);
   }
+  const present = await Promise.all(probes.map((p) => isFile(p.path)));
+  probes.forEach(({ url, path, item }, i) => {
+    if (!present[i]) materialUrls.set(url, path);
+    else if (item) item.res = path;
+  });
 }
 
 /** Points every fetched address of the template at its file; every other value stays. */
@@ -262,9 +270,14 @@ export async function checkTemplateResourceDownload(
   let fontOk: boolean;
   try {
     await checkFiltersOnCopies(template);
-    fontOk = await checkTemplateFonts(template, fontUrls, fontNames);
-    await checkMusic(template, materialUrls);
-    await checkCardTemplateRes(template, materialUrls);
+    // The three looks are apart from each other and run at once; the music comes before the cards in the batch.
+    const cardUrls = new Map<string, string>();
+    [fontOk] = await Promise.all([
+      checkTemplateFonts(template, fontUrls, fontNames),
+      checkMusic(template, materialUrls),
+      checkCardTemplateRes(template, cardUrls),
+    ]);
+    for (const [url, path] of cardUrls) materialUrls.set(url, path);
   } catch (e) {
     loge(`template ${template.templateId} refused: ${String(e)}`);
     downloadFailed?.();
