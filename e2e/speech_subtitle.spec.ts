@@ -46,6 +46,9 @@ async function lines(page: Page) {
     all.map((li) => ({
       bind: Number(li.getAttribute('data-bind')),
       attach: Number(li.getAttribute('data-attach')),
+      rx: Number(li.getAttribute('data-rx')),
+      width: Number(li.getAttribute('data-width')),
+      position: Number(li.getAttribute('data-position')),
       text: li.textContent ?? '',
     })),
   );
@@ -254,7 +257,9 @@ test.describe('the speech line editor', () => {
       });
     await expect.poll(async () => (await state()).playing).toBe(true);
     await expect.poll(async () => (await state()).playing, { timeout: 10_000 }).toBe(false);
-    expect((await state()).position).toBeLessThanOrEqual(1200 + 250);
+    const paused = (await state()).position;
+    expect(paused).toBeGreaterThanOrEqual(1200 - 250);
+    expect(paused).toBeLessThanOrEqual(1200 + 250);
 
     // The edited line goes back into the window by ✓, the others stay.
     await editor.locator('textarea').fill('大家好');
@@ -287,6 +292,29 @@ test.describe('the speech line editor', () => {
     await page.goBack();
     await expect(editor).toHaveCount(0);
     expect((await lines(page))[0].text).toBe('改过');
+  });
+
+  test('"✓" on a line at the top anchor grown longer keeps its centre: it moves left by half the growth, the others stay', async ({
+    page,
+  }) => {
+    const lab = await openLab(page, 'two');
+    await recognise(page, lab);
+    await expect(page.getByTestId('lab-line')).toHaveCount(6, { timeout: 30_000 });
+    await lab.getByTestId('lab-anchor-top').tap();
+    await expect.poll(async () => (await lines(page)).map((l) => l.position)).toEqual([8, 8, 8, 1, 1, 1]);
+    const before = await lines(page);
+    await lab.getByTestId('lab-edit-second').tap();
+    const editor = page.getByTestId('asr-subtitle-editor');
+    await expect(editor.locator('textarea')).toHaveValue('各位观众大家好');
+    await editor.locator('textarea').fill('各位观众朋友们大家晚上好');
+    await editor.getByTestId('asr-done').tap();
+    await expect(editor).toHaveCount(0);
+    const after = await lines(page);
+    const grown = after[3].width - before[3].width;
+    expect(grown).toBeGreaterThan(0);
+    expect([after[3].text, after[3].position]).toEqual(['各位观众朋友们大家晚上好', 1]);
+    expect(after[3].rx).toBe(before[3].rx - Math.trunc(grown / 2));
+    expect(after.filter((_, i) => i !== 3)).toEqual(before.filter((_, i) => i !== 3));
   });
 });
 

@@ -1,6 +1,7 @@
 // Development and scenario page "/__probe/speechLab" (argument "scene"): a project built from the compositor's
 // fixture clips, with "语音字幕" run as an editor runs it (gate, run, lines placed and wrapped), the lines listed with
-// their clip and times, the speech line editor opened at a line, and "音频剪辑" on the project's audio. Scenes:
+// their clip, times and layout, the speech line editor opened at a line, the second clip's lines moved to the top
+// anchor, and "音频剪辑" on the project's audio. Scenes:
 // "two" (a recording trimmed to 1–5 s and an untrimmed library clip), "sameMedia" (two clips of one library media),
 // "one" (one recording), "long" (a 600 s project), "audio", "lockedAudio" (a card audio locked to 5 s), "shortAudio"
 // (a 600 ms audio whose length the page does not know).
@@ -29,6 +30,7 @@ import {
   filterAsrVideo,
   findAllAsrSubtitleFrom,
   requestVideoAsrRes,
+  updateWindowAsrSubtitles,
 } from '../model/asr';
 
 const kClipUrl = '/media/compositor/colours_h264.mp4';
@@ -43,7 +45,15 @@ async function fixtureFile(path: string): Promise<string> {
 }
 
 function clip(viewId: number, mediaUrl: string, cutStartTs: number, cutEndTs: number, length: number) {
-  return new MMediaView<MediaExtra>({ viewId, type: MViewType.VIDEO, mediaUrl, cutStartTs, cutEndTs, mediaDuration: 6000, showDuration: length });
+  return new MMediaView<MediaExtra>({
+    viewId,
+    type: MViewType.VIDEO,
+    mediaUrl,
+    cutStartTs,
+    cutEndTs,
+    mediaDuration: 6000,
+    showDuration: length,
+  });
 }
 
 async function shortAudio(path: string): Promise<string> {
@@ -109,6 +119,8 @@ function LineList({ lines }: { lines: MSubtitleView<SubtitleExtra>[] }) {
           data-attach={l.extra?.normalExtra?.asrAttachTime}
           data-detach={l.extra?.normalExtra?.asrDetachTime}
           data-rx={l.layout.rx}
+          data-width={l.layout.width}
+          data-position={l.layout.position}
           style={{ whiteSpace: 'pre-wrap' }}
         >
           {l.titleFont.text}
@@ -177,7 +189,9 @@ export function SpeechLabPage({ scene = 'two' }: { scene?: string }) {
         <button
           type="button"
           data-testid="lab-edit"
-          onClick={() => void navigateToAsrSubtitleEditorPage(navigator, w, undefined).then(() => rebuild((n) => n + 1))}
+          onClick={() =>
+            void navigateToAsrSubtitleEditorPage(navigator, w, undefined).then(() => rebuild((n) => n + 1))
+          }
         >
           edit
         </button>
@@ -185,9 +199,25 @@ export function SpeechLabPage({ scene = 'two' }: { scene?: string }) {
       {secondClipLine && (
         <button
           type="button"
+          data-testid="lab-anchor-top"
+          onClick={() => {
+            // As a drag in the editor leaves it: the line at the top-left anchor, its clip's lines centred on it.
+            secondClipLine.layout.position = 1;
+            secondClipLine.layout.rx = 100;
+            void updateWindowAsrSubtitles(w, secondClipLine).then(() => rebuild((n) => n + 1));
+          }}
+        >
+          second clip's lines to the top
+        </button>
+      )}
+      {secondClipLine && (
+        <button
+          type="button"
           data-testid="lab-edit-second"
           onClick={() =>
-            void navigateToAsrSubtitleEditorPage(navigator, w, undefined, secondClipLine).then(() => rebuild((n) => n + 1))
+            void navigateToAsrSubtitleEditorPage(navigator, w, undefined, secondClipLine).then(() =>
+              rebuild((n) => n + 1),
+            )
           }
         >
           edit at the second clip
