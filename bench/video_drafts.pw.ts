@@ -9,7 +9,7 @@ import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
-const SAVES = 7;
+const SAVES = 11;
 const PAINT_GOAL = 1.3;
 const SAVE_GOAL = 1.3;
 const OUT = benchPageOut('video_drafts_page');
