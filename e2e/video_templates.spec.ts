@@ -498,6 +498,10 @@ test.describe('the sample download', () => {
 });
 
 test.describe('an AI template, by touch', () => {
+  // A drag, three pages of recommendations swiped through and a preview: more than a scenario's usual budget on a
+  // loaded machine, where the sign-in alone can take a third of it.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a drag grows the panel to 60 %; the recommendations page 20 + 20 + 5, a failed page asked again; a pick unticked in its preview leaves the panel', async ({
     page,
     request,
@@ -513,7 +517,10 @@ test.describe('an AI template, by touch', () => {
     const from = body.y + body.height - 30;
     await touch(cdp, 'touchStart', [{ x, y: from }]);
     for (let i = 1; i <= 20; i++) await touch(cdp, 'touchMove', [{ x, y: from - (body.height * i) / 20 }]);
-    // The finger rests before it lifts, so that the drag does not end in a fling (whose stop would take the next tap).
+    // The finger rests before it lifts. Chromium takes a lift that comes right after the last move for a finger still
+    // moving and flings, and the fling's stop swallows the next tap. It decides from the touch events' own times, so no
+    // state of the page can stand in for the rest: the panel's height has settled with the last move already, and a
+    // lift at once after that fails the tap on "materials-add" in some runs.
     await page.waitForTimeout(100);
     await touch(cdp, 'touchEnd', []);
     await expect.poll(async () => (await panel.boundingBox())!.height).toBeCloseTo(body.height * 0.6, 0);
