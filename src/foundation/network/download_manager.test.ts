@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { until } from '#/testing';
+import { deferred, until } from '#/testing';
 import { sizedBytes } from '../../../fake_server/testing';
 import { DownloadManager } from './download_manager';
 import type { Downloader } from './downloader';
@@ -48,6 +48,30 @@ describe('DownloadManager queue', () => {
     await until(() => six[5].state === DOWNLOADING, 'the sixth started');
     expect(DownloadManager.runningCount).toBe(5);
     expect(DownloadManager.waitingCount).toBe(0);
+  });
+
+  it('frees a slot once a body is in: the next starts while the file is renamed, which DOWNLOADED waits for', async () => {
+    const renames = deferred();
+    const rename = w.fs.rename.bind(w.fs);
+    w.fs.rename = async (from, to) => {
+      await renames.promise;
+      return rename(from, to);
+    };
+    try {
+      const six = Array.from({ length: 6 }, (_, i) =>
+        w.track(DownloadManager.enqueue(w.sized(2000 + i, { seed: i }), `/dl/r${i}.bin`)),
+      );
+      await until(() => six.every((d) => d.state === DOWNLOADING), 'the sixth transferring beside five renaming');
+      expect(await w.fs.exists('/dl/r0.bin')).toBe(false);
+      renames.resolve();
+      await until(() => six.every((d) => d.state === DOWNLOADED), 'all in place');
+      for (const [i, d] of six.entries()) {
+        expect(Buffer.from(await w.fs.readBytes(d.savePath)).equals(sizedBytes(0, 1999 + i, i))).toBe(true);
+      }
+      expect(DownloadManager.runningCount).toBe(0);
+    } finally {
+      w.fs.rename = rename;
+    }
   });
 
   it('starts waiting MEDIUM newest first, all before LOW, and LOW oldest first', async () => {

@@ -1,5 +1,6 @@
 // The process-wide download queue: at most five downloads from the queue at once (HIGH ones start beyond that),
-// waiting ones ordered by priority, a second request for the same address and path joined to the first.
+// waiting ones ordered by priority, a second request for the same address and path joined to the first. A download
+// whose body is in gives its place up while it closes and renames its file, so the next one's request overlaps that.
 import { fileSystem } from '#/platform/fs';
 import { isSafeAbsolutePath } from '../common/safe_file_name';
 import { logex } from '../logger';
