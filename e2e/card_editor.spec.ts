@@ -129,15 +129,28 @@ test.describe('edits that wait for the template', () => {
   });
 });
 
-/** One finger drags from a to b in steps, held a moment at the end so nothing flings. */
-async function drag(page: Page, cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }) {
-  await touch(cdp, 'touchStart', [a]);
-  for (let i = 1; i <= 10; i++) {
-    await touch(cdp, 'touchMove', [{ x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 }]);
+/**
+ * One finger drags from a to b in ten steps of a frame each, then rests 150 ms before lifting. The events carry that
+ * time themselves (the devtools protocol's event timestamps, ending now), so the finger is still for Chromium's
+ * velocity tracker when it lifts: a drag that ends moving flings, and a fling swallows the next tap's click. The
+ * rest is part of the gesture, and no wait stands for it.
+ */
+async function drag(cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }) {
+  const kFrameMs = 16;
+  const kRestMs = 150;
+  const steps = 10;
+  const start = Date.now() - steps * kFrameMs - kRestMs;
+  const send = (type: string, points: Array<{ x: number; y: number }>, ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+      timestamp: (start + ms) / 1000,
+    });
+  await send('touchStart', [a], 0);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }], i * kFrameMs);
   }
-  // A finger's pace before lifting.
-  await page.waitForTimeout(120);
-  await touch(cdp, 'touchEnd', []);
+  await send('touchEnd', [], steps * kFrameMs + kRestMs);
 }
 
 /** Every layout's rx of a stored or shown window. */
@@ -163,7 +176,7 @@ test.describe('leaving', () => {
     const box = (await frame.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await drag(page, cdp, from, { x: from.x, y: from.y + 90 });
+    await drag(cdp, from, { x: from.x, y: from.y + 90 });
     await expect.poll(async () => (await frame.boundingBox())!.y).toBeGreaterThan(box.y + 60);
     await page.screenshot({ path: `${SCREENS_DIR}/card_editor_selected_text.png` });
     await page.goBack();
@@ -338,7 +351,7 @@ test.describe('speech on a card audio', () => {
       .toBe('SUBTITLE');
     await untilAnimationsEnd(page);
     const cdp = await page.context().newCDPSession(page);
-    await drag(page, cdp, line, { x: line.x, y: line.y - 100 });
+    await drag(cdp, line, { x: line.x, y: line.y - 100 });
     await page.touchscreen.tap(20, area.y + area.height + 190);
     await expect(frame).toHaveCount(0);
     await expect
@@ -455,7 +468,7 @@ test.describe('edits undone and redone', () => {
     await expect(crop.getByRole('button', { name: '1:1' })).toHaveCount(0);
     // The template fills the slot with the middle of the clip; the frame moved to the left edge.
     const middle = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    await drag(page, cdp, middle, { x: middle.x - rect.x, y: middle.y });
+    await drag(cdp, middle, { x: middle.x - rect.x, y: middle.y });
     await expect.poll(async () => (await crop.getByTestId('crop-rect').boundingBox())!.x).toBeLessThan(rect.x - 20);
     await crop.getByTestId('crop-done').tap();
     await expect(crop).toHaveCount(0);
@@ -474,7 +487,7 @@ test.describe('edits undone and redone', () => {
     await untilAnimationsEnd(page);
     const box = (await strip.boundingBox())!;
     const y = box.y + 45 + 34;
-    await drag(page, cdp, { x: box.x + 28, y }, { x: box.x + 28 + (box.width - 72) / 3, y });
+    await drag(cdp, { x: box.x + 28, y }, { x: box.x + 28 + (box.width - 72) / 3, y });
     const start = Number(await strip.getAttribute('data-start'));
     expect(start).toBeGreaterThan(0);
     await cut.getByText('完成').tap();
@@ -542,5 +555,57 @@ test.describe('edits undone and redone', () => {
     }
     await expect(redo).toHaveAttribute('data-enabled', 'false');
     await expect.poll(() => shownWindow(page)).toBe(last);
+  });
+});
+
+type ExportHooks = HookWindow & {
+  __compositor: { calls(method?: string): Array<{ method: string; args: Record<string, unknown> }> };
+};
+
+test.describe('export', () => {
+  test('导出 with a text picked composes the edited draft with every layer shown, copies it to the album and syncs it', async ({
+    page,
+  }) => {
+    // A whole export and its upload.
+    test.setTimeout(120_000);
+    await openSignedInAsDemo(page);
+    const editor = await openTemplate(page, 'card_editor');
+    const cards = editor.getByTestId('card-tab-material').getByTestId('material-card');
+    await chooseAction(editor, cards.nth(0), '静音');
+    await expect.poll(async () => volumes(await projectWindow(page))).toMatchObject({ 'clip-1': 0 });
+    // The headline picked: its layers are out of the compositor's picture while the overlay shows.
+    await editor.getByText('文本', { exact: true }).tap();
+    await editor.getByTestId('card-tab-text').getByTestId('subtitle-card').first().tap();
+    await expect(page.getByTestId('select-frame')).toBeVisible();
+    await expect.poll(async () => allRx(await projectWindow(page)).some((rx) => rx > 50000)).toBe(true);
+
+    await editor.getByText('导出', { exact: true }).tap();
+    const compose = page.getByTestId('video-compose-page');
+    await expect(compose).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('视频导出后，将为你自动保存至手机相册')).toBeVisible();
+    await page.getByText('知道啦').tap();
+    await expect(compose).toHaveAttribute('data-status', 'composed', { timeout: 60_000 });
+    await expect(compose.getByTestId('compose-tip')).toHaveText('作品合成成功，已自动保存至手机');
+    await expect(compose.getByTestId('compose-player')).toBeVisible();
+    await untilAnimationsEnd(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/card_editor_composed.png` });
+    const exported = await page.evaluate(() =>
+      (window as unknown as ExportHooks).__compositor.calls('combineCreate').map((c) => ({
+        path: String(c.args.combinePath),
+        window: String(c.args.window),
+      })),
+    );
+    expect(exported).toHaveLength(1);
+    expect(exported[0]!.path).toMatch(/\/combine_\d{13}\.mp4$/);
+    const composed = JSON.parse(exported[0]!.window) as WireWindow;
+    expect(allRx(composed).filter((rx) => rx > 50000)).toEqual([]);
+    expect(volumes(composed)).toMatchObject({ 'clip-1': 0, 'clip-2': 1 });
+
+    await compose.getByTestId('compose-sync').tap();
+    await expect(page.getByText('同步完成')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('video-drafts-page')).toBeVisible();
+    const rows = await draftRows(page);
+    expect(rows.map((r) => r.templateId)).toEqual(['card_editor']);
+    expect(volumes(JSON.parse(String(rows[0]!.content)) as WireWindow)).toMatchObject({ 'clip-1': 0 });
   });
 });

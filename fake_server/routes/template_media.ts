@@ -2,7 +2,8 @@
 // and template resources under /res/<any path> (bytes naming their path, so each file is told apart; a last segment
 // beginning "missing" is 404; under /res/media/ a name ending ".mp4" is the colour clip of the compositor's fixtures
 // and one ending ".png" the logo picture, real media for the templates that are opened; audio/voice.mp3, the card
-// template's voice, a real recording so speech recognition can cut its sound), both plain hosts; and the maker's object storage under /static/maker-oss, whose
+// template's voice, and audio/bgm.mp3, the templates' music, real recordings so speech recognition can cut the sound
+// and an export can mix it), both plain hosts; and the maker's object storage under /static/maker-oss, whose
 // /tts-file-upload/<name>.png covers are the logo picture.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +17,7 @@ const kClip = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'compositor', 'colours_h264.mp4'),
 );
 const kVoice = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'audio', 'org', 'calm.mp3'));
+const kMusic = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'audio', 'org', 'theme.mp3'));
 const kMusicFile = /^m_[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}\.mp3$/;
 const kCover = /^[0-9a-f-]{1,64}\.png$/;
 
@@ -33,6 +35,7 @@ export const templateMediaRoutes: RouteModule = (app) => {
     if (path.startsWith('media/') && last.endsWith('.mp4')) return reply.type('video/mp4').send(kClip);
     if (path.startsWith('media/') && last.endsWith('.png')) return reply.type('image/png').send(kPng);
     if (path === 'audio/voice.mp3') return reply.type('audio/mpeg').send(kVoice);
+    if (path === 'audio/bgm.mp3') return reply.type('audio/mpeg').send(kMusic);
     return reply.type('application/octet-stream').send(Buffer.from(`template res ${path}`));
   });
 
