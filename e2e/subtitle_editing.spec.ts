@@ -11,7 +11,15 @@ import {
   touch,
   untilAnimationsEnd,
 } from './support';
-import { kBoxFont, pictureOfFile, putFixtureFile, rgbAt, type Picture } from './media_check';
+import {
+  colourClass,
+  kBoxFont,
+  pictureOfBytes,
+  pictureOfFile,
+  putFixtureFile,
+  rgbAt,
+  type Picture,
+} from './media_check';
 
 interface LabView {
   edits: number;
@@ -60,10 +68,31 @@ async function finishEdit(page: Page): Promise<LabView> {
   return labView(page);
 }
 
+/**
+ * Two taps 120 ms apart by the events' own times: on a loaded machine the second of two taps sent one after the
+ * other can come later than a double tap's 300 ms.
+ */
+async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const steps: Array<['touchStart' | 'touchEnd', number]> = [
+    ['touchStart', 0],
+    ['touchEnd', 0.04],
+    ['touchStart', 0.12],
+    ['touchEnd', 0.16],
+  ];
+  for (const [type, dt] of steps) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x: at.x, y: at.y, id: 0 }] : [],
+      timestamp: t0 + dt,
+    });
+  }
+  await cdp.detach();
+}
+
 async function openMenu(page: Page): Promise<void> {
-  const at = await centreOf(page, 'dashed-subtitle');
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(at.x, at.y);
+  await doubleTap(page, await centreOf(page, 'dashed-subtitle'));
   await expect(page.getByTestId('subtitle-bottom-menu')).toBeVisible();
   await untilAnimationsEnd(page);
 }
@@ -196,13 +225,28 @@ test('animation cards preview, a cycle clears enter and quit, twinkle ends visib
   await expect(enterCards.getByRole('button', { name: '放大', exact: true })).toHaveAttribute('data-marked', 'true');
   await page.screenshot({ path: `${SCREENS_DIR}/subtitle_animation_menu.png` });
 
-  // "放大" on 入场 (500 ms): the frame hides for the preview and comes back 550 ms later.
+  // "放大" on 入场 (500 ms): the frame hides for the preview and comes back 550 ms later. The page notes each change
+  // of the frame's look on its own clock: the scenario's, read after the tap has been answered, runs late by however
+  // long a loaded machine takes to answer.
   const frame = page.getByTestId('dashed-subtitle');
+  await page.evaluate(() => {
+    const w = window as unknown as { __frameLooks: Array<[string, number]> };
+    w.__frameLooks = [];
+    const look = () => document.querySelector('[data-testid="dashed-subtitle"]')?.getAttribute('data-frame') ?? '';
+    new MutationObserver(() => {
+      const now = look();
+      if (now !== w.__frameLooks.at(-1)?.[0]) w.__frameLooks.push([now, performance.now()]);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-frame'] });
+  });
   await enterCards.getByRole('button', { name: '放大', exact: true }).tap();
-  const hidden = Date.now();
   await expect(frame).toHaveAttribute('data-frame', 'off');
   await expect(frame).toHaveAttribute('data-frame', 'on', { timeout: 3000 });
-  expect(Date.now() - hidden).toBeGreaterThanOrEqual(450);
+  const looks = await page.evaluate(
+    () => (window as unknown as { __frameLooks: Array<[string, number]> }).__frameLooks,
+  );
+  const off = looks.findIndex(([l]) => l === 'off');
+  expect(looks[off + 1]?.[0]).toBe('on');
+  expect(looks[off + 1]![1] - looks[off]![1]).toBeGreaterThanOrEqual(500);
 
   // The start thumb by keys: one step of a 3 s subtitle is 30 ms.
   const startThumb = page.getByTestId('range-thumb-start');
@@ -665,4 +709,100 @@ test('export: a word subtitle zooms in over its enter as the preview plays it, t
   ).toBe(true);
   const cover = await pictureOfFile(page, '/covers/zoom.jpg');
   expect([yellow(cover, 137, 45), yellow(cover, 156, 60)]).toEqual([false, true]);
+});
+
+type WindowHooks = {
+  __compositor: { calls(method?: string): Array<{ method: string; args: Record<string, unknown> }> };
+  __stickerRan?: number;
+};
+
+/** The last window the editor handed the compositor. */
+async function lastWindow<T>(page: Page): Promise<T> {
+  return page.evaluate(() => {
+    const c = (window as unknown as WindowHooks).__compositor;
+    const last = [...c.calls('reset'), ...c.calls('resetSubtitles')].at(-1);
+    return JSON.parse(String(last?.args.window)) as T;
+  }) as Promise<T>;
+}
+
+async function openRealEditor(page: Page, standIn: Record<string, unknown>) {
+  await openSignedInAsDemo(page);
+  await page.evaluate(() => {
+    (window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true;
+    // A script of the sticker that ran in the sandboxed engine could only post a message.
+    window.addEventListener('message', (e) => {
+      if (e.data === 'sticker-ran') (window as unknown as WindowHooks).__stickerRan = 9;
+    });
+  });
+  await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm'], ...standIn } });
+  const editor = page.getByTestId('video-edit-page');
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  const preview = (await editor.getByTestId('editor-preview').boundingBox())!;
+  // The stand-in drafts are 720 wide.
+  return { editor, preview, s: preview.width / 720 };
+}
+
+test('overlay: a sticker whose SVG holds a script and handlers is shown as its picture and runs nothing; emptied, it goes unasked', async ({
+  page,
+}) => {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100" onload="top.postMessage(\'sticker-ran\', \'*\'); top.__stickerRan = 1">' +
+    "<script>top.postMessage('sticker-ran', '*'); top.__stickerRan = 2</script>" +
+    '<rect width="200" height="100" fill="#00ff00"/>' +
+    '<image href="missing.png" width="10" height="10" onerror="top.postMessage(\'sticker-ran\', \'*\'); top.__stickerRan = 3"/></svg>';
+  const { preview, s } = await openRealEditor(page, {
+    stickers: [{ svg, texts: ['贴纸文字'], rx: 100, ry: 300, position: 1, width: 200, height: 100 }],
+  });
+  await page.touchscreen.tap(preview.x + 200 * s, preview.y + 350 * s);
+  const box = page.getByTestId('title-overlay-box');
+  await expect(box).toBeVisible();
+  // The compositor's snapshot, shown only as a picture from a blob: drawn, green.
+  const picture = box.locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+  const shot = await pictureOfBytes(page, await picture.screenshot({ scale: 'css' }));
+  expect(colourClass(rgbAt(shot, Math.floor(shot.width / 2), Math.floor(shot.height / 2)))).toBe('green');
+  await page.screenshot({ path: `${SCREENS_DIR}/general_editor_sticker_overlay.png` });
+  expect(await page.evaluate(() => (window as unknown as WindowHooks).__stickerRan)).toBeUndefined();
+  expect(await page.locator('svg script, [onload], [onerror]').count()).toBe(0);
+
+  // Its one text emptied in the bar: the sticker goes without the question.
+  const opened = (await box.boundingBox())!;
+  await page.touchscreen.tap(opened.x + opened.width - 2, opened.y + opened.height - 2);
+  const field = page.getByTestId('subtitle-edit-title');
+  await expect(field).toHaveValue('贴纸文字');
+  await field.fill('');
+  await page.getByTestId('subtitle-edit-input').getByRole('button').tap();
+  await expect(box).toHaveCount(0);
+  await expect
+    .poll(
+      async () => (await lastWindow<{ svgSubtitles: Array<{ layout: LineLayout }> }>(page)).svgSubtitles[0].layout.rx,
+    )
+    .toBe(10000);
+  await expect(page.getByText('确定删除该字幕？')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as WindowHooks).__stickerRan)).toBeUndefined();
+});
+
+test('overlay: typing into a title anchored at the centre grows its box about the centre', async ({ page }) => {
+  const { preview, s } = await openRealEditor(page, { titles: [{ text: '短', rx: 0, ry: 0, position: 5 }] });
+  await page.touchscreen.tap(preview.x + 360 * s, preview.y + 640 * s);
+  const box = page.getByTestId('title-overlay-box');
+  await expect(box).toBeVisible();
+  const before = (await box.boundingBox())!;
+  await page.touchscreen.tap(before.x + before.width - 2, before.y + before.height - 2);
+  const field = page.getByTestId('subtitle-edit-title');
+  await expect(field).toHaveValue('短');
+  await field.fill('长了很多的标题');
+  await expect.poll(async () => (await box.boundingBox())!.width).toBeGreaterThan(before.width * 3);
+  const after = (await box.boundingBox())!;
+  const centre = (b: { x: number; y: number; width: number; height: number }) => [
+    b.x + b.width / 2,
+    b.y + b.height / 2,
+  ];
+  // Within a pixel: the box's edges are rounded to the screen's.
+  const [bx, by] = centre(before);
+  const [ax, ay] = centre(after);
+  expect(Math.abs(ax - bx)).toBeLessThanOrEqual(1);
+  expect(Math.abs(ay - by)).toBeLessThanOrEqual(1);
+  expect(Math.abs(ax - (preview.x + preview.width / 2))).toBeLessThanOrEqual(1);
 });
