@@ -712,21 +712,32 @@ test('export: a word subtitle zooms in over its enter as the preview plays it, t
 });
 
 type WindowHooks = {
-  __compositor: { calls(method?: string): Array<{ method: string; args: Record<string, unknown> }> };
+  __compositor: { calls(): Array<{ seq: number; method: string; args: unknown }> };
+  __videoFonts: { registered(): Array<[string, string]> };
   __stickerRan?: number;
 };
 
 /** The last window the editor handed the compositor. */
 async function lastWindow<T>(page: Page): Promise<T> {
   return page.evaluate(() => {
-    const c = (window as unknown as WindowHooks).__compositor;
-    const last = [...c.calls('reset'), ...c.calls('resetSubtitles')].at(-1);
-    return JSON.parse(String(last?.args.window)) as T;
+    const sent = (window as unknown as WindowHooks).__compositor
+      .calls()
+      .filter((c) => typeof (c.args as { window?: unknown } | null)?.window === 'string')
+      .sort((a, b) => a.seq - b.seq);
+    return JSON.parse((sent.at(-1)!.args as { window: string }).window) as T;
   }) as Promise<T>;
 }
 
 async function openRealEditor(page: Page, standIn: Record<string, unknown>) {
   await openSignedInAsDemo(page);
+  // Titles are drawn in the default font, which registers a moment after the sign-in.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as WindowHooks).__videoFonts.registered().some(([name]) => name === 'HanSansCN-Heavy'),
+      ),
+    )
+    .toBe(true);
   await page.evaluate(() => {
     (window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true;
     // A script of the sticker that ran in the sandboxed engine could only post a message.
@@ -775,10 +786,12 @@ test('overlay: a sticker whose SVG holds a script and handlers is shown as its p
   await page.getByTestId('subtitle-edit-input').getByRole('button').tap();
   await expect(box).toHaveCount(0);
   await expect
-    .poll(
-      async () => (await lastWindow<{ svgSubtitles: Array<{ layout: LineLayout }> }>(page)).svgSubtitles[0].layout.rx,
-    )
-    .toBe(10000);
+    .poll(async () => {
+      const w = await lastWindow<{ width: number; svgSubtitles: Array<{ layout: LineLayout }> }>(page);
+      // Taken off the canvas, far to the right (the compositor is handed the window at its preview's scale).
+      return w.svgSubtitles[0].layout.rx > 10 * w.width;
+    })
+    .toBe(true);
   await expect(page.getByText('确定删除该字幕？')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as WindowHooks).__stickerRan)).toBeUndefined();
 });

@@ -2,11 +2,22 @@
 // editors themselves exist: each shows the draft it was opened with and saves it ("保存") through the Project table.
 // Opened without a draft (a scenario's `__router.navigateTo`), it makes a new one from the route's "standIn" map:
 // "clips" (file names of the fake server's test media, or its paths from the root; a video by default), "titles"
-// (plain text subtitles in the default font over the whole draft: text and layout), "templateId" and
+// (plain text subtitles in the default font over the whole draft: text and layout), "stickers" (vector stickers
+// over the whole draft: their drawn SVG, the texts of their slots and their layout), "templateId" and
 // "templateContent".
 import { useEffect, useState } from 'react';
 import { formatDuration } from '#/foundation/common';
-import { MContext, MLayout, MMediaView, MViewType, getMediaInfo } from '#/mix_player';
+import {
+  MContext,
+  MLayout,
+  MMediaView,
+  MSvgView,
+  MViewType,
+  SvgConfig,
+  SvgData,
+  SvgFontConfig,
+  getMediaInfo,
+} from '#/mix_player';
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { fileSystem } from '#/platform/fs';
 import { useNavigator } from '#/platform/navigator';
@@ -21,6 +32,15 @@ import type { Template } from '../template/template';
 export interface StandInArgs {
   clips?: string[];
   titles?: Array<{ text: string; rx: number; ry: number; position: number }>;
+  stickers?: Array<{
+    svg: string;
+    texts: string[];
+    rx: number;
+    ry: number;
+    position: number;
+    width: number;
+    height: number;
+  }>;
   templateId?: string;
   templateContent?: string;
 }
@@ -60,6 +80,18 @@ export async function newDraft(args: StandInArgs): Promise<KelvoProject> {
     title.layout = new MLayout({ rx: t.rx, ry: t.ry, position: t.position, width: 0, height: 0 });
     resetSubtitleLayout(title);
     window.subtitles.push(title);
+  }
+  for (const st of args.stickers ?? []) {
+    const { svg, texts, ...layout } = st;
+    window.svgSubtitles.push(
+      new MSvgView<SubtitleExtra>({
+        mediaDuration: -1,
+        sourceContent: svg,
+        layout: new MLayout(layout),
+        svgConfig: new SvgConfig({ data: new SvgData({ config: texts.map((text) => new SvgFontConfig({ text })) }) }),
+        extra: new SubtitleExtra({ type: 'normal' }),
+      }),
+    );
   }
   return new KelvoProject({ window, templateId: args.templateId, templateContent: args.templateContent });
 }
