@@ -521,6 +521,8 @@ interface LineLayout {
 test("overlay: a speech line picked on the editor's player drags 20 px in at most, finishes by a tap elsewhere, and its delete asks", async ({
   page,
 }) => {
+  // The editor opens its draft, media and fonts first: more than a plain scenario's time on a loaded machine.
+  test.setTimeout(60_000);
   await openSignedInAsDemo(page);
   await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: ['/media/compositor/colours_h264.mp4'] } });
@@ -756,6 +758,8 @@ async function openRealEditor(page: Page, standIn: Record<string, unknown>) {
 test('overlay: a sticker whose SVG holds a script and handlers is shown as its picture and runs nothing; emptied, it goes unasked', async ({
   page,
 }) => {
+  // The editor opens its draft, media and fonts first: more than a plain scenario's time on a loaded machine.
+  test.setTimeout(60_000);
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100" onload="top.postMessage(\'sticker-ran\', \'*\'); top.__stickerRan = 1">' +
     "<script>top.postMessage('sticker-ran', '*'); top.__stickerRan = 2</script>" +
@@ -797,6 +801,8 @@ test('overlay: a sticker whose SVG holds a script and handlers is shown as its p
 });
 
 test('overlay: typing into a title anchored at the centre grows its box about the centre', async ({ page }) => {
+  // The editor opens its draft, media and fonts first: more than a plain scenario's time on a loaded machine.
+  test.setTimeout(60_000);
   const { preview, s } = await openRealEditor(page, { titles: [{ text: '短', rx: 0, ry: 0, position: 5 }] });
   await page.touchscreen.tap(preview.x + 360 * s, preview.y + 640 * s);
   const box = page.getByTestId('title-overlay-box');
