@@ -16,6 +16,7 @@ import {
 } from '../refresh';
 import type { ListBuildState } from './list_build_state';
 import styles from './paged_list.module.css';
+import { RowHeights, WindowedRows } from './windowed_rows';
 
 /** The load-more footer's height: the next page is asked for once the footer starts to show. */
 const kLoadAtEndDistance = 60;
@@ -61,6 +62,18 @@ const kSeparatorClass = { band: styles.separated, line: styles.lined, none: unde
 // One object for every render: Virtuoso remounts its parts when this changes.
 const kComponents: Components<unknown, FooterContext> = { Footer: ListFooter };
 
+// The heights measured for a state's rows, kept while the state lives: a list drawn again (its page shown again)
+// places its rows where they were at once.
+const kHeights = new WeakMap<object, RowHeights>();
+function heightsOf(state: object): RowHeights {
+  let heights = kHeights.get(state);
+  if (!heights) {
+    heights = new RowHeights();
+    kHeights.set(state, heights);
+  }
+  return heights;
+}
+
 /** Draws `state` and starts it (its first load) once mounted. The state's owner disposes it. */
 export function PagedList<T>({
   state,
@@ -92,6 +105,8 @@ export function PagedList<T>({
     }
   }, [state]);
   const retry = useCallback(() => void state.loadMore(), [state]);
+  const keyOf = useCallback((item: T) => state.keyOf(item), [state]);
+  const rememberTopIndex = useCallback((index: number) => state.rememberTopIndex(index), [state]);
   useLoadAtEnd(state, scroller);
   useRememberScrollTop(state, scroller);
 
@@ -142,14 +157,14 @@ export function PagedList<T>({
     );
   } else {
     content = (
-      <Virtuoso<T, FooterContext>
+      <WindowedRows<T>
         className={styles.scroller}
         style={kScrollerStyle}
-        data={state.items}
-        context={{ status, itemCount: state.listNum, retry }}
-        components={kComponents as Components<T, FooterContext>}
-        computeItemKey={(_, item) => state.keyOf(item)}
-        itemContent={(index, item) => (
+        items={state.items}
+        keyOf={keyOf}
+        heights={heightsOf(state)}
+        footer={<SmartRefresherFooter status={status} itemCount={state.listNum} onRetry={retry} />}
+        renderRow={(item, index) => (
           <PagedListRow
             item={item}
             index={index}
@@ -158,10 +173,10 @@ export function PagedList<T>({
             testId={`${testId}-row`}
           />
         )}
-        initialTopMostItemIndex={state.topIndex}
-        rangeChanged={(range) => state.rememberTopIndex(range.startIndex)}
+        initialTopIndex={state.topIndex}
+        onTopIndex={rememberTopIndex}
         scrollerRef={scrollerRef}
-        data-testid={`${testId}-scroller`}
+        testId={`${testId}-scroller`}
       />
     );
   }

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kAheadPx, kMaxKeptRows, nextRange, offsetsOf, RowHeights, WindowedRows, type Range } from './windowed_rows';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** 1000 rows of 100 px. */
+const kOffsets = Float64Array.from({ length: 1001 }, (_, i) => i * 100);
+const kViewport = 800;
+
+describe('nextRange', () => {
+  // [what, scroll top, drawn, drop, expected]
+  const cases: Array<[string, number, Range, boolean, Range]> = [
+    ['nothing drawn: the rows in view, two more each way', 0, { start: 0, end: 0 }, false, { start: 0, end: 10 }],
+    [
+      'a standing list grows two a step toward the rows wanted',
+      5000,
+      { start: 50, end: 58 },
+      false,
+      { start: 48, end: 60 },
+    ],
+    ['all wanted rows drawn: the same range', 5000, { start: 44, end: 64 }, false, { start: 44, end: 64 }],
+    // A fast fling brought rows 60..62 into view at once: every row in view is drawn, however many.
+    ['rows coming into view are all added', 5500, { start: 44, end: 58 }, false, { start: 44, end: 65 }],
+    ['rows far behind stay while the list moves', 9000, { start: 60, end: 92 }, false, { start: 60, end: 100 }],
+    ['and go once it stands still', 9000, { start: 60, end: 92 }, true, { start: 78, end: 100 }],
+    [
+      'too many kept: the far ones go while moving',
+      9000,
+      { start: 90 - kMaxKeptRows - 1, end: 100 },
+      false,
+      { start: 78, end: 102 },
+    ],
+    [
+      'a jump past the drawn rows starts again from the rows in view',
+      50_000,
+      { start: 0, end: 20 },
+      false,
+      { start: 498, end: 510 },
+    ],
+    ['at the end: nothing past the last row', 99_200, { start: 980, end: 1000 }, false, { start: 980, end: 1000 }],
+  ];
+  it.each(cases)('%s', (_, top, drawn, drop, expected) => {
+    expect(nextRange(kOffsets, top, kViewport, drawn, drop)).toEqual(expected);
+  });
+
+  it('keeps the drawn object when nothing changes, so the list is not drawn again', () => {
+    const drawn = { start: 44, end: 64 };
+    expect(nextRange(kOffsets, 5000, kViewport, drawn, false)).toBe(drawn);
+  });
+});
+
+describe('RowHeights', () => {
+  it('places unmeasured rows at the height measured most often', () => {
+    const heights = new RowHeights();
+    heights.set('a', 92);
+    heights.set('b', 100);
+    heights.set('c', 100);
+    heights.set('d', 140);
+    expect(heights.estimate).toBe(100);
+    // a, b, c and d measured; e and f at the estimate.
+    const offsets = offsetsOf(['a', 'b', 'c', 'd', 'e', 'f'], (k) => k, heights);
+    expect([...offsets]).toEqual([0, 92, 192, 292, 432, 532, 632]);
+  });
+});
+
+describe('WindowedRows', () => {
+  it('draws the rows near the viewport, follows the scroll and drops the far ones once the list stands still', async () => {
+    vi.useFakeTimers();
+    const items = Array.from({ length: 1000 }, (_, i) => i);
+    const heights = new RowHeights();
+    for (const i of items) heights.set(i, 100);
+    render(
+      <WindowedRows
+        items={items}
+        keyOf={(i) => i}
+        heights={heights}
+        renderRow={(i) => <span>{`row ${i}`}</span>}
+        footer={<span>end</span>}
+        initialTopIndex={0}
+        onTopIndex={() => {}}
+        scrollerRef={() => {}}
+        testId="rows"
+      />,
+    );
+    const drawn = () => screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
+    // jsdom lays nothing out: the window's height stands in for the list's.
+    const inView = Math.ceil(window.innerHeight / 100);
+    expect(drawn()).toEqual(Array.from({ length: inView }, (_, i) => i));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(Math.max(...drawn())).toBe(inView - 1 + kAheadPx / 100);
+    expect(screen.getByText('end')).toBeInTheDocument();
+
+    const scroller = screen.getByTestId('rows');
+    scroller.scrollTop = 30_000;
+    fireEvent.scroll(scroller);
+    expect(drawn()).toContain(300);
+    expect(drawn()).toContain(300 + inView - 1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(Math.min(...drawn())).toBe(300 - kAheadPx / 100);
+    expect(drawn()).not.toContain(0);
+    // Each row stands at its offset.
+    expect(screen.getByText('row 301').parentElement!.style.top).toBe('30100px');
+  });
+});

@@ -1,0 +1,331 @@
+// The windowed column of a paged list: only the rows near the viewport are in the DOM, each placed at the offset the
+// measured heights above it give. A fling adds a row or two in a frame, ahead of the viewport, instead of building a
+// screenful at once; the rows still missing ahead are built in the frames after, so a list that stands still has a
+// screen ready on both sides. Rows left far behind go once the list stands still, not in the frames of a fling.
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+
+type Key = string | number;
+
+/**
+ * Heights measured so far, by row key, and what a row not yet measured is taken to be: the height measured most
+ * often, so that rows of the common shape land where they were placed and nothing below them moves. Kept by the
+ * list's owner, so a list drawn again places its rows at once.
+ */
+export class RowHeights {
+  readonly sizes = new Map<Key, number>();
+  private readonly counts = new Map<number, number>();
+  private best = 0;
+  estimate: number | undefined;
+
+  get(key: Key): number | undefined {
+    return this.sizes.get(key);
+  }
+
+  set(key: Key, height: number): void {
+    this.sizes.set(key, height);
+    const count = (this.counts.get(height) ?? 0) + 1;
+    this.counts.set(height, count);
+    if (count > this.best) {
+      this.best = count;
+      this.estimate = height;
+    }
+  }
+}
+
+/** What an unmeasured row is taken to be until one has been measured. */
+export const kDefaultRowHeight = 80;
+/** How far beyond each edge of the viewport rows are kept ready. */
+export const kAheadPx = 600;
+/** Rows removed only once this far out, so a row at the edge is not built and dropped back and forth. */
+const kDropPx = 2 * kAheadPx;
+/** Rows added beyond the viewport in one frame; rows coming into view are always added. */
+const kRowsPerFrame = 2;
+/** Rows kept drawn while the list moves before the far ones are dropped without waiting for it to stop. */
+export const kMaxKeptRows = 48;
+/** The list counts as still once no scroll came for this long; the rows far out of view go then. */
+const kStillMs = 200;
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => Key;
+  heights: RowHeights;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Drawn after the rows, inside the scroller. */
+  footer: ReactNode;
+  /** The row put at the top when the list is first drawn. */
+  initialTopIndex: number;
+  /** Told the first row in view as it changes. */
+  onTopIndex: (index: number) => void;
+  scrollerRef: (el: HTMLElement | null) => void;
+  className?: string;
+  style?: React.CSSProperties;
+  testId?: string;
+}
+
+export interface Range {
+  start: number;
+  end: number;
+}
+
+/** The top of every row and the end of the last, from the measured heights and an estimate for the others. */
+export function offsetsOf<T>(items: readonly T[], keyOf: (item: T) => Key, heights: RowHeights): Float64Array {
+  const estimate = heights.estimate ?? kDefaultRowHeight;
+  const offsets = new Float64Array(items.length + 1);
+  for (let i = 0; i < items.length; i++) offsets[i + 1] = offsets[i] + (heights.get(keyOf(items[i])) ?? estimate);
+  return offsets;
+}
+
+/** The first row whose bottom is below `y`. */
+function rowAt(offsets: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return Math.max(0, lo);
+}
+
+/** The rows that meet [from, to). */
+function rowsIn(offsets: Float64Array, from: number, to: number): Range {
+  const count = offsets.length - 1;
+  if (count === 0) return { start: 0, end: 0 };
+  const start = rowAt(offsets, Math.max(0, from));
+  // The first row starting at or below `to` is the first one not met.
+  let lo = start;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid] < to) lo = mid + 1;
+    else hi = mid;
+  }
+  return { start, end: Math.max(start, lo) };
+}
+
+/**
+ * One step from the rows drawn toward the rows wanted at `top`: rows in view always, at most `kRowsPerFrame` more on
+ * each side, rows far out of view dropped. The same range when nothing is to change.
+ */
+export function nextRange(offsets: Float64Array, top: number, viewport: number, drawn: Range, drop: boolean): Range {
+  const count = offsets.length - 1;
+  const seen = rowsIn(offsets, top, top + viewport);
+  const wanted = rowsIn(offsets, top - kAheadPx, top + viewport + kAheadPx);
+  const far = rowsIn(offsets, top - kDropPx, top + viewport + kDropPx);
+  const kept = drop || drawn.end - drawn.start > kMaxKeptRows ? far : drawn;
+  // Drawn rows far out of view go; a drawn range that does not meet the one in view starts again from it.
+  let start = Math.max(drawn.start, kept.start);
+  let end = Math.min(drawn.end, kept.end, count);
+  if (start >= end || end < seen.start || start > seen.end) {
+    start = seen.start;
+    end = seen.end;
+  }
+  start = Math.min(start, seen.start);
+  end = Math.max(end, seen.end);
+  if (start > wanted.start) start = Math.max(wanted.start, start - kRowsPerFrame);
+  if (end < wanted.end) end = Math.min(wanted.end, end + kRowsPerFrame);
+  return start === drawn.start && end === drawn.end ? drawn : { start, end };
+}
+
+const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
+export function WindowedRows<T>({
+  items,
+  keyOf,
+  heights,
+  renderRow,
+  footer,
+  initialTopIndex,
+  onTopIndex,
+  scrollerRef,
+  className,
+  style,
+  testId,
+}: WindowedRowsProps<T>) {
+  const [version, bumpHeights] = useReducer((x: number) => x + 1, 0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` tells that `heights` changed in place.
+  const offsets = useMemo(() => offsetsOf(items, keyOf, heights), [items, keyOf, heights, version]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const viewport = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
+  const [range, setRange] = useState<Range>(() => {
+    const top = initialTopIndex < items.length ? offsets[Math.max(0, initialTopIndex)] : 0;
+    const seen = rowsIn(offsets, top, top + viewport.current);
+    return seen;
+  });
+
+  const latest = useRef({ offsets, range, items, onTopIndex });
+  latest.current = { offsets, range, items, onTopIndex };
+  const reportedTop = useRef(-1);
+
+  /** Moves the drawn rows one step toward where the list stands; true when they changed. */
+  const step = useCallback((sync: boolean, drop: boolean) => {
+    const el = scroller.current;
+    if (!el) return false;
+    const { offsets, range } = latest.current;
+    const top = el.scrollTop;
+    const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
+    if (topRow !== reportedTop.current) {
+      reportedTop.current = topRow;
+      latest.current.onTopIndex(topRow);
+    }
+    const next = nextRange(offsets, top, viewport.current, range, drop);
+    if (sameRange(next, range)) return false;
+    if (sync) flushSync(() => setRange(next));
+    else setRange(next);
+    return true;
+  }, []);
+
+  // The rows still wanted ahead are built a step a frame until the list has them all.
+  const fill = useRef(0);
+  const scheduleFill = useCallback(() => {
+    if (fill.current) return;
+    fill.current = requestAnimationFrame(() => {
+      fill.current = 0;
+      if (step(true, false)) scheduleFill();
+    });
+  }, [step]);
+
+  // After each commit (rows came or went, heights changed) the range is stepped again toward where the list stands;
+  // a range past the rows' end is cut when drawn and on that step.
+  useLayoutEffect(() => scheduleFill());
+
+  // The viewport's height, and the scroll that moves the window.
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroller.current = node;
+      setEl(node);
+      scrollerRef(node);
+    },
+    [scrollerRef],
+  );
+  useLayoutEffect(() => {
+    if (!el) return;
+    const measure = () => {
+      if (el.clientHeight > 0) viewport.current = el.clientHeight;
+    };
+    measure();
+    if (initialTopIndex > 0 && initialTopIndex < latest.current.items.length) {
+      el.scrollTop = latest.current.offsets[initialTopIndex];
+    }
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (step(true, false)) scheduleFill();
+      clearTimeout(still);
+      still = setTimeout(() => step(true, true), kStillMs);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            measure();
+            scheduleFill();
+          });
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(still);
+      ro?.disconnect();
+      cancelAnimationFrame(fill.current);
+      fill.current = 0;
+    };
+    // Only the scroller's own change starts these again; the first index counts once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [el, step, scheduleFill]);
+
+  // Row heights: reported after the browser's layout, before paint, so a row placed at an estimate is moved in the
+  // same frame; a change above the row in view keeps that row where it stands.
+  const measured = useRef<{ observer: ResizeObserver | null; keys: WeakMap<Element, Key> } | null>(null);
+  if (measured.current === null) {
+    const keys = new WeakMap<Element, Key>();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            let shift = 0;
+            const el = scroller.current;
+            const { offsets, items } = latest.current;
+            const topRow = el && offsets.length > 1 ? rowAt(offsets, el.scrollTop) : 0;
+            const topKey = items[topRow] === undefined ? undefined : keyOf(items[topRow]);
+            const indexOf = new Map<Key, number>();
+            for (const entry of entries) {
+              const key = keys.get(entry.target);
+              if (key === undefined) continue;
+              const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+              if (h <= 0) continue;
+              const before = heights.get(key);
+              if (before === h) continue;
+              if (indexOf.size === 0) items.forEach((it, i) => indexOf.set(keyOf(it), i));
+              const index = indexOf.get(key);
+              const old = before ?? offsets[(index ?? 0) + 1] - offsets[index ?? 0];
+              if (index !== undefined && index < topRow && key !== topKey) shift += h - old;
+              heights.set(key, h);
+              changed = true;
+            }
+            if (!changed) return;
+            flushSync(bumpHeights);
+            if (shift !== 0 && el) el.scrollTop += shift;
+          });
+    measured.current = { observer, keys };
+  }
+  useLayoutEffect(() => () => measured.current?.observer?.disconnect(), []);
+
+  const refs = useRef(new Map<Key, (node: HTMLDivElement | null) => void>());
+  const refOf = (key: Key) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      let node: HTMLDivElement | null = null;
+      ref = (next: HTMLDivElement | null) => {
+        const m = measured.current!;
+        if (node) m.observer?.unobserve(node);
+        node = next;
+        if (!next) {
+          refs.current.delete(key);
+          return;
+        }
+        m.keys.set(next, key);
+        if (m.observer) m.observer.observe(next);
+        else if (next.offsetHeight > 0 && heights.get(key) !== next.offsetHeight) {
+          // Without the observer (a test page), measured once here.
+          heights.set(key, next.offsetHeight);
+        }
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  const rows: ReactNode[] = [];
+  const end = Math.min(range.end, items.length);
+  for (let i = Math.min(range.start, end); i < end; i++) {
+    const key = keyOf(items[i]);
+    rows.push(
+      <div
+        key={key}
+        ref={refOf(key)}
+        data-index={i}
+        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
+      >
+        {renderRow(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={setScroller}
+      className={className}
+      style={{ overflowY: 'auto', outline: 'none', ...style }}
+      data-testid={testId}
+    >
+      {/* The rows' containing block keeps its size whatever the list's length, so a row added or measured does not
+          lay out the others again. */}
+      <div style={{ height: offsets[items.length] }}>
+        <div style={{ position: 'relative', height: 0 }}>{rows}</div>
+      </div>
+      {footer}
+    </div>
+  );
+}
