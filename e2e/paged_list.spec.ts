@@ -48,8 +48,6 @@ test('paged list: scroll to the end loads the next page, a failed page retries, 
   await expect(list.getByTestId('paged-list-progress')).toBeVisible();
   await expect(demo.getByTestId('paged-demo-row-1')).toBeVisible();
   await expect(log).toContainText('请求页 1 · 已载 14 条 · 页 1');
-  // A windowed list: far fewer rows in the document than a long list would hold.
-  expect(await list.getByTestId('paged-list-row').count()).toBeLessThan(14);
   await page.screenshot({ path: `${SCREENS_DIR}/paged_list_first_page.png` });
 
   // Scrolling to the end asks for page 2, which fails the first time: the footer offers a retry and page 1 stays.
@@ -65,6 +63,9 @@ test('paged list: scroll to the end loads the next page, a failed page retries, 
   await swipeToEnd(page, cdp, scroller(list));
   await expect(footer).toHaveText('没有更多数据了');
   await expect(demo.getByTestId('paged-demo-row-40')).toBeVisible();
+  // A windowed list: at its end, standing still, the rows far above are not in the document.
+  await expect(demo.getByTestId('paged-demo-row-1')).toHaveCount(0);
+  expect(await list.getByTestId('paged-list-row').count()).toBeLessThan(40);
   await page.screenshot({ path: `${SCREENS_DIR}/paged_list_no_more.png` });
 
   // The server drops its first row; pulling down at the top replaces the list, so that row goes away.

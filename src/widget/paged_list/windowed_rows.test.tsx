@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kAheadPx, kMaxKeptRows, nextRange, offsetsOf, RowHeights, WindowedRows, type Range } from './windowed_rows';
+import {
+  kAheadPx,
+  kStillAheadPx,
+  nextRange,
+  offsetsOf,
+  RowHeights,
+  WindowedRows,
+  type Motion,
+  type Range,
+} from './windowed_rows';
 
 afterEach(() => {
   cleanup();
@@ -13,44 +22,55 @@ const kOffsets = Float64Array.from({ length: 1001 }, (_, i) => i * 100);
 const kViewport = 800;
 
 describe('nextRange', () => {
-  // [what, scroll top, drawn, drop, expected]
-  const cases: Array<[string, number, Range, boolean, Range]> = [
-    ['nothing drawn: the rows in view, two more each way', 0, { start: 0, end: 0 }, false, { start: 0, end: 10 }],
+  const moving = { still: false, down: true };
+  const stillDown = { still: true, down: true };
+  const stillUp = { still: true, down: false };
+  // [what, scroll top, drawn, motion, expected]
+  const cases: Array<[string, number, Range, Motion, Range]> = [
+    ['nothing drawn: the rows in view, two more each way', 0, { start: 0, end: 0 }, moving, { start: 0, end: 10 }],
     [
-      'a standing list grows two a step toward the rows wanted',
+      'a moving list grows two a step toward the rows wanted',
       5000,
       { start: 50, end: 58 },
-      false,
+      moving,
       { start: 48, end: 60 },
     ],
-    ['all wanted rows drawn: the same range', 5000, { start: 44, end: 64 }, false, { start: 44, end: 64 }],
+    ['all wanted rows drawn: the same range', 5000, { start: 44, end: 64 }, moving, { start: 44, end: 64 }],
     // A fast fling brought rows 60..62 into view at once: every row in view is drawn, however many.
-    ['rows coming into view are all added', 5500, { start: 44, end: 58 }, false, { start: 44, end: 65 }],
-    ['rows far behind stay while the list moves', 9000, { start: 60, end: 92 }, false, { start: 60, end: 100 }],
-    ['and go once it stands still', 9000, { start: 60, end: 92 }, true, { start: 78, end: 100 }],
+    ['rows coming into view are all added', 5500, { start: 44, end: 58 }, moving, { start: 44, end: 65 }],
     [
-      'too many kept: the far ones go while moving',
-      9000,
-      { start: 90 - kMaxKeptRows - 1, end: 100 },
-      false,
-      { start: 78, end: 102 },
+      'a fling through rows built beforehand builds nothing',
+      6000,
+      { start: 40, end: 90 },
+      moving,
+      { start: 40, end: 90 },
     ],
+    ['rows far behind stay while the list moves', 9000, { start: 60, end: 92 }, moving, { start: 60, end: 100 }],
+    [
+      'and go once it stands still, the rows ahead built further',
+      9000,
+      { start: 60, end: 92 },
+      stillDown,
+      { start: 78, end: 100 },
+    ],
+    ['going up, the rows above are built further', 9000, { start: 84, end: 104 }, stillUp, { start: 82, end: 104 }],
+    ['too many kept: the far ones go while moving', 30_000, { start: 150, end: 310 }, moving, { start: 288, end: 312 }],
     [
       'a jump past the drawn rows starts again from the rows in view',
       50_000,
       { start: 0, end: 20 },
-      false,
+      moving,
       { start: 498, end: 510 },
     ],
-    ['at the end: nothing past the last row', 99_200, { start: 980, end: 1000 }, false, { start: 980, end: 1000 }],
+    ['at the end: nothing past the last row', 99_200, { start: 980, end: 1000 }, moving, { start: 980, end: 1000 }],
   ];
-  it.each(cases)('%s', (_, top, drawn, drop, expected) => {
-    expect(nextRange(kOffsets, top, kViewport, drawn, drop)).toEqual(expected);
+  it.each(cases)('%s', (_, top, drawn, motion, expected) => {
+    expect(nextRange(kOffsets, top, kViewport, drawn, motion)).toEqual(expected);
   });
 
   it('keeps the drawn object when nothing changes, so the list is not drawn again', () => {
     const drawn = { start: 44, end: 64 };
-    expect(nextRange(kOffsets, 5000, kViewport, drawn, false)).toBe(drawn);
+    expect(nextRange(kOffsets, 5000, kViewport, drawn, moving)).toBe(drawn);
   });
 });
 
@@ -91,8 +111,9 @@ describe('WindowedRows', () => {
     // jsdom lays nothing out: the window's height stands in for the list's.
     const inView = Math.ceil(window.innerHeight / 100);
     expect(drawn()).toEqual(Array.from({ length: inView }, (_, i) => i));
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(Math.max(...drawn())).toBe(inView - 1 + kAheadPx / 100);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // Standing still, the rows ahead are built further.
+    expect(Math.max(...drawn())).toBe(inView - 1 + kStillAheadPx / 100);
     expect(screen.getByText('end')).toBeInTheDocument();
 
     const scroller = screen.getByTestId('rows');
@@ -100,7 +121,7 @@ describe('WindowedRows', () => {
     fireEvent.scroll(scroller);
     expect(drawn()).toContain(300);
     expect(drawn()).toContain(300 + inView - 1);
-    await act(() => vi.advanceTimersByTimeAsync(500));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(Math.min(...drawn())).toBe(300 - kAheadPx / 100);
     expect(drawn()).not.toContain(0);
     // Each row stands at its offset.

@@ -1,7 +1,8 @@
 // The windowed column of a paged list: only the rows near the viewport are in the DOM, each placed at the offset the
 // measured heights above it give. A fling adds a row or two in a frame, ahead of the viewport, instead of building a
 // screenful at once; the rows still missing ahead are built in the frames after, so a list that stands still has a
-// screen ready on both sides. Rows left far behind go once the list stands still, not in the frames of a fling.
+// screen ready on both sides and several ahead. Rows left far behind go once the list stands still, not in the frames
+// of a fling.
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -35,15 +36,17 @@ export class RowHeights {
 
 /** What an unmeasured row is taken to be until one has been measured. */
 export const kDefaultRowHeight = 80;
-/** How far beyond each edge of the viewport rows are kept ready. */
+/** How far beyond each edge of the viewport rows are kept ready while the list moves. */
 export const kAheadPx = 600;
-/** Rows removed only once this far out, so a row at the edge is not built and dropped back and forth. */
-const kDropPx = 2 * kAheadPx;
+/** How far ahead, in the way the list last went, rows are built while it stands still: a fling then finds them. */
+export const kStillAheadPx = 2400;
+/** Rows further out than this beyond the rows wanted go once the list stands still. */
+const kDropMarginPx = 600;
 /** Rows added beyond the viewport in one frame; rows coming into view are always added. */
-const kRowsPerFrame = 2;
+export const kRowsPerFrame = 2;
 /** Rows kept drawn while the list moves before the far ones are dropped without waiting for it to stop. */
-export const kMaxKeptRows = 48;
-/** The list counts as still once no scroll came for this long; the rows far out of view go then. */
+export const kMaxKeptRows = 120;
+/** The list counts as still once no scroll came for this long. */
 const kStillMs = 200;
 
 export interface WindowedRowsProps<T> {
@@ -104,17 +107,28 @@ function rowsIn(offsets: Float64Array, from: number, to: number): Range {
   return { start, end: Math.max(start, lo) };
 }
 
+export interface Motion {
+  /** No scroll came for a while: rows are built further ahead, and the far ones go. */
+  still: boolean;
+  /** The list last went down (toward its end). */
+  down: boolean;
+}
+
 /**
  * One step from the rows drawn toward the rows wanted at `top`: rows in view always, at most `kRowsPerFrame` more on
- * each side, rows far out of view dropped. The same range when nothing is to change.
+ * each side. While the list moves nothing is dropped (unless too many are drawn) and only `kAheadPx` is wanted each
+ * way, so a fling through rows built beforehand builds nothing; standing still, `kStillAheadPx` is wanted in the way
+ * it went and the rows far out go. The same range when nothing is to change.
  */
-export function nextRange(offsets: Float64Array, top: number, viewport: number, drawn: Range, drop: boolean): Range {
+export function nextRange(offsets: Float64Array, top: number, viewport: number, drawn: Range, motion: Motion): Range {
   const count = offsets.length - 1;
   const seen = rowsIn(offsets, top, top + viewport);
-  const wanted = rowsIn(offsets, top - kAheadPx, top + viewport + kAheadPx);
-  const far = rowsIn(offsets, top - kDropPx, top + viewport + kDropPx);
-  const kept = drop || drawn.end - drawn.start > kMaxKeptRows ? far : drawn;
-  // Drawn rows far out of view go; a drawn range that does not meet the one in view starts again from it.
+  const before = motion.still && !motion.down ? kStillAheadPx : kAheadPx;
+  const after = motion.still && motion.down ? kStillAheadPx : kAheadPx;
+  const wanted = rowsIn(offsets, top - before, top + viewport + after);
+  const far = rowsIn(offsets, top - before - kDropMarginPx, top + viewport + after + kDropMarginPx);
+  const kept = motion.still || drawn.end - drawn.start > kMaxKeptRows ? far : drawn;
+  // A drawn range that does not meet the one in view starts again from it.
   let start = Math.max(drawn.start, kept.start);
   let end = Math.min(drawn.end, kept.end, count);
   if (start >= end || end < seen.start || start > seen.end) {
@@ -159,17 +173,22 @@ export function WindowedRows<T>({
   const reportedTop = useRef(-1);
 
   /** Moves the drawn rows one step toward where the list stands; true when they changed. */
-  const step = useCallback((sync: boolean, drop: boolean) => {
+  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true });
+  const step = useCallback((sync: boolean) => {
     const el = scroller.current;
     if (!el) return false;
     const { offsets, range } = latest.current;
     const top = el.scrollTop;
+    const m = motion.current;
+    if (top !== m.lastTop) m.down = top > m.lastTop;
+    m.lastTop = top;
+    const still = performance.now() - m.lastScroll >= kStillMs;
     const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
     if (topRow !== reportedTop.current) {
       reportedTop.current = topRow;
       latest.current.onTopIndex(topRow);
     }
-    const next = nextRange(offsets, top, viewport.current, range, drop);
+    const next = nextRange(offsets, top, viewport.current, range, { still, down: m.down });
     if (sameRange(next, range)) return false;
     if (sync) flushSync(() => setRange(next));
     else setRange(next);
@@ -182,7 +201,7 @@ export function WindowedRows<T>({
     if (fill.current) return;
     fill.current = requestAnimationFrame(() => {
       fill.current = 0;
-      if (step(true, false)) scheduleFill();
+      if (step(true)) scheduleFill();
     });
   }, [step]);
 
@@ -211,9 +230,10 @@ export function WindowedRows<T>({
     }
     let still: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (step(true, false)) scheduleFill();
+      motion.current.lastScroll = performance.now();
+      if (step(true)) scheduleFill();
       clearTimeout(still);
-      still = setTimeout(() => step(true, true), kStillMs);
+      still = setTimeout(scheduleFill, kStillMs);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const ro =
