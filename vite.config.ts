@@ -13,7 +13,7 @@ const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 export default defineConfig({
   plugins: [
     react(),
-    entryCompileHint(['manuscript_publish']),
+    entryCompileHint(['index', 'app_start', 'manuscript_publish']),
     sourceMapsAside(),
     editorPage(),
     stickerEnginePage(),
@@ -44,6 +44,17 @@ export default defineConfig({
     // phone, so the chained fetches cost little).
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What runs before the first frame is one file, and what the program's start runs is another, loaded
+            // after that frame, each with the compile hint; without these groups both would be spread over many
+            // small files shared with the lazy pages, fetched one import after another.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'app_start', test: /[\\/]src[\\/]app[\\/]app_start\.tsx$/, priority: 1 },
+          ],
+        },
+      },
       treeshake: {
         // Registration happens in the module initialisers, not at import, so a module of ours none of whose exports is
         // used stays out of the bundle (the few that act at import, test hooks and one transition, are imported for

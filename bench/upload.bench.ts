@@ -5,7 +5,7 @@
 import { bench, describe } from 'vitest';
 import { mkdirSync, openAsBlob, rmSync, writeFileSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { startFakeServer } from '../fake_server/testing';
 import { AuthState, UserInfo } from '#/base/user';
@@ -171,6 +171,10 @@ const phases = (): Record<Side, { before: number[]; puts: number[]; after: numbe
 });
 const edges = phases();
 
+/** The machine's one-minute load average after each timed run. */
+const loads: number[] = [];
+const loadRange = () => `load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`;
+
 async function timed(side: Side, run: () => Promise<void>): Promise<void> {
   const held = () => {
     const m = process.memoryUsage();
@@ -187,6 +191,7 @@ async function timed(side: Side, run: () => Promise<void>): Promise<void> {
     clearInterval(timer);
   }
   samples[side].push(performance.now() - t0);
+  loads.push(loadavg()[0]);
   const endedAt = Date.now();
   const puts = fake.app.received.list('/oss/*').filter((r) => r.method === 'PUT');
   if (puts.length > 0) {
@@ -250,12 +255,13 @@ function options(name: string, sides: Side[]) {
         `upload: ${mb(kBig)} through the queue ${median(samples.queue).toFixed(0)} ms, bare PUT loop ` +
           `${median(samples.bare).toFixed(0)} ms, ${ratios('queue', 'bare')}; queue ${edge('queue', 'bare')}; ` +
           `peak heap+buffers queue ${mb(peaks.queue)}, bare ${mb(peaks.bare)}, a ${mb(kTiny)} upload through the ` +
-          `queue ${mb(peaks.queue20)}, a difference of ${mb(peaks.queue - peaks.queue20)} for ten times the file`,
+          `queue ${mb(peaks.queue20)}, a difference of ${mb(peaks.queue - peaks.queue20)} for ten times the file; ` +
+          loadRange(),
       );
       console.log(
         `upload: 3 × ${mb(kSmall)} at once through the queue ${median(samples.queue3).toFixed(0)} ms, three bare ` +
           `loops ${median(samples.bare3).toFixed(0)} ms, ${ratios('queue3', 'bare3')}; queue ${edge('queue3', 'bare3')}; ` +
-          `peak heap+buffers queue ${mb(peaks.queue3)}, bare ${mb(peaks.bare3)}`,
+          `peak heap+buffers queue ${mb(peaks.queue3)}, bare ${mb(peaks.bare3)}; ${loadRange()}`,
       );
       await fake.close();
       setFileSystemForTest(null);

@@ -71,7 +71,7 @@ describe('the production build', () => {
     };
     const main = map.sources.findIndex((s) => s.endsWith('src/main.tsx'));
     expect(main).toBeGreaterThanOrEqual(0);
-    expect(map.sourcesContent[main]).toContain('runGuarded');
+    expect(map.sourcesContent[main]).toContain('drawFirstFrame');
   });
 
   describe('served', () => {

@@ -41,3 +41,57 @@ test('the first request of a cold launch carries the default headers and "_t"', 
     expect(sent.headers['x-source'], sent.path).toBeTruthy();
   }
 });
+
+test('the splash is on screen before the program has loaded, and the program takes it over with no frame between', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  // Frame by frame: the splash pages in the document, each with how strongly its image shows, and the overlay's look.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { splashFrames: string[] }).splashFrames = frames;
+    const frame = () => {
+      const images = [...document.querySelectorAll('[data-testid="startup-splash"] img:last-child')];
+      const overlay = document.querySelector('[data-testid="startup-overlay"]');
+      frames.push(
+        `${images.map((img) => getComputedStyle(img).opacity).join(',')}|${overlay ? getComputedStyle(overlay).opacity : '-'}`,
+      );
+      if (!document.querySelector('[data-testid="login-page"]') || overlay) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // The program's script is held back until the splash has been seen without it; whether the splash was drawn when
+  // the browser asked for that script is noted.
+  let letProgramLoad!: () => void;
+  const programHeld = new Promise<void>((resolve) => (letProgramLoad = resolve));
+  const splashWhenAsked: boolean[] = [];
+  await page.route(/\/assets\/app_start-[^/]+\.js$/, async (route) => {
+    splashWhenAsked.push(await page.evaluate(() => !!document.querySelector('[data-testid="startup-splash"]')));
+    await programHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  const splash = page.getByTestId('startup-splash');
+  await expect(splash).toHaveAttribute('data-src', '/assets/images/splash.png');
+  await expect(splash.locator('img').last()).toHaveCSS('opacity', '1');
+  await expect.poll(() => splashWhenAsked.length).toBeGreaterThan(0);
+  expect(splashWhenAsked).not.toContain(false);
+  // Nothing of the program runs yet: its start-up overlay is not there.
+  expect(await page.getByTestId('startup-overlay').count()).toBe(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/startup_first_frame.png` });
+
+  letProgramLoad();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  const frames = await page.evaluate(() => (window as unknown as { splashFrames: string[] }).splashFrames);
+  // From the first frame with the splash shown in full until the overlay starts to fade, every frame shows one splash
+  // in full: the program's overlay comes up beneath the first frame, and its splash page replaces it in one commit.
+  const shown = frames.indexOf('1|-');
+  const fading = frames.findIndex((f) => /\|0\./.test(f));
+  expect(shown).toBeGreaterThanOrEqual(0);
+  expect(fading).toBeGreaterThan(shown);
+  const between = frames.slice(shown, fading);
+  expect(between.filter((f) => f !== '1|-' && f !== '1|1')).toEqual([]);
+  expect(between).toContain('1|1');
+  errors.expectNone();
+});

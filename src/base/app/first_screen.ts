@@ -26,9 +26,27 @@ export function markFirstScreenShown(): void {
   release?.();
 }
 
+let entryFrame: (() => void) | null = null;
+
+/**
+ * The entry drew the start's first frame itself, before the program had loaded; `remove` takes that frame away. It
+ * stays above the start-up overlay until the overlay's own first page is in place.
+ */
+export function holdEntryFirstFrame(remove: () => void): void {
+  entryFrame = remove;
+}
+
+/** The start-up overlay's first page is in the DOM (or the overlay goes): the entry's frame leaves. Once. */
+export function releaseEntryFirstFrame(): void {
+  const remove = entryFrame;
+  entryFrame = null;
+  remove?.();
+}
+
 export function resetFirstScreenForTest(): void {
   shown = false;
   release = null;
   gate = null;
+  entryFrame = null;
 }
 registerTestReset(resetFirstScreenForTest);

@@ -34,7 +34,14 @@ export {
   useMaterialUploadState,
   useMaterialDownloadState,
 } from './shared_states_context';
-export { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTest, kFirstScreenWaitMs } from './first_screen';
+export {
+  afterFirstScreen,
+  markFirstScreenShown,
+  holdEntryFirstFrame,
+  releaseEntryFirstFrame,
+  resetFirstScreenForTest,
+  kFirstScreenWaitMs,
+} from './first_screen';
 export { startAlone } from './start_alone';
 export {
   addSignedInPreparation,

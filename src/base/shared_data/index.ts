@@ -1,2 +1,3 @@
 export { SharedData } from './shared_data';
 export { SharedDataKeys, kSharedDataVersion } from './shared_data_keys';
+export { hasStoredSplashRecord } from './stored_splash';

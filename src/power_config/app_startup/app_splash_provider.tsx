@@ -3,25 +3,7 @@ import { AppSplashConfig, kDefaultSplashDuration } from '#/base/power_and_config
 import { delay } from '#/platform/async';
 import { splashDuration } from './ad_rules';
 import { precacheImage, type AppStartupProvider } from './app_startup_provider';
-import styles from './startup_overlay.module.css';
-
-export const kBuiltInSplash = '/assets/images/splash.png';
-export const kSplashPlaceholder = '/assets/images/splash_empty.png';
-
-function SplashPage({ src }: { src: string }) {
-  return (
-    <div className={styles.splash} data-testid="startup-splash" data-src={src}>
-      <img className={styles.placeholder} src={kSplashPlaceholder} alt="" draggable={false} />
-      <img
-        className={styles.fadeIn}
-        src={src}
-        alt=""
-        draggable={false}
-        onLoad={(e) => e.currentTarget.classList.add(styles.loaded)}
-      />
-    </div>
-  );
-}
+import { kBuiltInSplash, SplashPage } from './splash_page';
 
 /** How long the splash page waits for the start's stored record before it takes what is held. */
 export const kSplashRestoreWaitMs = 1000;

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen } from '#/base/app';
+import { afterFirstScreen, holdEntryFirstFrame } from '#/base/app';
 import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { AuthState } from '#/base/user';
 import { setUrlLauncherForTest } from '#/platform/url_launcher';
 import { OverlayHost, OverlayLayer } from '#/widget/overlay_layer';
 import { useFakePlatform } from '#/testing';
 import { makeEnterpriseInfo } from '#/testing/records';
-import { kBuiltInSplash } from './app_splash_provider';
+import { AppSplashProvider } from './app_splash_provider';
+import { kBuiltInSplash, SplashPage } from './splash_page';
 import { StartupOverlay } from './startup_overlay';
 
 let layer: OverlayLayer;
@@ -35,6 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -232,5 +234,51 @@ describe('the start-up overlay', () => {
     expect(layer.drawOrder().at(-1)?.entry.level).toBe('startup');
     expect(document.activeElement).not.toBe(input);
     input.remove();
+  });
+});
+
+describe("the entry's first frame", () => {
+  /** Holds a frame whose removal notes whether the overlay's splash page was in the document by then. */
+  function holdFrame(): { removals: boolean[] } {
+    const removals: boolean[] = [];
+    holdEntryFirstFrame(() => removals.push(screen.queryByTestId('startup-splash') !== null));
+    return { removals };
+  }
+
+  it("stays while the overlay has no page, and leaves in the commit that brings the overlay's first page", async () => {
+    const frame = holdFrame();
+    AppSplashConfig.restoreBegun();
+    await start();
+    await advance(300);
+    expect(frame.removals).toEqual([]);
+    AppSplashConfig.restoreEnded();
+    await advance(0);
+    expect(frame.removals).toEqual([true]);
+    // The advertisement and the fade-out that follow do not ask again.
+    await advance(2200);
+    expect(screen.queryByTestId('startup-overlay')).toBeNull();
+    expect(frame.removals).toEqual([true]);
+  });
+
+  it('leaves when the overlay gives up on its pages', async () => {
+    vi.spyOn(AppSplashProvider.prototype, 'pageContent').mockRejectedValue(new Error('no page'));
+    const frame = holdFrame();
+    await start();
+    expect(frame.removals).toEqual([false]);
+    expect(screen.getByTestId('startup-overlay').dataset.fading).toBe('true');
+  });
+
+  it.each([
+    // Decoded ahead (the entry's frame showed it): at full strength from the page's first frame, no fade.
+    [true, 400, true],
+    [false, 400, false],
+    [true, 0, false],
+  ])('a splash image complete %s, %i px wide, is shown at once: %s', (complete, width, shown) => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
+    render(<SplashPage src={kBuiltInSplash} />);
+    const image = screen.getByTestId('startup-splash').querySelectorAll('img')[1];
+    expect(image.getAttribute('src')).toBe(kBuiltInSplash);
+    expect(image.classList.length).toBe(shown ? 2 : 1);
   });
 });

@@ -1,7 +1,7 @@
 // The full-screen overlay over the app's first screen: splash, then maybe one advertisement, then a short fade.
 // It sits on the overlay layer's top level, above every page and dialog opened meanwhile, and takes all taps.
-import type { ReactNode } from 'react';
-import { markFirstScreenShown, reportUncaughtError } from '#/base/app';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { markFirstScreenShown, releaseEntryFirstFrame, reportUncaughtError } from '#/base/app';
 import { ChangeNotifier, useListenable } from '#/platform/listenable';
 import { overlayLayer, type OverlayEntry, type OverlayLayer } from '#/widget/overlay_layer';
 import { AppAdProvider } from './app_ad_provider';
@@ -33,6 +33,12 @@ class OverlayState extends ChangeNotifier {
 
 function StartupOverlayView({ state }: { state: OverlayState }) {
   useListenable(state);
+  const hasPage = state.page !== null;
+  // The entry's first frame covers the overlay until its first page is in: it leaves in the commit that brings the
+  // page, so the frame painted next shows that page in its place.
+  useLayoutEffect(() => {
+    if (hasPage) releaseEntryFirstFrame();
+  }, [hasPage]);
   return (
     <div
       className={styles.overlay}
@@ -88,6 +94,7 @@ export class StartupOverlay {
 
   private _fadeOut(): void {
     markFirstScreenShown();
+    releaseEntryFirstFrame();
     if (this.state.opacity === 0) return;
     this.state.opacity = 0;
     this.state.notifyListeners();
