@@ -270,7 +270,8 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
         mixReset.current = null;
         void controller.resetWindow(state.window, resumeState()).catch(() => {});
       }, kMixResetMs);
-      void state.replaceTextView(view).then(() => panel.current?.cancelSelectedIndex());
+      const mark = panel.current?.selectionMark();
+      void state.replaceTextView(view).then(() => panel.current?.cancelSelectedIndex(mark));
     });
     // The compositor leaves the subtitle out while the editor draws it (the player keeps its own copy).
     const window = state.window;
@@ -300,7 +301,9 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
 
   const onEditedInPreview = (view: SelectableLayer) => {
     applyEditedView(view);
-    later(kCancelAfterEditMs, () => panel.current?.cancelSelectedIndex());
+    // Only the pick this edit belongs to: a timer running late must not drop one made since.
+    const mark = panel.current?.selectionMark();
+    later(kCancelAfterEditMs, () => panel.current?.cancelSelectedIndex(mark));
   };
 
   const onAsrSubtitleTap = (view: MSubtitleView) => {

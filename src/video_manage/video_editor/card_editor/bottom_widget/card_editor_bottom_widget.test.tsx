@@ -137,6 +137,20 @@ describe('CardEditorBottomWidget', () => {
     expect(popup().style.width).toBe('80px');
   });
 
+  it('a clear asked for an earlier pick leaves a later one standing, however late it comes', () => {
+    const { ref } = mount(new MContext({ videos: clips(3) }));
+    act(() => ref.current!.selectedView(clips(3)[0]));
+    const first = ref.current!.selectionMark();
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.click(cards('material-card')[2]!);
+    act(() => vi.advanceTimersByTime(400));
+    act(() => ref.current!.cancelSelectedIndex(first));
+    expect(popup().dataset.shown).toBe('true');
+    expect(cards('material-card')[2]!.dataset.selected).toBe('true');
+    act(() => ref.current!.cancelSelectedIndex(ref.current!.selectionMark()));
+    expect(popup().dataset.shown).toBe('false');
+  });
+
   it('an action goes to the page and clears the selection once the popup has stood 350 ms', () => {
     const { calls } = mount(new MContext({ videos: clips(1) }));
     fireEvent.click(cards('material-card')[0]!);

@@ -76,8 +76,11 @@ export interface CardEditorBottomWidgetHandle {
   selectedView(view: unknown): void;
   /** Takes a new editable window; the selection stays. */
   refreshWidgetWithData(data: MContext): void;
-  /** Drops the selection and hides the popup, unless the popup showed within the last 350 ms. */
-  cancelSelectedIndex(): void;
+  /** Drops the selection and hides the popup, unless the popup showed within the last 350 ms or, given the
+   *  `selectionMark` of an earlier pick, another pick came since (a clear asked late must not drop it). */
+  cancelSelectedIndex(mark?: number): void;
+  /** Counts the picks shown so far. */
+  selectionMark(): number;
   /** Closes the word-animated subtitle editor; true when it was open. */
   cancelMixSubtitleMenu(): boolean;
 }
@@ -130,6 +133,7 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
       settled: false,
     }));
     const lastShown = useRef(Date.now());
+    const picks = useRef(0);
     const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
     const pager = useMemo(() => new PageController(0), []);
     const [page, setPage] = useState(0);
@@ -163,6 +167,7 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
     };
 
     const showPopup = () => {
+      picks.current += 1;
       lastShown.current = Date.now();
       setPopup((p) => ({ ...p, shown: true, settled: false }));
       if (settleTimer.current) clearTimeout(settleTimer.current);
@@ -171,8 +176,9 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
     const loadPopup = (kind: MViewType, volume: number | undefined, left: number, isMusic: boolean) =>
       setPopup((p) => ({ ...p, actions: popupActions(kind, volume, isMusic), left }));
 
-    const cancelSelectedIndex = useCallback(() => {
+    const cancelSelectedIndex = useCallback((mark?: number) => {
       if (Date.now() - lastShown.current <= kCancelGuardMs || selected.current < 0) return;
+      if (mark !== undefined && mark !== picks.current) return;
       selected.current = -1;
       setPopup((p) => ({ ...p, shown: false }));
       handAll(-1, listsRef.current);
@@ -316,7 +322,13 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
       handAll(selected.current, l);
     };
 
-    useImperativeHandle(ref, () => ({ selectedView, refreshWidgetWithData, cancelSelectedIndex, cancelMixSubtitleMenu }));
+    useImperativeHandle(ref, () => ({
+      selectedView,
+      refreshWidgetWithData,
+      cancelSelectedIndex,
+      cancelMixSubtitleMenu,
+      selectionMark: () => picks.current,
+    }));
 
     const onHistoryTap = (undo: boolean) => {
       cancelSelectedIndex();

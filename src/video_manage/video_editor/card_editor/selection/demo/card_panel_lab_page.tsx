@@ -219,7 +219,8 @@ export function CardPanelLabPage() {
   const onChanged = (view: SelectableLayer) => {
     if ((view.layout?.rx ?? 0) < 5000) history.record(project.current.window);
     refresh();
-    setTimeout(() => panel.current?.cancelSelectedIndex(), 300);
+    const mark = panel.current?.selectionMark();
+    setTimeout(() => panel.current?.cancelSelectedIndex(mark), 300);
   };
   const onItemSelected = (index: number, page: number, fromTab: boolean) => {
     if (!fromTab || !area.current) return;
