@@ -515,14 +515,22 @@ test.describe('an AI template, by touch', () => {
     const cdp = await page.context().newCDPSession(page);
     const x = body.x + body.width / 2;
     const from = body.y + body.height - 30;
-    await touch(cdp, 'touchStart', [{ x, y: from }]);
-    for (let i = 1; i <= 20; i++) await touch(cdp, 'touchMove', [{ x, y: from - (body.height * i) / 20 }]);
-    // The finger rests before it lifts. Chromium takes a lift that comes right after the last move for a finger still
-    // moving and flings, and the fling's stop swallows the next tap. It decides from the touch events' own times, so no
-    // state of the page can stand in for the rest: the panel's height has settled with the last move already, and a
-    // lift at once after that fails the tap on "materials-add" in some runs.
-    await page.waitForTimeout(100);
-    await touch(cdp, 'touchEnd', []);
+    // Twenty moves a frame apart, then a rest of 150 ms before the lift, carried by the events' own timestamps (ending
+    // now). Chromium takes a lift right after the last move for a finger still moving and flings, and the fling's
+    // stop swallows the next tap; it decides from the events' times, so no state of the page can stand in for the
+    // rest (the panel's height settles with the last move, and a lift at once after it failed the next tap).
+    const kFrameMs = 16;
+    const kRestMs = 150;
+    const start = Date.now() - 20 * kFrameMs - kRestMs;
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>, ms: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+        timestamp: (start + ms) / 1000,
+      });
+    await send('touchStart', [{ x, y: from }], 0);
+    for (let i = 1; i <= 20; i++) await send('touchMove', [{ x, y: from - (body.height * i) / 20 }], i * kFrameMs);
+    await send('touchEnd', [], 20 * kFrameMs + kRestMs);
     await expect.poll(async () => (await panel.boundingBox())!.height).toBeCloseTo(body.height * 0.6, 0);
     await page.screenshot({ path: `${SCREENS_DIR}/video_templates_ai_panel.png` });
 
