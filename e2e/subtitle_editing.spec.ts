@@ -713,6 +713,37 @@ test('export: a word subtitle zooms in over its enter as the preview plays it, t
   expect([yellow(cover, 137, 45), yellow(cover, 156, 60)]).toEqual([false, true]);
 });
 
+test('copy: a row\'s text opens its full-screen preview; closed, nothing changes; its "选用" hands the text back wrapped', async ({
+  page,
+}) => {
+  await openLab(page, { isAI: true });
+  await startEdit(page);
+  await openMenu(page);
+  await page.getByRole('tab', { name: '推荐文案' }).tap();
+  const second = page.getByTestId('recommended-row').nth(1);
+  await expect(second).toContainText('推荐文本 2');
+  // The text, read-only and whole, with the close icon and "选用".
+  await second.getByRole('button').first().tap();
+  const preview = page.getByTestId('recommended-text-page');
+  await expect(preview).toBeVisible();
+  await expect(page.getByTestId('recommended-field')).toHaveCount(0);
+  await expect(preview).toContainText('推荐文本 2：今日😀要闻全城关注');
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/subtitle_recommended_preview.png` });
+  await preview.getByRole('button', { name: '关闭' }).tap();
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByTestId('subtitle-input')).toHaveValue('新闻快讯');
+
+  // "选用" on the page: no question, the text wrapped at 10 characters a line as the tab wraps it.
+  await second.getByRole('button').first().tap();
+  await page.getByTestId('recommended-choose').tap();
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByTestId('subtitle-input')).toHaveValue('推荐文本 2：今日\n😀要闻全城关注');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  expect((await finishEdit(page)).text).toBe('推荐文本 2：今日\n😀要闻全城关注');
+});
+
 type WindowHooks = {
   __compositor: { calls(): Array<{ seq: number; method: string; args: unknown }> };
   __videoFonts: { registered(): Array<[string, string]> };
