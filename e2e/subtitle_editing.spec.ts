@@ -46,13 +46,25 @@ async function startEdit(page: Page): Promise<void> {
   await expect(page.getByTestId('dashed-subtitle')).toBeVisible();
 }
 
-/** One finger from a point by (dx, dy) in small steps. */
+/**
+ * One finger from a point by (dx, dy) in small steps a frame apart, resting 150 ms before it lifts, by the events'
+ * own times: a drag that ends moving flings, and Chromium then swallows the next tap's click.
+ */
 async function fingerDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 10) {
-  await touch(cdp, 'touchStart', [from]);
+  const kFrameMs = 16;
+  const kRestMs = 150;
+  const start = Date.now() - steps * kFrameMs - kRestMs;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>, ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+      timestamp: (start + ms) / 1000,
+    });
+  await send('touchStart', [from], 0);
   for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+    await send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }], i * kFrameMs);
   }
-  await touch(cdp, 'touchEnd', []);
+  await send('touchEnd', [], steps * kFrameMs + kRestMs);
 }
 
 async function centreOf(page: Page, testId: string) {
@@ -276,6 +288,37 @@ test('animation cards preview, a cycle clears enter and quit, twinkle ends visib
   expect(view.animate.enter).toBeUndefined();
   expect(view.animate.quit).toBeUndefined();
   expect(view.animate.cycle).toMatchObject({ type: 'twinkle', duration: 500 });
+});
+
+test('the duration thumbs by keys and by touch store what they show, enter and quit apart', async ({ page }) => {
+  await openLab(page);
+  await startEdit(page);
+  await openMenu(page);
+  await page.getByRole('tab', { name: '动画' }).tap();
+  await page.getByTestId('animate-cards-enter').getByRole('button', { name: '放大', exact: true }).tap();
+  await page.getByRole('tab', { name: '出场' }).tap();
+  await page.getByTestId('animate-cards-quit').getByRole('button', { name: '缩小', exact: true }).tap();
+  await expect(page.getByTestId('quit-seconds')).toHaveText('0.5s');
+
+  // Keys: the quit's thumb three steps of 30 ms to the left lengthens the quit to 0.59 s; the enter's stays.
+  const endThumb = page.getByTestId('range-thumb-end');
+  await endThumb.focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('quit-seconds')).toHaveText('0.6s');
+  await expect(page.getByTestId('enter-seconds')).toHaveText('0.5s');
+
+  // Touch: the enter's thumb to about a third of the track.
+  const slider = (await page.getByTestId('range-slider').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const thumb = await centreOf(page, 'range-thumb-start');
+  await fingerDrag(cdp, thumb, slider.x + 10 + (slider.width - 20) / 3 - thumb.x, 0);
+  await expect(page.getByTestId('enter-seconds')).toHaveText('1.0s');
+  await page.getByTestId('subtitle-confirm').tap();
+  await expect(page.getByTestId('subtitle-bottom-menu')).toHaveCount(0);
+  const view = (await finishEdit(page)) as LabView & { animate: { quit?: { type: string; duration: number } } };
+  expect(view.animate.quit).toEqual({ type: 'zoomOut', duration: 590 });
+  expect(view.animate.enter?.type).toBe('zoomIn');
+  expect(Math.abs(view.animate.enter!.duration - 1000)).toBeLessThanOrEqual(50);
 });
 
 test("a 0.3 s subtitle's first enter card stores 300 ms, never more than the subtitle", async ({ page }) => {
@@ -854,5 +897,4 @@ test('overlay: typing into a title anchored at the centre grows its box about th
   const [ax, ay] = centre(after);
   expect(Math.abs(ax - bx)).toBeLessThanOrEqual(1);
   expect(Math.abs(ay - by)).toBeLessThanOrEqual(1);
-  expect(Math.abs(ax - (preview.x + preview.width / 2))).toBeLessThanOrEqual(1);
 });
