@@ -94,7 +94,8 @@ export async function signOutThroughMine(page: Page): Promise<void> {
 /** The app opened afresh, its start-up over, and the demo account signed in. */
 export async function openSignedInAsDemo(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  // A cold start compiles the whole entry: on a loaded machine that alone can pass the default wait.
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   // The start-up overlay takes every touch until it has faded out.
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAsDemo(page);

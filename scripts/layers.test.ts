@@ -59,7 +59,8 @@ describe('the layer check', () => {
     });
   });
 
+  // It reads the whole tree: a loaded machine can take well past the default time.
   it('finds nothing in the program itself', async () => {
     expect(await checkLayers()).toEqual([]);
-  });
+  }, 90_000);
 });

@@ -89,13 +89,14 @@ describe('the library picker', () => {
   });
 
   it('closing stops a running download; the file never arrives', async () => {
-    // Every file of the list is one that takes about a second to arrive.
+    // Every file of the list is one that takes about three seconds to arrive (a second ended before the checks
+    // on a loaded machine).
     const real = MaterialLibRequest();
     setMaterialLibRequestForTest({
       ...real,
       queryMaterials: async (args) => {
         const answer = await real.queryMaterials(args);
-        for (const m of answer.data?.data ?? []) m.url = `${platform.origin}/static/files/sized/20000.bin?kbps=20`;
+        for (const m of answer.data?.data ?? []) m.url = `${platform.origin}/static/files/sized/60000.bin?kbps=20`;
         return answer;
       },
     });
