@@ -74,8 +74,7 @@ function pieceText(view: unknown, form: WireValue): string {
  * `views` holds, element by element, the written forms of that list's views.
  */
 export function storedText(wire: WireObject, views: Readonly<Record<string, readonly unknown[]>>): string {
-  // One join of every piece: text built by `+` or a template is a tree of parts, which the database worker's message
-  // takes many times longer to carry than a flat string.
+  // Every piece in one list, joined once into the text.
   const parts: string[] = ['{'];
   for (const key of Object.keys(wire)) {
     const value = wire[key];
