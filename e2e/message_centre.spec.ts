@@ -65,6 +65,8 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
   page,
   request,
 }) => {
+  // Three pages swiped through and four marks, each waiting for the server: 22-29 s on a loaded machine.
+  test.setTimeout(60_000);
   const errors = collectConsoleErrors(page);
   const { centre, list, items, scroller, footer, cdp } = await openMessageCentre(page);
 
