@@ -169,7 +169,7 @@ export function PagedList<T>({
             item={item}
             index={index}
             itemBuilder={itemBuilder as PagedListRowProps['itemBuilder']}
-            className={index > 0 ? kSeparatorClass[separator] : undefined}
+            className={[styles.row, index > 0 ? kSeparatorClass[separator] : undefined].filter(Boolean).join(' ')}
             testId={`${testId}-row`}
           />
         )}

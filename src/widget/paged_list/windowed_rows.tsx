@@ -327,7 +327,8 @@ export function WindowedRows<T>({
         key={key}
         ref={refOf(key)}
         data-index={i}
-        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
+        // A row's own content takes the touches (see the rows' classes), not the box about it.
+        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, pointerEvents: 'none' }}
       >
         {renderRow(items[i], i)}
       </div>,
