@@ -15,7 +15,9 @@ export default defineConfig({
   // A full run on every core still loses a scenario now and then to the load (a different one each run); one retry
   // keeps such a run green, and the list reporter names each retried scenario as flaky, so none goes unseen.
   retries: 1,
-  timeout: 30_000,
+  // Long journeys (exports, several pages with uploads) take 20-30 s while seven workers load the machine, so a
+  // scenario has a minute; the ones that wait for whole exports set more.
+  timeout: 60_000,
   reporter: [['list']],
   use: {
     ...kPhoneChromium,

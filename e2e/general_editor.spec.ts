@@ -228,7 +228,8 @@ test('the trim keeps at least 500 ms when a handle is pushed past the other, on 
   const media = Number(await strip.getAttribute('data-end'));
   expect(media).toBeGreaterThan(1000);
   const y = box.y + 45 + 34;
-  const kept = async () => Number(await strip.getAttribute('data-end')) - Number(await strip.getAttribute('data-start'));
+  const kept = async () =>
+    Number(await strip.getAttribute('data-end')) - Number(await strip.getAttribute('data-start'));
   const cdp = await page.context().newCDPSession(page);
   // The start handle dragged over the end one and beyond: it stops 500 ms before it.
   await drag(page, cdp, { x: box.x + 28, y }, { x: box.x + 44 + w + 10, y }, 20);
@@ -250,7 +251,9 @@ test('the trim keeps at least 500 ms when a handle is pushed past the other, on 
   expect(clip.cutStartTs).toBe(start);
 });
 
-test('a long press lifts a fragment and a drag past its neighbour reorders the strip and the draft', async ({ page }) => {
+test('a long press lifts a fragment and a drag past its neighbour reorders the strip and the draft', async ({
+  page,
+}) => {
   await openSignedInAsDemo(page);
   const editor = await openEditor(page, { clips: ['clip_landscape.webm', 'clip_portrait.webm'] });
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
@@ -286,6 +289,8 @@ test('a long press lifts a fragment and a drag past its neighbour reorders the s
 test('an export composes the draft into combine_<ms>.mp4, tells of the album copy, and syncs it into the library', async ({
   page,
 }) => {
+  // The export alone may take up to a minute under load, and the sync after it.
+  test.setTimeout(90_000);
   await openSignedInAsDemo(page);
   const editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
