@@ -117,9 +117,8 @@ test('a tap on fragment 2 seeks to it, a second opens its cut page; 完成 there
   expect(draft.window.videos[1]).toMatchObject({ cutStartTs: start, cutEndTs: end });
 });
 
-test('clip 2 trimmed to 2–6 s, every clip at its volume by 应用到全部 and a square crop come back into the draft', async ({
-  page,
-}) => {
+/** Signed in, a draft of two clips, the second's cut page open by two taps on its tile; its trim strip laid out. */
+async function openSecondClipCut(page: Page) {
   await openSignedInAsDemo(page);
   const editor = await openEditor(page, { clips: ['clip_landscape.webm', '/media/compositor/colours_h264.mp4'] });
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
@@ -136,8 +135,14 @@ test('clip 2 trimmed to 2–6 s, every clip at its volume by 应用到全部 and
   const box = (await strip.boundingBox())!;
   const w = box.width - 72;
   const media = Number(await strip.getAttribute('data-end'));
+  return { editor, cut, strip, box, w, media, y: box.y + 45 + 34 };
+}
+
+test('clip 2 trimmed to 2–6 s, every clip at its volume by 应用到全部 and a square crop come back into the draft', async ({
+  page,
+}) => {
+  const { editor, cut, strip, box, w, media, y } = await openSecondClipCut(page);
   expect(media).toBeGreaterThan(6000);
-  const y = box.y + 45 + 34;
   const cdp = await page.context().newCDPSession(page);
   await drag(page, cdp, { x: box.x + 28, y }, { x: box.x + 28 + (w * 2000) / media, y });
   await drag(page, cdp, { x: box.x + 44 + w, y }, { x: box.x + 44 + (w * 6000) / media, y });
@@ -210,24 +215,8 @@ test('the only fragment swiped up stays, with the toast that the last one cannot
 test('the trim keeps at least 500 ms when a handle is pushed past the other, on the page and in the draft', async ({
   page,
 }) => {
-  await openSignedInAsDemo(page);
-  const editor = await openEditor(page, { clips: ['clip_landscape.webm', '/media/compositor/colours_h264.mp4'] });
-  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
-  await editor.getByText('片段').tap();
-  const tiles = editor.getByTestId('fragment-tile');
-  await untilStill(tiles.nth(1));
-  await tiles.nth(1).tap();
-  await expect(tiles.nth(1)).toHaveAttribute('data-selected', 'true');
-  await tiles.nth(1).tap();
-  const cut = page.getByTestId('video-cut-page');
-  const strip = cut.getByTestId('trim-strip');
-  await expect(strip).toBeVisible({ timeout: 15_000 });
-  await untilAnimationsEnd(page);
-  const box = (await strip.boundingBox())!;
-  const w = box.width - 72;
-  const media = Number(await strip.getAttribute('data-end'));
+  const { editor, cut, strip, box, w, media, y } = await openSecondClipCut(page);
   expect(media).toBeGreaterThan(1000);
-  const y = box.y + 45 + 34;
   const kept = async () =>
     Number(await strip.getAttribute('data-end')) - Number(await strip.getAttribute('data-start'));
   const cdp = await page.context().newCDPSession(page);
