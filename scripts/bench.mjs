@@ -1,16 +1,31 @@
-// Benchmarks: the Vitest micro-benchmarks, then the browser start-up bench over the production build in dist
-// (built afresh first, so the figures are of the current code; --no-build reuses dist).
+// Benchmarks: the Vitest micro-benchmarks, then the browser benches over the production build in dist (built afresh
+// first, so the figures are of the current code; --no-build reuses dist). Bench files named on the command line run
+// alone: `npm run bench -- bench/upload.bench.ts bench/startup.pw.ts`.
 import { existsSync } from 'node:fs';
 import { printStageTimes, run } from './run.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
-const chromium = ensureChromium();
-run('micro-benchmarks', 'npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts']);
-if (!args.includes('--no-build') || !existsSync('dist/index.html') || !existsSync('dist/.vite/manifest.json')) {
-  run('production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist', '--logLevel', 'warn']);
+const files = args.filter((a) => !a.startsWith('--'));
+const unknown = files.filter((f) => !/\.(bench|pw)\.ts$/.test(f) || !existsSync(f));
+if (unknown.length > 0) {
+  console.error(`not a bench file: ${unknown.join(', ')} (expected bench/*.bench.ts or bench/*.pw.ts)`);
+  process.exit(2);
 }
-run('browser benchmarks', 'npx', ['playwright', 'test', '--config', 'playwright.bench.config.ts'], {
-  CHROMIUM_PATH: chromium,
-});
+const micro = files.filter((f) => f.endsWith('.bench.ts'));
+const browser = files.filter((f) => f.endsWith('.pw.ts'));
+const all = files.length === 0;
+
+const chromium = ensureChromium();
+if (all || micro.length > 0) {
+  run('micro-benchmarks', 'npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts', ...micro]);
+}
+if (all || browser.length > 0) {
+  if (!args.includes('--no-build') || !existsSync('dist/index.html') || !existsSync('dist/.vite/manifest.json')) {
+    run('production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist', '--logLevel', 'warn']);
+  }
+  run('browser benchmarks', 'npx', ['playwright', 'test', '--config', 'playwright.bench.config.ts', ...browser], {
+    CHROMIUM_PATH: chromium,
+  });
+}
 printStageTimes();
