@@ -95,3 +95,26 @@ test('the splash is on screen before the program has loaded, and the program tak
   expect(between).toContain('1|1');
   errors.expectNone();
 });
+
+test('a program that fails to load shows the load failure, and its retry loads it and brings the sign-in page', async ({
+  page,
+}) => {
+  // The program's script fails once, as offline at start; every fetch of it is counted.
+  let fetches = 0;
+  await page.route(/\/assets\/app_start-[^/]+\.js$/, async (route) => {
+    fetches += 1;
+    if (fetches === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/');
+  const failed = page.getByTestId('page-load-failed');
+  await expect(failed.getByText('加载页面失败，请稍后再试')).toBeVisible();
+  expect(await page.getByTestId('startup-overlay').count()).toBe(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/startup_load_failed.png` });
+
+  await failed.getByRole('button', { name: '重试' }).tap();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  expect(fetches).toBe(2);
+});

@@ -51,5 +51,6 @@ export {
 } from './page_arguments';
 export { PageDestination, pageDestination, type OpenOptions } from './page_destination';
 export { loadedComponent, type LoadedComponent } from './loaded_component';
+export { PageLoadFailed } from './page_load_failed';
 export { pageRoute, handlerOfRow, routeTableOf, missingPagePaths, type PageRouteRow } from './page_route_row';
 export { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';

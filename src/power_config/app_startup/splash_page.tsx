@@ -1,5 +1,7 @@
 // The splash page as the start-up overlay shows it, and the overlay's first frame with the built-in splash, which
-// the entry draws before the program has loaded (so both are the same page, pixel for pixel).
+// the entry draws before the program has loaded (so both are the same page, pixel for pixel); and what the entry
+// shows when the program could not be loaded.
+import { PageLoadFailed } from '#/route';
 import styles from './startup_overlay.module.css';
 
 export const kBuiltInSplash = '/assets/images/splash.png';
@@ -33,6 +35,18 @@ export function StartupFirstFrame() {
       <div className={styles.surface}>
         <SplashPage src={kBuiltInSplash} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * What the entry shows when the program's script could not be loaded (offline at start, a file gone after an
+ * update): the pages' load failure, over the whole screen, with its retry.
+ */
+export function StartupLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={`${styles.firstFrame} ${styles.loadFailed}`}>
+      <PageLoadFailed onRetry={onRetry} />
     </div>
   );
 }
