@@ -1,6 +1,6 @@
 // The editors' upload order: one upload at a time per page, the result written into the material, retries and
 // builders that go away.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialFileType, MaterialStorageSource, type MSelectedMaterial } from '#/base/material_manage';
 import { until, useFakePlatform } from '#/testing';
 import { MaterialUploadBuilderState, MaterialUploadController } from './material_upload_controller';
@@ -10,10 +10,17 @@ import { UploadStatus } from './upload_task';
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
 let oss: ScriptedOss;
 let controller: MaterialUploadController;
+const made: MaterialUploadBuilderState[] = [];
 
 beforeEach(() => {
   oss = installScriptedOss(platform.world);
   controller = new MaterialUploadController(1);
+});
+
+// A start still on its way (the file check, the store key) would otherwise reach the next test's object store and
+// count among its uploads.
+afterEach(() => {
+  for (const b of made.splice(0)) b.dispose();
 });
 
 async function local(name: string, extra: Partial<MSelectedMaterial> = {}): Promise<MSelectedMaterial> {
@@ -31,10 +38,14 @@ async function local(name: string, extra: Partial<MSelectedMaterial> = {}): Prom
 }
 
 function builders(materials: MSelectedMaterial[]) {
-  return materials.map((m) => new MaterialUploadBuilderState(m, controller, () => {}));
+  const bs = materials.map((m) => new MaterialUploadBuilderState(m, controller, () => {}));
+  made.push(...bs);
+  return bs;
 }
 
 const taskOf = (b: MaterialUploadBuilderState) => b.task!;
+// The task's status says Uploading from the moment it starts; the upload itself begins after the file check and the
+// store key.
 const uploading = (b: MaterialUploadBuilderState) => until(() => oss.running().includes(taskOf(b).taskId));
 
 describe('one at a time', () => {
@@ -98,7 +109,7 @@ describe('builders that go away', () => {
     await until(() => taskOf(a).status === UploadStatus.Canceled);
     expect(controller.runningCount).toBe(0);
     controller.start();
-    await until(() => taskOf(b).status === UploadStatus.Uploading);
+    await uploading(b);
   });
 
   it('never starts the listener of a waiting builder that went away, and keeps the running one its slot', async () => {
@@ -108,7 +119,7 @@ describe('builders that go away', () => {
     b.dispose();
     expect(controller.runningCount).toBe(1);
     oss.succeed(taskOf(a).taskId);
-    await until(() => taskOf(c).status === UploadStatus.Uploading);
+    await uploading(c);
     expect(taskOf(b).status).toBe(UploadStatus.Ready);
     expect(oss.maxRunning).toBe(1);
   });
@@ -123,7 +134,7 @@ describe('builders that go away', () => {
     await until(() => old.status === UploadStatus.Canceled);
     expect(taskOf(a).fileName).toBe('z.jpg');
     controller.start();
-    await until(() => taskOf(a).status === UploadStatus.Uploading);
+    await uploading(a);
   });
 });
 
