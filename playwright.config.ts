@@ -14,7 +14,8 @@ export default defineConfig({
   workers,
   // A full run on every core still loses a scenario now and then to the load (a different one each run); one retry
   // keeps such a run green, and the list reporter names each retried scenario as flaky, so none goes unseen.
-  retries: 1,
+  // E2E_RETRIES sets the count (0 shows every scenario that needs a retry as failed).
+  retries: process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES),
   // Long journeys (exports, several pages with uploads) take 20-30 s while seven workers load the machine, so a
   // scenario has a minute; the ones that wait for whole exports set more.
   timeout: 60_000,
