@@ -435,7 +435,9 @@ test.describe('an export that fails', () => {
     let editor = await openEditor(page, { clips: ['clip_landscape.webm'] });
     await page.evaluate(() => (window as unknown as Hooks).__compositor.failNextExports('short'));
     let compose = await startExport(page, editor);
-    await expect(page.getByText('合成失败')).toBeVisible({ timeout: 60_000 });
+    // Said by its toast and by the tip line, which stays beside the export's retry.
+    await expect(compose.getByTestId('compose-tip')).toHaveText('合成失败', { timeout: 60_000 });
+    await expect(compose.getByTestId('compose-retry')).toBeVisible();
     await expect(compose).not.toHaveAttribute('data-status', 'composed');
     const name = (await exportPath(page)).split('/').pop()!;
     expect(await albumFiles(page)).not.toContain(name);

@@ -1,7 +1,7 @@
 // The compose page's work: the export job into the draft's file (checked for being there, not empty and as long as
-// the window within one frame), the album copy (a failure offers a retry), the upload of the exported file (one
-// uploader per file, so a retry repeats only what failed), and leaving while composing, which stops the job and
-// removes the unfinished file. Progress repaints at most every 100 ms.
+// the window within one frame; a failed one may be started again), the album copy (a failure offers a retry), the
+// upload of the exported file (one uploader per file, so a retry repeats only what failed), and leaving while
+// composing, which stops the job and removes the unfinished file. Progress repaints at most every 100 ms.
 import { track } from '#/analytics';
 import { SharedData } from '#/base/shared_data';
 import { combineDirPath } from '#/foundation';
@@ -35,6 +35,8 @@ export class ComposeState extends ChangeNotifier {
   uploadProgress = 0.01;
   title: string;
   module: string | undefined;
+  /** The export failed or was stopped; the page says so and offers it again. */
+  composeFailed = false;
   /** The album copy failed; the page offers it again. */
   albumFailed = false;
   private job: MixCombineProvider | null = null;
@@ -69,6 +71,23 @@ export class ComposeState extends ChangeNotifier {
   async startCombine(): Promise<void> {
     logi('-- 开始合成');
     if (!(await SharedData.getCombineTip())) this.messages.firstExportTip();
+    await this.combine();
+  }
+
+  /** After a failed export: the export again, from an empty file. */
+  async retryCombine(): Promise<void> {
+    if (!this.composeFailed || this.disposedFlag) return;
+    logi('-- 重新合成');
+    this.composeFailed = false;
+    this.composeProgress = 0.01;
+    this.repaint(true);
+    await fileSystem()
+      .remove(this.project.outPath)
+      .catch(() => {});
+    await this.combine();
+  }
+
+  private async combine(): Promise<void> {
     const p = this.project;
     if (isAndroid()) {
       p.outPath = `${await combineDirPath()}/combine_${this.now()}.mp4`;
@@ -95,7 +114,9 @@ export class ComposeState extends ChangeNotifier {
   /** The file is there, not empty, and lasts the window's length within one frame. */
   private async outputGood(): Promise<boolean> {
     const p = this.project;
-    const stat = await fileSystem().stat(p.outPath).catch(() => null);
+    const stat = await fileSystem()
+      .stat(p.outPath)
+      .catch(() => null);
     if (!stat || stat.isDir || stat.size === 0) return false;
     const info = await getMediaInfo(p.outPath).catch(() => null);
     return !!info && Math.abs(info.duration - p.window.duration) <= kFrameMs;
@@ -109,6 +130,7 @@ export class ComposeState extends ChangeNotifier {
       track('work', 'compose', this.params({ actionType: 'fail', waitTime }));
       loge(`作品合成失败, template id: ${this.module ?? ''}`);
       this.composeProgress = 0;
+      this.composeFailed = true;
       this.repaint(true);
       this.messages.composeFailed();
       return;
@@ -117,6 +139,8 @@ export class ComposeState extends ChangeNotifier {
       logi(`合成取消 ${waitTime}`);
       track('work', 'compose', this.params({ actionType: 'cancel', waitTime }));
       this.composeProgress = 0;
+      // Stopped from outside while the page stays: the export may be started again.
+      this.composeFailed = true;
       this.repaint(true);
       return;
     }
@@ -147,7 +171,12 @@ export class ComposeState extends ChangeNotifier {
 
   rename(text: string): void {
     if (text !== this.title) {
-      track('work', 'changeTitle', { text, oldText: this.title, module: this.module, templateId: this.project.templateId });
+      track('work', 'changeTitle', {
+        text,
+        oldText: this.title,
+        module: this.module,
+        templateId: this.project.templateId,
+      });
     }
     this.title = text;
     this.project.name = text;
@@ -171,7 +200,9 @@ export class ComposeState extends ChangeNotifier {
       this.messages.syncFailed(false);
       return 'started';
     }
-    this.uploader ??= new VideoComposeUploader(new ComposeVideoFile(p.outPath, p.cover, this.title, String(p.id ?? '')));
+    this.uploader ??= new VideoComposeUploader(
+      new ComposeVideoFile(p.outPath, p.cover, this.title, String(p.id ?? '')),
+    );
     this.uploader.file.title = this.title;
     this.uploadStart = this.now();
     await this.uploader.upload({

@@ -1,6 +1,7 @@
 // The compose page's and the uploader's user texts.
 export const kTextSyncFailedReason = '同步失败';
 export const kTextComposeFailed = '合成失败';
+export const kTextRetry = '重试';
 export const kTextSyncFailed = '视频同步失败';
 export const kTextSyncCancelled = '已取消同步';
 export const kTextSyncDone = '同步完成';

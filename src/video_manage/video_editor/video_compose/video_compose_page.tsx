@@ -35,6 +35,7 @@ import {
   kTextNotComposed,
   kTextNotSyncedBack,
   kTextNotSyncedClose,
+  kTextRetry,
   kTextSyncButton,
   kTextSyncCancelled,
   kTextSyncDone,
@@ -53,7 +54,15 @@ export interface VideoComposePageProps {
 
 function TipDialog() {
   const close = useCloseDialog<void>();
-  return <KelvoDialog title={kTextHint} message={kTextFirstExportTip} textOk={kTextGotIt} isShowCancel={false} onOk={() => close()} />;
+  return (
+    <KelvoDialog
+      title={kTextHint}
+      message={kTextFirstExportTip}
+      textOk={kTextGotIt}
+      isShowCancel={false}
+      onOk={() => close()}
+    />
+  );
 }
 
 function closeTexts(status: ComposeStatus, back: boolean): [string, string | undefined] {
@@ -112,7 +121,8 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
       new ComposeState(project, {
         toast: (t, d) => void showToast(t, d ? { durationMs: d } : undefined),
         composeFailed: () => void showToast(kTextComposeFailed),
-        syncFailed: (cancelled) => void showToast(cancelled ? kTextSyncCancelled : kTextSyncFailed, { durationMs: 2000 }),
+        syncFailed: (cancelled) =>
+          void showToast(cancelled ? kTextSyncCancelled : kTextSyncFailed, { durationMs: 2000 }),
         syncDone: () => {
           void showToast(kTextSyncDone, { durationMs: 2000 });
           closePage(navigator, state);
@@ -137,7 +147,13 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
       if (e.type === PhoneEventType.incoming) player.release();
     });
     let live = true;
-    if (project.cover) void fileSystem().urlFor(project.cover).then((u) => live && setCover(u), () => {});
+    if (project.cover)
+      void fileSystem()
+        .urlFor(project.cover)
+        .then(
+          (u) => live && setCover(u),
+          () => {},
+        );
     return () => {
       live = false;
       phone.cancel();
@@ -182,7 +198,12 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
   return (
     <div className={styles.page} data-testid="video-compose-page" data-status={state.status} onClick={endEditing}>
       <header className={styles.bar}>
-        <button type="button" className={styles.close} onClick={() => void confirmClose(false)} data-testid="compose-close">
+        <button
+          type="button"
+          className={styles.close}
+          onClick={() => void confirmClose(false)}
+          data-testid="compose-close"
+        >
           <img src="/assets/images/close_white.png" width={24} height={24} alt="" draggable={false} />
         </button>
       </header>
@@ -237,7 +258,9 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
                   data-testid="compose-veil"
                 />
               )}
-              {!composing && <SpinLoading className={styles.spinner} style={{ '--color': '#fff' } as React.CSSProperties} />}
+              {!composing && (
+                <SpinLoading className={styles.spinner} style={{ '--color': '#fff' } as React.CSSProperties} />
+              )}
             </div>
           ) : player.failed ? (
             <div className={styles.loadFail}>{kTextLoadFail}</div>
@@ -249,7 +272,9 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
         </div>
         <div className={styles.tip} data-testid="compose-tip">
           {composing
-            ? kTextExportingTip
+            ? state.composeFailed
+              ? kTextComposeFailed
+              : kTextExportingTip
             : // While the album copy failed, its retry line says so; the tip would claim the copy.
               state.status === ComposeStatus.composed && !state.albumFailed
               ? isAndroid()
@@ -271,7 +296,10 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
           </button>
         )}
         <div className={styles.footer}>
-          {composing && <ComposeProgressIndicator value={state.composeProgress} />}
+          {composing && !state.composeFailed && <ComposeProgressIndicator value={state.composeProgress} />}
+          {composing && state.composeFailed && (
+            <RoundButton text={kTextRetry} onPressed={() => void state.retryCombine()} testId="compose-retry" />
+          )}
           {state.status === ComposeStatus.composed && (
             <RoundButton text={kTextSyncButton} onPressed={() => void onUpload()} testId="compose-sync" />
           )}
