@@ -1,6 +1,6 @@
-// The program's file-system calls a download makes (exists, stat, folders, streamed writes, rename, remove), on a
-// real disk folder: the micro-benchmarks' files lie there, so that memory peaks show what a path holds in flight
-// rather than the stored files.
+// The program's file-system calls a download makes (exists, stat, list, folders, streamed writes, rename, remove),
+// on a real disk folder: the micro-benchmarks' files lie there, so that memory peaks show what a path holds in
+// flight rather than the stored files.
 import * as fsp from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FileStat, FileSystem } from '#/platform/fs';
@@ -35,6 +35,9 @@ export function diskFileSystem(root: string): FileSystem {
     },
     async rename(from: string, to: string) {
       await fsp.rename(join(root, from), join(root, to));
+    },
+    async list(p: string) {
+      return (await fsp.readdir(join(root, p))).sort();
     },
     async remove(p: string) {
       await fsp.rm(join(root, p), { force: true, recursive: true });

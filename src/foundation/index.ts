@@ -22,7 +22,7 @@ export * from './util_plugin';
 export * from './share';
 export * from './location';
 export { DownloadManager, type EnqueueOptions } from './network/download_manager';
-export { Downloader, UnsafeSavePathError } from './network/downloader';
+export { Downloader, UnsafeSavePathError, partPathOf } from './network/downloader';
 export {
   DownloadState,
   DownloadPriority,

@@ -132,6 +132,44 @@ describe('DownloadManager.enqueueTasks', () => {
     expect(await w.fs.exists('/t/after.png')).toBe(false);
   });
 
+  it("takes the caller's look at a member found missing: no second look, and no look at a part it did not see", async () => {
+    const looks: string[] = [];
+    const { stat } = w.fs;
+    w.fs.stat = (p) => (looks.push(p), stat.call(w.fs, p));
+    await w.fs.writeBytes('/t/seen.bin.tmp', sizedBytes(0, 999, 2));
+    const member = (savePath: string, n: number, noPartSince: number | null) =>
+      new DownloadStateEntry({
+        kind: 'material',
+        url: w.sized(3999 + n, { seed: n }),
+        savePath,
+        missing: true,
+        noPartSince,
+      });
+    const entries = [
+      // No part seen when no transfer had touched it: the transfer starts at 0 without a look.
+      member('/t/none.bin', 1, DownloadManager.partEpoch('/t/none.bin')),
+      // A part seen: the transfer looks at its length and continues it.
+      member('/t/seen.bin', 2, null),
+    ];
+    const heard: DownloadState[] = [];
+    try {
+      DownloadManager.enqueueTasks(entries, (e) => heard.push(e.state), 300_000);
+      // Still told only after the call, as after a look of its own.
+      expect(heard).toEqual([]);
+      await until(() => entries.every((e) => e.state === DOWNLOADED), 'both done');
+    } finally {
+      w.fs.stat = stat;
+    }
+    expect(looks).toEqual(['/t/seen.bin.tmp']);
+    expect([w.ranges('/static/files/sized/4000.bin'), w.ranges('/static/files/sized/4001.bin')]).toEqual([
+      ['bytes=0-'],
+      ['bytes=1000-'],
+    ]);
+    for (const [i, e] of entries.entries()) {
+      expect(Buffer.from(await w.fs.readBytes(e.savePath)).equals(sizedBytes(0, 3999 + i, i + 1))).toBe(true);
+    }
+  });
+
   it('reports nothing for an empty list', async () => {
     const b = batch([]);
     await pause(20);

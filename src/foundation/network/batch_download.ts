@@ -9,14 +9,27 @@ export class DownloadStateEntry {
   readonly kind: string;
   readonly url: string;
   readonly savePath: string;
+  /**
+   * The caller has just looked and found no file at `savePath`: the queue takes that look as its own and does not
+   * look again (a trip to the file system per member).
+   */
+  readonly missing: boolean;
+  /**
+   * With `missing`: the caller found no temporary file either, looking when `DownloadManager.partEpoch` gave this
+   * (the transfer then starts at byte 0 without a look, unless a transfer to the file has begun since). Null: the
+   * caller did not look, or saw one.
+   */
+  readonly noPartSince: number | null;
   /** Left for the caller; the batch does not change it. */
   progress = 0;
   state: DownloadState = DownloadState.READY;
 
-  constructor(init: { kind: string; url: string; savePath: string }) {
+  constructor(init: { kind: string; url: string; savePath: string; missing?: boolean; noPartSince?: number | null }) {
     this.kind = init.kind;
     this.url = init.url;
     this.savePath = init.savePath;
+    this.missing = init.missing ?? false;
+    this.noPartSince = this.missing ? (init.noPartSince ?? null) : null;
   }
 }
 

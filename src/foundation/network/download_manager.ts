@@ -94,7 +94,7 @@ export class DownloadManager {
       // Live from the start, so that a failure of another member also stops its look at the path; a file found
       // there reports DOWNLOADED, which takes it out again.
       batch.live.set(entry.url, downloader);
-      DownloadManager._add(downloader);
+      DownloadManager._add(downloader, entry.missing ? { noPartSince: entry.noPartSince } : null);
     }
   }
 
@@ -105,6 +105,14 @@ export class DownloadManager {
 
   static get waitingCount(): number {
     return DownloadManager._queue.length;
+  }
+
+  /**
+   * The count that dates a caller's own look at a download's temporary file (`DownloadStateEntry.noPartSince`);
+   * null while a transfer to `savePath` runs, when no look is current.
+   */
+  static partEpoch(savePath: string): number | null {
+    return Downloader._partEpochOf(savePath);
   }
 
   /** New downloads whose save path is still being looked at. */
@@ -126,8 +134,10 @@ export class DownloadManager {
   /**
    * A new download: without `replace` the path is looked at first (the file system answers asynchronously, so this
    * ends after the call that queued it), and only a download with no file to find becomes READY and is queued.
+   * `missing`: what the caller's look found (no file, and maybe no part either); the look ends on that without a
+   * trip, still after the call.
    */
-  private static _add(downloader: Downloader): void {
+  private static _add(downloader: Downloader, missing: { noPartSince: number | null } | null = null): void {
     downloader._startHook = () => DownloadManager._addDownloaderToQueue(downloader);
     if (downloader.replace || !isSafeAbsolutePath(downloader.savePath)) {
       DownloadManager._queueReady(downloader);
@@ -136,7 +146,10 @@ export class DownloadManager {
     DownloadManager._checking.push(downloader);
     // A cancel or pause during the look ends it: the download stays out of the queue.
     downloader._unqueueHook = () => removeFrom(DownloadManager._checking, downloader);
-    void DownloadManager._existCallback(downloader);
+    if (missing) {
+      const epoch = missing.noPartSince;
+      void Promise.resolve().then(() => DownloadManager._endLook(downloader, null, epoch !== null, epoch));
+    } else void DownloadManager._existCallback(downloader);
   }
 
   private static _queueReady(downloader: Downloader): void {
@@ -201,11 +214,19 @@ export class DownloadManager {
         .catch(() => false),
     ]);
     if (saved && !saved.isDir) length = saved.size;
+    DownloadManager._endLook(downloader, length, part, epoch);
+  }
+
+  /**
+   * The end of the look: `length` of the file found (null: none), and whether no temporary file was found when
+   * `epoch` transfers to it had begun (the transfer then skips its own look at it).
+   */
+  private static _endLook(downloader: Downloader, length: number | null, noPart: boolean, epoch: number | null): void {
     // Cancelled or paused meanwhile: that already said what became of it.
     if (!removeFrom(DownloadManager._checking, downloader)) return;
     downloader._unqueueHook = null;
     if (length === null) {
-      if (part && epoch !== null) downloader._noPartAt = epoch;
+      if (noPart && epoch !== null) downloader._noPartAt = epoch;
       DownloadManager._queueReady(downloader);
       return;
     }

@@ -34,6 +34,9 @@ let partOwners = new Map<string, string>();
 /** How many transfers to each temporary file have begun in this run: a look at the file is current while it holds. */
 let partTransfers = new Map<string, number>();
 
+/** The temporary file a download to `savePath` writes until its body is complete. */
+export const partPathOf = (savePath: string): string => `${savePath}.tmp`;
+
 export class UnsafeSavePathError extends Error {
   constructor(readonly savePath: string) {
     super(`unsafe save path: ${JSON.stringify(savePath)}`);
@@ -95,12 +98,17 @@ export class Downloader {
   }
 
   get tempPath(): string {
-    return `${this.savePath}.tmp`;
+    return partPathOf(this.savePath);
   }
 
   /** @internal The transfers begun to the temporary file so far; none while one to the save path runs. */
   get _partEpoch(): number | null {
-    return pathTransfers.has(this.savePath) ? null : (partTransfers.get(this.tempPath) ?? 0);
+    return Downloader._partEpochOf(this.savePath);
+  }
+
+  /** @internal `_partEpoch` of a download to `savePath`, before there is one. */
+  static _partEpochOf(savePath: string): number | null {
+    return pathTransfers.has(savePath) ? null : (partTransfers.get(partPathOf(savePath)) ?? 0);
   }
 
   addStateChangeCallback(callback?: DownloadStateCallback | null): void {

@@ -198,6 +198,35 @@ describe('a template that lacks files', () => {
     expect(requests()).toHaveLength(8);
   });
 
+  it('lists a folder once for its files, and nothing looks at a path again; a part left there is continued', async () => {
+    const media = await materialDirPath();
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => `${host()}/card/${n}.mp4`);
+    const part = `${media}/${templateResourceFileName(c)}.tmp`;
+    await platform.fs.writeBytes(part, new TextEncoder().encode('template '));
+    const looks: string[] = [];
+    const fs = platform.fs;
+    const { stat, list } = fs;
+    fs.stat = (p) => (looks.push(`stat ${p}`), stat.call(fs, p));
+    fs.list = (p) => (looks.push(`list ${p}`), list.call(fs, p));
+    const t = read({
+      cardConfig: { cards: [{ bgMaterial: { res: a } }, { bgMaterial: { res: b }, attachMaterials: [{ res: c }] }] },
+    });
+    try {
+      expect(await run(t)).toEqual(['start', 'end', 'complete']);
+    } finally {
+      Object.assign(fs, { stat, list });
+    }
+    // Only the part's length is looked up, by the transfer that continues it.
+    expect(looks.filter((l) => l.startsWith(`stat ${media}/`) || l.startsWith(`list ${media}`))).toEqual([
+      `list ${media}`,
+      `stat ${part}`,
+    ]);
+    const range = (url: string) => platform.received(new URL(url).pathname).map((r) => r.headers.range);
+    expect([range(a), range(c)]).toEqual([['bytes=0-'], ['bytes=9-']]);
+    const attach = t.cardConfig.cards![1]!.attachMaterials![0].res!;
+    expect(new TextDecoder().decode(await fs.readBytes(attach))).toBe('template res card/c.mp4');
+  });
+
   it('two failed files end the batch once: endLoad then downloadFailed, the addresses stay remote', async () => {
     const t = read({
       cardConfig: {

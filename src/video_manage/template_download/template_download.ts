@@ -11,6 +11,7 @@ import {
   fontDirPath,
   materialDirPath,
   musicDirPath,
+  partPathOf,
 } from '#/foundation';
 import { loge, logw } from '#/foundation/logger';
 import { fileSystem } from '#/platform/fs';
@@ -187,14 +188,52 @@ export async function checkMusic(template: Template, materialUrls: Map<string, s
   }
 }
 
+/** What a look found at a download's paths: its file, and whether its temporary file is known to be absent. */
+interface PathLook {
+  file: boolean;
+  /** The queue's count at the look when no temporary file was there (see `DownloadStateEntry.noPartSince`). */
+  noPartSince: number | null;
+}
+
 /**
- * The cards' media, filter files and audios, in card order; files already there replace `res` at once. The folders
- * are looked at all at once (a look at a time costs a trip to the file system per resource), and what they find is
- * taken in card order.
+ * Looks at many paths with one listing of each folder rather than a trip per path (a name listed is still looked
+ * at, to tell a file from a folder); a folder that cannot be listed is looked at path by path.
  */
-export async function checkCardTemplateRes(template: Template, materialUrls: Map<string, string>): Promise<void> {
-  const musicDir = await musicDirPath();
-  const materialDir = await materialDirPath();
+async function lookAtPaths(paths: readonly string[]): Promise<PathLook[]> {
+  // Dated before the listings, so that a transfer begun meanwhile voids what they say of its temporary file.
+  const epochs = paths.map((p) => DownloadManager.partEpoch(p));
+  const listings = new Map<string, Promise<Set<string> | null>>();
+  const listing = (dir: string) => {
+    let names = listings.get(dir);
+    if (!names) {
+      names = (async () => new Set(await fileSystem().list(dir)))().catch(() => null);
+      listings.set(dir, names);
+    }
+    return names;
+  };
+  return Promise.all(
+    paths.map(async (path, i): Promise<PathLook> => {
+      const cut = path.lastIndexOf('/');
+      const name = path.slice(cut + 1);
+      const names = await listing(path.slice(0, cut) || '/');
+      if (names === null) return { file: await isFile(path), noPartSince: null };
+      const file = names.has(name) && (await isFile(path));
+      return { file, noPartSince: names.has(partPathOf(name)) ? null : epochs[i] };
+    }),
+  );
+}
+
+/**
+ * The cards' media, filter files and audios, in card order; files already there replace `res` at once. Each folder
+ * is listed once for all of them (a look at a time costs a trip to the file system per resource), and what the
+ * listings show is taken in card order. `noParts` gets what they show of the temporary files to fetch.
+ */
+export async function checkCardTemplateRes(
+  template: Template,
+  materialUrls: Map<string, string>,
+  noParts?: Map<string, number>,
+): Promise<void> {
+  const [musicDir, materialDir] = await Promise.all([musicDirPath(), materialDirPath()]);
   const cards = template.cardConfig.cards;
   if (!cards || cards.length === 0) return;
   /** A file to look for: found, it replaces the item's `res` (when there is an item); missing, it is fetched. */
@@ -218,10 +257,13 @@ export async function checkCardTemplateRes(template: Template, materialUrls: Map
     for (const attach of card.attachMaterials ?? []) await media(attach);
     for (const audio of card.audios ?? []) take(audio, musicDir);
   }
-  const present = await Promise.all(probes.map((p) => isFile(p.path)));
+  const looks = await lookAtPaths(probes.map((p) => p.path));
   probes.forEach(({ url, path, item }, i) => {
-    if (!present[i]) materialUrls.set(url, path);
-    else if (item) item.res = path;
+    const { file, noPartSince } = looks[i];
+    if (!file) {
+      materialUrls.set(url, path);
+      if (noPartSince !== null) noParts?.set(path, noPartSince);
+    } else if (item) item.res = path;
   });
 }
 
@@ -267,6 +309,7 @@ export async function checkTemplateResourceDownload(
   const fontUrls = new Map<string, string>();
   const materialUrls = new Map<string, string>();
   const fontNames = new Map<string, string>();
+  const noParts = new Map<string, number>();
   let fontOk: boolean;
   try {
     await checkFiltersOnCopies(template);
@@ -275,7 +318,7 @@ export async function checkTemplateResourceDownload(
     [fontOk] = await Promise.all([
       checkTemplateFonts(template, fontUrls, fontNames),
       checkMusic(template, materialUrls),
-      checkCardTemplateRes(template, cardUrls),
+      checkCardTemplateRes(template, cardUrls, noParts),
     ]);
     for (const [url, path] of cardUrls) materialUrls.set(url, path);
   } catch (e) {
@@ -290,10 +333,13 @@ export async function checkTemplateResourceDownload(
       return;
     }
   }
-  const entries = [
-    ...[...fontUrls].map(([url, savePath]) => new DownloadStateEntry({ kind: 'font', url, savePath })),
-    ...[...materialUrls].map(([url, savePath]) => new DownloadStateEntry({ kind: 'material', url, savePath })),
-  ];
+  // Every path to fetch was looked at above and held no file: the queue need not look at it again.
+  const entriesOf = (kind: string, urls: Map<string, string>) =>
+    [...urls].map(
+      ([url, savePath]) =>
+        new DownloadStateEntry({ kind, url, savePath, missing: true, noPartSince: noParts.get(savePath) ?? null }),
+    );
+  const entries = [...entriesOf('font', fontUrls), ...entriesOf('material', materialUrls)];
   if (entries.length === 0) {
     onComplete();
     return;
