@@ -263,15 +263,14 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     if (mixReset.current) clearTimeout(mixReset.current);
     mixReset.current = null;
     void subtitleController.show(view, previewArea).then(() => {
-      const list = state.window.mixSubtitles;
-      if (k < list.length) list[k] = view;
+      const mark = panel.current?.selectionMark();
+      // Through the apply steps, as every edit: a replacement still running would otherwise drop it.
+      void state.putWordSubtitle(k, view).then(() => panel.current?.cancelSelectedIndex(mark));
       if (mixReset.current) clearTimeout(mixReset.current);
       mixReset.current = setTimeout(() => {
         mixReset.current = null;
-        void controller.resetWindow(state.window, resumeState()).catch(() => {});
+        void state.writeBack((w) => controller.resetWindow(w, resumeState()).catch(() => {}));
       }, kMixResetMs);
-      const mark = panel.current?.selectionMark();
-      void state.replaceTextView(view).then(() => panel.current?.cancelSelectedIndex(mark));
     });
     // The compositor leaves the subtitle out while the editor draws it (the player keeps its own copy).
     const window = state.window;

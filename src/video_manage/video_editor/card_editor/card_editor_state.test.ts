@@ -1,7 +1,7 @@
 // The card editor's state: the strips and present tabs of a window, where a selection sends the preview, apply steps
 // that land one after another on the window their turn finds, the write-back that shows every hidden layer again,
 // and the steps recorded for text edits.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   Font,
   MAudio,
@@ -254,6 +254,27 @@ describe('apply steps', () => {
     expect([state.window.videos[0]!.mediaUrl, state.window.subtitles[0]!.layout.rx]).toEqual(['/new/a.mp4', 77]);
     await state.undo();
     expect(state.undoKeeper.canUndo).toBe(false);
+  });
+
+  it("the word-subtitle editor's result during a held replacement lands in the window the replacement leaves", async () => {
+    const { apply, seen, releaseNext } = heldApply();
+    const words = [word('一', 0), word('二', 3000)];
+    words[1]!.extra = new SubtitleExtra({ type: 'card', cardExtra: new SubtitleCardExtraInfo({ ruleId: 'w' }) });
+    const { state } = stateOf(new MContext({ videos: [media('a', false)], mixSubtitles: words }), apply);
+    // The editor works on the layer of the window it opened on, while a replacement is being applied.
+    const replaced = state.replaceMediaView(media('a', false, { mediaUrl: '/new/a.mp4' }), true);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    const edited = state.window.mixSubtitles[1]!;
+    edited.mixSubtitle = new MixSubtitle({ text: '改' });
+    const put = state.putWordSubtitle(1, edited);
+    await releaseNext();
+    await Promise.all([replaced, put]);
+    const texts = state.window.mixSubtitles.map((m) => m.mixSubtitle.text);
+    expect([state.window.videos[0]!.mediaUrl, texts]).toEqual(['/new/a.mp4', ['一', '改']]);
+    // The edit is a step of its own: one undo takes it back, the replacement stays.
+    await state.undo();
+    expect(state.window.mixSubtitles.map((m) => m.mixSubtitle.text)).toEqual(['一', '二']);
+    expect(state.window.videos[0]!.mediaUrl).toBe('/new/a.mp4');
   });
 
   it('a failed template apply leaves the window and the history as they were; later steps still run', async () => {

@@ -339,6 +339,22 @@ export class CardEditorState extends ChangeNotifier {
   }
 
   /**
+   * The word-subtitle editor's result, opened on the layer at index k, put back as an apply step: into the window
+   * current when its turn comes (a replacement running while the editor was open leaves a new one), at the layer of
+   * the same view and rule (that index when it still holds it), then recorded as a text edit.
+   */
+  putWordSubtitle(k: number, view: CardMixSubtitle): Promise<void> {
+    const rule = view.extra?.cardExtra?.ruleId;
+    const same = (m: CardMixSubtitle) => m.viewId === view.viewId && m.extra?.cardExtra?.ruleId === rule;
+    const written = this.writeBack((w) => {
+      const list = w.mixSubtitles;
+      const i = list[k] && same(list[k]) ? k : list.findIndex(same);
+      if (i >= 0) list[i] = view;
+    });
+    return Promise.all([written, this.replaceTextView(view)]).then(() => {});
+  }
+
+  /**
    * Any other edit of the project window as one step: `edit` changes the window (or answers a new one to take),
    * then the preview is reset at its position and a step recorded. Nothing is recorded when `edit` answers false.
    */
