@@ -22,15 +22,28 @@ test('the second start shows advertisement 2 with its countdown', async ({ page,
   await expect
     .poll(() => receivedRequests(request, '/static/tenant/*').then((r) => r.length), { timeout: 10_000 })
     .toBe(4);
-  // The images are written to the device after they arrive, which the page does not show: a moment before the reload.
-  await page.waitForTimeout(500);
+  // The images are written to the device after they arrive.
+  await expect
+    .poll(async () => (await storedFilesEndingIn(page, '.svg')).filter((f) => /-ad_\d\.svg$/.test(f)), {
+      timeout: 10_000,
+    })
+    .toHaveLength(3);
 
-  // Second start: splash (2 s), then the second advertisement with 5 s to go, skippable after 2 s.
+  // Second start: splash (2 s), then the second advertisement with 5 s to go, skippable after 2 s. The clock stands
+  // still from before the reload and is moved on by the test alone, so a busy machine cannot move the countdown.
+  await pauseSoon(page);
   await page.reload();
   const ad = page.getByTestId('startup-ad');
-  await expect(ad).toBeVisible({ timeout: 10_000 });
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return ad.isVisible();
+      },
+      { timeout: 10_000, intervals: [0] },
+    )
+    .toBe(true);
   await expect(ad).toHaveAttribute('data-url', /\/static\/tenant\/ad_2\.svg$/);
   const countdown = page.getByTestId('startup-ad-countdown');
   await expect(countdown).toHaveText('5');
@@ -52,6 +65,19 @@ test('the second start shows advertisement 2 with its countdown', async ({ page,
   await expect(page.getByTestId('startup-ad')).toHaveCount(0);
   expect(errors.messages.filter((m) => !m.includes('privacy_agreement'))).toEqual([]);
 });
+
+/** Stops the page's clock a moment from now (tried again should the moment have passed before it got there). */
+async function pauseSoon(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (e) {
+      if (!String(e).includes('fast-forward to the past')) throw e;
+    }
+  }
+}
 
 /** The names of the files in the app's private storage that end in `suffix` and hold something. */
 function storedFilesEndingIn(page: Page, suffix: string): Promise<string[]> {
