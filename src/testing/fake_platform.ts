@@ -2,14 +2,50 @@
 // API aimed at it, a connection, a fresh key-value store (and memory file system), and a signed-in account when
 // asked. Whatever a test changes beyond that is undone by the reset registry after it. The server, the network and
 // the account are loaded only by suites that use them, so that a suite of the lower layers stays quick to load.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { FaultSpec, ReceivedRequest, StartedFakeServer } from '../../fake_server/testing';
 import type { World } from '../../fake_server/world';
+import { delay } from '#/platform/async';
 import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
 import { MemoryFileSystem, setFileSystemForTest, type FileSystem } from '#/platform/fs';
 import { MemoryKeyValueStore, setKeyValueStoreForTest, type KeyValueStore } from '#/platform/kv_store';
 
 export const kDemoAccount = 'demo';
+
+/** How long the end of a test waits for requests still on their way (one held on purpose is left after it). */
+const kSettleMs = 1000;
+
+/** Counts the requests sent through fetch that have no answer yet. */
+function trackFetches(): { open(): number; restore(): void } {
+  const real = globalThis.fetch;
+  let open = 0;
+  const tracked = (...args: Parameters<typeof fetch>): Promise<Response> => {
+    open += 1;
+    const answer = real(...args);
+    void answer.then(
+      () => (open -= 1),
+      () => (open -= 1),
+    );
+    return answer;
+  };
+  globalThis.fetch = tracked as typeof fetch;
+  return {
+    open: () => open,
+    restore: () => {
+      if (globalThis.fetch === tracked) globalThis.fetch = real;
+    },
+  };
+}
+
+/** Lets timers due now send their requests, waits for the answers, then lets the answers be handled. */
+async function settleRequests(fetches: { open(): number }): Promise<void> {
+  // A test that left fake timers on would never get its timers run here.
+  if (vi.isFakeTimers()) return;
+  await delay(0);
+  const end = Date.now() + kSettleMs;
+  while (fetches.open() > 0 && Date.now() < end) await delay(5);
+  await delay(0);
+}
 
 export interface FakePlatformOptions<
   S extends KeyValueStore = MemoryKeyValueStore,
@@ -29,6 +65,12 @@ export interface FakePlatformOptions<
   fileSystem?: boolean | (() => F);
   /** Makes each test's store, for a suite that needs a special one (an empty memory store otherwise). */
   keyValueStore?: () => S;
+  /**
+   * Each test ends once the requests it sent have their answers, for code that sends some in the background (a
+   * cache's refresh): one still on its way would be answered by the next test's world, or log while the file's worker
+   * closes. Work that goes on after the answer is not waited for.
+   */
+  settleRequests?: boolean;
 }
 
 export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F extends FileSystem = MemoryFileSystem> {
@@ -117,11 +159,18 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F
   };
 
   if (withServer) {
+    let fetches: ReturnType<typeof trackFetches> | null = null;
     beforeAll(async () => {
       const { startFakeServer } = await import('../../fake_server/testing');
       started = await startFakeServer({ private: options.privateOrigin });
+      if (options.settleRequests) fetches = trackFetches();
+    });
+    afterEach(async () => {
+      if (fetches) await settleRequests(fetches);
     });
     afterAll(async () => {
+      fetches?.restore();
+      fetches = null;
       await started?.close();
       started = null;
     });

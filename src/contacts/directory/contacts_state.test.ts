@@ -6,7 +6,8 @@ import { MembersGroup } from '#/base/models';
 import { ContactsRequest, dropContactsCaches } from '../request/contacts_request';
 import { ContactsState } from './contacts_state';
 
-const fake = useFakePlatform({ signedIn: true });
+// A read answered from the cache refreshes it in the background.
+const fake = useFakePlatform({ signedIn: true, settleRequests: true });
 const kBase = '/mobile/morfan-corvane-app';
 
 function setup() {
