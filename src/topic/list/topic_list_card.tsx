@@ -187,7 +187,9 @@ function CardContent({
   };
   const update = async (model: TopicSubmitModel, apply: (answer: TopicDetailModel) => void, conflict: string) => {
     try {
-      const answer = await underLoading(navigator, () => doTopicUpdate(model, cancelToken, titleOf(model.content?.describe ?? topic.content?.describe)));
+      const answer = await underLoading(navigator, () =>
+        doTopicUpdate(model, cancelToken, titleOf(model.content?.describe ?? topic.content?.describe)),
+      );
       if (answer.version !== undefined) {
         apply(answer);
         topic.version = answer.version;

@@ -1,7 +1,7 @@
 // "选题": the search row with the filter icon, the four day tabs with one list each (kept while other tabs are
 // shown), and "新建选题" on every tab but the archive for a user who may add topics. A topic created from here
 // reloads every tab a second later.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CancelToken } from '#/foundation/network';
 import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
@@ -49,6 +49,8 @@ export function TopicListPage({
   useListenable(model);
   const [index, select] = useTopicTab(model, initialIndex);
   const [canAdd] = useState(() => TopicPower.addTopicPermission);
+  // The tabs' pages are made once: a change of tab draws no list again.
+  const pages = useMemo(() => lists.map((l) => () => <TopicTabList tab={l} model={model} />), [lists, model]);
 
   const create = async () => {
     blurActive();
@@ -69,7 +71,7 @@ export function TopicListPage({
         notifier={notifier}
         index={index}
         onSelect={select}
-        pages={lists.map((l) => () => <TopicTabList tab={l} model={model} />)}
+        pages={pages}
         pageTestId={(i) => `topic-tab-page-${i}`}
         tabsTestId="topic-tabs"
       />
@@ -78,7 +80,7 @@ export function TopicListPage({
   );
 }
 
-function TopicTabList({ tab, model }: { tab: TabList; model: TopicListStateModel }) {
+const TopicTabList = memo(function TopicTabList({ tab, model }: { tab: TabList; model: TopicListStateModel }) {
   const [token] = useState(() => new CancelToken());
   const scrolled = useRef(false);
   useListenable(tab.list);
@@ -102,28 +104,28 @@ function TopicTabList({ tab, model }: { tab: TabList; model: TopicListStateModel
   });
   const archived = tab.position === 3;
   const me = signedInUserIdText();
-  return (
-    <TopicTabPagedList
-      tab={tab}
-      testId={`topic-list-${tab.position}`}
-      itemBuilder={(topic: ListTopicData, i) => (
-        <TopicListCard
-          index={i}
-          topic={topic}
-          archived={archived}
-          canModify={
-            TopicPower.topicModifyPermission || (me !== undefined && topic.userId === me) || topic.isExecutor(me)
-          }
-          mayProcess={TopicPower.topicArrangeTaskPermission}
-          mayAdopt={TopicPower.topicAdopterPermission}
-          mayUrge={TopicPower.topicUrgePermission}
-          highlight={model.needShowHighLight && topic.topicId !== undefined && topic.topicId === model.initialTopicId}
-          cancelToken={token}
-          onOpen={blurActive}
-          onReload={() => void tab.list.refresh()}
-          onBlinked={() => (model.needShowHighLight = false)}
-        />
-      )}
-    />
+  // Made once per tab: the list's rows are drawn again only when their own topic changes, not whenever the tab's
+  // list tells of a change (a page landing, a load starting).
+  const itemBuilder = useCallback(
+    (topic: ListTopicData, i: number) => (
+      <TopicListCard
+        index={i}
+        topic={topic}
+        archived={archived}
+        canModify={
+          TopicPower.topicModifyPermission || (me !== undefined && topic.userId === me) || topic.isExecutor(me)
+        }
+        mayProcess={TopicPower.topicArrangeTaskPermission}
+        mayAdopt={TopicPower.topicAdopterPermission}
+        mayUrge={TopicPower.topicUrgePermission}
+        highlight={model.needShowHighLight && topic.topicId !== undefined && topic.topicId === model.initialTopicId}
+        cancelToken={token}
+        onOpen={blurActive}
+        onReload={() => void tab.list.refresh()}
+        onBlinked={() => (model.needShowHighLight = false)}
+      />
+    ),
+    [archived, me, model, tab, token],
   );
-}
+  return <TopicTabPagedList tab={tab} testId={`topic-list-${tab.position}`} itemBuilder={itemBuilder} />;
+});

@@ -1,7 +1,7 @@
 // The list every list screen shows: pull down to refresh, a windowed list of the rows with 8 px between them, the
 // next page loaded at the end, the load-more footer, and the progress and empty views. Everything it shows comes
 // from a ListBuildState; the view only forwards the user's pulls and taps.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { useListenable } from '#/platform/listenable';
 import { R } from '#/resource';
@@ -111,6 +111,26 @@ export function PagedList<T>({
   useRememberScrollTop(state, scroller);
 
   const status: LoadMoreStatus = canRelease ? 'canLoading' : state.footer;
+  // The rows' builder and the footer stay the same objects while what they draw is the same: a load starting or a
+  // page landing draws the footer again, not every row on screen.
+  const rowClass = styles.row;
+  const bandClass = kSeparatorClass[separator];
+  const renderRow = useCallback(
+    (item: T, index: number) => (
+      <PagedListRow
+        item={item}
+        index={index}
+        itemBuilder={itemBuilder as PagedListRowProps['itemBuilder']}
+        className={index > 0 && bandClass ? `${rowClass} ${bandClass}` : rowClass}
+        testId={`${testId}-row`}
+      />
+    ),
+    [itemBuilder, bandClass, rowClass, testId],
+  );
+  const footer = useMemo(
+    () => <SmartRefresherFooter status={status} itemCount={state.listNum} onRetry={retry} />,
+    [status, state.listNum, retry],
+  );
   let content: ReactNode;
   if (state.showProgress) {
     content = (
@@ -163,16 +183,8 @@ export function PagedList<T>({
         items={state.items}
         keyOf={keyOf}
         heights={heightsOf(state)}
-        footer={<SmartRefresherFooter status={status} itemCount={state.listNum} onRetry={retry} />}
-        renderRow={(item, index) => (
-          <PagedListRow
-            item={item}
-            index={index}
-            itemBuilder={itemBuilder as PagedListRowProps['itemBuilder']}
-            className={[styles.row, index > 0 ? kSeparatorClass[separator] : undefined].filter(Boolean).join(' ')}
-            testId={`${testId}-row`}
-          />
-        )}
+        footer={footer}
+        renderRow={renderRow}
         initialTopIndex={state.topIndex}
         onTopIndex={rememberTopIndex}
         scrollerRef={scrollerRef}

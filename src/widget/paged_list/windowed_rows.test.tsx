@@ -127,4 +127,43 @@ describe('WindowedRows', () => {
     // Each row stands at its offset.
     expect(screen.getByText('row 301').parentElement!.style.top).toBe('30100px');
   });
+
+  it("reads the window's height once, not on each drawing: the read lays out the rows a scroll step just added", () => {
+    const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    let reads = 0;
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 800;
+      },
+    });
+    try {
+      const items = Array.from({ length: 100 }, (_, i) => i);
+      const heights = new RowHeights();
+      for (const i of items) heights.set(i, 100);
+      render(
+        <WindowedRows
+          items={items}
+          keyOf={(i) => i}
+          heights={heights}
+          renderRow={(i) => <span>{`row ${i}`}</span>}
+          footer={null}
+          initialTopIndex={0}
+          onTopIndex={() => {}}
+          scrollerRef={() => {}}
+          testId="rows"
+        />,
+      );
+      const scroller = screen.getByTestId('rows');
+      for (const top of [1000, 2000, 3000]) {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      }
+      expect(screen.getByText('row 30')).toBeInTheDocument();
+      expect(reads).toBe(1);
+    } finally {
+      if (own) Object.defineProperty(window, 'innerHeight', own);
+    }
+  });
 });

@@ -161,7 +161,10 @@ export function WindowedRows<T>({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` tells that `heights` changed in place.
   const offsets = useMemo(() => offsetsOf(items, keyOf, heights), [items, keyOf, heights, version]);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const viewport = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
+  // The window's height until the scroller is measured, read once: reading it lays the page out, and a read on every
+  // render (a scroll step's among them) laid out rows just added a second time.
+  const [windowHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
+  const viewport = useRef(windowHeight);
   const [range, setRange] = useState<Range>(() => {
     const top = initialTopIndex < items.length ? offsets[Math.max(0, initialTopIndex)] : 0;
     const seen = rowsIn(offsets, top, top + viewport.current);
@@ -264,7 +267,10 @@ export function WindowedRows<T>({
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
-            let changed = false;
+            // Only a height that differs from the one the row was placed at moves anything; a row measured at its
+            // estimate is drawn again for nothing.
+            let moved = false;
+            const estimate = heights.estimate;
             let shift = 0;
             const el = scroller.current;
             const { offsets, items } = latest.current;
@@ -283,9 +289,9 @@ export function WindowedRows<T>({
               const old = before ?? offsets[(index ?? 0) + 1] - offsets[index ?? 0];
               if (index !== undefined && index < topRow && key !== topKey) shift += h - old;
               heights.set(key, h);
-              changed = true;
+              if (h !== old) moved = true;
             }
-            if (!changed) return;
+            if (!moved && heights.estimate === estimate) return;
             flushSync(bumpHeights);
             if (shift !== 0 && el) el.scrollTop += shift;
           });
@@ -294,46 +300,54 @@ export function WindowedRows<T>({
   useLayoutEffect(() => () => measured.current?.observer?.disconnect(), []);
 
   const refs = useRef(new Map<Key, (node: HTMLDivElement | null) => void>());
-  const refOf = (key: Key) => {
-    let ref = refs.current.get(key);
-    if (!ref) {
-      let node: HTMLDivElement | null = null;
-      ref = (next: HTMLDivElement | null) => {
-        const m = measured.current!;
-        if (node) m.observer?.unobserve(node);
-        node = next;
-        if (!next) {
-          refs.current.delete(key);
-          return;
-        }
-        m.keys.set(next, key);
-        if (m.observer) m.observer.observe(next);
-        else if (next.offsetHeight > 0 && heights.get(key) !== next.offsetHeight) {
-          // Without the observer (a test page), measured once here.
-          heights.set(key, next.offsetHeight);
-        }
-      };
-      refs.current.set(key, ref);
-    }
-    return ref;
-  };
+  const refOf = useCallback(
+    (key: Key) => {
+      let ref = refs.current.get(key);
+      if (!ref) {
+        let node: HTMLDivElement | null = null;
+        ref = (next: HTMLDivElement | null) => {
+          const m = measured.current!;
+          if (node) m.observer?.unobserve(node);
+          node = next;
+          if (!next) {
+            refs.current.delete(key);
+            return;
+          }
+          m.keys.set(next, key);
+          if (m.observer) m.observer.observe(next);
+          else if (next.offsetHeight > 0 && heights.get(key) !== next.offsetHeight) {
+            // Without the observer (a test page), measured once here.
+            heights.set(key, next.offsetHeight);
+          }
+        };
+        refs.current.set(key, ref);
+      }
+      return ref;
+    },
+    [heights],
+  );
 
-  const rows: ReactNode[] = [];
-  const end = Math.min(range.end, items.length);
-  for (let i = Math.min(range.start, end); i < end; i++) {
-    const key = keyOf(items[i]);
-    rows.push(
-      <div
-        key={key}
-        ref={refOf(key)}
-        data-index={i}
-        // A row's own content takes the touches (see the rows' classes), not the box about it.
-        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, pointerEvents: 'none' }}
-      >
-        {renderRow(items[i], i)}
-      </div>,
-    );
-  }
+  // The same rows while the range, the rows and their places are the same: a change of the footer alone (a load
+  // starting or failing) draws no row again.
+  const rows = useMemo(() => {
+    const out: ReactNode[] = [];
+    const end = Math.min(range.end, items.length);
+    for (let i = Math.min(range.start, end); i < end; i++) {
+      const key = keyOf(items[i]);
+      out.push(
+        <div
+          key={key}
+          ref={refOf(key)}
+          data-index={i}
+          // A row's own content takes the touches (see the rows' classes), not the box about it.
+          style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, pointerEvents: 'none' }}
+        >
+          {renderRow(items[i], i)}
+        </div>,
+      );
+    }
+    return out;
+  }, [range, items, offsets, keyOf, renderRow, refOf]);
   return (
     <div
       ref={setScroller}
