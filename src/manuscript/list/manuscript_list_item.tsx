@@ -1,6 +1,6 @@
 // One row of a manuscript list: the check mark in check mode, the title (its keyword hit drawn apart on a search
 // page), the tags with the author on the finished lists, the trailing "详情" or more button, and the reject reason.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FunctionType, ManuscriptStatus, type Manuscript } from '#/base/manuscript';
 import { displayText, formatDateWithNow2 } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
@@ -99,44 +99,16 @@ export function ManuscriptTitle({
   );
 }
 
-// Whole pixels on both sides: more than one of difference is text that is really cut.
-const isCut = (el: HTMLElement) => el.scrollWidth - el.clientWidth > 1;
-const markCut = (el: HTMLElement) => el.classList.toggle(styles.authorCut, isCut(el));
-
-// One observer for every author on screen. It reports each name once laid out, and again when its size changes,
-// after the browser's own layout: a row that mounts while the list is flung neither forces a layout to measure its
-// name nor draws itself a second time for the fade.
-let authorObserver: ResizeObserver | null | undefined;
-function observeAuthor(el: HTMLElement): () => void {
-  if (authorObserver === undefined) {
-    authorObserver =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            for (const entry of entries) markCut(entry.target as HTMLElement);
-          });
-  }
-  if (!authorObserver) {
-    markCut(el);
-    return () => {};
-  }
-  const observer = authorObserver;
-  observer.observe(el);
-  return () => observer.unobserve(el);
-}
-
-/** The author in a tag row: one line, fading out at its end when it does not fit (a name that fits shows whole). */
+/**
+ * The author in a tag row: one line, fading out at its end when it does not fit (a name that fits shows whole). The
+ * box asks its own overflow through a container query, so a row measures nothing and draws once.
+ */
 export function ManuscriptAuthor({ name }: { name: string | undefined }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Observed again for a new name: a newly observed box is always reported, whatever its width.
-    return observeAuthor(el);
-  }, [name]);
   return (
-    <span ref={ref} className={styles.author} data-testid="manuscript-author">
-      {displayText(name ?? '')}
+    <span className={styles.authorBox}>
+      <span className={styles.author} data-testid="manuscript-author">
+        {displayText(name ?? '')}
+      </span>
     </span>
   );
 }
