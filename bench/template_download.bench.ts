@@ -1,12 +1,17 @@
 // Cost of making a template's resources local: a card template of 40 media (24 MB in all) from the fake server
 // through `checkTemplateResourceDownload` (checks, the download queue's batch, the addresses rewritten), against a
 // bare loop of streamed fetches over the same files, as many at once as the queue runs (5), written to the same file
-// system. A second template of 40 smaller media (4 MB) shows what the check holds in memory beyond the files in
-// flight. Files lie in a temporary folder on disk. Prints one comparison line.
+// system. Each run's template is read before its clock starts (reading it is not the download). A second template
+// of 40 smaller media (4 MB) shows what the check holds in memory beyond the files in flight, in untimed runs whose
+// every sample follows a full collection: without one, the peak counted received chunks the collector had not yet
+// reached, and moved with its timing by more than the goal (both sides alike). Files lie in a temporary folder on
+// disk. Prints one comparison line.
 import { bench, describe } from 'vitest';
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { startFakeServer } from '../fake_server/testing';
 import { DownloadManager, materialDirPath } from '#/foundation';
 import { setFileSystemForTest } from '#/platform/fs';
@@ -58,8 +63,7 @@ function templateText(bytes: number): string {
 }
 const texts = { big: templateText(kBigBytes), small: templateText(kSmallBytes) };
 
-async function viaCheck(size: 'big' | 'small'): Promise<void> {
-  const template = Template.fromJsonStr(texts[size]);
+async function viaCheck(template: Template): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     void checkTemplateResourceDownload(template, resolve, { downloadFailed: () => reject(new Error('failed')) });
   });
@@ -88,21 +92,28 @@ async function viaFetches(): Promise<void> {
 
 type Side = 'check' | 'bare' | 'checkSmall';
 const samples: Record<Side, number[]> = { check: [], bare: [], checkSmall: [] };
+/** Peaks of the timed runs, garbage included. */
 const peaks: Record<Side, number> = { check: 0, bare: 0, checkSmall: 0 };
-const runs: Record<Side, () => Promise<void>> = {
-  check: () => viaCheck('big'),
-  bare: viaFetches,
-  checkSmall: () => viaCheck('small'),
-};
+/** Peaks of the memory runs: what a run holds. */
+const live: Record<Side, number> = { check: 0, bare: 0, checkSmall: 0 };
 
-/** One run from empty folders, timed, with the heap and buffers sampled above what was in use when it began. */
-async function timed(side: Side): Promise<void> {
+/** A run from empty folders, its template read. */
+async function prepared(side: Side): Promise<() => Promise<void>> {
   await disk.remove(await materialDirPath());
   await disk.remove('/bare');
-  const held = () => {
-    const m = process.memoryUsage();
-    return m.heapUsed + m.arrayBuffers;
-  };
+  if (side === 'bare') return viaFetches;
+  const template = Template.fromJsonStr(texts[side === 'check' ? 'big' : 'small']);
+  return () => viaCheck(template);
+}
+
+const held = () => {
+  const m = process.memoryUsage();
+  return m.heapUsed + m.arrayBuffers;
+};
+
+/** One timed run, with the heap and buffers sampled above what was in use when it began. */
+async function timed(side: Side): Promise<void> {
+  const run = await prepared(side);
   const base = held();
   const sample = () => {
     peaks[side] = Math.max(peaks[side], held() - base);
@@ -110,7 +121,7 @@ async function timed(side: Side): Promise<void> {
   const timer = setInterval(sample, 5);
   const t0 = performance.now();
   try {
-    await runs[side]();
+    await run();
   } finally {
     clearInterval(timer);
     sample();
@@ -118,9 +129,31 @@ async function timed(side: Side): Promise<void> {
   samples[side].push(performance.now() - t0);
 }
 
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+/** One untimed run whose every sample follows a full collection. */
+async function measured(side: Side): Promise<void> {
+  const run = await prepared(side);
+  collect();
+  const base = held();
+  const sample = () => {
+    collect();
+    live[side] = Math.max(live[side], held() - base);
+  };
+  const timer = setInterval(sample, 20);
+  try {
+    await run();
+  } finally {
+    clearInterval(timer);
+    sample();
+  }
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 const kRounds = 9;
+const kMemoryRounds = 2;
 
 describe(`${kFiles} template media from the fake server`, () => {
   // The sides run in turn, each round in the other order, after one round that is not counted; the medians compare.
@@ -137,13 +170,19 @@ describe(`${kFiles} template media from the fake server`, () => {
           }
         }
       }
+      for (let round = 0; round < kMemoryRounds; round++) {
+        const order: Side[] = round % 2 === 0 ? ['check', 'bare', 'checkSmall'] : ['checkSmall', 'bare', 'check'];
+        for (const side of order) await measured(side);
+      }
       const check = median(samples.check);
       const bare = median(samples.bare);
       console.log(
         `template download: ${kFiles} media, ${mb(kBigBytes * kFiles)}: check ${check.toFixed(0)} ms, bare fetches ` +
-          `${bare.toFixed(0)} ms, ratio ${(check / bare).toFixed(2)} (goal ≤ 1.2); peak heap+buffers above start: ` +
-          `check ${mb(peaks.check)}, ${mb(kSmallBytes * kFiles)} run ${mb(peaks.checkSmall)}, difference ` +
-          `${mb(peaks.check - peaks.checkSmall)} (goal ≤ 16 MB); bare fetches ${mb(peaks.bare)}`,
+          `${bare.toFixed(0)} ms, ratio ${(check / bare).toFixed(2)} (goal ≤ 1.2); peak heap+buffers above start, ` +
+          `after collection: check ${mb(live.check)}, ${mb(kSmallBytes * kFiles)} run ${mb(live.checkSmall)}, ` +
+          `difference ${mb(live.check - live.checkSmall)} (goal ≤ 16 MB), bare fetches ${mb(live.bare)}; ` +
+          `uncollected: check ${mb(peaks.check)}, ${mb(kSmallBytes * kFiles)} run ${mb(peaks.checkSmall)}, ` +
+          `difference ${mb(peaks.check - peaks.checkSmall)}, bare fetches ${mb(peaks.bare)}`,
       );
     },
     {
