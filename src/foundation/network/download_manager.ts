@@ -2,7 +2,6 @@
 // waiting ones ordered by priority, a second request for the same address and path joined to the first. A download
 // whose body is in gives its place up while it closes and renames its file, so the next one's request overlaps that.
 import { fileSystem } from '#/platform/fs';
-import { isSafeAbsolutePath } from '../common/safe_file_name';
 import { logex } from '../logger';
 import { _BatchState, type BatchDownloadCallback, type DownloadStateEntry } from './batch_download';
 import type { CancelToken } from './cancel_token';
@@ -139,7 +138,7 @@ export class DownloadManager {
    */
   private static _add(downloader: Downloader, missing: { noPartSince: number | null } | null = null): void {
     downloader._startHook = () => DownloadManager._addDownloaderToQueue(downloader);
-    if (downloader.replace || !isSafeAbsolutePath(downloader.savePath)) {
+    if (downloader.replace || !downloader.hasSafePath) {
       DownloadManager._queueReady(downloader);
       return;
     }

@@ -54,6 +54,8 @@ export class Downloader {
   signatureCallback: SignatureCallback | null;
   receiveTimeout: number | null;
   readonly expect: DownloadExpectation | null;
+  /** `savePath` stays inside the program's folders (asked by the manager and by every attempt). */
+  readonly hasSafePath: boolean;
   _cancelToken: CancelToken;
 
   /** @internal Queues this download again by its own priority (the manager sets it). */
@@ -85,6 +87,7 @@ export class Downloader {
     this.signatureCallback = init.signatureCallback ?? null;
     this.receiveTimeout = init.receiveTimeout ?? null;
     this.expect = init.expect ?? null;
+    this.hasSafePath = isSafeAbsolutePath(init.savePath);
     this._cancelToken = init.cancel ?? new CancelToken();
   }
 
@@ -161,6 +164,8 @@ export class Downloader {
 
   /** @internal */
   _notifyProgress(received: number, total: number): void {
+    // Called for every chunk: most downloads have nobody to tell.
+    if (this.progressCallbacks.size === 0) return;
     for (const callback of [...this.progressCallbacks]) callback(received, total);
   }
 
@@ -178,7 +183,7 @@ export class Downloader {
     // Superseded by pause, cancel, an end state or a later attempt while waiting.
     const stale = () => gen !== this.attempt || this._state !== DownloadState.READY;
 
-    if (!isSafeAbsolutePath(this.savePath)) {
+    if (!this.hasSafePath) {
       // Never fail inside the call that queued the download: its caller is still setting up.
       await null;
       if (stale()) return;

@@ -76,16 +76,19 @@ export async function transfer(job: TransferJob): Promise<void> {
   const fs = fileSystem();
   const offset = job.replace || job.noPart ? 0 : await fileLength(fs, job.tempPath);
   const range = `bytes=${offset}-`;
-  const options = new RequestOptions({
-    method: 'GET',
-    baseUrl: '',
-    path: job.address,
-    headers: { range },
-    cancelToken: job.cancelToken,
-    connectTimeout: 0,
-  });
+  // Only errors carry the request's description, so it is made for the first of them.
+  let described: RequestOptions | null = null;
+  const options = () =>
+    (described ??= new RequestOptions({
+      method: 'GET',
+      baseUrl: '',
+      path: job.address,
+      headers: { range },
+      cancelToken: job.cancelToken,
+      connectTimeout: 0,
+    }));
   const error = (type: HttpErrorType, message: string, extra: { response?: HttpResponse; error?: unknown } = {}) =>
-    new HttpError({ type, requestOptions: options, message, ...extra });
+    new HttpError({ type, requestOptions: options(), message, ...extra });
 
   const controller = new AbortController();
   // Only the first reason to stop counts; later ones find the state already final.
@@ -166,14 +169,14 @@ export async function transfer(job: TransferJob): Promise<void> {
         return;
       }
       await finishFromComplete416(fs, job, offset, completeLengthOf(answer.headers.get('content-range')), (m) =>
-        error('badResponse', m, { response: responseOf(options, answer) }),
+        error('badResponse', m, { response: responseOf(options(), answer) }),
       );
       return;
     }
     if (answer.status < 200 || answer.status > 299) {
       void answer.body?.cancel().catch(() => {});
       const e = error('badResponse', `download answered with status ${answer.status}`, {
-        response: responseOf(options, answer),
+        response: responseOf(options(), answer),
       });
       logex(`下载失败-- ${addressForLog(job.address)}: ${e.message}`);
       fail(e);
