@@ -1,6 +1,5 @@
 // The export: the draft's window composed into an MP4 over its cover, copied into the album, played, and on request
 // synced into the personal library ("同步至个人素材库"). Its close paths lead to the drafts page.
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { AppBase } from '#/base/app';
@@ -17,6 +16,7 @@ import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget';
 import type { KelvoProject } from '../../project';
 import { navigateToDraftsPage } from '../../route';
 import { askEditor } from '../general_editor/editor_dialogs';
+import { SpinnerRing } from '../widget';
 import { ComposeStatus } from './compose_intent';
 import { ComposeProgressIndicator, RoundButton } from './compose_progress';
 import { ComposeState } from './compose_state';
@@ -259,7 +259,7 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
                 />
               )}
               {!composing && (
-                <SpinLoading className={styles.spinner} style={{ '--color': '#fff' } as React.CSSProperties} />
+                <SpinnerRing className={styles.spinner} size={32} color="#fff" />
               )}
             </div>
           ) : player.failed ? (

@@ -1,6 +1,7 @@
 // The controls both video editors share: the play bar and the volume bar of a preview, tab titles over a row of
 // pages (with its `PageController`), the white bottom sheet of short choice lists, and the text subtitle painted
-// inside the program (`FontText`, `NormalMixText`, `ShadowMixText`) for overlays that must match the compositor.
+// inside the program (`FontText`, `NormalMixText`, `ShadowMixText`) for overlays that must match the compositor, and
+// the waiting ring turned by CSS (`SpinnerRing`).
 export {
   MixVideoPlayerControlBar,
   type MixVideoPlayerControlBarProps,
@@ -11,3 +12,4 @@ export { PageController } from './page_controller';
 export { PageTitlesWidget, type PageTitlesWidgetProps } from './page_titles_widget';
 export { showCommonBottomSheetDialog } from './common_bottom_sheet';
 export { FontText, NormalMixText, ShadowMixText, cssColor, textList, type FontLineStyle } from './mix_text';
+export { SpinnerRing, type SpinnerRingProps } from './spinner_ring';

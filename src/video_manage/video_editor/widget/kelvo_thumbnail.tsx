@@ -5,6 +5,7 @@ import type { MMediaView } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
 import type { MediaExtra } from '../../extra';
 import styles from './editor_widget.module.css';
+import { SpinnerRing } from './spinner_ring';
 import { createCacheKey, cropping, ensureThumbnail, hasCrop, mediaSize, thumbnailEntry } from './kelvo_thumbnail_cache';
 
 function usePictureUrl(picture: ReturnType<typeof thumbnailEntry>['picture']): string | null {
@@ -80,7 +81,7 @@ export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
       ) : (
         <div style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
           <div className={styles.thumbnailSpinnerBox}>
-            <div className={styles.thumbnailSpinner} role="progressbar" aria-busy="true" />
+            <SpinnerRing size={20} />
           </div>
         </div>
       )}

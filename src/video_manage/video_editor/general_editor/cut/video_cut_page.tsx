@@ -1,7 +1,6 @@
 // The cut page: one clip previewed, trimmed on its strip, its volume set (for this clip or, through the bus
 // "enableAllVideos", every clip), cropped on the crop page, or deleted. It closes with the edited clip's JSON text,
 // "delete", or nothing.
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { AppBase, DataBus } from '#/base/app';
@@ -25,6 +24,7 @@ import { NavigationActionButton } from '#/widget';
 import { navigateToMediaCropPage, type VideoMediaView } from '../../../route';
 import { KelvoScrubProgressIndicator } from '../../card_editor/widget';
 import { previewScale } from '../../model';
+import { SpinnerRing } from '../../widget';
 import { askEditor } from '../editor_dialogs';
 import { CropIcon, PauseIcon, PlayIcon } from '../editor_icons';
 import { kTextAppliedToAll, kTextApplyAll, kTextCutTitle, kTextDeleteFragmentTitle, kTextDone, kTextVolume } from '../general_editor_texts';
@@ -207,7 +207,7 @@ export function VideoCutPage({
       </header>
       <div className={styles.preview}>
         {!ready ? (
-          <SpinLoading style={{ '--size': '24px' } as React.CSSProperties} />
+          <SpinnerRing size={24} />
         ) : (
           <div
             className={styles.player}
@@ -252,7 +252,7 @@ export function VideoCutPage({
       </div>
       <div className={styles.trimArea} ref={stripBox}>
         {thumbnails === null || stripWidth === 0 ? (
-          <SpinLoading style={{ '--size': '24px' } as React.CSSProperties} />
+          <SpinnerRing size={24} />
         ) : (
           <CutEditWidget trim={trim} thumbnails={thumbnails} preview={preview} width={stripWidth} referer={referer} />
         )}
