@@ -62,11 +62,19 @@ async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: numb
  * starts at a known wall time.
  */
 async function clockAtNextMinute(page: Page): Promise<number> {
-  const now = await page.evaluate(() => Date.now());
-  const at = Math.ceil((now + 1000) / kMinute) * kMinute;
-  await page.clock.pauseAt(at);
-  await page.clock.resume();
-  return at;
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    const at = Math.ceil((now + 1000) / kMinute) * kMinute;
+    try {
+      await page.clock.pauseAt(at);
+    } catch (e) {
+      // A busy machine took the page past that minute before the pause got there: the next one then.
+      if (String(e).includes('fast-forward to the past')) continue;
+      throw e;
+    }
+    await page.clock.resume();
+    return at;
+  }
 }
 
 test('every field of "cust_all" filled and submitted: the exact JSON; publishing again shows every value', async ({
