@@ -190,7 +190,7 @@ export function ManuscriptListItem({
                 }}
                 data-testid="manuscript-more"
               >
-                <img src="/assets/images/draft_more_tool.png" width={16} height={16} alt="" draggable={false} />
+                <span className={styles.moreIcon} />
               </button>
             )
           ) : (

@@ -16,11 +16,13 @@ import {
 import { cssColor } from '#/base/power_and_config';
 import styles from './manuscript_tags.module.css';
 
-const kTypeIcons: Record<ManuscriptType, string> = {
-  [ManuscriptType.VIDEO]: '/assets/images/manuscript_video.png',
-  [ManuscriptType.GRAPHIC]: '/assets/images/manuscript_graphic.png',
-  [ManuscriptType.SHORT_TEXT]: '/assets/images/manuscript_short_text.png',
-  [ManuscriptType.PHOTOGRAPHIC]: '/assets/images/manuscript_photographic.png',
+// The type's icon is the tag's own background, not an image element: a list builds a row or two a frame while it is
+// flung, and an image element is an image load and a box more each.
+const kTypeIconClasses: Record<ManuscriptType, string | undefined> = {
+  [ManuscriptType.VIDEO]: styles.iconVideo,
+  [ManuscriptType.GRAPHIC]: styles.iconGraphic,
+  [ManuscriptType.SHORT_TEXT]: styles.iconShortText,
+  [ManuscriptType.PHOTOGRAPHIC]: styles.iconPhotographic,
 };
 
 const kDistributionTypeIcons: Record<DistributionType, string> = {
@@ -39,9 +41,11 @@ export function ManuscriptTypeWidget({ type }: { type: ManuscriptType | undefine
   if (type === undefined || desc === '') return null;
   return (
     <>
-      <span className={styles.type} data-testid="manuscript-type-tag">
-        <img src={kTypeIcons[type]} width={16} height={16} alt="" draggable={false} />
-        <span className={styles.typeText}>{desc}</span>
+      <span
+        className={`${styles.type} ${styles.typeIcon} ${kTypeIconClasses[type] ?? ''}`}
+        data-testid="manuscript-type-tag"
+      >
+        {desc}
       </span>
       <ManuscriptTagSplit />
     </>

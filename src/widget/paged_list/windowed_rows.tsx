@@ -5,6 +5,7 @@
 // of a fling.
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import styles from './windowed_rows.module.css';
 
 type Key = string | number;
 
@@ -335,13 +336,7 @@ export function WindowedRows<T>({
     for (let i = Math.min(range.start, end); i < end; i++) {
       const key = keyOf(items[i]);
       out.push(
-        <div
-          key={key}
-          ref={refOf(key)}
-          data-index={i}
-          // A row's own content takes the touches (see the rows' classes), not the box about it.
-          style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, pointerEvents: 'none' }}
-        >
+        <div key={key} ref={refOf(key)} data-index={i} className={styles.row} style={{ top: offsets[i] }}>
           {renderRow(items[i], i)}
         </div>,
       );
