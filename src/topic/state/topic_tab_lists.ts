@@ -3,7 +3,7 @@
 // Paging stops once the server's total equals the topics held.
 import { logex } from '#/foundation/logger';
 import { CancelToken } from '#/foundation/network';
-import { ListBuildState } from '#/widget/paged_list';
+import { ListBuildState, RowHeights } from '#/widget/paged_list';
 import type { ListTopicData } from '../model/topic_records';
 import { getTopicsListFromNet, type TopicSearch } from '../request/topic_request';
 import { kTopicListTabs } from '../topic_texts';
@@ -34,6 +34,8 @@ export function tabSearch(
 export interface TabList {
   readonly position: number;
   readonly list: ListBuildState<ListTopicData>;
+  /** The cards' heights, shared by the tabs: a tab opened first builds only the cards that fit. */
+  readonly heights: RowHeights;
   dispose(): void;
 }
 
@@ -41,6 +43,7 @@ export function makeTabList(
   model: TopicListStateModel,
   position: number,
   { placeholders }: { placeholders: boolean },
+  heights = new RowHeights(),
 ): TabList {
   const token = new CancelToken();
   const loadsMore = position >= 2;
@@ -69,6 +72,7 @@ export function makeTabList(
   return {
     position,
     list,
+    heights,
     dispose() {
       if (!token.isCancelled) token.cancel();
       list.dispose();
@@ -85,7 +89,8 @@ export interface TopicTabs {
 
 export function makeTopicTabs(model: TopicListStateModel, options: { placeholders: boolean }): TopicTabs {
   const notifier = new TopicListRefreshNotifier();
-  const lists = kTopicListTabs.map((_, i) => makeTabList(model, i, options));
+  const heights = new RowHeights();
+  const lists = kTopicListTabs.map((_, i) => makeTabList(model, i, options, heights));
   const reloadAll = () => lists.forEach((l) => void l.list.refresh());
   notifier.addListener(reloadAll);
   return {

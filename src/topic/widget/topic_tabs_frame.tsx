@@ -115,6 +115,7 @@ export function TopicTabPagedList({
     <div className={styles.listArea} onClick={blurActive}>
       <PagedList
         state={tab.list}
+        heights={tab.heights}
         separator="none"
         className={styles.white}
         testId={testId}

@@ -8,6 +8,7 @@ import { deferred } from '#/testing';
 import { settle } from '#/testing/screen';
 import { ListBuildState, type PageQuery } from './list_build_state';
 import { PagedList } from './paged_list';
+import { RowHeights } from './windowed_rows';
 import { useListBuildState } from './use_list_build_state';
 
 interface Row {
@@ -115,6 +116,32 @@ describe('PagedList', () => {
     built.length = 0;
     rerender(view(builder('*')));
     expect(screen.getAllByTestId('paged-list-row').map((r) => r.textContent)).toEqual(['*r1', '*r2', '*r3', '*r4']);
+  });
+
+  it("a list given its siblings' heights builds at first only the rows that fit at their height", async () => {
+    const drawnAt = async (heights?: RowHeights) => {
+      const first = deferred<Answer>();
+      const state = new ListBuildState<Row>({
+        loadPage: () => first.promise,
+        keyOf: (r) => r.id,
+        eventBus: new EventBus(),
+      });
+      const { unmount } = render(
+        <PagedList state={state} itemBuilder={(r) => <span>{r.id}</span>} heights={heights} />,
+      );
+      // The first page lands; the rows built ahead of the screen come only in the frames after.
+      vi.useFakeTimers();
+      await act(async () => first.resolve(page(14)));
+      const drawn = screen.getAllByTestId('paged-list-row').length;
+      vi.useRealTimers();
+      unmount();
+      return drawn;
+    };
+    const siblings = new RowHeights();
+    for (const id of ['a', 'b', 'c']) siblings.set(id, 200);
+    // jsdom lays nothing out: the window's height stands in for the list's.
+    expect(await drawnAt(siblings)).toBe(Math.ceil(window.innerHeight / 200));
+    expect(await drawnAt()).toBe(Math.ceil(window.innerHeight / 80));
   });
 
   it('a RefreshEvent shows the header as a pull would and replaces the rows', async () => {

@@ -42,6 +42,11 @@ export interface PagedListProps<T> {
   columns?: number;
   /** The class of a row of cells, when there are several columns. */
   rowClassName?: string;
+  /**
+   * The rows' measured heights when the owner keeps them: lists of one shape side by side share them, so a list
+   * drawn for the first time builds only the rows that fit at its siblings' height. Kept per state otherwise.
+   */
+  heights?: RowHeights;
 }
 
 interface FooterContext {
@@ -84,6 +89,7 @@ export function PagedList<T>({
   className,
   columns = 1,
   rowClassName,
+  heights,
 }: PagedListProps<T>) {
   useListenable(state);
   useEffect(() => state.start(), [state]);
@@ -182,7 +188,7 @@ export function PagedList<T>({
         style={kScrollerStyle}
         items={state.items}
         keyOf={keyOf}
-        heights={heightsOf(state)}
+        heights={heights ?? heightsOf(state)}
         footer={footer}
         renderRow={renderRow}
         initialTopIndex={state.topIndex}
