@@ -113,8 +113,6 @@ export async function touch(
   });
 }
 
-/** One finger from `fromY` to `toY` across the middle of the screen, in small steps, held at the end for a moment so
- * the page does not fling. */
 /**
  * Waits until no page, dialog or sheet of the navigator is on its way and every finite animation and transition of the
  * page has ended: a screenshot then shows the screen at rest, a tap lands where the element rests, and a back swipe
