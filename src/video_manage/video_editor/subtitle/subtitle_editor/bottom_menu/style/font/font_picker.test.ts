@@ -7,7 +7,7 @@ import { deleteDatabase } from '#/platform/database';
 import { until, useFakePlatform } from '#/testing';
 import { FontDB } from '#/video_manage/font/font_db';
 import { setFontEngineForTest } from '#/video_manage/font/font_engine';
-import { FontResource } from '#/video_manage/font/font_resource';
+import { FontResource, kDefaultFontName } from '#/video_manage/font/font_resource';
 import { FontDownloadManger, FontListener } from './font_download_manager';
 import { buildStripState } from './font_select_list';
 import { fontKey, initialFontOffset, kFontTable, splitFontKey } from './font_table';
@@ -32,7 +32,7 @@ describe('the font table', () => {
 });
 
 describe('font downloads', () => {
-  const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+  const platform = useFakePlatform({ signedIn: true, fileSystem: true, settleRequests: true });
   let refused: string[] = [];
   beforeEach(async () => {
     refused = [];
@@ -49,6 +49,9 @@ describe('font downloads', () => {
     FontDB.init();
     await initDB();
     await FontResource.loadFonts();
+    // The catalogue run fetches the default font in the background and writes its row once it is in: let that end
+    // here, or it writes into a database this test's end already closed.
+    await until(async () => !!(await FontDB.getFontMap()).get(kDefaultFontName)?.fontUrl, 'the default font in place');
   });
   afterEach(async () => {
     await (await kDBBase?.catch(() => null))?.close();
