@@ -70,9 +70,9 @@ describe('detail page', () => {
   it('the records load once for the id of the route and survive other tabs', async () => {
     await open('ms-2001');
     fireEvent.click(screen.getByRole('tab', { name: '操作记录' }));
-    await act(() =>
-      vi.waitFor(() => expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(0), { timeout: 10_000 }),
-    );
+    // Not inside an act: React keeps the records' render for act's end, so an answer that comes while an act waits
+    // (a loaded machine) would never be shown to it.
+    expect((await screen.findAllByTestId('history-entry', {}, { timeout: 10_000 })).length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('tab', { name: '稿件信息' }));
     expect(screen.getByTestId('manuscript-info')).toHaveTextContent('作者');
     fireEvent.click(screen.getByRole('tab', { name: '操作记录' }));
