@@ -85,7 +85,14 @@ export function cardEditorCards(res: Res): unknown[] {
       bgMaterialList: [
         clip(res, 'clip-6'),
         clip(res, 'clip-7'),
-        { id: 'picture', res: res('media/picture.png'), resType: 'pic', resDuration: 1000, duration: 1000, lock: false },
+        {
+          id: 'picture',
+          res: res('media/picture.png'),
+          resType: 'pic',
+          resDuration: 1000,
+          duration: 1000,
+          lock: false,
+        },
         clip(res, 'clip-8'),
         clip(res, 'clip-9'),
         clip(res, 'clip-10'),
@@ -110,7 +117,14 @@ export function cardEditorCards(res: Res): unknown[] {
           position: 5,
           subtitleInfo: {
             text: '逐字字幕',
-            subtitleStyle: { subtitleFont: { fontFamily: 'Source Han Sans SC', fontWeight: 900, fontStyle: 'normal' } },
+            subtitleStyle: {
+              subtitleFont: {
+                fontFamily: 'Source Han Sans SC',
+                textColor: '#FFFFFFFF',
+                fontWeight: 900,
+                fontStyle: 'normal',
+              },
+            },
           },
         },
       ],
