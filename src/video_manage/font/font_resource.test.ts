@@ -1,7 +1,8 @@
 import opentype from 'opentype.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
 import { fontDirPath } from '#/foundation';
+import { Logger } from '#/foundation/logger';
 import { fontPathMap } from '#/mix_player';
 import { deleteDatabase } from '#/platform/database';
 import { setPlatformForTest } from '#/platform/platform';
@@ -75,6 +76,18 @@ describe('the font catalogue', () => {
     expect(new Set(paths).size).toBe(3);
     for (const p of paths) expect(p.slice(0, p.lastIndexOf('/'))).toBe(dir);
     expect((await platform.fs.list(dir)).filter((n) => n.startsWith('Broken'))).toEqual([]);
+  });
+
+  it('a default font whose row cannot be written is logged, not thrown at nobody, and the next run fetches it', async () => {
+    const warnings: string[] = [];
+    vi.spyOn(Logger, 'w').mockImplementation((m) => void warnings.push(String(m)));
+    const write = vi.spyOn(FontDB, 'updateUrlByName').mockRejectedValueOnce(new Error('disk full'));
+    await FontResource.loadFonts();
+    await until(() => warnings.some((w) => w.includes('not fetched: Error: disk full')));
+    expect((await FontDB.getFontMap()).get(kDefaultFontName)!.fontUrl).toBeFalsy();
+    await FontResource.loadFonts();
+    await until(async () => Boolean((await FontDB.getFontMap()).get(kDefaultFontName)!.fontUrl));
+    expect(write).toHaveBeenCalledTimes(2);
   });
 
   it('a font whose server file changed counts as not downloaded', async () => {

@@ -89,7 +89,11 @@ export class FontResource {
     await FontResource.setNewFontMap();
     // The default font is fetched as soon as its row exists: speech subtitles use it before any template does.
     for (const font of [...fresh, ...changed, ...pending]) {
-      if (font.fontName === kDefaultFontName) void FontResource.fetchFont(font, dir);
+      if (font.fontName !== kDefaultFontName) continue;
+      // Nobody waits for it: a failure (a full disk, a row gone) is logged, and the next catalogue run tries again.
+      FontResource.fetchFont(font, dir).catch((e: unknown) =>
+        logw(`default font ${font.fontName} not fetched: ${String(e)}`),
+      );
     }
   }
 
