@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DistributionStatus as S, DistributionType } from '#/base/manuscript';
 import { setToastForTest } from '#/base/toast';
 import { requestUserPower } from '#/power_config';
@@ -99,7 +99,7 @@ describe('publish-task sheet', () => {
   ])('"重新发布": %s', async (_name, type, page) => {
     await open('ap-3004', S.RECALL, type);
     fireEvent.click(sheetButton('重新发布'));
-    await act(() => vi.waitFor(() => expect(screen.getByText(page)).toBeInTheDocument(), { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByText(page)).toBeInTheDocument(), { timeout: 5000 });
   });
 
   it('a task waiting to be published offers only the cancel row', async () => {

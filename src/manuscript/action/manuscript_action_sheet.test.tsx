@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FunctionType, ManuscriptStatus, ManuscriptType } from '#/base/manuscript';
 import { setToastForTest } from '#/base/toast';
 import { setShareVexoForTest } from '#/foundation/share';
@@ -71,7 +71,7 @@ describe('manuscript sheet', () => {
     const [sent] = platform.received('/mobile/morfan-corvane/api/out/manuscript/draft/sendAudit');
     expect(sent.body).toMatchObject({ auditTemplateId: 'tpl-1', templateVersion: '2', manuScriptIds: ['ms-2001'] });
     expect(refresh).toHaveBeenCalledTimes(1);
-    await act(() => vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 }));
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 });
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('manuscript sheet', () => {
     await tap(row);
     await act(() => vi.waitFor(() => expect(toasts).toEqual([message]), { timeout: 5000 }));
     expect(refresh).toHaveBeenCalledTimes(refreshes);
-    await act(() => vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 }));
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 });
   });
 
   it("an action the server's policy no longer allows is refused with its message", async () => {
@@ -151,9 +151,7 @@ describe('manuscript sheet', () => {
       setShareAssetLoaderForTest(async () => new Uint8Array([1]));
       await openSheet({ manuScriptId: 'ms-2001', manuScriptType: ManuscriptType.GRAPHIC, title: '绿道' });
       await tap('分享');
-      await act(() =>
-        vi.waitFor(() => expect(screen.getByTestId('manuscript-share-sheet')).toBeInTheDocument(), { timeout: 5000 }),
-      );
+      await waitFor(() => expect(screen.getByTestId('manuscript-share-sheet')).toBeInTheDocument(), { timeout: 5000 });
       const [generated] = platform.received('/mobile/morfan-corvane/api/out/manuscript/draft/reviewUrl/generate');
       expect(JSON.stringify(generated.query) + JSON.stringify(generated.body)).toContain('120');
       const sheet = screen.getByTestId('manuscript-share-sheet');
@@ -197,7 +195,7 @@ describe('manuscript sheet', () => {
       serve(content);
       await openSheet({ manuScriptId: 'ms-2001', manuScriptStatus: ManuscriptStatus.DRAFT });
       await tap('编辑');
-      await act(() => vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 }));
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 5000 });
       if (answer) {
         expect(screen.getByText(/当前稿件含有“模板样式”/)).toBeInTheDocument();
         fireEvent.click(within(screen.getByTestId('kelvo-dialog')).getByText(answer));

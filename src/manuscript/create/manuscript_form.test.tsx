@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   Correlation,
   FlowTemplate,
@@ -49,7 +49,7 @@ async function open(manuscript: Manuscript, opts: { targetPage?: string; templat
       build: () => <ManuscriptForm manuscript={manuscript} targetPage={opts.targetPage} deps={{ selectTemplate }} />,
     });
   });
-  await act(() => vi.waitFor(() => expect(screen.queryByTestId('form-loading')).toBeNull(), { timeout: 5000 }));
+  await waitFor(() => expect(screen.queryByTestId('form-loading')).toBeNull(), { timeout: 5000 });
   return selectTemplate;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setToastForTest } from '#/base/toast';
 import { requestUserPower } from '#/power_config';
 import type { Navigator } from '#/platform/navigator';
@@ -35,7 +35,7 @@ async function open(manuscriptId: string, onlyRead?: boolean) {
     });
   });
   expect(screen.getByTestId('detail-loading')).toBeInTheDocument();
-  await act(() => vi.waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull(), { timeout: 10_000 }));
+  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull(), { timeout: 10_000 });
 }
 
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
@@ -89,7 +89,7 @@ describe('detail page', () => {
         .push({ name: '/detail', transition: 'none', build: () => <ManuscriptDetailPage manuscriptId="ms-2007" /> })
         .then((r) => (result = r));
     });
-    await act(() => vi.waitFor(() => expect(screen.getByTestId('detail-more')).toBeInTheDocument(), { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByTestId('detail-more')).toBeInTheDocument(), { timeout: 5000 });
     fireEvent.click(screen.getByTestId('detail-more'));
     await settle();
     fireEvent.click(within(screen.getByTestId('actions-sheet')).getByText('删除'));

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AuthState, UserInterface } from '#/base/user';
 import { mountNavigator, settle } from '#/testing/screen';
 import { useFakePlatform } from '#/testing';
@@ -34,9 +34,7 @@ it('the blocked notice outlives the return to the first page and closes only wit
   });
   expect(hit).toBe(true);
   // The dialog kit is loaded on first use, which takes a while on a busy machine.
-  await act(async () =>
-    vi.waitFor(() => expect(screen.getByText(kConstraintMessages.blocked)).toBeInTheDocument(), { timeout: 10000 }),
-  );
+  await waitFor(() => expect(screen.getByText(kConstraintMessages.blocked)).toBeInTheDocument(), { timeout: 10000 });
   await settle();
   // The page was closed and the root restarted before the notice went up, so the notice is still there.
   expect(root.context.restartApp).toHaveBeenCalled();
