@@ -15,6 +15,19 @@ interface Row {
   id: string;
 }
 
+// Counts the windowed rows' renders: the list's own re-renders reach them through this.
+const rowsRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./windowed_rows', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./windowed_rows')>();
+  return {
+    ...actual,
+    WindowedRows: (props: Parameters<typeof actual.WindowedRows>[0]) => {
+      rowsRenders.count += 1;
+      return actual.WindowedRows(props);
+    },
+  };
+});
+
 afterEach(cleanup);
 
 const page = (n: number, prefix = 'r') => Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}` }));
@@ -67,6 +80,28 @@ describe('PagedList', () => {
     await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据了'));
     expect(state.listNum).toBe(19);
     expect(loadPage.mock.calls.map(([q]) => q.pageNo)).toEqual([1, 2, 2]);
+  });
+
+  it('a load starting or failing redraws only the footer; the page landing draws the rows', async () => {
+    const failed = deferred<Answer>();
+    const landed = deferred<Answer>();
+    const { state } = setup(page(14), failed.promise, landed.promise);
+    await screen.findByText('r14');
+    rowsRenders.count = 0;
+    await act(async () => void state.loadMore());
+    expect(footer()).not.toHaveTextContent('上拉加载');
+    expect(rowsRenders.count).toBe(0);
+    await act(async () => failed.resolve(null));
+    expect(footer()).toHaveTextContent('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(screen.getByText('加载失败，点击重试'));
+    });
+    expect(footer()).not.toHaveTextContent('加载失败，点击重试');
+    expect(rowsRenders.count).toBe(0);
+    await act(async () => landed.resolve(page(3, 's')));
+    expect(rowsRenders.count).toBeGreaterThan(0);
+    expect(state.listNum).toBe(17);
+    expect(footer()).toHaveTextContent('没有更多数据了');
   });
 
   it('pushing a short list up past the distance shows "松手，加载更多" and letting go loads page 2', async () => {

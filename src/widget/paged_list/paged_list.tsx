@@ -1,9 +1,19 @@
 // The list every list screen shows: pull down to refresh, a windowed list of the rows with 8 px between them, the
 // next page loaded at the end, the load-more footer, and the progress and empty views. Everything it shows comes
 // from a ListBuildState; the view only forwards the user's pulls and taps.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
-import { useListenable } from '#/platform/listenable';
+import type { ChangeNotifier } from '#/platform/listenable';
 import { R } from '#/resource';
 import { CircularProgress } from '../loading';
 import {
@@ -14,7 +24,7 @@ import {
   SmartRefresherFooter,
   type LoadMoreStatus,
 } from '../refresh';
-import type { ListBuildState } from './list_build_state';
+import type { ListBuildState, ListFooterState } from './list_build_state';
 import styles from './paged_list.module.css';
 import { RowHeights, WindowedRows } from './windowed_rows';
 
@@ -49,14 +59,38 @@ export interface PagedListProps<T> {
   heights?: RowHeights;
 }
 
+/**
+ * One value of the state, read again as it notifies: the component re-renders only when that value changed, so the
+ * list is not drawn again for a change only its footer shows.
+ */
+function useStateValue<S extends ChangeNotifier, V>(state: S, read: (state: S) => V): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    [state],
+  );
+  const snapshot = () => read(state);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 interface FooterContext {
-  status: LoadMoreStatus;
-  itemCount: number;
+  state: ChangeNotifier & { readonly footer: ListFooterState; readonly listNum: number };
+  canRelease: boolean;
   retry: () => void;
 }
 
+/** The load-more footer, hearing the state's load status itself: a load starting or failing redraws only it. */
+function PagedListFooter({ state, canRelease, retry }: FooterContext) {
+  const footer = useStateValue(state, (s) => s.footer);
+  const itemCount = useStateValue(state, (s) => s.listNum);
+  const status: LoadMoreStatus = canRelease ? 'canLoading' : footer;
+  return <SmartRefresherFooter status={status} itemCount={itemCount} onRetry={retry} />;
+}
+
 function ListFooter({ context }: { context: FooterContext }) {
-  return <SmartRefresherFooter status={context.status} itemCount={context.itemCount} onRetry={context.retry} />;
+  return <PagedListFooter {...context} />;
 }
 
 // The scroller fills the refresher's content box, whose height the toolkit's head takes from as it is pulled.
@@ -91,7 +125,10 @@ export function PagedList<T>({
   rowClassName,
   heights,
 }: PagedListProps<T>) {
-  useListenable(state);
+  // What the list itself draws; the footer hears the load status on its own.
+  const items = useStateValue(state, (s) => s.items);
+  const showProgress = useStateValue(state, (s) => s.showProgress);
+  const refreshFailed = useStateValue(state, (s) => s.refreshFailed);
   useEffect(() => state.start(), [state]);
   const pulled = useRef(false);
   const requested = useRequestedRefresh(state, pulled);
@@ -116,7 +153,6 @@ export function PagedList<T>({
   useLoadAtEnd(state, scroller);
   useRememberScrollTop(state, scroller);
 
-  const status: LoadMoreStatus = canRelease ? 'canLoading' : state.footer;
   // The rows' builder and the footer stay the same objects while what they draw is the same: a load starting or a
   // page landing draws the footer again, not every row on screen.
   const rowClass = styles.row;
@@ -133,24 +169,25 @@ export function PagedList<T>({
     ),
     [itemBuilder, bandClass, rowClass, testId],
   );
-  const footer = useMemo(
-    () => <SmartRefresherFooter status={status} itemCount={state.listNum} onRetry={retry} />,
-    [status, state.listNum, retry],
+  const footerContext = useMemo(
+    () => ({ state, canRelease, retry }),
+    [state, canRelease, retry],
   );
+  const footer = useMemo(() => <PagedListFooter {...footerContext} />, [footerContext]);
   let content: ReactNode;
-  if (state.showProgress) {
+  if (showProgress) {
     content = (
       <div className={styles.fill} data-testid={`${testId}-progress`}>
         <CircularProgress strokeWidth={2} />
       </div>
     );
-  } else if (state.listNum === 0) {
+  } else if (items.length === 0) {
     content = (
       <div className={styles.emptyBox}>
         <div className={styles.center} data-testid={`${testId}-empty`}>
           {empty ?? <span className={styles.emptyText}>{R.string.no_content}</span>}
         </div>
-        <SmartRefresherFooter status={status} itemCount={0} onRetry={retry} />
+        {footer}
       </div>
     );
   } else if (columns > 1) {
@@ -158,8 +195,8 @@ export function PagedList<T>({
       <Virtuoso<readonly T[], FooterContext>
         className={styles.scroller}
         style={kScrollerStyle}
-        data={rowsOf(state.items, columns)}
-        context={{ status, itemCount: state.listNum, retry }}
+        data={rowsOf(items, columns)}
+        context={footerContext}
         components={kComponents as Components<readonly T[], FooterContext>}
         computeItemKey={(_, cells) => state.keyOf(cells[0])}
         itemContent={(index, cells) => (
@@ -186,7 +223,7 @@ export function PagedList<T>({
       <WindowedRows<T>
         className={styles.scroller}
         style={kScrollerStyle}
-        items={state.items}
+        items={items}
         keyOf={keyOf}
         heights={heights ?? heightsOf(state)}
         footer={footer}
@@ -207,7 +244,7 @@ export function PagedList<T>({
           style={{ height: kRefreshHeaderHeight }}
           data-testid={`${testId}-header`}
         >
-          {smartRefresherHeader(requested, state.refreshFailed)}
+          {smartRefresherHeader(requested, refreshFailed)}
         </div>
       )}
       <SmartRefresher onRefresh={onPull} disabled={requested !== 'hidden'}>
