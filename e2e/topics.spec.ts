@@ -97,6 +97,7 @@ test.describe('in Asia/Shanghai', () => {
     await expect(sheet.getByTestId('topic-filter-start')).not.toHaveText('起始时间');
     const before = (await bodies(request, search)).length;
     await sheet.getByTestId('topic-filter-confirm').tap();
+    await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await bodies(request, search)).length).toBeGreaterThan(before);
     const withDates = (await bodies(request, search)).at(-1)!;
     expect(withDates.startTime).toBe(now);
@@ -109,6 +110,7 @@ test.describe('in Asia/Shanghai', () => {
     await expect(sheet.getByTestId('topic-filter-start')).toHaveText('起始时间');
     const n = (await bodies(request, search)).length;
     await sheet.getByTestId('topic-filter-confirm').tap();
+    await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await bodies(request, search)).length).toBeGreaterThan(n);
     const executing = (await bodies(request, search)).filter((b) => b.relatedMeType === 'EXECUTE');
     const archive = executing.find((b) => b.size === 30 && b.startTime === undefined);
