@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -88,25 +89,30 @@ describe('RowHeights', () => {
   });
 });
 
+/** `count` rows of 100 px each, numbered from 0, under the test id "rows". */
+function renderRows(count: number, footer: ReactNode): void {
+  const items = Array.from({ length: count }, (_, i) => i);
+  const heights = new RowHeights();
+  for (const i of items) heights.set(i, 100);
+  render(
+    <WindowedRows
+      items={items}
+      keyOf={(i) => i}
+      heights={heights}
+      renderRow={(i) => <span>{`row ${i}`}</span>}
+      footer={footer}
+      initialTopIndex={0}
+      onTopIndex={() => {}}
+      scrollerRef={() => {}}
+      testId="rows"
+    />,
+  );
+}
+
 describe('WindowedRows', () => {
   it('draws the rows near the viewport, follows the scroll and drops the far ones once the list stands still', async () => {
     vi.useFakeTimers();
-    const items = Array.from({ length: 1000 }, (_, i) => i);
-    const heights = new RowHeights();
-    for (const i of items) heights.set(i, 100);
-    render(
-      <WindowedRows
-        items={items}
-        keyOf={(i) => i}
-        heights={heights}
-        renderRow={(i) => <span>{`row ${i}`}</span>}
-        footer={<span>end</span>}
-        initialTopIndex={0}
-        onTopIndex={() => {}}
-        scrollerRef={() => {}}
-        testId="rows"
-      />,
-    );
+    renderRows(1000, <span>end</span>);
     const drawn = () => screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
     // jsdom lays nothing out: the window's height stands in for the list's.
     const inView = Math.ceil(window.innerHeight / 100);
@@ -139,22 +145,7 @@ describe('WindowedRows', () => {
       },
     });
     try {
-      const items = Array.from({ length: 100 }, (_, i) => i);
-      const heights = new RowHeights();
-      for (const i of items) heights.set(i, 100);
-      render(
-        <WindowedRows
-          items={items}
-          keyOf={(i) => i}
-          heights={heights}
-          renderRow={(i) => <span>{`row ${i}`}</span>}
-          footer={null}
-          initialTopIndex={0}
-          onTopIndex={() => {}}
-          scrollerRef={() => {}}
-          testId="rows"
-        />,
-      );
+      renderRows(100, null);
       const scroller = screen.getByTestId('rows');
       for (const top of [1000, 2000, 3000]) {
         scroller.scrollTop = top;
