@@ -15,7 +15,7 @@ interface Hooks {
   };
   __rtcFarSide: {
     snapshot(): { liveLocalTracks: string[]; localStreamId: string | null; micMuted: boolean };
-    cutRelay(): void;
+    cutRelay(): Promise<void>;
   };
   __vibrations: number[];
 }

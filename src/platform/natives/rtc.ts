@@ -245,9 +245,13 @@ export const rtcFarSide = {
     return emit('remoteUserOffline', { userId, offLineReason });
   },
   connectionLost: () => emit('onConnectionLost'),
-  /** The relay connection of a real call breaks (and the call's connection with it). */
-  cutRelay(): void {
-    state.session?.cut();
+  /**
+   * The relay connection of a real call breaks (and the call's connection with it); resolves once the program has
+   * heard the loss, so a test may then move the clock past the loss's timeout.
+   */
+  async cutRelay(): Promise<void> {
+    await state.session?.cut();
+    await queue;
   },
   connectionRecovered: () => emit('onConnectionRecovery'),
   kick: () => emit('bye'),

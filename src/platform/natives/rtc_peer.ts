@@ -106,9 +106,15 @@ export class PeerSession {
     };
   }
 
-  /** Test hook: the relay connection breaks. */
-  cut(): void {
-    this.socket?.close();
+  /** Test hook: the relay connection breaks; resolves once the loss is told (the socket's close comes later). */
+  cut(): Promise<void> {
+    const socket = this.socket;
+    if (!socket || socket.readyState === WebSocket.CLOSED) return Promise.resolve();
+    return new Promise((resolve) => {
+      // Registered after `onclose`, so this runs once the loss has been emitted.
+      socket.addEventListener('close', () => resolve(), { once: true });
+      socket.close();
+    });
   }
 
   close(): void {
