@@ -533,7 +533,7 @@ test('links: a finished manuscript; an upload and a library item told in one rel
   // The system's back while it uploads asks first; "取消" keeps the page and the upload.
   await page.goBack();
   await expect(page.getByText('附件仍在上传中，是否继续退出')).toBeVisible();
-  await page.getByRole('button', { name: '取消' }).tap();
+  await page.getByTestId('kelvo-dialog').getByRole('button', { name: '取消' }).tap();
   await expect(page.getByText('附件仍在上传中，是否继续退出')).toHaveCount(0);
   await expect(page.getByTestId('task-detail-page')).toBeVisible();
 
