@@ -94,7 +94,7 @@ describe('the video-call signal', () => {
       deviceId: 'push-demo',
       payload: { type: 'video-call-cancel', channelId: id, userId: '1002', userName: '李记者', reason: 'busy' },
     });
-    // The call is over: no second cancel, no token.
+    // The call is over: no second cancel.
     expect((await post(demo, call(id, 0))).success).toBe(false);
   });
 });
@@ -189,6 +189,28 @@ describe('the relay', () => {
     rtcBook(fake.world).calls.get(id)!.ended = true;
     const late = await socket();
     late.send(joinA);
+    expect(await late.next('joined')).toEqual({ t: 'joined', peers: [] });
+    expect(rtcBook(fake.world).roomUsers()).toEqual({});
+    late.ws.terminate();
+  });
+
+  it('lets a party whose call was given up before it asked for its token into an empty channel', async () => {
+    const demo = signIn('demo');
+    const reporter = signIn('reporter');
+    const editor = signIn('editor');
+    const id = channel();
+    await post(demo, call(id));
+    // The callee is busy and says so before the caller's engine asks for its token: the busy push tells the caller.
+    expect((await post(reporter, call(id, 2, 'push-demo', '1001'))).success).toBe(true);
+    const t = ts();
+    const ask = (session: string, userId: string, channelId = id) =>
+      tokenOf(session, { appId: 'kvtest01', userId, channelId, ts: t });
+    const token = await ask(demo, '1001');
+    expect(token.success).toBe(true);
+    expect((await ask(editor, '1003')).success).toBe(false);
+    expect((await ask(demo, '1001', channel())).success).toBe(false);
+    const late = await socket();
+    late.send({ t: 'join', appId: 'kvtest01', channelId: id, userId: '1001', ts: Number(t), token: token.data!.token });
     expect(await late.next('joined')).toEqual({ t: 'joined', peers: [] });
     expect(rtcBook(fake.world).roomUsers()).toEqual({});
     late.ws.terminate();

@@ -71,9 +71,14 @@ export class RtcBook {
 
   /** The live call on `channelId` that `userId` takes part in, if any. */
   callOf(channelId: string, userId: string): CallRecord | undefined {
+    const call = this.placedWith(channelId, userId);
+    return call && !call.ended ? call : undefined;
+  }
+
+  /** The call placed on `channelId` that `userId` takes part in, whether it is still on or over. */
+  placedWith(channelId: string, userId: string): CallRecord | undefined {
     const call = this.calls.get(channelId);
-    if (!call || call.ended || (call.callerId !== userId && call.calleeId !== userId)) return undefined;
-    return call;
+    return call && (call.callerId === userId || call.calleeId === userId) ? call : undefined;
   }
 
   // ---- push

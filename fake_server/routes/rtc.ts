@@ -1,8 +1,8 @@
 // The call token server, and two fake-only services of the video calls: the push service ("/__push/…": a device
 // binds its push id to its user and holds an event stream on which pushes arrive) and the relay ("/__rtc", a
 // WebSocket) on which the two parties' engines find each other and trade their offers, answers and candidates.
-// A token is minted only for a signed-in party of a placed call, for at most 12 hours; the relay lets in only an
-// engine with such a token, and passes on only loopback candidates.
+// A token is minted only for a signed-in party of a placed call (on or over), for at most 12 hours; the relay lets in
+// only an engine with such a token, seats it only while the call is on, and passes on only loopback candidates.
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, fail, ok } from '../envelope';
 import { kRtcAppIds, rtcBook, signalStaysLocal, tokenTimeAllowed, type RelayPeer, type RtcBook } from '../rtc_calls';
@@ -135,8 +135,10 @@ export const rtcRoutes: RouteModule = (app) => {
     if (!appId || !userId || !channelId || !ts) return fail(BAD_REQUEST_CODE, '缺少参数');
     if (!/^\d{1,12}$/.test(ts) || !tokenTimeAllowed(Number(ts))) return fail(BAD_REQUEST_CODE, 'ts 无效');
     if (!(kRtcAppIds as readonly string[]).includes(appId)) return fail(TOKEN_REFUSED_CODE, 'appId 无效');
-    // Only for oneself, and only as a party of a call that was placed and is not over.
-    if (userId !== String(numericId(user.id)) || !book.callOf(channelId, userId)) {
+    // Only for oneself, and only as a party of a placed call. A call given up (a busy callee, say) before its engine
+    // asks still gets its token: the relay then finds the channel empty, and the signal that gave the call up tells
+    // its user, as it does when the token was already on the way.
+    if (userId !== String(numericId(user.id)) || !book.placedWith(channelId, userId)) {
       return fail(TOKEN_REFUSED_CODE, '无权加入该通话');
     }
     const token = book.tokenFor(appId, userId, channelId, Number(ts));
