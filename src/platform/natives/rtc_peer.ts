@@ -77,6 +77,8 @@ export class PeerSession {
   private peerId: string | null = null;
   private statsTimer: ReturnType<typeof setInterval> | null = null;
   private lost = false;
+  /** The relay socket went; it is not opened again, so the call's connection stays lost. */
+  private relayGone = false;
   private closed = false;
   readonly remoteStreams = new Map<string, MediaStream>();
 
@@ -102,6 +104,7 @@ export class PeerSession {
     socket.onclose = () => {
       if (this.closed) return;
       // The relay went: the call's connection is lost until it recovers (it does not here).
+      this.relayGone = true;
       this.lose();
     };
   }
@@ -145,8 +148,10 @@ export class PeerSession {
     this.emit('onConnectionLost');
   }
 
+  /** The media path is up again; the call has recovered only while the relay is still there. */
   private recover(): void {
-    if (!this.lost || this.closed) return;
+    // A peer connection still being set up when the relay went may connect afterwards: the call stays lost.
+    if (!this.lost || this.closed || this.relayGone) return;
     this.lost = false;
     this.emit('onConnectionRecovery');
   }
