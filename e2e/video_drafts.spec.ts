@@ -171,6 +171,9 @@ test('deleting: nothing marked is refused, a cancel clears the marks, a confirm 
   await drafts.getByTestId('draft-mark').nth(2).tap();
   await drafts.getByTestId('drafts-delete-bar').tap();
   await dialog.getByRole('button', { name: '确认' }).tap();
+  // Each confirmed dialog leaves before the next delete asks again: in its exit (inert, but still there) its 确认
+  // would match beside the new one's.
+  await expect(dialog).toHaveCount(0);
   await expect(drafts.getByTestId('draft-row')).toHaveCount(1);
   expect(await durations(drafts)).toEqual([middle]);
   expect(newest).not.toBe(middle);
@@ -182,6 +185,7 @@ test('deleting: nothing marked is refused, a cancel clears the marks, a confirm 
   await drafts.getByTestId('draft-more').tap();
   await page.getByTestId('actions-sheet').getByText('删除', { exact: true }).tap();
   await dialog.getByRole('button', { name: '确认' }).tap();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByText('草稿删除失败，请稍后重试')).toBeVisible();
   await expect(page.getByTestId('actions-sheet')).toHaveCount(0);
   await expect(drafts.getByTestId('draft-row')).toHaveCount(1);
