@@ -81,17 +81,31 @@ export class ValueNotifier<T> extends ChangeNotifier {
 export function useListenable<T>(notifier: ValueNotifier<T>): T;
 export function useListenable<N extends ChangeNotifier>(notifier: N): N;
 export function useListenable(notifier: ChangeNotifier): unknown {
-  const subscribe = useCallback(
+  const subscribe = useSubscribe(notifier);
+  // The revision, not the value: a value changed in place and then notified must still re-render.
+  const getSnapshot = () => notifier.changeRevision;
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return notifier instanceof ValueNotifier ? notifier.value : notifier;
+}
+
+/**
+ * One value read from a notifier: the component is drawn again only when a notification changes what `read` gives
+ * (compared with `Object.is`), not on every notification.
+ */
+export function useNotifierValue<N extends ChangeNotifier, V>(notifier: N, read: (notifier: N) => V): V {
+  const subscribe = useSubscribe(notifier);
+  const snapshot = () => read(notifier);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function useSubscribe(notifier: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  // The revision, not the value: a value changed in place and then notified must still re-render.
-  const getSnapshot = () => notifier.changeRevision;
-  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  return notifier instanceof ValueNotifier ? notifier.value : notifier;
 }
 
 /** Re-renders when any of the listenables notifies; returns nothing. */

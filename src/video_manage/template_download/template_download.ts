@@ -206,7 +206,12 @@ async function lookAtPaths(paths: readonly string[]): Promise<PathLook[]> {
   const listing = (dir: string) => {
     let names = listings.get(dir);
     if (!names) {
-      names = (async () => new Set(await fileSystem().list(dir)))().catch(() => null);
+      names = fileSystem()
+        .list(dir)
+        .then(
+          (found) => new Set(found),
+          () => null,
+        );
       listings.set(dir, names);
     }
     return names;

@@ -1,19 +1,9 @@
 // The list every list screen shows: pull down to refresh, a windowed list of the rows with 8 px between them, the
 // next page loaded at the end, the load-more footer, and the progress and empty views. Everything it shows comes
 // from a ListBuildState; the view only forwards the user's pulls and taps.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
-import type { ChangeNotifier } from '#/platform/listenable';
+import { useNotifierValue, type ChangeNotifier } from '#/platform/listenable';
 import { R } from '#/resource';
 import { CircularProgress } from '../loading';
 import {
@@ -59,22 +49,6 @@ export interface PagedListProps<T> {
   heights?: RowHeights;
 }
 
-/**
- * One value of the state, read again as it notifies: the component re-renders only when that value changed, so the
- * list is not drawn again for a change only its footer shows.
- */
-function useStateValue<S extends ChangeNotifier, V>(state: S, read: (state: S) => V): V {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    [state],
-  );
-  const snapshot = () => read(state);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 interface FooterContext {
   state: ChangeNotifier & { readonly footer: ListFooterState; readonly listNum: number };
   canRelease: boolean;
@@ -83,8 +57,8 @@ interface FooterContext {
 
 /** The load-more footer, hearing the state's load status itself: a load starting or failing redraws only it. */
 function PagedListFooter({ state, canRelease, retry }: FooterContext) {
-  const footer = useStateValue(state, (s) => s.footer);
-  const itemCount = useStateValue(state, (s) => s.listNum);
+  const footer = useNotifierValue(state, (s) => s.footer);
+  const itemCount = useNotifierValue(state, (s) => s.listNum);
   const status: LoadMoreStatus = canRelease ? 'canLoading' : footer;
   return <SmartRefresherFooter status={status} itemCount={itemCount} onRetry={retry} />;
 }
@@ -125,10 +99,11 @@ export function PagedList<T>({
   rowClassName,
   heights,
 }: PagedListProps<T>) {
-  // What the list itself draws; the footer hears the load status on its own.
-  const items = useStateValue(state, (s) => s.items);
-  const showProgress = useStateValue(state, (s) => s.showProgress);
-  const refreshFailed = useStateValue(state, (s) => s.refreshFailed);
+  // What the list itself draws, each drawn again only when it changed (not for a change only the footer shows); the
+  // footer hears the load status on its own.
+  const items = useNotifierValue(state, (s) => s.items);
+  const showProgress = useNotifierValue(state, (s) => s.showProgress);
+  const refreshFailed = useNotifierValue(state, (s) => s.refreshFailed);
   useEffect(() => state.start(), [state]);
   const pulled = useRef(false);
   const requested = useRequestedRefresh(state, pulled);
@@ -169,10 +144,7 @@ export function PagedList<T>({
     ),
     [itemBuilder, bandClass, rowClass, testId],
   );
-  const footerContext = useMemo(
-    () => ({ state, canRelease, retry }),
-    [state, canRelease, retry],
-  );
+  const footerContext = useMemo(() => ({ state, canRelease, retry }), [state, canRelease, retry]);
   const footer = useMemo(() => <PagedListFooter {...footerContext} />, [footerContext]);
   let content: ReactNode;
   if (showProgress) {
