@@ -24,6 +24,7 @@ const kViewport = 800;
 
 describe('nextRange', () => {
   const moving = { still: false, down: true };
+  const settling = { still: false, settling: true, down: true };
   const stillDown = { still: true, down: true };
   const stillUp = { still: true, down: false };
   // [what, scroll top, drawn, motion, expected]
@@ -39,6 +40,8 @@ describe('nextRange', () => {
     ['all wanted rows drawn: the same range', 5000, { start: 44, end: 64 }, moving, { start: 44, end: 64 }],
     // A fast fling brought rows 60..62 into view at once: every row in view is drawn, however many.
     ['rows coming into view are all added', 5500, { start: 44, end: 58 }, moving, { start: 44, end: 65 }],
+    // The fling stopped (at the list's end, a page just landed): the rows in view, and nothing ahead until still.
+    ['settling: only the rows coming into view', 5500, { start: 44, end: 58 }, settling, { start: 44, end: 63 }],
     [
       'a fling through rows built beforehand builds nothing',
       6000,
@@ -48,13 +51,13 @@ describe('nextRange', () => {
     ],
     ['rows far behind stay while the list moves', 9000, { start: 60, end: 92 }, moving, { start: 60, end: 100 }],
     [
-      'and go once it stands still, the rows ahead built further',
+      'and go once it stands still, the rows ahead built further, four a step',
       9000,
       { start: 60, end: 92 },
       stillDown,
-      { start: 78, end: 100 },
+      { start: 78, end: 102 },
     ],
-    ['going up, the rows above are built further', 9000, { start: 84, end: 104 }, stillUp, { start: 82, end: 104 }],
+    ['going up, the rows above are built further', 9000, { start: 84, end: 104 }, stillUp, { start: 80, end: 104 }],
     ['too many kept: the far ones go while moving', 30_000, { start: 150, end: 310 }, moving, { start: 288, end: 312 }],
     [
       'a jump past the drawn rows starts again from the rows in view',
@@ -117,7 +120,10 @@ describe('WindowedRows', () => {
     // jsdom lays nothing out: the window's height stands in for the list's.
     const inView = Math.ceil(window.innerHeight / 100);
     expect(drawn()).toEqual(Array.from({ length: inView }, (_, i) => i));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // Just drawn, nothing is built ahead for a while: the first taps come first.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(Math.max(...drawn())).toBe(inView - 1);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
     // Standing still, the rows ahead are built further.
     expect(Math.max(...drawn())).toBe(inView - 1 + kStillAheadPx / 100);
     expect(screen.getByText('end')).toBeInTheDocument();

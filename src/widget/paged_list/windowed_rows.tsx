@@ -1,7 +1,7 @@
 // The windowed column of a paged list: only the rows near the viewport are in the DOM, each placed at the offset the
 // measured heights above it give. A fling adds a row or two in a frame, ahead of the viewport, instead of building a
 // screenful at once; the rows still missing ahead are built in the frames after, so a list that stands still has a
-// screen ready on both sides and several ahead. Rows left far behind go once the list stands still, not in the frames
+// screen ready on both sides and a fling's length ahead. Rows left far behind go once the list stands still, not in the frames
 // of a fling.
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -40,15 +40,27 @@ export const kDefaultRowHeight = 80;
 /** How far beyond each edge of the viewport rows are kept ready while the list moves. */
 export const kAheadPx = 600;
 /** How far ahead, in the way the list last went, rows are built while it stands still: a fling then finds them. */
-export const kStillAheadPx = 2400;
+export const kStillAheadPx = 4000;
 /** Rows further out than this beyond the rows wanted go once the list stands still. */
 const kDropMarginPx = 600;
-/** Rows added beyond the viewport in one frame; rows coming into view are always added. */
+/** Rows added beyond the viewport in one frame while the list moves; rows coming into view are always added. */
 export const kRowsPerFrame = 2;
+/**
+ * Rows added beyond the viewport in one frame while the list stands still. No frame of a fling is spent then, so
+ * the rows a fling will need are built in a few frames of the pause before it.
+ */
+export const kStillRowsPerFrame = 4;
 /** Rows kept drawn while the list moves before the far ones are dropped without waiting for it to stop. */
 export const kMaxKeptRows = 120;
 /** The list counts as still once no scroll came for this long. */
 const kStillMs = 200;
+/** A list just drawn counts as still after this long. */
+const kFirstStillMs = 1000;
+/**
+ * A frame whose scroll came longer ago than this had none of its own: the fling has stopped (or hit the list's end)
+ * and the list is settling, so nothing is built ahead until it counts as still.
+ */
+const kMovingMs = 12;
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -111,15 +123,18 @@ function rowsIn(offsets: Float64Array, from: number, to: number): Range {
 export interface Motion {
   /** No scroll came for a while: rows are built further ahead, and the far ones go. */
   still: boolean;
+  /** No scroll came in this frame, and the list is not still yet: only rows coming into view are built. */
+  settling?: boolean;
   /** The list last went down (toward its end). */
   down: boolean;
 }
 
 /**
  * One step from the rows drawn toward the rows wanted at `top`: rows in view always, at most `kRowsPerFrame` more on
- * each side. While the list moves nothing is dropped (unless too many are drawn) and only `kAheadPx` is wanted each
- * way, so a fling through rows built beforehand builds nothing; standing still, `kStillAheadPx` is wanted in the way
- * it went and the rows far out go. The same range when nothing is to change.
+ * each side (`kStillRowsPerFrame` standing still, none while settling). While the list moves nothing is dropped
+ * (unless too many are drawn) and only `kAheadPx` is wanted each way, so a fling through rows built beforehand builds
+ * nothing; standing still, `kStillAheadPx` is wanted in the way it went and the rows far out go. The same range when
+ * nothing is to change.
  */
 export function nextRange(offsets: Float64Array, top: number, viewport: number, drawn: Range, motion: Motion): Range {
   const count = offsets.length - 1;
@@ -138,8 +153,9 @@ export function nextRange(offsets: Float64Array, top: number, viewport: number, 
   }
   start = Math.min(start, seen.start);
   end = Math.max(end, seen.end);
-  if (start > wanted.start) start = Math.max(wanted.start, start - kRowsPerFrame);
-  if (end < wanted.end) end = Math.min(wanted.end, end + kRowsPerFrame);
+  const step = motion.still ? kStillRowsPerFrame : motion.settling ? 0 : kRowsPerFrame;
+  if (start > wanted.start) start = Math.max(wanted.start, start - step);
+  if (end < wanted.end) end = Math.min(wanted.end, end + step);
   return start === drawn.start && end === drawn.end ? drawn : { start, end };
 }
 
@@ -177,7 +193,14 @@ export function WindowedRows<T>({
   const reportedTop = useRef(-1);
 
   /** Moves the drawn rows one step toward where the list stands; true when they changed. */
-  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true });
+  // A list just drawn counts as still only after `kFirstStillMs`, and builds nothing ahead before: the first screen
+  // and a tap right after it come first.
+  const motion = useRef({
+    lastScroll: -Infinity,
+    lastTop: 0,
+    down: true,
+    firstStill: performance.now() + kFirstStillMs,
+  });
   const step = useCallback((sync: boolean) => {
     const el = scroller.current;
     if (!el) return false;
@@ -186,13 +209,19 @@ export function WindowedRows<T>({
     const m = motion.current;
     if (top !== m.lastTop) m.down = top > m.lastTop;
     m.lastTop = top;
-    const still = performance.now() - m.lastScroll >= kStillMs;
+    const now = performance.now();
+    const since = now - m.lastScroll;
+    const still = since >= kStillMs && now >= m.firstStill;
     const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
     if (topRow !== reportedTop.current) {
       reportedTop.current = topRow;
       latest.current.onTopIndex(topRow);
     }
-    const next = nextRange(offsets, top, viewport.current, range, { still, down: m.down });
+    const next = nextRange(offsets, top, viewport.current, range, {
+      still,
+      settling: !still && since > kMovingMs,
+      down: m.down,
+    });
     if (sameRange(next, range)) return false;
     if (sync) flushSync(() => setRange(next));
     else setRange(next);
@@ -232,12 +261,14 @@ export function WindowedRows<T>({
     if (initialTopIndex > 0 && initialTopIndex < latest.current.items.length) {
       el.scrollTop = latest.current.offsets[initialTopIndex];
     }
-    let still: ReturnType<typeof setTimeout> | undefined;
+    // The rows ahead are built once the list has stood still a while: a second after it was first drawn (the first
+    // taps on a new screen come first), a moment after each scroll.
+    let still = setTimeout(scheduleFill, kFirstStillMs);
     const onScroll = () => {
       motion.current.lastScroll = performance.now();
       if (step(true)) scheduleFill();
       clearTimeout(still);
-      still = setTimeout(scheduleFill, kStillMs);
+      still = setTimeout(scheduleFill, Math.max(kStillMs, motion.current.firstStill - performance.now()));
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const ro =
