@@ -1,8 +1,8 @@
 // The windowed column of a paged list: only the rows near the viewport are in the DOM, each placed at the offset the
 // measured heights above it give. A fling adds a row or two in a frame, ahead of the viewport, instead of building a
 // screenful at once; the rows still missing ahead are built in the frames after, so a list that stands still has a
-// screen ready on both sides and a fling's length ahead. Rows left far behind go once the list stands still, not in the frames
-// of a fling.
+// screen ready on both sides and a fling's length ahead. Rows left far behind go once the list stands still, not in
+// the frames of a fling.
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './windowed_rows.module.css';
@@ -192,15 +192,11 @@ export function WindowedRows<T>({
   latest.current = { offsets, range, items, onTopIndex };
   const reportedTop = useRef(-1);
 
-  /** Moves the drawn rows one step toward where the list stands; true when they changed. */
   // A list just drawn counts as still only after `kFirstStillMs`, and builds nothing ahead before: the first screen
   // and a tap right after it come first.
-  const motion = useRef({
-    lastScroll: -Infinity,
-    lastTop: 0,
-    down: true,
-    firstStill: performance.now() + kFirstStillMs,
-  });
+  const [firstStill] = useState(() => performance.now() + kFirstStillMs);
+  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true, firstStill });
+  /** Moves the drawn rows one step toward where the list stands; true when they changed. */
   const step = useCallback((sync: boolean) => {
     const el = scroller.current;
     if (!el) return false;
