@@ -8,7 +8,8 @@ import { gzipBytesOf, scriptPaths } from './first_screen_js';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Single cold starts at 4x spread over about a third of their median on this machine: the medians need this many.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KB = 150;
 const FIRST_PAINT_GOAL = 1.25;
@@ -121,7 +122,8 @@ test('start-up', async ({ browser, baseURL }) => {
     console.log(
       `cold start: ${appMs.toFixed(0)} ms (bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}; ` +
         `React floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)}; ` +
-        `goal ${FIRST_PAINT_GOAL} of the floor at ${CPU_SLOWDOWN}x CPU slowdown; load ${loadavg()[0].toFixed(1)})`,
+        `goal ${FIRST_PAINT_GOAL} of the floor at ${CPU_SLOWDOWN}x CPU slowdown; load ${loadavg()[0].toFixed(1)}; ` +
+        `runs ${runs.app.map((x) => x.toFixed(0)).join(' ')} / floor ${runs.floor.map((x) => x.toFixed(0)).join(' ')})`,
     );
     const files = [...appScripts];
     const kb = gzipBytesOf('dist', files) / 1024;
