@@ -140,6 +140,42 @@ describe('WindowedRows', () => {
     expect(screen.getByText('row 301').parentElement!.style.top).toBe('30100px');
   });
 
+  it('a page that lands while the list moves builds only the rows it brings into view at once', () => {
+    const heights = new RowHeights();
+    const rows = (count: number) => Array.from({ length: count }, (_, i) => i);
+    for (const i of rows(60)) heights.set(i, 100);
+    const list = (items: number[]) => (
+      <WindowedRows
+        items={items}
+        keyOf={(i) => i}
+        heights={heights}
+        renderRow={(i) => <span>{`row ${i}`}</span>}
+        footer={null}
+        initialTopIndex={0}
+        onTopIndex={() => {}}
+        scrollerRef={() => {}}
+        testId="rows"
+      />
+    );
+    const { rerender } = render(list(rows(30)));
+    const drawn = () => screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
+    const scroller = screen.getByTestId('rows');
+    // At the end of the first page, moving.
+    scroller.scrollTop = 3000 - window.innerHeight;
+    fireEvent.scroll(scroller);
+    expect(Math.max(...drawn())).toBe(29);
+    // The next page lands and the list still moves: the rows in view, none ahead yet.
+    rerender(list(rows(60)));
+    scroller.scrollTop += 50;
+    fireEvent.scroll(scroller);
+    const lastInView = Math.ceil((scroller.scrollTop + window.innerHeight) / 100) - 1;
+    expect(Math.max(...drawn())).toBe(lastInView);
+    // The next step of the moving list builds ahead again.
+    scroller.scrollTop += 50;
+    fireEvent.scroll(scroller);
+    expect(Math.max(...drawn())).toBeGreaterThan(lastInView + 1);
+  });
+
   it("reads the window's height once, not on each drawing: the read lays out the rows a scroll step just added", () => {
     const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');
     let reads = 0;

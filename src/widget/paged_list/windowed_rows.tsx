@@ -195,7 +195,7 @@ export function WindowedRows<T>({
   // A list just drawn counts as still only after `kFirstStillMs`, and builds nothing ahead before: the first screen
   // and a tap right after it come first.
   const [firstStill] = useState(() => performance.now() + kFirstStillMs);
-  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true, firstStill });
+  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true, firstStill, items });
   /** Moves the drawn rows one step toward where the list stands; true when they changed. */
   const step = useCallback((sync: boolean) => {
     const el = scroller.current;
@@ -213,9 +213,13 @@ export function WindowedRows<T>({
       reportedTop.current = topRow;
       latest.current.onTopIndex(topRow);
     }
+    // The step after a page landed builds only the rows it brought into view: that frame already lays out the rows'
+    // new length.
+    const landed = latest.current.items !== m.items;
+    m.items = latest.current.items;
     const next = nextRange(offsets, top, viewport.current, range, {
       still,
-      settling: !still && since > kMovingMs,
+      settling: !still && (since > kMovingMs || landed),
       down: m.down,
     });
     if (sameRange(next, range)) return false;
