@@ -92,12 +92,11 @@ describe('RowHeights', () => {
   });
 });
 
-/** `count` rows of 100 px each, numbered from 0, under the test id "rows". */
-function renderRows(count: number, footer: ReactNode): void {
+/** The rows numbered 0 to `count` - 1, each measured at 100 px, under the test id "rows". */
+function rowsOf(count: number, heights: RowHeights, footer: ReactNode = null) {
   const items = Array.from({ length: count }, (_, i) => i);
-  const heights = new RowHeights();
   for (const i of items) heights.set(i, 100);
-  render(
+  return (
     <WindowedRows
       items={items}
       keyOf={(i) => i}
@@ -108,8 +107,12 @@ function renderRows(count: number, footer: ReactNode): void {
       onTopIndex={() => {}}
       scrollerRef={() => {}}
       testId="rows"
-    />,
+    />
   );
+}
+
+function renderRows(count: number, footer: ReactNode): void {
+  render(rowsOf(count, new RowHeights(), footer));
 }
 
 describe('WindowedRows', () => {
@@ -142,22 +145,7 @@ describe('WindowedRows', () => {
 
   it('a page that lands while the list moves builds only the rows it brings into view at once', () => {
     const heights = new RowHeights();
-    const rows = (count: number) => Array.from({ length: count }, (_, i) => i);
-    for (const i of rows(60)) heights.set(i, 100);
-    const list = (items: number[]) => (
-      <WindowedRows
-        items={items}
-        keyOf={(i) => i}
-        heights={heights}
-        renderRow={(i) => <span>{`row ${i}`}</span>}
-        footer={null}
-        initialTopIndex={0}
-        onTopIndex={() => {}}
-        scrollerRef={() => {}}
-        testId="rows"
-      />
-    );
-    const { rerender } = render(list(rows(30)));
+    const { rerender } = render(rowsOf(30, heights));
     const drawn = () => screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
     const scroller = screen.getByTestId('rows');
     // At the end of the first page, moving.
@@ -165,7 +153,7 @@ describe('WindowedRows', () => {
     fireEvent.scroll(scroller);
     expect(Math.max(...drawn())).toBe(29);
     // The next page lands and the list still moves: the rows in view, none ahead yet.
-    rerender(list(rows(60)));
+    rerender(rowsOf(60, heights));
     scroller.scrollTop += 50;
     fireEvent.scroll(scroller);
     const lastInView = Math.ceil((scroller.scrollTop + window.innerHeight) / 100) - 1;
