@@ -8,7 +8,8 @@ import { startFakeServer, type StartedFakeServer } from '../fake_server/testing'
 import { benchPageOut, buildBenchPage } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
+// Single taps at 4x spread over half their median on this machine: five runs gave ratios from 0.96 to 1.6 for one code.
+const RUNS = 9;
 const FLINGS = 8;
 const TAP_GOAL = 1.5;
 const FLING_GOAL = 1.2;

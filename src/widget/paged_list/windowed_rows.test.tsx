@@ -164,6 +164,22 @@ describe('WindowedRows', () => {
     expect(Math.max(...drawn())).toBeGreaterThan(lastInView + 1);
   });
 
+  it('a list on a hidden page builds nothing ahead until it is shown again', async () => {
+    vi.useFakeTimers();
+    renderRows(1000, null);
+    const scroller = screen.getByTestId('rows');
+    let visible = false;
+    scroller.checkVisibility = () => visible;
+    const drawn = () => screen.getAllByText(/^row /).length;
+    const before = drawn();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(drawn()).toBe(before);
+    visible = true;
+    fireEvent.scroll(scroller);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(drawn()).toBeGreaterThan(before + kStillAheadPx / 100 - 1);
+  });
+
   it("reads the window's height once, not on each drawing: the read lays out the rows a scroll step just added", () => {
     const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');
     let reads = 0;

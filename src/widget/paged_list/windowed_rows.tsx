@@ -199,7 +199,9 @@ export function WindowedRows<T>({
   /** Moves the drawn rows one step toward where the list stands; true when they changed. */
   const step = useCallback((sync: boolean) => {
     const el = scroller.current;
-    if (!el) return false;
+    // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown
+    // again, its size changes and the steps go on.
+    if (!el || el.checkVisibility?.() === false) return false;
     const { offsets, range } = latest.current;
     const top = el.scrollTop;
     const m = motion.current;
