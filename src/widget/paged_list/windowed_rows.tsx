@@ -195,40 +195,43 @@ export function WindowedRows<T>({
   // A list just drawn counts as still only after `kFirstStillMs`, and builds nothing ahead before: the first screen
   // and a tap right after it come first.
   const [firstStill] = useState(() => performance.now() + kFirstStillMs);
-  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true, firstStill, items });
+  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true, items });
   /** Moves the drawn rows one step toward where the list stands; true when they changed. */
-  const step = useCallback((sync: boolean) => {
-    const el = scroller.current;
-    // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown
-    // again, its size changes and the steps go on.
-    if (!el || el.checkVisibility?.() === false) return false;
-    const { offsets, range } = latest.current;
-    const top = el.scrollTop;
-    const m = motion.current;
-    if (top !== m.lastTop) m.down = top > m.lastTop;
-    m.lastTop = top;
-    const now = performance.now();
-    const since = now - m.lastScroll;
-    const still = since >= kStillMs && now >= m.firstStill;
-    const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
-    if (topRow !== reportedTop.current) {
-      reportedTop.current = topRow;
-      latest.current.onTopIndex(topRow);
-    }
-    // The step after a page landed builds only the rows it brought into view: that frame already lays out the rows'
-    // new length.
-    const landed = latest.current.items !== m.items;
-    m.items = latest.current.items;
-    const next = nextRange(offsets, top, viewport.current, range, {
-      still,
-      settling: !still && (since > kMovingMs || landed),
-      down: m.down,
-    });
-    if (sameRange(next, range)) return false;
-    if (sync) flushSync(() => setRange(next));
-    else setRange(next);
-    return true;
-  }, []);
+  const step = useCallback(
+    (sync: boolean) => {
+      const el = scroller.current;
+      // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown
+      // again, its size changes and the steps go on.
+      if (!el || el.checkVisibility?.() === false) return false;
+      const { offsets, range } = latest.current;
+      const top = el.scrollTop;
+      const m = motion.current;
+      if (top !== m.lastTop) m.down = top > m.lastTop;
+      m.lastTop = top;
+      const now = performance.now();
+      const since = now - m.lastScroll;
+      const still = since >= kStillMs && now >= firstStill;
+      const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
+      if (topRow !== reportedTop.current) {
+        reportedTop.current = topRow;
+        latest.current.onTopIndex(topRow);
+      }
+      // The step after a page landed builds only the rows it brought into view: that frame already lays out the rows'
+      // new length.
+      const landed = latest.current.items !== m.items;
+      m.items = latest.current.items;
+      const next = nextRange(offsets, top, viewport.current, range, {
+        still,
+        settling: !still && (since > kMovingMs || landed),
+        down: m.down,
+      });
+      if (sameRange(next, range)) return false;
+      if (sync) flushSync(() => setRange(next));
+      else setRange(next);
+      return true;
+    },
+    [firstStill],
+  );
 
   // The rows still wanted ahead are built a step a frame until the list has them all.
   const fill = useRef(0);
@@ -263,14 +266,15 @@ export function WindowedRows<T>({
     if (initialTopIndex > 0 && initialTopIndex < latest.current.items.length) {
       el.scrollTop = latest.current.offsets[initialTopIndex];
     }
-    // The rows ahead are built once the list has stood still a while: a second after it was first drawn (the first
-    // taps on a new screen come first), a moment after each scroll.
-    let still = setTimeout(scheduleFill, kFirstStillMs);
+    // The rows ahead are built once the list counts as still: a second after it was first drawn (the first taps on a
+    // new screen come first), a moment after each scroll.
+    const untilStill = () => Math.max(kStillMs, firstStill - performance.now());
+    let still = setTimeout(scheduleFill, untilStill());
     const onScroll = () => {
       motion.current.lastScroll = performance.now();
       if (step(true)) scheduleFill();
       clearTimeout(still);
-      still = setTimeout(scheduleFill, Math.max(kStillMs, motion.current.firstStill - performance.now()));
+      still = setTimeout(scheduleFill, untilStill());
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const ro =
@@ -290,7 +294,7 @@ export function WindowedRows<T>({
     };
     // Only the scroller's own change starts these again; the first index counts once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [el, step, scheduleFill]);
+  }, [el, step, scheduleFill, firstStill]);
 
   // Row heights: reported after the browser's layout, before paint, so a row placed at an estimate is moved in the
   // same frame; a change above the row in view keeps that row where it stands.
