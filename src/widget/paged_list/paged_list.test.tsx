@@ -104,6 +104,33 @@ describe('PagedList', () => {
     expect(footer()).toHaveTextContent('没有更多数据了');
   });
 
+  it('scrolling to the footer asks for the next page once, after the scroll event', async () => {
+    const next = deferred<Answer>();
+    const { state, loadPage } = setup(page(14), next.promise);
+    await screen.findByText('r14');
+    const scroller = screen.getByTestId('paged-list-scroller');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(1100);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(loadPage).toHaveBeenCalledTimes(1);
+    scrollTo(1150);
+    scrollTo(1200);
+    expect(loadPage).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveTextContent('上拉加载');
+    await waitFor(() => expect(loadPage).toHaveBeenCalledTimes(2));
+    expect(loadPage).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 14, keyword: undefined });
+    expect(screen.getByTestId('refresh-spinner')).toBeInTheDocument();
+    scrollTo(1200);
+    await act(async () => next.resolve(page(14, 's')));
+    expect(loadPage).toHaveBeenCalledTimes(2);
+    expect(state.listNum).toBe(28);
+  });
+
   it('pushing a short list up past the distance shows "松手，加载更多" and letting go loads page 2', async () => {
     const { loadPage } = setup(page(3), []);
     await screen.findByText('r3');

@@ -303,17 +303,26 @@ const kBeforeTheList = { passive: true, capture: true } as const;
 
 /**
  * Scrolling to where the footer comes into view loads the next page. Only a scroll counts: a first page too short
- * to scroll waits for a push up, as its footer says.
+ * to scroll waits for a push up, as its footer says. The load starts in a task of its own once the scroll's frame is
+ * drawn: started in the scroll event, the request and the footer drawn as loading would lengthen a frame of a fling.
  */
 function useLoadAtEnd<T>(state: ListBuildState<T>, scroller: HTMLElement | null): void {
   useEffect(() => {
     if (!scroller) return;
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-      if (left <= kLoadAtEndDistance && state.footer === 'idle') void state.loadMore();
+      if (left > kLoadAtEndDistance || state.footer !== 'idle' || pending !== undefined) return;
+      pending = setTimeout(() => {
+        pending = undefined;
+        if (state.footer === 'idle') void state.loadMore();
+      });
     };
     scroller.addEventListener('scroll', onScroll, kBeforeTheList);
-    return () => scroller.removeEventListener('scroll', onScroll, kBeforeTheList);
+    return () => {
+      clearTimeout(pending);
+      scroller.removeEventListener('scroll', onScroll, kBeforeTheList);
+    };
   }, [scroller, state]);
 }
 
