@@ -200,9 +200,7 @@ export function WindowedRows<T>({
   const step = useCallback(
     (sync: boolean) => {
       const el = scroller.current;
-      // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown
-      // again, its size changes and the steps go on.
-      if (!el || el.checkVisibility?.() === false) return false;
+      if (!el) return false;
       const { offsets, range } = latest.current;
       const top = el.scrollTop;
       const m = motion.current;
@@ -239,6 +237,10 @@ export function WindowedRows<T>({
     if (fill.current) return;
     fill.current = requestAnimationFrame(() => {
       fill.current = 0;
+      // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown
+      // again, its size changes and the steps go on. Only the fill asks: a hidden list gets no scroll, and asking in
+      // a scroll step would work out the page's styles in every frame of a fling.
+      if (scroller.current?.checkVisibility?.() === false) return;
       if (step(true)) scheduleFill();
     });
   }, [step]);
