@@ -210,6 +210,34 @@ describe('the lost-connection timer', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(stops).toEqual([]);
   });
+
+  it.each([
+    ['the end of its call and then a new call', () => RtcEngine.stopRtcCall()],
+    ['a new call after the screen forgot its call', () => RtcEngine.clear()],
+  ])('belongs to its call: cancelled by %s, the next call runs its full time', async (_name, end) => {
+    vi.useFakeTimers();
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
+    await event('remoteUserOnline', { userId: 'u1', audioTrack: 1, videoTrack: 1 });
+    await event('onConnectionLost');
+    await vi.advanceTimersByTimeAsync(30_000);
+    end();
+    expect(RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u2' })).toBe(true);
+    await event('remoteUserOnline', { userId: 'u2', audioTrack: 1, videoTrack: 1 });
+    const stops = listen();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(stops).toEqual([]);
+    expect(RtcEngine.callStatus).toBe(CallStatus.Calling);
+  });
+
+  it('is not started by a loss while no call is in progress', async () => {
+    vi.useFakeTimers();
+    await event('onConnectionLost');
+    RtcEngine.startRtcCall(RtcRole.caller, { userId: 'u1' });
+    await event('remoteUserOnline', { userId: 'u1', audioTrack: 1, videoTrack: 1 });
+    const stops = listen();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(stops).toEqual([]);
+  });
 });
 
 describe('network quality', () => {

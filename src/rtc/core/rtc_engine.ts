@@ -228,6 +228,7 @@ export class RtcEngine {
     RtcEngine._remoteUserId = '';
     RtcEngine._callStatus = CallStatus.None;
     RtcEngine.cancelTimeOutTimer();
+    RtcEngine.cancelNetworkErrorTimer();
   }
 
   static async startLocalPreview(): Promise<void> {
@@ -321,6 +322,8 @@ export class RtcEngine {
       if (RtcEngine._callStatus === CallStatus.None) return;
       console.log(`------------role is ${stoppedRole}, reason is ${reason}`);
       RtcEngine.cancelTimeOutTimer();
+      // A loss of this call must not end the next one.
+      RtcEngine.cancelNetworkErrorTimer();
       RtcEngine._callStatus = CallStatus.None;
     });
     RtcEngine._callStatus = CallStatus.Dialing;
@@ -418,15 +421,16 @@ export class RtcEngine {
         }
         break;
       case 'onConnectionLost':
-        clearTimeout(RtcEngine._networkErrorTimer);
+        RtcEngine.cancelNetworkErrorTimer();
+        // The timer belongs to a call: with none in progress there is nothing to end.
+        if (RtcEngine.callStatus === CallStatus.None) break;
         RtcEngine._networkErrorTimer = setTimeout(() => {
           RtcEngine._networkErrorTimer = undefined;
           RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.network_error);
         }, kNetworkErrorTimeoutMs);
         break;
       case 'onConnectionRecovery':
-        clearTimeout(RtcEngine._networkErrorTimer);
-        RtcEngine._networkErrorTimer = undefined;
+        RtcEngine.cancelNetworkErrorTimer();
         break;
       default:
         // "remoteUserTrackChange" and anything unknown: nothing to do.
@@ -485,6 +489,11 @@ export class RtcEngine {
   private static cancelTimeOutTimer(): void {
     clearTimeout(RtcEngine._timeOutTimer);
     RtcEngine._timeOutTimer = undefined;
+  }
+
+  private static cancelNetworkErrorTimer(): void {
+    clearTimeout(RtcEngine._networkErrorTimer);
+    RtcEngine._networkErrorTimer = undefined;
   }
 
   /** Tests: the state of a fresh process. */
