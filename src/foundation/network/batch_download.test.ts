@@ -68,7 +68,7 @@ describe('DownloadManager.enqueueTasks', () => {
     ).toBe(false);
   });
 
-  it('reports a present file without a request, and cancels a joined download of another caller', async () => {
+  it('reports a present file without a request, and leaves a joined download of another caller running', async () => {
     await w.fs.writeBytes('/t/have.ttf', new Uint8Array(77));
     const other = recorder();
     const joinedUrl = w.sized(400_000, { seed: 5, kbps: 100 });
@@ -84,15 +84,32 @@ describe('DownloadManager.enqueueTasks', () => {
     expect(w.fake.app.received.list('/static/files/sized/10.bin')).toHaveLength(0);
     expect(w.fake.app.received.list('/static/files/sized/400000.bin')).toHaveLength(1);
 
-    // A third member that fails brings the joined one down too.
+    // A batch that fails gives the joined member up for itself only: the caller and the first batch still get it.
     const c = batch([
       ['material', joinedUrl, '/t/shared.mp4'],
       ['font', missing(), '/t/x.ttf'],
     ]);
     await until(() => c.entries[1].state === FAILED, 'failed');
-    expect(joined.state).toBe(CANCEL);
-    expect(other.states).toEqual([READY, DOWNLOADING, CANCEL]);
     expect(c.entries[0].state).toBe(CANCEL);
+    expect(joined.state).toBe(DOWNLOADING);
+    const heardByC = c.heard.length;
+    await until(() => b.entries[1].state === DOWNLOADED, 'first batch done');
+    expect(other.states).toEqual([READY, DOWNLOADING, DOWNLOADED]);
+    expect(c.heard.length).toBe(heardByC);
+  });
+
+  it('a member two batches share goes on for the one that still wants it', async () => {
+    const shared = w.sized(200_000, { seed: 6, kbps: 400 });
+    const a = batch([['material', shared, '/t/s.mp4']]);
+    await until(() => a.entries[0].state === DOWNLOADING, 'a transferring');
+    const b = batch([
+      ['material', shared, '/t/s.mp4'],
+      ['font', missing(), '/t/y.ttf'],
+    ]);
+    await until(() => b.entries[1].state === FAILED, 'b failed');
+    await until(() => a.entries[0].state === DOWNLOADED, 'a done');
+    expect(b.entries[0].state).toBe(CANCEL);
+    expect(w.fake.app.received.list('/static/files/sized/200000.bin')).toHaveLength(1);
   });
 
   it('fails a member that outlasts the receive timeout, and the batch with it', async () => {

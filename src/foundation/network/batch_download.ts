@@ -1,7 +1,7 @@
 // Bookkeeping of a batch: files that are only useful together, reported through one callback and given up
-// together as soon as one of them fails.
+// together as soon as one of them fails (a member that another caller or batch still wants is left running for it).
 import type { Downloader } from './downloader';
-import { DownloadState, type DownloadStateCallback } from './downloader_types';
+import { DownloadState, type DownloadExpectation, type DownloadStateCallback } from './downloader_types';
 
 /** One member of a batch, made by the caller. */
 export class DownloadStateEntry {
@@ -20,16 +20,26 @@ export class DownloadStateEntry {
    * caller did not look, or saw one.
    */
   readonly noPartSince: number | null;
+  /** What the body must be to count as the file; a member joined to a download already asked for keeps that one's. */
+  readonly expect: DownloadExpectation | null;
   /** Left for the caller; the batch does not change it. */
   progress = 0;
   state: DownloadState = DownloadState.READY;
 
-  constructor(init: { kind: string; url: string; savePath: string; missing?: boolean; noPartSince?: number | null }) {
+  constructor(init: {
+    kind: string;
+    url: string;
+    savePath: string;
+    missing?: boolean;
+    noPartSince?: number | null;
+    expect?: DownloadExpectation | null;
+  }) {
     this.kind = init.kind;
     this.url = init.url;
     this.savePath = init.savePath;
     this.missing = init.missing ?? false;
     this.noPartSince = this.missing ? (init.noPartSince ?? null) : null;
+    this.expect = init.expect ?? null;
   }
 }
 
@@ -80,8 +90,23 @@ export class _BatchState {
     // A snapshot: each cancel reports back into singleCallback at once and changes the table.
     const members = [...this.live.values()];
     this.live.clear();
-    // Cancel changes nothing in an end state; a member still being looked at stops there.
-    for (const d of members) d.cancel();
+    // Cancel changes nothing in an end state; a member still being looked at stops there. A member wanted elsewhere
+    // goes on for the others, and the batch stops hearing it.
+    for (const d of members) {
+      if (d._release(this)) {
+        d.cancel();
+        d.removeStateChangeCallback(this.singleCallback);
+        continue;
+      }
+      d.removeStateChangeCallback(this.singleCallback);
+      const entry = this.firstPending(d.url);
+      if (entry) {
+        entry.state = DownloadState.CANCEL;
+        this.pending.delete(entry);
+        this.finished.add(entry);
+        this.report(entry);
+      }
+    }
     for (const entry of [...this.pending]) {
       this.pending.delete(entry);
       this.finished.add(entry);

@@ -49,6 +49,7 @@ export class DownloadManager {
   static enqueue(url: string, savePath: string, options: EnqueueOptions = {}): Downloader {
     const existing = DownloadManager._checkExistDownloader(url, savePath);
     if (existing) {
+      existing._hold({});
       existing.addReceiveProgress(options.onReceiveProgress);
       existing.addStateChangeCallback(options.stateChangeCallback);
       return existing;
@@ -62,6 +63,7 @@ export class DownloadManager {
       signatureCallback: options.signatureCallback,
       expect: options.expect,
     });
+    downloader._hold({});
     downloader.addStateChangeCallback(options.stateChangeCallback);
     downloader.addReceiveProgress(options.onReceiveProgress);
     DownloadManager._add(downloader);
@@ -70,13 +72,15 @@ export class DownloadManager {
 
   /**
    * A batch: every entry downloaded at MEDIUM priority with the receive timeout, each change reported through
-   * `callback`, and the whole set given up on the first failure.
+   * `callback`, and the whole set given up on the first failure: a member another caller still wants goes on for
+   * that caller, unheard by the batch.
    */
   static enqueueTasks(entries: DownloadStateEntry[], callback: BatchDownloadCallback, receiveTimeout: number): void {
     const batch = new _BatchState(entries, callback);
     for (const entry of entries) {
       const existing = DownloadManager._checkExistDownloader(entry.url, entry.savePath);
       if (existing) {
+        existing._hold(batch);
         existing.addStateChangeCallback(batch.singleCallback);
         // A found download is still being looked at, waiting or running: it leaves every list on its first end state.
         batch.live.set(entry.url, existing);
@@ -88,7 +92,9 @@ export class DownloadManager {
         priority: DownloadPriority.MEDIUM,
         replace: false,
         receiveTimeout,
+        expect: entry.expect,
       } satisfies DownloaderInit);
+      downloader._hold(batch);
       downloader.addStateChangeCallback(batch.singleCallback);
       // Live from the start, so that a failure of another member also stops its look at the path; a file found
       // there reports DOWNLOADED, which takes it out again.

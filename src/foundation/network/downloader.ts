@@ -68,6 +68,8 @@ export class Downloader {
   private _state: DownloadState | null = null;
   private readonly progressCallbacks = new Set<DownloadProgressCallback>();
   private readonly stateCallbacks = new Set<DownloadStateCallback>();
+  /** Whoever asked for this download and has not let it go: a batch gives up only what nobody else still wants. */
+  private readonly holders = new Set<object>();
   /**
    * @internal Set by the manager's look at the paths when it found no temporary file: the count of transfers to it
    * then. The first attempt skips its own look while no transfer to the file has begun since.
@@ -116,6 +118,21 @@ export class Downloader {
 
   addStateChangeCallback(callback?: DownloadStateCallback | null): void {
     if (callback) this.stateCallbacks.add(callback);
+  }
+
+  removeStateChangeCallback(callback: DownloadStateCallback): void {
+    this.stateCallbacks.delete(callback);
+  }
+
+  /** @internal `holder` wants the file. */
+  _hold(holder: object): void {
+    this.holders.add(holder);
+  }
+
+  /** @internal `holder` no longer wants the file; true when nobody else does either. */
+  _release(holder: object): boolean {
+    this.holders.delete(holder);
+    return this.holders.size === 0;
   }
 
   addReceiveProgress(callback?: DownloadProgressCallback | null): void {

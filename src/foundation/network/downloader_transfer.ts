@@ -55,6 +55,15 @@ export function isTextualType(contentType: string | null): boolean {
   return type.startsWith('text/') || type.includes('html') || type.includes('json') || type.endsWith('+xml');
 }
 
+/**
+ * The opening of a JSON answer or an HTML page (blanks and a byte-order mark before it allowed): no picture, video
+ * or sound begins so. A markup file that is media of its own (an SVG) is not taken for a page.
+ */
+export function isTextualBody(head: Uint8Array): boolean {
+  const text = new TextDecoder('utf-8', { fatal: false }).decode(head.subarray(0, 64)).replace(/^\uFEFF?\s*/, '');
+  return /^[{[]/.test(text) || /^<(!doctype\s+html|html|head|body)\b/i.test(text);
+}
+
 async function fileLength(fs: FileSystem, path: string): Promise<number> {
   try {
     const st = await fs.stat(path);
@@ -226,6 +235,11 @@ export async function transfer(job: TransferJob): Promise<void> {
           const { done, value } = await reader.read();
           if (done || controller.signal.aborted) break;
           watch.poke();
+          if (job.expect?.media && received === 0 && isTextualBody(value)) {
+            // Served as a file, yet a page or a JSON answer: never a picture, a video or a sound.
+            refuse('a media file answered with a text body');
+            break;
+          }
           try {
             await writer.write(value);
           } catch (e) {

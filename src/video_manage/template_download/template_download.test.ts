@@ -2,7 +2,15 @@ import opentype from 'opentype.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
 import { openedDatabase } from '#/base/db';
-import { filterImageDirPath, fontDirPath, glslDirPath, materialDirPath, musicDirPath } from '#/foundation';
+import {
+  DownloadManager,
+  DownloadState,
+  filterImageDirPath,
+  fontDirPath,
+  glslDirPath,
+  materialDirPath,
+  musicDirPath,
+} from '#/foundation';
 import { deleteDatabase } from '#/platform/database';
 import { until, useFakePlatform } from '#/testing';
 import { FontDB } from '../font/font_db';
@@ -243,6 +251,36 @@ describe('a template that lacks files', () => {
     expect(calls).toEqual(['start', 'end', 'failed']);
     expect(t.cardConfig.cards![0]!.bgMaterial!.res).toBe(`${host()}/card/missing-a.mp4`);
     expect(t.cardConfig.cards![0]!.attachMaterials!.map((a) => a.res!.startsWith('http'))).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a JSON answer sent as a file', '{"code":404,"msg":"not found"}', 'application/octet-stream'],
+    ['a login page sent as a file', '<!DOCTYPE html><html><body>sign in</body></html>', 'application/octet-stream'],
+    ['a page sent as a page', '<p>moved</p>', 'text/html'],
+  ])('media answered with %s fails the batch and keeps no file', async (_name, body, contentType) => {
+    const url = `${host()}/card/bg.mp4`;
+    platform.fault({ path: '/static/template/res/card/bg.mp4', kind: 'body', body, contentType });
+    const t = read({ cardConfig: { cards: [{ bgMaterial: { res: url } }] } });
+    expect(await run(t)).toEqual(['start', 'end', 'failed']);
+    expect(t.cardConfig.cards![0]!.bgMaterial!.res).toBe(url);
+    const media = await materialDirPath();
+    expect(await platform.fs.list(media).catch(() => [])).toEqual([]);
+    // The next open fetches it again, and takes the real file.
+    expect(await run(t)).toEqual(['start', 'end', 'complete']);
+    expect(new TextDecoder().decode(await platform.fs.readBytes(t.cardConfig.cards![0]!.bgMaterial!.res!))).toBe(
+      'template res card/bg.mp4',
+    );
+  });
+
+  it('a shared file given up by someone else ends the check as failed, not waiting for good', async () => {
+    const url = `${host()}/card/slow.mp4`;
+    platform.fault({ path: '/static/template/res/card/slow.mp4', kind: 'slow', delayMs: 400 });
+    const t = read({ cardConfig: { cards: [{ bgMaterial: { res: url } }] } });
+    const path = `${await materialDirPath()}/${templateResourceFileName(url)}`;
+    const ran = run(t);
+    await until(() => DownloadManager._checkExistDownloader(url, path)?.state === DownloadState.DOWNLOADING);
+    DownloadManager._checkExistDownloader(url, path)!.cancel();
+    expect(await ran).toEqual(['start', 'end', 'failed']);
   });
 
   it('a font file that is no font fails the batch and is not kept', async () => {

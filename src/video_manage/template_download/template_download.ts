@@ -176,7 +176,11 @@ async function checkTemplateFonts(
 }
 
 /** The first music config's remote background music: taken at once when its file is there, else to download. */
-export async function checkMusic(template: Template, materialUrls: Map<string, string>): Promise<void> {
+export async function checkMusic(
+  template: Template,
+  materialUrls: Map<string, string>,
+  mediaPaths?: Set<string>,
+): Promise<void> {
   const config = template.musicConfigs[0];
   if (!config || !isRemoteUrl(config.bgmUrl)) return;
   const path = `${await musicDirPath()}/${templateResourceFileName(config.bgmUrl)}`;
@@ -185,6 +189,7 @@ export async function checkMusic(template: Template, materialUrls: Map<string, s
     TemplateCache.updateUrlById(template.templateId, path);
   } else {
     materialUrls.set(config.bgmUrl, path);
+    mediaPaths?.add(path);
   }
 }
 
@@ -237,6 +242,7 @@ export async function checkCardTemplateRes(
   template: Template,
   materialUrls: Map<string, string>,
   noParts?: Map<string, number>,
+  mediaPaths?: Set<string>,
 ): Promise<void> {
   const [musicDir, materialDir] = await Promise.all([musicDirPath(), materialDirPath()]);
   const cards = template.cardConfig.cards;
@@ -267,6 +273,7 @@ export async function checkCardTemplateRes(
     const { file, noPartSince } = looks[i];
     if (!file) {
       materialUrls.set(url, path);
+      if (item) mediaPaths?.add(path);
       if (noPartSince !== null) noParts?.set(path, noPartSince);
     } else if (item) item.res = path;
   });
@@ -315,6 +322,8 @@ export async function checkTemplateResourceDownload(
   const materialUrls = new Map<string, string>();
   const fontNames = new Map<string, string>();
   const noParts = new Map<string, number>();
+  // The cards' pictures, videos and sounds and the music: a text in their place fails (filter files are texts).
+  const mediaPaths = new Set<string>();
   let fontOk: boolean;
   try {
     await checkFiltersOnCopies(template);
@@ -322,8 +331,8 @@ export async function checkTemplateResourceDownload(
     const cardUrls = new Map<string, string>();
     [fontOk] = await Promise.all([
       checkTemplateFonts(template, fontUrls, fontNames),
-      checkMusic(template, materialUrls),
-      checkCardTemplateRes(template, cardUrls, noParts),
+      checkMusic(template, materialUrls, mediaPaths),
+      checkCardTemplateRes(template, cardUrls, noParts, mediaPaths),
     ]);
     for (const [url, path] of cardUrls) materialUrls.set(url, path);
   } catch (e) {
@@ -342,7 +351,14 @@ export async function checkTemplateResourceDownload(
   const entriesOf = (kind: string, urls: Map<string, string>) =>
     [...urls].map(
       ([url, savePath]) =>
-        new DownloadStateEntry({ kind, url, savePath, missing: true, noPartSince: noParts.get(savePath) ?? null }),
+        new DownloadStateEntry({
+          kind,
+          url,
+          savePath,
+          missing: true,
+          noPartSince: noParts.get(savePath) ?? null,
+          expect: mediaPaths.has(savePath) ? { media: true } : null,
+        }),
     );
   const entries = [...entriesOf('font', fontUrls), ...entriesOf('material', materialUrls)];
   if (entries.length === 0) {
@@ -381,7 +397,10 @@ export async function checkTemplateResourceDownload(
   DownloadManager.enqueueTasks(
     entries,
     (entry, all) => {
-      if (entry.state === DownloadState.FAILED) fail();
+      // The check never gives a member up itself: a cancel or pause it meets came from elsewhere, and the
+      // template cannot complete without that file.
+      const s = entry.state;
+      if (s === DownloadState.FAILED || s === DownloadState.CANCEL || s === DownloadState.PAUSE) fail();
       else if (entry.state === DownloadState.DOWNLOADED) {
         void onDownloaded(entry, all).catch((e: unknown) => {
           loge(`template ${template.templateId}: ${String(e)}`);
