@@ -3,6 +3,7 @@ import { UnsafeFileNameError, downloadedFileName, filterImageDirPath, glslDirPat
 import { MLayout, MMediaSourceType, MMediaView, MScaleType, MViewType } from '#/mix_player';
 import { MCrop } from '#/mix_player/model';
 import { registerNativeStandIn } from '#/platform/channel';
+import { fileSystem } from '#/platform/fs';
 import { setPlatformForTest } from '#/platform/platform';
 import { useFakePlatform } from '#/testing';
 import { MediaCardExtraInfo, MediaExtra } from '../extra';
@@ -239,11 +240,21 @@ describe('a card background', () => {
     expect(copy.rotation).toMatchObject({ x: 0, y: 20, rotation: 90 });
   });
 
-  it('fails with the media query', async () => {
-    registerNativeStandIn('tarselmix/videoPlayer', { invoke: () => Promise.reject(new Error('no such file')) });
+  it("fails with the media query; a downloaded file the compositor refuses is removed, the user's own is kept", async () => {
+    const fs = fileSystem();
+    const cached = `${kMaterialDir}/clip.mp4`;
+    await fs.writeBytes(cached, new TextEncoder().encode('{"code":404}'));
+    await fs.writeBytes('/album/mine.mp4', new Uint8Array(8));
+    registerNativeStandIn('tarselmix/videoPlayer', { invoke: () => Promise.reject(new Error('unreadable media')) });
     await expect(
       attachTemplateBGMaterial(bg({}), new Map(), kMaterialDir, { width: 1280, height: 720 }, new Map()),
-    ).rejects.toThrow('no such file');
+    ).rejects.toThrow('unreadable media');
+    expect(await fs.exists(cached)).toBe(false);
+    const mine = new Map([['bg1', userMedia({ crop: undefined, scaleType: MScaleType.Normal })]]);
+    await expect(
+      attachTemplateBGMaterial(bg({}), mine, kMaterialDir, { width: 1280, height: 720 }, new Map()),
+    ).rejects.toThrow('unreadable media');
+    expect(await fs.exists('/album/mine.mp4')).toBe(true);
   });
 
   it.each(['https://cdn.example/m/..', 'https://cdn.example/m/..%2F..%2Fuser_store.json', 'https://cdn.example/m/'])(

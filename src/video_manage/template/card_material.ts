@@ -11,7 +11,7 @@ import {
   glslDirPath,
   plainExtensionOfUrl,
 } from '#/foundation';
-import { addressForLog, logd } from '#/foundation/logger';
+import { addressForLog, logd, logw } from '#/foundation/logger';
 import {
   MFilter,
   MMediaSource,
@@ -26,6 +26,7 @@ import {
   type MLayout,
 } from '#/mix_player';
 import { MCrop } from '#/mix_player/model';
+import { fileSystem } from '#/platform/fs';
 import { isIOS } from '#/platform/platform';
 import { MediaCardExtraInfo, MediaExtra } from '../extra';
 import type { CardAttachMaterialConfig, CardBgMaterialConfig, FilterConfig } from './card_config';
@@ -207,13 +208,29 @@ async function autoCropOf(
   view: MMediaView<MediaExtra>,
   boxWidth: number,
   boxHeight: number,
+  templateFile: boolean,
 ): Promise<MCrop | undefined> {
   const path = isIOS() && view.mediaSource ? await view.mediaSource.getFullPath(kIosPaths) : view.mediaUrl;
-  const info = await getMediaInfo(path, { isVideo: view.type === MViewType.VIDEO });
+  let info;
+  try {
+    info = await getMediaInfo(path, { isVideo: view.type === MViewType.VIDEO });
+  } catch (e) {
+    // A downloaded template file the compositor cannot read would be taken from its folder on every open: it goes,
+    // so that the next open fetches it again.
+    if (templateFile) await removeRefusedFile(view.mediaUrl);
+    throw e;
+  }
   const turned = info.rotation % 180 !== 0;
   const w = turned ? info.height : info.width;
   const h = turned ? info.width : info.height;
   return _autoCrop(boxWidth, boxHeight, w, h) ?? undefined;
+}
+
+async function removeRefusedFile(path: string): Promise<void> {
+  logw(`template file refused by the compositor, removed: ${path}`);
+  await fileSystem()
+    .remove(path)
+    .catch(() => undefined);
 }
 
 /** The main-track view of a card's background, its box the canvas of the window being built. */
@@ -234,7 +251,7 @@ export async function attachTemplateBGMaterial(
   } else {
     view = replacementCopy(r, config, config.resType === 'pic', extra);
   }
-  if (needsAutoCrop(view)) view.crop = await autoCropOf(view, window.width, window.height);
+  if (needsAutoCrop(view)) view.crop = await autoCropOf(view, window.width, window.height, r === undefined);
   addFilterParams(config.filterConfigs, view, stickerMap);
   return view;
 }
@@ -263,7 +280,7 @@ export async function attachTemplateAttachesMaterial(
   if (needsAutoCrop(view)) {
     const box = view.layout ?? config.layout;
     if (box === undefined) throw new MissingLayoutError(config.id);
-    view.crop = await autoCropOf(view, box.width, box.height);
+    view.crop = await autoCropOf(view, box.width, box.height, r === undefined);
   }
   addFilterParams(config.filterConfigs, view, stickerMap);
   return view;
