@@ -150,6 +150,25 @@ describe('OssClient upload through the stand-in', () => {
     ['a missing file', async () => {}, 'none.mp4', /不存在/],
     ['a store error', async () => void platform.fault({ path: '/oss/*', kind: 'status', status: 503 }), 'x.mp4', /503/],
     ['an object name leaving the bucket', async () => {}, '../escape.mp4', /不合法/],
+    [
+      'a 200 answered with a page in place of the store',
+      async () => void platform.fault({ path: '/oss/*', method: 'PUT', kind: 'body', body: '<html>portal</html>' }),
+      'x.mp4',
+      /存储未确认/,
+    ],
+    [
+      'a 200 that stored less than was sent',
+      async () =>
+        void platform.fault({
+          path: '/oss/*',
+          method: 'PUT',
+          kind: 'status',
+          status: 200,
+          body: { code: '0', success: true, data: { size: 4 } },
+        }),
+      'x.mp4',
+      /存储未确认/,
+    ],
   ])('reports %s as a failure that is not a cancel', async (_name, arrange, name, message) => {
     await platform.fs.writeBytes('/docs/x.mp4', new Uint8Array(10));
     await arrange();

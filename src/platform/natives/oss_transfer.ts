@@ -125,9 +125,23 @@ async function putChunk(
     body: body as BodyInit,
     signal,
   });
-  // Drain the answer so the connection can be reused.
-  await answer.arrayBuffer().catch(() => undefined);
+  // Read whole, so the connection can be reused.
+  const text = await answer.text().catch(() => '');
   if (!answer.ok) throw new TransferError(`上传失败（HTTP ${answer.status}）`);
+  // A 200 is not yet a stored piece: the store says how long the object is now (a proxy's page says nothing).
+  const end = offset + (body instanceof Blob ? body.size : body.length);
+  if (storedLengthOf(text) !== end) throw new TransferError('上传失败（存储未确认接收）');
+}
+
+/** The object's length in the store's answer to a PUT; null for any other body. */
+function storedLengthOf(text: string): number | null {
+  try {
+    const answer = JSON.parse(text) as { success?: unknown; data?: { size?: unknown } } | null;
+    const size = answer?.success === true ? answer.data?.size : undefined;
+    return typeof size === 'number' && Number.isSafeInteger(size) ? size : null;
+  } catch {
+    return null;
+  }
 }
 
 /** One stall watch covers the whole upload, started again as each request goes out. */

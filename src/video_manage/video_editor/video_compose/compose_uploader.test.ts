@@ -133,7 +133,7 @@ describe('VideoComposeUploader', () => {
     expect(storedKeys().filter((k) => k?.startsWith(file.name))).toHaveLength(2);
   });
 
-  it('registers the same address again after an answer without id: one material, no second upload', async () => {
+  it('stores both again after an answer without id, under the same names: one material', async () => {
     await platform.control('/__test/material', { newMediaWithoutId: 1 });
     const up = new VideoComposeUploader(work());
     const r = recorder();
@@ -146,10 +146,38 @@ describe('VideoComposeUploader', () => {
     expect(r.events).toEqual(['failed 7 同步失败 false']);
     const again = recorder();
     await up.upload(again.callbacks);
+    for (let i = 3; i <= 4; i++) {
+      await until(() => oss.started.length === i && oss.running().length === 1);
+      oss.succeed('7');
+    }
     await until(again.ended);
-    expect(oss.started).toHaveLength(2);
+    expect(oss.started).toHaveLength(4);
     const [first, second] = registrations();
     expect(second.body).toEqual(first.body);
+    expect(again.events[0]).toMatch(/^success up-/);
+  });
+
+  it('a registration that finds no stored file makes the retry upload again', async () => {
+    const file = work();
+    const up = new VideoComposeUploader(file);
+    const r = recorder();
+    await up.upload(r.callbacks);
+    for (let i = 1; i <= 2; i++) {
+      await until(() => oss.started.length === i && oss.running().length === 1);
+      oss.succeed('7', new Uint8Array([9, 9, 9, 9]));
+    }
+    // What the store took does not stay (taken before the registration, which needs a request).
+    const video = platform.world.objects.list().find((o) => o.key.endsWith(file.ossFileName))!;
+    platform.world.objects.delete(video.bucket, video.key);
+    await until(r.ended);
+    expect(r.events).toEqual(['failed 7 文件不存在 false']);
+    const again = recorder();
+    await up.upload(again.callbacks);
+    for (let i = 3; i <= 4; i++) {
+      await until(() => oss.started.length === i && oss.running().length === 1);
+      oss.succeed('7', new Uint8Array([9, 9, 9, 9]));
+    }
+    await until(again.ended);
     expect(again.events[0]).toMatch(/^success up-/);
   });
 

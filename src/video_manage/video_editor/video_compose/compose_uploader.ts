@@ -1,7 +1,7 @@
 // One exported work to the user's personal library: its cover, then its video, to object storage under one stem
 // made once for the file, then the video's address registered as a material. A retry of the same file repeats only
 // the steps that did not end well, under the same names, so the registration names the same address and the library
-// answers the material it already made. Every run ends in exactly one of onFailed and onSuccess; a step that throws
+// answers the material it already made; after a failed registration that is both transfers again. Every run ends in exactly one of onFailed and onSuccess; a step that throws
 // ends it in onFailed. Logs name the objects, never their full addresses or the storage configuration.
 import { MaterialLibType } from '#/base/material_manage';
 import { otherDirPath } from '#/foundation';
@@ -169,6 +169,12 @@ export class VideoComposeUploader {
     logi(`作品入库: ${file.ossFileName}`);
     const result = await MaterialUploadRequest().addMaterialInLib(file.title, '0', MaterialLibType.personal, url);
     if (ended()) return;
+    if (!result.success || !result.data) {
+      // The library may not have found what the store took ("文件不存在"): the retry stores both again, under the
+      // same names, so a registration that did land still answers its one material.
+      this.coverStored = false;
+      this.videoStored = false;
+    }
     if (!result.success) {
       logw(`contentSynchronization 失败: ${file.fileId}`);
       return fail(result.response.msg || kTextSyncFailedReason, false);
