@@ -9,7 +9,8 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availa
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: '.artifacts/e2e-results',
+  // Runs on different port bases (E2E_PORT) keep apart their results too: each run clears its folder as it starts.
+  outputDir: process.env.E2E_PORT ? `.artifacts/e2e-results-${process.env.E2E_PORT}` : '.artifacts/e2e-results',
   fullyParallel: true,
   workers,
   // A full run on every core still loses a scenario now and then to the load (a different one each run); one retry
