@@ -303,9 +303,13 @@ describe('the list of drafts', () => {
     const db = await kDBBase!;
     await db.execute("INSERT INTO Project (userId, updateTime, content) VALUES ('1001', 9e15, '{\"videos\":')");
     await db.execute("INSERT INTO Project (userId, updateTime, content, duration) VALUES ('1001', 1, '{}', 'long')");
+    // JSON, but no project: a list, a text, a number, null, and no content at all.
+    for (const content of ['[1,2]', '"draft"', '3', 'null'])
+      await db.execute("INSERT INTO Project (userId, updateTime, content) VALUES ('1001', 2, ?)", [content]);
+    await db.execute("INSERT INTO Project (userId, updateTime) VALUES ('1001', 3)");
     const list = (await ProjectDB.projectList('1001'))!;
     expect(list.map((p) => p.id)).toEqual([good.id]);
-    expect(errors).toHaveLength(2);
+    expect(errors).toHaveLength(7);
   });
 });
 

@@ -27,11 +27,13 @@ const kColumns = [
   'duration',
   'content',
 ];
-// A list reads what its rows show, and only whether the project's text is JSON at all: a hundred drafts' projects
-// would take megabytes of memory nobody looks at. The whole row is read when a draft is opened.
+// A list reads what its rows show, and only whether the project's text is a JSON object (what a project is): a
+// hundred drafts' projects would take megabytes of memory nobody looks at. The whole row is read when a draft is
+// opened. The type is asked only of valid text, which is all json_type takes.
 const kSelectList =
   'SELECT id, name, cover, outPath, templateId, createTime, updateTime, duration, userId, ' +
-  'json_valid(content) AS readable FROM Project WHERE userId = ? ORDER BY updateTime DESC';
+  "CASE WHEN json_valid(content) THEN json_type(content) = 'object' ELSE 0 END AS readable " +
+  'FROM Project WHERE userId = ? ORDER BY updateTime DESC';
 const kSelectOne =
   'SELECT id, name, cover, outPath, templateId, templateContent, createTime, updateTime, duration, content, userId ' +
   'FROM Project WHERE id = ?';
@@ -272,7 +274,7 @@ export class ProjectDB {
     const list: KelvoProject[] = [];
     for (const row of rows) {
       try {
-        if (Number(row.readable) !== 1) throw new Error('its project is not JSON');
+        if (Number(row.readable) !== 1) throw new Error('its project is not a JSON object');
         const project = KelvoProject.rowOnly(row);
         await project.adaptPath();
         list.push(project);
