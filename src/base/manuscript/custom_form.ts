@@ -17,9 +17,11 @@ import {
   writeRecordList,
   type FieldsOf,
   type JsonObject,
+  jsonNestingDepth,
+  keptNumber,
 } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
-import { isSafeNumber, parse as parseLossless } from 'lossless-json';
+import { parse as parseLossless } from 'lossless-json';
 import { enumManuscriptTypeV2K, type ManuscriptType } from './manuscript_enums';
 import { deepCopy, readTexts } from './record_io';
 
@@ -394,46 +396,18 @@ export class DeliverRuleFormModel {
 /** How deep a rule's JSON may nest (a column tree takes two levels a node); deeper rules are refused. */
 export const kMaxRuleDepth = 64;
 
-/** The deepest nesting of lists and objects in a JSON text, counted without parsing it. */
-function nestingDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c)
-        i++; // a backslash escapes the next character
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x5b || c === 0x7b) {
-      deepest = Math.max(deepest, ++depth);
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
-    }
-  }
-  return deepest;
-}
-
-/**
- * A number of the rule as the program keeps it: an integer beyond the exact range stays its digits, so that two
- * choices that differ only there stay two (and are sent as written); every other number is a number.
- */
-function ruleNumber(digits: string): number | string {
-  return !isSafeNumber(digits) && /^-?\d+$/.test(digits) ? digits : Number(digits);
-}
-
 /**
  * The fields of a deliver rule's text: a JSON list (or null, which has none) of field objects, null elements
  * dropped, each field's options read for its type. A text that is no JSON list of objects, or nests deeper than
  * `kMaxRuleDepth`, is refused, so that a form never shows half a rule.
  */
 export function readRuleForms(rule: string): DeliverRuleForm[] {
-  if (nestingDepth(rule) > kMaxRuleDepth) throw new JsonFormatError('the deliver rule nests too deep');
+  if (jsonNestingDepth(rule, kMaxRuleDepth) > kMaxRuleDepth)
+    throw new JsonFormatError('the deliver rule nests too deep');
   let parsed: unknown;
   try {
-    parsed = parseLossless(rule, null, ruleNumber);
+    // An integer beyond the exact range stays its digits, so two choices that differ only there stay two.
+    parsed = parseLossless(rule, null, keptNumber);
   } catch {
     throw new JsonFormatError('the deliver rule is not JSON');
   }

@@ -145,6 +145,10 @@ describe('error-code table', () => {
     ['broken JSON', { kind: 'brokenJson' }],
     ['a JSON list', { kind: 'nonObject' }],
     ['a non-object on an error status', { kind: 'status', status: 500, body: [1, 2] }],
+    [
+      'an answer nested 20,000 levels deep',
+      { kind: 'body', body: envelopeText(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) },
+    ],
   ])('%s: the client rejects, the request wrapper answers a failed result', async (_name, arrange) => {
     const { client, recorder } = makeClient();
     await fault(arrange);
@@ -163,6 +167,11 @@ describe('error-code table', () => {
     expect(result.response.msg).toBe('请求错误');
   });
 });
+
+/** A success envelope's text around a data text, as the server would write it. */
+function envelopeText(data: string): string {
+  return `{"code":"TQ-010000","success":true,"msg":"ok","requestId":"r1","data":${data}}`;
+}
 
 async function cancelled(
   send: (token: CancelToken) => Promise<BasicResponse>,
@@ -194,6 +203,13 @@ describe('answers', () => {
     });
     const posted = await client.post(echoPath, { title: '标题', list: [1, 2] });
     expect((posted.data as { body: unknown }).body).toEqual({ title: '标题', list: [1, 2] });
+  });
+
+  it('keeps an id beyond 2^53 as its exact digits', async () => {
+    const { client } = makeClient();
+    await fault({ kind: 'body', body: envelopeText('{"id":9007199254740993,"count":3}') });
+    const r = await client.get<{ id: unknown; count: unknown }>(echoPath);
+    expect(r.data).toEqual({ id: '9007199254740993', count: 3 });
   });
 
   it('an error raised by a response interceptor fails the call', async () => {

@@ -23,6 +23,7 @@ import { Env, type EnvBaseInfo, type EnvValue } from './env';
 import { sendWithFetch } from './fetch_transport';
 import { HttpError } from './http_error';
 import type { HttpResponse } from './http_response';
+import { decodeAnswerJson } from './json_decode';
 import { buildChain, runChain } from './interceptor_chain';
 import { kDefaultInterceptorList, type Interceptor } from './interceptor';
 import { RequestOptions, type HttpMethod } from './request_options';
@@ -137,15 +138,11 @@ export class HttpRequestClient {
   }
 }
 
-/** Body text is JSON-decoded; anything but a JSON object is no envelope and fails the request. */
+/** Body text is JSON-decoded (`decodeAnswerJson`); anything but a JSON object is no envelope and fails the request. */
 export function _decodeStringResponseData(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') throw new JsonFormatError('answer body is empty');
-  try {
-    return JSON.parse(data);
-  } catch (e) {
-    throw new JsonFormatError(`answer body is not JSON: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  return decodeAnswerJson(data);
 }
 
 function decodeBody(data: unknown): JsonObject {
