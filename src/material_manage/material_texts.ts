@@ -4,6 +4,12 @@ export const kTextPublicLib = '公共库';
 export const kTextSearchHint = '请输入关键词搜索';
 export const kTextFilter = '筛选';
 export const kTextNoContent = '暂无内容';
+// Names of the icon-only buttons, for screen readers.
+export const kTextTransfers = '素材上传下载';
+export const kTextCheckMode = '选择';
+export const kTextMoreActions = '更多';
+export const kTextClear = '清除';
+export const kTextRetry = '重试';
 export const kTextNotFound = '未查询到内容';
 export const kTextCancel = '取消';
 export const kTextDone = '完成';

@@ -13,6 +13,7 @@ import { useNavigator } from '#/platform/navigator';
 import { BottomButtonBar } from '#/widget/bars';
 import { PagedList } from '#/widget/paged_list';
 import { TabBar, TabPages } from '#/widget/tab_bar';
+import { R } from '#/resource';
 import { LiveType, MeetingStatus, type LiveList } from '../model/live_models';
 import { navigateToLiveCreatePage, navigateToLiveDetailPage } from '../route/live_paths';
 import { kTextCreateLive, kTextLiveTabs, kTextOrgLive } from '../live_texts';
@@ -59,6 +60,7 @@ export function LiveListPage({ pageIndex: _pageIndex }: { pageIndex: number }) {
           className={styles.back}
           onClick={() => void navigator.maybePop()}
           data-testid="live-list-back"
+          aria-label={R.string.back}
         >
           <img src="/assets/images/icon_navigation_back.png" width={24} height={24} alt="" draggable={false} />
         </button>

@@ -118,6 +118,14 @@ export function ManuscriptTime({ time }: { time: number | undefined }) {
   return time === undefined ? null : <span className={styles.time}>{formatDateWithNow2(time)}</span>;
 }
 
+/**
+ * The row's own tap: a button laid over the whole row, beside (not around) the row's other buttons, so a screen reader
+ * finds no control inside another. The row's buttons stand above it.
+ */
+export function RowTap({ label, onTap, pressed }: { label: string; onTap: () => void; pressed?: boolean }) {
+  return <button type="button" className={styles.rowTap} aria-label={label} aria-pressed={pressed} onClick={onTap} />;
+}
+
 /** "详情" at a row's right end; its tap is its own, not the row's. */
 export function DetailButton({ onTap, className, testId }: { onTap: () => void; className?: string; testId?: string }) {
   return (
@@ -157,7 +165,8 @@ export function ManuscriptListItem({
   onMore,
 }: ManuscriptListItemProps) {
   return (
-    <div className={styles.row} onClick={onTap} role="button" data-testid="manuscript-item" data-id={m.manuScriptId}>
+    <div className={styles.row} data-testid="manuscript-item" data-id={m.manuScriptId}>
+      <RowTap label={displayText(manuscriptTitleText(m))} onTap={onTap} />
       {selection && <CheckMark selection={selection} manuscript={m} />}
       <div className={styles.column}>
         <div className={styles.titleSpace}>

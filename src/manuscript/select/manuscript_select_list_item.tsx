@@ -8,6 +8,7 @@ import {
   ManuscriptAuthor,
   ManuscriptTime,
   ManuscriptTitle,
+  RowTap,
 } from '../list/manuscript_list_item';
 import { ManuscriptTagSplit } from '../list/manuscript_tags';
 import styles from './manuscript_select_list.module.css';
@@ -29,15 +30,8 @@ export function ManuscriptSelectListItem({
   keyword,
 }: ManuscriptSelectListItemProps) {
   return (
-    <div
-      className={styles.row}
-      onClick={onTap}
-      role="button"
-      aria-pressed={selected}
-      data-testid="select-manuscript-item"
-      data-id={m.manuScriptId}
-      data-selected={selected}
-    >
+    <div className={styles.row} data-testid="select-manuscript-item" data-id={m.manuScriptId} data-selected={selected}>
+      <RowTap label={displayText(m.title ?? '')} onTap={onTap} pressed={selected} />
       <CheckCircle checked={selected} className={styles.check} />
       <div className={styles.column}>
         <ManuscriptTitle text={displayText(m.title ?? '')} highlight={keyword} oneLine />

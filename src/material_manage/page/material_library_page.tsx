@@ -20,7 +20,15 @@ import { useListenable, useListenables, useOwnedNotifier } from '#/platform/list
 import { useNavigator } from '#/platform/navigator';
 import { hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
 import { TabBar } from '#/widget/tab_bar';
-import { kTextNewFolder, kTextPersonalLib, kTextPublicLib, kTextSubmitting, kTextUpload } from '../material_texts';
+import {
+  kTextCheckMode,
+  kTextNewFolder,
+  kTextPersonalLib,
+  kTextPublicLib,
+  kTextSubmitting,
+  kTextTransfers,
+  kTextUpload,
+} from '../material_texts';
 import { MaterialUploadState, UploadTask } from '../material_upload';
 import { MaterialFolderRequest } from '../request/material_folder_request';
 import { showMaterialFolderSelectBottomSheet } from '../sheet/folder_select_sheet';
@@ -129,6 +137,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
           className={`${styles.back} ${tapTarget.area}`}
           onClick={back}
           data-testid="material-library-back"
+          aria-label={R.string.back}
         >
           <img src="/assets/images/icon_navigation_back.png" width={24} height={24} alt="" draggable={false} />
         </button>
@@ -148,6 +157,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
             className={`${styles.barAction} ${tapTarget.area} ${tapTarget.growLeft}`}
             onClick={() => void materialTransferSlot.current.showMaterialUploadDownloadPage(navigator, 0)}
             data-testid="material-transfer"
+            aria-label={kTextTransfers}
           >
             <img src="/assets/images/icon_upload_download.png" width={22} height={22} alt="" draggable={false} />
             {pending > 0 && <span className={styles.badge}>{pending >= 100 ? '99+' : pending}</span>}
@@ -158,6 +168,7 @@ export function MaterialLibraryPage({ tabIndex }: { tabIndex: number }) {
               className={`${styles.barAction} ${tapTarget.area} ${tapTarget.growRight}`}
               onClick={() => void check()}
               data-testid="material-check"
+              aria-label={kTextCheckMode}
             >
               <img src="/assets/images/icon_check.png" width={22} height={22} alt="" draggable={false} />
             </button>

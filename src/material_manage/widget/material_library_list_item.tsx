@@ -3,7 +3,7 @@
 // and the matched search fields. The row reads no record: callers pass what it shows.
 import { displayText, formatDate10, formatDuration, formatFileSize } from '#/foundation/common';
 import { MaterialFileType, MaterialStatus } from '#/base/material_manage';
-import { kTextHitTypes, kTextUploadedTo } from '../material_texts';
+import { kTextClear, kTextHitTypes, kTextMoreActions, kTextRetry, kTextUploadedTo } from '../material_texts';
 import { generateFileIcon } from './material_file_icon';
 import styles from './material_widgets.module.css';
 import { tapTarget } from '#/widget/tap_target';
@@ -150,7 +150,7 @@ export function MaterialLibraryListItem(props: MaterialLibraryListItemProps) {
 }
 
 function RowAction({ isChecked, onClear, onRetry, onMore, testId }: MaterialLibraryListItemProps) {
-  const button = (src: string, onTap: () => void, name: string) => (
+  const button = (src: string, onTap: () => void, name: string, label: string) => (
     <button
       type="button"
       className={`${styles.action} ${tapTarget.area}`}
@@ -159,6 +159,7 @@ function RowAction({ isChecked, onClear, onRetry, onMore, testId }: MaterialLibr
         onTap();
       }}
       data-testid={testId && `${testId}-${name}`}
+      aria-label={label}
     >
       <img src={src} width={20} height={20} alt="" draggable={false} />
     </button>
@@ -176,8 +177,8 @@ function RowAction({ isChecked, onClear, onRetry, onMore, testId }: MaterialLibr
       </span>
     );
   }
-  if (onClear) return button('/assets/images/clear_search.png', onClear, 'clear');
-  if (onRetry) return button('/assets/images/icon_retry.png', onRetry, 'retry');
-  if (onMore) return button('/assets/images/draft_more_tool.png', onMore, 'more');
+  if (onClear) return button('/assets/images/clear_search.png', onClear, 'clear', kTextClear);
+  if (onRetry) return button('/assets/images/icon_retry.png', onRetry, 'retry', kTextRetry);
+  if (onMore) return button('/assets/images/draft_more_tool.png', onMore, 'more', kTextMoreActions);
   return <span className={styles.action} />;
 }

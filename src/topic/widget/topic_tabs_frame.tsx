@@ -8,7 +8,7 @@ import { TabBar, TabPages } from '#/widget/tab_bar';
 import type { ListTopicData } from '../model/topic_records';
 import type { TopicListRefreshNotifier, TopicListStateModel } from '../state/topic_list_state';
 import type { TabList } from '../state/topic_tab_lists';
-import { kNoContent, kSearchTopicHint, kTopicListTabs } from '../topic_texts';
+import { kFilterTitle, kNoContent, kSearchTopicHint, kTopicListTabs } from '../topic_texts';
 import { showTopicFilterDialog } from './filter_dialog';
 import styles from './topic_tabs_frame.module.css';
 
@@ -64,6 +64,7 @@ export function TopicTabsFrame({
           type="button"
           className={styles.filterButton}
           data-testid="topic-filter-button"
+          aria-label={kFilterTitle}
           data-filtered={!filter.isDefault}
           onClick={() =>
             void showTopicFilterDialog(navigator, filter, (m) => {

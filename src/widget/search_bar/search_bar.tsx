@@ -90,6 +90,7 @@ export function SearchBar({
       data-testid="search-bar-field"
       onClick={tapOnly ? () => onTap() : undefined}
       role={tapOnly ? 'button' : undefined}
+      aria-label={tapOnly ? hintText : undefined}
     >
       <Magnifier size={iconSize} color={iconColor} />
       <input
@@ -100,6 +101,8 @@ export function SearchBar({
         enterKeyHint="search"
         placeholder={hintText}
         readOnly={tapOnly}
+        // A field that only opens the search is no control of its own inside the pill's button.
+        disabled={tapOnly}
         tabIndex={tapOnly ? -1 : undefined}
         autoComplete="off"
         {...field.fieldProps}
