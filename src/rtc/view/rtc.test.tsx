@@ -504,6 +504,41 @@ describe('the front', () => {
     expect(screen.queryByTestId('rtc-screen')).toBeNull();
   });
 
+  it("a cancel while a ringing screen is open stops the engine's call: the next caller rings 30 s and connects", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await ringIn();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    act(() => Rtc.cancel());
+    expect(RtcEngine.callStatus).toBe(CallStatus.None);
+
+    allowCallForTest(platform.world, 'chan-3', 'u2');
+    let answered = false;
+    act(() => RtcNotify.waiting(undefined, () => (answered = true), () => {}, undefined, 'u2', '白露'));
+    // Past the first call's 30 s: its timer is gone with it.
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByTestId('rtc-notify')).toBeVisible();
+    vi.useRealTimers();
+    await act(() => rtcFarSide.join('u2', { name: '白露' }));
+    await act(() => fireEvent.click(screen.getByTestId('rtc-notify-answer')));
+    expect(answered).toBe(true);
+    const cb = callbacks();
+    await act(() =>
+      Rtc.calling(
+        'chan-3',
+        undefined,
+        true,
+        (id, msg) => cb.ends.push([id, msg]),
+        () => {},
+        RtcRole.called,
+        undefined,
+        'u2',
+        '白露',
+      ),
+    );
+    await until(() => layout() === 'inCall', 'the second call');
+    expect(cb.ends).toEqual([]);
+  });
+
   it('a channel id is the application id, the peer, the milliseconds and a secure random number', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_766_800_000_123);
     const spy = vi.spyOn(crypto, 'getRandomValues');

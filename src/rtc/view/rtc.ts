@@ -5,7 +5,7 @@ import type { AppContext, RtcChannelCallback, RtcEndCallback, RtcReCallCallback 
 import { delay } from '#/platform/async';
 import { registerTestReset } from '#/platform/test_reset';
 import { overlayLayer, type OverlayEntry } from '#/widget/overlay_layer';
-import { RtcEngine, RtcRole, RtcStopReason } from '../core/rtc_engine';
+import { CallStatus, RtcEngine, RtcRole, RtcStopReason } from '../core/rtc_engine';
 import { RtcInfoRequest } from '../request/rtc_info_request';
 import { kRtcTexts } from '../rtc_texts';
 import { RtcViewController } from '../widget/rtc_platform_view';
@@ -268,7 +268,11 @@ export class RtcImpl implements RtcScreenControls {
     RtcEngine.joinChannel(info).catch((e: unknown) => console.log(`▶ joinChannel failed: ${String(e)}`));
   }
 
-  /** Closes the screen and its native views; the engine is released a little later. */
+  /**
+   * Closes the screen and its native views; the engine is released a little later. A call the screen still holds
+   * (closed by the caller's cancel, by sign-out) is stopped in the engine too: its status, peer and timers would
+   * otherwise meet the next call.
+   */
   dispose(): void {
     const model = this.model;
     this.role = null;
@@ -277,6 +281,11 @@ export class RtcImpl implements RtcScreenControls {
     this.overlayEntry?.remove();
     this.overlayEntry = null;
     RtcNotification.stop();
+    if (model && !model.isEnded && RtcEngine.callStatus !== CallStatus.None) {
+      model.isEnded = true;
+      RtcEngine.stopRtcCall();
+      void RtcEngine.leaveChannel().catch(() => undefined);
+    }
     try {
       model?.localController?.dispose();
       model?.remoteController?.dispose();
