@@ -1,4 +1,4 @@
-// The app's route table: it aggregates the rows of its areas and of the pages not built yet (`#/route/pending`).
+// The app's route table: it aggregates the rows of its areas.
 export { kPagesRoutes, kPagesRouteRows, missingPagePaths } from './pages_routes';
 export { initAppRouter } from './app_router';
 export { navigateToEnvListPage } from '../debug/route';

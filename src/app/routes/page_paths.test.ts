@@ -1,5 +1,5 @@
-// Every page path is written once: in the destination of the area that owns the page (or, for an area not
-// built yet, in the router's list of pending pages). Code elsewhere names the destination or its constant.
+// Every page path is written once: in the destination of the area that owns the page. Code elsewhere names the
+// destination or its constant.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +12,7 @@ const kSrc = join(import.meta.dirname, '..', '..');
 const kAlsoWritten: Record<string, string[]> = { '/root': ['analytics/analytics_page_stack.ts'] };
 
 const destinationModules = import.meta.glob<Record<string, unknown>>(
-  ['/src/**/route/*_paths.ts', '/src/route/*_path.ts', '/src/route/pending/pending_pages.ts'],
+  ['/src/**/route/*_paths.ts', '/src/route/*_path.ts'],
   { eager: true },
 );
 
@@ -40,7 +40,7 @@ describe('page paths', () => {
   it('each path of a destination is written exactly once in the sources, and no two destinations share one', () => {
     const all = destinations();
     const paths = all.map((d) => d.path);
-    // The areas that own pages today, and the pending ones of the app's table.
+    // A few areas' pages, so that a glob that finds nothing fails.
     expect(paths).toEqual(
       expect.arrayContaining(['/root', '/loginPage', '/envList', '/fullscreenWebview', '/privateCloudSwitchPage']),
     );

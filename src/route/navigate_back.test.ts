@@ -3,7 +3,7 @@ import { AppBase, IndexJumpSettings, RefreshEvent } from '#/base/app';
 import { Navigator } from '#/platform/navigator';
 import { KelvoRoutes } from '#/route';
 import { useFakePlatform } from '#/testing';
-import { navigateBackToTargetPage, navigateToRootPage } from '../navigate_back';
+import { navigateBackToTargetPage, navigateToRootPage } from './navigate_back';
 
 let nav: Navigator;
 
