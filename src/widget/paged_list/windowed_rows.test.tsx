@@ -204,3 +204,81 @@ describe('WindowedRows', () => {
     }
   });
 });
+
+describe('WindowedRows measured by the browser', () => {
+  /** A ResizeObserver the test drives: each report is one row at a height. */
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+    static report(el: Element, blockSize: number) {
+      for (const o of FakeObserver.all) {
+        if (!o.targets.has(el)) continue;
+        const entry = { target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry;
+        act(() => o.callback([entry], o as unknown as ResizeObserver));
+      }
+    }
+  }
+
+  afterEach(() => {
+    FakeObserver.all = [];
+    vi.unstubAllGlobals();
+  });
+
+  const list = (testId: string, items: string[], heights: RowHeights) => (
+    <WindowedRows
+      items={items}
+      keyOf={(k) => k}
+      heights={heights}
+      renderRow={(k) => <span>{`${testId} ${k}`}</span>}
+      footer={null}
+      initialTopIndex={0}
+      onTopIndex={() => {}}
+      scrollerRef={() => {}}
+      testId={testId}
+    />
+  );
+  const rowOf = (text: string) => screen.getByText(text).parentElement!;
+
+  it('a new row measured taller moves the rows below it in every list that shows it, whoever measured it first', () => {
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    // Two tabs side by side share the heights; the rows of the common shape are 55 px.
+    const heights = new RowHeights();
+    for (const k of ['a', 'b', 'c']) heights.set(k, 55);
+    render(
+      <>
+        {list('today', ['new', 'a', 'b'], heights)}
+        {list('more', ['new', 'c'], heights)}
+      </>,
+    );
+    expect(rowOf('today a').style.top).toBe('55px');
+    expect(rowOf('more c').style.top).toBe('55px');
+    // The first list's row is measured first; the second hears the same height for a key already known.
+    FakeObserver.report(rowOf('today new'), 92);
+    FakeObserver.report(rowOf('more new'), 92);
+    expect([rowOf('today a').style.top, rowOf('today b').style.top]).toEqual(['92px', '147px']);
+    expect(rowOf('more c').style.top).toBe('92px');
+  });
+
+  it('a row whose content grows later moves the rows below, and a report at its place moves nothing', () => {
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    const heights = new RowHeights();
+    for (const k of ['a', 'b']) heights.set(k, 55);
+    render(list('rows', ['a', 'b'], heights));
+    FakeObserver.report(rowOf('rows a'), 55);
+    expect(rowOf('rows b').style.top).toBe('55px');
+    FakeObserver.report(rowOf('rows a'), 92.4);
+    expect(rowOf('rows b').style.top).toBe('92.4px');
+  });
+});

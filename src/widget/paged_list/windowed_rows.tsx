@@ -188,8 +188,8 @@ export function WindowedRows<T>({
     return seen;
   });
 
-  const latest = useRef({ offsets, range, items, onTopIndex });
-  latest.current = { offsets, range, items, onTopIndex };
+  const latest = useRef({ offsets, range, items, onTopIndex, keyOf, heights });
+  latest.current = { offsets, range, items, onTopIndex, keyOf, heights };
   const reportedTop = useRef(-1);
 
   // A list just drawn counts as still only after `kFirstStillMs`, and builds nothing ahead before: the first screen
@@ -307,29 +307,29 @@ export function WindowedRows<T>({
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
-            // Only a height that differs from the one the row was placed at moves anything; a row measured at its
-            // estimate is drawn again for nothing.
+            // A row moves the rows below when its height differs from the one it stands at, whoever measured the
+            // key before (lists side by side share the heights); a row measured at its place draws nothing again.
             let moved = false;
+            const { offsets, items, keyOf, heights } = latest.current;
             const estimate = heights.estimate;
             let shift = 0;
             const el = scroller.current;
-            const { offsets, items } = latest.current;
             const topRow = el && offsets.length > 1 ? rowAt(offsets, el.scrollTop) : 0;
             const topKey = items[topRow] === undefined ? undefined : keyOf(items[topRow]);
-            const indexOf = new Map<Key, number>();
             for (const entry of entries) {
               const key = keys.get(entry.target);
               if (key === undefined) continue;
               const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
               if (h <= 0) continue;
-              const before = heights.get(key);
-              if (before === h) continue;
-              if (indexOf.size === 0) items.forEach((it, i) => indexOf.set(keyOf(it), i));
-              const index = indexOf.get(key);
-              const old = before ?? offsets[(index ?? 0) + 1] - offsets[index ?? 0];
-              if (index !== undefined && index < topRow && key !== topKey) shift += h - old;
-              heights.set(key, h);
-              if (h !== old) moved = true;
+              if (heights.get(key) !== h) heights.set(key, h);
+              const index = Number((entry.target as HTMLElement).dataset.index);
+              // A row on its way out (its key no longer at its index) places nothing.
+              if (!(index < items.length) || keyOf(items[index]) !== key) continue;
+              const placed = offsets[index + 1] - offsets[index];
+              // Offsets are sums of fractional heights: a difference below a hundredth of a pixel is no move.
+              if (Math.abs(placed - h) < 0.01) continue;
+              if (index < topRow && key !== topKey) shift += h - placed;
+              moved = true;
             }
             if (!moved && heights.estimate === estimate) return;
             flushSync(bumpHeights);
