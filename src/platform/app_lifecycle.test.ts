@@ -43,13 +43,14 @@ describe('in the browser', () => {
     pageEvent('pagehide', true);
     pageEvent('pageshow', true);
     pageEvent('pagehide', false);
+    setHidden(true);
     await flush();
     expect(seen).toEqual([
       ...['inactive', 'paused'], // hidden (twice: one change)
       ...['inactive', 'resumed'], // visible
       ...['inactive', 'paused'], // pagehide into the back-forward cache
       ...['inactive', 'resumed'], // restored from it
-      ...['inactive', 'detached'], // unloaded
+      ...['inactive', 'paused', 'detached'], // unloaded, pausing first; the hidden turn after it changes nothing
     ]);
     sub.cancel();
   });

@@ -53,10 +53,17 @@ function start(): void {
   }
   if (typeof document === 'undefined') return;
   current = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
-  document.addEventListener('visibilitychange', () =>
-    moveTo(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
-  );
-  window.addEventListener('pagehide', (e) => moveTo(e.persisted ? 'paused' : 'detached'));
+  document.addEventListener('visibilitychange', () => {
+    // A page being unloaded turns hidden after its pagehide: it has already paused.
+    if (current === 'detached') return;
+    moveTo(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  });
+  // A page that goes away passes through paused, as an app does before it is ended: what saves on pause saves then
+  // (the unload's hidden turn comes after pagehide, too late for it).
+  window.addEventListener('pagehide', (e) => {
+    moveTo('paused');
+    if (!e.persisted) moveTo('detached');
+  });
   window.addEventListener('pageshow', (e) => {
     if (e.persisted) moveTo('resumed');
   });

@@ -12,7 +12,7 @@ import { makeUserInfo } from '#/testing/records';
 import { MediaExtra, registerExtraType } from '../extra';
 import { KelvoProject, WorksChangeEvent } from '../project';
 import { setCoverToolsForTest } from '../util';
-import { ProjectDB } from './project_db';
+import { ProjectDB, setPendingSaveStoreForTest } from './project_db';
 import { registerVideoTables } from './video_table_statements';
 
 const usage = vi.hoisted(
@@ -310,6 +310,58 @@ describe('the list of drafts', () => {
     const list = (await ProjectDB.projectList('1001'))!;
     expect(list.map((p) => p.id)).toEqual([good.id]);
     expect(errors).toHaveLength(7);
+  });
+});
+
+describe('the save of the app\'s pause', () => {
+  function memoryStore() {
+    const map = new Map<string, string>();
+    const store = {
+      map,
+      getItem: (k: string) => map.get(k) ?? null,
+      setItem: (k: string, v: string) => void map.set(k, v),
+      removeItem: (k: string) => void map.delete(k),
+      keys: () => [...map.keys()],
+    };
+    setPendingSaveStoreForTest(store);
+    return store;
+  }
+
+  it('is kept at once, before any write, and the kept copy goes once the row is stored', async () => {
+    const store = memoryStore();
+    const p = draft();
+    const saved = ProjectDB.saveOnPause(p);
+    expect(store.map.size).toBe(1);
+    expect(await saved).toBe(true);
+    expect(store.map.size).toBe(0);
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('a save the page left pending is stored at the next list, for its own user only', async () => {
+    const store = memoryStore();
+    const stored = draft();
+    await ProjectDB.insertOrUpdate(stored);
+    const fresh = draft(7000);
+    // The page goes before the writes land: nothing of them reaches the database.
+    const db = await kDBBase!;
+    await db.execute("CREATE TRIGGER refuseAdd BEFORE INSERT ON Project BEGIN SELECT RAISE(ABORT, 'gone'); END");
+    await db.execute("CREATE TRIGGER refuseChange BEFORE UPDATE ON Project BEGIN SELECT RAISE(ABORT, 'gone'); END");
+    stored.window.videos[0].mediaUrl = '/m/edited.mp4';
+    await ProjectDB.saveOnPause(stored).catch(() => undefined);
+    await ProjectDB.saveOnPause(fresh).catch(() => undefined);
+    AuthState().userInfo = makeUserInfo({ userId: 2002 });
+    await ProjectDB.saveOnPause(draft()).catch(() => undefined);
+    expect(store.map.size).toBe(3);
+    await db.execute('DROP TRIGGER refuseAdd');
+    await db.execute('DROP TRIGGER refuseChange');
+
+    AuthState().userInfo = makeUserInfo({ userId: 1001 });
+    const list = (await ProjectDB.projectList('1001'))!;
+    expect(list.map((d) => d.duration).sort()).toEqual([4000, 7000]);
+    expect((await ProjectDB.project(stored.id!))!.window.videos[0].mediaUrl).toBe('/m/edited.mp4');
+    // Another user's stays for them.
+    expect([...store.map.values()].map((v) => (JSON.parse(v) as { userId: string }).userId)).toEqual(['2002']);
+    expect(await ProjectDB.projectList('1001')).toHaveLength(2);
   });
 });
 

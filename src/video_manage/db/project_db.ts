@@ -10,6 +10,7 @@ import { kCreateTableMap, openedDatabase } from '#/base/db';
 import { AuthState } from '#/base/user';
 import { currentTimeMillis, formatDate } from '#/foundation/common';
 import { loge, logw } from '#/foundation/logger';
+import { registerTestReset } from '#/platform/test_reset';
 import { KelvoProject, WorksChangeEvent, WorksChangeEventType, type ProjectRow } from '../project';
 import { prepareProjectCoverAndDuration, type PreparedCover } from '../util';
 import { kTextUntitledVideoPrefix } from '../video_manage_texts';
@@ -95,6 +96,57 @@ function fieldsOf(p: KelvoProject) {
 
 // The project text each draft's cover was drawn from: a save of an unchanged project keeps its cover.
 const coverSources = new WeakMap<KelvoProject, string>();
+
+/**
+ * Synchronous storage for a save asked for as the page goes (the page's local storage): the database's writes are
+ * asynchronous and may not land before the page is gone, so the row is kept here at once and written at the next
+ * list of the drafts.
+ */
+export interface PendingSaveStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+const kPendingPrefix = 'kelvo_pending_draft_';
+
+function pageStorage(): PendingSaveStore | null {
+  const ls = typeof localStorage === 'undefined' ? null : localStorage;
+  if (!ls) return null;
+  return {
+    getItem: (k) => ls.getItem(k),
+    setItem: (k, v) => ls.setItem(k, v),
+    removeItem: (k) => ls.removeItem(k),
+    keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i) ?? ''),
+  };
+}
+
+let pendingStore: () => PendingSaveStore | null = pageStorage;
+
+export function setPendingSaveStoreForTest(store: PendingSaveStore | null): void {
+  pendingStore = store ? () => store : pageStorage;
+}
+registerTestReset(() => setPendingSaveStoreForTest(null));
+
+interface PendingSave {
+  id: number | null;
+  userId: string;
+  row: ProjectRow;
+}
+
+// The key of each draft's pending save; one per draft object, so a new draft's second pause replaces its first.
+const pendingKeys = new WeakMap<KelvoProject, string>();
+
+function dropPending(project: KelvoProject): void {
+  const key = pendingKeys.get(project);
+  if (key === undefined) return;
+  try {
+    pendingStore()?.removeItem(key);
+  } catch (e) {
+    logw(`pending draft save not removed: ${String(e)}`);
+  }
+}
 
 export class ProjectDB {
   private constructor() {}
@@ -223,15 +275,68 @@ export class ProjectDB {
         if (project.id === undefined) {
           await ProjectDB.insertNow(project);
           track('work', 'insert', usageOf(project));
+          dropPending(project);
           return project.id !== undefined;
         }
         track('work', 'update', usageOf(project));
-        return (await ProjectDB.updateNow(project)) > 0;
+        const stored = (await ProjectDB.updateNow(project)) > 0;
+        dropPending(project);
+        return stored;
       } catch (e) {
         project.updateTime = kept;
         throw e;
       }
     });
+  }
+
+  /**
+   * The save of the app's pause: the draft is kept at once in the page's synchronous storage, then saved as
+   * `insertOrUpdate` does; once stored the kept copy goes. A page that goes first leaves the copy, which the next
+   * list of the drafts stores.
+   */
+  static saveOnPause(project: KelvoProject): Promise<boolean> {
+    try {
+      const store = pendingStore();
+      if (store) {
+        let key = pendingKeys.get(project);
+        if (key === undefined) {
+          key = `${kPendingPrefix}${crypto.randomUUID()}`;
+          pendingKeys.set(project, key);
+        }
+        const save: PendingSave = { id: project.id ?? null, userId: project.userId ?? ownerId(), row: project.toAdaptedMap() };
+        store.setItem(key, JSON.stringify(save));
+      }
+    } catch (e) {
+      logw(`draft not kept for the pause: ${String(e)}`);
+    }
+    return ProjectDB.insertOrUpdate(project);
+  }
+
+  /** Stores the saves of the user's drafts that a page left pending as it went; each is tried once. */
+  static async storePending(userId: string): Promise<void> {
+    const store = pendingStore();
+    if (!store) return;
+    for (const key of store.keys().filter((k) => k.startsWith(kPendingPrefix))) {
+      const text = store.getItem(key);
+      let save: PendingSave;
+      try {
+        save = JSON.parse(text ?? '') as PendingSave;
+        if (typeof save !== 'object' || save === null || typeof save.row !== 'object') throw new Error('no row');
+      } catch (e) {
+        logw(`pending draft save ${key} unreadable, dropped: ${String(e)}`);
+        store.removeItem(key);
+        continue;
+      }
+      if (save.userId !== userId) continue;
+      store.removeItem(key);
+      try {
+        const project = KelvoProject.fromMap({ ...save.row, id: save.id ?? undefined, userId });
+        await project.adaptPath();
+        await ProjectDB.insertOrUpdate(project);
+      } catch (e) {
+        loge(`pending draft save not stored: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
   }
 
   static async delete(id: number): Promise<number> {
@@ -268,6 +373,7 @@ export class ProjectDB {
    * others.
    */
   static async projectList(userId: string): Promise<KelvoProject[] | null> {
+    await ProjectDB.storePending(userId);
     const db = await openedDatabase();
     const rows = await db.query<ProjectRow>(kSelectList, [userId]);
     if (rows.length === 0) return null;

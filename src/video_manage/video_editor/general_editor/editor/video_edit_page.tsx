@@ -48,7 +48,7 @@ export function VideoEditPage({ project }: VideoEditPageProps) {
     const sub = lifecycleStates().listen((state) => {
       if (state !== 'paused') return;
       logi('-- app 进入后台自动保存一次草稿');
-      void ProjectDB.insertOrUpdate(project).catch(() => {});
+      void ProjectDB.saveOnPause(project).catch(() => {});
     });
     const chosenAt = DataBus(kTemplateSelectBus).downValue<number>();
     if (typeof chosenAt === 'number') {
