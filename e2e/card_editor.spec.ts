@@ -6,28 +6,14 @@
 // and redone, compared with the window the compositor stand-in holds.
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SCREENS_DIR, confirmAlbumPicks, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
+import { SCREENS_DIR, confirmAlbumPicks, openCardEditorOf, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
 
 type Hooks = {
   __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
   __compositor: { textures(): Array<{ textureId: number; window: string }> };
 };
 
-async function openTemplate(page: Page, templateId: string, topic = 'topic-news'): Promise<Locator> {
-  await page.evaluate(() => ((window as unknown as { __cardEditorReal: boolean }).__cardEditorReal = true));
-  await page.getByText('视频模版', { exact: true }).tap();
-  const centre = page.getByTestId('templates-list-page');
-  await expect(centre).toBeVisible();
-  await centre.getByTestId(`topic-tab-${topic}`).tap();
-  await centre.locator(`[data-template-id="${templateId}"]`).first().tap();
-  const preview = page.getByTestId('template-preview-page');
-  await expect(preview).toBeVisible();
-  await preview.getByText('编辑视频模板', { exact: true }).tap();
-  const editor = page.getByTestId('card-editor-page');
-  await expect(editor.getByTestId('card-editor-preview')).toBeVisible({ timeout: 30_000 });
-  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
-  return editor;
-}
+const openTemplate = openCardEditorOf;
 
 // Each opens a template's draft: its resources fetched, the template applied, the compositor started.
 test.describe.configure({ timeout: 60_000 });

@@ -12,6 +12,7 @@ import {
   touch,
   untilAnimationsEnd,
   untilStill,
+  untilDefaultVideoFont,
 } from './support';
 
 interface StandIn {
@@ -547,17 +548,7 @@ const shownWindow = (page: Page) =>
     return JSON.parse(String(last?.args.window)) as { width: number; subtitles: Array<{ layout: TitleLayout }> };
   });
 
-/** Titles are drawn in the default font, which registers a moment after the sign-in. */
-const untilDefaultFont = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __videoFonts: { registered(): Array<[string, string]> } }).__videoFonts
-          .registered()
-          .some(([name]) => name === 'HanSansCN-Heavy'),
-      ),
-    )
-    .toBe(true);
+const untilDefaultFont = untilDefaultVideoFont;
 
 test.describe('a title picked on the player', () => {
   test('is handed to the compositor at anchor 1, ry 3000 while the draft keeps its place; typed, back keeps the text', async ({

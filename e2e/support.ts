@@ -101,6 +101,19 @@ export async function openSignedInAsDemo(page: Page, address = '/'): Promise<voi
   await signInAsDemo(page);
 }
 
+/**
+ * The app opened afresh and `account` signed in, up to its shell; the sign-in binds the device's push to the user,
+ * and this waits until that is done, so a page opened next does not race the binding.
+ */
+export async function openSignedInAs(page: Page, account: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
+  const bound = page.waitForResponse((r) => r.url().endsWith('/__push/bind') && r.request().method() === 'POST');
+  await signInAs(page, account);
+  await (await bound).finished();
+}
+
 /** Fingers on the screen through the devtools protocol (real touch events): one point per finger, none to lift. */
 export async function touch(
   cdp: CDPSession,
@@ -379,3 +392,35 @@ export async function chooseThreeColumns(columns: Locator): Promise<void> {
   await columns.getByTestId('column-crumbs').getByText('栏目列表').tap();
   await columns.getByTestId('column-row-culture').getByText('文化').tap();
 }
+
+/**
+ * From the signed-in home, a template's card editor through the template centre and its preview's "编辑视频模板",
+ * the real editor asked for; resolved once its preview plays.
+ */
+export async function openCardEditorOf(page: Page, templateId: string, topic = 'topic-news'): Promise<Locator> {
+  await page.evaluate(() => ((window as unknown as { __cardEditorReal: boolean }).__cardEditorReal = true));
+  await page.getByText('视频模版', { exact: true }).tap();
+  const centre = page.getByTestId('templates-list-page');
+  await expect(centre).toBeVisible();
+  await centre.getByTestId(`topic-tab-${topic}`).tap();
+  await centre.locator(`[data-template-id="${templateId}"]`).first().tap();
+  const preview = page.getByTestId('template-preview-page');
+  await expect(preview).toBeVisible();
+  await preview.getByText('编辑视频模板', { exact: true }).tap();
+  const editor = page.getByTestId('card-editor-page');
+  await expect(editor.getByTestId('card-editor-preview')).toBeVisible({ timeout: 30_000 });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  return editor;
+}
+
+/** The video maker's default font registered (a moment after the sign-in): titles are drawn in it. */
+export const untilDefaultVideoFont = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __videoFonts: { registered(): Array<[string, string]> } }).__videoFonts
+          .registered()
+          .some(([name]) => name === 'HanSansCN-Heavy'),
+      ),
+    )
+    .toBe(true);

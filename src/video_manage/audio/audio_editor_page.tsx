@@ -11,7 +11,7 @@ import { MixPlayerVolumeBar } from '../video_editor/widget';
 import { kAudioTexts } from './audio_texts';
 import { AudioEditorState } from './audio_editor_state';
 import { AudioClip } from './widget/audio_clip';
-import { usePointerTap } from './widget/pointer_tap';
+import { usePointerTap } from '#/widget/tap_target';
 import styles from './audio_editor_page.module.css';
 
 export interface AudioEditorProps {

@@ -1,4 +1,5 @@
-// Hit areas of 44 × 44 px for small controls, without changing how they are drawn.
+// Hit areas of 44 × 44 px for small controls, without changing how they are drawn; and presses that act as the finger
+// lifts, kept to the page they were made on (`claimPress`, `usePointerTap`).
 import styles from './tap_target.module.css';
 
 /**
@@ -16,3 +17,5 @@ export const tapTarget = {
   /** In place of `area` on a control that holds controls: what it holds keeps its box and its own area. */
   holder: styles.holder,
 } as const;
+export { claimPress, usePointerTap } from './press_tap';
+export type { PointerTapHandlers } from './press_tap';

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import type { MixVideoPlayerController } from '#/mix_player';
 import { useNavigator } from '#/platform/navigator';
+import { claimPress } from '#/widget/tap_target';
 import type { PreviewModel, SubtitleModel } from '../../model';
 import { askEditor } from '../editor_dialogs';
 import { kTextConfirm, kTextDeleteHint } from '../general_editor_texts';
@@ -79,6 +80,7 @@ export function EditableVideoPlayer({
     const r = node.getBoundingClientRect();
     const opened = edits.tap({ dx: e.clientX - r.left, dy: e.clientY - r.top, previewWidth: r.width });
     if (!opened) return;
+    claimPress(e);
     overlays.show(
       opened,
       { left: r.left, top: r.top, width: r.width, height: r.height },

@@ -16,6 +16,7 @@ import { navigateToAsrSubtitleEditorPage } from '#/video_manage/route';
 import { resetSvgInfo, svgSubtitleIsEmpty } from '#/video_manage/template_apply';
 import { resetSubtitleLayout } from '#/video_manage/util';
 import { overlayLayer, type OverlayEntry } from '#/widget';
+import { claimPress } from '#/widget/tap_target';
 import { ShadowMixText } from '../../widget';
 import { SubtitleWillPopEvent } from '../../model/subtitle_will_pop_event';
 import { kTextDeleteTitle, kTextEditTitle } from '../subtitle_texts';
@@ -298,6 +299,8 @@ export function TitleOverlay({
       copy.layout = layoutFromFrameRect(copy.layout, box.current, s);
       return;
     }
+    // The tap is taken here: its click must not press what lies under the overlay once it is gone.
+    claimPress(e);
     const at = local(e);
     if (!inFrame(at)) return finish();
     const b = box.current;
