@@ -2,7 +2,7 @@
 // and going back leaves the user on the home. A page that asks for a right opens only for a user who has it: the
 // others land on the no-permission page, and the fake server refuses what they send without the page.
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, SCREENS_DIR, signInAs } from './support';
+import { collectConsoleErrors, openSignedInAs, SCREENS_DIR } from './support';
 
 type Hooks = { __router: { stack(): string[] } };
 
@@ -30,13 +30,7 @@ test('guest, whose policy allows nothing, types an editor’s route: the no-perm
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-  // The sign-in binds the device's push to the user; the tab is left only once that is done.
-  const bound = page.waitForResponse((r) => r.url().endsWith('/__push/bind') && r.request().method() === 'POST');
-  await signInAs(page, 'guest');
-  await (await bound).finished();
+  await openSignedInAs(page, 'guest');
 
   // Typed into a fresh tab: the app starts on the route (a fragment changed in place loads nothing).
   await page.goto('about:blank');

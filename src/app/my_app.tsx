@@ -14,6 +14,7 @@ import { DropdownBanner } from '#/widget/banner';
 import { OverlayHost } from '#/widget/overlay_layer';
 import { initAppRouter, navigateToNoPowerTip } from './routes';
 import { openHostRoute, permissionsKnown } from './host_route';
+import { routePathOf } from './routes/route_rights';
 import { AppStartupPage } from '#/power_config/app_startup';
 import { HomePage } from './home_page';
 import { startOfflinePhase } from './startup';
@@ -59,6 +60,7 @@ export function prepareRoot(): SharedStates {
       void openHostRoute(initial, {
         push: (name) => nav.pushNamed(name, { animated: false }),
         noPermission: () => navigateToNoPowerTip(nav),
+        isPage: (name) => KelvoRoutes.getPagesRoutes().has(routePathOf(name)),
         whenKnown: permissionsKnown(states.powerState),
         power: () => new PowerState(),
       }).catch((e: unknown) => reportUncaughtError(e));

@@ -9,7 +9,7 @@ import { AuthState } from '#/base/user';
 import { rootNavigator } from '#/platform/navigator';
 import { loadSignedInPages } from '#/home';
 import { loadLoginPages } from '#/login';
-import { deferred } from '#/testing';
+import { deferred, until } from '#/testing';
 import { postDropdownBanner } from '#/widget/banner';
 import { MyApp, prepareRoot } from './my_app';
 import { startApplication, type ModuleInitialiser } from './startup';
@@ -137,18 +137,38 @@ describe('the initial route the host asks for', () => {
   const startAt = (hash: string) => window.history.replaceState(null, '', `${location.pathname}${hash}`);
   afterEach(() => startAt(''));
 
-  it.each([
-    ['/loginPage', true, 'login-page'],
-    ['/root', false, 'app-entry'],
-  ])('%s is in place over the home at start', async (name, signedIn, testId) => {
-    startAt(`#${name}`);
+  it('a page open before sign-in is in place over the home at start', async () => {
+    startAt('#/loginPage');
     probe = recorder({});
-    AuthState().signed = signedIn;
+    AuthState().signed = true;
     mount();
     expect(rootNavigator().stack.map((r) => [r.name, r.phase])).toEqual([
       ['/', 'idle'],
-      [name, 'idle'],
+      ['/loginPage', 'idle'],
     ]);
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+  });
+
+  it('a page for the signed-in opens once the start knows somebody is, and never over the sign-in page', async () => {
+    startAt('#/root');
+    probe = recorder({});
+    AuthState().signed = true;
+    mount();
+    expect(rootNavigator().stack.map((r) => r.name)).toEqual(['/']);
+    await until(() => rootNavigator().stack.length === 2);
+    expect(rootNavigator().stack.map((r) => [r.name, r.phase])).toEqual([
+      ['/', 'idle'],
+      ['/root', 'idle'],
+    ]);
+    expect((await screen.findAllByTestId('app-entry')).length).toBeGreaterThan(0);
+  });
+
+  it('with nobody signed in, a page for the signed-in is not opened', async () => {
+    startAt('#/root');
+    probe = recorder({});
+    mount();
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+    await act(async () => {});
+    expect(rootNavigator().stack.map((r) => r.name)).toEqual(['/']);
   });
 });
