@@ -313,7 +313,7 @@ describe('the list of drafts', () => {
   });
 });
 
-describe('the save of the app\'s pause', () => {
+describe("the save of the app's pause", () => {
   function memoryStore() {
     const map = new Map<string, string>();
     const store = {

@@ -303,7 +303,11 @@ export class ProjectDB {
           key = `${kPendingPrefix}${crypto.randomUUID()}`;
           pendingKeys.set(project, key);
         }
-        const save: PendingSave = { id: project.id ?? null, userId: project.userId ?? ownerId(), row: project.toAdaptedMap() };
+        const save: PendingSave = {
+          id: project.id ?? null,
+          userId: project.userId ?? ownerId(),
+          row: project.toAdaptedMap(),
+        };
         store.setItem(key, JSON.stringify(save));
       }
     } catch (e) {
