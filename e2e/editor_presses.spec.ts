@@ -75,3 +75,26 @@ test.describe("the general editor's title overlay", () => {
     });
   }
 });
+
+test('a double tap on a template card opens one preview; back returns to the centre', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  await page.getByText('视频模版', { exact: true }).tap();
+  const centre = page.getByTestId('templates-list-page');
+  await centre.getByTestId('topic-tab-topic-news').tap();
+  const card = centre.locator('[data-template-id="card_editor"]').first();
+  await expect(card).toBeVisible();
+  await untilAnimationsEnd(page);
+  const b = (await card.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  const previews = page.getByTestId('template-preview-page');
+  await expect(previews.first()).toBeVisible();
+  await untilAnimationsEnd(page);
+  await expect(previews).toHaveCount(1);
+  await page.goBack();
+  await expect(previews).toHaveCount(0);
+  await expect(centre).toBeVisible();
+  // The next tap opens its preview again.
+  await card.tap();
+  await expect(previews).toHaveCount(1);
+});

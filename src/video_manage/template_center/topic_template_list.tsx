@@ -144,11 +144,17 @@ export function TopicTemplateList({ from, topic, footer, presetMediaView }: Topi
     [topic.title],
   );
 
+  // One preview per burst of taps: until the pushed preview is gone, further taps open nothing.
+  const previewOpen = useRef(false);
   const onTap = useCallback(
     (template: Template, index: number) => {
+      if (previewOpen.current) return;
+      previewOpen.current = true;
       pushLoadStart(kTemplatePreviewDurationBus);
       void track('template', 'click', { templateId: template.templateId, from });
-      void navigateToTemplatePreview(navigator, template, topic.title ?? '', from, presetMediaView, index);
+      void navigateToTemplatePreview(navigator, template, topic.title ?? '', from, presetMediaView, index).finally(
+        () => (previewOpen.current = false),
+      );
     },
     [navigator, topic.title, from, presetMediaView],
   );
