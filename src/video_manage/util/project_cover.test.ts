@@ -87,18 +87,27 @@ describe('the cover drawn by the compositor', () => {
 
 describe('fallbacks', () => {
   it.each([false, 'fail'] as const)(
-    'a picture clip, compositor answering %s: its compressed copy, made once',
+    'a picture clip, compositor answering %s: a compressed copy of its own for each draft',
     async (answer) => {
       drawCover = answer;
       const compress = vi.fn(async (_from: string, to: string) => platform.fs.writeBytes(to, new Uint8Array([1])));
       setCoverToolsForTest({ compressPicture: compress });
       const first = draft([clip(MViewType.PICTURE)]);
       await resetProjectCoverAndDuration(first);
-      expect(first.cover).toBe(`${await coverDirPath()}/shot_0.jpg`);
-      await resetProjectCoverAndDuration(draft([clip(MViewType.PICTURE)]));
-      expect(compress).toHaveBeenCalledTimes(1);
-      expect(compress.mock.calls[0]).toEqual(['/media/shot.png', `${first.cover}.tmp`]);
-      expect(await coverFiles()).toEqual(['shot_0.jpg']);
+      const second = draft([clip(MViewType.PICTURE)]);
+      await resetProjectCoverAndDuration(second);
+      expect(compress.mock.calls).toEqual([
+        ['/media/shot.png', `${first.cover}.tmp`],
+        ['/media/shot.png', `${second.cover}.tmp`],
+      ]);
+      expect(second.cover).not.toBe(first.cover);
+      // The second draft saved again, its cover drawn this time: the first keeps its own.
+      drawCover = true;
+      const old = second.cover;
+      await resetProjectCoverAndDuration(second);
+      expect(await platform.fs.exists(old)).toBe(false);
+      expect(await platform.fs.exists(first.cover)).toBe(true);
+      expect((await coverFiles()).sort()).toEqual([first.cover, second.cover].map((c) => c.split('/').pop()).sort());
     },
   );
 

@@ -1,8 +1,8 @@
 // A draft's cover and duration before it is stored. The new cover is written aside (".tmp") and renamed into place
 // before the row is written; the old cover is deleted only once the row points at the new one, so a failed save
 // keeps the old row and its cover and leaves no stray file. When the compositor cannot draw the cover, a picture
-// clip gives a compressed copy of the picture and a video clip a frame at its cut start.
-import { coverDirPath, currentTimeMillis, getNameWithoutSuffixFromPath } from '#/foundation';
+// clip gives a compressed copy of the picture and a video clip a frame at its cut start, each the draft's own file.
+import { coverDirPath, currentTimeMillis } from '#/foundation';
 import { logw } from '#/foundation/logger';
 import { MViewType, captureFrameFile, getMediaInfo } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
@@ -119,23 +119,21 @@ export async function prepareProjectCoverAndDuration(project: KelvoProject): Pro
   };
   try {
     const snapshotTime = project.window.duration >= 3000 ? 3000 : 0;
-    let cover = target;
     if (await drawnByCompositor(project, tmp, snapshotTime)) {
       await place(tmp, target);
     } else {
       logw('auto make cover error');
       if (first.type === MViewType.PICTURE) {
-        cover = `${dir}/${getNameWithoutSuffixFromPath(first.mediaUrl)}_0.jpg`;
-        if (!(await fileSystem().exists(cover))) {
-          await tools.compressPicture(first.mediaUrl, aside(cover));
-          await place(`${cover}.tmp`, cover);
-        }
+        // The draft's own file, like every cover: a copy shared by the drafts of one picture would be deleted by the
+        // next save of any of them.
+        await tools.compressPicture(first.mediaUrl, tmp);
+        await place(tmp, target);
       } else if (first.type === MViewType.VIDEO) {
         await tools.videoThumbnail(first.mediaUrl, tmp, first.cutStartTs);
         if (await fileSystem().exists(tmp)) await place(tmp, target);
       }
     }
-    project.cover = cover;
+    project.cover = target;
     project.resetDuration();
   } catch (e) {
     for (const path of asides) await removeQuietly(path);
