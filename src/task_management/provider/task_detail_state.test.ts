@@ -53,6 +53,27 @@ describe('loading a task', () => {
     expect(s.uploader.attachTasks.map((t) => t.name)).toEqual(['采访提纲.pdf', 'a.jpg']);
     expect(s.uploader.attachTasks[1]).toBe(running);
   });
+
+  it('keeps a device file whose upload ended but is not yet told, and drops one the task already lists', async () => {
+    const { s } = setup('task-1002');
+    await s.load();
+    const listedId = s.uploader.attachTasks[0].mediaId!;
+    const device = (title: string, mediaId: string) => {
+      const t = new AttachTask(MaterialFileType.image, {
+        storageSource: MaterialStorageSource.local,
+        localPath: `/tmp/${title}`,
+        title,
+      });
+      t.mediaId = mediaId;
+      return t;
+    };
+    const untold = device('b.jpg', 'up-untold');
+    s.uploader.attachTasks.push(untold, device('c.pdf', listedId));
+    await s.load();
+    expect(s.uploader.attachTasks.map((t) => t.name)).toEqual(['采访提纲.pdf', 'b.jpg']);
+    expect(s.uploader.attachTasks[1]).toBe(untold);
+    expect(s.uploader.attachTasks[0].isRemote).toBe(true);
+  });
 });
 
 describe('actions', () => {

@@ -61,9 +61,11 @@ export class TaskDetailState extends ChangeNotifier {
       () => TaskRequest().requestTaskDetail(this.taskId),
       (r) => {
         if (r.success && r.data) {
-          // Uploads of this page that still run stay in the list, after the task's own attachments.
-          const running = this.uploader.attachTasks.filter((t) => !t.isRemote && t.state !== 'finish');
-          this.uploader.reloadAttaches([...attachTasksOf(r.data.materials), ...running]);
+          // Device files of this page the task does not list yet (running, failed, or ended but not yet told) stay,
+          // after the task's own attachments; one the task already lists is there as the task's.
+          const listed = new Set((r.data.materials ?? []).map((m) => m.id));
+          const local = this.uploader.attachTasks.filter((t) => !t.isRemote && !(t.mediaId && listed.has(t.mediaId)));
+          this.uploader.reloadAttaches([...attachTasksOf(r.data.materials), ...local]);
           this.provider.setTaskModel(r.data);
           this._loaded = true;
           landed = true;
