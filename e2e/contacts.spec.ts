@@ -197,7 +197,10 @@ test("the call button: none on one's own page or without the right; a double tap
     );
   await expect.poll(async () => (await calls()).length).toBe(1);
   const [sent] = await calls();
-  expect(sent.body).toMatchObject({ targetInfos: [{ targetUserId: '1002', targetDeviceId: 'device-reporter' }] });
+  // The device as the directory named it to the caller: a reference of the caller's own, not the push id.
+  expect(sent.body).toMatchObject({
+    targetInfos: [{ targetUserId: '1002', targetDeviceId: expect.stringMatching(/^dev-[0-9a-f]{24}$/) }],
+  });
 
   // Without the right to call, the button is gone.
   expect((await request.post('/__test/acl', { data: { profile: 'reporter', account: 'demo' } })).ok()).toBe(true);

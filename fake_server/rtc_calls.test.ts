@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { isLoopbackCandidate, rtcBook, signalStaysLocal } from './rtc_calls';
-import { startFakeServer, type StartedFakeServer } from './testing';
+import { EXPIRED_CODE, startFakeServer, type StartedFakeServer } from './testing';
+import { NO_POWER_CODE } from './routes/access';
 
 const kSignal = '/mobile/morfan-corvane-app/api/member/videoCall';
 const kToken = '/mobile/tqrtc/getRtcToken';
@@ -38,7 +39,14 @@ async function tokenOf(session: string, query: Record<string, string>) {
 }
 
 const channel = (callee = '1002') => `kvtest01${callee}1766800000123${Math.floor(Math.random() * 1e8)}`;
-const call = (channelId: string, type = 1, deviceId: string | null = 'push-reporter', userId = '1002') => ({
+/** The reference of a device that a member is told (the push id itself never leaves the service). */
+const ref = (askerId: string, pushId: string) => rtcBook(fake.world).deviceRef(askerId, pushId);
+const call = (
+  channelId: string,
+  type = 1,
+  deviceId: string | null = ref('1001', 'push-reporter'),
+  userId = '1002',
+) => ({
   type,
   channelId,
   targetInfos: [{ targetUserId: userId, targetDeviceId: deviceId }],
@@ -52,12 +60,15 @@ describe('the video-call signal', () => {
     const before = Date.now();
     const answer = await post(demo, call(id));
     expect(answer.success).toBe(true);
-    expect(answer.data!.targetInfos).toEqual([{ targetUserId: '1002', targetDeviceId: 'push-reporter' }]);
+    expect(answer.data!.targetInfos).toEqual([{ targetUserId: '1002', targetDeviceId: ref('1001', 'push-reporter') }]);
     const [push] = rtcBook(fake.world).pushes;
     expect(push).toMatchObject({
       deviceId: 'push-reporter',
-      payload: { type: 'video-call', channelId: id, userId: '1001', deviceId: 'push-demo' },
+      userId: '1002',
+      payload: { type: 'video-call', channelId: id, userId: '1001', deviceId: ref('1002', 'push-demo') },
     });
+    // Each member is told a reference of their own.
+    expect(ref('1001', 'push-reporter')).not.toBe(ref('1003', 'push-reporter'));
     expect(Number(push.payload.timestamp)).toBeGreaterThanOrEqual(before);
   });
 
@@ -65,17 +76,19 @@ describe('the video-call signal', () => {
     ['a channel not led by the application id and the callee', () => 'kvtest0110031766800000123', 'push-reporter'],
     ['a channel of another application', () => 'other01' + '10021766800000123' + '5', 'push-reporter'],
     ['a device that is no longer the callee’s', () => channel(), 'push-old'],
+    ['the push id itself, not the reference', () => channel(), 'raw'],
     ['no device at all', () => channel(), null],
   ])('refuses %s', async (_name, id, device) => {
     const demo = signIn('demo');
     signIn('reporter');
-    expect((await post(demo, call(id(), 1, device))).success).toBe(false);
+    const sent = device === 'raw' ? 'push-reporter' : device && ref('1001', device);
+    expect((await post(demo, call(id(), 1, sent))).success).toBe(false);
     expect(rtcBook(fake.world).pushes).toEqual([]);
   });
 
   it('refuses a callee who is not signed in, and a channel used before', async () => {
     const demo = signIn('demo');
-    expect((await post(demo, call(channel(), 1, 'device-reporter'))).success).toBe(false);
+    expect((await post(demo, call(channel(), 1, ref('1001', 'device-reporter')))).success).toBe(false);
     signIn('reporter');
     const id = channel();
     expect((await post(demo, call(id))).success).toBe(true);
@@ -89,13 +102,88 @@ describe('the video-call signal', () => {
     const id = channel();
     await post(demo, call(id));
     expect((await post(editor, call(id, 0))).success).toBe(false);
-    expect((await post(reporter, call(id, 2, 'push-demo', '1001'))).success).toBe(true);
+    expect((await post(reporter, call(id, 2, ref('1002', 'push-demo'), '1001'))).success).toBe(true);
     expect(rtcBook(fake.world).pushes.at(-1)).toEqual({
       deviceId: 'push-demo',
+      userId: '1001',
       payload: { type: 'video-call-cancel', channelId: id, userId: '1002', userName: '李记者', reason: 'busy' },
     });
     // The call is over: no second cancel.
     expect((await post(demo, call(id, 0))).success).toBe(false);
+  });
+});
+
+describe('the push service', () => {
+  const send = (path: string, token: string | null, body: unknown) =>
+    fetch(`${fake.origin}/__push/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { cookie: `_tq_token=${token}` } : {}) },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ success: boolean; code: string }>);
+  const bound = () => Object.fromEntries(rtcBook(fake.world).pushIds);
+
+  /** Opens the device's stream with the session: the pushes it hears, or the refusal's envelope. */
+  async function stream(token: string | null, pushId: string) {
+    const stop = new AbortController();
+    const res = await fetch(`${fake.origin}/__push/events?deviceId=${pushId}`, {
+      headers: token ? { cookie: `_tq_token=${token}` } : {},
+      signal: stop.signal,
+    });
+    if (!res.headers.get('content-type')?.startsWith('text/event-stream')) {
+      return { refused: (await res.json()) as { code: string }, heard: [] as string[], stop };
+    }
+    const heard: string[] = [];
+    void (async () => {
+      const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+      for (;;) {
+        const { value, done } = await reader.read().catch(() => ({ value: '', done: true }));
+        if (done) return;
+        for (const line of value.split('\n')) if (line.startsWith('data: ')) heard.push(line.slice(6));
+      }
+    })();
+    return { refused: null, heard, stop };
+  }
+
+  it('binds and streams only with the session of the user named, and a binding replaces only that user’s', async () => {
+    const demo = fake.openSession('demo').token;
+    const reporter = fake.openSession('reporter').token;
+    expect((await send('bind', reporter, { deviceId: 'push-reporter', userId: '1002' })).success).toBe(true);
+    // Nobody's session, or another user's: refused, and the reporter's binding stands.
+    expect((await send('bind', null, { deviceId: 'dev-evil', userId: '1002' })).code).toBe(EXPIRED_CODE);
+    expect((await send('bind', demo, { deviceId: 'dev-evil', userId: '1002' })).code).toBe(NO_POWER_CODE);
+    expect((await send('unbind', demo, { deviceId: 'push-reporter' })).success).toBe(true);
+    expect(bound()).toEqual({ '1002': 'push-reporter' });
+    expect((await send('bind', demo, { deviceId: 'push-demo', userId: '1001' })).success).toBe(true);
+    expect(bound()).toEqual({ '1002': 'push-reporter', '1001': 'push-demo' });
+
+    expect((await stream(null, 'push-reporter')).refused?.code).toBe(EXPIRED_CODE);
+    expect((await stream(demo, 'push-reporter')).refused?.code).toBe(NO_POWER_CODE);
+    const own = await stream(reporter, 'push-reporter');
+    expect(own.refused).toBeNull();
+    const id = channel();
+    expect((await post(demo, call(id))).success).toBe(true);
+    await expect.poll(() => own.heard.map((d) => (JSON.parse(d) as { channelId: string }).channelId)).toEqual([id]);
+    own.stop.abort();
+
+    expect((await send('unbind', reporter, { deviceId: 'push-reporter' })).success).toBe(true);
+    expect(bound()).toEqual({ '1001': 'push-demo' });
+  });
+
+  it('a device bound by a second user never hears the first one’s pushes', async () => {
+    const demo = fake.openSession('demo').token;
+    const reporter = fake.openSession('reporter').token;
+    const editor = fake.openSession('editor').token;
+    await send('bind', reporter, { deviceId: 'shared', userId: '1002' });
+    await send('bind', editor, { deviceId: 'shared', userId: '1003' });
+    const editorStream = await stream(editor, 'shared');
+    const reporterStream = await stream(reporter, 'shared');
+    await send('bind', demo, { deviceId: 'push-demo', userId: '1001' });
+    const id = channel('1002');
+    expect((await post(demo, call(id, 1, ref('1001', 'shared')))).success).toBe(true);
+    await expect.poll(() => reporterStream.heard.length).toBe(1);
+    expect(editorStream.heard).toEqual([]);
+    editorStream.stop.abort();
+    reporterStream.stop.abort();
   });
 });
 
@@ -201,7 +289,7 @@ describe('the relay', () => {
     const id = channel();
     await post(demo, call(id));
     // The callee is busy and says so before the caller's engine asks for its token: the busy push tells the caller.
-    expect((await post(reporter, call(id, 2, 'push-demo', '1001'))).success).toBe(true);
+    expect((await post(reporter, call(id, 2, ref('1002', 'push-demo'), '1001'))).success).toBe(true);
     const t = ts();
     const ask = (session: string, userId: string, channelId = id) =>
       tokenOf(session, { appId: 'kvtest01', userId, channelId, ts: t });

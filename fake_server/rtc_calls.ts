@@ -33,18 +33,20 @@ export interface RelayPeer {
 
 type PushSink = (payload: Record<string, unknown>) => void;
 
+const streamKey = (memberId: string, pushId: string) => `${memberId}\n${pushId}`;
+
 export class RtcBook {
   readonly calls = new Map<string, CallRecord>();
   /** Member id → the push id its device bound last. */
   readonly pushIds = new Map<string, string>();
-  /** Push id → the open event streams of that device. */
+  /** A member's device (streamKey) → the event streams that member opened there. */
   readonly streams = new Map<string, Set<PushSink>>();
-  /** Pushes for a device that had no stream open yet, sent when one opens. */
+  /** Pushes for a member's device that had no stream open yet, sent when one opens. */
   readonly pending = new Map<string, Array<Record<string, unknown>>>();
   /** Channel id → the engines in its room. */
   readonly rooms = new Map<string, Map<string, RelayPeer>>();
-  /** Every push sent, for tests: the device and the payload. */
-  readonly pushes: Array<{ deviceId: string; payload: Record<string, unknown> }> = [];
+  /** Every push sent, for tests: the device, the member it was for and the payload. */
+  readonly pushes: Array<{ deviceId: string; userId: string; payload: Record<string, unknown> }> = [];
   private readonly secret = randomBytes(32);
 
   reset(): void {
@@ -81,39 +83,67 @@ export class RtcBook {
     return call && (call.callerId === userId || call.calleeId === userId) ? call : undefined;
   }
 
+  /** Whether a call was placed between the two members (either way), on or over. */
+  haveCalled(a: string, b: string): boolean {
+    for (const c of this.calls.values()) {
+      if ((c.callerId === a && c.calleeId === b) || (c.callerId === b && c.calleeId === a)) return true;
+    }
+    return false;
+  }
+
+  /**
+   * What a member is told of a device: a reference of their own, which the signal takes back, so that the push id
+   * itself never leaves the push service. A new binding gives a new reference.
+   */
+  deviceRef(askerId: string, pushId: string | null): string | null {
+    if (!pushId) return null;
+    return (
+      'dev-' + createHmac('sha256', this.secret).update(`device\n${askerId}\n${pushId}`).digest('hex').slice(0, 24)
+    );
+  }
+
   // ---- push
 
+  /** The member's own binding, and only theirs, now names this device. */
   bindPush(memberId: string, pushId: string): void {
     this.pushIds.set(memberId, pushId);
   }
 
-  unbindPush(pushId: string): void {
-    for (const [member, id] of this.pushIds) if (id === pushId) this.pushIds.delete(member);
+  /** Ends the member's binding when it names this device. */
+  unbindPush(memberId: string, pushId: string): void {
+    if (this.pushIds.get(memberId) === pushId) this.pushIds.delete(memberId);
   }
 
-  openStream(pushId: string, sink: PushSink): () => void {
-    const set = this.streams.get(pushId) ?? new Set<PushSink>();
+  /**
+   * A stream of the pushes for the member on the device. Pushes go to a member's streams only, so a device once
+   * bound to somebody else never hears their calls.
+   */
+  openStream(memberId: string, pushId: string, sink: PushSink): () => void {
+    const key = streamKey(memberId, pushId);
+    const set = this.streams.get(key) ?? new Set<PushSink>();
     set.add(sink);
-    this.streams.set(pushId, set);
-    for (const payload of this.pending.get(pushId) ?? []) sink(payload);
-    this.pending.delete(pushId);
+    this.streams.set(key, set);
+    for (const payload of this.pending.get(key) ?? []) sink(payload);
+    this.pending.delete(key);
     return () => {
       set.delete(sink);
-      if (set.size === 0 && this.streams.get(pushId) === set) this.streams.delete(pushId);
+      if (set.size === 0 && this.streams.get(key) === set) this.streams.delete(key);
     };
   }
 
-  push(deviceId: string | null, payload: Record<string, unknown>): void {
+  push(to: { userId: string; deviceId: string | null }, payload: Record<string, unknown>): void {
+    const { userId, deviceId } = to;
     if (!deviceId) return;
-    this.pushes.push({ deviceId, payload });
-    const sinks = this.streams.get(deviceId);
+    this.pushes.push({ deviceId, userId, payload });
+    const key = streamKey(userId, deviceId);
+    const sinks = this.streams.get(key);
     if (sinks && sinks.size > 0) {
       for (const sink of sinks) sink(payload);
       return;
     }
-    const queue = this.pending.get(deviceId) ?? [];
+    const queue = this.pending.get(key) ?? [];
     queue.push(payload);
-    this.pending.set(deviceId, queue.slice(-10));
+    this.pending.set(key, queue.slice(-10));
   }
 
   // ---- relay
@@ -179,7 +209,7 @@ export function videoCallSignal(book: RtcBook, s: CallSignal): Array<Record<stri
     if (!callee || callee.userId === s.from.userId) throw refuse('对方不存在');
     if (!channelIdNames(s.channelId, callee.userId)) throw refuse('频道号无效');
     if (book.calls.has(s.channelId)) throw refuse('频道号已使用');
-    if (!callee.deviceId || target.sentDeviceId !== callee.deviceId) {
+    if (!callee.deviceId || target.sentDeviceId !== book.deviceRef(s.from.userId, callee.deviceId)) {
       throw refuse('对方未登录，无法进行视频通话', DEVICE_STALE_CODE);
     }
     const placedAt = Date.now();
@@ -190,29 +220,31 @@ export function videoCallSignal(book: RtcBook, s: CallSignal): Array<Record<stri
       placedAt,
       ended: false,
     });
-    book.push(callee.deviceId, {
+    book.push(callee, {
       type: 'video-call',
       channelId: s.channelId,
       userId: s.from.userId,
       userName: s.from.name,
-      deviceId: s.from.deviceId,
+      deviceId: book.deviceRef(callee.userId, s.from.deviceId),
       timestamp: String(placedAt),
     });
-    return [{ targetUserId: callee.userId, targetDeviceId: callee.deviceId }];
+    return [{ targetUserId: callee.userId, targetDeviceId: book.deviceRef(s.from.userId, callee.deviceId) }];
   }
   const call = book.callOf(s.channelId, s.from.userId);
   if (!call) throw refuse('不是该通话的一方');
   const otherId = call.callerId === s.from.userId ? call.calleeId : call.callerId;
   const other = s.partyOf(otherId);
   call.ended = true;
-  book.push(other?.deviceId ?? null, {
-    type: 'video-call-cancel',
-    channelId: s.channelId,
-    userId: s.from.userId,
-    userName: s.from.name,
-    ...(s.type === 2 ? { reason: 'busy' } : {}),
-  });
-  return [{ targetUserId: otherId, targetDeviceId: other?.deviceId ?? null }];
+  if (other) {
+    book.push(other, {
+      type: 'video-call-cancel',
+      channelId: s.channelId,
+      userId: s.from.userId,
+      userName: s.from.name,
+      ...(s.type === 2 ? { reason: 'busy' } : {}),
+    });
+  }
+  return [{ targetUserId: otherId, targetDeviceId: book.deviceRef(s.from.userId, other?.deviceId ?? null) }];
 }
 
 /** The token's time limit in seconds, as the request names it: in the future, and no further than 12 hours. */

@@ -46,18 +46,39 @@ function policyList(answer: AclAnswer, feature: string): unknown {
   return acl?.[kSystemKey]?.allowPolicyMap?.[feature];
 }
 
-/**
- * The signed-in user, when the account's policy allows `action` under `feature` and the account may use the system;
- * otherwise the request is answered with a refusal (or the expired-session envelope when nobody is signed in).
- */
-export function requirePower(req: FastifyRequest, feature: string, action: string): FakeUser {
-  const user = requireSession(req);
-  const answer = aclAnswerFor(req.server.world, user);
+/** A right as the policy names it: the feature and one of its actions. */
+export type Right = readonly [feature: string, action: string];
+
+/** Whether the account's policy allows any one of `rights` and the account may use the system. */
+export function hasPower(world: World, user: FakeUser, ...rights: readonly Right[]): boolean {
+  const answer = aclAnswerFor(world, user);
   const safety = answer.safety as { blocked?: boolean } | undefined;
-  const list = policyList(answer, feature);
-  const allowed = answer.isValid !== false && safety?.blocked !== true && Array.isArray(list) && list.includes(action);
-  if (!allowed) throw new EnvelopeError(NO_POWER_CODE, NO_POWER_MSG);
+  if (answer.isValid === false || safety?.blocked === true) return false;
+  return rights.some(([feature, action]) => {
+    const list = policyList(answer, feature);
+    return Array.isArray(list) && list.includes(action);
+  });
+}
+
+/** The refusal of an action the account's policy does not allow. */
+export function noPower(): EnvelopeError {
+  return new EnvelopeError(NO_POWER_CODE, NO_POWER_MSG);
+}
+
+/**
+ * The signed-in user, when the account's policy allows any one of `rights` (a page reached from several menus opens
+ * under each of their rights); otherwise the request is answered with a refusal (or the expired-session envelope
+ * when nobody is signed in).
+ */
+export function requireAnyPower(req: FastifyRequest, ...rights: readonly Right[]): FakeUser {
+  const user = requireSession(req);
+  if (!hasPower(req.server.world, user, ...rights)) throw noPower();
   return user;
+}
+
+/** As requireAnyPower, for the one right `action` under `feature`. */
+export function requirePower(req: FastifyRequest, feature: string, action: string): FakeUser {
+  return requireAnyPower(req, [feature, action]);
 }
 
 export const accessRoutes: RouteModule = (app) => {

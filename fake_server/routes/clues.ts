@@ -4,13 +4,15 @@
 // clues are the detail cases: a typhoon's wind speed with hostile HTML and a dialable contact, a quake of magnitude 6
 // with a two-line plain body and a contact that is no mobile number, a quake of 5.9 with every kind of medium (a
 // coverless video's address holding "&"), a time sent as text; the first local clue belongs to the subscription
-// channel and carries HTML, so that its saved body is rebuilt.
+// channel and carries HTML, so that its saved body is rebuilt. Clues are read under the clue menu's right or a right
+// whose page picks or shows them (a topic's, a manuscript form's); saving one also needs the personal library.
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
-import { requireSession } from '../session';
 import type { World } from '../world';
+import { noPower, requireAnyPower, hasPower } from './access';
 import { originOf } from './config';
-import { setClueSummary } from './topics';
+import { kTopicReadRights, setClueSummary } from './topics';
 
 type Json = Record<string, unknown>;
 const kDay = 86_400_000;
@@ -59,7 +61,11 @@ const kSpecial: Record<string, Json> = {
     materials: [
       { type: 'image', url: '{origin}/media/picture.png', cover: '{origin}/media/picture.png' },
       { type: 'image', url: '{origin}/media/picture.png' },
-      { type: 'video', url: '{origin}/media/compositor/colours_h264.mp4', cover: '{origin}/image/v1/thumb?f=jpg&url=cover' },
+      {
+        type: 'video',
+        url: '{origin}/media/compositor/colours_h264.mp4',
+        cover: '{origin}/image/v1/thumb?f=jpg&url=cover',
+      },
       { type: 'video', url: '{origin}/media/compositor/colours_h264.mp4?a=1&b=2' },
       { type: 'audio', url: '{origin}/media/sound.mp3' },
       null,
@@ -73,7 +79,10 @@ const kSpecial: Record<string, Json> = {
     content: '社区<新闻> & 通知',
     h5Content: '<p>社区新闻</p>',
     url: 'https://news.example/sub',
-    materials: [{ type: 'image', url: 'https://img.example/a.png?x=1&y="2"' }, { type: 'video', url: 'javascript:alert(1)' }],
+    materials: [
+      { type: 'image', url: 'https://img.example/a.png?x=1&y="2"' },
+      { type: 'video', url: 'javascript:alert(1)' },
+    ],
   },
 };
 
@@ -99,13 +108,15 @@ function findClue(id: string): Json | undefined {
 }
 
 const listFields = ['clueId', 'title', 'content', 'dataTime', 'source', 'contact', 'typhoonWindSpeed', 'magnitude'];
+const readClues = (req: FastifyRequest) => requireAnyPower(req, ['cv:app:thread', 'view'], ...kTopicReadRights);
+
 const pick = (c: Json) => Object.fromEntries(listFields.filter((k) => c[k] !== undefined).map((k) => [k, c[k]]));
 
 export const clueRoutes: RouteModule = (app) => {
   setClueSummary((_w: World, id: string) => pick(findClue(id) ?? { clueId: id }));
 
   app.post('/mobile/morfan-corvane-data/api/clue/search', async (req) => {
-    requireSession(req);
+    readClues(req);
     const b = (req.body ?? {}) as Json;
     if (typeof b.channel !== 'string') throw new EnvelopeError(BAD_REQUEST_CODE, '缺少渠道');
     const size = typeof b.pageSize === 'number' ? b.pageSize : 20;
@@ -117,16 +128,18 @@ export const clueRoutes: RouteModule = (app) => {
   });
 
   app.get('/mobile/morfan-corvane-data/api/clue/detail', async (req) => {
-    requireSession(req);
+    readClues(req);
     const c = findClue(String((req.query as Json).clueId ?? ''));
     if (c === undefined) throw new EnvelopeError('TQ-040404', '线索不存在');
     return ok(withOrigin(c, originOf(req)));
   });
 
   app.post('/mobile/morfan-corvane/api/media/add', async (req) => {
-    requireSession(req);
+    const user = readClues(req);
+    if (!hasPower(app.world, user, ['cv:app:personalMaterial', 'view'])) throw noPower();
     const b = (req.body ?? {}) as Json;
-    if (!Array.isArray(b.mediaInfos) || b.mediaInfos.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误');
+    if (!Array.isArray(b.mediaInfos) || b.mediaInfos.length === 0)
+      throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误');
     return ok(true);
   });
 };

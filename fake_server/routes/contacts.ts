@@ -1,14 +1,20 @@
 // The organisation's directory and the video-call signal on the converged-media app service
 // ("/mobile/morfan-corvane-app"), from fixtures/<scenario>/contacts.json and the users of the world. The directory
 // is the enabled accounts, with the service's text ids ("1001" for "u-1001"), and the fixture's members, who have no
-// account; every call needs a session. An account's device is known only while it is signed in. The video-call
-// signal only answers the devices it reaches; what it got is in the received log.
+// account. The directory is read under a right whose page shows or picks people (the directory's own, the tasks',
+// the topics', a manuscript form's); a member's phone, mail and device go only to the directory's right, and the
+// device only as a reference of the asker's own that the signal takes back (the push id itself never leaves the push
+// service). Someone called, whatever their rights, may look up who calls them. An account's device is known only
+// while it is signed in. A call is placed under the video-call right; the video-call signal only answers the devices
+// it reaches; what it got is in the received log. The organisation's department tree is every member's (the mine
+// page draws one's own department path from it).
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
 import { rtcBook, videoCallSignal, type SignalParty } from '../rtc_calls';
 import { requireSession } from '../session';
 import type { FakeUser, World } from '../world';
+import { hasPower, noPower, requireAnyPower, requirePower, type Right } from './access';
 import { originOf } from './config';
 import { numericId } from './uic';
 
@@ -64,6 +70,18 @@ function fixtureOf(world: World): ContactsFixture {
 }
 
 const memberIdOf = (user: FakeUser) => String(numericId(user.id));
+
+const kDirectoryRight: Right = ['cv:app:addressBook', 'view'];
+/** The pages that show or pick people: the directory, the task forms, the topics' mentions, a manuscript form's. */
+const kDirectoryReadRights: readonly Right[] = [
+  kDirectoryRight,
+  ['cv:app:task', 'view'],
+  ['cv:app:task', 'add'],
+  ['cv:app:report', 'view'],
+  ['cv:app:report', 'add'],
+  ['cv:app:draft', 'add'],
+  ['cv:app:draft', 'edit'],
+];
 const orNull = (v: string | undefined) => (v === undefined || v === '' ? null : v);
 
 /** The enabled accounts, then the fixture's members, in their orders. */
@@ -157,20 +175,22 @@ export function deviceOf(world: World, person: Person): string | null {
   return rtcBook(world).pushIds.get(person.userId) ?? fixtureOf(world).devices?.[account.account] ?? null;
 }
 
-function memberRecord(world: World, person: Person): Record<string, unknown> {
+/** A member as `asker` may see them: phone, mail and device only under the directory's right. */
+function memberRecord(world: World, person: Person, asker: FakeUser): Record<string, unknown> {
   const f = fixtureOf(world);
   const account = person.account?.account;
+  const contact = hasPower(world, asker, kDirectoryRight);
   return {
     userId: person.userId,
     name: person.name,
-    verifyMobile: person.mobile,
-    email: person.email,
+    verifyMobile: contact ? person.mobile : null,
+    email: contact ? person.email : null,
     avatarUrl: person.avatar,
     // The service sends the flag as a number.
     isAdmin: account && f.admins?.includes(account) ? 1 : 0,
     departments: departmentsOf(world, person).map((d) => departmentRecord(world, d, null)),
     roles: (account && f.roles?.[account]) ?? [],
-    deviceId: deviceOf(world, person),
+    deviceId: contact ? rtcBook(world).deviceRef(memberIdOf(asker), deviceOf(world, person)) : null,
     tenantId: person.tenantId,
   };
 }
@@ -206,7 +226,8 @@ export const contactsRoutes: RouteModule = (app) => {
     if (typeof avatar === 'string') record.avatarUrl = avatar.replaceAll('{origin}', originOf(req));
     return record;
   };
-  const memberOf = (req: FastifyRequest, p: Person) => withOrigin(req, memberRecord(world, p));
+  const memberOf = (req: FastifyRequest, asker: FakeUser, p: Person) => withOrigin(req, memberRecord(world, p, asker));
+  const readDirectory = (req: FastifyRequest) => requireAnyPower(req, ...kDirectoryReadRights);
 
   app.get<{ Params: { file: string } }>('/image/v1/avatar/:file', async (req, reply) => {
     const name = /^([a-z0-9_-]{1,40})\.svg$/.exec(req.params.file)?.[1];
@@ -218,13 +239,13 @@ export const contactsRoutes: RouteModule = (app) => {
   });
 
   app.get(`${BASE}/api/account/customer/enterprise`, async (req) => {
-    const user = requireSession(req);
+    const user = readDirectory(req);
     const tenant = world.has('tenant') ? world.table<{ id: string; name?: string }>('tenant') : undefined;
     return ok({ name: tenant?.name ?? null, tenantId: tenant?.id ?? user.tenantId });
   });
 
   app.get(`${BASE}/api/member/listMemberSortByLetter`, async (req) => {
-    requireSession(req);
+    const asker = readDirectory(req);
     const groups = new Map<string, Person[]>();
     const people = peopleOf(world).sort(
       (a, b) => letterOf(a).localeCompare(letterOf(b)) || a.pinyin.localeCompare(b.pinyin),
@@ -233,25 +254,27 @@ export const contactsRoutes: RouteModule = (app) => {
       const letter = letterOf(p);
       groups.set(letter, [...(groups.get(letter) ?? []), p]);
     }
-    return ok([...groups].map(([letter, list]) => ({ letter, members: list.map((p) => memberOf(req, p)) })));
+    return ok([...groups].map(([letter, list]) => ({ letter, members: list.map((p) => memberOf(req, asker, p)) })));
   });
 
   app.get(`${BASE}/api/member/memberDetail`, async (req) => {
-    requireSession(req);
+    const asker = requireSession(req);
     const userId = queryText(req, 'userId');
+    const calling = rtcBook(world).haveCalled(memberIdOf(asker), userId);
+    if (!calling && !hasPower(world, asker, ...kDirectoryReadRights)) throw noPower();
     const person = peopleOf(world).find((p) => p.userId === userId);
     if (!person) throw new EnvelopeError(MEMBER_UNKNOWN_CODE, '成员不存在');
-    return ok(memberOf(req, person));
+    return ok(memberOf(req, asker, person));
   });
 
   app.get(`${BASE}/api/department/getSubDept`, async (req) => {
-    requireSession(req);
+    const asker = readDirectory(req);
     const deptId = queryText(req, 'deptId');
     const known = deptId === kOrganizationId || (fixtureOf(world).departments ?? []).some((d) => d.id === deptId);
     if (!known) throw new EnvelopeError(BAD_REQUEST_CODE, '部门不存在');
     return ok({
       departmentId: deptId,
-      subMembers: membersIn(world, deptId).map((p) => memberOf(req, p)),
+      subMembers: membersIn(world, deptId).map((p) => memberOf(req, asker, p)),
       subDepartments: childrenOf(world, deptId).map((d) => departmentRecord(world, d, null)),
     });
   });
@@ -271,6 +294,8 @@ export const contactsRoutes: RouteModule = (app) => {
     const user = requireSession(req);
     const body = requireFields(req.body, ['channelId']);
     if (![0, 1, 2].includes(body.type as number)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：type');
+    // Placing a call is the right's; giving one up or saying busy only a party's, which the signal checks.
+    if (body.type === 1) requirePower(req, 'cv:app:addressBook', 'videoCall');
     if (!Array.isArray(body.targetInfos)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：targetInfos');
     if (typeof body.channelId !== 'string') throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：channelId');
     const people = peopleOf(world);

@@ -3,7 +3,8 @@
 // a broadcast's media detail, its speech and face results (lib "organization") and the fragment that cuts a range
 // into the caller's personal library. Jobs are seeded in code: 30 in progress (the demo user's Pause and Running
 // among them, meetings, one without media), a few not started (one queueing) and ended ones. Numeric ids travel as
-// text. The list answers {list, total}, the ended tab a bare list, as the real service does both.
+// text. The list answers {list, total}, the ended tab a bare list, as the real service does both. Every call on a
+// broadcast needs the live menu's right ("cv:app:live" "view"), which opens the list, create and detail.
 // Its streams are HLS over committed fragments (media/live/, made by scripts/make_live_fixtures.mjs): a live
 // window of 5 segments that moves with the clock, and a recording (EVENT) that grows until the job is "Finish".
 //   POST /__test/live {jobId, status?}  sets a job's status (the live room's stand-in plays Running and Finish)
@@ -17,6 +18,7 @@ import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { requireSession } from '../session';
 import type { FakeUser, World } from '../world';
+import { requirePower } from './access';
 import { addPersonalClip, organizationAlgo, personalDetailOf } from './mediax';
 import { numericId } from './uic';
 
@@ -342,8 +344,10 @@ export const liveRoutes: RouteModule = (app) => {
     };
   };
 
+  const requireLive = (req: FastifyRequest) => requirePower(req, 'cv:app:live', 'view');
+
   app.get(`${kAppBase}/api/out/video/livingStream/list`, async (req) => {
-    requireSession(req);
+    requireLive(req);
     const statuses = statusesOf(req);
     if (statuses.length === 0) throw new EnvelopeError(BAD_REQUEST_CODE, '缺少参数：status');
     const page = pageOf(req, statuses);
@@ -351,21 +355,21 @@ export const liveRoutes: RouteModule = (app) => {
   });
 
   app.get(`${kAppBase}/api/meeting/share/list`, async (req) => {
-    requireSession(req);
+    requireLive(req);
     const statuses = statusesOf(req).flatMap((c) => kShareCodes[c] ?? []);
     const page = pageOf(req, statuses);
     return ok({ data: page.rows, pageSize: kLivePageSize, pageIndex: page.pageIndex, total: page.total });
   });
 
   app.get(`${kAppBase}/api/out/video/get/streamStatus`, async (req) => {
-    requireSession(req);
+    requireLive(req);
     const job = jobById(textParam(req, 'jobId'));
     if (!job) throw new EnvelopeError(BAD_REQUEST_CODE, '直播不存在');
     return ok({ jobId: job.jobId, status: job.status });
   });
 
   app.get(`${kAppBase}/api/out/video/stop/livingStream`, async (req) => {
-    const user = requireSession(req);
+    const user = requireLive(req);
     const job = jobById(textParam(req, 'jobId'));
     if (!job) throw new EnvelopeError(BAD_REQUEST_CODE, '直播不存在');
     if (job.userId !== userIdOf(user)) throw new EnvelopeError(kNotCreatorCode, '只有创建者可以停止直播');
@@ -380,7 +384,7 @@ export const liveRoutes: RouteModule = (app) => {
   };
 
   app.post(`${kAppBase}/api/out/video/add/livingStream`, async (req) => {
-    const user = requireSession(req);
+    const user = requireLive(req);
     const b = (req.body ?? {}) as Record<string, unknown>;
     const name = typeof b.name === 'string' ? b.name : '';
     if (name.length < 1 || name.length > 30) throw new EnvelopeError(BAD_REQUEST_CODE, '直播标题长度应为1-30');
@@ -432,6 +436,7 @@ export const liveRoutes: RouteModule = (app) => {
       return ok(seen < s.personalEmptyPolls ? null : detail);
     }
     if (lib !== 'organization') throw new EnvelopeError(BAD_REQUEST_CODE, `参数错误：lib ${lib}`);
+    requireLive(req);
     const job = jobByMedia(mediaId);
     if (!job) throw new EnvelopeError(BAD_REQUEST_CODE, '媒资不存在');
     const hls = `${origin}/live/hls/${encodeURIComponent(job.jobId)}`;
@@ -457,7 +462,7 @@ export const liveRoutes: RouteModule = (app) => {
 
   // Speech lines grow on a schedule: one sentence every asrEveryMs since the recording began.
   organizationAlgo.set(app.world, (req: FastifyRequest) => {
-    requireSession(req);
+    requireLive(req);
     const query = q(req);
     const job = jobByMedia(params(req).mediaId);
     if (!job) throw new EnvelopeError(BAD_REQUEST_CODE, '媒资不存在');
@@ -510,7 +515,7 @@ export const liveRoutes: RouteModule = (app) => {
 
   // A range of the recording into the caller's personal library: whole seconds, forwards, within the recording.
   app.post(`${kMediaBase}/media/common/fragment/:mediaId`, async (req) => {
-    const user = requireSession(req);
+    const user = requireLive(req);
     const b = (req.body ?? {}) as Record<string, unknown>;
     const job = jobByMedia(params(req).mediaId);
     if (!job || b.mediaId !== job.mediaId) throw new EnvelopeError(BAD_REQUEST_CODE, '媒资不存在');

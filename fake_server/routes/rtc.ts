@@ -3,10 +3,14 @@
 // WebSocket) on which the two parties' engines find each other and trade their offers, answers and candidates.
 // A token is minted only for a signed-in party of a placed call (on or over), for at most 12 hours; the relay lets in
 // only an engine with such a token, seats it only while the call is on, and passes on only loopback candidates.
+// Binding, unbinding and the stream need the session of the user named: a binding replaces only that user's own
+// device, and a stream opens only on the device the session's user bound.
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, fail, ok } from '../envelope';
 import { kRtcAppIds, rtcBook, signalStaysLocal, tokenTimeAllowed, type RelayPeer, type RtcBook } from '../rtc_calls';
 import { requireSession } from '../session';
+import { noPower } from './access';
 import { numericId } from './uic';
 
 export const kRtcTokenPath = '/mobile/tqrtc/getRtcToken';
@@ -149,11 +153,14 @@ export const rtcRoutes: RouteModule = (app) => {
   // The WebSocket support is the server's (see server.ts), so that tests can reach the relay through it too.
   app.get(kRelayPath, { websocket: true }, (socket) => serveRelay(book, socket as unknown as RelaySocket));
 
+  const memberOf = (req: FastifyRequest) => String(numericId(requireSession(req).id));
+
   app.post('/__push/bind', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const pushId = text(body.deviceId);
     const userId = text(body.userId);
     if (!pushId || !userId) return reply.code(400).send(fail(BAD_REQUEST_CODE, '缺少参数'));
+    if (memberOf(req) !== userId) throw noPower();
     book.bindPush(userId, pushId);
     return ok(null);
   });
@@ -161,7 +168,7 @@ export const rtcRoutes: RouteModule = (app) => {
   app.post('/__push/unbind', async (req, reply) => {
     const pushId = text(((req.body ?? {}) as Record<string, unknown>).deviceId);
     if (!pushId) return reply.code(400).send(fail(BAD_REQUEST_CODE, '缺少参数'));
-    book.unbindPush(pushId);
+    book.unbindPush(memberOf(req), pushId);
     return ok(null);
   });
 
@@ -169,6 +176,14 @@ export const rtcRoutes: RouteModule = (app) => {
     const pushId = text((req.query as Record<string, unknown>).deviceId);
     if (!pushId) {
       void reply.code(400).send(fail(BAD_REQUEST_CODE, '缺少参数'));
+      return;
+    }
+    let member: string;
+    try {
+      member = memberOf(req);
+      if (book.pushIds.get(member) !== pushId) throw noPower();
+    } catch (e) {
+      void reply.send(e);
       return;
     }
     reply.hijack();
@@ -179,7 +194,7 @@ export const rtcRoutes: RouteModule = (app) => {
       connection: 'keep-alive',
     });
     res.write(': open\n\n');
-    const close = book.openStream(pushId, (payload) => res.write(`data: ${JSON.stringify(payload)}\n\n`));
+    const close = book.openStream(member, pushId, (payload) => res.write(`data: ${JSON.stringify(payload)}\n\n`));
     req.raw.on('close', close);
   });
 

@@ -4,14 +4,14 @@
 // without priority) and strangers' tasks. Who may do what is enforced, each refusal with its Chinese message, and
 // every change appends a history entry. "modifiedTime" and an attachment's "fileSize" go as decimal text, as the
 // service sends them, unless told to send numbers. The list answers {data, total}, the history {records}.
-// "operate" changes state on a GET: it needs the app's own request headers and is never cached.
+// "operate" changes state on a GET: it needs the app's own request headers and is never cached. Every call needs
+// the task menu's right; creating, the add right too.
 //   POST /__test/tasks {numbers?: boolean}          numbers in place of decimal text
 //   POST /__test/tasks {taskId, records: n}         n more history entries on a task
 //   POST /__test/tasks {taskId, status}             sets a task's status
 import type { FastifyRequest } from 'fastify';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
-import { requireSession } from '../session';
 import type { FakeUser, World } from '../world';
 import { requirePower } from './access';
 import { directoryPerson } from './contacts';
@@ -383,7 +383,7 @@ export const taskRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/list`, async (req) => {
-    const me = idOf(requireSession(req));
+    const me = idOf(requirePower(req, 'cv:app:task', 'view'));
     const b = body(req);
     const pageNo = typeof b.pageNo === 'number' && b.pageNo >= 1 ? Math.trunc(b.pageNo) : 1;
     const pageSize = typeof b.pageSize === 'number' && b.pageSize >= 1 ? Math.min(100, Math.trunc(b.pageSize)) : 20;
@@ -394,7 +394,7 @@ export const taskRoutes: RouteModule = (app) => {
   });
 
   app.get(`${BASE}/detail`, async (req) => {
-    const me = idOf(requireSession(req));
+    const me = idOf(requirePower(req, 'cv:app:task', 'view'));
     const s = state();
     const t = findTask(s, textQuery(req, 'taskId'));
     requireOnTask(t, me);
@@ -402,7 +402,7 @@ export const taskRoutes: RouteModule = (app) => {
   });
 
   app.get(`${BASE}/logs`, async (req) => {
-    const me = idOf(requireSession(req));
+    const me = idOf(requirePower(req, 'cv:app:task', 'view'));
     const t = findTask(state(), textQuery(req, 'taskId'));
     requireOnTask(t, me);
     const type = textQuery(req, 'actionType');
@@ -416,7 +416,7 @@ export const taskRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/comment`, async (req) => {
-    const u = requireSession(req);
+    const u = requirePower(req, 'cv:app:task', 'view');
     const b = body(req);
     const t = findTask(state(), b.taskId);
     requireOnTask(t, idOf(u));
@@ -469,7 +469,7 @@ export const taskRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/update`, async (req) => {
-    const u = requireSession(req);
+    const u = requirePower(req, 'cv:app:task', 'view');
     const b = body(req);
     const s = state();
     const t = findTask(s, b.taskId);
@@ -510,7 +510,7 @@ export const taskRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/relevance`, async (req) => {
-    const u = requireSession(req);
+    const u = requirePower(req, 'cv:app:task', 'view');
     const b = body(req);
     const s = state();
     const t = findTask(s, b.taskId);
@@ -539,7 +539,7 @@ export const taskRoutes: RouteModule = (app) => {
 
   app.get(`${BASE}/operate`, async (req, reply) => {
     reply.header('cache-control', 'no-store');
-    const u = requireSession(req);
+    const u = requirePower(req, 'cv:app:task', 'view');
     requireAppHeaders(req);
     const me = idOf(u);
     const t = findTask(state(), textQuery(req, 'taskId'));
@@ -570,7 +570,7 @@ export const taskRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/batchDelete`, async (req) => {
-    const me = idOf(requireSession(req));
+    const me = idOf(requirePower(req, 'cv:app:task', 'view'));
     const ids = idList(body(req).taskIds, '任务');
     const s = state();
     const tasks = ids.map((id) => findTask(s, id));

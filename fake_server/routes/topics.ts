@@ -5,14 +5,14 @@
 // without a topic in the window when asked (filterFlag 2). Items come in each form the client reads: a content as a
 // text holding JSON, times as decimal text, versions as numbers. Every accepted update and POST /__test/topic/bump
 // {topicId} raise a topic's version; a stale one is refused with "TOPIC_UPDATE_CONFLICT". Writes are checked against
-// the account's "cv:app:report" policy, widened for the topic's creator and executors as the platform does.
+// the account's "cv:app:report" policy, widened for the topic's creator and executors as the platform does; every
+// call asks first for a right that opens a topic page.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
-import { requireSession } from '../session';
 import type { FakeUser, World } from '../world';
 import { originOf } from './config';
-import { requirePower } from './access';
+import { hasPower, noPower, requireAnyPower, requirePower, type Right } from './access';
 import { numericId } from './uic';
 import { endOfDay, midnightOfDay } from '../topic_days';
 
@@ -78,7 +78,10 @@ function build(world: World): TopicWorld {
   const set = settings.get(world) ?? { timeZone: localZone() };
   const now = set.now ?? Date.now();
   const topics = seedsOf(world).map((s): Topic => {
-    const adopters = ((s.adopters as Person[] | undefined) ?? []).map((p) => ({ userInfo: p, operateTime: now - kHour }));
+    const adopters = ((s.adopters as Person[] | undefined) ?? []).map((p) => ({
+      userInfo: p,
+      operateTime: now - kHour,
+    }));
     return {
       topicId: s.topicId,
       content: (s.content as Json | undefined) ?? null,
@@ -120,19 +123,26 @@ export function topicState(world: World): TopicWorld {
 
 const meOf = (user: FakeUser) => String(numericId(user.id));
 
-function mayDo(req: FastifyRequest, action: string): boolean {
-  try {
-    requirePower(req, 'cv:app:report', action);
-    return true;
-  } catch {
-    return false;
-  }
-}
+/**
+ * The rights that open a topic: the topic menu's, the home statistics' (which open the list under "add"), and a
+ * manuscript form's, whose topic picker and linked topics read them.
+ */
+export const kTopicReadRights: readonly Right[] = [
+  ['cv:app:report', 'view'],
+  ['cv:app:report', 'add'],
+  ['cv:app:draft', 'add'],
+  ['cv:app:draft', 'edit'],
+];
+
+const readTopics = (req: FastifyRequest) => requireAnyPower(req, ...kTopicReadRights);
+
+const mayDo = (req: FastifyRequest, action: string) =>
+  hasPower(req.server.world, readTopics(req), ['cv:app:report', action]);
 
 const executes = (t: Topic, me: string) => t.excutorUser.some((e) => e.value === me);
 
 function refuse(): never {
-  throw new EnvelopeError('TQ-010403', '暂无权限，请联系机构管理员');
+  throw noPower();
 }
 
 function topicOf(world: World, id: unknown): Topic {
@@ -214,7 +224,8 @@ function matches(t: Topic, b: Json, me: string): boolean {
   const end = num(b.endTime);
   if (start !== undefined && t.startTime < start) return false;
   if (end !== undefined && t.startTime > end) return false;
-  if (typeof b.query === 'string' && b.query !== '' && !String(t.content?.describe ?? '').includes(b.query)) return false;
+  if (typeof b.query === 'string' && b.query !== '' && !String(t.content?.describe ?? '').includes(b.query))
+    return false;
   if (b.topicStatus === '1' && t.adopters.length > 0) return false;
   if (b.topicStatus === '2' && t.adopters.length === 0) return false;
   if (b.submissionStatus === 1 && !t.submitted) return false;
@@ -282,7 +293,7 @@ export const topicRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/searchTopic`, async (req) => {
-    const user = requireSession(req);
+    const user = readTopics(req);
     const b = body(req);
     const me = meOf(user);
     const found = state()
@@ -304,25 +315,25 @@ export const topicRoutes: RouteModule = (app) => {
 
   // The topics of the ids, in the order asked for; unknown ids are left out.
   app.post(`${BASE}/batchGet`, async (req) => {
-    requireSession(req);
+    readTopics(req);
     const ids = Array.isArray(req.body) ? (req.body as unknown[]) : [];
     const list = ids.flatMap((id) => state().topics.filter((t) => t.topicId === id)).map(listItem);
     return ok(withOrigin(list, originOf(req)));
   });
 
   app.get(`${BASE}/detail`, async (req) => {
-    requireSession(req);
+    readTopics(req);
     const t = topicOf(world(), (req.query as Json).topicId);
     return ok(withOrigin(detailOf(t, world()), originOf(req)));
   });
 
   app.get(`${BASE}/logs`, async (req) => {
-    requireSession(req);
+    readTopics(req);
     return ok(topicOf(world(), (req.query as Json).topicId).topicLog);
   });
 
   app.post(`${BASE}/operate`, async (req) => {
-    const user = requireSession(req);
+    const user = readTopics(req);
     const b = body(req);
     const t = topicOf(world(), b.topicId);
     const me = meOf(user);
@@ -354,7 +365,7 @@ export const topicRoutes: RouteModule = (app) => {
   });
 
   app.post(`${BASE}/batchDelete`, async (req) => {
-    const user = requireSession(req);
+    const user = readTopics(req);
     const ids = body(req).topicIds;
     if (!Array.isArray(ids)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误');
     const me = meOf(user);
@@ -367,18 +378,20 @@ export const topicRoutes: RouteModule = (app) => {
     return ok(true);
   });
 
+  // A comment is written on the detail page, which the topic menu's right opens.
   app.post(`${BASE}/comment`, async (req) => {
-    const user = requireSession(req);
+    const user = requirePower(req, 'cv:app:report', 'view');
     const b = body(req);
     const t = topicOf(world(), b.topicId);
     const c = (b.content ?? {}) as Json;
-    if (typeof c.describe !== 'string' || c.describe.trim() === '') throw new EnvelopeError(BAD_REQUEST_CODE, '评论不能为空');
+    if (typeof c.describe !== 'string' || c.describe.trim() === '')
+      throw new EnvelopeError(BAD_REQUEST_CODE, '评论不能为空');
     log(t, user, 2, c.describe, c.noticeUser ?? []);
     return ok(true);
   });
 
   app.post(`${BASE}/update`, async (req) => {
-    const user = requireSession(req);
+    const user = readTopics(req);
     const b = body(req);
     const t = topicOf(world(), b.topicId);
     const me = meOf(user);
@@ -388,7 +401,8 @@ export const topicRoutes: RouteModule = (app) => {
     if (isSet(b.handle) && !mayDo(req, 'process') && !executes(t, me)) refuse();
     if (isSet(b.content)) {
       const c = b.content as Json;
-      if (typeof c.describe !== 'string' || c.describe === '') throw new EnvelopeError(BAD_REQUEST_CODE, '选题内容不能为空');
+      if (typeof c.describe !== 'string' || c.describe === '')
+        throw new EnvelopeError(BAD_REQUEST_CODE, '选题内容不能为空');
       t.content = c;
       log(t, user, 1, '修改了选题内容');
     }
@@ -426,7 +440,8 @@ export const topicRoutes: RouteModule = (app) => {
     const user = requirePower(req, 'cv:app:report', 'add');
     const b = body(req);
     const c = (b.content ?? {}) as Json;
-    if (typeof c.describe !== 'string' || c.describe.trim() === '') throw new EnvelopeError(BAD_REQUEST_CODE, '选题内容不能为空');
+    if (typeof c.describe !== 'string' || c.describe.trim() === '')
+      throw new EnvelopeError(BAD_REQUEST_CODE, '选题内容不能为空');
     if (num(b.startTime) === undefined || num(b.endTime) === undefined) {
       throw new EnvelopeError(BAD_REQUEST_CODE, '请选择执行时间');
     }

@@ -7,7 +7,8 @@ import 'antd-mobile/es/global';
 import { Capacitor } from '@capacitor/core';
 import { holdEntryFirstFrame } from '#/base/app';
 import { setToastToolkitSetup } from '#/base/toast';
-import { installNativeStandIns } from '#/platform/natives';
+import { signedInCookieHeaders } from '#/foundation/network';
+import { installNativeStandIns, setPushSessionHeaders } from '#/platform/natives';
 import { kRootErrorOptions, runGuarded } from './guarded';
 import { MyApp, prepareRoot } from './my_app';
 import { startApplication } from './startup';
@@ -32,7 +33,10 @@ export function prepareProgram(): void {
     });
   });
   runGuarded(() => {
-    if (kStandIns) installNativeStandIns();
+    if (!kStandIns) return;
+    installNativeStandIns();
+    // The push stand-in binds at the fake push service as the signed-in user.
+    setPushSessionHeaders(signedInCookieHeaders);
   });
 }
 

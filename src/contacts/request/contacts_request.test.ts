@@ -87,11 +87,12 @@ describe('cached directory reads', () => {
 
     fake.world.openSession('u-1002');
     const member = (await ContactsRequest().getMemberInfo('1002')).data!;
+    const device = member.deviceId;
     member.deviceId = 'changed';
     fake.fault({ path: `${kBase}/api/member/memberDetail`, kind: 'drop' });
     const again = await ContactsRequest().getMemberInfo('1002');
     expect(again.data).not.toBe(member);
-    expect(again.data).toMatchObject({ userId: '1002', name: '李记者', deviceId: 'device-reporter', isAdmin: '0' });
+    expect(again.data).toMatchObject({ userId: '1002', name: '李记者', deviceId: device, isAdmin: '0' });
   });
 
   it('the tree comes whole, four levels down, and departments that name each other as parents come once', async () => {
@@ -118,7 +119,8 @@ describe('cached directory reads', () => {
     expect(await device('1002')).toBeUndefined();
     fake.world.openSession('u-1002');
     DataBus('contacts_member_info_1001').stop();
-    expect(await device('1002')).toBe('device-reporter');
+    // The asker's reference of the device, never the push id itself.
+    expect(await device('1002')).toMatch(/^dev-[0-9a-f]{24}$/);
     expect(await device('2001')).toBeUndefined();
   });
 

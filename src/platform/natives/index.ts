@@ -7,6 +7,7 @@ import { installAnalyticsStandIn } from './analytics';
 import { installConfigChannelStandIn } from './config_channel';
 import { registerLazyStandIns, type LazyStandIns } from './lazy_stand_ins';
 import { installNativePushStandIn } from './native_push';
+export { setPushSessionHeaders, type PushSessionHeaders } from './native_push';
 import {
   kCommonUtilEvents,
   kGalleryAssetEvents,

@@ -1,43 +1,49 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../channel';
 import { useFakePlatform } from '#/testing';
-import { installNativePushStandIn, kNativePushChannel, kVexoPushChannel } from './native_push';
+import { installNativePushStandIn, kNativePushChannel, kVexoPushChannel, setPushSessionHeaders } from './native_push';
 
 useFakePlatform({ server: false });
 
-class FakeEventSource {
-  static made: FakeEventSource[] = [];
-  onmessage: ((e: { data: string }) => void) | null = null;
-  closed = false;
-  constructor(readonly url: string) {
-    FakeEventSource.made.push(this);
-  }
-  close(): void {
-    this.closed = true;
-  }
+interface Sent {
+  path: string;
+  cookie: string | null;
+  body?: unknown;
 }
 
-let posts: Array<[string, unknown]>;
+let sent: Sent[];
+/** The open event stream's feed: each text is written into it as it comes. */
+let feed: ReadableStreamDefaultController<Uint8Array> | null;
+let streamAborted: boolean;
 
 beforeEach(() => {
-  FakeEventSource.made = [];
-  posts = [];
-  vi.stubGlobal('EventSource', FakeEventSource);
+  sent = [];
+  feed = null;
+  streamAborted = false;
+  // The stand-in talks to the service only where the browser has event streams.
+  vi.stubGlobal('EventSource', class {});
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (url: string, init: { body: string }) => {
-      posts.push([new URL(url).pathname, JSON.parse(init.body)]);
-      return new Response('{}');
+    vi.fn(async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname;
+      const cookie = new Headers(init.headers).get('x-cookie');
+      if (path !== '/__push/events') {
+        sent.push({ path, cookie, body: JSON.parse(String(init.body)) });
+        return new Response('{}');
+      }
+      sent.push({ path: path + new URL(url).search, cookie });
+      init.signal?.addEventListener('abort', () => (streamAborted = true));
+      const body = new ReadableStream<Uint8Array>({ start: (c) => void (feed = c) });
+      return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
     }),
   );
+  setPushSessionHeaders(async () => new Headers({ 'X-Cookie': '_tq_token=t1' }));
   installNativePushStandIn();
 });
 
-afterEach(() => vi.unstubAllGlobals());
-
 describe('the push stand-in at the fake push service', () => {
-  it('binds its id to the user on init, delivers each push as one that came in front, and unbinds on destroy', async () => {
+  it('binds its id with the session on init, delivers each event as a push that came in front, unbinds on destroy', async () => {
     const received: Array<[string, unknown]> = [];
     new MethodChannel(kVexoPushChannel).setMethodCallHandler(async (method, args) => {
       received.push([method, args]);
@@ -46,18 +52,25 @@ describe('the push stand-in at the fake push service', () => {
     const push = new MethodChannel(kNativePushChannel);
     const id = await push.invokeMethod<string>('getDeviceId');
     await push.invokeMethod('init', { userId: '1005' });
-    expect(posts).toEqual([['/__push/bind', { deviceId: id, userId: '1005' }]]);
-    const [stream] = FakeEventSource.made;
-    expect(new URL(stream.url).pathname + new URL(stream.url).search).toBe(
-      `/__push/events?deviceId=${encodeURIComponent(id)}`,
+    await vi.waitFor(() => expect(feed).not.toBeNull());
+    expect(sent).toEqual([
+      { path: '/__push/bind', cookie: '_tq_token=t1', body: { deviceId: id, userId: '1005' } },
+      { path: `/__push/events?deviceId=${encodeURIComponent(id)}`, cookie: '_tq_token=t1' },
+    ]);
+
+    // One event split across two writes, then one with two data lines, then a comment alone.
+    const write = (text: string) => feed!.enqueue(new TextEncoder().encode(text));
+    write(': open\n\ndata: {"type":"video-call",');
+    write('"channelId":"c1"}\n\ndata: a\r\ndata: b\r\n\r\n: ping\n\n');
+    await vi.waitFor(() =>
+      expect(received).toEqual([
+        ['onReceivePushNotification', { data: '{"type":"video-call","channelId":"c1"}' }],
+        ['onReceivePushNotification', { data: 'a\nb' }],
+      ]),
     );
 
-    const payload = '{"type":"video-call","channelId":"c1"}';
-    stream.onmessage!({ data: payload });
-    await vi.waitFor(() => expect(received).toEqual([['onReceivePushNotification', { data: payload }]]));
-
     await push.invokeMethod('destroy');
-    expect(stream.closed).toBe(true);
-    expect(posts.at(-1)).toEqual(['/__push/unbind', { deviceId: id }]);
+    expect(streamAborted).toBe(true);
+    expect(sent.at(-1)).toEqual({ path: '/__push/unbind', cookie: '_tq_token=t1', body: { deviceId: id } });
   });
 });

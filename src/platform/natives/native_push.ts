@@ -3,7 +3,8 @@
 // them) and plays the native side on "kelvo_bridge/vexo_push": a notification the user tapped, a push that arrived
 // while the app was in front, a web call, and the question whether the app is in front. In a browser that serves the
 // app from the fake platform, "init" binds the push id to the user at the fake push service and listens to its event
-// stream; each push that comes is delivered as one that arrived in front.
+// stream, both with the signed-in session (the service refuses anyone else's binding); each push that comes is
+// delivered as one that arrived in front.
 import { callFromNative, NOT_IMPLEMENTED, registerNativeStandIn } from '../channel';
 import { kTestHooksEnabled } from '../build_flags';
 import { keyValueStore } from '../kv_store';
@@ -41,9 +42,22 @@ async function deviceId(): Promise<string> {
   return id;
 }
 
-let events: EventSource | null = null;
+/** The headers that say who is signed in, for a request to `url`. */
+export type PushSessionHeaders = (url: string) => Promise<Headers>;
 
-/** The fake push service of the origin the app came from, where the browser has event streams. */
+let sessionHeaders: PushSessionHeaders | null = null;
+
+/** The program's session, which the stand-in shows the push service (the program's cookie jar, given at start). */
+export function setPushSessionHeaders(headers: PushSessionHeaders | null): void {
+  sessionHeaders = headers;
+}
+
+let events: AbortController | null = null;
+
+/**
+ * The fake push service of the origin the app came from, in a browser (a test document has no event streams, and
+ * its origin serves no push service).
+ */
 function pushService(): string | null {
   if (typeof EventSource === 'undefined' || typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) {
     return null;
@@ -51,14 +65,72 @@ function pushService(): string | null {
   return `${location.origin}/__push`;
 }
 
+async function sessionFetch(url: string, init: RequestInit): Promise<Response> {
+  const headers = sessionHeaders ? await sessionHeaders(url) : new Headers();
+  const own = new Headers(init.headers);
+  own.forEach((value, name) => headers.set(name, value));
+  return fetch(url, { ...init, headers, credentials: 'omit', cache: 'no-store' });
+}
+
+function deliver(data: string): void {
+  void callFromNative(kVexoPushChannel, 'onReceivePushNotification', { data }).catch((err: unknown) =>
+    console.log(`push stand-in: the push was refused: ${String(err)}`),
+  );
+}
+
+/** The "data" of each event of a server-sent event stream, as they arrive. */
+async function readEvents(body: ReadableStream<Uint8Array>, onData: (data: string) => void): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return;
+    buffer += decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n');
+    for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
+      const lines = buffer.slice(0, end).split('\n');
+      buffer = buffer.slice(end + 2);
+      const data = lines.filter((l) => l.startsWith('data:')).map((l) => l.slice(5).replace(/^ /, ''));
+      if (data.length > 0) onData(data.join('\n'));
+    }
+  }
+}
+
+const kReconnectMs = 2000;
+
+/** Holds the device's stream open with the session, opening it again after a dropped connection until stopped. */
+async function listen(url: string, stop: AbortSignal): Promise<void> {
+  while (!stop.aborted) {
+    try {
+      const res = await sessionFetch(url, { signal: stop });
+      if (!res.body || !(res.headers.get('content-type') ?? '').startsWith('text/event-stream')) {
+        console.log(`push stand-in: the push service refused the stream: ${await res.text()}`);
+        return;
+      }
+      await readEvents(res.body, deliver);
+    } catch (e) {
+      if (stop.aborted) return;
+      console.log(`push stand-in: the stream broke: ${String(e)}`);
+    }
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, kReconnectMs);
+      const cut = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      stop.addEventListener('abort', cut, { once: true });
+    });
+  }
+}
+
 async function bindAtService(userId: string | null): Promise<void> {
   const service = pushService();
   if (!service) return;
   const id = await deviceId();
-  events?.close();
+  events?.abort();
   events = null;
   const post = (path: string, body: unknown) =>
-    fetch(`${service}/${path}`, {
+    sessionFetch(`${service}/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -68,18 +140,15 @@ async function bindAtService(userId: string | null): Promise<void> {
     return;
   }
   await post('bind', { deviceId: id, userId });
-  const stream = new EventSource(`${service}/events?deviceId=${encodeURIComponent(id)}`);
-  stream.onmessage = (e) => {
-    void callFromNative(kVexoPushChannel, 'onReceivePushNotification', { data: String(e.data) }).catch((err: unknown) =>
-      console.log(`push stand-in: the push was refused: ${String(err)}`),
-    );
-  };
-  events = stream;
+  const stop = new AbortController();
+  events = stop;
+  void listen(`${service}/events?deviceId=${encodeURIComponent(id)}`, stop.signal);
 }
 
 registerTestReset(() => {
-  events?.close();
+  events?.abort();
   events = null;
+  sessionHeaders = null;
 });
 
 function argOf(args: unknown, key: string): unknown {
