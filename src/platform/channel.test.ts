@@ -3,6 +3,7 @@ import { flush } from '#/testing';
 import {
   callFromNative,
   EventChannel,
+  kHandlerWaitMs,
   MethodChannel,
   MissingPluginException,
   NOT_IMPLEMENTED,
@@ -63,13 +64,47 @@ describe('MethodChannel', () => {
     });
     expect(await callFromNative('push', 'onMessage', { id: 1 })).toBe('handled');
     await expect(callFromNative('push', 'fail')).rejects.toMatchObject({ code: 'BAD' });
-    await expect(callFromNative('other', 'onMessage')).rejects.toBeInstanceOf(MissingPluginException);
     ch.setMethodCallHandler(null);
     await expect(callFromNative('push', 'onMessage')).rejects.toBeInstanceOf(MissingPluginException);
     expect(seen).toEqual([
       ['onMessage', { id: 1 }],
       ['fail', undefined],
     ]);
+  });
+
+  it('holds a call made before the channel has its first handler, and delivers it in order once one is set', async () => {
+    const early = [
+      callFromNative('transfer', 'request', { id: 'n1' }),
+      callFromNative('transfer', 'request', { id: 'n2' }),
+    ];
+    const seen: unknown[] = [];
+    await flush();
+    new MethodChannel('transfer').setMethodCallHandler((method, args) => {
+      seen.push([method, args]);
+      return (args as { id: string }).id;
+    });
+    expect(await Promise.all(early)).toEqual(['n1', 'n2']);
+    expect(seen).toEqual([
+      ['request', { id: 'n1' }],
+      ['request', { id: 'n2' }],
+    ]);
+  });
+
+  it('fails a call when no handler comes within the wait, or when the one waited for is removed', async () => {
+    vi.useFakeTimers();
+    try {
+      let settled = false;
+      const caught = callFromNative('other', 'onMessage').catch((e: unknown) => ((settled = true), e));
+      await vi.advanceTimersByTimeAsync(kHandlerWaitMs - 1);
+      expect(settled).toBe(false);
+      const late = callFromNative('gone', 'onMessage').catch((e: unknown) => e);
+      new MethodChannel('gone').setMethodCallHandler(null);
+      expect(await late).toBeInstanceOf(MissingPluginException);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await caught).toBeInstanceOf(MissingPluginException);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes through a transport put in place of the stand-ins', async () => {

@@ -43,7 +43,13 @@ export const NOT_IMPLEMENTED: unique symbol = Symbol('notImplemented');
 
 export interface ChannelTransport {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
-  listen(channel: string, args: unknown, onEvent: (e: unknown) => void, onError: (e: unknown) => void, onDone: () => void): () => void;
+  listen(
+    channel: string,
+    args: unknown,
+    onEvent: (e: unknown) => void,
+    onError: (e: unknown) => void,
+    onDone: () => void,
+  ): () => void;
 }
 
 class RegistryTransport implements ChannelTransport {
@@ -51,7 +57,8 @@ class RegistryTransport implements ChannelTransport {
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const s = this.standIns.get(channel);
-    if (!s?.invoke) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    if (!s?.invoke)
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
     const result = await s.invoke(method, args);
     if (result === NOT_IMPLEMENTED) {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
@@ -59,7 +66,13 @@ class RegistryTransport implements ChannelTransport {
     return result;
   }
 
-  listen(channel: string, args: unknown, onEvent: (e: unknown) => void, onError: (e: unknown) => void, onDone: () => void) {
+  listen(
+    channel: string,
+    args: unknown,
+    onEvent: (e: unknown) => void,
+    onError: (e: unknown) => void,
+    onDone: () => void,
+  ) {
     const s = this.standIns.get(channel);
     if (!s?.listen) {
       onError(new MissingPluginException(`No stream handler for channel ${channel}`));
@@ -102,9 +115,53 @@ export function nativeStandIn(channel: string): StandIn | undefined {
   return registry.standIns.get(channel);
 }
 
-/** Delivers a call from the native side into the program's handler for that channel. */
+/** How long a call from the native side waits for the program to set the channel's first handler. */
+export const kHandlerWaitMs = 10_000;
+
+interface HandlerWaiter {
+  wake(): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** Calls from the native side that arrived before their channel's first handler, in the order they came. */
+const handlerWaiters = new Map<string, HandlerWaiter[]>();
+/** Channels whose handler the program took away: a call to them fails at once. */
+const handlerRemoved = new Set<string>();
+
+function wakeWaiters(channel: string): void {
+  const waiters = handlerWaiters.get(channel) ?? [];
+  handlerWaiters.delete(channel);
+  for (const w of waiters) {
+    clearTimeout(w.timer);
+    w.wake();
+  }
+}
+
+/** The channel's handler once set, or undefined when none is set within the wait. */
+function handlerOnceSet(channel: string): Promise<MethodCallHandler | undefined> {
+  return new Promise((resolve) => {
+    const waiter: HandlerWaiter = {
+      wake: () => resolve(methodHandlers.get(channel)),
+      timer: setTimeout(() => {
+        const list = handlerWaiters.get(channel) ?? [];
+        list.splice(list.indexOf(waiter), 1);
+        if (list.length === 0) handlerWaiters.delete(channel);
+        resolve(undefined);
+      }, kHandlerWaitMs),
+    };
+    handlerWaiters.set(channel, [...(handlerWaiters.get(channel) ?? []), waiter]);
+  });
+}
+
+/**
+ * Delivers a call from the native side into the program's handler for that channel. The program sets many handlers
+ * in its start-up phases, after the screen is up (or loads them lazily), while a native side may call as soon as it
+ * runs: a call to a channel that has had no handler yet waits for its first one, up to `kHandlerWaitMs`. A channel
+ * whose handler was removed fails at once.
+ */
 export async function callFromNative(channel: string, method: string, args?: unknown): Promise<unknown> {
-  const h = methodHandlers.get(channel);
+  let h = methodHandlers.get(channel);
+  if (!h && !handlerRemoved.has(channel)) h = await handlerOnceSet(channel);
   if (!h) throw new MissingPluginException(`No handler set on channel ${channel}`);
   return h(method, args);
 }
@@ -117,8 +174,16 @@ export class MethodChannel {
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    if (handler) methodHandlers.set(this.name, handler);
-    else methodHandlers.delete(this.name);
+    if (handler) {
+      methodHandlers.set(this.name, handler);
+      handlerRemoved.delete(this.name);
+      wakeWaiters(this.name);
+    } else {
+      methodHandlers.delete(this.name);
+      handlerRemoved.add(this.name);
+      // Calls still waiting for a first handler will not get one.
+      wakeWaiters(this.name);
+    }
   }
 }
 
@@ -151,6 +216,9 @@ export class EventChannel {
 export function resetChannelsForTest(): void {
   registry.standIns.clear();
   methodHandlers.clear();
+  // Calls still waiting fail now, with no handler to find.
+  for (const channel of [...handlerWaiters.keys()]) wakeWaiters(channel);
+  handlerRemoved.clear();
   transport = registry;
 }
 registerTestReset(resetChannelsForTest);
