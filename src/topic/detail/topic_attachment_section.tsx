@@ -1,7 +1,7 @@
 // The attachments of a topic's detail: restored once from the topic, added from the phone, the album or the library,
 // uploaded by the page's own uploader, retried, removed, opened with another app; after each change the finished
 // ones are sent as the topic's new attachment list.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   getMaterialFileTypeFrom,
   MaterialStorageSource,
@@ -81,13 +81,18 @@ export function TopicAttachmentSection({
     const materials = (topic.materials ?? []).filter((m): m is TopicMaterialsData => m !== null);
     if (materials.length > 0) uploader.reloadAttaches(materials.map(restoredTask));
   }
+  // An upload's update is sent when it ends, after changes accepted meanwhile: it takes the version read last.
+  const current = useRef(topic);
+  useLayoutEffect(() => {
+    current.current = topic;
+  }, [topic]);
   const send = () =>
     onUpdate(
       new TopicSubmitModel({
         materials: finishedMaterials(uploader.attachTasks),
         isCopy: false,
-        version: topic.version,
-        topicId: topic.topicId,
+        version: current.current.version,
+        topicId: current.current.topicId,
       }),
       kErrAttachments,
     );
