@@ -346,6 +346,72 @@ test.describe('in Asia/Shanghai', () => {
     await page.screenshot({ path: `${SCREENS_DIR}/topic_attachments.png` });
   });
 
+  test('an attachment whose upload ends after an accepted change goes with the version read last and stays on the topic', async ({
+    page,
+    request,
+  }) => {
+    const list = await openTopicList(page, request, 'Asia/Shanghai', now);
+    await card(list, 'tp-today-2').getByTestId('topic-card-title').tap();
+    const detail = await shown(page, 'topic-detail-page');
+    const section = detail.getByTestId('topic-attachments');
+    // The object store's upload is held until the change below is accepted.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/oss/**', async (route) => {
+      if (route.request().method() === 'PUT') await held;
+      await route.continue();
+    });
+    await section.getByTestId('topic-attach-add').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('file-source-sheet').getByTestId('file-source-localFiles').tap();
+    await (await chooser).setFiles([{ name: '采访提纲.txt', mimeType: 'text/plain', buffer: Buffer.from('采访提纲') }]);
+    await page.getByTestId('local-files-sheet').getByTestId('local-files-confirm').tap();
+    await expect(section.locator('[data-testid="attach-card"][data-state="uploading"]')).toHaveCount(1);
+
+    await detail.getByTestId('topic-edit-location').tap();
+    await page.getByTestId('topic-location-input').fill('农贸市场');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(detail.getByTestId('topic-location')).toHaveText('农贸市场');
+    release();
+
+    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(1, { timeout: 15_000 });
+    const withFiles = async () => (await bodies(request, `${kData}/topic/update`)).filter((b) => Array.isArray(b.materials));
+    await expect.poll(async () => (await withFiles()).length).toBe(1);
+    const [located, attached] = (await bodies(request, `${kData}/topic/update`)).map((b) => b.version);
+    expect(attached).not.toBe(located);
+    await expect(page.getByText('选题已被其他人修改，请在刷新后重新提交')).toHaveCount(0);
+
+    // Opened again, the topic holds the file.
+    await detail.getByTestId('topic-detail-bar-back').tap();
+    await card(list, 'tp-today-2').getByTestId('topic-card-title').tap();
+    const again = await shown(page, 'topic-detail-page');
+    await expect(again.getByTestId('topic-attachments').getByTestId('attach-card')).toHaveCount(1);
+  });
+
+  for (const [what, fault] of [
+    ['broken JSON', { kind: 'brokenJson' }],
+    ['a JSON list', { kind: 'nonObject' }],
+  ] as const) {
+    test(`a create answered with ${what}: "新建选题失败，请稍后再试", the page stays with what was typed`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectConsoleErrors(page);
+      const list = await openTopicList(page, request, 'Asia/Shanghai', now);
+      await list.getByRole('button', { name: '新建选题' }).tap();
+      const create = await shown(page, 'topic-create-page');
+      const content = create.getByTestId('topic-create-content').locator('textarea');
+      await content.fill('菜价回访');
+      await create.getByTestId('topic-create-today').tap();
+      await request.post('/__test/fault', { data: { path: `${kData}/topic/add`, ...fault } });
+      await create.getByRole('button', { name: '提交' }).tap();
+      await expect(page.getByText('新建选题失败，请稍后再试')).toBeVisible();
+      await expect(page.getByText('提交中...')).toHaveCount(0);
+      await expect(content).toHaveValue('菜价回访');
+      expect(errors.messages.filter((m) => m.startsWith('page error'))).toEqual([]);
+    });
+  }
+
   test('a comment mentioning a colleague: the mention sent, the time as "MM/dd HH:mm"', async ({ page, request }) => {
     await worldAt(request, 'Asia/Shanghai', now);
     await openSignedInAsDemo(page);

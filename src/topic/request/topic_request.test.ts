@@ -104,6 +104,17 @@ describe('changes', () => {
     expect(refused.success).toBe(false);
   });
 
+  it.each([
+    ['broken JSON', { kind: 'brokenJson' }],
+    ['a JSON list', { kind: 'nonObject' }],
+    ['an empty body', { kind: 'nonObject', shape: 'empty' }],
+  ] as const)('answers a create whose answer is %s with a failed result', async (_, fault) => {
+    platform.fault({ path: `${data}/add`, ...fault });
+    const m = new TopicSubmitModel({ content: new TopicContent('x', []), startTime: 1, endTime: 2, isCopy: false });
+    const r = await sendTopicCreateRequest(m);
+    expect([r.success, r.data]).toEqual([false, null]);
+  });
+
   it('deletes one id, operates, comments and reads the log', async () => {
     await expect(doTopicOperate('tp-today-2', TopicActionType.adopt)).resolves.toBe(true);
     expect(platform.received(`${data}/operate`)[0].body).toEqual({ topicId: 'tp-today-2', actionType: 'adopt' });

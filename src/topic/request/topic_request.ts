@@ -6,6 +6,8 @@ import { loge } from '#/foundation/logger';
 import {
   HttpClientResult,
   kCodeCancel,
+  kCodeResponseFormat,
+  requestResult,
   kCorvaneDataHttpClient,
   kCorvaneHttpClient,
   type BasicResponse,
@@ -159,14 +161,17 @@ export async function doTopicUpdate(
   return TopicDetailModel.fromJson(asJsonObject(r.data, 'topic detail'));
 }
 
-/** Creates a topic; a refusal is logged and answered, never thrown. */
+/** Creates a topic; a refusal, or an answer that is no envelope, is logged and answered, never thrown. */
 export async function sendTopicCreateRequest(model: TopicSubmitModel): Promise<HttpClientResult<string>> {
   const body = model.toJson();
   body.executors = [];
-  const r = await kCorvaneDataHttpClient.post(kTopicPaths.add, body);
-  if (!r.success) loge(`创建选题失败-- ${r.toJson()}`);
-  const data = typeof r.data === 'string' ? r.data : null;
-  return new HttpClientResult<string>(data, r.success, r);
+  const r = await requestResult(
+    '创建选题',
+    () => kCorvaneDataHttpClient.post(kTopicPaths.add, body),
+    (data) => (typeof data === 'string' ? data : null),
+  );
+  if (!r.success && r.response.code !== kCodeResponseFormat) loge(`创建选题失败-- ${r.response.toJson()}`);
+  return r;
 }
 
 /** The manuscripts written for a topic; none when the request failed or answered nothing. */
