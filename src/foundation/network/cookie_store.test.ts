@@ -25,8 +25,9 @@ describe('cookie store', () => {
     expect(await store.cookieHeaderFor('https://b.example.com/api')).toBe('');
   });
 
-  it('sends and removes nothing without loading the jar library while no cookie is kept', async () => {
-    setKeyValueStoreForTest(new MemoryKeyValueStore());
+  it('keeps and sends host-only cookies without the jar library, and loads it for a domain cookie', async () => {
+    const kv = new MemoryKeyValueStore();
+    setKeyValueStoreForTest(kv);
     vi.resetModules();
     vi.doMock('tough-cookie', () => {
       throw new Error('jar library loaded');
@@ -37,11 +38,44 @@ describe('cookie store', () => {
       expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('');
       await store.deleteAll();
       await store.deleteNamed('sid');
-      await expect(store.saveFromResponse('https://a.example.com/', ['sid=1'])).rejects.toThrow();
+      await store.saveFromResponse('https://a.example.com/login', ['sid=1; Path=/; HttpOnly', 'lang=zh']);
+      expect(await store.cookieHeaderFor('https://a.example.com/x')).toBe('sid=1; lang=zh');
+      expect(await new Fresh().cookieHeaderFor('https://a.example.com/')).toBe('sid=1; lang=zh');
+      await expect(store.saveFromResponse('https://a.example.com/', ['wide=1; Domain=example.com'])).rejects.toThrow();
+      // The host jar still answers after the library failed to load.
+      expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('sid=1; lang=zh');
     } finally {
       vi.doUnmock('tough-cookie');
       vi.resetModules();
     }
+  });
+
+  it('hands the host-only cookies to the library once a domain cookie arrives, and reads either kind back', async () => {
+    const kv = new MemoryKeyValueStore();
+    setKeyValueStoreForTest(kv);
+    const store = new CookieStore();
+    await store.saveFromResponse('https://a.example.com/api/login', ['sid=1; Path=/', 'here=1']);
+    await store.saveFromResponse('https://a.example.com/', ['wide=2; Domain=example.com; Path=/']);
+    expect(await store.cookieHeaderFor('https://a.example.com/api/x')).toBe('here=1; sid=1; wide=2');
+    expect(await store.cookieHeaderFor('https://b.example.com/')).toBe('wide=2');
+    expect(await new CookieStore().cookieHeaderFor('https://a.example.com/api/y')).toBe('here=1; sid=1; wide=2');
+  });
+
+  it.each([
+    ['a cookie of another path', ['p=1; Path=/api'], 'https://a.example.com/apix', ''],
+    ['a path below the cookie path', ['p=1; Path=/api'], 'https://a.example.com/api/v1', 'p=1'],
+    ['a secure cookie over plain http', ['s=1; Secure'], 'http://a.example.com/', ''],
+    ['an expired cookie', ['e=1; Max-Age=0'], 'https://a.example.com/', ''],
+    ['an Expires in the past', ['e=1; Expires=Thu, 01 Jan 1970 00:00:00 GMT'], 'https://a.example.com/', ''],
+    ['a replaced value', ['r=1', 'r=2'], 'https://a.example.com/', 'r=2'],
+    ['a removal by Max-Age', ['r=1', 'r=1; Max-Age=-1'], 'https://a.example.com/', ''],
+    ['longer paths first', ['a=1; Path=/', 'b=2; Path=/api'], 'https://a.example.com/api/x', 'b=2; a=1'],
+    ['another host', ['h=1'], 'https://b.example.com/', ''],
+  ])('host jar: %s', async (_name, lines, url, header) => {
+    setKeyValueStoreForTest(new MemoryKeyValueStore());
+    const store = new CookieStore();
+    await store.saveFromResponse('https://a.example.com/', lines);
+    expect(await store.cookieHeaderFor(url)).toBe(header);
   });
 
   it('reads what an earlier run kept', async () => {

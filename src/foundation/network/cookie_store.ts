@@ -1,34 +1,54 @@
 // One cookie jar for every client, scoped by origin, kept across runs in the key-value store.
 // Session cookies are kept too (the app has no browser session to end them); expired ones are
-// never sent. The jar's library (with its public-suffix list) is loaded with the first request that has cookies to
-// send or keep, not at start-up: with nothing stored, a request sends none without it.
+// never sent. Host-only cookies (the platform's own session) are kept by a small jar of our own; the cookie library,
+// with its public-suffix list, is loaded only when a cookie of another kind arrives or is stored, so a sign-in does
+// not wait for it.
 import type { CookieJar } from 'tough-cookie';
 import { Serializer } from '#/platform/async';
 import { keyValueStore } from '#/platform/kv_store';
 import { asJsonObject, optMap } from '../common';
 import { logw } from '../logger';
 import { registerTestReset } from '#/platform/test_reset';
+import { HostCookieJar } from './host_cookies';
 
 const kStoreKey = 'kelvo_http_cookie_jar';
 const kStoreVersion = 1;
 
+type Jar = { kind: 'host'; jar: HostCookieJar } | { kind: 'full'; jar: CookieJar };
+
+async function fullJar(serialized?: object): Promise<CookieJar> {
+  const { CookieJar } = await import('tough-cookie');
+  return serialized ? CookieJar.deserialize(serialized as never) : new CookieJar();
+}
+
 export class CookieStore {
-  private jar: Promise<CookieJar> | null = null;
+  private jar: Promise<Jar> | null = null;
   private readonly writes = new Serializer();
 
   /** The cookie header for a request to `url`; the empty text when the jar holds none for it. */
   async cookieHeaderFor(url: string | URL): Promise<string> {
     if (!(await this.mayHoldCookies())) return '';
     const jar = await this.open();
-    return jar.getCookieString(url.toString());
+    return jar.kind === 'host' ? jar.jar.headerFor(new URL(url)) : jar.jar.getCookieString(url.toString());
   }
 
   /** Keeps the cookies an answer from `url` set; a malformed one is skipped. */
   async saveFromResponse(url: string | URL, setCookies: readonly string[]): Promise<void> {
     if (setCookies.length === 0) return;
-    const jar = await this.open();
-    for (const c of setCookies) {
-      await jar.setCookie(c, url.toString(), { ignoreError: true });
+    let jar = await this.open();
+    const at = new URL(url);
+    let taken = 0;
+    if (jar.kind === 'host') {
+      const host = jar.jar;
+      while (taken < setCookies.length && host.set(setCookies[taken], at)) taken += 1;
+      if (taken < setCookies.length) {
+        // What the host jar took is kept even when the library cannot load now.
+        if (taken > 0) await this.persist(jar);
+        jar = await this.upgrade(host);
+      }
+    }
+    if (jar.kind === 'full') {
+      for (const c of setCookies.slice(taken)) await jar.jar.setCookie(c, url.toString(), { ignoreError: true });
     }
     await this.persist(jar);
   }
@@ -37,16 +57,21 @@ export class CookieStore {
   async deleteNamed(name: string): Promise<void> {
     if (!(await this.mayHoldCookies())) return;
     const jar = await this.open();
-    const named = (await jar.store.getAllCookies()).filter((c) => c.key === name);
+    if (jar.kind === 'host') {
+      if (jar.jar.remove((c) => c.key === name) > 0) await this.persist(jar);
+      return;
+    }
+    const named = (await jar.jar.store.getAllCookies()).filter((c) => c.key === name);
     if (named.length === 0) return;
-    for (const c of named) await jar.store.removeCookie(c.domain, c.path, c.key);
+    for (const c of named) await jar.jar.store.removeCookie(c.domain, c.path, c.key);
     await this.persist(jar);
   }
 
   async deleteAll(): Promise<void> {
     if (!(await this.mayHoldCookies())) return;
     const jar = await this.open();
-    await jar.removeAllCookies();
+    if (jar.kind === 'host') jar.jar.remove(() => true);
+    else await jar.jar.removeAllCookies();
     await this.persist(jar);
   }
 
@@ -56,7 +81,7 @@ export class CookieStore {
     return Boolean((await keyValueStore()).getString(kStoreKey));
   }
 
-  private open(): Promise<CookieJar> {
+  private open(): Promise<Jar> {
     // A failed load (the library's chunk could not be fetched) is tried again by the next request.
     this.jar ??= this.load().catch((e: unknown) => {
       this.jar = null;
@@ -65,26 +90,44 @@ export class CookieStore {
     return this.jar;
   }
 
-  private async load(): Promise<CookieJar> {
-    const [{ CookieJar }, store] = await Promise.all([import('tough-cookie'), keyValueStore()]);
+  /** The full jar in place of the host jar, holding what the host jar kept. */
+  private upgrade(host: HostCookieJar): Promise<Jar> {
+    const next = fullJar(host.toSerialized()).then((jar): Jar => ({ kind: 'full', jar }));
+    // Should the library fail to load, the host jar stays: the next answer tries again.
+    this.jar = next.catch(() => ({ kind: 'host', jar: host }));
+    return next;
+  }
+
+  private async load(): Promise<Jar> {
+    const store = await keyValueStore();
     const text = store.getString(kStoreKey);
-    if (!text) return new CookieJar();
+    if (!text) return { kind: 'host', jar: new HostCookieJar() };
+    let jar: Record<string, unknown> | undefined;
     try {
       const saved = asJsonObject(JSON.parse(text), 'cookie store');
-      const jar = optMap(saved, 'jar');
+      jar = optMap(saved, 'jar');
       if (saved.version !== kStoreVersion || !jar) {
         throw new Error(`unknown cookie store version ${String(saved.version)}`);
       }
-      return await CookieJar.deserialize(jar);
     } catch (e) {
       logw(`读取Cookie失败，已重置-- ${e instanceof Error ? e.message : String(e)}`);
-      return new CookieJar();
+      return { kind: 'host', jar: new HostCookieJar() };
+    }
+    const host = HostCookieJar.fromSerialized(jar);
+    if (host) return { kind: 'host', jar: host };
+    try {
+      return { kind: 'full', jar: await fullJar(jar) };
+    } catch (e) {
+      // The library's chunk could not be fetched: not a corrupt store, so nothing is reset.
+      if (e instanceof TypeError && /import|fetch/i.test(e.message)) throw e;
+      logw(`读取Cookie失败，已重置-- ${e instanceof Error ? e.message : String(e)}`);
+      return { kind: 'full', jar: await fullJar() };
     }
   }
 
-  private persist(jar: CookieJar): Promise<void> {
+  private persist(jar: Jar): Promise<void> {
     return this.writes.run(async () => {
-      const serialized = await jar.serialize();
+      const serialized = jar.kind === 'host' ? jar.jar.toSerialized() : await jar.jar.serialize();
       const store = await keyValueStore();
       await store.setString(kStoreKey, JSON.stringify({ version: kStoreVersion, jar: serialized }));
     });
