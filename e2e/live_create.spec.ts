@@ -140,5 +140,34 @@ test('create later: a past time is refused, the reminder goes ten minutes ahead,
   expect(calls[0]).toMatchObject({ previousMinutes: 10, liveTitle: '您在澜汐APP预约直播' });
   expect(String(calls[0].liveDescription)).toMatch(/^#年终晚会#将于\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}开始$/);
   expect(Number(calls[0].liveEndTime) - Number(calls[0].liveStartTime)).toBe(7_200_000);
+  // Back on the list, the new broadcast stands on "未开始", asked again.
+  await expect(page.getByTestId('live-state-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByTestId('live-grid-1').getByTestId('live-card-name').filter({ hasText: '年终晚会' }),
+  ).toBeVisible();
+  errors.expectNone();
+});
+
+test('create later: an answer whose time the page cannot read still closes the page after one creation', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openCreatePage(page);
+  const data = {
+    id: 77,
+    name: '年终晚会',
+    startTime: '明晚八点',
+    endTime: '2030-01-01 22:00:00',
+    jobDetails: { pushUrl: 'rtmp://127.0.0.1/live/77', showType: '16:9' },
+  };
+  await request.post('/__test/fault', {
+    data: { path: kAdd, kind: 'status', status: 200, body: { code: '0', success: true, msg: '', data } },
+  });
+  await page.getByTestId('live-create-startType-1').tap();
+  await page.getByTestId('live-create-start').tap();
+  await expect(page.getByText('创建定时直播成功！')).toBeVisible();
+  await expect(page.getByTestId('live-create-page')).toHaveCount(0);
+  expect(await receivedRequests(request, kAdd)).toHaveLength(1);
   errors.expectNone();
 });

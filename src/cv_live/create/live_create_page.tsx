@@ -65,7 +65,7 @@ export function LiveCreatePage() {
         openLiveRoom: (args) => void NativePageWrapper.pushToNativePage(args).catch(() => undefined),
         subscribe: (start, end, description) => KvqCalendarSubscribe.subscribeLive(start, end, description),
         storeCalendarId: (key, id) => SharedData.setCalendarIds(key, id),
-        closePage: () => void navigator.pop(),
+        closePage: (shown) => void navigator.pop(shown),
       }),
   );
   useListenable(state);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BasicResponse } from '#/foundation/network';
 import { useFakePlatform } from '#/testing';
+import { LiveType } from '../model/live_models';
 import { LiveCreateState, createInfoOf, type LiveCreateDeps } from './live_create_state';
 
 const fake = useFakePlatform({ signedIn: true });
@@ -14,6 +15,7 @@ function setup(over: Partial<LiveCreateDeps> = {}, now = () => kNow) {
     reminders: [] as unknown[][],
     stored: [] as string[][],
     closed: 0,
+    shown: [] as unknown[],
     loading: [] as string[],
   };
   const state = new LiveCreateState({
@@ -34,7 +36,10 @@ function setup(over: Partial<LiveCreateDeps> = {}, now = () => kNow) {
       return '7';
     },
     storeCalendarId: async (k, v) => void seen.stored.push([k, v]),
-    closePage: () => void seen.closed++,
+    closePage: (shown) => {
+      seen.closed++;
+      seen.shown.push(shown);
+    },
     ...over,
   });
   return { state, seen };
@@ -112,18 +117,40 @@ describe('creating', () => {
     expect(description).toMatch(/^#晚会#将于\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}开始$/);
     expect(seen.stored).toEqual([[String(start), '7']]);
     expect(seen.toasts).toEqual(['创建定时直播成功！']);
-    expect(seen.closed).toBe(1);
+    // The list is to show it on "未开始".
+    expect(seen.shown).toEqual([LiveType.LiveTypeNotStart]);
   });
 
+  const failing = async () => {
+    throw new Error('calendar failed');
+  };
   it.each([
     ['no network', { online: async () => false }, ['网络未连接，订阅失败', '创建定时直播成功！']],
     ['no calendar', { calendar: async () => false }, ['没有日历权限，请到设置中添加日历权限', '创建定时直播成功！']],
     ['not added', { subscribe: async () => '-1' }, ['订阅失败', '创建定时直播成功！']],
-  ])('a reminder that fails (%s) still closes the page', async (_name, over, toasts) => {
-    const { state, seen } = setup(over as Partial<LiveCreateDeps>, Date.now);
+    ['the calendar fails', { subscribe: failing }, ['订阅失败', '创建定时直播成功！']],
+    ['its id not stored', { storeCalendarId: failing }, ['订阅失败', '创建定时直播成功！']],
+    ['a start it cannot read', {}, ['订阅失败', '创建定时直播成功！'], '明天上午'],
+    ['an end it cannot read', {}, ['订阅失败', '创建定时直播成功！'], '2030-01-01 11:00:00', 'soon'],
+  ])('a reminder that fails (%s) still closes the page, and a later tap creates nothing', async (...row) => {
+    const [, over, toasts, startTime, endTime] = row as [string, Partial<LiveCreateDeps>, string[], string?, string?];
+    if (startTime !== undefined) {
+      const data = {
+        id: 9,
+        name: '晚会',
+        startTime,
+        endTime: endTime ?? '2030-01-01 13:00:00',
+        jobDetails: { pushUrl: 'rtmp://push/9', showType: '16:9' },
+      };
+      fake.fault({ path: kAdd, kind: 'status', status: 200, body: { code: '0', success: true, msg: '', data } });
+    }
+    const { state, seen } = setup(over, Date.now);
     state.choose('startType', 1);
     await state.start();
     expect(seen.toasts).toEqual(toasts);
+    expect(seen.closed).toBe(1);
+    await state.start();
+    expect(fake.received(kAdd)).toHaveLength(1);
     expect(seen.closed).toBe(1);
   });
 

@@ -3,9 +3,10 @@
 // is injected, so the flow is tried without a screen.
 import { formatDate2, formatDate3, timeToInt, timeToSecond } from '#/foundation/common';
 import { isJsonObject } from '#/foundation/common';
+import { logw } from '#/foundation/logger';
 import type { BasicResponse } from '#/foundation/network';
 import { ChangeNotifier } from '#/platform/listenable';
-import { LiveCreateInfo } from '../model/live_models';
+import { LiveCreateInfo, LiveType } from '../model/live_models';
 import { createLiveRequest, type LiveRequest } from '../request/live_request';
 import {
   calendarDesc,
@@ -49,7 +50,8 @@ export interface LiveCreateDeps {
   /** The calendar event id, "-1" when none was added. */
   subscribe: (start: number, end: number, description: string) => Promise<string>;
   storeCalendarId: (key: string, eventId: string) => Promise<void>;
-  closePage: () => void;
+  /** Closes the form; a scheduled broadcast names the list tab where it now stands. */
+  closePage: (shown?: LiveType) => void;
 }
 
 /** The job of a create answer, or null when one of its six values is missing. */
@@ -80,6 +82,7 @@ export class LiveCreateState extends ChangeNotifier {
   selectDateTime: Date;
   title: string;
   private busy = false;
+  private created = false;
   private readonly request: LiveRequest;
   private readonly now: () => number;
 
@@ -125,7 +128,7 @@ export class LiveCreateState extends ChangeNotifier {
 
   async start(): Promise<void> {
     const { deps } = this;
-    if (this.busy) return;
+    if (this.busy || this.created) return;
     const title = this.title.trim();
     this.title = title;
     if (title === '') return deps.toast(kTextEnterTitle);
@@ -160,14 +163,22 @@ export class LiveCreateState extends ChangeNotifier {
         deps.toast(response.msg === '' ? kTextRequestFailed : response.msg);
         return;
       }
+      // The broadcast exists: whatever follows, the page closes and a later tap creates nothing.
+      this.created = true;
       if (!this.scheduled) {
         deps.openLiveRoom({ info: info.toJson() });
         deps.closePage();
         return;
       }
-      await this.subscribeLive(info);
+      try {
+        await this.subscribeLive(info);
+      } catch (e) {
+        // A time the calendar cannot take, or a calendar that fails, is a reminder not added.
+        logw(`live reminder failed: ${String(e)}`);
+        deps.toast(kTextSubscribeFailed);
+      }
       deps.toast(kTextScheduled);
-      deps.closePage();
+      deps.closePage(LiveType.LiveTypeNotStart);
     } finally {
       this.busy = false;
     }

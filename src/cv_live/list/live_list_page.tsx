@@ -101,7 +101,13 @@ export function LiveListPage({ pageIndex: _pageIndex }: { pageIndex: number }) {
         main={kTextCreateLive}
         onPressed={() => {
           fire('live', 'gotoCreateLive');
-          void navigateToLiveCreatePage(navigator);
+          void navigateToLiveCreatePage(navigator).then((shown) => {
+            // The new broadcast's tab, asked again so that it is there.
+            const i = kTypes.findIndex((t) => t === shown);
+            if (i < 0) return;
+            setIndex(i);
+            void states.list[i].list.refresh();
+          });
         }}
       />
     </div>

@@ -26,7 +26,8 @@ type Ctx = NavigationContext;
 /** The home page's "直播". */
 export const navigateToLiveListPage = (c: Ctx) => kLiveListPage.open(c, { pageIndex: 0 });
 
-export const navigateToLiveCreatePage = (c: Ctx) => kLiveCreatePage.open(c);
+/** Answers the list's kind (a `LiveType`) where a scheduled broadcast it created stands. */
+export const navigateToLiveCreatePage = (c: Ctx) => kLiveCreatePage.open<number>(c);
 
 export const navigateToLiveDetailPage = (
   c: Ctx,
