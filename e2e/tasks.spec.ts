@@ -271,6 +271,34 @@ test('the executor: a priority change and its history, a refused change keeps th
   errors.expectNone();
 });
 
+test('a finger\'s double tap on "完成任务" is one FINISH however fast the server answers; a later tap redoes', async ({
+  page,
+  request,
+}) => {
+  await openSignedInAsDemo(page);
+  const detail = await openDetail(page, 'task-1002');
+  const action = detail.getByTestId('task-done-action');
+  await expect(action).toHaveText('完成任务');
+  await untilStill(action);
+  const box = (await action.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const operates = async () => (await receivedRequests(request, `${kBase}/operate`)).map((o) => o.query.actionType);
+  await page.touchscreen.tap(at.x, at.y);
+  // A finger's pace between the two taps of a double tap; the fake server's answer and the reload land within it.
+  await page.waitForTimeout(200);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(action).toHaveText('重做任务');
+  // Nothing more may be sent: a second operate would come within this time.
+  await page.waitForTimeout(600);
+  expect(await operates()).toEqual(['FINISH']);
+  await expect(action).toHaveText('重做任务');
+
+  // A tap of its own, once the finger has rested, acts on the new state.
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(action).toHaveText('完成任务');
+  expect(await operates()).toEqual(['FINISH', 'REDO']);
+});
+
 test('the creator deletes: "删除任务" asks "确定删除任务？", the page closes and the row goes', async ({
   page,
   request,

@@ -25,6 +25,7 @@ import {
   kTextTaskDetail,
   kTextUploadsRunning,
 } from '../task_texts';
+import { useSettledTap } from '../widgets/settled_tap';
 import { TaskWidget } from './task_form';
 import styles from './task_pages.module.css';
 
@@ -69,6 +70,8 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
   useEffect(() => {
     void state.load();
   }, [state]);
+  // The action turns its own button: the second tap of a double tap would undo the first.
+  const doneTap = useSettledTap(() => state.doneAction());
 
   useWillPop(async () => {
     if (state.uploader.isAllFinished) return true;
@@ -119,7 +122,8 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
       <button
         type="button"
         className={enabled ? styles.doneAction : `${styles.doneAction} ${styles.doneOff}`}
-        onClick={enabled ? () => void state.doneAction() : undefined}
+        onPointerDown={enabled ? doneTap.onPointerDown : undefined}
+        onClick={enabled ? doneTap.onClick : undefined}
         data-testid="task-done-action"
       >
         {provider.task?.isCompleted ? kTextRedoTask : kTextFinishTask}
