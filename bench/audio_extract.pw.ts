@@ -5,6 +5,7 @@ import { loadavg } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const OUT = benchPageOut('audio_extract_page');
 const ROUNDS = Number(process.env.BENCH_EXTRACT_ROUNDS ?? 5);
@@ -13,12 +14,6 @@ const GOAL = 1.15;
 test.beforeAll(() => {
   buildBenchPage('audio_extract_page');
 });
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function once(page: Page, side: 'extract' | 'bare'): Promise<number> {
   if (side === 'bare') {

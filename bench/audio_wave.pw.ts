@@ -9,6 +9,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { kPhoneChromium } from '../playwright.shared';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const OUT = benchPageOut('audio_wave_page');
 const ROUNDS = Number(process.env.BENCH_WAVE_ROUNDS ?? 5);
@@ -25,12 +26,6 @@ test.use({
 test.beforeAll(() => {
   buildBenchPage('audio_wave_page');
 });
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 /** The renderers' process ids (the page and its workers share one). */
 async function rendererPids(browser: Browser): Promise<number[]> {

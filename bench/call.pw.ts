@@ -8,6 +8,7 @@ import { rtcBook } from '../fake_server/rtc_calls';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { serveDir } from './static_server';
+import { median } from './stats';
 
 const OUT = benchPageOut('call_page');
 const ROUNDS = Number(process.env.BENCH_CALL_ROUNDS ?? 5);
@@ -24,11 +25,6 @@ test.use({
 test.beforeAll(() => {
   buildBenchPage('call_page');
 });
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 declare global {
   interface Window {

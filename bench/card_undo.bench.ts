@@ -14,6 +14,7 @@ import {
   type TestExtra,
   type TestWindow,
 } from '../src/video_manage/video_editor/model/project_undo_testkit';
+import { median } from './stats';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -96,11 +97,6 @@ function retainedBy100Steps(make: (w: TestWindow) => Keeper): number {
 }
 
 const samples: Record<'diff' | 'copies', number[]> = { diff: [], copies: [] };
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
-}
 
 const load = loadavg()[0];
 

@@ -10,6 +10,7 @@ import { startFakeServer, type StartedFakeServer } from '../fake_server/testing'
 import { kPhoneChromium } from '../playwright.shared';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { sampleWorkerHeaps } from './worker_heap';
+import { median } from './stats';
 
 const OUT = benchPageOut('compose_sync_page');
 const SECONDS = Number(process.env.BENCH_COMPOSE_SECONDS ?? 20);
@@ -27,12 +28,6 @@ test.use({
 test.beforeAll(() => {
   buildBenchPage('compose_sync_page');
 });
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 const registrations = (fake: StartedFakeServer) =>
   fake.app.received.list('/mobile/mediax/media/newMedia/v1').filter((r) => r.method === 'POST').length;

@@ -7,6 +7,7 @@ import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { p95 } from './touch_sweep';
+import { median } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('custom_form_page');
@@ -16,8 +17,6 @@ const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 test.beforeAll(() => {
   buildBenchPage('custom_form_page');
 });
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(browser: Browser, origin: string, mode: 'form' | 'bare') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

@@ -9,6 +9,7 @@ import { startFakeServer } from '../fake_server/testing';
 import { setFileSystemForTest } from '#/platform/fs';
 import { DownloadManager, DownloadState } from '#/foundation';
 import { diskFileSystem } from './disk_file_system';
+import { median } from './stats';
 
 const kBytes = 200 * 1024 * 1024;
 const root = join(tmpdir(), `download-bench-${process.pid}`);
@@ -79,7 +80,6 @@ function timed(side: Side, run: (path: string) => Promise<void>): () => Promise<
   };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const mbPerSecond = (ms: number) => kBytes / 1048576 / (ms / 1000);
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 const finished = new Set<Side>();

@@ -9,6 +9,7 @@ import { expect, test, type Browser, type Frame } from '@playwright/test';
 import { buildEditorPage, kEditorPagePath } from '../build/editor_page';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const KEYS = 200;
@@ -107,8 +108,6 @@ function p95(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)];
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test('typing into the editor page', async ({ browser }) => {
   test.setTimeout(600_000);

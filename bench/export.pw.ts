@@ -9,6 +9,7 @@ import { kPhoneChromium } from '../playwright.shared';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { sampleWorkerHeaps } from './worker_heap';
+import { median } from './stats';
 
 const OUT = benchPageOut('export_page');
 const SECONDS = Number(process.env.BENCH_EXPORT_SECONDS ?? 30);
@@ -26,12 +27,6 @@ test.use({
 test.beforeAll(() => {
   buildBenchPage('export_page');
 });
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function exportOnce(page: Page, cdp: CDPSession, seconds: number) {
   const { value, peak } = await sampleWorkerHeaps(cdp, () => page.evaluate((s) => window.__exportRun!(s), seconds));

@@ -5,6 +5,7 @@ import { loadavg } from 'node:os';
 import { expect, test } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const OUT = benchPageOut('fragment_strip_page');
 const ROUNDS = Number(process.env.BENCH_FRAGMENT_STRIP_ROUNDS ?? 5);
@@ -14,12 +15,6 @@ const COUNT = 40;
 test.beforeAll(() => {
   buildBenchPage('fragment_strip_page');
 });
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 test('fragment strip of 40 clips, every thumbnail shown', async ({ browser }) => {
   test.setTimeout(900_000);

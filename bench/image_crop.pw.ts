@@ -4,6 +4,7 @@ import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('image_crop_page');
@@ -13,8 +14,6 @@ const ROUNDS = Number(process.env.BENCH_CROP_ROUNDS ?? 9);
 test.beforeAll(() => {
   buildBenchPage('image_crop_page');
 });
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(browser: Browser, origin: string, mode: 'page' | 'bare', side = 0) {
   const context = await browser.newContext({

@@ -4,6 +4,7 @@ import { bench, describe } from 'vitest';
 import { clone, create } from 'jsondiffpatch';
 import { isDeepStrictEqual } from 'node:util';
 import { JsonDiff, type JsonMap, type JsonValue } from '#/foundation/common';
+import { median } from './stats';
 
 const kTargetBytes = 2 * 1024 * 1024;
 
@@ -117,11 +118,6 @@ function timed(name: keyof typeof samples, fn: () => unknown): () => void {
     fn();
     samples[name].push(performance.now() - t0);
   };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
 }
 
 const finished = new Set<string>();

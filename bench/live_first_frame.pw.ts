@@ -5,6 +5,7 @@ import { loadavg } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const OUT = benchPageOut('live_hls_page');
 const ROUNDS = Number(process.env.BENCH_LIVE_FRAME_ROUNDS ?? 7);
@@ -19,8 +20,6 @@ declare global {
 test.beforeAll(() => {
   buildBenchPage('live_hls_page');
 });
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function atRest(page: Page) {
   await page.waitForFunction(

@@ -36,7 +36,10 @@ test('preview of two 720p clips at 4× CPU', async ({ browser }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const run = (side: 'preview' | 'bare') =>
-      page.evaluate(({ side, ms }) => (side === 'preview' ? window.__previewRun!(ms) : window.__bareRun!(ms)), { side, ms: PLAY_MS });
+      page.evaluate(({ side, ms }) => (side === 'preview' ? window.__previewRun!(ms) : window.__bareRun!(ms)), {
+        side,
+        ms: PLAY_MS,
+      });
     // A first round of each, not counted, warms the decoders.
     await run('preview');
     await run('bare');

@@ -7,6 +7,7 @@ import { test, type Browser } from '@playwright/test';
 import { gzipBytesOf, scriptPaths } from './first_screen_js';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 // Single cold starts at 4x spread over about a third of their median on this machine: the medians need this many.
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -77,12 +78,6 @@ async function coldStart(browser: Browser, baseURL: string, path: string): Promi
   } finally {
     await context.close();
   }
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
 const FLOOR_OUT = benchPageOut('react_floor_page');

@@ -22,6 +22,7 @@ import { FontResource, kDefaultFontName } from '#/video_manage/font/font_resourc
 import { Template } from '#/video_manage/template/template';
 import { checkTemplateResourceDownload } from '#/video_manage/template_download';
 import { diskFileSystem } from './disk_file_system';
+import { median } from './stats';
 
 const kFiles = 40;
 const kBigBytes = 24_000_000 / kFiles;
@@ -150,7 +151,6 @@ async function measured(side: Side): Promise<void> {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 const kRounds = 9;
 const kMemoryRounds = 2;

@@ -5,6 +5,7 @@
 import { bench, describe } from 'vitest';
 import { jsonText, parseJsonText } from '#/mix_player';
 import { Template } from '#/video_manage/template/template';
+import { median } from './stats';
 
 const kCards = 40;
 
@@ -103,7 +104,6 @@ if (Template.fromJsonStr(text).toJsonStr() !== text) throw new Error('the templa
 
 type Side = 'template' | 'reader';
 const samples: Record<Side, number[]> = { template: [], reader: [] };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const finished = new Set<Side>();
 
 function timed(side: Side, fn: () => string): () => void {

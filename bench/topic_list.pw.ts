@@ -6,6 +6,7 @@ import { expect, test, type Browser } from '@playwright/test';
 import { frameStats, touchFlingThrottled, type TouchFlingResult } from './fling';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const CPU_SLOWDOWN = 4;
 // Single taps at 4x spread over half their median on this machine: five runs gave ratios from 0.96 to 1.6 for one code.
@@ -26,8 +27,6 @@ declare global {
 test.beforeAll(() => {
   buildBenchPage('topic_list_page');
 });
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function run(browser: Browser, fake: StartedFakeServer, mode: 'topics' | 'bare', fling: boolean) {
   const context = await browser.newContext({

@@ -14,6 +14,7 @@ import { setApiOriginForTest, sharedCookieStore } from '#/foundation/network';
 import { MaterialUploadState, UploadStatus, UploadTask } from '#/material_manage';
 import { installOssStandIn } from '#/platform/natives/oss';
 import { setFileSystemForTest, type FileStat, type FileSystem } from '#/platform/fs';
+import { median } from './stats';
 
 const kChunk = 512 * 1024;
 const kBig = 200 * 1024 * 1024;
@@ -202,11 +203,6 @@ async function timed(side: Side, run: () => Promise<void>): Promise<void> {
   clearStore();
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 
 /**

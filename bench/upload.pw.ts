@@ -6,6 +6,7 @@ import { loadavg } from 'node:os';
 import { expect, test } from '@playwright/test';
 import { startFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const OUT = benchPageOut('upload_page');
 const kBytes = Number(process.env.BENCH_UPLOAD_MB ?? 200) * 1024 * 1024;
@@ -15,12 +16,6 @@ const GOAL = 0.87;
 test.beforeAll(() => {
   buildBenchPage('upload_page');
 });
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 test('upload of a large file through the queue in the browser', async ({ browser }) => {
   test.setTimeout(900_000);

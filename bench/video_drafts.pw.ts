@@ -6,6 +6,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { median } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -27,8 +28,6 @@ declare global {
 test.beforeAll(() => {
   buildBenchPage('video_drafts_page');
 });
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function withPage<T>(browser: Browser, origin: string, fn: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({
