@@ -424,3 +424,26 @@ export const untilDefaultVideoFont = (page: Page) =>
       ),
     )
     .toBe(true);
+
+/**
+ * Before the page loads: a soft keyboard played on the visual viewport, which a browser without one never shrinks;
+ * `window.__keyboard(k)` raises one of k px (0 lowers it).
+ */
+export async function playSoftKeyboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vv = new EventTarget() as EventTarget & Record<string, unknown>;
+    let inset = 0;
+    Object.defineProperties(vv, {
+      height: { get: () => window.innerHeight - inset },
+      width: { get: () => window.innerWidth },
+      offsetTop: { value: 0 },
+      offsetLeft: { value: 0 },
+      scale: { value: 1 },
+    });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
+    (window as unknown as { __keyboard(k: number): void }).__keyboard = (k: number) => {
+      inset = k;
+      vv.dispatchEvent(new Event('resize'));
+    };
+  });
+}

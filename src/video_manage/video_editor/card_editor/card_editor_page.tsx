@@ -80,6 +80,19 @@ export interface CardEditorPageProps {
   materialsContext?: NavigationContext;
 }
 
+/** How far the page's body stands below the page's top: the bar with the status bar, over which the menu rises. */
+function useBarHeight(body: React.RefObject<HTMLElement | null>, laidOut: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const node = body.current;
+    const page = node?.parentElement;
+    if (!node || !page || !laidOut) return;
+    // Both boxes move together while the page slides in, so their difference is the bar alone.
+    setHeight(node.getBoundingClientRect().top - page.getBoundingClientRect().top);
+  }, [body, laidOut]);
+  return height;
+}
+
 /** The largest box of the ratio inside the element. */
 function useFit(el: React.RefObject<HTMLElement | null>, ratio: number, active: boolean) {
   const [box, setBox] = useState({ width: 0, height: 0, maxWidth: 0, maxHeight: 0 });
@@ -152,7 +165,7 @@ function panelHistoryOf(state: CardEditorState, keeper: CardUndoKeeper): PanelHi
   };
 }
 
-export function CardEditorPage({ project, template, isAI = false }: CardEditorPageProps) {
+export function CardEditorPage({ project, template, isAI = false, materialsContext }: CardEditorPageProps) {
   if (!project) throw new TypeError('the card editor needs a draft');
   if (!template) throw new TypeError('the card editor needs its template');
   const navigator = useNavigator();
@@ -193,6 +206,7 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mixReset = useRef<ReturnType<typeof setTimeout> | null>(null);
   const bodyHeight = useFirstHeight(body);
+  const barHeight = useBarHeight(body, bodyHeight !== null);
   const value = useListenable(controller);
   useListenable(state);
   const draft = state.project;
@@ -443,7 +457,13 @@ export function CardEditorPage({ project, template, isAI = false }: CardEditorPa
     <div className={styles.page} data-testid="card-editor-page">
       <CardEditorAppBar onBack={() => void leave()} onDone={() => void onExport()} />
       <div className={styles.body} ref={body}>
-        <MixSubtitleEditContainer controller={subtitleController} isAI={isAI} templateId={draft.templateId}>
+        <MixSubtitleEditContainer
+          controller={subtitleController}
+          isAI={isAI}
+          templateId={draft.templateId}
+          appBarHeight={barHeight}
+          materialsContext={materialsContext}
+        >
           {bodyHeight !== null && (
             <div className={styles.column}>
               <div
