@@ -21,6 +21,9 @@ import {
   type Picture,
 } from './media_check';
 
+// The box fonts (known glyph widths) and the slow and broken catalogue entries live in the checks world.
+test.use({ world: 'maker_checks' });
+
 interface LabView {
   edits: number;
   editing: boolean;

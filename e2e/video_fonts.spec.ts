@@ -5,6 +5,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { receivedRequests, signInAsDemo } from './support';
 
+// The box fonts (known glyph widths) and the broken and climbing catalogue entries live in the checks world.
+test.use({ world: 'maker_checks' });
+
 type Hooks = {
   __videoFonts: {
     fetch(name: string): Promise<boolean>;

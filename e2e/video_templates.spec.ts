@@ -9,6 +9,9 @@ import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/t
 import { expect, test } from './fixtures';
 import { SCREENS_DIR, navigateInApp, openSignedInAsDemo, receivedRequests, touch, untilAnimationsEnd } from './support';
 
+// The broken, hostile and paging templates and the box fonts live in the checks world, not the demo's.
+test.use({ world: 'maker_checks' });
+
 const kApi = '/mobile/kelvo-app-manage/api/template';
 
 async function openCentre(page: Page): Promise<Locator> {

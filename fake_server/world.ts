@@ -61,13 +61,28 @@ export class World {
       .sort();
   }
 
-  /** Replaces the whole state with a fresh copy of the scenario's fixtures; sessions and module state are dropped. */
+  /**
+   * Replaces the whole state with a fresh copy of the scenario's fixtures; sessions and module state are dropped. A
+   * folder holding "base.txt" starts from the scenario named there and replaces only the tables it has itself.
+   */
   reset(scenario = DEFAULT_SCENARIO): void {
+    const tables = this.loadTables(scenario, []);
+    this.tables = tables;
+    this.sessions.clear();
+    this.objects.clear();
+    this.current = scenario;
+    for (const hook of this.resetHooks) hook();
+  }
+
+  private loadTables(scenario: string, seen: string[]): Map<string, unknown> {
     // The name ends up in a path: only plain folder names are accepted.
-    if (!SCENARIO_NAME.test(scenario)) throw new UnknownScenarioError(scenario);
+    if (!SCENARIO_NAME.test(scenario) || seen.includes(scenario)) throw new UnknownScenarioError(scenario);
     const dir = join(this.fixturesDir, scenario);
     if (!existsSync(dir) || !statSync(dir).isDirectory()) throw new UnknownScenarioError(scenario);
-    const tables = new Map<string, unknown>();
+    const basePath = join(dir, 'base.txt');
+    const tables = existsSync(basePath)
+      ? this.loadTables(readFileSync(basePath, 'utf8').trim(), [...seen, scenario])
+      : new Map<string, unknown>();
     for (const file of readdirSync(dir).sort()) {
       if (!file.endsWith('.json')) continue;
       const text = readFileSync(join(dir, file), 'utf8');
@@ -77,11 +92,7 @@ export class World {
         throw new Error(`fixture ${scenario}/${file} is not valid JSON: ${(e as Error).message}`, { cause: e });
       }
     }
-    this.tables = tables;
-    this.sessions.clear();
-    this.objects.clear();
-    this.current = scenario;
-    for (const hook of this.resetHooks) hook();
+    return tables;
   }
 
   /** Registers state to clear on every reset; returns the unregister function. */

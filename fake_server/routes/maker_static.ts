@@ -1,9 +1,14 @@
 // The video maker's static host under /static/maker: the font catalogue (/kelvo-app-management/mix_font_list.json,
 // from fixtures/<scenario>/font_catalogue.json, relative URLs made absolute, the fake-only "advance" and "corrupt"
-// left out) and the fonts it lists, made on request: every glyph a box of the entry's advance (units of a 1000 em),
-// so a text's width is known; a "corrupt" entry serves bytes that are no font, a "status" entry answers that status
-// and a "slowMs" entry answers after that many milliseconds (a download still running when the user taps on). A plain host: a request that carries
-// the program's cookie or headers is refused (403), and a path that no entry lists is 404.
+// left out) and the fonts it lists. An entry with an "advance" is made on request, every glyph a box of that advance
+// (units of a 1000 em), so a text's width is known; any other entry is Noto Sans SC (simplified Chinese and ASCII, one
+// WOFF2 file a weight, from @fontsource/noto-sans-sc) at the weight nearest the entry's, so that a title draws its
+// characters. A "corrupt" entry serves bytes that are no font, a "status" entry answers that status and a "slowMs"
+// entry answers after that many milliseconds (a download still running when the user taps on). A plain host: a
+// request that carries the program's cookie or headers is refused (403), and a path that no entry lists is 404.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import opentype from 'opentype.js';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
@@ -48,6 +53,24 @@ function boxFont(family: string, advance: number): Buffer {
   return Buffer.from(font.toArrayBuffer());
 }
 
+const kNotoWeights = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+const kNotoDir = join(
+  dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/package.json')),
+  'files',
+);
+const notoFiles = new Map<number, Buffer>();
+
+/** The Noto Sans SC file of the weight nearest `weight`, read once. */
+export function notoSansSc(weight: number): Buffer {
+  const nearest = kNotoWeights.reduce((a, b) => (Math.abs(b - weight) < Math.abs(a - weight) ? b : a));
+  let bytes = notoFiles.get(nearest);
+  if (!bytes) {
+    bytes = readFileSync(join(kNotoDir, `noto-sans-sc-chinese-simplified-${nearest}-normal.woff2`));
+    notoFiles.set(nearest, bytes);
+  }
+  return bytes;
+}
+
 const carriesProgramHeaders = (req: FastifyRequest) =>
   req.headers.cookie !== undefined || req.headers['x-cookie'] !== undefined || req.headers['x-trace'] !== undefined;
 
@@ -72,8 +95,8 @@ export const makerStaticRoutes: RouteModule = (app) => {
     if (!entry) return reply.code(404).send('');
     if (entry.status) return reply.code(entry.status).send('');
     if (entry.slowMs) await new Promise((resolve) => setTimeout(resolve, entry.slowMs));
-    reply.type('font/otf');
-    if (entry.corrupt) return Buffer.from('OTTO this is not a font at all');
-    return boxFont(entry.name ?? 'font', entry.advance ?? 600);
+    if (entry.corrupt) return reply.type('font/otf').send(Buffer.from('OTTO this is not a font at all'));
+    if (entry.advance === undefined) return reply.type('font/woff2').send(notoSansSc(entry.weight ?? 400));
+    return reply.type('font/otf').send(boxFont(entry.name ?? 'font', entry.advance));
   });
 };

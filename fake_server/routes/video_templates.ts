@@ -221,7 +221,12 @@ function cardsOf(seed: Seed, base: string, detail: boolean): unknown[] {
       return [
         {
           bgMaterial: { id: 'bg-1', res: res(base, 'media/plain.mp4'), resType: 'video', resDuration: 6000 },
-          subtitles: [{ id: 'title-1', titleFont: { text: seed.name, font: 'HanSansCN-Heavy', fontSize: 48 } }],
+          subtitles: [
+            {
+              id: 'title-1',
+              titleFont: { text: seed.name, font: 'HanSansCN-Heavy', fontSize: 48, fontColor: '#FFFFFF' },
+            },
+          ],
         },
       ];
   }
@@ -266,7 +271,7 @@ function templateOf(seed: Seed, base: string, detail = false): Record<string, un
                     duration: 1000,
                     startSection: { type: 'asc', section: 1 },
                     endSection: { type: 'desc', section: 1 },
-                    titleFont: { text: '标题', font: 'HanSansCN-Heavy', fontSize: 40 },
+                    titleFont: { text: '标题', font: 'HanSansCN-Heavy', fontSize: 40, fontColor: '#FFFFFF' },
                   },
                 ]
               : [],

@@ -12,7 +12,7 @@ import { FontDB } from './font_db';
 import { setFontEngineForTest } from './font_engine';
 import { FontResource, kDefaultFontName } from './font_resource';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true });
 /** Families the fake engine registered, with their fonts' units per em (it parses what it is given). */
 let registered: string[] = [];
 

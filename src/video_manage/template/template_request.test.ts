@@ -5,7 +5,7 @@ import { TemplateCache } from './template_cache';
 import { AiTemplateMaterialType } from './template_models';
 import { TemplateRequest, TemplateRequestWrapper, kTemplatePaths, templateListBus } from './template_request';
 
-const platform = useFakePlatform({ signedIn: true });
+const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true });
 const path = (p: string) => `/mobile/kelvo-app-manage${p}`;
 const answer = (p: string, data: unknown) =>
   platform.fault({

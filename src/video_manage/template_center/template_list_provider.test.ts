@@ -10,7 +10,7 @@ import { kTemplatePaths, templateListBus } from '../template/template_request';
 import { coverRatio, coverUrl } from './template_cover';
 import { LoadState, TemplateListProvider, TopicListProvider } from './template_list_provider';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true });
 beforeEach(async () => {
   FavorTemplateDB.init();
   await initDB();

@@ -21,7 +21,7 @@ import { TemplateCache } from '../template/template_cache';
 import { templateResourceFileName } from '../util/template_file_name';
 import { checkTemplateResourceDownload } from './template_download';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true });
 let logged: string[] = [];
 
 beforeEach(async () => {

@@ -32,7 +32,7 @@ describe('the font table', () => {
 });
 
 describe('font downloads', () => {
-  const platform = useFakePlatform({ signedIn: true, fileSystem: true, settleRequests: true });
+  const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true, settleRequests: true });
   let refused: string[] = [];
   beforeEach(async () => {
     refused = [];
