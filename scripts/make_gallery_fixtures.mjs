@@ -1,10 +1,9 @@
 // Draws the demo album that the photo-gallery stand-in seeds in a browser: three small photos, one larger than
-// 1920×1080 pixels, so that the album picker's transcoding path has something to work on, and a short clip, so that
-// a new video manuscript can be made from the album.
+// 1920×1080 pixels, so that the album picker's transcoding path has something to work on. Its clip, with a voice in
+// it, is made by scripts/make_demo_media.mjs.
 // Run: node scripts/make_gallery_fixtures.mjs   (writes them into public/assets/gallery_demo)
 import { join } from 'node:path';
 import { draw, root, save, withDrawingPage } from './picture_kit.mjs';
-import { encodeVideo, muxWebm, toFrames } from './webm_kit.mjs';
 
 const dir = join(root, 'public/assets/gallery_demo');
 
@@ -24,14 +23,8 @@ const kPictures = [
   ['demo_4.jpg', 1920, 1440, scene('#81b29a', '#3d405b', '#f4f1de')],
 ];
 
-/** The clip: 320×180, six seconds, each frame showing its second. */
-const kClip = { name: 'demo_clip.webm', width: 320, height: 180, seconds: 6, fps: 15, hue: 140 };
-
 await withDrawingPage(async (page) => {
   for (const [name, width, height, body] of kPictures) {
     save(dir, name, Buffer.from(await draw(page, width, height, 'image/jpeg', body)));
   }
-  const frames = toFrames(await encodeVideo(page, kClip));
-  const track = { kind: 'video', width: kClip.width, height: kClip.height };
-  save(dir, kClip.name, muxWebm({ track, frames, durationMs: kClip.seconds * 1000 }));
 });

@@ -3,7 +3,9 @@
 //        left, viewer 1001, guest 1000, anyone else 3000)
 //   POST algo/runAlgo   one job per entry {type "local"|"media", algoCode "user_asr_word_app", id, params {cutNum 15}}:
 //        a "local" id is the address of an object of this server's store holding readable audio (its length is read
-//        and kept with the job); a "media" id a library media of the user's tenant. One media gives one job id. With
+//        and kept with the job); a "media" id a library media of the user's tenant: the service's own copies below, or
+//        a video or audio of the user's personal library (its duration, and the lines of its fixture's "asr" when it
+//        has them). One media gives one job id. With
 //        1000 or less left a job reports "233" for good; every started job uses its audio's whole seconds of quota.
 //   POST algo/algoStatus  [{id, algoCode}] → [{id, status}]; each request is one poll of every job it names
 //   POST algo/algoTags    [{id, algoCode}] → [{id, data: sentences}]; a null id refuses the request
@@ -22,7 +24,8 @@ import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { requireSession } from '../session';
-import type { FakeUser } from '../world';
+import type { FakeUser, World } from '../world';
+import { personalDetailOf } from './mediax';
 
 const kBase = '/mobile/production-manage/api';
 const kMeteringKey = 'KELVO_ALG_VIDEOVOICEREC';
@@ -42,7 +45,26 @@ export const kAsrSentences = [
   { text: '这是一句正好二十个字的语音识别字幕测试句', start: 2500, end: 3600 },
 ];
 
+type Sentence = { text: string; start: number; end: number };
 type Script = { polls: number } | { fail: true } | { endless: true };
+
+/** A personal library video or audio of the user: its length and its recognised lines; null for anything else. */
+function personalMedia(world: World, user: FakeUser, id: string): { durationMs: number; sentences: Sentence[] } | null {
+  const record = personalDetailOf(world, user, id) as { mediaType?: string; duration?: number } | undefined;
+  if (!record || (record.mediaType !== 'video' && record.mediaType !== 'audio')) return null;
+  if (typeof record.duration !== 'number' || !(record.duration > 0)) return null;
+  const fixture = world.has('materials')
+    ? world.table<{ personal?: { items?: Array<{ mediaId: string; asr?: { sentences?: Sentence[] } }> } }>('materials')
+    : {};
+  // The fixture's lines are timed in seconds.
+  const lines = fixture.personal?.items?.find((i) => i.mediaId === id)?.asr?.sentences;
+  return {
+    durationMs: Math.round(record.duration * 1000),
+    sentences: lines?.length
+      ? lines.map((l) => ({ text: l.text, start: l.start * 1000, end: l.end * 1000 }))
+      : kAsrSentences,
+  };
+}
 
 interface Job {
   md5Id: string;
@@ -51,6 +73,7 @@ interface Job {
   account: string;
   tenantId: string;
   durationMs: number;
+  sentences: Sentence[];
   script: Script;
   polls: number;
   metered: boolean;
@@ -147,6 +170,7 @@ export const asrRoutes: RouteModule = (app) => {
       if (params?.cutNum !== 15) bad('cutNum 错误');
       if (typeof e.id !== 'string' || e.id === '') bad('id 为空');
       let durationMs: number | null;
+      let sentences = kAsrSentences;
       if (e.type === 'local') {
         let path: string;
         try {
@@ -161,9 +185,15 @@ export const asrRoutes: RouteModule = (app) => {
         if (durationMs === null) bad('音频无法读取');
       } else if (e.type === 'media') {
         const media = Object.hasOwn(kAsrLibraryMedia, e.id) ? kAsrLibraryMedia[e.id] : undefined;
-        if (!media || media.tenantId !== user.tenantId) bad('媒资不存在');
-        durationMs = await audioDurationMs(readFileSync(join(kMediaDir, media.file)));
-        if (durationMs === null) bad('音频无法读取');
+        const own = media ? null : personalMedia(app.world, user, e.id);
+        if (own) {
+          durationMs = own.durationMs;
+          sentences = own.sentences;
+        } else {
+          if (!media || media.tenantId !== user.tenantId) bad('媒资不存在');
+          durationMs = await audioDurationMs(readFileSync(join(kMediaDir, media.file)));
+          if (durationMs === null) bad('音频无法读取');
+        }
       } else {
         bad('type 错误');
       }
@@ -177,6 +207,7 @@ export const asrRoutes: RouteModule = (app) => {
           account: user.account,
           tenantId: user.tenantId,
           durationMs,
+          sentences,
           script: scripts.shift() ?? { polls: 1 },
           polls: 0,
           metered: left(user) <= 1000,
@@ -209,7 +240,7 @@ export const asrRoutes: RouteModule = (app) => {
           {
             id: job.md5Id,
             data: done
-              ? kAsrSentences.map((s, i) => ({
+              ? job.sentences.map((s, i) => ({
                   gmtCreate: '2026-12-01 10:00:00',
                   gmtModified: '2026-12-01 10:00:00',
                   deleted: 0,

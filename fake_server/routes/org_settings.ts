@@ -1,10 +1,12 @@
 // The organisation's video settings (GET /mobile/production-manage/api/member/org/setting/list) per account from
 // fixtures/<scenario>/org_settings.json, with relative resource URLs made absolute on this server; and their files
-// under /static/org/<folder>/<name>: pictures as a PNG, clips as bytes of their name. The folder "flaky" fails the
+// under /static/org/<folder>/<name>: pictures as a PNG, "title.mp4" and "tail.mp4" the opening and closing clips of
+// media/org/ (H.264 + Opus, made by scripts/make_demo_media.mjs), by one byte range. The folder "flaky" fails the
 // first request of each file after a reset (a resource that comes on the second try); an unknown name is 404.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sendRanged } from '../http_range';
 import type { RouteModule } from '../route_module';
 import { ok } from '../envelope';
 import { requireSession } from '../session';
@@ -12,6 +14,12 @@ import { requireSession } from '../session';
 type Settings = Array<Record<string, unknown>>;
 const kPng = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'images', 'logo.png'),
+);
+const kClips = new Map(
+  ['title.mp4', 'tail.mp4'].map((name) => [
+    name,
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'org', name)),
+  ]),
 );
 const kItems = ['title', 'tail', 'watermark'] as const;
 const kFile = /^[a-z0-9_-]{1,40}\.(png|mp4)$/;
@@ -43,8 +51,15 @@ export const orgSettingRoutes: RouteModule = (app) => {
       served.add(key);
       return reply.code(503).send('');
     }
+    const clip = kClips.get(name);
+    if (m[1] === 'mp4' && !clip) return reply.code(404).send('');
     served.add(key);
-    if (m[1] === 'png') return reply.type('image/png').send(kPng);
-    return reply.type('video/mp4').send(Buffer.from(`clip ${key}`));
+    if (!clip) return reply.type('image/png').send(kPng);
+    return sendRanged(
+      req.method,
+      req.headers.range,
+      { size: clip.length, contentType: 'video/mp4', open: (start, end) => clip.subarray(start, end + 1) },
+      reply,
+    );
   });
 };
