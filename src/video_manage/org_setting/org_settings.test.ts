@@ -71,6 +71,17 @@ describe('the organisation settings', () => {
     expect([landscape.title!.localSrc.status, calls]).toEqual([downloaded, 1]);
   });
 
+  it.each(['/data/app/files/user_store.json', 'file:///etc/hosts', 'blob:x'])(
+    'a resource at %s is no web address: failed at once, nothing fetched or named',
+    async (url) => {
+      const src = new OrgSettingLocalSrc();
+      let calls = 0;
+      await downloadOrgSettingResources(url, src, () => calls++, 'os-1_tail');
+      expect([src.status, src.fileName ?? null, calls]).toEqual([OrgSettingDownloadStatus.failed, null, 1]);
+      expect(platform.received('*')).toEqual([]);
+    },
+  );
+
   it('a file already in the folder is taken without a request, and the callback still runs once', async () => {
     await requestOrgSettings();
     const url = kOrgSettingList[0].tail!.sourceUrl!;

@@ -12,7 +12,8 @@ import {
   kProductionHttpClient,
   requestResult,
 } from '#/foundation';
-import { logi, logw } from '#/foundation/logger';
+import { isWebAddress } from '#/foundation/common';
+import { addressForLog, logi, logw } from '#/foundation/logger';
 import { fileSystem } from '#/platform/fs';
 import { keyValueStore } from '#/platform/kv_store';
 import { registerTestReset } from '#/platform/test_reset';
@@ -76,6 +77,13 @@ export async function downloadOrgSettingResources(
   callback?: () => void,
   stem = 'org',
 ): Promise<void> {
+  if (!isWebAddress(sourceUrl)) {
+    // Only a web address is fetched; a path or another scheme from the server names nothing to download.
+    logw(`org setting resource that is not a web address: ${addressForLog(sourceUrl)}`);
+    localSrc.status = OrgSettingDownloadStatus.failed;
+    callback?.();
+    return;
+  }
   const name = downloadedFileName(stem, sourceUrl);
   localSrc.fileName = name;
   localSrc.status = OrgSettingDownloadStatus.inProgress;

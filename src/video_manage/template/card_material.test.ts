@@ -429,8 +429,26 @@ describe('filters and effect stickers', () => {
       { name: 'x', glslUrl: '/data/app/files/user_store.json' },
       UnsafeFilterResourceError,
     ],
+    [
+      'an effect sticker at a device path',
+      { name: 'x', options: { stickerEffect: true, stickerUrl: '/data/app/files/user_store.json' } },
+      UnsafeFilterResourceError,
+    ],
+    [
+      'an effect sticker of another scheme',
+      { name: 'x', options: { stickerEffect: true, stickerUrl: 'file:///etc/passwd' } },
+      UnsafeFilterResourceError,
+    ],
   ])('refuse %s', async (_, config, error) => {
     await expect(checkFilterDownRes(filters(config))).rejects.toBeInstanceOf(error);
+  });
+
+  it('take an effect sticker at a web address or at the file an earlier pass put in the image folder', async () => {
+    const local = `${await filterImageDirPath()}/warm_1a2b3c4d.png`;
+    for (const stickerUrl of ['https://cdn.example/f/s.png', local]) {
+      const config = { name: 'warm', options: { stickerEffect: true, stickerUrl } };
+      await expect(checkFilterDownRes(filters(config))).resolves.toBeInstanceOf(Map);
+    }
   });
 
   it('give nothing to fetch for an absent or empty list', async () => {

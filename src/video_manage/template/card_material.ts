@@ -78,6 +78,11 @@ export function fileInDir(dir: string, name: string): string {
   return `${dir}/${name}`;
 }
 
+/** A path of a plain file name right inside `dir`. */
+export function isInDir(dir: string, path: string): boolean {
+  return path.startsWith(`${dir}/`) && isSafeDecoded(path.slice(dir.length + 1));
+}
+
 function isSafeDecoded(name: string): boolean {
   try {
     checkSafeFileName(name);
@@ -385,11 +390,17 @@ export async function checkFilterDownRes(
         const local = `${imageDir}/${filterFileName(config.name ?? '', imgPath, 'png')}`;
         files.set(imgPath, local);
         options.imgPath = local;
-      } else if (imgPath.startsWith(`${imageDir}/`) && isSafeDecoded(imgPath.slice(imageDir.length + 1))) {
+      } else if (isInDir(imageDir, imgPath)) {
         // Already pointed at its file by an earlier pass: nothing to fetch, nothing to rename.
       } else {
         options.imgPath = fileInDir(imageDir, `${imgPath}.png`);
       }
+    }
+    // An effect sticker is drawn from its address as it is: a web address (fetched with the image when they are the
+    // same), or the file an earlier pass put in the image folder; a device path of the server's is refused.
+    const stickerUrl = options?.stickerEffect ? options.stickerUrl : undefined;
+    if (stickerUrl && !isRemote(stickerUrl) && !isInDir(imageDir, stickerUrl)) {
+      throw new UnsafeFilterResourceError(stickerUrl);
     }
     const glslUrl = config.glslUrl;
     if (glslUrl) {

@@ -5,6 +5,7 @@ import { setPlatformForTest } from '#/platform/platform';
 import { useFakePlatform } from '#/testing';
 import { CardAttachMaterialConfig, CardBgMaterialConfig, Options, checkAndReplaceFilterConfigRes } from './card_config';
 import { Template } from './template';
+import { AiTemplateMaterials } from './template_models';
 
 useFakePlatform({ server: false, fileSystem: true });
 
@@ -124,6 +125,21 @@ describe('the template format', () => {
         '"defaultVideoMaterialSrc":"","attachTime":0,"showDuration":-1,"videoFadeInDuration":0,' +
         '"videoFadeOutDuration":0,"repeat":false,"replace":false}]}',
     );
+  });
+});
+
+describe('addresses the template centre shows and plays as they are', () => {
+  it.each([
+    ['a device path', '/data/app/files/user_store.json', ''],
+    ['a file address', 'file:///etc/hosts', ''],
+    ['a script', 'javascript:alert(1)', ''],
+    ['a blob', 'blob:https://x/1', ''],
+    ['a web address', 'https://cdn.example/t/1.mp4', 'https://cdn.example/t/1.mp4'],
+  ])('%s: %s is kept as %j', (_name, address, kept) => {
+    const t = read({ baseConfig: { thumbnailUrl: address, previewUrl: address } });
+    expect([t.baseConfig.thumbnailUrl, t.baseConfig.previewUrl]).toEqual([kept, kept]);
+    const m = AiTemplateMaterials.fromJson({ thumbImage: address, previewUrl: address });
+    expect([m.thumbImage, m.previewUrl]).toEqual(kept === '' ? [undefined, undefined] : [kept, kept]);
   });
 });
 

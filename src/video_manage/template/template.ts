@@ -18,6 +18,7 @@ import {
   recordList,
   requiredRecord,
   text,
+  webAddress,
   type Field,
 } from './template_fields';
 import { Section, TemplateSubtitleConfig, TemplateSvgSubtitleConfig } from './template_subtitle_config';
@@ -25,8 +26,9 @@ import { Section, TemplateSubtitleConfig, TemplateSvgSubtitleConfig } from './te
 export const TemplateBaseConfig = recordClass(
   {
     resolution: text('resolution', ''),
-    thumbnailUrl: text('thumbnailUrl', ''),
-    previewUrl: text('previewUrl', ''),
+    // Shown and played as they are: web addresses only.
+    thumbnailUrl: webAddress('thumbnailUrl'),
+    previewUrl: webAddress('previewUrl'),
     templateName: text('templateName', ''),
     hint: text('hint', ''),
     templateSummary: text('templateSummary', ''),

@@ -4,6 +4,7 @@
 import {
   JsonFormatError,
   asJsonObject,
+  isWebAddress,
   optBool,
   optExactInt,
   optList,
@@ -32,6 +33,16 @@ export const text = (key: string, fallback: string) =>
   field(
     key,
     (m) => optText(m, key) ?? fallback,
+    (v) => v,
+  );
+/** A web address from the server, or "" for anything else (a device path, "javascript:", "blob:"). */
+export const webAddress = (key: string) =>
+  field(
+    key,
+    (m) => {
+      const v = optText(m, key);
+      return isWebAddress(v) ? v : '';
+    },
     (v) => v,
   );
 export const optionalText = (key: string) =>

@@ -1,6 +1,6 @@
 // The template service's replies that are not templates: the topics of the template centre and the materials
 // recommended for an AI template.
-import { asJsonObject, optExactInt, optList, optText, type JsonObject } from '#/foundation/common';
+import { asJsonObject, isWebAddress, optExactInt, optList, optText, type JsonObject } from '#/foundation/common';
 import type { WireObject } from '#/mix_player';
 import { Template } from './template';
 
@@ -70,6 +70,9 @@ export class AiTemplateMaterials {
     const m = asJsonObject(json, 'recommended material');
     const out = new AiTemplateMaterials();
     for (const k of kMaterialKeys) out[k] = optText(m, k);
+    // Shown and played as they are: web addresses only.
+    if (!isWebAddress(out.thumbImage)) out.thumbImage = undefined;
+    if (!isWebAddress(out.previewUrl)) out.previewUrl = undefined;
     return out;
   }
 

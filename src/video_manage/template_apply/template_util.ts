@@ -126,7 +126,8 @@ export function resetVideos(window: VideoWindow, template: Template, keepEdits: 
 /** The template's background music from its first music config; none without one. */
 export function getTemplateAudio(template: Template): MAudio<AudioExtra> | null {
   const config = template.musicConfigs[0];
-  if (config === undefined) return null;
+  // No address: the download check dropped one that was no web address.
+  if (config === undefined || config.bgmUrl === '') return null;
   return new MAudio<AudioExtra>({
     attachTime: config.startTime,
     detachTime: config.duration === -1 ? -1 : config.startTime + config.duration,

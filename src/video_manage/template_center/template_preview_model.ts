@@ -141,6 +141,8 @@ export class TemplatePreviewModel extends ChangeNotifier {
     if (run !== this.loadRun) return;
     this.template = template;
     if (template === null) throw new Error('no template details');
+    // Read as a web address or nothing: a template without one has no preview to play.
+    if (template.baseConfig.previewUrl === '') throw new Error('no preview address');
     const player = this.openers.player(template.baseConfig.previewUrl);
     this.player = player;
     await player.initialize();

@@ -19,6 +19,7 @@ import { FontResource, kDefaultFontName, resetFontResourceForTest } from '../fon
 import { Template } from '../template/template';
 import { TemplateCache } from '../template/template_cache';
 import { templateResourceFileName } from '../util/template_file_name';
+import { getTemplateAudio } from '../template_apply/template_util';
 import { checkTemplateResourceDownload } from './template_download';
 
 const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true });
@@ -281,6 +282,18 @@ describe('a template that lacks files', () => {
     await until(() => DownloadManager._checkExistDownloader(url, path)?.state === DownloadState.DOWNLOADING);
     DownloadManager._checkExistDownloader(url, path)!.cancel();
     expect(await ran).toEqual(['start', 'end', 'failed']);
+  });
+
+  it('music at a device path is no music: dropped, nothing fetched; a file of an earlier check is kept', async () => {
+    const t = read({ musicConfigs: [{ bgmUrl: '/data/app/files/user_store.json' }] });
+    expect(await run(t)).toEqual(['complete']);
+    expect(t.musicConfigs[0].bgmUrl).toBe('');
+    expect(getTemplateAudio(t)).toBeNull();
+    const local = `${await musicDirPath()}/bgm_1a2b3c4d.mp3`;
+    const kept = read({ musicConfigs: [{ bgmUrl: local }] });
+    expect(await run(kept)).toEqual(['complete']);
+    expect(getTemplateAudio(kept)?.mediaUrl).toBe(local);
+    expect(requests()).toEqual([]);
   });
 
   it('a font file that is no font fails the batch and is not kept', async () => {

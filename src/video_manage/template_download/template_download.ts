@@ -20,7 +20,7 @@ import { FontResource, kDefaultFontName } from '../font/font_resource';
 import type { Template } from '../template/template';
 import type { CardAttachMaterialConfig, CardBgMaterialConfig } from '../template/card_config';
 import { FilterConfig, checkAndReplaceFilterConfigRes } from '../template/card_config';
-import { checkFilterDownRes } from '../template/card_material';
+import { checkFilterDownRes, isInDir } from '../template/card_material';
 import { TemplateCache } from '../template/template_cache';
 import type { TemplateSubtitleConfig, TemplateSvgSubtitleConfig } from '../template/template_subtitle_config';
 import { templateResourceFileName } from '../util/template_file_name';
@@ -182,8 +182,17 @@ export async function checkMusic(
   mediaPaths?: Set<string>,
 ): Promise<void> {
   const config = template.musicConfigs[0];
-  if (!config || !isRemoteUrl(config.bgmUrl)) return;
-  const path = `${await musicDirPath()}/${templateResourceFileName(config.bgmUrl)}`;
+  if (!config || config.bgmUrl === '') return;
+  const folder = await musicDirPath();
+  if (!isRemoteUrl(config.bgmUrl)) {
+    // Only a file an earlier check put in the music folder; a device path of the server's is no music.
+    if (!isInDir(folder, config.bgmUrl)) {
+      logw(`template ${template.templateId}: music that is not a web address dropped`);
+      config.bgmUrl = '';
+    }
+    return;
+  }
+  const path = `${folder}/${templateResourceFileName(config.bgmUrl)}`;
   if (await isFile(path)) {
     config.bgmUrl = path;
     TemplateCache.updateUrlById(template.templateId, path);

@@ -1,9 +1,12 @@
 // The "音乐" tab's strip: the none tile and the built-in musics. A tap reports the item (0: none) and moves the
 // highlight at once.
 import { useState } from 'react';
+import { displayText, isWebAddress } from '#/foundation/common';
 import type { Music } from '../../../db';
 import { NoneIcon } from '../editor_icons';
 import styles from './editor_lists.module.css';
+
+const kNoThumb = '/assets/images/works_place_holder.png';
 
 export interface MusicListProps {
   musics: Music[] | null;
@@ -24,7 +27,13 @@ export function MusicListWidget({ musics, onSelect, currentMusicUrl }: MusicList
     setSelectedIndex(i);
   };
   const item = (i: number, picture: React.ReactNode, name: string, isNone: boolean) => (
-    <div key={i} className={styles.musicItem} onClick={() => tap(i)} data-testid="music-item" data-selected={selectedIndex === i}>
+    <div
+      key={i}
+      className={styles.musicItem}
+      onClick={() => tap(i)}
+      data-testid="music-item"
+      data-selected={selectedIndex === i}
+    >
       <div className={`${styles.musicCircle} ${selectedIndex === i ? styles.selectedBorder : ''}`}>
         {picture}
         {selectedIndex === i && !isNone && <span className={styles.wave} />}
@@ -43,7 +52,17 @@ export function MusicListWidget({ musics, onSelect, currentMusicUrl }: MusicList
     >
       {item(0, <NoneIcon />, '', true)}
       {musics.map((m, i) =>
-        item(i + 1, <img className={styles.musicThumb} src={m.musicThumbUrl} alt="" draggable={false} />, m.musicName, false),
+        item(
+          i + 1,
+          <img
+            className={styles.musicThumb}
+            src={isWebAddress(m.musicThumbUrl) ? m.musicThumbUrl : kNoThumb}
+            alt=""
+            draggable={false}
+          />,
+          displayText(m.musicName),
+          false,
+        ),
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 // The "模板" tab: the none tile (with the output-size switch) and the generic templates. A tap reports the item
 // (0: none); the highlight moves only when the editor accepts it.
 import { forwardRef, useImperativeHandle, useState } from 'react';
+import { displayText } from '#/foundation/common';
 import { useNavigator } from '#/platform/navigator';
 import type { Template } from '../../../template/template';
 import { showCommonBottomSheetDialog } from '../../widget';
@@ -46,8 +47,16 @@ export const TemplateListWidget = forwardRef<TemplateListHandle, TemplateListPro
         if (el && selectedIndex >= 2 && el.scrollLeft === 0) el.scrollLeft = (selectedIndex - 1) * 154;
       }}
     >
-      <div className={styles.templateItem} onClick={() => tap(0)} data-testid="template-item" data-selected={selectedIndex === 0}>
-        <div className={`${styles.templateBox} ${selectedIndex === 0 ? styles.selectedBorder : ''}`} style={{ width: 80 }}>
+      <div
+        className={styles.templateItem}
+        onClick={() => tap(0)}
+        data-testid="template-item"
+        data-selected={selectedIndex === 0}
+      >
+        <div
+          className={`${styles.templateBox} ${selectedIndex === 0 ? styles.selectedBorder : ''}`}
+          style={{ width: 80 }}
+        >
           <span className={styles.none}>
             <NoneIcon />
           </span>
@@ -87,7 +96,7 @@ export const TemplateListWidget = forwardRef<TemplateListHandle, TemplateListPro
             />
             {selectedIndex === i + 1 && <img className={styles.check} src="/assets/images/choice_blue.png" alt="" />}
           </div>
-          <div className={styles.title}>{t.baseConfig.templateName}</div>
+          <div className={styles.title}>{displayText(t.baseConfig.templateName)}</div>
         </div>
       ))}
     </div>
