@@ -79,6 +79,16 @@ async function phone(
   return { context, page };
 }
 
+/** Gives the guest the full policy: placing a call takes the video-call right, which the guest's own lacks. */
+async function guestMayCall(baseURL: string): Promise<void> {
+  const res = await fetch(`${baseURL}/__test/acl`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ profile: 'full', account: 'guest' }),
+  });
+  expect(res.ok).toBe(true);
+}
+
 async function rtcState(baseURL: string): Promise<RtcState> {
   const res = await fetch(`${baseURL}/__test/rtc`);
   return (await res.json()) as RtcState;
@@ -240,13 +250,14 @@ test('a third caller finds B busy in a call', async ({ browser, baseURL }) => {
   const b = await phone(browser, baseURL!, 'viewer');
   const c = await phone(browser, baseURL!, 'guest');
   await boundAt(baseURL!, 'demo', 'viewer', 'guest');
+  await guestMayCall(baseURL!);
 
   await call(a.page, 'viewer');
   await b.page.getByTestId('rtc-notify-answer').tap();
   await expect(b.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
 
-  // The guest's policy has no directory: the third call goes through the call area's scenario entry, which sends the
-  // same signal.
+  // The guest's page was drawn without the directory: the third call goes through the call area's scenario entry,
+  // which sends the same signal.
   await hooks(c.page, (w) => w.__rtc.call({ userId: '1005', name: '赵阅览' }));
   await expect(c.page.getByText(`${kNames.viewer}正在通话中，请稍后再拨`)).toBeVisible({ timeout: 15_000 });
   await expect(c.page.getByTestId('rtc-screen')).toHaveCount(0);
