@@ -15,7 +15,7 @@ import { SharedData } from '#/base/shared_data';
 import { AuthState } from '#/base/user';
 import { currentTimeMillis } from '#/foundation/common';
 import { logDirPath } from '#/foundation';
-import { logi, setup as setupLogger } from '#/foundation/logger';
+import { logi, logw, setup as setupLogger } from '#/foundation/logger';
 import { Env, NetworkListener, publicApiOrigin } from '#/foundation/network';
 import { ShareUtil } from '#/foundation/share';
 import { KvqCalendarSubscribe } from '#/foundation/util_plugin';
@@ -49,7 +49,13 @@ export function onlineBatch(): void {
   startAlone(initRtcEngine);
   startAlone(() => messageDbSlot.current.init());
   startAlone(async () => {
-    await initDB();
+    try {
+      await initDB();
+    } catch (e) {
+      // Its code may not load offline: the next table operation opens it again, and says what it meets.
+      logw(`本地数据库打开失败-- ${String(e)}`);
+      return;
+    }
     await AppInterface.executeDBInitializedRequest();
   });
 }

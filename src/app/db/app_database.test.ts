@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openedDatabase } from '#/base/db';
+import { setToastForTest } from '#/base/toast';
 import { Logger } from '#/foundation/logger';
-import { deleteDatabase, openDatabase } from '#/platform/database';
+import { until } from '#/testing';
+import {
+  deleteDatabase,
+  openDatabase,
+  setDatabaseBackendForTest,
+  setDatabaseStorageForTest,
+  type DatabaseBackend,
+} from '#/platform/database';
 import {
   appDatabase,
   initDB,
@@ -94,5 +103,50 @@ describe('initDB', () => {
     await initDB();
     const cols = await (await appDatabase()).query<{ name: string }>('PRAGMA table_info(AssetFont)');
     expect(cols.map((c) => c.name)).toEqual(['id', 'path']);
+  });
+});
+
+describe('a database that is not stored, or not opened', () => {
+  it.each([
+    ['elsewhere', ['应用已在另一个窗口中打开，此窗口中的草稿等内容不会保存，请在原窗口中继续操作']],
+    ['memory', ['此浏览器无法保存本地数据，草稿等内容不会保存']],
+    ['stored', []],
+  ] as const)('kept %s: the page is told once, however often it opens the file', async (storage, told) => {
+    const toasts: string[] = [];
+    setToastForTest((text) => void toasts.push(text));
+    setDatabaseStorageForTest(storage);
+    register();
+    await initDB();
+    await initDB();
+    expect((await appDatabase()).storage).toBe(storage);
+    expect(toasts).toEqual(told);
+  });
+
+  it('an open that failed is opened again by the next table operation', async () => {
+    vi.spyOn(Logger, 'w').mockImplementation(() => {});
+    let refuse = true;
+    const { memoryBackend } = await import('#/platform/database/database_memory');
+    const flaky: DatabaseBackend = {
+      open: (name) =>
+        refuse
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : memoryBackend.open(name),
+      remove: (name) => memoryBackend.remove(name),
+    };
+    setDatabaseBackendForTest(flaky);
+    register();
+    await expect(initDB()).rejects.toThrow(/cannot open/);
+    await expect(openedDatabase()).rejects.toThrow(/cannot open/);
+    refuse = false;
+    await until(
+      async () =>
+        await openedDatabase().then(
+          () => true,
+          () => false,
+        ),
+    );
+    const db = await openedDatabase();
+    expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'Music'")).toEqual([{ name: 'Music' }]);
+    expect(await kDBBase).toBe(db);
   });
 });

@@ -2,9 +2,11 @@
 // open (once per sign-in) makes sure each registered table exists, so a table added by a newer version of
 // a module also appears in a file made by an older one.
 import { kCreateTableMap, kUpgradeTableMap, setOpenedDatabase, type UpgradeTableFn } from '#/base/db';
+import { showToast } from '#/base/toast';
 import { loge, logw } from '#/foundation/logger';
-import { openDatabase, type Database } from '#/platform/database';
+import { openDatabase, type Database, type DatabaseStorage } from '#/platform/database';
 import { registerTestReset } from '#/platform/test_reset';
+import { kTextDatabaseHeldElsewhere, kTextDatabaseInMemory } from './app_database_texts';
 
 export const kDBName = 'kelvo_app.db';
 export const kDBVersion = 4;
@@ -59,8 +61,20 @@ export async function createMissingTables(db: Database): Promise<TableCreationFa
   return failures;
 }
 
+// Told once a page: every sign-in opens the file again.
+let toldNotStored = false;
+
+/** A page whose database is not stored says so, once, as soon as it has opened it. */
+function tellNotStored(storage: Exclude<DatabaseStorage, 'stored'>): void {
+  logw(`${kDBName} is kept in memory only (${storage}): nothing written to it outlives this page`);
+  if (toldNotStored) return;
+  toldNotStored = true;
+  void showToast(storage === 'elsewhere' ? kTextDatabaseHeldElsewhere : kTextDatabaseInMemory, { durationMs: 5000 });
+}
+
 async function open(): Promise<Database> {
   const db = await openDatabase(kDBName);
+  if (db.storage !== 'stored') tellNotStored(db.storage);
   const version = await db.getVersion();
   if (version > 0 && version < kDBVersion) {
     for (const upgrade of kUpgradeTableMap.values()) await upgrade(db, version, kDBVersion);
@@ -73,15 +87,23 @@ async function open(): Promise<Database> {
   return db;
 }
 
-/** Opens the database (again) and makes it the shared handle; fails when the file cannot be opened. */
-export async function initDB(): Promise<void> {
+function openAgain(): Promise<Database> {
   const pending = open();
   kDBBase = pending;
-  setOpenedDatabase(pending);
-  await pending;
+  return pending;
+}
+
+/**
+ * Opens the database (again) and makes it the shared handle; fails when the file cannot be opened. After a failed
+ * open the next table operation opens it again.
+ */
+export async function initDB(): Promise<void> {
+  setOpenedDatabase(openAgain(), openAgain);
+  await kDBBase;
 }
 
 export function resetAppDatabaseForTest(): void {
+  toldNotStored = false;
   kDBBase = undefined;
   kCreateTableMap.clear();
   kUpgradeTableMap.clear();

@@ -1,7 +1,9 @@
 // What the database front needs of a backend: connections it can run statements on, one per database name.
-import type { ExecResult, Row, SqlParam } from './database_types';
+import type { DatabaseStorage, ExecResult, Row, SqlParam } from './database_types';
 
 export interface Connection {
+  /** Where its writes go. */
+  readonly storage: DatabaseStorage;
   run(sql: string, params: SqlParam[]): Promise<ExecResult>;
   all(sql: string, params: SqlParam[]): Promise<Row[]>;
   close(): Promise<void>;

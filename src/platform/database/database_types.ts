@@ -9,6 +9,22 @@ export interface ExecResult {
 
 export type Row = Record<string, unknown>;
 
+/**
+ * Where a database's writes go: `stored` keeps them on the device; `elsewhere` and `memory` keep them only until the
+ * page closes — another tab of the app holds the stored databases (`elsewhere`), or the browser offers no storage
+ * for them (`memory`). Nothing written to a database that is not stored may be told as saved.
+ */
+export type DatabaseStorage = 'stored' | 'elsewhere' | 'memory';
+
+/** A write refused because the database would not keep it past this page. */
+export class DatabaseNotStoredError extends Error {
+  override readonly name = 'DatabaseNotStoredError';
+
+  constructor(readonly storage: Exclude<DatabaseStorage, 'stored'>) {
+    super(`the database is kept in memory only (${storage})`);
+  }
+}
+
 /** What a statement parameter may be once checked: the values SQLite stores. */
 export type SqlParam = string | number | bigint | Uint8Array | null;
 

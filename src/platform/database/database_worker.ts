@@ -1,14 +1,39 @@
 // Worker that runs SQLite for the window. Databases are files of the OPFS pool VFS (no cross-origin isolation
-// needed); when the pool cannot be installed they are kept in memory for the worker's lifetime.
+// needed), which one page of the app may hold at a time: the worker that holds it also holds the Web Lock
+// `kPoolLock` for its lifetime, so another tab's worker knows at once that the stored databases are taken. Without
+// the pool (taken by another tab, or no OPFS) databases are kept in memory for the worker's lifetime, and every
+// open says so (`storage`), so that nothing written there is told as saved.
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite, MemoryDatabases, SqliteConnection } from './database_engine';
+import type { DatabaseStorage } from './database_types';
 import type { DatabaseRequest, OpenReply } from './database_worker_protocol';
 import { serveRpc, type RpcScope } from '../worker_rpc';
 
 interface Storage {
   sqlite3: Sqlite3Static;
   pool: SAHPoolUtil | null;
+  storage: DatabaseStorage;
   memory: MemoryDatabases;
+}
+
+const kPoolLock = 'kelvo-database-pool';
+
+/**
+ * Takes the pool's lock when no other page holds it and keeps it until this worker ends; true when taken. Where the
+ * browser has no Web Locks the pool's own access handles decide.
+ */
+function takePoolLock(): Promise<boolean> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    void locks
+      .request(kPoolLock, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held while the worker lives.
+        return lock === null ? undefined : new Promise<never>(() => {});
+      })
+      .catch(() => resolve(true));
+  });
 }
 
 let storage: Promise<Storage> | null = null;
@@ -16,14 +41,20 @@ let storage: Promise<Storage> | null = null;
 function setUp(): Promise<Storage> {
   storage ??= (async () => {
     const sqlite3 = await loadSqlite();
-    let pool: SAHPoolUtil | null = null;
-    try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kelvo-sahpool', directory: '/.kelvo-databases' });
-    } catch (e) {
-      // Another tab may hold the pool, or OPFS may be missing; the session still gets working databases.
-      console.warn('database worker: OPFS pool unavailable, using memory', e);
+    const memory = new MemoryDatabases(sqlite3);
+    if (!(await takePoolLock())) {
+      console.warn('database worker: another page holds the stored databases, using memory');
+      return { sqlite3, pool: null, storage: 'elsewhere' as const, memory };
     }
-    return { sqlite3, pool, memory: new MemoryDatabases(sqlite3) };
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kelvo-sahpool', directory: '/.kelvo-databases' });
+      return { sqlite3, pool, storage: 'stored' as const, memory };
+    } catch (e) {
+      // A page without the lock may still hold the pool's files ("Access Handles cannot be created").
+      const held = /access handle/i.test(String(e));
+      console.warn('database worker: OPFS pool unavailable, using memory', e);
+      return { sqlite3, pool: null, storage: held ? ('elsewhere' as const) : ('memory' as const), memory };
+    }
   })().catch((e: unknown) => {
     storage = null;
     throw e;
@@ -45,7 +76,7 @@ function connectionOf(id: number): SqliteConnection {
 }
 
 async function open(name: string): Promise<OpenReply> {
-  const { sqlite3, pool, memory } = await setUp();
+  const { sqlite3, pool, memory, storage: kept } = await setUp();
   let connection: SqliteConnection;
   if (pool) {
     // Room for the database, its journal and a temporary file.
@@ -56,7 +87,7 @@ async function open(name: string): Promise<OpenReply> {
   }
   const id = nextConnection++;
   connections.set(id, { name, connection });
-  return { connection: id, persistent: pool !== null };
+  return { connection: id, storage: kept };
 }
 
 async function handle(request: DatabaseRequest & { id: number }): Promise<unknown> {

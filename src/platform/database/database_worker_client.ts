@@ -17,12 +17,13 @@ let warnedMemory = false;
 
 export const workerBackend: DatabaseBackend = {
   async open(name) {
-    const { connection, persistent } = await call<OpenReply>({ op: 'open', name });
-    if (!persistent && !warnedMemory) {
+    const { connection, storage } = await call<OpenReply>({ op: 'open', name });
+    if (storage !== 'stored' && !warnedMemory) {
       warnedMemory = true;
-      console.warn('database: OPFS storage is not available, databases are kept in memory for this session');
+      console.warn(`database: kept in memory for this page (${storage})`);
     }
     const c: Connection = {
+      storage,
       run: (sql, params) => call<ExecResult>({ op: 'run', connection, sql, params }),
       all: (sql, params) => call<Row[]>({ op: 'all', connection, sql, params }),
       close: () => call<void>({ op: 'close', connection }),

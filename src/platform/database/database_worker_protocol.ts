@@ -1,5 +1,5 @@
 // Messages between the database front and its worker (the request channel adds the id).
-import type { SqlParam } from './database_types';
+import type { DatabaseStorage, SqlParam } from './database_types';
 
 export type DatabaseRequest =
   | { op: 'open'; name: string }
@@ -10,6 +10,6 @@ export type DatabaseRequest =
 
 export interface OpenReply {
   connection: number;
-  /** False when the worker could not reach OPFS and keeps the database in memory. */
-  persistent: boolean;
+  /** Not `stored` when the worker could not take the OPFS pool and keeps the database in memory. */
+  storage: DatabaseStorage;
 }

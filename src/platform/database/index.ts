@@ -6,13 +6,21 @@
 // so awaiting them inside it would never finish.
 import { Serializer } from '../async';
 import type { Connection, DatabaseBackend } from './database_backend';
-import { bindParams, DatabaseError, type ExecResult, type Row } from './database_types';
+import { bindParams, DatabaseError, type DatabaseStorage, type ExecResult, type Row } from './database_types';
 import { registerTestReset } from '../test_reset';
 
-export { DatabaseError, type ExecResult, type Row } from './database_types';
+export {
+  DatabaseError,
+  DatabaseNotStoredError,
+  type DatabaseStorage,
+  type ExecResult,
+  type Row,
+} from './database_types';
 export type { Connection, DatabaseBackend } from './database_backend';
 
 export interface Database {
+  /** Where its writes go; a write to a database that is not `stored` is gone when the page closes. */
+  readonly storage: DatabaseStorage;
   /** Runs statements that return no rows; parameters are bound, never pasted into the SQL. */
   execute(sql: string, params?: unknown[]): Promise<ExecResult>;
   query<T = Row>(sql: string, params?: unknown[]): Promise<T[]>;
@@ -64,6 +72,10 @@ class TransactionView implements Database {
     private readonly connection: Connection,
   ) {}
 
+  get storage(): DatabaseStorage {
+    return this.connection.storage;
+  }
+
   private check(): void {
     if (this.ended) throw new DatabaseError(`the transaction on "${this.name}" has ended`);
   }
@@ -100,6 +112,9 @@ class TransactionView implements Database {
 
 class DatabaseHandle implements Database {
   isClosed = false;
+
+  /** Set once the connection is there, before the handle is handed out. */
+  storage: DatabaseStorage = 'memory';
 
   constructor(private readonly entry: Shared) {}
 
@@ -230,7 +245,7 @@ export async function openDatabase(name: string): Promise<Database> {
   const handle = new DatabaseHandle(entry);
   entry.handles.add(handle);
   try {
-    await entry.connection;
+    handle.storage = storageForTest ?? (await entry.connection).storage;
   } catch (e) {
     handle.isClosed = true;
     entry.handles.delete(handle);
@@ -255,4 +270,14 @@ export async function deleteDatabase(name: string): Promise<void> {
 export function setDatabaseBackendForTest(b: DatabaseBackend | null): void {
   backendForTest = b;
 }
-registerTestReset(() => setDatabaseBackendForTest(null));
+
+let storageForTest: DatabaseStorage | null = null;
+
+/** Handles opened from now on tell `storage` (a page whose stored databases another tab holds, say). */
+export function setDatabaseStorageForTest(storage: DatabaseStorage | null): void {
+  storageForTest = storage;
+}
+registerTestReset(() => {
+  setDatabaseBackendForTest(null);
+  setDatabaseStorageForTest(null);
+});

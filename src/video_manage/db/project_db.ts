@@ -10,6 +10,7 @@ import { kCreateTableMap, openedDatabase } from '#/base/db';
 import { AuthState } from '#/base/user';
 import { currentTimeMillis, formatDate } from '#/foundation/common';
 import { loge, logw } from '#/foundation/logger';
+import { DatabaseNotStoredError } from '#/platform/database';
 import { registerTestReset } from '#/platform/test_reset';
 import { KelvoProject, WorksChangeEvent, WorksChangeEventType, type ProjectRow } from '../project';
 import { prepareProjectCoverAndDuration, type PreparedCover } from '../util';
@@ -269,6 +270,9 @@ export class ProjectDB {
   /** Saves the draft (a new row or its own); true once it is stored. */
   static insertOrUpdate(project: KelvoProject): Promise<boolean> {
     return inTurn(project, async () => {
+      // A draft is saved only where it outlives the page; this one would be gone when the page closes.
+      const { storage } = await openedDatabase();
+      if (storage !== 'stored') throw new DatabaseNotStoredError(storage);
       const kept = project.updateTime;
       project.updateTime = currentTimeMillis();
       try {

@@ -18,11 +18,10 @@ import { ProjectDB } from '../../../db';
 import type { KelvoProject } from '../../../project';
 import { setMContextBlur } from '../../../template_apply';
 import { PreviewModel, previewScale, SubtitleWillPopEvent } from '../../model';
-import { kTextEditorTitle, kTextExport, kTextSaveFailed } from '../general_editor_texts';
-import { showToast } from '#/base/toast';
+import { kTextEditorTitle, kTextExport } from '../general_editor_texts';
 import { showVideoCombineDialog } from '../widget/video_combine_dialog';
 import { kTemplatePreviewPage } from '../../../route';
-import { navigateToMinePage, saveDraft } from './navigate_to_mine';
+import { navigateToMinePage, saveDraftOrTell } from './navigate_to_mine';
 import { VideoPlayerWidget } from './video_player_widget';
 import styles from './video_edit_page.module.css';
 
@@ -89,10 +88,7 @@ export function VideoEditPage({ project }: VideoEditPageProps) {
     await controller.pause().catch(() => {});
     await model.settled();
     if (project.outPath === '') project.outPath = `${await combineDirPath()}/${currentTimeMillis()}.mp4`;
-    if (!(await saveDraft(project))) {
-      void showToast(kTextSaveFailed);
-      return;
-    }
+    if (!(await saveDraftOrTell(project))) return;
     const copy = project.copyWith();
     setMContextBlur(copy.window);
     showVideoCombineDialog(navigator, copy);
