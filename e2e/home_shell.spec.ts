@@ -30,7 +30,7 @@ test('a user with every permission sees the eight numbers, both menus and the cr
   ]);
   await expect(menuEntries(page, 'home-common-menu')).toHaveCount(11);
   await expect(menuEntries(page, 'home-audit-menu')).toHaveText(['稿件审核', '发布审核']);
-  await expect(page.getByTestId('home-latest-message')).toContainText('乡村振兴典型案例');
+  await expect(page.getByTestId('home-latest-message')).toContainText('城东污水处理厂提标改造完工');
   await expect(page.getByTestId('home-nickname')).toHaveText('小融');
   await expect(page.getByTestId('shell-float-button')).toBeVisible();
   await expect(page.getByTestId('shell-tab-0')).toHaveAttribute('aria-selected', 'true');

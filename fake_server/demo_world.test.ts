@@ -207,3 +207,30 @@ describe('speech recognition of the demo library', () => {
     await expect(run('no-such-media')).rejects.toThrow('媒资不存在');
   });
 });
+
+describe('the message centre of the demo account', () => {
+  it('names only tasks, manuscripts, publish tasks and topics the demo world holds, each readable by the account', async () => {
+    const messages = fake.world.table<Record<string, Array<{ messageId: string; messageBody: unknown }>>>('messages');
+    const opened: string[] = [];
+    for (const m of messages.demo) {
+      if (typeof m.messageBody !== 'string' || !m.messageBody.startsWith('{')) continue;
+      const v = (JSON.parse(m.messageBody) as { messageVariables?: Record<string, string> }).messageVariables;
+      if (!v) continue;
+      const reads: string[] = [];
+      if (v.type === 'task') reads.push(`/mobile/morfan-corvane/api/out/task/detail?taskId=${v.taskId}`);
+      if (v.type === 'manuscript') {
+        reads.push(`/mobile/morfan-corvane/api/out/manuscript/getDetails?manuScriptId=${v.manuScriptId}`);
+        if (v.applyId) reads.push(`/mobile/morfan-corvane/api/out/manuscript/detailShow?applyId=${v.applyId}`);
+      }
+      // A deleted topic is gone by then.
+      if (v.type === 'topic' && v.actionType !== 'delete') {
+        reads.push(`/mobile/morfan-corvane-data/api/topic/detail?topicId=${v.topicId}`);
+      }
+      for (const path of reads) {
+        expect(await call(path), `${m.messageId}: ${path}`).toBeTruthy();
+        opened.push(m.messageId);
+      }
+    }
+    expect(new Set(opened).size).toBeGreaterThan(25);
+  });
+});

@@ -63,7 +63,7 @@ describe('the home page', () => {
     expect(screen.getByTestId('home-nickname')).toHaveTextContent('欧阳小融');
     expect(screen.getByText('小融')).toBeInTheDocument();
     expect(screen.getByTestId('home-latest-message')).toHaveTextContent(
-      '您有新的稿件待审核：《乡村振兴典型案例》（待一审）',
+      '您有新的稿件待审核：《城东污水处理厂提标改造完工》（待一审）',
     );
     expect(cellTexts()).toEqual([
       '12选题',
@@ -84,7 +84,7 @@ describe('the home page', () => {
   it("shows the latest message under a development build's double mount too", async () => {
     await mountHome(undefined, { strict: true });
     expect(screen.getByTestId('home-latest-message')).toHaveTextContent(
-      '您有新的稿件待审核：《乡村振兴典型案例》（待一审）',
+      '您有新的稿件待审核：《城东污水处理厂提标改造完工》（待一审）',
     );
   });
 
