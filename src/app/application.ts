@@ -24,6 +24,7 @@ import { asJsonObject, setFoundationToast, type JsonObject } from '#/foundation/
 import { setAndroidSdkLevelSource } from '#/foundation';
 import { PrivateCloudHostConfig } from '#/login';
 import { registerEnvTool } from './debug';
+import { lazyTapHandler } from './debug/lazy_tap';
 import { registerInterceptors } from './network/default_interceptor';
 import { loadedComponent } from '#/route';
 import { registerSchemeHandling } from './scheme';
@@ -111,9 +112,13 @@ export class Application {
     });
     UserInterface.addLogoutRequest(async () => (await schemeHandler()).dispose());
 
-    // The debug tool's button loads with the first of the taps that open it; the taps keep their order.
+    // The debug tool's button loads with the first of the taps that open it. Its area is an ordinary part of the
+    // screen, so a load that fails (offline) is logged, not shown, and the next tap loads it again.
     setDebugTabFunction(
-      (context) => void import('./debug/env_float_button').then(({ EnvFloatButton }) => EnvFloatButton.onTap(context)),
+      lazyTapHandler('debug tool ', async () => {
+        const { EnvFloatButton } = await import('./debug/env_float_button');
+        return (context) => EnvFloatButton.onTap(context);
+      }),
     );
   }
 
