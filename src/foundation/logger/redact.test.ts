@@ -101,6 +101,22 @@ describe('redactSecrets', () => {
       '{"body":"{\\\\\\"password\\\\\\":\\\\\\"hunter2\\\\\\"}"}',
       '{"body":"{\\\\\\"password\\\\\\":\\\\\\"***\\\\\\"}"}',
     ],
+    [
+      'a cookie of the jar',
+      'jar {"cookies":[{"key":"_tq_token","value":"eyJ.abc","domain":"a.cn"},{"key":"lang","value":"zh"}]}',
+      'jar {"cookies":[{"key":"_tq_token","value":"***","domain":"a.cn"},{"key":"lang","value":"zh"}]}',
+    ],
+    [
+      'a cookie of the jar with its value first, stored inside a string',
+      '{"jar":"{\\"value\\":\\"s3cr3t\\",\\"key\\":\\"JSESSIONID\\"}"}',
+      '{"jar":"{\\"value\\":\\"***\\",\\"key\\":\\"JSESSIONID\\"}"}',
+    ],
+    ['a named record of a session', "{'name': 'SESSION', 'value': 'abc'}", "{'name': 'SESSION', 'value': '***'}"],
+    [
+      "an address's password",
+      'GET https://li:hunter2@api.example.cn/x and ftp://u:p%40ss@h/',
+      'GET https://li:***@api.example.cn/x and ftp://u:***@h/',
+    ],
   ])('hides %s', (_name, input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });
@@ -115,6 +131,8 @@ describe('redactSecrets', () => {
     ['a millisecond time and a long id', 'at 1766812345678 id 139123456789012 page 13'],
     ['a phone-sized number inside an id', 'mediaId a13912345678b'],
     ['an answer code of digits', '{"code":100000,"msg":"操作失败"}'],
+    ['a record of another name', '{"key":"lang","value":"zh","name":"x"}'],
+    ['an address without a password, a mail address and a time', 'https://li@a.cn/x li@a.cn at 12:30@home'],
   ])('leaves %s alone', (_name, input) => {
     expect(redactSecrets(input)).toBe(input);
   });

@@ -102,8 +102,28 @@ function quotedPairRule({ quote, close, colon, key, value, bare }: Quoting): Rul
   ];
 }
 
+// A cookie kept as a record ({"key":"_tq_token","value":"…"}, as the cookie jar stores it, in any quoting): the
+// value of a record whose key or name is a credential's, or a session's.
+const kSessionName = /sess(?:ion)?_?id|^sid$|session|auth/i;
+const kRecordName = /(\\*["'])(?:key|name)\1\s*:\s*\1((?:(?!\1)[^\r\n]){1,120}?)\1/i;
+const kRecordValue = /(\\*["'])(value)\1(\s*:\s*)\1(?:(?!\1)[^\r\n])*\1/gi;
+
+function maskNamedRecord(record: string): string {
+  const named = kRecordName.exec(record);
+  if (!named) return record;
+  const name = keyName(named[2]);
+  if (!keyToMask.test(name) && !kSessionName.test(name)) return record;
+  return record.replace(
+    kRecordValue,
+    (_m, q: string, key: string, colon: string) => `${q}${key}${q}${colon}${q}${MASK}${q}`,
+  );
+}
+
 const rules: readonly Rule[] = [
+  [/\{[^{}]*\}/g, maskNamedRecord],
   ...kQuotings.map(quotedPairRule),
+  // The user and password of an address (https://user:pass@host): the password.
+  [/(\b[a-z][a-z0-9+.-]*:\/\/[^\s/?#@:]+:)[^\s/?#@]+@/gi, `$1${MASK}@`],
   // Header lines ("Cookie: a=b; c=d", "Authorization: Bearer x"): the rest of the line.
   [new RegExp(String.raw`(^|[^a-z_"-])(${secretHeader})(\s*:\s*)(?!["\\])[^\r\n]*`, 'gim'), `$1$2$3${MASK}`],
   // name=value in queries, forms and cookie strings.
@@ -124,10 +144,12 @@ const rules: readonly Rule[] = [
   ],
 ];
 
-// What every rule above needs somewhere in the text: a word of the secret, header or phone names (a backslash
-// stands for an escaped one), the head of a mobile number, or a word naming a code. A line without any (most lines)
-// skips the rules, whose first use would otherwise build them all, on the way to the first screen too.
-const kMayHoldSecret = /token|passw|pwd|secret|authkey|sign|code|cookie|authori|mobile|phone|tel|\\|1[3-9]\d|验证码|校验码|动态码|短信码/i;
+// What every rule above needs somewhere in the text: a word of the secret, header, session or phone names (a
+// backslash stands for an escaped one), an address's "@", the head of a mobile number, or a word naming a code. A
+// line without any (most lines) skips the rules, whose first use would otherwise build them all, on the way to the
+// first screen too.
+const kMayHoldSecret =
+  /token|passw|pwd|secret|authkey|sign|code|cookie|authori|sess|sid|mobile|phone|tel|\\|@|1[3-9]\d|验证码|校验码|动态码|短信码/i;
 
 /** The text with every credential value and phone number replaced by "***". */
 export function redactSecrets(text: string): string {
