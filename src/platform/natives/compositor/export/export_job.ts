@@ -4,6 +4,7 @@
 // "success" only when it lasts the project's length to one frame, else "failure" and the file is removed.
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { fileSystem } from '../../../fs';
+import { mediaBlob } from '../media/media_source';
 import { compositorFontMap } from '../config_methods';
 import { loadWordSubtitleLooks } from '../../../word_subtitle_looks';
 import { fontFamilyOf, hasAnimation, projectDuration, wordLookAt, type RenderProject } from '../render';
@@ -26,17 +27,7 @@ export type JobEvent =
   /** Not an event: the job's stream fails with this message. */
   | { streamError: string };
 
-/** Media only from the app's file system or the web. */
-export async function mediaBlob(url: string): Promise<Blob> {
-  if (url.startsWith('/')) return fileSystem().readBlob(url);
-  if (/^https?:\/\//i.test(url)) {
-    const reply = await fetch(url);
-    if (!reply.ok) throw new Error(`the media answered ${reply.status}`);
-    return reply.blob();
-  }
-  throw new Error(`not a media address: ${url}`);
-}
-
+/** The window's pictures and sounds, read by the one address rule of the compositor's media. */
 export async function projectMedia(urls: readonly string[]): Promise<Map<string, Blob>> {
   const media = new Map<string, Blob>();
   for (const url of new Set(urls)) media.set(url, await mediaBlob(url));

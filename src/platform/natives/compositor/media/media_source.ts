@@ -1,21 +1,8 @@
-// Where the compositor's media work reads its files: a path of the app's file system or an http(s) address, nothing
-// else (no blob:, data: or file: addresses, no relative paths), as a phone's compositor opens only files and
-// streams.
+// The compositor's media as bytes or an open container, read by the one address rule of `media_path.ts`.
 import { ALL_FORMATS, BlobSource, Input, UrlSource, type Source } from 'mediabunny';
 import { PlatformException } from '../../../channel';
 import { fileSystem } from '../../../fs';
-
-const isWeb = (path: string) => /^https?:\/\//i.test(path);
-
-/** Refuses what is neither a file path nor a web address; a file that is not there is NOT_FOUND. */
-async function checkedPath(path: string): Promise<'file' | 'web'> {
-  if (isWeb(path)) return 'web';
-  if (!path.startsWith('/') || path.split('/').includes('..')) {
-    throw new PlatformException('BAD_PATH', `not a file path or web address: ${path}`);
-  }
-  if (!(await fileSystem().exists(path))) throw new PlatformException('NOT_FOUND', `no such file: ${path}`);
-  return 'file';
-}
+import { checkedPath } from './media_path';
 
 /** The whole file, for pictures. */
 export async function mediaBlob(path: string): Promise<Blob> {

@@ -1,8 +1,8 @@
 // The media elements of one preview: a <video> per video clip or overlay, an <img> per picture, an <audio> per audio
 // track, kept in step with the preview's clock by the renderer's frame plan and played through WebAudio gains at
 // each view's volume. The renderer draws the frame from these elements.
-import { PlatformException } from '../../../channel';
 import { fileSystem } from '../../../fs';
+import { checkedPath } from '../media/media_path';
 import { detachWindow, framePlan, mainTrack, mediaTimeAt, type RenderMediaView, type RenderProject } from '../render';
 
 /** Playing media further than this from the clock is sought back into step. */
@@ -23,12 +23,9 @@ interface Source {
   failed: boolean;
 }
 
-/** A media path as the element loads it: a file of the app's file system, or a web address. */
-async function urlOf(path: string): Promise<string> {
-  if (/^(https?:|blob:|data:)/i.test(path)) return path;
-  if (!path.startsWith('/')) throw new PlatformException('BAD_PATH', `not a media path: ${path}`);
-  if (!(await fileSystem().exists(path))) throw new PlatformException('NOT_FOUND', `no such file: ${path}`);
-  return fileSystem().urlFor(path);
+/** A media path as the element loads it: a file of the app's file system, or a web address (the export's rule). */
+export async function urlOf(path: string): Promise<string> {
+  return (await checkedPath(path)) === 'web' ? path : fileSystem().urlFor(path);
 }
 
 function settle(element: Element, events: string[]): Promise<boolean> {
