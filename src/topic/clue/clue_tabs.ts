@@ -1,12 +1,13 @@
-// The clue source tabs and the state of one tab's list. A tab's page number, no-more flag and keyword live with
+// The clue source tabs and the state of one tab's list. A tab's list (its pages, its end, its keyword) lives with
 // the tab for as long as the page does, so a failed load-more asks for the same page again and a revisited tab
-// goes on with its own keyword.
+// goes on with its own keyword; a new search supersedes the old keyword's loads, so none of its answers lands.
 import { isJsonObject } from '#/foundation/common';
 import { loge, logw } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
 import { PowerRequest } from '#/power_config';
+import { ListBuildState } from '#/widget/paged_list';
 import { ClueTabsConfig, type ClueData } from '../model/clue_records';
-import { sendQueryClueListRequest } from '../request/clue_request';
+import { kCluePageSize, sendQueryClueListRequest } from '../request/clue_request';
 import { SearchUtil } from '../state/topic_list_state';
 import { kDefaultClueTabs } from '../topic_texts';
 
@@ -32,80 +33,88 @@ export async function loadClueTabs(): Promise<ClueTabsConfig[]> {
 }
 
 export class ClueTabState extends ChangeNotifier {
-  clues: ClueData[] = [];
-  pageNo = 1;
-  noMore = false;
-  loadedOnce = false;
-  keyword: string | undefined;
-  private loading = false;
+  readonly list: ListBuildState<ClueData>;
 
   constructor(readonly tab: ClueTabsConfig) {
     super();
     const stored = SearchUtil.getSearchValueWithKey(tab.key);
-    this.keyword = stored === '' ? undefined : stored;
+    const list: ListBuildState<ClueData> = new ListBuildState<ClueData>(
+      {
+        keyOf: (c) => c.clueId,
+        loadPage: async ({ pageNo, keyword }) => {
+          const r = await sendQueryClueListRequest(tab.key, pageNo, keyword);
+          const page = r.data;
+          if (!r.success || (pageNo === 1 && page?.data === undefined)) {
+            logw(`请求${tab.value ?? ''}错误`);
+            return null;
+          }
+          const rows = (page?.data ?? []).filter((c): c is ClueData => c !== null);
+          // The list ends with an empty page or once it holds the server's count.
+          const held = (pageNo === 1 ? 0 : list.items.length) + rows.length;
+          const more = (pageNo === 1 || rows.length > 0) && !(page?.total !== undefined && page.total === held);
+          return { rows, more, total: page?.total };
+        },
+      },
+      { pageSize: kCluePageSize, hearsRefreshEvent: false, keyword: stored, emptyKeywordReloads: true },
+    );
+    this.list = list;
+    list.addListener(this.relay);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  get clues(): readonly ClueData[] {
+    return this.list.items;
+  }
+
+  get noMore(): boolean {
+    return this.list.footer === 'noMore';
+  }
+
+  /** The first load has answered (or failed). */
+  get loadedOnce(): boolean {
+    return !this.list.showProgress;
+  }
+
+  get keyword(): string | undefined {
+    return this.list.keyword;
   }
 
   get storedKeyword(): string {
     return SearchUtil.getSearchValueWithKey(this.tab.key);
   }
 
-  /** At first showing: a refresh, unless clues are held or a keyword is stored. */
+  /** At first showing the first page, with the keyword kept from before; a tab shown again keeps what it has. */
   start(): void {
-    if (this.clues.length === 0 && this.storedKeyword === '' && !this.loadedOnce) void this.refresh();
+    this.list.start();
   }
 
   type(text: string): void {
-    this.keyword = text;
     SearchUtil.saveSearchValue(this.tab.key, text);
   }
 
-  submit(text: string): Promise<void> {
+  async submit(text: string): Promise<void> {
     this.type(text);
-    return this.refresh();
+    await this.list.search(text);
   }
 
   clear(): Promise<void> {
-    this.keyword = undefined;
-    SearchUtil.saveSearchValue(this.tab.key, '');
-    return this.refresh();
+    return this.submit('');
   }
 
   async refresh(): Promise<void> {
-    this.pageNo = 1;
-    this.noMore = false;
-    this.notifyListeners();
-    const r = await sendQueryClueListRequest(this.tab.key, 1, this.keyword);
-    const page = r.data;
-    if (r.success && page?.data !== undefined) {
-      this.clues = page.data.filter((c): c is ClueData => c !== null);
-      this.noMore = page.total !== undefined && page.total === this.clues.length;
-    } else {
-      logw(`请求${this.tab.value ?? ''}错误`);
-    }
-    this.loadedOnce = true;
-    if (!this.isDisposed) this.notifyListeners();
+    await this.list.refresh();
   }
 
   /** The next page; a failed one is asked for again by the next pull. Throws on a failure, for the footer. */
   async loadMore(): Promise<void> {
-    if (this.noMore || this.loading) return;
-    this.loading = true;
-    const next = this.pageNo + 1;
-    try {
-      const r = await sendQueryClueListRequest(this.tab.key, next, this.keyword);
-      const rows = (r.data?.data ?? []).filter((c): c is ClueData => c !== null);
-      if (!r.success || rows.length === 0) {
-        logw(`请求${this.tab.value ?? ''}错误`);
-        if (!r.success) throw new Error(`clue page ${next} failed`);
-        this.noMore = true;
-        return;
-      }
-      this.pageNo = next;
-      this.clues = [...this.clues, ...rows];
-      this.noMore = r.data?.total === this.clues.length;
-    } finally {
-      this.loading = false;
-      if (!this.isDisposed) this.notifyListeners();
-    }
+    const landed = await this.list.loadMore();
+    if (!landed && this.list.footer === 'failed') throw new Error(`clue page ${this.list.pageNo + 1} failed`);
+  }
+
+  override dispose(): void {
+    this.list.removeListener(this.relay);
+    this.list.dispose();
+    super.dispose();
   }
 }

@@ -78,6 +78,10 @@ export interface ListBuildOptions {
   pageSize?: number;
   /** A list page reloads on `RefreshEvent` unless this is false (a list that has its own update signal). */
   hearsRefreshEvent?: boolean;
+  /** The keyword the list starts with (one the page kept from before), loaded by the first load. */
+  keyword?: string;
+  /** An empty submit reloads the list without a keyword instead of emptying it (a list that shows all unsearched). */
+  emptyKeywordReloads?: boolean;
 }
 
 interface Running {
@@ -91,6 +95,7 @@ export class ListBuildState<T> extends ChangeNotifier {
   readonly enableEmptyKeyLoadMore: boolean;
   readonly loadOnStart: boolean;
   readonly hearsRefreshEvent: boolean;
+  readonly emptyKeywordReloads: boolean;
 
   private readonly deps: ListBuildDeps<T>;
   private _items: readonly T[] = [];
@@ -122,6 +127,8 @@ export class ListBuildState<T> extends ChangeNotifier {
     this.pageSize = options.pageSize ?? kListPageSize;
     this.loadOnStart = !this.searchPage || (options.loadOnStart ?? false);
     this.hearsRefreshEvent = !this.searchPage && (options.hearsRefreshEvent ?? true);
+    this.emptyKeywordReloads = options.emptyKeywordReloads ?? false;
+    this._keyword = options.keyword === '' ? undefined : options.keyword;
     this._showProgress = this.loadOnStart;
   }
 
@@ -228,12 +235,14 @@ export class ListBuildState<T> extends ChangeNotifier {
 
   /**
    * The search bar's submit: a text (spaces count, nothing is trimmed) becomes the keyword and the list reloads
-   * from page 1, superseding a load of the previous keyword; an empty text clears the keyword and the rows.
+   * from page 1, superseding a load of the previous keyword; an empty text clears the keyword and the rows (or,
+   * with `emptyKeywordReloads`, reloads them without a keyword).
    */
   search(text: string): Promise<boolean> {
     if (this.isDisposed) return Promise.resolve(false);
     if (text === '') {
       this._keyword = undefined;
+      if (this.emptyKeywordReloads) return this.runRefresh(false);
       this.clearData();
       return Promise.resolve(false);
     }
