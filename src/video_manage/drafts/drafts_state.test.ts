@@ -6,6 +6,7 @@ import { initDB, kDBBase, kDBName } from '#/app/db';
 import { AppBase } from '#/base/app';
 import { AuthState } from '#/base/user';
 import * as clock from '#/foundation/common/clock';
+import { Logger } from '#/foundation/logger';
 import { MContext, MMediaView, MViewType } from '#/mix_player';
 import { deleteDatabase } from '#/platform/database';
 import { until, useFakePlatform } from '#/testing';
@@ -96,6 +97,15 @@ describe('the list', () => {
     const empty = await loaded();
     expect(empty.drafts).toEqual([]);
     expect(empty.hasDrafts).toBe(false);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('says so when the table cannot be read, instead of showing an empty list alone', async () => {
+    vi.spyOn(Logger, 'e').mockImplementation(() => {});
+    await (await db()).execute('DROP TABLE Project');
+    const s = await loaded();
+    expect(s.drafts).toEqual([]);
+    expect(ui.toasts).toEqual(['草稿读取失败，请稍后重试']);
   });
 
   it('follows the table: an addition at the head, a change sorted in, a deletion out', async () => {

@@ -16,6 +16,7 @@ import {
   kTextChooseDraftsToDelete,
   kTextDeleteFailed,
   kTextDraftUnusable,
+  kTextLoadFailed,
   kTextRenameEmpty,
   kTextRenameFailed,
 } from './drafts_texts';
@@ -67,15 +68,19 @@ export class DraftsState extends ChangeNotifier {
   async load(): Promise<void> {
     const ticket = this.loads.begin();
     let list: KelvoProject[] = [];
+    const id = AuthState().userInfo?.userId;
+    let unread = false;
     try {
-      const id = AuthState().userInfo?.userId;
       if (id === undefined) throw new Error('nobody is signed in');
       logd(`userId is ${id}`);
       list = (await ProjectDB.projectList(String(id))) ?? [];
     } catch (e) {
       loge(`drafts not loaded: ${String(e)}`);
+      // The empty list is no answer of the table: the user is told, not shown "无草稿" alone.
+      unread = id !== undefined;
     }
     if (!ticket.current) return;
+    if (unread) this.ui.toast(kTextLoadFailed);
     this.drafts = list;
     this.hasDrafts = list.length > 0;
     this.loading = false;

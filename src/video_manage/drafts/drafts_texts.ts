@@ -18,4 +18,5 @@ export const kTextDraftUnusable = '当前草稿已损坏或不可用，请创建
 export const kTextDeleteFailed = '草稿删除失败，请稍后重试';
 export const kTextRenameFailed = '草稿标题修改失败，请稍后重试';
 export const kTextOpenFailed = '草稿打开失败，请稍后重试';
+export const kTextLoadFailed = '草稿读取失败，请稍后重试';
 export const kTextClear = '清除';
