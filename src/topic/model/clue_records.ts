@@ -260,7 +260,12 @@ export function isWebAddress(url: string | undefined): url is string {
   }
 }
 
-const kMediaTags: Record<string, string> = { image: 'img', video: 'video', audio: 'audio' };
+// Looked up by the server's type word: only these three own keys name a tag.
+const kMediaTags: ReadonlyMap<string, string> = new Map([
+  ['image', 'img'],
+  ['video', 'video'],
+  ['audio', 'audio'],
+]);
 
 export class ClueToMediaRequest {
   constructor(
@@ -278,7 +283,7 @@ export class ClueToMediaRequest {
     if (detail.h5Content === undefined || detail.h5Content === '' || forceJsonBody) {
       body = `<p>${escapeHtmlText(detail.content ?? '')}</p>`;
       for (const m of materials) {
-        const tag = kMediaTags[m.type ?? ''];
+        const tag = kMediaTags.get(m.type ?? '');
         if (tag === undefined || !isWebAddress(m.url)) continue;
         const src = escapeHtmlAttribute(m.url);
         body += tag === 'img' ? `<img src="${src}" />` : `<${tag} controls="controls" src="${src}" />`;

@@ -145,6 +145,9 @@ describe('clues', () => {
         null as unknown as Materials,
         new Materials('audio', 'http://a/1.mp3'),
         new Materials('doc', 'https://d/1'),
+        new Materials('constructor', 'https://c/1'),
+        new Materials('toString', 'https://t/1'),
+        new Materials('__proto__', 'https://p/1'),
       ],
     });
     const info = ClueToMediaRequest.fromClueDetail(d, true).mediaInfos[0];
@@ -152,7 +155,7 @@ describe('clues', () => {
       '<p>a&lt;script&gt;&amp;</p><img src="https://i/1?a=1&amp;b=&quot;2&quot;" />' +
         '<audio controls="controls" src="http://a/1.mp3" />',
     );
-    expect(info.attachments).toHaveLength(4);
+    expect(info.attachments).toHaveLength(7);
   });
 
   it('rebuilds a body without media as the paragraph alone', () => {
