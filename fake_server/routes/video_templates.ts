@@ -4,7 +4,7 @@
 // detail by id and type (1: by its AI id), some special templates built in `cardsOf`, their resources on the
 // template media host; the batch check of recently used templates (those that still exist, under their type); an AI
 // template's recommended materials by its id and type, twenty to a page (the fixture's "materialCounts" generated),
-// and their count. Every call needs a session.
+// and their count. Every call needs the video maker's right ("cv:app:videoTemplate" "view"), which opens its pages.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, fail, ok } from '../envelope';
 import { sendRanged } from '../http_range';
-import { requireSession } from '../session';
+import { requirePower } from './access';
 import { cardEditorCards } from './card_editor_templates';
 
 interface Seed {
@@ -368,12 +368,12 @@ export const videoTemplateRoutes: RouteModule = (app) => {
   app.get('/__test/video-templates', async () => ({ ok: true, previewStreams: streams }));
 
   app.get(`${kBase}/topic`, async (req) => {
-    requireSession(req);
+    requirePower(req, 'cv:app:videoTemplate', 'view');
     return ok(structuredClone(fixture().topics));
   });
 
   app.post(`${kBase}/list/v2`, async (req, reply) => {
-    requireSession(req);
+    requirePower(req, 'cv:app:videoTemplate', 'view');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const pageIndex = body.pageIndex;
     if (!Number.isInteger(pageIndex) || (pageIndex as number) < 1 || body.pageSize !== 10) {
@@ -389,14 +389,14 @@ export const videoTemplateRoutes: RouteModule = (app) => {
   });
 
   app.get<{ Querystring: { id?: string; type?: string } }>(`${kBase}/detail/v2`, async (req) => {
-    requireSession(req);
+    requirePower(req, 'cv:app:videoTemplate', 'view');
     const byAi = req.query.type === '1';
     const seed = seeds().find((s) => (byAi ? s.aiTemplateId === req.query.id : s.templateId === req.query.id));
     return seed ? ok(templateOf(seed, baseOf(req), true)) : fail('TQ-040404', '模板不存在');
   });
 
   app.post(`${kBase}/batch/simple`, async (req) => {
-    requireSession(req);
+    requirePower(req, 'cv:app:videoTemplate', 'view');
     const items = Array.isArray(req.body) ? (req.body as Array<{ templateId?: string; templateType?: number }>) : [];
     const all = seeds();
     // An item names a template by its id; its type must match the template's (1 for an AI one), else it is dropped.
@@ -409,7 +409,7 @@ export const videoTemplateRoutes: RouteModule = (app) => {
   app.get<{ Querystring: { templateId?: string; type?: string; pageIndex?: string; pageSize?: string } }>(
     `${kBase}/material`,
     async (req) => {
-      requireSession(req);
+      requirePower(req, 'cv:app:videoTemplate', 'view');
       const { templateId, type } = req.query;
       const pageNo = Number(req.query.pageIndex ?? 1);
       if (!Number.isInteger(pageNo) || pageNo < 1 || req.query.pageSize !== '20') {
@@ -421,7 +421,7 @@ export const videoTemplateRoutes: RouteModule = (app) => {
   );
 
   app.get<{ Querystring: { templateId?: string } }>(`${kBase}/material/count`, async (req) => {
-    requireSession(req);
+    requirePower(req, 'cv:app:videoTemplate', 'view');
     return ok(materials().filter((m) => m.templateId === req.query.templateId).length);
   });
 };
