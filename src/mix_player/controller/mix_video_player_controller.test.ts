@@ -161,10 +161,19 @@ describe('seeking, the end and polling', () => {
   it('follows buffering and its ranges', async () => {
     const c = await initialised();
     fake.emit(1, { event: 'bufferingStart' });
-    fake.emit(1, { event: 'bufferingUpdate', values: [[0, 1500], [3000, 4000]] });
+    fake.emit(1, {
+      event: 'bufferingUpdate',
+      values: [
+        [0, 1500],
+        [3000, 4000],
+      ],
+    });
     await drain();
     expect(c.value.isBuffering).toBe(true);
-    expect(c.value.buffered.map(String)).toEqual(['DurationRange(start: 0, end: 1500)', 'DurationRange(start: 3000, end: 4000)']);
+    expect(c.value.buffered.map(String)).toEqual([
+      'DurationRange(start: 0, end: 1500)',
+      'DurationRange(start: 3000, end: 4000)',
+    ]);
     fake.emit(1, { event: 'bufferingEnd' });
     await drain();
     expect(c.value.isBuffering).toBe(false);
@@ -180,10 +189,11 @@ describe('disposal', () => {
     expect(await c.position()).toBeNull();
   });
 
-  it('while "create" is pending waits for it and releases the new texture, once', async () => {
+  it('while "create" is pending waits for it and releases the new texture, once; initialize settles', async () => {
     fake.hold('create');
     const c = controller(1);
-    void c.initialize();
+    let settled = false;
+    void c.initialize().then(() => (settled = true));
     await drain();
     const disposed = c.dispose();
     const again = c.dispose();
@@ -193,8 +203,22 @@ describe('disposal', () => {
     await Promise.all([disposed, again]);
     expect(fake.methods()).toEqual(['init', 'create', 'dispose']);
     expect(fake.calls[2].args).toEqual({ textureId: 1 });
+    await drain();
+    expect(settled).toBe(true);
     fake.emit(1, { event: 'initialized', duration: 1000 });
     await drain();
+    expect(c.value.duration).toBeNull();
+  });
+
+  it('after "create" and before "initialized" lets initialize settle', async () => {
+    const c = controller(1);
+    let settled = false;
+    void c.initialize().then(() => (settled = true));
+    await drain();
+    expect(fake.methods()).toContain('create');
+    await c.dispose();
+    await drain();
+    expect(settled).toBe(true);
     expect(c.value.duration).toBeNull();
   });
 

@@ -127,7 +127,10 @@ export class MixVideoPlayerController extends ValueNotifier<MixVideoPlayerValue>
     }
     this.textureId = textureId;
     trace(`_textureId   is  ${textureId}`);
-    if (this.released) return initialised.promise;
+    if (this.released) {
+      initialised.resolve();
+      return initialised.promise;
+    }
     this.eventSubscription = compositorEvents(videoEventsChannelName(textureId)).listen((e) => this.onEvent(e), {
       onError: (e) => this.onStreamError(e),
     });
@@ -181,7 +184,8 @@ export class MixVideoPlayerController extends ValueNotifier<MixVideoPlayerValue>
     this.unsent = false;
     void this.queueReset(async () => {
       const shape = await this.sendReset(this._window, 0, true);
-      if (shape) this.update({ duration: shape.duration, size: { width: shape.width, height: shape.height }, position: 0 });
+      if (shape)
+        this.update({ duration: shape.duration, size: { width: shape.width, height: shape.height }, position: 0 });
     })
       .catch(() => {})
       .then(apply);
@@ -278,6 +282,8 @@ export class MixVideoPlayerController extends ValueNotifier<MixVideoPlayerValue>
 
   override async dispose(): Promise<void> {
     trace('-- vexo_mix_player dispose');
+    // A disposed preview never hears "initialized": whoever awaits `initialize` goes on (and finds it disposed).
+    this.initialising?.resolve();
     if (!this.creating) {
       this.released = true;
       super.dispose();
@@ -328,7 +334,10 @@ export class MixVideoPlayerController extends ValueNotifier<MixVideoPlayerValue>
   }
 
   /** Hands over the edited window: sends what changed against the window the preview shows. */
-  resetWindow(window: MContext, { isPause = false, resetPosition = 0 }: { isPause?: boolean; resetPosition?: number } = {}): Promise<void> {
+  resetWindow(
+    window: MContext,
+    { isPause = false, resetPosition = 0 }: { isPause?: boolean; resetPosition?: number } = {},
+  ): Promise<void> {
     trace('-- vexo_mix_player resetWindow');
     const edited = window.copyWith({ scale: this.previewScale });
     this.handedOver = edited;
@@ -336,7 +345,11 @@ export class MixVideoPlayerController extends ValueNotifier<MixVideoPlayerValue>
   }
 
   /** Replaces the main track by these views (copied at the preview's scale) and resets the preview. */
-  resetMediaViewShow(views: readonly MMediaView[], pause: boolean, { resetPosition = 0 }: { resetPosition?: number } = {}): Promise<void> {
+  resetMediaViewShow(
+    views: readonly MMediaView[],
+    pause: boolean,
+    { resetPosition = 0 }: { resetPosition?: number } = {},
+  ): Promise<void> {
     trace('-- vexo_mix_player resetMediaViewShow');
     const scaled = views.map((v) => v.copyWith({ scale: this.previewScale }));
     const next = this.handedOver.copyWith({ videos: scaled });
@@ -434,15 +447,29 @@ export class MixVideoPlayerController extends ValueNotifier<MixVideoPlayerValue>
     return checkSvgSubtitleChange(previous, edited);
   }
 
-  checkMixSubtitleChange(previous: MContext, changes: ListChanges<MMixSubtitleView>, edited: MContext = this._window): void {
+  checkMixSubtitleChange(
+    previous: MContext,
+    changes: ListChanges<MMixSubtitleView>,
+    edited: MContext = this._window,
+  ): void {
     checkMixSubtitleChange(previous, edited, changes);
   }
 
-  checkAttachMediaChange(previous: MContext, changes: ListChanges<MMediaView>, volumes: VolumeMap, edited: MContext = this._window): void {
+  checkAttachMediaChange(
+    previous: MContext,
+    changes: ListChanges<MMediaView>,
+    volumes: VolumeMap,
+    edited: MContext = this._window,
+  ): void {
     checkAttachMediaChange(previous, edited, changes, volumes);
   }
 
-  checkAudioChange(previous: MContext, changes: ListChanges<MAudio>, volumes: VolumeMap, edited: MContext = this._window): void {
+  checkAudioChange(
+    previous: MContext,
+    changes: ListChanges<MAudio>,
+    volumes: VolumeMap,
+    edited: MContext = this._window,
+  ): void {
     checkAudioChange(previous, edited, changes, volumes);
   }
 

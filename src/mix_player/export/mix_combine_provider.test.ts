@@ -138,16 +138,21 @@ describe('MixCombineProvider', () => {
     expect(native.sinks.get(7)).toBeUndefined();
   });
 
-  it('tells no state when the job cannot be created', async () => {
+  it.each([
+    ['refused', () => native.reply.reject(new PlatformException('BAD_WINDOW', 'refused')), 'refused'],
+    ['answered without a job id', () => native.reply.resolve('job'), 'not a job id'],
+  ])('tells no state when the job cannot be created (%s), nor at a cancel after it', async (_case, answer, message) => {
     const states: CombineState[] = [];
     const provider = new MixCombineProvider({ toJsonStr: () => '{}' }, kPath);
     const start = provider.startCombine(
       (s) => states.push(s),
       () => {},
     );
-    native.reply.reject(new PlatformException('BAD_WINDOW', 'refused'));
-    await expect(start).rejects.toThrow('refused');
+    answer();
+    await expect(start).rejects.toThrow(message);
+    provider.cancel();
     expect(states).toEqual([]);
+    expect(native.calls.some((c) => c.method === 'cancelCombine')).toBe(false);
   });
 
   it('ignores events it does not know', async () => {

@@ -36,12 +36,19 @@ export class MixCombineProvider {
   async startCombine(stateCallback: CombineStateCallback, progressCallback: CombineProgressCallback): Promise<void> {
     this.progressCallback = progressCallback;
     this.stateCallback = stateCallback;
-    const reply = await invokeCompositor<unknown>('combineCreate', {
-      window: this.window.toJsonStr(),
-      combinePath: this.combinePath,
-    });
-    if (typeof reply !== 'number' || !Number.isSafeInteger(reply)) {
-      throw new TypeError(`combineCreate answered ${String(reply)}, not a job id`);
+    let reply: unknown;
+    try {
+      reply = await invokeCompositor<unknown>('combineCreate', {
+        window: this.window.toJsonStr(),
+        combinePath: this.combinePath,
+      });
+      if (typeof reply !== 'number' || !Number.isSafeInteger(reply)) {
+        throw new TypeError(`combineCreate answered ${String(reply)}, not a job id`);
+      }
+    } catch (e) {
+      // No job: the caller hears the failure from this call, and a later cancel has nothing to report.
+      this.ended = true;
+      throw e;
     }
     this.combineId = reply;
     if (this.cancelPending) {
