@@ -111,4 +111,31 @@ describe('MaterialLibrarySelectProvider', () => {
     await first;
     expect(ids(library)).toEqual(['sm-image-1']);
   });
+
+  it('a page holding a material whose "fileSize" is no whole number fails whole: rows, page and total stay', async () => {
+    const { library } = setup();
+    await library.requestMaterials(undefined, undefined, true);
+    const { total } = library.searchResult;
+    const row = (mediaId: string, fileSize: string) => ({ mediaId, mediaType: 'image', title: mediaId, fileSize });
+    platform.fault({
+      path: '/mobile/mediax/media/personal/search/v2',
+      kind: 'status',
+      status: 200,
+      body: {
+        code: 'TQ-010000',
+        success: true,
+        msg: 'ok',
+        data: { total: total + 5, pageNo: 2, pageSize: 20, data: [row('p2-a', '2048'), row('p2-b', '12.5')] },
+      },
+    });
+    await library.requestMaterials(undefined, undefined, false);
+    expect([library.searchResult.pageNo, library.searchResult.data.length, library.searchResult.total]).toEqual([
+      1,
+      20,
+      total,
+    ]);
+    expect(ids(library)).not.toContain('p2-a');
+    await library.requestMaterials(undefined, undefined, false);
+    expect(searches().map((r) => r.query.pageNo)).toEqual(['1', '2', '2']);
+  });
 });
