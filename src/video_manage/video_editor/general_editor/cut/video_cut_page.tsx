@@ -16,6 +16,7 @@ import {
   ThumbnailListController,
   type MMediaView,
 } from '#/mix_player';
+import { useLifeCycleState } from '#/framework';
 import { MCrop } from '#/mix_player/model';
 import { fileSystem } from '#/platform/fs';
 import { useListenable } from '#/platform/listenable';
@@ -130,6 +131,9 @@ export function VideoCutPage({
     };
   }, [preview]);
 
+  // Covered by the crop page, the preview stops.
+  useLifeCycleState({ onPause: () => void preview.pause().catch(() => {}) });
+
   const showEdited = () => {
     void preview
       .resetMediaViewShow([trim.editedView.copyWith({ showDuration: -1 })], !preview.value.isPlaying, {
@@ -224,7 +228,13 @@ export function VideoCutPage({
       </div>
       <div className={styles.gap24} />
       <div className={styles.tools}>
-        <button type="button" className={styles.tool} onClick={onPlay} data-testid="cut-play">
+        <button
+          type="button"
+          className={styles.tool}
+          onClick={onPlay}
+          data-testid="cut-play"
+          data-playing={value.isPlaying ? 'true' : 'false'}
+        >
           {value.isPlaying ? <PauseIcon /> : <PlayIcon />}
         </button>
         {!simplifyMode && (

@@ -3,6 +3,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { AppBase } from '#/base/app';
+import { useLifeCycleState } from '#/framework';
 import { showToast } from '#/base/toast';
 import { logi } from '#/foundation/logger';
 import { PhoneCallEvent, PhoneEventType } from '#/foundation/util_plugin';
@@ -101,6 +102,9 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
     canExecute: (w, template, videos, onEdited) => canExecuteAsr(navigator, w, template, videos, onEdited),
     recognise: (videos) => requestVideoAsrRes(navigator, videos, { lifetime: lifetime.current?.signal }),
   };
+
+  // A page pushed over the editor (cut, crop, compose, the speech editor) stops its preview.
+  useLifeCycleState({ onPause: () => void controller.pause().catch(() => {}) });
 
   useEffect(() => {
     let live = true;
