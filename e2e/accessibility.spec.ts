@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsDemo, untilAnimationsEnd } from './support';
+import { signInAs, untilAnimationsEnd } from './support';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -78,7 +78,7 @@ test('the login page, the home and the screens of its menu name every control an
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   expectUsable('登录', await audit(page));
 
-  await signInAsDemo(page);
+  await signInAs(page, 'demo');
   await expect(page.getByTestId('home-page')).toBeVisible();
   expectUsable('首页', await audit(page));
 
@@ -86,8 +86,19 @@ test('the login page, the home and the screens of its menu name every control an
     await page.getByTestId('home-common-menu').getByTestId('home-menu-entry').filter({ hasText: entry }).tap();
     const screen = page.getByTestId(pageId);
     await expect(screen).toBeVisible();
-    // The screen's first rows, so their controls are audited too.
-    await page.waitForLoadState('networkidle');
+    // The screen's first rows, so their controls are audited too: the screen's content stops changing.
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await screen.evaluate((e) => e.innerHTML.length);
+          const still = String(now) === last;
+          last = String(now);
+          return still;
+        },
+        { intervals: [500] },
+      )
+      .toBe(true);
     expectUsable(entry, await audit(page));
     if (tab) await page.getByTestId('shell-tab-0').tap();
     else await page.goBack();

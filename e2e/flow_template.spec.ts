@@ -3,7 +3,7 @@
 // template comes back with its id and version. The page "/flowTemplatePage" lists them by name and closes with a tap.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, untilAnimationsEnd } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilAnimationsEnd } from './support';
 
 type Hooks = {
   __router: {
@@ -12,13 +12,6 @@ type Hooks = {
     stack(): string[];
   };
 };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-  await signInAsDemo(page);
-}
 
 const open = (page: Page, path: string, args?: Record<string, unknown>) =>
   page.evaluate(
@@ -31,7 +24,7 @@ test('template sheet: none without a mark, the marked template with its version,
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  await signIn(page);
+  await openSignedInAsDemo(page);
   await open(page, '/__probe/flowTemplateSheet');
   const probe = page.getByTestId('probe-flow-sheet');
   await probe.getByRole('button', { name: '稿件送审' }).tap();
@@ -83,7 +76,7 @@ test('template sheet: none without a mark, the marked template with its version,
 
 test('template page: names only, the one in use in bold, a tap closes with it', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await signIn(page);
+  await openSignedInAsDemo(page);
   const id = await open(page, '/flowTemplatePage', { flowTemplateId: 'tpl-2', outType: 'morfan-draft' });
   const pageView = page.getByTestId('flow-template-page');
   await expect(pageView.getByRole('heading', { name: '选择审批流' })).toBeVisible();

@@ -1,21 +1,14 @@
 // Switching to a private deployment: the domain map is asked on the public cloud, and from then on the service
 // calls (the permission call of the next start here) go to the private origin, the fake's second port.
-import type { Page } from '@playwright/test';
 import qrcode from 'qrcode-generator';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests as received, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests as received, SCREENS_DIR } from './support';
 
 interface Hooks {
   __router: { navigateTo(path: string): number; results: Record<number, unknown> };
 }
 
 /** Past the start-up overlay, then the account form. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-  await signInAsDemo(page);
-}
-
 test('a private-cloud switch sends the next permission call to the private origin, the domain map staying public', async ({
   page,
   request,
@@ -23,7 +16,7 @@ test('a private-cloud switch sends the next permission call to the private origi
 }) => {
   const { privateOrigin } = fakeServer;
   const errors = collectConsoleErrors(page);
-  await signIn(page);
+  await openSignedInAsDemo(page);
 
   const opened = await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/privateCloudSwitchPage'));
   await expect(page.getByTestId('aio-switch-page')).toBeVisible();
@@ -89,7 +82,7 @@ test('a QR-code picture from the album names the deployment, and connecting retu
   page,
   fakeServer: { privateOrigin },
 }) => {
-  await signIn(page);
+  await openSignedInAsDemo(page);
   const opened = await page.evaluate(() => (window as unknown as Hooks).__router.navigateTo('/qrcodeScannerPage'));
   await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
 

@@ -3,7 +3,7 @@
 // video-call push rings the banner while it is fresh.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR } from './support';
 
 type Hooks = {
   __router: { stack(): string[] };
@@ -15,10 +15,7 @@ type Hooks = {
 };
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-  await signInAsDemo(page);
+  await openSignedInAsDemo(page);
   // The bridge is bound to the user once the online work after sign-in has run.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Hooks).__nativePush.record().boundUserId))
