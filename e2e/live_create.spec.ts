@@ -11,6 +11,9 @@ import {
   untilAnimationsEnd,
 } from './support';
 
+// The platform's times are Beijing time, and so is the newsroom's phone: the picked wall-clock time is sent as it is.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 const kAdd = '/mobile/morfan-corvane-app/api/out/video/add/livingStream';
 
 type BridgeHook = {

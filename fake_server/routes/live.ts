@@ -21,6 +21,7 @@ import type { FakeUser, World } from '../world';
 import { requirePower } from './access';
 import { addPersonalClip, organizationAlgo, personalDetailOf } from './mediax';
 import { numericId } from './uic';
+import { beijingText, readBeijingText } from '../beijing_time';
 
 const kAppBase = '/mobile/morfan-corvane-app';
 const kMediaBase = '/mobile/mediax';
@@ -163,21 +164,6 @@ const kShareCodes: Record<string, string[]> = {
   '30': ['Queueing'],
   '10': ['Finish'],
 };
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time, as the service writes times. */
-function localText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-function readLocal(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number);
-  const ms = new Date(y, mo - 1, d, h, mi, s).getTime();
-  return Number.isFinite(ms) ? ms : null;
-}
 
 /** How many whole segments the recording holds now. */
 export function recordedSegments(job: FakeLiveJob, now: number): number {
@@ -391,7 +377,7 @@ export const liveRoutes: RouteModule = (app) => {
     if (b.startType !== 'InstantStart' && b.startType !== 'ScheduleStart')
       throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：startType');
     if (b.showType !== '16:9' && b.showType !== '9:16') throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：showType');
-    const start = typeof b.startTime === 'string' ? readLocal(b.startTime) : null;
+    const start = typeof b.startTime === 'string' ? readBeijingText(b.startTime) : null;
     if (start === null) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：startTime');
     if (b.startType === 'ScheduleStart' && start <= Date.now())
       throw new EnvelopeError(BAD_REQUEST_CODE, '直播开始时间应晚于当前时间');
@@ -416,8 +402,8 @@ export const liveRoutes: RouteModule = (app) => {
     return ok({
       id: Number(jobId),
       name,
-      startTime: localText(job.startTime),
-      endTime: localText(job.endTime),
+      startTime: beijingText(job.startTime),
+      endTime: beijingText(job.endTime),
       jobDetails: { pushUrl: `rtmp://127.0.0.1/live/${jobId}`, showType: job.showType },
     });
   });
