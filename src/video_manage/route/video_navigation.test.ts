@@ -17,7 +17,7 @@ import {
   registerTestFont,
   type CompositorScript,
 } from '../template_apply/template_apply_testkit';
-import { navigateToCardEditorPage, navigateToVideoEdit } from './video_navigation';
+import { cropRatioName, navigateToCardEditorPage, navigateToVideoEdit } from './video_navigation';
 
 useFakePlatform({ server: false, fileSystem: true });
 
@@ -164,5 +164,19 @@ describe('a stored draft', () => {
     await expect.poll(() => top().name).toBe('/normalEditor');
     expect(draft.window).not.toBe(window);
     expect([draft.window.width, draft.window.height]).toEqual([720, 1280]);
+  });
+});
+
+describe("the crop page's ratio name", () => {
+  it.each([
+    ['a square written by division', String(720 / 720), '1:1'],
+    ['a square written as a real', '1.0', '1:1'],
+    ['16:9 by division', String(1280 / 720), '16:9'],
+    ['9:16 by division', String(720 / 1280), '9:16'],
+    ['another ratio', String(4 / 3), String(4 / 3)],
+    ['an empty text', '', ''],
+    ['a name already', '1:1', '1:1'],
+  ])('%s', (_name, ratio, name) => {
+    expect(cropRatioName(ratio)).toBe(name);
   });
 });

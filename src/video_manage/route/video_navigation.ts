@@ -18,15 +18,18 @@ import {
 } from '../template_apply';
 import { kCardEditorPage, kMediaCropPage, kNormalEditorPage, type VideoMediaView } from './video_manage_paths';
 
-/** The ratio texts of 16/9, 9/16 and 1 as their callers write them, by the crop page's names. */
-const kCropRatioNames: Readonly<Record<string, string>> = {
-  [String(16 / 9)]: '16:9',
-  [String(9 / 16)]: '9:16',
-  '1.0': '1:1',
-};
+/** The crop page's names of the ratios 16/9, 9/16 and 1. */
+const kCropRatioNames: ReadonlyArray<readonly [number, string]> = [
+  [16 / 9, '16:9'],
+  [9 / 16, '9:16'],
+  [1, '1:1'],
+];
 
+/** A ratio text by its value ("1", "1.0" and "1.00" alike) as the crop page names it; any other text as it is. */
 export function cropRatioName(ratio: string): string {
-  return kCropRatioNames[ratio] ?? ratio;
+  const value = ratio.trim() === '' ? NaN : Number(ratio);
+  if (!Number.isFinite(value)) return ratio;
+  return kCropRatioNames.find(([r]) => Math.abs(r - value) < 1e-6)?.[1] ?? ratio;
 }
 
 /** Settles with the chosen crop as an `MCrop`'s JSON text, or nothing when the user cancels. */
