@@ -5,7 +5,6 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { track } from '#/analytics';
 import { AppBase, DataBus } from '#/base/app';
-import { showToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { combineDirPath } from '#/foundation';
 import { currentTimeMillis } from '#/foundation/common';
@@ -27,8 +26,7 @@ import type { KelvoProject } from '../../project';
 import { kTemplatePreviewPage, navigateToComposePage } from '../../route';
 import type { Template } from '../../template/template';
 import { DiffOpt, previewScale, SubtitleWillPopEvent } from '../model';
-import { navigateToMinePage, saveDraft } from '../general_editor/editor/navigate_to_mine';
-import { kTextSaveFailed } from '../general_editor/general_editor_texts';
+import { navigateToMinePage, saveDraftOrTell } from '../general_editor/editor/navigate_to_mine';
 import { MixSubtitleEditContainer, MixSubtitleEditController, PreviewArea } from '../subtitle';
 import { ComposeIntent, ComposeStatus } from '../video_compose/compose_intent';
 import { CardEditorAppBar, CardEditorGuide, initGuide } from './app_bar';
@@ -409,10 +407,7 @@ export function CardEditorPage({ project, template, isAI = false, materialsConte
     rebuild();
     const stored = await state.draftToStore();
     if (stored.outPath === '') stored.outPath = `${await combineDirPath()}/${currentTimeMillis()}.mp4`;
-    if (!(await saveDraft(stored))) {
-      void showToast(kTextSaveFailed);
-      return;
-    }
+    if (!(await saveDraftOrTell(stored))) return;
     await navigateToComposePage(navigator, new ComposeIntent(ComposeStatus.composed, undefined, true), stored.copyWith());
   };
 

@@ -10,7 +10,7 @@ import { registerVideoTables } from '../../../db/video_table_statements';
 import { MediaExtra, registerExtraType } from '../../../extra';
 import { KelvoProject } from '../../../project';
 import { setCoverToolsForTest } from '../../../util';
-import { saveDraft, saveDraftOrTell } from './navigate_to_mine';
+import { saveDraftOrTell } from './navigate_to_mine';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
 
@@ -68,7 +68,6 @@ describe('a draft save tells only what was kept', () => {
     await openWith(storage);
     const project = draft();
     expect(await saveDraftOrTell(project)).toBe(false);
-    expect(await saveDraft(project)).toBe(false);
     expect(project.id).toBeUndefined();
     expect(await rowCount()).toBe(0);
     expect(toasts).toEqual([told]);

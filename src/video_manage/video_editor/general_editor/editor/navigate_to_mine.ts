@@ -31,11 +31,6 @@ async function storeDraft(project: KelvoProject): Promise<string | null> {
   return kTextSaveFailed;
 }
 
-/** Stores the draft; false (after logging) when it was not stored. */
-export async function saveDraft(project: KelvoProject): Promise<boolean> {
-  return (await storeDraft(project)) === null;
-}
-
 /** Stores the draft and, when it was not stored, tells the user why; true once stored. */
 export async function saveDraftOrTell(project: KelvoProject): Promise<boolean> {
   const refusal = await storeDraft(project);
