@@ -13,6 +13,7 @@ import {
   markGalleryAssetHighFrameRate,
   removeGalleryAsset,
 } from '#/platform/natives/gallery';
+import { setPosterDrawerForTest } from '#/platform/natives/video_poster';
 import { setPlatformForTest } from '#/platform/platform';
 import { deferred, until, useFakePlatform } from '#/testing';
 import {
@@ -132,6 +133,44 @@ describe('albums and assets', () => {
     const path = (await (await onlyAsset()).filePath)!;
     expect(await PhotoManager.plugin.getVideoDurationFormPath(path)).toBe(2500);
     expect(await PhotoManager.plugin.getThumbImageFormPath(path, 128, 128, true)).toBe('');
+    expect(await (await onlyAsset()).thumbData).toEqual(new Uint8Array());
+  });
+});
+
+describe('video thumbnails', () => {
+  it('are the poster drawn once per size, shared by cells asking at once and kept in the album folder', async () => {
+    const drawn: Array<[number, number]> = [];
+    const gate = deferred();
+    setPosterDrawerForTest(async (url, w, h) => {
+      expect(url).toMatch(/^blob:/);
+      drawn.push([w, h]);
+      await gate.promise;
+      return bytes(4, w);
+    });
+    await addGalleryFiles([{ name: 'v.mp4', bytes: bytes(5), width: 4, height: 4, duration: 2 }]);
+    const asset = await onlyAsset();
+    const both = Promise.all([asset.thumbData, asset.thumbData]);
+    await until(() => drawn.length === 1);
+    gate.resolve();
+    expect(await both).toEqual([bytes(4, 150), bytes(4, 150)]);
+    expect(await asset.thumbData).toEqual(bytes(4, 150));
+    expect(drawn).toEqual([[150, 150]]);
+    expect(await fileSystem().list('/gallery_standin/posters')).toHaveLength(1);
+
+    // A video file of the program (an attachment) gets its poster as a file.
+    const path = (await asset.filePath)!;
+    const file = await PhotoManager.plugin.getThumbImageFormPath(path, 128, 96, true);
+    expect(await fileSystem().readBytes(file!)).toEqual(bytes(4, 128));
+  });
+
+  it('answer none, at once the next time, for a video the browser cannot draw', async () => {
+    let draws = 0;
+    setPosterDrawerForTest(async () => (draws++, null));
+    await addGalleryFiles([{ name: 'v.webm', bytes: bytes(5), width: 4, height: 4, duration: 2 }]);
+    const asset = await onlyAsset();
+    expect(await asset.thumbData).toEqual(new Uint8Array());
+    expect(await asset.thumbData).toEqual(new Uint8Array());
+    expect(draws).toBe(1);
   });
 });
 

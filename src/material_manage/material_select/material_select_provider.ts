@@ -365,7 +365,7 @@ export class MaterialSelectProvider extends ChangeNotifier {
     logd(`---- 设置 ${fileName} 素材的缩略图`);
     const path = albumThumbPath(await this.deps.materialDir(), assetId);
     const bytes = await asset.thumbData;
-    // A gallery that has no picture for the asset (the browser's makes none of videos) leaves it without one.
+    // A gallery that has no picture for the asset (a video the browser cannot play) leaves it without one.
     if (bytes.length > 0) {
       m.thumbnailPath = path;
       m.thumbnailBytes = bytes;

@@ -2,7 +2,8 @@
 // system) and, in a browser, a seeded demo album of the pictures and the clip in /assets/gallery_demo. It answers the gallery
 // channel's methods with the keys and types the phone's component uses, downloads "cloud-only" assets and runs
 // transcoding jobs with progress on the same event channels. A browser cannot read the phone's album, detect a high
-// frame rate, decode every video or re-encode one, so videos keep their bytes and only pictures are scaled down.
+// frame rate, decode every video or re-encode one, so videos keep their bytes and only pictures are scaled down; a
+// video's thumbnail is its poster frame, drawn once per size and kept in the album's folder.
 import { kTestHooksEnabled } from '../build_flags';
 import { NOT_IMPLEMENTED, PlatformException, registerNativeStandIn, type EventSink } from '../channel';
 import { getApplicationDocumentsDirectory } from '../directories';
@@ -10,6 +11,7 @@ import { fileSystem } from '../fs';
 import { isIOS } from '../platform';
 
 import { kGalleryAssetEvents, kGalleryChannel } from './stand_in_channels';
+import { drawVideoPoster } from './video_poster';
 
 export { kGalleryAssetEvents, kGalleryChannel };
 export const kGalleryTranscodeEventsPrefix = 'tarselmix/photo/transcode_';
@@ -76,6 +78,10 @@ let jobs = new Map<string, Job>();
 let cloudSinks = new Set<EventSink>();
 let cloudFailures = new Map<string, number>();
 let fetching = new Map<string, Promise<string | null>>();
+/** Posters being drawn, by their file, so that the cells asking at once share one drawing. */
+let drawingPosters = new Map<string, Promise<Uint8Array | null>>();
+/** Videos of which no poster could be drawn: asked again, they answer none at once. */
+let posterless = new Set<string>();
 let transcodeFailures = new Set<string>();
 let options: Required<GalleryStandInOptions> = { demo: false, stepMs: 120, steps: 5 };
 let counter = 0;
@@ -218,11 +224,41 @@ async function scaledPicture(
   }
 }
 
+const posterFileOf = (key: string, w: number, h: number) => `${kRoot}/posters/${safeName(key)}_${w}x${h}.jpg`;
+
+/** A video's poster for a box of `w` × `h`: read from the album's folder, else drawn and kept there; null for none. */
+async function videoPoster(path: string, key: string, w: number, h: number): Promise<Uint8Array | null> {
+  const file = posterFileOf(key, w, h);
+  if (posterless.has(path)) return null;
+  const fs = fileSystem();
+  if (await fs.exists(file)) return fs.readBytes(file);
+  let pending = drawingPosters.get(file);
+  if (!pending) {
+    pending = (async () => {
+      const url = await fs.urlFor(path);
+      try {
+        const bytes = await drawVideoPoster(url, w, h);
+        if (bytes && bytes.length > 0) await fs.writeBytes(file, bytes);
+        else posterless.add(path);
+        return bytes && bytes.length > 0 ? bytes : null;
+      } finally {
+        URL.revokeObjectURL(url);
+      }
+    })().finally(() => drawingPosters.delete(file));
+    drawingPosters.set(file, pending);
+  }
+  return pending;
+}
+
 async function thumb(map: Record<string, unknown>): Promise<Uint8Array> {
   const a = known(map);
   if (!a) throw new PlatformException('NOT_FOUND', 'asset not found');
   const path = await localFile(a, true);
-  if (!path || a.type === kTypeVideo) return new Uint8Array();
+  if (!path) return new Uint8Array();
+  if (a.type === kTypeVideo) {
+    const poster = await videoPoster(path, a.id, int(map, 'width', 150), int(map, 'height', 150)).catch(() => null);
+    return poster ?? new Uint8Array();
+  }
   const bytes = await fileSystem().readBytes(path);
   const w = int(map, 'width', 150);
   const h = int(map, 'height', 150);
@@ -398,10 +434,15 @@ async function pictureSize(bytes: Uint8Array): Promise<[number, number] | null> 
 
 async function thumbFromPath(map: Record<string, unknown>): Promise<string> {
   const path = text(map, 'path');
-  if (map.isVideo === true || !(await fileSystem().exists(path))) return '';
-  const bytes = await fileSystem().readBytes(path);
+  if (!(await fileSystem().exists(path))) return '';
   const w = int(map, 'width', 128);
   const h = int(map, 'height', 128);
+  if (map.isVideo === true) {
+    // A file of the program, not of the album: its poster is kept under the path's own name.
+    const poster = await videoPoster(path, path, w, h).catch(() => null);
+    return poster ? posterFileOf(path, w, h) : '';
+  }
+  const bytes = await fileSystem().readBytes(path);
   const scaled = await scaledPicture(bytes, w, h, 'image/png');
   if (!scaled) return '';
   const out = `${kRoot}/thumbs/${counter++}_${w}x${h}.png`;
@@ -529,6 +570,8 @@ export function installGalleryStandIn(opts: GalleryStandInOptions = {}): void {
   cloudSinks = new Set();
   cloudFailures = new Map();
   fetching = new Map();
+  drawingPosters = new Map();
+  posterless = new Set();
   transcodeFailures = new Set();
   if (options.demo) seedDemo();
   const sinks = cloudSinks;

@@ -1,4 +1,6 @@
 // A grid cell of the album picker: the asset's thumbnail with its choose button, its duration and its iCloud mark.
+// A video without a thumbnail (none made yet, or none can be) shows a still video mark under the same layers, so it
+// can be picked from the grid as a picture can.
 import { useEffect, useState } from 'react';
 import type { AssetEntity } from '#/gallery';
 import { formatDuration, ImageLruCache } from '#/foundation/common';
@@ -18,16 +20,24 @@ export interface MediaThumbnailProps {
   /** Seconds. */
   duration?: number;
   isICloud: number;
+  /** A video: without an image it still draws its layers, over the video mark. */
+  isVideo?: boolean;
   onSelect(): void;
   onUnselect(): void;
 }
 
 export function MediaThumbnail(props: MediaThumbnailProps) {
-  const { isSelected, selectedIndex, single, image, duration, isICloud, onSelect, onUnselect } = props;
-  if (!image) return <div className={styles.cellImage} data-testid="album-cell-empty" />;
+  const { isSelected, selectedIndex, single, image, duration, isICloud, isVideo, onSelect, onUnselect } = props;
+  if (!image && !isVideo) return <div className={styles.cellImage} data-testid="album-cell-empty" />;
   return (
     <>
-      <img className={styles.cellImage} src={image} alt="" draggable={false} />
+      {image ? (
+        <img className={styles.cellImage} src={image} alt="" draggable={false} />
+      ) : (
+        <div className={styles.stillMark} data-testid="album-cell-video-mark">
+          <img src="assets/images/icon_play_fill.png" width={36} height={36} alt="" draggable={false} />
+        </div>
+      )}
       <button
         type="button"
         className={styles.choose}
@@ -91,6 +101,7 @@ export function MediaThumbnailCell({ asset, onTap }: { asset: AssetEntity; onTap
         image={image}
         duration={asset.duration}
         isICloud={asset.isICloud}
+        isVideo={type === 'video'}
         onSelect={() => {
           trackAlbum('select', select, {
             functionType: type,

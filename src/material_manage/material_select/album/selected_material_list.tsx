@@ -42,7 +42,17 @@ function TilePicture({ m }: { m: MSelectedMaterial }) {
       : m.thumbnailType === MSelectedMaterialThumbnailType.bytes
         ? bytesUrl
         : fileUrl;
-  return src ? <img className={styles.tileImage} src={src} alt="" draggable={false} /> : <Loading />;
+  if (src) return <img className={styles.tileImage} src={src} alt="" draggable={false} />;
+  // Prepared without a picture (a video the album could make none of): a still mark, not a spinner that never ends.
+  if ((m.progress ?? 0) >= 100 && m.thumbnailType === MSelectedMaterialThumbnailType.bytes && !m.thumbnailBytes?.length)
+    return (
+      <span className={styles.stillMark} data-testid="album-strip-mark">
+        {m.fileType === MaterialFileType.video && (
+          <img src="assets/images/icon_play_fill.png" width={28} height={28} alt="" draggable={false} />
+        )}
+      </span>
+    );
+  return <Loading />;
 }
 
 function SelectedMaterialItem({ m }: { m: MSelectedMaterial }) {
