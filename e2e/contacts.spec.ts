@@ -9,6 +9,7 @@ import {
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
+  touch,
   untilAnimationsEnd,
 } from './support';
 
@@ -46,7 +47,7 @@ async function openMember(page: Page, from: Locator, keyword: string, userId: st
   return shown(page, 'contact-details-page');
 }
 
-test('通讯录: the organisation with its total, a letter jump, three levels down, a tappable path, "关闭" to the shell; a revisit is instant', async ({
+test('通讯录: the organisation with its total, a letter jump, three levels down, a tappable path, "关闭" back to 通讯录; a revisit is instant', async ({
   page,
   request,
 }) => {
@@ -96,8 +97,11 @@ test('通讯录: the organisation with its total, a letter jump, three levels do
   department = await shown(page, 'department-page');
   await expect(department.getByRole('heading')).toHaveText('总台');
   await expect(page.getByTestId('department-page')).toHaveCount(5);
+  // "关闭" ends the whole walk, back on the directory it started from.
   await department.getByTestId('department-close').tap();
   await expect(page.getByTestId('department-page')).toHaveCount(0);
+  contacts = await shown(page, 'contacts-page');
+  await contacts.getByTestId('contacts-bar-back').tap();
   await expect(page.getByTestId('contacts-page')).toHaveCount(0);
   await expect(page.getByTestId('mine-page')).toBeVisible();
 
@@ -164,6 +168,61 @@ test('member details: "138****5678" and "  显示", copy gives the whole number,
   const department = await shown(page, 'department-page');
   await expect(department.getByTestId('breadcrumb')).toHaveText([kOrganisation, '专题组', '融合报道组']);
   errors.expectNone();
+});
+
+test('the letters follow a sliding finger; the search opens focused under "选择联系人"; a refused copy says "复制失败"', async ({
+  page,
+}) => {
+  // This browser refuses the clipboard.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) },
+    });
+  });
+  await openSignedInAsDemo(page);
+  const contacts = await openContacts(page);
+  const index = contacts.getByTestId('letter-index');
+  await expect(contacts.getByTestId('contacts-header')).toHaveCount(0);
+  await untilAnimationsEnd(page);
+  const centre = async (letter: string) => {
+    const b = (await index.getByRole('button', { name: letter, exact: true }).boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const headerTop = (letter: string) =>
+    contacts
+      .locator(`[data-testid="letter-header"][data-letter="${letter}"]`)
+      .evaluate((e) => Math.round(e.getBoundingClientRect().top));
+  const listTop = Math.round(
+    await contacts.getByTestId('contacts-list').evaluate((e) => e.getBoundingClientRect().top),
+  );
+  const letters = await index.getByTestId('letter-index-entry').allTextContents();
+  const [first, middle] = [letters[0], letters[Math.floor(letters.length / 2)]];
+  const from = await centre(first);
+  const to = await centre(middle);
+  const cdp = await page.context().newCDPSession(page);
+  // The finger goes down on the first letter and slides, still down, to a letter half-way.
+  await touch(cdp, 'touchStart', [from]);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', [{ x: from.x, y: from.y + ((to.y - from.y) * i) / steps }]);
+  }
+  await expect.poll(() => headerTop(middle)).toBe(listTop);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(() => headerTop(middle)).toBe(listTop);
+
+  // The directory's search: the field takes the keyboard at once.
+  await contacts.getByTestId('contacts-search-bar').tap();
+  const search = await shown(page, 'contacts-select-page');
+  await expect(search.getByRole('heading')).toHaveText('选择联系人');
+  await expect(search.getByTestId('contacts-select-input')).toBeFocused();
+  await page.keyboard.type('白露');
+  await search.locator('[data-testid="contact-row"][data-user-id="2002"]').tap();
+  const details = await shown(page, 'contact-details-page');
+  await details.getByTestId('details-mobile').tap();
+  await page.getByRole('button', { name: '复制' }).tap();
+  await expect(page.getByText('复制失败')).toBeVisible();
+  await expect(page.getByText('复制成功')).toHaveCount(0);
 });
 
 test("the call button: none on one's own page or without the right; a double tap sends one call signal", async ({

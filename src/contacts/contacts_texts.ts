@@ -26,6 +26,7 @@ export const kTextPhoneCall = '普通电话';
 export const kTextSendMail = '发送邮件';
 export const kTextCopy = '复制';
 export const kMsgCopied = '复制成功';
+export const kMsgCopyFailed = '复制失败';
 export const kMsgPeerNotSignedIn = '对方未登录，无法进行视频通话';
 
 export const kTitleSelectContacts = '选择联系人';

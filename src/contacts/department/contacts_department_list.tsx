@@ -8,7 +8,7 @@ import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { CircularProgress } from '#/widget/loading';
 import { kTextClose } from '../contacts_texts';
-import { navigateToContactsDepartmentList } from '../route/contacts_paths';
+import { kContactsPagePath, navigateToContactsDepartmentList } from '../route/contacts_paths';
 import { ContactListItem, DepartmentListItem, SearchBarView } from '../widget';
 import { DepartmentListState } from './department_list_state';
 import bar from '../widget/contacts_bar.module.css';
@@ -44,7 +44,8 @@ export function ContactsDepartmentList({
           <button
             type="button"
             className={styles.close}
-            onClick={() => navigator.popUntil((route) => route.isFirst)}
+            // The whole walk goes at once, back to the directory it started from (the shell when none is below).
+            onClick={() => navigator.popUntil((route) => route.isFirst || route.settings.name === kContactsPagePath)}
             data-testid="department-close"
           >
             {kTextClose}

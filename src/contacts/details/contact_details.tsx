@@ -20,6 +20,7 @@ import {
   kLabelEmail,
   kLabelMobile,
   kMsgCopied,
+  kMsgCopyFailed,
   kTextCancel,
   kTextCopy,
   kTextPhoneCall,
@@ -81,7 +82,8 @@ async function showRowSheet(navigator: Navigator, action: RowAction, value: stri
     title: kTextCopy,
     onPressed: (close) => {
       close();
-      void writeClipboardText(value).then(() => showToast(kMsgCopied));
+      // The toast tells what happened: a browser may refuse the clipboard.
+      void writeClipboardText(value).then((copied) => showToast(copied ? kMsgCopied : kMsgCopyFailed));
     },
   });
   await showCustomActionsBottomSheet(navigator, actions, { title: kTextCancel, onPressed: (close) => close() });

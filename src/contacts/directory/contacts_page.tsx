@@ -50,10 +50,10 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
   const first = useFirstLoad(state);
   const list = useRef<GroupedVirtuosoHandle>(null);
   const onPull = useCallback(() => state.onLoadData(), [state]);
-  const jump = (letter: string) => {
+  const jump = (letter: string, behavior: 'smooth' | 'auto' = 'smooth') => {
     const groupIndex = state.groupIndexOf(letter);
     // A letter the last load no longer had has no header to go to.
-    if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start', behavior: 'smooth' });
+    if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start', behavior });
   };
   const groups = state.groups;
   // The list works its groups out afresh when these change, so they change only with a load's answer.
@@ -104,7 +104,7 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
             data-testid="contacts-list"
           />
         </SmartRefresher>
-        <LetterIndex letters={state.letters} onTap={jump} />
+        <LetterIndex letters={state.letters} onTap={(l) => jump(l)} onSlide={(l) => jump(l, 'auto')} />
       </div>
     </div>
   );
@@ -141,16 +141,54 @@ const kScrollerStyle = { position: 'absolute', inset: 0, height: 'auto' } as con
 // One object for every render: the list remounts its parts when this changes.
 const kComponents = { Header: DepartmentsHeader, Footer: ListEnd };
 
-function LetterIndex({ letters, onTap }: { letters: readonly string[]; onTap: (letter: string) => void }): ReactNode {
+/** The letter under a point of the screen, if a letter of the index is there. */
+function letterAt(x: number, y: number): string | undefined {
+  const el = document.elementFromPoint(x, y);
+  return el instanceof HTMLElement ? el.closest<HTMLElement>('[data-letter]')?.dataset.letter : undefined;
+}
+
+/**
+ * The letters down the right edge: a tap jumps to its letter; a finger sliding along them jumps to each letter it
+ * comes over, at once, so the list follows the finger.
+ */
+function LetterIndex({
+  letters,
+  onTap,
+  onSlide,
+}: {
+  letters: readonly string[];
+  onTap: (letter: string) => void;
+  onSlide: (letter: string) => void;
+}): ReactNode {
+  const sliding = useRef<string | null>(null);
   if (letters.length === 0) return null;
+  const end = () => {
+    sliding.current = null;
+  };
   return (
-    <nav className={styles.index} data-testid="letter-index">
+    <nav
+      className={styles.index}
+      data-testid="letter-index"
+      onPointerDown={(e) => {
+        sliding.current = letterAt(e.clientX, e.clientY) ?? null;
+      }}
+      onPointerMove={(e) => {
+        if (sliding.current === null) return;
+        const letter = letterAt(e.clientX, e.clientY);
+        if (letter === undefined || letter === sliding.current) return;
+        sliding.current = letter;
+        onSlide(letter);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
       {letters.map((letter) => (
         <button
           key={letter}
           type="button"
           className={styles.indexLetter}
           onClick={() => onTap(letter)}
+          data-letter={letter}
           data-testid="letter-index-entry"
         >
           {displayText(letter)}

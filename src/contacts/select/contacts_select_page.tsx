@@ -1,7 +1,7 @@
 // The contact picker, "/contactsSelectPage": every member with a search field. In check mode a tap on a row picks or
 // drops the member, the bottom bar shows the choice and "确定" closes the page with it; the close icon closes it with
 // nothing. In plain mode it is the directory's search: a row opens the member's details.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Member } from '#/base/models';
 import { showToast } from '#/base/toast';
@@ -79,9 +79,15 @@ export function ContactsSelectPage({
 }
 
 function SearchInput({ state }: { state: ContactsSelectState }) {
+  const input = useRef<HTMLInputElement>(null);
+  // The directory's search (plain mode) is there to type into at once; the page sliding in is not scrolled for it.
+  useEffect(() => {
+    if (!state.isCheckboxMode) input.current?.focus({ preventScroll: true });
+  }, [state]);
   return (
     <div className={styles.searchBox}>
       <input
+        ref={input}
         className={styles.input}
         value={state.keyword}
         placeholder={kHintKeyword}
