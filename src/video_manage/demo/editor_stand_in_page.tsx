@@ -31,6 +31,8 @@ import type { Template } from '../template/template';
 
 export interface StandInArgs {
   clips?: string[];
+  /** The canvas; 720 × 1280 when not given. */
+  size?: { width: number; height: number };
   titles?: Array<{ text: string; rx: number; ry: number; position: number }>;
   stickers?: Array<{
     svg: string;
@@ -72,7 +74,11 @@ async function clipOf(name: string): Promise<MMediaView<MediaExtra>> {
 
 export async function newDraft(args: StandInArgs): Promise<KelvoProject> {
   const videos = await Promise.all((args.clips ?? ['clip_landscape.webm']).map(clipOf));
-  const window = new MContext<SubtitleExtra, MediaExtra, AudioExtra>({ videos, width: 720, height: 1280 });
+  const window = new MContext<SubtitleExtra, MediaExtra, AudioExtra>({
+    videos,
+    width: args.size?.width ?? 720,
+    height: args.size?.height ?? 1280,
+  });
   for (const t of args.titles ?? []) {
     const title = asrDefaultConfig();
     title.extra = new SubtitleExtra({ type: 'normal' });

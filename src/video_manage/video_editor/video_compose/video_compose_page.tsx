@@ -244,7 +244,7 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
         </div>
         <div className={styles.centre}>
           {composing || (!player.controller && !player.failed) ? (
-            <div className={styles.coverBox} style={{ aspectRatio: `${ratio}` }}>
+            <div className={styles.coverBox} style={{ '--ratio': ratio } as React.CSSProperties}>
               <img
                 className={styles.cover}
                 src={cover ?? '/assets/images/works_place_holder.png'}
@@ -265,7 +265,7 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
           ) : player.failed ? (
             <div className={styles.loadFail}>{kTextLoadFail}</div>
           ) : (
-            <div className={styles.playerBox} style={{ aspectRatio: `${ratio}` }} data-testid="compose-player">
+            <div className={styles.playerBox} style={{ '--ratio': ratio } as React.CSSProperties} data-testid="compose-player">
               <KelvoVideoPlayer controller={player.controller!} />
             </div>
           )}

@@ -209,13 +209,14 @@ export function VideoCutPage({
           <NavigationActionButton text={kTextDone} onPressed={done} />
         </div>
       </header>
-      <div className={styles.preview}>
+      <div className={styles.preview} data-testid="cut-preview">
         {!ready ? (
           <SpinnerRing size={24} />
         ) : (
           <div
             className={styles.player}
-            style={{ aspectRatio: size && size.height > 0 ? `${size.width} / ${size.height}` : '1 / 1' }}
+            data-testid="cut-player"
+            style={{ '--ratio': size && size.height > 0 ? size.width / size.height : 1 } as React.CSSProperties}
           >
             <MixVideoPlayer
               controller={preview}
