@@ -8,6 +8,7 @@ export const kTextSampleDownload = ' 视频下载';
 export const kTextEditTemplate = '编辑视频模板';
 export const kTextLoadingResources = '正在加载资源，请稍等...';
 export const kTextSelectMaterial = '选择素材';
+export const kTextEditorOpenFailed = '模板打开失败，请稍后再试';
 export const kMsgNoNetwork = '无网络连接';
 export const kTextMaterialsHeader = '关联素材 (可选)';
 export const kTextMaterialsHint = (total: number) => `包含${total}个推荐素材，选取后在替换模板素材时使用    `;

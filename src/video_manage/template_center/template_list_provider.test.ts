@@ -147,6 +147,19 @@ describe('a topic grid', () => {
     await failed.query(undefined, 1, kFavoriteTemplatesKey);
     expect([failed.loadState, failed.templates]).toEqual([LoadState.loaded, []]);
   });
+
+  it('a failing read of the stored rows ends the load: the cached list stays, else the failure shows', async () => {
+    await useFavorites(['tpl-card-1']);
+    await (await kDBBase!).execute('DROP TABLE FavorTemplate');
+    const bare = new TemplateListProvider();
+    await bare.query(undefined, 1, kFavoriteTemplatesKey);
+    expect([bare.loadState, bare.templates]).toEqual([LoadState.error, []]);
+    const cached = Template.fromJson({ templateId: 'tpl-card-1', baseConfig: {} });
+    templateListBus().up(kFavoriteTemplatesKey, [cached]);
+    const shown = new TemplateListProvider();
+    await shown.query(undefined, 1, kFavoriteTemplatesKey);
+    expect([shown.loadState, ids(shown.templates)]).toEqual([LoadState.loaded, ['tpl-card-1']]);
+  });
 });
 
 describe('a template cover', () => {

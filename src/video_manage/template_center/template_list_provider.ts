@@ -5,7 +5,7 @@ import { DataBus } from '#/base/app';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
 import { NewestLoad } from '#/platform/newest_load';
-import { FavorTemplateDB } from '../db/favor_template_db';
+import { FavorTemplateDB, type FavorTemplate } from '../db/favor_template_db';
 import { FavoriteTemplates, kFavoriteTemplatesKey } from '../template/favorite_templates';
 import { Template } from '../template/template';
 import { TemplateCategory } from '../template/template_models';
@@ -149,8 +149,19 @@ export class TemplateListProvider extends ChangeNotifier {
       this.loadState = LoadState.loaded;
     } else this.loadState = LoadState.loading;
     this.notifyListeners();
-    await FavorTemplateDB.syncFavorIds(ids);
-    const rows = new Map((await FavorTemplateDB.getFavorTemplateList()).map((r) => [r.templateId, r]));
+    let rows: Map<string | null, FavorTemplate>;
+    try {
+      await FavorTemplateDB.syncFavorIds(ids);
+      rows = new Map((await FavorTemplateDB.getFavorTemplateList()).map((r) => [r.templateId, r]));
+    } catch (e) {
+      // The stored rows cannot be read: the cached list stays, else the tab shows its failure, never a spinner.
+      loge(`>> 常用模板读取失败: ${String(e)}`);
+      if (!current()) return;
+      this.loadState = this.templates.length > 0 ? LoadState.loaded : LoadState.error;
+      this.noMore = true;
+      this.notifyListeners();
+      return;
+    }
     const known = ids.filter((id) => rows.has(id));
     const items = known.map((id) => ({ templateId: id, templateType: rows.get(id)!.aiTemplate ? 1 : 0 }));
     const valid = await TemplateRequestWrapper.checkFavoriteTemplatesValid(items).catch(() => null);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
 import { FileSourceType, MaterialFileType, MaterialManageBinding } from '#/base/material_manage';
+import { setToastForTest } from '#/base/toast';
 import type { KelvoVideoPlayerController } from '#/media_player';
 import { MMediaView, MViewType } from '#/mix_player';
 import { setConnectivityForTest } from '#/platform/connectivity';
@@ -53,7 +54,11 @@ function player(): KelvoVideoPlayerController {
   } as unknown as KelvoVideoPlayerController;
 }
 
-function setup(templateId: string, fields: { presetMediaView?: MMediaView<MediaExtra>; aiTemplateId?: string } = {}) {
+function setup(
+  templateId: string,
+  fields: { presetMediaView?: MMediaView<MediaExtra>; aiTemplateId?: string } = {},
+  overrides: Partial<PreviewOpeners> = {},
+) {
   const opened: Array<{ kind: string; project?: KelvoProject; context?: unknown }> = [];
   const openers: Partial<PreviewOpeners> = {
     player,
@@ -65,6 +70,7 @@ function setup(templateId: string, fields: { presetMediaView?: MMediaView<MediaE
     videoEdit: async (_c, project) => {
       opened.push({ kind: 'normal', project });
     },
+    ...overrides,
   };
   const template = Template.fromJson({ templateId, aiTemplateId: fields.aiTemplateId, baseConfig: {} });
   const model = new TemplatePreviewModel(
@@ -180,6 +186,35 @@ describe('the template preview', () => {
     await gone.model.load();
     await gone.model.goEditPage(navigator, () => false);
     expect(gone.opened).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the editor cannot be opened',
+      async () => ({
+        videoEdit: async () => {
+          throw new Error('applying failed');
+        },
+      }),
+    ],
+    [
+      'the recently used cannot be stored',
+      async () => {
+        await (await kDBBase!).execute('DROP TABLE FavorTemplate');
+        return {};
+      },
+    ],
+  ])('tells the user when %s, and takes taps again', async (_case, arrange: () => Promise<Partial<PreviewOpeners>>) => {
+    const toasts: string[] = [];
+    setToastForTest((t) => void toasts.push(t));
+    MaterialManageBinding.hooks.fileSourceTypeSelectBottomSheet = async () => FileSourceType.localPhotoAlbum;
+    MaterialManageBinding.hooks.localPhotoAlbumSelectBottomSheet = async () => ({
+      materials: [{ localPath: '/album/a.mp4', fileType: MaterialFileType.video, duration: 2 }],
+    });
+    const { model } = setup('tpl-generic-1', {}, await arrange());
+    await model.load();
+    await model.goEditPage(navigator, () => true);
+    expect([toasts, model.editing]).toEqual([['模板打开失败，请稍后再试'], false]);
   });
 
   it('grows the panel with an upward drag up to 60 % of the body, and never below its least height', async () => {

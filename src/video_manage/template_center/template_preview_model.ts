@@ -3,6 +3,7 @@
 // the general editor), the materials panel's height, and the picked recommended materials of an AI template.
 import { kRootPagePath, track } from '#/analytics';
 import { FileSourceType, MaterialManageBinding } from '#/base/material_manage';
+import { showToast } from '#/base/toast';
 import { logd, loge } from '#/foundation/logger';
 import { KelvoVideoPlayerController } from '#/media_player';
 import { MContext } from '#/mix_player';
@@ -19,7 +20,7 @@ import type { Template } from '../template/template';
 import { TemplateRequestWrapper } from '../template/template_request';
 import { checkTemplateResourceDownload } from '../template_download';
 import { selectedMaterialToMMediaViewList } from '../video_editor/util';
-import { kMsgNoNetwork, kTextSelectMaterial } from './template_center_texts';
+import { kMsgNoNetwork, kTextEditorOpenFailed, kTextSelectMaterial } from './template_center_texts';
 import {
   kTemplatePreviewDurationBus,
   kTemplateSelectDurationBus,
@@ -198,6 +199,8 @@ export class TemplatePreviewModel extends ChangeNotifier {
       else await this.goMaterialSelectPage(template, navigator);
     } catch (e) {
       loge(`>> 剪同款打开失败, template id: ${template.templateId}, ${String(e)}`);
+      // Whatever stopped it (the stored templates, applying the template, the editor's page), the user hears of it.
+      if (mounted() && !this.isDisposed) void showToast(kTextEditorOpenFailed);
     } finally {
       if (mounted() && !this.isDisposed) {
         this.editing = false;
@@ -253,8 +256,8 @@ export class TemplatePreviewModel extends ChangeNotifier {
     } else return;
     const videos = selectedMaterialToMMediaViewList(picked?.materials);
     if (!videos || videos.length === 0) return;
-    // The draft keeps the template, so that the editor applies it to the picked media.
-    void this.openers.videoEdit(navigator, draftOf(videos, template));
+    // The draft keeps the template, so that the editor applies it to the picked media; a failure is the flow's.
+    await this.openers.videoEdit(navigator, draftOf(videos, template));
   }
 
   override dispose(): void {
