@@ -130,7 +130,10 @@ async function shown(page: Page, testId: string): Promise<Locator> {
 /** 通讯录 → the member found by name → "视频通话", by touch; `again` taps it once more on the details still open. */
 async function call(from: Page, to: Account, { again = false } = {}): Promise<void> {
   if (again) {
-    await (await shown(from, 'contact-details-page')).getByTestId('details-video-call').tap();
+    const button = (await shown(from, 'contact-details-page')).getByTestId('details-video-call');
+    // The button takes a tap again once the last call's start is over.
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await button.tap();
     await expect(from.getByTestId('rtc-screen')).toBeVisible({ timeout: 10_000 });
     return;
   }
@@ -314,6 +317,79 @@ test('the caller’s relay is cut: after 60 s the call ends for a redial, which 
   expect(calls).toHaveLength(2);
   expect(calls[1].channelId).not.toBe(first.channelId);
   expect(calls[1]).toMatchObject({ callerId: kMembers.demo, calleeId: kMembers.viewer, ended: false });
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a caller gives up while B’s screen is still joining: the next caller rings B its full time and connects', async ({
+  browser,
+  baseURL,
+}) => {
+  const a = await phone(browser, baseURL!, 'demo');
+  const b = await phone(browser, baseURL!, 'viewer');
+  const c = await phone(browser, baseURL!, 'guest');
+  await boundAt(baseURL!, 'demo', 'viewer', 'guest');
+  await guestMayCall(baseURL!);
+
+  await call(a.page, 'viewer');
+  await expect(b.page.getByTestId('rtc-notify')).toBeVisible();
+  // B lets it ring a while before answering: the first call's 30 s run on B's clock from here.
+  await b.page.clock.fastForward(18_000);
+  // B's token never comes, so B's screen stays joining while A gives up.
+  const held = await fetch(`${baseURL}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/mobile/tqrtc/getRtcToken', kind: 'timeout' }),
+  });
+  expect(held.ok).toBe(true);
+  await b.page.getByTestId('rtc-notify-answer').tap();
+  await expect(b.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'joining');
+  await a.page.getByTestId('rtc-cancel').tap();
+  await expect(b.page.getByText(`${kNames.demo}已取消视频通话`)).toBeVisible();
+  await expect(b.page.getByTestId('rtc-screen')).toHaveCount(0);
+
+  await hooks(c.page, (w) => w.__rtc.call({ userId: '1005', name: '赵阅览' }));
+  const banner = b.page.getByTestId('rtc-notify');
+  await expect(banner).toContainText(kNames.guest);
+  // Past the first call's 30 s on B's clock: the banner is the new call's and keeps ringing.
+  await b.page.clock.fastForward(15_000);
+  await expect(banner).toBeVisible();
+  await b.page.getByTestId('rtc-notify-answer').tap();
+  await expect(b.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
+  await expect(c.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
+  await expect(b.page.getByText(`${kNames.guest}已退出视频通话`)).toHaveCount(0);
+  for (const p of [a, b, c]) await p.context.close();
+});
+
+test('a call hung up while its connection was lost: the next call outlasts the lost one’s 60 s', async ({
+  browser,
+  baseURL,
+}) => {
+  const a = await phone(browser, baseURL!, 'demo');
+  const b = await phone(browser, baseURL!, 'viewer');
+  await boundAt(baseURL!, 'demo', 'viewer');
+  a.page.on('console', (m) => console.log('A:', m.text().slice(0, 200)));
+
+  await call(a.page, 'viewer');
+  await b.page.getByTestId('rtc-notify-answer').tap();
+  await expect(a.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
+  await hooks(a.page, (w) => w.__rtcFarSide.cutRelay());
+  await expect(b.page.getByTestId('rtc-screen')).toHaveCount(0);
+  await a.page.getByTestId('rtc-hang-up').tap();
+  await expect(a.page.getByTestId('rtc-screen')).toHaveCount(0);
+
+  await call(a.page, 'viewer', { again: true });
+  await b.page.getByTestId('rtc-notify-answer').tap();
+  const screenA = a.page.getByTestId('rtc-screen');
+  await expect(screenA).toHaveAttribute('data-layout', 'inCall');
+  // Past the lost connection's 60 s on A's clock: the healthy call goes on.
+  await a.page.clock.fastForward(61_000);
+  await expect.poll(async () => (await remoteVideo(a.page)).width).toBeGreaterThan(0);
+  const frames = (await remoteVideo(a.page)).frames;
+  await expect.poll(async () => (await remoteVideo(a.page)).frames).toBeGreaterThan(frames);
+  await expect(screenA).toHaveAttribute('data-layout', 'inCall');
+  await expect(a.page.getByText('网络连接异常，请重新拨打')).toHaveCount(0);
+  await expect(b.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
   await a.context.close();
   await b.context.close();
 });

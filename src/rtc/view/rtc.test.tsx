@@ -118,7 +118,10 @@ describe('an outgoing call', () => {
     });
     // Neither the token nor the join's arguments reach the console.
     const { token } = commands('joinChannel')[0].args as { token: string };
-    const logged = vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+    const logged = vi
+      .mocked(console.log)
+      .mock.calls.map((c) => c.map(String).join(' '))
+      .join('\n');
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(logged).not.toContain(token);
     expect(logged).not.toContain('nonce');
@@ -513,7 +516,16 @@ describe('the front', () => {
 
     allowCallForTest(platform.world, 'chan-3', 'u2');
     let answered = false;
-    act(() => RtcNotify.waiting(undefined, () => (answered = true), () => {}, undefined, 'u2', '白露'));
+    act(() =>
+      RtcNotify.waiting(
+        undefined,
+        () => (answered = true),
+        () => {},
+        undefined,
+        'u2',
+        '白露',
+      ),
+    );
     // Past the first call's 30 s: its timer is gone with it.
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(screen.getByTestId('rtc-notify')).toBeVisible();
