@@ -1,4 +1,5 @@
-// The cut page ("素材剪辑") draws its preview in the preview's own ratio inside the space it has (contain), for a
+// The cut page ("素材剪辑") draws its preview in the preview's own ratio inside the space it has (contain), and its crop
+// page opens at the project's ratio, for a
 // landscape and a square project, opened by touch from the general editor's fragments.
 import { expect, test } from './fixtures';
 import { navigateInApp, openSignedInAsDemo, untilAnimationsEnd, untilStill } from './support';
@@ -30,5 +31,9 @@ for (const size of [
     expect(box.width).toBeLessThanOrEqual(space.width + 0.5);
     expect(box.height).toBeLessThanOrEqual(space.height + 0.5);
     expect(Math.max(box.width / space.width, box.height / space.height)).toBeGreaterThan(0.99);
+    // Its crop page opens at the project's ratio.
+    await cut.getByTestId('cut-crop').tap();
+    const crop = page.getByTestId('video-crop-page');
+    await expect(crop.getByRole('button', { pressed: true })).toHaveText(size.width === size.height ? '1:1' : '16:9');
   });
 }

@@ -168,6 +168,7 @@ export function VideoCropPage({ media, width = 0, height = 0, cropPosition, defa
               key={type}
               type="button"
               className={`${styles.ratio} ${state.type === type ? styles.current : ''}`}
+              aria-pressed={state.type === type}
               onClick={() => {
                 trackCrop(word);
                 trackCrop(state.changeType(type));
