@@ -1,6 +1,6 @@
 // The cut page ("素材剪辑") draws its preview in the preview's own ratio inside the space it has (contain), and its crop
-// page opens at the project's ratio, for a
-// landscape and a square project, opened by touch from the general editor's fragments.
+// page opens at the project's ratio, for a landscape and a square project, opened by touch from the general editor's
+// fragments.
 import { expect, test } from './fixtures';
 import { navigateInApp, openSignedInAsDemo, untilAnimationsEnd, untilStill } from './support';
 
