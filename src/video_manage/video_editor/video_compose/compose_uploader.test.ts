@@ -48,6 +48,16 @@ describe('uploadProgress', () => {
   });
 });
 
+describe("the library's name of an export", () => {
+  it.each([
+    ['a title with a date and time', '未命名视频_2026.12.29 02:33', '未命名视频_2026.12.29 02:33.mp4'],
+    ['a title with its extension already', '我的作品.MP4', '我的作品.MP4'],
+    ['a plain title', '我的作品', '我的作品.mp4'],
+  ])('%s', (_name, title, name) => {
+    expect(new ComposeVideoFile('/data/combine/1.mp4', '', title, '7').libraryName).toBe(name);
+  });
+});
+
 describe('VideoComposeUploader', () => {
   it('stores the cover, then the video under one stem, and registers the video once', async () => {
     const file = work();
@@ -65,7 +75,7 @@ describe('VideoComposeUploader', () => {
     expect(file.ossFileName).toMatch(/^[0-9a-f-]{36}_v\.mp4$/);
     expect(file.ossCoverName).toBe(file.ossFileName.replace('_v.mp4', '_c.jpg'));
     const body = registrations()[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ lib: 'personal', fileName: '我的作品', folderId: null, source: 'ds:app:upload' });
+    expect(body).toMatchObject({ lib: 'personal', fileName: '我的作品.mp4', folderId: null, source: 'ds:app:upload' });
     expect(String(body.url)).toMatch(new RegExp(`/${file.ossFileName}$`));
     expect(r.progress).toEqual([0.01, 0.05, 0.99]);
   });

@@ -38,6 +38,14 @@ export class ComposeVideoFile {
   get ossCoverName(): string {
     return `${this.name}_c.jpg`;
   }
+
+  /**
+   * The name the library files the video under: the title with its ".mp4". Without it the library takes what follows
+   * the title's last dot for the extension, and a title with a date ("未命名视频_2026.12.29 02:33") loses its end.
+   */
+  get libraryName(): string {
+    return /\.mp4$/i.test(this.title) ? this.title : `${this.title}.mp4`;
+  }
 }
 
 export interface ComposeUploadCallbacks {
@@ -167,7 +175,7 @@ export class VideoComposeUploader {
     if (this.cancelled) return fail('cancelled', true);
     const url = `${this.baseUrl ?? ''}${file.ossFileName}`;
     logi(`作品入库: ${file.ossFileName}`);
-    const result = await MaterialUploadRequest().addMaterialInLib(file.title, '0', MaterialLibType.personal, url);
+    const result = await MaterialUploadRequest().addMaterialInLib(file.libraryName, '0', MaterialLibType.personal, url);
     if (ended()) return;
     if (!result.success || !result.data) {
       // The library may not have found what the store took ("文件不存在"): the retry stores both again, under the
