@@ -11,6 +11,9 @@ import { MusicDB } from './db/music_db';
 import { kOrgSettingList } from './org_setting/org_settings';
 import { MediaExtra, kVideoExtraKinds } from './extra';
 import { FavoriteTemplates, kFavoriteTemplatesKey } from './template/favorite_templates';
+import { Template } from './template/template';
+import { TemplateCache } from './template/template_cache';
+import { templateListBus } from './template/template_request';
 import { VideoManageModule } from './video_manage_module';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
@@ -34,6 +37,17 @@ describe('the video maker at start-up', () => {
     expect(platform.received('/mobile/production-manage/api/member/org/setting/list')).toHaveLength(1);
     await UserInterface.executeLogoutRequest();
     expect(kOrgSettingList).toEqual([]);
+  });
+
+  it('forgets the template lists and details at sign-out, so the next user sees none of them', async () => {
+    VideoManageModule.init();
+    const t = Template.fromJson({ templateId: 'tpl-1', baseConfig: {} });
+    templateListBus().up('topics', [{ id: 'mine' }]);
+    templateListBus().up(kFavoriteTemplatesKey, [t]);
+    TemplateCache.insert(t);
+    await UserInterface.executeLogoutRequest();
+    expect([templateListBus().get('topics'), templateListBus().get(kFavoriteTemplatesKey)]).toEqual([null, null]);
+    expect(TemplateCache.getTemplateById('tpl-1')).toBeNull();
   });
 
   it('reads the recently used templates at the online phase', async () => {

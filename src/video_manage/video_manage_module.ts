@@ -4,7 +4,7 @@
 // phase the recently used templates, the organisation's video settings, the default watermark picture and the sticker renderer with its engine
 // files. The word subtitles' effects are registered with the compositor, which loads them with the first animated
 // frame it draws.
-// Nothing waits for that work, and its code loads with it; a sign-out forgets the settings.
+// Nothing waits for that work, and its code loads with it; a sign-out forgets the settings and the template lists.
 import { AppInterface, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
 import { logw } from '#/foundation/logger';
@@ -16,6 +16,7 @@ const loadFonts = () => import('./font/font_resource');
 const loadSvgEmbed = () => import('./svg_embed/svg_render_context');
 const loadBuiltinMusic = () => import('./template_download/builtin_music');
 const loadFavorites = () => import('./template/favorite_templates');
+const loadTemplateRequest = () => import('./template/template_request');
 const loadWordLooks = () => import('./video_editor/subtitle/subtitle_effect/compositor_looks');
 
 function unawaited(work: () => Promise<unknown>): () => Promise<void> {
@@ -43,5 +44,6 @@ export class VideoManageModule {
       }),
     );
     UserInterface.addLogoutRequest(async () => (await loadOrgSettings()).clearOrgSettings());
+    UserInterface.addLogoutRequest(async () => (await loadTemplateRequest()).forgetTemplateLists());
   }
 }

@@ -43,10 +43,15 @@ export class TemplateCache {
     const first = idMap.get(templateId)?.musicConfigs[0];
     if (first) first.bgmUrl = url;
   }
+
+  /** A sign-out: the next user fetches their own. */
+  static clear(): void {
+    idMap.clear();
+    typeMap.clear();
+  }
 }
 
 export function resetTemplateCacheForTest(): void {
-  idMap.clear();
-  typeMap.clear();
+  TemplateCache.clear();
 }
 registerTestReset(resetTemplateCacheForTest);

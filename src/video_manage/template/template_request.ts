@@ -23,6 +23,12 @@ export const kTemplateListBus = 'cache_template_list';
 const kTemplateListBusLife = 31_536_000;
 export const templateListBus = () => DataBus(kTemplateListBus, kTemplateListBusLife);
 
+/** A sign-out: the lists and details of this run are the user's, and the next user fetches their own. */
+export function forgetTemplateLists(): void {
+  templateListBus().stop();
+  TemplateCache.clear();
+}
+
 /** A list, or an object whose first entry holds it. */
 function listOrFirstEntry(data: unknown): unknown[] | null {
   if (data === undefined || data === null) return null;
