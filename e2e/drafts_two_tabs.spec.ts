@@ -1,6 +1,6 @@
 // Two tabs of one browser: the first holds the stored databases, so the second keeps its own in memory. It says so
 // when it opens it, and leaving its editor tells that the draft was not saved (never "已自动保存为草稿"); the first
-// tab's draft is stored and listed.
+// tab's draft is stored, and the second, reloaded once the first is closed, lists it beside its own kept edits.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { navigateInApp, openSignedInAsDemo, SCREENS_DIR } from './support';
@@ -48,4 +48,16 @@ test('a second tab says its drafts are not kept and never tells a save it did no
   await expect(page.getByText('已自动保存为草稿')).toBeVisible();
   await expect(page.getByTestId('video-drafts-page')).toBeVisible();
   expect(await draftCount(page)).toBe(1);
+
+  // Once that tab is closed, the other one reloaded takes the stored databases. It lists the first tab's draft and
+  // its own editor's, which its pause as it reloaded kept in the page's storage (never told as saved) and which the
+  // list now stores.
+  await page.close();
+  await second.reload();
+  await expect(second.getByTestId('app-entry')).toBeVisible({ timeout: 15_000 });
+  await navigateInApp(second, '/videoDraftsPage?type=0');
+  const drafts = second.getByTestId('video-drafts-page');
+  await expect(drafts.getByTestId('draft-row')).toHaveCount(2);
+  expect(await draftCount(second)).toBe(2);
+  await expect(second.getByText('应用已在另一个窗口中打开', { exact: false })).toHaveCount(0);
 });

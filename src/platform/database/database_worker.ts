@@ -18,21 +18,27 @@ interface Storage {
 
 const kPoolLock = 'kelvo-database-pool';
 
+// A page being reloaded lets the lock go as it unloads, a moment after the new page may ask.
+const kLockWaitMs = 2000;
+
 /**
- * Takes the pool's lock when no other page holds it and keeps it until this worker ends; true when taken. Where the
- * browser has no Web Locks the pool's own access handles decide.
+ * Takes the pool's lock, waiting a moment for a page that is going away, and keeps it until this worker ends; true
+ * when taken. Where the browser has no Web Locks the pool's own access handles decide.
  */
 function takePoolLock(): Promise<boolean> {
   const locks = (globalThis.navigator as Navigator | undefined)?.locks;
   if (!locks) return Promise.resolve(true);
   return new Promise<boolean>((resolve) => {
-    void locks
-      .request(kPoolLock, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
+    locks
+      .request(kPoolLock, { signal: AbortSignal.timeout(kLockWaitMs) }, () => {
+        resolve(true);
         // Held while the worker lives.
-        return lock === null ? undefined : new Promise<never>(() => {});
+        return new Promise<never>(() => {});
       })
-      .catch(() => resolve(true));
+      .catch((e: unknown) => {
+        // Still held elsewhere when the wait ran out; any other refusal leaves it to the pool.
+        resolve(!(e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError')));
+      });
   });
 }
 
