@@ -126,23 +126,23 @@ describe('the media the demo world serves', () => {
     expect(unknown.status).toBe(404);
   });
 
-  it("serves the organisation's opening and closing clips as H.264 with Opus sound, the watermark as a PNG", async () => {
+  it("serves the organisation's opening and closing clips at the first try as H.264 with Opus sound, the watermark as a PNG", async () => {
     const settings = await call<Array<Record<string, { sourceUrl?: string; config: string } | null>>>(
       '/mobile/production-manage/api/member/org/setting/list',
     );
     const clips: Array<[string, number]> = [];
     for (const s of settings) {
       for (const key of ['title', 'tail'] as const) {
+        if (s[key] === null) continue;
         const url = s[key]?.sourceUrl;
+        expect(url, `${s.settingName} ${key}`).toBeTruthy();
         if (!url) continue;
-        // The flaky folder gives its file on the second try.
-        if ((await fetch(url)).status !== 200) expect(url).toContain('/flaky/');
         clips.push([url, (JSON.parse(s[key]!.config) as { duration: number }).duration]);
       }
       const mark = s.watermark?.sourceUrl;
       if (mark) expect([...(await bytesAt(mark)).subarray(1, 4)]).toEqual([...Buffer.from('PNG')]);
     }
-    expect(clips).toHaveLength(2);
+    expect(clips).toHaveLength(3);
     for (const [url, seconds] of clips) {
       expect(await probe(await bytesAt(url)), url).toMatchObject({ video: 'avc', audio: 'opus', seconds });
     }

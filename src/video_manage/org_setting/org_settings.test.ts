@@ -10,7 +10,7 @@ import {
   requestOrgSettings,
 } from './org_settings';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true });
 const kListPath = '/mobile/production-manage/api/member/org/setting/list';
 
 /** Every part's status, setting by setting. */
