@@ -15,7 +15,7 @@ import {
 } from '#/platform/natives/gallery';
 import { setPosterDrawerForTest } from '#/platform/natives/video_poster';
 import { setPlatformForTest } from '#/platform/platform';
-import { deferred, until, useFakePlatform } from '#/testing';
+import { deferred, flush, until, useFakePlatform } from '#/testing';
 import {
   AssetEntity,
   ConvertUtils,
@@ -161,6 +161,30 @@ describe('video thumbnails', () => {
     const path = (await asset.filePath)!;
     const file = await PhotoManager.plugin.getThumbImageFormPath(path, 128, 96, true);
     expect(await fileSystem().readBytes(file!)).toEqual(bytes(4, 128));
+  });
+
+  it('are drawn two at a time when a grid asks for many at once', async () => {
+    const gates: Array<() => void> = [];
+    let running = 0;
+    let most = 0;
+    setPosterDrawerForTest(async (_url, w) => {
+      most = Math.max(most, ++running);
+      await new Promise<void>((go) => gates.push(go));
+      running--;
+      return bytes(2, w);
+    });
+    await addGalleryFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.mp4`, bytes: bytes(5), duration: 1 })));
+    const assets = await (await addedAlbum()).getAssetListPaged(0, 20);
+    const all = Promise.all(assets.map((a) => a.thumbData));
+    await until(() => gates.length === 2);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(gates.length).toBe(2);
+    // The first one done lets the third start.
+    gates.shift()!();
+    await until(() => gates.length === 2);
+    for (const go of gates.splice(0)) go();
+    expect(await all).toEqual([bytes(2, 150), bytes(2, 150), bytes(2, 150)]);
+    expect(most).toBe(2);
   });
 
   it('answer none, at once the next time, for a video the browser cannot draw', async () => {

@@ -53,11 +53,27 @@ const drawWithVideoElement: PosterDrawer = async (url, width, height) => {
 
 let drawer: PosterDrawer = drawWithVideoElement;
 
-export function drawVideoPoster(url: string, width: number, height: number): Promise<Uint8Array | null> {
-  return drawer(url, width, height);
+/** Posters drawn at once: a grid of videos asks for all of them together, and each holds a decoder while drawn. */
+const kAtOnce = 2;
+let drawing = 0;
+const queued: Array<() => void> = [];
+
+export async function drawVideoPoster(url: string, width: number, height: number): Promise<Uint8Array | null> {
+  // A finished drawing hands its place to the next one waiting.
+  if (drawing < kAtOnce) drawing++;
+  else await new Promise<void>((go) => queued.push(go));
+  try {
+    return await drawer(url, width, height);
+  } finally {
+    const next = queued.shift();
+    if (next) next();
+    else drawing--;
+  }
 }
 
 export function setPosterDrawerForTest(d: PosterDrawer | null): void {
   drawer = d ?? drawWithVideoElement;
+  drawing = 0;
+  queued.length = 0;
 }
 registerTestReset(() => setPosterDrawerForTest(null));
