@@ -1,17 +1,21 @@
-// The test-only control surface: health, reset to a scenario, injected faults, the log of received requests, and a
-// shortcut that signs a user in without the login flow.
-import type { FastifyInstance } from 'fastify';
-import { FaultSpecError, type FaultBook } from './faults';
+// The test-only control surface: health, reset to a scenario, injected faults, held transfers, the log of received
+// requests, and a shortcut that signs a user in without the login flow.
+//   POST /__test/hold {path, method?, afterBytes?}  answers to the path send their headers and first bytes, then wait
+//   GET /__test/hold                               each hold: the answers that reached it, wait there, went away
+//   POST /__test/release {path? | id?}             lets the held answers go on (every hold without a body)
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FaultSpecError, type FaultBook, type HoldBook } from './faults';
 import type { ReceivedLog } from './received';
 import { setCookie, TOKEN_COOKIE, TOKEN_COOKIE_OPTIONS } from './session';
 import { UnknownScenarioError } from './world';
 
 export interface ControlDeps {
   faults: FaultBook;
+  holds: HoldBook;
   received: ReceivedLog;
 }
 
-export function registerControl(app: FastifyInstance, { faults, received }: ControlDeps): void {
+export function registerControl(app: FastifyInstance, { faults, holds, received }: ControlDeps): void {
   const world = app.world;
 
   // The reference page of the start-up benchmark: what the server alone costs to show one element.
@@ -40,23 +44,40 @@ export function registerControl(app: FastifyInstance, { faults, received }: Cont
       throw e;
     }
     faults.clear();
+    holds.clear();
     received.clear();
     return { ok: true, scenario };
   });
 
-  app.post('/__test/fault', async (req, reply) => {
+  // A fault or a hold as the body describes it; a description the book refuses is answered 400 with the reason.
+  const adding = (add: (raw: unknown) => number) => async (req: FastifyRequest, reply: FastifyReply) => {
     try {
-      return { ok: true, id: faults.add(req.body) };
+      return { ok: true, id: add(req.body) };
     } catch (e) {
       if (e instanceof FaultSpecError) return reply.code(400).send({ ok: false, error: e.message });
       throw e;
     }
-  });
+  };
+
+  app.post(
+    '/__test/fault',
+    adding((raw) => faults.add(raw)),
+  );
   app.get('/__test/fault', async () => ({ ok: true, faults: faults.pending() }));
   app.delete('/__test/fault', async () => {
     faults.clear();
     return { ok: true };
   });
+
+  app.post(
+    '/__test/hold',
+    adding((raw) => holds.add(raw)),
+  );
+  app.get('/__test/hold', async () => ({ ok: true, holds: holds.list() }));
+  app.post<{ Body: { path?: unknown; id?: unknown } | undefined }>('/__test/release', async (req) => ({
+    ok: true,
+    released: holds.release(req.body ?? undefined),
+  }));
 
   app.get<{ Querystring: { path?: string } }>('/__test/received', async (req) => ({
     ok: true,

@@ -18,7 +18,10 @@ beforeAll(async () => {
   origin = await listenLocal(app, 0);
 });
 afterAll(() => app.close());
-beforeEach(() => app.faults.clear());
+beforeEach(() => {
+  app.faults.clear();
+  app.holds.clear();
+});
 
 async function inject(spec: Partial<FaultSpec> & { kind: FaultSpec['kind'] }) {
   const res = await fetch(`${origin}/__test/fault`, {
@@ -171,3 +174,79 @@ describe('transport faults', () => {
     expect(entry.body).toEqual({ items: [{ title: '稿件' }] });
   });
 });
+
+describe('held transfers', () => {
+  const control = (path: string, body?: unknown) =>
+    fetch(`${origin}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  const holdState = async () => ((await control('/__test/hold')).holds as Array<Record<string, number>>)[0];
+
+  /** Reads a body as it comes, keeping how many bytes have arrived. */
+  function reading(res: Response) {
+    const got = { bytes: 0, done: false, text: '' };
+    void (async () => {
+      const reader = res.body!.getReader();
+      for (;;) {
+        const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+        if (done) break;
+        got.bytes += value!.length;
+        got.text += Buffer.from(value!).toString();
+      }
+      got.done = true;
+    })();
+    return got;
+  }
+
+  it('a file sends its headers and first bytes, waits at the hold, and goes on once released', async () => {
+    await control('/__test/hold', { path: '/static/files/sized/*', afterBytes: 1000 });
+    const res = await fetch(`${origin}/static/files/sized/300000.bin?seed=3`);
+    expect(res.headers.get('content-length')).toBe('300000');
+    const got = reading(res);
+    await expect.poll(() => got.bytes).toBe(1000);
+    await expect.poll(holdState).toMatchObject({ arrived: 1, waiting: 1, dropped: 0 });
+    expect(got.done).toBe(false);
+    expect(await control('/__test/release', { path: '/static/files/sized/*' })).toEqual({ ok: true, released: 1 });
+    await expect.poll(() => got.done).toBe(true);
+    expect(got.bytes).toBe(300000);
+    // Released, the hold is gone: the next answer is whole at once.
+    expect((await (await fetch(`${origin}/static/files/sized/10.bin`)).arrayBuffer()).byteLength).toBe(10);
+  });
+
+  it('an answer of the program’s own waits with its length told, and a client gone is counted', async () => {
+    await control('/__test/hold', { path: '/mobile/probe/item', method: 'GET' });
+    const stop = new AbortController();
+    const res = await fetch(`${origin}/mobile/probe/item`, { signal: stop.signal });
+    expect(Number(res.headers.get('content-length'))).toBeGreaterThan(20);
+    await expect.poll(holdState).toMatchObject({ arrived: 1, waiting: 1 });
+    stop.abort();
+    await expect.poll(holdState).toMatchObject({ arrived: 1, waiting: 0, dropped: 1 });
+    // Another method passes; the reset lets a held answer go on.
+    expect((await (await fetch(`${origin}/mobile/probe/item`, { method: 'POST' })).json()).data).toEqual({
+      saved: true,
+    });
+    const second = reading(await fetch(`${origin}/mobile/probe/item`));
+    await expect.poll(holdState).toMatchObject({ arrived: 2, waiting: 1 });
+    await control('/__test/reset', {});
+    await expect.poll(() => got(second)).toEqual({ id: 7 });
+  });
+
+  it.each([
+    [{ path: 'static' }, 'path must start with "/"'],
+    [{ path: '/x', afterBytes: -1 }, 'afterBytes must be an integer ≥ 0'],
+    [{ path: '/x', method: 2 }, 'method must be text'],
+  ])('refuses the hold %j', async (spec, error) => {
+    const res = await fetch(`${origin}/__test/hold`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
+    expect([res.status, ((await res.json()) as { error: string }).error]).toEqual([400, error]);
+  });
+});
+
+function got(read: { done: boolean; text: string }): unknown {
+  return read.done ? (JSON.parse(read.text) as { data: unknown }).data : undefined;
+}

@@ -5,9 +5,10 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Readable } from 'node:stream';
 import { registerControl } from './control';
 import { EnvelopeError, fail } from './envelope';
-import { applyFault, FaultBook, HungSockets } from './faults';
+import { applyFault, FaultBook, heldBody, HoldBook, HungSockets } from './faults';
 import { describeBody, ReceivedLog, splitUrl, type ReceivedRequest } from './received';
 import { routeModules } from './routes/index';
 import { DEFAULT_SCENARIO, World } from './world';
@@ -27,6 +28,7 @@ export interface BuildOptions {
 
 export interface FakeServer extends FastifyInstance {
   faults: FaultBook;
+  holds: HoldBook;
   received: ReceivedLog;
 }
 
@@ -71,10 +73,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FakeServer> 
   if (opts.objectStoreLimitBytes !== undefined) world.objects.limitBytes = opts.objectStoreLimitBytes;
   world.reset(opts.scenario ?? DEFAULT_SCENARIO);
   const faults = new FaultBook();
+  const holds = new HoldBook();
   const received = new ReceivedLog();
   const hung = new HungSockets();
   app.decorate('world', world);
   app.decorate('faults', faults);
+  app.decorate('holds', holds);
   app.decorate('received', received);
   app.decorateRequest('receivedEntry', undefined);
 
@@ -106,7 +110,21 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FakeServer> 
       console.log(`${req.method} ${req.url} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
     });
   }
-  app.addHook('preClose', async () => hung.destroyAll());
+  // A held answer goes out part-way and waits at its hold.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.receivedEntry || req.method === 'HEAD' || payload === null || payload === undefined) return payload;
+    const hold = holds.find(req.method, req.receivedEntry.path);
+    if (!hold) return payload;
+    if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
+      if (!reply.hasHeader('content-length')) reply.header('content-length', Buffer.byteLength(payload));
+      return heldBody(payload, hold, reply.raw);
+    }
+    return payload instanceof Readable ? heldBody(payload, hold, reply.raw) : payload;
+  });
+  app.addHook('preClose', async () => {
+    holds.clear();
+    hung.destroyAll();
+  });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     if (err instanceof EnvelopeError) return reply.code(err.status).send(fail(err.code, err.message, err.data));
@@ -115,7 +133,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FakeServer> 
     return reply.code(status).send(fail(String(status), status >= 500 ? '服务器内部错误' : err.message));
   });
 
-  registerControl(app, { faults, received });
+  registerControl(app, { faults, holds, received });
   // The call relay speaks WebSocket.
   await app.register(fastifyWebsocket);
   for (const mod of routeModules) await app.register(async (scope) => mod(scope));

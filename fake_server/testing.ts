@@ -12,7 +12,7 @@ export interface StartedFakeServer {
   privateOrigin?: string;
   world: World;
   app: FakeServer;
-  /** Back to a fresh scenario: state, faults and the received log. */
+  /** Back to a fresh scenario: state, faults, holds (released) and the received log. */
   reset(scenario?: string): void;
   /** Opens a session for a seeded account: its token, and the Set-Cookie line a sign-in answer would carry. */
   openSession(account: string): { token: string; setCookie: string };
@@ -47,6 +47,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<StartedF
     reset(scenario = 'default') {
       app.world.reset(scenario);
       app.faults.clear();
+      app.holds.clear();
       app.received.clear();
     },
     openSession(account) {
@@ -64,5 +65,5 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<StartedF
 
 export { sizedByte, sizedBytes } from './sized_content';
 export { EXPIRED_CODE, EXPIRED_MSG, SUCCESS_CODE } from './envelope';
-export type { FaultSpec } from './faults';
+export type { FaultSpec, HoldSpec, HoldState } from './faults';
 export type { ReceivedRequest } from './received';

@@ -72,14 +72,20 @@ const installs = () =>
 
 describe('the Android package route', () => {
   it('downloads with progress into the apk folder, installs, and installs again on the next OK', async () => {
-    const m = dialog(release({}, '?kbps=512'));
+    // Half the package comes, then the server holds the rest while the download is looked at.
+    const held = platform.hold({ path: packagePath, afterBytes: 256 * 1024 });
+    const m = dialog(release());
     const seen: number[] = [];
     m.addListener(() => seen.push(m.downloadValue));
     await m.okClick();
     expect(m.downloading).toBe(true);
+    await held.untilHeld();
     // Taps during the download start nothing new.
     await m.okClick();
     await m.okClick();
+    await until(() => m.downloadValue > 0, 'the first half');
+    expect(m.downloadValue).toBeLessThan(1);
+    held.release();
     await until(() => installs().length === 1, 'the installer');
     const path = `${kApkDir}/1.1.0-kelvo-1.1.0.apk`;
     expect(m.downloadPath).toBe(path);
@@ -119,17 +125,21 @@ describe('the Android package route', () => {
 
   it('cancel stops the download, records the dismissal of an automatic prompt and closes', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const m = dialog(release({}, '?kbps=32'));
+    const held = platform.hold({ path: packagePath, afterBytes: 1024 });
+    const m = dialog(release());
     await m.okClick();
+    await held.untilHeld();
     await until(() => m.downloadValue > 0 || m.indeterminate, 'the first bytes');
     let closed = 0;
     m.cancelClick(() => closed++);
     expect(closed).toBe(1);
     expect(await SharedData.getVersionCancelTime()).toBe(1_700_000_000_000);
-    // The transfer really stopped: a new dialog's OK is not joined to it but asks the server again.
-    const next = dialog(release({}, '?kbps=32'));
+    // The transfer really stopped: its answer was let go, and a new dialog's OK is not joined to it but asks the
+    // server again.
+    await held.untilDropped();
+    const next = dialog(release());
     await next.okClick();
-    await until(() => platform.received(packagePath).length === 2, 'a second request');
+    await held.untilHeld(2);
     expect(await platform.fs.exists(`${kApkDir}/1.1.0-kelvo-1.1.0.apk`)).toBe(false);
     expect(installs()).toEqual([]);
   });

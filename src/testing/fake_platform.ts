@@ -3,7 +3,7 @@
 // asked. Whatever a test changes beyond that is undone by the reset registry after it. The server, the network and
 // the account are loaded only by suites that use them, so that a suite of the lower layers stays quick to load.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import type { FaultSpec, ReceivedRequest, StartedFakeServer } from '../../fake_server/testing';
+import type { FaultSpec, HoldSpec, HoldState, ReceivedRequest, StartedFakeServer } from '../../fake_server/testing';
 import type { World } from '../../fake_server/world';
 import { delay } from '#/platform/async';
 import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
@@ -88,11 +88,28 @@ export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F e
   received(path?: string): ReceivedRequest[];
   /** Makes the next requests to a path fail as described. */
   fault(spec: FaultSpec): void;
+  /**
+   * Holds the answers to a path open part-way (their headers and `afterBytes`) until released, so that a test sees a
+   * transfer still running for as long as it needs, whatever the machine's load. The reset releases it.
+   */
+  hold(spec: HoldSpec): TransferHold;
   /** Posts to the server's control surface ("/__test/…"); a refusal fails the test. */
   control(path: string, body?: unknown): Promise<unknown>;
   /** Signs `account` in the way a sign-in answer does: its session cookie in the jar, and the signed flag up. Gives
    * the session's token. */
   signIn(account?: string): Promise<string>;
+}
+
+/** A hold of the fake server on the answers to a path. */
+export interface TransferHold {
+  /** The answers that reached the hold, those waiting there, and those whose client went away there. */
+  readonly state: HoldState;
+  /** Resolves once `count` answers have reached the hold. */
+  untilHeld(count?: number): Promise<HoldState>;
+  /** Resolves once the clients of `count` held answers went away (the program stopped the transfer). */
+  untilDropped(count?: number): Promise<HoldState>;
+  /** Lets the held answers go on; later ones pass at once. */
+  release(): void;
 }
 
 /** Registers the hooks of the fake platform for the enclosing file or describe block, and gives its handles. */
@@ -135,6 +152,21 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F
     },
     received: (path) => server().app.received.list(path),
     fault: (spec) => void server().app.faults.add(spec),
+    hold(spec) {
+      const holds = server().app.holds;
+      const id = holds.add(spec);
+      let last: HoldState = holds.state(id)!;
+      const until = (test: (s: HoldState) => boolean) => holds.until(id, test).then((s) => (last = s));
+      return {
+        get state() {
+          last = holds.state(id) ?? last;
+          return last;
+        },
+        untilHeld: (count = 1) => until((s) => s.arrived >= count),
+        untilDropped: (count = 1) => until((s) => s.dropped >= count),
+        release: () => void holds.release({ id }),
+      };
+    },
     async control(path, body) {
       const res = await fetch(`${server().origin}${path}`, {
         method: 'POST',

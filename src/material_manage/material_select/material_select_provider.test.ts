@@ -207,12 +207,17 @@ describe('download-on-check', () => {
   }
 
   it.each([
-    ['with a Content-Length', '?kbps=800'],
+    ['with a Content-Length', ''],
     ['without a Content-Length', '?noLength=1'],
   ])('%s writes ".tmp", renames it, and only then reports 100', async (_name, query) => {
+    // Half the file comes, then the server holds the rest until the download is seen running.
+    const held = platform.hold({ path: '/static/files/sized/200000.bin', afterBytes: 100_000 });
     const { select, m } = await pick(query);
     expect(m).toMatchObject({ localPath: `${kDownloadDir}/big.mp4`, storageSource: 'local' });
+    await held.untilHeld();
     expect(select.isAllDownloaded).toBe(false);
+    expect(fs().log.some((l) => l.startsWith('rename'))).toBe(false);
+    held.release();
     await until(() => m.progress === 100, 'downloaded');
     const log = fs().log;
     const rename = log.indexOf('rename big.mp4.tmp -> big.mp4');

@@ -65,7 +65,8 @@ describe('file preview: remote file', () => {
   it('slides in, downloads into the download folder with progress, then opens the file', async () => {
     window.innerHeight = 800;
     const nav = mountNavigator();
-    const url = sized(300_000, '?kbps=1000');
+    const held = platform.hold({ path: '/static/files/sized/300000.bin', afterBytes: 100_000 });
+    const url = sized(300_000);
     const done = open(nav, false, url, { fileName: '采访提纲.pdf', fileSize: '292.97 KB', type: 'pdf' });
     const sheet = await shownSheet();
     expect(sheet.style.top).toBe('64px');
@@ -77,8 +78,10 @@ describe('file preview: remote file', () => {
     expect(screen.queryByTestId('download-progress')).toBeNull();
 
     fireEvent.click(button());
+    await held.untilHeld();
     await waitFor(() => expect(screen.getByTestId('download-progress')).toBeInTheDocument());
     expect(button()).toHaveTextContent('取消下载');
+    held.release();
     await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
     expect(screen.queryByTestId('download-progress')).toBeNull();
     const saved = `${copyFolder(url)}/采访提纲.pdf`;
@@ -112,14 +115,15 @@ describe('file preview: remote file', () => {
 
   it('opens one sheet and one download for two taps on the same address', async () => {
     const nav = mountNavigator();
-    const url = sized(400_000, '?kbps=400');
+    const held = platform.hold({ path: '/static/files/sized/400000.bin' });
+    const url = sized(400_000);
     const first = open(nav, false, url, { fileName: 'clip.txt', type: 'txt' });
     const second = open(nav, false, url, { fileName: 'clip.txt', type: 'txt' });
     expect(second).toBe(first);
     await shownSheet();
     expect(screen.getAllByTestId('file-preview-sheet')).toHaveLength(1);
     fireEvent.click(button());
-    await waitFor(() => expect(requestsTo('/static/files/sized/400000.bin')).toBe(1));
+    await held.untilHeld();
     await settle();
     expect(requestsTo('/static/files/sized/400000.bin')).toBe(1);
     fireEvent.click(screen.getByLabelText('关闭'));
@@ -128,14 +132,17 @@ describe('file preview: remote file', () => {
 
   it('stops the download when the sheet is closed, leaving no file', async () => {
     const nav = mountNavigator();
-    const url = sized(2_000_000, '?kbps=200');
+    const held = platform.hold({ path: '/static/files/sized/2000000.bin', afterBytes: 100_000 });
+    const url = sized(2_000_000);
     const done = open(nav, false, url, { fileName: 'big.doc', type: 'doc' });
     await shownSheet();
     fireEvent.click(button());
-    await waitFor(() => expect(DownloadManager.runningCount).toBe(1));
+    await held.untilHeld();
+    expect(DownloadManager.runningCount).toBe(1);
     await waitFor(() => expect(screen.getByTestId('download-progress')).toBeInTheDocument());
     fireEvent.click(screen.getByLabelText('关闭'));
     await expect(done).resolves.toBeUndefined();
+    await held.untilDropped();
     await waitFor(() => expect(DownloadManager.runningCount).toBe(0));
     await settle();
     expect(await platform.fs.exists(`${copyFolder(url)}/big.doc`)).toBe(false);
@@ -144,23 +151,29 @@ describe('file preview: remote file', () => {
 
   it('cancels on "取消下载" and returns to "下载到本地"', async () => {
     const nav = mountNavigator();
-    void open(nav, false, sized(2_000_000, '?kbps=200'), { fileName: 'big.ppt', type: 'ppt' });
+    const held = platform.hold({ path: '/static/files/sized/2000000.bin' });
+    void open(nav, false, sized(2_000_000), { fileName: 'big.ppt', type: 'ppt' });
     await shownSheet();
     fireEvent.click(button());
-    await waitFor(() => expect(button()).toHaveTextContent('取消下载'));
+    await held.untilHeld();
+    expect(button()).toHaveTextContent('取消下载');
     fireEvent.click(button());
     expect(button()).toHaveTextContent('下载到本地');
+    await held.untilDropped();
     await waitFor(() => expect(DownloadManager.runningCount).toBe(0));
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows a moving bar when the server sends no length, and still ends on "打开"', async () => {
     const nav = mountNavigator();
-    const url = sized(300_000, '?noLength=1&kbps=1000');
+    const held = platform.hold({ path: '/static/files/sized/300000.bin', afterBytes: 100_000 });
+    const url = sized(300_000, '?noLength=1');
     void open(nav, false, url, { fileName: 'n.pdf', type: 'pdf' });
     await shownSheet();
     fireEvent.click(button());
+    await held.untilHeld();
     await waitFor(() => expect(screen.getByTestId('download-progress')).not.toHaveAttribute('role'));
+    held.release();
     await waitFor(() => expect(button()).toHaveTextContent('打开'), { timeout: 5000 });
     expect((await platform.fs.stat(`${copyFolder(url)}/n.pdf`))?.size).toBe(300_000);
   });

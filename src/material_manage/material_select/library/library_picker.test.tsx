@@ -89,20 +89,21 @@ describe('the library picker', () => {
   });
 
   it('closing stops a running download; the file never arrives', async () => {
-    // Every file of the list is one that takes about three seconds to arrive (a second ended before the checks
-    // on a loaded machine).
+    // Every file of the list is one the server holds after its headers until the test lets it go.
+    const held = platform.hold({ path: '/static/files/sized/60000.bin' });
     const real = MaterialLibRequest();
     setMaterialLibRequestForTest({
       ...real,
       queryMaterials: async (args) => {
         const answer = await real.queryMaterials(args);
-        for (const m of answer.data?.data ?? []) m.url = `${platform.origin}/static/files/sized/60000.bin?kbps=20`;
+        for (const m of answer.data?.data ?? []) m.url = `${platform.origin}/static/files/sized/60000.bin`;
         return answer;
       },
     });
     const { result } = await open({ limitCount: 1, isDownloadWhenChecked: true });
     await until(() => screen.queryByTestId('picker-row-pm-video-1') !== null, 'first page');
     await tap('picker-toggle-pm-video-1');
+    await held.untilHeld();
     expect(screen.getByTestId('picker-badge-pm-video-1').querySelector('img')?.getAttribute('src')).toMatch(
       /choice_blue/,
     );
@@ -110,8 +111,10 @@ describe('the library picker', () => {
     fireEvent.click(screen.getByTestId('picker-confirm'));
     expect(toasts).toEqual(['素材尚未完成加载，请稍后']);
     await tap('library-picker-close');
-    // A file that never arrives has no event: the time in which the unstopped download would have begun writing it.
-    await act(() => new Promise((r) => setTimeout(r, 1800)));
+    // The download let go of the held answer; released now, nothing of it is left to arrive.
+    await held.untilDropped();
+    held.release();
+    await settle();
     expect(result()).toBeUndefined();
     const path = `${await materialDownloadDirPath()}/pm-video-1.mp4`;
     expect([await platform.fs.exists(path), await platform.fs.exists(`${path}.tmp`)]).toEqual([false, false]);
