@@ -10,7 +10,9 @@ import { mayOpenRoute, pathsWithRights, routeAccessOf } from './route_rights';
 
 useFakePlatform({ server: false });
 
-const rowModules = import.meta.glob<Record<string, unknown>>('/src/**/rows/*_pages_routes.ts', { eager: true });
+const rowModules = import.meta.glob<Record<string, unknown>>(['/src/**/rows/*.{ts,tsx}', '!**/*.test.*'], {
+  eager: true,
+});
 
 function isRow(v: unknown): v is PageRouteRow {
   return typeof v === 'object' && v !== null && typeof (v as PageRouteRow).path === 'string' && 'page' in v;
