@@ -115,12 +115,15 @@ const kAlgo = '/mobile/mediax/media/algo/result/v1/live-2004';
 
 /** The speech lines on screen as [list index, line number of its record], the record "live-2004-asr-<n>". */
 const shownLines = (page: Page) =>
-  page.getByTestId('live-sound-scroller').locator('[data-index]').evaluateAll((items) =>
-    items.map((item) => {
-      const record = item.querySelector('[data-record]')?.getAttribute('data-record') ?? '';
-      return [Number(item.getAttribute('data-index')), Number(/-asr-(\d+)$/.exec(record)?.[1] ?? NaN)];
-    }),
-  );
+  page
+    .getByTestId('live-sound-scroller')
+    .locator('[data-index]')
+    .evaluateAll((items) =>
+      items.map((item) => {
+        const record = item.querySelector('[data-record]')?.getAttribute('data-record') ?? '';
+        return [Number(item.getAttribute('data-index')), Number(/-asr-(\d+)$/.exec(record)?.[1] ?? NaN)];
+      }),
+    );
 
 test('detail: speech lines followed under the page clock, "最新识别内容" after scrolling up, no poll after leaving', async ({
   page,
@@ -212,4 +215,27 @@ test('detail: speech lines followed under the page clock, "最新识别内容" a
   expect(await page.evaluate(() => fetch('/__test/health').then((r) => r.status))).toBe(200);
   expect((await receivedRequests(request, kAlgo)).length).toBe(asked);
   errors.expectNone();
+});
+
+test('detail of an ended broadcast whose media detail fails: both panels ask at once and the speech lines show', async ({
+  page,
+  request,
+}) => {
+  const detailPath = '/mobile/mediax/media/organization/detail/v1/live-2035';
+  await request.post('/__test/fault', { data: { path: detailPath, kind: 'status', status: 500, times: -1 } });
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
+  await expect(page.getByTestId('live-list-page')).toBeVisible();
+  await untilAnimationsEnd(page);
+  await page.getByTestId('live-state-tab-2').tap();
+  await page.getByTestId('live-grid-2').locator('[data-job="2035"]').tap();
+  const detail = page.getByTestId('live-detail-page');
+  await expect(detail.getByTestId('live-sound-line').first()).toBeVisible();
+  await expect(detail.getByText('加载中...')).toHaveCount(0);
+  expect((await receivedRequests(request, detailPath)).length).toBeGreaterThan(0);
+  const asked = async (algoType: string) =>
+    (await receivedRequests(request, '/mobile/mediax/media/algo/result/v1/live-2035')).filter(
+      (r) => r.query.algoType === algoType,
+    ).length;
+  expect(await asked('face')).toBe(1);
 });

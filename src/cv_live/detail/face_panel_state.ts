@@ -37,6 +37,7 @@ export class FacePanelState extends ChangeNotifier {
   loaded = false;
   /** The person whose ranges were used or opened last; -1 for none. */
   current = -1;
+  private started = false;
   private readonly choice = new ChoiceState();
   private readonly poll: PanelPoll;
   private readonly media: MediaRequests;
@@ -51,13 +52,23 @@ export class FacePanelState extends ChangeNotifier {
     this.poll = new PanelPoll(() => this.request());
   }
 
+  /** The first request, then the polling while live; once. */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     await this.request();
     this.resume();
   }
 
+  /** Whether the broadcast is live, once its status is known: polling goes on only while it is. */
+  setLive(isLive: boolean): void {
+    this.isLive = isLive;
+    if (isLive) this.resume();
+    else this.pause();
+  }
+
   resume(): void {
-    if (this.isLive && !this.isDisposed) this.poll.start();
+    if (this.started && this.isLive && !this.isDisposed) this.poll.start();
   }
 
   pause(): void {
@@ -65,6 +76,7 @@ export class FacePanelState extends ChangeNotifier {
   }
 
   private async request(): Promise<void> {
+    if (this.isDisposed) return;
     const answer = await this.media.getAlgorithmResults(this.mediaId, 'face', 'organization', 1, 20);
     if (this.isDisposed) return;
     const first = !this.loaded;

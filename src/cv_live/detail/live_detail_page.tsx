@@ -117,20 +117,21 @@ export function LiveDetailPage({ mediaId, jobId, style, guideStatus }: LiveDetai
 
   useEffect(() => keepScreenOn(), []);
   useEffect(() => fire('live', 'tabClick', { liveId: mediaId, functionType: 'voiceSubtitle' }), [mediaId]);
-  // The media once the guide is gone; the live stream and the panels once it is known whether the job is live.
+  // The media and both panels once the guide is gone (the panels do not wait for the media); the live stream once it
+  // is known whether the job is live, which also tells the panels whether to go on polling.
   useEffect(() => {
     if (state.guideShown) return;
     void state.getMediaInfo();
-  }, [state, state.guideShown]);
+    void sound.start();
+    void face.start();
+  }, [state, state.guideShown, sound, face]);
   const media = state.media;
   useEffect(() => {
     if (!media) return;
     player.liveUrl = media.url ?? '';
-    sound.isLive = state.isLive;
-    face.isLive = state.isLive;
+    sound.setLive(state.isLive);
+    face.setLive(state.isLive);
     void player.load(undefined, undefined, false, state.isLive).catch(() => undefined);
-    void sound.start();
-    void face.start();
   }, [media, player, sound, face, state]);
   useEffect(() => {
     const back = AppBase.eventBus.on(LiveClipBackEvent).listen(() => {

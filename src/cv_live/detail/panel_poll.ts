@@ -6,6 +6,8 @@ export class PanelPoll {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
   private disposed = false;
+  /** A request is on its way: its answer schedules the next one, so a start meanwhile adds no second chain. */
+  private inFlight = false;
 
   constructor(
     private readonly tick: () => Promise<void>,
@@ -16,7 +18,7 @@ export class PanelPoll {
   start(): void {
     if (this.disposed || this.running) return;
     this.running = true;
-    this.schedule();
+    if (!this.inFlight) this.schedule();
   }
 
   stop(): void {
@@ -32,10 +34,12 @@ export class PanelPoll {
   private schedule(): void {
     this.timer = setTimeout(() => {
       this.timer = null;
+      this.inFlight = true;
       void this.tick()
         .catch(() => undefined)
         .then(() => {
-          if (this.running && !this.disposed) this.schedule();
+          this.inFlight = false;
+          if (this.running && !this.disposed && this.timer === null) this.schedule();
         });
     }, this.periodMs);
   }

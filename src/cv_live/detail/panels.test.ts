@@ -4,7 +4,7 @@ import { LiveFaceModule, type FaceTimeModule } from '../model/live_models';
 import type { MediaRequests } from '../request/live_request';
 import { FacePanelState, mergeFaces } from './face_panel_state';
 import { ChoiceState } from './panel_choice';
-import { kPanelPollMs } from './panel_poll';
+import { kPanelPollMs, PanelPoll } from './panel_poll';
 import { fullPagesOf, pollStartOf, SoundPanelState } from './sound_panel_state';
 
 describe('speech arithmetic', () => {
@@ -88,6 +88,48 @@ function asrMedia(pages: (pageNo: number, size: number) => unknown[] | null, tot
 
 const line = (n: number) => ({ recordId: `r${n}`, tagName: `s${n}`, timePointStart: n, timePointEnd: n + 1 });
 
+describe('the poll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps one chain across a stop and start while a request is on its way, and asks nothing once stopped or disposed', async () => {
+    const answers: Array<() => void> = [];
+    const poll = new PanelPoll(() => new Promise<void>((resolve) => answers.push(resolve)));
+    const answerAll = async () => {
+      answers.splice(0).forEach((answer) => answer());
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    poll.start();
+    await vi.advanceTimersByTimeAsync(kPanelPollMs);
+    expect(answers).toHaveLength(1);
+    // "剪辑" and back while the request is on its way.
+    poll.stop();
+    poll.start();
+    await answerAll();
+    let asked = 1;
+    for (let t = 0; t < 3; t++) {
+      await vi.advanceTimersByTimeAsync(kPanelPollMs);
+      asked += answers.length;
+      expect(answers).toHaveLength(1);
+      await answerAll();
+    }
+    expect(asked).toBe(4);
+
+    for (const end of [() => poll.stop(), () => poll.dispose()]) {
+      poll.start();
+      await vi.advanceTimersByTimeAsync(kPanelPollMs);
+      expect(answers).toHaveLength(1);
+      end();
+      await answerAll();
+      await vi.advanceTimersByTimeAsync(kPanelPollMs * 3);
+      expect(answers).toHaveLength(0);
+    }
+    poll.start();
+    await vi.advanceTimersByTimeAsync(kPanelPollMs * 3);
+    expect(answers).toHaveLength(0);
+  });
+});
+
 describe('speech polling', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -119,20 +161,49 @@ describe('speech polling', () => {
     expect(asked.length).toBe(before);
   });
 
-  it('a failed first request is tried again at the poll pace instead of staying on "加载中..."', async () => {
-    let up = false;
+  it.each([
+    ['live', true, 3],
+    ['ended', false, 2],
+  ])(
+    'a failed first request (%s) is tried again at the poll pace instead of staying on "加载中..."',
+    async (_name, isLive, afterLoad) => {
+      let up = false;
+      const { media, asked } = asrMedia(
+        (p, s) => (up ? [line(0)].slice((p - 1) * s, p * s) : null),
+        () => 1,
+      );
+      const panel = new SoundPanelState('m', isLive, media);
+      await panel.start();
+      expect(panel.loaded).toBe(false);
+      up = true;
+      await vi.advanceTimersByTimeAsync(kPanelPollMs);
+      expect(panel.loaded).toBe(true);
+      expect(panel.lines).toHaveLength(1);
+      expect(asked.slice(0, 3)).toEqual([
+        [1, 1],
+        [1, 1],
+        [1, 50],
+      ]);
+      // Loaded, an ended broadcast asks nothing more; a live one goes on polling.
+      await vi.advanceTimersByTimeAsync(kPanelPollMs);
+      expect(asked.length - 3).toBe(afterLoad - 2);
+      panel.dispose();
+    },
+  );
+
+  it('a status that says the broadcast ended stops the polling; a panel asks nothing before it is started', async () => {
     const { media, asked } = asrMedia(
-      (p, s) => (up ? [line(0)].slice((p - 1) * s, p * s) : null),
+      () => [line(0)],
       () => 1,
     );
     const panel = new SoundPanelState('m', true, media);
+    panel.resume();
+    await vi.advanceTimersByTimeAsync(kPanelPollMs * 2);
+    expect(asked).toEqual([]);
     await panel.start();
-    expect(panel.loaded).toBe(false);
-    up = true;
-    await vi.advanceTimersByTimeAsync(kPanelPollMs);
-    expect(panel.loaded).toBe(true);
-    expect(panel.lines).toHaveLength(1);
-    expect(asked[0]).toEqual([1, 1]);
+    panel.setLive(false);
+    await vi.advanceTimersByTimeAsync(kPanelPollMs * 3);
+    expect(asked).toHaveLength(2);
     panel.dispose();
   });
 

@@ -1,7 +1,7 @@
 // The speech panel's data: every line of a finished broadcast, loaded once in pages of 50, and while it is live the
 // lines that came since, read from pages of 20 after the full load. A first request that fails is tried again at the
-// poll's pace, so the panel never stays on "加载中..."; an answer for a page that is no longer the next one is
-// dropped, and a line is taken once by its recordId.
+// poll's pace, live or not, so the panel never stays on "加载中..."; an answer for a page that is no longer the next
+// one is dropped, and a line is taken once by its recordId.
 import { ChangeNotifier } from '#/platform/listenable';
 import { readLiveASRList, type LiveASRDetailModule, type LiveASRListModule } from '../model/live_models';
 import { createMediaRequests, type MediaRequests } from '../request/live_request';
@@ -26,6 +26,7 @@ export class SoundPanelState extends ChangeNotifier {
   taken = 0;
   /** New lines came with the last answer. */
   arrived = false;
+  private started = false;
   private readonly ids = new Set<string>();
   private readonly choice = new ChoiceState();
   private readonly poll: PanelPoll;
@@ -40,17 +41,33 @@ export class SoundPanelState extends ChangeNotifier {
   ) {
     super();
     this.media = media ?? createMediaRequests();
-    this.poll = new PanelPoll(() => (this.loaded ? this.pollOnce() : this.firstLoad()), pollMs);
+    this.poll = new PanelPoll(() => this.tick(), pollMs);
   }
 
-  /** The first request, then the polling while live. */
+  /** The first request, then the polling while live or until the first load came; once. */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     await this.firstLoad();
     this.resume();
   }
 
+  /** Whether the broadcast is live, once its status is known: polling goes on only while it is. */
+  setLive(isLive: boolean): void {
+    this.isLive = isLive;
+    if (isLive || !this.loaded) this.resume();
+    else this.pause();
+  }
+
   resume(): void {
-    if (this.isLive && !this.isDisposed) this.poll.start();
+    if (this.started && (this.isLive || !this.loaded) && !this.isDisposed) this.poll.start();
+  }
+
+  private async tick(): Promise<void> {
+    if (!this.loaded) await this.firstLoad();
+    else if (this.isLive) await this.pollOnce();
+    // An ended broadcast asks nothing once it is loaded.
+    if (this.loaded && !this.isLive) this.pause();
   }
 
   pause(): void {
