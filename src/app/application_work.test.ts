@@ -95,15 +95,18 @@ describe('the online batch', () => {
     expect(dbInitialized).toBe(2);
   });
 
-  it('does not run dbInitialized when the database cannot be opened', async () => {
+  it('does not run dbInitialized when the database cannot be opened, and logs it as a warning, not a crash', async () => {
+    const warnings: string[] = [];
+    vi.spyOn(Logger, 'w').mockImplementation((m) => void warnings.push(String(m)));
     let dbInitialized = 0;
     AppInterface.addDBInitializedRequest(async () => void dbInitialized++);
     kCreateTableMap.set('x', 'CREATE TABLE X (id INTEGER)');
     const db = await import('#/platform/database');
     vi.spyOn(db, 'openDatabase').mockRejectedValue(new Error('disk gone'));
     onlineBatch();
-    await until(() => crashes.map(String).includes('Error: disk gone'), 'the failed open reported');
+    await until(() => warnings.some((w) => w.includes('disk gone')), 'the failed open logged');
+    expect(warnings.filter((w) => w.includes('disk gone'))).toEqual(['本地数据库打开失败-- Error: disk gone']);
     expect(dbInitialized).toBe(0);
-    expect(crashes.map(String)).toContain('Error: disk gone');
+    expect(crashes.map(String).filter((c) => c.includes('disk gone'))).toEqual([]);
   });
 });
