@@ -103,6 +103,28 @@ describe('the font catalogue', () => {
   });
 });
 
+describe('a font made ready before a run', () => {
+  it('is fetched when a moment offline kept it from coming, the catalogue read first when the table lacks it', async () => {
+    // The start's catalogue run failed: no rows, no file.
+    platform.fault({ path: '/static/maker/kelvo-app-management/mix_font_list.json', kind: 'status', status: 503 });
+    await FontResource.loadFonts().catch(() => undefined);
+    expect(await FontDB.getFontMap()).toEqual(new Map());
+    expect(await FontResource.ensureFont(kDefaultFontName)).toBe(true);
+    expect(FontResource.getFontPathByName(kDefaultFontName)?.startsWith(await fontDirPath())).toBe(true);
+    // Registered: nothing is asked again.
+    const asked = platform.received('/static/maker/*').length;
+    expect(await FontResource.ensureFont(kDefaultFontName)).toBe(true);
+    expect(platform.received('/static/maker/*')).toHaveLength(asked);
+  });
+
+  it('answers false when its file cannot be had, or the catalogue has no such font', async () => {
+    await FontResource.loadFonts();
+    platform.fault({ path: '/static/maker/fonts/*', kind: 'status', status: 503, times: -1 });
+    expect(await FontResource.ensureFont('Kai-Regular')).toBe(false);
+    expect(await FontResource.ensureFont('Nowhere-Bold')).toBe(false);
+  });
+});
+
 describe('the font table', () => {
   it.each([
     ['ios', 'HanSansCN-Heavy.otf'],

@@ -114,6 +114,26 @@ export class FontResource {
     return true;
   }
 
+  /**
+   * Makes a font of the catalogue usable before a run needs it: registered already, or its file fetched now (after
+   * a catalogue run when the table does not know it yet). False when it cannot be had.
+   */
+  static async ensureFont(name: string): Promise<boolean> {
+    if (FontResource.getFontPathByName(name) !== null) return true;
+    try {
+      let row = (await FontDB.getFontMap()).get(name);
+      if (!row?.serverUrl) {
+        await FontResource.loadFonts().catch((e: unknown) => logw(`font catalogue: ${String(e)}`));
+        if (FontResource.getFontPathByName(name) !== null) return true;
+        row = (await FontDB.getFontMap()).get(name);
+      }
+      return row?.serverUrl ? await FontResource.fetchFont(row) : false;
+    } catch (e) {
+      logw(`font ${name} not made ready: ${String(e)}`);
+      return false;
+    }
+  }
+
   static async getFontsFromNet(): Promise<AssetFont[]> {
     // A plain request: the static host gets none of the program's headers or cookies.
     const response = await fetch(`${kMakerStaticInfo.baseUrlSync}${kFontCataloguePath}`, { credentials: 'omit' });

@@ -3,12 +3,14 @@
 // window that keep their clip's lines together.
 import { track } from '#/analytics';
 import { showToast } from '#/base/toast';
-import { getNameWithoutSuffixFromPath, materialDownloadDirPath } from '#/foundation';
+import { getNameWithoutSuffixFromPath, kMsgNetworkError, materialDownloadDirPath } from '#/foundation';
 import { logex } from '#/foundation/logger';
 import type { MMediaView, MSubtitleView } from '#/mix_player';
 import { KelvoDialog, hideLoadingDialog, showKelvoDialog, showLoadingDialog, useCloseDialog } from '#/widget';
 import { MViewType } from '#/mix_player';
+import { checkConnectivity } from '#/platform/connectivity';
 import { SubtitleExtra, SubtitleNormalExtraInfo, kSubtitleExtraKind } from '../../extra';
+import { FontResource, kDefaultFontName } from '../../font/font_resource';
 import { navigateToAsrSubtitleEditorPage, type VideoWindow } from '../../route';
 import type { MaterialAsrConfig } from '../../template/card_config';
 import type { Template } from '../../template/template';
@@ -150,6 +152,17 @@ export async function requestVideoAsrRes(
   views: readonly MMediaView[],
   { lifetime }: { lifetime?: AbortSignal } = {},
 ): Promise<MediaAsrRes[] | undefined> {
+  // The lines are drawn in the default font: fetched first when a moment offline kept it from coming.
+  if (views.length > 0 && FontResource.getFontPathByName(kDefaultFontName) === null) {
+    if ((await checkConnectivity()) === 'none') {
+      void showToast(kMsgNetworkError);
+      return undefined;
+    }
+    if (!(await FontResource.ensureFont(kDefaultFontName))) {
+      void showToast(kAsrTexts.quotaFailed);
+      return undefined;
+    }
+  }
   const dir = await materialDownloadDirPath();
   const outcome = await getAsrSubtitleFromServer(context, views, dir, lifetime);
   return convertResults(checkResultsStatus(context, outcome));

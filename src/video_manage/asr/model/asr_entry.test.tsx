@@ -10,6 +10,8 @@ import type { Navigator } from '#/platform/navigator';
 import { until, useFakePlatform } from '#/testing';
 import { mountNavigator, settle } from '#/testing/screen';
 import type { VideoWindow } from '../../route';
+import { setConnectivityForTest } from '#/platform/connectivity';
+import { FontResource, kDefaultFontName } from '../../font/font_resource';
 import { canExecuteAsr, requestVideoAsrRes, type MediaAsrRes } from './asr';
 
 const events = vi.hoisted(() => [] as unknown[][]);
@@ -103,6 +105,8 @@ describe('the quota gate', () => {
 
 describe('a run under the waiting panel', () => {
   it('"不等了" closes the panel, shows "扣除提示" and gives nothing; the run sends no sentence request', async () => {
+    // The lines' font is in place, as after start-up.
+    FontResource.getFontPathMap().set(kDefaultFontName, '/fonts/default.ttf');
     await platform.control('/__test/asr', { jobs: [{ endless: true }] });
     let got: MediaAsrRes[] | undefined | 'pending' = 'pending';
     // A library clip: its file lies in the material folder under its media id, used whole.
@@ -121,6 +125,15 @@ describe('a run under the waiting panel', () => {
     await settle();
     expect(navigator.stack).toHaveLength(1);
     expect(platform.received('/mobile/production-manage/api/algo/algoTags')).toEqual([]);
+  });
+
+  it('offline without the lines\' font: "网络不给力" and nothing sent', async () => {
+    setConnectivityForTest('none');
+    const media = new MMediaView({ viewId: 5, type: MViewType.VIDEO, mediaUrl: '/data/5.mp4', cutEndTs: -1 });
+    expect(await requestVideoAsrRes(navigator, [media])).toBeUndefined();
+    expect(toasts).toEqual(['网络不给力']);
+    expect(platform.received('/mobile/production-manage/api/algo/runAlgo')).toEqual([]);
+    expect(screen.queryByText('请耐心等待语音转字幕')).toBeNull();
   });
 
   it('no clips: "没有需要识别的视频" and nothing', async () => {
