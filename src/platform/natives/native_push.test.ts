@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../channel';
 import { useFakePlatform } from '#/testing';
 import { installNativePushStandIn, kNativePushChannel, kVexoPushChannel, setPushSessionHeaders } from './native_push';
@@ -41,6 +41,8 @@ beforeEach(() => {
   setPushSessionHeaders(async () => new Headers({ 'X-Cookie': '_tq_token=t1' }));
   installNativePushStandIn();
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the push stand-in at the fake push service', () => {
   it('binds its id with the session on init, delivers each event as a push that came in front, unbinds on destroy', async () => {
