@@ -22,15 +22,18 @@ type AnalyticsHook = {
   __analytics: { calls(): Array<{ args: { properties?: Record<string, string> } }> };
 };
 
-/** The info of each "live" / "clipLive" event the analytics stand-in received. */
-const clipEvents = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as AnalyticsHook).__analytics
-      .calls()
-      .map((c) => c.args.properties)
-      .filter((p) => p?.category === 'live' && p.action === 'clipLive')
-      .map((p) => JSON.parse(p!.info) as Record<string, unknown>),
+/** The info of each event of a category and action the analytics stand-in received. */
+const eventsOf = (page: Page, category: string, action: string) =>
+  page.evaluate(
+    ([c, a]) =>
+      (window as unknown as AnalyticsHook).__analytics
+        .calls()
+        .map((call) => call.args.properties)
+        .filter((p) => p?.category === c && p.action === a)
+        .map((p) => JSON.parse(p!.info) as Record<string, unknown>),
+    [category, action] as const,
   );
+const clipEvents = (page: Page) => eventsOf(page, 'live', 'clipLive');
 
 async function openDetail(page: Page) {
   await page.getByTestId('live-grid-0').locator('[data-job="2004"]').tap();
@@ -60,6 +63,9 @@ test('detail: guide once, live playing until a phone call, a sentence into the r
   const first = (await videoState(page))!.t;
   await expect.poll(async () => (await videoState(page))!.t, { timeout: 10_000 }).toBeGreaterThan(first + 1);
   expect((await videoState(page))!.src).toMatch(/^blob:/);
+  // The first load that played is reported once, with its wait.
+  const previews = await eventsOf(page, 'duration', 'livePreview');
+  expect(previews).toEqual([{ waitTime: expect.stringMatching(/^\d+$/), liveId: 'live-2004' }]);
   await page.screenshot({ path: `${SCREENS_DIR}/live_detail.png` });
 
   // A phone call reaching the device pauses the live stream.

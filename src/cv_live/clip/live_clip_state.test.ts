@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '#/foundation/logger';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { LiveList } from '../model/live_models';
 import type { MediaRequests } from '../request/live_request';
@@ -109,11 +110,16 @@ describe('saving and the check', () => {
     await failed.state.saveWithName('clip');
     await vi.advanceTimersByTimeAsync(5000);
     expect(failed.seen.toasts).toEqual(['请求出错啦']);
+    const logged = vi.spyOn(Logger, 'e').mockImplementation(() => {});
     const refused = setup([found], new BasicResponse({ success: false, msg: '片段时间超出录制范围' }));
     await refused.state.onLoaded();
     await refused.state.saveWithName('clip');
     await vi.advanceTimersByTimeAsync(10_000);
     expect([refused.seen.toasts, refused.seen.gets]).toEqual([['片段时间超出录制范围'], 0]);
+    const { start, duration } = refused.state.range;
+    expect(logged.mock.calls.map(([m]) => m)).toEqual([
+      `直播无法保存为素材,error: 片段时间超出录制范围, media id: live-1, startTime: ${start}, endTime :${start + duration}`,
+    ]);
   });
 
   it('leaving during the check asks nothing more and tells nothing', async () => {

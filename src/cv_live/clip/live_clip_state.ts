@@ -3,6 +3,7 @@
 // clip of a minute or more, until an answer holds it). A success without the material yet means it is still being
 // cut: the check asks again, 30 times at most. Leaving the page ends the check; nothing is told after that.
 import { displayText } from '#/foundation/common';
+import { loge, outsideText } from '#/foundation/logger';
 import type { BasicResponse } from '#/foundation/network';
 import type { KelvoBasePlayerController } from '#/media_player';
 import { ChangeNotifier } from '#/platform/listenable';
@@ -167,6 +168,11 @@ export class LiveClipState extends ChangeNotifier {
     this.closeLoading();
     if (!answer.success || typeof answer.data !== 'string') {
       deps.toast(messageOf(answer));
+      const { start, duration } = this.range;
+      loge(
+        `直播无法保存为素材,error: ${outsideText(answer.msg)}, media id: ${args.mediaId}, startTime: ${start}, ` +
+          `endTime :${start + duration}`,
+      );
       return;
     }
     this.savedMediaId = answer.data;

@@ -37,8 +37,16 @@ class LivePlayer extends ChangeNotifier implements LivePlayerPort {
   controller: KelvoVideoPlayerController | null = null;
   failed = false;
   liveUrl = '';
+  /** When the first load started; -1 once the first successful load was reported. */
+  private startMillis: number | null = null;
+
+  /** `onPreview` hears once how long the first successful load took from the first load's start. */
+  constructor(private readonly onPreview: (waitMs: number) => void) {
+    super();
+  }
 
   async load(url: string | undefined, positionMs: number | undefined, play: boolean, isLive: boolean): Promise<void> {
+    this.startMillis ??= Date.now();
     void this.controller?.pause();
     const before = this.controller;
     const next = new KelvoVideoPlayerController(url || this.liveUrl, {
@@ -62,6 +70,10 @@ class LivePlayer extends ChangeNotifier implements LivePlayerPort {
     if (positionMs !== undefined) await next.seekTo(positionMs);
     if (play) await next.play();
     this.notifyListeners();
+    if (this.startMillis >= 0) {
+      this.onPreview(Date.now() - this.startMillis);
+      this.startMillis = -1;
+    }
   }
   seekTo(ms: number) {
     void this.controller?.seekTo(ms);
@@ -93,7 +105,9 @@ export interface LiveDetailPageProps {
 
 export function LiveDetailPage({ mediaId, jobId, style, guideStatus }: LiveDetailPageProps) {
   const navigator = useNavigator();
-  const player = useOwnedNotifier(() => new LivePlayer());
+  const player = useOwnedNotifier(
+    () => new LivePlayer((waitMs) => fire('duration', 'livePreview', { waitTime: String(waitMs), liveId: mediaId })),
+  );
   const sound = useOwnedNotifier(() => new SoundPanelState(mediaId, style));
   const face = useOwnedNotifier(() => new FacePanelState(mediaId, style));
   const state = useOwnedNotifier(
