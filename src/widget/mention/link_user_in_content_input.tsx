@@ -86,7 +86,12 @@ export function LinkUserInContentInput({
   }
 
   useLayoutEffect(() => {
-    if (autofocus) field.ref.current?.focus();
+    const el = field.ref.current;
+    // Typing goes on after the text given, not before it (a field focused by script keeps its caret at the start).
+    if (autofocus && el) {
+      el.focus();
+      el.setSelectionRange(el.value.length, el.value.length);
+    }
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
