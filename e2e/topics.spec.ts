@@ -435,6 +435,20 @@ test.describe('in Asia/Shanghai', () => {
     await page.screenshot({ path: `${SCREENS_DIR}/topics-comment.png` });
   });
 
+  test('the content dialog opens with the caret after the text: typing goes on at its end', async ({ page, request }) => {
+    await worldAt(request, 'Asia/Shanghai', now);
+    await openSignedInAsDemo(page);
+    await navigateInApp(page, '/topicDetailPage', { topicId: 'tp-today-2', isReadOnly: false, isArchived: false });
+    const detail = await shown(page, 'topic-detail-page');
+    await detail.getByTestId('topic-edit-content').tap();
+    const input = page.getByTestId('topic-text-dialog').locator('textarea');
+    await expect(input).toBeFocused();
+    await page.keyboard.type('（续）');
+    await expect(input).toHaveValue('春节前菜篮子价格走访（续）');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(detail.getByTestId('topic-content')).toHaveText('春节前菜篮子价格走访（续）');
+  });
+
   test('the topic picker: the eleventh topic refused, the sheet counts the choice, back hands nothing, "确定" the list', async ({
     page,
     request,
