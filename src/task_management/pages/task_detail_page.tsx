@@ -26,6 +26,7 @@ import {
   kTextUploadsRunning,
 } from '../task_texts';
 import { useSettledTap } from '../widgets/settled_tap';
+import { TaskHistoryScroll } from '../widgets/task_record_widget';
 import { TaskWidget } from './task_form';
 import styles from './task_pages.module.css';
 
@@ -149,9 +150,13 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
   } else {
     body = (
       <div className={styles.stack}>
-        <div className={styles.scroll} data-testid="task-detail-scroll">
-          <TaskWidget form={state.form} uploader={state.uploader} />
-        </div>
+        <TaskHistoryScroll
+          taskId={provider.task?.taskId}
+          refreshKey={provider.recordWidgetKey}
+          head={<TaskWidget form={state.form} uploader={state.uploader} />}
+          className={styles.scroll}
+          testId="task-detail-scroll"
+        />
         {provider.isLoading && (
           <div className={styles.cover} data-testid="task-detail-busy">
             <CircularProgress />

@@ -25,7 +25,6 @@ import {
   TaskParticipantsWidget,
   TaskTimeSelectWidget,
 } from '../widgets/task_people_time';
-import { TaskRecordWidget } from '../widgets/task_record_widget';
 import { TaskAttachmentWidget, TaskRelatedManuscript, TaskRelatedTopics } from '../widgets/task_relations';
 import rows from '../widgets/task_form_rows.module.css';
 import styles from './task_pages.module.css';
@@ -205,9 +204,6 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
               editable={canEdit}
               onChanged={(materials) => form.sendAttachments(materials)}
             />
-          )}
-          {task.taskId !== undefined && (
-            <TaskRecordWidget taskId={task.taskId} refreshKey={form.provider.recordWidgetKey} />
           )}
         </>
       )}

@@ -1,8 +1,10 @@
 // The history at the foot of a task's detail: "所有动态" and "仅评论", each reloaded whenever the page's record key
-// changes (after an action, an accepted change or a new comment). A failed load keeps what was shown.
-import { memo, useEffect, useMemo, useState } from 'react';
+// changes (after an action, an accepted change or a new comment), drawn on the windowed rows under the task's form.
+// A failed load keeps what was shown.
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { displayText, formatDate13 } from '#/foundation/common';
 import { NewestLoad } from '#/platform/newest_load';
+import { RowHeights, WindowedRows } from '#/widget/paged_list';
 import { TabBar } from '#/widget/tab_bar';
 import type { TaskOperationRecord } from '../model/task_models';
 import { TaskRecordFilter, TaskRequest } from '../request/task_request';
@@ -20,9 +22,10 @@ function recordTime(r: TaskOperationRecord): string {
   return ms === undefined ? '' : formatDate13(ms);
 }
 
-function useRecords(taskId: string, filter: TaskRecordFilter, refreshKey: string): TaskOperationRecord[] {
+function useRecords(taskId: string | undefined, filter: TaskRecordFilter, refreshKey: string): TaskOperationRecord[] {
   const [list, setList] = useState<TaskOperationRecord[]>([]);
   useEffect(() => {
+    if (taskId === undefined) return;
     // The newest key's answer lands; an older one that comes last, or one after the block went, is dropped.
     const owner = { isDisposed: false };
     const newest = new NewestLoad(owner);
@@ -42,20 +45,24 @@ function useRecords(taskId: string, filter: TaskRecordFilter, refreshKey: string
 interface RecordRowProps {
   text: string;
   time: string;
+  first: boolean;
   last: boolean;
 }
 
 // A reloaded history is mostly the rows already shown with one more on top: a row whose words, time and place at
-// the end are the same is neither built nor written again.
-const RecordRow = memo(function RecordRow({ text, time, last }: RecordRowProps) {
+// the ends are the same is neither built nor written again.
+const RecordRow = memo(function RecordRow({ text, time, first, last }: RecordRowProps) {
+  const place = `${first ? ` ${styles.first}` : ''}${last ? ` ${styles.last}` : ''}`;
   return (
-    <li className={last ? `${styles.row} ${styles.last}` : styles.row}>
-      <span className={styles.dot} />
-      <div className={styles.text} data-testid="task-record-text">
-        {text}
+    <div className={`${styles.entry}${first ? ` ${styles.entryFirst}` : ''}`}>
+      <div className={`${styles.row}${place}`}>
+        <span className={styles.dot} />
+        <div className={styles.text} data-testid="task-record-text">
+          {text}
+        </div>
+        <div className={styles.time}>{time}</div>
       </div>
-      <div className={styles.time}>{time}</div>
-    </li>
+    </div>
   );
 });
 
@@ -70,49 +77,94 @@ function keysOf(list: readonly TaskOperationRecord[]): string[] {
   });
 }
 
-function RecordList({ list, testId }: { list: TaskOperationRecord[]; testId: string }) {
-  const keys = useMemo(() => keysOf(list), [list]);
-  if (list.length === 0)
-    return (
-      <div className={styles.empty} data-testid={`${testId}-empty`}>
-        {kTextNoComments}
-      </div>
-    );
-  return (
-    <ol className={styles.list} data-testid={testId}>
-      {list.map((r, i) => (
-        <RecordRow key={keys[i]} text={displayText(recordText(r))} time={recordTime(r)} last={i === list.length - 1} />
-      ))}
-    </ol>
-  );
+interface Entry {
+  key: string;
+  text: string;
+  time: string;
 }
 
-export function TaskRecordWidget({ taskId, refreshKey }: { taskId: string; refreshKey: string }) {
+const entryKey = (e: Entry) => e.key;
+
+function entriesOf(list: readonly TaskOperationRecord[]): Entry[] {
+  const keys = keysOf(list);
+  return list.map((r, i) => ({ key: keys[i], text: displayText(recordText(r)), time: recordTime(r) }));
+}
+
+/**
+ * The detail's scroll: `head` (the task's form), then the history's two tabs, then the entries of the tab shown on
+ * the windowed rows, so a history of a thousand entries builds only those near the screen. The head stays drawn
+ * however far down the history goes.
+ */
+export function TaskHistoryScroll({
+  taskId,
+  refreshKey,
+  head,
+  className,
+  testId,
+}: {
+  taskId: string | undefined;
+  refreshKey: string;
+  head: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
   const [tab, setTab] = useState(0);
   const all = useRecords(taskId, TaskRecordFilter.ALL, refreshKey);
   const comments = useRecords(taskId, TaskRecordFilter.COMMENT, refreshKey);
+  const allEntries = useMemo(() => entriesOf(all), [all]);
+  const commentEntries = useMemo(() => entriesOf(comments), [comments]);
+  const entries = tab === 0 ? allEntries : commentEntries;
+  const [heights] = useState(() => new RowHeights());
+  const count = entries.length;
+  const renderRow = useCallback(
+    (e: Entry, i: number) => <RecordRow text={e.text} time={e.time} first={i === 0} last={i === count - 1} />,
+    [count],
+  );
+  const listId = tab === 0 ? 'task-records-all' : 'task-records-comments';
   return (
-    <section className={styles.block} data-testid="task-records">
-      <TabBar
-        tabs={[
-          { label: kTextAllRecords, testId: 'task-records-tab-all' },
-          { label: kTextOnlyComments, testId: 'task-records-tab-comments' },
-        ]}
-        index={tab}
-        onSelect={setTab}
-        mark="bold"
-        indicator="underline"
-        height={44}
-        fontSize={14}
-        className={styles.tabs}
-      />
-      <div className={styles.page}>
-        {tab === 0 ? (
-          <RecordList list={all} testId="task-records-all" />
-        ) : (
-          <RecordList list={comments} testId="task-records-comments" />
-        )}
-      </div>
-    </section>
+    <WindowedRows<Entry>
+      items={entries}
+      keyOf={entryKey}
+      heights={heights}
+      renderRow={renderRow}
+      header={
+        <>
+          {head}
+          {taskId !== undefined && (
+            <section className={styles.block} data-testid="task-records">
+              <TabBar
+                tabs={[
+                  { label: kTextAllRecords, testId: 'task-records-tab-all' },
+                  { label: kTextOnlyComments, testId: 'task-records-tab-comments' },
+                ]}
+                index={tab}
+                onSelect={setTab}
+                mark="bold"
+                indicator="underline"
+                height={44}
+                fontSize={14}
+                className={styles.tabs}
+              />
+            </section>
+          )}
+        </>
+      }
+      footer={
+        taskId === undefined ? null : count === 0 ? (
+          <div className={styles.empty} data-testid={`${listId}-empty`}>
+            {kTextNoComments}
+          </div>
+        ) : null
+      }
+      initialTopIndex={0}
+      onTopIndex={noTopIndex}
+      scrollerRef={noScroller}
+      className={className}
+      testId={testId}
+      rowsTestId={listId}
+    />
   );
 }
+
+const noTopIndex = () => undefined;
+const noScroller = () => undefined;

@@ -10,7 +10,7 @@ export type {
   PageQuery,
 } from './list_build_state';
 export { PagedList, kPullUpToLoadDistance, type PagedListProps } from './paged_list';
-export { RowHeights } from './windowed_rows';
+export { RowHeights, WindowedRows } from './windowed_rows';
 export { useListBuildState } from './use_list_build_state';
 export { ListBuildScreen } from './list_build_screen';
 export type { FilterBarProps, ListBuildScreenProps, SearchBarOptions } from './list_build_screen';

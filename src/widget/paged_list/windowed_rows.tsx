@@ -67,6 +67,8 @@ export interface WindowedRowsProps<T> {
   keyOf: (item: T) => Key;
   heights: RowHeights;
   renderRow: (item: T, index: number) => ReactNode;
+  /** Drawn before the rows, inside the scroller, and kept drawn (a form above its history); none by default. */
+  header?: ReactNode;
   /** Drawn after the rows, inside the scroller. */
   footer: ReactNode;
   /** The row put at the top when the list is first drawn. */
@@ -77,6 +79,8 @@ export interface WindowedRowsProps<T> {
   className?: string;
   style?: React.CSSProperties;
   testId?: string;
+  /** The test id of the block that holds the rows. */
+  rowsTestId?: string;
 }
 
 export interface Range {
@@ -166,6 +170,7 @@ export function WindowedRows<T>({
   keyOf,
   heights,
   renderRow,
+  header,
   footer,
   initialTopIndex,
   onTopIndex,
@@ -173,11 +178,15 @@ export function WindowedRows<T>({
   className,
   style,
   testId,
+  rowsTestId,
 }: WindowedRowsProps<T>) {
   const [version, bumpHeights] = useReducer((x: number) => x + 1, 0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` tells that `heights` changed in place.
   const offsets = useMemo(() => offsetsOf(items, keyOf, heights), [items, keyOf, heights, version]);
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The rows start below the header: a scroll offset less this height is an offset among the rows.
+  const headerHeight = useRef(0);
+  const headerBox = useRef<HTMLDivElement | null>(null);
   // The window's height until the scroller is measured, read once: reading it lays the page out, and a read on every
   // render (a scroll step's among them) laid out rows just added a second time.
   const [windowHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
@@ -202,7 +211,7 @@ export function WindowedRows<T>({
       const el = scroller.current;
       if (!el) return false;
       const { offsets, range } = latest.current;
-      const top = el.scrollTop;
+      const top = el.scrollTop - headerHeight.current;
       const m = motion.current;
       if (top !== m.lastTop) m.down = top > m.lastTop;
       m.lastTop = top;
@@ -265,8 +274,9 @@ export function WindowedRows<T>({
       if (el.clientHeight > 0) viewport.current = el.clientHeight;
     };
     measure();
+    if (headerBox.current) headerHeight.current = headerBox.current.offsetHeight;
     if (initialTopIndex > 0 && initialTopIndex < latest.current.items.length) {
-      el.scrollTop = latest.current.offsets[initialTopIndex];
+      el.scrollTop = latest.current.offsets[initialTopIndex] + headerHeight.current;
     }
     // The rows ahead are built once the list counts as still: a second after it was first drawn (the first taps on a
     // new screen come first), a moment after each scroll.
@@ -284,9 +294,11 @@ export function WindowedRows<T>({
         ? null
         : new ResizeObserver(() => {
             measure();
+            if (headerBox.current) headerHeight.current = headerBox.current.offsetHeight;
             scheduleFill();
           });
     ro?.observe(el);
+    if (headerBox.current) ro?.observe(headerBox.current);
     return () => {
       el.removeEventListener('scroll', onScroll);
       clearTimeout(still);
@@ -314,7 +326,7 @@ export function WindowedRows<T>({
             const estimate = heights.estimate;
             let shift = 0;
             const el = scroller.current;
-            const topRow = el && offsets.length > 1 ? rowAt(offsets, el.scrollTop) : 0;
+            const topRow = el && offsets.length > 1 ? rowAt(offsets, el.scrollTop - headerHeight.current) : 0;
             const topKey = items[topRow] === undefined ? undefined : keyOf(items[topRow]);
             for (const entry of entries) {
               const key = keys.get(entry.target);
@@ -389,9 +401,10 @@ export function WindowedRows<T>({
       style={{ overflowY: 'auto', outline: 'none', ...style }}
       data-testid={testId}
     >
+      {header !== undefined && <div ref={headerBox}>{header}</div>}
       {/* The rows' containing block keeps its size whatever the list's length, so a row added or measured does not
           lay out the others again. */}
-      <div style={{ height: offsets[items.length] }}>
+      <div style={{ height: offsets[items.length] }} data-testid={rowsTestId}>
         <div style={{ position: 'relative', height: 0 }}>{rows}</div>
       </div>
       {footer}
