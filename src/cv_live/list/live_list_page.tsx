@@ -6,7 +6,7 @@ import { AppBase } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { AuthState } from '#/base/user';
 import { SharedData } from '#/base/shared_data';
-import { formatDate } from '#/foundation/common';
+import { displayText, formatDate } from '#/foundation/common';
 import { NativePageWrapper } from '#/foundation/util_plugin';
 import { useKeptState } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
@@ -131,7 +131,7 @@ function LiveGrid({ state }: { state: LiveListDetailState }) {
   );
 }
 
-function LiveCard({ item, type, onTap }: { item: LiveList; type: LiveType; onTap: () => void }) {
+export function LiveCard({ item, type, onTap }: { item: LiveList; type: LiveType; onTap: () => void }) {
   const badge = badgeOf(item, type);
   const [failed, setFailed] = useState(false);
   const cover =
@@ -153,10 +153,10 @@ function LiveCard({ item, type, onTap }: { item: LiveList; type: LiveType; onTap
         </span>
       </div>
       <div className={styles.name} data-testid="live-card-name">
-        {item.name ?? ''}
+        {displayText(item.name ?? '')}
       </div>
       <div className={styles.time}>{item.startTime === undefined ? '' : formatDate(item.startTime)}</div>
-      <div className={styles.user}>{item.userName ?? ''}</div>
+      <div className={styles.user}>{displayText(item.userName ?? '')}</div>
     </button>
   );
 }
