@@ -1,10 +1,11 @@
 // Material carry-in on the app-management service ("/mobile/kelvo-app-manage"): the site rules, and the carry tasks
 // of fixtures/<scenario>/material_carry.json, per account, listed newest first by status with string "gmtCreate",
 // "gmtModified" and "mediaSize" as the service sends them. A created task stays in progress until a test moves it.
+// Every call needs the carry-in's right ("cv:app:materialMover" "view").
 //   POST /__test/material-carry {finish?: taskId, fail?: {taskId, msg?}, add?: {account?, title}, rules?: object|null}
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
-import { requireSession } from '../session';
+import { requirePower } from './access';
 
 const kBase = '/mobile/kelvo-app-manage/api/media/transport';
 
@@ -110,12 +111,12 @@ export const materialCarryRoutes: RouteModule = (app) => {
   });
 
   app.get(`${kBase}/doc`, async (req) => {
-    requireSession(req);
+    requirePower(req, 'cv:app:materialMover', 'view');
     return ok(structuredClone(current().rules));
   });
 
   app.post(`${kBase}/list`, async (req) => {
-    const user = requireSession(req);
+    const user = requirePower(req, 'cv:app:materialMover', 'view');
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (!isStatus(b.taskStatus)) throw new EnvelopeError(BAD_REQUEST_CODE, '参数错误：taskStatus');
     const pageNo = pageNumber(b.pageNo, 'pageNo');
@@ -133,7 +134,7 @@ export const materialCarryRoutes: RouteModule = (app) => {
   });
 
   app.post(`${kBase}/create`, async (req) => {
-    const user = requireSession(req);
+    const user = requirePower(req, 'cv:app:materialMover', 'view');
     const b = (req.body ?? {}) as Record<string, unknown>;
     const urls = Array.isArray(b.urlList) ? b.urlList.filter((u): u is string => typeof u === 'string') : [];
     if (typeof b.title !== 'string' || b.title === '' || urls.length === 0) {
@@ -157,7 +158,7 @@ export const materialCarryRoutes: RouteModule = (app) => {
 
   // The service's own spelling.
   app.post(`${kBase}/cannel`, async (req) => {
-    const user = requireSession(req);
+    const user = requirePower(req, 'cv:app:materialMover', 'view');
     const b = (req.body ?? {}) as Record<string, unknown>;
     const list = tasksOf(user.account);
     const at = list.findIndex((t) => t.taskId === b.taskId);

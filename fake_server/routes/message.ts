@@ -1,11 +1,11 @@
 // The message service (base path "/access"): the signed-in account's notices from fixtures/<scenario>/messages.json
 // (account → list), newest first, paged by page number; the unread count; marking some or all read. A fixture
 // message gives its age in "minutesAgo", so the seeded world always looks recent: its time is taken back from
-// the moment of the last reset.
+// the moment of the last reset. Every call needs the message centre's right ("cv:app:notification" "view").
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { BAD_REQUEST_CODE, EnvelopeError, ok, requireFields } from '../envelope';
-import { requireSession } from '../session';
+import { requirePower } from './access';
 import type { World } from '../world';
 
 export const kMessageBizId = 'morfan-corvane';
@@ -69,7 +69,7 @@ export const messageRoutes: RouteModule = (app) => {
   });
 
   app.get('/access/message/list', async (req) => {
-    const user = requireSession(req);
+    const user = requirePower(req, 'cv:app:notification', 'view');
     const q = queryOf(req);
     requireBizId(q.bizId);
     const pageSize = Math.min(positiveInt(q.pageSize, 'pageSize'), kMaxPageSize);
@@ -81,7 +81,7 @@ export const messageRoutes: RouteModule = (app) => {
   });
 
   app.get('/access/message/count', async (req) => {
-    const user = requireSession(req);
+    const user = requirePower(req, 'cv:app:notification', 'view');
     const q = queryOf(req);
     requireBizId(q.bizId);
     const onlyUnread = q.read === 'false';
@@ -90,7 +90,7 @@ export const messageRoutes: RouteModule = (app) => {
   });
 
   app.post('/access/message/read', async (req) => {
-    const user = requireSession(req);
+    const user = requirePower(req, 'cv:app:notification', 'view');
     const body = requireFields(req.body, ['actionType', 'bizId']);
     requireBizId(body.bizId);
     const messages = messagesOf(app.world, user.account);

@@ -112,8 +112,9 @@ const kApp = '/mobile/morfan-corvane-app';
 const kTemplate = '/mobile/kelvo-app-manage/api/template';
 
 // Each page's calls under the seeded accounts, in the order demo, reporter, viewer, guest: "+" answered, "-" refused
-// for the right. Demo holds every right; the reporter may see topics, clues, tasks and the directory but add no task,
-// call nobody and see no broadcast or template; the viewer sees only finished manuscripts; the guest nothing.
+// for the right. Demo holds every right; the reporter may see topics, clues, tasks, messages and the directory but add
+// no task, call nobody and see no broadcast, template or carry-in; the viewer sees only finished manuscripts; the
+// guest nothing.
 const kPages: ReadonlyArray<[string, string, string, unknown, string]> = [
   ['topic list', 'POST', `${kTopic}/searchTopic`, { current: 1, size: 10 }, '++--'],
   ['linked topics', 'POST', `${kTopic}/batchGet`, ['tp-today-1'], '++--'],
@@ -162,6 +163,9 @@ const kPages: ReadonlyArray<[string, string, string, unknown, string]> = [
   ['department', 'GET', `${kApp}/api/department/getSubDept?deptId=0`, undefined, '++--'],
   ['member details', 'GET', `${kApp}/api/member/memberDetail?userId=1002`, undefined, '++--'],
   ['placing a call', 'POST', `${kApp}/api/member/videoCall`, { type: 1, channelId: 'x', targetInfos: [] }, '+---'],
+  ['messages', 'GET', '/access/message/list?bizId=morfan-corvane&pageNo=1&pageSize=20', undefined, '++--'],
+  ['unread messages', 'GET', '/access/message/count?bizId=morfan-corvane&read=false', undefined, '++--'],
+  ['carry-in tasks', 'POST', '/mobile/kelvo-app-manage/api/media/transport/list', { status: 't_executing' }, '+---'],
   // The mine page of every account draws its own department path.
   ['own departments', 'GET', `${kApp}/api/member/department`, undefined, '++++'],
   ['department tree', 'GET', `${kApp}/api/department/getDeptTree`, undefined, '++++'],
