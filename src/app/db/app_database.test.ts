@@ -68,6 +68,26 @@ describe('initDB', () => {
     expect(await again.query('SELECT title FROM Music')).toEqual([{ title: '晨曲' }]);
   });
 
+  it('makes the tables of a file emptied while open again at the statement that meets one, and runs it', async () => {
+    const warnings: string[] = [];
+    vi.spyOn(Logger, 'w').mockImplementation((m) => void warnings.push(String(m)));
+    register();
+    await initDB();
+    const db = await appDatabase();
+    await db.execute('INSERT INTO Music (title) VALUES (?)', ['晨曲']);
+    // Emptied under the open handle, as when the page's storage is cleared.
+    for (const t of ['AssetFont', 'Music', 'Message']) await db.execute(`DROP TABLE "${t}"`);
+    expect(await db.query('SELECT title FROM Music')).toEqual([]);
+    await db.execute('INSERT INTO AssetFont (name) VALUES (?)', ['Kai']);
+    expect(await db.transaction((tx) => tx.query('SELECT name FROM AssetFont'))).toEqual([{ name: 'Kai' }]);
+    expect((await tableNames()).sort()).toEqual(['AssetFont', 'Message', 'Music']);
+    expect(warnings.filter((w) => w.includes('no such table'))).toHaveLength(1);
+    // A table nobody registered stays an error, and so does one table gone from a file that keeps the others.
+    await expect(db.query('SELECT * FROM Nowhere')).rejects.toThrow(/no such table: Nowhere/);
+    await db.execute('DROP TABLE Music');
+    await expect(db.query('SELECT * FROM Music')).rejects.toThrow(/no such table: Music/);
+  });
+
   it('upgrades a file of an older version, adds its missing tables and marks it version 4', async () => {
     const old = await openDatabase(kDBName);
     await old.execute('CREATE TABLE Music (id INTEGER PRIMARY KEY, title TEXT)');

@@ -72,8 +72,47 @@ function tellNotStored(storage: Exclude<DatabaseStorage, 'stored'>): void {
   void showToast(storage === 'elsewhere' ? kTextDatabaseHeldElsewhere : kTextDatabaseInMemory, { durationMs: 5000 });
 }
 
+const kNoSuchTable = /no such table: (?:main\.)?["`[]?(\w+)/i;
+
+/**
+ * A statement that meets a registered table missing because the file was emptied while open (its storage cleared
+ * under the page: the site's data cleared, the browser's storage evicted; no registered table is left) makes the
+ * registered tables again and runs once more, so the features work on with empty tables instead of failing until
+ * the next sign-in. A single table gone from a file that keeps the others, and every other failure, pass as they are.
+ */
+function selfMending(db: Database): Database {
+  const registered = () => [...kCreateTableMap.values()].map((sql) => tableNameOf(sql)?.toLowerCase() ?? '');
+  const emptied = async (e: unknown): Promise<boolean> => {
+    const table = kNoSuchTable.exec(String(e))?.[1]?.toLowerCase();
+    if (!table || !registered().includes(table)) return false;
+    const present = await existingTables(db).catch(() => null);
+    return present !== null && !registered().some((t) => present.has(t));
+  };
+  const mended = async <T>(run: () => Promise<T>): Promise<T> => {
+    try {
+      return await run();
+    } catch (e) {
+      if (!(await emptied(e))) throw e;
+      logw(`数据库文件已被清空，重新创建数据表-- ${String(e)}`);
+      await createMissingTables(db);
+      return run();
+    }
+  };
+  return {
+    get storage() {
+      return db.storage;
+    },
+    execute: (sql, params) => mended(() => db.execute(sql, params)),
+    query: (sql, params) => mended(() => db.query(sql, params)),
+    transaction: (fn) => mended(() => db.transaction(fn)),
+    getVersion: () => db.getVersion(),
+    setVersion: (v) => db.setVersion(v),
+    close: () => db.close(),
+  };
+}
+
 async function open(): Promise<Database> {
-  const db = await openDatabase(kDBName);
+  const db = selfMending(await openDatabase(kDBName));
   if (db.storage !== 'stored') tellNotStored(db.storage);
   const version = await db.getVersion();
   if (version > 0 && version < kDBVersion) {

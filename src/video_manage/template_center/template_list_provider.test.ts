@@ -149,8 +149,17 @@ describe('a topic grid', () => {
   });
 
   it('a failing read of the stored rows ends the load: the cached list stays, else the failure shows', async () => {
-    await useFavorites(['tpl-card-1']);
-    await (await kDBBase!).execute('DROP TABLE FavorTemplate');
+    // A stale row the load would prune, and a table that refuses it.
+    await useFavorites(
+      ['tpl-card-1'],
+      [
+        ['tpl-card-1', false],
+        ['stale', false],
+      ],
+    );
+    await (
+      await kDBBase!
+    ).execute("CREATE TRIGGER refuse BEFORE DELETE ON FavorTemplate BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END");
     const bare = new TemplateListProvider();
     await bare.query(undefined, 1, kFavoriteTemplatesKey);
     expect([bare.loadState, bare.templates]).toEqual([LoadState.error, []]);

@@ -200,7 +200,11 @@ describe('the template preview', () => {
     [
       'the recently used cannot be stored',
       async () => {
-        await (await kDBBase!).execute('DROP TABLE FavorTemplate');
+        const db = await kDBBase!;
+        for (const op of ['INSERT', 'UPDATE'])
+          await db.execute(
+            `CREATE TRIGGER refuse${op} BEFORE ${op} ON FavorTemplate BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+          );
         return {};
       },
     ],
