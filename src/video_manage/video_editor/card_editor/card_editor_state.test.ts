@@ -200,6 +200,41 @@ describe('the preview for a selection', () => {
   });
 });
 
+/** An apply that, as the card template does, builds the decorative overlay anew (a new id) each time it runs. */
+const rebuildingApply: CardTemplateApply = async (_t, { changeMediaList, oldWindow }) => {
+  const w = oldWindow!.copyWith();
+  for (const m of changeMediaList ?? []) {
+    const i = w.videos.findIndex((v) => v.extra?.cardInfo?.ruleId === m!.extra?.cardInfo?.ruleId);
+    if (i >= 0) w.videos[i] = m!.copyWith();
+  }
+  w.attaches = w.attaches.map((a) => media(a.extra!.cardInfo!.ruleId!, true, { mediaUrl: a.mediaUrl }));
+  return w;
+};
+
+describe('a template applied again', () => {
+  it('keeps the ids of the layers it rebuilds: a release that changed nothing records nothing', async () => {
+    const { state } = stateOf(
+      new MContext<SubtitleExtra, MediaExtra, AudioExtra>({
+        videos: [media('a', false)],
+        attaches: [media('deco', true, { mediaUrl: '/m/deco.png' })],
+      }),
+      rebuildingApply,
+    );
+    const ids = () => [...state.window.videos, ...state.window.attaches].map((v) => v.viewId);
+    const before = ids();
+    await state.replaceMediaView(state.window.videos[0]!.copyWith(), false);
+    expect(ids()).toEqual(before);
+    expect(state.undoKeeper.canUndo).toBe(false);
+    // A real edit then records one step, and its undo takes it back.
+    await state.replaceMediaView(state.window.videos[0]!.copyWith({ volume: 0 }), true);
+    expect(state.undoKeeper.canUndo).toBe(true);
+    await state.undo();
+    expect(state.window.videos[0]!.volume).toBe(1);
+    expect(ids()).toEqual(before);
+    expect(state.undoKeeper.canUndo).toBe(false);
+  });
+});
+
 describe('apply steps', () => {
   it('two replacements during a held template apply both land, in order, the second on the first', async () => {
     const { apply, seen, releaseNext } = heldApply();

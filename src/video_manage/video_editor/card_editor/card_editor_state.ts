@@ -28,6 +28,7 @@ import {
   type VideoWindow,
 } from '../../template_apply';
 import { PreviewModel } from '../model';
+import { keepLayerIds } from './kept_layer_ids';
 
 export type CardWindow = VideoWindow;
 export type CardMediaView = MMediaView<MediaExtra>;
@@ -309,6 +310,7 @@ export class CardEditorState extends ChangeNotifier {
   replaceMediaView(view: CardMediaView, reset: boolean): Promise<void> {
     return this.step(async () => {
       const w = await this.apply(this.template, { changeMediaList: [view], oldWindow: this.window });
+      keepLayerIds(this.window, w);
       this.window = w.copyWith();
       if (reset) await this.resetPlayer(w, view.attachTime);
       this.record();
@@ -320,6 +322,7 @@ export class CardEditorState extends ChangeNotifier {
   replaceAudioView(audio: CardAudio): Promise<void> {
     return this.step(async () => {
       const w = await this.apply(this.template, { changeAudioList: [audio], oldWindow: this.window });
+      keepLayerIds(this.window, w);
       this.window = w.copyWith();
       await this.resetPlayer(w, audio.attachTime);
       this.record();
