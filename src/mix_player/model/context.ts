@@ -83,7 +83,8 @@ export interface MContextInit<S extends ExtraType, M extends ExtraType, A extend
   height?: number;
 }
 
-const kDecimalKey = /^[+-]?\d+$/;
+/** A key as the writer writes an index: no sign but a minus, no leading zero, no "-0". */
+const kDecimalKey = /^(0|-?[1-9]\d*)$/;
 
 function readTransitions(json: JsonObject): Map<number, MTransitionView> {
   const out = new Map<number, MTransitionView>();
@@ -91,10 +92,14 @@ function readTransitions(json: JsonObject): Map<number, MTransitionView> {
   if (v === undefined || v === null) return out;
   const map = objectOf(v, '"transitionMap"');
   for (const key of Object.keys(map)) {
-    if (!kDecimalKey.test(key)) throw new JsonFormatError(`the transition key "${key}" is not a decimal integer`);
+    if (!kDecimalKey.test(key)) {
+      throw new JsonFormatError(`the transition key "${key}" is not a decimal integer as written`);
+    }
     const index = Number(key);
     if (!Number.isSafeInteger(index)) throw new JsonFormatError(`the transition key "${key}" is out of range`);
-    out.set(index + 0, MTransitionView.fromJson(objectOf(map[key], `the transition under "${key}"`)));
+    // Two keys of one clip would drop one transition without a word.
+    if (out.has(index)) throw new JsonFormatError(`the transition key "${key}" is given twice`);
+    out.set(index, MTransitionView.fromJson(objectOf(map[key], `the transition under "${key}"`)));
   }
   return out;
 }
