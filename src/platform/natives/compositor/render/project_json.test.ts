@@ -86,6 +86,8 @@ describe('readProjectJson', () => {
     ['an anchor outside the grid', windowOf({ attaches: [clip({ layout: { position: 0 } })] }), 'layout.position'],
     ['a text for a boolean', windowOf({ videos: [clip({ mirrorX: 'true' })] }), 'mirrorX'],
     ['a transition key that is no integer', windowOf({ transitionMap: { a: { duration: 1 } } }), 'transitionMap.a'],
+    ['a transition key "01"', windowOf({ transitionMap: { '01': { duration: 1 } } }), 'transitionMap.01'],
+    ['a second key of one clip', windowOf({ transitionMap: { '0': {}, '-0': {} } }), 'transitionMap.-0'],
     ['a real transition length', withLiteral({ transitionMap: { '0': { duration: '@' } } }, '@', '500.0'), 'duration'],
     ['a real attach time of audio', withLiteral({ audios: [{ attachTime: '@' }] }, '@', '1000.0'), 'attachTime'],
     ['a real font size', withLiteral({ subtitles: [{ titleFont: { fontSize: '@' } }] }, '@', '41.0'), 'fontSize'],

@@ -666,7 +666,8 @@ function readTransitions(f: Fields): Map<number, RenderTransition> {
   if (!isObject(v)) fail(f.at('transitionMap'), `wants an object, not ${kindOf(v)}`);
   for (const [key, value] of Object.entries(v)) {
     const where = `${f.at('transitionMap')}.${key}`;
-    if (!kIntegerText.test(key)) fail(where, 'the key is not a decimal integer');
+    if (!kIntegerText.test(key) || key === '-0') fail(where, 'the key is not a decimal integer');
+    if (map.has(Number(key))) fail(where, 'the key is given twice');
     if (!isObject(value)) fail(where, `wants an object, not ${kindOf(value)}`);
     const t = new Fields(value, where);
     map.set(Number(key), { name: t.text('name', ''), duration: t.int('duration', 0), options: t.text('options', '') });
