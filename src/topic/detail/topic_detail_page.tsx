@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserRTCInfo } from '#/base/models';
 import { showToast } from '#/base/toast';
-import { formatDate11, formatDate12, formatDate5 } from '#/foundation/common';
+import { displayText, formatDate11, formatDate12, formatDate5 } from '#/foundation/common';
 import { loge, logex, logw } from '#/foundation/logger';
 import { CancelToken } from '#/foundation/network';
 import { NewestLoad } from '#/platform/newest_load';
@@ -368,7 +368,7 @@ function DetailSections({
         title={kSectionContent}
         testId="topic-section-content"
         action={rights.modify ? <PanelIconButton kind="edit" onTap={onContent} testId="topic-edit-content" /> : undefined}
-        content={<div className={styles.text} data-testid="topic-content">{topic.content?.describe ?? ''}</div>}
+        content={<div className={styles.text} data-testid="topic-content">{displayText(topic.content?.describe ?? '')}</div>}
       />
       <TopicPanel
         icon="/assets/images/text.png"

@@ -2,6 +2,7 @@
 // and the buttons that change it in place (the list does not reload for them). A tap opens the detail.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { UserRTCInfo } from '#/base/models';
+import { displayText } from '#/foundation/common';
 import { showToast } from '#/base/toast';
 import { logex, logw } from '#/foundation/logger';
 import type { CancelToken } from '#/foundation/network';
@@ -280,10 +281,10 @@ function CardContent({
     <>
       <div className={styles.titleRow} data-testid="topic-card-title">
         <span className={styles.creator}>
-          {topic.userName ?? ''}
+          {displayText(topic.userName ?? '')}
           {kColon}
         </span>
-        <span>{topic.content?.describe ?? ''}</span>
+        <span>{displayText(topic.content?.describe ?? '')}</span>
       </div>
       {executors.length > 0 && (
         <div className={styles.line} data-testid="topic-card-executors">
