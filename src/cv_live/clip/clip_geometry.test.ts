@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  canClip,
   checkPeriodMs,
   chooseTimeWord,
   defaultClipName,
@@ -75,6 +76,14 @@ describe('quick lengths and the request', () => {
     expect(chooseTimeWord(150_000, 150_000)).toBe('origin');
     expect([checkPeriodMs(59_999), checkPeriodMs(60_000)]).toEqual([2000, 5000]);
   });
+
+  it.each([
+    [0, false],
+    [500, false],
+    [501, true],
+  ])('a media of %i ms is sent for clipping: %s', (total, sent) => {
+    expect(canClip(total)).toBe(sent);
+  });
 });
 
 describe('texts', () => {
@@ -90,14 +99,20 @@ describe('texts', () => {
     expect(selectedText(ms)).toBe(text);
   });
 
-  it('the playhead stops at the page end; the loop holds at one-second grain', () => {
+  it('the playhead stops at the page end', () => {
     expect(playheadX(40_000, { start: 30_000, duration: 20_000 }, 300)).toBe(150);
     expect(playheadX(90_000, { start: 30_000, duration: 20_000 }, 300)).toBe(300);
-    const range = { start: 10_000, duration: 10_500 };
-    expect([outsideRange(20_900, range), outsideRange(21_000, range), outsideRange(9_999, range)]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+  });
+
+  it.each([
+    ['in the last second', 20_900, { start: 10_000, duration: 10_500 }, false],
+    ['after the last second', 21_000, { start: 10_000, duration: 10_500 }, true],
+    ['before the first second', 9_999, { start: 10_000, duration: 10_500 }, true],
+    // The range's first second never seeks back, whether the range starts on it or within it.
+    ['at the start', 10_000, { start: 10_000, duration: 10_500 }, false],
+    ['late in the first second', 10_999, { start: 10_000, duration: 10_500 }, false],
+    ['before a start within its second', 10_100, { start: 10_600, duration: 5000 }, false],
+  ])('the loop at one-second grain: a position %s is outside: %s', (_name, position, range, outside) => {
+    expect(outsideRange(position, range)).toBe(outside);
   });
 });
