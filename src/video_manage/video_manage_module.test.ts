@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
-import { AppInterface } from '#/base/app';
+import { AppInterface, mixSlot } from '#/base/app';
+import { registerNativeStandIn } from '#/platform/channel';
+import { setPlatformForTest } from '#/platform/platform';
 import { deleteDatabase } from '#/platform/database';
 import { keyValueStore } from '#/platform/kv_store';
 import { kCreateTableMap } from '#/base/db';
@@ -48,6 +50,21 @@ describe('the video maker at start-up', () => {
     await UserInterface.executeLogoutRequest();
     expect([templateListBus().get('topics'), templateListBus().get(kFavoriteTemplatesKey)]).toEqual([null, null]);
     expect(TemplateCache.getTemplateById('tpl-1')).toBeNull();
+  });
+
+  it("fills the compositor's slot: the codec and log set-up reach the compositor's channel", async () => {
+    const calls: Array<[string, unknown]> = [];
+    registerNativeStandIn('tarselmix/videoPlayer', {
+      invoke: async (method, args) => void calls.push([method, args]),
+    });
+    setPlatformForTest('android');
+    VideoManageModule.init();
+    await mixSlot.current.initMixConfig(false, true);
+    await mixSlot.current.initMixLog('/logs', '/crash');
+    expect(calls.filter(([m]) => m.startsWith('initMix'))).toEqual([
+      ['initMixConfig', { hwDecode: false, hwEncode: true }],
+      ['initMixLog', { logDir: '/logs', logSuffix: 'kelvo_mix', crashPath: '/crash' }],
+    ]);
   });
 
   it('reads the recently used templates at the online phase', async () => {

@@ -5,12 +5,14 @@
 // files. The word subtitles' effects are registered with the compositor, which loads them with the first animated
 // frame it draws.
 // Nothing waits for that work, and its code loads with it; a sign-out forgets the settings and the template lists.
-import { AppInterface, reportUncaughtError } from '#/base/app';
+// It fills the compositor's slot: the start-up's log and codec set-up reach the compositor through it.
+import { AppInterface, mixSlot, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
 import { logw } from '#/foundation/logger';
 import { registerWordSubtitleLooks } from '#/platform/word_subtitle_looks';
 import { registerVideoTables } from './db/video_table_statements';
 
+const loadCompositorSetUp = () => import('#/mix_player/channel');
 const loadOrgSettings = () => import('./org_setting/org_settings');
 const loadFonts = () => import('./font/font_resource');
 const loadSvgEmbed = () => import('./svg_embed/svg_render_context');
@@ -28,6 +30,12 @@ export class VideoManageModule {
 
   static init(): void {
     registerVideoTables();
+    // The compositor's set-up from the start-up log work and the environment tool; its channel code loads with
+    // the first call, so the first screen stays light.
+    mixSlot.fill({
+      initMixLog: async (logDir, crashPath) => (await loadCompositorSetUp()).initAndroidMixLog(logDir, crashPath),
+      initMixConfig: async (hwDecode, hwEncode) => (await loadCompositorSetUp()).initMixConfig(hwDecode, hwEncode),
+    });
     registerWordSubtitleLooks(async () => (await loadWordLooks()).wordSubtitleLook);
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadBuiltinMusic()).loadMusics()));
