@@ -8,7 +8,7 @@ import { AuthState } from '#/base/user';
 import * as clock from '#/foundation/common/clock';
 import { Logger } from '#/foundation/logger';
 import { MContext, MMediaView, MViewType } from '#/mix_player';
-import { deleteDatabase } from '#/platform/database';
+import { deleteDatabase, setDatabaseStorageForTest } from '#/platform/database';
 import { until, useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { ProjectDB } from '../db';
@@ -100,10 +100,20 @@ describe('the list', () => {
     expect(ui.toasts).toEqual([]);
   });
 
-  it('says so when the table cannot be read, instead of showing an empty list alone', async () => {
-    vi.spyOn(Logger, 'e').mockImplementation(() => {});
-    await (await db()).execute('DROP TABLE Project');
+  it('in a page whose stored drafts another tab holds, says where they are', async () => {
+    await (await db()).close();
+    setDatabaseStorageForTest('elsewhere');
+    await initDB();
     const s = await loaded();
+    expect(s.drafts).toEqual([]);
+    expect(ui.toasts).toEqual(['应用已在另一个窗口中打开，草稿请在那个窗口中查看']);
+  });
+
+  it('says so when the table cannot be read, instead of showing an empty list alone', async () => {
+    const quiet = vi.spyOn(Logger, 'e').mockImplementation(() => {});
+    const read = vi.spyOn(ProjectDB, 'projectList').mockRejectedValueOnce(new Error('cannot open "kelvo_app.db"'));
+    const s = await loaded();
+    [quiet, read].forEach((spy) => spy.mockRestore());
     expect(s.drafts).toEqual([]);
     expect(ui.toasts).toEqual(['草稿读取失败，请稍后重试']);
   });

@@ -4,6 +4,7 @@
 // and the list goes back to what the table holds.
 import { track } from '#/analytics';
 import { AppBase } from '#/base/app';
+import { openedDatabase } from '#/base/db';
 import { AuthState } from '#/base/user';
 import { logd, loge, logi } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
@@ -15,6 +16,7 @@ import { Template } from '../template/template';
 import {
   kTextChooseDraftsToDelete,
   kTextDeleteFailed,
+  kTextDraftsHeldElsewhere,
   kTextDraftUnusable,
   kTextLoadFailed,
   kTextRenameEmpty,
@@ -69,18 +71,20 @@ export class DraftsState extends ChangeNotifier {
     const ticket = this.loads.begin();
     let list: KelvoProject[] = [];
     const id = AuthState().userInfo?.userId;
-    let unread = false;
+    let told: string | undefined;
     try {
       if (id === undefined) throw new Error('nobody is signed in');
       logd(`userId is ${id}`);
       list = (await ProjectDB.projectList(String(id))) ?? [];
+      // This page's drafts table is not the stored one (another tab holds that): the list says nothing of it.
+      if ((await openedDatabase()).storage === 'elsewhere') told = kTextDraftsHeldElsewhere;
     } catch (e) {
       loge(`drafts not loaded: ${String(e)}`);
       // The empty list is no answer of the table: the user is told, not shown "无草稿" alone.
-      unread = id !== undefined;
+      if (id !== undefined) told = kTextLoadFailed;
     }
     if (!ticket.current) return;
-    if (unread) this.ui.toast(kTextLoadFailed);
+    if (told !== undefined) this.ui.toast(told);
     this.drafts = list;
     this.hasDrafts = list.length > 0;
     this.loading = false;

@@ -19,4 +19,5 @@ export const kTextDeleteFailed = '草稿删除失败，请稍后重试';
 export const kTextRenameFailed = '草稿标题修改失败，请稍后重试';
 export const kTextOpenFailed = '草稿打开失败，请稍后重试';
 export const kTextLoadFailed = '草稿读取失败，请稍后重试';
+export const kTextDraftsHeldElsewhere = '应用已在另一个窗口中打开，草稿请在那个窗口中查看';
 export const kTextClear = '清除';
