@@ -1,12 +1,14 @@
 // A task with 1,000 history entries, full screen, for the history bench: "?mode=detail" is the task's detail page
 // over a stand-in of the task service that answers at once (its history grows by one entry with each accepted
-// change); "?mode=bare" is a bare page painting the same 1,000 rows. Both tell when they start to draw and when the
-// rows they wait for are painted; the detail also when the history reloaded after a priority change is painted.
+// change; "&entries=0" gives it none); "?mode=bare" is a bare windowed list of the same 1,000 rows. Both tell when they start to draw and when
+// their first screen of rows is painted; the detail also when the history reloaded after a priority change is
+// painted.
 import { createRoot } from 'react-dom/client';
 import { AuthState } from '#/base/user';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { makeUserInfo } from '#/testing/records';
+import { RowHeights, WindowedRows } from '#/widget/paged_list';
 import { TaskDetailModel, TaskOperationRecord, TaskUser } from '#/task_management/model/task_models';
 import { TaskDetailPage } from '#/task_management/pages/task_detail_page';
 import { setTaskRequestForTest, type TaskRequest } from '#/task_management/request/task_request';
@@ -21,7 +23,8 @@ declare global {
   }
 }
 
-const kEntries = 1000;
+// "&entries=0" opens the same task without a history: the page's own share of the opening.
+const kEntries = Number(new URLSearchParams(location.search).get('entries') ?? 1000);
 const records: TaskOperationRecord[] = Array.from(
   { length: kEntries },
   (_, i) =>
@@ -86,6 +89,17 @@ function tellPainted(ready: () => boolean, done: (at: number) => void): void {
 
 const rowsOf = () => document.querySelectorAll('[data-testid="task-record-text"], .bench-row');
 
+/**
+ * The detail's first screen is complete once the history has come (its rows' block has its height) and, where that
+ * block reaches into the screen, its rows there are drawn; rows below the screen are not waited for.
+ */
+function firstScreenDrawn(): boolean {
+  if (kEntries === 0) return document.querySelector('[data-testid="task-records-all-empty"]') !== null;
+  const block = document.querySelector('[data-testid="task-records-all"]');
+  if (!(block instanceof HTMLElement) || block.offsetHeight === 0) return false;
+  return block.getBoundingClientRect().top >= window.innerHeight || rowsOf().length > 0;
+}
+
 function detail(): void {
   AuthState().userInfo = makeUserInfo({ userId: 1001 });
   AuthState().signed = true;
@@ -95,41 +109,46 @@ function detail(): void {
   navigator.push({ name: '/taskDetail', transition: 'none', build: () => <TaskDetailPage taskId="task-bench" /> });
   createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
   tellPainted(
-    () => rowsOf().length >= kEntries,
+    () => firstScreenDrawn(),
     (at) => {
       window.__painted = at;
       // The reload after a change: painted once the new first entry shows.
-      const watch = () =>
-        tellPainted(
-          () =>
-            window.__changeStarted !== undefined &&
-            (rowsOf()[0]?.textContent ?? '').startsWith('演示用户优先级修改为') &&
-            rowsOf().length > kEntries,
-          (t) => (window.__changePainted = t),
-        );
-      watch();
+      tellPainted(
+        () =>
+          window.__changeStarted !== undefined &&
+          (rowsOf()[0]?.textContent ?? '').startsWith('演示用户优先级修改为'),
+        (t) => (window.__changePainted = t),
+      );
     },
   );
 }
 
 function bare(): void {
   window.__started = performance.now();
+  const heights = new RowHeights();
   createRoot(document.getElementById('root')!).render(
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <ol style={{ margin: 0, padding: '16px 16px 0', listStyle: 'none' }}>
-        {records.map((r, i) => (
-          <li key={i} style={{ paddingLeft: 17 }}>
-            <div className="bench-row" style={{ fontSize: 14, lineHeight: '20px' }}>
-              {r.content?.describe}
-            </div>
-            <div style={{ height: 39, marginTop: 4, marginBottom: 15, fontSize: 12 }}>{r.operateTime}</div>
-          </li>
-        ))}
-      </ol>
-    </div>,
+    <WindowedRows<TaskOperationRecord>
+      items={records}
+      keyOf={(r) => r.operateTime ?? ''}
+      heights={heights}
+      renderRow={(r) => (
+        <div style={{ padding: '0 16px 0 33px', background: '#fff' }}>
+          <div className="bench-row" style={{ fontSize: 14, lineHeight: '20px' }}>
+            {r.content?.describe}
+          </div>
+          <div style={{ height: 39, marginTop: 4, marginBottom: 15, fontSize: 12 }}>{r.operateTime}</div>
+        </div>
+      )}
+      footer={null}
+      initialTopIndex={0}
+      onTopIndex={() => undefined}
+      scrollerRef={() => undefined}
+      style={{ position: 'absolute', inset: 0 }}
+      testId="bench-scroller"
+    />,
   );
   tellPainted(
-    () => rowsOf().length >= kEntries,
+    () => rowsOf().length > 0,
     (at) => (window.__painted = at),
   );
 }
