@@ -171,9 +171,10 @@ export class ComposeState extends ChangeNotifier {
 
   rename(text: string): void {
     if (text !== this.title) {
+      // Lengths, not the titles: what the user typed stays on the phone.
       track('work', 'changeTitle', {
-        text,
-        oldText: this.title,
+        text: Array.from(text).length,
+        oldText: Array.from(this.title).length,
         module: this.module,
         templateId: this.project.templateId,
       });
