@@ -89,7 +89,8 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
   const previewBox = useRef<HTMLDivElement>(null);
   const project = model.project!;
   const size = value.size;
-  const ratio = size && size.height > 0 ? size.width / size.height : project.window.width / (project.window.height || 1);
+  const ratio =
+    size && size.height > 0 ? size.width / size.height : project.window.width / (project.window.height || 1);
   const fit = useFit(previewBox, ratio || 1);
   // A recognition still running when the editor goes is stopped with it.
   const lifetime = useRef<AbortController | null>(null);
@@ -161,7 +162,14 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
     const w = project.window;
     const view = w.videos[index];
     if (!view) return;
-    const answer = await navigateToCut<string>(navigator, view, w.width, w.height, 'normalEditor', String(w.width / w.height));
+    const answer = await navigateToCut<string>(
+      navigator,
+      view,
+      w.width,
+      w.height,
+      'normalEditor',
+      String(w.width / w.height),
+    );
     if (typeof answer !== 'string') return;
     const done = await tools.applyCut(index, answer);
     if (!done) void showToast(kTextCannotDeleteLast);
@@ -181,6 +189,9 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
   };
 
   const page = Math.round(pageController.page);
+  // The fragment strip is built on the first visit of its tab and kept (with its selection) while others are shown.
+  const [fragmentsShown, setFragmentsShown] = useState(false);
+  if (page === 1 && !fragmentsShown) setFragmentsShown(true);
   return (
     <>
       <div className={styles.preview} ref={previewBox}>
@@ -235,16 +246,18 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
             onChangeResolution={({ width, height }) => void tools.changeResolution(width, height)}
           />
         </div>
-        {page === 1 && (
-          <VideoFragmentList
-            mediaList={fragmentsCopy}
-            controller={controller}
-            onAdd={(i, views) => void tools.onAdd(i, views).then(freshFragments)}
-            onSelect={(i, done) => void tools.onSelect(i, done)}
-            onReselect={(i) => void onReselect(i)}
-            onRemove={(i) => void tools.onRemove(i).then(freshFragments)}
-            onReorder={(n, o) => void tools.onReorder(n, o)}
-          />
+        {fragmentsShown && (
+          <div hidden={page !== 1}>
+            <VideoFragmentList
+              mediaList={fragmentsCopy}
+              controller={controller}
+              onAdd={(i, views) => void tools.onAdd(i, views).then(freshFragments)}
+              onSelect={(i, done) => void tools.onSelect(i, done)}
+              onReselect={(i) => void onReselect(i)}
+              onRemove={(i) => void tools.onRemove(i).then(freshFragments)}
+              onReorder={(n, o) => void tools.onReorder(n, o)}
+            />
+          </div>
         )}
         {page === 2 && musicsLoaded && (
           <div>

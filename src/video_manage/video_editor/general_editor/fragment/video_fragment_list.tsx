@@ -7,7 +7,9 @@ import { FileSourceType, MaterialManageBinding } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import type { MMediaView } from '#/mix_player';
 import { useNavigator } from '#/platform/navigator';
+import { R } from '#/resource';
 import { DragReorderableScrollView } from '#/widget';
+import { tapTarget } from '#/widget/tap_target';
 import type { MediaExtra } from '../../../extra';
 import { selectedMaterialToMMediaViewList } from '../../util';
 import { KelvoThumbnail } from '../../widget/kelvo_thumbnail';
@@ -131,6 +133,24 @@ export function VideoFragmentList({
     return true;
   };
 
+  if (list.length === 0) {
+    return (
+      <div className={styles.strip} data-testid="fragment-list">
+        <div className={styles.guide} data-testid="fragment-guide">
+          <span>{R.string.no_segment_go_add}</span>
+          <button
+            type="button"
+            className={`${styles.guideAdd} ${tapTarget.area}`}
+            onClick={() => void add(0)}
+            aria-label={kTextSelectMaterial}
+            data-testid="fragment-guide-add"
+          >
+            <AddIcon size={22} />
+          </button>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.strip} data-testid="fragment-list">
       <DragReorderableScrollView
@@ -155,6 +175,7 @@ export function VideoFragmentList({
           />
         ))}
       </DragReorderableScrollView>
+      <div className={styles.hint}>{R.string.drag_sort_swipe_delete}</div>
     </div>
   );
 }
