@@ -30,12 +30,22 @@ describe('timeZoneOfIndex', () => {
     expect(new Date(z.startTime ?? 0).getHours()).toBe(0);
   });
 
-  it('gives the archive its choice of days or its two picked instants', () => {
+  it.each([
+    ['"全部" ends at today\'s midnight', 0, { endTime: local(2026, 3, 10) }],
+    ['"昨天" is yesterday\'s whole day', 1, { startTime: local(2026, 3, 9), endTime: local(2026, 3, 9, 23, 59, 59, 999) }],
+    ['"前天" is the day before\'s whole day', 2, { startTime: local(2026, 3, 8), endTime: local(2026, 3, 8, 23, 59, 59, 999) }],
+  ])('the archive\'s range chip: %s', (_, chip, zone) => {
+    process.env.TZ = 'Asia/Shanghai';
+    const f = TopicFilterModel.style2();
+    f.selectChip(3, chip);
+    expect(f.timeZoneOfIndex(3, at('2026-03-10T09:00:00+08:00'))).toEqual(zone);
+  });
+
+  it('gives the archive its two picked instants', () => {
     process.env.TZ = 'Asia/Shanghai';
     const now = at('2026-03-10T09:00:00+08:00');
     const f = TopicFilterModel.style2();
     f.selectChip(3, 2);
-    expect(f.timeZoneOfIndex(3, now)).toEqual({ startTime: local(2026, 3, 8), endTime: local(2026, 3, 8, 23, 59, 59, 999) });
     const start = at('2026-03-01T08:30:00+08:00');
     const end = at('2026-03-05T18:00:00+08:00');
     f.setStartDate(start);
@@ -55,14 +65,31 @@ describe('timeZoneOfIndex', () => {
     expect(f.relatedMeType).toBe('EXECUTE');
   });
 
-  it('refuses an end before the start and a start after the end, and takes an equal one', () => {
+  const d = at('2026-03-05T10:00:00Z');
+  const plus = (ms: number) => new Date(d.getTime() + ms);
+  // [what, the picks in order (s: start, e: end), what the last pick answers, the dates then held]
+  it.each<[string, Array<['s' | 'e', Date]>, string, [Date | undefined, Date | undefined]]>([
+    ['an end before the start is refused', [['s', d], ['e', plus(-1)]], 'endBeforeStart', [d, undefined]],
+    ['an end equal to the start is taken', [['s', d], ['e', plus(0)]], 'ok', [d, plus(0)]],
+    ['a start after the end is refused', [['e', d], ['s', plus(1)]], 'startAfterEnd', [undefined, d]],
+    ['a start equal to the end is taken', [['e', d], ['s', plus(0)]], 'ok', [plus(0), d]],
+    ['a new start once an end is set is taken', [['s', plus(-9)], ['e', d], ['s', plus(-5)]], 'ok', [plus(-5), d]],
+  ])('dates: %s', (_, picks, answer, [start, end]) => {
     const f = TopicFilterModel.style2();
-    const d = at('2026-03-05T10:00:00Z');
-    f.setStartDate(d);
-    expect(f.setEndDate(new Date(d.getTime() - 1))).toBe('endBeforeStart');
-    expect(f.setEndDate(new Date(d.getTime()))).toBe('ok');
-    expect(f.setStartDate(new Date(d.getTime() + 1))).toBe('startAfterEnd');
-    expect(f.startDate).toBe(d);
+    let last = '';
+    for (const [which, at] of picks) last = which === 's' ? f.setStartDate(at) : f.setEndDate(at);
+    expect([last, f.startDate, f.endDate]).toEqual([answer, start, end]);
+  });
+
+  it.each([
+    ['a start', (f: TopicFilterModel) => f.setStartDate(d)],
+    ['an end', (f: TopicFilterModel) => f.setEndDate(d)],
+  ])('the range chip is no longer marked once %s is picked', (_, pick) => {
+    const f = TopicFilterModel.style2();
+    f.selectChip(3, 1);
+    expect(f.groups[3].selectedIndex).toBe(1);
+    pick(f);
+    expect(f.groups[3].selectedIndex).toBe(-1);
   });
 });
 
