@@ -42,6 +42,9 @@ test('a second tab says its drafts are not kept and never tells a save it did no
   await expect(second.getByText('已自动保存为草稿')).toHaveCount(0);
   await expect(editor).toBeVisible();
   expect(await draftCount(second)).toBe(0);
+  // Its drafts page says where the drafts are rather than showing "无草稿" alone.
+  await navigateInApp(second, '/videoDraftsPage?type=0');
+  await expect(second.getByText('应用已在另一个窗口中打开，草稿请在那个窗口中查看')).toBeVisible();
 
   // The tab that holds the stored databases saves and lists the draft.
   await first.getByTestId('editor-close').tap();
