@@ -1,12 +1,14 @@
 // Stand-in for the native utility plugin. The device's shared media live in the virtual file system, outside the
 // app's own folders: the photo album in "/album", the music library in "/music". In a browser the music library
 // starts with a few demo songs (public/assets/music_demo, made by scripts/make_audio_fixtures.mjs), copied in
-// before the first list that finds them missing. A browser has no calendar,
-// installer or native pages, so those are kept in memory, where tests and the developer tools can look at them; the
-// live room is an overlay of its own (live_room.ts).
+// before the first list that finds them missing. A browser has no calendar: its reminders are kept in the platform
+// key-value store, where a phone's calendar would keep them across restarts. It has no installer or native pages
+// either: those asked for are kept in memory, where tests and the developer tools can look at them; the live room is
+// an overlay of its own (live_room.ts).
 import { kTestHooksEnabled } from '../build_flags';
 import { NOT_IMPLEMENTED, registerNativeStandIn, type EventSink } from '../channel';
 import { fileSystem } from '../fs';
+import { keyValueStore } from '../kv_store';
 
 import { installLiveRoomChannels, kLivePreviewPage, openLiveRoom } from './live_room';
 import { kCommonUtilEvents, kUtilChannel, kUtilMusicEvents } from './stand_in_channels';
@@ -36,6 +38,8 @@ export interface CalendarEntry {
 interface UtilState {
   calendar: Map<string, CalendarEntry>;
   nextCalendarId: number;
+  /** The stored reminders read into `calendar`, once. */
+  calendarRead: Promise<void> | null;
   nativePages: Array<{ pageUrl: string; args: unknown }>;
   musicSinks: Set<EventSink>;
   phoneSinks: Set<EventSink>;
@@ -60,6 +64,7 @@ function freshState(
     albumRefuses: false,
     calendar: new Map(),
     nextCalendarId: 1,
+    calendarRead: null,
     nativePages: [],
     musicSinks: new Set(),
     phoneSinks: new Set(),
@@ -195,12 +200,56 @@ function sendMusicList(): true {
   return true;
 }
 
-function subscribeLive(args: Record<string, unknown>): string {
+/** Where the calendar's reminders are kept: {"version": 1, "next": the next id, "entries": [...]}. */
+export const kCalendarKey = 'kelvo_stand_in_calendar';
+
+function entryOf(v: unknown): CalendarEntry | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const e = v as Record<string, unknown>;
+  const whole = (x: unknown) => Number.isSafeInteger(x);
+  if (typeof e.id !== 'string' || !whole(e.startTime) || !whole(e.endTime) || !whole(e.previousMinutes)) return null;
+  if (typeof e.title !== 'string' || typeof e.description !== 'string') return null;
+  return {
+    id: e.id,
+    startTime: e.startTime as number,
+    endTime: e.endTime as number,
+    title: e.title,
+    description: e.description,
+    previousMinutes: e.previousMinutes as number,
+  };
+}
+
+/** Reads the stored reminders once; a record that cannot be read leaves the calendar empty. */
+function readCalendar(s: UtilState): Promise<void> {
+  s.calendarRead ??= keyValueStore().then((store) => {
+    let record: unknown;
+    try {
+      record = JSON.parse(store.getString(kCalendarKey) ?? 'null');
+    } catch {
+      record = null;
+    }
+    if (typeof record !== 'object' || record === null) return;
+    const { version, next, entries } = record as Record<string, unknown>;
+    if (version !== 1 || !Number.isSafeInteger(next) || !Array.isArray(entries)) return;
+    for (const e of entries.map(entryOf)) if (e) s.calendar.set(e.id, e);
+    s.nextCalendarId = Math.max(next as number, s.nextCalendarId);
+  });
+  return s.calendarRead;
+}
+
+async function writeCalendar(s: UtilState): Promise<void> {
+  const store = await keyValueStore();
+  const record = { version: 1, next: s.nextCalendarId, entries: [...s.calendar.values()] };
+  await store.setString(kCalendarKey, JSON.stringify(record));
+}
+
+async function subscribeLive(s: UtilState, args: Record<string, unknown>): Promise<string> {
   const { liveStartTime, liveEndTime, liveTitle, liveDescription, previousMinutes } = args;
   if (!Number.isSafeInteger(liveStartTime) || !Number.isSafeInteger(liveEndTime)) return '-1';
   if ((liveEndTime as number) < (liveStartTime as number)) return '-1';
-  const id = String(state.nextCalendarId++);
-  state.calendar.set(id, {
+  await readCalendar(s);
+  const id = String(s.nextCalendarId++);
+  s.calendar.set(id, {
     id,
     startTime: liveStartTime as number,
     endTime: liveEndTime as number,
@@ -208,7 +257,17 @@ function subscribeLive(args: Record<string, unknown>): string {
     description: typeof liveDescription === 'string' ? liveDescription : '',
     previousMinutes: Number.isInteger(previousMinutes) ? (previousMinutes as number) : 0,
   });
+  // Answered as added only once it is kept.
+  await writeCalendar(s);
   return id;
+}
+
+async function deleteSubscribeLive(s: UtilState, eventId: unknown): Promise<boolean> {
+  if (typeof eventId !== 'string') return false;
+  await readCalendar(s);
+  if (!s.calendar.delete(eventId)) return false;
+  await writeCalendar(s);
+  return true;
 }
 
 async function installApk(args: Record<string, unknown>): Promise<string> {
@@ -248,9 +307,9 @@ export function installUtilPluginStandIn(
           // A page cannot raise the soft keyboard without a tap; the focused field keeps its focus.
           return null;
         case 'subscribeLive':
-          return subscribeLive(a);
+          return subscribeLive(s, a);
         case 'deleteSubscribeLive':
-          return typeof a.eventId === 'string' && s.calendar.delete(a.eventId);
+          return deleteSubscribeLive(s, a.eventId);
         case 'pushToNativePage':
           s.nativePages.push({ pageUrl: String(a.pageUrl), args: a.args });
           if (a.pageUrl === kLivePreviewPage) openLiveRoom(a.args);
@@ -303,8 +362,9 @@ export function setAlbumRefusesForTest(refuses: boolean): void {
   state.albumRefuses = refuses;
 }
 
-/** The reminders the stand-in's calendar holds. */
-export function calendarEntries(): CalendarEntry[] {
+/** The reminders the stand-in's calendar holds, the stored ones included. */
+export async function calendarEntries(): Promise<CalendarEntry[]> {
+  await readCalendar(state);
   return [...state.calendar.values()];
 }
 
