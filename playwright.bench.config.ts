@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { fakeServerFor, kPhoneChromium } from './playwright.shared';
+import { kAppDist } from './bench/app_dist';
 
-// Browser benchmarks over the production build in dist, served by the fake server (on one worker, the figures being
+// Browser benchmarks over the production build in dist (or BENCH_DIST), served by the fake server (on one worker, the figures being
 // times). Its port lies below the scenario workers' ports (5190 and up), so both can run at once.
 const port = Number(process.env.BENCH_PORT ?? 5170);
 
@@ -15,5 +16,5 @@ export default defineConfig({
   timeout: 180_000,
   reporter: [['list']],
   use: { ...kPhoneChromium, baseURL: `http://127.0.0.1:${port}` },
-  webServer: fakeServerFor(port, 'dist'),
+  webServer: fakeServerFor(port, kAppDist),
 });

@@ -9,6 +9,7 @@ import { startFakeServer, type StartedFakeServer } from '../fake_server/testing'
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { serveDir } from './static_server';
 import { median } from './stats';
+import { kAppDist } from './app_dist';
 
 const OUT = benchPageOut('call_page');
 const ROUNDS = Number(process.env.BENCH_CALL_ROUNDS ?? 5);
@@ -167,7 +168,7 @@ async function bareRounds(browser: Browser, fake: StartedFakeServer): Promise<nu
 
 test('answering a call to the first remote frame', async ({ browser }) => {
   test.setTimeout(600_000);
-  const fake = await startFakeServer({ staticDir: 'dist' });
+  const fake = await startFakeServer({ staticDir: kAppDist });
   let app: number[];
   let bare: number[];
   try {

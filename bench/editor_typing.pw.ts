@@ -10,6 +10,7 @@ import { buildEditorPage, kEditorPagePath } from '../build/editor_page';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { median } from './stats';
+import { kAppDist } from './app_dist';
 
 const CPU_SLOWDOWN = 4;
 const KEYS = 200;
@@ -31,7 +32,7 @@ declare global {
 
 test.beforeAll(async () => {
   buildBenchPage('editor_typing_page');
-  const shipped = resolve('dist', kEditorPagePath);
+  const shipped = resolve(kAppDist, kEditorPagePath);
   await mkdir(resolve(OUT, kEditorPagePath, '..'), { recursive: true });
   await copyFile(shipped, resolve(OUT, kEditorPagePath));
   const bare = await buildEditorPage('production', resolve('bench/editor_typing_page/bare_editor_main.ts'));

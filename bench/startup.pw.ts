@@ -8,6 +8,7 @@ import { gzipBytesOf, scriptPaths } from './first_screen_js';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { median } from './stats';
+import { kAppDist } from './app_dist';
 
 // Single cold starts at 4x spread over about a third of their median on this machine: the medians need this many.
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -121,7 +122,7 @@ test('start-up', async ({ browser, baseURL }) => {
         `runs ${runs.app.map((x) => x.toFixed(0)).join(' ')} / floor ${runs.floor.map((x) => x.toFixed(0)).join(' ')})`,
     );
     const files = [...appScripts];
-    const kb = gzipBytesOf('dist', files) / 1024;
+    const kb = gzipBytesOf(kAppDist, files) / 1024;
     console.log(
       `scripts fetched before the first screen: ${kb.toFixed(1)} KB gzip in ${files.length} files ` +
         `(budget ${JS_BUDGET_KB} KB, ratio ${(kb / JS_BUDGET_KB).toFixed(2)}): ${files.join(', ')}`,

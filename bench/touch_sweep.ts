@@ -1,8 +1,7 @@
 // What the drag benches share: a finger swept back and forth at a frame's pace, and the 95th percentile.
 import type { CDPSession, Page } from '@playwright/test';
 
-export const p95 = (xs: number[]) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+export { p95 } from './stats';
 
 /** Presses at (x0, y), moves 3 px a frame between x0 + `from` and x0 + `to` for `ms`, and lifts. */
 export async function sweepFinger(

@@ -1,6 +1,7 @@
 // Benchmarks: the Vitest micro-benchmarks, then the browser benches over the production build in dist (built afresh
-// first, so the figures are of the current code; --no-build reuses dist). Bench files named on the command line run
-// alone: `npm run bench -- bench/upload.bench.ts bench/startup.pw.ts`.
+// first, so the figures are of the current code; --no-build reuses dist; BENCH_DIST names another folder, BENCH_PORT
+// another port). Bench files named on the command line run alone: `npm run bench -- bench/upload.bench.ts
+// bench/startup.pw.ts`.
 import { existsSync } from 'node:fs';
 import { printStageTimes, run } from './run.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -21,11 +22,14 @@ if (all || micro.length > 0) {
   run('micro-benchmarks', 'npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts', ...micro]);
 }
 if (all || browser.length > 0) {
-  if (!args.includes('--no-build') || !existsSync('dist/index.html') || !existsSync('dist/.vite/manifest.json')) {
-    run('production build', 'npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist', '--logLevel', 'warn']);
+  const dist = process.env.BENCH_DIST || 'dist';
+  if (!args.includes('--no-build') || !existsSync(`${dist}/index.html`) || !existsSync(`${dist}/.vite/manifest.json`)) {
+    const build = ['vite', 'build', '--mode', 'production', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'];
+    run('production build', 'npx', build);
   }
   run('browser benchmarks', 'npx', ['playwright', 'test', '--config', 'playwright.bench.config.ts', ...browser], {
     CHROMIUM_PATH: chromium,
+    BENCH_DIST: dist,
   });
 }
 printStageTimes();
