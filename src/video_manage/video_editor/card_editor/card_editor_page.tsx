@@ -439,7 +439,7 @@ export function CardEditorPage({ project, template, isAI = false, materialsConte
         {!AuthState().signed && (
           <img
             className={styles.watermark}
-            src="/assets/images/logo.png"
+            src="/assets/images/logo_kelvo_wm.png"
             alt=""
             style={{ width: 332 * scale, height: 92 * scale, right: 16 * scale, bottom: 16 * scale }}
           />

@@ -232,12 +232,13 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
                 type="button"
                 className={styles.edit}
                 data-testid="compose-edit-title"
+                aria-label={kTextTitleHint}
                 onClick={() => {
                   setField(state.title);
                   setEditing(true);
                 }}
               >
-                ✎
+                <img src="/assets/images/edit_text.png" width={20} height={20} alt="" draggable={false} />
               </button>
             </>
           )}

@@ -110,7 +110,7 @@ export function EditableVideoPlayer({
       {player}
       <img
         className={styles.watermark}
-        src="/assets/images/logo.png"
+        src="/assets/images/logo_kelvo_wm.png"
         alt=""
         draggable={false}
         style={{ width: s * 332, height: s * 92, right: s * 16, bottom: s * 16, objectFit: 'contain', opacity: 0.8 }}

@@ -133,7 +133,7 @@ function VideoCombineDialog({ project }: { project: KelvoProject }) {
                 {status === 'loaded' ? (
                   <Check on={s.selected} />
                 ) : status === 'loading' ? (
-                  <img className={styles.spin} src="/assets/images/download.png" width={20} height={20} alt="" />
+                  <img className={styles.spin} src="/assets/images/sync.png" width={20} height={20} alt="" />
                 ) : (
                   <img src="/assets/images/download.png" width={20} height={20} alt="" />
                 )}
