@@ -17,7 +17,9 @@ function sources(dir: string): string[] {
 describe('the video maker’s pictures', () => {
   it('ship under public/, each one the code names', () => {
     const named = new Set(
-      ['src/video_manage', 'src/mix_player'].flatMap(sources).flatMap((f) => readFileSync(f, 'utf8').match(kAsset) ?? []),
+      ['src/video_manage', 'src/mix_player']
+        .flatMap(sources)
+        .flatMap((f) => readFileSync(f, 'utf8').match(kAsset) ?? []),
     );
     expect(named.size).toBeGreaterThan(20);
     expect([...named].filter((a) => !existsSync(join('public', a)))).toEqual([]);
