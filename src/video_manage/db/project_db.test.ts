@@ -9,11 +9,11 @@ import { MContext, MMediaView, MViewType } from '#/mix_player';
 import { deleteDatabase, openDatabase } from '#/platform/database';
 import { flush, until, useFakePlatform } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
-import { MediaExtra, registerExtraType } from '../extra';
+import { MediaExtra } from '../extra';
 import { KelvoProject, WorksChangeEvent } from '../project';
 import { setCoverToolsForTest } from '../util';
+import { prepareDraftStore } from '../testing/draft_store_setup';
 import { ProjectDB, setPendingSaveStoreForTest } from './project_db';
-import { registerVideoTables } from './video_table_statements';
 
 const usage = vi.hoisted(
   () => [] as Array<[string, string | null | undefined, Record<string, unknown> | null | undefined]>,
@@ -29,15 +29,7 @@ const platform = useFakePlatform({ server: false, fileSystem: true });
 let events: WorksChangeEvent[];
 
 beforeEach(async () => {
-  registerExtraType();
-  registerVideoTables();
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
-  setCoverToolsForTest({
-    makeCover: async (_project, path) => {
-      await platform.fs.writeBytes(path, new Uint8Array([0xff, 0xd8]));
-      return true;
-    },
-  });
+  prepareDraftStore(platform.fs);
   events = [];
   usage.length = 0;
   AppBase.eventBus.on(WorksChangeEvent).listen((e) => events.push(e));

@@ -10,12 +10,10 @@ import { Logger } from '#/foundation/logger';
 import { MContext, MMediaView, MViewType } from '#/mix_player';
 import { deleteDatabase, setDatabaseStorageForTest } from '#/platform/database';
 import { until, useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { ProjectDB } from '../db';
-import { MediaExtra, registerExtraType, type AudioExtra, type SubtitleExtra } from '../extra';
+import { MediaExtra, type AudioExtra, type SubtitleExtra } from '../extra';
 import { KelvoProject, WorksChangeEvent, WorksChangeEventType } from '../project';
-import { setCoverToolsForTest } from '../util';
-import { registerVideoTables } from '../db/video_table_statements';
+import { prepareDraftStore } from '../testing/draft_store_setup';
 import { cutDraftName, DraftsState, type DraftsUi } from './drafts_state';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
@@ -25,17 +23,9 @@ let ui: DraftsUi & { toasts: string[]; alerts: string[]; answer: boolean; asked:
 let state: DraftsState | null;
 
 beforeEach(async () => {
-  registerExtraType();
-  registerVideoTables();
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
+  prepareDraftStore(platform.fs);
   now = 1_700_000_000_000;
   vi.spyOn(clock, 'currentTimeMillis').mockImplementation(() => (now += 1000));
-  setCoverToolsForTest({
-    makeCover: async (_project, path) => {
-      await platform.fs.writeBytes(path, new Uint8Array([0xff, 0xd8]));
-      return true;
-    },
-  });
   ui = {
     toasts: [],
     alerts: [],

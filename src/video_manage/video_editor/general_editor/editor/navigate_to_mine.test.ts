@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
 import { setToastForTest } from '#/base/toast';
-import { AuthState } from '#/base/user';
 import { MContext, MMediaView, MViewType } from '#/mix_player';
 import { deleteDatabase, setDatabaseStorageForTest, type DatabaseStorage } from '#/platform/database';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
-import { registerVideoTables } from '../../../db/video_table_statements';
-import { MediaExtra, registerExtraType } from '../../../extra';
+import { MediaExtra } from '../../../extra';
 import { KelvoProject } from '../../../project';
-import { setCoverToolsForTest } from '../../../util';
+import { prepareDraftStore } from '../../../testing/draft_store_setup';
 import { saveDraftOrTell } from './navigate_to_mine';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
@@ -23,15 +20,7 @@ async function openWith(storage: DatabaseStorage): Promise<void> {
 }
 
 beforeEach(() => {
-  registerExtraType();
-  registerVideoTables();
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
-  setCoverToolsForTest({
-    makeCover: async (_project, path) => {
-      await platform.fs.writeBytes(path, new Uint8Array([0xff, 0xd8]));
-      return true;
-    },
-  });
+  prepareDraftStore(platform.fs);
   toasts = [];
   setToastForTest((text) => void toasts.push(text));
 });
