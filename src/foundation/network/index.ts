@@ -27,6 +27,7 @@ export {
   kDefaultInterceptorList,
 } from './interceptor';
 export { HttpRequestClient, kConnectTimeoutMs } from './http_request_client';
+export { decodeAnswerJson, kMaxAnswerDepth } from './json_decode';
 export { Env, EnvValue, EnvBaseInfo, getEnvValueFrom, enumName, publicApiOrigin, kCorVaneEnvKey } from './env';
 export { apiOriginOverride, setApiOriginForTest } from './env_settings';
 export { sharedCookieStore, type CookieStore } from './cookie_store';
