@@ -22,18 +22,19 @@ const draftCount = (page: Page) =>
   });
 
 test('a second tab says its drafts are not kept and never tells a save it did not keep', async ({ page, context }) => {
+  // Two tabs' start-ups, two editors and a reload: past the plain scenario's time on a loaded machine.
+  test.setTimeout(90_000);
   await openSignedInAsDemo(page);
   const first = await openEditor(page);
 
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByTestId('app-entry')).toBeVisible({ timeout: 15_000 });
+  // Told once, for five seconds, as soon as the database has opened (which may be before the shell shows).
   await expect(
     second.getByText('应用已在另一个窗口中打开，此窗口中的草稿等内容不会保存，请在原窗口中继续操作'),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
+  ).toBeVisible({ timeout: 20_000 });
   await second.screenshot({ path: `${SCREENS_DIR}/drafts_two_tabs_notice.png` });
+  await expect(second.getByTestId('app-entry')).toBeVisible({ timeout: 15_000 });
 
   const editor = await openEditor(second);
   await editor.getByTestId('editor-close').tap();
