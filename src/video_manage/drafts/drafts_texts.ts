@@ -4,6 +4,8 @@ export const kTextNoDrafts = '无草稿';
 export const kTextChoose = '选择';
 export const kTextCancel = '取消';
 export const kTextRename = '重命名';
+/** The name screen readers give a row's more button: it opens the sheet of the draft's actions. */
+export const kTextDraftActions = '更多操作';
 export const kTextDelete = '删除';
 export const kTextDeleteDraft = '删除草稿';
 export const kTextConfirmDeleteChosen = '确认删除已选草稿？';

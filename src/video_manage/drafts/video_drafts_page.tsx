@@ -14,6 +14,7 @@ import { useNavigator, type Navigator } from '#/platform/navigator';
 import { KelvoDialog, showAlertDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
 import { TitleBar } from '#/widget/bars';
 import { showCustomActionsBottomSheet } from '#/widget/sheets';
+import { tapTarget } from '#/widget/tap_target';
 import { track } from '#/analytics';
 import type { KelvoProject } from '../project';
 import { navigateToCardEditorPage, navigateToVideoEdit } from '../route';
@@ -28,6 +29,7 @@ import {
   kTextDrafts,
   kTextNoDrafts,
   kTextOpenFailed,
+  kTextDraftActions,
   kTextRename,
   kTextUpdatedAt,
 } from './drafts_texts';
@@ -118,7 +120,12 @@ export function VideoDraftsPage() {
   const choose = (d: KelvoProject) => state.toggleChoose(d);
 
   const pill = state.hasDrafts ? (
-    <button type="button" className={styles.pill} onClick={() => state.toggleManaging()} data-testid="drafts-choose">
+    <button
+      type="button"
+      className={`${styles.pill} ${tapTarget.area}`}
+      onClick={() => state.toggleManaging()}
+      data-testid="drafts-choose"
+    >
       {state.isManaging ? kTextCancel : kTextChoose}
     </button>
   ) : undefined;
@@ -243,7 +250,7 @@ const DraftRow = memo(function DraftRow({
           if (isManaging) onChoose(draft);
           else onMore(draft);
         }}
-        aria-label={isManaging ? kTextChoose : kTextRename}
+        aria-label={isManaging ? kTextChoose : kTextDraftActions}
         aria-pressed={isManaging ? chosen : undefined}
         data-testid={isManaging ? 'draft-mark' : 'draft-more'}
       >
