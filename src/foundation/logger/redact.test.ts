@@ -117,6 +117,7 @@ describe('redactSecrets', () => {
       'GET https://li:hunter2@api.example.cn/x and ftp://u:p%40ss@h/',
       'GET https://li:***@api.example.cn/x and ftp://u:***@h/',
     ],
+    ['a proxy written without a scheme', 'proxy=li:hunter2@10.0.0.2:8888 set', 'proxy=li:***@10.0.0.2:8888 set'],
   ])('hides %s', (_name, input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });

@@ -124,6 +124,8 @@ const rules: readonly Rule[] = [
   ...kQuotings.map(quotedPairRule),
   // The user and password of an address (https://user:pass@host): the password.
   [/(\b[a-z][a-z0-9+.-]*:\/\/[^\s/?#@:]+:)[^\s/?#@]+@/gi, `$1${MASK}@`],
+  // The same without a scheme, as a proxy is written (user:pass@10.0.0.2:8888): a name, a colon, a host after "@".
+  [/(^|[\s"'=(,])([a-z_][\w.%+-]*:)[^\s/?#@"']+@(?=[a-z0-9][\w.-]*(?::\d+)?\b)/gi, `$1$2${MASK}@`],
   // Header lines ("Cookie: a=b; c=d", "Authorization: Bearer x"): the rest of the line.
   [new RegExp(String.raw`(^|[^a-z_"-])(${secretHeader})(\s*:\s*)(?!["\\])[^\r\n]*`, 'gim'), `$1$2$3${MASK}`],
   // name=value in queries, forms and cookie strings.
