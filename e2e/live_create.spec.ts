@@ -15,6 +15,7 @@ import {
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const kAdd = '/mobile/morfan-corvane-app/api/out/video/add/livingStream';
+const kList = '/mobile/morfan-corvane-app/api/out/video/livingStream/list';
 
 type BridgeHook = {
   __nativeBridge: {
@@ -148,6 +149,8 @@ test('create later: a past time is refused, the reminder goes ten minutes ahead,
   await expect(
     page.getByTestId('live-grid-1').getByTestId('live-card-name').filter({ hasText: '年终晚会' }),
   ).toBeVisible();
+  const pending = (await receivedRequests(request, kList)).filter((r) => r.query.status === 'UnStart');
+  expect(pending.map((r) => r.query.pageIndex)).toEqual(['1']);
   errors.expectNone();
 });
 
