@@ -526,3 +526,163 @@ describe('reading the slots back', () => {
     expect(getUnlockMaterialFromCardTemplate(null).videos).toEqual([]);
   });
 });
+
+describe('the rules a user sees, card by card', () => {
+  const bg = (fields: object = {}) => ({
+    id: 'bg',
+    res: 'https://cdn.example/bg.mp4',
+    resType: 'video',
+    resDuration: 8000,
+    duration: -1,
+    expanded: true,
+    ...fields,
+  });
+  const pic = (id: string, fields: object = {}) => ({
+    id,
+    res: `https://cdn.example/${id}.png`,
+    resType: 'pic',
+    type: 'pic',
+    layer: 1,
+    layout: box,
+    ...fields,
+  });
+  const sound = (id: string, fields: object = {}) => ({
+    id,
+    res: `https://cdn.example/${id}.mp3`,
+    resDuration: 20000,
+    ...fields,
+  });
+  const cardEnd = (w: VideoWindow) => Math.max(...w.videos.map((v) => v.attachTime + v.showDuration));
+  const cardSound = (w: VideoWindow) => w.audios.find((a) => a.extra?.type === 'card')!;
+  const title = (id: string, fields: object = {}) => ({ id, titleFont: { text: id, fontSize: 10 }, ...fields });
+  /** A text over the whole card: its end is the card's length. */
+  const span = title('span', { startTime: 0, duration: -1 });
+
+  it.each<[string, object, (w: VideoWindow) => unknown, unknown]>([
+    [
+      'a background longer than its overlays sets the length',
+      { bgMaterialList: [bg()], attachMaterials: [pic('o', { duration: 2000 })], subtitles: [span] },
+      (w) => [cardEnd(w), w.subtitles[0].detachTime, shown(w.attaches)],
+      [8000, 8000, [[0, 2000]]],
+    ],
+    [
+      'a fixed background beside a stretching one adds its own length',
+      {
+        bgMaterialList: [bg({ resDuration: 3000 }), bg({ id: 'fixed', duration: 2000 })],
+        attachMaterials: [pic('o', { duration: 1000 })],
+        subtitles: [span],
+      },
+      (w) => [shown(w.videos), w.subtitles[0].detachTime],
+      [
+        [
+          [0, 3000],
+          [3000, 5000],
+        ],
+        5000,
+      ],
+    ],
+    [
+      'the last card audio sets it, not an earlier one',
+      {
+        bgMaterialList: [bg({ resDuration: 3000 })],
+        audios: [sound('a1', { duration: 9000 }), sound('a2', { duration: 6000, relativeCardStartTime: 1000 })],
+      },
+      (w) => cardEnd(w),
+      7000,
+    ],
+    [
+      'a template audio plays unmuted at its volume, whole from its start, to its end gap',
+      {
+        bgMaterialList: [bg({ duration: 8000 })],
+        audios: [sound('a', { duration: -1, relativeCardStartTime: 1000, relativeCardEndTime: 2000, volume: 0.3 })],
+      },
+      (w) => {
+        const a = cardSound(w);
+        return [a.mute, a.volume, a.cutStartTs, a.cutEndTs, a.attachTime, a.detachTime];
+      },
+      [false, 0.3, 0, -1, 1000, 6000],
+    ],
+    [
+      'a template audio without an end gap stops at its own end inside the card',
+      {
+        bgMaterialList: [bg({ duration: 8000 })],
+        audios: [sound('a', { duration: -1, resDuration: 3000, relativeCardStartTime: 1000, relativeCardEndTime: -1 })],
+      },
+      (w) => [cardSound(w).attachTime, cardSound(w).detachTime, cardSound(w).mute],
+      [1000, 4000, false],
+    ],
+    [
+      'a template audio of a fixed length keeps it',
+      {
+        bgMaterialList: [bg({ duration: 8000 })],
+        audios: [sound('a', { duration: 2500, relativeCardStartTime: 500 })],
+      },
+      (w) => [cardSound(w).attachTime, cardSound(w).detachTime],
+      [500, 3000],
+    ],
+    [
+      'a stretching overlay stops where the fixed overlays after it begin',
+      {
+        bgMaterialList: [bg({ duration: 8000 })],
+        attachMaterials: [pic('s', { duration: -1 }), pic('f', { duration: 1500, relativeCardStartTime: 500 })],
+      },
+      (w) => shown(w.attaches),
+      [
+        [0, 6000],
+        [6500, 8000],
+      ],
+    ],
+  ])('%s', async (_rule, cardFields, read, expected) => {
+    expect(read(await attachCardTemplate(card([cardFields])))).toEqual(expected);
+  });
+
+  it("after a rebuild the user's kept texts and stickers take the card's new times", async () => {
+    const template = card([
+      {
+        bgMaterialList: [bg()],
+        subtitles: [title('t', { startTime: -1000, duration: -1 })],
+        svgSubtitles: [{ id: 'k', startTime: 0, duration: -1, svgConfig: { data: { config: [{ text: 'S' }] } } }],
+      },
+    ]);
+    const first = await attachCardTemplate(template);
+    expect([first.subtitles[0].attachTime, first.subtitles[0].detachTime]).toEqual([7000, 8000]);
+    first.subtitles[0].titleFont.text = 'mine';
+    first.svgSubtitles[0].layout.rx = 77;
+    const longer = replacement('bg', { mediaDuration: 12000 });
+    const second = await attachCardTemplate(template, { changeMediaList: [longer], oldWindow: first });
+    const [t, k] = [second.subtitles[0], second.svgSubtitles[0]];
+    expect([t.titleFont.text, t.attachTime, t.detachTime]).toEqual(['mine', 11000, 12000]);
+    expect([k.layout.rx, k.attachTime, k.attachTime + k.mediaDuration]).toEqual([77, 0, 12000]);
+  });
+
+  it('a replaced card audio stays through the next rebuild', async () => {
+    const template = card([{ bgMaterialList: [bg({ duration: 8000 })], audios: [sound('voice', { duration: -1 })] }]);
+    const voice = new MAudio<AudioExtra>({
+      mediaUrl: '/music/mine.mp3',
+      mediaDuration: 20000,
+      cutStartTs: 1500,
+      extra: new AudioExtra({ type: 'card', cardInfo: new AudioCardExtraInfo({ ruleId: 'voice' }) }),
+    });
+    const first = await attachCardTemplate(template, { changeAudioList: [voice] });
+    const second = await attachCardTemplate(template, { oldWindow: first });
+    expect([cardSound(second).mediaUrl, cardSound(second).cutStartTs]).toEqual(['/music/mine.mp3', 1500]);
+  });
+
+  it('locked texts and stickers are not offered for replacement', async () => {
+    const window = await attachCardTemplate(
+      card([
+        {
+          bgMaterialList: [bg({ duration: 3000 })],
+          subtitles: [title('open', { lock: false }), title('locked', { lock: true })],
+          svgSubtitles: [
+            { id: 'k1', lock: true, svgConfig: { data: { config: [{ text: 'S' }] } } },
+            { id: 'k2', lock: false, svgConfig: { data: { config: [{ text: 'S' }] } } },
+          ],
+        },
+      ]),
+    );
+    const open = getUnlockMaterialFromCardTemplate(window);
+    const ids = (views: readonly { extra?: SubtitleExtra }[]) => views.map((v) => v.extra?.cardExtra?.ruleId);
+    expect([ids(open.subtitles), ids(open.svgSubtitles)]).toEqual([['open'], ['k2']]);
+  });
+});
