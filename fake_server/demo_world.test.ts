@@ -167,10 +167,14 @@ describe('the media the demo world serves', () => {
       (await (await fetch(`${fake.origin}/static/maker/kelvo-app-management/mix_font_list.json`)).json()) as Array<{
         url: string;
         weight: number;
+        coverURL?: string;
       }>;
     const demo = await catalogue();
     expect(demo.length).toBeGreaterThan(10);
     const sizes = new Map<number, number>();
+    for (const entry of demo.filter((e) => e.coverURL)) {
+      expect([...(await bytesAt(entry.coverURL!)).subarray(1, 4)], entry.coverURL).toEqual([...Buffer.from('PNG')]);
+    }
     for (const entry of demo) {
       const bytes = await bytesAt(entry.url);
       expect(Buffer.from(bytes.subarray(0, 4)).toString('latin1'), entry.url).toBe('wOF2');

@@ -1,14 +1,16 @@
 // The video maker's static host under /static/maker: the font catalogue (/kelvo-app-management/mix_font_list.json,
 // from fixtures/<scenario>/font_catalogue.json, relative URLs made absolute, the fake-only "advance" and "corrupt"
-// left out) and the fonts it lists. An entry with an "advance" is made on request, every glyph a box of that advance
-// (units of a 1000 em), so a text's width is known; any other entry is Noto Sans SC (simplified Chinese and ASCII, one
-// WOFF2 file a weight, from @fontsource/noto-sans-sc) at the weight nearest the entry's, so that a title draws its
-// characters. A "corrupt" entry serves bytes that are no font, a "status" entry answers that status and a "slowMs"
-// entry answers after that many milliseconds (a download still running when the user taps on). A plain host: a
-// request that carries the program's cookie or headers is refused (403), and a path that no entry lists is 404.
+// left out), the covers it lists (the logo picture) and the fonts it lists. An entry with an "advance" is made on
+// request, every glyph a box of that advance (units of a 1000 em), so a text's width is known; any other entry is Noto
+// Sans SC (simplified Chinese and ASCII, one WOFF2 file a weight, from @fontsource/noto-sans-sc) at the weight nearest
+// the entry's, so that a title draws its characters. A "corrupt" entry serves bytes that are no font, a "status"
+// entry answers that status and a "slowMs" entry answers after that many milliseconds (a download still running when
+// the user taps on). A plain host: a request that carries the program's cookie or headers is refused (403), and a
+// path that no entry lists is 404.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import opentype from 'opentype.js';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
@@ -53,6 +55,9 @@ function boxFont(family: string, advance: number): Buffer {
   return Buffer.from(font.toArrayBuffer());
 }
 
+const kCover = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'images', 'logo.png'),
+);
 const kNotoWeights = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 const kNotoDir = join(
   dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/package.json')),
@@ -87,6 +92,13 @@ export const makerStaticRoutes: RouteModule = (app) => {
       url: abs(entry.url),
       coverURL: abs(entry.coverURL),
     }));
+  });
+
+  app.get('/static/maker/covers/*', async (req, reply) => {
+    if (carriesProgramHeaders(req)) return reply.code(403).send('');
+    const path = req.url.replace(/\?.*$/s, '');
+    if (!catalogue().some((e) => e.coverURL === path)) return reply.code(404).send('');
+    return reply.type('image/png').send(kCover);
   });
 
   app.get('/static/maker/fonts/*', async (req, reply) => {
