@@ -127,3 +127,76 @@ test('a story: written in the rich-text editor, sent to review, passed in 稿件
   // The cover's upload first asks whether the store holds it already: that probe's 404 is its answer.
   expectNoErrorsButResumeProbes(errors.messages);
 });
+
+/** In the contact picker: each name searched and ticked, then "确定". */
+async function pickFromDirectory(page: Page, names: string[]): Promise<void> {
+  const picker = page.getByTestId('contacts-select-page');
+  const input = picker.getByTestId('contacts-select-input');
+  for (const name of names) {
+    await input.fill(name);
+    await picker.locator('[data-testid="contacts-select-row"][data-section="all"]', { hasText: name }).first().tap();
+  }
+  await picker.getByTestId('contacts-select-confirm').tap();
+  await expect(picker).toHaveCount(0);
+}
+
+test('planning: a clue made a topic; a task for colleagues from the directory, carried out', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+
+  // The clue library's first clue becomes today's topic, and the topic list shows it.
+  await homeMenu(page, 'home-common-menu', '线索');
+  const clues = page.getByTestId('clue-lib-page');
+  const clue = clues.getByTestId('clue-card').first();
+  await expect(clue).toBeVisible();
+  await clue.getByTestId('clue-make-topic').tap();
+  const create = page.getByTestId('topic-create-page');
+  const content = create.getByTestId('topic-create-content').locator('textarea');
+  await expect(content).not.toHaveValue('');
+  const topicTitle = (await content.inputValue()).slice(0, 10);
+  await create.getByTestId('topic-create-today').tap();
+  await create.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('选题提交成功')).toBeVisible();
+  await expect(create).toHaveCount(0);
+  await clues.getByTestId('clue-lib-back').tap();
+  await homeMenu(page, 'home-common-menu', '选题');
+  const topics = page.getByTestId('topic-list-page');
+  await expect(topics.getByTestId('topic-card-title').filter({ hasText: topicTitle }).first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.goBack();
+
+  // A task: the demo user carries it out with a colleague beside; the list shows it first, and it is completed.
+  await homeMenu(page, 'home-common-menu', '任务管理');
+  const list = page.getByTestId('task-list-page');
+  await page.getByTestId('bottom-button-bar').getByText('新建任务').tap();
+  const add = page.getByTestId('task-add-page');
+  await focus(add.getByTestId('task-title-input'));
+  await page.keyboard.type('跨年夜城市安保报道');
+  await add.getByTestId('task-executor-header').tap();
+  await pickFromDirectory(page, ['演示用户']);
+  await add.getByTestId('task-priority-header').tap();
+  await page.getByTestId('priority-sheet').getByText('高').tap();
+  await add.getByTestId('task-participants-header').tap();
+  await pickFromDirectory(page, ['王编辑']);
+  await expect(add.getByTestId('task-participant')).toHaveText(['王编辑']);
+  await add.getByTestId('task-tomorrow').tap();
+  await add.getByTestId('task-add-done').tap();
+  await expect(add).toHaveCount(0);
+  const row = list.getByTestId('task-row').first();
+  await expect(row.getByTestId('task-row-title')).toContainText('跨年夜城市安保报道');
+  await row.tap();
+  const detail = page.getByTestId('task-detail-page');
+  await expect(detail.getByTestId('task-form').getByTestId('task-priority')).toContainText('高');
+  // The creator's menu holds the executor's "完成任务" too; once done, it offers "重做任务".
+  await detail.getByTestId('task-more').tap();
+  await page.getByRole('button', { name: '完成任务' }).tap();
+  // Done, the form only reads.
+  await expect(detail.getByTestId('task-form').getByTestId('task-row-arrow')).toHaveCount(0);
+  await detail.getByTestId('task-more').tap();
+  await expect(page.getByRole('button', { name: '重做任务' })).toBeVisible();
+  await untilAnimationsEnd(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/tour_task_done.png` });
+  errors.expectNone();
+});
