@@ -99,7 +99,7 @@ describe('rights the fake enforces', () => {
   });
 });
 
-/** A local time as the live service reads it ("2026-12-29 10:00:00"), a day from now. */
+/** A time as the live service reads it ("2026-12-29 10:00:00"), a day from now. */
 function tomorrowText(): string {
   const d = new Date(Date.now() + 86_400_000);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -144,7 +144,7 @@ const kPages: ReadonlyArray<[string, string, string, unknown, string]> = [
     'scheduled live',
     'POST',
     `${kApp}/api/out/video/add/livingStream`,
-    { name: '定时', startType: 'ScheduleStart', showType: '16:9', startTime: 'tomorrow' },
+    { name: '定时', startType: 'ScheduleStart', showType: '16:9', startTime: tomorrowText() },
     '+---',
   ],
   ['template topics', 'GET', `${kTemplate}/topic`, undefined, '+---'],
@@ -174,11 +174,10 @@ const kPages: ReadonlyArray<[string, string, string, unknown, string]> = [
 describe('the rights of the pages’ calls', () => {
   const accounts = ['demo', 'reporter', 'viewer', 'guest'] as const;
   it.each(kPages)('%s: %s %s', async (_name, method, path, body, expected) => {
-    const sent = JSON.parse(JSON.stringify(body ?? null).replace('"tomorrow"', JSON.stringify(tomorrowText())));
     const got: string[] = [];
     for (const account of accounts) {
       fake.reset();
-      const answer = await call(account, method, path, sent ?? undefined);
+      const answer = await call(account, method, path, body);
       expect(answer.code, `${account} is signed in`).not.toBe(EXPIRED_CODE);
       got.push(answer.code === NO_POWER_CODE ? '-' : '+');
     }
