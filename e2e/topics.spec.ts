@@ -528,6 +528,50 @@ test.describe('in Asia/Shanghai', () => {
     await page.screenshot({ path: `${SCREENS_DIR}/clues-local.png` });
   });
 
+  test('the clue picker: a tap on one of the last two rows scrolls the list to its end, past the panel', async ({
+    page,
+  }) => {
+    await openSignedInAsDemo(page);
+    await page.getByTestId('home-menu-entry').filter({ hasText: /^选题$/ }).tap();
+    const list = await shown(page, 'topic-list-page');
+    await list.getByRole('button', { name: '新建选题' }).tap();
+    const create = await shown(page, 'topic-create-page');
+    await create.getByTestId('topic-create-add-clues').tap();
+    const picker = await shown(page, 'clue-list-page');
+    const hot = picker.locator('[data-testid="clue-tab-list"][data-channel="hot"]');
+    const cards = hot.getByTestId('clue-add-card');
+    await expect(cards).toHaveCount(20);
+    // Every page loaded, then the list a little above its end.
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(40);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(45);
+    await expect(hot.getByText('没有更多数据了')).toBeVisible();
+    const scroller = hot.locator('[data-clue-scroll]');
+    const gap = () => scroller.evaluate((e) => Math.round(e.scrollHeight - e.clientHeight - e.scrollTop));
+    await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight - e.clientHeight - 150 }));
+    await untilStill(cards.nth(43));
+    // Tapped where it stands, so nothing but the picker moves the list.
+    const box = (await cards.nth(43).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(cards.nth(43)).toHaveAttribute('data-selected', 'true');
+    await expect.poll(gap).toBeLessThanOrEqual(1);
+
+    // A row further up (the one at the screen's upper part, tapped where it stands) scrolls nothing.
+    await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight - e.clientHeight - 600 }));
+    await untilStill(cards.nth(40));
+    const clueId = await page.evaluate(
+      () => (document.elementFromPoint(195, 300)?.closest('[data-clue]') as HTMLElement | null)?.dataset.clue,
+    );
+    const card = hot.locator(`[data-testid="clue-add-card"][data-clue="${clueId}"]`);
+    const before = await gap();
+    await page.touchscreen.tap(195, 300);
+    await expect(card).toHaveAttribute('data-selected', 'true');
+    // Nothing may move: a scroll would start 250 ms after the tap.
+    await page.waitForTimeout(700);
+    expect(await gap()).toBe(before);
+  });
+
   test('a clue\'s detail: hostile HTML runs nothing, only a mobile number dials, the saved body escaped, the badge', async ({
     page,
     request,

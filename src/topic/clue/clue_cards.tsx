@@ -1,6 +1,7 @@
 // The rows of a clue in the clue pages: the information row (a quake's or a typhoon's badge, the source, the time),
 // the library's card, the picker's numbered card, and the chosen clue with its delete button.
 import { displayText, formatDate10, formatDate7 } from '#/foundation/common';
+import { tapTarget } from '#/widget/tap_target';
 import type { ClueData } from '../model/clue_records';
 import {
   kDetails,
@@ -95,11 +96,12 @@ export function ClueAddCard({
   clue: ClueData;
   position?: number;
   onDetail: (c: ClueData) => void;
-  onSelect: (c: ClueData) => void;
+  /** With the card, so that the list it stands in can be scrolled. */
+  onSelect: (c: ClueData, card: HTMLElement) => void;
 }) {
   const on = clue.selected === true && position !== undefined;
   return (
-    <div className={styles.addCard} onClick={() => onSelect(clue)} data-testid="clue-add-card" data-clue={clue.clueId} data-selected={on}>
+    <div className={styles.addCard} onClick={(e) => onSelect(clue, e.currentTarget)} data-testid="clue-add-card" data-clue={clue.clueId} data-selected={on}>
       <span className={`${styles.mark} ${on ? styles.markOn : ''}`} data-testid="clue-mark">
         {on ? position : ''}
       </span>
@@ -111,7 +113,7 @@ export function ClueAddCard({
       </div>
       <button
         type="button"
-        className={styles.detailLink}
+        className={`${styles.detailLink} ${tapTarget.area}`}
         data-testid="clue-detail-link"
         onClick={(e) => {
           e.stopPropagation();

@@ -3,6 +3,7 @@
 import { useReducer, useState } from 'react';
 import { showToast } from '#/base/toast';
 import { useNavigator } from '#/platform/navigator';
+import { tapTarget } from '#/widget/tap_target';
 import type { ClueData } from '../model/clue_records';
 import { navigateToClueDetailPage } from '../route/topic_paths';
 import { kAddClues, kChosenClues, kClueLimit, kOk } from '../topic_texts';
@@ -11,6 +12,7 @@ import { ClueTabsFrame } from './clue_tabs_frame';
 import styles from './clue.module.css';
 
 export const kCluePickLimit = 10;
+const kScrollToEndDelayMs = 250;
 
 /** Applies a choice to the selection; false, with nothing changed, when it would go past the limit. */
 export function applyClueChoice(selection: ClueData[], clue: ClueData, selected: boolean): boolean {
@@ -60,6 +62,15 @@ export function ClueListPage({ chosen }: { chosen: ClueData[] }) {
     const isSelected = selection.some((c) => c.clueId === clue.clueId);
     choose(clue, !isSelected);
   };
+  // A tap on one of the last two rows scrolls the list to its end a moment later, so the panel hides no row.
+  const tapListRow = (clue: ClueData, card: HTMLElement, nearEnd: boolean) => {
+    tapRow(clue);
+    if (!nearEnd) return;
+    setTimeout(() => {
+      const list = card.closest<HTMLElement>('[data-clue-scroll]');
+      list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+    }, kScrollToEndDelayMs);
+  };
   const detail = async (clue: ClueData, title: string) => {
     const isSelected = selection.some((c) => c.clueId === clue.clueId);
     const tip = !isSelected && selection.length >= kCluePickLimit ? kClueLimit : undefined;
@@ -79,20 +90,20 @@ export function ClueListPage({ chosen }: { chosen: ClueData[] }) {
         </button>
         <span className={styles.barTitle}>{kAddClues}</span>
         <span className={styles.barEnd}>
-          <button type="button" className={styles.confirm} onClick={() => navigator.pop(selection)} data-testid="clue-list-confirm">
+          <button type="button" className={`${styles.confirm} ${tapTarget.area}`} onClick={() => navigator.pop(selection)} data-testid="clue-list-confirm">
             {kOk}
           </button>
         </span>
       </header>
       <ClueTabsFrame
         footerSpace={has ? 225 : 100}
-        renderRow={(clue, tab) => {
+        renderRow={(clue, tab, index) => {
           const c = marked(clue);
           return (
             <ClueAddCard
               clue={c}
               position={c.selected === true ? positionOf(selection, c) : undefined}
-              onSelect={tapRow}
+              onSelect={(x, card) => tapListRow(x, card, index >= tab.clues.length - 2)}
               onDetail={(x) => void detail(x, tab.tab.value ?? '')}
             />
           );

@@ -155,7 +155,7 @@ function ClueTabList({
           onClean={() => void state.clear()}
         />
       </div>
-      <div className={styles.listBody} style={{ paddingBottom: footerSpace }}>
+      <div className={styles.listBody} style={{ paddingBottom: footerSpace }} data-clue-scroll>
         <SmartRefresher onRefresh={() => state.refresh()}>
           {state.clues.map((c, i) => (
             <div key={`${c.clueId ?? ''}-${i}`}>{renderRow(c, state, i)}</div>
