@@ -411,3 +411,47 @@ test('the image-set editor: a picture\'s "✕" over 44 px inside its thumbnail',
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(rows).toHaveCount(1);
 });
+
+test('topics and clues: the filter funnel, 今天 and 明天, 添加线索\'s 确定 and 详情', async ({
+  page,
+}) => {
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: /^选题$/ }).tap();
+  const list = page.getByTestId('topic-list-page');
+  await expect(list.getByTestId('topic-card').first()).toBeVisible();
+  await untilAnimationsEnd(page);
+  await tapArea(page, list.getByTestId('topic-filter-button'));
+  const sheet = page.getByTestId('topic-filter');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('topic-filter-close').tap();
+  await expect(sheet).toHaveCount(0);
+
+  await list.getByRole('button', { name: '新建选题' }).tap();
+  const create = page.getByTestId('topic-create-page');
+  await untilAnimationsEnd(page);
+  // Side by side, they grow away from each other.
+  await expectTapArea(create.getByTestId('topic-create-today'), { x: 'before' });
+  await tapArea(page, create.getByTestId('topic-create-tomorrow'), { x: 'after' });
+  await expect(create.getByTestId('topic-create-time')).not.toContainText('请选择');
+  await create.getByTestId('topic-create-add-clues').tap();
+  const clues = page.getByTestId('clue-list-page');
+  await expect(clues.getByTestId('clue-add-card').first()).toBeVisible();
+  await untilAnimationsEnd(page);
+  await expectTapArea(clues.getByTestId('clue-add-card').first().getByTestId('clue-detail-link'));
+  await tapArea(page, clues.getByTestId('clue-list-confirm'));
+  await expect(clues).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_topics.png` });
+});
+
+test('the task search\'s 取消 over 44 px', async ({ page }) => {
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '任务管理' }).tap();
+  const list = page.getByTestId('task-list-page');
+  await untilAnimationsEnd(page);
+  await list.getByTestId('task-list-search').tap();
+  const search = page.getByTestId('task-search-page');
+  await expect(search).toBeVisible();
+  await untilAnimationsEnd(page);
+  await tapArea(page, search.getByRole('button', { name: '取消' }));
+  await expect(search).toHaveCount(0);
+});

@@ -13,6 +13,7 @@ import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
 import { hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
 import { LinkUserInContentInput } from '#/widget/mention';
 import { showKelvoDateRangePicker } from '#/widget/pickers';
+import { tapTarget } from '#/widget/tap_target';
 import { ClueDeleteCard } from '../clue/clue_cards';
 import { pickClues } from '../clue/clue_picker_open';
 import { ClueData, type ClueFields } from '../model/clue_records';
@@ -254,13 +255,13 @@ export function TopicCreatePage({
           required
           action={
             <span className={styles.dayButtons}>
-              <button type="button" className={styles.dayButton} data-testid="topic-create-today" onClick={() => {
+              <button type="button" className={`${styles.dayButton} ${tapTarget.area} ${tapTarget.growLeft}`} data-testid="topic-create-today" onClick={() => {
                 blurActive();
                 setDays(midnightOf(now, 0), endOfDay(now, 0));
               }}>
                 {kToday}
               </button>
-              <button type="button" className={styles.dayButton} data-testid="topic-create-tomorrow" onClick={() => {
+              <button type="button" className={`${styles.dayButton} ${tapTarget.area} ${tapTarget.growRight}`} data-testid="topic-create-tomorrow" onClick={() => {
                 blurActive();
                 setDays(midnightOf(now, 1), endOfDay(now, 1));
               }}>

@@ -5,6 +5,7 @@ import { useNavigator } from '#/platform/navigator';
 import { PagedList } from '#/widget/paged_list';
 import { SearchBar } from '#/widget/search_bar';
 import { TabBar, TabPages } from '#/widget/tab_bar';
+import { tapTarget } from '#/widget/tap_target';
 import type { ListTopicData } from '../model/topic_records';
 import type { TopicListRefreshNotifier, TopicListStateModel } from '../state/topic_list_state';
 import type { TabList } from '../state/topic_tab_lists';
@@ -62,7 +63,7 @@ export function TopicTabsFrame({
         </div>
         <button
           type="button"
-          className={styles.filterButton}
+          className={`${styles.filterButton} ${tapTarget.area}`}
           data-testid="topic-filter-button"
           aria-label={kFilterTitle}
           data-filtered={!filter.isDefault}

@@ -3,6 +3,7 @@
 import { useEffect, useImperativeHandle, useState, type CSSProperties, type Ref } from 'react';
 import { R } from '#/resource';
 import { useLimitedText } from '../inputs/use_limited_text';
+import { tapTarget } from '../tap_target';
 import { kTextClear } from '../widget_texts';
 import styles from './search_bar.module.css';
 
@@ -134,7 +135,7 @@ export function SearchBar({
       {pill}
       <button
         type="button"
-        className={styles.cancel}
+        className={`${styles.cancel} ${tapTarget.area}`}
         style={rightButtonStyle}
         onClick={() => {
           field.setText('');
