@@ -1,5 +1,5 @@
 // The drafts page ("草稿箱") reached from the card editor's close: a row's more button named for what it opens, and
-// the unticked selection mark visible on the white row.
+// the unticked selection mark visible on the white row; and the template preview's loading text on its white bar.
 import { expect, test } from './fixtures';
 import { openCardEditorOf, openSignedInAsDemo } from './support';
 
@@ -40,4 +40,32 @@ test('a row\'s more button is "更多操作" and opens the actions; the unticked
     return 1.05 / (darkest + 0.05);
   });
   expect(contrast).toBeGreaterThanOrEqual(3);
+});
+
+test('the template preview\'s "正在加载资源，请稍等..." is drawn dark on its white bar', async ({ page, request }) => {
+  await openSignedInAsDemo(page);
+  await page.getByText('视频模版', { exact: true }).tap();
+  const centre = page.getByTestId('templates-list-page');
+  await centre.getByTestId('topic-tab-topic-news').tap();
+  await centre.locator('[data-template-id="card_editor"]').first().tap();
+  const preview = page.getByTestId('template-preview-page');
+  await expect(preview.getByTestId('sample-download')).toBeVisible();
+  // The template's resources are held open, so the bar stays on its loading text.
+  await request.post('/__test/hold', { data: { path: '/static/template/res/*' } });
+  await preview.getByText('编辑视频模板', { exact: true }).tap();
+  const loading = preview.getByText('正在加载资源，请稍等...', { exact: true });
+  await expect(loading).toBeVisible();
+  const [text, bar] = await loading.evaluate((el) => {
+    const barOf = (n: Element | null): string => {
+      for (; n; n = n.parentElement) {
+        const bg = getComputedStyle(n).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return [getComputedStyle(el).color, barOf(el)];
+  });
+  expect(bar).toBe('rgb(255, 255, 255)');
+  expect(text).toBe('rgba(0, 0, 0, 0.85)');
+  await request.post('/__test/release', { data: {} });
 });
