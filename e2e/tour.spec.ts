@@ -200,3 +200,58 @@ test('planning: a clue made a topic; a task for colleagues from the directory, c
   await page.screenshot({ path: `${SCREENS_DIR}/tour_task_done.png` });
   errors.expectNone();
 });
+
+test.describe('in Beijing time', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('lives: a scheduled broadcast listed on 未开始 at its time; an ended one opened and a 15 s clip kept', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = collectConsoleErrors(page);
+    await page.context().grantPermissions(['microphone', 'camera']);
+    await openSignedInAsDemo(page);
+    await homeMenu(page, 'home-common-menu', '直播');
+    const list = page.getByTestId('live-list-page');
+    await expect(list).toBeVisible();
+    await untilAnimationsEnd(page);
+
+    // Scheduled at the picker's first offer: the list shows it on 未开始 at that time.
+    await page.getByRole('button', { name: '创建直播' }).tap();
+    const create = page.getByTestId('live-create-page');
+    await untilAnimationsEnd(page);
+    await focus(create.getByTestId('live-create-title'));
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('跨年晚会直播');
+    await create.getByTestId('live-create-startType-1').tap();
+    await create.getByTestId('live-create-time').tap();
+    const picker = page.getByTestId('date-picker');
+    await picker.getByRole('button', { name: '确认' }).tap();
+    await expect(picker).toHaveCount(0);
+    const chosen = (await create.getByTestId('live-create-time').textContent())?.match(/\d{2}:\d{2}/)?.[0];
+    expect(chosen).toBeTruthy();
+    await create.getByTestId('live-create-start').tap();
+    await expect(page.getByText('创建定时直播成功！')).toBeVisible();
+    await expect(create).toHaveCount(0);
+    await expect(page.getByTestId('live-state-tab-1')).toHaveAttribute('aria-selected', 'true');
+    const card = page.getByTestId('live-grid-1').getByTestId('live-card').filter({ hasText: '跨年晚会直播' });
+    await expect(card).toContainText(chosen!);
+
+    // An ended broadcast: its detail with the recognised speech, then "剪辑", "15S" and "保存".
+    await page.getByTestId('live-state-tab-2').tap();
+    await page.getByTestId('live-grid-2').getByTestId('live-card').first().tap();
+    const detail = page.getByTestId('live-detail-page');
+    await expect(detail).toBeVisible();
+    await untilAnimationsEnd(page);
+    await detail.getByTestId('live-clip-button').tap();
+    const clip = page.getByTestId('live-clip-page');
+    await expect(clip.getByTestId('live-clip-selected')).toHaveText(/^已选 \d{2}:\d{2}$/, { timeout: 15_000 });
+    await clip.getByTestId('live-clip-quick-0').tap();
+    await expect(clip.getByTestId('live-clip-selected')).toHaveText('已选 00:15');
+    await clip.getByTestId('live-clip-save').tap();
+    await page.getByTestId('clip-name-dialog').getByTestId('clip-name-confirm').tap();
+    await expect(page.getByText('已自动存储为个人素材')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${SCREENS_DIR}/tour_live_clip.png` });
+    errors.expectNone();
+  });
+});
