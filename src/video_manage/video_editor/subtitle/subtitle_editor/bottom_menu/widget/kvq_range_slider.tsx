@@ -247,7 +247,7 @@ export function KvqSlider({ value, max, label, onChanged, onChangeEnd }: KvqSlid
           const down = e.key === 'ArrowLeft' || e.key === 'ArrowDown';
           if (!enabled || (!up && !down)) return;
           e.preventDefault();
-          const v = Math.min(max, Math.max(0, (Math.round(fr * 100) + (up ? 1 : -1)) / 100)) * max;
+          const v = Math.min(1, Math.max(0, (Math.round(fr * 100) + (up ? 1 : -1)) / 100)) * max;
           change(v);
           onChangeEnd(v);
         }}
