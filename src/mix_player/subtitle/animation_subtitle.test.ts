@@ -54,6 +54,14 @@ describe('colour sweep', () => {
     expect(sweep('ab').lerp(t).fontColors).toEqual(fill);
   });
 
+  it('ends in the end colour at t = 1 for every text length up to 2000', () => {
+    const short: number[] = [];
+    for (let n = 1; n <= 2000; n++) {
+      if (!sweep('字'.repeat(n)).lerp(1).fontColors.every((c) => c === kWhite)) short.push(n);
+    }
+    expect(short).toEqual([]);
+  });
+
   it('blends shadow and stroke with their own pairs, alpha included', () => {
     const list = sweep('ab').lerp(0.25);
     expect(list.shadowColors).toEqual([0x7f000000, 0x00000000]);

@@ -97,9 +97,11 @@ export class TextColorAnimationSubtitle extends AnimationSubtitle<SubtitleColorL
     const n = this.length;
     const out: SubtitleColorList = { fontColors: [], shadowColors: [], strokeColors: [] };
     if (n <= 0) return out;
-    const step = 1 / n;
-    const k = Math.floor(t / step);
-    const f = (t - k * step) / step;
+    // By t · n, not t / (1 / n): the quotient falls just short of n at t = 1 for many lengths, and the last
+    // character would stay short of the end colour.
+    const at = Math.min(1, Math.max(0, t)) * n;
+    const k = Math.floor(at);
+    const f = at - k;
     const pairs: [ArgbColor, ArgbColor, (ArgbColor | null)[]][] = [
       [this.beginFill, this.endFill, out.fontColors],
       [this.beginShadow, this.endShadow, out.shadowColors],
