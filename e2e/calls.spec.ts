@@ -149,6 +149,23 @@ async function call(from: Page, to: Account, { again = false } = {}): Promise<vo
   await expect(from.getByTestId('rtc-screen')).toBeVisible({ timeout: 10_000 });
 }
 
+/** One phone for each account, every push stream bound. */
+async function phones(browser: Browser, baseURL: string, ...accounts: Account[]) {
+  const list = [];
+  for (const account of accounts) list.push(await phone(browser, baseURL, account));
+  await boundAt(baseURL, ...accounts);
+  return list;
+}
+
+/** The demo account calls the viewer, who answers in the banner: both phones in the call. */
+async function demoCallsViewer(browser: Browser, baseURL: string) {
+  const [a, b] = await phones(browser, baseURL, 'demo', 'viewer');
+  await call(a.page, 'viewer');
+  await b.page.getByTestId('rtc-notify-answer').tap();
+  await expect(a.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
+  return { a, b };
+}
+
 test('A calls B: ringing, two live videos both ways, minimised and snapped, hung up with the rooms empty', async ({
   browser,
   baseURL,
@@ -249,10 +266,7 @@ test('unanswered for 30 s the caller hears so and the banner goes; a refusal tel
 });
 
 test('a third caller finds B busy in a call', async ({ browser, baseURL }) => {
-  const a = await phone(browser, baseURL!, 'demo');
-  const b = await phone(browser, baseURL!, 'viewer');
-  const c = await phone(browser, baseURL!, 'guest');
-  await boundAt(baseURL!, 'demo', 'viewer', 'guest');
+  const [a, b, c] = await phones(browser, baseURL!, 'demo', 'viewer', 'guest');
   await guestMayCall(baseURL!);
 
   await call(a.page, 'viewer');
@@ -295,13 +309,7 @@ test('the caller’s relay is cut: after 60 s the call ends for a redial, which 
   browser,
   baseURL,
 }) => {
-  const a = await phone(browser, baseURL!, 'demo');
-  const b = await phone(browser, baseURL!, 'viewer');
-  await boundAt(baseURL!, 'demo', 'viewer');
-
-  await call(a.page, 'viewer');
-  await b.page.getByTestId('rtc-notify-answer').tap();
-  await expect(a.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
+  const { a, b } = await demoCallsViewer(browser, baseURL!);
   const [first] = (await rtcState(baseURL!)).calls;
 
   await hooks(a.page, (w) => w.__rtcFarSide.cutRelay());
@@ -325,10 +333,7 @@ test('a caller gives up while B’s screen is still joining: the next caller rin
   browser,
   baseURL,
 }) => {
-  const a = await phone(browser, baseURL!, 'demo');
-  const b = await phone(browser, baseURL!, 'viewer');
-  const c = await phone(browser, baseURL!, 'guest');
-  await boundAt(baseURL!, 'demo', 'viewer', 'guest');
+  const [a, b, c] = await phones(browser, baseURL!, 'demo', 'viewer', 'guest');
   await guestMayCall(baseURL!);
 
   await call(a.page, 'viewer');
@@ -365,14 +370,7 @@ test('a call hung up while its connection was lost: the next call outlasts the l
   browser,
   baseURL,
 }) => {
-  const a = await phone(browser, baseURL!, 'demo');
-  const b = await phone(browser, baseURL!, 'viewer');
-  await boundAt(baseURL!, 'demo', 'viewer');
-  a.page.on('console', (m) => console.log('A:', m.text().slice(0, 200)));
-
-  await call(a.page, 'viewer');
-  await b.page.getByTestId('rtc-notify-answer').tap();
-  await expect(a.page.getByTestId('rtc-screen')).toHaveAttribute('data-layout', 'inCall');
+  const { a, b } = await demoCallsViewer(browser, baseURL!);
   await hooks(a.page, (w) => w.__rtcFarSide.cutRelay());
   await expect(b.page.getByTestId('rtc-screen')).toHaveCount(0);
   await a.page.getByTestId('rtc-hang-up').tap();

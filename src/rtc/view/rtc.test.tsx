@@ -81,6 +81,39 @@ async function peerJoins(options: { videoTrack?: number } = {}) {
   await until(() => layout() === 'inCall', 'the call');
 }
 
+/** The banner rings for `userId`; answering it opens the call screen in the called role on `channelId`. */
+async function bannerThenAnswer(channelId: string, userId: string, name: string, beforeAnswer?: () => Promise<void>) {
+  let answered = false;
+  act(() =>
+    RtcNotify.waiting(
+      undefined,
+      () => (answered = true),
+      () => {},
+      undefined,
+      userId,
+      name,
+    ),
+  );
+  await beforeAnswer?.();
+  await act(() => fireEvent.click(screen.getByTestId('rtc-notify-answer')));
+  expect(answered).toBe(true);
+  const cb = callbacks();
+  await act(() =>
+    Rtc.calling(
+      channelId,
+      undefined,
+      true,
+      (id, msg) => cb.ends.push([id, msg]),
+      () => {},
+      RtcRole.called,
+      undefined,
+      userId,
+      name,
+    ),
+  );
+  return cb;
+}
+
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 
 beforeEach(() => {
@@ -387,33 +420,7 @@ describe('an incoming call', () => {
   });
 
   it('a callee who answered in the banner joins as the screen opens, without answer or reject', async () => {
-    let answered = false;
-    act(() =>
-      RtcNotify.waiting(
-        undefined,
-        () => (answered = true),
-        () => {},
-        undefined,
-        'u1',
-        '李四',
-      ),
-    );
-    expect(Rtc.isInCall()).toBe(true);
-    await act(() => fireEvent.click(screen.getByTestId('rtc-notify-answer')));
-    expect(answered).toBe(true);
-    await act(() =>
-      Rtc.calling(
-        'chan-3',
-        undefined,
-        true,
-        () => {},
-        () => {},
-        RtcRole.called,
-        undefined,
-        'u1',
-        '李四',
-      ),
-    );
+    await bannerThenAnswer('chan-3', 'u1', '李四', async () => expect(Rtc.isInCall()).toBe(true));
     expect(layout()).toBe('joining');
     await until(() => commands('joinChannel').length === 1, 'the join');
     expect(commands('joinChannel')[0].args).toMatchObject({ conferenceId: 'chan-3' });
@@ -515,38 +522,13 @@ describe('the front', () => {
     expect(RtcEngine.callStatus).toBe(CallStatus.None);
 
     allowCallForTest(platform.world, 'chan-3', 'u2');
-    let answered = false;
-    act(() =>
-      RtcNotify.waiting(
-        undefined,
-        () => (answered = true),
-        () => {},
-        undefined,
-        'u2',
-        '白露',
-      ),
-    );
-    // Past the first call's 30 s: its timer is gone with it.
-    await act(() => vi.advanceTimersByTimeAsync(15_000));
-    expect(screen.getByTestId('rtc-notify')).toBeVisible();
-    vi.useRealTimers();
-    await act(() => rtcFarSide.join('u2', { name: '白露' }));
-    await act(() => fireEvent.click(screen.getByTestId('rtc-notify-answer')));
-    expect(answered).toBe(true);
-    const cb = callbacks();
-    await act(() =>
-      Rtc.calling(
-        'chan-3',
-        undefined,
-        true,
-        (id, msg) => cb.ends.push([id, msg]),
-        () => {},
-        RtcRole.called,
-        undefined,
-        'u2',
-        '白露',
-      ),
-    );
+    const cb = await bannerThenAnswer('chan-3', 'u2', '白露', async () => {
+      // Past the first call's 30 s: its timer is gone with it.
+      await act(() => vi.advanceTimersByTimeAsync(15_000));
+      expect(screen.getByTestId('rtc-notify')).toBeVisible();
+      vi.useRealTimers();
+      await act(() => rtcFarSide.join('u2', { name: '白露' }));
+    });
     await until(() => layout() === 'inCall', 'the second call');
     expect(cb.ends).toEqual([]);
   });
