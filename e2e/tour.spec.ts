@@ -255,3 +255,46 @@ test.describe('in Beijing time', () => {
     errors.expectNone();
   });
 });
+
+test('messages: each kind of the message centre opens the page it names', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectConsoleErrors(page);
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-latest-message').tap();
+  const centre = page.getByTestId('message-page');
+  await expect(centre.getByRole('heading', { name: '消息通知' })).toBeVisible();
+  const items = centre.getByTestId('message-list').getByTestId('message-item');
+  const kinds: Array<{ text: string; opens: string; shows?: string }> = [
+    { text: '您有新的稿件待审核：《城东污水处理厂提标改造完工》', opens: 'manuscript-audit-page' },
+    {
+      text: '请于今日 18:00 前完成“城市更新专题采访 02”的现场图片回传',
+      opens: 'task-detail-page',
+      shows: '城市更新专题采访 02',
+    },
+    {
+      text: '选题《城市更新中的老街区改造调查》已通过审核',
+      opens: 'topic-detail-page',
+      shows: '城市更新中的老街区改造调查',
+    },
+    { text: '稿件《地铁 5 号线延长线开通》审核进度', opens: 'manuscript-detail-page', shows: '地铁 5 号线延长线' },
+    { text: '稿件《博物馆推出夜游专场》已提交发布审核', opens: 'manuscript-publish-audit-page' },
+    {
+      text: '稿件《全市中小学课后服务全覆盖》发布任务已完成',
+      opens: 'publish-details-page',
+      shows: '全市中小学课后服务全覆盖',
+    },
+  ];
+  for (const { text, opens, shows } of kinds) {
+    await untilAnimationsEnd(page);
+    await items.filter({ hasText: text }).first().tap();
+    const opened = page.getByTestId(opens);
+    await expect(opened).toBeVisible({ timeout: 10_000 });
+    // The page shows what the message named, not an error.
+    await expect(opened.getByText(/不存在|已被删除|加载失败/)).toHaveCount(0);
+    if (shows) await expect(opened.getByText(shows).first()).toBeVisible();
+    await untilAnimationsEnd(page);
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+  }
+  errors.expectNone();
+});
