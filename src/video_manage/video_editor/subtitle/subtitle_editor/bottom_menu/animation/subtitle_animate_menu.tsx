@@ -111,7 +111,9 @@ function EnterQuitPicker({
   const total = model.total;
   const picker = model.model(playType);
   const [range, setRange] = useState(() => initialRange(model, total));
-  const keptStart = useRef(range.start);
+  // The start the slider shows: without an enter animation it stands at 0, and a release whose start is still
+  // there moved the end thumb.
+  const keptStart = useRef(model.enter.isNone ? 0 : range.start);
   const lastNone = useRef(picker.isNone);
 
   const enterThumb = !model.enter.isNone;
