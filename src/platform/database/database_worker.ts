@@ -1,6 +1,6 @@
 // Worker that runs SQLite for the window. Databases are files of the OPFS pool VFS (no cross-origin isolation
 // needed), which one page of the app may hold at a time: the worker that holds it also holds the Web Lock
-// `kPoolLock` for its lifetime, so another tab's worker knows at once that the stored databases are taken. Without
+// `kPoolLock` for its lifetime, so another tab's worker soon knows that the stored databases are taken. Without
 // the pool (taken by another tab, or no OPFS) databases are kept in memory for the worker's lifetime, and every
 // open says so (`storage`), so that nothing written there is told as saved.
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
