@@ -572,6 +572,32 @@ test.describe('in Asia/Shanghai', () => {
     expect(await gap()).toBe(before);
   });
 
+  test('an audio attachment: the wave, its length as "mm:ss", a tap plays and the time runs, another pauses', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSignedInAsDemo(page);
+    await navigateInApp(page, '/attachPreview', {
+      attach_preview: {
+        fileType: 'audio',
+        storageSource: 'remote',
+        remoteAddress: `${baseURL}/media/compositor/colours_h264.mp4`,
+        displayName: '采访录音.m4a',
+      },
+    });
+    const preview = await shown(page, 'attach-preview-page');
+    const audio = preview.getByTestId('audio-previewer');
+    await expect(audio.getByTestId('audio-total')).toHaveText(/^\d{2}:\d{2}$/);
+    await expect(audio.getByTestId('audio-total')).not.toHaveText('00:00');
+    await expect(audio.getByTestId('audio-position')).toHaveText('00:00');
+    await audio.getByTestId('audio-play').tap();
+    await expect(audio.getByTestId('audio-play')).toHaveAttribute('data-playing', 'true');
+    await expect(audio.getByTestId('audio-position')).not.toHaveText('00:00');
+    await page.screenshot({ path: `${SCREENS_DIR}/topic-audio-preview.png` });
+    await audio.getByTestId('audio-play').tap();
+    await expect(audio.getByTestId('audio-play')).toHaveAttribute('data-playing', 'false');
+  });
+
   test('a clue\'s detail: hostile HTML runs nothing, only a mobile number dials, the saved body escaped, the badge', async ({
     page,
     request,

@@ -6,6 +6,7 @@ import { useNavigator } from '#/platform/navigator';
 import { CircularProgress } from '#/widget/loading';
 import type { MaterialPreviewModel } from '../model/attach_preview_model';
 import { kPlayFailed } from '../topic_texts';
+import { AudioPreviewer } from './audio_previewer';
 import styles from './attach_preview.module.css';
 
 export function AttachPreviewPage({ attachment }: { attachment?: MaterialPreviewModel }) {
@@ -32,12 +33,7 @@ export function AttachPreviewPage({ attachment }: { attachment?: MaterialPreview
         {attachment?.fileType === 'video' && source !== undefined && (
           <video ref={video} className={styles.video} src={source} autoPlay playsInline controls data-testid="attach-preview-video" />
         )}
-        {attachment?.fileType === 'audio' && (
-          <div className={styles.audio}>
-            <img className={styles.wave} src="/assets/images/audio_wave.png" alt="" draggable={false} />
-            {source !== undefined && <audio src={source} controls />}
-          </div>
-        )}
+        {attachment?.fileType === 'audio' && source !== undefined && <AudioPreviewer src={source} />}
       </div>
     </div>
   );
