@@ -245,3 +245,46 @@ test('detail of an ended broadcast whose media detail fails: both panels ask at 
     ).length;
   expect(await asked('face')).toBe(1);
 });
+
+test('detail: 剪辑 and back while a speech poll is on its way leaves one poll a period', async ({ page, request }) => {
+  await request.post('/__test/live', { data: { asrEveryMs: 1e9 } });
+  // The speech requests the page sent and those answered.
+  const asr = { sent: 0, answered: 0 };
+  page.on('request', (r) => void (r.url().includes('algoType=asr') && asr.sent++));
+  page.on('requestfinished', (r) => void (r.url().includes('algoType=asr') && asr.answered++));
+  const settled = () => expect.poll(() => asr.answered === asr.sent).toBe(true);
+  await page.clock.install();
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
+  await expect(page.getByTestId('live-list-page')).toBeVisible();
+  await untilAnimationsEnd(page);
+  await openDetail(page);
+  await page.getByTestId('live-guide').tap();
+  const detail = page.getByTestId('live-detail-page');
+  await expect(detail.getByTestId('live-sound-line').first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await videoState(page))?.t ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await settled();
+
+  // The next polls (speech and faces ask the same path) are held at the server while the user goes to the clip page
+  // and back.
+  await request.post('/__test/fault', { data: { path: kAlgo, kind: 'slow', delayMs: 3000, times: 2 } });
+  const held = page.waitForResponse((r) => r.url().includes('algoType=asr'));
+  await page.clock.fastForward(5500);
+  await expect.poll(() => asr.sent - asr.answered).toBe(1);
+  await detail.getByTestId('live-clip-button').tap();
+  const clip = page.getByTestId('live-clip-page');
+  await expect(clip).toBeVisible();
+  await untilAnimationsEnd(page);
+  await clip.getByTestId('live-clip-back').tap();
+  await expect(clip).toHaveCount(0);
+  await held;
+  await settled();
+
+  for (let period = 0; period < 2; period++) {
+    const before = asr.sent;
+    await page.clock.fastForward(5500);
+    await expect.poll(() => asr.sent).toBeGreaterThan(before);
+    await settled();
+    expect(asr.sent - before).toBe(1);
+  }
+});
