@@ -347,8 +347,8 @@ test('the reporters\' picker: ring numbers, the eleventh refused, the emptied sh
   await expect(confirm).toHaveText(' 确定 2/10 ');
   await confirm.tap();
   await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
-  const chips = form.getByTestId('form-reporter-chips');
-  await expect(chips).toHaveText('白露×李记者×');
+  const chips = form.getByTestId('form-reporter-chips').getByTestId('person-chip');
+  await expect(chips).toHaveText(['白露', '李记者']);
 
   // Picking more and leaving by the close icon keeps the form's reporters as they were.
   await form.getByTestId('form-add-reporter').tap();
@@ -358,7 +358,10 @@ test('the reporters\' picker: ring numbers, the eleventh refused, the emptied sh
   await expect(again.getByTestId('contacts-select-confirm')).toHaveText(' 确定 3/10 ');
   await again.getByTestId('contacts-select-close').tap();
   await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
-  await expect(chips).toHaveText('白露×李记者×');
+  await expect(chips).toHaveText(['白露', '李记者']);
+  // A chip's close mark takes that reporter out.
+  await chips.first().getByTestId('person-chip-delete').tap();
+  await expect(chips).toHaveText(['李记者']);
   errors.expectNone();
 });
 

@@ -25,3 +25,4 @@ export * from './request/clue_request';
 export * from './route/topic_paths';
 export { kTopicListTabs } from './topic_texts';
 export { pickClues } from './clue/clue_picker_open';
+export { ContactPersonChip } from './widget/topic_panel';

@@ -6,7 +6,7 @@ import type { Manuscript, ReporterOrEditor } from '#/base/manuscript';
 import { displayText } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
-import { navigateToClueDetailPage, navigateToTopicDetailPage } from '#/topic';
+import { ContactPersonChip, navigateToClueDetailPage, navigateToTopicDetailPage } from '#/topic';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
 import {
   kClueDetailTitle,
@@ -106,12 +106,7 @@ function PeopleChips({
   return (
     <div className={styles.chips} data-testid={testId}>
       {people.map((p, i) => (
-        <span key={`${p.userId ?? ''}-${i}`} className={styles.chip}>
-          <span className={styles.chipName}>{label(p)}</span>
-          <button type="button" className={styles.chipClose} onClick={() => onDelete(p.userId)} aria-label="remove">
-            ×
-          </button>
-        </span>
+        <ContactPersonChip key={`${p.userId ?? ''}-${i}`} userId={p.userId} name={label(p)} onDelete={onDelete} />
       ))}
     </div>
   );
