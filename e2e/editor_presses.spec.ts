@@ -3,10 +3,16 @@
 // template card. Each press acts only on the page it was made on; what lies beneath hears nothing of it.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { navigateInApp, openCardEditorOf, openSignedInAsDemo, untilAnimationsEnd, untilDefaultVideoFont } from './support';
+import {
+  navigateInApp,
+  openCardEditorOf,
+  openSignedInAsDemo,
+  touch,
+  untilAnimationsEnd,
+  untilDefaultVideoFont,
+} from './support';
 
 test.describe.configure({ timeout: 60_000 });
-
 
 async function openAudioEditor(page: Page, editor: Locator): Promise<Locator> {
   await editor.getByTestId('card-tab-material').getByTestId('material-card').last().tap();
@@ -41,7 +47,6 @@ test.describe('the audio editor over the card editor', () => {
   }
 });
 
-
 test.describe("the general editor's title overlay", () => {
   for (const target of ['导出', 'editor-close'] as const) {
     test(`a tap outside on ${target === '导出' ? '"导出"' : 'the close button'} only finishes the overlay`, async ({
@@ -70,7 +75,8 @@ test.describe("the general editor's title overlay", () => {
       await expect(editor).toBeVisible();
       // The next tap on the button is the button's.
       await button.tap();
-      if (target === 'editor-close') await expect(page.getByTestId('video-drafts-page')).toBeVisible({ timeout: 15_000 });
+      if (target === 'editor-close')
+        await expect(page.getByTestId('video-drafts-page')).toBeVisible({ timeout: 15_000 });
       else await expect(page.locator('[data-route="videoCombineDialog"]')).toBeVisible();
     });
   }
@@ -97,4 +103,30 @@ test('a double tap on a template card opens one preview; back returns to the cen
   // The next tap opens its preview again.
   await card.tap();
   await expect(previews).toHaveCount(1);
+});
+
+test("the audio editor's volume popup stays open after a drag of its slider, until a tap outside", async ({ page }) => {
+  await openSignedInAsDemo(page);
+  const editor = await openCardEditorOf(page, 'card_editor');
+  const audio = await openAudioEditor(page, editor);
+  await audio.getByTestId('audio-volume').tap();
+  const panel = page.getByTestId('volume-panel');
+  await expect(panel).toBeVisible();
+  await untilAnimationsEnd(page);
+  const slider = (await panel.locator('input[type="range"]').boundingBox())!;
+  const y = slider.y + slider.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [{ x: slider.x + slider.width - 4, y }]);
+  for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: slider.x + slider.width - 4 - i * 15, y }]);
+  await touch(cdp, 'touchEnd', []);
+  const range = panel.locator('input[type="range"]');
+  await expect
+    .poll(async () => Number(await range.inputValue()) / Number(await range.getAttribute('max')))
+    .toBeLessThan(0.9);
+  await untilAnimationsEnd(page);
+  await expect(panel).toBeVisible();
+  // A tap beside the panel closes it.
+  await page.touchscreen.tap(20, 400);
+  await expect(panel).toHaveCount(0);
+  await expect(audio).toBeVisible();
 });

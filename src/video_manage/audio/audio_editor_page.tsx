@@ -32,7 +32,8 @@ function PlayIcon({ playing }: { playing: boolean }) {
   );
 }
 
-function VolumePopup({ state, anchor, onClose }: { state: AudioEditorState; anchor: DOMRect; onClose: (v?: number) => void }) {
+/** Stays open while the slider is used (each release sets the volume) until a tap outside it. */
+function VolumePopup({ state, anchor, onClose }: { state: AudioEditorState; anchor: DOMRect; onClose: () => void }) {
   return (
     <div className={styles.volumeLayer} data-testid="volume-layer" onClick={() => onClose()}>
       <div
@@ -41,7 +42,7 @@ function VolumePopup({ state, anchor, onClose }: { state: AudioEditorState; anch
         data-testid="volume-panel"
         onClick={(e) => e.stopPropagation()}
       >
-        <MixPlayerVolumeBar volume={state.audio.volume} onVolumeChanged={(v) => onClose(v)} />
+        <MixPlayerVolumeBar volume={state.audio.volume} onVolumeChanged={(v) => state.volumeDone(v)} />
       </div>
     </div>
   );
@@ -66,9 +67,9 @@ export function AudioEditor({ audio }: AudioEditorProps) {
     if (state.phase === 'ready') state.complete();
     void navigator.pop();
   });
-  const closeVolume = (v?: number) => {
+  const closeVolume = () => {
     setVolumeAnchor(null);
-    state.volumeDone(v);
+    state.volumeDone();
   };
   const ready = state.phase === 'ready' && state.controller;
   return (
