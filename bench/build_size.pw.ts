@@ -56,6 +56,12 @@ test('build size against its budgets', () => {
         .join(', '),
   );
   expect(scripts, 'scripts over their budget').toBeLessThanOrEqual(SCRIPTS_BUDGET_KB);
-  expect(chunksOver.map((f) => f.name), 'script chunks over their budget').toEqual([]);
-  expect(wasmOver.map((f) => f.name), 'wasm over its budget').toEqual([]);
+  expect(
+    chunksOver.map((f) => f.name),
+    'script chunks over their budget',
+  ).toEqual([]);
+  expect(
+    wasmOver.map((f) => f.name),
+    'wasm over its budget',
+  ).toEqual([]);
 });

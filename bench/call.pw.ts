@@ -1,14 +1,14 @@
 // Answering a video call: from the tap on "接听" in the callee's banner to the caller's first frame filling the
 // callee's screen, in the production build with two signed-in phones, against two bare pages that join the same
-// relay with tokens and connect one peer connection (the floor: camera, relay, WebRTC and nothing else).
-import { loadavg } from 'node:os';
+// relay with tokens and connect one peer connection (the floor: camera, relay, WebRTC and nothing else), the two
+// sides in turn. Prints the medians with their spreads and the ratio (goal ≤ 1.5).
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { kCallChromiumArgs, kPhoneChromium } from '../playwright.shared';
 import { rtcBook } from '../fake_server/rtc_calls';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { serveDir } from './static_server';
-import { median } from './stats';
+import { alternated, loadRange, median, medianWithSpread, ratioLine } from './stats';
 import { kAppDist } from './app_dist';
 
 const OUT = benchPageOut('call_page');
@@ -83,23 +83,22 @@ async function shown(page: Page, testId: string) {
 }
 
 /** The app: A calls B from the directory each round, B answers in the banner; B's time from the tap to the frame. */
-async function appRounds(browser: Browser, fake: StartedFakeServer): Promise<number[]> {
+async function appCaller(browser: Browser, fake: StartedFakeServer) {
   const a = await phoneOf(browser, fake.origin, 'demo');
   const b = await phoneOf(browser, fake.origin, 'viewer');
-  try {
-    await expect
-      .poll(() => rtcBook(fake.world).pushIds.has('1005') && rtcBook(fake.world).pushIds.has('1001'))
-      .toBe(true);
-    await a.page.getByTestId('shell-tab-2').tap();
-    await a.page.getByTestId('mine-list').getByRole('button', { name: '通讯录' }).tap();
-    const contacts = await shown(a.page, 'contacts-page');
-    await contacts.getByTestId('contacts-search-bar').tap();
-    const search = await shown(a.page, 'contacts-select-page');
-    await search.getByTestId('contacts-select-input').fill('赵阅览');
-    await search.locator('[data-testid="contact-row"][data-user-id="1005"]').tap();
-    const details = await shown(a.page, 'contact-details-page');
-    const times: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
+  await expect
+    .poll(() => rtcBook(fake.world).pushIds.has('1005') && rtcBook(fake.world).pushIds.has('1001'))
+    .toBe(true);
+  await a.page.getByTestId('shell-tab-2').tap();
+  await a.page.getByTestId('mine-list').getByRole('button', { name: '通讯录' }).tap();
+  const contacts = await shown(a.page, 'contacts-page');
+  await contacts.getByTestId('contacts-search-bar').tap();
+  const search = await shown(a.page, 'contacts-select-page');
+  await search.getByTestId('contacts-select-input').fill('赵阅览');
+  await search.locator('[data-testid="contact-row"][data-user-id="1005"]').tap();
+  const details = await shown(a.page, 'contact-details-page');
+  return {
+    async round(): Promise<number> {
       // The button takes a new call once its mark of the last one has gone (2 s after it started).
       await expect(async () => {
         await details.getByTestId('details-video-call').tap();
@@ -109,85 +108,84 @@ async function appRounds(browser: Browser, fake: StartedFakeServer): Promise<num
       const at = await b.page.waitForFunction(
         () => window.__remoteFrameAt && window.__remoteFrameAt - window.__answerAt!,
         undefined,
-        {
-          timeout: 20_000,
-        },
+        { timeout: 20_000 },
       );
-      times.push((await at.jsonValue()) as number);
+      const ms = (await at.jsonValue()) as number;
       await a.page.getByTestId('rtc-hang-up').tap();
       await expect(b.page.getByTestId('rtc-screen')).toHaveCount(0);
       await expect(a.page.getByTestId('rtc-screen')).toHaveCount(0);
       await expect.poll(() => Object.keys(rtcBook(fake.world).roomUsers()).length).toBe(0);
-    }
-    return times;
-  } finally {
-    await a.context.close();
-    await b.context.close();
-  }
+      return ms;
+    },
+    async close() {
+      await a.context.close();
+      await b.context.close();
+    },
+  };
 }
 
 /** The floor: two bare pages; the caller's waits in the room, the callee's join is timed to its first frame. */
-async function bareRounds(browser: Browser, fake: StartedFakeServer): Promise<number[]> {
-  const site = await serveDir(OUT);
+async function bareRound(browser: Browser, fake: StartedFakeServer, siteOrigin: string, i: number): Promise<number> {
   const book = rtcBook(fake.world);
   const relay = `${fake.origin.replace(/^http/, 'ws')}/__rtc`;
-  const times: number[] = [];
+  const channelId = `kvtest011005${Date.now()}${i}`;
+  book.calls.set(channelId, { channelId, callerId: '1001', calleeId: '1005', placedAt: Date.now(), ended: false });
+  const ts = Math.trunc(Date.now() / 1000) + 12 * 3600;
+  const join = (userId: string, measure: boolean) => ({
+    relay,
+    appId: 'kvtest01',
+    channelId,
+    userId,
+    ts,
+    token: book.tokenFor('kvtest01', userId, channelId, ts),
+    measure,
+  });
+  const contexts = await Promise.all(
+    [0, 1].map(() => browser.newContext({ ...kPhoneChromium, permissions: ['camera', 'microphone'] })),
+  );
   try {
-    for (let i = 0; i < ROUNDS; i++) {
-      const channelId = `kvtest011005${Date.now()}${i}`;
-      book.calls.set(channelId, { channelId, callerId: '1001', calleeId: '1005', placedAt: Date.now(), ended: false });
-      const ts = Math.trunc(Date.now() / 1000) + 12 * 3600;
-      const join = (userId: string, measure: boolean) => ({
-        relay,
-        appId: 'kvtest01',
-        channelId,
-        userId,
-        ts,
-        token: book.tokenFor('kvtest01', userId, channelId, ts),
-        measure,
-      });
-      const contexts = await Promise.all(
-        [0, 1].map(() => browser.newContext({ ...kPhoneChromium, permissions: ['camera', 'microphone'] })),
-      );
-      try {
-        const [pa, pb] = await Promise.all(contexts.map((c) => c.newPage()));
-        await Promise.all([pa.goto(`${site.origin}/index.html`), pb.goto(`${site.origin}/index.html`)]);
-        await pa.evaluate((j) => window.__join(j), join('1001', false));
-        times.push(await pb.evaluate((j) => window.__join(j), join('1005', true)));
-        await pa.evaluate(() => window.__leave());
-        await pb.evaluate(() => window.__leave());
-      } finally {
-        await Promise.all(contexts.map((c) => c.close()));
-      }
-    }
+    const [pa, pb] = await Promise.all(contexts.map((c) => c.newPage()));
+    await Promise.all([pa.goto(`${siteOrigin}/index.html`), pb.goto(`${siteOrigin}/index.html`)]);
+    await pa.evaluate((j) => window.__join(j), join('1001', false));
+    const ms = await pb.evaluate((j) => window.__join(j), join('1005', true));
+    await pa.evaluate(() => window.__leave());
+    await pb.evaluate(() => window.__leave());
+    return ms;
   } finally {
-    await site.close();
+    await Promise.all(contexts.map((c) => c.close()));
   }
-  return times;
 }
 
 test('answering a call to the first remote frame', async ({ browser }) => {
   test.setTimeout(600_000);
   const fake = await startFakeServer({ staticDir: kAppDist });
+  const site = await serveDir(OUT);
   let app: number[];
   let bare: number[];
+  let loads: number[];
   try {
-    bare = await bareRounds(browser, fake);
-    app = await appRounds(browser, fake);
+    const caller = await appCaller(browser, fake);
+    try {
+      // The two sides take turns, each round in the other order, after one round of each that is not counted.
+      const r = await alternated(
+        ['app', 'bare'] as const,
+        ROUNDS,
+        (side, round) => (side === 'app' ? caller.round() : bareRound(browser, fake, site.origin, round + 1)),
+        1,
+      );
+      ({ app, bare } = r.results);
+      loads = r.loads;
+    } finally {
+      await caller.close();
+    }
   } finally {
+    await site.close();
     await fake.close();
   }
-  const ratio = median(app) / median(bare);
-  const load = loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ');
-  console.log(`call answer, load average ${load}`);
-  console.log(`call answer app runs (ms): ${app.map((t) => t.toFixed(0)).join(', ')}`);
-  console.log(`call answer bare runs (ms): ${bare.map((t) => t.toFixed(0)).join(', ')}`);
   console.log(
-    `接听 to first remote frame: app ${median(app).toFixed(0)} ms vs two bare pages ${median(bare).toFixed(0)} ms ` +
-      `(ratio ${ratio.toFixed(2)}, goal ≤ ${GOAL})`,
+    `接听 to first remote frame: app ${medianWithSpread(app)} vs two bare pages ${medianWithSpread(bare)}; ` +
+      `${ratioLine(app, bare, GOAL)}; ${loadRange(loads)}`,
   );
   expect(app).toHaveLength(ROUNDS);
-  expect(ratio).toBeLessThanOrEqual(GOAL);
+  expect(median(app) / median(bare)).toBeLessThanOrEqual(GOAL);
 });

@@ -1,13 +1,15 @@
 // "通讯录" with 3,000 members answered from the directory caches, in a phone-sized Chromium with the CPU slowed four
 // times: the time from the start of its drawing (its scripts loaded, as the app's are before the page opens) to its
-// first painted member rows, against a bare grouped windowed list of the same members. Median of several loads each.
+// first painted member rows, against a bare grouped windowed list of the same members, in turn. Medians of several
+// loads each with their spreads (goal ≤ 1.3).
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { median } from './stats';
+import { alternated, loadRange, medianWithSpread, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const GOAL = 1.3;
 const OUT = benchPageOut('contacts_page');
 
 declare global {
@@ -50,28 +52,22 @@ async function firstPaint(
 test('contacts first paint', async ({ browser }) => {
   test.setTimeout(300_000);
   const site = await serveDir(OUT);
-  const contacts: number[] = [];
-  const bare: number[] = [];
-  const rows: number[] = [];
+  let runs: Record<'contacts' | 'bare', Array<{ ms: number; rows: number }>>;
+  let loads: number[];
   try {
-    // Alternated, so a busy moment of the machine falls on both.
-    for (let i = 0; i < RUNS; i++) {
-      const c = await firstPaint(browser, site.origin, 'contacts');
-      const b = await firstPaint(browser, site.origin, 'bare');
-      contacts.push(c.ms);
-      bare.push(b.ms);
-      rows.push(c.rows);
-    }
+    // Alternated, each round in the other order, so a busy moment of the machine falls on both.
+    ({ results: runs, loads } = await alternated(['contacts', 'bare'] as const, RUNS, (mode) =>
+      firstPaint(browser, site.origin, mode),
+    ));
   } finally {
     await site.close();
   }
-  const c = median(contacts);
-  const b = median(bare);
+  const contacts = runs.contacts.map((r) => r.ms);
+  const bare = runs.bare.map((r) => r.ms);
+  const rows = runs.contacts.map((r) => r.rows);
   console.log(
-    `contacts 3000 members from cache, first paint: ${c.toFixed(0)} ms vs a bare grouped list ${b.toFixed(0)} ms ` +
-      `(ratio ${(c / b).toFixed(2)}; runs ${contacts.map((x) => x.toFixed(0)).join(' ')} / ${bare
-        .map((x) => x.toFixed(0))
-        .join(' ')})`,
+    `contacts 3000 members from cache, first paint: ${medianWithSpread(contacts)} vs a bare grouped list ` +
+      `${medianWithSpread(bare)}; ${ratioLine(contacts, bare, GOAL)}; ${loadRange(loads)}`,
   );
   // Each load painted a screen of member rows, and only about a screen of them: the list is windowed.
   for (const n of rows) {

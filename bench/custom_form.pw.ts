@@ -6,12 +6,13 @@ import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { p95 } from './touch_sweep';
-import { median } from './stats';
+import { loadRange, median, medianWithSpread, p95, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('custom_form_page');
 const ROUNDS = Number(process.env.BENCH_FORM_ROUNDS ?? 7);
+const SHOWN_GOAL = 2;
+const KEY_GOAL = 1.2;
 const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 test.beforeAll(() => {
@@ -53,6 +54,7 @@ test('custom form of 60 fields', async ({ browser }) => {
   const shown = { form: [] as number[], bare: [] as number[] };
   const all = { form: [] as number[], bare: [] as number[] };
   const keys = { form: [] as number[], bare: [] as number[] };
+  const loads: number[] = [];
   try {
     // A first round of each, not counted, warms the browser and the file cache.
     for (let round = -1; round < ROUNDS; round++) {
@@ -66,27 +68,25 @@ test('custom form of 60 fields', async ({ browser }) => {
         all[mode].push(r.allMs);
         keys[mode].push(...r.keyMs);
       }
+      if (round >= 0) loads.push(loadavg()[0]);
     }
   } finally {
     await server.close();
   }
-  const shownRatio = median(shown.form) / median(shown.bare);
   const keyRatio = p95(keys.form) / p95(keys.bare);
-  // Each round's two sides ran next to each other, so their ratio moves less with the machine's load.
-  const roundRatios = shown.form.map((f, i) => f / shown.bare[i]).sort((a, b) => a - b);
   console.log(
-    `custom form answer to shown: form median ${median(shown.form).toFixed(1)} ms vs bare ${median(shown.bare).toFixed(1)} ms ` +
-      `(ratio ${shownRatio.toFixed(2)}, goal ≤ 2; rounds ${shown.form.map(Math.round).join(' ')} vs ${shown.bare.map(Math.round).join(' ')}; ` +
-      `per-round ratios median ${median(roundRatios).toFixed(2)}, from ${roundRatios[0].toFixed(2)} to ${roundRatios.at(-1)!.toFixed(2)}; ` +
-      `load ${loadavg()[0].toFixed(1)})`,
+    `custom form answer to shown: form ${medianWithSpread(shown.form, 1)} vs bare ${medianWithSpread(shown.bare, 1)}; ` +
+      `${ratioLine(shown.form, shown.bare, SHOWN_GOAL)}; ${loadRange(loads)}`,
   );
   console.log(
-    `custom form answer to every field made: form median ${median(all.form).toFixed(1)} ms vs bare ${median(all.bare).toFixed(1)} ms ` +
-      `(ratio ${(median(all.form) / median(all.bare)).toFixed(2)}; the form draws the fields below the window after its first paint)`,
+    `custom form answer to every field made: form ${medianWithSpread(all.form, 1)} vs bare ` +
+      `${medianWithSpread(all.bare, 1)} (ratio ${(median(all.form) / median(all.bare)).toFixed(2)}; the form draws ` +
+      `the fields below the window after its first paint)`,
   );
   console.log(
     `custom form keystroke to paint: form p95 ${p95(keys.form).toFixed(1)} ms vs bare ${p95(keys.bare).toFixed(1)} ms ` +
-      `(ratio ${keyRatio.toFixed(2)}, goal ≤ 1.2; ${keys.form.length} and ${keys.bare.length} keys)`,
+      `(ratio ${keyRatio.toFixed(2)}, goal ≤ ${KEY_GOAL}: ${keyRatio <= KEY_GOAL ? 'met' : 'NOT met'}; ` +
+      `${keys.form.length} and ${keys.bare.length} keys)`,
   );
   expect(keys.form.length).toBeGreaterThanOrEqual(KEYS.length * ROUNDS);
 });

@@ -1,15 +1,15 @@
 // Cost of the download manager: a 200 MB file from the fake server through DownloadManager, against a bare streamed
-// fetch written chunk by chunk to the same file system. Files go to a temporary folder on disk, so the memory peaks
+// fetch written chunk by chunk to the same file system, in turn, each round in the other order. Files go to a temporary folder on disk, so the memory peaks
 // show what each path holds in flight rather than the stored file. Prints one comparison line.
 import { bench, describe } from 'vitest';
 import { mkdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFakeServer } from '../fake_server/testing';
 import { setFileSystemForTest } from '#/platform/fs';
 import { DownloadManager, DownloadState } from '#/foundation';
 import { diskFileSystem } from './disk_file_system';
-import { median } from './stats';
+import { loadRange, median, medianWithSpread, ratioLine } from './stats';
 
 const kBytes = 200 * 1024 * 1024;
 const root = join(tmpdir(), `download-bench-${process.pid}`);
@@ -82,38 +82,52 @@ function timed(side: Side, run: (path: string) => Promise<void>): () => Promise<
 
 const mbPerSecond = (ms: number) => kBytes / 1048576 / (ms / 1000);
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
-const finished = new Set<Side>();
-
-// No afterAll hooks run in bench mode: each task reports through its teardown, and the last one prints and cleans up.
-function options(side: Side) {
-  return {
-    time: 0,
-    iterations: 3,
-    warmupTime: 0,
-    warmupIterations: 1,
-    teardown: async (_task: unknown, mode?: string) => {
-      if (mode === 'warmup') {
-        samples[side] = [];
-        peaks[side] = { rss: 0, held: 0 };
-        return;
-      }
-      finished.add(side);
-      if (finished.size < 2) return;
-      const manager = mbPerSecond(median(samples.manager));
-      const bare = mbPerSecond(median(samples.bare));
-      console.log(
-        `download: manager ${manager.toFixed(0)} MB/s, bare fetch ${bare.toFixed(0)} MB/s, ratio ${(manager / bare).toFixed(2)}` +
-          `; peak memory above start: manager rss ${mb(peaks.manager.rss)}, heap+buffers ${mb(peaks.manager.held)};` +
-          ` bare fetch rss ${mb(peaks.bare.rss)}, heap+buffers ${mb(peaks.bare.held)}`,
-      );
-      await fake.close();
-      setFileSystemForTest(null);
-      rmSync(root, { recursive: true, force: true });
-    },
-  };
-}
+const manager = timed('manager', viaManager);
+const bare = timed('bare', viaFetch);
+const kRounds = 5;
+/** The manager's throughput against the bare fetch's, as the upload queue's against its bare loop. */
+const GOAL = 0.87;
+const loads: number[] = [];
+let round = 0;
 
 describe(`download of ${mb(kBytes)} from the fake server`, () => {
-  bench('manager', timed('manager', viaManager), options('manager'));
-  bench('bare fetch', timed('bare', viaFetch), options('bare'));
+  // One sample of each side a round, the order swapping every round, so a drift of the machine's load or of the
+  // page cache falls on both alike; the warm-up round is forgotten. No afterAll hooks run in bench mode: the
+  // teardown prints and cleans up.
+  bench(
+    'manager and bare fetch, in turn',
+    async () => {
+      const swap = round++ % 2 === 1;
+      await (swap ? bare : manager)();
+      await (swap ? manager : bare)();
+      loads.push(loadavg()[0]);
+    },
+    {
+      time: 0,
+      iterations: kRounds,
+      warmupTime: 0,
+      warmupIterations: 1,
+      teardown: async (_task: unknown, mode?: string) => {
+        if (mode === 'warmup') {
+          for (const side of ['manager', 'bare'] as const) {
+            samples[side] = [];
+            peaks[side] = { rss: 0, held: 0 };
+          }
+          loads.length = 0;
+          return;
+        }
+        const throughput = (side: Side) => mbPerSecond(median(samples[side]));
+        console.log(
+          `download: manager ${throughput('manager').toFixed(0)} MB/s (${medianWithSpread(samples.manager)}), bare ` +
+            `fetch ${throughput('bare').toFixed(0)} MB/s (${medianWithSpread(samples.bare)}); throughput ` +
+            `${ratioLine(samples.bare, samples.manager, GOAL, true)}; peak memory above start: manager rss ` +
+            `${mb(peaks.manager.rss)}, heap+buffers ${mb(peaks.manager.held)}; bare fetch rss ${mb(peaks.bare.rss)}, ` +
+            `heap+buffers ${mb(peaks.bare.held)}; ${loadRange(loads)}`,
+        );
+        await fake.close();
+        setFileSystemForTest(null);
+        rmSync(root, { recursive: true, force: true });
+      },
+    },
+  );
 });

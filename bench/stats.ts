@@ -23,11 +23,11 @@ export function spread(xs: readonly number[]): { lo: number; hi: number } {
   return { lo: Math.min(...xs), hi: Math.max(...xs) };
 }
 
-/** "median 12.3 (10.1–15.0 over 5)": a median with the spread of the values it is the median of. */
-export function medianWithSpread(xs: readonly number[], digits = 0, unit = ''): string {
+/** "median 12.3 ms (10.1–15.0 over 5)": a median with the spread of the values it is the median of. */
+export function medianWithSpread(xs: readonly number[], digits = 0, unit = ' ms'): string {
   const { lo, hi } = spread(xs);
-  const f = (x: number) => `${x.toFixed(digits)}${unit}`;
-  return `median ${f(median(xs))} (${f(lo)}–${f(hi)} over ${xs.length})`;
+  const f = (x: number) => x.toFixed(digits);
+  return `median ${f(median(xs))}${unit} (${f(lo)}–${f(hi)} over ${xs.length})`;
 }
 
 /** Each round's ratio of side a to side b, the rounds having run next to each other. */
@@ -44,7 +44,7 @@ export function ratioLine(a: readonly number[], b: readonly number[], goal: numb
   const paired = pairedRatios(a, b);
   const met = atLeast ? ratio >= goal : ratio <= goal;
   return (
-    `ratio ${ratio.toFixed(2)} (paired ${medianWithSpread(paired, 2)}; goal ${atLeast ? '≥' : '≤'} ${goal}: ` +
+    `ratio ${ratio.toFixed(2)} (paired ${medianWithSpread(paired, 2, '')}; goal ${atLeast ? '≥' : '≤'} ${goal}: ` +
     `${met ? 'met' : 'NOT met'})`
   );
 }

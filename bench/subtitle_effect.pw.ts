@@ -1,16 +1,16 @@
 // The subtitle editor previewing a 60-character subtitle's typewriter glide and then its wipe to the right, the CPU
 // slowed four times, against a bare page moving 60 spans by matrix3d strings worked out beforehand, the two sides
-// taking turns in one run. Prints the 95th percentiles of the time between frames and their ratio (goal ≤ 1.3), and
-// each side's main-thread time per drawn frame (less swayed by the machine's load than the frame times).
-import { loadavg } from 'node:os';
+// taking turns in one run, each round in the other order. Prints per round the frames drawn (goal: the bare draws at
+// most 1.3 times as many) and the main-thread time per drawn frame (goal ≤ 1.3 of the bare's), medians with their
+// spreads, and the 95th percentiles of the time between frames (goal ≤ 1.3).
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { p95 } from './touch_sweep';
+import { alternated, loadRange, medianWithSpread, p95, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('subtitle_effect_page');
-const ROUNDS = Number(process.env.BENCH_SUBTITLE_EFFECT_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_SUBTITLE_EFFECT_ROUNDS ?? 5);
 const EFFECT_MS = 1500;
 const GOAL = 1.3;
 
@@ -52,44 +52,58 @@ async function run(browser: Browser, origin: string, mode: 'effect' | 'bare') {
   }
 }
 
+type Side = 'effect' | 'bare';
+
 test('subtitle effect preview', async ({ browser }) => {
   test.setTimeout(600_000);
   const server = await serveDir(OUT);
-  const frames = { effect: [] as number[], bare: [] as number[] };
-  const changes = { effect: 0, bare: 0 };
-  const busy = { effect: { script: 0, layout: 0, task: 0 }, bare: { script: 0, layout: 0, task: 0 } };
-  const loads: number[] = [];
+  let runs: Record<Side, Array<Awaited<ReturnType<typeof run>>>>;
+  let loads: number[];
   try {
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: Array<'effect' | 'bare'> = round % 2 === 0 ? ['effect', 'bare'] : ['bare', 'effect'];
-      for (const mode of order) {
-        const r = await run(browser, server.origin, mode);
-        frames[mode].push(...r.frames);
-        changes[mode] += r.changes;
-        busy[mode].script += r.script;
-        busy[mode].layout += r.layout;
-        busy[mode].task += r.task;
-      }
-      loads.push(loadavg()[0]);
-    }
+    ({ results: runs, loads } = await alternated(['effect', 'bare'] as const, ROUNDS, (mode) =>
+      run(browser, server.origin, mode),
+    ));
   } finally {
     await server.close();
   }
+  const sum = (side: Side, f: (r: (typeof runs)[Side][number]) => number) => runs[side].reduce((n, r) => n + f(r), 0);
+  const frames = (side: Side) => runs[side].flatMap((r) => r.frames);
   // Both sides moved their text: most of their frames drew something new.
-  expect(changes.effect).toBeGreaterThan(frames.effect.length / 3);
-  expect(changes.bare).toBeGreaterThan(frames.bare.length / 3);
-  const effect = p95(frames.effect);
-  const bare = p95(frames.bare);
-  // Main-thread ms per drawn frame: script, then style and layout, then all of the thread's work.
-  const perFrame = (mode: 'effect' | 'bare') =>
+  for (const side of ['effect', 'bare'] as const) {
+    expect(sum(side, (r) => r.changes)).toBeGreaterThan(frames(side).length / 3);
+  }
+  // Per round: frames drawn (the page changed in them), and the main thread's ms (all its tasks, slowed four times)
+  // per drawn frame. A side that draws fewer frames of more work each would hide behind its frame times.
+  const drawn = (side: Side) => runs[side].map((r) => r.changes);
+  const perDrawn = (side: Side) => runs[side].map((r) => (r.task * 1000) / Math.max(1, r.changes));
+  const perFrame = (side: Side) =>
     (['script', 'layout', 'task'] as const)
-      .map((k) => `${k} ${((busy[mode][k] * 1000) / Math.max(1, changes[mode])).toFixed(1)}`)
+      .map(
+        (k) =>
+          `${k} ${(
+            (sum(side, (r) => r[k]) * 1000) /
+            Math.max(
+              1,
+              sum(side, (r) => r.changes),
+            )
+          ).toFixed(1)}`,
+      )
       .join(', ');
+  const effect = p95(frames('effect'));
+  const bare = p95(frames('bare'));
   console.log(
-    `subtitle effect preview (60 characters, printer3 then eraseRight) at 4× CPU: p95 frame ${effect.toFixed(1)} ms ` +
-      `(${frames.effect.length} frames, ${changes.effect} drawn) vs bare matrix3d spans ${bare.toFixed(1)} ms ` +
-      `(${frames.bare.length} frames, ${changes.bare} drawn); ratio ${(effect / bare).toFixed(2)} (goal ≤ ${GOAL}); ` +
-      `load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}; main thread per drawn frame (ms): ` +
-      `preview ${perFrame('effect')}; bare ${perFrame('bare')}`,
+    `subtitle effect preview (60 characters, printer3 then eraseRight, ${ROUNDS} rounds a side) at 4× CPU, ` +
+      `${loadRange(loads)}: frames drawn a round: preview ${medianWithSpread(drawn('effect'), 0, '')} of ` +
+      `${frames('effect').length} frames in all vs bare matrix3d spans ${medianWithSpread(drawn('bare'), 0, '')} of ` +
+      `${frames('bare').length}; bare to preview ${ratioLine(drawn('bare'), drawn('effect'), GOAL)}`,
+  );
+  console.log(
+    `subtitle effect preview main thread per drawn frame: preview ${medianWithSpread(perDrawn('effect'), 1)} vs bare ` +
+      `${medianWithSpread(perDrawn('bare'), 1)}; ${ratioLine(perDrawn('effect'), perDrawn('bare'), GOAL)}; ` +
+      `over all rounds (ms) preview ${perFrame('effect')}; bare ${perFrame('bare')}`,
+  );
+  console.log(
+    `subtitle effect preview p95 frame: ${effect.toFixed(1)} ms vs bare ${bare.toFixed(1)} ms, ratio ` +
+      `${(effect / bare).toFixed(2)} (goal ≤ ${GOAL}: ${effect / bare <= GOAL ? 'met' : 'NOT met'})`,
   );
 });

@@ -8,7 +8,7 @@
 // disk. Prints one comparison line.
 import { bench, describe } from 'vitest';
 import { mkdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -22,7 +22,7 @@ import { FontResource, kDefaultFontName } from '#/video_manage/font/font_resourc
 import { Template } from '#/video_manage/template/template';
 import { checkTemplateResourceDownload } from '#/video_manage/template_download';
 import { diskFileSystem } from './disk_file_system';
-import { median } from './stats';
+import { loadRange, medianWithSpread, ratioLine } from './stats';
 
 const kFiles = 40;
 const kBigBytes = 24_000_000 / kFiles;
@@ -153,6 +153,8 @@ async function measured(side: Side): Promise<void> {
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 const kRounds = 9;
+const GOAL = 1.2;
+const loads: number[] = [];
 const kMemoryRounds = 2;
 
 describe(`${kFiles} template media from the fake server`, () => {
@@ -163,6 +165,7 @@ describe(`${kFiles} template media from the fake server`, () => {
       for (let round = 0; round <= kRounds; round++) {
         const order: Side[] = round % 2 === 0 ? ['check', 'bare', 'checkSmall'] : ['checkSmall', 'bare', 'check'];
         for (const side of order) await timed(side);
+        if (round > 0) loads.push(loadavg()[0]);
         if (round === 0) {
           for (const side of order) {
             samples[side] = [];
@@ -174,11 +177,10 @@ describe(`${kFiles} template media from the fake server`, () => {
         const order: Side[] = round % 2 === 0 ? ['check', 'bare', 'checkSmall'] : ['checkSmall', 'bare', 'check'];
         for (const side of order) await measured(side);
       }
-      const check = median(samples.check);
-      const bare = median(samples.bare);
       console.log(
-        `template download: ${kFiles} media, ${mb(kBigBytes * kFiles)}: check ${check.toFixed(0)} ms, bare fetches ` +
-          `${bare.toFixed(0)} ms, ratio ${(check / bare).toFixed(2)} (goal ≤ 1.2); peak heap+buffers above start, ` +
+        `template download: ${kFiles} media, ${mb(kBigBytes * kFiles)}: check ${medianWithSpread(samples.check)}, ` +
+          `bare fetches ${medianWithSpread(samples.bare)}, ${ratioLine(samples.check, samples.bare, GOAL)}; ` +
+          `${loadRange(loads)}; peak heap+buffers above start, ` +
           `after collection: check ${mb(live.check)}, ${mb(kSmallBytes * kFiles)} run ${mb(live.checkSmall)}, ` +
           `difference ${mb(live.check - live.checkSmall)} (goal ≤ 16 MB), bare fetches ${mb(live.bare)}; ` +
           `uncollected: check ${mb(peaks.check)}, ${mb(kSmallBytes * kFiles)} run ${mb(peaks.checkSmall)}, ` +

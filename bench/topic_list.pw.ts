@@ -1,16 +1,17 @@
 // "选题" with 200 topics today and 200 tomorrow, in a phone-sized Chromium with the CPU slowed four times, against a
 // bare page drawing the same 200 rows as plain text over the same fake server in the same run: from the tap on
-// "明天" to its first painted row, and the p95 frame time of flings by touch down today's list.
-import { loadavg } from 'node:os';
+// "明天" to its first painted row, and the p95 frame time of flings by touch down today's list; the sides in turn,
+// several rounds each, printed as medians with their spreads.
 import { expect, test, type Browser } from '@playwright/test';
 import { frameStats, touchFlingThrottled, type TouchFlingResult } from './fling';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { median } from './stats';
+import { alternated, loadRange, medianWithSpread, p95, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
 // Single taps at 4x spread over half their median on this machine: five runs gave ratios from 0.96 to 1.6 for one code.
-const RUNS = 9;
+const RUNS = Number(process.env.BENCH_TOPIC_ROUNDS ?? 9);
+const FLING_ROUNDS = Math.min(RUNS, Number(process.env.BENCH_TOPIC_FLING_ROUNDS ?? 5));
 const FLINGS = 8;
 const TAP_GOAL = 1.5;
 const FLING_GOAL = 1.2;
@@ -59,12 +60,10 @@ async function run(browser: Browser, fake: StartedFakeServer, mode: 'topics' | '
 }
 
 test('topic list: tap to tomorrow and flings', async ({ browser }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   const fake = await startFakeServer({ staticDir: OUT });
-  const taps: number[] = [];
-  const bareTaps: number[] = [];
-  let topicsFling: TouchFlingResult | null = null;
-  let bareFling: TouchFlingResult | null = null;
+  let runs: Record<'topics' | 'bare', Array<{ ms: number; flung: TouchFlingResult | null }>>;
+  let loads: number[];
   try {
     for (const day of [0, 1]) {
       const res = await fetch(`${fake.origin}/__test/topic/many`, {
@@ -74,38 +73,43 @@ test('topic list: tap to tomorrow and flings', async ({ browser }) => {
       });
       expect(res.ok).toBe(true);
     }
-    // Alternated, so a busy moment of the machine falls on both; the first run of each also flings.
-    for (let i = 0; i < RUNS; i++) {
-      const t = await run(browser, fake, 'topics', i === 0);
-      const b = await run(browser, fake, 'bare', i === 0);
-      taps.push(t.ms);
-      bareTaps.push(b.ms);
-      topicsFling ??= t.flung;
-      bareFling ??= b.flung;
-    }
+    // Alternated, each round in the other order, so a busy moment of the machine falls on both; the first
+    // FLING_ROUNDS rounds of each also fling (one fling a side read 1.00 or 2.0 by which side met one long frame).
+    ({ results: runs, loads } = await alternated(['topics', 'bare'] as const, RUNS, (mode, round) =>
+      run(browser, fake, mode, round < FLING_ROUNDS),
+    ));
   } finally {
     await fake.close();
   }
-  const t = median(taps);
-  const b = median(bareTaps);
-  const tf = frameStats(topicsFling!);
-  const bf = frameStats(bareFling!);
-  const load = loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ');
-  console.log(`topic list, 200 topics a day, load average ${load}`);
+  const taps = runs.topics.map((r) => r.ms);
+  const bareTaps = runs.bare.map((r) => r.ms);
+  const flings = (side: 'topics' | 'bare') => runs[side].flatMap((r) => (r.flung ? [r.flung] : []));
+  const p95s = (side: 'topics' | 'bare') => flings(side).map((f) => frameStats(f).p95);
+  const frames = (side: 'topics' | 'bare') => flings(side).reduce((n, f) => n + f.frames.length, 0);
+  const travelled = (side: 'topics' | 'bare') => Math.min(...flings(side).map((f) => f.travelled));
+  const nodes = (side: 'topics' | 'bare') => Math.max(...flings(side).map((f) => f.maxNodes));
+  console.log(`topic list, 200 topics a day, ${loadRange(loads)}`);
   console.log(
-    `tap on "明天" to its first painted card: ${t.toFixed(0)} ms vs the bare rows ${b.toFixed(0)} ms ` +
-      `(ratio ${(t / b).toFixed(2)}, goal ≤ ${TAP_GOAL}; runs ${taps.map((x) => x.toFixed(0)).join(' ')} / ` +
-      `${bareTaps.map((x) => x.toFixed(0)).join(' ')})`,
+    `tap on "明天" to its first painted card: ${medianWithSpread(taps)} vs the bare rows ` +
+      `${medianWithSpread(bareTaps)}; ${ratioLine(taps, bareTaps, TAP_GOAL)}`,
   );
   console.log(
-    `flings down today: p95 ${tf.p95.toFixed(1)} ms over ${tf.count} frames (${topicsFling!.flings} flings, ` +
-      `${Math.round(topicsFling!.travelled)} px, DOM nodes at most ${topicsFling!.maxNodes}) vs the bare rows ` +
-      `${bf.p95.toFixed(1)} ms over ${bf.count} frames (${Math.round(bareFling!.travelled)} px, ` +
-      `${bareFling!.maxNodes} nodes) (ratio ${(tf.p95 / bf.p95).toFixed(2)}, goal ≤ ${FLING_GOAL})`,
+    `flings down today, p95 frame of each round: ${medianWithSpread(p95s('topics'), 1)} over ` +
+      `${frames('topics')} frames (DOM nodes at most ${nodes('topics')}) vs the bare rows ` +
+      `${medianWithSpread(p95s('bare'), 1)} over ${frames('bare')} frames (${nodes('bare')} nodes); ` +
+      `${ratioLine(p95s('topics'), p95s('bare'), FLING_GOAL)}; all frames together p95 ` +
+      `${p95(flings('topics').flatMap((f) => f.frames)).toFixed(1)} vs ` +
+      `${p95(flings('bare').flatMap((f) => f.frames)).toFixed(1)} ms`,
   );
-  // Both lists really moved under the thumb.
-  expect(topicsFling!.travelled).toBeGreaterThan(1000);
-  expect(bareFling!.travelled).toBeGreaterThan(1000);
+  // Frame times come in whole refreshes (16.7, 33.3 ms), so a p95 reads one or two of them by whether one frame in
+  // twenty was long: the share of long frames tells the rounds apart.
+  const longShare = (side: 'topics' | 'bare') => flings(side).map((f) => frameStats(f).over / f.frames.length);
+  console.log(
+    `flings down today, share of frames over a refresh: ${medianWithSpread(longShare('topics'), 3, '')} vs the bare ` +
+      `rows ${medianWithSpread(longShare('bare'), 3, '')}`,
+  );
+  // Both lists really moved under the thumb, in every round that flung.
+  expect(flings('topics')).toHaveLength(FLING_ROUNDS);
+  expect(travelled('topics')).toBeGreaterThan(1000);
+  expect(travelled('bare')).toBeGreaterThan(1000);
 });

@@ -14,7 +14,7 @@ import { setApiOriginForTest, sharedCookieStore } from '#/foundation/network';
 import { MaterialUploadState, UploadStatus, UploadTask } from '#/material_manage';
 import { installOssStandIn } from '#/platform/natives/oss';
 import { setFileSystemForTest, type FileStat, type FileSystem } from '#/platform/fs';
-import { median } from './stats';
+import { median, medianWithSpread, pairedRatios, ratioLine } from './stats';
 
 const kChunk = 512 * 1024;
 const kBig = 200 * 1024 * 1024;
@@ -216,14 +216,20 @@ async function pair(a: () => Promise<void>, b: () => Promise<void>): Promise<voi
   await (swap ? a : b)();
 }
 
-function ratios(a: Side, b: Side): string {
-  const each = samples[a].map((x, i) => x / samples[b][i]!);
-  const lo = Math.min(...each).toFixed(2);
-  const hi = Math.max(...each).toFixed(2);
-  return `ratio of medians ${(median(samples[a]) / median(samples[b])).toFixed(2)}, median of ${each.length} paired ratios ${median(each).toFixed(2)} (${lo}–${hi})`;
+/** The two sides' medians with their spreads, and their ratio against the goal when there is one. */
+function ratios(a: Side, b: Side, goal?: number): string {
+  const paired = pairedRatios(samples[a], samples[b]);
+  return (
+    `${medianWithSpread(samples[a])} against ${medianWithSpread(samples[b])}, ` +
+    (goal === undefined
+      ? `ratio of medians ${(median(samples[a]) / median(samples[b])).toFixed(2)} (paired ${medianWithSpread(paired, 2, '')})`
+      : ratioLine(samples[a], samples[b], goal))
+  );
 }
 
 const kRounds = 6;
+/** Three files at once through the queue against three bare loops, in time. */
+const THREE_GOAL = 1.15;
 const finished = new Set<string>();
 
 function options(name: string, sides: Side[]) {
@@ -248,15 +254,14 @@ function options(name: string, sides: Side[]) {
         `${median(edges[side].after).toFixed(0)} ms, first to last PUT ${median(edges[side].puts).toFixed(0)} ms ` +
         `against ${median(edges[other].puts).toFixed(0)} ms bare`;
       console.log(
-        `upload: ${mb(kBig)} through the queue ${median(samples.queue).toFixed(0)} ms, bare PUT loop ` +
-          `${median(samples.bare).toFixed(0)} ms, ${ratios('queue', 'bare')}; queue ${edge('queue', 'bare')}; ` +
+        `upload: ${mb(kBig)} through the queue against a bare PUT loop: ${ratios('queue', 'bare')}; queue ${edge('queue', 'bare')}; ` +
           `peak heap+buffers queue ${mb(peaks.queue)}, bare ${mb(peaks.bare)}, a ${mb(kTiny)} upload through the ` +
           `queue ${mb(peaks.queue20)}, a difference of ${mb(peaks.queue - peaks.queue20)} for ten times the file; ` +
           loadRange(),
       );
       console.log(
-        `upload: 3 × ${mb(kSmall)} at once through the queue ${median(samples.queue3).toFixed(0)} ms, three bare ` +
-          `loops ${median(samples.bare3).toFixed(0)} ms, ${ratios('queue3', 'bare3')}; queue ${edge('queue3', 'bare3')}; ` +
+        `upload: 3 × ${mb(kSmall)} at once through the queue against three bare loops: ` +
+          `${ratios('queue3', 'bare3', THREE_GOAL)}; queue ${edge('queue3', 'bare3')}; ` +
           `peak heap+buffers queue ${mb(peaks.queue3)}, bare ${mb(peaks.bare3)}; ${loadRange()}`,
       );
       await fake.close();

@@ -6,7 +6,7 @@ import { loadavg } from 'node:os';
 import { expect, test } from '@playwright/test';
 import { startFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { median } from './stats';
+import { loadRange, median, medianWithSpread, ratioLine } from './stats';
 
 const OUT = benchPageOut('upload_page');
 const kBytes = Number(process.env.BENCH_UPLOAD_MB ?? 200) * 1024 * 1024;
@@ -73,16 +73,11 @@ test('upload of a large file through the queue in the browser', async ({ browser
   const mbps = (ms: number) => kBytes / 1048576 / (ms / 1000);
   const q = median(times.queue);
   const b = median(times.bare);
-  const paired = times.queue.map((t, i) => times.bare[i]! / t);
   console.log(
-    `upload in the browser: ${(kBytes / 1048576).toFixed(0)} MB through the queue ${q.toFixed(0)} ms ` +
-      `(${mbps(q).toFixed(0)} MB/s), bare fetch PUT loop ${b.toFixed(0)} ms (${mbps(b).toFixed(0)} MB/s); time ratio ` +
-      `${(q / b).toFixed(2)}, throughput ratio ${(b / q).toFixed(2)} (goal ≥ ${GOAL}; paired ${paired
-        .map((x) => x.toFixed(2))
-        .join(
-          ', ',
-        )}); ${notifications} queue notifications; queue before the first PUT ${median(edges.before).toFixed(0)} ms, after the last ` +
-      `${median(edges.after).toFixed(0)} ms; load ${Math.min(...loads).toFixed(1)}–` +
-      `${Math.max(...loads).toFixed(1)}`,
+    `upload in the browser: ${(kBytes / 1048576).toFixed(0)} MB through the queue ${medianWithSpread(times.queue)} ` +
+      `(${mbps(q).toFixed(0)} MB/s), bare fetch PUT loop ${medianWithSpread(times.bare)} (${mbps(b).toFixed(0)} MB/s); ` +
+      `throughput ${ratioLine(times.bare, times.queue, GOAL, true)}; ${notifications} queue notifications; queue ` +
+      `before the first PUT ${median(edges.before).toFixed(0)} ms, after the last ${median(edges.after).toFixed(0)} ms; ` +
+      `${loadRange(loads)}`,
   );
 });
