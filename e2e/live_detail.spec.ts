@@ -39,6 +39,18 @@ async function openDetail(page: Page) {
   await page.getByTestId('live-grid-0').locator('[data-job="2004"]').tap();
 }
 
+/** The running broadcast's detail past its guide, the page's clock installed first. */
+async function openUnderPageClock(page: Page) {
+  await page.clock.install();
+  await openSignedInAsDemo(page);
+  await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
+  await expect(page.getByTestId('live-list-page')).toBeVisible();
+  await untilAnimationsEnd(page);
+  await openDetail(page);
+  await page.getByTestId('live-guide').tap();
+  return page.getByTestId('live-detail-page');
+}
+
 test('detail: guide once, live playing until a phone call, a sentence into the recording and back, clip with range 0/0', async ({
   page,
 }) => {
@@ -149,14 +161,7 @@ test('detail: speech lines followed under the page clock, "最新识别内容" a
     const body = (await r.json().catch(() => null)) as { data?: { total?: number } } | null;
     told = Math.max(told, body?.data?.total ?? 0);
   });
-  await page.clock.install();
-  await openSignedInAsDemo(page);
-  await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
-  await expect(page.getByTestId('live-list-page')).toBeVisible();
-  await untilAnimationsEnd(page);
-  await openDetail(page);
-  await page.getByTestId('live-guide').tap();
-  const detail = page.getByTestId('live-detail-page');
+  const detail = await openUnderPageClock(page);
   const scroller = detail.getByTestId('live-sound-scroller');
   await expect(scroller).toBeVisible({ timeout: 15_000 });
 
@@ -253,14 +258,7 @@ test('detail: 剪辑 and back while a speech poll is on its way leaves one poll 
   page.on('request', (r) => void (r.url().includes('algoType=asr') && asr.sent++));
   page.on('requestfinished', (r) => void (r.url().includes('algoType=asr') && asr.answered++));
   const settled = () => expect.poll(() => asr.answered === asr.sent).toBe(true);
-  await page.clock.install();
-  await openSignedInAsDemo(page);
-  await page.getByTestId('home-menu-entry').filter({ hasText: '直播' }).tap();
-  await expect(page.getByTestId('live-list-page')).toBeVisible();
-  await untilAnimationsEnd(page);
-  await openDetail(page);
-  await page.getByTestId('live-guide').tap();
-  const detail = page.getByTestId('live-detail-page');
+  const detail = await openUnderPageClock(page);
   await expect(detail.getByTestId('live-sound-line').first()).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await videoState(page))?.t ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.5);
   await settled();
