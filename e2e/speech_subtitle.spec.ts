@@ -14,6 +14,9 @@ import {
   untilAnimationsEnd,
 } from './support';
 
+// The recognised lines with an emoji and of 20 characters, which the breaking is checked on, are the checks world's.
+test.use({ world: 'maker_checks' });
+
 const kApi = '/mobile/production-manage/api';
 
 interface AsrLog {

@@ -238,3 +238,37 @@ describe('the message centre of the demo account', () => {
     expect(new Set(opened).size).toBeGreaterThan(25);
   });
 });
+
+describe('speech recognition of a recording', () => {
+  it("answers the demo world's lines for a recorded sound, and the checks world's test lines there", async () => {
+    const lines = async () => {
+      const token = fake.world.openSession(fake.world.userByAccount('demo')!.id);
+      const clip = readFileSync(new URL('../public/assets/gallery_demo/demo_clip.webm', import.meta.url));
+      const put = await fetch(`${fake.origin}/oss/kelvo-media/asr/demo.webm`, {
+        method: 'PUT',
+        headers: { cookie: `_tq_token=${token}` },
+        body: clip,
+      });
+      expect(put.status).toBeLessThan(300);
+      const [{ md5Id }] = await call<Array<{ md5Id: string }>>('/mobile/production-manage/api/algo/runAlgo', [
+        {
+          type: 'local',
+          algoCode: 'user_asr_word_app',
+          id: `${fake.origin}/oss/kelvo-media/asr/demo.webm`,
+          params: { cutNum: 15 },
+        },
+      ]);
+      const ask = [{ id: md5Id, algoCode: 'user_asr_word_app' }];
+      await call('/mobile/production-manage/api/algo/algoStatus', ask);
+      await call('/mobile/production-manage/api/algo/algoStatus', ask);
+      const [tags] = await call<Array<{ data: Array<{ tagName: string }> }>>(
+        '/mobile/production-manage/api/algo/algoTags',
+        ask,
+      );
+      return tags.data.map((t) => t.tagName);
+    };
+    expect(await lines()).toEqual(['观众朋友们大家好', '这里是城东新区开园现场', '我们一起走进园区看一看']);
+    fake.reset('maker_checks');
+    expect((await lines())[2]).toBe('这是一句正好二十个字的语音识别字幕测试句');
+  });
+});

@@ -6,7 +6,7 @@
 //     and the sound is speech-like (voiced syllables through vowel formants, in phrases), so that its sound can be
 //     extracted and recognised.
 // Chromium encodes (WebCodecs) and mediabunny muxes, inside the drawing page.
-// Run: node scripts/make_demo_media.mjs
+// Run: node scripts/make_demo_media.mjs [music] [org] [album]   (none named: all three)
 /* global OffscreenCanvas, AudioBuffer, FontFace, OfflineAudioContext, document -- run inside the page */
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
@@ -264,17 +264,20 @@ const kOrgClips = [
   },
 ];
 
+const named = process.argv.slice(2);
+const wanted = (part) => named.length === 0 || named.includes(part);
+
 await withDrawingPage(async (page) => {
   await withToolkit(page);
 
   const musicDir = join(root, 'fake_server/media/music');
-  for (const [n, id] of builtinMusicIds().entries()) {
+  for (const [n, id] of wanted('music') ? builtinMusicIds().entries() : []) {
     const bytes = encodeMp3(track(n), 32);
     check(id, await readMp3(page, bytes), { duration: [7.8, 8.3], rms: [0.02, 1] });
     save(musicDir, `${id}.mp3`, bytes);
   }
 
-  for (const c of kOrgClips) {
+  for (const c of wanted('org') ? kOrgClips : []) {
     const clip = {
       container: 'mp4',
       videoCodec: 'avc',
@@ -297,6 +300,7 @@ await withDrawingPage(async (page) => {
     save(join(root, 'fake_server/media/org'), c.name, bytes);
   }
 
+  if (!wanted('album')) return;
   const seconds = 6;
   const album = {
     container: 'webm',
@@ -309,11 +313,11 @@ await withDrawingPage(async (page) => {
     seconds,
     draw: kClipFrame,
   };
+  // The phrases of the demo world's recognised lines (fixtures/default/speech_lines.json), then a pause.
   const voice = speech(seconds, kSpeechRate, [
     [0.2, 1.2],
     [1.3, 2.4],
     [2.5, 3.6],
-    [3.9, 5.6],
   ]);
   const bytes = await encodeClip(page, album, voice);
   const got = await readClip(page, bytes);

@@ -12,8 +12,9 @@
 // Test controls:
 //   POST /__test/asr {jobs: [script, …]}  scripts the next started jobs in start order: {polls: N} answers "234" N
 //        times then "235" with the sentences, {fail: true} "236", {endless: true} "234" for ever; unscripted jobs
-//        take one "234" then "235". Sentences are timed from the start of the recognised audio: one with an emoji,
-//        one of 20 characters.
+//        take one "234" then "235". Sentences are timed from the start of the recognised audio: a recording's are the
+//        world's "speech_lines" table (the demo world's a reporter's opening, the checks world's one with an emoji and
+//        one of 20 characters), the service's own copies' the latter.
 //   GET  /__test/asr  {jobs: the jobs started so far [{md5Id, type, id, durationMs}], statePolls: when each state
 //        request came (ms since the epoch)}
 import { createHash } from 'node:crypto';
@@ -171,6 +172,7 @@ export const asrRoutes: RouteModule = (app) => {
       if (typeof e.id !== 'string' || e.id === '') bad('id 为空');
       let durationMs: number | null;
       let sentences = kAsrSentences;
+      if (e.type === 'local' && app.world.has('speech_lines')) sentences = app.world.table<Sentence[]>('speech_lines');
       if (e.type === 'local') {
         let path: string;
         try {
