@@ -12,6 +12,10 @@ import { registerTestReset } from '#/platform/test_reset';
 
 let front: AnalyticsVexo | null = null;
 
+/** Tests: takes every custom event in place of the SDK, whatever the consent. */
+type TrackRecorder = (category: string, action?: string | null, info?: Record<string, unknown> | null) => void;
+let recorder: TrackRecorder | null = null;
+
 async function checkInit(): Promise<void> {
   if (front) return;
   // Set before the wait, so records made meanwhile do not start a second set-up.
@@ -57,6 +61,7 @@ export async function track(
   action?: string | null,
   info?: Record<string, unknown> | null,
 ): Promise<void> {
+  if (recorder) return recorder(category, action, info);
   if (!agreed()) return;
   await checkInit();
   const properties: Record<string, string> = { category };
@@ -71,8 +76,13 @@ export async function track(
   return AnalyticsVexo().recordEvent(properties);
 }
 
-/** Tests: as at process start (not set up). */
+/** Tests: as at process start (not set up, nothing recorded). */
 export function resetAnalyticsForTest(): void {
   front = null;
+  recorder = null;
+}
+
+export function recordTrackForTest(next: TrackRecorder | null): void {
+  recorder = next;
 }
 registerTestReset(resetAnalyticsForTest);

@@ -1,5 +1,5 @@
 // Page analytics and custom events towards the native analytics SDK.
-export { recordPageStart, recordPageStop, track, resetAnalyticsForTest } from './analytics';
+export { recordPageStart, recordPageStop, track, resetAnalyticsForTest, recordTrackForTest } from './analytics';
 export { AnalyticsVexo, setAnalyticsVexoForTest, kAnalyticsChannel, kAnalyticsUid } from './analytics_vexo';
 export { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
 export {

@@ -5,6 +5,9 @@ import { kAccountHttpClient, publicApiOrigin } from '#/foundation/network';
 import { checkConnectivity } from '#/platform/connectivity';
 import { fileSystem } from '#/platform/fs';
 import { keyValueStore, MemoryKeyValueStore } from '#/platform/kv_store';
+import { nativeStandIn } from '#/platform/channel';
+import { kCompositorChannel } from '#/platform/natives/compositor';
+import { track } from '#/analytics';
 import { deferred, flush, until, useFakePlatform } from '.';
 
 const userPath = '/mobile/uic/api/uic/get/user';
@@ -85,11 +88,49 @@ describe('the device side alone', () => {
   });
 });
 
+let lastTracked: unknown[] = [];
+
+describe('with the user, the compositor and the analytics recorder', () => {
+  const platform = useFakePlatform({
+    server: false,
+    user: { userId: 2002, nickname: '李记者' },
+    compositor: true,
+    analytics: 'recorded',
+  });
+
+  // In order: what the first test changes, the second does not meet.
+  it('gives each test the user record, the compositor stand-in and the events as the calls gave them', async () => {
+    expect([AuthState().signed, AuthState().userInfo?.userId, AuthState().userInfo?.nickname]).toEqual([
+      false,
+      2002,
+      '李记者',
+    ]);
+    expect(nativeStandIn(kCompositorChannel)).toBeDefined();
+    await track('work', 'save', { count: 1 });
+    await track('guide');
+    expect(platform.tracked).toEqual([['work', 'save', { count: 1 }], ['guide']]);
+    AuthState().userInfo!.nickname = '改过';
+  });
+
+  it('starts the next test with a fresh record and nothing tracked', () => {
+    expect(AuthState().userInfo?.nickname).toBe('李记者');
+    expect(platform.tracked).toEqual([]);
+    lastTracked = platform.tracked;
+  });
+});
+
 describe('after a suite on the fake platform', () => {
   it('the reset registry has put the process back: no API override, no fixed connection, no signed flag', async () => {
     expect(publicApiOrigin()).not.toMatch(/^http:\/\/127\.0\.0\.1/);
     expect(await checkConnectivity()).toBe('other');
     expect(AuthState().signed).toBe(false);
+  });
+
+  it('nor a user record, a compositor stand-in or an analytics recorder', async () => {
+    expect([AuthState().userInfo, nativeStandIn(kCompositorChannel)]).toEqual([undefined, undefined]);
+    // A recorder left behind would take this event into the last test's list.
+    await track('work', 'save');
+    expect(lastTracked).toEqual([]);
   });
 });
 

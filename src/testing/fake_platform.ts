@@ -1,10 +1,13 @@
 // The fake platform under a unit suite: the fake server started once for the file and reset before each test, the
 // API aimed at it, a connection, a fresh key-value store (and memory file system), and a signed-in account when
-// asked. Whatever a test changes beyond that is undone by the reset registry after it. The server, the network and
-// the account are loaded only by suites that use them, so that a suite of the lower layers stays quick to load.
+// asked, with the user's record, the compositor stand-in and the analytics recorder for suites that want them.
+// Whatever a test changes beyond that is undone by the reset registry after it. The server, the network, the account,
+// the compositor and the analytics are loaded only by suites that use them, so that a suite of the lower layers stays
+// quick to load.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { FaultSpec, HoldSpec, HoldState, ReceivedRequest, StartedFakeServer } from '../../fake_server/testing';
 import type { World } from '../../fake_server/world';
+import type { UserInfoFields } from '#/base/user';
 import { delay } from '#/platform/async';
 import { setConnectivityForTest, type ConnectivityResult } from '#/platform/connectivity';
 import { MemoryFileSystem, setFileSystemForTest, type FileSystem } from '#/platform/fs';
@@ -59,6 +62,15 @@ export interface FakePlatformOptions<
   scenario?: string;
   /** Signed in before each test: true for the demo account, or the name of another account of the world. */
   signedIn?: boolean | string;
+  /**
+   * The account's user record set before each test (a fresh `makeUserInfo` of these fields; true for the demo user's),
+   * as the sign-in's user request would leave it. Independent of `signedIn`, which sets the session alone.
+   */
+  user?: true | UserInfoFields;
+  /** The compositor stand-in installed before each test (the reset uninstalls it). */
+  compositor?: boolean;
+  /** 'recorded': custom events go to `platform.tracked` in place of the SDK, whatever the privacy consent. */
+  analytics?: 'recorded';
   /** The connection each test starts with (wifi); null leaves the platform's own answer. */
   connectivity?: ConnectivityResult | null;
   /** A fresh memory file system for each test; or what makes each test's, for a suite that needs a special one. */
@@ -95,10 +107,15 @@ export interface FakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F e
   hold(spec: HoldSpec): TransferHold;
   /** Posts to the server's control surface ("/__test/…"); a refusal fails the test. */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** The custom events of this test, with the arguments each call gave (with `analytics: 'recorded'`). */
+  readonly tracked: TrackedEvent[];
   /** Signs `account` in the way a sign-in answer does: its session cookie in the jar, and the signed flag up. Gives
    * the session's token. */
   signIn(account?: string): Promise<string>;
 }
+
+/** A custom event's arguments: category, then the action and the info when the call gave them. */
+export type TrackedEvent = [category: string, action?: string | null, info?: Record<string, unknown> | null];
 
 /** A hold of the fake server on the answers to a path. */
 export interface TransferHold {
@@ -120,6 +137,7 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F
   let started: StartedFakeServer | null = null;
   let kv: S | null = null;
   let fs: F | null = null;
+  let tracked: TrackedEvent[] | null = null;
 
   const server = (): StartedFakeServer => {
     if (!started)
@@ -149,6 +167,10 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F
     get fs() {
       if (!fs) throw new Error('useFakePlatform: started without fileSystem');
       return fs;
+    },
+    get tracked() {
+      if (!tracked) throw new Error("useFakePlatform: started without analytics: 'recorded'");
+      return tracked;
     },
     received: (path) => server().app.received.list(path),
     fault: (spec) => void server().app.faults.add(spec),
@@ -222,6 +244,22 @@ export function useFakePlatform<S extends KeyValueStore = MemoryKeyValueStore, F
       setApiOriginForTest(started.origin);
     }
     if (options.signedIn) await platform.signIn(options.signedIn === true ? kDemoAccount : options.signedIn);
+    if (options.user) {
+      const [{ AuthState }, { makeUserInfo }] = await Promise.all([
+        import('#/base/user'),
+        import('./records/factories'),
+      ]);
+      AuthState().userInfo = makeUserInfo(options.user === true ? {} : options.user);
+    }
+    if (options.compositor) (await import('#/platform/natives/compositor')).installCompositorStandIn();
+    if (options.analytics) {
+      const events: TrackedEvent[] = (tracked = []);
+      (await import('#/analytics')).recordTrackForTest((...call) => {
+        // As the call gave them: a call without an info has no third argument.
+        while (call.length > 1 && call[call.length - 1] === undefined) call.pop();
+        events.push(call);
+      });
+    }
   });
 
   return platform;

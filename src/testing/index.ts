@@ -6,6 +6,7 @@ export {
   kDemoAccount,
   type FakePlatform,
   type FakePlatformOptions,
+  type TrackedEvent,
   type TransferHold,
 } from './fake_platform';
 export { flush, deferred, until, type Deferred } from './async';
