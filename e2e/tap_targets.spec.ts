@@ -6,6 +6,8 @@ import { expect, test } from './fixtures';
 import {
   collectConsoleErrors,
   confirmAlbumPicks,
+  navigateInApp,
+  openCardEditorOf,
   openGallery,
   openSignedInAsDemo,
   SCREENS_DIR,
@@ -454,4 +456,63 @@ test('the task search\'s 取消 over 44 px', async ({ page }) => {
   await untilAnimationsEnd(page);
   await tapArea(page, search.getByRole('button', { name: '取消' }));
   await expect(search).toHaveCount(0);
+});
+
+test.describe("the video maker's editors", () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('the card editor: undo, redo and the tabs; the drafts\' "选择"', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    const editor = await openCardEditorOf(page, 'card_editor');
+    await untilAnimationsEnd(page);
+    // Side by side, they grow away from each other.
+    await expectTapArea(editor.getByTestId('card-undo'), { x: 'before' });
+    await expectTapArea(editor.getByTestId('card-redo'), { x: 'after' });
+    await tapArea(page, editor.getByTestId('page-titles').getByRole('tab', { name: '文本' }));
+    await expect(editor.getByTestId('page-titles').getByRole('tab', { name: '文本' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await editor.getByTestId('card-editor-close').tap();
+    const drafts = page.getByTestId('video-drafts-page');
+    await expect(drafts.getByTestId('draft-row')).toHaveCount(1, { timeout: 15_000 });
+    await untilAnimationsEnd(page);
+    // Its pill stands on fractions of a pixel: a finger 8 px above the drawn box still chooses.
+    const pill = (await drafts.getByTestId('drafts-choose').boundingBox())!;
+    expect(pill.height).toBeLessThan(kMin);
+    await page.touchscreen.tap(pill.x + pill.width / 2, pill.y - 8);
+    await expect(drafts.getByTestId('drafts-choose')).toHaveText('取消');
+  });
+
+  test('the general editor: its tabs and the size switch; the cut page\'s tools', async ({ page }) => {
+    await openSignedInAsDemo(page);
+    await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
+    await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm', 'clip_portrait.webm'] } });
+    const editor = page.getByTestId('video-edit-page');
+    await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+    await untilAnimationsEnd(page);
+    // The switch lies in the "no template" tile: its square is the tile's lower half.
+    await tapArea(page, editor.getByTestId('resolution-switch'), {
+      frame: editor.getByTestId('template-item').first().locator('div').first(),
+      drawn: async (box) => {
+        const label = (await editor.getByTestId('resolution-switch').locator('svg').boundingBox())!;
+        // Its label's line, clear of the tile's rounded corners.
+        return { left: box.left + 8, right: box.right - 8, top: label.y, bottom: label.y + label.height };
+      },
+    });
+    await expect(page.getByTestId('navigator-barrier')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('navigator-barrier')).toHaveCount(0);
+    await tapArea(page, editor.getByTestId('page-titles').getByRole('tab', { name: '片段' }));
+    const tiles = editor.getByTestId('fragment-tile');
+    await expect(tiles).toHaveCount(2);
+    await untilAnimationsEnd(page);
+    await tiles.first().tap();
+    const cut = page.getByTestId('video-cut-page');
+    await expect(cut.getByTestId('trim-strip')).toBeVisible({ timeout: 15_000 });
+    await untilAnimationsEnd(page);
+    for (const id of ['cut-delete', 'cut-crop', 'cut-volume']) await expectTapArea(cut.getByTestId(id));
+    await tapArea(page, cut.getByTestId('cut-play'));
+    await expect(cut.getByTestId('cut-play')).toHaveAttribute('data-playing', 'true');
+  });
 });

@@ -2,6 +2,7 @@
 // on (truncated, so a swipe selects the next title only once it arrives), and a tap jumps there.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { track } from '#/analytics';
+import { tapTarget } from '#/widget/tap_target';
 import type { PageController } from './page_controller';
 import styles from './editor_widget.module.css';
 
@@ -40,7 +41,7 @@ export function PageTitlesWidget({
             key={i}
             role="tab"
             aria-selected={i === selected}
-            className={styles.titleColumn}
+            className={`${styles.titleColumn} ${tapTarget.area}`}
             onClick={() => {
               if (i < tabKeys.length) {
                 void track(isCardEditor ? 'similarEditor' : 'normalEditor', 'tabClick', {

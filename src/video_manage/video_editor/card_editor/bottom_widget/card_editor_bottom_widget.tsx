@@ -5,16 +5,9 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { logi } from '#/foundation/logger';
-import {
-  MAudio,
-  MMediaView,
-  MMixSubtitleView,
-  MSubtitleView,
-  MSvgView,
-  MViewType,
-  type MContext,
-} from '#/mix_player';
+import { MAudio, MMediaView, MMixSubtitleView, MSubtitleView, MSvgView, MViewType, type MContext } from '#/mix_player';
 import type { Listenable } from '#/platform/listenable';
+import { tapTarget } from '#/widget/tap_target';
 import { SubtitleExtra } from '../../../extra';
 import { MixVideoPlayerControlBar, PageController, PageTitlesWidget, type PlayBarController } from '../../widget';
 import {
@@ -176,13 +169,16 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
     const loadPopup = (kind: MViewType, volume: number | undefined, left: number, isMusic: boolean) =>
       setPopup((p) => ({ ...p, actions: popupActions(kind, volume, isMusic), left }));
 
-    const cancelSelectedIndex = useCallback((mark?: number) => {
-      if (Date.now() - lastShown.current <= kCancelGuardMs || selected.current < 0) return;
-      if (mark !== undefined && mark !== picks.current) return;
-      selected.current = -1;
-      setPopup((p) => ({ ...p, shown: false }));
-      handAll(-1, listsRef.current);
-    }, [handAll]);
+    const cancelSelectedIndex = useCallback(
+      (mark?: number) => {
+        if (Date.now() - lastShown.current <= kCancelGuardMs || selected.current < 0) return;
+        if (mark !== undefined && mark !== picks.current) return;
+        selected.current = -1;
+        setPopup((p) => ({ ...p, shown: false }));
+        handAll(-1, listsRef.current);
+      },
+      [handAll],
+    );
 
     const cancelMixSubtitleMenu = useCallback(() => subtitleController.hide(), [subtitleController]);
     const cancelAll = useCallback(() => {
@@ -397,7 +393,7 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
             </div>
             <button
               type="button"
-              className={styles.historyButton}
+              className={`${styles.historyButton} ${tapTarget.area} ${tapTarget.growLeft}`}
               data-testid="card-undo"
               data-enabled={history.canUndo}
               aria-label={kTextUndo}
@@ -411,7 +407,7 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
             </button>
             <button
               type="button"
-              className={styles.historyButton}
+              className={`${styles.historyButton} ${tapTarget.area} ${tapTarget.growRight}`}
               style={{ marginRight: 12 }}
               data-testid="card-redo"
               data-enabled={history.canRevert}
@@ -438,7 +434,12 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
           <div className={styles.tabPages}>
             <div className={styles.tabRow} style={{ transform: `translateX(${-100 * page}%)` }}>
               {tabs.map((t) => (
-                <div key={t.kind} className={styles.tabPage} data-testid={`card-tab-${t.kind}`} aria-hidden={tabs[page]?.kind !== t.kind}>
+                <div
+                  key={t.kind}
+                  className={styles.tabPage}
+                  data-testid={`card-tab-${t.kind}`}
+                  aria-hidden={tabs[page]?.kind !== t.kind}
+                >
                   {pageOfTab(t.kind)}
                 </div>
               ))}

@@ -22,18 +22,25 @@ import { fileSystem } from '#/platform/fs';
 import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { NavigationActionButton } from '#/widget';
+import { tapTarget } from '#/widget/tap_target';
 import { navigateToMediaCropPage, type VideoMediaView } from '../../../route';
 import { KelvoScrubProgressIndicator } from '../../card_editor/widget';
 import { previewScale } from '../../model';
 import { SpinnerRing } from '../../widget';
 import { askEditor } from '../editor_dialogs';
 import { CropIcon, PauseIcon, PlayIcon } from '../editor_icons';
-import { kTextAppliedToAll, kTextApplyAll, kTextCutTitle, kTextDeleteFragmentTitle, kTextDone, kTextVolume } from '../general_editor_texts';
+import {
+  kTextAppliedToAll,
+  kTextApplyAll,
+  kTextCutTitle,
+  kTextDeleteFragmentTitle,
+  kTextDone,
+  kTextVolume,
+} from '../general_editor_texts';
 import { CutEditWidget } from './cut_edit_widget';
 import { kEnableAllVideosBus } from './video_cut_page_bus';
 import { TrimState } from './trim_state';
 import styles from './video_cut_page.module.css';
-
 
 export interface VideoCutPageProps {
   media?: VideoMediaView;
@@ -231,7 +238,7 @@ export function VideoCutPage({
       <div className={styles.tools}>
         <button
           type="button"
-          className={styles.tool}
+          className={`${styles.tool} ${tapTarget.area}`}
           onClick={onPlay}
           data-testid="cut-play"
           data-playing={value.isPlaying ? 'true' : 'false'}
@@ -240,10 +247,20 @@ export function VideoCutPage({
         </button>
         {!simplifyMode && (
           <>
-            <button type="button" className={styles.tool} onClick={() => void onDelete()} data-testid="cut-delete">
+            <button
+              type="button"
+              className={`${styles.tool} ${tapTarget.area}`}
+              onClick={() => void onDelete()}
+              data-testid="cut-delete"
+            >
               <img src="/assets/images/delete.png" width={20} height={20} alt="" draggable={false} />
             </button>
-            <button type="button" className={styles.tool} onClick={() => void onCrop()} data-testid="cut-crop">
+            <button
+              type="button"
+              className={`${styles.tool} ${tapTarget.area}`}
+              onClick={() => void onCrop()}
+              data-testid="cut-crop"
+            >
               <CropIcon />
             </button>
           </>
@@ -251,7 +268,7 @@ export function VideoCutPage({
         <button
           type="button"
           ref={volumeIcon}
-          className={styles.tool}
+          className={`${styles.tool} ${tapTarget.area}`}
           data-testid="cut-volume"
           onClick={() => {
             track('videoCut', 'volume', module);
