@@ -52,7 +52,7 @@ export function LiveCreatePage() {
   const state = useOwnedNotifier(
     () =>
       new LiveCreateState({
-        toast: (text) => void showToast(text),
+        toast: (text) => showToast(text),
         track: fire,
         cameraAndMic,
         calendar,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BasicResponse } from '#/foundation/network';
-import { useFakePlatform } from '#/testing';
+import { deferred, flush, until, useFakePlatform } from '#/testing';
 import { LiveType } from '../model/live_models';
 import { LiveCreateState, createInfoOf, type LiveCreateDeps } from './live_create_state';
 
@@ -20,7 +20,9 @@ function setup(over: Partial<LiveCreateDeps> = {}, now = () => kNow) {
   };
   const state = new LiveCreateState({
     now,
-    toast: (t) => seen.toasts.push(t),
+    toast: (t) => {
+      seen.toasts.push(t);
+    },
     track: () => undefined,
     cameraAndMic: async () => true,
     calendar: async () => true,
@@ -152,6 +154,30 @@ describe('creating', () => {
     await state.start();
     expect(fake.received(kAdd)).toHaveLength(1);
     expect(seen.closed).toBe(1);
+  });
+
+  it("tells the reminder's failure first and the creation once that toast is gone", async () => {
+    const told: string[] = [];
+    const gone = deferred<void>();
+    const { state, seen } = setup(
+      {
+        subscribe: async () => '-1',
+        toast: (t) => {
+          told.push(t);
+          return t === '订阅失败' ? gone.promise : undefined;
+        },
+      },
+      Date.now,
+    );
+    state.choose('startType', 1);
+    const started = state.start();
+    await until(() => told.length === 1);
+    expect(seen.closed).toBe(1);
+    await flush();
+    expect(told).toEqual(['订阅失败']);
+    gone.resolve();
+    await started;
+    expect(told).toEqual(['订阅失败', '创建定时直播成功！']);
   });
 
   it('a refused camera, a failed creation and an incomplete answer keep the page and free the button', async () => {

@@ -37,7 +37,8 @@ const kFallbackEndMs = 18_000_000;
 export interface LiveCreateDeps {
   request?: LiveRequest;
   now?: () => number;
-  toast: (text: string) => void;
+  /** Shows a toast; settles once it is gone. */
+  toast: (text: string) => Promise<void> | void;
   track: (category: string, action: string, info?: Record<string, unknown>) => void;
   /** Camera and microphone granted, asking when needed. */
   cameraAndMic: () => Promise<boolean>;
@@ -170,27 +171,30 @@ export class LiveCreateState extends ChangeNotifier {
         deps.closePage();
         return;
       }
+      let reminder: string | undefined;
       try {
-        await this.subscribeLive(info);
+        reminder = await this.subscribeLive(info);
       } catch (e) {
         // A time the calendar cannot take, or a calendar that fails, is a reminder not added.
         logw(`live reminder failed: ${String(e)}`);
-        deps.toast(kTextSubscribeFailed);
+        reminder = kTextSubscribeFailed;
       }
-      deps.toast(kTextScheduled);
       deps.closePage(LiveType.LiveTypeNotStart);
+      // A toast replaces the one shown: what became of the reminder is told first, then the creation.
+      if (reminder !== undefined) await deps.toast(reminder);
+      void deps.toast(kTextScheduled);
     } finally {
       this.busy = false;
     }
   }
 
-  private async subscribeLive(info: LiveCreateInfo): Promise<void> {
+  /** Adds the reminder; answers what to tell when it was not added. */
+  private async subscribeLive(info: LiveCreateInfo): Promise<string | undefined> {
     const { deps } = this;
-    if (!(await deps.online())) return deps.toast(kTextNoNetworkSubscribe);
+    if (!(await deps.online())) return kTextNoNetworkSubscribe;
     if (!(await deps.calendar())) {
-      deps.toast(kTextNoCalendar);
       deps.openSettings();
-      return;
+      return kTextNoCalendar;
     }
     const start = timeToInt(`${info.startTime}.00000`);
     let end = timeToInt(`${info.endTime}.00000`);
@@ -198,8 +202,9 @@ export class LiveCreateState extends ChangeNotifier {
     const close = deps.loading(kTextSubscribing);
     try {
       const eventId = await deps.subscribe(start, end, calendarDesc(info.name, formatDate2(start)));
-      if (eventId !== '-1' && eventId !== '') await deps.storeCalendarId(String(start), eventId);
-      else deps.toast(kTextSubscribeFailed);
+      if (eventId === '-1' || eventId === '') return kTextSubscribeFailed;
+      await deps.storeCalendarId(String(start), eventId);
+      return undefined;
     } finally {
       close();
     }
