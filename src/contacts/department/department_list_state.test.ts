@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Department } from '#/base/models';
-import { AuthState } from '#/base/user';
 import { until, useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { ContactsRequest } from '../request/contacts_request';
 import { breadcrumbsOf, DepartmentListState } from './department_list_state';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 const kBase = '/mobile/morfan-corvane-app';
 const kOrg = '融媒通';
 
@@ -41,7 +39,6 @@ describe('breadcrumbsOf', () => {
 
 describe('a department page', () => {
   function open(department: Department) {
-    AuthState().userInfo = makeUserInfo({ userId: 1001 });
     const state = new DepartmentListState(department, ContactsRequest());
     state.start();
     return state;

@@ -7,11 +7,10 @@ import { ContactsRequest, dropContactsCaches } from '../request/contacts_request
 import { ContactsState } from './contacts_state';
 
 // A read answered from the cache refreshes it in the background.
-const fake = useFakePlatform({ signedIn: true, settleRequests: true });
+const fake = useFakePlatform({ signedIn: true, settleRequests: true, user: true });
 const kBase = '/mobile/morfan-corvane-app';
 
 function setup() {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   return new ContactsState(ContactsRequest());
 }
 

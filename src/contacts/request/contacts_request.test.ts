@@ -7,11 +7,12 @@ import { useFakePlatform, until } from '#/testing';
 import { makeUserInfo } from '#/testing/records';
 import { ContactsRequest, kTenantMembersCachePrefix } from './contacts_request';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 const kBase = '/mobile/morfan-corvane-app';
 const kDemoUserId = 1001;
 
-function signInAs(userId = kDemoUserId): void {
+/** Another user signed in on the same device. */
+function signInAs(userId: number): void {
   AuthState().userInfo = makeUserInfo({ userId });
 }
 
@@ -22,7 +23,6 @@ function rename(account: string, name: string): void {
 
 describe('cached directory reads', () => {
   it('the first read waits, the second answers from the cache during its refresh, the third sees that refresh', async () => {
-    signInAs();
     const first = await ContactsRequest().getTenantMembers();
     expect(first.success).toBe(true);
     const names = (r: typeof first) => r.data!.flatMap((g) => g.members.map((m) => m.name));
@@ -45,7 +45,6 @@ describe('cached directory reads', () => {
   });
 
   it('the kept directory comes at once and only whole: members, organisation and the user\'s departments', async () => {
-    signInAs();
     const request = ContactsRequest();
     expect(request.keptDirectory!()).toBeNull();
     await request.getTenantMembers();
@@ -64,7 +63,6 @@ describe('cached directory reads', () => {
   });
 
   it('getUserDepartments without the cache always waits and still stores for the default read', async () => {
-    signInAs();
     const fresh = await ContactsRequest().getUserDepartments({ useCache: false });
     expect(fresh.data?.map((d) => [d.id, d.name, d.parentId])).toEqual([['d-111', '采访部', 'd-110']]);
 
@@ -80,7 +78,6 @@ describe('cached directory reads', () => {
   });
 
   it('a changed answer list leaves the cache alone; a member comes as a copy', async () => {
-    signInAs();
     const tree = await ContactsRequest().getTenantDepartments();
     tree.data!.splice(0, tree.data!.length);
     expect((await ContactsRequest().getTenantDepartments()).data).toHaveLength(2);
@@ -96,7 +93,6 @@ describe('cached directory reads', () => {
   });
 
   it('the tree comes whole, four levels down, and departments that name each other as parents come once', async () => {
-    signInAs();
     const top = (await ContactsRequest().getTenantDepartments()).data!;
     expect(top.map((d) => d.name)).toEqual(['总台', '融合报道组']);
     expect(top[0].subDepartments?.map((d) => d.name)).toEqual(['新闻中心', '技术中心', '融媒通演示融媒体中心']);
@@ -114,7 +110,6 @@ describe('cached directory reads', () => {
   });
 
   it('a member carries a device only while its account is signed in; members without an account never', async () => {
-    signInAs();
     const device = async (id: string) => (await ContactsRequest().getMemberInfo(id)).data?.deviceId;
     expect(await device('1002')).toBeUndefined();
     fake.world.openSession('u-1002');
@@ -125,7 +120,6 @@ describe('cached directory reads', () => {
   });
 
   it('reads one level below a department, and the organisation by "0"', async () => {
-    signInAs();
     const level = (await ContactsRequest().getSubDepartments('d-111')).data!;
     expect(level.id).toBe('d-111');
     expect(level.subMembers?.map((m) => m.userId)).toEqual(['1001', '1002']);
@@ -135,18 +129,15 @@ describe('cached directory reads', () => {
   });
 
   it('reads the organisation name and tenant id', async () => {
-    signInAs();
     const org = await ContactsRequest().getOrganizationInfo();
     expect(org.data).toEqual({ name: '融媒通演示融媒体中心', tenantId: 't-1001' });
   });
 
   it('signing out ends the caches: the next read waits for the server again', async () => {
     ContactsModule.init();
-    signInAs();
     expect((await ContactsRequest().getTenantDepartments()).success).toBe(true);
     expect((await ContactsRequest().getMemberInfo('1002')).success).toBe(true);
     await UserInterface.executeLogoutRequest();
-    signInAs();
     fake.fault({ path: `${kBase}/api/department/getDeptTree`, kind: 'drop' });
     fake.fault({ path: `${kBase}/api/member/memberDetail`, kind: 'drop' });
     expect((await ContactsRequest().getTenantDepartments()).success).toBe(false);
@@ -154,7 +145,6 @@ describe('cached directory reads', () => {
   });
 
   it('another signed-in user starts with empty caches', async () => {
-    signInAs();
     expect((await ContactsRequest().getTenantDepartments()).success).toBe(true);
     signInAs(1002);
     fake.fault({ path: `${kBase}/api/department/getDeptTree`, kind: 'drop' });
@@ -164,7 +154,6 @@ describe('cached directory reads', () => {
   });
 
   it('an id holding "&" and "/" reaches the server whole and is cached under itself', async () => {
-    signInAs();
     const odd = await ContactsRequest().getMemberInfo('a&b/c');
     expect(odd).toMatchObject({ success: false, data: null });
     expect(odd.response.msg).toBe('成员不存在');
@@ -182,7 +171,6 @@ describe('cached directory reads', () => {
       { kind: 'status' as const, status: 200, body: { success: true, data: { userId: 1002 } } },
     ],
   ])('an uncached member fails on %s and nothing is stored', async (_name, answer) => {
-    signInAs();
     fake.fault({ path: `${kBase}/api/member/memberDetail`, ...answer });
     const failed = await ContactsRequest().getMemberInfo('1002');
     expect(failed).toMatchObject({ success: false, data: null });
@@ -193,7 +181,6 @@ describe('cached directory reads', () => {
   });
 
   it('a list answer that is no list fails and stores nothing', async () => {
-    signInAs();
     fake.fault({
       path: `${kBase}/api/department/getDeptTree`,
       kind: 'status',

@@ -3,10 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRuntime, type AppContext } from '#/base/app';
-import { AuthState } from '#/base/user';
 import { KelvoRoutes, routeTableOf } from '#/route';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { settle } from '#/testing/screen';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { OverlayHost } from '#/widget/overlay_layer';
@@ -15,12 +13,11 @@ import { LinkUserInContentInput } from '#/widget/mention';
 import { ContactsModule } from '../contacts_module';
 import { kContactsSelectPageRow } from '../rows';
 
-useFakePlatform({ signedIn: true });
+useFakePlatform({ signedIn: true, user: true });
 afterEach(() => cleanup());
 
 describe('the mention input with the contact picker', () => {
   it('an at-sign opens the picker for one person; its pick becomes the mention', async () => {
-    AuthState().userInfo = makeUserInfo({ userId: 1001 });
     KelvoRoutes.init(routeTableOf([kContactsSelectPageRow]));
     ContactsModule.init();
     const navigator = new Navigator();

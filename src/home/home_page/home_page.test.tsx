@@ -4,17 +4,15 @@ import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { SharedStatesContext, type SharedStates } from '#/base/app';
 import { AppTheme, PowerState } from '#/base/power_and_config';
-import { AuthState } from '#/base/user';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { requestUserPower } from '#/power_config';
 import { KelvoRoutes } from '#/route';
 import { deferred, useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { installRootContext, settle } from '#/testing/screen';
 import { HomePage } from './home_page';
 import { kTodayInfoPath, setTodayInfoRequestForTest, TodayInfoRequest } from './today_info_request';
 
-const platform = useFakePlatform({ signedIn: true });
+const platform = useFakePlatform({ signedIn: true, user: { nickname: '欧阳小融' } });
 const todayPath = `/mobile/morfan-corvane${kTodayInfoPath}`;
 
 let powerState: PowerState;
@@ -23,7 +21,6 @@ let nav: Navigator;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   KelvoRoutes.init(new Map());
-  AuthState().userInfo = makeUserInfo({ nickname: '欧阳小融' });
 });
 afterEach(() => {
   cleanup();

@@ -4,17 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase, rtcSlot, RtcRole, VideoCallEvent, VideoCallEventType, type RtcSlot } from '#/base/app';
 import { CorvaneAllowPolicy, PowerResponse, PowerState } from '#/base/power_and_config/model';
 import { setToastForTest } from '#/base/toast';
-import { AuthState } from '#/base/user';
 import { kMemberDetailPath, kVideoCallPath } from '#/contacts';
 import { setPermissionStatusForTest } from '#/platform/permissions';
 import { KelvoRoutes } from '#/route';
 import { flush, until, useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { installRootContext, type RootContext } from '#/testing/screen';
 import type { MessageTypeInfo } from '../message/state/message_routing';
 import { getMessageActions, isCallFresh } from './push_routing';
 
-const platform = useFakePlatform({ signedIn: true });
+const platform = useFakePlatform({ signedIn: true, user: true });
 const kBase = '/mobile/morfan-corvane-app';
 
 let root: RootContext;
@@ -77,7 +75,6 @@ beforeEach(async () => {
   events = [];
   AppBase.eventBus.on(VideoCallEvent).listen((e) => void events.push(e.type));
   await grant(kAll);
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
 });
 
 afterEach(() => {

@@ -12,15 +12,13 @@ import {
 import { AppBase, RefreshEvent } from '#/base/app';
 import { Member } from '#/base/models';
 import { setToastForTest } from '#/base/toast';
-import { AuthState } from '#/base/user';
-import { makeUserInfo } from '#/testing/records';
 import type { Navigator } from '#/platform/navigator';
 import { useFakePlatform } from '#/testing';
 import { mountNavigator, settle } from '#/testing/screen';
 import { fillEditorPickers } from './editor_pickers';
 import { ManuscriptForm } from './manuscript_form';
 
-const platform = useFakePlatform({ signedIn: true });
+const platform = useFakePlatform({ signedIn: true, user: true });
 const kSave = '/mobile/morfan-corvane/api/out/manuscript/createOrUpdate';
 const kTopics = '/mobile/morfan-corvane-data/api/topic/batchGet';
 let nav: Navigator;
@@ -30,7 +28,6 @@ beforeEach(() => {
   toasts = [];
   setToastForTest((t) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   nav = mountNavigator();
 });
 afterEach(() => {

@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBus } from '#/base/app';
 import { FunctionType, ManuscriptFilter, ManuscriptStatus, ManuscriptType } from '#/base/manuscript';
 import { useFakePlatform } from '#/testing';
-import { AuthState } from '#/base/user';
-import { makeManuscript, makeUserInfo } from '#/testing/records';
+import { makeManuscript } from '#/testing/records';
 import { ManuscriptListModel, manuscriptFilterSelected, manuscriptTitleText } from './manuscript_list_model';
 import { highlightRuns } from './title_highlight';
 
-const fake = useFakePlatform({ signedIn: true });
-beforeEach(() => {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
-});
+const fake = useFakePlatform({ signedIn: true, user: true });
 const kList = '/mobile/morfan-corvane/api/out/manuscript/draft/list';
 const bodies = () => fake.received(kList).map((r) => r.body as Record<string, unknown>);
 

@@ -18,10 +18,11 @@ import { downloadRecordFromJson, downloadFileName } from './material_download_mo
 import { initMaterialDownload } from './material_download_module';
 import { materialDownloadState } from './material_download_state';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ signedIn: true, fileSystem: true, user: true });
 
 let albumSaves: Array<{ filePath: unknown; fileType: unknown }>;
 
+/** Another user signed in on the same device. */
 function useUser(userId: number) {
   AuthState().userInfo = makeUserInfo({ userId });
 }
@@ -45,7 +46,6 @@ beforeEach(async () => {
   await platform.control('/__test/material', { downloadKbps: 100_000 });
   albumSaves = [];
   setUpDevice();
-  useUser(1001);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,23 +2,20 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastForTest } from '#/base/toast';
-import { AuthState } from '#/base/user';
 import { otherDirPath } from '#/foundation';
 import { setPlatformForTest } from '#/platform/platform';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { mountNavigator, settle } from '#/testing/screen';
 import { materialDownloadState } from './material_download_state';
 import { MaterialDownloadTabView } from './material_download_tab_view';
 
-const platform = useFakePlatform({ server: false, fileSystem: true });
+const platform = useFakePlatform({ server: false, fileSystem: true, user: true });
 let toasts: string[];
 
 beforeEach(() => {
   toasts = [];
   setToastForTest((t) => void toasts.push(t));
   setPlatformForTest('android');
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {

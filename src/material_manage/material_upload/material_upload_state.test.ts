@@ -12,12 +12,11 @@ import { deleteOldSandboxCopies, kTranscodePollMs, MaterialUploadState } from '.
 import { installScriptedOss, type ScriptedOss } from './upload_testkit';
 import { UploadStatus, UploadTask } from './upload_task';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ signedIn: true, fileSystem: true, user: true });
 let oss: ScriptedOss;
 let queue: MaterialUploadState;
 
 beforeEach(() => {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   oss = installScriptedOss(platform.world);
   queue = new MaterialUploadState();
   return () => queue.dispose();

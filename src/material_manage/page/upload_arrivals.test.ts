@@ -1,21 +1,18 @@
 // Files uploaded into a folder the library page shows: the queue's arrivals, and the page's folders listing them.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthState } from '#/base/user';
 import { MaterialFileType, MaterialLibType } from '#/base/material_manage';
 import { until, useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { MaterialUploadState } from '../material_upload/material_upload_state';
 import { installScriptedOss, type ScriptedOss } from '../material_upload/upload_testkit';
 import { UploadStatus, UploadTask } from '../material_upload/upload_task';
 import { MaterialLibraryPageState } from '../state/material_library_page_state';
 import { UploadArrivals } from './upload_arrivals';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ signedIn: true, fileSystem: true, user: true });
 let oss: ScriptedOss;
 let queue: MaterialUploadState;
 
 beforeEach(() => {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   oss = installScriptedOss(platform.world);
   queue = new MaterialUploadState();
   return () => queue.dispose();

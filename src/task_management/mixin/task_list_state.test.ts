@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthState } from '#/base/user';
 import { registerInterceptors } from '#/app/network/default_interceptor';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { kGroupPriority, kGroupStatus } from '../model/task_filter_model';
 import { TaskAction, TaskRequest, kTaskListPath } from '../request/task_request';
 import { TaskListState } from './task_list_state';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 const kList = `/mobile/morfan-corvane${kTaskListPath}`;
 const bodies = () => fake.received(kList).map((r) => r.body as Record<string, unknown>);
 
 beforeEach(() => {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   registerInterceptors();
 });
 

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MaterialFileType, MaterialStorageSource } from '#/base/material_manage';
-import { AuthState } from '#/base/user';
 import { registerInterceptors } from '#/app/network/default_interceptor';
 import { AttachTask } from '#/material_manage';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { TaskDetailState } from './task_detail_state';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 const kBase = '/mobile/morfan-corvane/api/out/task';
 const envelope = (data: unknown, success = true, msg = '') => ({ code: 'TQ-1', success, msg, data, requestId: 'r' });
 
 beforeEach(() => {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   registerInterceptors();
 });
 

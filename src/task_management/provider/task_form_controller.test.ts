@@ -1,19 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthState } from '#/base/user';
+import { describe, expect, it } from 'vitest';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { TaskDetailModel, TaskUser } from '../model/task_models';
 import { TaskRequest } from '../request/task_request';
 import { TaskActionProvider } from './task_action_provider';
 import { TaskFormController } from './task_form_controller';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 const kUpdate = '/mobile/morfan-corvane/api/out/task/update';
 const refused = { code: 'TQ-050409', success: false, msg: '任务正在被他人修改', data: null, requestId: 'r' };
-
-beforeEach(() => {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
-});
 
 async function detailOf(taskId: string) {
   const toasts: string[] = [];

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthState } from '#/base/user';
 import { registerInterceptors } from '#/app/network/default_interceptor';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { TaskFilter } from '../model/task_filter';
 import { TaskComment, TaskDetailModel, TaskModel, TaskUser } from '../model/task_models';
 import {
@@ -15,12 +13,11 @@ import {
   TaskRequest,
 } from './task_request';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 const kBase = '/mobile/morfan-corvane';
 const envelope = (data: unknown) => ({ code: 'TQ-010000', success: true, msg: '好', data, requestId: 'r' });
 
 beforeEach(() => {
-  AuthState().userInfo = makeUserInfo({ userId: 1001 });
   registerInterceptors();
 });
 

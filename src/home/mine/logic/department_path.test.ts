@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Department } from '#/base/models';
-import { AuthState } from '#/base/user';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { departmentName, departmentPathOf, requestDepartmentPath } from './department_path';
 
 const dep = (id: string, parentId?: string, name: string = id) => new Department({ id, parentId, name });
@@ -49,11 +47,10 @@ describe('departmentName', () => {
 });
 
 describe('requestDepartmentPath', () => {
-  const fake = useFakePlatform({ signedIn: true });
+  const fake = useFakePlatform({ signedIn: true, user: true });
   const base = '/mobile/morfan-corvane-app';
 
   it('gives the demo user three levels, asking the user departments past the cache', async () => {
-    AuthState().userInfo = makeUserInfo();
     const path = await requestDepartmentPath();
     expect(departmentName(path)).toBe(' (总台-新闻中心-采访部) ');
     expect(fake.received(`${base}/api/member/department`)).toHaveLength(1);
@@ -62,7 +59,6 @@ describe('requestDepartmentPath', () => {
   });
 
   it('keeps the user department alone when the tree fails, and nothing when the departments fail', async () => {
-    AuthState().userInfo = makeUserInfo();
     fake.fault({ path: `${base}/api/department/getDeptTree`, kind: 'status', times: -1 });
     expect(names(await requestDepartmentPath())).toEqual(['采访部']);
     fake.fault({ path: `${base}/api/member/department`, kind: 'drop' });

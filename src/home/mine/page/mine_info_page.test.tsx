@@ -8,12 +8,11 @@ import { settle } from '#/testing/screen';
 import { mountHomeScreen } from '../../testing/home_screen';
 import { MineInfoPage } from './mine_info_page';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 afterEach(() => cleanup());
 
 describe('MineInfoPage', () => {
   it('shows the phone, the e-mail and, once it is known, the department path', async () => {
-    AuthState().userInfo = makeUserInfo();
     mountHomeScreen(() => <MineInfoPage />);
     expect(screen.getByTestId('mine-info-phone').textContent).toBe('电话13800000001');
     expect(screen.getByTestId('mine-info-email').textContent).toBe('邮箱demo@example.com');
@@ -34,7 +33,6 @@ describe('MineInfoPage', () => {
   });
 
   it('asks before logging out; "取消" keeps the user signed in, "确认" restarts at the sign-in page', async () => {
-    AuthState().userInfo = makeUserInfo();
     const home = mountHomeScreen(() => <MineInfoPage />);
     fireEvent.click(screen.getByTestId('mine-logout'));
     expect(await screen.findByText('确认退出登录？')).toBeTruthy();

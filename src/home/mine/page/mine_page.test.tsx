@@ -6,7 +6,7 @@ import { readAppAndDeviceInfo } from '#/base/app';
 import { AuthState } from '#/base/user';
 import { setPackageInfoForTest } from '#/platform/device';
 import { useFakePlatform } from '#/testing';
-import { makeEnterpriseInfo, makeUserInfo } from '#/testing/records';
+import { makeEnterpriseInfo } from '#/testing/records';
 import { kAllMineGrants, mountHomeScreen, regrant } from '../../testing/home_screen';
 import { kSettingPageRow } from '../../setting/rows';
 import { kMineInfoPageRow } from '../rows';
@@ -18,7 +18,7 @@ beforeAll(async () => {
   await Promise.all([kMineInfoPageRow.load?.(), kSettingPageRow.load?.()]);
 });
 
-useFakePlatform({ server: false });
+useFakePlatform({ server: false, user: { nickname: '李记者' } });
 
 // The pages it opens load as chunks of their own; loaded once up front, so a busy run does not outwait the queries.
 beforeAll(async () => {
@@ -26,7 +26,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  AuthState().userInfo = makeUserInfo({ nickname: '李记者' });
   AuthState().enterpriseInfo = makeEnterpriseInfo();
   setPackageInfoForTest({ version: '2.3.1-beta' });
   await readAppAndDeviceInfo();

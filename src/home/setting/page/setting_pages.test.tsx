@@ -3,16 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SharedData } from '#/base/shared_data';
 import { setToastForTest } from '#/base/toast';
-import { AuthState } from '#/base/user';
 import { useFakePlatform } from '#/testing';
-import { makeUserInfo } from '#/testing/records';
 import { settle } from '#/testing/screen';
 import { kAllMineGrants, mountHomeScreen, regrant, type Grants } from '../../testing/home_screen';
 import { navigateToNoPowerTip } from '../route';
 import { AccountCancellationPage } from './account_cancellation_page';
 import { SettingPage } from './setting_page';
 
-const fake = useFakePlatform({ signedIn: true });
+const fake = useFakePlatform({ signedIn: true, user: true });
 let toasts: string[];
 // The pages opened by path or from the settings load as chunks of their own; loaded once up front, so a busy run
 // does not outwait the queries.
@@ -78,7 +76,6 @@ describe('SettingPage', () => {
 
 describe('AccountCancellationPage', () => {
   async function openCancellation() {
-    AuthState().userInfo = makeUserInfo();
     const home = mountHomeScreen(() => <p>settings</p>);
     act(
       () => void home.navigator.push({ name: 'cancel', transition: 'none', build: () => <AccountCancellationPage /> }),
