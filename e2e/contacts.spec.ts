@@ -181,7 +181,24 @@ test('the letters follow a sliding finger; the search opens focused under "选�
     });
   });
   await openSignedInAsDemo(page);
-  const contacts = await openContacts(page);
+  let contacts = await openContacts(page);
+  // The directory's search: the field takes the keyboard at once.
+  await contacts.getByTestId('contacts-search-bar').tap();
+  const search = await shown(page, 'contacts-select-page');
+  await expect(search.getByRole('heading')).toHaveText('选择联系人');
+  await expect(search.getByTestId('contacts-select-input')).toBeFocused();
+  await page.keyboard.type('白露');
+  await search.locator('[data-testid="contact-row"][data-user-id="2002"]').tap();
+  const details = await shown(page, 'contact-details-page');
+  await details.getByTestId('details-mobile').tap();
+  await page.getByRole('button', { name: '复制' }).tap();
+  await expect(page.getByText('复制失败')).toBeVisible();
+  await expect(page.getByText('复制成功')).toHaveCount(0);
+  await details.getByTestId('details-bar-back').tap();
+  await page.getByTestId('contacts-select-page').getByTestId('contacts-select-close').tap();
+  contacts = await shown(page, 'contacts-page');
+
+  // The letters: a finger sliding along them takes the list with it.
   const index = contacts.getByTestId('letter-index');
   await expect(contacts.getByTestId('contacts-header')).toHaveCount(0);
   await untilAnimationsEnd(page);
@@ -210,19 +227,6 @@ test('the letters follow a sliding finger; the search opens focused under "选�
   await expect.poll(() => headerTop(middle)).toBe(listTop);
   await touch(cdp, 'touchEnd', []);
   await expect.poll(() => headerTop(middle)).toBe(listTop);
-
-  // The directory's search: the field takes the keyboard at once.
-  await contacts.getByTestId('contacts-search-bar').tap();
-  const search = await shown(page, 'contacts-select-page');
-  await expect(search.getByRole('heading')).toHaveText('选择联系人');
-  await expect(search.getByTestId('contacts-select-input')).toBeFocused();
-  await page.keyboard.type('白露');
-  await search.locator('[data-testid="contact-row"][data-user-id="2002"]').tap();
-  const details = await shown(page, 'contact-details-page');
-  await details.getByTestId('details-mobile').tap();
-  await page.getByRole('button', { name: '复制' }).tap();
-  await expect(page.getByText('复制失败')).toBeVisible();
-  await expect(page.getByText('复制成功')).toHaveCount(0);
 });
 
 test("the call button: none on one's own page or without the right; a double tap sends one call signal", async ({
