@@ -172,8 +172,10 @@ test('create later: an answer whose time the page cannot read still closes the p
   });
   await page.getByTestId('live-create-startType-1').tap();
   await page.getByTestId('live-create-start').tap();
-  await expect(page.getByText('创建定时直播成功！')).toBeVisible();
+  // The page closes at once; the failed reminder is told, then the creation.
   await expect(page.getByTestId('live-create-page')).toHaveCount(0);
+  await expect(page.getByText('订阅失败')).toBeVisible();
+  await expect(page.getByText('创建定时直播成功！')).toBeVisible({ timeout: 10_000 });
   expect(await receivedRequests(request, kAdd)).toHaveLength(1);
   errors.expectNone();
 });
