@@ -3,13 +3,13 @@
 // two sides' levels agree window by window, and prints the ratio of times (goal ≤ 1.2), the ratio of the renderer's
 // peak resident memory growth (goal ≤ ¼; the decoded sound lives outside the JS heap, so the heap alone would miss
 // it) and the load average.
-import { readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { kPhoneChromium } from '../playwright.shared';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { median } from './stats';
+import { peakResidentGrowth, rendererPids } from './renderer_memory';
 
 const OUT = benchPageOut('audio_wave_page');
 const ROUNDS = Number(process.env.BENCH_WAVE_ROUNDS ?? 5);
@@ -27,33 +27,11 @@ test.beforeAll(() => {
   buildBenchPage('audio_wave_page');
 });
 
-/** The renderers' process ids (the page and its workers share one). */
-async function rendererPids(browser: Browser): Promise<number[]> {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-      processInfo: Array<{ type: string; id: number }>;
-    };
-    return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
-  } finally {
-    await cdp.detach();
-  }
-}
-
-const statusKb = (pid: number, field: 'VmRSS' | 'VmHWM') =>
-  Number(new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
-
 /** Time and the growth of the renderers' peak resident memory (KB) over one run; the peak is reset first. */
 async function once(page: Page, pids: number[], side: 'app' | 'bare') {
-  await page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
-  const before = pids.map((pid) => {
-    writeFileSync(`/proc/${pid}/clear_refs`, '5');
-    return statusKb(pid, 'VmRSS');
-  });
-  const r = await page.evaluate((s) => window.__waveRun!(s), side);
-  const growth = pids.reduce((sum, pid, i) => sum + Math.max(0, statusKb(pid, 'VmHWM') - before[i]!), 0);
+  const { value: r, kb } = await peakResidentGrowth(page, pids, () => page.evaluate((s) => window.__waveRun!(s), side));
   expect(r.bars).toBeGreaterThan(11_000);
-  return { ms: r.ms, kb: growth };
+  return { ms: r.ms, kb };
 }
 
 test('waveform of a 10-minute audio in the browser', async ({ browser }) => {

@@ -1,26 +1,31 @@
 // Export of a 30 s 720p project (two clips, a cross-fade, a picture overlay, a subtitle, the clips' sound) through
 // the export front and the compositor stand-in, against a bare WebCodecs decode-draw-encode of the same clips'
-// frames in a worker, in turn, each round in the other order. Prints the ratio of times (goal ≤ 1.3) and the peak
-// heap of the page and of the export's worker (read over the devtools protocol) against a 5 s export's (goal:
-// within 64 MB).
-import { loadavg } from 'node:os';
+// frames in a worker, in turn, each round in the other order. Prints the ratio of times (goal ≤ 1.3); the growth of
+// the renderer's peak resident memory over a 30 s and a 60 s export against the bare worker's (goal ≤ 1.5, and a
+// 60 s export growing no more than a 30 s one); and the peak JS heaps of the page and of the export's worker (read
+// over the devtools protocol) against a 5 s export's (goal: within 64 MB).
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { kPhoneChromium } from '../playwright.shared';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { sampleWorkerHeaps } from './worker_heap';
-import { median } from './stats';
+import { alternated, loadRange, median, medianWithSpread, ratioLine } from './stats';
+import { peakResidentGrowth, rendererPids } from './renderer_memory';
 
 const OUT = benchPageOut('export_page');
 const SECONDS = Number(process.env.BENCH_EXPORT_SECONDS ?? 30);
 const ROUNDS = Number(process.env.BENCH_EXPORT_ROUNDS ?? 3);
 const GOAL = 1.3;
 const HEAP_GOAL_MB = 64;
+const MEMORY_GOAL = 1.5;
+/** A 60 s export's growth over a 30 s one's: flat, the tenth above one left to the readings' noise. */
+const FLAT_GOAL = 1.1;
+const MEMORY_ROUNDS = Number(process.env.BENCH_EXPORT_MEMORY_ROUNDS ?? 2);
 
 test.use({
   launchOptions: {
     ...kPhoneChromium.launchOptions,
-    args: [...(kPhoneChromium.launchOptions?.args ?? []), '--enable-precise-memory-info'],
+    args: [...(kPhoneChromium.launchOptions?.args ?? []), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   },
 });
 
@@ -34,12 +39,26 @@ async function exportOnce(page: Page, cdp: CDPSession, seconds: number) {
   return { ms: value.ms, pageHeap: value.pageHeapPeak, workerHeap: peak };
 }
 
+async function bareOnce(page: Page, seconds: number) {
+  const r = await page.evaluate((s) => window.__exportBare!(s), seconds);
+  expect(r.frames).toBe(seconds * 30);
+  return r.ms;
+}
+
+type Side = 'export' | 'bare';
+
 test('export of a 30 s 720p project in the browser', async ({ browser }) => {
-  test.setTimeout(1_800_000);
+  test.setTimeout(2_400_000);
   const server = await serveDir(OUT);
   const context = await browser.newContext({ baseURL: server.origin });
-  const times = { export: [] as number[], bare: [] as number[] };
-  const loads: number[] = [];
+  let times: Record<Side, number[]>;
+  let loads: number[];
+  let memoryLoads: number[];
+  /** Peak resident growth (KB) of each side's runs of each length. */
+  const resident = {
+    export: { 30: [] as number[], 60: [] as number[] },
+    bare: { 30: [] as number[], 60: [] as number[] },
+  };
   let heaps: { long: { pageHeap: number; workerHeap: number }; short: { pageHeap: number; workerHeap: number } };
   try {
     const page = await context.newPage();
@@ -48,22 +67,24 @@ test('export of a 30 s 720p project in the browser', async ({ browser }) => {
     await page.goto('/index.html');
     await page.waitForFunction(() => window.__exportReady === true);
     await page.evaluate(() => window.__exportPrepare!());
-    const run = async (side: 'export' | 'bare') => {
-      if (side === 'bare') {
-        const r = await page.evaluate((s) => window.__exportBare!(s), SECONDS);
-        expect(r.frames).toBe(SECONDS * 30);
-        return r.ms;
-      }
-      return (await exportOnce(page, cdp, SECONDS)).ms;
-    };
     // A first round of each, not counted, warms the page, the codecs and the disk.
-    await run('export');
-    await run('bare');
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: Array<'export' | 'bare'> = round % 2 === 0 ? ['export', 'bare'] : ['bare', 'export'];
-      for (const side of order) times[side].push(await run(side));
-      loads.push(loadavg()[0]);
-    }
+    ({ results: times, loads } = await alternated(
+      ['export', 'bare'] as const,
+      ROUNDS,
+      async (side) => (side === 'export' ? (await exportOnce(page, cdp, SECONDS)).ms : bareOnce(page, SECONDS)),
+      1,
+    ));
+    // The memory rounds: each side at 30 s and at 60 s, in turn, the renderer's peak resident set reset before each.
+    const pids = await rendererPids(browser);
+    const lengths = [30, 60] as const;
+    ({ loads: memoryLoads } = await alternated(['export', 'bare'] as const, MEMORY_ROUNDS, async (side, round) => {
+      for (const seconds of round % 2 === 0 ? lengths : [...lengths].reverse()) {
+        const { kb } = await peakResidentGrowth(page, pids, () =>
+          side === 'export' ? exportOnce(page, cdp, seconds).then((r) => r.ms) : bareOnce(page, seconds),
+        );
+        resident[side][seconds].push(kb);
+      }
+    }));
     const long = await exportOnce(page, cdp, SECONDS);
     const short = await exportOnce(page, cdp, 5);
     heaps = { long, short };
@@ -72,14 +93,27 @@ test('export of a 30 s 720p project in the browser', async ({ browser }) => {
     await server.close();
   }
   const mb = (b: number) => b / 1048576;
-  const e = median(times.export);
-  const b = median(times.bare);
   const growth = mb(heaps.long.pageHeap + heaps.long.workerHeap - heaps.short.pageHeap - heaps.short.workerHeap);
   console.log(
-    `export of ${SECONDS} s at 720p: through the stand-in ${e.toFixed(0)} ms, bare decode-draw-encode ${b.toFixed(0)} ms; ` +
-      `ratio ${(e / b).toFixed(2)} (goal ≤ ${GOAL}; paired ${times.export.map((t, i) => (t / times.bare[i]!).toFixed(2)).join(', ')}); ` +
-      `peak heap page ${mb(heaps.long.pageHeap).toFixed(1)} MB + worker ${mb(heaps.long.workerHeap).toFixed(1)} MB, ` +
-      `a 5 s export's ${mb(heaps.short.pageHeap).toFixed(1)} MB + ${mb(heaps.short.workerHeap).toFixed(1)} MB: ` +
-      `${growth.toFixed(1)} MB more (goal ≤ ${HEAP_GOAL_MB}); load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
+    `export of ${SECONDS} s at 720p: through the stand-in ${medianWithSpread(times.export)}, bare decode-draw-encode ` +
+      `${medianWithSpread(times.bare)}; ${ratioLine(times.export, times.bare, GOAL)}; ${loadRange(loads)}`,
+  );
+  const residentMb = (side: Side, seconds: 30 | 60) => resident[side][seconds].map((kb) => kb / 1024);
+  const m = (side: Side, seconds: 30 | 60) => median(residentMb(side, seconds));
+  const flat = m('export', 60) / m('export', 30);
+  console.log(
+    `export renderer peak resident growth: 30 s ${medianWithSpread(residentMb('export', 30), 1, ' MB')}, 60 s ` +
+      `${medianWithSpread(residentMb('export', 60), 1, ' MB')}; bare worker 30 s ` +
+      `${medianWithSpread(residentMb('bare', 30), 1, ' MB')}, 60 s ${medianWithSpread(residentMb('bare', 60), 1, ' MB')}; ` +
+      `export to bare at 30 s ${ratioLine(residentMb('export', 30), residentMb('bare', 30), MEMORY_GOAL)}, at 60 s ` +
+      `${ratioLine(residentMb('export', 60), residentMb('bare', 60), MEMORY_GOAL)}; 60 s to 30 s ${flat.toFixed(2)} ` +
+      `(goal ≤ ${FLAT_GOAL}, flat within the readings' noise: ${flat <= FLAT_GOAL ? 'met' : 'NOT met'}); ` +
+      `${loadRange(memoryLoads)}`,
+  );
+  console.log(
+    `export JS heaps only (frames, sound and codec buffers live outside them): peak page ` +
+      `${mb(heaps.long.pageHeap).toFixed(1)} MB + worker ${mb(heaps.long.workerHeap).toFixed(1)} MB, a 5 s export's ` +
+      `${mb(heaps.short.pageHeap).toFixed(1)} MB + ${mb(heaps.short.workerHeap).toFixed(1)} MB: ${growth.toFixed(1)} MB ` +
+      `more (goal ≤ ${HEAP_GOAL_MB} MB: ${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'})`,
   );
 });

@@ -18,8 +18,8 @@ declare global {
 const kWidth = 1280;
 const kHeight = 720;
 const kFps = 30;
-/** Each clip is long enough for half of the longest project. */
-const kClipSeconds = 15;
+/** Each clip is long enough for half of the longest project (60 s, for the memory's growth with the length). */
+const kClipSeconds = 30;
 const kClips = ['/bench/clip_a.mp4', '/bench/clip_b.mp4'];
 
 const kClipShape = { width: kWidth, height: kHeight, fps: kFps, seconds: kClipSeconds, frameBits: true };
