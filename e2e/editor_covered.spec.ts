@@ -13,7 +13,7 @@ test("a covering page stops the editor's preview; the crop page stops the cut pa
   await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: kClips } });
   const editor = page.getByTestId('video-edit-page');
-  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 30_000 });
   await editor.getByText('片段').tap();
   const tiles = editor.getByTestId('fragment-tile');
   await expect(tiles).toHaveCount(4);

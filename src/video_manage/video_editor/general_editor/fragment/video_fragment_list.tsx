@@ -9,7 +9,7 @@ import type { MMediaView } from '#/mix_player';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { DragReorderableScrollView } from '#/widget';
-import { tapTarget } from '#/widget/tap_target';
+import { claimPress, tapTarget } from '#/widget/tap_target';
 import type { MediaExtra } from '../../../extra';
 import { selectedMaterialToMMediaViewList } from '../../util';
 import { KelvoThumbnail } from '../../widget/kelvo_thumbnail';
@@ -253,7 +253,10 @@ function FragmentItem({
               return;
             }
             setLift(0);
-            if (!moved.current) onTap?.();
+            if (moved.current) return;
+            // A second tap opens the cut page: the rest of the press stays with the strip.
+            claimPress(e);
+            onTap?.();
           }}
           onPointerCancel={() => {
             start.current = null;
