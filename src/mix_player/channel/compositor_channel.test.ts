@@ -1,13 +1,12 @@
 // The program's side of the channel: "init" once before the first call of the process, and the set-up calls.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { compositorCalls, compositorFontMap, installCompositorStandIn } from '#/platform/natives/compositor';
+import { describe, expect, it } from 'vitest';
+import { compositorCalls, compositorFontMap } from '#/platform/natives/compositor';
 import { setPlatformForTest } from '#/platform/platform';
 import { useFakePlatform } from '#/testing';
 import { initAndroidMixLog, initMixConfig, iosApplicationPath, iosMainBundlePathWithFile, setOrUpdateFontMap } from './index';
 import { readPreviewEvent, readResetReply } from './compositor_replies';
 
-useFakePlatform({ server: false });
-beforeEach(() => installCompositorStandIn());
+useFakePlatform({ server: false, compositor: true });
 
 describe('compositor channel', () => {
   it('sends "init" right before the first call of the process and never again', async () => {

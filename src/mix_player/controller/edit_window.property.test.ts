@@ -2,7 +2,8 @@
 // controller holds: random edits against the real stand-in, awaited one by one or all sent at once.
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installCompositorStandIn, previewPlayer } from '#/platform/natives/compositor';
+import { previewPlayer } from '#/platform/natives/compositor';
+import { useFakePlatform } from '#/testing';
 import { Font, MAudio, MContext, MLayout, MMediaView, MMixSubtitleView, MSubtitleView, MViewType, MixSubtitle } from '../model';
 import { MixVideoPlayerController } from './mix_video_player_controller';
 
@@ -77,10 +78,8 @@ function standInWindow(c: MixVideoPlayerController): Json {
   return canonical(previewPlayer(c.textureId!)!.window.text());
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  installCompositorStandIn();
-});
+useFakePlatform({ server: false, compositor: true });
+beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the stand-in keeps the controller\'s window', () => {

@@ -2,17 +2,16 @@
 // events are no outcome), and volume requests one at a time, each with its 10 s wait.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativeStandIn, type EventSink } from '#/platform/channel';
-import { compositorCalls, installCompositorStandIn, registerCompositorMethods, rejectNextCompositorCall } from '#/platform/natives/compositor';
+import { compositorCalls, registerCompositorMethods, rejectNextCompositorCall } from '#/platform/natives/compositor';
 import { flush, useFakePlatform } from '#/testing';
 import { ExtractState, MixAudioExtractor, kAudioExtractEventChannel } from './audio_extractor';
 import { getAudioVolumes, kAudioVolumesEventChannel, kAudioVolumesWaitMs } from './audio_volumes';
 
-useFakePlatform({ server: false });
+useFakePlatform({ server: false, compositor: true });
 
 const sinks = new Map<string, EventSink>();
 
 beforeEach(() => {
-  installCompositorStandIn();
   registerCompositorMethods({ startExtractAudioWithId: () => null, getAudioVolumes: () => null });
   for (const channel of [kAudioExtractEventChannel, kAudioVolumesEventChannel]) {
     registerNativeStandIn(channel, {

@@ -2,18 +2,17 @@
 // each capture event reaches.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerNativeStandIn, type EventSink } from '#/platform/channel';
-import { compositorCalls, installCompositorStandIn, registerCompositorMethods } from '#/platform/natives/compositor';
+import { compositorCalls, registerCompositorMethods } from '#/platform/natives/compositor';
 import { flush, useFakePlatform } from '#/testing';
 import { captureFrame, kCaptureFrameEventChannel } from './capture_frame';
 import { getMediaInfo } from './mix_player_channel';
 
-useFakePlatform({ server: false });
+useFakePlatform({ server: false, compositor: true });
 
 let reply: unknown;
 let sink: EventSink | null = null;
 
 beforeEach(() => {
-  installCompositorStandIn();
   registerCompositorMethods({ getMediaInfo: () => reply, captureFrame: () => null });
   registerNativeStandIn(kCaptureFrameEventChannel, {
     listen(_args, s) {

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { fileSystem } from '#/platform/fs';
-import { installCompositorStandIn } from '#/platform/natives/compositor';
 import { scriptNextExtractions, type ScriptedExtraction } from '#/platform/natives/compositor/media/audio_jobs';
 import { installOssStandIn } from '#/platform/natives/oss';
 import { useFakePlatform } from '#/testing';
@@ -17,10 +16,9 @@ import { AsrSourceType, type AsrReqData } from './model/asr_req_data';
 import { AsrResData, AsrStateResData, AsrSubtitleResData } from './model/asr_reply_records';
 import { kAsrRequests, type AsrRequests } from './request/asr_http_util';
 
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ signedIn: true, fileSystem: true, compositor: true });
 
 beforeEach(() => {
-  installCompositorStandIn();
   installOssStandIn({ origin: platform.origin });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   for (const m of ['log', 'info', 'warn'] as const) vi.spyOn(console, m).mockImplementation(() => {});

@@ -1,12 +1,13 @@
 // The stand-in's channel rules: "init" first and once, and a client that sends the wrong forms fails its call.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MethodChannel, PlatformException } from '#/platform/channel';
-import { compositorCalls, installCompositorStandIn, kCompositorChannel, rejectNextCompositorCall } from './index';
+import { useFakePlatform } from '#/testing';
+import { compositorCalls, kCompositorChannel, rejectNextCompositorCall } from './index';
 
 const channel = new MethodChannel(kCompositorChannel);
 const kWindow = JSON.stringify({ videos: [], attaches: [], audios: [], width: 360, height: 640 });
 
-beforeEach(() => installCompositorStandIn());
+useFakePlatform({ server: false, compositor: true });
 
 async function created(): Promise<number> {
   await channel.invokeMethod('init');

@@ -6,22 +6,16 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { setToastForTest } from '#/base/toast';
 import { kCombineEventsPrefix, MContext } from '#/mix_player';
 import { registerNativeStandIn, type EventSink } from '#/platform/channel';
-import {
-  compositorCalls,
-  installCompositorStandIn,
-  registerCompositorMethods,
-  rejectNextCompositorCall,
-} from '#/platform/natives/compositor';
+import { compositorCalls, registerCompositorMethods, rejectNextCompositorCall } from '#/platform/natives/compositor';
 import { useFakePlatform } from '#/testing';
 import { mountNavigator } from '#/testing/screen';
 import type { AudioExtra, MediaExtra, SubtitleExtra } from '../../extra';
 import { KelvoProject } from '../../project';
 import { VideoComposePage } from './video_compose_page';
 
-useFakePlatform({ server: false });
+useFakePlatform({ server: false, compositor: true });
 let toasts: string[];
 beforeEach(() => {
-  installCompositorStandIn();
   toasts = [];
   setToastForTest((t) => void toasts.push(t));
 });

@@ -3,17 +3,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventChannel, MethodChannel } from '#/platform/channel';
 import { until, useFakePlatform } from '#/testing';
-import { installCompositorStandIn, kCompositorChannel } from '../index';
+import { kCompositorChannel } from '../index';
 import { kCombineEventsPrefix, runningExports } from './index';
 
-useFakePlatform({ server: false, fileSystem: true });
+useFakePlatform({ server: false, fileSystem: true, compositor: true });
 
 const channel = new MethodChannel(kCompositorChannel);
 const colour = { type: 'COLOR', scaleType: 'Color', cutStartTs: 0, showDuration: 1000, sourceContent: '#FF0000' };
 const kWindow = JSON.stringify({ videos: [colour], width: 64, height: 36 });
 
 beforeEach(async () => {
-  installCompositorStandIn();
   await channel.invokeMethod('init');
 });
 

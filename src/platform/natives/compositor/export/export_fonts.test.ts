@@ -2,16 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '#/platform/channel';
 import { fileSystem } from '#/platform/fs';
 import { useFakePlatform } from '#/testing';
-import { installCompositorStandIn, kCompositorChannel } from '../index';
+import { kCompositorChannel } from '../index';
 import { readProjectJson } from '../render';
 import { projectFonts } from './export_job';
 
-useFakePlatform({ server: false, fileSystem: true });
+useFakePlatform({ server: false, fileSystem: true, compositor: true });
 
 const channel = new MethodChannel(kCompositorChannel);
 
 beforeEach(async () => {
-  installCompositorStandIn();
   await channel.invokeMethod('init');
 });
 

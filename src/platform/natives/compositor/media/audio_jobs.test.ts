@@ -3,9 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel } from '../../../channel';
 import { useFakePlatform } from '#/testing';
-import { installCompositorStandIn } from '..';
 
-useFakePlatform({ server: false, fileSystem: true });
+useFakePlatform({ server: false, fileSystem: true, compositor: true });
 
 const channel = () => new MethodChannel('tarselmix/videoPlayer');
 const extraction = { identifier: 1, videoPath: '/v.mp4', outputAudioPath: '/a.m4a', cutStartTime: 1000, cutEndTime: 3000 };
@@ -18,7 +17,6 @@ describe('sound jobs of the stand-in', () => {
     ['an end before the start', { cutEndTime: 1000 }, /not after/],
     ['a real where an integer belongs', { cutEndTime: 3000.5 }, /not an integer/],
   ])('refuses an extraction with %s', async (_case, change, message) => {
-    installCompositorStandIn();
     const c = channel();
     await c.invokeMethod('init');
     await expect(c.invokeMethod('startExtractAudioWithId', { ...extraction, ...change })).rejects.toThrow(message);
@@ -28,7 +26,6 @@ describe('sound jobs of the stand-in', () => {
     ['a file that is not there', '/none.mp3', /no such file/],
     ['an address of another kind', 'file:///none.mp3', /not a file path/],
   ])('refuses the volumes of %s', async (_case, audioPath, message) => {
-    installCompositorStandIn();
     const c = channel();
     await c.invokeMethod('init');
     await expect(c.invokeMethod('getAudioVolumes', { audioPath })).rejects.toThrow(message);

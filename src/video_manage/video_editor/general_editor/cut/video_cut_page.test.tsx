@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { MMediaView, MViewType } from '#/mix_player';
-import { installCompositorStandIn, registerCompositorMethods } from '#/platform/natives/compositor';
+import { registerCompositorMethods } from '#/platform/natives/compositor';
 import { useFakePlatform } from '#/testing';
 import { mountNavigator } from '#/testing/screen';
 import type { MediaExtra } from '../../../extra';
@@ -22,9 +22,8 @@ const frames = vi.hoisted(() => {
   return counted;
 });
 
-useFakePlatform({ server: false });
+useFakePlatform({ server: false, compositor: true });
 beforeEach(() => {
-  installCompositorStandIn();
   // jsdom lays nothing out and observes no size.
   vi.stubGlobal(
     'ResizeObserver',
