@@ -429,12 +429,11 @@ test.describe('edits undone and redone', () => {
     await chooseAction(editor, cards.nth(0), '替换');
     await page.getByTestId('file-source-sheet').getByText('本地相册').tap();
     const picker = page.getByTestId('album-picker');
-    // The album stand-in keeps no thumbnails of videos: the clip is picked in its preview.
-    await picker.getByTestId('album-cell').first().tap();
-    const preview = page.getByTestId('media-preview');
-    await preview.getByTestId('preview-select').tap();
-    await confirmAlbumPicks(preview, '确定');
-    await expect(picker).toHaveCount(0);
+    // The album's clip ticked by its circle, as pictures are.
+    const clip = picker.getByTestId('album-cell').first();
+    await clip.getByTestId('album-cell-choose').tap();
+    await expect(clip.getByTestId('album-cell-choose')).toHaveAttribute('data-selected', 'true');
+    await confirmAlbumPicks(picker, '确定');
     await expect
       .poll(async () => clipOf(await projectWindow(page), 'clip-1').mediaUrl)
       .not.toBe(clipOf(before, 'clip-1').mediaUrl);
