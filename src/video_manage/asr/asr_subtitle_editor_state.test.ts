@@ -10,14 +10,7 @@ import type { VideoWindow } from '../route';
 import { setTextLineMeasurerForTest } from '../util';
 import { AsrSubtitleEditorState, kAsrOpenDelayMs } from './asr_subtitle_editor_state';
 
-const events = vi.hoisted(() => [] as unknown[][]);
-vi.mock('#/analytics', () => ({
-  track: async (...args: unknown[]) => {
-    events.push(args);
-  },
-}));
-
-useFakePlatform({ server: false });
+const platform = useFakePlatform({ server: false, analytics: 'recorded' });
 
 class FakePreview extends ValueNotifier<MixVideoPlayerValue> {
   readonly calls: string[] = [];
@@ -86,14 +79,13 @@ function stateOf(window: VideoWindow, editingAsr?: MSubtitleView<SubtitleExtra>)
 }
 
 beforeEach(() => {
-  events.length = 0;
   preview = null;
   vi.useFakeTimers();
   setTextLineMeasurerForTest({ measure: (text) => ({ width: text === '长长' ? 400 : 301, height: 20 }) });
 });
 afterEach(() => vi.useRealTimers());
 
-const actions = () => events.map((e) => e[1]);
+const actions = () => platform.tracked.map((e) => e[1]);
 
 describe('opening', () => {
   it('without a line to open at, starts at the first line on the first clip and does not seek', async () => {
@@ -141,7 +133,7 @@ describe('choosing and playing lines', () => {
     await s.previousLine();
     s.currentIndex = 2;
     await s.nextLine();
-    expect([preview!.calls, events]).toEqual([['loop true', 'init'], []]);
+    expect([preview!.calls, platform.tracked]).toEqual([['loop true', 'init'], []]);
   });
 
   it('"下一行" saves the line, moves on and seeks to the next line in its clip time', async () => {
@@ -211,7 +203,7 @@ describe('writing back', () => {
     s.setInput('未发布的稿子😀');
     s.commit();
     s.trackConfirm();
-    expect(events.at(-1)).toEqual([
+    expect(platform.tracked.at(-1)).toEqual([
       'subtitleEdit',
       'change',
       { module: 'normal', functionType: 'tts', templateId: null, actionType: 'confirm', subtitle: 7 },

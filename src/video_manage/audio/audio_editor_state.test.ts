@@ -1,19 +1,12 @@
 // The audio trim editor's state with a scripted preview: its length, what "完成" writes and what the events say.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAudio, MixVideoPlayerValue, type MContext, type MixVideoPlayerController } from '#/mix_player';
 import { ValueNotifier } from '#/platform/listenable';
 import { useFakePlatform } from '#/testing';
 import type { AudioExtra } from '../extra';
 import { AudioEditorState, volumeText } from './audio_editor_state';
 
-const events = vi.hoisted(() => [] as unknown[][]);
-vi.mock('#/analytics', () => ({
-  track: async (...args: unknown[]) => {
-    events.push(args);
-  },
-}));
-
-useFakePlatform({ server: false });
+const platform = useFakePlatform({ server: false, analytics: 'recorded' });
 
 class FakePreview extends ValueNotifier<MixVideoPlayerValue> {
   readonly resets: MContext[] = [];
@@ -44,8 +37,6 @@ function stateOf(audio: MAudio<AudioExtra>, duration = 4321) {
 
 const track = (init: Omit<NonNullable<ConstructorParameters<typeof MAudio<AudioExtra>>[0]>, 'extra'>) =>
   new MAudio<AudioExtra>({ mediaUrl: '/a.mp3', volume: 0.5, ...init });
-
-beforeEach(() => void (events.length = 0));
 
 describe('the preview', () => {
   it.each([
@@ -100,7 +91,7 @@ describe('writing back', () => {
     await s.init();
     s.volumeDone();
     s.volumeDone(0);
-    expect(events.map((e) => (e[2] as { value?: string }).value)).toEqual(['1.0', '0.0']);
+    expect(platform.tracked.map((e) => (e[2] as { value?: string }).value)).toEqual(['1.0', '0.0']);
     expect(preview.resets).toHaveLength(2);
     expect([volumeText(0.35), volumeText(1)]).toEqual(['0.35', '1.0']);
   });

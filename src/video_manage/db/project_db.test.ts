@@ -15,23 +15,13 @@ import { setCoverToolsForTest } from '../util';
 import { prepareDraftStore } from '../testing/draft_store_setup';
 import { ProjectDB, setPendingSaveStoreForTest } from './project_db';
 
-const usage = vi.hoisted(
-  () => [] as Array<[string, string | null | undefined, Record<string, unknown> | null | undefined]>,
-);
-vi.mock('#/analytics', async (original) => ({
-  ...(await original<typeof import('#/analytics')>()),
-  track: async (category: string, action?: string | null, info?: Record<string, unknown> | null) =>
-    void usage.push([category, action, info]),
-}));
-
-const platform = useFakePlatform({ server: false, fileSystem: true });
+const platform = useFakePlatform({ server: false, fileSystem: true, analytics: 'recorded' });
 
 let events: WorksChangeEvent[];
 
 beforeEach(async () => {
   prepareDraftStore(platform.fs);
   events = [];
-  usage.length = 0;
   AppBase.eventBus.on(WorksChangeEvent).listen((e) => events.push(e));
   await initDB();
 });
@@ -227,11 +217,11 @@ describe('the usage events of a save', () => {
     const project = draft();
     await ProjectDB.insertOrUpdate(project);
     await ProjectDB.insertOrUpdate(project);
-    expect(usage.map(([c, a]) => [c, a])).toEqual([
+    expect(platform.tracked.map(([c, a]) => [c, a])).toEqual([
       ['work', 'insert'],
       ['work', 'update'],
     ]);
-    for (const [, , info] of usage) {
+    for (const [, , info] of platform.tracked) {
       expect(info).toMatchObject({ id: project.id, name: project.name, duration: 4000 });
       expect(info).not.toHaveProperty('content');
     }

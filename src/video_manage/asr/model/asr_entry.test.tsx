@@ -14,19 +14,11 @@ import { setConnectivityForTest } from '#/platform/connectivity';
 import { FontResource, kDefaultFontName } from '../../font/font_resource';
 import { canExecuteAsr, requestVideoAsrRes, type MediaAsrRes } from './asr';
 
-const events = vi.hoisted(() => [] as unknown[][]);
-vi.mock('#/analytics', () => ({
-  track: async (...args: unknown[]) => {
-    events.push(args);
-  },
-}));
-
-const platform = useFakePlatform({ signedIn: true, fileSystem: true });
+const platform = useFakePlatform({ signedIn: true, fileSystem: true, analytics: 'recorded' });
 let navigator: Navigator;
 let toasts: string[];
 
 beforeEach(() => {
-  events.length = 0;
   toasts = [];
   setToastForTest((t) => void toasts.push(t));
   navigator = mountNavigator();
@@ -66,7 +58,7 @@ describe('the quota gate', () => {
       expect(screen.getByText(/语音转字幕将消耗机构用量/).textContent).toBe('语音转字幕将消耗机构用量\n是否继续');
       fireEvent.click(screen.getByText('继续'));
       await until(() => g.answer() !== 'pending');
-      expect([g.answer(), events]).toEqual([
+      expect([g.answer(), platform.tracked]).toEqual([
         true,
         [['posterEditor', 'ttsSubtitleSet', { functionType: 'asr', actionType: 'confirm' }]],
       ]);

@@ -1,22 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakePlatform } from '#/testing';
 import { mountNavigator, settle } from '#/testing/screen';
 import type { Navigator } from '#/platform/navigator';
 import { VoiceToSubtitleBtn } from '../../video_editor/general_editor/widget/voice_to_subtitle_btn';
 import { showAsrWaitingDialog } from './asr_subtitle_dialog';
 
-const events = vi.hoisted(() => [] as unknown[][]);
-vi.mock('#/analytics', () => ({
-  track: async (...args: unknown[]) => {
-    events.push(args);
-  },
-}));
+const platform = useFakePlatform({ server: false, analytics: 'recorded' });
 
 let navigator: Navigator;
 
 beforeEach(() => {
-  events.length = 0;
   navigator = mountNavigator();
 });
 afterEach(cleanup);
@@ -33,7 +28,7 @@ describe('the waiting panel of speech-to-subtitle', () => {
     fireEvent.click(screen.getByText('不等了'));
     await settle();
     expect(stops).toBe(2);
-    expect(events).toEqual([
+    expect(platform.tracked).toEqual([
       ['posterEditor', 'ttsSubtitleSet', { functionType: 'stopAsr' }],
       ['posterEditor', 'ttsSubtitleSet', { functionType: 'stopAsr' }],
     ]);
@@ -49,7 +44,7 @@ describe('the waiting panel of speech-to-subtitle', () => {
     await act(() => navigator.maybePop());
     await settle();
     expect(stops).toBe(1);
-    expect(events).toHaveLength(1);
+    expect(platform.tracked).toHaveLength(1);
     expect(names()).toEqual(['/', 'asrWaiting']);
   });
 

@@ -1,18 +1,12 @@
 // The compose page's title edit as the analytics hear of it: lengths of the titles, never what was typed.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MContext } from '#/mix_player';
 import { useFakePlatform } from '#/testing';
 import type { AudioExtra, MediaExtra, SubtitleExtra } from '../../extra';
 import { KelvoProject } from '../../project';
 import { ComposeState } from './compose_state';
 
-const usage = vi.hoisted(() => [] as unknown[][]);
-vi.mock('#/analytics', async (original) => ({
-  ...(await original<typeof import('#/analytics')>()),
-  track: async (...args: unknown[]) => void usage.push(args),
-}));
-
-useFakePlatform({ server: false });
+const platform = useFakePlatform({ server: false, analytics: 'recorded' });
 
 describe('renaming the work', () => {
   it('tells "changeTitle" the lengths of the new and the old title in characters, and nothing for the same one', () => {
@@ -24,7 +18,7 @@ describe('renaming the work', () => {
     const state = new ComposeState(project, messages);
     state.rename('我的🎬作品');
     state.rename('我的🎬作品');
-    expect(usage.filter(([, action]) => action === 'changeTitle')).toEqual([
+    expect(platform.tracked.filter(([, action]) => action === 'changeTitle')).toEqual([
       ['work', 'changeTitle', { text: 5, oldText: 5, module: undefined, templateId: '' }],
     ]);
     expect([state.title, project.name]).toEqual(['我的🎬作品', '我的🎬作品']);
