@@ -412,6 +412,10 @@ test.describe('the audio trim editor', () => {
     const slider = page.getByTestId('mix-volume-bar');
     await expect(slider).toBeVisible();
     await dragBy(page, (await slider.boundingBox())!, -300);
+    // The popup stays open after the release, until a tap outside it.
+    await expect(editor.getByTestId('audio-volume-icon')).toHaveAttribute('src', 'assets/images/edit_handle_mute.png');
+    await expect(page.getByTestId('volume-panel')).toBeVisible();
+    await page.touchscreen.tap(20, 400);
     await expect(page.getByTestId('volume-layer')).toHaveCount(0);
     await expect(editor.getByTestId('audio-volume-icon')).toHaveAttribute('src', 'assets/images/edit_handle_mute.png');
     const events = await page.evaluate(() =>
