@@ -528,6 +528,41 @@ test.describe('in Asia/Shanghai', () => {
     await page.screenshot({ path: `${SCREENS_DIR}/clues-local.png` });
   });
 
+  test('clues: a search answered after a newer one shows nothing of it; the newer keyword\'s clues stay', async ({
+    page,
+  }) => {
+    await openSignedInAsDemo(page);
+    await page.getByTestId('home-menu-entry').filter({ hasText: /^线索$/ }).tap();
+    const lib = await shown(page, 'clue-lib-page');
+    const hot = lib.locator('[data-testid="clue-tab-list"][data-channel="hot"]');
+    await expect(hot.getByTestId('clue-card')).toHaveCount(20);
+    // The search for "第1" is held until the one for "地震" has landed.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let heldSeen!: () => void;
+    const asked = new Promise<void>((resolve) => (heldSeen = resolve));
+    await page.route(/\/clue\/search/, async (route) => {
+      if ((route.request().postData() ?? '').includes('"query":"第1"')) {
+        heldSeen();
+        await held;
+      }
+      await route.continue();
+    });
+    const box = hot.getByRole('textbox');
+    await box.fill('第1');
+    await box.press('Enter');
+    await asked;
+    await box.fill('地震');
+    await box.press('Enter');
+    await expect(hot.getByTestId('clue-card')).toHaveCount(1);
+    await expect(hot.getByTestId('clue-card')).toContainText('近海发生地震');
+    release();
+    // The older answer comes now: nothing of it may land.
+    await page.waitForTimeout(800);
+    await expect(hot.getByTestId('clue-card')).toHaveCount(1);
+    await expect(hot.getByTestId('clue-card')).toContainText('近海发生地震');
+  });
+
   test('the clue picker: a tap on one of the last two rows scrolls the list to its end, past the panel', async ({
     page,
   }) => {
