@@ -1,3 +1,4 @@
+import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
 import { AppInterface, mixSlot } from '#/base/app';
@@ -6,7 +7,9 @@ import { setPlatformForTest } from '#/platform/platform';
 import { deleteDatabase } from '#/platform/database';
 import { keyValueStore } from '#/platform/kv_store';
 import { kCreateTableMap } from '#/base/db';
+import { iosMainBundlePathWithFile } from '#/mix_player/channel';
 import { MContext } from '#/mix_player/model';
+import { generateSvgInfos } from '#/mix_player/sticker';
 import { UserInterface } from '#/base/user';
 import { until, useFakePlatform } from '#/testing';
 import { MusicDB } from './db/music_db';
@@ -16,6 +19,8 @@ import { FavoriteTemplates, kFavoriteTemplatesKey } from './template/favorite_te
 import { Template } from './template/template';
 import { TemplateCache } from './template/template_cache';
 import { templateListBus } from './template/template_request';
+import { kSVGEmbedSDKVersion } from './svg_embed/svg_embed_version';
+import { setSvgArchiveLoaderForTest } from './svg_embed/svg_source_manager';
 import { VideoManageModule } from './video_manage_module';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
@@ -52,19 +57,57 @@ describe('the video maker at start-up', () => {
     expect(TemplateCache.getTemplateById('tpl-1')).toBeNull();
   });
 
-  it("fills the compositor's slot: the codec and log set-up reach the compositor's channel", async () => {
+  it("keeps the start-up's codec and log set-up until the compositor's channel opens, then sends it first", async () => {
     const calls: Array<[string, unknown]> = [];
     registerNativeStandIn('tarselmix/videoPlayer', {
       invoke: async (method, args) => void calls.push([method, args]),
     });
     setPlatformForTest('android');
     VideoManageModule.init();
-    await mixSlot.current.initMixConfig(false, true);
+    await mixSlot.current.initMixConfig(true, true);
     await mixSlot.current.initMixLog('/logs', '/crash');
-    expect(calls.filter(([m]) => m.startsWith('initMix'))).toEqual([
-      ['initMixConfig', { hwDecode: false, hwEncode: true }],
+    await mixSlot.current.initMixConfig(false, true);
+    await AppInterface.executeOnlineRequest();
+    expect(calls).toEqual([]);
+    await iosMainBundlePathWithFile('a.ttf');
+    await until(() => calls.length === 4);
+    // Then each setting goes at once.
+    await mixSlot.current.initMixConfig(true, false);
+    expect(calls).toEqual([
+      ['init', null],
       ['initMixLog', { logDir: '/logs', logSuffix: 'kelvo_mix', crashPath: '/crash' }],
+      ['initMixConfig', { hwDecode: false, hwEncode: true }],
+      ['getMainBundelPathWithFile', 'a.ttf'],
+      ['initMixConfig', { hwDecode: true, hwEncode: false }],
     ]);
+  });
+
+  it('sets the sticker renderer up with the first sticker render, once, and again after a sign-out', async () => {
+    const methods: string[] = [];
+    registerNativeStandIn('tarselmix/videoPlayer', {
+      invoke: async (method) => {
+        methods.push(method);
+        return method === 'initSvgRender' ? true : '[]';
+      },
+    });
+    const text = (t: string) => new TextEncoder().encode(t);
+    setSvgArchiveLoaderForTest(async () =>
+      zipSync({
+        'version.json': text(JSON.stringify({ version: kSVGEmbedSDKVersion })),
+        'svg-embed-sdk/embed.html': text('<html></html>'),
+        'svg-embed-sdk/embed.js': text(''),
+        'svg-embed-sdk/support.json': text('{}'),
+      }),
+    );
+    VideoManageModule.init();
+    await AppInterface.executeOnlineRequest();
+    expect(methods).toEqual([]);
+    await generateSvgInfos(new Map(), []);
+    await generateSvgInfos(new Map(), []);
+    expect(methods.filter((m) => m !== 'init')).toEqual(['initSvgRender', 'createSvgFile', 'createSvgFile']);
+    await UserInterface.executeLogoutRequest();
+    await generateSvgInfos(new Map(), []);
+    expect(methods.filter((m) => m === 'initSvgRender')).toHaveLength(2);
   });
 
   it('reads the recently used templates at the online phase', async () => {

@@ -1,18 +1,19 @@
 // The video maker's start-up work, registered last of the modules: its tables' statements at once (the extras of
 // its projects' views register as their module loads, with the first reader of them); once the database is open,
 // the font catalogue's load and the built-in music (its rows, then its files in the background); at every online
-// phase the recently used templates, the organisation's video settings, the default watermark picture and the sticker renderer with its engine
-// files. The word subtitles' effects are registered with the compositor, which loads them with the first animated
-// frame it draws.
-// Nothing waits for that work, and its code loads with it; a sign-out forgets the settings and the template lists.
-// It fills the compositor's slot: the start-up's log and codec set-up reach the compositor through it.
+// phase the recently used templates, the organisation's video settings and the default watermark picture. The word
+// subtitles' effects are registered with the compositor, which loads them with the first animated frame it draws;
+// the sticker renderer with its engine files is set up by the first sticker render (through the compositor's slot),
+// so nothing of the compositor loads before a page uses it.
+// Nothing waits for that work, and its code loads with it; a sign-out forgets the settings and the template lists,
+// and the next user's first sticker sets the renderer up again.
 import { AppInterface, mixSlot, reportUncaughtError } from '#/base/app';
 import { UserInterface } from '#/base/user';
 import { logw } from '#/foundation/logger';
+import { registerTestReset } from '#/platform/test_reset';
 import { registerWordSubtitleLooks } from '#/platform/word_subtitle_looks';
 import { registerVideoTables } from './db/video_table_statements';
 
-const loadCompositorSetUp = () => import('#/mix_player/channel');
 const loadOrgSettings = () => import('./org_setting/org_settings');
 const loadFonts = () => import('./font/font_resource');
 const loadSvgEmbed = () => import('./svg_embed/svg_render_context');
@@ -20,6 +21,22 @@ const loadBuiltinMusic = () => import('./template_download/builtin_music');
 const loadFavorites = () => import('./template/favorite_templates');
 const loadTemplateRequest = () => import('./template/template_request');
 const loadWordLooks = () => import('./video_editor/subtitle/subtitle_effect/compositor_looks');
+
+/** The sticker renderer's set-up, once it has started; a failed one is tried again by the next render. */
+let svgRenderStart: Promise<void> | null = null;
+
+function startSvgRender(): Promise<void> {
+  svgRenderStart ??= (async () => {
+    const [{ initSvgRenderContext }, { FontResource }] = await Promise.all([loadSvgEmbed(), loadFonts()]);
+    await initSvgRenderContext(() => FontResource.getFontPathMap());
+  })().catch((e: unknown) => {
+    svgRenderStart = null;
+    // The render goes on and says what it meets (no engine, most likely).
+    reportUncaughtError(e);
+  });
+  return svgRenderStart;
+}
+registerTestReset(() => void (svgRenderStart = null));
 
 function unawaited(work: () => Promise<unknown>): () => Promise<void> {
   return async () => void work().catch((e: unknown) => reportUncaughtError(e));
@@ -30,12 +47,7 @@ export class VideoManageModule {
 
   static init(): void {
     registerVideoTables();
-    // The compositor's set-up from the start-up log work and the environment tool; its channel code loads with
-    // the first call, so the first screen stays light.
-    mixSlot.fill({
-      initMixLog: async (logDir, crashPath) => (await loadCompositorSetUp()).initAndroidMixLog(logDir, crashPath),
-      initMixConfig: async (hwDecode, hwEncode) => (await loadCompositorSetUp()).initMixConfig(hwDecode, hwEncode),
-    });
+    mixSlot.fill({ startSvgRender });
     registerWordSubtitleLooks(async () => (await loadWordLooks()).wordSubtitleLook);
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadFonts()).FontResource.initFontLoad()));
     AppInterface.addDBInitializedRequest(unawaited(async () => (await loadBuiltinMusic()).loadMusics()));
@@ -45,12 +57,7 @@ export class VideoManageModule {
     AppInterface.addOnlineRequest(async () => {
       void (await loadFonts()).FontResource.loadWatermark().catch((e: unknown) => logw(`watermark: ${String(e)}`));
     });
-    AppInterface.addOnlineRequest(
-      unawaited(async () => {
-        const [{ initSvgRenderContext }, { FontResource }] = await Promise.all([loadSvgEmbed(), loadFonts()]);
-        await initSvgRenderContext(() => FontResource.getFontPathMap());
-      }),
-    );
+    UserInterface.addLogoutRequest(async () => void (svgRenderStart = null));
     UserInterface.addLogoutRequest(async () => (await loadOrgSettings()).clearOrgSettings());
     UserInterface.addLogoutRequest(async () => (await loadTemplateRequest()).forgetTemplateLists());
   }

@@ -1,6 +1,10 @@
 // The one channel to the native compositor for the whole process. It is made by the first call that anything makes
-// on it, and "init" goes out right before that call, unawaited, and never again.
+// on it, and "init" goes out right before that call, unawaited, and never again; right after "init" go the log and
+// codec settings the start-up and the environment tool made before (kept by the compositor's slot).
+import { openMixSetUp, type MixSetUp } from '#/base/app';
+import { logw } from '#/foundation/logger';
 import { EventChannel, MethodChannel } from '#/platform/channel';
+import { isAndroid } from '#/platform/platform';
 import type { BroadcastStream } from '#/platform/async';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -15,8 +19,23 @@ function instance(): MethodChannel {
     channel = new MethodChannel(kCompositorChannelName);
     // Its failure reaches no caller, as on a phone.
     channel.invokeMethod('init').catch(() => {});
+    const opened = channel;
+    // The settings reach no caller's promise from here: their failure is logged.
+    openMixSetUp((setUp) => sendSetUp(opened, setUp)).catch((e: unknown) => logw(`compositor set-up: ${String(e)}`));
   }
   return channel;
+}
+
+/** The log folders' call, Android only. */
+export function mixLogArgs(logDir: string, crashPath: string): Record<string, string> {
+  return { logDir, logSuffix: 'kelvo_mix', crashPath };
+}
+
+async function sendSetUp(on: MethodChannel, { log, config }: MixSetUp): Promise<void> {
+  const sent: Promise<unknown>[] = [];
+  if (log && isAndroid()) sent.push(on.invokeMethod('initMixLog', mixLogArgs(log.logDir, log.crashPath)));
+  if (config) sent.push(on.invokeMethod('initMixConfig', { ...config }));
+  await Promise.all(sent);
 }
 
 /** Sends one call; its error is the caller's. */

@@ -2,7 +2,7 @@
 // and the iOS path questions. None catches an error: a failed call fails the returned promise.
 import { getApplicationDocumentsDirectory } from '#/platform/directories';
 import { isAndroid } from '#/platform/platform';
-import { invokeCompositor } from './compositor_channel';
+import { invokeCompositor, mixLogArgs } from './compositor_channel';
 
 export async function initMixConfig(hwDecode: boolean, hwEncode: boolean): Promise<void> {
   await invokeCompositor('initMixConfig', { hwDecode, hwEncode });
@@ -17,7 +17,7 @@ export async function setOrUpdateFontMap(fontMap: Readonly<Record<string, string
 /** Android only; elsewhere nothing is sent. */
 export async function initAndroidMixLog(logDir: string, crashPath: string): Promise<void> {
   if (!isAndroid()) return;
-  await invokeCompositor('initMixLog', { logDir, logSuffix: 'kelvo_mix', crashPath });
+  await invokeCompositor('initMixLog', mixLogArgs(logDir, crashPath));
 }
 
 /** Draws one sticker at `seekTime` ms into a picture; true once the picture is written. */

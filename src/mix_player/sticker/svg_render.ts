@@ -1,5 +1,7 @@
 // The program's side of the vector-sticker engine: where its page is, the fonts it may use, the script text of a
-// render call and the reading of its answer. Everything goes over the compositor's channel.
+// render call and the reading of its answer. Everything goes over the compositor's channel. The renderer is set up
+// (through the compositor's slot) by the first render.
+import { mixSlot } from '#/base/app';
 import { registerTestReset } from '#/platform/test_reset';
 import { invokeCompositor } from '../channel';
 import { parseSvgResult, type SvgResultInfo } from './svg_result';
@@ -54,6 +56,7 @@ export async function generateSvgInfos(
   map: ReadonlyMap<string, string>,
   configs: readonly SvgConfigText[],
 ): Promise<SvgResultInfo[] | null> {
+  await mixSlot.current.startSvgRender();
   if (map.size > 0) setFontMap(map);
   const answer = await invokeCompositor<unknown>('createSvgFile', { js: getRenderJs(configs) });
   if (answer !== null && answer !== undefined && typeof answer !== 'string') {

@@ -1,5 +1,5 @@
-// Development page: the sticker engine files the online phase unpacked, and one sticker rendered by the engine the
-// phase handed to the compositor (this page starts no engine of its own).
+// Development page: the sticker engine files unpacked so far (as the page opens), and one sticker rendered by the
+// engine, which the first render sets up (this page starts no engine of its own).
 import { useEffect, useRef, useState } from 'react';
 import { svgEmbedDirPath } from '#/foundation';
 import { MSvgView, SvgConfig, SvgData, SvgFontConfig, renderSvgView } from '#/mix_player';

@@ -11,6 +11,6 @@ export {
   type RtcChannelCallback,
   type RtcReCallCallback,
 } from './rtc_slot';
-export { mixSlot, type MixSlot, type MediaInfo } from './mix_slot';
+export { mixSlot, openMixSetUp, type MixSlot, type MixSetUp, type MediaInfo } from './mix_slot';
 export { richTextSlot, type RichTextSlot, type RichTextViewProps } from './rich_text_slot';
 export { manuscriptSlot, type ManuscriptSlot } from './manuscript_slot';
