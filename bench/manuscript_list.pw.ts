@@ -1,17 +1,20 @@
 // Flinging the finished-manuscript list of 10,000 manuscripts by touch, in a phone-sized Chromium with the CPU slowed
 // four times: the paged list loads its pages of 14 from the fake server as the flings reach its end, deep into the
-// list; frame times while the list moves and DOM size, against the same rows all in the DOM (every page preloaded).
-import { loadavg } from 'node:os';
+// list; frame times while the list moves and DOM size, against a bare windowed list of plain rows paging from the same
+// server, in turn, several rounds each (goal: p95 ≤ 1.2 of the bare's).
 import { expect, test, type Browser } from '@playwright/test';
 import { manuscriptState } from '../fake_server/manuscript_world';
 import { frameStats, touchFlingThrottled } from './fling';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { alternated, loadRange, medianWithSpread, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const MANUSCRIPTS = 10_000;
 /** Strokes of the thumb per run: each carries the list about 25 rows on. */
 const FLINGS = 24;
+const ROUNDS = Number(process.env.BENCH_MANUSCRIPT_ROUNDS ?? 3);
+const GOAL = 1.2;
 const OUT = benchPageOut('manuscript_list_page');
 
 declare global {
@@ -59,7 +62,9 @@ function seedManuscripts(fake: StartedFakeServer, count: number): void {
   });
 }
 
-async function measure(browser: Browser, fake: StartedFakeServer, mode: 'windowed' | 'full') {
+type Mode = 'windowed' | 'bare';
+
+async function measure(browser: Browser, fake: StartedFakeServer, mode: Mode) {
   const context = await browser.newContext({
     baseURL: fake.origin,
     viewport: { width: 390, height: 844 },
@@ -71,7 +76,7 @@ async function measure(browser: Browser, fake: StartedFakeServer, mode: 'windowe
     await context.addCookies([{ name: '_tq_token', value: token, url: fake.origin }]);
     const page = await context.newPage();
     await page.goto(`/index.html?mode=${mode}`);
-    await page.waitForFunction(() => window.__listReady === true, undefined, { timeout: 170_000, polling: 500 });
+    await page.waitForFunction(() => window.__listReady === true, undefined, { timeout: 60_000, polling: 500 });
     const loaded = await page.evaluate(() => window.__listLoaded!);
     const result = await touchFlingThrottled(
       context,
@@ -88,41 +93,50 @@ async function measure(browser: Browser, fake: StartedFakeServer, mode: 'windowe
 }
 
 test('manuscript list scroll', async ({ browser }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   const fake = await startFakeServer({ staticDir: OUT });
-  let windowed: Awaited<ReturnType<typeof measure>>;
-  let full: Awaited<ReturnType<typeof measure>>;
+  let runs: Record<Mode, Array<Awaited<ReturnType<typeof measure>>>>;
+  let loads: number[];
   try {
     seedManuscripts(fake, MANUSCRIPTS);
-    windowed = await measure(browser, fake, 'windowed');
-    full = await measure(browser, fake, 'full');
+    ({ results: runs, loads } = await alternated(['windowed', 'bare'] as const, ROUNDS, (mode) =>
+      measure(browser, fake, mode),
+    ));
   } finally {
     await fake.close();
   }
-  const w = frameStats(windowed);
-  const f = frameStats(full);
-  const line = (name: string, s: ReturnType<typeof frameStats>, r: typeof windowed) =>
-    `${name}: ${r.loaded.rows} rows in ${r.loaded.pages} pages at start (${(r.loaded.ms / 1000).toFixed(1)} s), ` +
-    `${r.after.rows} rows in ${r.after.pages} pages at the end, ${r.flings} flings over ${Math.round(r.travelled)} px, ` +
-    `mean ${s.mean.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms, ` +
-    `${s.over}/${s.count} frames over 16 ms, DOM nodes at most ${r.maxNodes}`;
-  const load = loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ');
-  console.log(`manuscript list fling by touch, load average ${load}`);
-  console.log(line(`manuscript list ${MANUSCRIPTS} windowed`, w, windowed));
-  console.log(line(`manuscript list ${MANUSCRIPTS} unwindowed`, f, full));
+  const line = (mode: Mode) => {
+    const all = runs[mode];
+    const s = frameStats({ frames: all.flatMap((r) => r.frames), maxNodes: 0, endTop: 0 });
+    return (
+      `${all.map((r) => r.after.rows).join('/')} rows in ${all.map((r) => r.after.pages).join('/')} pages at the ` +
+      `ends, ${Math.round(Math.min(...all.map((r) => r.travelled)))} px at least, all frames mean ${s.mean.toFixed(1)} ms, ` +
+      `p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms, ${s.over}/${s.count} over 16 ms, DOM nodes at most ` +
+      `${Math.max(...all.map((r) => r.maxNodes))}`
+    );
+  };
+  const p95s = (mode: Mode) => runs[mode].map((r) => frameStats(r).p95);
+  const means = (mode: Mode) => runs[mode].map((r) => frameStats(r).mean);
+  const longShare = (mode: Mode) => runs[mode].map((r) => frameStats(r).over / r.frames.length);
   console.log(
-    `manuscript list scroll frame time: windowed p95 ${w.p95.toFixed(1)} ms vs unwindowed ${f.p95.toFixed(1)} ms ` +
-      `(ratio ${(w.p95 / f.p95).toFixed(2)}; mean ratio ${(w.mean / f.mean).toFixed(2)}; ` +
-      `DOM nodes ${windowed.maxNodes} vs ${full.maxNodes}, ratio ${(windowed.maxNodes / full.maxNodes).toFixed(3)})`,
+    `manuscript list fling by touch, ${MANUSCRIPTS} manuscripts, ${ROUNDS} rounds a side, ${loadRange(loads)}`,
   );
-  // The windowed list started with its first page and loaded pages as the flings went, deep into the list; every
-  // manuscript came before the unwindowed run; both really travelled; the windowed list stayed small.
-  expect(windowed.loaded.pages).toBe(1);
-  expect(windowed.after.pages).toBeGreaterThan(20);
-  expect(full.loaded.rows).toBe(MANUSCRIPTS);
-  expect(windowed.frames.length).toBeGreaterThan(100);
-  expect(full.travelled).toBeGreaterThan(0);
-  expect(windowed.maxNodes).toBeLessThan(1000);
+  console.log(`manuscript list windowed: ${line('windowed')}`);
+  console.log(`bare windowed list: ${line('bare')}`);
+  console.log(
+    `manuscript list scroll against the bare windowed list: p95 frame a round ${medianWithSpread(p95s('windowed'), 1)} ` +
+      `vs ${medianWithSpread(p95s('bare'), 1)}, ${ratioLine(p95s('windowed'), p95s('bare'), GOAL)}; mean frame ` +
+      `${medianWithSpread(means('windowed'), 1)} vs ${medianWithSpread(means('bare'), 1)}; share of frames over ` +
+      `16 ms ${medianWithSpread(longShare('windowed'), 3, '')} vs ${medianWithSpread(longShare('bare'), 3, '')}`,
+  );
+  // Both lists started with their first page and loaded pages as the flings went, deep into the list; both really
+  // travelled; the windowed list stayed small.
+  for (const mode of ['windowed', 'bare'] as const) {
+    for (const r of runs[mode]) {
+      expect(r.loaded.pages).toBe(1);
+      expect(r.after.pages).toBeGreaterThan(20);
+      expect(r.frames.length).toBeGreaterThan(100);
+      expect(r.maxNodes).toBeLessThan(1000);
+    }
+  }
 });
