@@ -595,6 +595,40 @@ test('links: a finished manuscript; an upload and a library item told in one rel
   expectNoErrorsButResumeProbes(errors.messages);
 });
 
+test('a device file whose upload ended just before "催办" stays on the task and is told', async ({ page, request }) => {
+  await openSignedInAsDemo(page);
+  // task-1005: the demo user created it, in progress, no links yet.
+  const detail = await openDetail(page, 'task-1005');
+  const form = detail.getByTestId('task-form');
+  // The object store's upload is held until the test lets it end.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/oss/**', async (route) => {
+    if (route.request().method() === 'PUT') await held;
+    await route.continue();
+  });
+  await form.getByTestId('task-attachments-header').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-source-sheet').getByTestId('file-source-localFiles').tap();
+  await (await chooser).setFiles([{ name: '现场记录.txt', mimeType: 'text/plain', buffer: Buffer.from('现场记录') }]);
+  await page.getByTestId('local-files-sheet').getByTestId('local-files-confirm').tap();
+  await expect(form.locator('[data-testid="attach-card"][data-state="uploading"]')).toHaveCount(1);
+  await detail.getByTestId('task-more').tap();
+  const urge = page.getByTestId('task-menu').getByText('催办');
+  await expect(urge).toBeVisible();
+
+  // The upload ends; before the once-a-second watch tells the task, "催办" reloads it.
+  release();
+  await expect(form.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(1, { timeout: 15_000 });
+  await urge.tap();
+  await expect.poll(async () => (await receivedRequests(request, `${kBase}/operate`)).length).toBe(1);
+  await expect(form.getByTestId('attach-card')).toHaveCount(1);
+  await expect
+    .poll(async () => (await receivedRequests(request, `${kBase}/relevance`)).map((r) => (r.body as { materials?: unknown }).materials))
+    .toContainEqual([expect.stringMatching(/^up-/)]);
+  await expect(form.getByTestId('attach-card')).toHaveCount(1);
+});
+
 test('without the right to add tasks there is no "新建任务", and an add sent directly is refused', async ({
   page,
   request,
