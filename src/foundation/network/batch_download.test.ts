@@ -41,14 +41,13 @@ describe('DownloadManager.enqueueTasks', () => {
   });
 
   it('gives up together on the first failure: running members CANCEL, waiting ones leave the queue', async () => {
-    // Three slots taken elsewhere: the first two members run, the third waits.
-    const others = [1, 2, 3].map((n) =>
-      w.track(DownloadManager.enqueue(w.sized(400_000 + n, { kbps: 100 }), `/o/${n}`)),
-    );
+    // Three slots taken elsewhere: the first two members run, the third waits. The server holds them all.
+    w.hold('/static/files/sized/40000*');
+    const others = [1, 2, 3].map((n) => w.track(DownloadManager.enqueue(w.sized(400_000 + n), `/o/${n}`)));
     const b = batch([
-      ['material', w.sized(400_000, { seed: 1, kbps: 100 }), '/t/1'],
+      ['material', w.sized(400_000, { seed: 1 }), '/t/1'],
       ['material', missing(), '/t/2'],
-      ['font', w.sized(400_000, { seed: 3, kbps: 100 }), '/t/3'],
+      ['font', w.sized(400_000, { seed: 3 }), '/t/3'],
     ]);
     await until(() => b.entries[1].state === FAILED, 'second failed');
     expect(b.entries.map((e) => e.state)).toEqual([CANCEL, FAILED, CANCEL]);
@@ -71,7 +70,8 @@ describe('DownloadManager.enqueueTasks', () => {
   it('reports a present file without a request, and leaves a joined download of another caller running', async () => {
     await w.fs.writeBytes('/t/have.ttf', new Uint8Array(77));
     const other = recorder();
-    const joinedUrl = w.sized(400_000, { seed: 5, kbps: 100 });
+    const joinedUrl = w.sized(400_000, { seed: 5 });
+    const held = w.hold('/static/files/sized/400000.bin');
     const joined = w.track(DownloadManager.enqueue(joinedUrl, '/t/shared.mp4', { stateChangeCallback: other.onState }));
     await until(() => joined.state === DOWNLOADING, 'other caller transferring');
 
@@ -93,30 +93,35 @@ describe('DownloadManager.enqueueTasks', () => {
     expect(c.entries[0].state).toBe(CANCEL);
     expect(joined.state).toBe(DOWNLOADING);
     const heardByC = c.heard.length;
+    held.release();
     await until(() => b.entries[1].state === DOWNLOADED, 'first batch done');
     expect(other.states).toEqual([READY, DOWNLOADING, DOWNLOADED]);
     expect(c.heard.length).toBe(heardByC);
   });
 
   it('a member two batches share goes on for the one that still wants it', async () => {
-    const shared = w.sized(200_000, { seed: 6, kbps: 400 });
+    const shared = w.sized(200_000, { seed: 6 });
+    const held = w.hold('/static/files/sized/200000.bin');
     const a = batch([['material', shared, '/t/s.mp4']]);
-    await until(() => a.entries[0].state === DOWNLOADING, 'a transferring');
+    await held.untilHeld();
     const b = batch([
       ['material', shared, '/t/s.mp4'],
       ['font', missing(), '/t/y.ttf'],
     ]);
     await until(() => b.entries[1].state === FAILED, 'b failed');
+    held.release();
     await until(() => a.entries[0].state === DOWNLOADED, 'a done');
     expect(b.entries[0].state).toBe(CANCEL);
     expect(w.fake.app.received.list('/static/files/sized/200000.bin')).toHaveLength(1);
   });
 
   it('fails a member that outlasts the receive timeout, and the batch with it', async () => {
+    // Held after the headers, neither member ends within the timeout.
+    w.hold('/static/files/sized/40000*');
     const b = batch(
       [
-        ['material', w.sized(400_000, { seed: 1, kbps: 100 }), '/t/slow'],
-        ['material', w.sized(400_001, { seed: 2, kbps: 100 }), '/t/slow2'],
+        ['material', w.sized(400_000, { seed: 1 }), '/t/slow'],
+        ['material', w.sized(400_001, { seed: 2 }), '/t/slow2'],
       ],
       300,
     );
@@ -138,9 +143,11 @@ describe('DownloadManager.enqueueTasks', () => {
   });
 
   it('gives up on members listed after one whose path is refused', async () => {
+    // Should the member after it start, it stays held short of its end.
+    w.hold('/static/files/sized/200000.bin');
     const b = batch([
       ['font', w.sized(10), '/t/../escape.ttf'],
-      ['material', w.sized(200_000, { seed: 9, kbps: 200 }), '/t/after.png'],
+      ['material', w.sized(200_000, { seed: 9 }), '/t/after.png'],
     ]);
     await until(() => b.entries[0].state === FAILED, 'refused');
     expect(b.entries[1].state).toBe(CANCEL);

@@ -11,12 +11,13 @@ const { READY, DOWNLOADING, PAUSE, DOWNLOADED, CANCEL } = DownloadState;
 const { HIGH, MEDIUM, LOW } = DownloadPriority;
 
 let seq = 0;
-/** A download that keeps its slot for a few seconds. */
+/** A download that keeps its slot: the server holds its answer after the headers until the test ends. */
 function slow(priority = MEDIUM, onStart?: (name: string) => void) {
   const n = ++seq;
   const name = `s${n}`;
+  w.hold(`/static/files/sized/${500_000 + n}.bin`);
   return w.track(
-    DownloadManager.enqueue(w.sized(500_000 + n, { kbps: 100 }), `/dl/${name}.bin`, {
+    DownloadManager.enqueue(w.sized(500_000 + n), `/dl/${name}.bin`, {
       priority,
       stateChangeCallback: (s) => {
         if (s === DOWNLOADING) onStart?.(name);
@@ -92,10 +93,11 @@ describe('DownloadManager queue', () => {
   });
 
   it('joins a second request for the same address and path; new callbacks hear what follows', async () => {
-    const url = w.sized(200_000, { seed: 4, kbps: 400 });
+    const url = w.sized(200_000, { seed: 4 });
+    const held = w.hold('/static/files/sized/200000.bin', 1000);
     const first = recorder();
     const a = w.track(DownloadManager.enqueue(url, '/dl/j.bin', { stateChangeCallback: first.onState }));
-    await until(() => a.state === DOWNLOADING, 'transferring');
+    await held.untilHeld();
     const second = recorder();
     const b = DownloadManager.enqueue(url, '/dl/j.bin', {
       priority: HIGH,
@@ -106,6 +108,7 @@ describe('DownloadManager queue', () => {
     expect(b).toBe(a);
     expect(b.priority).toBe(LOW);
     expect(w.track(DownloadManager.enqueue(url, '/dl/other.bin'))).not.toBe(a);
+    held.release();
     await until(() => a.state === DOWNLOADED, 'done');
     expect(first.states).toEqual([READY, DOWNLOADING, DOWNLOADED]);
     expect(second.states).toEqual([DOWNLOADED]);
@@ -155,12 +158,14 @@ describe('DownloadManager queue', () => {
 
     it('the second does not continue from the part the first left behind', async () => {
       const seen: Array<Promise<boolean>> = [];
-      const a = checked(w.sized(300_000, { seed: 3, kbps: 200 }), sizedBytes(0, 299_999, 3), seen);
-      await until(() => a.state === DOWNLOADING, 'first transferring');
-      await pause(200);
+      const held = w.hold('/static/files/sized/300000.bin', 50_000);
+      const a = checked(w.sized(300_000, { seed: 3 }), sizedBytes(0, 299_999, 3), seen);
+      const part = async () => (await w.fs.stat('/dl/same.bin.tmp'))?.size ?? 0;
+      await until(async () => (await part()) > 0, 'a part of the first on disk');
       a.pause();
-      await pause(50);
-      expect((await w.fs.stat('/dl/same.bin.tmp'))!.size).toBeGreaterThan(0);
+      await held.untilDropped();
+      held.release();
+      expect(await part()).toBeGreaterThan(0);
       const b = checked(w.sized(5000, { seed: 4 }), sizedBytes(0, 4999, 4), seen);
       await until(() => b.state === DOWNLOADED, 'second done');
       a.retry();
@@ -173,13 +178,15 @@ describe('DownloadManager queue', () => {
     await w.fs.writeText('/dl/old.bin', 'old');
     const r = recorder();
     const d = w.track(
-      DownloadManager.enqueue(w.sized(100_000, { seed: 8, kbps: 300 }), '/dl/old.bin', {
+      DownloadManager.enqueue(w.sized(100_000, { seed: 8 }), '/dl/old.bin', {
         replace: true,
         onReceiveProgress: r.onProgress,
       }),
     );
-    await until(() => r.progress.length > 0, 'transferring');
+    const held = w.hold('/static/files/sized/100000.bin', 1000);
+    await until(() => r.progress.some(([received]) => received > 0), 'transferring');
     expect(await w.fs.readText('/dl/old.bin')).toBe('old');
+    held.release();
     await until(() => d.state === DOWNLOADED, 'done');
     expect(Buffer.from(await w.fs.readBytes('/dl/old.bin')).equals(sizedBytes(0, 99_999, 8))).toBe(true);
   });
@@ -211,10 +218,13 @@ describe('DownloadManager queue', () => {
   it('retry changes nothing while downloading or once downloaded', async () => {
     const r = recorder();
     const d = w.track(
-      DownloadManager.enqueue(w.sized(60_000, { kbps: 300 }), '/dl/r.bin', { stateChangeCallback: r.onState }),
+      DownloadManager.enqueue(w.sized(60_000), '/dl/r.bin', { stateChangeCallback: r.onState }),
     );
-    await until(() => d.state === DOWNLOADING, 'transferring');
+    const held = w.hold('/static/files/sized/60000.bin', 1000);
+    await held.untilHeld();
+    expect(d.state).toBe(DOWNLOADING);
     d.retry();
+    held.release();
     await until(() => d.state === DOWNLOADED, 'done');
     d.retry();
     await pause(50);

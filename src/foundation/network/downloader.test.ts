@@ -30,7 +30,8 @@ const last = <T>(xs: T[]) => xs[xs.length - 1];
 describe('Downloader transfer', () => {
   it('pauses at about 40 %, resumes from the temporary file with a range and ends byte-exact', async () => {
     const size = 256 * 1024;
-    const url = w.sized(size, { seed: 7, kbps: 320 });
+    const url = w.sized(size, { seed: 7 });
+    const held = w.hold(`/static/files/sized/${size}.bin`, 110_000);
     const { d, r } = start(url, '/dl/a.bin');
     await until(() => r.progress.length > 0 && last(r.progress)[0] >= size * 0.4, '40 %');
     d.pause();
@@ -41,6 +42,7 @@ describe('Downloader transfer', () => {
     expect(kept).toBeGreaterThanOrEqual(size * 0.4);
     expect(kept).toBeLessThan(size);
 
+    held.release();
     d.retry();
     await until(() => d.state === DOWNLOADED, 'done');
     expect(Buffer.from(await w.fs.readBytes('/dl/a.bin')).equals(sizedBytes(0, size - 1, 7))).toBe(true);
@@ -116,9 +118,11 @@ describe('Downloader transfer', () => {
   });
 
   it('fails every running download on network loss with "network disconnect", and restarts nothing on return', async () => {
-    const a = start(w.sized(400_000, { seed: 1, kbps: 100 }), '/dl/n1.bin');
-    const b = start(w.sized(400_000, { seed: 2, kbps: 100 }), '/dl/n2.bin');
-    await until(() => a.r.progress.length > 0 && b.r.progress.length > 0, 'both transferring');
+    w.hold('/static/files/sized/400000.bin', 1000);
+    const a = start(w.sized(400_000, { seed: 1 }), '/dl/n1.bin');
+    const b = start(w.sized(400_000, { seed: 2 }), '/dl/n2.bin');
+    const moving = ({ r }: typeof a) => r.progress.some(([received]) => received > 0);
+    await until(() => moving(a) && moving(b), 'both transferring');
     setConnectivityForTest('none');
     await until(() => a.d.state === FAILED && b.d.state === FAILED, 'both failed');
     for (const { r } of [a, b]) {
@@ -140,12 +144,14 @@ describe('Downloader transfer', () => {
     ['cancel() of a replacing download', true, false],
   ])('%s: CANCEL, the slot is freed, the part is kept only without replace', async (_, replace, kept) => {
     const token = new CancelToken();
-    const { d, r } = start(w.sized(400_000, { kbps: 100 }), '/dl/g.bin', { cancel: token, replace });
-    await until(() => r.progress.length > 0, 'transferring');
+    const held = w.hold('/static/files/sized/400000.bin', 1000);
+    const { d, r } = start(w.sized(400_000), '/dl/g.bin', { cancel: token, replace });
+    await until(() => r.progress.some(([received]) => received > 0), 'transferring');
     if (replace) d.cancel();
     else token.cancel('stop');
     expect(d.state).toBe(CANCEL);
     expect(DownloadManager.runningCount).toBe(0);
+    await held.untilDropped();
     await pause(80);
     expect(await w.fs.exists('/dl/g.bin.tmp')).toBe(kept);
     expect(r.states).toEqual([READY, DOWNLOADING, CANCEL]);

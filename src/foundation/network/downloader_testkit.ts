@@ -1,10 +1,10 @@
 // Shared by the download tests: the fake platform with a memory file system, the downloads of a test cancelled after
-// it, addresses of sized files, and a recorder of what a download reports.
+// it, addresses of sized files, transfers held open, and a recorder of what a download reports.
 import { afterEach } from 'vitest';
 import type { StartedFakeServer } from '../../../fake_server/testing';
 import { delay } from '#/platform/async';
 import type { MemoryFileSystem } from '#/platform/fs';
-import { until, useFakePlatform } from '#/testing';
+import { until, useFakePlatform, type TransferHold } from '#/testing';
 import { DownloadManager } from './download_manager';
 import type { Downloader } from './downloader';
 import type { DownloadState } from './downloader_types';
@@ -44,6 +44,8 @@ export interface DownloadWorld {
   sized(bytes: number, q?: { seed?: number; kbps?: number; noLength?: boolean }): string;
   /** Range headers the server received for a path, in order. */
   ranges(path: string): string[];
+  /** Holds the answers of a path after their first `afterBytes` until released: a transfer still running. */
+  hold(path: string, afterBytes?: number): TransferHold;
 }
 
 export function setUpDownloadWorld(): DownloadWorld {
@@ -75,5 +77,6 @@ export function setUpDownloadWorld(): DownloadWorld {
       return `${platform.origin}/static/files/sized/${bytes}.bin${query}`;
     },
     ranges: (path) => platform.received(path).map((r) => String(r.headers.range ?? '')),
+    hold: (path, afterBytes) => platform.hold({ path, afterBytes }),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { delay } from '#/platform/async';
 import { useFakePlatform } from '#/testing';
 import { CancelToken } from './cancel_token';
 import { cookieTransport } from './cookie_transport';
@@ -6,33 +7,46 @@ import { sendWithFetch } from './fetch_transport';
 import { HttpError } from './http_error';
 import { RequestOptions } from './request_options';
 
-// 48 KiB at 16 KiB/s: the body takes about 3 s, well past the connect timeout below, which itself leaves a busy
+// The server holds the body after its first bytes until the test lets it go; the connect timeout below leaves a busy
 // machine time enough for the headers.
+const kConnectTimeoutMs = 1200;
+const kBodyPath = '/static/files/sized/49152.bin';
 const slowBody = (cancelToken?: CancelToken) =>
   new RequestOptions({
     method: 'GET',
     baseUrl: platform.origin,
-    path: '/static/files/sized/49152.bin?kbps=16',
+    path: kBodyPath,
     cancelToken,
-    connectTimeout: 1200,
+    connectTimeout: kConnectTimeoutMs,
   });
 
 const platform = useFakePlatform();
+const holdBody = () => platform.hold({ path: kBodyPath, afterBytes: 1000 });
 
 describe('fetch transport timing', () => {
   it('the connect timeout ends at the headers: a slow body is received whole', async () => {
-    const response = await sendWithFetch(slowBody(), cookieTransport());
+    const held = holdBody();
+    const sent = sendWithFetch(slowBody(), cookieTransport());
+    await held.untilHeld();
+    // Past the connect timeout with the body still coming: a timeout that reached the body would fail the call here.
+    await delay(kConnectTimeoutMs + 300);
+    held.release();
+    const response = await sent;
     expect(response.status).toBe(200);
-    expect((response.data as string).length).toBeGreaterThan(0);
+    expect((response.data as string).length).toBe(49152);
   });
 
   it('a cancellation during the body still ends the transfer as cancelled', async () => {
     const token = new CancelToken();
-    setTimeout(() => token.cancel('stop'), 350);
-    const failure = await sendWithFetch(slowBody(token), cookieTransport()).catch((e: unknown) => e);
+    const held = holdBody();
+    const sent = sendWithFetch(slowBody(token), cookieTransport()).catch((e: unknown) => e);
+    await held.untilHeld();
+    token.cancel('stop');
+    const failure = await sent;
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).type).toBe('cancel');
     expect((failure as HttpError).message).toBe('stop');
+    await held.untilDropped();
   });
 
   it('a handle fired before the call sends nothing', async () => {
