@@ -9,6 +9,7 @@ import type { PreviewModel, SubtitleModel } from '../../model';
 import { askEditor } from '../editor_dialogs';
 import { kTextConfirm, kTextDeleteHint } from '../general_editor_texts';
 import { EditablePlayerEdits, type OpenedTitle } from './editable_player_edits';
+import { exportLookPreview } from './export_look';
 import styles from './video_edit_page.module.css';
 
 /** The preview box on screen, in logical pixels: where an overlay converts its drags to canvas pixels. */
@@ -65,7 +66,7 @@ export function EditableVideoPlayer({
     () =>
       new EditablePlayerEdits(
         previewModel,
-        controller,
+        exportLookPreview(controller),
         subtitleModel,
         (message) => askEditor(navigator, { title: kTextDeleteHint, message, textOk: kTextConfirm }),
         () => changed.current(),

@@ -23,6 +23,7 @@ import { showVideoCombineDialog } from '../widget/video_combine_dialog';
 import { kTemplatePreviewPage } from '../../../route';
 import { navigateToMinePage, saveDraftOrTell } from './navigate_to_mine';
 import { VideoPlayerWidget } from './video_player_widget';
+import { exportLook } from './export_look';
 import styles from './video_edit_page.module.css';
 
 export const kTemplateSelectBus = 'duration_templateSelect_ms';
@@ -40,7 +41,7 @@ export function VideoEditPage({ project }: VideoEditPageProps) {
   if (!project) throw new TypeError('the editor needs a draft');
   const navigator = useNavigator();
   const [model] = useState(() => new PreviewModel(project));
-  const [controller] = useState(() => new MixVideoPlayerController(project.window, previewScale()));
+  const [controller] = useState(() => new MixVideoPlayerController(exportLook(project.window), previewScale()));
 
   useEffect(() => {
     AppBase.childModuleName = 'normalEditor';

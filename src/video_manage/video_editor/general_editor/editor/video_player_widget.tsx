@@ -22,6 +22,7 @@ import { createTitleOverlays } from '../../subtitle';
 import { mediaListCopyWith } from '../../../util';
 import { askEditor } from '../editor_dialogs';
 import { VideoFragmentList } from '../fragment/video_fragment_list';
+import { exportLookPreview } from './export_look';
 import {
   kTextCannotDeleteLast,
   kTextLoading,
@@ -75,7 +76,7 @@ export function VideoPlayerWidget({ model, controller }: VideoPlayerWidgetProps)
   const navigator = useNavigator();
   const [titleOverlays] = useState(() => createTitleOverlays(navigator));
   useEffect(() => () => titleOverlays.hide(), [titleOverlays]);
-  const [tools] = useState(() => new EditorTools(model, controller));
+  const [tools] = useState(() => new EditorTools(model, exportLookPreview(controller)));
   const [ready, setReady] = useState(false);
   const [subtitleModel] = useState(() => new SubtitleModel());
   const [, rebuild] = useState(0);
