@@ -1,8 +1,9 @@
 // Records as the fake platform's demo world holds them, with the fields a test cares about overridden.
-import { AppVersion, UpgradeType, type AppVersionFields } from '#/app_version';
-import { PowerConf, PowerState, type PowerGetterName } from '#/base/power_and_config';
-import { EnterpriseInfo, UserInfo, type EnterpriseInfoFields, type UserInfoFields } from '#/base/user';
-import { MaterialModel, type MaterialModelInit } from '#/base/material_manage';
+// The records' own files, not their areas' indexes: a factory should not load the features around its record.
+import { AppVersion, UpgradeType, type AppVersionFields } from '#/app_version/app_version_model';
+import { PowerConf, PowerState, type PowerGetterName } from '#/base/power_and_config/model/power_state';
+import { EnterpriseInfo, UserInfo, type EnterpriseInfoFields, type UserInfoFields } from '#/base/user/user_info';
+import { MaterialModel, type MaterialModelInit } from '#/base/material_manage/material_model';
 
 /** The demo account's user record. */
 export function makeUserInfo(overrides: UserInfoFields = {}): UserInfo {
