@@ -6,6 +6,7 @@ import {
   AppBase,
   AppInterface,
   AppRuntime,
+  forgetHomeScreenShown,
   kAndroidSDKVersion,
   manuscriptSlot,
   pushSlot,
@@ -105,6 +106,8 @@ export class Application {
       AppRuntime.context?.restartApp();
     });
     UserInterface.addLogoutRequest(async () => {
+      // The next sign-in's databases wait for its home.
+      forgetHomeScreenShown();
       startAlone(() => PowerState.clearCache());
       startAlone(() => pushSlot.current.unRegister());
       startAlone(() => rtcSlot.current.cancel());

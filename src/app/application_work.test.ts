@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInterface } from '#/base/app/app_interface';
 import { resetDeviceInfoForTest, kIfAgreePrivacy } from '#/base/app/device_info';
-import { messageDbSlot, mixSlot, pushSlot } from '#/base/app';
+import { markHomeScreenShown, messageDbSlot, mixSlot, pushSlot } from '#/base/app';
+import { openedDatabase } from '#/base/db';
 import { setCrashSinkForTest } from '#/base/app/uncaught_error';
 import { SharedData } from '#/base/shared_data';
 import { Logger } from '#/foundation/logger';
@@ -75,6 +76,22 @@ describe('initLog', () => {
 });
 
 describe('the online batch', () => {
+  it('opens the databases once the home is painted; a table operation asked before waits for the open', async () => {
+    kCreateTableMap.set('early', 'CREATE TABLE Early (id INTEGER)');
+    const db = await import('#/platform/database');
+    const opens = vi.spyOn(db, 'openDatabase');
+    const order: string[] = [];
+    pushSlot.fill({ init: () => void order.push('push') });
+    messageDbSlot.fill({ init: () => void order.push('message table') });
+    onlineBatch();
+    const early = openedDatabase().then((d) => d.query<{ n: number }>('SELECT count(*) AS n FROM Early'));
+    await until(() => crashes.length > 0, 'the steps that do not wait');
+    expect([order, opens.mock.calls.length]).toEqual([['push'], 0]);
+    markHomeScreenShown();
+    expect(await early).toEqual([{ n: 0 }]);
+    expect([order, opens.mock.calls.length]).toEqual([['push', 'message table'], 1]);
+  });
+
   it('opens the database and runs dbInitialized even when the video-call engine has no user, on every run', async () => {
     kCreateTableMap.set('message', 'CREATE TABLE Message (id INTEGER PRIMARY KEY)');
     let dbInitialized = 0;
@@ -82,6 +99,7 @@ describe('the online batch', () => {
     const order: string[] = [];
     pushSlot.fill({ init: () => void order.push('push') });
     messageDbSlot.fill({ init: () => void order.push('message table') });
+    markHomeScreenShown();
     onlineBatch();
     await until(() => dbInitialized === 1 && order.length === 2 && crashes.length > 0, 'the online work');
     await kDBBase;
@@ -103,6 +121,7 @@ describe('the online batch', () => {
     kCreateTableMap.set('x', 'CREATE TABLE X (id INTEGER)');
     const db = await import('#/platform/database');
     vi.spyOn(db, 'openDatabase').mockRejectedValue(new Error('disk gone'));
+    markHomeScreenShown();
     onlineBatch();
     await until(() => warnings.some((w) => w.includes('disk gone')), 'the failed open logged');
     expect(warnings.filter((w) => w.includes('disk gone'))).toEqual(['本地数据库打开失败-- Error: disk gone']);

@@ -1,6 +1,7 @@
 // The work the application registers in its phases. Loaded when the first phase needs it, so that the
 // network stack and the database stay out of the first screen's code.
 import {
+  afterHomeScreen,
   AppInterface,
   ensureAppAndDeviceInfo,
   messageDbSlot,
@@ -39,7 +40,9 @@ export function asyncBatch(): void {
 
 /**
  * The application's work after each sign-in. Each step stands alone, so one failing step (a video-call
- * engine without a stored user, say) does not keep the database from opening.
+ * engine without a stored user, say) does not keep the database from opening. The home draws nothing from the
+ * databases: they open once it is painted, so their code and engine do not compete with its first frame; a table
+ * operation asked before waits for the open.
  */
 export function onlineBatch(): void {
   startAlone(() => setIfAgreePrivacy(true));
@@ -47,8 +50,12 @@ export function onlineBatch(): void {
   startAlone(deleteOverTimeCalendar);
   startAlone(() => pushSlot.current.init());
   startAlone(initRtcEngine);
-  startAlone(() => messageDbSlot.current.init());
   startAlone(async () => {
+    await afterHomeScreen();
+    await messageDbSlot.current.init();
+  });
+  startAlone(async () => {
+    await afterHomeScreen();
     try {
       await initDB();
     } catch (e) {

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, kFirstScreenWaitMs, markFirstScreenShown } from './first_screen';
+import {
+  afterFirstScreen,
+  afterHomeScreen,
+  forgetHomeScreenShown,
+  kFirstScreenWaitMs,
+  markFirstScreenShown,
+  markHomeScreenShown,
+} from './first_screen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,5 +37,21 @@ describe('the first-screen gate', () => {
     expect(await settled(waiting)).toBe(false);
     vi.advanceTimersByTime(1);
     expect(await settled(waiting)).toBe(true);
+  });
+});
+
+describe('the home gate', () => {
+  it('holds until the home is painted, apart from the first screen, and again after a sign-out forgot it', async () => {
+    vi.useFakeTimers();
+    markFirstScreenShown();
+    const early = afterHomeScreen();
+    expect(await settled(early)).toBe(false);
+    markHomeScreenShown();
+    expect(await settled(early)).toBe(true);
+    forgetHomeScreenShown();
+    const next = afterHomeScreen();
+    expect(await settled(next)).toBe(false);
+    vi.advanceTimersByTime(kFirstScreenWaitMs);
+    expect(await settled(next)).toBe(true);
   });
 });

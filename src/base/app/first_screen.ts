@@ -5,25 +5,63 @@ import { registerTestReset } from '#/platform/test_reset';
 
 export const kFirstScreenWaitMs = 1500;
 
-let shown = false;
-let release: (() => void) | null = null;
-let gate: Promise<void> | null = null;
+/** A moment something announces once painted, waited for at most kFirstScreenWaitMs from the first wait. */
+function paintGate() {
+  let shown = false;
+  let release: (() => void) | null = null;
+  let gate: Promise<void> | null = null;
+  const mark = (): void => {
+    if (shown) return;
+    shown = true;
+    release?.();
+  };
+  return {
+    wait(): Promise<void> {
+      if (shown) return Promise.resolve();
+      gate ??= new Promise<void>((resolve) => {
+        release = resolve;
+        setTimeout(mark, kFirstScreenWaitMs);
+      });
+      return gate;
+    },
+    mark,
+    reset(): void {
+      shown = false;
+      release = null;
+      gate = null;
+    },
+  };
+}
+
+const firstScreen = paintGate();
+const homeScreen = paintGate();
 
 /** Settles once the first screen has been painted (or kFirstScreenWaitMs after the first wait began). */
 export function afterFirstScreen(): Promise<void> {
-  if (shown) return Promise.resolve();
-  gate ??= new Promise<void>((resolve) => {
-    release = resolve;
-    setTimeout(markFirstScreenShown, kFirstScreenWaitMs);
-  });
-  return gate;
+  return firstScreen.wait();
 }
 
 /** Called by whatever paints the first screen, once it is on screen. Later calls do nothing. */
 export function markFirstScreenShown(): void {
-  if (shown) return;
-  shown = true;
-  release?.();
+  firstScreen.mark();
+}
+
+/**
+ * Settles once the signed-in home has been painted since the last sign-out (or kFirstScreenWaitMs after the first
+ * wait began): the work of a sign-in that the home does not draw (the database's open) waits for it.
+ */
+export function afterHomeScreen(): Promise<void> {
+  return homeScreen.wait();
+}
+
+/** Called by the home once it is on screen. Later calls do nothing until forgetHomeScreenShown. */
+export function markHomeScreenShown(): void {
+  homeScreen.mark();
+}
+
+/** A sign-out: the next sign-in's work waits for the home again. */
+export function forgetHomeScreenShown(): void {
+  homeScreen.reset();
 }
 
 let entryFrame: (() => void) | null = null;
@@ -44,9 +82,8 @@ export function releaseEntryFirstFrame(): void {
 }
 
 export function resetFirstScreenForTest(): void {
-  shown = false;
-  release = null;
-  gate = null;
+  firstScreen.reset();
+  homeScreen.reset();
   entryFrame = null;
 }
 registerTestReset(resetFirstScreenForTest);

@@ -37,6 +37,9 @@ export {
 export {
   afterFirstScreen,
   markFirstScreenShown,
+  afterHomeScreen,
+  markHomeScreenShown,
+  forgetHomeScreenShown,
   holdEntryFirstFrame,
   releaseEntryFirstFrame,
   resetFirstScreenForTest,

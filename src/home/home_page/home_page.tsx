@@ -1,7 +1,7 @@
 // The first tab of the signed-in shell: the header with the user and the latest message, today's statistics and
 // the two menu cards, all gated by the user's permissions; a pull-down refreshes the message and the permissions.
 import { useEffect, useState } from 'react';
-import { AppBase } from '#/base/app';
+import { AppBase, markHomeScreenShown } from '#/base/app';
 import { AppTheme, useAppTheme, type PowerState } from '#/base/power_and_config';
 import { AuthState } from '#/base/user';
 import { displayText } from '#/foundation/common';
@@ -36,6 +36,8 @@ export function HomePage() {
   // One effect starts and stops the state, so that a development build's second run starts it again.
   useEffect(() => {
     AppBase.parentModuleName = 'none';
+    // Once the frame that shows the page is painted, the sign-in's databases open.
+    requestAnimationFrame(() => setTimeout(markHomeScreenShown, 0));
     state.start();
     return () => state.stop();
   }, [state]);
