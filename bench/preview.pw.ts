@@ -1,10 +1,14 @@
 // A preview playing two 720p clips (the main track and a half-size overlay) through the preview controller and the
-// compositor stand-in, against a bare page drawing the same two <video>s each frame, both at 4× CPU throttling, in
-// turn. Prints the ratio of the 95th percentiles of a frame's drawing (goal ≤ 1.5) and the preview's own (≤ 16.7 ms).
-import { loadavg } from 'node:os';
+// compositor stand-in, against a bare page drawing the same two <video>s each frame at the size the picture is shown,
+// both at 4× CPU throttling, in turn. Prints per round the frames presented a second and the main thread's time per
+// presented frame (the controller's whole cost, not only its draw call), each against the bare page's (goal ≤ 1.5),
+// the 95th percentile of the time between presented frames (≤ 16.7 ms), and each canvas's size against its shown one.
 import { expect, test } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { alternated, loadRange, medianWithSpread, p95, ratioLine } from './stats';
+
+type Drawn = Awaited<ReturnType<NonNullable<Window['__bareRun']>>>;
 
 const OUT = benchPageOut('preview_page');
 const PLAY_MS = Number(process.env.BENCH_PREVIEW_MS ?? 5000);
@@ -16,17 +20,14 @@ test.beforeAll(() => {
   buildBenchPage('preview_page');
 });
 
-function p95(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!;
-}
+type Side = 'preview' | 'bare';
 
 test('preview of two 720p clips at 4× CPU', async ({ browser }) => {
   test.setTimeout(600_000);
   const server = await serveDir(OUT);
   const context = await browser.newContext({ baseURL: server.origin });
-  const samples = { preview: [] as number[], bare: [] as number[] };
-  const loads: number[] = [];
+  let runs: Record<Side, Array<{ drawn: Drawn; taskMs: number }>>;
+  let loads: number[];
   try {
     const page = await context.newPage();
     if (process.env.BENCH_PREVIEW_DEBUG) page.on('console', (m) => console.log(m.text()));
@@ -34,31 +35,50 @@ test('preview of two 720p clips at 4× CPU', async ({ browser }) => {
     await page.waitForFunction(() => window.__previewReady === true);
     await page.evaluate(() => window.__previewPrepare!());
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const run = (side: 'preview' | 'bare') =>
-      page.evaluate(({ side, ms }) => (side === 'preview' ? window.__previewRun!(ms) : window.__bareRun!(ms)), {
-        side,
-        ms: PLAY_MS,
-      });
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    const run = async (side: Side) => {
+      const before = await taskSeconds();
+      const drawn = await page.evaluate(
+        ({ side, ms }) => (side === 'preview' ? window.__previewRun!(ms) : window.__bareRun!(ms)),
+        { side, ms: PLAY_MS },
+      );
+      // All of the main thread's work over the run (the controller's timing, seeking, decoding hand-offs and the
+      // drawing), slowed four times as the run was.
+      return { drawn, taskMs: ((await taskSeconds()) - before) * 1000 };
+    };
     // A first round of each, not counted, warms the decoders.
-    await run('preview');
-    await run('bare');
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: Array<'preview' | 'bare'> = round % 2 === 0 ? ['preview', 'bare'] : ['bare', 'preview'];
-      for (const side of order) samples[side].push(...(await run(side)));
-      loads.push(loadavg()[0]);
-    }
+    ({ results: runs, loads } = await alternated(['preview', 'bare'] as const, ROUNDS, run, 1));
   } finally {
     await context.close();
     await server.close();
   }
-  expect(samples.preview.length).toBeGreaterThan(30);
-  expect(samples.bare.length).toBeGreaterThan(30);
-  const preview = p95(samples.preview);
-  const bare = p95(samples.bare);
+  const presented = (side: Side) => runs[side].map((r) => (r.drawn.at.length * 1000) / PLAY_MS);
+  const perFrame = (side: Side) => runs[side].map((r) => r.taskMs / Math.max(1, r.drawn.at.length));
+  const gaps = (side: Side) => runs[side].flatMap((r) => r.drawn.at.slice(1).map((t, i) => t - r.drawn.at[i]!));
+  const draws = (side: Side) => runs[side].flatMap((r) => r.drawn.draw);
+  const size = (side: Side) => {
+    const c = runs[side][0]!.drawn.canvas;
+    return `${c.width}×${c.height} drawn for ${Math.round(c.shownWidth)}×${Math.round(c.shownHeight)} shown`;
+  };
+  for (const side of ['preview', 'bare'] as const) expect(draws(side).length).toBeGreaterThan(30);
+  const gapRatio = p95(gaps('preview')) / p95(gaps('bare'));
   console.log(
-    `preview of two 720p clips at 4× CPU: p95 frame draw through the stand-in ${preview.toFixed(2)} ms ` +
-      `(${samples.preview.length} frames, goal ≤ ${FRAME_MS} ms), bare page ${bare.toFixed(2)} ms (${samples.bare.length} frames); ` +
-      `ratio ${(preview / bare).toFixed(2)} (goal ≤ ${GOAL}); load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
+    `preview of two 720p clips at 4× CPU, ${loadRange(loads)}: frames presented a second through the controller ` +
+      `${medianWithSpread(presented('preview'), 1, '')} vs the bare page ${medianWithSpread(presented('bare'), 1, '')}; ` +
+      `bare to preview ${ratioLine(presented('bare'), presented('preview'), GOAL)}`,
+  );
+  console.log(
+    `preview main thread per presented frame: ${medianWithSpread(perFrame('preview'), 1)} vs bare ` +
+      `${medianWithSpread(perFrame('bare'), 1)}; ${ratioLine(perFrame('preview'), perFrame('bare'), GOAL)}`,
+  );
+  console.log(
+    `preview p95 time between presented frames ${p95(gaps('preview')).toFixed(1)} ms (goal ≤ ${FRAME_MS} ms: ` +
+      `${p95(gaps('preview')) <= FRAME_MS ? 'met' : 'NOT met'}) vs bare ${p95(gaps('bare')).toFixed(1)} ms, ratio ` +
+      `${gapRatio.toFixed(2)} (goal ≤ ${GOAL}: ${gapRatio <= GOAL ? 'met' : 'NOT met'}); p95 draw call ` +
+      `${p95(draws('preview')).toFixed(1)} ms vs ${p95(draws('bare')).toFixed(1)} ms; canvas: preview ${size('preview')}, ` +
+      `bare ${size('bare')}`,
   );
 });

@@ -1,19 +1,21 @@
 // A preview playing two 720p clips at once (the main track and a half-size overlay of the other clip) through the
 // preview controller and the compositor stand-in, against a bare page drawing the same two <video>s on a canvas each
-// frame. Each side reports the time of every frame's drawing.
+// frame. Each side reports when each frame was drawn and what its drawing took, and its canvas's size against the
+// size it is shown at (the width of the screen).
 import { MContext, MLayout, MMediaView, MScaleType, MSubtitleView, Font, MViewType } from '#/mix_player/model';
 import { MixVideoPlayerController } from '#/mix_player/controller';
 import { fileSystem } from '#/platform/fs';
 import { installCompositorStandIn, setPreviewFrameDrawerForTest } from '#/platform/natives/compositor';
 import { drawFrame } from '#/platform/natives/compositor/render';
+import { textureElement } from '#/platform/texture_view';
 import { makeTestClip } from '../test_clips';
 
 declare global {
   interface Window {
     __previewReady?: boolean;
     __previewPrepare?(): Promise<void>;
-    __previewRun?(ms: number): Promise<number[]>;
-    __bareRun?(ms: number): Promise<number[]>;
+    __previewRun?(ms: number): Promise<Drawn>;
+    __bareRun?(ms: number): Promise<Drawn>;
   }
 }
 
@@ -22,6 +24,24 @@ const kHeight = 720;
 const kFps = 30;
 const kClipSeconds = 12;
 const kClips = ['/bench/preview_a.mp4', '/bench/preview_b.mp4'];
+
+interface Drawn {
+  /** What each frame's drawing took, ms. */
+  draw: number[];
+  /** When each frame was drawn, ms. */
+  at: number[];
+  canvas: { width: number; height: number; shownWidth: number; shownHeight: number };
+}
+
+/** Shows the canvas across the screen, as the editor's preview is, and gives its size against the shown size. */
+function shownAcross(canvas: HTMLCanvasElement): Drawn['canvas'] {
+  canvas.style.cssText = 'display: block; width: 100vw; height: auto';
+  document.body.style.margin = '0';
+  document.body.append(canvas);
+  const r = canvas.getBoundingClientRect();
+  const dpr = devicePixelRatio;
+  return { width: canvas.width, height: canvas.height, shownWidth: r.width * dpr, shownHeight: r.height * dpr };
+}
 
 const kClipShape = { width: kWidth, height: kHeight, fps: kFps, seconds: kClipSeconds };
 
@@ -35,7 +55,15 @@ window.__previewPrepare = async () => {
 function project(): MContext {
   const seconds = kClipSeconds * 1000;
   return new MContext({
-    videos: [new MMediaView({ type: MViewType.VIDEO, viewId: 1, mediaUrl: kClips[0], mediaDuration: seconds, scaleType: MScaleType.Normal })],
+    videos: [
+      new MMediaView({
+        type: MViewType.VIDEO,
+        viewId: 1,
+        mediaUrl: kClips[0],
+        mediaDuration: seconds,
+        scaleType: MScaleType.Normal,
+      }),
+    ],
     attaches: [
       new MMediaView({
         type: MViewType.VIDEO,
@@ -47,7 +75,14 @@ function project(): MContext {
         layout: new MLayout({ position: 5, width: kWidth / 2, height: kHeight / 2 }),
       }),
     ],
-    subtitles: [new MSubtitleView({ viewId: 3, detachTime: -1, titleFont: new Font({ text: '新闻现场 Live', fontSize: 48, fontColor: '#FFFFFFFF' }), layout: new MLayout({ position: 8, ry: 60 }) })],
+    subtitles: [
+      new MSubtitleView({
+        viewId: 3,
+        detachTime: -1,
+        titleFont: new Font({ text: '新闻现场 Live', fontSize: 48, fontColor: '#FFFFFFFF' }),
+        layout: new MLayout({ position: 8, ry: 60 }),
+      }),
+    ],
     width: kWidth,
     height: kHeight,
   });
@@ -66,28 +101,34 @@ function frames(ms: number, each: () => void): Promise<void> {
 }
 
 window.__previewRun = async (ms) => {
-  const times: number[] = [];
+  const draw: number[] = [];
+  const at: number[] = [];
   setPreviewFrameDrawerForTest((ctx, p, t, sources) => {
     const started = performance.now();
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     drawFrame(ctx, p, t, sources);
-    times.push(performance.now() - started);
+    at.push(started);
+    draw.push(performance.now() - started);
   });
   const c = new MixVideoPlayerController(project(), 1);
   await c.initialize();
-  const canvas = document.querySelector(`canvas[data-texture-id="${c.textureId}"]`) ?? document.querySelector('canvas');
-  if (canvas) document.body.append(canvas);
+  // The stand-in's texture, shown across the screen as the editor's preview shows it.
+  const canvas = textureElement(c.textureId ?? -1) as HTMLCanvasElement;
+  const size = shownAcross(canvas);
   await c.play();
   await frames(ms, () => {});
   await c.dispose();
-  return times;
+  canvas.remove();
+  return { draw, at, canvas: size };
 };
 
 window.__bareRun = async (ms) => {
+  // The floor draws at the size the picture is shown: the screen's width in device pixels, in the clips' shape.
   const canvas = document.createElement('canvas');
-  canvas.width = kWidth;
-  canvas.height = kHeight;
-  document.body.append(canvas);
+  canvas.width = Math.round(innerWidth * devicePixelRatio);
+  canvas.height = Math.round((canvas.width * kHeight) / kWidth);
+  const size = shownAcross(canvas);
+  const [w, h] = [canvas.width, canvas.height];
   const g = canvas.getContext('2d')!;
   const videos = await Promise.all(
     kClips.map(async (path) => {
@@ -99,17 +140,19 @@ window.__bareRun = async (ms) => {
     }),
   );
   await Promise.all(videos.map((v) => v.play()));
-  const times: number[] = [];
+  const draw: number[] = [];
+  const at: number[] = [];
   await frames(ms, () => {
     const started = performance.now();
-    g.clearRect(0, 0, kWidth, kHeight);
-    g.drawImage(videos[0]!, 0, 0, kWidth, kHeight);
-    g.drawImage(videos[1]!, kWidth / 4, kHeight / 4, kWidth / 2, kHeight / 2);
-    times.push(performance.now() - started);
+    g.clearRect(0, 0, w, h);
+    g.drawImage(videos[0]!, 0, 0, w, h);
+    g.drawImage(videos[1]!, w / 4, h / 4, w / 2, h / 2);
+    at.push(started);
+    draw.push(performance.now() - started);
   });
   for (const v of videos) v.pause();
   canvas.remove();
-  return times;
+  return { draw, at, canvas: size };
 };
 
 window.__previewReady = true;
