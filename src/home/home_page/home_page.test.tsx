@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { SharedStatesContext, type SharedStates } from '#/base/app';
 import { AppTheme, PowerState } from '#/base/power_and_config';
 import { Navigator, NavigatorView } from '#/platform/navigator';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import { KelvoRoutes } from '#/route';
 import { deferred, useFakePlatform } from '#/testing';
 import { installRootContext, settle } from '#/testing/screen';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DistributionStatus as S, DistributionType } from '#/base/manuscript';
 import { setToastForTest } from '#/base/toast';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import type { Navigator } from '#/platform/navigator';
 import { KelvoRoutes, pageRoute, routeTableOf } from '#/route';
 import { kWeixinAcquisitionCreatePage } from '../route/group_post_paths';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { FunctionType, ManuscriptStatus, ManuscriptType } from '#/base/manuscript';
 import { setToastForTest } from '#/base/toast';
 import { setShareVexoForTest } from '#/foundation/share';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import { useFakePlatform } from '#/testing';
 import { makeFlowTemplate, makeManuscript } from '#/testing/records';
 import { mountNavigator, settle } from '#/testing/screen';

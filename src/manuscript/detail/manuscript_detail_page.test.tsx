@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setToastForTest } from '#/base/toast';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import type { Navigator } from '#/platform/navigator';
 import { useFakePlatform } from '#/testing';
 import { mountNavigator, settle } from '#/testing/screen';

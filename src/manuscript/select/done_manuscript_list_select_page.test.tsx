@@ -6,7 +6,7 @@ import { SharedStatesContext, type SharedStates } from '#/base/app';
 import type { Manuscript } from '#/base/manuscript';
 import { PowerState } from '#/base/power_and_config';
 import { Navigator, NavigatorView } from '#/platform/navigator';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import { until, useFakePlatform } from '#/testing';
 import { makeManuscript } from '#/testing/records';
 import { installRootContext } from '#/testing/screen';

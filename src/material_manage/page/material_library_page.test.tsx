@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SharedStatesContext, type SharedStates } from '#/base/app';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import { ChangeNotifier } from '#/platform/listenable';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { useFakePlatform } from '#/testing';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuditPageType, FlowAuditState, FlowProgress, ManuscriptAudit } from '#/base/manuscript';
 import { PowerState } from '#/base/power_and_config';
 import { setToastForTest } from '#/base/toast';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import { useFakePlatform } from '#/testing';
 import { auditBarOf, ManuscriptAuditDetailState } from './manuscript_audit_detail_state';
 

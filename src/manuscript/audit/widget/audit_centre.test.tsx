@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import type { Navigator } from '#/platform/navigator';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import { useFakePlatform } from '#/testing';
 import { mountNavigator, settle } from '#/testing/screen';
 import { ManuscriptAuditPage } from '../page/manuscript_audit_page';

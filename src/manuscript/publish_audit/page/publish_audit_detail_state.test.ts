@@ -7,7 +7,7 @@ import {
   ManuscriptAudit,
   ManuscriptPublishChannelItem,
 } from '#/base/manuscript';
-import { requestUserPower } from '#/power_config';
+import { requestUserPower } from '#/power_config/power/power_refresh';
 import { useFakePlatform } from '#/testing';
 import { makeDistributionItem } from '#/testing/records';
 import { previewOf, PublishAuditDetailState } from './publish_audit_detail_state';
