@@ -11,7 +11,7 @@ describe('the video-call slot', () => {
     RtcModule.init();
     rtcSlot.current.init({ appId: 'app9', tokenBase: 'http://gw', userId: '7', displayName: '王五' });
     await whenRtcReady();
-    expect([RtcEngine.appId, RtcEngine.serverUrl, RtcEngine.userId, RtcEngine.userName]).toEqual([
+    expect([RtcEngine().appId, RtcEngine().serverUrl, RtcEngine().userId, RtcEngine().userName]).toEqual([
       'app9',
       'http://gw',
       '7',
@@ -27,7 +27,7 @@ describe('the video-call slot', () => {
       '李四',
     );
     expect(rtcSlot.current.isInCall()).toBe(true);
-    expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.called, CallStatus.Dialing]);
+    expect([RtcEngine().role, RtcEngine().callStatus]).toEqual([RtcRole.called, CallStatus.Dialing]);
     let closed = 0;
     rtcSlot.current.notifyCancel(() => closed++);
     expect(closed).toBe(1);
@@ -35,7 +35,7 @@ describe('the video-call slot', () => {
     // No call screen: the cancel of the sign-out only clears the engine's call, and reports nothing closed.
     rtcSlot.current.cancel(() => closed++);
     expect(closed).toBe(1);
-    expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.none, CallStatus.None]);
+    expect([RtcEngine().role, RtcEngine().callStatus]).toEqual([RtcRole.none, CallStatus.None]);
   });
 
   it('a call asked for before the call screens are loaded counts at once and runs in order when they are', async () => {
@@ -59,6 +59,6 @@ describe('the video-call slot', () => {
     await whenRtcReady();
     expect(closed).toBe(1);
     expect(rtcSlot.current.isInCall()).toBe(false);
-    expect(RtcEngine.userName).toBe('王五');
+    expect(RtcEngine().userName).toBe('王五');
   });
 });

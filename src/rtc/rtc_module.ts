@@ -59,7 +59,7 @@ export class RtcModule {
   static init(): void {
     rtcSlot.fill({
       init: (args) =>
-        withRuntime(({ RtcEngine }) => RtcEngine.init(args.appId, args.tokenBase, args.userId, args.displayName)),
+        withRuntime(({ RtcEngine }) => RtcEngine().init(args.appId, args.tokenBase, args.userId, args.displayName)),
       isInCall: () => waitingShows > 0 || (runtime?.Rtc.isInCall() ?? false),
       minimize: () => withRuntime(({ Rtc }) => Rtc.minimize(), { ends: true }),
       waiting: (...args) => withRuntime(({ Rtc }) => void Rtc.waiting(...args), { shows: true }),

@@ -32,7 +32,7 @@ export interface RtcTestHook {
 
 /** The fake server holds the call as if its signal had placed it, so that the token server takes it. */
 async function placedAtServer(channelId: string, callerId: string, calleeId: string): Promise<void> {
-  const origin = new URL(RtcEngine.serverUrl || location.origin, location.href).origin;
+  const origin = new URL(RtcEngine().serverUrl || location.origin, location.href).origin;
   await fetch(`${origin}/__test/rtc/call`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -64,7 +64,7 @@ export function rtcTestHook(): RtcTestHook {
   return {
     log,
     async ring({ channelId, userId, name, avatarUrl }) {
-      await placedAtServer(channelId, userId, RtcEngine.userId);
+      await placedAtServer(channelId, userId, RtcEngine().userId);
       RtcNotify.waiting(
         AppRuntime.context,
         () => {
@@ -88,7 +88,7 @@ export function rtcTestHook(): RtcTestHook {
       );
     },
     async ringFullScreen({ channelId, userId, name, avatarUrl }) {
-      await placedAtServer(channelId, userId, RtcEngine.userId);
+      await placedAtServer(channelId, userId, RtcEngine().userId);
       void Rtc.waiting(
         channelId,
         AppRuntime.context,
@@ -101,19 +101,19 @@ export function rtcTestHook(): RtcTestHook {
       );
     },
     async dial({ userId, name, avatarUrl }) {
-      const channelId = Rtc.createChannelId(RtcEngine.appId, userId);
-      await placedAtServer(channelId, RtcEngine.userId, userId);
+      const channelId = Rtc.createChannelId(RtcEngine().appId, userId);
+      await placedAtServer(channelId, RtcEngine().userId, userId);
       void Rtc.calling(channelId, AppRuntime.context, true, onEnd, onCancel, RtcRole.caller, avatarUrl, userId, name, {
         onReCall: async (id) => {
           log.push(`recall ${id}`);
-          await placedAtServer(id, RtcEngine.userId, userId);
+          await placedAtServer(id, RtcEngine().userId, userId);
           return true;
         },
       });
     },
     async call({ userId, name, cameraEnabled = true }) {
       const deviceId = await memberDevice(userId);
-      const channelId = Rtc.createChannelId(RtcEngine.appId, userId);
+      const channelId = Rtc.createChannelId(RtcEngine().appId, userId);
       const placed = await signal(1, channelId, userId, deviceId);
       if (!placed.success) {
         log.push(`refused ${placed.msg}`);

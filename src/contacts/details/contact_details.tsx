@@ -51,7 +51,7 @@ function defaultDeps(mayVideoCall: () => boolean): ContactDetailsDeps {
       return id === undefined ? undefined : String(id);
     },
     checkMicAndCamera: () => checkMicAndCameraPermission(),
-    createChannelId: (userId) => Rtc.createChannelId(RtcEngine.appId, userId),
+    createChannelId: (userId) => Rtc.createChannelId(RtcEngine().appId, userId),
     openCall: (c) =>
       rtcSlot.current.calling(
         c.channelId,

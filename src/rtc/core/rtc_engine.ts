@@ -109,134 +109,132 @@ class ListenerList<F extends (...a: never[]) => void> {
   }
 }
 
-export class RtcEngine {
-  private constructor() {}
-
-  private static _appId = '';
-  private static _serverUrl = '';
-  private static _userId = '';
-  private static _userName = '';
-  private static _rtcType: RtcType | undefined;
-  private static _role: RtcRole | undefined;
-  private static _callStatus: CallStatus | undefined;
-  private static _remoteUserId = '';
-  private static _engineCreated = false;
-  private static _localNetworkQualityGood = true;
-  private static _remoteNetworkQualityGood = true;
-  private static _timeOutTimer: ReturnType<typeof setTimeout> | undefined;
-  private static _networkErrorTimer: ReturnType<typeof setTimeout> | undefined;
-  private static _releaseTimer: ReturnType<typeof setTimeout> | undefined;
-  private static _rtcStopCallbacks: RtcStopCallback[] = [];
-  private static readonly _remoteUserOnlineCallbacks = new ListenerList<RemoteUserOnlineCallback>();
-  private static readonly _remoteUserFrameDrawnCallbacks = new ListenerList<RemoteUserFrameDrawnCallback>();
-  private static readonly _joinChannelSuccessCallbacks = new ListenerList<JoinChannelSuccessCallback>();
-  private static readonly _networkQualityChangeCallbacks = new ListenerList<NetworkQualityChangeCallback>();
+class RtcEngineState {
+  private _appId = '';
+  private _serverUrl = '';
+  private _userId = '';
+  private _userName = '';
+  private _rtcType: RtcType | undefined;
+  private _role: RtcRole | undefined;
+  private _callStatus: CallStatus | undefined;
+  private _remoteUserId = '';
+  private _engineCreated = false;
+  private _localNetworkQualityGood = true;
+  private _remoteNetworkQualityGood = true;
+  private _timeOutTimer: ReturnType<typeof setTimeout> | undefined;
+  private _networkErrorTimer: ReturnType<typeof setTimeout> | undefined;
+  private _releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  private _rtcStopCallbacks: RtcStopCallback[] = [];
+  private readonly _remoteUserOnlineCallbacks = new ListenerList<RemoteUserOnlineCallback>();
+  private readonly _remoteUserFrameDrawnCallbacks = new ListenerList<RemoteUserFrameDrawnCallback>();
+  private readonly _joinChannelSuccessCallbacks = new ListenerList<JoinChannelSuccessCallback>();
+  private readonly _networkQualityChangeCallbacks = new ListenerList<NetworkQualityChangeCallback>();
 
   /** Stores the configuration of the signed-in user and starts hearing the native engine. */
-  static init(appId: string, serverUrl: string, userId: string, userName: string): void {
-    RtcEngine._appId = appId;
-    RtcEngine._serverUrl = serverUrl;
-    RtcEngine._userId = userId;
-    RtcEngine._userName = userName;
-    RtcEngine._rtcType = RtcType.Phone;
-    RtcEngine._role = RtcRole.none;
-    RtcEngine._callStatus = CallStatus.None;
-    RtcEngine._remoteUserId = '';
-    recallChannel.setMethodCallHandler((method, a) => RtcEngine.onRecallMethodCall(method, a));
+  init(appId: string, serverUrl: string, userId: string, userName: string): void {
+    this._appId = appId;
+    this._serverUrl = serverUrl;
+    this._userId = userId;
+    this._userName = userName;
+    this._rtcType = RtcType.Phone;
+    this._role = RtcRole.none;
+    this._callStatus = CallStatus.None;
+    this._remoteUserId = '';
+    recallChannel.setMethodCallHandler((method, a) => this.onRecallMethodCall(method, a));
   }
 
-  static get appId(): string {
-    return RtcEngine._appId;
+  get appId(): string {
+    return this._appId;
   }
 
-  static get serverUrl(): string {
-    return RtcEngine._serverUrl;
+  get serverUrl(): string {
+    return this._serverUrl;
   }
 
-  static get userId(): string {
-    return RtcEngine._userId;
+  get userId(): string {
+    return this._userId;
   }
 
-  static get userName(): string {
-    return RtcEngine._userName;
+  get userName(): string {
+    return this._userName;
   }
 
   /** The role of the current call; none before `init`. */
-  static get role(): RtcRole {
-    return RtcEngine._role ?? RtcRole.none;
+  get role(): RtcRole {
+    return this._role ?? RtcRole.none;
   }
 
-  static get callStatus(): CallStatus {
-    return RtcEngine._callStatus ?? CallStatus.None;
+  get callStatus(): CallStatus {
+    return this._callStatus ?? CallStatus.None;
   }
 
-  static get remoteUserId(): string {
-    return RtcEngine._remoteUserId;
+  get remoteUserId(): string {
+    return this._remoteUserId;
   }
 
-  static get engineCreated(): boolean {
-    return RtcEngine._engineCreated;
+  get engineCreated(): boolean {
+    return this._engineCreated;
   }
 
-  static async createEngine(): Promise<void> {
+  async createEngine(): Promise<void> {
     trace('rtc engine: createEngine');
-    if (RtcEngine._engineCreated) await RtcEngine.release();
+    if (this._engineCreated) await this.release();
     await engineChannel.invokeMethod('createEngine');
-    RtcEngine._engineCreated = true;
-    void RtcEngine.setCameraAutoFocusFaceModeEnabled().catch(() => undefined);
-    void RtcEngine.beautyEffectEnable().catch(() => undefined);
+    this._engineCreated = true;
+    void this.setCameraAutoFocusFaceModeEnabled().catch(() => undefined);
+    void this.beautyEffectEnable().catch(() => undefined);
   }
 
   /**
    * Frees the native engine. The call state and its listeners stay: a release that comes after a new call started
    * must not take that call with it.
    */
-  static async release(): Promise<void> {
-    RtcEngine.cancelPendingRelease();
+  async release(): Promise<void> {
+    this.cancelPendingRelease();
     trace('rtc engine: releaseEngine');
     await engineChannel.invokeMethod('releaseEngine');
-    RtcEngine._engineCreated = false;
+    this._engineCreated = false;
   }
 
   /** Releases the native engine `ms` from now, unless a new call starts first. */
-  static releaseLater(ms: number): void {
-    RtcEngine.cancelPendingRelease();
-    RtcEngine._releaseTimer = setTimeout(() => {
-      RtcEngine._releaseTimer = undefined;
-      RtcEngine.release().catch((e: unknown) => console.log(`▶ releaseEngine failed: ${String(e)}`));
+  releaseLater(ms: number): void {
+    this.cancelPendingRelease();
+    this._releaseTimer = setTimeout(() => {
+      this._releaseTimer = undefined;
+      this.release().catch((e: unknown) => console.log(`▶ releaseEngine failed: ${String(e)}`));
     }, ms);
   }
 
-  static get releasePending(): boolean {
-    return RtcEngine._releaseTimer !== undefined;
+  get releasePending(): boolean {
+    return this._releaseTimer !== undefined;
   }
 
-  private static cancelPendingRelease(): void {
-    clearTimeout(RtcEngine._releaseTimer);
-    RtcEngine._releaseTimer = undefined;
+  private cancelPendingRelease(): void {
+    clearTimeout(this._releaseTimer);
+    this._releaseTimer = undefined;
   }
 
   /** Forgets the call and every listener; sends nothing to the native side. */
-  static clear(): void {
+  clear(): void {
     trace('rtc engine: clear callbacks');
-    RtcEngine._remoteUserOnlineCallbacks.clear();
-    RtcEngine._remoteUserFrameDrawnCallbacks.clear();
-    RtcEngine._rtcStopCallbacks = [];
-    RtcEngine._joinChannelSuccessCallbacks.clear();
-    RtcEngine._networkQualityChangeCallbacks.clear();
-    RtcEngine._role = RtcRole.none;
-    RtcEngine._remoteUserId = '';
-    RtcEngine._callStatus = CallStatus.None;
-    RtcEngine.cancelTimeOutTimer();
-    RtcEngine.cancelNetworkErrorTimer();
+    this._remoteUserOnlineCallbacks.clear();
+    this._remoteUserFrameDrawnCallbacks.clear();
+    this._rtcStopCallbacks = [];
+    this._joinChannelSuccessCallbacks.clear();
+    this._networkQualityChangeCallbacks.clear();
+    this._role = RtcRole.none;
+    this._remoteUserId = '';
+    this._callStatus = CallStatus.None;
+    this.cancelTimeOutTimer();
+    this.cancelNetworkErrorTimer();
   }
 
-  static async startLocalPreview(): Promise<void> {
+  async startLocalPreview(): Promise<void> {
     trace('rtc engine: startLocalPreview');
     await engineChannel.invokeMethod('startLocalPreview');
   }
 
-  static async startRemotePreview(userId: string, videoTrack?: number, audioTrack?: number): Promise<void> {
+  async startRemotePreview(userId: string, videoTrack?: number, audioTrack?: number): Promise<void> {
     trace('rtc engine: startRemotePreview');
     await engineChannel.invokeMethod('startRemotePreview', {
       userId,
@@ -245,46 +243,46 @@ export class RtcEngine {
     });
   }
 
-  static async joinChannel(user: RtcUser): Promise<void> {
+  async joinChannel(user: RtcUser): Promise<void> {
     trace('rtc engine: joinChannel');
-    if (RtcEngine._role === RtcRole.called && RtcEngine._remoteUserId !== '') {
-      await engineChannel.invokeMethod('subscribeRemoteUser', { userId: RtcEngine._remoteUserId });
+    if (this._role === RtcRole.called && this._remoteUserId !== '') {
+      await engineChannel.invokeMethod('subscribeRemoteUser', { userId: this._remoteUserId });
     }
     await engineChannel.invokeMethod('joinChannel', user.toJoinArgs());
   }
 
-  static async leaveChannel(): Promise<void> {
+  async leaveChannel(): Promise<void> {
     trace('rtc engine: leaveChannel');
     await engineChannel.invokeMethod('leaveChannel');
   }
 
-  static async mute(mute: boolean): Promise<void> {
+  async mute(mute: boolean): Promise<void> {
     trace('mute');
     await engineChannel.invokeMethod('muteLocalMic', { mute });
   }
 
   /** True stops sending the local camera. */
-  static async closeCamera(close: boolean): Promise<void> {
+  async closeCamera(close: boolean): Promise<void> {
     trace('closeCamera');
     await engineChannel.invokeMethod('publishLocalVideoStream', { enable: !close });
   }
 
-  static async switchCamera(): Promise<void> {
+  async switchCamera(): Promise<void> {
     trace('rtc engine: switchCamera');
     await engineChannel.invokeMethod('switchCamera');
   }
 
-  static async setCameraAutoFocusFaceModeEnabled(): Promise<void> {
+  async setCameraAutoFocusFaceModeEnabled(): Promise<void> {
     trace('setCameraAutoFocusFaceModeEnabled');
     await engineChannel.invokeMethod('setCameraAutoFocusFaceModeEnabled', { enable: true });
   }
 
-  static async beautyEffectEnable(): Promise<void> {
+  async beautyEffectEnable(): Promise<void> {
     trace('beautyEffectEnable');
-    await RtcEngine._setBeautyEffect();
+    await this._setBeautyEffect();
   }
 
-  private static async _setBeautyEffect(): Promise<void> {
+  private async _setBeautyEffect(): Promise<void> {
     await engineChannel.invokeMethod('setBeautyEffect', {
       effectEnable: true,
       whiteningLevel: 0.3,
@@ -293,14 +291,14 @@ export class RtcEngine {
   }
 
   /** Whether the other party is in the channel; the caller does not ask. */
-  static async isRemoteOnline(): Promise<boolean> {
+  async isRemoteOnline(): Promise<boolean> {
     trace('isRemoteOnline');
-    if (RtcEngine._role === RtcRole.caller) return true;
+    if (this._role === RtcRole.caller) return true;
     const users = await engineChannel.invokeMethod<unknown>('onlineRemoteUsers');
     if (!Array.isArray(users) || users.some((u) => typeof u !== 'string')) {
       throw new JsonFormatError('onlineRemoteUsers did not answer a list of texts');
     }
-    return users.length > 0 && users.includes(RtcEngine._remoteUserId);
+    return users.length > 0 && users.includes(this._remoteUserId);
   }
 
   /**
@@ -308,30 +306,30 @@ export class RtcEngine {
    * changing nothing, while one is in progress. A release still due from the last call is called off: this call
    * goes on with the engine that is there.
    */
-  static startRtcCall(role: RtcRole, { userId = '' }: { userId?: string } = {}): boolean {
-    if (RtcEngine._callStatus !== CallStatus.None) return false;
-    RtcEngine.cancelPendingRelease();
-    RtcEngine.clear();
-    RtcEngine._role = role;
-    RtcEngine._remoteUserId = userId;
-    RtcEngine._timeOutTimer = setTimeout(() => {
-      RtcEngine._timeOutTimer = undefined;
-      RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.called_timeout);
+  startRtcCall(role: RtcRole, { userId = '' }: { userId?: string } = {}): boolean {
+    if (this._callStatus !== CallStatus.None) return false;
+    this.cancelPendingRelease();
+    this.clear();
+    this._role = role;
+    this._remoteUserId = userId;
+    this._timeOutTimer = setTimeout(() => {
+      this._timeOutTimer = undefined;
+      this._offlineReasonCallback(this.role, RtcStopReason.called_timeout);
     }, kCallTimeoutMs);
-    RtcEngine.addRtcStopCallback((stoppedRole, reason) => {
-      if (RtcEngine._callStatus === CallStatus.None) return;
+    this.addRtcStopCallback((stoppedRole, reason) => {
+      if (this._callStatus === CallStatus.None) return;
       console.log(`------------role is ${stoppedRole}, reason is ${reason}`);
-      RtcEngine.cancelTimeOutTimer();
+      this.cancelTimeOutTimer();
       // A loss of this call must not end the next one.
-      RtcEngine.cancelNetworkErrorTimer();
-      RtcEngine._callStatus = CallStatus.None;
+      this.cancelNetworkErrorTimer();
+      this._callStatus = CallStatus.None;
     });
-    RtcEngine._callStatus = CallStatus.Dialing;
+    this._callStatus = CallStatus.Dialing;
     if (role === RtcRole.called) {
-      RtcEngine._joinChannelSuccessCallbacks.add(() => {
-        void RtcEngine.isRemoteOnline().then(
+      this._joinChannelSuccessCallbacks.add(() => {
+        void this.isRemoteOnline().then(
           (online) => {
-            if (!online) RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.channel_no_user);
+            if (!online) this._offlineReasonCallback(this.role, RtcStopReason.channel_no_user);
           },
           (e: unknown) => console.log(`▶ isRemoteOnline failed: ${String(e)}`),
         );
@@ -340,38 +338,38 @@ export class RtcEngine {
     return true;
   }
 
-  static stopRtcCall(): void {
-    RtcEngine.cancelTimeOutTimer();
-    if (RtcEngine._callStatus === CallStatus.Calling) {
-      RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.manual_stop);
-    } else if (RtcEngine._callStatus === CallStatus.Dialing) {
-      RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.manual_cancel);
+  stopRtcCall(): void {
+    this.cancelTimeOutTimer();
+    if (this._callStatus === CallStatus.Calling) {
+      this._offlineReasonCallback(this.role, RtcStopReason.manual_stop);
+    } else if (this._callStatus === CallStatus.Dialing) {
+      this._offlineReasonCallback(this.role, RtcStopReason.manual_cancel);
     }
   }
 
-  static addRtcStopCallback(callback: RtcStopCallback): void {
-    RtcEngine._rtcStopCallbacks.push(callback);
+  addRtcStopCallback(callback: RtcStopCallback): void {
+    this._rtcStopCallbacks.push(callback);
   }
 
-  static removeRtcStopCallback(callback: RtcStopCallback): void {
-    const i = RtcEngine._rtcStopCallbacks.indexOf(callback);
-    if (i >= 0) RtcEngine._rtcStopCallbacks.splice(i, 1);
+  removeRtcStopCallback(callback: RtcStopCallback): void {
+    const i = this._rtcStopCallbacks.indexOf(callback);
+    if (i >= 0) this._rtcStopCallbacks.splice(i, 1);
   }
 
-  static addRemoteUserOnlineCallback(callback: RemoteUserOnlineCallback): void {
-    RtcEngine._remoteUserOnlineCallbacks.add(callback);
+  addRemoteUserOnlineCallback(callback: RemoteUserOnlineCallback): void {
+    this._remoteUserOnlineCallbacks.add(callback);
   }
 
-  static addRemoteUserFrameDrawnCallback(callback: RemoteUserFrameDrawnCallback): void {
-    RtcEngine._remoteUserFrameDrawnCallbacks.add(callback);
+  addRemoteUserFrameDrawnCallback(callback: RemoteUserFrameDrawnCallback): void {
+    this._remoteUserFrameDrawnCallbacks.add(callback);
   }
 
-  static addNetworkQualityChangeCallback(callback: NetworkQualityChangeCallback): void {
-    RtcEngine._networkQualityChangeCallbacks.add(callback);
+  addNetworkQualityChangeCallback(callback: NetworkQualityChangeCallback): void {
+    this._networkQualityChangeCallbacks.add(callback);
   }
 
   /** The native engine's events; every call is answered with the empty text. A malformed one fails. */
-  static async onRecallMethodCall(method: string, raw: unknown): Promise<string> {
+  async onRecallMethodCall(method: string, raw: unknown): Promise<string> {
     console.log(`▶ rtc engine: onRecallMethodCall:  ${method} : ${JSON.stringify(raw ?? null)}`);
     const a = args(raw);
     switch (method) {
@@ -379,58 +377,58 @@ export class RtcEngine {
         const userId = optId(a, 'userId');
         const audioTrack = optWhole(a, 'audioTrack');
         const videoTrack = optWhole(a, 'videoTrack');
-        if (!RtcEngine._checkRole(userId)) break;
-        RtcEngine._remoteUserOnlineCallbacks.call(userId ?? '', videoTrack ?? 0, audioTrack ?? 0);
-        RtcEngine.cancelTimeOutTimer();
-        RtcEngine._callStatus = CallStatus.Calling;
+        if (!this._checkRole(userId)) break;
+        this._remoteUserOnlineCallbacks.call(userId ?? '', videoTrack ?? 0, audioTrack ?? 0);
+        this.cancelTimeOutTimer();
+        this._callStatus = CallStatus.Calling;
         break;
       }
       case 'remoteUserOffline': {
         const userId = optId(a, 'userId');
         const reason = optWhole(a, 'offLineReason');
-        if (RtcEngine._rtcType !== RtcType.Phone || !RtcEngine._checkRole(userId)) break;
+        if (this._rtcType !== RtcType.Phone || !this._checkRole(userId)) break;
         const stop =
           reason === 0
             ? RtcStopReason.remote_offline
             : reason === 1
               ? RtcStopReason.network_error
               : RtcStopReason.other;
-        RtcEngine._offlineReasonCallback(RtcEngine.role, stop);
+        this._offlineReasonCallback(this.role, stop);
         break;
       }
       case 'onFirstRemoteFrameDrawn': {
         const userId = optId(a, 'userId');
-        if (RtcEngine._checkRole(userId)) RtcEngine._remoteUserFrameDrawnCallbacks.call(userId ?? '');
+        if (this._checkRole(userId)) this._remoteUserFrameDrawnCallbacks.call(userId ?? '');
         break;
       }
       case 'joinChannelFailed':
-        RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.join_failed);
+        this._offlineReasonCallback(this.role, RtcStopReason.join_failed);
         break;
       case 'joinChannelSuccess':
-        RtcEngine._joinChannelSuccessCallbacks.call();
+        this._joinChannelSuccessCallbacks.call();
         break;
       case 'bye':
-        RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.kick_off);
+        this._offlineReasonCallback(this.role, RtcStopReason.kick_off);
         break;
       case 'networkQualityChange':
-        RtcEngine._onNetworkQuality(a);
+        this._onNetworkQuality(a);
         break;
       case 'telephoneCall':
-        if (RtcEngine.callStatus !== CallStatus.None) {
-          RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.incoming_occupy);
+        if (this.callStatus !== CallStatus.None) {
+          this._offlineReasonCallback(this.role, RtcStopReason.incoming_occupy);
         }
         break;
       case 'onConnectionLost':
-        RtcEngine.cancelNetworkErrorTimer();
+        this.cancelNetworkErrorTimer();
         // The timer belongs to a call: with none in progress there is nothing to end.
-        if (RtcEngine.callStatus === CallStatus.None) break;
-        RtcEngine._networkErrorTimer = setTimeout(() => {
-          RtcEngine._networkErrorTimer = undefined;
-          RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.network_error);
+        if (this.callStatus === CallStatus.None) break;
+        this._networkErrorTimer = setTimeout(() => {
+          this._networkErrorTimer = undefined;
+          this._offlineReasonCallback(this.role, RtcStopReason.network_error);
         }, kNetworkErrorTimeoutMs);
         break;
       case 'onConnectionRecovery':
-        RtcEngine.cancelNetworkErrorTimer();
+        this.cancelNetworkErrorTimer();
         break;
       default:
         // "remoteUserTrackChange" and anything unknown: nothing to do.
@@ -444,81 +442,77 @@ export class RtcEngine {
    * party it names. A late event after the end would otherwise revive the call, and anyone who joined the channel
    * would pass for the callee.
    */
-  private static _checkRole(userId: string | undefined): boolean {
-    if (RtcEngine._callStatus === undefined || RtcEngine._callStatus === CallStatus.None) return false;
-    if (RtcEngine._role !== RtcRole.caller && RtcEngine._role !== RtcRole.called) return false;
-    return userId !== undefined && userId !== '' && userId === RtcEngine._remoteUserId;
+  private _checkRole(userId: string | undefined): boolean {
+    if (this._callStatus === undefined || this._callStatus === CallStatus.None) return false;
+    if (this._role !== RtcRole.caller && this._role !== RtcRole.called) return false;
+    return userId !== undefined && userId !== '' && userId === this._remoteUserId;
   }
 
   /** The screen could not join (no join information, no local view): ends the call as a failed join. */
-  static failJoin(): void {
-    RtcEngine._offlineReasonCallback(RtcEngine.role, RtcStopReason.join_failed);
+  failJoin(): void {
+    this._offlineReasonCallback(this.role, RtcStopReason.join_failed);
   }
 
-  private static _onNetworkQuality(a: Record<string, unknown>): void {
+  private _onNetworkQuality(a: Record<string, unknown>): void {
     const userId = optId(a, 'userId');
     if (userId !== undefined && userId !== '') return;
     const up = requiredWhole(a, 'upQuality');
     const good = (q: number) => q < kGoodQualityBelow;
-    if (!good(up) && RtcEngine._localNetworkQualityGood) {
-      RtcEngine._networkQualityChangeCallbacks.call(true, false);
-      RtcEngine._localNetworkQualityGood = false;
+    if (!good(up) && this._localNetworkQualityGood) {
+      this._networkQualityChangeCallbacks.call(true, false);
+      this._localNetworkQualityGood = false;
       return;
     }
-    if (good(up) && !RtcEngine._localNetworkQualityGood) {
-      RtcEngine._networkQualityChangeCallbacks.call(true, true);
-      RtcEngine._localNetworkQualityGood = true;
+    if (good(up) && !this._localNetworkQualityGood) {
+      this._networkQualityChangeCallbacks.call(true, true);
+      this._localNetworkQualityGood = true;
       return;
     }
     const down = requiredWhole(a, 'downQuality');
-    if (!good(down) && RtcEngine._remoteNetworkQualityGood) {
-      RtcEngine._networkQualityChangeCallbacks.call(false, false);
-      RtcEngine._remoteNetworkQualityGood = false;
-    } else if (good(down) && !RtcEngine._remoteNetworkQualityGood) {
-      RtcEngine._networkQualityChangeCallbacks.call(false, true);
-      RtcEngine._remoteNetworkQualityGood = true;
+    if (!good(down) && this._remoteNetworkQualityGood) {
+      this._networkQualityChangeCallbacks.call(false, false);
+      this._remoteNetworkQualityGood = false;
+    } else if (good(down) && !this._remoteNetworkQualityGood) {
+      this._networkQualityChangeCallbacks.call(false, true);
+      this._remoteNetworkQualityGood = true;
     }
   }
 
   /** Tells every stop listener, over a copy of the list so that one may add or remove listeners. */
-  private static _offlineReasonCallback(role: RtcRole, reason: RtcStopReason): void {
-    if (RtcEngine._rtcStopCallbacks.length === 0) return;
-    for (const callback of [...RtcEngine._rtcStopCallbacks]) callback(role, reason);
+  private _offlineReasonCallback(role: RtcRole, reason: RtcStopReason): void {
+    if (this._rtcStopCallbacks.length === 0) return;
+    for (const callback of [...this._rtcStopCallbacks]) callback(role, reason);
   }
 
-  private static cancelTimeOutTimer(): void {
-    clearTimeout(RtcEngine._timeOutTimer);
-    RtcEngine._timeOutTimer = undefined;
+  private cancelTimeOutTimer(): void {
+    clearTimeout(this._timeOutTimer);
+    this._timeOutTimer = undefined;
   }
 
-  private static cancelNetworkErrorTimer(): void {
-    clearTimeout(RtcEngine._networkErrorTimer);
-    RtcEngine._networkErrorTimer = undefined;
+  private cancelNetworkErrorTimer(): void {
+    clearTimeout(this._networkErrorTimer);
+    this._networkErrorTimer = undefined;
   }
 
-  /** Tests: the state of a fresh process. */
-  static resetForTest(): void {
-    RtcEngine.cancelPendingRelease();
-    clearTimeout(RtcEngine._timeOutTimer);
-    clearTimeout(RtcEngine._networkErrorTimer);
-    RtcEngine._timeOutTimer = undefined;
-    RtcEngine._networkErrorTimer = undefined;
-    RtcEngine._appId = '';
-    RtcEngine._serverUrl = '';
-    RtcEngine._userId = '';
-    RtcEngine._userName = '';
-    RtcEngine._rtcType = undefined;
-    RtcEngine._role = undefined;
-    RtcEngine._callStatus = undefined;
-    RtcEngine._remoteUserId = '';
-    RtcEngine._engineCreated = false;
-    RtcEngine._localNetworkQualityGood = true;
-    RtcEngine._remoteNetworkQualityGood = true;
-    RtcEngine._rtcStopCallbacks = [];
-    RtcEngine._remoteUserOnlineCallbacks.clear();
-    RtcEngine._remoteUserFrameDrawnCallbacks.clear();
-    RtcEngine._joinChannelSuccessCallbacks.clear();
-    RtcEngine._networkQualityChangeCallbacks.clear();
+  /** Stops the timers of an engine front that is dropped (tests: the state of a fresh process). */
+  dispose(): void {
+    this.cancelPendingRelease();
+    this.cancelTimeOutTimer();
+    this.cancelNetworkErrorTimer();
   }
 }
-registerTestReset(() => RtcEngine.resetForTest());
+
+/** The front of the native engine: one per process, made on first use. */
+export type RtcEngine = RtcEngineState;
+
+let engine: RtcEngineState | null = null;
+
+/** The one engine front. */
+export function RtcEngine(): RtcEngine {
+  engine ??= new RtcEngineState();
+  return engine;
+}
+registerTestReset(() => {
+  engine?.dispose();
+  engine = null;
+});

@@ -8,7 +8,7 @@ const platform = useFakePlatform({ signedIn: false });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  RtcEngine.init('kvtest01', platform.origin, kRtcTestUserId, '张三');
+  RtcEngine().init('kvtest01', platform.origin, kRtcTestUserId, '张三');
   for (const channelId of ['chan&x=1', 'c']) allowCallForTest(platform.world, channelId, '1002');
 });
 
@@ -93,7 +93,7 @@ describe('the call token', () => {
   it('fails on a body that is not JSON and on a server that is not there', async () => {
     platform.fault({ path: kRtcTokenPath, kind: 'brokenJson' });
     await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
-    RtcEngine.init('kvtest01', 'http://127.0.0.1:9', kRtcTestUserId, '张三');
+    RtcEngine().init('kvtest01', 'http://127.0.0.1:9', kRtcTestUserId, '张三');
     await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
   });
 });

@@ -21,8 +21,8 @@ export class RtcInfoRequest {
   static async fetchRtcUser(channelId: string): Promise<RtcUser | null> {
     const ts = Math.trunc((Date.now() + kRtcTokenLifeMs) / 1000);
     const url =
-      `${RtcEngine.serverUrl}${kRtcTokenPath}?appId=${encodeURIComponent(RtcEngine.appId)}` +
-      `&userId=${encodeURIComponent(RtcEngine.userId)}&channelId=${encodeURIComponent(channelId)}` +
+      `${RtcEngine().serverUrl}${kRtcTokenPath}?appId=${encodeURIComponent(RtcEngine().appId)}` +
+      `&userId=${encodeURIComponent(RtcEngine().userId)}&channelId=${encodeURIComponent(channelId)}` +
       `&ts=${encodeURIComponent(String(ts))}`;
     const res = await fetch(url, {
       method: 'GET',
@@ -37,14 +37,14 @@ export class RtcInfoRequest {
     const info = JoinInfo.fromJson(asJsonObject(envelope.data, 'token data'));
     console.log(`▶ fetchRtcUser: channel ${channelId}`);
     return new RtcUser(
-      RtcEngine.appId,
+      RtcEngine().appId,
       info.nonce,
       info.gslb,
       ts,
       info.token,
       channelId,
-      RtcEngine.userId,
-      RtcEngine.userName,
+      RtcEngine().userId,
+      RtcEngine().userName,
     );
   }
 }

@@ -44,7 +44,7 @@ export function startRtcForTest(serverUrl = 'http://127.0.0.1:9'): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   installRtcStandIn();
   installRtcSurfaceViewStandIn();
-  RtcEngine.init('kvtest01', serverUrl, kRtcTestUserId, '我自己');
+  RtcEngine().init('kvtest01', serverUrl, kRtcTestUserId, '我自己');
 }
 
 /** The fake server holds a call on `channelId` between this test's user and `peerId`, as if the signal placed it. */

@@ -190,7 +190,7 @@ describe('an outgoing call', () => {
     await placeCall();
     await tap('rtc-cancel');
     await placeCall(callbacks(), '王五');
-    expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.caller, CallStatus.Dialing]);
+    expect([RtcEngine().role, RtcEngine().callStatus]).toEqual([RtcRole.caller, CallStatus.Dialing]);
     // A release that must not come has no event: the time the closed screen's release would have taken.
     await new Promise((r) => setTimeout(r, 500));
     expect(commands('releaseEngine')).toHaveLength(0);
@@ -213,7 +213,7 @@ describe('an outgoing call', () => {
     );
     // A release that must not come has no event: the time the closed screen's release would have taken.
     await new Promise((r) => setTimeout(r, 500));
-    expect([RtcEngine.role, RtcEngine.callStatus, RtcEngine.remoteUserId]).toEqual([
+    expect([RtcEngine().role, RtcEngine().callStatus, RtcEngine().remoteUserId]).toEqual([
       RtcRole.called,
       CallStatus.Dialing,
       'u7',
@@ -242,7 +242,7 @@ describe('an outgoing call', () => {
     expect(cb.cancels).toEqual([['chan-1', undefined]]);
     expect(commands('joinChannel')).toHaveLength(0);
     expect(RtcNotification.isRinging).toBe(false);
-    expect(RtcEngine.callStatus).toBe(CallStatus.None);
+    expect(RtcEngine().callStatus).toBe(CallStatus.None);
   });
 
   it('a local view not created within 10 s ends the call as a failed join, and the screen never shows', async () => {
@@ -335,7 +335,7 @@ describe('an outgoing call', () => {
     expect(screen.queryByTestId('rtc-state-message')).toBeNull();
     await until(() => commands('joinChannel').length === joinsBefore + 1, 'the new join');
     expect(commands('joinChannel').at(-1)!.args).toMatchObject({ conferenceId: newId });
-    expect(RtcEngine.callStatus).toBe(CallStatus.Dialing);
+    expect(RtcEngine().callStatus).toBe(CallStatus.Dialing);
     // The microphone shows open again, and the engine is told so.
     expect(commands('muteLocalMic').map((c) => c.args)).toEqual([{ mute: true }, { mute: false }]);
 
@@ -385,7 +385,7 @@ describe('an outgoing call', () => {
     // The first call published the camera; the new one was answered without it.
     expect(commands('publishLocalVideoStream').map((c) => c.args)).toEqual([{ enable: true }, { enable: false }]);
     expect(rtcFarSide.snapshot().cameraPublished).toBe(false);
-    expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.called, CallStatus.Dialing]);
+    expect([RtcEngine().role, RtcEngine().callStatus]).toEqual([RtcRole.called, CallStatus.Dialing]);
   });
 });
 
@@ -504,10 +504,10 @@ describe('minimised', () => {
 describe('the front', () => {
   it('cancel closes a screen and then runs its callback; without one it only clears the engine', async () => {
     const closed = vi.fn();
-    RtcEngine.startRtcCall(RtcRole.caller);
+    RtcEngine().startRtcCall(RtcRole.caller);
     Rtc.cancel(closed);
     expect(closed).not.toHaveBeenCalled();
-    expect(RtcEngine.callStatus).toBe(CallStatus.None);
+    expect(RtcEngine().callStatus).toBe(CallStatus.None);
     await placeCall();
     act(() => Rtc.cancel(closed));
     expect(closed).toHaveBeenCalledTimes(1);
@@ -519,7 +519,7 @@ describe('the front', () => {
     await ringIn();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     act(() => Rtc.cancel());
-    expect(RtcEngine.callStatus).toBe(CallStatus.None);
+    expect(RtcEngine().callStatus).toBe(CallStatus.None);
 
     allowCallForTest(platform.world, 'chan-3', 'u2');
     const cb = await bannerThenAnswer('chan-3', 'u2', '白露', async () => {

@@ -53,9 +53,9 @@ export class RtcImpl implements RtcScreenControls {
     model.floatRight = 0;
     // The start of this call called off a release still due from the last screen; an engine that is still there
     // serves the new call.
-    if (!RtcEngine.engineCreated) await RtcEngine.createEngine();
+    if (!RtcEngine().engineCreated) await RtcEngine().createEngine();
     if (this.model !== model) return false;
-    await RtcEngine.closeCamera(!model.cameraEnabled);
+    await RtcEngine().closeCamera(!model.cameraEnabled);
     if (this.model !== model) return false;
     const created = await this._initLocalConfigs(model);
     if (this.model !== model) return false;
@@ -75,7 +75,7 @@ export class RtcImpl implements RtcScreenControls {
   private giveUpJoin(model: RtcViewModel): void {
     if (this.model !== model || model.isEnded) return;
     // Once the screen listens to the engine, its stop listener closes it and tells the page.
-    RtcEngine.failJoin();
+    RtcEngine().failJoin();
     if (this.model !== model) return;
     this.dispose();
     model.onEnd(model.channelId, kRtcTexts.callFailed);
@@ -112,7 +112,9 @@ export class RtcImpl implements RtcScreenControls {
     old.remoteController?.dispose();
     this.role = role;
     this.model = model;
-    void RtcEngine.closeCamera(!model.cameraEnabled).catch(() => undefined);
+    void RtcEngine()
+      .closeCamera(!model.cameraEnabled)
+      .catch(() => undefined);
     this._initRemoteConfigs(model);
   }
 
@@ -124,7 +126,8 @@ export class RtcImpl implements RtcScreenControls {
       done = true;
     });
     const local = new RtcViewController('', 0, () => {
-      RtcEngine.startLocalPreview()
+      RtcEngine()
+        .startLocalPreview()
         .catch((e: unknown) => console.log(`▶ startLocalPreview failed: ${String(e)}`))
         .finally(created);
     });
@@ -136,13 +139,15 @@ export class RtcImpl implements RtcScreenControls {
   }
 
   private _initRemoteConfigs(model: RtcViewModel): void {
-    RtcEngine.addRemoteUserOnlineCallback((userId, videoTrack, audioTrack) => {
+    RtcEngine().addRemoteUserOnlineCallback((userId, videoTrack, audioTrack) => {
       if (this.model !== model || model.isEnded) return;
       // Told again for the same call: the earlier view goes, so no native view is left without an owner.
       model.remoteController?.dispose();
       const remote = new RtcViewController(userId, 1, () => {
         if (this.model !== model || model.remoteController !== remote) return;
-        void RtcEngine.startRemotePreview(userId, videoTrack, audioTrack).catch(() => undefined);
+        void RtcEngine()
+          .startRemotePreview(userId, videoTrack, audioTrack)
+          .catch(() => undefined);
         model.remoteCameraOff = videoTrack === 0;
         if (model.remoteCameraOff) {
           model.remoteInMainView = true;
@@ -159,13 +164,13 @@ export class RtcImpl implements RtcScreenControls {
         this.redraw();
       })().catch((e: unknown) => console.log(`▶ remote view failed: ${String(e)}`));
     });
-    RtcEngine.addRemoteUserFrameDrawnCallback(() => {
+    RtcEngine().addRemoteUserFrameDrawnCallback(() => {
       if (this.model !== model) return;
       model.remoteInMainView = true;
       this.redraw();
     });
-    RtcEngine.addRtcStopCallback((_role, reason) => this.onStop(model, reason));
-    RtcEngine.addNetworkQualityChangeCallback((isLocal, isGood) => {
+    RtcEngine().addRtcStopCallback((_role, reason) => this.onStop(model, reason));
+    RtcEngine().addNetworkQualityChangeCallback((isLocal, isGood) => {
       if (this.model !== model) return;
       if (isGood) {
         if (model.stateMessage) this.setStateMessage(undefined);
@@ -177,7 +182,9 @@ export class RtcImpl implements RtcScreenControls {
 
   private onStop(model: RtcViewModel, reason: RtcStopReason): void {
     if (this.model !== model) return;
-    void RtcEngine.leaveChannel().catch(() => undefined);
+    void RtcEngine()
+      .leaveChannel()
+      .catch(() => undefined);
     model.isEnded = true;
     model.remoteInMainView = false;
     model.remoteController?.dispose();
@@ -265,7 +272,9 @@ export class RtcImpl implements RtcScreenControls {
       this.giveUpJoin(model);
       return;
     }
-    RtcEngine.joinChannel(info).catch((e: unknown) => console.log(`▶ joinChannel failed: ${String(e)}`));
+    RtcEngine()
+      .joinChannel(info)
+      .catch((e: unknown) => console.log(`▶ joinChannel failed: ${String(e)}`));
   }
 
   /**
@@ -281,10 +290,12 @@ export class RtcImpl implements RtcScreenControls {
     this.overlayEntry?.remove();
     this.overlayEntry = null;
     RtcNotification.stop();
-    if (model && !model.isEnded && RtcEngine.callStatus !== CallStatus.None) {
+    if (model && !model.isEnded && RtcEngine().callStatus !== CallStatus.None) {
       model.isEnded = true;
-      RtcEngine.stopRtcCall();
-      void RtcEngine.leaveChannel().catch(() => undefined);
+      RtcEngine().stopRtcCall();
+      void RtcEngine()
+        .leaveChannel()
+        .catch(() => undefined);
     }
     try {
       model?.localController?.dispose();
@@ -293,7 +304,7 @@ export class RtcImpl implements RtcScreenControls {
       // The screen is gone either way.
     }
     // The next call's start calls this off.
-    RtcEngine.releaseLater(kReleaseDelayMs);
+    RtcEngine().releaseLater(kReleaseDelayMs);
   }
 
   /** Tests: the screen and its views go. */
@@ -308,8 +319,10 @@ export class RtcImpl implements RtcScreenControls {
     const model = this.model;
     if (!model) return;
     const role = this.role;
-    RtcEngine.stopRtcCall();
-    void RtcEngine.leaveChannel().catch(() => undefined);
+    RtcEngine().stopRtcCall();
+    void RtcEngine()
+      .leaveChannel()
+      .catch(() => undefined);
     this.dispose();
     after(model, role);
   }
@@ -335,7 +348,9 @@ export class RtcImpl implements RtcScreenControls {
 
   close(): void {
     if (!this.model) return;
-    void RtcEngine.leaveChannel().catch(() => undefined);
+    void RtcEngine()
+      .leaveChannel()
+      .catch(() => undefined);
     this.dispose();
   }
 
@@ -346,20 +361,24 @@ export class RtcImpl implements RtcScreenControls {
     this.redialing = true;
     try {
       RtcNotify.reject();
-      await RtcEngine.leaveChannel().catch(() => undefined);
+      await RtcEngine()
+        .leaveChannel()
+        .catch(() => undefined);
       if (this.model !== model) return;
-      model.channelId = Rtc.createChannelId(RtcEngine.appId, model.peerUserId);
+      model.channelId = Rtc.createChannelId(RtcEngine().appId, model.peerUserId);
       const ok = (await model.callbacks.onReCall?.(model.channelId).catch(() => false)) ?? false;
       if (this.model !== model) return;
       if (!ok) {
         this.dispose();
         return;
       }
-      RtcEngine.startRtcCall(role, { userId: model.peerUserId });
+      RtcEngine().startRtcCall(role, { userId: model.peerUserId });
       this._initRemoteConfigs(model);
       RtcNotification.play({ useVibrate: false, isNotification: false });
       // The button shows the microphone open again, so the engine hears it too.
-      void RtcEngine.mute(false).catch(() => undefined);
+      void RtcEngine()
+        .mute(false)
+        .catch(() => undefined);
       model.isMute = false;
       model.isEnded = false;
       model.remoteInMainView = false;
@@ -378,12 +397,16 @@ export class RtcImpl implements RtcScreenControls {
     const model = this.model;
     if (!model) return;
     model.isMute = !model.isMute;
-    void RtcEngine.mute(model.isMute).catch(() => undefined);
+    void RtcEngine()
+      .mute(model.isMute)
+      .catch(() => undefined);
     this.redraw();
   }
 
   switchCamera(): void {
-    void RtcEngine.switchCamera().catch(() => undefined);
+    void RtcEngine()
+      .switchCamera()
+      .catch(() => undefined);
   }
 
   setMinimized(minimized: boolean): void {
@@ -446,7 +469,7 @@ export class Rtc {
     RtcNotify.reject();
     if (role === RtcRole.caller) {
       RtcNotification.play({ useVibrate: false, isNotification: false });
-      RtcEngine.startRtcCall(RtcRole.caller, { userId });
+      RtcEngine().startRtcCall(RtcRole.caller, { userId });
     }
     const model = new RtcViewModel(channelId, userId, name, avatarUrl, cameraEnabled, onEnd, { onCancel, onReCall });
     if (!rtc.model) {
@@ -474,7 +497,7 @@ export class Rtc {
     const rtc = impl();
     if (rtc.model && !rtc.model.isEnded) return;
     RtcNotification.play();
-    RtcEngine.startRtcCall(RtcRole.called, { userId });
+    RtcEngine().startRtcCall(RtcRole.called, { userId });
     const model = new RtcViewModel(channelId, userId, name, avatarUrl, cameraEnabled, onEnd, { onReject });
     if (!rtc.model) {
       if (await rtc.initOrGiveUp(context, RtcRole.called, model)) rtc.show();
@@ -501,7 +524,7 @@ export class Rtc {
       rtcImpl.dispose();
       callback?.();
     } else {
-      RtcEngine.clear();
+      RtcEngine().clear();
     }
   }
 

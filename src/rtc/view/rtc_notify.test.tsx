@@ -49,7 +49,7 @@ describe('the incoming-call banner', () => {
     expect(ring.plays).toEqual([['blob:video_call.mp3', true]]);
     await advance(2000);
     expect(ring.vibrations).toBe(3);
-    expect([RtcEngine.role, RtcEngine.callStatus, RtcEngine.remoteUserId]).toEqual([
+    expect([RtcEngine().role, RtcEngine().callStatus, RtcEngine().remoteUserId]).toEqual([
       RtcRole.called,
       CallStatus.Dialing,
       'u1',
@@ -68,7 +68,7 @@ describe('the incoming-call banner', () => {
   });
 
   it('a second banner while one shows is ignored: one banner, one ring, one stop listener', async () => {
-    const spy = vi.spyOn(RtcEngine, 'addRtcStopCallback');
+    const spy = vi.spyOn(RtcEngine(), 'addRtcStopCallback');
     const first = show('李四');
     const second = show('王五');
     await advance(200);
@@ -91,25 +91,25 @@ describe('the incoming-call banner', () => {
     expect(calls).toEqual({ answer: 1, reject: 0 });
     expect(screen.queryByTestId('rtc-notify')).toBeNull();
     expect(RtcNotification.isRinging).toBe(false);
-    expect([RtcEngine.role, RtcEngine.callStatus, RtcEngine.remoteUserId]).toEqual([
+    expect([RtcEngine().role, RtcEngine().callStatus, RtcEngine().remoteUserId]).toEqual([
       RtcRole.called,
       CallStatus.Dialing,
       'u1',
     ]);
     // The banner no longer listens: the end of the carried-on call does not reach it.
-    RtcEngine.stopRtcCall();
+    RtcEngine().stopRtcCall();
     expect(calls).toEqual({ answer: 1, reject: 0 });
   });
 
   it('reject: the call is cancelled and cleared, then the caller is told', async () => {
     const calls = show();
     const stops: RtcStopReason[] = [];
-    RtcEngine.addRtcStopCallback((_role, reason) => stops.push(reason));
+    RtcEngine().addRtcStopCallback((_role, reason) => stops.push(reason));
     await advance(100);
     fireEvent.click(screen.getByTestId('rtc-notify-reject'));
     expect(stops).toEqual([RtcStopReason.manual_cancel]);
     expect(calls).toEqual({ answer: 0, reject: 1 });
-    expect([RtcEngine.role, RtcEngine.callStatus]).toEqual([RtcRole.none, CallStatus.None]);
+    expect([RtcEngine().role, RtcEngine().callStatus]).toEqual([RtcRole.none, CallStatus.None]);
     expect(screen.queryByTestId('rtc-notify')).toBeNull();
     expect(RtcNotification.isRinging).toBe(false);
   });
@@ -141,7 +141,7 @@ describe('the incoming-call banner', () => {
     expect(screen.queryByTestId('rtc-notify')).toBeNull();
     expect(calls).toEqual({ answer: 0, reject: 0 });
     // The engine is left as it was.
-    expect(RtcEngine.callStatus).toBe(CallStatus.Dialing);
+    expect(RtcEngine().callStatus).toBe(CallStatus.Dialing);
   });
 
   it('leaves the avatar out without an address and keeps the grey circle when the picture fails', () => {

@@ -60,24 +60,24 @@ export class RtcNotify {
     if (impl.isShown) return;
     const self = impl;
     RtcNotification.play();
-    RtcEngine.startRtcCall(RtcRole.called, { userId });
+    RtcEngine().startRtcCall(RtcRole.called, { userId });
     const stopCallback: RtcStopCallback = () => RtcNotify.cancel();
     self.stopCallback = stopCallback;
-    RtcEngine.addRtcStopCallback(stopCallback);
+    RtcEngine().addRtcStopCallback(stopCallback);
     self.context = context;
     self.model = {
       name,
       avatarUrl,
       answer: () => {
-        RtcEngine.removeRtcStopCallback(stopCallback);
+        RtcEngine().removeRtcStopCallback(stopCallback);
         RtcNotification.stop();
         if (impl === self) impl = null;
         onAnswer();
         self.removeBanner();
       },
       reject: () => {
-        RtcEngine.stopRtcCall();
-        RtcEngine.clear();
+        RtcEngine().stopRtcCall();
+        RtcEngine().clear();
         RtcNotification.stop();
         if (impl === self) impl = null;
         onReject();
@@ -98,7 +98,7 @@ export class RtcNotify {
   static cancel(callback?: () => void): void {
     RtcNotification.stop();
     if (!impl?.isShown) return;
-    if (impl.stopCallback) RtcEngine.removeRtcStopCallback(impl.stopCallback);
+    if (impl.stopCallback) RtcEngine().removeRtcStopCallback(impl.stopCallback);
     impl.removeBanner();
     impl = null;
     callback?.();

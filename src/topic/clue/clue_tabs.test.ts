@@ -30,7 +30,7 @@ afterEach(() => {
 const titles = (s: ClueTabState) => s.clues.map((c) => c.title);
 
 describe('a clue tab on the shared paged list', () => {
-  it('a new search drops the old keyword\'s page 2 and an older search that answers last', async () => {
+  it("a new search drops the old keyword's page 2 and an older search that answers last", async () => {
     const s = new ClueTabState(new ClueTabsConfig('热点', 'hot'));
     s.start();
     asked[0].answer.resolve(page('all', 20, 45));
@@ -78,11 +78,10 @@ describe('a clue tab on the shared paged list', () => {
   });
 
   it('a tab made while its keyword is kept loads with that keyword', () => {
-    SearchUtil.saveSearchValue('content', '第2');
+    SearchUtil().saveSearchValue('content', '第2');
     const s = new ClueTabState(new ClueTabsConfig('本地内容', 'content'));
     s.start();
     expect(asked.map((a) => [a.pageNo, a.query])).toEqual([[1, '第2']]);
     s.dispose();
-    SearchUtil.clearAllValue();
   });
 });

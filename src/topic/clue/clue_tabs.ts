@@ -37,7 +37,7 @@ export class ClueTabState extends ChangeNotifier {
 
   constructor(readonly tab: ClueTabsConfig) {
     super();
-    const stored = SearchUtil.getSearchValueWithKey(tab.key);
+    const stored = SearchUtil().getSearchValueWithKey(tab.key);
     const list: ListBuildState<ClueData> = new ListBuildState<ClueData>(
       {
         keyOf: (c) => c.clueId,
@@ -81,7 +81,7 @@ export class ClueTabState extends ChangeNotifier {
   }
 
   get storedKeyword(): string {
-    return SearchUtil.getSearchValueWithKey(this.tab.key);
+    return SearchUtil().getSearchValueWithKey(this.tab.key);
   }
 
   /** At first showing the first page, with the keyword kept from before; a tab shown again keeps what it has. */
@@ -90,7 +90,7 @@ export class ClueTabState extends ChangeNotifier {
   }
 
   type(text: string): void {
-    SearchUtil.saveSearchValue(this.tab.key, text);
+    SearchUtil().saveSearchValue(this.tab.key, text);
   }
 
   async submit(text: string): Promise<void> {

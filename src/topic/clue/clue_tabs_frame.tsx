@@ -13,7 +13,6 @@ import { kLoadPageFailed, kNoContent, kNoSubscribed, kSearchClueHint, kSubscribe
 import { ClueTabState, loadClueTabs } from './clue_tabs';
 import styles from './clue.module.css';
 
-
 const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 type Tabs = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; states: ClueTabState[] };
@@ -34,7 +33,7 @@ export function ClueTabsFrame({
       box,
       dispose() {
         box.states.forEach((s) => s.dispose());
-        SearchUtil.clearAllValue();
+        SearchUtil().clearAllValue();
       },
     };
   });
@@ -85,7 +84,12 @@ export function ClueTabsFrame({
             fontSize={15}
           />
         </div>
-        <button type="button" className={styles.arrowButton} onClick={() => setFold(!fold)} data-testid="clue-tabs-arrow">
+        <button
+          type="button"
+          className={styles.arrowButton}
+          onClick={() => setFold(!fold)}
+          data-testid="clue-tabs-arrow"
+        >
           <img src={fold ? '/assets/images/arrow_up.png' : '/assets/images/arrow_down.png'} alt="" draggable={false} />
         </button>
       </div>
@@ -166,11 +170,7 @@ function ClueTabList({
             </div>
           )}
           {state.loadedOnce && state.clues.length > 0 && (
-            <SmartLoadMore
-              hasMore={!state.noMore}
-              itemCount={state.clues.length}
-              loadMore={() => state.loadMore()}
-            />
+            <SmartLoadMore hasMore={!state.noMore} itemCount={state.clues.length} loadMore={() => state.loadMore()} />
           )}
         </SmartRefresher>
       </div>

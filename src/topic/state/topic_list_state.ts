@@ -20,7 +20,10 @@ export class TopicListStateModel extends ChangeNotifier {
   needShowHighLight: boolean;
   readonly initialTopicId: string | undefined;
 
-  constructor({ initialTopicId, needShowHighLight = false }: { initialTopicId?: string; needShowHighLight?: boolean } = {}) {
+  constructor({
+    initialTopicId,
+    needShowHighLight = false,
+  }: { initialTopicId?: string; needShowHighLight?: boolean } = {}) {
     super();
     this.initialTopicId = initialTopicId;
     this.needShowHighLight = needShowHighLight;
@@ -130,5 +133,15 @@ class SearchUtilImpl {
   }
 }
 
-export const SearchUtil = new SearchUtilImpl();
-registerTestReset(() => SearchUtil.clearAllValue());
+export type SearchUtil = SearchUtilImpl;
+
+let searchUtil: SearchUtilImpl | null = null;
+
+/** The keywords kept per clue tab, one set per process, made on first use. */
+export function SearchUtil(): SearchUtil {
+  searchUtil ??= new SearchUtilImpl();
+  return searchUtil;
+}
+registerTestReset(() => {
+  searchUtil = null;
+});

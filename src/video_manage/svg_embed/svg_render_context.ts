@@ -2,11 +2,11 @@
 // file address, then the catalogue's fonts.
 import { logw } from '#/foundation/logger';
 import { fileUriOf, initSvgRender, updateSvgRenderFontMap } from '#/mix_player';
-import { SvgSourceManager } from './svg_source_manager';
+import { svgSourceManager } from './svg_source_manager';
 
 /** `fontMap` gives the font catalogue's name → file map when the renderer is ready for it. */
 export async function initSvgRenderContext(fontMap: () => ReadonlyMap<string, string>): Promise<void> {
-  const path = await SvgSourceManager.shared().svgEmbedHtmlFilePath();
+  const path = await svgSourceManager().svgEmbedHtmlFilePath();
   if (path === null) {
     logw('initSvgRender fail, svgEmbedDirPathStr == null');
     return;

@@ -7,7 +7,7 @@ import { useFakePlatform } from '#/testing';
 import { registerNativeStandIn } from '#/platform/channel';
 import { readSafeArchive } from './safe_unzip';
 import { initSvgRenderContext } from './svg_render_context';
-import { SvgSourceManager, setSvgArchiveLoaderForTest } from './svg_source_manager';
+import { setSvgArchiveLoaderForTest, svgSourceManager } from './svg_source_manager';
 import { kSVGEmbedSDKVersion } from './svg_embed_version';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });
@@ -42,7 +42,7 @@ beforeEach(() => {
   });
 });
 
-const answer = () => SvgSourceManager.shared().svgEmbedHtmlFilePath();
+const answer = () => svgSourceManager().svgEmbedHtmlFilePath();
 const page = () => platform.fs.readText(kPage);
 
 async function installed(tag: string, versionText: string | null): Promise<void> {

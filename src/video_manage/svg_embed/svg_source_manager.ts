@@ -40,19 +40,7 @@ const sdkDir = (): Promise<string> => svgEmbedDirPath();
 const engineFile = async (name: string) => `${await sdkDir()}/${kVersionInfo.sdkDirName}/${name}`;
 
 export class SvgSourceManager {
-  private static instance: SvgSourceManager | null = null;
   private sourceLoaded = false;
-
-  private constructor() {}
-
-  static shared(): SvgSourceManager {
-    SvgSourceManager.instance ??= new SvgSourceManager();
-    return SvgSourceManager.instance;
-  }
-
-  static resetForTest(): void {
-    SvgSourceManager.instance = null;
-  }
 
   /** The engine page's path, the files made current first; none when they cannot be. */
   async svgEmbedHtmlFilePath(): Promise<string | null> {
@@ -104,8 +92,16 @@ export class SvgSourceManager {
     return true;
   }
 }
+
+let manager: SvgSourceManager | null = null;
+
+/** The one manager of the engine's files, made on first use. */
+export function svgSourceManager(): SvgSourceManager {
+  manager ??= new SvgSourceManager();
+  return manager;
+}
 registerTestReset(() => {
-  SvgSourceManager.resetForTest();
+  manager = null;
   setSvgArchiveLoaderForTest(null);
 });
 

@@ -4,7 +4,11 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { MMixSubtitleView } from '#/mix_player';
 import { SubtitleAnimateMenu } from './bottom_menu/animation/subtitle_animate_menu';
 import { RecommendedText } from './bottom_menu/recommended_text/recommended_text';
-import { FontDownloadManger, FontListener } from './bottom_menu/style/font/font_download_manager';
+import {
+  disposeFontDownloadManger,
+  fontDownloadManger,
+  FontListener,
+} from './bottom_menu/style/font/font_download_manager';
 import { FontSelectList } from './bottom_menu/style/font/font_select_list';
 import { StyleBottomWidget } from './bottom_menu/style/style_bottom_widget';
 import { SubtitleBottomMenu, type MenuPageArgs } from './bottom_menu/subtitle_bottom_menu';
@@ -71,9 +75,9 @@ export function MixSubtitleEditContainer({
   const [pages] = useState(() => pagesFor(fontListener, templateId ?? '', materialsContext));
 
   useEffect(() => {
-    FontDownloadManger.get().listener = fontListener;
+    fontDownloadManger().listener = fontListener;
     return () => {
-      FontDownloadManger.disposed();
+      disposeFontDownloadManger();
       fontListener.dispose();
     };
   }, [fontListener]);

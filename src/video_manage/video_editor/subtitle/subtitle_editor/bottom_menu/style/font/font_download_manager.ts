@@ -47,18 +47,10 @@ export class FontListener {
   }
 }
 
-let instance: FontDownloadManger | null = null;
-
 export class FontDownloadManger {
   listener: FontListener | null = null;
   private readonly progress = new Map<string, number>();
   private readonly downloaders: Downloader[] = [];
-
-  /** The one manager, made on first use. */
-  static get(): FontDownloadManger {
-    instance ??= new FontDownloadManger();
-    return instance;
-  }
 
   getDownloadProgress(key: string): number {
     return this.progress.get(key) ?? 0;
@@ -106,14 +98,26 @@ export class FontDownloadManger {
     return true;
   }
 
-  /** Drops the manager and pauses its running transfers; waiting ones run on, their events ignored. */
-  static disposed(): void {
-    const current = instance;
-    instance = null;
-    for (const d of current?.downloaders ?? []) if (d.state === DownloadState.DOWNLOADING) d.pause();
+  /** Pauses the running transfers; waiting ones run on, their events ignored. */
+  pauseRunning(): void {
+    for (const d of this.downloaders) if (d.state === DownloadState.DOWNLOADING) d.pause();
   }
 }
 
+let instance: FontDownloadManger | null = null;
+
+/** The one manager, made on first use. */
+export function fontDownloadManger(): FontDownloadManger {
+  instance ??= new FontDownloadManger();
+  return instance;
+}
+
+/** Drops the manager and pauses its running transfers; the next use makes a new one. */
+export function disposeFontDownloadManger(): void {
+  const current = instance;
+  instance = null;
+  current?.pauseRunning();
+}
 registerTestReset(() => {
   instance = null;
 });

@@ -8,7 +8,7 @@ import { until, useFakePlatform } from '#/testing';
 import { FontDB } from '#/video_manage/font/font_db';
 import { setFontEngineForTest } from '#/video_manage/font/font_engine';
 import { FontResource, kDefaultFontName } from '#/video_manage/font/font_resource';
-import { FontDownloadManger, FontListener } from './font_download_manager';
+import { fontDownloadManger, FontListener } from './font_download_manager';
 import { buildStripState } from './font_select_list';
 import { fontKey, initialFontOffset, kFontTable, splitFontKey } from './font_table';
 
@@ -32,7 +32,12 @@ describe('the font table', () => {
 });
 
 describe('font downloads', () => {
-  const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true, settleRequests: true });
+  const platform = useFakePlatform({
+    scenario: 'maker_checks',
+    signedIn: true,
+    fileSystem: true,
+    settleRequests: true,
+  });
   let refused: string[] = [];
   beforeEach(async () => {
     refused = [];
@@ -65,12 +70,12 @@ describe('font downloads', () => {
     const key = fontKey(family, weight);
     const events: Event[] = [];
     listener.addFontListener(key, (p, _f, _w, state) => events.push([p, state]));
-    FontDownloadManger.get().listener = listener;
+    fontDownloadManger().listener = listener;
     const url = (await FontDB.getFontUrl(family, weight))!;
     const name = FontResource.getNameFromFamilyAndWeight(family, weight);
     const { downloadedFileName } = await import('#/foundation');
     const path = `${await fontDirPath()}/${downloadedFileName(name, url)}`;
-    FontDownloadManger.get().addFontDownload(family, weight, path, url);
+    fontDownloadManger().addFontDownload(family, weight, path, url);
     return { key, events, path, family, weight, listener };
   }
   const ended = (events: Event[]) =>
@@ -85,7 +90,7 @@ describe('font downloads', () => {
     expect(await FontDB.getFontLocalUrl(run.family, run.weight)).toBe(run.path);
     expect((await FontDB.getLocalFontIsDownload()).get(run.key)).toBe(true);
     expect(fontPathMap.get(run.path)).toBe('SourceHanSansSC-Regular');
-    expect(FontDownloadManger.get().getDownloadProgress(run.key)).toBe(1);
+    expect(fontDownloadManger().getDownloadProgress(run.key)).toBe(1);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { FontDB } from '#/video_manage/font/font_db';
 import { FontResource } from '#/video_manage/font/font_resource';
 import { kTextDefaultFont, kTextFontDownloadFailed, kTrackFontType } from '../../../../subtitle_texts';
 import type { MixSubtitleEditController } from '../../../mix_subtitle_edit_controller';
-import { FontDownloadManger, type FontListener } from './font_download_manager';
+import { fontDownloadManger, type FontListener } from './font_download_manager';
 import { fontKey, initialFontOffset, kFontTable, splitFontKey } from './font_table';
 import styles from './font_select.module.css';
 
@@ -228,7 +228,7 @@ function FontSelectWidget({
     lookups.current = (async () => {
       const url = await FontDB.getFontUrl(family, weight);
       if (inputs.current.notDownloaded && live.current) {
-        const f = FontDownloadManger.get().getDownloadProgress(key);
+        const f = fontDownloadManger().getDownloadProgress(key);
         if (f === 1) {
           inputs.current.onNotify(index, true);
           setDownloading(false);
@@ -270,7 +270,7 @@ function FontSelectWidget({
     const { family, weight } = splitFontKey(key);
     setDownloading(true);
     listener.addFontListener(key, callback);
-    FontDownloadManger.get().addFontDownload(family, weight, path, url);
+    fontDownloadManger().addFontDownload(family, weight, path, url);
   };
 
   return (
