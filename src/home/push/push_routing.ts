@@ -22,7 +22,7 @@ import {
   navigateToManuscriptAudit,
   navigateToManuscriptDetailPage,
   navigateToManuscriptPublishAudit,
-} from '#/manuscript';
+} from '#/manuscript/route';
 import { navigateToTaskDetailPage } from '#/task_management';
 import { navigateToTopicDetailPage } from '#/topic';
 import { BizType, RedirectTo } from '../message/model/message_enums';
