@@ -2,6 +2,7 @@
 // first picture effect, the template's music, its text subtitles and stickers placed by section rules, and the
 // transitions between media. Also the font map's refresh and the stickers' rendering that every instantiation ends
 // with. Subtitles and stickers are timed over the new main track, the one that plays (its speeds applied).
+import { mixSlot } from '#/base/app';
 import { logi } from '#/foundation/logger';
 import {
   MAudio,
@@ -358,6 +359,8 @@ export async function updateMixFontMap(): Promise<void> {
   const map = FontResource.getFontPathMap();
   if (map.size === 0) return;
   await setOrUpdateFontMap(Object.fromEntries(map));
+  // The renderer is set up with the first sticker; one not set up yet cannot take a font map.
+  await mixSlot.current.startSvgRender();
   await updateSvgRenderFontMap(map);
 }
 
