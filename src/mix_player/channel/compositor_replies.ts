@@ -1,6 +1,8 @@
 // Readers of the compositor's replies and preview events. A reply without a key the program needs fails the
 // operation that waits for it; an optional size reads as 0.
 
+import { JsonFormatError, asJsonObject, optExactInt, optNumber, required, type JsonObject } from '#/foundation/common';
+
 export class CompositorReplyError extends Error {
   constructor(message: string) {
     super(message);
@@ -8,27 +10,29 @@ export class CompositorReplyError extends Error {
   }
 }
 
-function mapOf(reply: unknown, what: string): Record<string, unknown> {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply) || reply instanceof Map) {
-    throw new CompositorReplyError(`${what}: the reply is not a map`);
+// The house reader's format errors, told as this operation's reply error.
+function reading<T>(what: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof JsonFormatError) throw new CompositorReplyError(`${what}: ${e.message}`);
+    throw e;
   }
-  return reply as Record<string, unknown>;
 }
 
-function intOf(map: Record<string, unknown>, key: string, what: string): number {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new CompositorReplyError(`${what}: "${key}" is not an integer`);
-  return v;
+function mapOf(reply: unknown, what: string): JsonObject {
+  // A native map the channel did not turn into an object is no reply either.
+  if (reply instanceof Map) throw new CompositorReplyError(`${what}: the reply is not a map`);
+  return reading(what, () => asJsonObject(reply, 'the reply'));
+}
+
+function intOf(map: JsonObject, key: string, what: string): number {
+  return reading(what, () => required(optExactInt, map, key));
 }
 
 /** An absent size is 0; reset replies give integers, events integers or doubles. */
-function sizeOf(map: Record<string, unknown>, key: string, what: string, integer: boolean): number {
-  const v = map[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v) || (integer && !Number.isInteger(v))) {
-    throw new CompositorReplyError(`${what}: "${key}" is not a number`);
-  }
-  return v;
+function sizeOf(map: JsonObject, key: string, what: string, integer: boolean): number {
+  return reading(what, () => (integer ? optExactInt(map, key) : optNumber(map, key)) ?? 0);
 }
 
 export function readCreateReply(reply: unknown): number {

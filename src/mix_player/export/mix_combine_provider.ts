@@ -4,6 +4,7 @@
 // believed only when the file is there and not empty; an error of the job's stream is a failure and ends it.
 import { fileSystem } from '#/platform/fs';
 import type { StreamSubscription } from '#/platform/async';
+import { isJsonObject, looseNumber } from '#/foundation/common';
 import { compositorEvents, invokeCompositor, kCompositorChannelName } from '../channel';
 
 export const kCombineEventsPrefix = `${kCompositorChannelName}/combineEvents`;
@@ -75,15 +76,14 @@ export class MixCombineProvider {
   }
 
   private onEvent(event: unknown): void {
-    if (this.ended || typeof event !== 'object' || event === null) return;
-    const map = event as Record<string, unknown>;
+    if (this.ended || !isJsonObject(event)) return;
+    const map = event;
     switch (map.event) {
       case 'initialized':
         console.log('event channel start listening');
         return;
       case 'progress': {
-        const p = map.progress;
-        this.progressCallback?.(typeof p === 'number' ? p : null);
+        this.progressCallback?.(looseNumber(map, 'progress') ?? null);
         return;
       }
       case 'success':

@@ -43,6 +43,8 @@ describe('getMediaInfo', () => {
     ['a real width', { width: 1920.5 }, /width/],
     ['a text alpha', { alpha: 'no' }, /alpha/],
     ['a real rate', { fps: 29.97 }, /fps/],
+    ['a width sent as text', { width: '1920' }, /width/],
+    ['a height that is a map', { height: { value: 1080 } }, /height/],
   ])('fails on %s', async (_case, answer, message) => {
     reply = answer;
     await expect(getMediaInfo('/v.mp4', { isVideo: false })).rejects.toThrow(message);
@@ -52,7 +54,11 @@ describe('getMediaInfo', () => {
 describe('capture events', () => {
   // Two captures in flight, "a" then "b"; the log is each callback call.
   it.each<[string, Array<{ id: 'a' | 'b' | 'x'; event: string; url?: string }>, unknown[]]>([
-    ['a success of the second reaches only it', [{ id: 'b', event: 'success', url: '/b.jpg' }], [['b', true, '/b.jpg']]],
+    [
+      'a success of the second reaches only it',
+      [{ id: 'b', event: 'success', url: '/b.jpg' }],
+      [['b', true, '/b.jpg']],
+    ],
     [
       'a failure is told once: a second event of the id reaches nobody',
       [
@@ -86,7 +92,11 @@ describe('capture events', () => {
   });
 
   it('sends its keys in the order the compositor reads them', async () => {
-    await captureFrame('/v.mp4', '/a.jpg', 1500.7, () => {}, { width: 4000, height: 3000, crop: { rx: 10, ry: 20, width: 300, height: 200 } });
+    await captureFrame('/v.mp4', '/a.jpg', 1500.7, () => {}, {
+      width: 4000,
+      height: 3000,
+      crop: { rx: 10, ry: 20, width: 300, height: 200 },
+    });
     const args = compositorCalls('captureFrame')[0].args as Record<string, unknown>;
     expect(Object.keys(args)).toEqual(['mediaUrl', 'picUrl', 'position', 'x', 'y', 'width', 'height', 'captureId']);
     expect(args).toMatchObject({ position: 1500, x: 10, y: 20, width: 300, height: 200 });

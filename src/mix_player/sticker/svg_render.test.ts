@@ -124,6 +124,8 @@ describe('answer reader', () => {
     ['[{"size":{"width":"3"}}]', TypeError],
     ['[{"mainRect":{"x":0.5}}]', TypeError],
     ['[{"mainRect":[]}]', TypeError],
+    ['[{"size":[]}]', TypeError],
+    ['[{"mainRect":{"width":"2"}}]', TypeError],
   ])('refuses %s', (text, error) => {
     expect(() => parseSvgResult(text)).toThrow(error);
   });

@@ -1,5 +1,6 @@
 // The vector-sticker engine's answer: one record per sticker with its SVG text and rendered size. "mainRect" must
 // have its form but nothing of it is kept.
+import { JsonFormatError, asJsonObject, optExactInt, optMap, optRecord, optText } from '#/foundation/common';
 
 export class SvgSize {
   constructor(
@@ -8,8 +9,8 @@ export class SvgSize {
   ) {}
 
   static fromJson(json: unknown): SvgSize {
-    const map = objectOf(json, 'size');
-    return new SvgSize(intOrZero(map, 'height'), intOrZero(map, 'width'));
+    const map = asJsonObject(json, 'size');
+    return new SvgSize(optExactInt(map, 'height') ?? 0, optExactInt(map, 'width') ?? 0);
   }
 }
 
@@ -20,36 +21,16 @@ export class SvgResultInfo {
   ) {}
 
   static fromJson(json: unknown): SvgResultInfo {
-    const map = objectOf(json, 'svg result');
-    if (present(map.mainRect)) {
-      const rect = objectOf(map.mainRect, 'mainRect');
-      for (const k of ['x', 'y', 'width', 'height']) intOrZero(rect, k);
-    }
-    const svg = present(map.svg) ? map.svg : null;
-    if (svg !== null && typeof svg !== 'string') throw new TypeError('svg is not a text');
-    return new SvgResultInfo(present(map.size) ? SvgSize.fromJson(map.size) : null, svg);
+    const map = asJsonObject(json, 'svg result');
+    const rect = optMap(map, 'mainRect');
+    if (rect !== undefined) for (const k of ['x', 'y', 'width', 'height']) optExactInt(rect, k);
+    return new SvgResultInfo(optRecord(map, 'size', SvgSize.fromJson) ?? null, optText(map, 'svg') ?? null);
   }
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
-function objectOf(v: unknown, what: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${what} is not an object`);
-  return v as Record<string, unknown>;
-}
-
-function intOrZero(map: Record<string, unknown>, key: string): number {
-  const v = map[key];
-  if (!present(v)) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
-  return v;
 }
 
 /** The decoded answer as records, one per element. */
 export function getSvgResultInfoList(decoded: unknown): SvgResultInfo[] {
-  if (!Array.isArray(decoded)) throw new TypeError('the sticker answer is not a list');
+  if (!Array.isArray(decoded)) throw new JsonFormatError('the sticker answer is not a list');
   return decoded.map((e) => SvgResultInfo.fromJson(e));
 }
 

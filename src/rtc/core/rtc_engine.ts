@@ -2,7 +2,7 @@
 // the listeners told of its events. Commands go out on "kelvo_bridge/rtc"; the engine's events come back as calls on
 // "kelvo_bridge/rtc_recall". Every end of a call reaches the stop listeners as an RtcStopReason.
 import { RtcRole } from '#/base/app';
-import { JsonFormatError, isJsonObject } from '#/foundation/common';
+import { JsonFormatError, isJsonObject, optExactInt, optText, required } from '#/foundation/common';
 import { MethodChannel } from '#/platform/channel';
 import { registerTestReset } from '#/platform/test_reset';
 import type { RtcUser } from '../model/rtc_user';
@@ -60,25 +60,9 @@ function args(value: unknown): Record<string, unknown> {
   return isJsonObject(value) ? value : {};
 }
 
-function optId(map: Record<string, unknown>, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new JsonFormatError(`"${key}" is not text`);
-  return v;
-}
-
-function optWhole(map: Record<string, unknown>, key: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Number.isInteger(v)) throw new JsonFormatError(`"${key}" is not a whole number`);
-  return v as number;
-}
-
-function requiredWhole(map: Record<string, unknown>, key: string): number {
-  const v = optWhole(map, key);
-  if (v === undefined) throw new JsonFormatError(`"${key}" is missing`);
-  return v;
-}
+// The engine's ids travel as text and its counts as whole numbers; anything else fails the event.
+const optId = optText;
+const optWhole = optExactInt;
 
 /** A listener list walked in place: a listener that changes it during the walk fails the event. */
 class ListenerList<F extends (...a: never[]) => void> {
@@ -456,7 +440,7 @@ class RtcEngineState {
   private _onNetworkQuality(a: Record<string, unknown>): void {
     const userId = optId(a, 'userId');
     if (userId !== undefined && userId !== '') return;
-    const up = requiredWhole(a, 'upQuality');
+    const up = required(optWhole, a, 'upQuality');
     const good = (q: number) => q < kGoodQualityBelow;
     if (!good(up) && this._localNetworkQualityGood) {
       this._networkQualityChangeCallbacks.call(true, false);
@@ -468,7 +452,7 @@ class RtcEngineState {
       this._localNetworkQualityGood = true;
       return;
     }
-    const down = requiredWhole(a, 'downQuality');
+    const down = required(optWhole, a, 'downQuality');
     if (!good(down) && this._remoteNetworkQualityGood) {
       this._networkQualityChangeCallbacks.call(false, false);
       this._remoteNetworkQualityGood = false;
