@@ -5,10 +5,10 @@ import {
   navigateToDistributionListPage,
   navigateToManuscriptAudit,
   navigateToManuscriptPublishAudit,
-} from '#/manuscript';
+} from '#/manuscript/route';
 import { navigateToLiveListPage } from '#/cv_live';
 import { navigateToMaterialCarryPage } from '#/material_carry';
-import { navigateToMaterialLibraryPage } from '#/material_manage';
+import { navigateToMaterialLibraryPage } from '#/material_manage/route';
 import { navigateToRootPage, type NavigationContext } from '#/route';
 import { navigateToTaskManagementPage } from '#/task_management';
 import { navigateToCluesPage, navigateToTopicListPage } from '#/topic';
