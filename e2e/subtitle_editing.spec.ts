@@ -7,6 +7,7 @@ import {
   collectConsoleErrors,
   navigateInApp,
   openSignedInAsDemo,
+  playSoftKeyboard,
   SCREENS_DIR,
   touch,
   untilAnimationsEnd,
@@ -194,23 +195,7 @@ test('Android without an AI template offers style and animation; typed text is f
 });
 
 test('iOS with an AI template opens on the keyboard tab; a keyboard of 300 lifts the menu', async ({ page }) => {
-  // The browser has no soft keyboard: the visual viewport is played, shrinking by the keyboard's height.
-  await page.addInitScript(() => {
-    const vv = new EventTarget() as EventTarget & Record<string, unknown>;
-    let inset = 0;
-    Object.defineProperties(vv, {
-      height: { get: () => window.innerHeight - inset },
-      width: { get: () => window.innerWidth },
-      offsetTop: { value: 0 },
-      offsetLeft: { value: 0 },
-      scale: { value: 1 },
-    });
-    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
-    (window as unknown as { __keyboard(k: number): void }).__keyboard = (k: number) => {
-      inset = k;
-      vv.dispatchEvent(new Event('resize'));
-    };
-  });
+  await playSoftKeyboard(page);
   await openLab(page, { isAI: true }, '/?platform=ios');
   await startEdit(page);
   await openMenu(page);
