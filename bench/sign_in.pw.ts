@@ -1,0 +1,209 @@
+// Signing in with the production build in a phone-sized Chromium with the CPU slowed four times: from the tap on
+// "登录" to the home drawn with the user's name, against a bare page on the same origin that, on its tap, makes the
+// same requests the app made between the two (recorded from a first, uncounted sign-in: the login first, then the
+// rest at once) and draws the name; the sides in turn, each in a fresh context. Prints the medians with their
+// spreads and the ratio (goal ≤ 1.3), what the app fetched up to the home and in the seconds after, and whether any
+// of it is the video maker's (the compositor stand-in, its media library, its workers; goal: none before a video
+// page opens).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { kAppDist } from './app_dist';
+import { alternated, loadRange, medianWithSpread, ratioLine } from './stats';
+import { gzipBytesOf } from './first_screen_js';
+
+const CPU_SLOWDOWN = 4;
+const ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS ?? 5);
+const GOAL = 1.3;
+/** How long after the home is drawn the app's fetches are still watched (what the online phase loads). */
+const SETTLE_MS = 4000;
+const BARE_PATH = '/__bench/sign_in_bare.html';
+
+declare global {
+  interface Window {
+    __tapAt?: number;
+    __homeAt?: number;
+  }
+}
+
+interface Recorded {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+// Runs before the app's scripts: notes the tap on "登录" and the first frame with the home's name drawn.
+function watchSignIn() {
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if ((e.target as Element | null)?.closest?.('[data-testid="login-button"], [data-testid="bare-login"]')) {
+        window.__tapAt = performance.now();
+      }
+    },
+    true,
+  );
+  new MutationObserver((_m, obs) => {
+    const name = document.querySelector('[data-testid="home-nickname"], [data-testid="bare-home"]');
+    if (window.__tapAt === undefined || !name?.textContent?.trim() || name.getBoundingClientRect().width === 0) return;
+    obs.disconnect();
+    requestAnimationFrame(() => (window.__homeAt ??= performance.now()));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The bare page: a form like the login's; its tap replays the requests and draws the name from the user's answer. */
+function barePage(requests: Recorded[]): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:16px sans-serif}input,button{display:block;margin:12px 24px;width:320px;height:44px}</style>
+</head><body><div id="form"><input value="demo"><input type="password" value="Kelvo@2026">
+<button data-testid="bare-login">sign in</button></div><script>
+const requests = ${JSON.stringify(requests)};
+const send = (r) => fetch(r.url, { method: r.method, headers: r.headers, body: r.body, credentials: 'include' })
+  .then((a) => a.text());
+document.querySelector('[data-testid="bare-login"]').addEventListener('click', async () => {
+  const [login, ...rest] = requests;
+  await send(login);
+  const answers = await Promise.all(rest.map(send));
+  const name = answers.map((t) => /"(?:nickName|nickname|userName|realName)"\\s*:\\s*"([^"]+)"/.exec(t)?.[1]).find(Boolean);
+  document.getElementById('form').remove();
+  const home = document.createElement('div');
+  home.dataset.testid = 'bare-home';
+  home.style.cssText = 'padding:60px 24px;font-size:20px';
+  home.textContent = name || 'home';
+  document.body.appendChild(home);
+});
+</script></body></html>`;
+}
+
+const kDropped = /^(cookie|host|content-length|user-agent|accept-encoding|origin|referer|connection|sec-.*)$/i;
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 60_000 });
+  await page.getByTestId('login-account').fill('demo');
+  await page.getByTestId('login-password').fill('Kelvo@2026');
+  await page.getByTestId('agreement-unchecked').tap();
+}
+
+/** One sign-in of a side in a fresh context; the app's also gives its requests and its fetched files. */
+async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', replay: Recorded[]) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(watchSignIn);
+    const page = await context.newPage();
+    if (process.env.BENCH_SIGN_IN_DEBUG) page.on('console', (m) => console.log(side, m.text()));
+    page.on('pageerror', (e) => console.log(`${side} page error: ${e.message}`));
+    const requests: Recorded[] = [];
+    if (side === 'app') {
+      await openLogin(page);
+      // Only the requests answered by the time the home is drawn (a held-open one is not on the path to it).
+      page.on('requestfinished', (r) => {
+        if (!['fetch', 'xhr'].includes(r.resourceType()) || new URL(r.url()).origin !== new URL(baseURL).origin) return;
+        const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !kDropped.test(k)));
+        requests.push({ method: r.method(), url: r.url(), headers, body: r.postData() });
+      });
+    } else {
+      await page.route(`**${BARE_PATH}`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: barePage(replay) }),
+      );
+      await page.goto(BARE_PATH);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.getByTestId(side === 'app' ? 'login-button' : 'bare-login').tap();
+    const handle = await page
+      .waitForFunction(() => window.__homeAt && window.__homeAt - window.__tapAt!, undefined, { timeout: 60_000 })
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: `.artifacts/bench-sign-in-${side}.png` });
+        throw e;
+      });
+    const ms = (await handle.jsonValue()) as number;
+    const homeAt = await page.evaluate(() => window.__homeAt!);
+    const untilHome = requests.length;
+    let fetched: { beforeTap: string[]; toHome: string[]; after: string[] } = { beforeTap: [], toHome: [], after: [] };
+    if (side === 'app') {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // What the online phase goes on to load with the home open and no other page.
+      await page.waitForTimeout(SETTLE_MS);
+      fetched = await page.evaluate((home) => {
+        const tap = window.__tapAt!;
+        const names = performance.getEntriesByType('resource').map((e) => ({ name: e.name, at: e.startTime }));
+        const between = (from: number, to: number) => names.filter((e) => e.at > from && e.at <= to).map((e) => e.name);
+        return { beforeTap: between(-1, tap), toHome: between(tap, home), after: between(home, Infinity) };
+      }, homeAt);
+    }
+    const login = (r: Recorded) => (/login/i.test(new URL(r.url).pathname) ? 0 : 1);
+    return { ms, requests: requests.slice(0, untilHome).sort((a, b) => login(a) - login(b)), fetched };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The built files of the video maker: its stand-in, the media library and the workers that carry them. */
+function videoMakerFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync(join(kAppDist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  const files = new Set<string>();
+  for (const [source, entry] of Object.entries(manifest)) {
+    if (/node_modules\/mediabunny\/|src\/platform\/natives\/compositor\//.test(source)) files.add(entry.file);
+  }
+  return files;
+}
+
+const builtPath = (url: string) => decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
+const isVideoMaker = (files: Set<string>, path: string) =>
+  files.has(path) || /(^|\/)(compositor|export_worker|audio_worker|mediabunny)[-.]/.test(path);
+
+test('sign-in to the home against a bare page with the same requests', async ({ browser, baseURL }) => {
+  test.setTimeout(900_000);
+  const base = baseURL!;
+  // The first sign-in, not counted, records the requests the bare page makes.
+  const first = await signIn(browser, base, 'app', []);
+  const replay = first.requests;
+  expect(replay.length).toBeGreaterThan(0);
+  expect(replay[0]!.url).toMatch(/login/i);
+  const fetched = { beforeTap: new Set<string>(), toHome: new Set<string>(), after: new Set<string>() };
+  const { results, loads } = await alternated(['app', 'bare'] as const, ROUNDS, async (side) => {
+    const r = await signIn(browser, base, side, replay);
+    for (const k of ['beforeTap', 'toHome', 'after'] as const)
+      r.fetched[k].forEach((u) => fetched[k].add(builtPath(u)));
+    return r.ms;
+  });
+  const video = videoMakerFiles();
+  const scripts = (paths: Set<string>) => [...paths].filter((p) => /\.(m?js|wasm)$/.test(p));
+  const kb = (paths: string[]) => (gzipBytesOf(kAppDist, paths) / 1024).toFixed(1);
+  // Each file counted in the first window that fetched it (a slower round may start a file earlier).
+  const login = scripts(fetched.beforeTap);
+  const toHome = scripts(fetched.toHome).filter((p) => !fetched.beforeTap.has(p));
+  const after = scripts(fetched.after).filter((p) => !fetched.beforeTap.has(p) && !fetched.toHome.has(p));
+  const windows = [
+    ['the login page', login],
+    ['tap to home', toHome],
+    ['after the home', after],
+  ] as const;
+  const videoFetched = windows.flatMap(([when, paths]) =>
+    paths.filter((p) => isVideoMaker(video, p)).map((p) => `${p} (${when})`),
+  );
+  console.log(
+    `"登录" to the home drawn at ${CPU_SLOWDOWN}× CPU: app ${medianWithSpread(results.app)} vs a bare page making ` +
+      `the same ${replay.length} requests ${medianWithSpread(results.bare)}; ${ratioLine(results.app, results.bare, GOAL)}; ` +
+      `${loadRange(loads)}; requests: ${replay.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ')}`,
+  );
+  console.log(
+    `sign-in code fetched, gzip: the login page ${kb(login)} KB in ${login.length} files; from the tap to the home ` +
+      `${kb(toHome)} KB in ${toHome.length}: ${toHome.join(', ')}; in the ${SETTLE_MS / 1000} s after, ${kb(after)} KB: ` +
+      `${after.join(', ') || 'nothing'}`,
+  );
+  console.log(
+    `video maker fetched before a video page opens: ${videoFetched.join(', ') || 'nothing'} (goal: nothing: ` +
+      `${videoFetched.length === 0 ? 'met' : 'NOT met'})`,
+  );
+});
