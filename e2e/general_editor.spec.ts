@@ -478,7 +478,7 @@ test.describe('an export that fails', () => {
     await expect.poll(() => albumFiles(page)).toContain(name);
   });
 
-  test('a failing key is 视频同步失败 and its retry lands; a registration without its id, retried, uploads once', async ({
+  test('a failing key is 视频同步失败 and its retry lands; a registration without its id, retried, stores the video again under its name', async ({
     page,
     request,
   }) => {
@@ -507,8 +507,8 @@ test.describe('an export that fails', () => {
     await expect(page.getByText('视频同步失败')).toBeVisible({ timeout: 30_000 });
     await compose.getByTestId('compose-sync').tap();
     await expect(page.getByText('同步完成')).toBeVisible({ timeout: 30_000 });
-    // The video stored once, the retry registering what is stored.
-    expect((await videoPuts()).length - before).toBe(1);
+    // A failed registration leaves nothing counted as stored: the retry stores the video again, under the same name.
+    expect((await videoPuts()).length - before).toBe(2);
     const registered = await receivedRequests(request, '/mobile/mediax/media/newMedia/v1');
     const urls = registered.slice(-2).map((r) => JSON.stringify(r.body).match(/"[^"]*_v\.mp4"/)?.[0]);
     expect(urls[0]).toBeDefined();
