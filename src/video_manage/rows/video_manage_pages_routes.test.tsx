@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-// The video maker's route table: its thirteen paths in order, the drafts page with a query, and what the card
-// editor's and the crop page's routes do before their pages are built.
+// The video maker's route table: its thirteen paths in order, the drafts page with a query, and what the crop
+// page's route does before its page is built.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { MContext, MMediaView } from '#/mix_player';
+import { MMediaView } from '#/mix_player';
 import { Navigator } from '#/platform/navigator';
 import { handlerOfRow, KelvoRoutes, pageRoute, RouterView, type PageRouteRow } from '#/route';
 import { useFakePlatform } from '#/testing';
-import { KelvoProject } from '../project';
 import { kVideoDraftsPage } from '../route';
-import { Template } from '../template/template';
-import { cardEditorRow, kVideoManagePagesRouteRows, mediaCropRow } from './video_manage_pages_routes';
+import { kVideoManagePagesRouteRows, mediaCropRow } from './video_manage_pages_routes';
 
 useFakePlatform({ server: false });
 
@@ -35,8 +33,6 @@ function open(path: string, pageArguments?: Record<string, unknown>) {
     void KelvoRoutes.navigateTo(nav, path, { pageArguments, transitionDuration: 0 });
   });
 }
-
-const template = Template.fromJsonStr('{"templateId":"t7","type":"customizedTemplate","baseConfig":{}}');
 
 describe('the table', () => {
   it('holds the thirteen paths once each, in order', () => {
@@ -63,29 +59,6 @@ describe('the table', () => {
     expect(await screen.findByText('drafts')).toBeInTheDocument();
     open('/videoDraftsPage');
     await expect.poll(() => screen.getAllByText('drafts')).toHaveLength(2);
-  });
-});
-
-describe('the card editor route', () => {
-  const Page = ({ project }: { project?: KelvoProject }) => <p>content {project?.templateContent}</p>;
-
-  it.each([
-    ['an empty template text takes the template', '', template.toJsonStr()],
-    ['a draft with its template text keeps it', '{"own":1}', '{"own":1}'],
-  ])('%s', async (_, before, after) => {
-    const project = new KelvoProject({ window: new MContext(), templateContent: before });
-    mount(cardEditorRow(async () => Page));
-    open('/cardEditor', { project, template });
-    expect(await screen.findByText(`content ${after}`)).toBeInTheDocument();
-    expect(project.templateContent).toBe(after);
-  });
-
-  it('cannot build the page with neither a template nor a draft holding one', async () => {
-    mount(cardEditorRow(async () => Page));
-    open('/cardEditor', { project: new KelvoProject({ window: new MContext() }) });
-    // The page's boundary leaves its empty box.
-    expect(await screen.findByTestId('page-error-box')).toBeInTheDocument();
-    expect(screen.queryByText(/^content/)).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 // The video maker's rows, in the order of its route table. A row gets its page's lazy load when the page exists;
 // until then its path shows the 404 page (scenario builds put their own pages in front of the two editors).
 import { createElement, type ComponentType } from 'react';
-import { loge } from '#/foundation/logger';
 import { pageRoute, type PagePropsOf, type PageRouteRow } from '#/route';
 import {
   kAsrSubtitleEditorPage,
@@ -21,28 +20,7 @@ import {
 import { loadNormalEditorPage } from '../video_editor/general_editor/editor/normal_editor_page_load';
 import { loadCardEditorPage } from '../video_editor/card_editor/card_editor_page_load';
 
-type CardEditorProps = PagePropsOf<(typeof kCardEditorPage)['args']>;
 type MediaCropProps = PagePropsOf<(typeof kMediaCropPage)['args']>;
-
-/**
- * The card editor's page as its route builds it: a draft without its template's JSON takes the template's first.
- * Without either the page cannot be built.
- */
-export function cardEditorRouted(Page: ComponentType<CardEditorProps>): ComponentType<CardEditorProps> {
-  function CardEditorRoute(props: CardEditorProps) {
-    const { project, template } = props;
-    if (!project) throw new TypeError('the card editor needs a draft');
-    if (project.templateContent === '') {
-      if (!template) {
-        loge('card editor opened with a draft that has no template');
-        throw new TypeError('the card editor needs a template or a draft with its template');
-      }
-      project.templateContent = template.toJsonStr();
-    }
-    return createElement(Page, props);
-  }
-  return CardEditorRoute;
-}
 
 /** The crop page as its route builds it: without a position it starts at the clip's cut start. */
 export function mediaCropRouted(Page: ComponentType<MediaCropProps>): ComponentType<MediaCropProps> {
@@ -52,15 +30,11 @@ export function mediaCropRouted(Page: ComponentType<MediaCropProps>): ComponentT
   return MediaCropRoute;
 }
 
-/** The card editor's row around a page of that path (the real editor's or a stand-in). */
-export const cardEditorRow = (load?: () => Promise<ComponentType<CardEditorProps>>): PageRouteRow =>
-  pageRoute(kCardEditorPage, 'CardEditorPage', load && (() => load().then(cardEditorRouted)));
-
 export const mediaCropRow = (load?: () => Promise<ComponentType<MediaCropProps>>): PageRouteRow =>
   pageRoute(kMediaCropPage, 'VideoCropPage', load && (() => load().then(mediaCropRouted)));
 
 export const kNormalEditorPageRow = pageRoute(kNormalEditorPage, 'VideoEditPage', loadNormalEditorPage);
-export const kCardEditorPageRow = cardEditorRow(loadCardEditorPage);
+export const kCardEditorPageRow = pageRoute(kCardEditorPage, 'CardEditorPage', loadCardEditorPage);
 export const kVideoDraftsPageRow = pageRoute(kVideoDraftsPage, 'VideoDraftsPage', () =>
   import('../drafts/video_drafts_page').then((m) => m.VideoDraftsPage),
 );
