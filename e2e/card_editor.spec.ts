@@ -6,7 +6,15 @@
 // and redone, compared with the window the compositor stand-in holds.
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SCREENS_DIR, confirmAlbumPicks, openCardEditorOf, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
+import {
+  SCREENS_DIR,
+  confirmAlbumPicks,
+  openCardEditorOf,
+  openSignedInAsDemo,
+  touch,
+  untilAnimationsEnd,
+  untilComposed,
+} from './support';
 
 type Hooks = {
   __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
@@ -565,13 +573,7 @@ test.describe('export', () => {
     await expect.poll(async () => allRx(await projectWindow(page)).some((rx) => rx > 50000)).toBe(true);
 
     await editor.getByText('导出', { exact: true }).tap();
-    const compose = page.getByTestId('video-compose-page');
-    await expect(compose).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('视频导出后，将为你自动保存至手机相册')).toBeVisible();
-    await page.getByText('知道啦').tap();
-    await expect(compose).toHaveAttribute('data-status', 'composed', { timeout: 60_000 });
-    await expect(compose.getByTestId('compose-tip')).toHaveText('作品合成成功，已自动保存至手机');
-    await expect(compose.getByTestId('compose-player')).toBeVisible();
+    const compose = await untilComposed(page);
     await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SCREENS_DIR}/card_editor_composed.png` });
     const exported = await page.evaluate(() =>

@@ -332,3 +332,67 @@ export async function putFixtureFile(page: Page, f: { path: string }, path: stri
   );
   return path;
 }
+
+export interface VideoFrame extends Picture {
+  /** The video's length as its element tells it. */
+  durationMs: number;
+}
+
+/**
+ * A video's picture at `ms`, decoded by a `<video>` element of the page and drawn at `size` (its own when not given).
+ * A fragmented MP4 tells its length only once read to its end, so the element seeks there first.
+ */
+async function videoFrameIn(
+  page: Page,
+  source: { file: string } | { url: string },
+  ms: number,
+  size?: { width: number; height: number },
+): Promise<VideoFrame> {
+  const got = await page.evaluate(
+    async ({ source, ms, size }) => {
+      let src: string;
+      if ('file' in source) {
+        let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
+        const parts = source.file.split('/').filter(Boolean);
+        for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+        src = URL.createObjectURL(await (await dir.getFileHandle(parts.at(-1)!)).getFile());
+      } else {
+        src = source.url;
+      }
+      const v = document.createElement('video');
+      v.muted = true;
+      v.preload = 'auto';
+      v.src = src;
+      await new Promise((ok, no) => {
+        v.onloadeddata = ok;
+        v.onerror = () => no(new Error(`the video cannot be read: ${v.error?.message ?? ''}`));
+      });
+      const seek = (seconds: number) =>
+        new Promise((ok) => {
+          v.onseeked = ok;
+          v.currentTime = seconds;
+        });
+      if (!Number.isFinite(v.duration)) await seek(1e9);
+      const durationMs = v.duration * 1000;
+      await seek(ms / 1000);
+      const width = size?.width ?? v.videoWidth;
+      const height = size?.height ?? v.videoHeight;
+      const g = new OffscreenCanvas(width, height).getContext('2d')!;
+      g.drawImage(v, 0, 0, width, height);
+      const { data } = g.getImageData(0, 0, width, height);
+      if (src.startsWith('blob:')) URL.revokeObjectURL(src);
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { durationMs, width, height, rgba: btoa(text) };
+    },
+    { source, ms, size },
+  );
+  return { durationMs: got.durationMs, width: got.width, height: got.height, data: Buffer.from(got.rgba, 'base64') };
+}
+
+/** A video file of the app's file system: its length and its picture at `ms`. */
+export const videoFrameOfFile = (page: Page, path: string, ms: number, size?: { width: number; height: number }) =>
+  videoFrameIn(page, { file: path }, ms, size);
+/** A video at an address the page can fetch: its length and its picture at `ms`. */
+export const videoFrameOfUrl = (page: Page, url: string, ms: number, size?: { width: number; height: number }) =>
+  videoFrameIn(page, { url }, ms, size);

@@ -447,3 +447,18 @@ export async function playSoftKeyboard(page: Page): Promise<void> {
     };
   });
 }
+
+/**
+ * On the compose page an editor's "导出" opened: past the first export's tip ("知道啦"), until the video is composed,
+ * its success told and its player shown.
+ */
+export async function untilComposed(page: Page, timeout = 60_000): Promise<Locator> {
+  const compose = page.getByTestId('video-compose-page');
+  await expect(compose).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('视频导出后，将为你自动保存至手机相册')).toBeVisible();
+  await page.getByText('知道啦').tap();
+  await expect(compose).toHaveAttribute('data-status', 'composed', { timeout });
+  await expect(compose.getByTestId('compose-tip')).toHaveText('作品合成成功，已自动保存至手机');
+  await expect(compose.getByTestId('compose-player')).toBeVisible();
+  return compose;
+}
