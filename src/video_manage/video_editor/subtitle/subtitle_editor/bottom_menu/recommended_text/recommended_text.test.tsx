@@ -85,4 +85,23 @@ describe('the recommended copy', () => {
     await act(() => Promise.resolve());
     expect(query.mock.calls.map(([, page]) => page)).toEqual([1, 2]);
   });
+
+  it('a second scroll to the end while the next page is on its way asks for it once and shows it once', async () => {
+    const model = new AiTemplateMaterialsActionModel();
+    let answerPage2: (r: AiTemplateMaterialsResult) => void = () => undefined;
+    const query = vi
+      .spyOn(model, 'queryMaterials')
+      .mockImplementation((_id, page) =>
+        page === 1
+          ? Promise.resolve(new AiTemplateMaterialsResult(2, 1, 20, [material('1', '一')]))
+          : new Promise((resolve) => (answerPage2 = resolve)),
+      );
+    mount(model);
+    await vi.waitFor(() => expect(screen.getAllByTestId('recommended-row')).toHaveLength(1));
+    scrollToEnd();
+    scrollToEnd();
+    await act(async () => answerPage2(new AiTemplateMaterialsResult(2, 2, 20, [material('2', '二')])));
+    await vi.waitFor(() => expect(screen.getAllByTestId('recommended-row')).toHaveLength(2));
+    expect(query.mock.calls.map(([, page]) => page)).toEqual([1, 2]);
+  });
 });

@@ -1,15 +1,17 @@
 // The "推荐文案" tab of an AI template's subtitle: the template's copy texts (the ones picked on the preview page,
 // else the server's pages, the next one asked for at the list's end). A text is read in full on "/recommendedPage"
 // or chosen after a confirm; either way it replaces the subtitle's text, cut into lines that fit the video.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { track } from '#/analytics';
 import { convertTimestampToTimeDistance } from '#/foundation/common';
 import type { MMixSubtitleView } from '#/mix_player';
+import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { navigateToRecommendedPage } from '#/video_manage/route';
 import { aiMaterialsOf, type AiTemplateMaterialsActionModel } from '#/video_manage/template/ai_materials_model';
 import { AiTemplateMaterialType, type AiTemplateMaterials } from '#/video_manage/template/template_models';
 import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
+import { ListBuildState, useListBuildState } from '#/widget/paged_list';
 import {
   kTextCancel,
   kTextChoose,
@@ -51,6 +53,31 @@ const publishedAgo = (m: AiTemplateMaterials) => {
   return Number.isSafeInteger(ms) ? `${kTextUpdatedAt}${convertTimestampToTimeDistance(ms)}` : '';
 };
 
+/**
+ * The tab's list: the preview's picked texts whole, else the server's pages while fewer entries than its total came
+ * (entries without a text count). Loaded once, for the tab's life; an answer for a tab that went is dropped.
+ */
+function recommendedList(
+  model: AiTemplateMaterialsActionModel | null,
+  templateId: string,
+): ListBuildState<AiTemplateMaterials> {
+  const picked = [...(model?.selecteds.values() ?? [])].filter((x) => x.mediaType === AiTemplateMaterialType.text);
+  let brought = 0;
+  return new ListBuildState<AiTemplateMaterials>(
+    {
+      keyOf: (m) => m.mediaId,
+      loadPage: async ({ pageNo }) => {
+        if (picked.length > 0 || !model) return { rows: pageNo === 1 ? picked : [], more: false };
+        const result = await model.queryMaterials(templateId, pageNo);
+        const rows = (result?.data ?? []).filter((x): x is AiTemplateMaterials => !!x);
+        brought = (pageNo === 1 ? 0 : brought) + rows.length;
+        return { rows, more: rows.length > 0 && brought < (result?.total ?? 0) };
+      },
+    },
+    { hearsRefreshEvent: false },
+  );
+}
+
 export function RecommendedText({
   view,
   controller,
@@ -60,48 +87,10 @@ export function RecommendedText({
   templateId,
 }: RecommendedTextProps) {
   const navigator = useNavigator();
-  // Every entry the pages brought, those without a text too: the count against the total says when to stop.
-  const [list, setList] = useState<AiTemplateMaterials[] | null>(null);
-  const total = useRef(0);
-  const pageNo = useRef(1);
   const [eachLineMax] = useState(() => charsPerLine(view.mixSubtitle.subtitleStyle.font.scale, area.videoWidth));
-  const model = useRef<AiTemplateMaterialsActionModel | null>(aiMaterialsOf(materialsContext));
-  const live = useRef(true);
-  const shown = useRef(0);
-
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      const m = model.current;
-      const picked = [...(m?.selecteds.values() ?? [])].filter((x) => x.mediaType === AiTemplateMaterialType.text);
-      let first: AiTemplateMaterials[] = picked;
-      if (picked.length > 0) total.current = picked.length;
-      else {
-        const result = m ? await m.queryMaterials(templateId, 1) : null;
-        first = (result?.data ?? []).filter((x): x is AiTemplateMaterials => !!x);
-        total.current = result?.total ?? 0;
-      }
-      if (live.current) {
-        shown.current = first.length;
-        setList(first);
-      }
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Loaded once, for the tab's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const requestMore = async () => {
-    if (shown.current >= total.current || !model.current) return;
-    pageNo.current += 1;
-    const result = await model.current.queryMaterials(templateId, pageNo.current);
-    const more = (result?.data ?? []).filter((x): x is AiTemplateMaterials => !!x);
-    if (!live.current || more.length === 0) return;
-    shown.current += more.length;
-    setList((l) => [...(l ?? []), ...more]);
-  };
+  const list = useListBuildState(() => recommendedList(aiMaterialsOf(materialsContext), templateId));
+  useListenable(list);
+  useEffect(() => list.start(), [list]);
 
   const changeText = (text: string) => {
     onChange(text);
@@ -124,14 +113,14 @@ export function RecommendedText({
     if (typeof result === 'string') changeText(result);
   };
 
-  if (list === null) {
+  if (list.showProgress) {
     return (
       <div className={styles.tabCentre} data-testid="recommended-loading">
         <div className={styles.spinner} />
       </div>
     );
   }
-  const rows = list.filter((m) => (m.materialInfo ?? '') !== '');
+  const rows = list.items.filter((m) => (m.materialInfo ?? '') !== '');
   if (rows.length === 0) {
     return (
       <div className={styles.tabCentre} data-testid="recommended-empty">
@@ -145,7 +134,7 @@ export function RecommendedText({
       data-testid="recommended-list"
       onScroll={(e) => {
         const el = e.currentTarget;
-        if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void requestMore();
+        if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void list.loadMore();
       }}
     >
       {rows.map((m, i) => (
