@@ -235,6 +235,10 @@ test('a 4 s project exports as H.264 and Opus at its size, frame-exact, with its
 }) => {
   test.setTimeout(120_000);
   await openWithMedia(page);
+  // The sound is mixed in parts of 0.7 s here, so its checks below cross five of the parts' seams.
+  await page.evaluate(() =>
+    (window as unknown as { __compositor: { mixPartSeconds(s: number): void } }).__compositor.mixPartSeconds(0.7),
+  );
   const job = await start(page, project());
   const log = await finalState(page, job);
   expect(log.error).toBeNull();

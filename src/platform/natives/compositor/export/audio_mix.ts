@@ -1,15 +1,31 @@
 // The sound of an export: every clip and video overlay that keeps its sound and every unmuted audio track, each
 // from its cut start at its speed, at its volume with its fades, looped when it repeats, mixed by an
-// OfflineAudioContext over the project's length. Window only: the audio contexts are not in workers.
-import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
+// OfflineAudioContext a few seconds at a time, so that memory stays flat in the project's length: each part
+// decodes only the stretch of each source it plays. Window only: the audio contexts are not in workers.
+import { ALL_FORMATS, AudioSampleSink, BlobSource, Input, type AudioSample, type InputAudioTrack } from 'mediabunny';
 import { audioSpans, projectDuration, type RenderAudio, type RenderMediaView, type RenderProject } from '../render';
 
 export const kMixSampleRate = 48000;
 export const kMixChannels = 2;
+/** The length of one mixed part, in sample frames. */
+export const kMixPartFrames = 4 * kMixSampleRate;
+let partFrames = kMixPartFrames;
 
-export interface MixedAudio {
-  sampleRate: number;
-  /** One plane per channel, the project's length long. */
+/** The length of one mixed part, in sample frames, as it is set now. */
+export function mixPartFrames(): number {
+  return partFrames;
+}
+
+/** Scenarios mix in short parts, so that a short project's sound crosses the parts' seams; null goes back. */
+export function setMixPartSecondsForTest(seconds: number | null): void {
+  partFrames = seconds === null ? kMixPartFrames : Math.max(1, Math.round(seconds * kMixSampleRate));
+}
+/** Decoded a little beyond what a part plays, for the resampling of a sped-up or slowed sound at its edges. */
+const kReadSlack = 0.05;
+
+/** One part of the mix: its first sample frame in the project and one plane per channel. */
+export interface MixedPart {
+  from: number;
   channels: Float32Array[];
 }
 
@@ -20,73 +36,198 @@ export function soundUrls(project: RenderProject): string[] {
   return [...urls];
 }
 
-async function hasSound(blob: Blob): Promise<boolean> {
-  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
-  try {
-    return (await input.getPrimaryAudioTrack()) !== null;
-  } catch {
-    // Not a container mediabunny reads (a bare audio file it does not know): the decoder below decides.
-    return true;
-  } finally {
-    input.dispose();
-  }
-}
-
 function isAudioTrack(source: RenderAudio | RenderMediaView): source is RenderAudio {
   return 'audioId' in source;
 }
 
-export async function mixProjectAudio(project: RenderProject, media: ReadonlyMap<string, Blob>): Promise<MixedAudio> {
-  const duration = projectDuration(project);
-  const length = Math.max(1, Math.ceil((duration / 1000) * kMixSampleRate));
-  const context = new OfflineAudioContext(kMixChannels, length, kMixSampleRate);
-  const buffers = new Map<string, AudioBuffer | null>();
-  for (const url of soundUrls(project)) {
-    const blob = media.get(url);
-    if (!blob) throw new Error(`no media for ${url}`);
-    // A video without a sound track adds nothing; a sound track that does not decode fails the export.
-    buffers.set(url, (await hasSound(blob)) ? await context.decodeAudioData(await blob.arrayBuffer()) : null);
+/** A source's sound, read a stretch at a time. */
+interface SoundReader {
+  /** Seconds. */
+  duration: number;
+  /** The sound of media seconds `from`–`to`, in a buffer whose first frame is at media second `start`. */
+  read(context: BaseAudioContext, from: number, to: number): Promise<{ buffer: AudioBuffer; start: number } | null>;
+  dispose(): void;
+}
+
+/** Decodes only the packets of the stretch asked for. */
+function trackReader(input: Input, track: InputAudioTrack, duration: number): SoundReader {
+  const sink = new AudioSampleSink(track);
+  return {
+    duration,
+    async read(context, from, to) {
+      const samples: AudioSample[] = [];
+      try {
+        for await (const s of sink.samples(from, to)) samples.push(s);
+        if (samples.length === 0) return null;
+        const first = samples[0]!;
+        const rate = first.sampleRate;
+        const channels = first.numberOfChannels;
+        const frames = samples.reduce((n, s) => n + s.numberOfFrames, 0);
+        const buffer = context.createBuffer(channels, frames, rate);
+        let at = 0;
+        for (const s of samples) {
+          for (let c = 0; c < channels; c++) {
+            const plane = new Float32Array(s.numberOfFrames);
+            s.copyTo(plane, { planeIndex: Math.min(c, s.numberOfChannels - 1), format: 'f32-planar' });
+            buffer.copyToChannel(plane, c, at);
+          }
+          at += s.numberOfFrames;
+        }
+        return { buffer, start: first.timestamp };
+      } finally {
+        for (const s of samples) s.close();
+      }
+    },
+    dispose: () => input.dispose(),
+  };
+}
+
+/** A bare sound file the container readers do not know: decoded whole by the audio context, once. */
+async function wholeFileReader(blob: Blob): Promise<SoundReader> {
+  const decoded = await new OfflineAudioContext(kMixChannels, 1, kMixSampleRate).decodeAudioData(await blob.arrayBuffer());
+  return {
+    duration: decoded.duration,
+    read: async () => ({ buffer: decoded, start: 0 }),
+    dispose: () => {},
+  };
+}
+
+/** The source's reader; null when it has no sound track. A sound track that does not decode fails the export. */
+async function openSound(blob: Blob): Promise<SoundReader | null> {
+  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
+  let track: InputAudioTrack | null;
+  try {
+    track = await input.getPrimaryAudioTrack();
+  } catch {
+    input.dispose();
+    return wholeFileReader(blob);
   }
-  for (const span of audioSpans(project)) {
-    const source = span.source;
-    const buffer = buffers.get(source.mediaUrl);
-    if (!buffer) continue;
-    const speed = isAudioTrack(source) ? 1 : source.speed;
-    const cutStart = source.cutStartTs / 1000;
-    const cutEnd = source.cutEndTs === -1 ? buffer.duration : Math.min(buffer.duration, source.cutEndTs / 1000);
-    if (cutEnd <= cutStart) continue;
-    const node = context.createBufferSource();
-    node.buffer = buffer;
-    node.playbackRate.value = speed;
-    if (source.repeat) {
-      node.loop = true;
-      node.loopStart = cutStart;
-      node.loopEnd = cutEnd;
+  if (!track) {
+    input.dispose();
+    return null;
+  }
+  if (!(await track.canDecode())) {
+    input.dispose();
+    throw new Error(`cannot decode ${track.codec ?? 'this sound'}`);
+  }
+  return trackReader(input, track, await track.computeDuration());
+}
+
+/** One run of a source over the timeline: from project second `at`, its media from `mediaFrom` to `mediaTo`. */
+interface Piece {
+  at: number;
+  end: number;
+  mediaFrom: number;
+  speed: number;
+}
+
+interface Voice {
+  reader: SoundReader;
+  pieces: Piece[];
+  /** The volume's automation over the whole span, in project seconds. */
+  envelope: (gain: AudioParam, offset: number) => void;
+}
+
+function voiceOf(span: ReturnType<typeof audioSpans>[number], reader: SoundReader): Voice | null {
+  const source = span.source;
+  const speed = isAudioTrack(source) ? 1 : source.speed;
+  const cutStart = source.cutStartTs / 1000;
+  const cutEnd = source.cutEndTs === -1 ? reader.duration : Math.min(reader.duration, source.cutEndTs / 1000);
+  if (cutEnd <= cutStart) return null;
+  const start = span.start / 1000;
+  const end = span.end / 1000;
+  const loop = (cutEnd - cutStart) / speed;
+  const pieces: Piece[] = [];
+  for (let at = start; at < end; at += loop) {
+    pieces.push({ at, end: Math.min(end, at + loop), mediaFrom: cutStart, speed });
+    if (!source.repeat) break;
+  }
+  const volume = source.volume;
+  const fadeIn = Math.min(source.volumeFadeInDuration / 1000, end - start);
+  const fadeOut = Math.min(source.volumeFadeOutDuration / 1000, end - start);
+  // The volume at project second t, as the whole span's automation would give it.
+  const valueAt = (t: number): number => {
+    let v = volume;
+    if (fadeIn > 0 && t >= start && t < start + fadeIn) v = (volume * (t - start)) / fadeIn;
+    if (fadeOut > 0 && t >= end - fadeOut) v = Math.min(v, (volume * Math.max(0, end - t)) / fadeOut);
+    return v;
+  };
+  const envelope = (gain: AudioParam, offset: number) => {
+    // The part starts `offset` project seconds in; each bend of the volume is set again in the part's own time.
+    const bends = [start, start + fadeIn, end - fadeOut, end].filter((t) => t > offset).sort((x, y) => x - y);
+    gain.setValueAtTime(valueAt(offset), 0);
+    for (const t of bends) gain.linearRampToValueAtTime(valueAt(t), t - offset);
+  };
+  return { reader, pieces, envelope };
+}
+
+/**
+ * Mixes the project's sound part by part: `take` gets each part in order, and the next part is mixed once it has
+ * settled. `media` holds each media address's bytes.
+ */
+export async function mixProjectAudioInParts(
+  project: RenderProject,
+  media: ReadonlyMap<string, Blob>,
+  take: (part: MixedPart) => Promise<void>,
+): Promise<void> {
+  const readers = new Map<string, SoundReader | null>();
+  try {
+    for (const url of soundUrls(project)) {
+      const blob = media.get(url);
+      if (!blob) throw new Error(`no media for ${url}`);
+      readers.set(url, await openSound(blob));
     }
+    const voices: Voice[] = [];
+    for (const span of audioSpans(project)) {
+      const reader = readers.get(span.source.mediaUrl);
+      const voice = reader ? voiceOf(span, reader) : null;
+      if (voice) voices.push(voice);
+    }
+    const total = mixFrames(project);
+    for (let from = 0; from < total; from += partFrames) {
+      const frames = Math.min(partFrames, total - from);
+      await take({ from, channels: await mixPart(voices, from, frames) });
+    }
+  } finally {
+    for (const r of readers.values()) r?.dispose();
+  }
+}
+
+/** The mix's length in sample frames. */
+export function mixFrames(project: RenderProject): number {
+  return Math.max(1, Math.ceil((projectDuration(project) / 1000) * kMixSampleRate));
+}
+
+async function mixPart(voices: readonly Voice[], from: number, frames: number): Promise<Float32Array[]> {
+  const context = new OfflineAudioContext(kMixChannels, frames, kMixSampleRate);
+  const a = from / kMixSampleRate;
+  const b = (from + frames) / kMixSampleRate;
+  for (const voice of voices) {
+    const playing = voice.pieces.filter((p) => p.end > a && p.at < b);
+    if (playing.length === 0) continue;
     const gain = context.createGain();
-    const start = span.start / 1000;
-    const end = span.end / 1000;
-    const volume = source.volume;
-    gain.gain.setValueAtTime(volume, 0);
-    const fadeIn = Math.min(source.volumeFadeInDuration / 1000, end - start);
-    const fadeOut = Math.min(source.volumeFadeOutDuration / 1000, end - start);
-    if (fadeIn > 0) {
-      gain.gain.setValueAtTime(0, start);
-      gain.gain.linearRampToValueAtTime(volume, start + fadeIn);
+    voice.envelope(gain.gain, a);
+    gain.connect(context.destination);
+    for (const p of playing) {
+      const begin = Math.max(a, p.at);
+      const finish = Math.min(b, p.end);
+      const mediaBegin = p.mediaFrom + (begin - p.at) * p.speed;
+      const mediaFinish = p.mediaFrom + (finish - p.at) * p.speed;
+      const read = await voice.reader.read(
+        context,
+        Math.max(0, mediaBegin - kReadSlack),
+        Math.min(voice.reader.duration, mediaFinish + kReadSlack),
+      );
+      if (!read) continue;
+      const offset = mediaBegin - read.start;
+      if (offset >= read.buffer.duration) continue;
+      const node = context.createBufferSource();
+      node.buffer = read.buffer;
+      node.playbackRate.value = p.speed;
+      node.connect(gain);
+      node.start(begin - a, Math.max(0, offset), mediaFinish - mediaBegin);
     }
-    if (fadeOut > 0) {
-      gain.gain.setValueAtTime(volume, end - fadeOut);
-      gain.gain.linearRampToValueAtTime(0, end);
-    }
-    node.connect(gain).connect(context.destination);
-    const played = (end - start) * speed;
-    if (source.repeat) node.start(start, cutStart);
-    else node.start(start, cutStart, Math.min(played, cutEnd - cutStart));
-    node.stop(end);
   }
   const rendered = await context.startRendering();
-  return {
-    sampleRate: rendered.sampleRate,
-    channels: Array.from({ length: rendered.numberOfChannels }, (_, i) => rendered.getChannelData(i).slice()),
-  };
+  return Array.from({ length: rendered.numberOfChannels }, (_, i) => rendered.getChannelData(i).slice());
 }

@@ -8,6 +8,7 @@ import { registerTestReset } from '../../../test_reset';
 import { argMap, intArg, textArg } from '../args';
 import { registerCompositorMethods } from '../dispatch';
 import { extendCompositorHook } from '../hook';
+import { setMixPartSecondsForTest } from './audio_mix';
 import { makeCoverWithMixWindow } from './cover';
 import { readWindow } from './read_window';
 import { ExportJob, type JobEvent } from './export_job';
@@ -97,9 +98,11 @@ export function runningExports(): number[] {
 extendCompositorHook({
   failNextExports: (...kinds: ExportFault[]) => failNextExports(...kinds),
   runningExports,
+  mixPartSeconds: (seconds: number | null) => setMixPartSecondsForTest(seconds),
 });
 
 registerTestReset(() => {
+  setMixPartSecondsForTest(null);
   for (const entry of jobs.values()) {
     entry.job.cancel();
     entry.unregister();

@@ -1,6 +1,7 @@
 // One export ("combine") job of the stand-in, in the window: it gathers what the worker cannot reach (the media's
 // bytes from the app's file system or the web, the stickers' pictures, the subtitles' font files, the sound mixed
-// by an OfflineAudioContext), runs the worker, streams its bytes into the file, and reopens the file at the end:
+// by an OfflineAudioContext a few seconds at a time while the worker encodes, two parts ahead of it at most), runs
+// the worker, streams its bytes into the file, and reopens the file at the end:
 // "success" only when it lasts the project's length to one frame, else "failure" and the file is removed.
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { fileSystem } from '../../../fs';
@@ -9,7 +10,7 @@ import { compositorFontMap } from '../config_methods';
 import { loadWordSubtitleLooks } from '../../../word_subtitle_looks';
 import { fontFamilyOf, hasAnimation, projectDuration, wordLookAt, type RenderProject } from '../render';
 import { stickerImage } from '../sticker';
-import { mixProjectAudio, soundUrls } from './audio_mix';
+import { kMixChannels, kMixSampleRate, mixFrames, mixPartFrames, mixProjectAudioInParts, soundUrls } from './audio_mix';
 import { pictureUrls } from './media_frames';
 import {
   kExportFps,
@@ -181,19 +182,21 @@ export class ExportJob {
     const stickers = await projectStickers(this.project);
     const fonts = await projectFonts(this.project);
     const wordLooks = await projectWordLooks(this.project);
-    const audio = await mixProjectAudio(this.project, media);
     if (this.cancelled) return false;
     this.writer = await fs.openWrite(this.path);
-    const done = await this.encode({
-      type: 'start',
-      window: this.windowText,
-      media: [...media],
-      stickers: [...stickers],
-      fonts,
-      wordLooks,
-      audio,
-      fault: this.fault,
-    });
+    const done = await this.encode(
+      {
+        type: 'start',
+        window: this.windowText,
+        media: [...media],
+        stickers: [...stickers],
+        fonts,
+        wordLooks,
+        audio: { sampleRate: kMixSampleRate, channels: kMixChannels, frames: mixFrames(this.project) },
+        fault: this.fault,
+      },
+      media,
+    );
     if (!done || this.cancelled) return false;
     const duration = await fileDuration(this.path);
     const expected = projectDuration(this.project);
@@ -201,12 +204,21 @@ export class ExportJob {
   }
 
   /** Runs the worker; true once every byte it made is in the file and the file is closed. */
-  private encode(start: ExportStart): Promise<boolean> {
+  private encode(start: ExportStart, media: ReadonlyMap<string, Blob>): Promise<boolean> {
     const writer = this.writer!;
     const worker = (this.worker = exportWorker());
     let writing = Promise.resolve();
+    // The sound the worker waits for (sample frames): its parts are sent up to there and one part beyond.
+    let wanted = 0;
+    let credited: (() => void) | null = null;
+    let ended = false;
+    const end = () => {
+      ended = true;
+      credited?.();
+    };
     return new Promise<boolean>((resolve, reject) => {
       const finish = (error: unknown) => {
+        end();
         worker.terminate();
         void writer.abort(error).catch(() => {});
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -224,7 +236,11 @@ export class ExportJob {
         } else if (m.type === 'frames') {
           // The last point is the reopening's: the file is not known to be whole before.
           this.progress(Math.floor((m.done * 99) / m.total));
+        } else if (m.type === 'soundWanted') {
+          wanted = Math.max(wanted, m.until);
+          credited?.();
         } else if (m.type === 'done') {
+          end();
           worker.terminate();
           writing.then(() => writer.close()).then(() => resolve(true), finish);
         } else {
@@ -232,8 +248,16 @@ export class ExportJob {
         }
       };
       const transfer: Transferable[] = [...start.stickers.map(([, b]) => b), ...start.fonts.map(([, f]) => f)];
-      for (const plane of start.audio.channels) transfer.push(plane.buffer);
       worker.postMessage(start, transfer);
+      mixProjectAudioInParts(this.project, media, async (part) => {
+        while (part.from >= wanted + mixPartFrames() && !ended) await new Promise<void>((r) => (credited = r));
+        credited = null;
+        if (ended) throw new Error('the export ended');
+        const planes = part.channels.map((c) => c.buffer);
+        worker.postMessage({ type: 'sound', from: part.from, channels: part.channels }, planes);
+      }).catch((e: unknown) => {
+        if (!ended) finish(e);
+      });
     });
   }
 }

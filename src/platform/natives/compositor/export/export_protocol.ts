@@ -25,8 +25,16 @@ export interface ExportStart {
   fonts: [string, ArrayBuffer][];
   /** The animated word subtitles' looks, frame by frame; a subtitle at a frame not listed stands still. */
   wordLooks: ExportWordLook[];
-  audio: { sampleRate: number; channels: Float32Array[] };
+  /** The mixed sound's shape; its parts follow in `ExportSound` messages, as the worker takes them. */
+  audio: { sampleRate: number; channels: number; frames: number };
   fault: ExportFault | null;
+}
+
+/** A part of the mixed sound: from sample frame `from`, one plane per channel. */
+export interface ExportSound {
+  type: 'sound';
+  from: number;
+  channels: Float32Array[];
 }
 
 /** The window has written `bytes` more of what the worker sent. */
@@ -36,11 +44,13 @@ export interface ExportWritten {
 }
 
 /** A cancel ends the worker itself. */
-export type ToExportWorker = ExportStart | ExportWritten;
+export type ToExportWorker = ExportStart | ExportWritten | ExportSound;
 
 export type FromExportWorker =
   | { type: 'chunk'; data: Uint8Array }
   /** Frames encoded so far out of all. */
   | { type: 'frames'; done: number; total: number }
+  /** The worker waits for the sound up to sample frame `until`: the window sends its parts, and one more. */
+  | { type: 'soundWanted'; until: number }
   | { type: 'done' }
   | { type: 'error'; message: string };

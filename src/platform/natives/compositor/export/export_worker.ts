@@ -1,7 +1,9 @@
 // Worker of an export: draws every frame of the project at 30 fps with the stand-in's renderer, encodes it as
 // H.264 and the mixed sound as Opus, and muxes both into a fragmented MP4 whose bytes go to the window in order
 // (fragments keep every write in order, so the file streams into the app's file system as it grows). The window
-// acknowledges what it has written, so a slow file system slows the encoders instead of filling memory.
+// acknowledges what it has written, so a slow file system slows the encoders instead of filling memory. The sound
+// comes from the window a few seconds at a time, as it is encoded, and each frame's pictures are let go once drawn:
+// what the worker holds does not grow with the project's length.
 import {
   AppendOnlyStreamTarget,
   AudioSample,
@@ -21,7 +23,13 @@ import {
 } from '../render';
 import { addFonts } from './fonts';
 import { MediaFrames } from './media_frames';
-import { kExportFps, type ExportStart, type FromExportWorker, type ToExportWorker } from './export_protocol';
+import {
+  kExportFps,
+  type ExportSound,
+  type ExportStart,
+  type FromExportWorker,
+  type ToExportWorker,
+} from './export_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToExportWorker>) => void) | null;
@@ -68,19 +76,50 @@ function fileStream(): WritableStream<Uint8Array> {
   });
 }
 
-/** The mixed sound from `from` to `to` (sample frames) as one planar sample. */
-function audioPart(audio: ExportStart['audio'], from: number, to: number): AudioSample {
-  const frames = to - from;
-  const data = new Float32Array(frames * audio.channels.length);
-  audio.channels.forEach((plane, i) => data.set(plane.subarray(from, to), i * frames));
-  return new AudioSample({
-    data,
-    format: 'f32-planar',
-    numberOfChannels: audio.channels.length,
-    sampleRate: audio.sampleRate,
-    timestamp: from / audio.sampleRate,
-  });
+/** The parts of the mixed sound sent so far and not yet encoded whole, in order. */
+class SoundFeed {
+  private parts: ExportSound[] = [];
+  private arrived: (() => void) | null = null;
+
+  constructor(private readonly shape: ExportStart['audio']) {}
+
+  add(part: ExportSound): void {
+    this.parts.push(part);
+    this.arrived?.();
+    this.arrived = null;
+  }
+
+  private end(): number {
+    const last = this.parts.at(-1);
+    return last ? last.from + (last.channels[0]?.length ?? 0) : 0;
+  }
+
+  /** The sound from `from` to `to` (sample frames) as one planar sample; the parts wholly before it are let go. */
+  async take(from: number, to: number): Promise<AudioSample> {
+    while (this.parts[0] && this.parts[0].from + (this.parts[0].channels[0]?.length ?? 0) <= from) this.parts.shift();
+    post({ type: 'soundWanted', until: to });
+    while (this.end() < to) await new Promise<void>((resolve) => (this.arrived = resolve));
+    const frames = to - from;
+    const channels = this.shape.channels;
+    const data = new Float32Array(frames * channels);
+    for (const p of this.parts) {
+      const length = p.channels[0]?.length ?? 0;
+      const a = Math.max(from, p.from);
+      const b = Math.min(to, p.from + length);
+      if (b <= a) continue;
+      p.channels.forEach((plane, c) => data.set(plane.subarray(a - p.from, b - p.from), c * frames + (a - from)));
+    }
+    return new AudioSample({
+      data,
+      format: 'f32-planar',
+      numberOfChannels: channels,
+      sampleRate: this.shape.sampleRate,
+      timestamp: from / this.shape.sampleRate,
+    });
+  }
 }
+
+let feed: SoundFeed | null = null;
 
 /** The window's word-subtitle looks by frame: the worker has no effects of its own. */
 function wordLookSource(start: ExportStart, project: RenderProject): FrameSources['wordLook'] {
@@ -88,7 +127,7 @@ function wordLookSource(start: ExportStart, project: RenderProject): FrameSource
   return (m, time) => looks.get(`${Math.round((time * kExportFps) / 1000)}:${project.mixSubtitles.indexOf(m)}`) ?? null;
 }
 
-async function run(start: ExportStart): Promise<void> {
+async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
   const project = readProjectJson(start.window);
   await addFonts(start.fonts, scope.fonts);
   const all = Math.round((projectDuration(project) * kExportFps) / 1000);
@@ -112,7 +151,7 @@ async function run(start: ExportStart): Promise<void> {
     output.addAudioTrack(sound);
     await output.start();
     const audio = start.audio;
-    const audioEnd = Math.min(audio.channels[0]?.length ?? 0, Math.round((total / kExportFps) * audio.sampleRate));
+    const audioEnd = Math.min(audio.frames, Math.round((total / kExportFps) * audio.sampleRate));
     let audioAt = 0;
     for (let n = 0; n < total; n++) {
       await media.prepare(plans[n]!);
@@ -123,7 +162,7 @@ async function run(start: ExportStart): Promise<void> {
       // The sound goes in beside the picture, a second ahead at most, so the fragments interleave.
       const until = Math.min(audioEnd, Math.round(((n + 1) / kExportFps + 1) * audio.sampleRate));
       if (until - audioAt >= audio.sampleRate || (n === total - 1 && until > audioAt)) {
-        const part = audioPart(audio, audioAt, until);
+        const part = await sounds.take(audioAt, until);
         await sound.add(part);
         part.close();
         audioAt = until;
@@ -131,7 +170,7 @@ async function run(start: ExportStart): Promise<void> {
       post({ type: 'frames', done: n + 1, total });
     }
     if (audioEnd > audioAt) {
-      const part = audioPart(audio, audioAt, audioEnd);
+      const part = await sounds.take(audioAt, audioEnd);
       await sound.add(part);
       part.close();
     }
@@ -152,5 +191,10 @@ scope.onmessage = (event) => {
     }
     return;
   }
-  run(message).catch((e: unknown) => post({ type: 'error', message: e instanceof Error ? e.message : String(e) }));
+  if (message.type === 'sound') {
+    feed?.add(message);
+    return;
+  }
+  feed = new SoundFeed(message.audio);
+  run(message, feed).catch((e: unknown) => post({ type: 'error', message: e instanceof Error ? e.message : String(e) }));
 };
