@@ -7,7 +7,7 @@
 // are marked to be mended, and they run whole on a production build (`E2E_STATIC_DIR` naming `vite build`'s output).
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { soundOfFile, videoFrameOfFile, videoFrameOfUrl, type Picture } from './media_check';
+import { rgbAt, soundOfFile, videoFrameOfFile, videoFrameOfUrl, type Picture } from './media_check';
 import {
   collectConsoleErrors,
   confirmAlbumPicks,
@@ -298,9 +298,13 @@ test('快剪 over the album clip: music, a typed title, speech lines, opening an
   const path = await newestExport(page);
   expect(path).not.toBeNull();
   const sound = await soundOfFile(page, path!);
-  expect(sound.durationMs).toBeGreaterThan(6000 + 3000 + 2000 - 500);
+  expect(Math.abs(sound.durationMs - (3000 + 6000 + 2000))).toBeLessThan(300);
   const loud = sound.rms.filter((v) => v > 0.01).length;
   expect(loud / sound.rms.length).toBeGreaterThan(0.5);
+  // The organisation's opening is blue, the clip green.
+  const opening = await videoFrameOfFile(page, path!, 1500);
+  const [r, g, b] = rgbAt(opening, opening.width * 0.1, opening.height * 0.5);
+  expect(b).toBeGreaterThan(Math.max(r, g) + 40);
   // Half a second into the clip, after the 3 s opening: the title stands over the clip's picture of that moment.
   const frame = await videoFrameOfFile(page, path!, 3000 + 500);
   expect(Math.abs(frame.durationMs - sound.durationMs)).toBeLessThan(200);
@@ -309,11 +313,11 @@ test('快剪 over the album clip: music, a typed title, speech lines, opening an
   const speech = drawnOver(frame, clip, kSpeechBand);
   expect(speech.pixels).toBeGreaterThan(300);
   expect(speech.width / speech.height).toBeGreaterThan(4);
+  expectNoErrorsButResumeProbes(errors.messages);
   const drawn = drawnOver(frame, clip, kTitleBand);
   expect(drawn.pixels).toBeGreaterThan(300);
-  // Four characters side by side spread about four times as wide as high. The retyped title keeps the box of the
-  // template's two-character "标题", in the preview as in the file, and is drawn cut to its middle two characters.
+  // Four characters side by side spread about four times as wide as high. The draft's title box grows with the
+  // retyped text, yet the preview and the file draw only its middle two characters, as wide as "标题" was.
   test.fixme(drawn.width / drawn.height < 3, 'a retyped title is drawn cut to the width of the text it replaced');
   expect(drawn.width / drawn.height).toBeGreaterThan(3);
-  expectNoErrorsButResumeProbes(errors.messages);
 });
