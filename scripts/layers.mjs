@@ -38,7 +38,8 @@ export const kLayers = [
  * The floors inside the big areas, lowest first: a sub-folder imports only sub-folders of the floors below its own;
  * folders of one floor stay apart. The files at an area's top (its index, initialiser and texts) stand outside the
  * floors. An area listed here gives every sub-folder a floor, a new one included; an area with sub-folders that grows
- * big gets its row.
+ * big gets its row. A key may name a folder deeper down ('video_manage/video_editor'): its sub-folders stand on
+ * floors of their own, inside the floor of the folder itself.
  */
 export const kInnerOrders = {
   manuscript: [
@@ -87,6 +88,11 @@ export const kInnerOrders = {
     ['rows'],
   ],
   home: [['widget', 'message'], ['setting'], ['mine'], ['home_page', 'push'], ['shell']],
+  'video_manage/video_editor': [
+    ['model', 'widget'],
+    ['util', 'subtitle', 'video_compose'],
+    ['general_editor', 'card_editor'],
+  ],
   video_manage: [
     ['extra'],
     ['project'],
@@ -365,9 +371,12 @@ export async function checkLayers(root = process.cwd()) {
     ...new Set(
       modules
         .filter((m) => !isDevOnly(m.source))
-        .map((m) => /^src\/([^/]+)\/([^/]+)\//.exec(m.source) ?? [])
-        .filter(([, area, sub]) => kInnerOrders[area] && !kInnerOrders[area].flat().includes(sub))
-        .map(([folder]) => folder),
+        .flatMap((m) =>
+          Object.entries(kInnerOrders).flatMap(([folder, floors]) => {
+            const sub = m.source.startsWith(`src/${folder}/`) && m.source.slice(folder.length + 5).split('/');
+            return sub && sub.length > 1 && !floors.flat().includes(sub[0]) ? [`src/${folder}/${sub[0]}/`] : [];
+          }),
+        ),
     ),
   ].map((folder) => ({ rule: 'folder-without-floor', from: folder, to: '' }));
   const strayRows = modules

@@ -59,6 +59,23 @@ describe('the layer check', () => {
     });
   });
 
+  it("gives a folder listed deeper down floors of its own: an import up them, a peer on the same floor and a sub-folder with no floor, but not the folder's top files", async () => {
+    const found = await checkLayers(fixture('bad_nested'));
+    expect(found.map(({ rule, from, to }) => ({ rule, from, to }))).toEqual([
+      {
+        rule: 'inner-order',
+        from: 'src/video_manage/video_editor/model/compose_intent.ts',
+        to: 'src/video_manage/video_editor/card_editor/card_page.ts',
+      },
+      {
+        rule: 'inner-order',
+        from: 'src/video_manage/video_editor/widget/scrub_bar.ts',
+        to: 'src/video_manage/video_editor/model/compose_intent.ts',
+      },
+      { rule: 'folder-without-floor', from: 'src/video_manage/video_editor/stray/', to: '' },
+    ]);
+  });
+
   // It reads the whole tree: a loaded machine can take well past the default time.
   it('finds nothing in the program itself', async () => {
     expect(await checkLayers()).toEqual([]);

@@ -48,11 +48,14 @@
 //                  compositor's fixture clips, until the editors call them)
 //   audio/         the audio trim editor "/audioEdit" (`audio_editor_page.tsx`, on a copy of the audio) and its trim
 //                  control on the audio's waveform (widget/)
-//   video_editor/  the editors and the export: `model/` (the draft of an editor page and its tap test on titles,
-//                  the titles of a subtitle view, the cut page's model, the preview scale, the card editor's undo
-//                  and redo `DiffOpt`), `util/` (picked materials as main-track clips)
+//   video_editor/  the editors and the export, on floors of their own: `model/` (the draft of an editor page and
+//                  its tap test on titles, the titles of a subtitle view, the cut page's model, the preview scale,
+//                  the card editor's undo and redo `DiffOpt`, what an editor asks of the compose page
+//                  `ComposeIntent`), `util/` (picked materials as main-track clips, leaving an editor by saving the
+//                  draft and opening the drafts page `navigateToMinePage`)
 //   video_editor/widget/  the controls both editors share (`#/video_manage/video_editor/widget`): play bar, volume
-//                  bar, tab titles with their `PageController`, the white bottom sheet, the painted text subtitle
+//                  bar, tab titles with their `PageController`, the white bottom sheet, the painted text subtitle,
+//                  the scrub bar over a preview, the yes-or-no question `askEditor`, the saving texts
 //   video_editor/card_editor/bottom_widget/  the card editor's bottom panel (play bar with undo and redo, tab titles,
 //                  the material, text and music strips), its popup of edit actions (`MEditNextActionType`) and the
 //                  arithmetic of both (lists, tabs, the popup's place by one card pitch, a card's length)

@@ -25,10 +25,9 @@ import { SubtitleExtra } from '../../extra';
 import type { KelvoProject } from '../../project';
 import { kTemplatePreviewPage, navigateToComposePage } from '../../route';
 import type { Template } from '../../template/template';
-import { DiffOpt, previewScale, SubtitleWillPopEvent } from '../model';
-import { navigateToMinePage, saveDraftOrTell } from '../general_editor/editor/navigate_to_mine';
+import { ComposeIntent, ComposeStatus, DiffOpt, previewScale, SubtitleWillPopEvent } from '../model';
+import { navigateToMinePage, saveDraftOrTell } from '../util';
 import { MixSubtitleEditContainer, MixSubtitleEditController, PreviewArea } from '../subtitle';
-import { ComposeIntent, ComposeStatus } from '../video_compose/compose_intent';
 import { CardEditorAppBar, CardEditorGuide, initGuide } from './app_bar';
 import {
   CardEditorBottomWidget,

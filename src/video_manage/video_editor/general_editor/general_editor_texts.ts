@@ -2,11 +2,6 @@
 // strip, the export options and the output sizes.
 export const kTextEditorTitle = '视频预览编辑';
 export const kTextExport = '导出';
-export const kTextSaving = '保存中..';
-export const kTextAutoSaved = '已自动保存为草稿';
-export const kTextSaveFailed = '草稿保存失败，请重试';
-export const kTextDraftNotKeptElsewhere = '草稿未保存：应用已在另一个窗口中打开，请在那个窗口中编辑';
-export const kTextDraftNotKeptInMemory = '草稿未保存：此浏览器无法保存本地数据';
 export const kTextLoading = '加载中';
 export const kTextTabTemplate = '模板';
 export const kTextTabFragment = '片段';

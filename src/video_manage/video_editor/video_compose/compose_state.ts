@@ -15,7 +15,7 @@ import { isAndroid } from '#/platform/platform';
 import { ProjectDB } from '../../db';
 import type { KelvoProject } from '../../project';
 import { TemplateCache } from '../../template/template_cache';
-import { ComposeStatus } from './compose_intent';
+import { ComposeStatus } from '../model';
 import { ComposeVideoFile, VideoComposeUploader } from './compose_uploader';
 
 const kFrameMs = 1000 / 30;

@@ -15,9 +15,8 @@ import { isAndroid } from '#/platform/platform';
 import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget';
 import type { KelvoProject } from '../../project';
 import { navigateToDraftsPage } from '../../route';
-import { askEditor } from '../general_editor/editor_dialogs';
-import { SpinnerRing } from '../widget';
-import { ComposeStatus } from './compose_intent';
+import { askEditor, SpinnerRing } from '../widget';
+import { ComposeStatus } from '../model';
 import { ComposeProgressIndicator, RoundButton } from './compose_progress';
 import { ComposeState } from './compose_state';
 import {

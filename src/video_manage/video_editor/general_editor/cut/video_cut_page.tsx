@@ -24,10 +24,8 @@ import { useNavigator } from '#/platform/navigator';
 import { NavigationActionButton } from '#/widget';
 import { tapTarget } from '#/widget/tap_target';
 import { navigateToMediaCropPage, type VideoMediaView } from '../../../route';
-import { KelvoScrubProgressIndicator } from '../../card_editor/widget';
 import { previewScale } from '../../model';
-import { SpinnerRing } from '../../widget';
-import { askEditor } from '../editor_dialogs';
+import { askEditor, KelvoScrubProgressIndicator, SpinnerRing } from '../../widget';
 import { CropIcon, PauseIcon, PlayIcon } from '../editor_icons';
 import {
   kTextAppliedToAll,

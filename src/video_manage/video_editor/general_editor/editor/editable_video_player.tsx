@@ -6,7 +6,7 @@ import type { MixVideoPlayerController } from '#/mix_player';
 import { useNavigator } from '#/platform/navigator';
 import { claimPress } from '#/widget/tap_target';
 import type { PreviewModel, SubtitleModel } from '../../model';
-import { askEditor } from '../editor_dialogs';
+import { askEditor } from '../../widget';
 import { kTextConfirm, kTextDeleteHint } from '../general_editor_texts';
 import { EditablePlayerEdits, type OpenedTitle } from './editable_player_edits';
 import { exportLookPreview } from './export_look';

@@ -21,7 +21,7 @@ import { PreviewModel, previewScale, SubtitleWillPopEvent } from '../../model';
 import { kTextEditorTitle, kTextExport } from '../general_editor_texts';
 import { showVideoCombineDialog } from '../widget/video_combine_dialog';
 import { kTemplatePreviewPage } from '../../../route';
-import { navigateToMinePage, saveDraftOrTell } from './navigate_to_mine';
+import { navigateToMinePage, saveDraftOrTell } from '../../util';
 import { VideoPlayerWidget } from './video_player_widget';
 import { exportLook } from './export_look';
 import styles from './video_edit_page.module.css';

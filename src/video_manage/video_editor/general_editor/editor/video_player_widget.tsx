@@ -15,12 +15,16 @@ import { canExecuteAsr, requestVideoAsrRes } from '../../../asr';
 import { MusicDB, type Music } from '../../../db';
 import { navigateToCut } from '../../../route';
 import { checkMusicDownload, checkTemplateResourceDownload } from '../../../template_download';
-import { KelvoScrubProgressIndicator } from '../../card_editor/widget';
 import { SubtitleModel, type PreviewModel } from '../../model';
-import { MixVideoPlayerControlBar, PageController, PageTitlesWidget } from '../../widget';
+import {
+  askEditor,
+  KelvoScrubProgressIndicator,
+  MixVideoPlayerControlBar,
+  PageController,
+  PageTitlesWidget,
+} from '../../widget';
 import { createTitleOverlays } from '../../subtitle';
 import { mediaListCopyWith } from '../../../util';
-import { askEditor } from '../editor_dialogs';
 import { VideoFragmentList } from '../fragment/video_fragment_list';
 import { exportLookPreview } from './export_look';
 import {

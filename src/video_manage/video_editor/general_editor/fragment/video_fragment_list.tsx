@@ -13,7 +13,7 @@ import { claimPress, tapTarget } from '#/widget/tap_target';
 import type { MediaExtra } from '../../../extra';
 import { selectedMaterialToMMediaViewList } from '../../util';
 import { KelvoThumbnail } from '../../widget/kelvo_thumbnail';
-import { askEditor } from '../editor_dialogs';
+import { askEditor } from '../../widget';
 import { AddIcon, ScissorsIcon, TrashIcon } from '../editor_icons';
 import { kTextCannotDeleteLast, kTextDeleteFragmentTitle, kTextSelectMaterial } from '../general_editor_texts';
 import { fixMediaUrl, fragmentAt, neighbourToSelect } from './fragment_order';

@@ -10,7 +10,7 @@ import { downloadOrgSettingListResources, downloadOrgSettingResources, kOrgSetti
 import type { KelvoProject } from '../../../project';
 import { navigateToComposePage } from '../../../route';
 import { mediaTotalDuration } from '../../../template/main_track_timing';
-import { ComposeIntent, ComposeStatus } from '../../video_compose/compose_intent';
+import { ComposeIntent, ComposeStatus } from '../../model';
 import {
   kTextCancel,
   kTextCombineTitle,

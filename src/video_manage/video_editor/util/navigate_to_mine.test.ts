@@ -4,9 +4,9 @@ import { setToastForTest } from '#/base/toast';
 import { MContext, MMediaView, MViewType } from '#/mix_player';
 import { deleteDatabase, setDatabaseStorageForTest, type DatabaseStorage } from '#/platform/database';
 import { useFakePlatform } from '#/testing';
-import { MediaExtra } from '../../../extra';
-import { KelvoProject } from '../../../project';
-import { prepareDraftStore } from '../../../testing/draft_store_setup';
+import { MediaExtra } from '../../extra';
+import { KelvoProject } from '../../project';
+import { prepareDraftStore } from '../../testing/draft_store_setup';
 import { saveDraftOrTell } from './navigate_to_mine';
 
 const platform = useFakePlatform({ server: false, fileSystem: true });

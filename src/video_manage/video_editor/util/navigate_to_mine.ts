@@ -6,16 +6,16 @@ import { loge } from '#/foundation/logger';
 import { DatabaseNotStoredError } from '#/platform/database';
 import type { Navigator } from '#/platform/navigator';
 import { hideLoadingDialog, showLoadingDialog } from '#/widget';
-import { ProjectDB } from '../../../db';
-import type { KelvoProject } from '../../../project';
-import { navigateToDraftsPage } from '../../../route';
+import { ProjectDB } from '../../db';
+import type { KelvoProject } from '../../project';
+import { navigateToDraftsPage } from '../../route';
 import {
   kTextAutoSaved,
   kTextDraftNotKeptElsewhere,
   kTextDraftNotKeptInMemory,
   kTextSaveFailed,
   kTextSaving,
-} from '../general_editor_texts';
+} from '../widget/editor_widget_texts';
 
 /** Stores the draft; null once it is stored, else (after logging) the text that tells the user why it is not. */
 async function storeDraft(project: KelvoProject): Promise<string | null> {

@@ -1,0 +1,1 @@
+export { composeIntent, stray, scrubBar } from './video_editor';

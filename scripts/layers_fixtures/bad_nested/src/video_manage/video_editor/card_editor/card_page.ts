@@ -1,0 +1,1 @@
+export const cardPage = 1;
