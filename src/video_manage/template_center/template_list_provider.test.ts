@@ -8,7 +8,7 @@ import { FavoriteTemplates, kFavoriteTemplatesKey } from '../template/favorite_t
 import { Template } from '../template/template';
 import { kTemplatePaths, templateListBus } from '../template/template_request';
 import { coverRatio, coverUrl } from './template_cover';
-import { LoadState, TemplateListProvider, TopicListProvider } from './template_list_provider';
+import { LoadState, TemplateGridList, TopicListProvider } from './template_list_provider';
 
 const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true });
 beforeEach(async () => {
@@ -22,6 +22,16 @@ afterEach(async () => {
 
 const path = (p: string) => `/mobile/kelvo-app-manage${p}`;
 const ids = (list: readonly { templateId: string }[]) => list.map((t) => t.templateId);
+
+/** A grid whose first load has landed. */
+async function opened(themeTagId: string, isLive?: boolean, listen?: (grid: TemplateGridList) => void) {
+  const grid = new TemplateGridList(isLive, themeTagId);
+  listen?.(grid);
+  grid.start();
+  await grid.refresh();
+  return grid;
+}
+const noMore = (grid: TemplateGridList) => grid.footer === 'noMore';
 
 async function useFavorites(favorites: string[], rows: Array<[string, boolean]> = favorites.map((id) => [id, false])) {
   (await keyValueStore()).setStringList(kFavoriteTemplatesKey, favorites);
@@ -67,7 +77,7 @@ describe('the topic tabs', () => {
       ['直播', '16/9', 'topic-live'],
     ]);
     expect(topics.initialIndex).toBe(1);
-    await new TemplateListProvider().query(undefined, 1, kFavoriteTemplatesKey);
+    await opened(kFavoriteTemplatesKey);
     const again = new TopicListProvider();
     await again.query();
     expect([again.initialIndex, again.topics?.length]).toEqual([0, 4]);
@@ -86,19 +96,22 @@ describe('the topic tabs', () => {
 
 describe('a topic grid', () => {
   it('pages by ten until a page is short, starting from the cached first page', async () => {
-    const grid = new TemplateListProvider();
-    await grid.query(undefined, 1, 'topic-hot');
-    expect([grid.templates.length, grid.noMore]).toEqual([10, false]);
-    await grid.query(undefined, 2, 'topic-hot');
-    expect([grid.templates.length, grid.noMore]).toEqual([20, false]);
-    await grid.query(undefined, 3, 'topic-hot');
-    expect([grid.templates.length, grid.noMore]).toEqual([23, true]);
-    const next = new TemplateListProvider();
+    const grid = await opened('topic-hot');
+    expect([grid.items.length, noMore(grid)]).toEqual([10, false]);
+    await grid.loadMore();
+    expect([grid.items.length, noMore(grid)]).toEqual([20, false]);
+    await grid.loadMore();
+    expect([grid.items.length, noMore(grid)]).toEqual([23, true]);
+    expect(await grid.loadMore()).toBe(false);
     const firstSeen: number[] = [];
-    next.addListener(() => firstSeen.push(next.templates.length));
-    await next.query(true, 1, 'topic-hot');
+    await opened('topic-hot', true, (next) => {
+      // The cached page is there before anything is asked.
+      firstSeen.push(next.items.length);
+      next.addListener(() => firstSeen.push(next.items.length));
+    });
     // The cached page at once, then the server's three meant for a media chosen before.
-    expect(firstSeen).toEqual([10, 3]);
+    expect(firstSeen.at(0)).toBe(10);
+    expect(firstSeen.at(-1)).toBe(3);
     expect(platform.received(path(kTemplatePaths.list)).at(-1)?.body).toEqual({
       themeTagId: 'topic-hot',
       pageSize: 10,
@@ -107,13 +120,24 @@ describe('a topic grid', () => {
     });
   });
 
-  it('fails a page without keeping the cached templates', async () => {
-    const grid = new TemplateListProvider();
-    await grid.query(undefined, 1, 'topic-hot');
+  it('fails a page, over the cached templates too, and asks that page again on retry', async () => {
+    await opened('topic-hot');
     platform.fault({ path: path(kTemplatePaths.list), kind: 'status', status: 500 });
-    const again = new TemplateListProvider();
-    await again.query(undefined, 1, 'topic-hot');
-    expect([again.loadState, again.noMore]).toEqual([LoadState.error, true]);
+    const again = await opened('topic-hot');
+    expect(again.failedPage).toBe(1);
+    await again.retry();
+    expect([again.failedPage, again.items.length]).toEqual([null, 10]);
+  });
+
+  it('a later page that fails is the one asked again; the rows before it stay', async () => {
+    const grid = await opened('topic-hot');
+    platform.fault({ path: path(kTemplatePaths.list), kind: 'status', status: 500 });
+    expect(await grid.loadMore()).toBe(false);
+    expect([grid.failedPage, grid.items.length]).toEqual([2, 10]);
+    await grid.retry();
+    expect([grid.failedPage, grid.items.length]).toEqual([null, 20]);
+    const pages = platform.received(path(kTemplatePaths.list)).map((r) => (r.body as { pageIndex: number }).pageIndex);
+    expect(pages.slice(-3)).toEqual([1, 2, 2]);
   });
 
   it('lists the recently used the service still has, in the order of use, and leaves the ids be', async () => {
@@ -125,9 +149,8 @@ describe('a topic grid', () => {
         ['tpl-ai-1', false],
       ],
     );
-    const grid = new TemplateListProvider();
-    await grid.query(undefined, 1, kFavoriteTemplatesKey);
-    expect(ids(grid.templates)).toEqual(['tpl-card-1']);
+    const grid = await opened(kFavoriteTemplatesKey);
+    expect(ids(grid.items)).toEqual(['tpl-card-1']);
     expect(platform.received(path(kTemplatePaths.batch))[0].body).toEqual([
       { templateId: 'gone', templateType: 0 },
       { templateId: 'tpl-ai-1', templateType: 0 },
@@ -138,14 +161,12 @@ describe('a topic grid', () => {
   });
 
   it('shows no recently used when the check fails or there are none', async () => {
-    const none = new TemplateListProvider();
-    await none.query(undefined, 1, kFavoriteTemplatesKey);
-    expect([none.loadState, none.templates, none.noMore]).toEqual([LoadState.loaded, [], true]);
+    const none = await opened(kFavoriteTemplatesKey);
+    expect([none.failedPage, none.items, noMore(none)]).toEqual([null, [], true]);
     await useFavorites(['tpl-card-1']);
     platform.fault({ path: path(kTemplatePaths.batch), kind: 'status', status: 500 });
-    const failed = new TemplateListProvider();
-    await failed.query(undefined, 1, kFavoriteTemplatesKey);
-    expect([failed.loadState, failed.templates]).toEqual([LoadState.loaded, []]);
+    const failed = await opened(kFavoriteTemplatesKey);
+    expect([failed.failedPage, failed.items]).toEqual([null, []]);
   });
 
   it('a failing read of the stored rows ends the load: the cached list stays, else the failure shows', async () => {
@@ -160,14 +181,12 @@ describe('a topic grid', () => {
     await (
       await kDBBase!
     ).execute("CREATE TRIGGER refuse BEFORE DELETE ON FavorTemplate BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END");
-    const bare = new TemplateListProvider();
-    await bare.query(undefined, 1, kFavoriteTemplatesKey);
-    expect([bare.loadState, bare.templates]).toEqual([LoadState.error, []]);
+    const bare = await opened(kFavoriteTemplatesKey);
+    expect([bare.failedPage, bare.items]).toEqual([1, []]);
     const cached = Template.fromJson({ templateId: 'tpl-card-1', baseConfig: {} });
     templateListBus().up(kFavoriteTemplatesKey, [cached]);
-    const shown = new TemplateListProvider();
-    await shown.query(undefined, 1, kFavoriteTemplatesKey);
-    expect([shown.loadState, ids(shown.templates)]).toEqual([LoadState.loaded, ['tpl-card-1']]);
+    const shown = await opened(kFavoriteTemplatesKey);
+    expect([shown.failedPage, ids(shown.items)]).toEqual([null, ['tpl-card-1']]);
   });
 });
 

@@ -5,6 +5,7 @@ import { DataBus } from '#/base/app';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
 import { NewestLoad } from '#/platform/newest_load';
+import { ListBuildState, type PageAnswer } from '#/widget/paged_list';
 import { FavorTemplateDB, type FavorTemplate } from '../db/favor_template_db';
 import { FavoriteTemplates, kFavoriteTemplatesKey } from '../template/favorite_templates';
 import { Template } from '../template/template';
@@ -86,101 +87,88 @@ export class TopicListProvider extends ChangeNotifier {
   }
 }
 
-export class TemplateListProvider extends ChangeNotifier {
-  loadState = LoadState.loading;
-  templates: Template[] = [];
-  /** True once a page came back other than full. */
-  noMore = true;
-  readonly pageSize = kTemplatePageSize;
-  private readonly newest = new NewestLoad(this);
+/**
+ * One topic's grid: its templates ten a page, the cached first page shown at once and replaced by the server's; the
+ * recently used templates loaded whole as one page. Each load drops the answer of one it superseded.
+ */
+export class TemplateGridList extends ListBuildState<Template> {
+  private failed: number | null = null;
 
-  async query(isLiveTemplate: boolean | undefined, pageNo: number, themeTagId: string): Promise<void> {
-    const ticket = this.newest.begin();
-    if (themeTagId === kFavoriteTemplatesKey) {
-      await this.loadFavorites(() => ticket.current);
-      return;
-    }
-    this.loadState = LoadState.loading;
-    if (pageNo === 1) {
-      this.templates = [...(templateListBus().get<Template[]>(themeTagId) ?? [])];
-      if (this.templates.length > 0) this.loadState = LoadState.loaded;
-    }
-    this.notifyListeners();
-    const answer = await TemplateRequestWrapper.loadTopicTemplates(isLiveTemplate, pageNo, themeTagId).catch(
-      (e: unknown) => {
-        loge(`>> 模板列表读取失败: ${String(e)}`);
-        return null;
+  constructor(isLiveTemplate: boolean | undefined, themeTagId: string) {
+    const favorites = themeTagId === kFavoriteTemplatesKey;
+    const answered: { grid?: TemplateGridList } = {};
+    super(
+      {
+        keyOf: (t) => t.templateId,
+        onAnswer: (pageNo, page) => {
+          if (answered.grid) answered.grid.failed = page === null ? pageNo : null;
+        },
+        loadPage: async ({ pageNo }) => {
+          if (favorites) return loadFavorites();
+          const answer = await TemplateRequestWrapper.loadTopicTemplates(isLiveTemplate, pageNo, themeTagId).catch(
+            (e: unknown) => {
+              loge(`>> 模板列表读取失败: ${String(e)}`);
+              return null;
+            },
+          );
+          return answer === null ? null : { rows: answer, more: answer.length === kTemplatePageSize };
+        },
       },
+      { pageSize: kTemplatePageSize, hearsRefreshEvent: false },
     );
-    if (!ticket.current) return;
-    if (answer === null) {
-      this.loadState = LoadState.error;
-      this.noMore = true;
-    } else {
-      if (pageNo === 1) this.templates = [];
-      this.loadState = LoadState.loaded;
-      this.templates = [...this.templates, ...answer];
-      this.noMore = answer.length !== kTemplatePageSize;
-    }
-    this.notifyListeners();
+    answered.grid = this;
+    const cached = favorites ? cachedFavorites() : (templateListBus().get<Template[]>(themeTagId) ?? []);
+    if (cached.length > 0) this.updateRows(() => cached);
   }
 
-  /**
-   * The recently used templates, loaded whole: the cached list at once, then the ones the service still has, in
-   * the order of use. Their bodies are the stored rows; an id without a readable row is left out.
-   */
-  private async loadFavorites(current: () => boolean): Promise<void> {
-    const done = (templates: Template[]) => {
-      this.loadState = LoadState.loaded;
-      this.templates = templates;
-      this.noMore = true;
-      this.notifyListeners();
-    };
-    if (!FavoriteTemplates.has()) {
-      done([]);
-      return;
-    }
-    const ids = FavoriteTemplates.all();
-    const bus = templateListBus();
-    const cached = bus.get<Template[]>(kFavoriteTemplatesKey) ?? [];
-    if (cached.length > 0) {
-      const byId = new Map(cached.map((t) => [t.templateId, t]));
-      this.templates = ids.flatMap((id) => byId.get(id) ?? []);
-      this.loadState = LoadState.loaded;
-    } else this.loadState = LoadState.loading;
-    this.notifyListeners();
-    let rows: Map<string | null, FavorTemplate>;
-    try {
-      await FavorTemplateDB.syncFavorIds(ids);
-      rows = new Map((await FavorTemplateDB.getFavorTemplateList()).map((r) => [r.templateId, r]));
-    } catch (e) {
-      // The stored rows cannot be read: the cached list stays, else the tab shows its failure, never a spinner.
-      loge(`>> 常用模板读取失败: ${String(e)}`);
-      if (!current()) return;
-      this.loadState = this.templates.length > 0 ? LoadState.loaded : LoadState.error;
-      this.noMore = true;
-      this.notifyListeners();
-      return;
-    }
-    const known = ids.filter((id) => rows.has(id));
-    const items = known.map((id) => ({ templateId: id, templateType: rows.get(id)!.aiTemplate ? 1 : 0 }));
-    const valid = await TemplateRequestWrapper.checkFavoriteTemplatesValid(items).catch(() => null);
-    if (!current()) return;
-    if (valid === null) {
-      done([]);
-      return;
-    }
-    const left = new Set(valid);
-    const list: Template[] = [];
-    for (const id of known) {
-      if (left.size === 0) break;
-      if (!left.delete(id)) continue;
-      const template = readRow(rows.get(id)!.content);
-      if (template !== null) list.push(template);
-    }
-    bus.up(kFavoriteTemplatesKey, list);
-    done(list);
+  /** The page whose answer, the last one, failed (the grid shows its retry); null while loading or after a page. */
+  get failedPage(): number | null {
+    return this.isLoading ? null : this.failed;
   }
+
+  /** Asks the failed page again: the first from the start, a later one as the next page. */
+  retry(): Promise<boolean> {
+    return this.failed === 1 ? this.refresh() : this.loadMore();
+  }
+}
+
+function cachedFavorites(): Template[] {
+  if (!FavoriteTemplates.has()) return [];
+  const byId = new Map((templateListBus().get<Template[]>(kFavoriteTemplatesKey) ?? []).map((t) => [t.templateId, t]));
+  return FavoriteTemplates.all().flatMap((id) => byId.get(id) ?? []);
+}
+
+/**
+ * The recently used templates, whole: the ones the service still has, in the order of use. Their bodies are the
+ * stored rows; an id without a readable row is left out. When the stored rows cannot be read the cached list
+ * stays, else the tab shows its failure, never a spinner.
+ */
+async function loadFavorites(): Promise<PageAnswer<Template> | null> {
+  if (!FavoriteTemplates.has()) return { rows: [], more: false };
+  const ids = FavoriteTemplates.all();
+  let rows: Map<string | null, FavorTemplate>;
+  try {
+    await FavorTemplateDB.syncFavorIds(ids);
+    rows = new Map((await FavorTemplateDB.getFavorTemplateList()).map((r) => [r.templateId, r]));
+  } catch (e) {
+    loge(`>> 常用模板读取失败: ${String(e)}`);
+    const cached = cachedFavorites();
+    return cached.length > 0 ? { rows: cached, more: false } : null;
+  }
+  const known = ids.filter((id) => rows.has(id));
+  const items = known.map((id) => ({ templateId: id, templateType: rows.get(id)!.aiTemplate ? 1 : 0 }));
+  const valid = await TemplateRequestWrapper.checkFavoriteTemplatesValid(items).catch(() => null);
+  if (valid === null) return { rows: [], more: false };
+  const left = new Set(valid);
+  const list: Template[] = [];
+  for (const id of known) {
+    if (left.size === 0) break;
+    if (!left.delete(id)) continue;
+    const template = readRow(rows.get(id)!.content);
+    if (template !== null) list.push(template);
+  }
+  templateListBus().up(kFavoriteTemplatesKey, list);
+  return { rows: list, more: false };
 }
 
 function readRow(content: string | null): Template | null {

@@ -4,21 +4,21 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { track } from '#/analytics';
 import { convertTimestampToTimeDistance, displayText } from '#/foundation/common';
-import { useListenable, useOwnedNotifier } from '#/platform/listenable';
+import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { CircularProgress, LoadErrorWidget, WaterfallGrid } from '#/widget';
+import { useListBuildState } from '#/widget/paged_list';
 import { navigateToTemplatePreview, type VideoMediaView } from '../route';
 import type { Template } from '../template/template';
 import type { TemplateCategory } from '../template/template_models';
 import { kTextNoTemplates, kTextUpdatedAt } from './template_center_texts';
 import { coverRatio, coverUrl } from './template_cover';
 import {
-  LoadState,
-  TemplateListProvider,
   kTemplateListDurationBus,
   kTemplatePreviewDurationBus,
   popLoadWait,
   pushLoadStart,
+  TemplateGridList,
 } from './template_list_provider';
 import styles from './template_center.module.css';
 
@@ -94,24 +94,20 @@ function TemplateCard({
 
 export function TopicTemplateList({ from, topic, footer, presetMediaView }: TopicTemplateListProps) {
   const navigator = useNavigator();
-  const provider = useOwnedNotifier(() => new TemplateListProvider());
-  useListenable(provider);
   const themeTagId = topic.themeTagId ?? '';
   const isLiveTemplate = from === 'live' ? true : undefined;
-  const pageNo = useRef(1);
-  const isLoading = useRef(false);
+  // The hook hands back the state it made (a fresh one after a development double mount).
+  const list = useListBuildState(() => new TemplateGridList(isLiveTemplate, themeTagId)) as TemplateGridList;
+  useListenable(list);
   const shown = useRef(new Set<string>());
-  const [showLoadMore, setShowLoadMore] = useState(false);
   const [pushed] = useState(() => {
     pushLoadStart(kTemplateListDurationBus);
     return true;
   });
 
-  useEffect(() => {
-    void provider.query(isLiveTemplate, pageNo.current, themeTagId);
-  }, [provider, isLiveTemplate, themeTagId]);
+  useEffect(() => list.start(), [list]);
 
-  const hasGrid = provider.templates.length > 0;
+  const hasGrid = list.items.length > 0;
   useEffect(() => {
     if (!pushed || !hasGrid) return;
     const wait = popLoadWait(kTemplateListDurationBus);
@@ -119,15 +115,8 @@ export function TopicTemplateList({ from, topic, footer, presetMediaView }: Topi
   });
 
   const onScroll = (el: HTMLDivElement) => {
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - kEndSlack || isLoading.current) return;
-    if (!provider.noMore) {
-      pageNo.current += 1;
-      isLoading.current = true;
-      setShowLoadMore(true);
-      void provider.query(isLiveTemplate, pageNo.current, themeTagId).finally(() => {
-        isLoading.current = false;
-      });
-    } else if (showLoadMore) setShowLoadMore(false);
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - kEndSlack) return;
+    void list.loadMore();
   };
 
   const onShown = useCallback(
@@ -159,23 +148,23 @@ export function TopicTemplateList({ from, topic, footer, presetMediaView }: Topi
     [navigator, topic.title, from, presetMediaView],
   );
 
-  const templates = provider.templates;
+  const templates = list.items;
   const builder = useCallback(
     (i: number) => <TemplateCard template={templates[i]} index={i} onTap={onTap} onShown={onShown} />,
     [templates, onTap, onShown],
   );
 
-  if (!hasGrid && provider.loadState === LoadState.loading) {
+  if (!hasGrid && list.isLoading) {
     return (
       <div className={styles.topSpinner}>
         <CircularProgress size={24} />
       </div>
     );
   }
-  if (provider.loadState === LoadState.error) {
+  if (list.failedPage !== null) {
     return (
       <div className={styles.centred}>
-        <LoadErrorWidget onRetry={() => void provider.query(isLiveTemplate, pageNo.current, themeTagId)} />
+        <LoadErrorWidget onRetry={() => void list.retry()} />
       </div>
     );
   }
@@ -191,7 +180,7 @@ export function TopicTemplateList({ from, topic, footer, presetMediaView }: Topi
         onScroll={onScroll}
         footer={
           <>
-            {showLoadMore && (
+            {list.footer === 'loading' && (
               <div className={styles.loadMore} data-testid="template-load-more">
                 <CircularProgress size={20} />
               </div>
