@@ -1,5 +1,13 @@
 // The topic records a manuscript links to and the one topic request the editors make: the details of topics by id.
-import { asJsonObject, optInt, optRecord, optRecordList, optText, type JsonObject } from '#/foundation/common';
+import {
+  asJsonObject,
+  isJsonObject,
+  optInt,
+  optRecord,
+  optRecordList,
+  optText,
+  type JsonObject,
+} from '#/foundation/common';
 import { kCorvaneDataHttpClient, requestResult, type HttpRequestClient } from '#/foundation/network';
 import { registerTestReset } from '#/platform/test_reset';
 
@@ -17,13 +25,11 @@ export class TopicContent {
   ) {}
 
   static fromJson(json: JsonObject): TopicContent {
+    // A list that is not one, or an entry that is no record, is passed over: the users are a detail of the topic.
     const users = Array.isArray(json.noticeUser) ? json.noticeUser : [];
-    const noticeUser: NoticeUser[] = [];
-    for (const u of users) {
-      if (typeof u !== 'object' || u === null) continue;
-      const m = u as JsonObject;
-      noticeUser.push({ name: optText(m, 'name'), value: optText(m, 'value') });
-    }
+    const noticeUser: NoticeUser[] = users
+      .filter((u) => isJsonObject(u))
+      .map((m) => ({ name: optText(m, 'name'), value: optText(m, 'value') }));
     return new TopicContent(optText(json, 'describe'), noticeUser);
   }
 }

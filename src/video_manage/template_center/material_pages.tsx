@@ -2,7 +2,7 @@
 // "确认(n)" that hands the picks back, and the three dark preview pages of one material, whose check mark answers
 // whether it should be picked.
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { displayText, formatDuration } from '#/foundation/common';
+import { displayText, formatDuration, isJsonObject, looseNumber } from '#/foundation/common';
 import { KelvoVideoPlayer, KelvoVideoPlayerController } from '#/media_player';
 import { checkConnectivity } from '#/platform/connectivity';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
@@ -55,10 +55,8 @@ export function readMaterialInfo(material: AiTemplateMaterials, type: AiTemplate
 
 /** A video's length as "mm:ss" from the "duration" seconds of its details; none without them. */
 export function videoLengthText(info: unknown): string | null {
-  if (typeof info !== 'object' || info === null) return null;
-  const seconds = (info as Record<string, unknown>).duration;
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
-  return formatDuration(seconds * 1000);
+  const seconds = looseNumber(isJsonObject(info) ? info : undefined, 'duration');
+  return seconds === undefined ? null : formatDuration(seconds * 1000);
 }
 
 function pushPage<R>(navigator: Navigator, name: string, build: () => ReactElement): Promise<R | undefined> {
