@@ -104,7 +104,7 @@ async function removeQuietly(path: string): Promise<void> {
 }
 
 function exportWorker(): Worker {
-  return new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
+  return new Worker(new URL('../compositor_worker.ts', import.meta.url), { type: 'module' });
 }
 
 export class ExportJob {

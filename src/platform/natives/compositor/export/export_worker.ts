@@ -1,4 +1,4 @@
-// Worker of an export: draws every frame of the project at 30 fps with the stand-in's renderer, encodes it as
+// An export, in the compositor's worker (compositor_worker.ts; a worker per export): draws every frame of the project at 30 fps with the stand-in's renderer, encodes it as
 // H.264 and the mixed sound as Opus, and muxes both into a fragmented MP4 whose bytes go to the window in order
 // (fragments keep every write in order, so the file streams into the app's file system as it grows). The window
 // acknowledges what it has written, so a slow file system slows the encoders instead of filling memory. The sound
@@ -32,7 +32,6 @@ import {
 } from './export_protocol';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<ToExportWorker>) => void) | null;
   postMessage(message: FromExportWorker, transfer?: Transferable[]): void;
   fonts: FontFaceSet;
 }
@@ -181,7 +180,8 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
   }
 }
 
-scope.onmessage = (event) => {
+/** A message of the export's window. */
+export function onExportMessage(event: MessageEvent<ToExportWorker>): void {
   const message = event.data;
   if (message.type === 'written') {
     unwritten -= message.bytes;
@@ -197,4 +197,4 @@ scope.onmessage = (event) => {
   }
   feed = new SoundFeed(message.audio);
   run(message, feed).catch((e: unknown) => post({ type: 'error', message: e instanceof Error ? e.message : String(e) }));
-};
+}

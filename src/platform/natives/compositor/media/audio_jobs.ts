@@ -3,7 +3,7 @@
 // encoder), and posts "initialized", then "success" or "failure" under the job's identifier on the extraction event
 // channel. "getAudioVolumes" answers once the file is read, then posts the file's loudness on the volumes event
 // channel: the RMS of each 50 ms of the channels' mean, in time order. Both decode and encode in a worker
-// (audio_worker.ts); the window reads the file and writes the result. Tests script the next extractions' outcomes
+// (audio_worker.ts, in the compositor's worker); the window reads the file and writes the result. Tests script the next extractions' outcomes
 // (`scriptNextExtractions`, also `window.__compositor.scriptExtractions`): "success" writes a few bytes without
 // decoding, "failure" reports failure, "silence" never reports.
 import { PlatformException, registerNativeStandIn, type EventSink } from '../../../channel';
@@ -67,7 +67,7 @@ const waiting = new Map<number, { resolve(reply: FromAudioWorker): void; reject(
 /** One worker for the jobs, made with the first; a worker that breaks fails what it held and is made again. */
 function ask(message: DistributiveOmit<ToAudioWorker, 'id'>): Promise<FromAudioWorker> {
   if (!worker) {
-    const w = new Worker(new URL('./audio_worker.ts', import.meta.url), { type: 'module' });
+    const w = new Worker(new URL('../compositor_worker.ts', import.meta.url), { type: 'module' });
     w.onmessage = ({ data }: MessageEvent<FromAudioWorker>) => {
       waiting.get(data.id)?.resolve(data);
       waiting.delete(data.id);

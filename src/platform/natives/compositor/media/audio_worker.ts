@@ -1,4 +1,4 @@
-// Worker of the stand-in's sound jobs: decodes a file's sound with the media toolkit and either encodes a range of it
+// The stand-in's sound jobs, in the compositor's worker (compositor_worker.ts): decodes a file's sound with the media toolkit and either encodes a range of it
 // again as Opus in an MP4 (extraction) or measures its loudness, RMS per 50 ms of the channels' mean (volumes), so
 // that neither the decoding loop nor the muxer runs on the page's thread.
 import {
@@ -21,7 +21,6 @@ import { planSoundParts, WindowSums, type SoundPart } from './sound_levels';
 const kVolumeWindow = 0.05;
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<ToAudioWorker>) => void) | null;
   postMessage(message: FromAudioWorker, transfer?: Transferable[]): void;
 }
 const scope = self as unknown as WorkerScope;
@@ -172,7 +171,8 @@ async function volumes(blob: Blob): Promise<number[]> {
   }
 }
 
-scope.onmessage = async ({ data }) => {
+/** One sound job's message, answered by its id. */
+export async function onSoundJobMessage({ data }: MessageEvent<ToAudioWorker>): Promise<void> {
   try {
     if (data.kind === 'extract') {
       const bytes = await extract(data.blob, data.cutStartTime, data.cutEndTime);
@@ -183,4 +183,4 @@ scope.onmessage = async ({ data }) => {
   } catch (e) {
     scope.postMessage({ id: data.id, ok: false, message: e instanceof Error ? e.message : String(e) });
   }
-};
+}
