@@ -9,7 +9,6 @@ type Hooks = {
 
 test('a reload while the editor is open keeps its draft, which the drafts page then lists', async ({ page }) => {
   await openSignedInAsDemo(page);
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm'] } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });

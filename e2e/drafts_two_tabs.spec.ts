@@ -8,7 +8,6 @@ import { navigateInApp, openSignedInAsDemo, SCREENS_DIR } from './support';
 type Hooks = { __videoDb: { query(sql: string): Promise<Array<Record<string, unknown>>> } };
 
 async function openEditor(page: Page) {
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm'] } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('editor-preview')).toBeVisible({ timeout: 15_000 });

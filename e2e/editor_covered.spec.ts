@@ -10,7 +10,6 @@ const kClips = Array.from({ length: 4 }, () => '/media/compositor/colours_h264.m
 
 test("a covering page stops the editor's preview; the crop page stops the cut page's", async ({ page }) => {
   await openSignedInAsDemo(page);
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: kClips } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 30_000 });

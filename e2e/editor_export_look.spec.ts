@@ -22,7 +22,6 @@ test('a 16:9 clip at 9:16: the preview fills the bars with the blurred clip, the
   page,
 }) => {
   await openSignedInAsDemo(page);
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm'] } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });

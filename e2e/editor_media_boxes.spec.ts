@@ -10,9 +10,10 @@ for (const size of [
   { width: 1280, height: 720 },
   { width: 720, height: 720 },
 ]) {
-  test(`the cut page of a ${size.width} × ${size.height} project keeps its ratio inside the space`, async ({ page }) => {
+  test(`the cut page of a ${size.width} × ${size.height} project keeps its ratio inside the space`, async ({
+    page,
+  }) => {
     await openSignedInAsDemo(page);
-    await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
     await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm'], size } });
     const editor = page.getByTestId('video-edit-page');
     await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });

@@ -54,7 +54,6 @@ test.describe("the general editor's title overlay", () => {
     }) => {
       await openSignedInAsDemo(page);
       await untilDefaultVideoFont(page);
-      await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
       await navigateInApp(page, '/normalEditor', {
         standIn: { clips: ['clip_landscape.webm'], titles: [{ text: '第一条标题', rx: 100, ry: 300, position: 1 }] },
       });

@@ -7,7 +7,6 @@ test.describe.configure({ timeout: 60_000 });
 
 test('the strip shows its hint and is the same strip after another tab was shown', async ({ page }) => {
   await openSignedInAsDemo(page);
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm', 'clip_portrait.webm'] } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
@@ -27,7 +26,6 @@ test('the strip shows its hint and is the same strip after another tab was shown
 
 test('an empty strip offers "还没有添加任何片段，去添加", whose add opens the file sources', async ({ page }) => {
   await openSignedInAsDemo(page);
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: [] } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor).toBeVisible({ timeout: 15_000 });

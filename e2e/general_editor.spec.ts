@@ -33,7 +33,6 @@ type Hooks = {
 };
 
 async function openEditor(page: Page, standIn: StandIn = {}): Promise<Locator> {
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('editor-preview')).toBeVisible({ timeout: 15_000 });

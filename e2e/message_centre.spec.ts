@@ -72,7 +72,9 @@ test('message centre: pages by scrolling, a tap marks read, a refused mark comes
 
   // The newest first: a manuscript review notice with its flow status, its badge and time, and an unread dot.
   const first = items.first();
-  await expect(first.getByTestId('message-title')).toHaveText('您有新的稿件待审核：《城东污水处理厂提标改造完工》（待一审）');
+  await expect(first.getByTestId('message-title')).toHaveText(
+    '您有新的稿件待审核：《城东污水处理厂提标改造完工》（待一审）',
+  );
   await expect(first.getByTestId('message-type')).toHaveText('稿件');
   await expect(first.getByTestId('message-unread')).toBeVisible();
   await expect(list.getByTestId('message-type').getByText('公告').first()).toBeVisible();

@@ -555,7 +555,6 @@ test("overlay: a speech line picked on the editor's player drags 20 px in at mos
   // The editor opens its draft, media and fonts first: more than a plain scenario's time on a loaded machine.
   test.setTimeout(60_000);
   await openSignedInAsDemo(page);
-  await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
   await navigateInApp(page, '/normalEditor', { standIn: { clips: ['/media/compositor/colours_h264.mp4'] } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
@@ -803,7 +802,6 @@ async function openRealEditor(page: Page, standIn: Record<string, unknown>) {
     )
     .toBe(true);
   await page.evaluate(() => {
-    (window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true;
     // A script of the sticker that ran in the sandboxed engine could only post a message.
     window.addEventListener('message', (e) => {
       if (e.data === 'sticker-ran') (window as unknown as WindowHooks).__stickerRan = 9;

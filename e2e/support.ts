@@ -398,7 +398,6 @@ export async function chooseThreeColumns(columns: Locator): Promise<void> {
  * the real editor asked for; resolved once its preview plays.
  */
 export async function openCardEditorOf(page: Page, templateId: string, topic = 'topic-news'): Promise<Locator> {
-  await page.evaluate(() => ((window as unknown as { __cardEditorReal: boolean }).__cardEditorReal = true));
   await page.getByText('视频模版', { exact: true }).tap();
   const centre = page.getByTestId('templates-list-page');
   await expect(centre).toBeVisible();

@@ -414,11 +414,12 @@ test('the image-set editor: a picture\'s "✕" over 44 px inside its thumbnail',
   await expect(rows).toHaveCount(1);
 });
 
-test('topics and clues: the filter funnel, 今天 and 明天, 添加线索\'s 确定 and 详情', async ({
-  page,
-}) => {
+test("topics and clues: the filter funnel, 今天 and 明天, 添加线索's 确定 and 详情", async ({ page }) => {
   await openSignedInAsDemo(page);
-  await page.getByTestId('home-menu-entry').filter({ hasText: /^选题$/ }).tap();
+  await page
+    .getByTestId('home-menu-entry')
+    .filter({ hasText: /^选题$/ })
+    .tap();
   const list = page.getByTestId('topic-list-page');
   await expect(list.getByTestId('topic-card').first()).toBeVisible();
   await untilAnimationsEnd(page);
@@ -445,7 +446,7 @@ test('topics and clues: the filter funnel, 今天 and 明天, 添加线索\'s �
   await page.screenshot({ path: `${SCREENS_DIR}/tap_targets_topics.png` });
 });
 
-test('the task search\'s 取消 over 44 px', async ({ page }) => {
+test("the task search's 取消 over 44 px", async ({ page }) => {
   await openSignedInAsDemo(page);
   await page.getByTestId('home-menu-entry').filter({ hasText: '任务管理' }).tap();
   const list = page.getByTestId('task-list-page');
@@ -484,9 +485,8 @@ test.describe("the video maker's editors", () => {
     await expect(drafts.getByTestId('drafts-choose')).toHaveText('取消');
   });
 
-  test('the general editor: its tabs and the size switch; the cut page\'s tools', async ({ page }) => {
+  test("the general editor: its tabs and the size switch; the cut page's tools", async ({ page }) => {
     await openSignedInAsDemo(page);
-    await page.evaluate(() => ((window as unknown as { __normalEditorReal: boolean }).__normalEditorReal = true));
     await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm', 'clip_portrait.webm'] } });
     const editor = page.getByTestId('video-edit-page');
     await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });

@@ -624,7 +624,9 @@ test('a device file whose upload ended just before "催办" stays on the task an
   await expect.poll(async () => (await receivedRequests(request, `${kBase}/operate`)).length).toBe(1);
   await expect(form.getByTestId('attach-card')).toHaveCount(1);
   await expect
-    .poll(async () => (await receivedRequests(request, `${kBase}/relevance`)).map((r) => (r.body as { materials?: unknown }).materials))
+    .poll(async () =>
+      (await receivedRequests(request, `${kBase}/relevance`)).map((r) => (r.body as { materials?: unknown }).materials),
+    )
     .toContainEqual([expect.stringMatching(/^up-/)]);
   await expect(form.getByTestId('attach-card')).toHaveCount(1);
 });

@@ -4,7 +4,14 @@
 // the clue library with its pages, its keyword, its hostile HTML and its contacts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, navigateInApp, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilStill } from './support';
+import {
+  collectConsoleErrors,
+  navigateInApp,
+  openSignedInAsDemo,
+  receivedRequests,
+  SCREENS_DIR,
+  untilStill,
+} from './support';
 
 const kData = '/mobile/morfan-corvane-data/api';
 const kHour = 3_600_000;
@@ -16,7 +23,11 @@ async function bodies(request: APIRequestContext, path: string): Promise<Body[]>
 }
 
 /** Local midnight of `iso`'s day in `zone`, as the server resolves it. */
-async function worldAt(request: APIRequestContext, timeZone: string, now: number): Promise<Array<[string, number, number]>> {
+async function worldAt(
+  request: APIRequestContext,
+  timeZone: string,
+  now: number,
+): Promise<Array<[string, number, number]>> {
   const res = await request.post('/__test/topic/world', { data: { timeZone, now } });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { topics: Array<[string, number, number]> }).topics;
@@ -34,7 +45,10 @@ async function openTopicList(page: Page, request: APIRequestContext, timeZone: s
   await worldAt(request, timeZone, now);
   await page.clock.setFixedTime(now);
   await openSignedInAsDemo(page);
-  await page.getByTestId('home-menu-entry').filter({ hasText: /^选题$/ }).tap();
+  await page
+    .getByTestId('home-menu-entry')
+    .filter({ hasText: /^选题$/ })
+    .tap();
   const list = await shown(page, 'topic-list-page');
   await expect(list.getByTestId('topic-card').first()).toBeVisible();
   return list;
@@ -49,18 +63,28 @@ for (const [timeZone, iso, hours] of [
   test.describe(`in ${timeZone}`, () => {
     test.use({ timezoneId: timeZone });
 
-    test(`today asks for its local day (${hours} h) with placeholders and shows "未选题" rows`, async ({ page, request }) => {
+    test(`today asks for its local day (${hours} h) with placeholders and shows "未选题" rows`, async ({
+      page,
+      request,
+    }) => {
       const errors = collectConsoleErrors(page);
       const now = Date.parse(iso);
       const list = await openTopicList(page, request, timeZone, now);
-      const today = (await bodies(request, `${kData}/topic/searchTopic`)).find((b) => b.size === 200 && b.filterFlag === 2);
+      const today = (await bodies(request, `${kData}/topic/searchTopic`)).find(
+        (b) => b.size === 200 && b.filterFlag === 2,
+      );
       expect(today).toBeDefined();
       expect(Object.keys(today!)).toEqual(['current', 'size', 'startTime', 'endTime', 'filterFlag']);
       const start = today!.startTime as number;
       const end = today!.endTime as number;
       expect(end - start + 1).toBe(hours * kHour);
       const local = await page.evaluate(
-        ([s, e]) => [new Date(s).getHours(), new Date(s).getMinutes(), new Date(e).getHours(), new Date(e).getMilliseconds()],
+        ([s, e]) => [
+          new Date(s).getHours(),
+          new Date(s).getMinutes(),
+          new Date(e).getHours(),
+          new Date(e).getMilliseconds(),
+        ],
         [start, end] as const,
       );
       expect(local).toEqual([0, 0, 23, 999]);
@@ -175,13 +199,20 @@ test.describe('in Asia/Shanghai', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(detail.getByTestId('topic-location')).toHaveText('农贸市场');
     const update = (await bodies(request, `${kData}/topic/update`)).at(-1)!;
-    expect(update).toMatchObject({ topicId: 'tp-today-2', location: '农贸市场', title: '春节前菜篮子价格走访', executors: null });
+    expect(update).toMatchObject({
+      topicId: 'tp-today-2',
+      location: '农贸市场',
+      title: '春节前菜篮子价格走访',
+      executors: null,
+    });
 
     // The system back hands the changed flag: the list reloads.
     const searches = (await bodies(request, `${kData}/topic/searchTopic`)).length;
     await page.goBack();
     await expect(detail).toHaveCount(0);
-    await expect.poll(async () => (await bodies(request, `${kData}/topic/searchTopic`)).length).toBeGreaterThan(searches);
+    await expect
+      .poll(async () => (await bodies(request, `${kData}/topic/searchTopic`)).length)
+      .toBeGreaterThan(searches);
 
     // The bar's back hands the topic: only the card changes.
     await card(list, 'tp-today-2').getByTestId('topic-card-title').tap();
@@ -243,9 +274,11 @@ test.describe('in Asia/Shanghai', () => {
     await request.post('/__test/acl', { data: { profile: 'none', account: 'demo' } });
     const answers = await page.evaluate(async (base) => {
       const post = (p: string, b: unknown) =>
-        fetch(`${base}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(b) }).then(
-          (r) => r.json() as Promise<{ success: boolean }>,
-        );
+        fetch(`${base}${p}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(b),
+        }).then((r) => r.json() as Promise<{ success: boolean }>);
       return Promise.all([
         post('/topic/operate', { topicId: 'tp-today-1', actionType: 'urge' }),
         post('/topic/operate', { topicId: 'tp-today-1', actionType: 'adopt' }),
@@ -263,7 +296,10 @@ test.describe('in Asia/Shanghai', () => {
     await worldAt(request, 'Asia/Shanghai', now);
     await page.clock.setFixedTime(now);
     await openSignedInAsDemo(page);
-    await page.getByTestId('home-menu-entry').filter({ hasText: /^线索$/ }).tap();
+    await page
+      .getByTestId('home-menu-entry')
+      .filter({ hasText: /^线索$/ })
+      .tap();
     const lib = await shown(page, 'clue-lib-page');
     await lib.locator('[data-testid="clue-card"][data-clue="cl-hot-2"]').getByTestId('clue-make-topic').tap();
     const create = await shown(page, 'topic-create-page');
@@ -285,7 +321,10 @@ test.describe('in Asia/Shanghai', () => {
     await lib.getByTestId('clue-lib-back').tap();
 
     // From the list: the tabs reload about a second after the create page closed.
-    await page.getByTestId('home-menu-entry').filter({ hasText: /^选题$/ }).tap();
+    await page
+      .getByTestId('home-menu-entry')
+      .filter({ hasText: /^选题$/ })
+      .tap();
     const list = await shown(page, 'topic-list-page');
     await expect(list.getByTestId('topic-card').first()).toBeVisible();
     await list.getByRole('button', { name: '新建选题' }).tap();
@@ -316,13 +355,17 @@ test.describe('in Asia/Shanghai', () => {
       (await bodies(request, `${kData}/topic/update`)).filter((b) => Array.isArray(b.materials));
 
     // The device file's upload is refused once.
-    await request.post('/__test/fault', { data: { path: '/oss/*', method: 'PUT', kind: 'status', status: 500, times: 1 } });
+    await request.post('/__test/fault', {
+      data: { path: '/oss/*', method: 'PUT', kind: 'status', status: 500, times: 1 },
+    });
     await section.getByTestId('topic-attach-add').tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('file-source-sheet').getByTestId('file-source-localFiles').tap();
     await (await chooser).setFiles([{ name: '采访提纲.txt', mimeType: 'text/plain', buffer: Buffer.from('采访提纲') }]);
     await page.getByTestId('local-files-sheet').getByTestId('local-files-confirm').tap();
-    await expect(section.locator('[data-testid="attach-card"][data-state="failed"]')).toHaveCount(1, { timeout: 15_000 });
+    await expect(section.locator('[data-testid="attach-card"][data-state="failed"]')).toHaveCount(1, {
+      timeout: 15_000,
+    });
 
     await section.getByTestId('topic-attach-add').tap();
     await page.getByTestId('file-source-sheet').getByTestId('file-source-materialLibrary').tap();
@@ -333,12 +376,18 @@ test.describe('in Asia/Shanghai', () => {
     await toggle.tap();
     await library.getByTestId('picker-confirm').getByRole('button').tap();
     await expect(section.getByTestId('attach-card')).toHaveCount(2);
-    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(1, { timeout: 15_000 });
+    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(1, {
+      timeout: 15_000,
+    });
 
     // The failed card's tap uploads it again; then both go to the topic in one update.
     await section.locator('[data-testid="attach-card"][data-state="failed"]').tap();
-    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(2, { timeout: 15_000 });
-    await expect.poll(async () => (await updates()).filter((b) => (b.materials as unknown[]).length === 2).length).toBe(1);
+    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(2, {
+      timeout: 15_000,
+    });
+    await expect
+      .poll(async () => (await updates()).filter((b) => (b.materials as unknown[]).length === 2).length)
+      .toBe(1);
     const last = (await updates()).at(-1)!;
     expect(last).toMatchObject({ topicId: 'tp-today-2' });
     const ids = (last.materials as Array<{ id?: string }>).map((m) => m.id);
@@ -374,8 +423,11 @@ test.describe('in Asia/Shanghai', () => {
     await expect(detail.getByTestId('topic-location')).toHaveText('农贸市场');
     release();
 
-    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(1, { timeout: 15_000 });
-    const withFiles = async () => (await bodies(request, `${kData}/topic/update`)).filter((b) => Array.isArray(b.materials));
+    await expect(section.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(1, {
+      timeout: 15_000,
+    });
+    const withFiles = async () =>
+      (await bodies(request, `${kData}/topic/update`)).filter((b) => Array.isArray(b.materials));
     await expect.poll(async () => (await withFiles()).length).toBe(1);
     const [located, attached] = (await bodies(request, `${kData}/topic/update`)).map((b) => b.version);
     expect(attached).not.toBe(located);
@@ -435,7 +487,10 @@ test.describe('in Asia/Shanghai', () => {
     await page.screenshot({ path: `${SCREENS_DIR}/topics-comment.png` });
   });
 
-  test('the content dialog opens with the caret after the text: typing goes on at its end', async ({ page, request }) => {
+  test('the content dialog opens with the caret after the text: typing goes on at its end', async ({
+    page,
+    request,
+  }) => {
     await worldAt(request, 'Asia/Shanghai', now);
     await openSignedInAsDemo(page);
     await navigateInApp(page, '/topicDetailPage', { topicId: 'tp-today-2', isReadOnly: false, isArchived: false });
@@ -496,7 +551,10 @@ test.describe('in Asia/Shanghai', () => {
     request,
   }) => {
     await openSignedInAsDemo(page);
-    await page.getByTestId('home-menu-entry').filter({ hasText: /^线索$/ }).tap();
+    await page
+      .getByTestId('home-menu-entry')
+      .filter({ hasText: /^线索$/ })
+      .tap();
     const lib = await shown(page, 'clue-lib-page');
     await expect(lib.getByRole('tab')).toHaveText(['热点', '本地内容', '订阅']);
     const hot = lib.locator('[data-testid="clue-tab-list"][data-channel="hot"]');
@@ -510,7 +568,9 @@ test.describe('in Asia/Shanghai', () => {
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(45);
     await expect(hot.getByText('没有更多数据了')).toBeVisible();
-    const pages = (await bodies(request, `${kData}/clue/search`)).filter((b) => b.channel === 'hot').map((b) => b.pageNo);
+    const pages = (await bodies(request, `${kData}/clue/search`))
+      .filter((b) => b.channel === 'hot')
+      .map((b) => b.pageNo);
     expect(pages).toEqual([1, 2, 2, 3]);
 
     // A keyword in the local tab, then away and back: the clues and the keyword are still there, nothing asked.
@@ -528,11 +588,14 @@ test.describe('in Asia/Shanghai', () => {
     await page.screenshot({ path: `${SCREENS_DIR}/clues-local.png` });
   });
 
-  test('clues: a search answered after a newer one shows nothing of it; the newer keyword\'s clues stay', async ({
+  test("clues: a search answered after a newer one shows nothing of it; the newer keyword's clues stay", async ({
     page,
   }) => {
     await openSignedInAsDemo(page);
-    await page.getByTestId('home-menu-entry').filter({ hasText: /^线索$/ }).tap();
+    await page
+      .getByTestId('home-menu-entry')
+      .filter({ hasText: /^线索$/ })
+      .tap();
     const lib = await shown(page, 'clue-lib-page');
     const hot = lib.locator('[data-testid="clue-tab-list"][data-channel="hot"]');
     await expect(hot.getByTestId('clue-card')).toHaveCount(20);
@@ -567,7 +630,10 @@ test.describe('in Asia/Shanghai', () => {
     page,
   }) => {
     await openSignedInAsDemo(page);
-    await page.getByTestId('home-menu-entry').filter({ hasText: /^选题$/ }).tap();
+    await page
+      .getByTestId('home-menu-entry')
+      .filter({ hasText: /^选题$/ })
+      .tap();
     const list = await shown(page, 'topic-list-page');
     await list.getByRole('button', { name: '新建选题' }).tap();
     const create = await shown(page, 'topic-create-page');
@@ -633,7 +699,7 @@ test.describe('in Asia/Shanghai', () => {
     await expect(audio.getByTestId('audio-play')).toHaveAttribute('data-playing', 'false');
   });
 
-  test('a clue\'s detail: hostile HTML runs nothing, only a mobile number dials, the saved body escaped, the badge', async ({
+  test("a clue's detail: hostile HTML runs nothing, only a mobile number dials, the saved body escaped, the badge", async ({
     page,
     request,
   }) => {
@@ -649,11 +715,17 @@ test.describe('in Asia/Shanghai', () => {
     });
     const dialled = () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
     await openSignedInAsDemo(page);
-    await page.getByTestId('home-menu-entry').filter({ hasText: /^线索$/ }).tap();
+    await page
+      .getByTestId('home-menu-entry')
+      .filter({ hasText: /^线索$/ })
+      .tap();
     const lib = await shown(page, 'clue-lib-page');
     const hot = lib.locator('[data-testid="clue-tab-list"][data-channel="hot"]');
     await expect(hot.locator('[data-clue="cl-hot-2"]').getByTestId('clue-badge')).toHaveAttribute('data-alert', 'true');
-    await expect(hot.locator('[data-clue="cl-hot-3"]').getByTestId('clue-badge')).toHaveAttribute('data-alert', 'false');
+    await expect(hot.locator('[data-clue="cl-hot-3"]').getByTestId('clue-badge')).toHaveAttribute(
+      'data-alert',
+      'false',
+    );
     await expect(hot.locator('[data-clue="cl-hot-1"]').getByTestId('clue-badge')).toHaveText('最大风速：33米/秒');
 
     await hot.locator('[data-clue="cl-hot-1"]').tap();
@@ -668,10 +740,12 @@ test.describe('in Asia/Shanghai', () => {
     });
     expect(flags).toEqual([undefined, undefined]);
     for (const f of page.frames()) {
-      const ran = await f.evaluate(() => {
-        const w = window as unknown as Record<string, unknown>;
-        return [w.__clueScript, w.__clueOnError];
-      }).catch(() => [undefined, undefined]);
+      const ran = await f
+        .evaluate(() => {
+          const w = window as unknown as Record<string, unknown>;
+          return [w.__clueScript, w.__clueOnError];
+        })
+        .catch(() => [undefined, undefined]);
       expect(ran).toEqual([undefined, undefined]);
     }
     await detail.getByTestId('clue-detail-back').tap();

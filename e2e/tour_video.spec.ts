@@ -1,10 +1,7 @@
 // The newcomer's tour, the video maker's journeys: on the demo world as `npm start` serves it, on the pages the app
 // opens from its entries (视频模版, its template cards, "快剪"), by touch, with nothing changed through the control
 // surface but the sign-in and no test hook of the page. The exported file is read back from the app's file system.
-//
-// A scenario build opens the two editors' stand-ins from those entries (`registerVideoEditorStandIns` of the
-// testing pages), the real editors only under a page flag; these journeys set none, so where the stand-in opens they
-// are marked to be mended, and they run whole on a production build (`E2E_STATIC_DIR` naming `vite build`'s output).
+
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { rgbAt, soundOfFile, videoFrameOfFile, videoFrameOfUrl, type Picture } from './media_check';
@@ -37,16 +34,6 @@ async function editTemplate(page: Page, templateId: string): Promise<void> {
   await preview.getByText('编辑视频模板', { exact: true }).tap();
 }
 
-/** The scenario build's stand-in came up in place of the editor: the rest of the journey cannot run here. */
-async function fixmeUnderStandIn(page: Page, editor: Locator): Promise<void> {
-  const standIn = page.getByTestId('editor-stand-in');
-  await expect(editor.or(standIn).first()).toBeVisible({ timeout: 30_000 });
-  test.fixme(
-    (await standIn.count()) > 0,
-    'a scenario build opens the editor stand-in from the app entries unless a page flag asks for the editor',
-  );
-}
-
 /** The album picker's demo clip ticked by its circle and taken, once its copy has loaded. */
 async function pickDemoClip(page: Page): Promise<void> {
   const picker = page.getByTestId('album-picker');
@@ -76,7 +63,6 @@ test('a card template: a text and a clip changed, exported, synced, found in 个
   await openSignedInAsDemo(page);
   await editTemplate(page, 'card_demo');
   const editor = page.getByTestId('card-editor-page');
-  await fixmeUnderStandIn(page, editor);
   await expect(editor.getByTestId('card-editor-preview')).toBeVisible({ timeout: 30_000 });
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
   await untilAnimationsEnd(page);
@@ -229,7 +215,6 @@ test('快剪 over the album clip: music, a typed title, speech lines, opening an
   await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
   await pickDemoClip(page);
   const editor = page.getByTestId('video-edit-page');
-  await fixmeUnderStandIn(page, editor);
   await expect(editor.getByTestId('editor-preview')).toBeVisible({ timeout: 15_000 });
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
   await untilAnimationsEnd(page);

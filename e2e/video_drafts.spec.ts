@@ -7,6 +7,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { navigateInApp, openSignedInAsDemo, SCREENS_DIR, signInAs, signOutThroughMine, untilStill } from './support';
 
+// These scenarios are about what leads into the editors: the editors' paths open their stand-ins, which show and save
+// the draft they were handed.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => Object.assign(window, { __cardEditorStandIn: true, __normalEditorStandIn: true }));
+});
+
 interface StandIn {
   clips?: string[];
   templateId?: string;

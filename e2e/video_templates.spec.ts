@@ -9,6 +9,12 @@ import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/t
 import { expect, test } from './fixtures';
 import { SCREENS_DIR, navigateInApp, openSignedInAsDemo, receivedRequests, touch, untilAnimationsEnd } from './support';
 
+// These scenarios are about what leads into the editors: the editors' paths open their stand-ins, which show and save
+// the draft they were handed.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => Object.assign(window, { __cardEditorStandIn: true, __normalEditorStandIn: true }));
+});
+
 // The broken, hostile and paging templates and the box fonts live in the checks world, not the demo's.
 test.use({ world: 'maker_checks' });
 

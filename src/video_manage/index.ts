@@ -67,7 +67,7 @@
 //                  and its state (`card_editor_state.ts`: the working copy, the strips and tabs, the apply steps that
 //                  run one at a time, the stored draft with no layer left hidden); `app_bar/` the bar, the first-use
 //                  guide, the music sheet, the music choices' analytics and a card audio as a media view; `demo/`
-//                  the scenario page that opens the editor once `window.__cardEditorReal` is set
+//                  the scenario page that opens the editor, or its stand-in once `window.__cardEditorStandIn` is set
 //   video_editor/card_editor/actions/  the card editor's popup actions and speech-subtitle steps over the page's
 //                  state (`CardEditActions`), with the pickers, pages, sheet and dialogs behind one front
 //                  (`cardEditFrontOf`)

@@ -1,6 +1,5 @@
-// Scenario builds: the editors' rows open their scenario pages, which are the stand-ins of
-// `demo/editor_stand_in_page.tsx` unless a scenario asks for the editor itself (`__normalEditorReal`,
-// `__cardEditorReal`).
+// Scenario builds: the editors' rows open their scenario pages, which show the editors themselves unless a scenario
+// asks for the stand-ins of `demo/editor_stand_in_page.tsx` (`__normalEditorStandIn`, `__cardEditorStandIn`).
 import { setNormalEditorPageForScenario } from '../video_editor/general_editor/editor/normal_editor_page_load';
 import { setCardEditorPageForScenario } from '../video_editor/card_editor/card_editor_page_load';
 import { installCardEditorTestHook } from './card_editor_test_hook';

@@ -1,12 +1,12 @@
-// Scenario builds: "/cardEditor" shows the card editor once a scenario has set `window.__cardEditorReal` (the drafts
-// and template scenarios still meet the stand-in of `demo/editor_stand_in_page.tsx`, which shows and saves the draft).
+// Scenario builds: "/cardEditor" shows the card editor, or, once a scenario has set `window.__cardEditorStandIn`, the
+// stand-in of `demo/editor_stand_in_page.tsx`, which shows and saves the draft (the drafts and template scenarios).
 import { useState } from 'react';
 import { CardEditorStandIn } from '../../../demo/editor_stand_in_page';
 import { CardEditorPage, type CardEditorPageProps } from '../card_editor_page';
 
-const wantsRealEditor = () => (globalThis as { __cardEditorReal?: boolean }).__cardEditorReal === true;
+const wantsStandIn = () => (globalThis as { __cardEditorStandIn?: boolean }).__cardEditorStandIn === true;
 
 export function CardEditorScenario(props: CardEditorPageProps) {
-  const [real] = useState(wantsRealEditor);
-  return real ? <CardEditorPage {...props} /> : <CardEditorStandIn project={props.project} template={props.template} />;
+  const [standIn] = useState(wantsStandIn);
+  return standIn ? <CardEditorStandIn project={props.project} template={props.template} /> : <CardEditorPage {...props} />;
 }

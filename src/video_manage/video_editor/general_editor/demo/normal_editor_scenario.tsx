@@ -1,5 +1,5 @@
-// Scenario builds: "/normalEditor" shows the general editor once a scenario has set `window.__normalEditorReal`
-// (the drafts scenarios still meet the stand-in of `demo/editor_stand_in_page.tsx`). Opened without a draft (a
+// Scenario builds: "/normalEditor" shows the general editor, or, once a scenario has set `window.__normalEditorStandIn`,
+// the stand-in of `demo/editor_stand_in_page.tsx` (the drafts scenarios). Opened without a draft (a
 // scenario's `__router.navigateTo` with a "standIn" map) the editor gets a new one made of the fake server's test
 // media first, as the stand-in makes it.
 import { useEffect, useState } from 'react';
@@ -8,7 +8,7 @@ import { NormalEditorStandIn, newDraft, type StandInArgs } from '../../../demo/e
 import type { KelvoProject } from '../../../project';
 import { VideoEditPage } from '../editor/video_edit_page';
 
-const wantsRealEditor = () => (globalThis as { __normalEditorReal?: boolean }).__normalEditorReal === true;
+const wantsStandIn = () => (globalThis as { __normalEditorStandIn?: boolean }).__normalEditorStandIn === true;
 
 function RealEditor({ project }: { project?: KelvoProject }) {
   const route = usePageRouteX();
@@ -24,6 +24,6 @@ function RealEditor({ project }: { project?: KelvoProject }) {
 }
 
 export function NormalEditorScenario({ project }: { project?: KelvoProject }) {
-  const [real] = useState(wantsRealEditor);
-  return real ? <RealEditor project={project} /> : <NormalEditorStandIn project={project} />;
+  const [standIn] = useState(wantsStandIn);
+  return standIn ? <NormalEditorStandIn project={project} /> : <RealEditor project={project} />;
 }
