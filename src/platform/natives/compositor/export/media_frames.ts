@@ -122,30 +122,24 @@ export class MediaFrames {
     const track = await input.getPrimaryVideoTrack();
     if (!track) throw new Error('the media has no video track');
     if (!(await track.canDecode())) throw new Error(`cannot decode ${track.codec ?? 'this video'}`);
-    // Once its last moment is read, a stream's decoder and its frames go at once, not at the export's end.
-    let left = timestamps.length;
-    const stream = <T>(it: AsyncGenerator<T | null, void>, picture: (value: T) => Picture | null): VideoStream => {
-      const dispose = async () => {
-        await it.return();
-      };
-      return {
-        next: async () => {
-          if (left <= 0) return null;
-          const value = (await it.next()).value ?? null;
-          if (--left === 0) await dispose();
-          return value === null ? null : picture(value);
-        },
-        dispose,
-      };
-    };
     if (track.rotation !== 0) {
       // A tagged turn is drawn upright by the canvas sink; the ring of two canvases outlives each frame's drawing.
-      return stream(new CanvasSink(track, { poolSize: 2 }).canvasesAtTimestamps(timestamps), (c) => c.canvas);
+      const it = new CanvasSink(track, { poolSize: 2 }).canvasesAtTimestamps(timestamps);
+      return {
+        next: async () => (await it.next()).value?.canvas ?? null,
+        dispose: async () => void (await it.return()),
+      };
     }
-    return stream(new VideoSampleSink(track).samplesAtTimestamps(timestamps), (sample) => {
-      this.samples.push(sample);
-      return sample.toCanvasImageSource();
-    });
+    const it = new VideoSampleSink(track).samplesAtTimestamps(timestamps);
+    return {
+      next: async () => {
+        const sample = (await it.next()).value ?? null;
+        if (!sample) return null;
+        this.samples.push(sample);
+        return sample.toCanvasImageSource();
+      },
+      dispose: async () => void (await it.return()),
+    };
   }
 
   /** Decodes what the frame of `plan` shows; call once per plan, in the order the plans were given. */
