@@ -146,16 +146,21 @@ export async function untilAnimationsEnd(page: Page): Promise<void> {
  * "素材尚未完成加载，请稍后"), the strip still, and waits until the picker has gone.
  */
 export async function confirmAlbumPicks(picker: Locator, text: string): Promise<void> {
+  await untilAlbumPicksLoaded(picker);
+  const confirm = picker.getByText(text);
+  await untilStill(confirm);
+  await confirm.tap();
+  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Waits until every pick in the album picker's strip has loaded its copy. */
+export async function untilAlbumPicksLoaded(picker: Locator): Promise<void> {
   const tiles = picker.getByTestId('album-strip-tile');
   await expect
     .poll(() => tiles.evaluateAll((ts) => ts.length > 0 && ts.every((t) => Number(t.dataset.progress) > 99)), {
       timeout: 20_000,
     })
     .toBe(true);
-  const confirm = picker.getByText(text);
-  await untilStill(confirm);
-  await confirm.tap();
-  await expect(picker).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** Waits until the element stops moving: on a page still sliding in, a touch lands beside what was measured. */

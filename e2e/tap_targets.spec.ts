@@ -11,7 +11,9 @@ import {
   openGallery,
   openSignedInAsDemo,
   SCREENS_DIR,
+  untilAlbumPicksLoaded,
   untilAnimationsEnd,
+  untilStill,
 } from './support';
 
 const kMin = 44;
@@ -383,7 +385,13 @@ test('the short-text editor: a picture\'s "✕" over 44 px inside its cell', asy
   await page.getByTestId('file-source-sheet').getByTestId('file-source-localPhotoAlbum').tap();
   const picker = page.getByTestId('album-picker');
   for (let i = 0; i < 2; i++) await picker.getByTestId('album-cell').nth(i).getByTestId('album-cell-choose').tap();
-  await confirmAlbumPicks(picker, '确定 (2/18)');
+  // The strip's "确定" takes a touch over 44 px, whatever its drawn height.
+  await untilAlbumPicksLoaded(picker);
+  const confirm = picker.getByTestId('album-strip').getByTestId('navigation-action-button');
+  await expect(confirm).toHaveText('确定 (2/18)');
+  await untilStill(confirm);
+  await tapArea(page, confirm);
+  await expect(picker).toHaveCount(0, { timeout: 10_000 });
   const cells = editor.locator('[data-testid^="weibo-cell-"]');
   await expect(cells).toHaveCount(2);
   await untilAnimationsEnd(page);

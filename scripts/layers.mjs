@@ -116,13 +116,14 @@ export const kInnerOrders = {
     ['power_and_config'],
   ],
   widget: [
+    // Hit areas stand under every control of the kit, the bars' buttons among them.
+    ['tap_target'],
     [
       'overlay_layer',
       'dialog',
       'tint',
       'inputs',
       'refresh',
-      'tap_target',
       'drag_reorder',
       'provider',
       'restart',

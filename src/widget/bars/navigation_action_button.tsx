@@ -2,6 +2,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import styles from './bars.module.css';
+import { tapTarget } from '../tap_target';
 
 export const kActionTapGuardMs = 500;
 
@@ -35,7 +36,7 @@ export function NavigationActionButton({
     <div className={styles.actionWrap} style={{ padding: padding ?? '0 20px 0 0' }}>
       <button
         type="button"
-        className={styles.action}
+        className={`${styles.action} ${tapTarget.area}`}
         style={{ borderRadius, background: fill }}
         data-testid="navigation-action-button"
         aria-busy={isLoading}
