@@ -73,5 +73,7 @@ test('the demo account, who holds the rights, gets each page', async ({ page }) 
     await expect(page.getByTestId(testId)).toBeVisible({ timeout: 10_000 });
     expect(await stackOf(page)).toEqual(['/', route]);
   }
-  errors.expectNone();
+  // Each start is a reload, which can stop a built-in music download after its last byte and before it is kept: its
+  // resume then asks past the end, and the server's 416 tells the downloader the file is whole.
+  expect(errors.messages.filter((m) => !m.includes('status of 416 (Range Not Satisfiable)'))).toEqual([]);
 });
