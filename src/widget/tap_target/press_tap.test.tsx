@@ -23,10 +23,31 @@ const pointer = (x: number, id = 1) => ({ pointerId: id, isPrimary: true, button
 describe('a pointer tap', () => {
   it.each([
     ['a press and a lift, then the click', [['down', 10], ['up', 12], ['click']], 1],
-    ['a press and a lift without a click', [['down', 10], ['up', 10]], 1],
+    [
+      'a press and a lift without a click',
+      [
+        ['down', 10],
+        ['up', 10],
+      ],
+      1,
+    ],
     ['a click alone (a key)', [['click']], 1],
-    ['a lift that moved away', [['down', 10], ['up', 40]], 0],
-    ['a lift of another pointer', [['down', 10], ['up', 10, 2]], 0],
+    [
+      'a lift that moved away',
+      [
+        ['down', 10],
+        ['up', 40],
+      ],
+      0,
+    ],
+    [
+      'a lift of another pointer',
+      [
+        ['down', 10],
+        ['up', 10, 2],
+      ],
+      0,
+    ],
     ['a cancelled press', [['down', 10], ['cancel'], ['up', 10]], 0],
   ] as const)('%s: as many taps as the button takes', (_name, steps, count) => {
     const taps: string[] = [];
@@ -78,9 +99,10 @@ describe('a claimed press', () => {
   });
 
   it.each([
-    ['far from the lift', { clientX: 200, clientY: 5 }, 0],
-    ['after the press is over', { clientX: 5, clientY: 5 }, 1000],
-  ])('lets a click %s through', (_name, at, afterMs) => {
+    ['far from the lift', { clientX: 200, clientY: 5 }, 0, false],
+    ['after the press is over', { clientX: 5, clientY: 5 }, 1000, false],
+    ['of the next press, made at once on the same spot', { clientX: 5, clientY: 5 }, 100, true],
+  ])('lets a click %s through', (_name, at, afterMs, nextPress) => {
     vi.useFakeTimers();
     const clicks: string[] = [];
     render(
@@ -90,7 +112,22 @@ describe('a claimed press', () => {
     );
     claimPress({ clientX: 5, clientY: 5 });
     vi.advanceTimersByTime(afterMs);
+    if (nextPress) fireEvent.pointerDown(screen.getByRole('button'), { ...pointer(5), clientY: 5 });
     fireEvent.click(screen.getByRole('button'), at);
     expect(clicks).toEqual(['click']);
+  });
+
+  it("stops the same press's own click at the spot while no new press has begun", () => {
+    vi.useFakeTimers();
+    const clicks: string[] = [];
+    render(
+      <button type="button" onClick={() => clicks.push('click')}>
+        下一步
+      </button>,
+    );
+    claimPress({ clientX: 5, clientY: 5 });
+    vi.advanceTimersByTime(100);
+    fireEvent.click(screen.getByRole('button'), { clientX: 5, clientY: 5 });
+    expect(clicks).toEqual([]);
   });
 });

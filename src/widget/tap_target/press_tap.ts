@@ -34,14 +34,18 @@ export function claimPress(lift: PressPoint): void {
     if (e.type === 'click') end();
   };
   const types = ['mousedown', 'mouseup', 'click'] as const;
+  // A new press is the user's next tap, never the tail of this one: the claim ends as it goes down.
+  const onNextPress = () => end();
   const end = () => {
     clearTimeout(timer);
     window.removeEventListener('touchend', onTouchEnd, true);
+    window.removeEventListener('pointerdown', onNextPress, true);
     for (const t of types) window.removeEventListener(t, onMouse, true);
     if (release === end) release = null;
   };
   const timer = setTimeout(end, kFollowMs);
   window.addEventListener('touchend', onTouchEnd, { capture: true, passive: false, once: true });
+  window.addEventListener('pointerdown', onNextPress, true);
   for (const t of types) window.addEventListener(t, onMouse, true);
   release = end;
 }
