@@ -619,9 +619,13 @@ test.describe('in Asia/Shanghai', () => {
     await box.press('Enter');
     await expect(hot.getByTestId('clue-card')).toHaveCount(1);
     await expect(hot.getByTestId('clue-card')).toContainText('近海发生地震');
+    const older = page.waitForResponse(
+      (r) => /\/clue\/search/.test(r.url()) && (r.request().postData() ?? '').includes('"query":"第1"'),
+    );
     release();
-    // The older answer comes now: nothing of it may land.
-    await page.waitForTimeout(800);
+    // The older answer comes now, and the page has drawn twice since: nothing of it may land.
+    await older;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(hot.getByTestId('clue-card')).toHaveCount(1);
     await expect(hot.getByTestId('clue-card')).toContainText('近海发生地震');
   });
