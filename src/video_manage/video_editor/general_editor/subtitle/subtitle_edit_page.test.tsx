@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The subtitle page: the compositor gets the window without its text subtitles and is sought to the page's time after
 // its first frame; the subtitles showing at that time are painted over it in the window's order, each at its
-// anchor; back takes exactly this page away.
+// anchor; back takes exactly this page away. Mounted twice, as a development build does.
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Font, MContext, MLayout, MSubtitleView } from '#/mix_player';
@@ -22,9 +22,13 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   fake = new CompositorFake();
   fake.listen(1);
-  nav = mountNavigator();
+  nav = mountNavigator({ strict: true });
 });
-afterEach(() => cleanup());
+// A page lets its preview go a turn after it is gone: within its own test.
+afterEach(async () => {
+  cleanup();
+  await settle();
+});
 
 const line = (text: string, attachTime: number, detachTime: number, position = 1) =>
   new MSubtitleView<SubtitleExtra>({
@@ -77,7 +81,7 @@ describe('SubtitleEditPage', () => {
     expect(screen.queryAllByTestId('subtitle-edit-box')).toHaveLength(0);
   });
 
-  it('is taken away alone by back', async () => {
+  it('is taken away alone by back, its one preview with it', async () => {
     act(() => nav.push({ name: '/under', transition: 'none', build: () => <p>under</p> }));
     await open(new MContext({ width: 720, height: 1280 }), 0);
     await act(async () => {
@@ -85,6 +89,10 @@ describe('SubtitleEditPage', () => {
     });
     await settle();
     expect(nav.stack.map((r) => r.name)).toEqual(['/', '/under']);
+    // Mounted twice (strict), the page made one preview and lets it go once it is really gone.
+    const calls = (method: string) => fake.calls.filter((c) => c.method === method);
+    expect(calls('create')).toHaveLength(1);
+    await vi.waitFor(() => expect(calls('dispose')).toHaveLength(1));
   });
 
   it.each([

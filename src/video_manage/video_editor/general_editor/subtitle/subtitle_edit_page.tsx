@@ -4,7 +4,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { pxToDp } from '#/foundation/common';
 import { MixVideoPlayer, MixVideoPlayerController, type MLayout } from '#/mix_player';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import type { VideoWindow } from '../../../route';
 import { SubtitleModel } from '../../model';
@@ -60,7 +60,7 @@ function SubtitleLayer() {
 
 function SubtitleVideoPlayer({ window }: { window: VideoWindow }) {
   const model = useContext(SubtitleModelContext)!;
-  const [controller] = useState(() => new MixVideoPlayerController(window, previewScale()));
+  const controller = useKeptState(() => new MixVideoPlayerController(window, previewScale()));
   const [ready, setReady] = useState(false);
   const value = useListenable(controller);
   useEffect(() => {
@@ -69,7 +69,6 @@ function SubtitleVideoPlayer({ window }: { window: VideoWindow }) {
     void controller.initialize().finally(() => live && setReady(true));
     return () => {
       live = false;
-      void controller.dispose();
     };
   }, [controller]);
   const size = value.size;
@@ -96,7 +95,7 @@ export function SubtitleEditPage({ window, position = 0, selectedIndex = 0 }: Su
   if (!window) throw new TypeError('the subtitle page needs a window');
   const navigator = useNavigator();
   const [kept] = useState(window);
-  const model = useMemo(() => new SubtitleModel({ window: kept, position }), [kept, position]);
+  const model = useKeptState(() => new SubtitleModel({ window: kept, position }));
   const bare = useMemo(() => {
     const copy = kept.copyWith();
     copy.subtitles = [];
