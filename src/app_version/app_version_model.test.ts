@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '#/foundation/common';
 import { setPackageInfoForTest } from '#/platform/device';
 import { AppVersion, enumUpgradeTypeV2K, UpgradeType } from './app_version_model';
 import { isNewerThanRunningApp } from './version_state';
@@ -60,6 +61,17 @@ describe('AppVersion.fromJson', () => {
       ['content', 'silentDays', 'title', 'upgradeType', 'url', 'version'].sort(),
     );
     expect(AppVersion.fromJsonStr(text)).toEqual(v);
+  });
+
+  // A release kept as text is read as an answer is: a malformed one fails with the reader's format error.
+  it.each([
+    ['broken JSON', '{"version":"2.0.0",', /is not JSON/],
+    ['a JSON list', '[{"version":"2.0.0"}]', /not a JSON object/],
+    ['a text nested 3,000 deep', `${'['.repeat(3000)}${']'.repeat(3000)}`, /nests deeper/],
+    ['silentDays past 2^53, which would read as its neighbour', '{"silentDays":9007199254740993}', /silentDays/],
+  ])('fromJsonStr refuses %s', (_, text, message) => {
+    expect(() => AppVersion.fromJsonStr(text)).toThrow(JsonFormatError);
+    expect(() => AppVersion.fromJsonStr(text)).toThrow(message);
   });
 
   it('copyWith keeps the fields given as none', () => {

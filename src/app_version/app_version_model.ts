@@ -1,5 +1,6 @@
 // The announced release as the version service sends it, and as it is kept between runs.
 import { asJsonObject, optInt, optText } from '#/foundation/common';
+import { decodeAnswerJson } from '#/foundation/network';
 
 export enum UpgradeType {
   /** Prompted like a notice. */
@@ -72,8 +73,9 @@ export class AppVersion implements AppVersionFields {
     });
   }
 
+  /** A release kept as text (an announcement stored as it came), read as an answer is. */
   static fromJsonStr(text: string): AppVersion {
-    return AppVersion.fromJson(JSON.parse(text));
+    return AppVersion.fromJson(decodeAnswerJson(text));
   }
 
   toJson(): Record<string, unknown> {

@@ -2,6 +2,7 @@
 // of its own: none of the platform clients, so no common headers or cookies go to the vendor.
 import { asJsonObject } from '#/foundation/common';
 import { loge, outsideText } from '#/foundation/logger';
+import { decodeAnswerJson } from '#/foundation/network';
 import { coordinateConvertOrigin, mapWebKey } from './location_settings';
 
 export const kCoordinateConvertPath = '/v3/assistant/coordinate/convert';
@@ -31,7 +32,7 @@ export async function requestConvertCoords(fix: UiLatLng): Promise<UiLatLng | nu
     url.searchParams.set('coordsys', 'gps');
     url.searchParams.set('locations', locationText(fix));
     const res = await fetch(url, { signal: AbortSignal.timeout(kConvertTimeoutMs), credentials: 'omit' });
-    const answer: unknown = await res.json();
+    const answer = decodeAnswerJson(await res.text());
     const { status, locations, info } = asJsonObject(answer, 'the answer');
     if (status !== '1') {
       loge(kFailed + outsideText(info));

@@ -24,6 +24,8 @@ describe('against the fake platform', () => {
   });
 
   const errors = () => vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
+  const answerRaw = (body: string) =>
+    platform.fault({ path: convertPath, kind: 'body', body, contentType: 'application/json; charset=utf-8' });
 
   it('converts a GPS fix into exactly a longitude and a latitude, asking with the key, "gps" and lng,lat', async () => {
     const p = await requestConvertCoords(beijing);
@@ -43,13 +45,21 @@ describe('against the fake platform', () => {
       () => setCoordinateConvertForTest({ key: 'ffffffffffffffffffffffffffffffff' }),
       'INVALID_USER_KEY',
     ],
-    ['a broken answer', () => platform.fault({ path: convertPath, kind: 'brokenJson' }), 'gps坐标转换为高德坐标失败'],
+    // Read as every answer is: broken JSON and a deep nesting fail with the reader's format error.
+    ['a broken answer', () => platform.fault({ path: convertPath, kind: 'brokenJson' }), 'is not JSON'],
     ['a list answer', () => platform.fault({ path: convertPath, kind: 'nonObject' }), 'not a JSON object'],
+    ['an answer nested 3,000 deep', () => answerRaw(`${'['.repeat(3000)}${']'.repeat(3000)}`), 'nests deeper'],
+    ['a status past 2^53', () => answerRaw('{"status":9007199254740993,"info":"OK"}'), 'err = OK'],
     ['a dropped connection', () => platform.fault({ path: convertPath, kind: 'drop' }), 'gps坐标转换为高德坐标失败'],
   ])('gives no position for %s and logs why', async (_n, arrange, logged) => {
     arrange();
     expect(await requestConvertCoords(beijing)).toBeNull();
     expect(errors().some((e) => e.includes('gps坐标转换为高德坐标失败, err = ') && e.includes(logged))).toBe(true);
+  });
+
+  it('an id past 2^53 beside the locations changes nothing of them', async () => {
+    answerRaw('{"status":"1","info":"OK","count":9007199254740993,"locations":"116.403711,39.910169"}');
+    expect(await requestConvertCoords(beijing)).toEqual({ latitude: 39.910169, longitude: 116.403711 });
   });
 
   it('reports the converted positions only: a fix whose conversion failed is skipped, not sent raw', async () => {

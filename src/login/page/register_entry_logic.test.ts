@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Logger } from '#/foundation/logger';
 import { SharedData } from '#/base/shared_data';
 import { flush, useFakePlatform } from '#/testing';
 import { PrivateCloudHostConfig } from '../aio';
@@ -17,10 +18,27 @@ describe('parseVersionConfig', () => {
     ['{"state":"1"}', true, false],
     ['{}', true, false],
     ['not json', true, undefined],
+    ['{"state":1', true, undefined],
     ['[1]', true, undefined],
+    ['[{"state":1}]', true, undefined],
     ['1', true, undefined],
+    // Read as an answer is: too deep a nesting is no configuration, and a state past 2^53 is not 1.
+    [`${'['.repeat(3000)}${']'.repeat(3000)}`, true, undefined],
+    ['{"state":9007199254740993}', true, false],
+    ['{"state":1,"id":9007199254740993}', true, true],
   ])('%j on iOS %s → %s', (text, ios, flag) => {
     expect(parseVersionConfig(text, ios)).toBe(flag);
+  });
+
+  it.each([
+    ['broken JSON', '{"state":1', '版本配置不是有效的JSON'],
+    ['a nesting 3,000 deep', `${'['.repeat(3000)}${']'.repeat(3000)}`, '版本配置不是有效的JSON'],
+    ['a JSON list', '[{"state":1}]', '版本配置不是JSON对象'],
+  ])('%s is logged as what it is', (_name, text, logged) => {
+    const warn = vi.spyOn(Logger, 'w').mockImplementation(() => {});
+    onTestFinished(() => warn.mockRestore());
+    parseVersionConfig(text, true);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([logged]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The register entry's work: the switch to the edition's built-in private host, and whether the version
 // configuration lets the page offer the registration page.
 import { isJsonObject } from '#/foundation/common';
+import { decodeAnswerJson } from '#/foundation/network';
 import { logw } from '#/foundation/logger';
 import { isIOS } from '#/platform/platform';
 import { checkAIOHost, doSwitchAIOHost, normaliseAIOHost, PrivateCloudHostConfig } from '../aio';
@@ -48,7 +49,7 @@ export function parseVersionConfig(text: string | undefined | null, ios: boolean
   if (text === undefined || text === null || text === '') return undefined;
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = decodeAnswerJson(text);
   } catch {
     logw('版本配置不是有效的JSON');
     return undefined;

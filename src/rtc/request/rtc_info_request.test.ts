@@ -1,10 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonFormatError } from '#/foundation/common';
 import { useFakePlatform } from '#/testing';
 import { RtcEngine } from '../core/rtc_engine';
 import { allowCallForTest, kRtcTestUserId } from '../testing';
 import { kRtcTokenLifeMs, kRtcTokenPath, RtcInfoRequest } from './rtc_info_request';
 
 const platform = useFakePlatform({ signedIn: false });
+
+type FaultSpec = Parameters<typeof platform.fault>[0];
+
+/** The token server answers once with this text as JSON. */
+const rawAnswer = (body: string): FaultSpec => ({
+  path: kRtcTokenPath,
+  kind: 'body',
+  body,
+  contentType: 'application/json; charset=utf-8',
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -90,9 +101,28 @@ describe('the call token', () => {
     await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
   });
 
-  it('fails on a body that is not JSON and on a server that is not there', async () => {
-    platform.fault({ path: kRtcTokenPath, kind: 'brokenJson' });
-    await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
+  // Read as every answer is: a malformed one fails with the reader's format error, an id past 2^53 stays exact.
+  it.each<[string, FaultSpec, RegExp | Record<string, string>]>([
+    ['broken JSON', { path: kRtcTokenPath, kind: 'brokenJson' }, /is not JSON/],
+    ['a JSON list', { path: kRtcTokenPath, kind: 'nonObject' }, /token answer is not a JSON object/],
+    ['a body nested 3,000 deep', rawAnswer(`${'['.repeat(3000)}${']'.repeat(3000)}`), /nests deeper/],
+    [
+      'a nonce past 2^53',
+      rawAnswer('{"success":true,"data":{"token":"t","nonce":9007199254740993}}'),
+      { token: 't', nonce: '9007199254740993' },
+    ],
+  ])('%s', async (_name, fault, expected) => {
+    platform.fault(fault);
+    const got: unknown = await RtcInfoRequest.fetchRtcUser('c').catch((e: unknown) => e);
+    if (expected instanceof RegExp) {
+      expect(got).toBeInstanceOf(JsonFormatError);
+      expect((got as Error).message).toMatch(expected);
+    } else {
+      expect(got).toMatchObject(expected);
+    }
+  });
+
+  it('fails on a server that is not there', async () => {
     RtcEngine().init('kvtest01', 'http://127.0.0.1:9', kRtcTestUserId, '张三');
     await expect(RtcInfoRequest.fetchRtcUser('c')).rejects.toThrow();
   });

@@ -1,7 +1,8 @@
 import opentype from 'opentype.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
-import { fontDirPath } from '#/foundation';
+import { fontDirPath, kMakerStaticInfo } from '#/foundation';
+import { JsonFormatError } from '#/foundation/common';
 import { Logger } from '#/foundation/logger';
 import { fontPathMap } from '#/mix_player';
 import { deleteDatabase } from '#/platform/database';
@@ -10,7 +11,7 @@ import { until, useFakePlatform } from '#/testing';
 import { AssetFont } from './asset_font';
 import { FontDB } from './font_db';
 import { setFontEngineForTest } from './font_engine';
-import { FontResource, kDefaultFontName } from './font_resource';
+import { FontResource, kDefaultFontName, kFontCataloguePath } from './font_resource';
 
 const platform = useFakePlatform({ scenario: 'maker_checks', signedIn: true, fileSystem: true });
 /** Families the fake engine registered, with their fonts' units per em (it parses what it is given). */
@@ -100,6 +101,35 @@ describe('the font catalogue', () => {
     const kai = (await FontDB.getFontMap()).get('Kai-Regular')!;
     expect([kai.serverUrl.endsWith('/b2/font.otf'), kai.fontUrl]).toEqual([true, '']);
     expect((await FontDB.getLocalFontIsDownload()).get('Kai400')).toBe(false);
+  });
+});
+
+describe('the catalogue answer, read as every answer is', () => {
+  const cataloguePath = () => new URL(kMakerStaticInfo.baseUrlSync + kFontCataloguePath).pathname;
+  const answer = (body: string) =>
+    platform.fault({ path: cataloguePath(), kind: 'body', body, contentType: 'application/json; charset=utf-8' });
+
+  it.each<[string, () => void, RegExp]>([
+    ['broken JSON', () => platform.fault({ path: cataloguePath(), kind: 'brokenJson' }), /is not JSON/],
+    ['an object where the list belongs', () => answer('{"fonts":[]}'), /not a list/],
+    ['a list nested 3,000 deep', () => answer(`${'['.repeat(3000)}${']'.repeat(3000)}`), /nests deeper/],
+  ])('%s fails the run with the format error, and nothing is written', async (_name, arrange, message) => {
+    arrange();
+    const got: unknown = await FontResource.getFontsFromNet().catch((e: unknown) => e);
+    expect(got).toBeInstanceOf(JsonFormatError);
+    expect((got as Error).message).toMatch(message);
+    arrange();
+    await expect(FontResource.loadFonts()).rejects.toThrow(JsonFormatError);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('a weight past 2^53 is refused, never read as its neighbour; a name of such digits stays exact', async () => {
+    answer('[{"name":"Big","family":"F","weight":9007199254740993,"url":"/f.ttf"}]');
+    await expect(FontResource.getFontsFromNet()).rejects.toThrow(/"weight" has the wrong kind/);
+    answer('[{"name":9007199254740993,"family":"F","weight":400,"url":"/f.ttf"}]');
+    expect((await FontResource.getFontsFromNet()).map((f) => [f.fontName, f.weight])).toEqual([
+      ['9007199254740993', 400],
+    ]);
   });
 });
 

@@ -10,7 +10,9 @@ import {
   kMakerStaticInfo,
   watermarkPath,
 } from '#/foundation';
+import { JsonFormatError } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
+import { decodeAnswerJson } from '#/foundation/network';
 import { fontPathMap } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
 import { registerTestReset } from '#/platform/test_reset';
@@ -140,8 +142,8 @@ export class FontResource {
     if (!response.ok) throw new Error(`font catalogue: HTTP ${response.status}`);
     const text = await response.text();
     if (text.trim() === '') return [];
-    const body: unknown = JSON.parse(text);
-    if (!Array.isArray(body)) throw new TypeError('font catalogue: not a list');
+    const body = decodeAnswerJson(text);
+    if (!Array.isArray(body)) throw new JsonFormatError('font catalogue: not a list');
     return body.map((entry) => AssetFont.fromCatalogue(entry));
   }
 
