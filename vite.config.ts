@@ -6,6 +6,7 @@ import { sourceMapsAside } from './build/source_maps_aside';
 import { editorPage } from './build/editor_page';
 import { stickerEnginePage } from './build/sticker_engine_page';
 import { stickerEngineArchivePlugin } from './build/sticker_engine_archive';
+import { sqliteWithoutPromiser } from './build/sqlite_without_promiser';
 
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
@@ -18,6 +19,7 @@ export default defineConfig({
     editorPage(),
     stickerEnginePage(),
     stickerEngineArchivePlugin(),
+    sqliteWithoutPromiser(),
   ],
   resolve: { alias: kSourceAlias },
   server: {
@@ -31,7 +33,9 @@ export default defineConfig({
       '^/__rtc$': { target: fakeOrigin, changeOrigin: false, ws: true },
     },
   },
-  worker: { format: 'es' },
+  // Workers are bundled apart from the window's chunks, so a library both use is in each; the database worker is
+  // the only place SQLite runs in a built app.
+  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',

@@ -4,6 +4,11 @@ import type { DatabaseStorage, ExecResult, Row, SqlParam } from './database_type
 export interface Connection {
   /** Where its writes go. */
   readonly storage: DatabaseStorage;
+  /**
+   * True once it takes no more statements because what held it is gone (a database worker that failed and was
+   * replaced); the database front then opens the name again.
+   */
+  readonly lost?: boolean;
   run(sql: string, params: SqlParam[]): Promise<ExecResult>;
   all(sql: string, params: SqlParam[]): Promise<Row[]>;
   close(): Promise<void>;

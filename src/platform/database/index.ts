@@ -35,11 +35,27 @@ export interface Database {
 class Shared {
   readonly queue = new Serializer();
   readonly handles = new Set<DatabaseHandle>();
+  /** Where the latest connection keeps the writes. */
+  storage: DatabaseStorage = 'memory';
 
   constructor(
     readonly name: string,
-    readonly connection: Promise<Connection>,
+    public connection: Promise<Connection>,
   ) {}
+
+  /**
+   * The connection to run the next work on, queued already (so never inside a transaction): one that was lost is
+   * opened again, and a failed reopen is tried again by the next work.
+   */
+  async live(): Promise<Connection> {
+    const c = await this.connection;
+    if (!c.lost) return c;
+    const again = (await backend()).open(this.name);
+    this.connection = again.catch(() => c);
+    const reopened = await again;
+    this.storage = reopened.storage;
+    return reopened;
+  }
 }
 
 const shared = new Map<string, Shared>();
@@ -113,16 +129,20 @@ class TransactionView implements Database {
 class DatabaseHandle implements Database {
   isClosed = false;
 
-  /** Set once the connection is there, before the handle is handed out. */
-  storage: DatabaseStorage = 'memory';
+  /** What a test says this handle's storage is. */
+  storageForTest: DatabaseStorage | null = null;
 
   constructor(private readonly entry: Shared) {}
+
+  get storage(): DatabaseStorage {
+    return this.storageForTest ?? this.entry.storage;
+  }
 
   private run<T>(work: (c: Connection) => Promise<T>): Promise<T> {
     if (this.isClosed) return Promise.reject(closed(this.entry.name));
     return this.entry.queue.run(async () => {
       if (this.isClosed) throw closed(this.entry.name);
-      return work(await this.entry.connection);
+      return work(await this.entry.live());
     });
   }
 
@@ -214,18 +234,21 @@ function checkName(name: string): void {
 let backendForTest: DatabaseBackend | null = null;
 let defaultBackend: Promise<DatabaseBackend> | null = null;
 
-function canUseWorker(): boolean {
-  return typeof window !== 'undefined' && typeof Worker !== 'undefined';
+/**
+ * A built app always runs SQLite in the database worker (every browser it runs in has module workers), so the build
+ * holds SQLite once, in that worker; the in-thread backend is for Node and the DOM stand-in of the tests.
+ */
+function loadBackend(): Promise<DatabaseBackend> {
+  if (import.meta.env.PROD || (typeof window !== 'undefined' && typeof Worker !== 'undefined')) {
+    return import('./database_worker_client').then((m) => m.workerBackend);
+  }
+  return import('./database_memory').then((m) => m.memoryBackend);
 }
 
 function backend(): Promise<DatabaseBackend> {
   if (backendForTest) return Promise.resolve(backendForTest);
   // Loaded on demand: SQLite's code and wasm are not part of the first screen.
-  defaultBackend ??= (
-    canUseWorker()
-      ? import('./database_worker_client').then((m) => m.workerBackend)
-      : import('./database_memory').then((m) => m.memoryBackend)
-  ).catch((e: unknown) => {
+  defaultBackend ??= loadBackend().catch((e: unknown) => {
     defaultBackend = null;
     throw e;
   });
@@ -244,8 +267,9 @@ export async function openDatabase(name: string): Promise<Database> {
   }
   const handle = new DatabaseHandle(entry);
   entry.handles.add(handle);
+  handle.storageForTest = storageForTest;
   try {
-    handle.storage = storageForTest ?? (await entry.connection).storage;
+    entry.storage = (await entry.connection).storage;
   } catch (e) {
     handle.isClosed = true;
     entry.handles.delete(handle);
