@@ -18,10 +18,9 @@ import {
   type FieldsOf,
   type JsonObject,
   jsonNestingDepth,
-  keptNumber,
+  parseKeepingNumbers,
 } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
-import { parse as parseLossless } from 'lossless-json';
 import { enumManuscriptTypeV2K, type ManuscriptType } from './manuscript_enums';
 import { deepCopy, readTexts } from './record_io';
 
@@ -407,7 +406,7 @@ export function readRuleForms(rule: string): DeliverRuleForm[] {
   let parsed: unknown;
   try {
     // An integer beyond the exact range stays its digits, so two choices that differ only there stay two.
-    parsed = parseLossless(rule, null, keptNumber);
+    parsed = parseKeepingNumbers(rule);
   } catch {
     throw new JsonFormatError('the deliver rule is not JSON');
   }

@@ -72,7 +72,7 @@ export {
   looseMap,
   type JsonObject,
 } from './json_read';
-export { jsonNestingDepth, keptNumber } from './json_text';
+export { jsonNestingDepth, parseKeepingNumbers } from './json_text';
 export { JsonDiff, JsonDiffItem, kJsonAbsent, type JsonDiffMap, type JsonDiffValue } from './json_diff';
 export { LRUCache } from './lru_cache';
 export { LRUMap } from './lru_map';

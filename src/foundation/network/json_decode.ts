@@ -3,18 +3,10 @@
 // decimal text, so a reader that keeps ids as text keeps it exactly and one that wants a number refuses it; and a
 // text that nests deeper than any answer does is refused before it is parsed, so that readers walking it recursively
 // meet a format error, not the end of the stack.
-import { parse as parseLossless } from 'lossless-json';
-import { JsonFormatError, jsonNestingDepth, keptNumber } from '../common';
+import { JsonFormatError, jsonNestingDepth, parseKeepingNumbers } from '../common';
 
 /** How deep an answer's lists and objects may nest; no answer of the platform comes near it. */
 export const kMaxAnswerDepth = 256;
-
-// Every inexact integer has at least sixteen digits; a text without a number token that long (digits in a text
-// such as an id sent as text do not start one) parses the fast way.
-const kLongNumber = /(?:^|[:,[])\s*-?\d{16}/;
-
-/** The last of two values of one key wins, as JSON.parse has it. */
-const lastWins = ({ newValue }: { newValue: unknown }) => newValue;
 
 /**
  * Parses an answer's text. Throws a JsonFormatError for a text that is no JSON or nests deeper than
@@ -25,8 +17,7 @@ export function decodeAnswerJson(text: string): unknown {
     throw new JsonFormatError(`answer body nests deeper than ${kMaxAnswerDepth} levels`);
   }
   try {
-    if (!kLongNumber.test(text)) return JSON.parse(text);
-    return parseLossless(text, null, { parseNumber: keptNumber, onDuplicateKey: lastWins });
+    return parseKeepingNumbers(text);
   } catch (e) {
     throw new JsonFormatError(`answer body is not JSON: ${e instanceof Error ? e.message : String(e)}`);
   }
