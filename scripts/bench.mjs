@@ -4,7 +4,7 @@
 // bench/startup.pw.ts`.
 import { existsSync } from 'node:fs';
 import { printStageTimes, run } from './run.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, ensureCjkFont } from './chromium.mjs';
 
 const args = process.argv.slice(2);
 const files = args.filter((a) => !a.startsWith('--'));
@@ -18,6 +18,9 @@ const browser = files.filter((f) => f.endsWith('.pw.ts'));
 const all = files.length === 0;
 
 const chromium = ensureChromium();
+// Text is laid out as on a phone, with a Chinese font, whether or not the scenarios ran on this machine before: a
+// glyph no font has sends every run of it through the font fallback again.
+ensureCjkFont();
 if (all || micro.length > 0) {
   run('micro-benchmarks', 'npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts', ...micro]);
 }
