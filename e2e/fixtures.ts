@@ -2,7 +2,8 @@
 // server in its own process, on two ports of its own (the public origin and the private deployment), serving the
 // scenario build, so workers share no world, no faults and no received log. `baseURL` (and with it `page.goto('/')`
 // and `request`) points at the worker's server, and every test starts from its world reset to a named scenario:
-// `test.use({ world: 'empty' })` names another than "default".
+// `test.use({ world: 'empty' })` names another than "default". The splash counts its seconds in 50 ms, as every
+// scenario starts the app and only the start-up's own look at the splash: they set `test.use({ fastSplash: false })`.
 import { test as base, expect } from '@playwright/test';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 
@@ -22,6 +23,8 @@ const kStaticDir = process.env.E2E_STATIC_DIR ?? 'dist-e2e';
 interface TestFixtures {
   /** The scenario the worker's world is reset to before the test. */
   world: string;
+  /** Whether the splash's seconds last 50 ms (the scenario build's `window.__splashSecondMs`). */
+  fastSplash: boolean;
   fakeServer: WorkerServer;
   resetBeforeTest: void;
 }
@@ -42,6 +45,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   world: ['default', { option: true }],
+  fastSplash: [true, { option: true }],
+  context: async ({ context, fastSplash }, provide) => {
+    if (fastSplash) {
+      await context.addInitScript(() => {
+        (window as unknown as { __splashSecondMs: number }).__splashSecondMs = 50;
+      });
+    }
+    await provide(context);
+  },
   fakeServer: async ({ workerServer }, provide) => {
     await provide({ origin: workerServer.origin, privateOrigin: workerServer.privateOrigin! });
   },

@@ -336,42 +336,47 @@ test('a link that arrives before sign-in is dispatched once, after sign-in', asy
   expect(dispatched).toHaveLength(1);
 });
 
-test('a session that expired while the app was closed: one notice, and the login page with the account filled in', async ({
-  page,
-  request,
-}) => {
-  await openLogin(page);
-  await fillAndAgree(page, 'demo', 'Kelvo@2026');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('app-entry')).toBeVisible();
+test.describe('over the splash', () => {
+  // The notice is seen over the splash, which must last its real seconds.
+  test.use({ fastSplash: false });
 
-  // From now on every service answers "expired": the start-up requests of the next start (token and user
-  // refresh, permissions, configuration) come back so in parallel.
-  const fault = await request.post('/__test/fault', { data: { path: '/mobile/*', kind: 'expired', times: -1 } });
-  expect(fault.ok()).toBe(true);
-  await recordNoticeFrames(page, '登录过期，请重新登录');
-  await page.reload();
+  test('a session that expired while the app was closed: one notice, and the login page with the account filled in', async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    await fillAndAgree(page, 'demo', 'Kelvo@2026');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('app-entry')).toBeVisible();
 
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('login-account')).toHaveValue('demo');
-  const notices = toast(page, '登录过期，请重新登录');
-  await expect(notices).toHaveCount(1);
-  await page.screenshot({ path: `${SCREENS_DIR}/login_expired_notice.png` });
-  await page.waitForTimeout(1000); // no second notice follows from the answers still arriving
-  expect(await notices.count()).toBeLessThanOrEqual(1);
+    // From now on every service answers "expired": the start-up requests of the next start (token and user
+    // refresh, permissions, configuration) come back so in parallel.
+    const fault = await request.post('/__test/fault', { data: { path: '/mobile/*', kind: 'expired', times: -1 } });
+    expect(fault.ok()).toBe(true);
+    await recordNoticeFrames(page, '登录过期，请重新登录');
+    await page.reload();
 
-  // The notice comes while the splash still covers the screen; it is seen above it, for its whole display time.
-  await expect(notices).toHaveCount(0, { timeout: 10_000 });
-  const frames = await page.evaluate(() => window.__noticeFrames);
-  const seen = `${frames.filter((f) => f.overlay).length} of ${frames.length} frames over the splash, ${Math.round(onTopMs(frames))} ms on top`;
-  expect(
-    frames.some((f) => f.overlay && f.onTop),
-    seen,
-  ).toBe(true);
-  expect(onTopMs(frames), seen).toBeGreaterThan(2000);
-  const expiredAnswers = await receivedRequests(request, '/mobile/*');
-  expect(expiredAnswers.length).toBeGreaterThanOrEqual(3);
-  await request.delete('/__test/fault');
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('login-account')).toHaveValue('demo');
+    const notices = toast(page, '登录过期，请重新登录');
+    await expect(notices).toHaveCount(1);
+    await page.screenshot({ path: `${SCREENS_DIR}/login_expired_notice.png` });
+    await page.waitForTimeout(1000); // no second notice follows from the answers still arriving
+    expect(await notices.count()).toBeLessThanOrEqual(1);
+
+    // The notice comes while the splash still covers the screen; it is seen above it, for its whole display time.
+    await expect(notices).toHaveCount(0, { timeout: 10_000 });
+    const frames = await page.evaluate(() => window.__noticeFrames);
+    const seen = `${frames.filter((f) => f.overlay).length} of ${frames.length} frames over the splash, ${Math.round(onTopMs(frames))} ms on top`;
+    expect(
+      frames.some((f) => f.overlay && f.onTop),
+      seen,
+    ).toBe(true);
+    expect(onTopMs(frames), seen).toBeGreaterThan(2000);
+    const expiredAnswers = await receivedRequests(request, '/mobile/*');
+    expect(expiredAnswers.length).toBeGreaterThanOrEqual(3);
+    await request.delete('/__test/fault');
+  });
 });
 
 test('hostile server text: names keep their order and their width, a huge message a small toast', async ({

@@ -5,6 +5,9 @@ import { expect, test } from './fixtures';
 import { recordFrames, whiteFramesAfterFirstPaint } from './frames';
 import { collectConsoleErrors, signInAsDemo, signOutThroughMine, untilAnimationsEnd } from './support';
 
+// The splash is what these watch: it lasts its real seconds.
+test.use({ fastSplash: false });
+
 /** Starts noting, frame by frame, whether neither the login page nor the signed-in shell is on screen. */
 async function watchFrames(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -4,6 +4,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
 
+// The splash is what these watch: it lasts its real seconds.
+test.use({ fastSplash: false });
+
 const kBuiltInSplash = '/assets/images/splash.png';
 const T0 = new Date('2026-03-02T09:00:00+08:00').getTime();
 

@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 import { collectConsoleErrors, receivedRequests, SCREENS_DIR } from './support';
 
+// The splash is what these watch: it lasts its real seconds.
+test.use({ fastSplash: false });
+
 test('the app opens on its first screen without errors', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await page.goto('/');

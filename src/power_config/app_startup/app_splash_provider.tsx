@@ -8,6 +8,16 @@ import { kBuiltInSplash, SplashPage } from './splash_page';
 /** How long the splash page waits for the start's stored record before it takes what is held. */
 export const kSplashRestoreWaitMs = 1000;
 
+/**
+ * The length of one of the splash's seconds. Scenario builds let a scenario shorten it (`window.__splashSecondMs`):
+ * every scenario starts the app, most of them several times, and only the start-up's own scenarios watch the splash.
+ */
+function splashSecondMs(): number {
+  if (import.meta.env.MODE === 'production') return 1000;
+  const ms = (globalThis as { __splashSecondMs?: unknown }).__splashSecondMs;
+  return typeof ms === 'number' && ms > 0 && ms < 1000 ? ms : 1000;
+}
+
 /** Settles when `promise` does, or after `ms` at the latest. */
 function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -53,7 +63,7 @@ export class AppSplashProvider implements AppStartupProvider {
   /** Shown for `duration` seconds (30 at most), and for one second when that is 0 or less. */
   async future(): Promise<void> {
     for (;;) {
-      await delay(1000);
+      await delay(splashSecondMs());
       this._duration -= 1;
       if (this._duration <= 0) return;
     }
