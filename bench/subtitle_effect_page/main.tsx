@@ -1,10 +1,19 @@
 // The subtitle editor's effect preview, for the frame-time bench: "?mode=effect" is the editor's displayer showing a
-// 60-character subtitle, given the typewriter glide ("printer3") and then the wipe to the right ("eraseRight") as
-// the animation menu gives them; "?mode=bare" is 60 spans of the same text moved every frame by matrix3d strings
-// worked out before the run. `__play()` runs the side once and answers with the frame times (ms between animation
+// 60-character subtitle (white with a black outline, in a family the machine has, in four rows that fit the screen),
+// given the typewriter glide ("printer3") and then the wipe to the right ("eraseRight") as the animation menu gives
+// them; "?mode=bare" is 60 spans of the same text in the same look moved every frame by matrix3d strings worked out
+// before the run. `__play()` runs the side once and answers with the frame times (ms between animation
 // frames) and the number of frames in which the page's content changed.
 import { createRoot } from 'react-dom/client';
-import { AnimateInfo, MixSubtitle, MMixSubtitleView, resetMixSubtitleViewLayout } from '#/mix_player';
+import {
+  AnimateInfo,
+  BaseFont,
+  BaseStroke,
+  MixSubtitle,
+  MMixSubtitleView,
+  resetMixSubtitleViewLayout,
+  SubtitleStyle,
+} from '#/mix_player';
 import { mixTypeFromType, SubtitleAnimationName } from '#/video_manage/video_editor/subtitle';
 import { MixSubtitleEditController } from '#/video_manage/video_editor/subtitle/subtitle_editor/mix_subtitle_edit_controller';
 import { MixSubtitleDisplayer } from '#/video_manage/video_editor/subtitle/subtitle_editor/previewer/mix_subtitle_displayer';
@@ -17,8 +26,19 @@ declare global {
 }
 
 const mode = new URLSearchParams(location.search).get('mode') ?? 'effect';
-const kText = '新闻现场直击记者第一时间带来最新报道市民热议城市发展新变化交通出行更加便利'.repeat(2).slice(0, 60);
+// Sixty characters in four rows of fifteen, at 24 px, so the whole subtitle stands on the screen.
+const kChars = [...'新闻现场直击记者第一时间带来最新报道市民热议城市发展新变化交通出行更加便利'.repeat(2)].slice(0, 60);
+const kText = [0, 15, 30, 45].map((i) => kChars.slice(i, i + 15).join('')).join('\n');
+const kScale = 0.24;
+// A family this machine has, so both sides draw real glyphs.
+const kFamily = 'WenQuanYi Micro Hei';
 const root = document.getElementById('root')!;
+// The model's colours are "#RRGGBBAA", as CSS writes them.
+const kFill = '#FFFFFFFF';
+const kOutline = '#000000FF';
+const kOutlineWidth = 4;
+// Drawn on a dark ground, as over a video.
+document.body.style.background = '#203040';
 
 /** Frame times from now until `done` settles, `step` run at the start of each frame. */
 async function frameTimes(done: Promise<void>, step: () => void = () => undefined) {
@@ -50,8 +70,11 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 if (mode === 'bare') {
   const host = document.createElement('div');
-  host.style.cssText = 'padding: 300px 20px 0; font-size: 16px; line-height: 24px; white-space: pre-wrap';
-  const spans = [...kText].map((ch) => {
+  host.style.cssText =
+    `padding: 300px 0 0; font: ${100 * kScale}px/${100 * kScale}px "${kFamily}"; text-align: center; ` +
+    `color: ${kFill}; -webkit-text-stroke: ${kOutlineWidth * kScale}px ${kOutline}`;
+  const spans = kChars.map((ch, i) => {
+    if (i > 0 && i % 15 === 0) host.appendChild(document.createElement('br'));
     const s = document.createElement('span');
     s.textContent = ch;
     s.style.display = 'inline-block';
@@ -76,7 +99,12 @@ if (mode === 'bare') {
     return frameTimes(sleep(2 * effectMs + 200), step);
   };
 } else {
-  const view = new MMixSubtitleView({ mixSubtitle: new MixSubtitle({ text: kText }) });
+  // A subtitle's usual look: white characters with a black outline (the typewriter glide keeps the outline).
+  const subtitleStyle = new SubtitleStyle({
+    font: new BaseFont({ color: kFill, fontFamily: kFamily }),
+    stroke: new BaseStroke({ color: kOutline, width: kOutlineWidth }),
+  });
+  const view = new MMixSubtitleView({ mixSubtitle: new MixSubtitle({ text: kText, subtitleStyle, scale: kScale }) });
   resetMixSubtitleViewLayout(view);
   const controller = new MixSubtitleEditController();
   createRoot(root).render(

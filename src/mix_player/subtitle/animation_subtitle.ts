@@ -49,6 +49,14 @@ export abstract class AnimationSubtitle<V = unknown> {
     return 1;
   }
 
+  /**
+   * Whether the element `buildMixSubtitle` makes depends on t itself, not only on the tweens' values: the transition
+   * then builds it on every frame instead of writing the values to the elements it built once.
+   */
+  get buildsEachFrame(): boolean {
+    return false;
+  }
+
   /** The subtitle's element at linear time t; an effect may combine several builds. */
   buildMixSubtitle(
     _t: number,

@@ -75,10 +75,11 @@ describe('word subtitle on screen', () => {
     const [a, zh] = chars(container);
     expect(a.style.transform).toBe('rotate(90deg)');
     expect(a.style.transformOrigin).toBe('0 100%');
-    // Raised by the reference height: the turned box then covers its measured place.
-    expect((a.parentElement as HTMLElement).style.transform).toBe('matrix3d(1,0,0,0,0,1,0,0,0,0,1,0,0,-100,0,1)');
+    // Raised by the reference height: the turned box then covers its measured place. A move in the picture's plane
+    // is written in two dimensions, so the characters share one layer.
+    expect((a.parentElement as HTMLElement).style.transform).toBe('matrix(1,0,0,1,0,-100)');
     expect(zh.style.transform).toBe('');
-    expect((zh.parentElement as HTMLElement).style.transform).toBe('matrix3d(1,0,0,0,0,1,0,0,0,0,1,0,0,50,0,1)');
+    expect((zh.parentElement as HTMLElement).style.transform).toBe('matrix(1,0,0,1,0,50)');
   });
 
   it('takes per-character colours where the colour list has them', () => {

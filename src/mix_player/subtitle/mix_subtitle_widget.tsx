@@ -1,12 +1,13 @@
 // The word subtitle drawn in the editor's preview: one element per character at the layout's positions, each a
 // stack of shadow, stroke and fill, with per-character colours and transforms and a content transform from the
-// animations. Placing is redone only when the text, scale or style changed.
-import { memo, useState, type CSSProperties } from 'react';
+// animations. Placing is redone only when the text, scale or style changed. A transition hands the values of each
+// frame through a handle that writes them to the elements, so a frame costs no render.
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { charTextStyleOf, cssFamily, type CharFontInput, type CharTextStyle } from './char_text_style';
 import type { Matrix4 } from './matrix4_lerp';
 import { isRotatedChar, parseTextArray } from './subtitle_chars';
 import { argbToCss, alphaOf, type ArgbColor, type SubtitleColorList } from './subtitle_color_list';
-import { cssMatrix, flowTransforms } from './subtitle_flow';
+import { cssMatrix, cssPlaneMatrix, flowTransforms } from './subtitle_flow';
 import { parseLayout, referenceMetrics, type LayoutStyleInput, type PlacedText } from './subtitle_layout';
 import { subtitleFontPathMap } from './subtitle_fonts';
 
@@ -32,12 +33,30 @@ export interface MixSubtitleWidgetProps {
   transform?: Matrix4 | null;
   colorList?: SubtitleColorList | null;
   transforms?: (Matrix4 | null)[] | null;
+  /** Takes the values of later frames without a render. */
+  frameHandle?: Ref<WidgetFrameHandle>;
+}
+
+/** What an animation changes on each frame. */
+export interface WidgetFrameValues {
+  transform: Matrix4 | null;
+  colorList: SubtitleColorList | null;
+  transforms: (Matrix4 | null)[] | null;
+}
+
+export interface WidgetFrameHandle {
+  /** Writes a frame's values to the drawn elements; the elements the render left out (no content transform) stay out. */
+  apply(values: WidgetFrameValues): void;
 }
 
 interface Placing {
   content: RenderContentInput;
   chars: string[];
   placed: PlacedText;
+  /** Each character's place and box, and whether it lies on its side. */
+  positions: PlacedText['positions'][number];
+  sizes: PlacedText['sizes'][number];
+  rotated: boolean[];
   textStyle: CharTextStyle;
   charHeight: number;
   /** Moves the page's text baseline onto the one the word boxes are measured with. */
@@ -50,10 +69,14 @@ function place(content: RenderContentInput): Placing {
   const textStyle = charTextStyleOf(style.font, map);
   const chars = parseTextArray(content.text);
   const ref = chars.length > 0 ? referenceMetrics(textStyle) : null;
+  const placed = parseLayout(style, content.text, map);
   return {
     content,
     chars,
-    placed: parseLayout(style, content.text, map),
+    placed,
+    positions: placed.positions.flat(),
+    sizes: placed.sizes.flat(),
+    rotated: chars.map((c) => isRotatedChar(c, style.isVertical)),
     textStyle,
     charHeight: ref?.height ?? 0,
     baselineShift: ref ? ref.baseline - ref.pageBaseline : 0,
@@ -77,6 +100,23 @@ interface CharProps {
   baselineShift?: number;
 }
 
+const hasShadow = (style: RenderStyleInput) => alphaOf(style.shadow.color) !== 0;
+const hasStroke = (style: RenderStyleInput) => style.stroke.width > 0;
+
+function shadowCss(style: RenderStyleInput, rotated: boolean, color: ArgbColor | null): string {
+  const { x, y } = style.shadow.offset;
+  const [ox, oy] = rotated ? [y, -x] : [x, y];
+  const blur = style.shadow.blur * style.shadow.scale || 0.1;
+  return `${ox}px ${oy}px ${blur}px ${argbToCss(color ?? style.shadow.color)}`;
+}
+
+const strokeWidthOf = (style: RenderStyleInput, showStroke: boolean) =>
+  showStroke ? style.stroke.width * style.stroke.scale : 0;
+
+function strokeCss(style: RenderStyleInput, showStroke: boolean, color: ArgbColor | null): string {
+  return `${strokeWidthOf(style, showStroke)}px ${argbToCss(color ?? style.stroke.color)}`;
+}
+
 /** One character: shadow (when the style's shadow shows), stroke (when it has a width) and fill, bottom to top. */
 export function BaseCharWidget(p: CharProps) {
   const { style, textStyle } = p;
@@ -95,36 +135,24 @@ export function BaseCharWidget(p: CharProps) {
     textDecoration: 'none',
   };
   const layers = [];
-  if (alphaOf(style.shadow.color) !== 0) {
-    const { x, y } = style.shadow.offset;
-    const [ox, oy] = p.rotated ? [y, -x] : [x, y];
-    const blur = style.shadow.blur * style.shadow.scale || 0.1;
+  if (hasShadow(style)) {
     layers.push(
       <span
         key="shadow"
         data-layer="shadow"
-        style={{
-          ...text,
-          color: 'transparent',
-          textShadow: `${ox}px ${oy}px ${blur}px ${argbToCss(p.shadowColor ?? style.shadow.color)}`,
-        }}
+        style={{ ...text, color: 'transparent', textShadow: shadowCss(style, p.rotated, p.shadowColor) }}
       >
         {p.text}
       </span>,
     );
   }
-  if (style.stroke.width > 0) {
-    const width = p.showStroke ? style.stroke.width * style.stroke.scale : 0;
+  if (hasStroke(style)) {
     layers.push(
       <span
         key="stroke"
         data-layer="stroke"
-        data-stroke-width={width}
-        style={{
-          ...text,
-          color: 'transparent',
-          WebkitTextStroke: `${width}px ${argbToCss(p.strokeColor ?? style.stroke.color)}`,
-        }}
+        data-stroke-width={strokeWidthOf(style, p.showStroke)}
+        style={{ ...text, color: 'transparent', WebkitTextStroke: strokeCss(style, p.showStroke, p.strokeColor) }}
       >
         {p.text}
       </span>,
@@ -163,20 +191,20 @@ function Drawing({
   showStroke,
   colorList,
   transforms,
+  box,
 }: {
   placing: Placing;
   showStroke: boolean;
   colorList: SubtitleColorList | null;
   transforms: (Matrix4 | null)[] | null;
+  box: Ref<HTMLDivElement>;
 }) {
-  const { content, chars, placed, textStyle, charHeight } = placing;
+  const { content, chars, placed, positions, sizes, rotated, textStyle, charHeight } = placing;
   const style = content.subtitleStyle;
-  const positions = placed.positions.flat();
-  const sizes = placed.sizes.flat();
-  const rotated = chars.map((c) => isRotatedChar(c, style.isVertical));
   const matrices = flowTransforms(positions, rotated, charHeight, transforms);
   return (
     <div
+      ref={box}
       data-testid="mix-subtitle"
       style={{
         position: 'relative',
@@ -188,7 +216,13 @@ function Drawing({
       {chars.map((c, i) => (
         <div
           key={i}
-          style={{ position: 'absolute', left: 0, top: 0, transformOrigin: '0 0', transform: cssMatrix(matrices[i]) }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            transformOrigin: '0 0',
+            transform: cssPlaneMatrix(matrices[i]),
+          }}
         >
           <KeptChar
             style={style}
@@ -211,12 +245,67 @@ function Drawing({
 
 const KeptDrawing = memo(Drawing);
 
+/** What was last written to each character's elements, so a frame writes only what changed. */
+interface Written {
+  matrix: string[];
+  fill: (ArgbColor | null)[];
+  shadow: (ArgbColor | null)[];
+  stroke: (ArgbColor | null)[];
+  /** Whether the last frame moved characters or coloured them: their resting look is written back once after. */
+  moved: boolean;
+  coloured: boolean;
+}
+
+const nothingWritten = (): Written => ({ matrix: [], fill: [], shadow: [], stroke: [], moved: false, coloured: false });
+
+/** Writes a frame's per-character matrices and colours to the drawing's elements, as the render would draw them. */
+function writeChars(box: HTMLElement, placing: Placing, showStroke: boolean, v: WidgetFrameValues, w: Written) {
+  const { chars, positions, rotated, charHeight } = placing;
+  const style = placing.content.subtitleStyle;
+  const wrappers = box.children;
+  if (v.transforms || w.moved) {
+    const matrices = flowTransforms(positions, rotated, charHeight, v.transforms);
+    for (let i = 0; i < chars.length && i < wrappers.length; i++) {
+      const css = cssPlaneMatrix(matrices[i]);
+      if (w.matrix[i] !== css) (wrappers[i] as HTMLElement).style.transform = css;
+      w.matrix[i] = css;
+    }
+    w.moved = v.transforms !== null;
+  }
+  const colours = v.colorList;
+  if (!colours && !w.coloured) return;
+  const shadow = hasShadow(style);
+  const stroke = hasStroke(style);
+  for (let i = 0; i < chars.length && i < wrappers.length; i++) {
+    const layers = wrappers[i].firstElementChild?.children;
+    if (!layers) continue;
+    let k = 0;
+    if (shadow) {
+      const c = entry(colours?.shadowColors, i);
+      if (w.shadow[i] !== c) (layers[k] as HTMLElement).style.textShadow = shadowCss(style, rotated[i], c);
+      w.shadow[i] = c;
+      k++;
+    }
+    if (stroke) {
+      const c = entry(colours?.strokeColors, i);
+      if (w.stroke[i] !== c) (layers[k] as HTMLElement).style.webkitTextStroke = strokeCss(style, showStroke, c);
+      w.stroke[i] = c;
+      k++;
+    }
+    const c = entry(colours?.fontColors, i);
+    if (w.fill[i] !== c) (layers[k] as HTMLElement).style.color = argbToCss(c ?? style.font.color);
+    w.fill[i] = c;
+  }
+  w.coloured = colours !== null;
+}
+
 export function MixSubtitleWidget({
   mixSubtitle,
   showStroke,
   transform = null,
   colorList = null,
   transforms = null,
+  frameHandle,
 }: MixSubtitleWidgetProps) {
   const [kept, setKept] = useState(() => place(mixSubtitle));
   let placing = kept;
@@ -225,14 +314,34 @@ export function MixSubtitleWidget({
     placing = kept.content.layoutEquals(mixSubtitle) ? { ...kept, content: mixSubtitle } : place(mixSubtitle);
     setKept(placing);
   }
+  const box = useRef<HTMLDivElement>(null);
+  const moved = useRef<HTMLDivElement>(null);
+  const written = useRef<Written>(nothingWritten());
+  // A render wrote its own values: the next frame writes every character's colours again, and its resting look
+  // where the render moved or coloured it and the frame does not.
+  useLayoutEffect(() => {
+    written.current = { ...nothingWritten(), moved: transforms !== null, coloured: colorList !== null };
+  });
+  useImperativeHandle(
+    frameHandle,
+    () => ({
+      apply(v) {
+        if (moved.current && v.transform) moved.current.style.transform = cssMatrix(v.transform);
+        if (box.current) writeChars(box.current, placing, showStroke, v, written.current);
+      },
+    }),
+    [placing, showStroke],
+  );
   const drawing = (
-    <KeptDrawing placing={placing} showStroke={showStroke} colorList={colorList} transforms={transforms} />
+    <KeptDrawing placing={placing} showStroke={showStroke} colorList={colorList} transforms={transforms} box={box} />
   );
   if (!transform) return drawing;
   const { x, y } = placing.placed.total;
   return (
     <div style={{ width: x, height: y, overflow: 'hidden' }}>
-      <div style={{ transformOrigin: '0 0', transform: cssMatrix(transform) }}>{drawing}</div>
+      <div ref={moved} style={{ transformOrigin: '0 0', transform: cssMatrix(transform) }}>
+        {drawing}
+      </div>
     </div>
   );
 }

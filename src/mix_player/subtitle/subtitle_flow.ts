@@ -29,3 +29,14 @@ export function flowTransforms(
 export function cssMatrix(m: Matrix4): string {
   return `matrix3d(${Array.from(m).join(',')})`;
 }
+
+/**
+ * The CSS form of a matrix, in two dimensions where it keeps to the picture's plane: an element so moved is painted
+ * with its neighbours instead of on a compositing layer of its own.
+ */
+export function cssPlaneMatrix(m: Matrix4): string {
+  const flat =
+    m[2] === 0 && m[3] === 0 && m[6] === 0 && m[7] === 0 && m[8] === 0 && m[9] === 0 && m[10] === 1 && m[11] === 0;
+  if (!flat || m[14] !== 0 || m[15] !== 1) return cssMatrix(m);
+  return `matrix(${m[0]},${m[1]},${m[4]},${m[5]},${m[12]},${m[13]})`;
+}

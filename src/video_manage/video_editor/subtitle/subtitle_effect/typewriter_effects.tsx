@@ -146,6 +146,11 @@ export class KaraokeEnterEffect extends TextColorAnimationSubtitle {
     super(c.fill, c.shadow, c.stroke, duration, c.fill, c.shadow, c.stroke, 'enter', subtitle.text, { reset: true });
   }
 
+  // The revealed share is the time's.
+  override get buildsEachFrame(): boolean {
+    return true;
+  }
+
   override buildMixSubtitle(
     t: number,
     colorList: SubtitleColorList | null,
