@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { ChangeNotifier, useListenable, useListenables, useOwnedNotifier, ValueNotifier } from './listenable';
+import { StrictMode, useEffect } from 'react';
+import {
+  ChangeNotifier,
+  useKeptState,
+  useListenable,
+  useListenables,
+  useOwnedNotifier,
+  ValueNotifier,
+} from './listenable';
 
 afterEach(() => {
   cleanup();
@@ -150,8 +157,60 @@ describe('useListenables', () => {
   });
 });
 
-describe('useOwnedNotifier', () => {
-  it('disposes its notifier with the component, and a second mount in strict mode works on a fresh one', () => {
+describe('the holders a component owns', () => {
+  /** A disposable that is no notifier: it knows only whether it was disposed. */
+  class Holder {
+    disposed = 0;
+    dispose() {
+      this.disposed++;
+    }
+  }
+
+  function mountOwner(hook: (create: () => Holder) => Holder) {
+    const made: Holder[] = [];
+    const used: Holder[] = [];
+    function Owner() {
+      const held = hook(() => {
+        const h = new Holder();
+        made.push(h);
+        return h;
+      });
+      // What the component works on once its effects have run, as a child would take it.
+      useEffect(() => {
+        used.push(held);
+      }, [held]);
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    return { made, live: () => used[used.length - 1]!, unmount };
+  }
+
+  it("useOwnedNotifier: the first mount's holder goes with its unmount, the second works on a fresh one, disposed with the component", () => {
+    const { made, live, unmount } = mountOwner(useOwnedNotifier);
+    const first = live();
+    expect(first.disposed).toBe(0);
+    expect(made.filter((h) => h.disposed === 1).length).toBeGreaterThan(0);
+    unmount();
+    expect(first.disposed).toBe(1);
+  });
+
+  it('useKeptState: one holder through the second mount, disposed once, a turn after the component really goes', async () => {
+    const { made, live, unmount } = mountOwner(useKeptState);
+    const kept = live();
+    // The initializer may run twice (strict mode), the holder in use is never disposed while mounted.
+    expect(made).toContain(kept);
+    expect(kept.disposed).toBe(0);
+    unmount();
+    expect(kept.disposed).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(kept.disposed).toBe(1);
+  });
+
+  it('useOwnedNotifier disposes a notifier with the component, a fresh one for the second mount', () => {
     const made: ChangeNotifier[] = [];
     let used: ChangeNotifier | null = null;
     function Owner() {
@@ -167,7 +226,6 @@ describe('useOwnedNotifier', () => {
         <Owner />
       </StrictMode>,
     );
-    // The first mount's notifier went with its unmount; the one in use is a fresh one.
     const live = used!;
     expect([live.isDisposed, made.some((n) => n.isDisposed)]).toEqual([false, true]);
     unmount();

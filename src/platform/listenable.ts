@@ -127,15 +127,19 @@ export function useListenables(notifiers: readonly ChangeNotifier[]): void {
 }
 
 /**
- * A notifier owned by one component: made on its first render and disposed when the component goes, so whatever
- * its loads bring after that lands nowhere. A second mount (development's strict mode) gets a fresh one.
+ * A notifier (or any disposable) owned by one component: made on its first render and disposed when the component
+ * goes, so whatever its loads bring after that lands nowhere. A second mount (development's strict mode) gets a fresh
+ * one, which its effects then start.
  */
-export function useOwnedNotifier<N extends ChangeNotifier>(create: () => N): N {
-  const [owned, setOwned] = useState(() => ({ create, notifier: create() }));
+export function useOwnedNotifier<N extends { dispose(): void }>(create: () => N): N {
+  const [owned, setOwned] = useState(() => ({ create, notifier: create(), disposed: false }));
   useEffect(() => {
-    const { notifier } = owned;
-    if (notifier.isDisposed) setOwned({ create: owned.create, notifier: owned.create() });
-    else return () => notifier.dispose();
+    if (owned.disposed) setOwned({ create: owned.create, notifier: owned.create(), disposed: false });
+    else
+      return () => {
+        owned.disposed = true;
+        owned.notifier.dispose();
+      };
   }, [owned]);
   return owned.notifier;
 }

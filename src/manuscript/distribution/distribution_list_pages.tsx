@@ -1,8 +1,7 @@
 // The two publish-task pages, both titled "发布任务" with the "+" that offers a new WeChat group post: the list with
 // its keyword field and "筛选", and the search page.
-import { useEffect, useState } from 'react';
 import type { Distribution } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
 import { BubbleWidget, showBubbleDialog } from '#/widget/bubble';
@@ -18,13 +17,7 @@ import { DistributionListModel } from './distribution_list_model';
 import styles from './distribution_list_pages.module.css';
 
 function useDistributionListModel(searchPage: boolean): DistributionListModel {
-  const [owned, setOwned] = useState(() => ({ model: new DistributionListModel({ searchPage }) }));
-  useEffect(() => {
-    const { model } = owned;
-    if (model.list.isDisposed) setOwned({ model: new DistributionListModel({ searchPage }) });
-    else return () => model.dispose();
-  }, [owned, searchPage]);
-  return owned.model;
+  return useOwnedNotifier(() => new DistributionListModel({ searchPage }));
 }
 
 async function openDetails(navigator: Navigator, model: DistributionListModel, task: Distribution) {

@@ -1,8 +1,8 @@
 // The three manuscript list pages: the user's own manuscripts, the finished manuscripts (also in check mode, inside
 // the picker) and the search page of either; and the titled frames their routes show.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FunctionType, type Manuscript } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { navigateToManuscriptDetailPage } from '../route/detail_paths';
 import { TitleBar } from '#/widget/bars';
@@ -19,16 +19,8 @@ import styles from './manuscript_list_pages.module.css';
 
 /** The page's model, made once and disposed with the page. */
 function useManuscriptListModel(options: ManuscriptListOptions): ManuscriptListModel {
-  const [owned, setOwned] = useState(() => ({ model: new ManuscriptListModel(options) }));
-  useEffect(() => {
-    const { model } = owned;
-    // Mounted a second time (development's strict mode): a fresh model for the disposed one.
-    if (model.list.isDisposed) setOwned({ model: new ManuscriptListModel(options) });
-    else return () => model.dispose();
-    // The options are the page's own and do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [owned]);
-  return owned.model;
+  // The options are the page's own and do not change.
+  return useOwnedNotifier(() => new ManuscriptListModel(options));
 }
 
 async function openDetail(navigator: Navigator, model: ManuscriptListModel, m: Manuscript, onlyRead?: boolean) {

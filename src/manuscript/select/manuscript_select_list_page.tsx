@@ -3,7 +3,7 @@
 // pops with the choice. Back pops with nothing.
 import { useEffect, useState } from 'react';
 import type { Manuscript, ManuscriptType } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
 import { keyboardInset, onWindowMetricsChanged } from '#/widget/inputs';
@@ -30,19 +30,10 @@ export interface ManuscriptSelectListPageProps {
 }
 
 function useSelectListState(props: ManuscriptSelectListPageProps): ManuscriptSelectListBuildState {
-  const [owned, setOwned] = useState(() => ({ state: new ManuscriptSelectListBuildState(props) }));
-  useEffect(() => {
-    const { state } = owned;
-    // Mounted a second time (development's strict mode): a fresh state for the disposed one.
-    if (state.list.isDisposed) setOwned({ state: new ManuscriptSelectListBuildState(props) });
-    else {
-      state.list.start();
-      return () => state.dispose();
-    }
-    // The page's arguments do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [owned]);
-  return owned.state;
+  // The page's arguments do not change.
+  const state = useOwnedNotifier(() => new ManuscriptSelectListBuildState(props));
+  useEffect(() => state.list.start(), [state]);
+  return state;
 }
 
 /** The bottom bar steps aside while the keyboard takes more than this much of the screen. */

@@ -6,7 +6,7 @@ import { MaterialStatus } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import { displayText } from '#/foundation/common';
 import { navigateToVideoPreviewer } from '#/media_player';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { CircularProgress, showConfirmDialog, showCustomActionsBottomSheet, showLoadingDialog } from '#/widget';
 import { PagedList } from '#/widget/paged_list';
@@ -160,19 +160,10 @@ function preview(navigator: Navigator, task: MaterialCarryData) {
 
 /** The list's state, made once and disposed with the list (a second mount in strict mode gets a fresh one). */
 function useCarryListState(status: MaterialStatus, onTotal?: (total: number) => void): MaterialCarryListState {
-  const [owned, setOwned] = useState(() => ({ state: new MaterialCarryListState(status, onTotal) }));
-  useEffect(() => {
-    const { state } = owned;
-    if (state.isDisposed) {
-      setOwned({ state: new MaterialCarryListState(status, onTotal) });
-      return;
-    }
-    state.start();
-    return () => state.dispose();
-    // The status and the callback are the list's own and do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [owned]);
-  return owned.state;
+  // The status and the callback are the list's own and do not change.
+  const state = useOwnedNotifier(() => new MaterialCarryListState(status, onTotal));
+  useEffect(() => state.start(), [state]);
+  return state;
 }
 
 export function MaterialCarryListPage({

@@ -3,7 +3,7 @@
 import { showToast } from '#/base/toast';
 import { useEffect, useRef, useState } from 'react';
 import { logex } from '#/foundation';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { openFileWithOtherApp } from '#/platform/open_file';
 import { R } from '#/resource';
 import { resolveNavigator, useCloseDialog, type ModalContext } from '../dialog/modal_context';
@@ -58,7 +58,9 @@ export function FilePreviewWidget(props: FilePreviewProps) {
   const { fileName, fileSize, type, path } = props;
   const closeDialog = useCloseDialog<void>();
   const screenHeight = useScreenHeight();
-  const [provider, setProvider] = useState(() => new TaskDownloadProvider());
+  // Closing the sheet stops its download and disposes the provider, so late reports reach nobody; a second mount
+  // (development's strict mode) gets a fresh one.
+  const provider = useOwnedNotifier(() => new TaskDownloadProvider());
   const [topInset, setTopInset] = useState<number | null>(null);
   const [hidden, setHidden] = useState(true);
   const [downloading, setDownloadingState] = useState(false);
@@ -75,11 +77,6 @@ export function FilePreviewWidget(props: FilePreviewProps) {
   };
 
   useEffect(() => {
-    if (provider.isDisposed) {
-      // Mounted again after a cleanup (development double mount): the old provider is gone for good.
-      setProvider(new TaskDownloadProvider());
-      return;
-    }
     mounted.current = true;
     const frame = requestAnimationFrame(() => setTopInset(kTopInsetShare));
     const shown = setTimeout(() => mounted.current && setHidden(false), kMoveInMs);
@@ -97,9 +94,7 @@ export function FilePreviewWidget(props: FilePreviewProps) {
       mounted.current = false;
       cancelAnimationFrame(frame);
       clearTimeout(shown);
-      // Closing the sheet stops its download; late reports then reach nobody.
       provider.cancelDownload();
-      provider.dispose();
     };
   }, [provider]);
 

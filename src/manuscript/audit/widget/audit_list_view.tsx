@@ -1,8 +1,8 @@
 // The screen of a review list over its model: the filter bar (or the search bar on a search page) and the rows.
 // A detail page that closes with true reloads the list from its first page; any other result leaves it.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AuditPageType, AuditStatus, ManuscriptAudit } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { ListBuildScreen } from '#/widget/paged_list';
 import { AuditListModel, type AuditListOptions } from '../mixin/audit_list_model';
@@ -10,16 +10,8 @@ import { showManuscriptAuditFilterDialog } from './manuscript_audit_filter_sheet
 
 /** The page's model, made once and disposed with the page. */
 export function useAuditListModel(options: AuditListOptions): AuditListModel {
-  const [owned, setOwned] = useState(() => ({ model: new AuditListModel(options) }));
-  useEffect(() => {
-    const { model } = owned;
-    // Mounted a second time (development's strict mode): a fresh model for the disposed one.
-    if (model.list.isDisposed) setOwned({ model: new AuditListModel(options) });
-    else return () => model.dispose();
-    // The options are the page's own and do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [owned]);
-  return owned.model;
+  // The options are the page's own and do not change.
+  return useOwnedNotifier(() => new AuditListModel(options));
 }
 
 export interface AuditListViewProps {

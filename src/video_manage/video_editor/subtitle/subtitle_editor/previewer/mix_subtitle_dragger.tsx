@@ -2,9 +2,9 @@
 // to the centre lines and edges, guide ticks while moving), the corner handle resizes it about its centre, a double
 // tap opens the menu. The displayer is drawn once per size and stretched to the frame, so a move repaints nothing
 // but the frame's place.
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { MMixSubtitleView } from '#/mix_player';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import type { MixSubtitleEditController } from '../mix_subtitle_edit_controller';
 import type { PreviewArea } from '../preview_area';
 import { MixSubtitleDraggerState } from './mix_subtitle_dragger_state';
@@ -26,11 +26,8 @@ const kDoubleTapMs = 300;
 const kSlop = 3;
 
 function useDraggerState(area: PreviewArea, controller: MixSubtitleEditController, view: MMixSubtitleView) {
-  const [state, setState] = useState(() => new MixSubtitleDraggerState(area, controller, view));
-  useEffect(() => {
-    if (state.isDisposed) setState(new MixSubtitleDraggerState(area, controller, view));
-    else return () => state.dispose();
-  }, [state, area, controller, view]);
+  // A later view is handed over; the area and the controller are the editor's own.
+  const state = useOwnedNotifier(() => new MixSubtitleDraggerState(area, controller, view));
   state.setView(view);
   return state;
 }
