@@ -1,6 +1,6 @@
 // The clip page: the preview of the broadcast's media looping over the range, the quick lengths, the start label,
 // the range strip with its handles and playhead, and "保存为素材", which cuts the range into a personal material.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { AppBase, LiveClipBackEvent, VideoCallEvent } from '#/base/app';
 import { showToast } from '#/base/toast';
@@ -13,7 +13,7 @@ import {
   KelvoVideoPlayerController,
   type KelvoBasePlayerController,
 } from '#/media_player';
-import { useListenable, useOwnedNotifier } from '#/platform/listenable';
+import { useKeptState, useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { CircularProgress, showLoadingDialog } from '#/widget/loading';
 import {
@@ -57,18 +57,16 @@ export function LiveClipPage(props: LiveClipPageProps) {
   const stripHeight = stripHeightOf(pageWidth);
   // A sound plays in the audio player under a wave picture; anything else in the video player.
   const audio = getMaterialFileTypeFrom(props.fileType ?? '') === MaterialFileType.audio;
-  const player: KelvoBasePlayerController = useMemo(
-    () =>
-      audio
-        ? new KelvoAudioPlayerController(props.liveUrl)
-        : new KelvoVideoPlayerController(props.liveUrl, {
-            allowFullScreen: false,
-            showControls: false,
-            showControlsOnInitialize: false,
-            isHideSpeed: true,
-            looping: false,
-          }),
-    [props.liveUrl, audio],
+  const player = useKeptState<KelvoBasePlayerController>(() =>
+    audio
+      ? new KelvoAudioPlayerController(props.liveUrl)
+      : new KelvoVideoPlayerController(props.liveUrl, {
+          allowFullScreen: false,
+          showControls: false,
+          showControlsOnInitialize: false,
+          isHideSpeed: true,
+          looping: false,
+        }),
   );
   const state = useOwnedNotifier(
     () =>
@@ -129,7 +127,6 @@ export function LiveClipPage(props: LiveClipPageProps) {
       phone.cancel();
       if (!(player instanceof KelvoVideoPlayerController) || player.hasPlatformPlayer)
         player.removeValueListener(onValue);
-      player.dispose();
     };
   }, [player, state, bar]);
 

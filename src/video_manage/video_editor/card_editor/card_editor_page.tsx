@@ -17,7 +17,7 @@ import {
   MixVideoPlayer,
   MixVideoPlayerController,
 } from '#/mix_player';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import type { NavigationContext } from '#/route';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { checkAndRequestPhotosPermission } from '#/widget/dialog';
@@ -166,8 +166,8 @@ export function CardEditorPage({ project, template, isAI = false, materialsConte
   if (!project) throw new TypeError('the card editor needs a draft');
   if (!template) throw new TypeError('the card editor needs its template');
   const navigator = useNavigator();
-  const [controller] = useState(() => new MixVideoPlayerController(project.window, previewScale()));
-  const [state] = useState(
+  const controller = useKeptState(() => new MixVideoPlayerController(project.window, previewScale()));
+  const state = useKeptState(
     () =>
       new CardEditorState({
         project,
@@ -191,7 +191,7 @@ export function CardEditorPage({ project, template, isAI = false, materialsConte
       ),
   );
   const panel = useRef<CardEditorBottomWidgetHandle>(null);
-  const [subtitleController] = useState(() => new MixSubtitleEditController());
+  const subtitleController = useKeptState(() => new MixSubtitleEditController());
   const [previewArea] = useState(() => new PreviewArea());
   const [ready, setReady] = useState(false);
   const [guideShown, setGuideShown] = useState(false);
@@ -244,8 +244,6 @@ export function CardEditorPage({ project, template, isAI = false, materialsConte
       hideSelectView();
       announceCardEditorState(null);
       void controller.pause().catch(() => {});
-      void controller.dispose();
-      subtitleController.dispose();
     };
   }, [controller, state, subtitleController]);
 

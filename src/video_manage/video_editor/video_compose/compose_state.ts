@@ -42,6 +42,7 @@ export class ComposeState extends ChangeNotifier {
   private job: MixCombineProvider | null = null;
   private uploader: VideoComposeUploader | null = null;
   private composeStart = 0;
+  private combineStarted = false;
   private uploadStart = 0;
   private lastRepaint = 0;
   private disposedFlag = false;
@@ -69,6 +70,9 @@ export class ComposeState extends ChangeNotifier {
   }
 
   async startCombine(): Promise<void> {
+    // Once per page: a development build runs the page's effects twice over the same state.
+    if (this.combineStarted) return;
+    this.combineStarted = true;
     logi('-- 开始合成');
     if (!(await SharedData.getCombineTip())) this.messages.firstExportTip();
     await this.combine();

@@ -30,7 +30,7 @@ function openPage(): void {
     outPath: '/combine/out.mp4',
     window: new MContext<SubtitleExtra, MediaExtra, AudioExtra>({ width: 720, height: 1280 }),
   });
-  const nav = mountNavigator();
+  const nav = mountNavigator({ strict: true });
   act(() => {
     void nav.push({ name: '/videoCompose', transition: 'none', build: () => <VideoComposePage project={project} /> });
   });

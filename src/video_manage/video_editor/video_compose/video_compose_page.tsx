@@ -9,7 +9,7 @@ import { logd, logi } from '#/foundation/logger';
 import { PhoneCallEvent, PhoneEventType } from '#/foundation/util_plugin';
 import { KelvoVideoPlayer, KelvoVideoPlayerController } from '#/media_player';
 import { fileSystem } from '#/platform/fs';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { isAndroid } from '#/platform/platform';
 import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget';
@@ -115,7 +115,7 @@ function usePlayer(path: string, show: boolean) {
 export function VideoComposePage({ project }: VideoComposePageProps) {
   if (!project) throw new TypeError('the export needs a draft');
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useKeptState(
     () =>
       new ComposeState(project, {
         toast: (t, d) => void showToast(t, d ? { durationMs: d } : undefined),
@@ -156,7 +156,6 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
     return () => {
       live = false;
       phone.cancel();
-      state.dispose();
     };
     // Started once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -258,14 +257,16 @@ export function VideoComposePage({ project }: VideoComposePageProps) {
                   data-testid="compose-veil"
                 />
               )}
-              {!composing && (
-                <SpinnerRing className={styles.spinner} size={32} color="#fff" />
-              )}
+              {!composing && <SpinnerRing className={styles.spinner} size={32} color="#fff" />}
             </div>
           ) : player.failed ? (
             <div className={styles.loadFail}>{kTextLoadFail}</div>
           ) : (
-            <div className={styles.playerBox} style={{ '--ratio': ratio } as React.CSSProperties} data-testid="compose-player">
+            <div
+              className={styles.playerBox}
+              style={{ '--ratio': ratio } as React.CSSProperties}
+              data-testid="compose-player"
+            >
               <KelvoVideoPlayer controller={player.controller!} />
             </div>
           )}

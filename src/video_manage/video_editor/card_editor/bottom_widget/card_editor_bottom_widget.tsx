@@ -2,11 +2,11 @@
 // with the popup of actions over its top edge. It keeps which item is selected, places and fills the popup, and
 // reports selections, actions, undo and redo results and the wish for music through its callbacks. The page
 // reaches it through its handle (`selectedView`, `refreshWidgetWithData`, `cancelSelectedIndex`).
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { logi } from '#/foundation/logger';
 import { MAudio, MMediaView, MMixSubtitleView, MSubtitleView, MSvgView, MViewType, type MContext } from '#/mix_player';
-import type { Listenable } from '#/platform/listenable';
+import { useKeptState, type Listenable } from '#/platform/listenable';
 import { tapTarget } from '#/widget/tap_target';
 import { SubtitleExtra } from '../../../extra';
 import { MixVideoPlayerControlBar, PageController, PageTitlesWidget, type PlayBarController } from '../../widget';
@@ -128,7 +128,7 @@ export const CardEditorBottomWidget = forwardRef<CardEditorBottomWidgetHandle, C
     const lastShown = useRef(Date.now());
     const picks = useRef(0);
     const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-    const pager = useMemo(() => new PageController(0), []);
+    const pager = useKeptState(() => new PageController(0));
     const [page, setPage] = useState(0);
     const root = useRef<HTMLDivElement>(null);
     const strips = {

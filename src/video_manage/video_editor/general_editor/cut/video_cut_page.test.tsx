@@ -47,7 +47,7 @@ describe('the cut page while it loads', () => {
     // Nothing of the compositor answers: the preview and the strip stay waiting.
     registerCompositorMethods({ createTexture: never, create: never, captureFrame: never, getMediaInfo: never });
     const media = new MMediaView<MediaExtra>({ type: MViewType.VIDEO, mediaUrl: '/m/a.mp4', mediaDuration: 3000 });
-    const nav = mountNavigator();
+    const nav = mountNavigator({ strict: true });
     act(() => {
       void nav.push({
         name: '/videoCut',

@@ -19,7 +19,7 @@ import {
 import { useLifeCycleState } from '#/framework';
 import { MCrop } from '#/mix_player/model';
 import { fileSystem } from '#/platform/fs';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { NavigationActionButton } from '#/widget';
 import { tapTarget } from '#/widget/tap_target';
@@ -109,7 +109,7 @@ export function VideoCutPage({
     media.copyWith({ videoFadeInDuration: 0, videoFadeOutDuration: 0, showDuration: -1, scaleType: MScaleType.Color }),
   );
   const [trim] = useState(() => new TrimState(mediaView));
-  const [preview] = useState(
+  const preview = useKeptState(
     () => new MixVideoPlayerController(new MContext({ videos: [mediaView], width, height }), previewScale()),
   );
   const [ready, setReady] = useState(false);
@@ -132,7 +132,6 @@ export function VideoCutPage({
     return () => {
       live = false;
       phone.cancel();
-      void preview.dispose();
     };
   }, [preview]);
 

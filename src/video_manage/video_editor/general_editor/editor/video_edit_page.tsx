@@ -1,7 +1,7 @@
 // The general editor: the draft previewed through the compositor with its play bar, and the four tabs (template,
 // fragments, music, speech subtitles). Close and back save the draft and go to the drafts page; export saves it
 // and opens the export options over a copy.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { track } from '#/analytics';
 import { AppBase, DataBus } from '#/base/app';
 import { AuthState } from '#/base/user';
@@ -10,6 +10,7 @@ import { combineDirPath } from '#/foundation';
 import { logi } from '#/foundation/logger';
 import { MixVideoPlayerController } from '#/mix_player';
 import { lifecycleStates } from '#/platform/app_lifecycle';
+import { useKeptState } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { isGrantedStatus, requestPermission } from '#/platform/permissions';
 import { isIOS } from '#/platform/platform';
@@ -40,8 +41,8 @@ async function hasAlbumPermission(): Promise<boolean> {
 export function VideoEditPage({ project }: VideoEditPageProps) {
   if (!project) throw new TypeError('the editor needs a draft');
   const navigator = useNavigator();
-  const [model] = useState(() => new PreviewModel(project));
-  const [controller] = useState(() => new MixVideoPlayerController(exportLook(project.window), previewScale()));
+  const model = useKeptState(() => new PreviewModel(project));
+  const controller = useKeptState(() => new MixVideoPlayerController(exportLook(project.window), previewScale()));
 
   useEffect(() => {
     AppBase.childModuleName = 'normalEditor';
@@ -58,11 +59,8 @@ export function VideoEditPage({ project }: VideoEditPageProps) {
         waitTime: String(currentTimeMillis() - chosenAt),
       });
     }
-    return () => {
-      sub.cancel();
-      void controller.dispose();
-    };
-  }, [project, controller]);
+    return () => sub.cancel();
+  }, [project]);
 
   project.userId = AuthState().userInfo ? String(AuthState().userInfo!.userId) : undefined;
 

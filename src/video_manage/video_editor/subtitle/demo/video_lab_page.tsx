@@ -18,6 +18,7 @@ import {
 } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
 import { useNavigator } from '#/platform/navigator';
+import { useKeptState } from '#/platform/listenable';
 import { AiTemplateMaterialsActionModel } from '#/video_manage/template/ai_materials_model';
 import { transformLayoutPosition } from '#/video_manage/util';
 import { MixSubtitleEditContainer } from '../subtitle_editor/mix_subtitle_edit_container';
@@ -97,9 +98,10 @@ export function VideoLabPage({
   const [error, setError] = useState('');
   const [editing, setEditing] = useState(false);
   const [edits, setEdits] = useState(0);
-  const [controller] = useState(() => new MixSubtitleEditController());
+  const controller = useKeptState(() => new MixSubtitleEditController());
   const navigator = useNavigator();
-  const [materialsContext] = useState(() => ({ navigator, aiMaterials: new AiTemplateMaterialsActionModel() }));
+  const aiMaterials = useKeptState(() => new AiTemplateMaterialsActionModel());
+  const [materialsContext] = useState(() => ({ navigator, aiMaterials }));
   const area = useMemo(() => {
     const a = new PreviewArea();
     const maxHeight = (kPreviewWidth * kCanvas.height) / kCanvas.width;
@@ -124,8 +126,6 @@ export function VideoLabPage({
       live = false;
     };
   }, [text, durationMs, plain, fill]);
-
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const open = () => {
     if (!view || editing) return;

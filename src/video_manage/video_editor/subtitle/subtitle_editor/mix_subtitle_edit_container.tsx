@@ -2,6 +2,7 @@
 // menu. Both are keyed by the edited view, so an edit of another view starts with fresh layer and menu states.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { MMixSubtitleView } from '#/mix_player';
+import { useKeptState } from '#/platform/listenable';
 import { SubtitleAnimateMenu } from './bottom_menu/animation/subtitle_animate_menu';
 import { RecommendedText } from './bottom_menu/recommended_text/recommended_text';
 import {
@@ -71,15 +72,12 @@ export function MixSubtitleEditContainer({
   const edit = useRef<{ view: MMixSubtitleView; area: PreviewArea } | null>(null);
   const flags = useRef({ layer: false, menu: false });
   // Font downloads report to this container's listener; closing it pauses running ones and drops their events.
-  const [fontListener] = useState(() => new FontListener());
+  const fontListener = useKeptState(() => new FontListener());
   const [pages] = useState(() => pagesFor(fontListener, templateId ?? '', materialsContext));
 
   useEffect(() => {
     fontDownloadManger().listener = fontListener;
-    return () => {
-      disposeFontDownloadManger();
-      fontListener.dispose();
-    };
+    return () => disposeFontDownloadManger();
   }, [fontListener]);
 
   useEffect(() => {

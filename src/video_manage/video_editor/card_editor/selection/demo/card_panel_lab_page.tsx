@@ -3,7 +3,7 @@
 // music), the page's side played here until the card editor hosts them: a pick in the panel seeks and opens the
 // overlay, an edit written back is recorded as a full copy, undo and redo hand the copies back. Its hook is
 // `window.__cardPanelLab` (the window, the last action).
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Font,
   MAudio,
@@ -22,7 +22,7 @@ import {
   SvgData,
   SvgFontConfig,
 } from '#/mix_player';
-import { ChangeNotifier, useListenable } from '#/platform/listenable';
+import { ChangeNotifier, useKeptState, useListenable } from '#/platform/listenable';
 import {
   AudioExtra,
   MediaCardExtraInfo,
@@ -188,8 +188,8 @@ interface LabHook {
 
 export function CardPanelLabPage() {
   const project = useRef({ window: labWindow() });
-  const history = useMemo(() => new CopyHistory(project.current.window), []);
-  const controller = useMemo(() => new MixVideoPlayerController(project.current.window, 1.0), []);
+  const history = useKeptState(() => new CopyHistory(project.current.window));
+  const controller = useKeptState(() => new MixVideoPlayerController(project.current.window, 1.0));
   const [ready, setReady] = useState(false);
   const [action, setActionShown] = useState('');
   const lastAction = useRef('');
@@ -209,10 +209,7 @@ export function CardPanelLabPage() {
     );
     const hook: LabHook = { window: () => project.current.window, lastAction: () => lastAction.current };
     (window as unknown as { __cardPanelLab?: LabHook }).__cardPanelLab = hook;
-    return () => {
-      hideSelectView();
-      void controller.dispose();
-    };
+    return () => hideSelectView();
   }, [controller]);
 
   const refresh = () => panel.current?.refreshWidgetWithData(editable(project.current.window));
