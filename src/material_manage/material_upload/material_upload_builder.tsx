@@ -1,8 +1,9 @@
 // One picked material of an editor page, uploaded in its turn: the page draws it through `builder`, which is
 // called again on every progress report.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import type { MSelectedMaterial } from '#/base/material_manage';
 import { useNavigator, type Navigator } from '#/platform/navigator';
+import { useKeptState } from '#/platform/listenable';
 import { MaterialUploadBuilderState, type MaterialUploadController } from './material_upload_controller';
 import type { UploadTask } from './upload_task';
 
@@ -21,12 +22,9 @@ export interface MaterialUploadBuilderProps {
 
 export function MaterialUploadBuilder({ material, builder, controller }: MaterialUploadBuilderProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MaterialUploadBuilderState(material, controller, redraw));
+  const state = useKeptState(() => new MaterialUploadBuilderState(material, controller, redraw));
   const navigator = useNavigator();
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.mount(), [state]);
   useEffect(() => state.replaceMaterial(material), [state, material]);
   return <>{builder(navigator, state.isLocal, state.task, state.isLocal ? state.onRetry : undefined)}</>;
 }

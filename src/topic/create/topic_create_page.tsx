@@ -1,10 +1,10 @@
 // "新建选题": the text with mentions, the days it is carried out, a place, the clues it grows from and its
 // attachments. "提交" sends it once however fast the taps; leaving with anything entered asks first.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UserRTCInfo } from '#/base/models';
 import { showToast } from '#/base/toast';
 import { formatDate11, formatDate12 } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { AttachTask, AttachUploadCard, AttachUploader } from '#/material_manage';
 import { showAttachmentSelectBottomSheet } from '#/widget/attachment';
@@ -86,7 +86,7 @@ export function TopicCreatePage({
   clueToCreateTopic?: boolean;
 }) {
   const navigator = useNavigator();
-  const [uploader] = useState(() => new AttachUploader());
+  const uploader = useKeptState(() => new AttachUploader());
   useListenable(uploader);
   const given = (clues ?? []).filter((c): c is ClueFields => c !== undefined).map((c) => (c instanceof ClueData ? c : new ClueData({ ...c })));
   const fromClue = clueToCreateTopic && given.length > 0;
@@ -106,7 +106,6 @@ export function TopicCreatePage({
   const [contacts] = useState<UserRTCInfo[]>([]);
   const submitting = useRef(false);
   const leaving = useRef(false);
-  useEffect(() => () => uploader.releaseNotifier(), [uploader]);
 
   const setDays = (first: number, last: number) => {
     model.startTime = first;

@@ -1,7 +1,7 @@
 // The attachments of a topic's detail: restored once from the topic, added from the phone, the album or the library,
 // uploaded by the page's own uploader, retried, removed, opened with another app; after each change the finished
 // ones are sent as the topic's new attachment list.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 import {
   getMaterialFileTypeFrom,
   MaterialStorageSource,
@@ -9,7 +9,7 @@ import {
 } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import { formatDate10, formatFileSize } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { AttachTask, AttachTaskState, AttachUploadCard, AttachUploader } from '#/material_manage';
 import { showAttachmentSelectBottomSheet, showFilePreviewWithOtherAppBottomSheet } from '#/widget/attachment';
@@ -73,10 +73,9 @@ export function TopicAttachmentSection({
   onUpdate: (model: TopicSubmitModel, errTip: string) => Promise<void>;
 }) {
   const navigator = useNavigator();
-  const [uploader] = useState(() => new AttachUploader());
+  const uploader = useKeptState(() => new AttachUploader());
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   useListenable(uploader);
-  useEffect(() => () => uploader.releaseNotifier(), [uploader]);
   if (uploader.attachTasks.length === 0) {
     const materials = (topic.materials ?? []).filter((m): m is TopicMaterialsData => m !== null);
     if (materials.length > 0) uploader.reloadAttaches(materials.map(restoredTask));

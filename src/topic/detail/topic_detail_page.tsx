@@ -9,6 +9,7 @@ import { loge, logex, logw } from '#/foundation/logger';
 import { CancelToken } from '#/foundation/network';
 import { NewestLoad } from '#/platform/newest_load';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
+import { useKeptState } from '#/platform/listenable';
 import { BottomButtonBar, TitleBar } from '#/widget/bars';
 import { showAlertDialog, showConfirmDialog } from '#/widget/dialog';
 import { CircularProgress, hideLoadingDialog, showLoadingDialog } from '#/widget/loading';
@@ -111,7 +112,7 @@ export function TopicDetailPage({
   isArchived?: boolean;
 }) {
   const navigator = useNavigator();
-  const [holder] = useState(() => new DetailHolder());
+  const holder = useKeptState(() => new DetailHolder());
   const [load, setLoad] = useState<Load>({ kind: 'waiting' });
   const busy = useRef(false);
   const id = topicId ?? '';
@@ -133,8 +134,7 @@ export function TopicDetailPage({
       loge(String(e instanceof Error ? e.message : e));
       if (!holder.isDisposed) setLoad({ kind: 'failed' });
     });
-    return () => holder.dispose();
-    // The first read runs once, when the page opens.
+    // The first read runs once, when the page opens (twice in a development build: the newer answer is shown).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

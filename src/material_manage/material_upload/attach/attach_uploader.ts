@@ -173,4 +173,10 @@ export class AttachUploader extends ChangeNotifier {
     for (const t of this.runningTasks) if (!t.isRemote) void t.uploadTask?.cancel();
     this.runningTasks = [];
   }
+
+  /** Gone with its page: the uploads stop as they do on release, and nobody hears of them any more. */
+  override dispose(): void {
+    this.releaseNotifier();
+    super.dispose();
+  }
 }

@@ -1,9 +1,9 @@
 // Development only: a page of attachments as a topic page holds them, for looking at the cards and for the
 // scenarios. "添加7个附件" writes seven files of known size and uploads them; a failed card retries on a tap.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MaterialFileType, MaterialStorageSource } from '#/base/material_manage';
 import { materialDirPath } from '#/foundation';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { fileSystem } from '#/platform/fs';
 import { AttachTask, AttachUploader } from '../attach/attach_uploader';
 import { AttachUploadCard } from '../attach/attach_upload_card';
@@ -19,10 +19,9 @@ const kKinds: Array<[string, MaterialFileType]> = [
 ];
 
 export function AttachDemoPage() {
-  const [uploader] = useState(() => new AttachUploader());
+  const uploader = useKeptState(() => new AttachUploader());
   useListenable(uploader);
   const [allFinished, setAllFinished] = useState<boolean | null>(null);
-  useEffect(() => () => uploader.releaseNotifier(), [uploader]);
 
   const add = async () => {
     const dir = `${await materialDirPath()}/attach_demo`;
