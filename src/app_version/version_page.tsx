@@ -1,6 +1,6 @@
 // "版本信息": the running version, a check on opening and on demand, and the dialog opened by hand.
-import { useEffect, useState } from 'react';
-import { useListenable } from '#/platform/listenable';
+import { useEffect } from 'react';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { VersionPageModel } from './version_page_model';
@@ -18,7 +18,7 @@ function Spinner() {
 }
 
 export function VersionPage() {
-  const [model] = useState(() => new VersionPageModel());
+  const model = useKeptState(() => new VersionPageModel());
   useListenable(model);
   const navigator = useNavigator();
   useEffect(() => model.start(), [model]);

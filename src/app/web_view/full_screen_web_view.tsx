@@ -1,7 +1,7 @@
 // The app's page for one web page full screen: a white bar with a close button and the document's title.
 import { useEffect, useState } from 'react';
 import { useNavigator } from '#/platform/navigator';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { isIOS } from '#/platform/platform';
 import { WebView, type WebViewInitialLoad } from '#/platform/web_view';
 import { CircularProgress } from '#/widget/loading';
@@ -22,7 +22,7 @@ export interface FullScreenWebViewProps {
 export function FullScreenWebView({ initialURL, localFile = false }: FullScreenWebViewProps) {
   const navigator = useNavigator();
   // An address for another app (a telephone or app link the page sends) leaves only after the user agreed.
-  const [state] = useState(
+  const state = useKeptState(
     () =>
       new FullScreenWebViewState(urlLauncher, (url) => confirmLeaveApp(navigator, url, kLeaveAppForOtherAppMessage)),
   );

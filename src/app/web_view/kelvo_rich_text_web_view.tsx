@@ -2,7 +2,7 @@
 // height of its content, and its host page scrolls.
 import { useContext, useEffect, useRef, useState } from 'react';
 import { NavigatorContext } from '#/platform/navigator';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { WebView } from '#/platform/web_view';
 import { kOssImageThumbInfo, kOssVideoThumbInfo } from '#/foundation/oss';
 import { navigateToImagePreviewer, navigateToVideoPreviewer } from '#/media_player';
@@ -40,7 +40,7 @@ export function KelvoRichTextWebView({ content, visible, actions }: KelvoRichTex
   useEffect(() => {
     latest.current = { content, actions, navigator };
   });
-  const [state] = useState(
+  const state = useKeptState(
     () =>
       new RichTextPreviewState(() => latest.current.content, {
         openImage: (urls) =>

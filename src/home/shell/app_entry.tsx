@@ -1,13 +1,13 @@
 // The signed-in user's main screen: the home, manuscripts and mine tabs under a fixed bottom bar, and, for users
 // who may create drafts, the draggable create button. Its state holder carries the work of the whole session
 // (tab jumps, the permission refresh, the dispatch location report); it starts after the first frame.
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { kDebugTabFunction, pushSlot, reportUncaughtError, SharedStatesContext, type SharedStates } from '#/base/app';
 import { LocationReporter } from '#/base/location';
 import { PowerState, useAppTheme } from '#/base/power_and_config';
 import { SharedData } from '#/base/shared_data';
 import { AuthState } from '#/base/user';
-import { useListenable, type ChangeNotifier } from '#/platform/listenable';
+import { type ChangeNotifier, useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { permissionStatus, requestPermission } from '#/platform/permissions';
 import { requestAppCommonConfigs, requestUserPower } from '#/power_config';
@@ -82,11 +82,8 @@ export function AppEntry() {
   const power = useRootPowerState();
   const states = useContext(SharedStatesContext);
   const navigator = useNavigator();
-  const [state] = useState(() => new AppEntryState(appEntryDeps(power)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useKeptState(() => new AppEntryState(appEntryDeps(power)));
+  useEffect(() => state.start(), [state]);
   useEffect(() => (states ? restoreQueues(states) : undefined), [states]);
   const tab = useListenable(state.currentTab);
   return (

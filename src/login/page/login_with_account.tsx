@@ -1,6 +1,6 @@
 // The account form: account and password fields, the clear icons and the password's eye.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { useListenable } from '#/platform/listenable';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { tapTarget } from '#/widget/tap_target';
 import {
   ClearSuffixIconOfSignInPage,
@@ -22,7 +22,7 @@ export interface LoginWithAccountProps {
 }
 
 export const LoginWithAccount = forwardRef<LoginOperate, LoginWithAccountProps>(function LoginWithAccount(props, ref) {
-  const [form] = useState(() => props.mixin ?? new LoginWithAccountMixin());
+  const form = useKeptState(() => props.mixin ?? new LoginWithAccountMixin());
   useListenable(form);
   const passwordField = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => form, [form]);

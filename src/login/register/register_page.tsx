@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast, useToastClearance } from '#/base/toast';
 import type { BroadcastStream } from '#/platform/async';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { showAlertDialog, useCloseDialog } from '#/widget/dialog';
 import { showLoadingDialog } from '#/widget/loading';
@@ -56,7 +56,7 @@ export function RegisterPage({ deps }: RegisterPageProps = {}) {
   const close = useCloseDialog<void>();
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
-  const [mixin] = useState(
+  const mixin = useKeptState(
     () =>
       new RegisterPageMixin({
         ...defaultRequestDeps(),

@@ -1,10 +1,10 @@
 // The metadata form, the second page of every editor: document type, topics, clues, reporters and editors of
 // the editor's own working manuscript, then "保存" or "送审". It keeps nothing of its own: every choice is
 // written into the manuscript, so going back to the editor keeps it.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Manuscript, ReporterOrEditor } from '#/base/manuscript';
 import { displayText } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { ContactPersonChip, navigateToClueDetailPage, navigateToTopicDetailPage } from '#/topic';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
@@ -114,7 +114,7 @@ function PeopleChips({
 
 export function ManuscriptForm({ manuscript, targetPage, deps }: ManuscriptFormProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new ManuscriptFormState(manuscript, targetPage, deps));
+  const state = useKeptState(() => new ManuscriptFormState(manuscript, targetPage, deps));
   useListenable(state);
   useEffect(() => {
     void state.loadData();

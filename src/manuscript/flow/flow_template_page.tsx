@@ -1,8 +1,7 @@
 // The page "/flowTemplatePage": the templates of one out type by name, the one in use in bold; a tap closes the page
 // with that template, the close button with none.
-import { useState } from 'react';
 import type { FlowTemplate, OutType } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
 import { FlowTemplateLoad } from './flow_template_load';
@@ -19,7 +18,7 @@ export interface FlowTemplateSelectProps {
 
 export function FlowTemplateSelect({ flowTemplateId, outType }: FlowTemplateSelectProps) {
   const navigator = useNavigator();
-  const [load] = useState(() => new FlowTemplateLoad(outType, true));
+  const load = useKeptState(() => new FlowTemplateLoad(outType, true));
   useListenable(load);
   return (
     <div className={styles.page} data-testid="flow-template-page">

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useAppTheme } from '#/base';
 import type { FlowTemplate, OutType } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { CircularProgress } from '#/widget/loading';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
 import { DiscolorIcon } from '#/widget/tint';
@@ -74,7 +74,7 @@ function FlowTemplateListWidget({
   preselected: FlowTemplate | undefined;
   onSelect: (template: FlowTemplate) => void;
 }) {
-  const [load] = useState(() => new FlowTemplateLoad(outType, false));
+  const load = useKeptState(() => new FlowTemplateLoad(outType, false));
   const [marked, setMarked] = useState(preselected);
   useListenable(load);
   if (load.phase === 'loading') return <Loading />;

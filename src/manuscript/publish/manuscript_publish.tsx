@@ -1,7 +1,7 @@
 // The publish information page "/manuscriptPublishPage": the target accounts as chips, one form per target (only
 // the selected one shows; custom forms stay mounted while hidden so their rules load), the video tip above a WeChat
 // form, and "下一步" to the approval flow. The logic is in ManuscriptPublishState.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Distribution,
   DistributionChannel,
@@ -12,7 +12,7 @@ import {
 } from '#/base/manuscript';
 import { showToast } from '#/base/toast';
 import { displayText } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { TitleBar, TitleBarTextAction } from '#/widget/bars';
 import { KelvoDialog, showAlertDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
@@ -98,9 +98,7 @@ export interface ManuscriptPublishProps {
 
 export function ManuscriptPublish({ distribution }: ManuscriptPublishProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new ManuscriptPublishState(distribution ?? new Distribution(), screenOf(navigator)));
-  // The state holds no timer or subscription and goes with the page; it is not disposed when an effect ends, since
-  // a development build ends and runs the effects again on the same page, which would then hear nothing.
+  const state = useKeptState(() => new ManuscriptPublishState(distribution ?? new Distribution(), screenOf(navigator)));
   useListenable(state);
   useWillPop(async () => {
     void state.onClosePage();

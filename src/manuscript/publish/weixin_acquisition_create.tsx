@@ -12,7 +12,7 @@ import {
 } from '#/base/manuscript';
 import { displayText } from '#/foundation/common';
 import { showToast } from '#/base/toast';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
 import { showBubbleDialog } from '#/widget/bubble';
@@ -111,7 +111,7 @@ export function groupPostDeps(navigator: Navigator, channels: GroupPostChannels)
 }
 
 function useGroupPostState(props: WeixinAcquisitionCreateProps, navigator: Navigator, channels: GroupPostChannels) {
-  const [state] = useState(
+  const state = useKeptState(
     () =>
       new WeixinAcquisitionCreateState(props.distribution, { ...groupPostDeps(navigator, channels), ...props.deps }),
   );

@@ -1,12 +1,11 @@
 // The finished-manuscript picker: the finished list in check mode over one selection, which its search page shares,
 // a footer with the count and "确定", and the sheet of what is chosen. It pops with a copy of the selection, or with
 // nothing when the user goes back; the caller's list is never changed.
-import { useState } from 'react';
 import { usePowerState } from '#/base/app';
 import type { Manuscript } from '#/base/manuscript';
 import type { PowerState } from '#/base/power_and_config';
 import { displayText } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { navigateToManuscriptDetailPage } from '../route/detail_paths';
 import { TitleBar } from '#/widget/bars';
@@ -34,7 +33,7 @@ export interface DoneManuscriptListSelectPageProps {
 }
 
 export function DoneManuscriptListSelectPage({ limitCount, selectedList }: DoneManuscriptListSelectPageProps) {
-  const [selection] = useState(() => {
+  const selection = useKeptState(() => {
     const s = new SelectedManuscriptListProvider();
     s.init(limitCount, selectedList ?? []);
     return s;

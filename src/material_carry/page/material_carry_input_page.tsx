@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { track } from '#/analytics';
 import { showToast } from '#/base/toast';
 import { displayText } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { showLoadingDialog, TitleBar } from '#/widget';
 import {
@@ -33,7 +33,7 @@ function ClearButton({ onTap, testId }: { onTap: () => void; testId: string }) {
 
 export function MaterialCarryInputPage({ url }: { url?: string }) {
   const navigator = useNavigator();
-  const [state] = useState(() => new MaterialCarryInputState());
+  const state = useKeptState(() => new MaterialCarryInputState());
   const [title, setTitle] = useState('');
   const [link, setLink] = useState(url ?? '');
   const titleField = useRef<HTMLInputElement>(null);

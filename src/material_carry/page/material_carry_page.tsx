@@ -5,7 +5,7 @@ import { track } from '#/analytics';
 import { MaterialStatus } from '#/base/material_manage';
 import { logw } from '#/foundation/logger';
 import { writeClipboardText } from '#/platform/clipboard';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { BottomButtonBar, showConfirmDialog, TabBar, TitleBar } from '#/widget';
 import {
@@ -54,7 +54,7 @@ async function offerClipboard(navigator: Navigator, state: MaterialCarryPageStat
 
 export function MaterialCarryPage() {
   const navigator = useNavigator();
-  const [state] = useState(() => new MaterialCarryPageState());
+  const state = useKeptState(() => new MaterialCarryPageState());
   const [tab, setTab] = useState(0);
   // The tab as the dialog's answer finds it.
   const tabRef = useTabRef(tab);

@@ -2,7 +2,7 @@
 // map to the "createDropdownBanner" channel; the host drawn over the home content turns each map into one banner.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { logw } from '#/foundation/logger';
-import { ChangeNotifier, useListenable } from '#/platform/listenable';
+import { ChangeNotifier, useKeptState, useListenable } from '#/platform/listenable';
 import { overlayLayer, type OverlayLayer } from '../overlay_layer/overlay_layer';
 import { parseBannerOptions, type BannerOptions } from './banner_options';
 import {
@@ -52,7 +52,7 @@ export function DropdownBanner({
   center = sharedNotificationCenter(),
   layer = overlayLayer(),
 }: DropdownBannerProps) {
-  const [list] = useState(() => new BannerList());
+  const list = useKeptState(() => new BannerList());
   useEffect(() => {
     const observer = {};
     center.subscribe(observer, kCreateDropdownBannerChannel, (raw) => {

@@ -1,7 +1,7 @@
 // Gallery sections of the input, list and bar widgets, with sample data.
 import { Member } from '#/base/models';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ChangeNotifier, useListenable } from '#/platform/listenable';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ChangeNotifier, useKeptState, useListenable } from '#/platform/listenable';
 import { DropdownBanner, postDropdownBanner } from '../banner';
 import { BottomButtonBar, KelvoBottomNavigationBar, LoadErrorWidget, NavigationActionButton } from '../bars';
 import { DragReorderableScrollView } from '../drag_reorder';
@@ -142,7 +142,7 @@ function DragReorderDemo() {
 }
 
 function TabsDemo() {
-  const controller = useMemo(() => new TabControllerExt(3), []);
+  const controller = useKeptState(() => new TabControllerExt(3));
   useListenable(controller);
   const titles = ['全部记录', '评论', '附件'];
   return (

@@ -1,8 +1,7 @@
 // Gallery section of the paged list: a full-screen list over a pretend server of 40 rows in pages of 14, whose
 // page 2 fails the first time, with buttons that change the server between two pulls.
-import { useState } from 'react';
 import { AppBase, RefreshEvent } from '#/base/app';
-import { useListenable, ChangeNotifier } from '#/platform/listenable';
+import { ChangeNotifier, useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { ListBuildState, PagedList, useListBuildState, type PageQuery } from '../paged_list';
 import { registerGallerySection } from './registry';
@@ -70,7 +69,7 @@ function DemoRowView({ row }: { row: DemoRow }) {
 
 function PagedListDemoPage({ rows }: { rows: number }) {
   const navigator = useNavigator();
-  const [pager] = useState(() => new FakePager(rows));
+  const pager = useKeptState(() => new FakePager(rows));
   useListenable(pager);
   const state = useListBuildState(() => new ListBuildState<DemoRow>({ loadPage: pager.load, keyOf: (r) => r.id }));
   useListenable(state);

@@ -2,7 +2,7 @@
 // once; the department text follows when its request completes, fitted into its row with "..." in the middle.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthState } from '#/base/user';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { TitleBar } from '#/widget/bars';
 import { KelvoDialog, showKelvoDialog, useCloseDialog } from '#/widget/dialog';
@@ -29,7 +29,7 @@ function LogoutDialog() {
 
 export function MineInfoPage({ state: given }: { state?: MineInfoState } = {}) {
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useKeptState(
     () =>
       given ??
       new MineInfoState(

@@ -1,9 +1,9 @@
 // "设置": the system's permission settings of the app, the dispatch switch (with the dispatch permission) and
 // the way to account safety (with the "logoff" permission). It follows the permissions.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { usePowerState } from '#/base/app';
 import type { PowerState } from '#/base/power_and_config';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { openAppSettings } from '#/platform/permissions';
 import { TitleBar } from '#/widget/bars';
@@ -26,7 +26,7 @@ const kRowInsets = { left: 20, right: 20 };
 export function SettingPage() {
   const navigator = useNavigator();
   const power = usePowerState<PowerState>();
-  const [state] = useState(() => new SettingState());
+  const state = useKeptState(() => new SettingState());
   useListenable(state);
   useEffect(() => {
     void state.load();

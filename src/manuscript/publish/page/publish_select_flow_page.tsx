@@ -1,10 +1,9 @@
 // "/publishSelectFlowPage": the last step of a publish. The user picks the approval flow, may set a timed publish
 // with its time, and submits the task the calling page filled; the page closes with true once it was accepted.
-import { useState } from 'react';
 import { Distribution, OutType } from '#/base/manuscript';
 import { showToast } from '#/base/toast';
 import { formatDate10, formatDateWithNow2, currentTimeMillis } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, useWillPop, type Navigator } from '#/platform/navigator';
 import { R } from '#/resource';
 import { TitleBar } from '#/widget/bars';
@@ -80,7 +79,7 @@ export function pageDeps(navigator: Navigator): PublishSelectFlowDeps {
 
 export function PublishSelectFlowPage({ distribution, isAcquisition }: PublishSelectFlowPageProps) {
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useKeptState(
     () => new PublishSelectFlowState(distribution ?? new Distribution(), isAcquisition, pageDeps(navigator)),
   );
   useListenable(state);

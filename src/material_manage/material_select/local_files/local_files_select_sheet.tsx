@@ -3,7 +3,7 @@
 import type { MaterialSelectResult, MSelectedMaterial } from '#/base/material_manage';
 import { MaterialFileType, getMaterialFileTypeFrom } from '#/base/material_manage';
 import { formatDuration, formatFileSize } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useFileUrl } from '#/platform/fs';
 import {
   CloseBlackIcon,
@@ -12,7 +12,7 @@ import {
   type ModalContext,
   type SheetClose,
 } from '#/widget';
-import { useState } from 'react';
+
 import { generateFileIcon } from '../../widget/material_file_icon';
 import { showLocalFilePicker } from './local_file_picker';
 import { kTextClose, kTextConfirmFiles, kTextPickedFiles, kTextUploadTo } from './local_files_texts';
@@ -130,7 +130,7 @@ function SheetBody({
   options: LocalFilesSelectOptions;
   close: SheetClose<MaterialSelectResult>;
 }) {
-  const [state] = useState(() => {
+  const state = useKeptState(() => {
     const s = new SelectedFilesState(
       files,
       options.limitCount ?? 9,

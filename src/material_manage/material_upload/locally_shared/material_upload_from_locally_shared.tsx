@@ -1,11 +1,11 @@
 // The sheet for files shared into the app: "上传文件", the prepared files with their icons, durations and sizes,
 // and at the bottom the target folder and "  确定  ", which queues them and opens the transfer sheet.
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useMaterialUploadState } from '#/base';
 import { MaterialFileType } from '#/base/material_manage';
 import { formatDuration, formatFileSize } from '#/foundation/common';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { checkAndRequestPhotosPermission } from '#/widget/dialog';
 import { CustomBottomSheetPayload, showCustomContentBottomSheet } from '#/widget/sheets';
@@ -29,7 +29,7 @@ const kIconSize: Partial<Record<MaterialFileType, [number, number]>> = {
 
 export function MaterialUploadFromLocallyShared({ paths, close }: { paths: readonly string[]; close: () => void }) {
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useKeptState(
     () => new LocallySharedUploadState(paths, { askPermission: () => checkAndRequestPhotosPermission(navigator) }),
   );
   useListenable(state);

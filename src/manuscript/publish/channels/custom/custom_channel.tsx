@@ -3,6 +3,7 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DeliverRuleForm, DistributionItem, Manuscript } from '#/base/manuscript';
 import { logw } from '#/foundation/logger';
+import { useKeptState } from '#/platform/listenable';
 import { LoadFailedBox, LoadingBox } from '../../../detail/load_views';
 import { noteRuleLoad } from '../../rule_loads';
 import { ChannelUnsupported } from '../widget/channel_form_rows';
@@ -103,7 +104,7 @@ function CustomChannelForm({
   /** Told once the first fields are made, after the wait for the rest is noted. */
   onDrawn: () => void;
 }) {
-  const [state] = useState(() => new CustomerChannelState(item));
+  const state = useKeptState(() => new CustomerChannelState(item));
   const controls = useMemo(() => CustomChannelWidgetProvider.generateWidgets(forms, item), [forms, item]);
   const [drawn, setDrawn] = useState(() => firstScreenControls(controls, item, window.innerHeight));
   const all = drawn >= controls.length;
@@ -129,8 +130,6 @@ function CustomChannelForm({
   const onDrawnRef = useRef(onDrawn);
   onDrawnRef.current = onDrawn;
   useLayoutEffect(() => onDrawnRef.current(), []);
-  // Not disposed when an effect ends (a development build runs them again on the same form): it holds nothing
-  // but its listeners, and goes with the form.
   return (
     <CustomFormContext.Provider value={{ state, manuscript }}>
       <div data-testid={`custom-channel-${item.distributionAccountId}`}>

@@ -3,7 +3,7 @@
 // pictures into its covers, where the publish checks and the read-back look for them.
 import { useEffect, useState } from 'react';
 import type { DeliverRuleForm, DistributionItem, QvtDisplayMode } from '#/base/manuscript';
-import { useListenable } from '#/platform/listenable';
+import { useKeptState, useListenable } from '#/platform/listenable';
 import { CircularProgress } from '#/widget/loading';
 import { LoadFailedBox, LoadingBox } from '../../../../../detail/load_views';
 import { ChannelContentItemTitle } from '../../../widget/channel_form_rows';
@@ -17,7 +17,7 @@ import styles from './display_mode.module.css';
 
 export function QvtDisplayModeWidget({ form, item }: { form: DeliverRuleForm; item: DistributionItem }) {
   const { manuscript } = useCustomForm();
-  const [state] = useState(() => new QvtDisplayModeState(item, manuscript.manuScriptType));
+  const state = useKeptState(() => new QvtDisplayModeState(item, manuscript.manuScriptType));
   useListenable(state);
   useEffect(() => void state.requestDisplayMode(), [state]);
   if (state.phase === 'loading') return <LoadingBox testId="display-mode-loading" />;
