@@ -1,6 +1,8 @@
 // Plays one word-subtitle animation (and its child) over the renderer: a controller runs 0 → 1 over the
-// animation's duration on the screen's frames, and every tick rebuilds the subtitle from the tweens' values.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+// animation's duration on the screen's frames. The subtitle is built once for an animation, and each tick writes the
+// tweens' values to its elements (the group's transform and opacity, the content's transform, each character's
+// matrix and colours) without a render; an effect whose element depends on the time itself is built every tick.
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useKeptState } from '#/platform/listenable';
 import {
   ChildTransformAnimationSubtitle,
@@ -12,7 +14,7 @@ import {
 } from './animation_subtitle';
 import { cssMatrix } from './subtitle_flow';
 import type { Matrix4 } from './matrix4_lerp';
-import { MixSubtitleWidget, type RenderContentInput } from './mix_subtitle_widget';
+import { MixSubtitleWidget, type RenderContentInput, type WidgetFrameHandle } from './mix_subtitle_widget';
 import type { SubtitleColorList } from './subtitle_color_list';
 
 export interface FrameTicker {
@@ -205,6 +207,16 @@ export class SubtitleTransitionState {
     });
   }
 
+  /**
+   * The values to build `animation` with: the frame's, or, for an animation not set yet (the build that hands it
+   * over comes before the effect that sets it), its first frame, as it will start.
+   */
+  frameFor(animation: AnimationSubtitle, childAnimation: AnimationSubtitle | null): TransitionFrame {
+    if (animation === this.animation) return this.frame();
+    const values = animationValuesAt(animation, childAnimation, 0);
+    return { ...values, t: 0, first: true, groupTransform: null };
+  }
+
   /** The values of the frame being built: the first build after the animations were set draws no group transform. */
   frame(): TransitionFrame {
     const first = this.controller.frames === 0;
@@ -230,6 +242,9 @@ export interface SubtitleTransitionProps {
   ticker?: FrameTicker;
 }
 
+const noSubscription = () => () => undefined;
+const noVersion = () => 0;
+
 export function SubtitleTransition({
   mixSubtitle,
   animation,
@@ -238,16 +253,40 @@ export function SubtitleTransition({
   ticker,
 }: SubtitleTransitionProps) {
   const state = useKeptState(() => new SubtitleTransitionState(ticker));
-  useSyncExternalStore(state.controller.subscribe, state.controller.getVersion);
+  const buildsEachFrame = animation?.buildsEachFrame ?? false;
+  useSyncExternalStore(
+    buildsEachFrame ? state.controller.subscribe : noSubscription,
+    buildsEachFrame ? state.controller.getVersion : noVersion,
+  );
+  const group = useRef<HTMLDivElement>(null);
+  const fade = useRef<HTMLDivElement>(null);
+  const widget = useRef<WidgetFrameHandle>(null);
   useEffect(() => {
     state.setAnimations(animation, childAnimation);
     // The child is read anew on every build; only a new animation restarts the run.
   }, [state, animation]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => state.controller.stop(), [state]);
+  // After every build, and on each tick, the frame's values go to the elements.
+  useLayoutEffect(() => {
+    if (!animation || animation.duration < 1 || buildsEachFrame) return;
+    const write = () => {
+      const f = state.frameFor(animation, childAnimation);
+      const g = group.current;
+      if (g) {
+        g.dataset.groupTransform = f.groupTransform ? 'on' : 'identity';
+        g.style.transform = f.groupTransform ? cssMatrix(f.groupTransform) : '';
+      }
+      if (fade.current && f.opacity !== null) fade.current.style.opacity = String(f.opacity);
+      widget.current?.apply({ transform: f.childTransform, colorList: f.colorList, transforms: f.transforms });
+    };
+    write();
+    const unsubscribe = state.controller.subscribe(write);
+    return () => void unsubscribe();
+  });
 
   if (!animation || animation.duration < 1)
     return <MixSubtitleWidget mixSubtitle={mixSubtitle} showStroke={showStroke} />;
-  const f = state.frame();
+  const f = state.frameFor(animation, childAnimation);
   const builder = (colorList: SubtitleColorList | null, transforms: (Matrix4 | null)[] | null): ReactNode => (
     <MixSubtitleWidget
       mixSubtitle={mixSubtitle}
@@ -255,13 +294,22 @@ export function SubtitleTransition({
       colorList={colorList}
       transforms={transforms}
       transform={f.childTransform}
+      frameHandle={buildsEachFrame ? undefined : widget}
     />
   );
   const child = animation.buildMixSubtitle(f.t, f.colorList, f.transforms, builder);
   if (!(animation instanceof GroupTransformAnimationSubtitle)) return <>{child}</>;
-  const faded = f.opacity === null ? child : <div style={{ opacity: f.opacity }}>{child}</div>;
+  const faded =
+    f.opacity === null ? (
+      child
+    ) : (
+      <div ref={fade} style={{ opacity: f.opacity }}>
+        {child}
+      </div>
+    );
   return (
     <div
+      ref={group}
       data-group-transform={f.groupTransform ? 'on' : 'identity'}
       style={{
         display: 'inline-block',
