@@ -2,12 +2,15 @@
 // areas reach each other only through an index.ts, no two areas depend on each other in a ring, and the page rows
 // (which import the pages) stay in rows/ folders that only the app's table reaches. And its packages:
 // each one imported is in package.json (the program's own among the dependencies), and each dependency is used.
+// And the holders: nothing with a dispose() is made in a useState, useMemo or useRef, where a development build's
+// second mount finds it disposed (or nothing disposes it); a page holds it by useKeptState or useOwnedNotifier.
 // `node scripts/layers.mjs` checks the repository; checkLayers(dir) checks any tree laid out like it.
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { cruise } from 'dependency-cruiser';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+import ts from 'typescript';
 
 /** The areas of src/, lowest first; an area may import those of its own row and of the rows below. */
 export const kLayers = [
@@ -341,6 +344,111 @@ function packageFaults(root, modules) {
   return faults;
 }
 
+/** The hooks whose first value a component keeps across renders, and where that value is given. */
+const kHolderHooks = { useState: 'made', useMemo: 'made', useRef: 'given' };
+
+/**
+ * What a hook's value holds that is made on the spot: the `new` expressions it yields, through `??`, `||`, `?:`,
+ * object and array literals and the constants of the maker's own body (not those made in callbacks it passes on).
+ */
+function madeIn(expr, locals) {
+  if (!expr) return [];
+  const wraps = [ts.isParenthesizedExpression, ts.isAsExpression, ts.isSatisfiesExpression, ts.isNonNullExpression];
+  if (wraps.some((is) => is(expr))) return madeIn(expr.expression, locals);
+  if (ts.isNewExpression(expr)) return [expr];
+  if (ts.isConditionalExpression(expr)) return [...madeIn(expr.whenTrue, locals), ...madeIn(expr.whenFalse, locals)];
+  if (
+    ts.isBinaryExpression(expr) &&
+    [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(expr.operatorToken.kind)
+  )
+    return [...madeIn(expr.left, locals), ...madeIn(expr.right, locals)];
+  if (ts.isObjectLiteralExpression(expr))
+    return expr.properties.flatMap((p) =>
+      ts.isPropertyAssignment(p)
+        ? madeIn(p.initializer, locals)
+        : ts.isShorthandPropertyAssignment(p)
+          ? madeIn(p.name, locals)
+          : [],
+    );
+  if (ts.isArrayLiteralExpression(expr)) return expr.elements.flatMap((e) => madeIn(e, locals));
+  if (ts.isIdentifier(expr) && locals.has(expr.text)) {
+    const init = locals.get(expr.text);
+    locals.delete(expr.text);
+    return madeIn(init, locals);
+  }
+  return [];
+}
+
+/** What a maker function answers: its expression body, or what its own return statements give. */
+function madeBy(fn) {
+  if (!ts.isBlock(fn.body)) return madeIn(fn.body, new Map());
+  const locals = new Map();
+  const returns = [];
+  const walk = (node) => {
+    if (ts.isFunctionLike(node)) return;
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer)
+      locals.set(node.name.text, node.initializer);
+    if (ts.isReturnStatement(node)) returns.push(node.expression);
+    ts.forEachChild(node, walk);
+  };
+  ts.forEachChild(fn.body, walk);
+  return returns.flatMap((r) => madeIn(r, locals));
+}
+
+const isMaker = (node) => node && (ts.isArrowFunction(node) || ts.isFunctionExpression(node));
+
+/**
+ * Holders of disposables made in a component's useState, useMemo or useRef, in every file of src/ but the tests. A
+ * type is disposable when it has a callable dispose (its own, inherited, or a ChangeNotifier's).
+ */
+function holderFaults(root) {
+  const tsConfigFile = resolve(root, 'tsconfig.json');
+  const config = ts.getParsedCommandLineOfConfigFile(
+    tsConfigFile,
+    { noEmit: true },
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: () => {},
+    },
+  );
+  if (!config) return [];
+  const srcDir = `${resolve(root, 'src')}/`;
+  const files = config.fileNames.filter((f) => f.startsWith(srcDir) && !/\.test\.tsx?$/.test(f));
+  const program = ts.createProgram(files, config.options);
+  const checker = program.getTypeChecker();
+  const disposable = (node) => {
+    const type = checker.getTypeAtLocation(node);
+    const dispose = type.getProperty('dispose');
+    return !!dispose && checker.getTypeOfSymbolAtLocation(dispose, node).getCallSignatures().length > 0;
+  };
+  const faults = [];
+  for (const file of files) {
+    const source = program.getSourceFile(file);
+    if (!source) continue;
+    const visit = (node) => {
+      if (ts.isCallExpression(node)) {
+        const callee = ts.isPropertyAccessExpression(node.expression) ? node.expression.name : node.expression;
+        const hook = ts.isIdentifier(callee) ? callee.text : '';
+        const arg = node.arguments[0];
+        if (Object.hasOwn(kHolderHooks, hook) && arg) {
+          const made = kHolderHooks[hook] === 'made' && isMaker(arg) ? madeBy(arg) : madeIn(arg, new Map());
+          for (const expr of made.filter(disposable)) {
+            const line = source.getLineAndCharacterOfPosition(expr.getStart(source)).line + 1;
+            faults.push({
+              rule: 'disposable-holder',
+              from: `${relative(resolve(root), file)}:${line}`,
+              to: `new ${expr.expression.getText(source)} in ${hook}`,
+            });
+          }
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return faults;
+}
+
 /** Checks the src/ folder of `root` (with its tsconfig.json for the "#/" alias); answers the violations. */
 export async function checkLayers(root = process.cwd()) {
   const tsConfigFile = resolve(root, 'tsconfig.json');
@@ -392,6 +500,7 @@ export async function checkLayers(root = process.cwd()) {
     ...unresolved,
     ...areaCycles(modules),
     ...packageFaults(root, modules),
+    ...holderFaults(root),
   ];
 }
 
@@ -410,6 +519,8 @@ const kExplain = {
   'undeclared-package': 'is not in package.json',
   'development-package': 'is a development package: the program imports only dependencies',
   'unused-dependency': 'is imported by no code: remove it',
+  'disposable-holder':
+    "makes a disposable that a hook keeps by hand, where a second mount finds it disposed: hold it by useKeptState or useOwnedNotifier ('#/platform/listenable')",
 };
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -423,6 +534,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(1);
   }
   console.log(
-    'layers: no upward, development-only, deep or inner-floor import, no cycle between areas or files, no stray package',
+    'layers: no upward, development-only, deep or inner-floor import, no cycle between areas or files, no stray package, no disposable held by hand',
   );
 }

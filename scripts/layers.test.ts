@@ -76,6 +76,24 @@ describe('the layer check', () => {
     ]);
   });
 
+  it('refuses a disposable made in a hook that keeps it by hand, and accepts the owning hooks, what has no dispose() and what is made elsewhere', async () => {
+    const found = await checkLayers(fixture('holders'));
+    const at = (line: number, made: string) => ({
+      rule: 'disposable-holder',
+      from: `src/app/held_by_hand.tsx:${line}`,
+      to: made,
+    });
+    expect(found).toEqual([
+      at(7, 'new Player in useState'),
+      at(8, 'new PageModel in useMemo'),
+      at(9, 'new Player in useRef'),
+      at(10, 'new PageModel in useState'),
+      at(12, 'new PageModel in useState'),
+      at(16, 'new Player in useState'),
+      at(17, 'new PageModel in useState'),
+    ]);
+  });
+
   // It reads the whole tree: a loaded machine can take well past the default time.
   it('finds nothing in the program itself', async () => {
     expect(await checkLayers()).toEqual([]);
