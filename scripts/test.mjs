@@ -1,14 +1,22 @@
-// The one test command: lint, type-check, unit and component tests, production build, browser scenarios.
-import { printStageTimes, run } from './run.mjs';
+// The one test command: lint, type-check and both builds side by side, then unit and component tests, then browser
+// scenarios.
+import { printStageTimes, run, runTogether } from './run.mjs';
 import { ensureChromium, ensureCjkFont } from './chromium.mjs';
 
 const chromium = ensureChromium();
 ensureCjkFont();
-run('lint', 'npm', ['run', '--silent', 'lint']);
-run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+// The checks and builds are mostly one thread each: they run side by side, then the tests that take every core.
+await runTogether([
+  { label: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
+  { label: 'type-check', cmd: 'npx', args: ['tsc', '-p', 'tsconfig.json', '--noEmit'] },
+  { label: 'production build', cmd: 'npx', args: ['vite', 'build'] },
+  // The scenarios run on the same code built in mode "e2e", which keeps the test hooks.
+  {
+    label: 'scenario build',
+    cmd: 'npx',
+    args: ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+  },
+]);
 run('unit and component tests', 'npx', ['vitest', 'run']);
-run('production build', 'npx', ['vite', 'build']);
-// The scenarios run on the same code built in mode "e2e", which keeps the test hooks.
-run('scenario build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 run('browser scenarios', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 printStageTimes();
