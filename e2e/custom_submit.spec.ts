@@ -2,7 +2,7 @@
 // receives it, exactly (which values travel inside "extendInfo" and which at the target's top level, the label keys,
 // numbers as the boxes showed them, the dates as instants, nothing of a field left hidden); then the task recalled and
 // published again: its form shows every value back, and sent untouched it sends the same values.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   chooseThreeColumns,
@@ -10,7 +10,7 @@ import {
   openPublishWithAccount,
   receivedRequests,
   SCREENS_DIR,
-  touch,
+  turnWheel,
   untilStill,
 } from './support';
 
@@ -41,21 +41,6 @@ function wallOf(ms: number) {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A finger drags a wheel up by `rows` rows (down for a negative count), held still before lifting. */
-async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: number) {
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
-  // A quarter row past the target: the scroller may keep back the touch slop, and a drag ending half a row short
-  // snaps to the row before (once in a loaded run).
-  const to = from - rows * 40 - Math.sign(rows) * 10;
-  await touch(cdp, 'touchStart', [{ x, y: from }]);
-  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
-  // Held before lifting, so the drag does not end in a fling.
-  await page.waitForTimeout(150);
-  await touch(cdp, 'touchEnd', []);
-}
 
 /**
  * Stops the page's clock at the next whole minute and lets it run on from there, so that a date picker opened now

@@ -1,13 +1,13 @@
 // Creating a broadcast by touch: one that starts now posts its body and opens the live room with the created job;
 // a scheduled one refuses a past time in the picker, then adds a reminder ten minutes ahead and says so.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   collectConsoleErrors,
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
-  touch,
+  turnWheel,
   untilAnimationsEnd,
 } from './support';
 
@@ -35,18 +35,6 @@ async function openCreatePage(page: Page) {
   await page.getByRole('button', { name: '创建直播' }).tap();
   await expect(page.getByTestId('live-create-page')).toBeVisible();
   await untilAnimationsEnd(page);
-}
-
-async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: number) {
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
-  const to = from - rows * 40 - Math.sign(rows) * 10;
-  await touch(cdp, 'touchStart', [{ x, y: from }]);
-  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
-  // Held before lifting, so the drag does not end in a fling.
-  await page.waitForTimeout(150);
-  await touch(cdp, 'touchEnd', []);
 }
 
 test('create now: the body posted and the live room opened with the created job', async ({ page, request }) => {

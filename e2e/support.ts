@@ -187,6 +187,40 @@ export async function drag(page: Page, cdp: CDPSession, fromY: number, toY: numb
   await touch(cdp, 'touchEnd', []);
 }
 
+/**
+ * A finger drags a picker's wheel (rows of 40 px) up by `rows` rows (down for a negative count), held still before
+ * lifting.
+ */
+export async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
+  // A quarter row past the target: the scroller may keep back the touch slop, and a drag ending half a row short
+  // snaps to the row before (once in a loaded run).
+  const to = from - rows * 40 - Math.sign(rows) * 10;
+  await touch(cdp, 'touchStart', [{ x, y: from }]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
+  // Held before lifting (a finger's pace), so the drag does not end in a fling.
+  await page.waitForTimeout(150);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/**
+ * In the contact picker, once it has slid in: each name searched and its first row in the whole list ticked, then
+ * "确定"; resolved once the picker has gone.
+ */
+export async function pickContacts(page: Page, names: string[]): Promise<void> {
+  const picker = page.getByTestId('contacts-select-page').last();
+  await expect.poll(() => picker.evaluate((e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
+  const input = picker.getByTestId('contacts-select-input');
+  for (const name of names) {
+    await input.fill(name);
+    await picker.locator('[data-testid="contacts-select-row"][data-section="all"]', { hasText: name }).first().tap();
+  }
+  await picker.getByTestId('contacts-select-confirm').tap();
+  await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
+}
+
 /** How far `scroller` can still scroll down. */
 function leftBelow(scroller: Locator): Promise<number> {
   return scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);

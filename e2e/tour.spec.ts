@@ -8,6 +8,7 @@ import {
   collectConsoleErrors,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
+  pickContacts,
   SCREENS_DIR,
   untilAnimationsEnd,
 } from './support';
@@ -128,18 +129,6 @@ test('a story: written in the rich-text editor, sent to review, passed in 稿件
   expectNoErrorsButResumeProbes(errors.messages);
 });
 
-/** In the contact picker: each name searched and ticked, then "确定". */
-async function pickFromDirectory(page: Page, names: string[]): Promise<void> {
-  const picker = page.getByTestId('contacts-select-page');
-  const input = picker.getByTestId('contacts-select-input');
-  for (const name of names) {
-    await input.fill(name);
-    await picker.locator('[data-testid="contacts-select-row"][data-section="all"]', { hasText: name }).first().tap();
-  }
-  await picker.getByTestId('contacts-select-confirm').tap();
-  await expect(picker).toHaveCount(0);
-}
-
 test('planning: a clue made a topic; a task for colleagues from the directory, carried out', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
@@ -175,11 +164,11 @@ test('planning: a clue made a topic; a task for colleagues from the directory, c
   await focus(add.getByTestId('task-title-input'));
   await page.keyboard.type('跨年夜城市安保报道');
   await add.getByTestId('task-executor-header').tap();
-  await pickFromDirectory(page, ['演示用户']);
+  await pickContacts(page, ['演示用户']);
   await add.getByTestId('task-priority-header').tap();
   await page.getByTestId('priority-sheet').getByText('高').tap();
   await add.getByTestId('task-participants-header').tap();
-  await pickFromDirectory(page, ['王编辑']);
+  await pickContacts(page, ['王编辑']);
   await expect(add.getByTestId('task-participant')).toHaveText(['王编辑']);
   await add.getByTestId('task-tomorrow').tap();
   await add.getByTestId('task-add-done').tap();
