@@ -1,7 +1,7 @@
 // Tasks as a member meets them on a phone, by touch, with the clock fixed on the last day of a month in New York:
 // the list with its sorts, filter, paging and search; "新建任务" with its checks; a task's detail field by field with
 // its history, comments and actions; who may do what; the links; pushes; a task without times.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   collectConsoleErrors,
@@ -9,10 +9,11 @@ import {
   expectNoErrorsButResumeProbes,
   navigateInApp,
   openSignedInAsDemo,
+  pickContacts,
   receivedRequests,
   SCREENS_DIR,
   swipeToEnd,
-  touch,
+  turnWheel,
   untilAnimationsEnd,
   untilStill,
 } from './support';
@@ -86,31 +87,6 @@ test('the list: a sort, then a filter that sets the default sort again; priority
   await expect(rows(list).getByTestId('task-row-priority').first()).toHaveText('低');
   errors.expectNone();
 });
-
-async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: number) {
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
-  // A quarter row past the target, as the scroller keeps back the touch slop.
-  const to = from - rows * 40 - Math.sign(rows) * 10;
-  await touch(cdp, 'touchStart', [{ x, y: from }]);
-  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
-  // Held before lifting (a finger's pace), so the drag does not end in a fling.
-  await page.waitForTimeout(150);
-  await touch(cdp, 'touchEnd', []);
-}
-
-/** In the contact picker: each name searched and ticked, then " 确定 ". */
-async function pickContacts(page: Page, names: string[]): Promise<void> {
-  const picker = await shown(page, 'contacts-select-page');
-  const input = picker.getByTestId('contacts-select-input');
-  for (const name of names) {
-    await input.fill(name);
-    await picker.locator('[data-testid="contacts-select-row"][data-section="all"]', { hasText: name }).first().tap();
-  }
-  await picker.getByTestId('contacts-select-confirm').tap();
-  await expect(page.getByTestId('contacts-select-page')).toHaveCount(0);
-}
 
 test('新建任务: "完成" waits for every field, the time checks keep the picker open, "明天" on a month end, one add of six keys', async ({
   page,
@@ -283,13 +259,23 @@ test('a finger\'s double tap on "完成任务" is one FINISH however fast the se
   const box = (await action.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const operates = async () => (await receivedRequests(request, `${kBase}/operate`)).map((o) => o.query.actionType);
-  await page.touchscreen.tap(at.x, at.y);
-  // A finger's pace between the two taps of a double tap; the fake server's answer and the reload land within it.
-  await page.waitForTimeout(200);
-  await page.touchscreen.tap(at.x, at.y);
+  const cdp = await page.context().newCDPSession(page);
+  /** A finger's tap whose events carry their own time (ms since the epoch), however late the page handles them. */
+  const tapStamped = async (ms: number) => {
+    const point = { ...at, id: 0 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: ms / 1000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: (ms + 40) / 1000 });
+  };
+  // Stamps that end now at the latest: a finger does not tap in the future.
+  const first = Date.now() - 40;
+  await tapStamped(first);
+  // The fake server answers and the reload draws the new state before the finger's second tap, which comes down
+  // 200 ms after the first (a finger's pace, carried by its events: a loaded machine may hand it over later).
   await expect(action).toHaveText('重做任务');
-  // Nothing more may be sent: a second operate would come within this time.
-  await page.waitForTimeout(600);
+  await tapStamped(Math.min(first + 200, Date.now() - 40));
+  // The button ignores taps until the work of every tap that counted has ended and the finger has rested: once it
+  // takes taps again, a second operate would have been sent.
+  await expect(action).toHaveAttribute('data-settling', 'false');
   expect(await operates()).toEqual(['FINISH']);
   await expect(action).toHaveText('重做任务');
 

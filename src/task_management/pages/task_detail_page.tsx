@@ -125,6 +125,7 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
         className={enabled ? styles.doneAction : `${styles.doneAction} ${styles.doneOff}`}
         onPointerDown={enabled ? doneTap.onPointerDown : undefined}
         onClick={enabled ? doneTap.onClick : undefined}
+        data-settling={doneTap.settling}
         data-testid="task-done-action"
       >
         {provider.task?.isCompleted ? kTextRedoTask : kTextFinishTask}

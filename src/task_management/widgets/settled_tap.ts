@@ -1,32 +1,51 @@
 // A button whose tap starts work that turns the button itself ("完成任务" becomes "重做任务"): the second tap of a
 // double tap must not act on the new state. From a tap on, taps are ignored until the work has ended and its state is
 // drawn, no finger is on the screen and a double tap's interval has passed since the last lift; a press begun in that
-// time is ignored whole, even when it ends later.
-import { useEffect, useRef, useState } from 'react';
+// time is ignored whole, even when it ends later. A press is judged on its events' own time: one begun within the
+// interval of the last lift is the same gesture, even when a busy page handles it later. While it ignores taps the
+// button says so (`settling`), so that a test, or a look, can tell when a tap counts again.
+import { useEffect, useRef } from 'react';
+import { ChangeNotifier, useNotifierValue, useOwnedNotifier } from '#/platform/listenable';
 
 /** The longest pause between the taps of a double tap. */
 export const kDoubleTapMs = 300;
 
-export interface SettledTapHandlers {
-  onPointerDown: () => void;
-  onClick: () => void;
+/** What the latch reads of an event: when it happened, on the clock of `performance.now()` (as browsers stamp). */
+interface Stamped {
+  readonly timeStamp: number;
 }
 
-class TapLatch {
+export interface SettledTapHandlers {
+  onPointerDown: (e: Stamped) => void;
+  onClick: (e: Stamped) => void;
+  /** Taps are ignored: the last one's work, its drawing, a finger or a double tap's interval is still under way. */
+  settling: boolean;
+}
+
+class TapLatch extends ChangeNotifier {
   private locked = false;
   private pressIgnored = false;
   private working = false;
   private fingers = 0;
+  /** When the last finger lifted, by the events' stamps: what a new press is measured against. */
+  private lastLiftStamp = -Infinity;
+  /** When the page handled that lift (performance.now): what the wait for taking taps again runs from. */
   private lastLift = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly run: () => Promise<unknown>) {}
+  constructor(private readonly run: () => Promise<unknown>) {
+    super();
+  }
 
-  readonly onPointerDown = (): void => {
-    this.pressIgnored = this.locked;
+  get settling(): boolean {
+    return this.locked;
+  }
+
+  readonly onPointerDown = (e: Stamped): void => {
+    this.pressIgnored = this.locked || e.timeStamp - this.lastLiftStamp < kDoubleTapMs;
   };
 
-  readonly onClick = (): void => {
+  readonly onClick = (e: Stamped): void => {
     if (this.locked || this.pressIgnored) {
       this.pressIgnored = false;
       return;
@@ -34,10 +53,13 @@ class TapLatch {
     this.locked = true;
     this.working = true;
     this.fingers = 0;
+    // The click follows the lift of its press.
+    this.lastLiftStamp = e.timeStamp;
     this.lastLift = performance.now();
     window.addEventListener('pointerdown', this.down, true);
     window.addEventListener('pointerup', this.lift, true);
     window.addEventListener('pointercancel', this.lift, true);
+    this.notifyListeners();
     void this.run()
       .catch(() => undefined)
       // The state the work left is drawn in the frame after it ended.
@@ -53,15 +75,16 @@ class TapLatch {
     clearTimeout(this.timer);
   };
 
-  private readonly lift = (): void => {
+  private readonly lift = (e: Event): void => {
     this.fingers = Math.max(0, this.fingers - 1);
+    this.lastLiftStamp = Math.max(this.lastLiftStamp, e.timeStamp);
     this.lastLift = performance.now();
     this.check();
   };
 
   private check(): void {
     clearTimeout(this.timer);
-    if (this.working || this.fingers > 0) return;
+    if (!this.locked || this.working || this.fingers > 0) return;
     const wait = this.lastLift + kDoubleTapMs - performance.now();
     if (wait > 0) {
       this.timer = setTimeout(() => this.check(), wait);
@@ -71,16 +94,19 @@ class TapLatch {
   }
 
   private unlock(): void {
+    const was = this.locked;
     this.locked = false;
     window.removeEventListener('pointerdown', this.down, true);
     window.removeEventListener('pointerup', this.lift, true);
     window.removeEventListener('pointercancel', this.lift, true);
+    if (was) this.notifyListeners();
   }
 
-  /** The button goes: nothing listens any longer (a button drawn again starts unlocked). */
-  release(): void {
+  /** The button goes: nothing listens any longer (a button drawn again starts with a latch of its own). */
+  override dispose(): void {
     clearTimeout(this.timer);
     this.unlock();
+    super.dispose();
   }
 }
 
@@ -90,7 +116,7 @@ export function useSettledTap(run: () => Promise<unknown>): SettledTapHandlers {
   useEffect(() => {
     current.current = run;
   });
-  const [latch] = useState(() => new TapLatch(() => current.current()));
-  useEffect(() => () => latch.release(), [latch]);
-  return latch;
+  const latch = useOwnedNotifier(() => new TapLatch(() => current.current()));
+  const settling = useNotifierValue(latch, (l) => l.settling);
+  return { onPointerDown: latch.onPointerDown, onClick: latch.onClick, settling };
 }
