@@ -9,7 +9,6 @@ import {
   openSignedInAsDemo,
   receivedRequests,
   SCREENS_DIR,
-  signInAs,
   touch,
   untilAnimationsEnd,
 } from './support';
@@ -28,15 +27,8 @@ async function asrLog(request: APIRequestContext): Promise<AsrLog> {
   return (await (await request.get('/__test/asr')).json()) as AsrLog;
 }
 
-async function openLab(page: Page, scene: string, account?: string) {
-  if (account) {
-    await page.goto('/');
-    await expect(page.getByTestId('login-page')).toBeVisible();
-    await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
-    await signInAs(page, account);
-  } else {
-    await openSignedInAsDemo(page);
-  }
+async function openLab(page: Page, scene: string) {
+  await openSignedInAsDemo(page);
   await navigateInApp(page, '/__probe/speechLab', { scene });
   const lab = page.getByTestId('speech-lab');
   await expect(lab).toBeVisible({ timeout: 15_000 });
@@ -108,14 +100,16 @@ async function recognise(page: Page, lab: ReturnType<Page['getByTestId']>) {
 
 test.describe('the quota gate', () => {
   test('1000 left: the shortage toast and no job', async ({ page, request }) => {
-    const lab = await openLab(page, 'two', 'guest');
+    await request.post('/__test/asr', { data: { left: { demo: 1000 } } });
+    const lab = await openLab(page, 'two');
     await lab.getByText('语音字幕').tap();
     await expect(page.getByText('您当前语音转字幕的使用余量不足')).toBeVisible();
     expect(await receivedRequests(request, `${kApi}/algo/runAlgo`)).toEqual([]);
   });
 
-  test('1001 left: the usage dialog', async ({ page }) => {
-    const lab = await openLab(page, 'two', 'viewer');
+  test('1001 left: the usage dialog', async ({ page, request }) => {
+    await request.post('/__test/asr', { data: { left: { demo: 1001 } } });
+    const lab = await openLab(page, 'two');
     await lab.getByText('语音字幕').tap();
     await expect(page.getByText('用量提示')).toBeVisible();
   });

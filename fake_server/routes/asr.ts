@@ -1,6 +1,7 @@
-// The speech-recognition service of the production platform (/mobile/production-manage/api/…):
-//   POST member/getMeteringStatus  body exactly ["KELVO_ALG_VIDEOVOICEREC"]; the account's quota record (demo 3000
-//        left, viewer 1001, guest 1000, anyone else 3000)
+// The speech-recognition service of the production platform (/mobile/production-manage/api/…). Speech to subtitle
+// lives in the video maker, so every call asks for its right (the template centre's), as the platform does:
+//   POST member/getMeteringStatus  body exactly ["KELVO_ALG_VIDEOVOICEREC"]; the account's quota record (3000 left
+//        unless a test set another)
 //   POST algo/runAlgo   one job per entry {type "local"|"media", algoCode "user_asr_word_app", id, params {cutNum 15}}:
 //        a "local" id is the address of an object of this server's store holding readable audio (its length is read
 //        and kept with the job); a "media" id a library media of the user's tenant: the service's own copies below, or
@@ -12,7 +13,8 @@
 // Test controls:
 //   POST /__test/asr {jobs: [script, …]}  scripts the next started jobs in start order: {polls: N} answers "234" N
 //        times then "235" with the sentences, {fail: true} "236", {endless: true} "234" for ever; unscripted jobs
-//        take one "234" then "235". Sentences are timed from the start of the recognised audio: a recording's are the
+//        take one "234" then "235". {left: {account: N}} sets what an account has left (any whole N ≥ 0); the
+//        two fields may come together or alone. Sentences are timed from the start of the recognised audio: a recording's are the
 //        world's "speech_lines" table (the demo world's a reporter's opening, the checks world's one with an emoji and
 //        one of 20 characters), the service's own copies' the latter.
 //   GET  /__test/asr  {jobs: the jobs started so far [{md5Id, type, id, durationMs}], statePolls: when each state
@@ -21,17 +23,18 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 import { BAD_REQUEST_CODE, EnvelopeError, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
-import { requireSession } from '../session';
 import type { FakeUser, World } from '../world';
+import { requirePower } from './access';
 import { personalDetailOf } from './mediax';
 
 const kBase = '/mobile/production-manage/api';
 const kMeteringKey = 'KELVO_ALG_VIDEOVOICEREC';
 const kAlgoCode = 'user_asr_word_app';
-const kQuotaLeft: Record<string, number> = { demo: 3000, viewer: 1001, guest: 1000 };
+const kQuotaLeft = 3000;
 const kGranted = 5000;
 
 /** The library media the service holds a copy of: a compositor clip (a tone louder each second). */
@@ -107,8 +110,12 @@ function listBody(body: unknown): Array<Record<string, unknown>> {
   });
 }
 
+/** The caller, when its policy holds the video maker's right. */
+const requireSpeechRight = (req: FastifyRequest) => requirePower(req, 'cv:app:videoTemplate', 'view');
+
 export const asrRoutes: RouteModule = (app) => {
   let used = new Map<string, number>();
+  let quotas = new Map<string, number>();
   let jobs = new Map<string, Job>();
   let scripts: Script[] = [];
   let started: Job[] = [];
@@ -116,12 +123,13 @@ export const asrRoutes: RouteModule = (app) => {
   app.world.onReset(() => {
     statePolls = [];
     used = new Map();
+    quotas = new Map();
     jobs = new Map();
     scripts = [];
     started = [];
   });
 
-  const left = (user: FakeUser) => (kQuotaLeft[user.account] ?? 3000) - (used.get(user.account) ?? 0);
+  const left = (user: FakeUser) => (quotas.get(user.account) ?? kQuotaLeft) - (used.get(user.account) ?? 0);
 
   const status = (job: Job): string => {
     if (job.metered) return '233';
@@ -141,7 +149,7 @@ export const asrRoutes: RouteModule = (app) => {
     });
 
   app.post(`${kBase}/member/getMeteringStatus`, async (req) => {
-    const user = requireSession(req);
+    const user = requireSpeechRight(req);
     const body = req.body;
     if (!Array.isArray(body) || body.length !== 1 || body[0] !== kMeteringKey) bad('计量项错误');
     const now = Date.now();
@@ -161,7 +169,7 @@ export const asrRoutes: RouteModule = (app) => {
   });
 
   app.post(`${kBase}/algo/runAlgo`, async (req) => {
-    const user = requireSession(req);
+    const user = requireSpeechRight(req);
     const entries = listBody(req.body);
     const out = [];
     const planned: Job[] = [];
@@ -227,13 +235,13 @@ export const asrRoutes: RouteModule = (app) => {
   });
 
   app.post(`${kBase}/algo/algoStatus`, async (req) => {
-    const user = requireSession(req);
+    const user = requireSpeechRight(req);
     statePolls.push(Date.now());
     return ok(jobRefs(req.body, user).flatMap((job) => (job ? [{ id: job.md5Id, status: status(job) }] : [])));
   });
 
   app.post(`${kBase}/algo/algoTags`, async (req) => {
-    const user = requireSession(req);
+    const user = requireSpeechRight(req);
     return ok(
       jobRefs(req.body, user).flatMap((job) => {
         if (!job) return [];
@@ -262,20 +270,30 @@ export const asrRoutes: RouteModule = (app) => {
     );
   });
 
-  app.post<{ Body: { jobs?: unknown } | undefined }>('/__test/asr', async (req, reply) => {
+  app.post<{ Body: { jobs?: unknown; left?: unknown } | undefined }>('/__test/asr', async (req, reply) => {
     const list = req.body?.jobs;
+    const quota = req.body?.left;
+    const validQuota =
+      quota === undefined ||
+      (typeof quota === 'object' &&
+        quota !== null &&
+        !Array.isArray(quota) &&
+        Object.values(quota).every((n) => Number.isInteger(n) && (n as number) >= 0));
+    if (!validQuota) return reply.code(400).send({ ok: false, error: 'left must map accounts to whole numbers ≥ 0' });
     const valid =
-      Array.isArray(list) &&
-      list.every(
-        (s) =>
-          typeof s === 'object' &&
-          s !== null &&
-          ((Number.isInteger((s as { polls?: unknown }).polls) && (s as { polls: number }).polls >= 0) ||
-            (s as { fail?: unknown }).fail === true ||
-            (s as { endless?: unknown }).endless === true),
-      );
+      (list === undefined && quota !== undefined) ||
+      (Array.isArray(list) &&
+        list.every(
+          (s) =>
+            typeof s === 'object' &&
+            s !== null &&
+            ((Number.isInteger((s as { polls?: unknown }).polls) && (s as { polls: number }).polls >= 0) ||
+              (s as { fail?: unknown }).fail === true ||
+              (s as { endless?: unknown }).endless === true),
+        ));
     if (!valid) return reply.code(400).send({ ok: false, error: 'jobs must list {polls}, {fail} or {endless}' });
-    scripts = list as Script[];
+    if (list !== undefined) scripts = list as Script[];
+    for (const [account, n] of Object.entries((quota ?? {}) as Record<string, number>)) quotas.set(account, n);
     return { ok: true };
   });
 

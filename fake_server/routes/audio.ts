@@ -2,7 +2,8 @@
 // search of the production-management service (from fixtures/<scenario>/audio.json; the organisation's entries
 // are generated from its "org" recipe, some still transcoding, some added by the recipe's owner), and the sound
 // files themselves under /static/audio/<folder>/<name>, with a Content-Length, or chunked without one when asked
-// with ?noLength=1. "kelvo/theme.mp3" and "org/theme.mp3" are two different sounds of one file name.
+// with ?noLength=1. "kelvo/theme.mp3" and "org/theme.mp3" are two different sounds of one file name. The audio page
+// is the video maker's (its editors' music), so the two lists ask for its right; the files are a plain host's.
 import type { FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { Readable } from 'node:stream';
 import { BAD_REQUEST_CODE, EnvelopeError, fail, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
-import { requireSession } from '../session';
+import { requirePower } from './access';
 
 const kMediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'audio');
 const kFiles = new Map<string, Buffer>(
@@ -71,11 +72,14 @@ function orgMedias(recipe: AudioFixture['org']): OrgMedia[] {
   return out;
 }
 
+/** The caller, when its policy holds the video maker's right. */
+const requireAudioRight = (req: FastifyRequest) => requirePower(req, 'cv:app:videoTemplate', 'view');
+
 export const audioRoutes: RouteModule = (app) => {
   const fixture = (): AudioFixture => app.world.table<AudioFixture>('audio');
 
   app.get('/mobile/kelvo-app-manage/api/open/music/list', async (req) => {
-    requireSession(req);
+    requireAudioRight(req);
     if (!app.world.has('audio')) return ok([]);
     const origin = originOf(req);
     return ok(
@@ -97,7 +101,7 @@ export const audioRoutes: RouteModule = (app) => {
   app.post<{ Body: Record<string, unknown> | undefined }>(
     '/mobile/production-manage/api/kvq/media/search',
     async (req) => {
-      const user = requireSession(req);
+      const user = requireAudioRight(req);
       const body = req.body ?? {};
       const pageNo = body.pageNo;
       const pageSize = body.pageSize;

@@ -110,10 +110,12 @@ const kTopic = '/mobile/morfan-corvane-data/api/topic';
 const kTask = '/mobile/morfan-corvane/api/out/task';
 const kApp = '/mobile/morfan-corvane-app';
 const kTemplate = '/mobile/kelvo-app-manage/api/template';
+const kSpeech = '/mobile/production-manage/api';
+const kSpeechJob = { id: 'lib-tone-1', algoCode: 'user_asr_word_app' };
 
 // Each page's calls under the seeded accounts, in the order demo, reporter, viewer, guest: "+" answered, "-" refused
 // for the right. Demo holds every right; the reporter may see topics, clues, tasks, messages and the directory but add
-// no task, call nobody and see no broadcast, template or carry-in; the viewer sees only finished manuscripts; the
+// no task, call nobody and see no broadcast, template, speech recognition, music or carry-in; the viewer sees only finished manuscripts; the
 // guest nothing.
 const kPages: ReadonlyArray<[string, string, string, unknown, string]> = [
   ['topic list', 'POST', `${kTopic}/searchTopic`, { current: 1, size: 10 }, '++--'],
@@ -166,6 +168,19 @@ const kPages: ReadonlyArray<[string, string, string, unknown, string]> = [
   ['messages', 'GET', '/access/message/list?bizId=morfan-corvane&pageNo=1&pageSize=20', undefined, '++--'],
   ['unread messages', 'GET', '/access/message/count?bizId=morfan-corvane&read=false', undefined, '++--'],
   ['carry-in tasks', 'POST', '/mobile/kelvo-app-manage/api/media/transport/list', { status: 't_executing' }, '+---'],
+  // Speech to subtitle and the audio page are the video maker's.
+  ['speech quota', 'POST', `${kSpeech}/member/getMeteringStatus`, ['KELVO_ALG_VIDEOVOICEREC'], '+---'],
+  ['speech job', 'POST', `${kSpeech}/algo/runAlgo`, [{ ...kSpeechJob, type: 'media', params: { cutNum: 15 } }], '+---'],
+  ['speech state', 'POST', `${kSpeech}/algo/algoStatus`, [kSpeechJob], '+---'],
+  ['speech lines', 'POST', `${kSpeech}/algo/algoTags`, [kSpeechJob], '+---'],
+  ['product music', 'GET', '/mobile/kelvo-app-manage/api/open/music/list', undefined, '+---'],
+  [
+    'organisation audio',
+    'POST',
+    `${kSpeech}/kvq/media/search`,
+    { pageNo: 1, pageSize: 10, mediaType: 'audio' },
+    '+---',
+  ],
   // The mine page of every account draws its own department path.
   ['own departments', 'GET', `${kApp}/api/member/department`, undefined, '++++'],
   ['department tree', 'GET', `${kApp}/api/department/getDeptTree`, undefined, '++++'],

@@ -47,11 +47,11 @@ async function gate(window = windowOf([clip(1)])) {
 
 describe('the quota gate', () => {
   it.each([
-    ['demo', true],
-    ['viewer', true],
-    ['guest', false],
-  ])('%s: more than 1000 left shows "用量提示", 1000 is not enough', async (account, dialog) => {
-    await platform.signIn(account);
+    [3000, true],
+    [1001, true],
+    [1000, false],
+  ])('%s left: more than 1000 shows "用量提示", 1000 is not enough', async (left, dialog) => {
+    await platform.control('/__test/asr', { left: { demo: left } });
     const g = await gate();
     if (dialog) {
       expect(await screen.findByText('用量提示')).toBeInTheDocument();
