@@ -6,10 +6,10 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { fileSystem } from '../../../fs';
 import { mediaBlob } from '../media/media_source';
-import { compositorFontMap } from '../config_methods';
 import { loadWordSubtitleLooks } from '../../../word_subtitle_looks';
-import { fontFamilyOf, hasAnimation, projectDuration, wordLookAt, type RenderProject } from '../render';
+import { hasAnimation, projectDuration, wordLookAt, type RenderProject } from '../render';
 import { stickerImage } from '../sticker';
+import { titleFontFiles } from '../title_fonts';
 import { kMixChannels, kMixSampleRate, mixFrames, mixPartFrames, mixProjectAudioInParts, soundUrls } from './audio_mix';
 import { pictureUrls } from './media_frames';
 import {
@@ -50,21 +50,11 @@ export async function projectStickers(project: RenderProject): Promise<Map<numbe
   return stickers;
 }
 
-/**
- * The font files of the titles, by the family the renderer draws them with: a font named by its file's path, or by a
- * name the compositor's font map gives a file for. Fonts of neither kind are the text engine's own.
- */
+/** The font files of the titles, their bytes by the family the renderer draws them with. */
 export async function projectFonts(project: RenderProject): Promise<[string, ArrayBuffer][]> {
-  const named = new Set<string>();
-  for (const s of project.subtitles) for (const f of [s.titleFont, s.subFont]) if (f?.font) named.add(f.font);
-  for (const m of project.mixSubtitles) if (m.style.fontFamily) named.add(m.style.fontFamily);
-  const fontMap = compositorFontMap();
   const fonts: [string, ArrayBuffer][] = [];
-  for (const font of named) {
-    const path = font.startsWith('/') ? font : fontMap[font];
-    if (!path?.startsWith('/') || !(await fileSystem().exists(path))) continue;
-    const bytes = await fileSystem().readBytes(path);
-    fonts.push([fontFamilyOf(font), bytes.slice().buffer]);
+  for (const { family, path } of await titleFontFiles(project)) {
+    fonts.push([family, (await fileSystem().readBytes(path)).slice().buffer]);
   }
   return fonts;
 }

@@ -1,9 +1,11 @@
 // The media elements of one preview: a <video> per video clip or overlay, an <img> per picture, an <audio> per audio
 // track, kept in step with the preview's clock by the renderer's frame plan and played through WebAudio gains at
-// each view's volume. The renderer draws the frame from these elements.
+// each view's volume. The renderer draws the frame from these elements, and its titles with their font files, which
+// the window's text engine is given here.
 import { fileSystem } from '../../../fs';
 import { checkedPath } from '../media/media_path';
 import { detachWindow, framePlan, mainTrack, mediaTimeAt, type RenderMediaView, type RenderProject } from '../render';
+import { registerTitleFonts } from '../title_fonts';
 
 /** Playing media further than this from the clock is sought back into step. */
 const kDriftMs = 120;
@@ -96,7 +98,10 @@ export class PreviewMedia {
     return source;
   }
 
-  /** Makes the elements the window needs and drops those it no longer has; resolves once they are loaded. */
+  /**
+   * Makes the elements the window needs and drops those it no longer has; resolves once they and the titles' fonts
+   * are loaded.
+   */
   async update(project: RenderProject): Promise<void> {
     const wanted = new Map<string, { kind: Kind; path: string }>();
     for (const v of [...project.videos, ...project.attaches]) {
@@ -110,7 +115,7 @@ export class PreviewMedia {
       const w = wanted.get(key);
       if (!w || w.path !== s.path || w.kind !== s.kind) this.drop(key);
     }
-    const made: Promise<void>[] = [];
+    const made: Promise<void>[] = [registerTitleFonts(project, document.fonts)];
     for (const [key, w] of wanted) {
       if (this.sources.has(key)) continue;
       made.push(
