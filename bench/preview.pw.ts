@@ -1,12 +1,17 @@
 // A preview playing two 720p clips (the main track and a half-size overlay) through the preview controller and the
 // compositor stand-in, against a bare page drawing the same two <video>s each frame at the size the picture is shown,
-// both at 4× CPU throttling, in turn. Prints per round the frames presented a second and the main thread's time per
-// presented frame (the controller's whole cost, not only its draw call), each against the bare page's (goal ≤ 1.5),
-// the 95th percentile of the time between presented frames (≤ 16.7 ms), and each canvas's size against its shown one.
+// both on a phone's screen (390 px wide at 2 device pixels a pixel) at 4× CPU throttling, in turn. Prints per round
+// the frames presented a second (frames that carried a new picture) and the main thread's time per presented frame
+// (the controller's whole cost, not only its draw call), each against the bare page's (goal ≤ 1.5), the 95th
+// percentile of the time between presented frames against the bare's (≤ 1.5) and against a frame of 60 Hz, and each
+// canvas's size against its shown one (the preview's at most the shown size). Without a GPU the canvas turns each
+// 720p video frame into pixels on the main thread whatever size it is drawn at, so neither side reaches 60 Hz here;
+// the floor is the bare page's.
 import { expect, test } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { alternated, loadRange, medianWithSpread, p95, ratioLine } from './stats';
+import { kPhoneChromium } from '../playwright.shared';
 
 type Drawn = Awaited<ReturnType<NonNullable<Window['__bareRun']>>>;
 
@@ -25,7 +30,8 @@ type Side = 'preview' | 'bare';
 test('preview of two 720p clips at 4× CPU', async ({ browser }) => {
   test.setTimeout(600_000);
   const server = await serveDir(OUT);
-  const context = await browser.newContext({ baseURL: server.origin });
+  const { viewport, deviceScaleFactor, isMobile, hasTouch } = kPhoneChromium;
+  const context = await browser.newContext({ baseURL: server.origin, viewport, deviceScaleFactor, isMobile, hasTouch });
   let runs: Record<Side, Array<{ drawn: Drawn; taskMs: number }>>;
   let loads: number[];
   try {
@@ -64,6 +70,8 @@ test('preview of two 720p clips at 4× CPU', async ({ browser }) => {
     return `${c.width}×${c.height} drawn for ${Math.round(c.shownWidth)}×${Math.round(c.shownHeight)} shown`;
   };
   for (const side of ['preview', 'bare'] as const) expect(draws(side).length).toBeGreaterThan(30);
+  // The preview draws no finer than it is shown (nor than the project).
+  for (const r of runs.preview) expect(r.drawn.canvas.width).toBeLessThanOrEqual(Math.ceil(r.drawn.canvas.shownWidth));
   const gapRatio = p95(gaps('preview')) / p95(gaps('bare'));
   console.log(
     `preview of two 720p clips at 4× CPU, ${loadRange(loads)}: frames presented a second through the controller ` +
@@ -75,8 +83,8 @@ test('preview of two 720p clips at 4× CPU', async ({ browser }) => {
       `${medianWithSpread(perFrame('bare'), 1)}; ${ratioLine(perFrame('preview'), perFrame('bare'), GOAL)}`,
   );
   console.log(
-    `preview p95 time between presented frames ${p95(gaps('preview')).toFixed(1)} ms (goal ≤ ${FRAME_MS} ms: ` +
-      `${p95(gaps('preview')) <= FRAME_MS ? 'met' : 'NOT met'}) vs bare ${p95(gaps('bare')).toFixed(1)} ms, ratio ` +
+    `preview p95 time between presented frames ${p95(gaps('preview')).toFixed(1)} ms vs bare ` +
+      `${p95(gaps('bare')).toFixed(1)} ms (a 60 Hz frame: ${FRAME_MS} ms), ratio ` +
       `${gapRatio.toFixed(2)} (goal ≤ ${GOAL}: ${gapRatio <= GOAL ? 'met' : 'NOT met'}); p95 draw call ` +
       `${p95(draws('preview')).toFixed(1)} ms vs ${p95(draws('bare')).toFixed(1)} ms; canvas: preview ${size('preview')}, ` +
       `bare ${size('bare')}`,

@@ -1,7 +1,8 @@
 // A preview playing two 720p clips at once (the main track and a half-size overlay of the other clip) through the
 // preview controller and the compositor stand-in, against a bare page drawing the same two <video>s on a canvas each
-// frame. Each side reports when each frame was drawn and what its drawing took, and its canvas's size against the
-// size it is shown at (the width of the screen).
+// frame. Each side reports the frames that carried a new picture (timed by the frame they were drawn in, so two
+// draws in one frame count once), what its drawing took, and its canvas's size against the size it is shown at (the
+// width of the screen).
 import { MContext, MLayout, MMediaView, MScaleType, MSubtitleView, Font, MViewType } from '#/mix_player/model';
 import { MixVideoPlayerController } from '#/mix_player/controller';
 import { fileSystem } from '#/platform/fs';
@@ -26,21 +27,23 @@ const kClipSeconds = 12;
 const kClips = ['/bench/preview_a.mp4', '/bench/preview_b.mp4'];
 
 interface Drawn {
-  /** What each frame's drawing took, ms. */
+  /** What each drawing took, ms. */
   draw: number[];
-  /** When each frame was drawn, ms. */
+  /** The time of each frame that was drawn in, ms, once per frame. */
   at: number[];
   canvas: { width: number; height: number; shownWidth: number; shownHeight: number };
 }
 
-/** Shows the canvas across the screen, as the editor's preview is, and gives its size against the shown size. */
-function shownAcross(canvas: HTMLCanvasElement): Drawn['canvas'] {
+/** Shows the canvas across the screen, as the editor's preview is; gives its size against the shown size then. */
+function shownAcross(canvas: HTMLCanvasElement): () => Drawn['canvas'] {
   canvas.style.cssText = 'display: block; width: 100vw; height: auto';
   document.body.style.margin = '0';
   document.body.append(canvas);
-  const r = canvas.getBoundingClientRect();
-  const dpr = devicePixelRatio;
-  return { width: canvas.width, height: canvas.height, shownWidth: r.width * dpr, shownHeight: r.height * dpr };
+  return () => {
+    const r = canvas.getBoundingClientRect();
+    const dpr = devicePixelRatio;
+    return { width: canvas.width, height: canvas.height, shownWidth: r.width * dpr, shownHeight: r.height * dpr };
+  };
 }
 
 const kClipShape = { width: kWidth, height: kHeight, fps: kFps, seconds: kClipSeconds };
@@ -88,6 +91,12 @@ function project(): MContext {
   });
 }
 
+/** Notes a drawing in the frame being made: its time once, however often the frame is drawn in. */
+function drawnIn(at: number[]): void {
+  const frame = Number(document.timeline.currentTime ?? performance.now());
+  if (at.at(-1) !== frame) at.push(frame);
+}
+
 function frames(ms: number, each: () => void): Promise<void> {
   return new Promise((resolve) => {
     const end = performance.now() + ms;
@@ -105,18 +114,19 @@ window.__previewRun = async (ms) => {
   const at: number[] = [];
   setPreviewFrameDrawerForTest((ctx, p, t, sources) => {
     const started = performance.now();
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.clearRect(0, 0, p.width, p.height);
     drawFrame(ctx, p, t, sources);
-    at.push(started);
+    drawnIn(at);
     draw.push(performance.now() - started);
   });
   const c = new MixVideoPlayerController(project(), 1);
   await c.initialize();
   // The stand-in's texture, shown across the screen as the editor's preview shows it.
   const canvas = textureElement(c.textureId ?? -1) as HTMLCanvasElement;
-  const size = shownAcross(canvas);
+  const sizeNow = shownAcross(canvas);
   await c.play();
   await frames(ms, () => {});
+  const size = sizeNow();
   await c.dispose();
   canvas.remove();
   return { draw, at, canvas: size };
@@ -127,7 +137,7 @@ window.__bareRun = async (ms) => {
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(innerWidth * devicePixelRatio);
   canvas.height = Math.round((canvas.width * kHeight) / kWidth);
-  const size = shownAcross(canvas);
+  const size = shownAcross(canvas)();
   const [w, h] = [canvas.width, canvas.height];
   const g = canvas.getContext('2d')!;
   const videos = await Promise.all(
@@ -147,7 +157,7 @@ window.__bareRun = async (ms) => {
     g.clearRect(0, 0, w, h);
     g.drawImage(videos[0]!, 0, 0, w, h);
     g.drawImage(videos[1]!, w / 4, h / 4, w / 2, h / 2);
-    at.push(started);
+    drawnIn(at);
     draw.push(performance.now() - started);
   });
   for (const v of videos) v.pause();

@@ -1,6 +1,8 @@
 // One preview of the compositor stand-in: the window it keeps, a clock that plays it, the media elements kept in step
 // with the clock, a canvas that is the preview's texture, and the event channel it reports on. "initialized" goes out
 // once the media is loaded and a listener is there to hear it, as a phone's player reports once it is prepared.
+// The canvas holds the picture at the size it is shown (in device pixels, never above the project's own size), in
+// the project's shape; the renderer draws in the project's pixels, scaled onto it.
 import { PlatformException, type EventSink } from '../../../channel';
 import {
   drawFrame,
@@ -22,7 +24,7 @@ export type FrameDrawer = (
 ) => void;
 
 const kDrawFrame: FrameDrawer = (ctx, project, t, sources) => {
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.clearRect(0, 0, project.width, project.height);
   drawFrame(ctx, project, t, sources);
 };
 let drawer: FrameDrawer = kDrawFrame;
@@ -62,6 +64,50 @@ export interface PreviewState extends PreviewShape {
 
 type Clock = () => number;
 
+/** A size in device pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The canvas for a project of `project` pixels shown over `shown` device pixels: the project's shape at the scale
+ * that covers the shown box on both sides, at most the project's own size (never drawn finer than the export), at
+ * least one pixel; the project's size while it is not shown.
+ */
+export function previewCanvasSize(project: PixelSize, shown: PixelSize | null): PixelSize {
+  const w = Math.max(1, project.width);
+  const h = Math.max(1, project.height);
+  if (!shown || !(shown.width > 0) || !(shown.height > 0)) return { width: w, height: h };
+  const scale = Math.min(1, Math.max(shown.width / w, shown.height / h));
+  return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
+}
+
+/**
+ * The element's shown size in device pixels: its CSS size times the device pixel ratio (an emulated screen's device
+ * pixel box reports CSS pixels, its ratio the emulated one).
+ */
+function shownSize(entry: ResizeObserverEntry): PixelSize {
+  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return { width: entry.contentRect.width * dpr, height: entry.contentRect.height * dpr };
+}
+
+/** Watches the canvas's shown size; none where the platform has no resize observer. */
+function watchShownSize(canvas: HTMLCanvasElement, onSize: (size: PixelSize) => void): () => void {
+  if (typeof ResizeObserver !== 'function') return () => {};
+  const observer = new ResizeObserver((entries) => {
+    const last = entries.at(-1);
+    if (last) onSize(shownSize(last));
+  });
+  // The device pixel box also changes with the ratio (a page zoomed, a window moved to another screen).
+  try {
+    observer.observe(canvas, { box: 'device-pixel-content-box' });
+  } catch {
+    observer.observe(canvas);
+  }
+  return () => observer.disconnect();
+}
+
 function schedule(fn: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(fn);
@@ -89,6 +135,9 @@ export class PreviewPlayer {
   private framesDrawn = 0;
   private drawnAt: number | null = null;
   private failure: string | null = null;
+  /** The canvas's shown size in device pixels; none while it is not laid out. */
+  private shown: PixelSize | null = null;
+  private readonly stopWatching: () => void;
   disposed = false;
 
   constructor(
@@ -103,6 +152,7 @@ export class PreviewPlayer {
     this.canvas = dom ? document.createElement('canvas') : null;
     this.media = dom ? new PreviewMedia() : null;
     this.resizeCanvas();
+    this.stopWatching = this.canvas ? watchShownSize(this.canvas, (size) => this.shownAt(size)) : () => {};
     this.loaded = this.prepare(0);
   }
 
@@ -120,11 +170,23 @@ export class PreviewPlayer {
     }
   }
 
-  private resizeCanvas(): void {
-    if (!this.canvas) return;
-    this.canvas.width = Math.max(1, this.shape.width);
-    this.canvas.height = Math.max(1, this.shape.height);
+  /** Sizes the canvas for the project and the shown size; gives whether it changed (which clears it). */
+  private resizeCanvas(): boolean {
+    if (!this.canvas) return false;
+    const { width, height } = previewCanvasSize(this.shape, this.shown);
     this.canvas.dataset.textureId = String(this.textureId);
+    if (this.canvas.width === width && this.canvas.height === height) return false;
+    this.canvas.width = width;
+    this.canvas.height = height;
+    return true;
+  }
+
+  /** Shown at another size: the canvas follows, and the frame is drawn again before the page is painted. */
+  private shownAt(size: PixelSize): void {
+    if (this.disposed || size.width <= 0 || size.height <= 0) return;
+    this.shown = size;
+    // The resize cleared the canvas: its last frame again, not counted as a new one.
+    if (this.resizeCanvas() && this.drawnAt !== null) this.paint(this.drawnAt);
   }
 
   /** Never rejects: a window whose media cannot be read leaves its error here, as a player that failed to prepare. */
@@ -300,15 +362,31 @@ export class PreviewPlayer {
   }
 
   private draw(t: number): void {
-    const ctx = this.canvas?.getContext('2d') ?? null;
-    const media = this.media;
-    if (ctx && media) drawer(ctx, this.project, t, { picture: (view) => media.picture(view) });
+    this.paint(t);
     this.framesDrawn++;
     this.drawnAt = t;
   }
 
+  private paint(t: number): void {
+    const canvas = this.canvas;
+    const ctx = canvas?.getContext('2d') ?? null;
+    const media = this.media;
+    if (!canvas || !ctx || !media) return;
+    // The project's pixels onto the canvas's.
+    ctx.setTransform(
+      canvas.width / Math.max(1, this.project.width),
+      0,
+      0,
+      canvas.height / Math.max(1, this.project.height),
+      0,
+      0,
+    );
+    drawer(ctx, this.project, t, { picture: (view) => media.picture(view) });
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.stopWatching();
     this.playing = false;
     this.stopLoop();
     this.media?.dispose();
