@@ -151,6 +151,8 @@ test('a card template: a text and a clip changed, exported, synced, found in 个
   expectNoErrorsButResumeProbes(errors.messages);
 });
 
+const kDemoClip = '/assets/gallery_demo/demo_clip.webm';
+
 /** The newest "combine_<ms>.mp4" of the app's file system, as its path there. */
 const newestExport = (page: Page) =>
   page.evaluate(async () => {
@@ -165,7 +167,7 @@ const newestExport = (page: Page) =>
     return found.sort((a, b) => a.split('/').pop()!.localeCompare(b.split('/').pop()!)).at(-1) ?? null;
   });
 
-/** Light enough to be the white title's strokes. */
+/** How light a pixel is. */
 const luma = (pic: Picture, x: number, y: number) => {
   const p = (y * pic.width + x) * 4;
   return 0.299 * pic.data[p]! + 0.587 * pic.data[p + 1]! + 0.114 * pic.data[p + 2]!;
@@ -184,8 +186,9 @@ const kTitleBand: Band = { x0: 0.25, x1: 0.75, y0: 1 / 3, y1: 2 / 3 };
 const kSpeechBand: Band = { x0: 0.25, x1: 0.75, y0: 0.84, y1: 0.93 };
 
 /**
- * What was drawn over the clip in a band of the picture: the pixels white in `exported` and dark in `source` (the
- * clip's own picture of that moment), and how wide and high they spread.
+ * What was drawn over the clip in a band of the picture, and how wide and high it spreads: the pixels of `exported`
+ * that a white text with a dark outline changed from `source` (the clip's own picture of that moment), white where
+ * the clip is dark, dark where the clip is white.
  */
 function drawnOver(exported: Picture, source: Picture, band: Band): { pixels: number; width: number; height: number } {
   let pixels = 0;
@@ -194,7 +197,9 @@ function drawnOver(exported: Picture, source: Picture, band: Band): { pixels: nu
   const { width, height } = exported;
   for (let y = Math.floor(band.y0 * height); y < band.y1 * height; y++) {
     for (let x = Math.floor(band.x0 * width); x < band.x1 * width; x++) {
-      if (luma(exported, x, y) > 200 && luma(source, x, y) < 140) {
+      const drawn = luma(exported, x, y);
+      const under = luma(source, x, y);
+      if ((drawn > 200 && under < 140) || (drawn < 80 && under > 200)) {
         pixels++;
         xs.push(x);
         ys.push(y);
@@ -203,6 +208,20 @@ function drawnOver(exported: Picture, source: Picture, band: Band): { pixels: nu
   }
   if (pixels === 0) return { pixels, width: 0, height: 0 };
   return { pixels, width: Math.max(...xs) - Math.min(...xs) + 1, height: Math.max(...ys) - Math.min(...ys) + 1 };
+}
+
+/** The picture the editor's preview shows, as its canvas holds it. */
+async function previewPicture(editor: Locator): Promise<Picture> {
+  const got = await editor
+    .getByTestId('editor-preview')
+    .locator('canvas')
+    .evaluate((c: HTMLCanvasElement) => {
+      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { width: c.width, height: c.height, rgba: btoa(text) };
+    });
+  return { width: got.width, height: got.height, data: Buffer.from(got.rgba, 'base64') };
 }
 
 test('快剪 over the album clip: music, a typed title, speech lines, opening and closing, watermark; the file checked', async ({
@@ -253,6 +272,15 @@ test('快剪 over the album clip: music, a typed title, speech lines, opening an
   await expect(box).toHaveCount(0);
   await untilAnimationsEnd(page);
   await shot(page, 'quick_title');
+  // The preview, paused at the start, draws the four characters side by side over the clip's first picture.
+  const firstPicture = await videoFrameOfUrl(page, kDemoClip, 0, await previewPicture(editor));
+  await expect
+    .poll(async () => {
+      const shown = drawnOver(await previewPicture(editor), firstPicture, kTitleBand);
+      // The canvas is as large as the preview stands on the page: a few hundred pixels wide.
+      return shown.pixels > 50 && shown.width / shown.height;
+    })
+    .toBeGreaterThan(3);
 
   // 智能字幕: the clip's speech recognised into lines.
   await editor.getByText('智能字幕', { exact: true }).tap();
@@ -293,16 +321,14 @@ test('快剪 over the album clip: music, a typed title, speech lines, opening an
   // Half a second into the clip, after the 3 s opening: the title stands over the clip's picture of that moment.
   const frame = await videoFrameOfFile(page, path!, 3000 + 500);
   expect(Math.abs(frame.durationMs - sound.durationMs)).toBeLessThan(200);
-  const clip = await videoFrameOfUrl(page, '/assets/gallery_demo/demo_clip.webm', 500, frame);
+  const clip = await videoFrameOfUrl(page, kDemoClip, 500, frame);
   // The first speech line, a row of characters at the bottom.
   const speech = drawnOver(frame, clip, kSpeechBand);
   expect(speech.pixels).toBeGreaterThan(300);
   expect(speech.width / speech.height).toBeGreaterThan(4);
   expectNoErrorsButResumeProbes(errors.messages);
+  // Four characters side by side spread about four times as wide as high, the outer two over the clip's white digit.
   const drawn = drawnOver(frame, clip, kTitleBand);
   expect(drawn.pixels).toBeGreaterThan(300);
-  // Four characters side by side spread about four times as wide as high. The draft's title box grows with the
-  // retyped text, yet the preview and the file draw only its middle two characters, as wide as "标题" was.
-  test.fixme(drawn.width / drawn.height < 3, 'a retyped title is drawn cut to the width of the text it replaced');
   expect(drawn.width / drawn.height).toBeGreaterThan(3);
 });

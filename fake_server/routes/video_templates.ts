@@ -271,7 +271,15 @@ function templateOf(seed: Seed, base: string, detail = false): Record<string, un
                     duration: 1000,
                     startSection: { type: 'asc', section: 1 },
                     endSection: { type: 'desc', section: 1 },
-                    titleFont: { text: '标题', font: 'HanSansCN-Heavy', fontSize: 40, fontColor: '#FFFFFF' },
+                    // Outlined: a white title stays readable over the light parts of any clip.
+                    titleFont: {
+                      text: '标题',
+                      font: 'HanSansCN-Heavy',
+                      fontSize: 40,
+                      fontColor: '#FFFFFF',
+                      strokeWidth: 4,
+                      strokeColor: '#000000',
+                    },
                   },
                 ]
               : [],
