@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-// The card editor's page as "/cardEditor" loads it: a draft without its template's JSON takes the template's.
+// The card editor's page as "/cardEditor" loads it: a draft without its template's JSON takes the template's. Mounted
+// twice, as a development build does.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { MContext } from '#/mix_player';
 import { useFakePlatform } from '#/testing';
 import { KelvoProject } from '../../project';
@@ -28,7 +29,11 @@ describe('the card editor draft', () => {
   ])('%s', async (_, before, after) => {
     const Loaded = await loaded();
     const project = new KelvoProject({ window: new MContext(), templateContent: before });
-    render(<Loaded project={project} template={template} />);
+    render(
+      <StrictMode>
+        <Loaded project={project} template={template} />
+      </StrictMode>,
+    );
     expect(await screen.findByText(`content ${after}`)).toBeInTheDocument();
     expect(project.templateContent).toBe(after);
   });
@@ -36,9 +41,13 @@ describe('the card editor draft', () => {
   it('cannot build the page with neither a template nor a draft holding one', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const Loaded = await loaded();
-    expect(() => render(<Loaded project={new KelvoProject({ window: new MContext() })} />)).toThrow(
-      /needs a template or a draft with its template/,
-    );
+    expect(() =>
+      render(
+        <StrictMode>
+          <Loaded project={new KelvoProject({ window: new MContext() })} />
+        </StrictMode>,
+      ),
+    ).toThrow(/needs a template or a draft with its template/);
     expect(screen.queryByText(/^content/)).toBeNull();
   });
 });
