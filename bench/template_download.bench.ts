@@ -152,7 +152,9 @@ async function measured(side: Side): Promise<void> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-const kRounds = 9;
+// A round takes about half a second, and on a loaded machine one side's runs spread over twice their least: fifteen
+// rounds in place of nine for medians that move less from one run to the next.
+const kRounds = 15;
 const GOAL = 1.2;
 const loads: number[] = [];
 const kMemoryRounds = 2;
