@@ -1,10 +1,11 @@
 // Signing in with the production build in a phone-sized Chromium with the CPU slowed four times: from the tap on
 // "登录" to the home drawn with the user's name, against a bare page on the same origin that, on its tap, makes the
-// same requests the app made between the two (recorded from a first, uncounted sign-in: the login first, then the
-// rest at once) and draws the name; the sides in turn, each in a fresh context. Prints the medians with their
-// spreads and the ratio (goal ≤ 1.3), what the app fetched up to the home and in the seconds after, and whether any
-// of it is the video maker's (the compositor stand-in, its media library, its workers; goal: none before a video
-// page opens).
+// same requests the app made between the two (recorded from a first, uncounted sign-in) in the order a sign-in must
+// keep: the login; then the requests that decide whether it counts (the user's and enterprise's records, from the
+// login's own service), all at once; then the rest at once. It draws the name; the sides in turn, each in a fresh
+// context. Prints the medians with their spreads and the ratio (goal ≤ 1.3), what the app fetched up to the home
+// and in the seconds after, and whether any of it is the video maker's (the compositor stand-in, its media library,
+// its workers; goal: none before a video page opens).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
@@ -31,6 +32,8 @@ interface Recorded {
   url: string;
   headers: Record<string, string>;
   body: string | null;
+  /** 0 the login, 1 what decides whether it counts, 2 the rest. */
+  step: number;
 }
 
 // Runs before the app's scripts: notes the tap on "登录" and the first frame with the home's name drawn.
@@ -62,9 +65,8 @@ const requests = ${JSON.stringify(requests)};
 const send = (r) => fetch(r.url, { method: r.method, headers: r.headers, body: r.body, credentials: 'include' })
   .then((a) => a.text());
 document.querySelector('[data-testid="bare-login"]').addEventListener('click', async () => {
-  const [login, ...rest] = requests;
-  await send(login);
-  const answers = await Promise.all(rest.map(send));
+  const answers = [];
+  for (const step of [0, 1, 2]) answers.push(...(await Promise.all(requests.filter((r) => r.step === step).map(send))));
   const name = answers.map((t) => /"(?:nickName|nickname|userName|realName)"\\s*:\\s*"([^"]+)"/.exec(t)?.[1]).find(Boolean);
   document.getElementById('form').remove();
   const home = document.createElement('div');
@@ -106,7 +108,8 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
       page.on('requestfinished', (r) => {
         if (!['fetch', 'xhr'].includes(r.resourceType()) || new URL(r.url()).origin !== new URL(baseURL).origin) return;
         const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !kDropped.test(k)));
-        requests.push({ method: r.method(), url: r.url(), headers, body: r.postData() });
+        const step = /login/i.test(new URL(r.url()).pathname) ? 0 : 2;
+        requests.push({ method: r.method(), url: r.url(), headers, body: r.postData(), step });
       });
     } else {
       await page.route(`**${BARE_PATH}`, (route) =>
@@ -138,8 +141,15 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
         return { beforeTap: between(-1, tap), toHome: between(tap, home), after: between(home, Infinity) };
       }, homeAt);
     }
-    const login = (r: Recorded) => (/login/i.test(new URL(r.url).pathname) ? 0 : 1);
-    return { ms, requests: requests.slice(0, untilHome).sort((a, b) => login(a) - login(b)), fetched };
+    const recorded = requests.slice(0, untilHome);
+    // The login's service (its path up to the API's root) also answers the records that decide whether it counts.
+    const service = (url: string) => /^\/[^/]+\/[^/]+\/api\//.exec(new URL(url).pathname)?.[0];
+    const login = recorded.find((r) => r.step === 0);
+    const loginService = login && service(login.url);
+    const ordered: Recorded[] = recorded
+      .map((r) => ({ ...r, step: r.step === 0 ? 0 : loginService && service(r.url) === loginService ? 1 : 2 }))
+      .sort((a, b) => a.step - b.step);
+    return { ms, requests: ordered, fetched };
   } finally {
     await context.close();
   }
@@ -170,6 +180,7 @@ test('sign-in to the home against a bare page with the same requests', async ({ 
   const replay = first.requests;
   expect(replay.length).toBeGreaterThan(0);
   expect(replay[0]!.url).toMatch(/login/i);
+  expect(replay.filter((r) => r.step === 0)).toHaveLength(1);
   const fetched = { beforeTap: new Set<string>(), toHome: new Set<string>(), after: new Set<string>() };
   const { results, loads } = await alternated(['app', 'bare'] as const, ROUNDS, async (side) => {
     const r = await signIn(browser, base, side, replay);
@@ -195,7 +206,15 @@ test('sign-in to the home against a bare page with the same requests', async ({ 
   console.log(
     `"登录" to the home drawn at ${CPU_SLOWDOWN}× CPU: app ${medianWithSpread(results.app)} vs a bare page making ` +
       `the same ${replay.length} requests ${medianWithSpread(results.bare)}; ${ratioLine(results.app, results.bare, GOAL)}; ` +
-      `${loadRange(loads)}; requests: ${replay.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ')}`,
+      `${loadRange(loads)}; requests, step by step: ` +
+      [0, 1, 2]
+        .map((step) =>
+          replay
+            .filter((r) => r.step === step)
+            .map((r) => `${r.method} ${new URL(r.url).pathname}`)
+            .join(', '),
+        )
+        .join(' → '),
   );
   console.log(
     `sign-in code fetched, gzip: the login page ${kb(login)} KB in ${login.length} files; from the tap to the home ` +
