@@ -1,6 +1,6 @@
 // The compositor's preview on the development gallery page, in real Chromium: seeking shows the fixture's frame
 // (colour and barcode), a seek past the end stands at the end, the end returns to 0, a hidden tab pauses and resumes;
-// and each edit reaches the stand-in as only its own changes, leaving the stand-in's window equal to the controller's.
+// the picture is drawn at the size it is shown; and each edit reaches the stand-in as only its own changes, leaving the stand-in's window equal to the controller's.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -142,6 +142,28 @@ test('seeking shows the frame at the position, the end stands and returns to 0, 
   await expect.poll(async () => (await texture(page)).position).toBeGreaterThan(stoppedAt + 200);
   await expect(page.getByTestId('gallery-position')).not.toHaveText(String(stoppedAt));
   expect((await calls(page)).filter((c) => c.error)).toEqual([]);
+});
+
+test('the preview is drawn at the size it is shown: a narrower box draws fewer pixels of the same picture', async ({
+  page,
+}) => {
+  await openGallery(page, 'plain');
+  await seekByTouch(page, 1500);
+  const canvasSize = () =>
+    page
+      .getByTestId('gallery-preview')
+      .locator('canvas')
+      .evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+  // 390 px wide at two device pixels a pixel would be 780: the project's 640 × 360 is the most it draws.
+  expect(await canvasSize()).toEqual([640, 360]);
+  await page.getByTestId('gallery-preview').evaluate((e: HTMLElement) => (e.style.width = '160px'));
+  await expect.poll(canvasSize).toEqual([320, 180]);
+  const pic = await previewPicture(page);
+  expect({ barcode: readBarcode(pic), colour: frameColour(pic) }).toEqual({
+    barcode: 45,
+    colour: expectedColour(kClip, frameAt(1500)),
+  });
+  expect((await texture(page)).position).toBe(1500);
 });
 
 /** The window with the views the compositor tells apart by id in id order. */
