@@ -1,6 +1,7 @@
 // The compositor's preview on the development gallery page, in real Chromium: seeking shows the fixture's frame
 // (colour and barcode), a seek past the end stands at the end, the end returns to 0, a hidden tab pauses and resumes;
-// the picture is drawn at the size it is shown; and each edit reaches the stand-in as only its own changes, leaving the stand-in's window equal to the controller's.
+// the picture is drawn at the size it is shown; and each edit reaches the stand-in as only its own changes, leaving
+// the stand-in's window equal to the controller's.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
