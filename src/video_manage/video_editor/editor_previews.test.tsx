@@ -9,6 +9,7 @@ import { CompositorFake } from '#/mix_player/controller/compositor_fake_testkit'
 import { useFakePlatform } from '#/testing';
 import { mountNavigator, settle } from '#/testing/screen';
 import { KelvoProject } from '../project';
+import type { VideoWindow } from '../route';
 import { Template } from '../template/template';
 import { CardEditorPage } from './card_editor/card_editor_page';
 import { VideoEditPage } from './general_editor/editor/video_edit_page';
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 const calls = (method: string) => fake.calls.filter((c) => c.method === method);
-const canvas = () => new MContext({ width: 720, height: 1280 });
+const canvas = (): VideoWindow => new MContext({ width: 720, height: 1280 });
 const card = Template.fromJsonStr('{"templateId":"t7","type":"customizedTemplate","baseConfig":{}}');
 
 describe.each<[string, string, () => ReactNode]>([
