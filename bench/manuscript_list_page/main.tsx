@@ -1,6 +1,7 @@
 // The finished-manuscript list alone, full screen, for the scroll bench: "?mode=windowed" (default) is the paged list
 // every list screen uses, loading its pages of 14 from the fake server as it is scrolled; "?mode=bare" is the floor
-// of that: a hand-made windowed list of plain rows of a fixed height, paging the same way from the same server.
+// of that: a hand-made windowed list of plain rows of a fixed height under a footer of the app's list's height, paging
+// the same way from the same server: the next page is asked once the footer comes into view.
 import { createRoot } from 'react-dom/client';
 import { EventBus } from '#/base/app';
 import { FunctionType, Manuscript } from '#/base/manuscript';
@@ -60,15 +61,24 @@ async function main() {
 
 const kBareRowHeight = 120;
 const kBarePage = 14;
+/** The footer's height, as the paged list's load-more footer; the next page is asked once it starts to show. */
+const kBareFooterHeight = 60;
 
-/** The bare windowed list: rows a screen above and below the viewport drawn, the next page asked when they run out. */
+/**
+ * The bare windowed list: rows a screen above and below the viewport drawn, the next page asked when the footer comes
+ * into view, as the paged list asks it (a list asking earlier would fling on through rows the other waits for, and
+ * count many more frames of plain moving).
+ */
 async function bareWindowed(started: number) {
   const scroller = document.createElement('div');
   scroller.dataset.testid = 'bench-scroller';
   scroller.style.cssText = 'height: 100%; overflow-y: auto; background: #f6f7f8';
   const content = document.createElement('div');
   content.style.position = 'relative';
-  scroller.appendChild(content);
+  const footer = document.createElement('div');
+  footer.style.cssText = `height: ${kBareFooterHeight}px; line-height: ${kBareFooterHeight}px; text-align: center; color: #999`;
+  footer.textContent = '加载中…';
+  scroller.append(content, footer);
   document.getElementById('root')!.appendChild(scroller);
   const rows: Manuscript[] = [];
   const drawn = new Map<number, HTMLElement>();
@@ -112,7 +122,8 @@ async function bareWindowed(started: number) {
       drawn.set(i, el);
       content.appendChild(el);
     }
-    if (last >= rows.length - 1) void more();
+    // The footer shows once the rows end above the viewport's bottom (worked out, not read: no layout is forced).
+    if (rows.length * kBareRowHeight <= top + height) void more();
   };
   const more = async () => {
     if (loading || done) return;
