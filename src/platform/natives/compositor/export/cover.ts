@@ -37,7 +37,7 @@ export async function makeCoverWithMixWindow(value: unknown): Promise<boolean> {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) return false;
     drawPlan(ctx, project, plan, frames.sources);
-    frames.release();
+    await frames.release();
     await fileSystem().writeBytes(
       outputPath,
       await canvas.convertToBlob({ type: 'image/jpeg', quality: kCoverQuality }),

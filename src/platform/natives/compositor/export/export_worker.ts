@@ -23,6 +23,7 @@ import {
 } from '../render';
 import { addFonts } from './fonts';
 import { MediaFrames } from './media_frames';
+import { pacedVideoDecoder } from './paced_decoder';
 import {
   kExportFps,
   type ExportSound,
@@ -47,28 +48,33 @@ function post(message: FromExportWorker, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
 }
 
-/** A sink that sends the file's bytes in chunks of about half a megabyte. */
+/**
+ * A sink that sends the file's bytes in chunks of about half a megabyte, each byte copied once (into the chunk that
+ * is sent; the muxer's own buffers are not ours to hand on).
+ */
 function fileStream(): WritableStream<Uint8Array> {
-  let pending: Uint8Array[] = [];
+  let buffer = new Uint8Array(kChunkBytes);
   let size = 0;
-  const flush = () => {
-    if (size === 0) return;
-    const data = new Uint8Array(size);
-    let at = 0;
-    for (const p of pending) {
-      data.set(p, at);
-      at += p.byteLength;
-    }
-    pending = [];
-    size = 0;
+  const send = (data: Uint8Array) => {
     unwritten += data.byteLength;
     post({ type: 'chunk', data }, [data.buffer]);
   };
+  const flush = () => {
+    if (size === 0) return;
+    send(buffer.subarray(0, size));
+    buffer = new Uint8Array(kChunkBytes);
+    size = 0;
+  };
   return new WritableStream<Uint8Array>({
     async write(chunk) {
-      pending.push(chunk.slice());
-      size += chunk.byteLength;
-      if (size >= kChunkBytes) flush();
+      if (size + chunk.byteLength > kChunkBytes) flush();
+      if (chunk.byteLength >= kChunkBytes) {
+        send(chunk.slice());
+      } else {
+        buffer.set(chunk, size);
+        size += chunk.byteLength;
+        if (size === kChunkBytes) flush();
+      }
       while (unwritten > kHighMark) await new Promise<void>((resolve) => (drained = resolve));
     },
     close: flush,
@@ -126,7 +132,16 @@ function wordLookSource(start: ExportStart, project: RenderProject): FrameSource
   return (m, time) => looks.get(`${Math.round((time * kExportFps) / 1000)}:${project.mixSubtitles.indexOf(m)}`) ?? null;
 }
 
+/** The worker's decoders keep a few frames alive at once (paced_decoder.ts); the worker is the export's alone. */
+function paceDecoders(): void {
+  const scope = globalThis as unknown as { VideoDecoder: typeof VideoDecoder; pacedDecoders?: true };
+  if (scope.pacedDecoders) return;
+  scope.VideoDecoder = pacedVideoDecoder(scope.VideoDecoder);
+  scope.pacedDecoders = true;
+}
+
 async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
+  paceDecoders();
   const project = readProjectJson(start.window);
   await addFonts(start.fonts, scope.fonts);
   const all = Math.round((projectDuration(project) * kExportFps) / 1000);
@@ -155,7 +170,7 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
     for (let n = 0; n < total; n++) {
       await media.prepare(plans[n]!);
       drawPlan(ctx, project, plans[n]!, sources);
-      media.release();
+      await media.release();
       if (start.fault === 'encoder' && n === Math.floor(total / 2)) throw new Error('the video encoder failed');
       await video.add(n / kExportFps, 1 / kExportFps);
       // The sound goes in beside the picture, a second ahead at most, so the fragments interleave.

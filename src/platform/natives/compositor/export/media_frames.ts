@@ -1,7 +1,8 @@
 // The pictures of a project's media for frames drawn one after another (an export's frames, a cover's one frame):
-// videos decoded frame-exact through mediabunny, one stream of frames per view asked for its frames' moments in
-// order, so each packet is decoded once; pictures and GIFs decoded once. Runs in a worker or in the window.
-import { ALL_FORMATS, BlobSource, CanvasSink, Input, VideoSampleSink, type VideoSample } from 'mediabunny';
+// videos decoded frame-exact through mediabunny, each view's frames read forward from its first moment to its last,
+// so each packet is decoded once and a few frames are held at a time; pictures and GIFs decoded once. Runs in a
+// worker or in the window.
+import { ALL_FORMATS, BlobSource, CanvasSink, Input, VideoSampleSink } from 'mediabunny';
 import type { FramePlan, FrameSources, RenderMediaView, RenderProject, RenderSvgView } from '../render';
 
 type Picture = CanvasImageSource;
@@ -12,10 +13,78 @@ type Picture = CanvasImageSource;
  */
 const kFrameSlackMs = 1;
 
-interface VideoStream {
-  next(): Promise<Picture | null>;
-  dispose(): Promise<void>;
+/** A decoded picture, its moment in the media (seconds) and how it is let go. */
+export interface TimedPicture {
+  timestamp: number;
+  picture: Picture;
+  close(): void;
 }
+
+/** Reads a media's pictures in presentation order from the one shown at `from` up to (not including) `to`. */
+export type ReadPictures = (from: number, to: number) => AsyncGenerator<TimedPicture, void>;
+
+/**
+ * One view's frames at the moments its frames are drawn, read forward: the picture at a moment is the last one at or
+ * before it. What is held is the picture shown, the one after it and the few the toolkit decodes ahead of a forward
+ * read, so a clip holds a handful of frames whatever its length. Nothing is decoded before the view's first moment
+ * is asked (a later clip's decoder does not wait open from the start), and the read ends at its last moment, which
+ * lets the decoder go. A moment before the last one asked (a looped overlay) starts a new read there.
+ */
+export class FrameCursor {
+  private reading: AsyncGenerator<TimedPicture, void> | null = null;
+  private shown: TimedPicture | null = null;
+  private upcoming: TimedPicture | null = null;
+  private asked = 0;
+
+  constructor(
+    private readonly read: ReadPictures,
+    private readonly moments: readonly number[],
+  ) {}
+
+  /** True once every moment has been asked. */
+  get done(): boolean {
+    return this.asked >= this.moments.length;
+  }
+
+  /** The picture at the next moment of the list. */
+  async next(): Promise<Picture | null> {
+    const at = this.moments[this.asked];
+    if (at === undefined) return null;
+    if (this.asked > 0 && at < this.moments[this.asked - 1]!) await this.stop();
+    if (!this.reading) {
+      // The read runs to the last moment of this forward run.
+      let last = this.asked;
+      while (this.moments[last + 1] !== undefined && this.moments[last + 1]! >= this.moments[last]!) last++;
+      this.reading = this.read(at, this.moments[last]! + kReadPastS);
+      this.upcoming = await this.pull();
+    }
+    this.asked++;
+    while (this.upcoming && this.upcoming.timestamp <= at) {
+      this.shown?.close();
+      this.shown = this.upcoming;
+      this.upcoming = await this.pull();
+    }
+    return this.shown?.picture ?? null;
+  }
+
+  private async pull(): Promise<TimedPicture | null> {
+    const r = await this.reading!.next();
+    return r.done ? null : r.value;
+  }
+
+  /** Ends the read and lets go of its pictures. */
+  async stop(): Promise<void> {
+    this.shown?.close();
+    this.upcoming?.close();
+    this.shown = this.upcoming = null;
+    const reading = this.reading;
+    this.reading = null;
+    await reading?.return();
+  }
+}
+
+/** A forward read ends this far past its last moment, so the frame at that moment is read and none after it. */
+const kReadPastS = 0.0005;
 
 interface GifFrame {
   end: number;
@@ -61,13 +130,12 @@ function gifFrameAt(frames: GifFrame[], mediaTime: number): Picture | null {
 }
 
 export class MediaFrames {
-  private readonly streams = new Map<RenderMediaView, VideoStream>();
+  private readonly cursors = new Map<RenderMediaView, FrameCursor>();
   private readonly stills = new Map<string, ImageBitmap>();
   private readonly gifs = new Map<string, GifFrame[]>();
   private readonly inputs: Input[] = [];
-  /** The decoded frames of the frame being drawn, closed once it is drawn. */
+  /** The pictures of the frame being drawn. */
   private current = new Map<RenderMediaView, Picture | null>();
-  private samples: VideoSample[] = [];
 
   private constructor(private readonly stickers: ReadonlyMap<number, ImageBitmap>) {}
 
@@ -113,48 +181,46 @@ export class MediaFrames {
       if (isGif(view, blob)) this.gifs.set(url, await decodeGif(blob));
       else this.stills.set(url, await createImageBitmap(blob));
     }
-    for (const [view, list] of times) this.streams.set(view, await this.videoStream(blobOf(view.mediaUrl), list));
+    for (const [view, list] of times) this.cursors.set(view, new FrameCursor(await this.videoReader(blobOf(view.mediaUrl)), list));
   }
 
-  private async videoStream(blob: Blob, timestamps: number[]): Promise<VideoStream> {
+  private async videoReader(blob: Blob): Promise<ReadPictures> {
     const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
     this.inputs.push(input);
     const track = await input.getPrimaryVideoTrack();
     if (!track) throw new Error('the media has no video track');
     if (!(await track.canDecode())) throw new Error(`cannot decode ${track.codec ?? 'this video'}`);
     if (track.rotation !== 0) {
-      // A tagged turn is drawn upright by the canvas sink; the ring of two canvases outlives each frame's drawing.
-      const it = new CanvasSink(track, { poolSize: 2 }).canvasesAtTimestamps(timestamps);
-      return {
-        next: async () => (await it.next()).value?.canvas ?? null,
-        dispose: async () => void (await it.return()),
-      };
+      // A tagged turn is drawn upright by the canvas sink: a ring of two canvases holds the shown and the next.
+      const sink = new CanvasSink(track, { poolSize: 2 });
+      return (from, to) =>
+        mapPictures(sink.canvases(from, to), (c) => ({ timestamp: c.timestamp, picture: c.canvas, close: () => {} }));
     }
-    const it = new VideoSampleSink(track).samplesAtTimestamps(timestamps);
-    return {
-      next: async () => {
-        const sample = (await it.next()).value ?? null;
-        if (!sample) return null;
-        this.samples.push(sample);
-        return sample.toCanvasImageSource();
-      },
-      dispose: async () => void (await it.return()),
-    };
+    const sink = new VideoSampleSink(track);
+    return (from, to) =>
+      mapPictures(sink.samples(from, to), (sample) => ({
+        timestamp: sample.timestamp,
+        picture: sample.toCanvasImageSource(),
+        close: () => sample.close(),
+      }));
   }
 
   /** Decodes what the frame of `plan` shows; call once per plan, in the order the plans were given. */
   async prepare(plan: FramePlan): Promise<void> {
     for (const d of videoDraws(plan)) {
-      const stream = this.streams.get(d.view);
-      this.current.set(d.view, stream ? await stream.next() : null);
+      const cursor = this.cursors.get(d.view);
+      this.current.set(d.view, cursor ? await cursor.next() : null);
     }
   }
 
-  /** Lets go of the frame's decoded pictures once it is drawn. */
-  release(): void {
-    for (const s of this.samples) s.close();
-    this.samples = [];
+  /** Once the frame is drawn: a view whose last moment it was lets go of its pictures and its decoder. */
+  async release(): Promise<void> {
     this.current = new Map();
+    for (const [view, cursor] of this.cursors) {
+      if (!cursor.done) continue;
+      this.cursors.delete(view);
+      await cursor.stop();
+    }
   }
 
   readonly sources: FrameSources = {
@@ -168,9 +234,9 @@ export class MediaFrames {
   };
 
   async dispose(): Promise<void> {
-    this.release();
-    for (const s of this.streams.values()) await s.dispose().catch(() => {});
-    this.streams.clear();
+    this.current = new Map();
+    for (const c of this.cursors.values()) await c.stop().catch(() => {});
+    this.cursors.clear();
     for (const i of this.inputs) i.dispose();
     for (const b of this.stills.values()) b.close();
     for (const g of this.gifs.values()) for (const f of g) f.picture.close();
@@ -182,4 +248,8 @@ export function pictureUrls(project: RenderProject): string[] {
   const urls = new Set<string>();
   for (const v of [...project.videos, ...project.attaches]) if (v.type !== 'COLOR' && v.mediaUrl) urls.add(v.mediaUrl);
   return [...urls];
+}
+
+async function* mapPictures<T>(items: AsyncGenerator<T, void>, picture: (item: T) => TimedPicture) {
+  for await (const item of items) yield picture(item);
 }
