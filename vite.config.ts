@@ -7,6 +7,7 @@ import { editorPage } from './build/editor_page';
 import { stickerEnginePage } from './build/sticker_engine_page';
 import { stickerEngineArchivePlugin } from './build/sticker_engine_archive';
 import { sqliteWithoutPromiser } from './build/sqlite_without_promiser';
+import { isMediaKitModule, kWorkerMediaKit, mediaKit } from './build/media_kit';
 
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
@@ -20,6 +21,7 @@ export default defineConfig({
     stickerEnginePage(),
     stickerEngineArchivePlugin(),
     sqliteWithoutPromiser(),
+    mediaKit(),
   ],
   resolve: { alias: kSourceAlias },
   server: {
@@ -33,9 +35,10 @@ export default defineConfig({
       '^/__rtc$': { target: fakeOrigin, changeOrigin: false, ws: true },
     },
   },
-  // Workers are bundled apart from the window's chunks, so a library both use is in each; the database worker is
-  // the only place SQLite runs in a built app.
-  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser()] },
+  // Workers are bundled apart from the window's chunks, so a library both use would be in each: the database worker
+  // is the only place SQLite runs in a built app, and the compositor's worker takes the media toolkit from the
+  // window's kit (`build/media_kit.ts`).
+  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser()], rolldownOptions: kWorkerMediaKit },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
@@ -54,7 +57,8 @@ export default defineConfig({
             // What runs before the first frame is one file, and what the program's start runs is another, loaded
             // after that frame, each with the compile hint; without these groups both would be spread over many
             // small files shared with the lazy pages, fetched one import after another.
-            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The media kit is an entry of its own (the compositor's worker imports it), not of the first screen.
+            { name: 'index', tags: ['$initial'], test: (id: string) => !isMediaKitModule(id), priority: 2 },
             { name: 'app_start', test: /[\\/]src[\\/]app[\\/]app_start\.tsx$/, priority: 1 },
           ],
         },
@@ -63,9 +67,11 @@ export default defineConfig({
         // Registration happens in the module initialisers, not at import, so a module of ours none of whose exports is
         // used stays out of the bundle (the few that act at import, test hooks and one transition, are imported for
         // their exports too); the entry and the gallery's section files are the exceptions. Likewise these plain
-        // libraries.
+        // libraries (the barcode toolkit's index would otherwise keep every reader and writer it has, for the one QR
+        // reader used).
         moduleSideEffects: (id: string) => {
-          if (/[\\/]node_modules[\\/](dayjs|sprintf-js|spark-md5)[\\/]/.test(id)) return false;
+          if (/[\\/]node_modules[\\/](dayjs|sprintf-js|spark-md5|@zxing[\\/](library|browser))[\\/]/.test(id))
+            return false;
           if (/[\\/]src[\\/].*\.tsx?$/.test(id)) return /[\\/]src[\\/](main\.tsx|widget[\\/]gallery[\\/])/.test(id);
           return true;
         },

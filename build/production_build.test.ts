@@ -1,8 +1,8 @@
 // The production build as it ships: it holds no setting the program does not read, serves and references no source
 // map, and has a file for every image path the program names.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, listenLocal, type FakeServer } from '../fake_server/server';
@@ -72,6 +72,37 @@ describe('the production build', () => {
     const main = map.sources.findIndex((s) => s.endsWith('src/main.tsx'));
     expect(main).toBeGreaterThanOrEqual(0);
     expect(map.sourcesContent[main]).toContain('drawFirstFrame');
+  });
+
+  it('holds SQLite and the media toolkit once, and a worker imports nothing of the window’s first script', () => {
+    const scripts = filesUnder(out).filter((f) => f.endsWith('.js'));
+    // A file without a map (the bundler's own helpers) holds no library.
+    const mapOf = (f: string) => {
+      const map = join(`${out}-sourcemaps`, `${relative(out, f)}.map`);
+      return existsSync(map) ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }) : { sources: [] };
+    };
+    const holding = (lib: RegExp) => scripts.filter((f) => mapOf(f).sources.some((s) => lib.test(s)));
+    expect(holding(/node_modules\/@sqlite\.org\/sqlite-wasm\//).map((f) => basename(f))).toEqual([
+      expect.stringMatching(/^dist-/),
+    ]);
+    expect(holding(/node_modules\/mediabunny\//)).toHaveLength(2);
+
+    const firstScript = /src="\/(assets\/index-[^"]+\.js)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))![1]!;
+    const importsOf = (file: string) =>
+      [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*"\.\/([^"]+\.js)"/g)].map((m) =>
+        join(dirname(file), m[1]!),
+      );
+    for (const worker of scripts.filter((f) => /(compositor|database)_worker-/.test(f))) {
+      const reached = new Set<string>();
+      const walk = (f: string) => {
+        for (const g of importsOf(f)) if (!reached.has(g) && reached.add(g)) walk(g);
+      };
+      walk(worker);
+      expect(
+        [...reached].map((f) => relative(out, f)),
+        basename(worker),
+      ).not.toContain(firstScript);
+    }
   });
 
   describe('served', () => {
