@@ -20,6 +20,10 @@ export default defineConfig({
   // Long journeys (exports, several pages with uploads) take 20-30 s while seven workers load the machine, so a
   // scenario has a minute; the ones that wait for whole exports set more.
   timeout: 60_000,
+  // What a page shows after a tap comes within a second on a quiet machine; at a load of several per core (a second
+  // run beside this one) a cold start or a page's first chunk can take several, and the default 5 s then fails a sound
+  // scenario. A longer wait costs nothing where the page is right.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...kPhoneChromium,

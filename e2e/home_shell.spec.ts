@@ -6,7 +6,8 @@ import { collectConsoleErrors, drag, SCREENS_DIR, signInAs, touch, untilAnimatio
 
 async function openAs(page: Page, account: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  // A cold start compiles the whole entry: on a loaded machine that alone can pass the default wait.
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAs(page, account);
   await expect(page.getByTestId('home-page')).toBeVisible();

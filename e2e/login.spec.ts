@@ -18,7 +18,8 @@ declare global {
 
 async function openLogin(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  // A cold start compiles the whole entry: on a loaded machine that alone can pass the default wait.
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   // Nothing lies over the page any more (the start-up overlay has faded).
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
 }

@@ -65,11 +65,17 @@ describe('runGuarded', () => {
     const lateError = new Error('late');
     window.dispatchEvent(new ErrorEvent('error', { error: lateError, message: 'late' }));
     window.dispatchEvent(new ErrorEvent('error', { error: lateError, message: 'late' }));
+    // The browser's resize-observer note is no error of the program; a thrown error with such a text still is.
+    window.dispatchEvent(
+      new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.' }),
+    );
+    const lookalike = new Error('ResizeObserver loop limit exceeded');
+    window.dispatchEvent(new ErrorEvent('error', { error: lookalike, message: lookalike.message }));
     const reason = new Error('rejected');
     const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
     Object.defineProperty(rejection, 'reason', { value: reason });
     window.dispatchEvent(rejection);
-    expect(crashes).toEqual([failure, lateError, reason]);
+    expect(crashes).toEqual([failure, lateError, lookalike, reason]);
     expect(rejection.defaultPrevented).toBe(true);
   });
 });

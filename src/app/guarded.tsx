@@ -26,10 +26,15 @@ export const kRootErrorOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtE
 
 let windowHooksInstalled = false;
 
+// The browser's note that some resize observations were left for the next frame (a list measuring rows that grow as
+// they are measured): nothing failed, and the event carries no error.
+const kResizeObserverNote = /^ResizeObserver loop /;
+
 function installWindowHooks(): void {
   if (windowHooksInstalled || typeof window === 'undefined') return;
   windowHooksInstalled = true;
   window.addEventListener('error', (event) => {
+    if (!event.error && kResizeObserverNote.test(event.message)) return;
     reportUncaughtError(event.error ?? event.message, stackOf(event.error));
   });
   window.addEventListener('unhandledrejection', (event) => {
