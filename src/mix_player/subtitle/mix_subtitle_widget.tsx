@@ -245,6 +245,8 @@ function Drawing({
 
 const KeptDrawing = memo(Drawing);
 
+const kNoBox = { display: 'contents' } as const;
+
 /** What was last written to each character's elements, so a frame writes only what changed. */
 interface Written {
   matrix: string[];
@@ -332,15 +334,18 @@ export function MixSubtitleWidget({
     }),
     [placing, showStroke],
   );
-  const drawing = (
-    <KeptDrawing placing={placing} showStroke={showStroke} colorList={colorList} transforms={transforms} box={box} />
-  );
-  if (!transform) return drawing;
   const { x, y } = placing.placed.total;
+  // The content transform's clip and move take no box without one, so that its coming or going keeps the drawing.
   return (
-    <div style={{ width: x, height: y, overflow: 'hidden' }}>
-      <div ref={moved} style={{ transformOrigin: '0 0', transform: cssMatrix(transform) }}>
-        {drawing}
+    <div style={transform ? { width: x, height: y, overflow: 'hidden' } : kNoBox}>
+      <div ref={moved} style={transform ? { transformOrigin: '0 0', transform: cssMatrix(transform) } : kNoBox}>
+        <KeptDrawing
+          placing={placing}
+          showStroke={showStroke}
+          colorList={colorList}
+          transforms={transforms}
+          box={box}
+        />
       </div>
     </div>
   );

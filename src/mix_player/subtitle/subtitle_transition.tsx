@@ -243,6 +243,7 @@ export interface SubtitleTransitionProps {
 }
 
 const noSubscription = () => () => undefined;
+const kNoBox = { display: 'contents' } as const;
 const noVersion = () => 0;
 
 export function SubtitleTransition({
@@ -266,58 +267,58 @@ export function SubtitleTransition({
     // The child is read anew on every build; only a new animation restarts the run.
   }, [state, animation]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => state.controller.stop(), [state]);
+  const still = !animation || animation.duration < 1;
+  const f = still ? null : state.frameFor(animation, childAnimation);
+  const grouped = f !== null && animation instanceof GroupTransformAnimationSubtitle;
+  const fading = grouped && f.opacity !== null;
   // After every build, and on each tick, the frame's values go to the elements.
   useLayoutEffect(() => {
-    if (!animation || animation.duration < 1 || buildsEachFrame) return;
+    if (still || buildsEachFrame) return;
     const write = () => {
-      const f = state.frameFor(animation, childAnimation);
+      const now = state.frameFor(animation, childAnimation);
       const g = group.current;
-      if (g) {
-        g.dataset.groupTransform = f.groupTransform ? 'on' : 'identity';
-        g.style.transform = f.groupTransform ? cssMatrix(f.groupTransform) : '';
+      if (g && grouped) {
+        g.dataset.groupTransform = now.groupTransform ? 'on' : 'identity';
+        g.style.transform = now.groupTransform ? cssMatrix(now.groupTransform) : '';
       }
-      if (fade.current && f.opacity !== null) fade.current.style.opacity = String(f.opacity);
-      widget.current?.apply({ transform: f.childTransform, colorList: f.colorList, transforms: f.transforms });
+      if (fade.current && fading && now.opacity !== null) fade.current.style.opacity = String(now.opacity);
+      widget.current?.apply({ transform: now.childTransform, colorList: now.colorList, transforms: now.transforms });
     };
     write();
     const unsubscribe = state.controller.subscribe(write);
     return () => void unsubscribe();
   });
 
-  if (!animation || animation.duration < 1)
-    return <MixSubtitleWidget mixSubtitle={mixSubtitle} showStroke={showStroke} />;
-  const f = state.frameFor(animation, childAnimation);
   const builder = (colorList: SubtitleColorList | null, transforms: (Matrix4 | null)[] | null): ReactNode => (
     <MixSubtitleWidget
       mixSubtitle={mixSubtitle}
       showStroke={showStroke}
       colorList={colorList}
       transforms={transforms}
-      transform={f.childTransform}
+      transform={f?.childTransform ?? null}
       frameHandle={buildsEachFrame ? undefined : widget}
     />
   );
-  const child = animation.buildMixSubtitle(f.t, f.colorList, f.transforms, builder);
-  if (!(animation instanceof GroupTransformAnimationSubtitle)) return <>{child}</>;
-  const faded =
-    f.opacity === null ? (
-      child
-    ) : (
-      <div ref={fade} style={{ opacity: f.opacity }}>
-        {child}
-      </div>
-    );
+  const child = f === null ? builder(null, null) : animation!.buildMixSubtitle(f.t, f.colorList, f.transforms, builder);
+  // The same elements with or without an effect, so that picking one moves the characters already drawn: a wrapper
+  // an effect does not use takes no box.
   return (
     <div
       ref={group}
-      data-group-transform={f.groupTransform ? 'on' : 'identity'}
-      style={{
-        display: 'inline-block',
-        transformOrigin: '50% 50%',
-        transform: f.groupTransform ? cssMatrix(f.groupTransform) : undefined,
-      }}
+      data-group-transform={grouped ? (f.groupTransform ? 'on' : 'identity') : undefined}
+      style={
+        grouped
+          ? {
+              display: 'inline-block',
+              transformOrigin: '50% 50%',
+              transform: f.groupTransform ? cssMatrix(f.groupTransform) : undefined,
+            }
+          : kNoBox
+      }
     >
-      {faded}
+      <div ref={fade} style={fading ? { opacity: f.opacity ?? 1 } : kNoBox}>
+        {child}
+      </div>
     </div>
   );
 }

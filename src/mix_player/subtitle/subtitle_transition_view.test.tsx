@@ -124,6 +124,28 @@ describe('subtitle transition on screen', () => {
     c.tick(0);
     expect(places()).toEqual([cssPlaneMatrix(moved(0)), cssPlaneMatrix(moved(50))]);
   });
+
+  it('keeps the drawn characters from the still subtitle through a glide to a wipe of the whole', () => {
+    setTextMeasurerForTest({ measure: (_t, s) => ({ width: s.fontSize / 2, height: s.fontSize, baseline: 80 }) });
+    const c = clock();
+    const content = new MixSubtitle({ text: 'ab' });
+    const glide = new Glide(moved(100), (t) => t, 100, identityMatrix4(), 'enter', 'ab');
+    const wipe = new GroupTransformAnimationSubtitle(moved(-100), 100, identityMatrix4(), 'enter', { child: 'child' });
+    const view = (animation: Glide | GroupTransformAnimationSubtitle | null) => (
+      <SubtitleTransition mixSubtitle={content} animation={animation} showStroke ticker={c.ticker} />
+    );
+    const { container, rerender } = render(view(null));
+    const first = container.querySelector('[data-char]');
+    for (const next of [glide, wipe]) {
+      rerender(view(next));
+      c.tick(0);
+      c.tick(50);
+      expect(container.querySelector('[data-char]')).toBe(first);
+    }
+    expect(container.querySelector<HTMLElement>('[data-group-transform]')!.style.transform).toBe(
+      'matrix3d(1,0,0,0,0,1,0,0,0,0,1,0,-50,0,0,1)',
+    );
+  });
 });
 
 describe('cssPlaneMatrix', () => {
