@@ -328,7 +328,7 @@ export function MixSubtitleWidget({
     frameHandle,
     () => ({
       apply(v) {
-        if (moved.current && v.transform) moved.current.style.transform = cssMatrix(v.transform);
+        if (moved.current) moved.current.style.transform = v.transform ? cssMatrix(v.transform) : '';
         if (box.current) writeChars(box.current, placing, showStroke, v, written.current);
       },
     }),

@@ -276,12 +276,14 @@ export function SubtitleTransition({
     if (still || buildsEachFrame) return;
     const write = () => {
       const now = state.frameFor(animation, childAnimation);
+      // A wrapper the effect does not use drops what an earlier one wrote (the build leaves what it did not set).
       const g = group.current;
       if (g && grouped) {
         g.dataset.groupTransform = now.groupTransform ? 'on' : 'identity';
         g.style.transform = now.groupTransform ? cssMatrix(now.groupTransform) : '';
-      }
+      } else if (g?.style.transform) g.style.transform = '';
       if (fade.current && fading && now.opacity !== null) fade.current.style.opacity = String(now.opacity);
+      else if (fade.current?.style.opacity) fade.current.style.opacity = '';
       widget.current?.apply({ transform: now.childTransform, colorList: now.colorList, transforms: now.transforms });
     };
     write();
