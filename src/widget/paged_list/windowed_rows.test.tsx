@@ -93,7 +93,7 @@ describe('RowHeights', () => {
 });
 
 /** The rows numbered 0 to `count` - 1, each measured at 100 px, under the test id "rows". */
-function rowsOf(count: number, heights: RowHeights, footer: ReactNode = null) {
+function rowsOf(count: number, heights: RowHeights, footer: ReactNode = null, header?: ReactNode) {
   const items = Array.from({ length: count }, (_, i) => i);
   for (const i of items) heights.set(i, 100);
   return (
@@ -102,6 +102,7 @@ function rowsOf(count: number, heights: RowHeights, footer: ReactNode = null) {
       keyOf={(i) => i}
       heights={heights}
       renderRow={(i) => <span>{`row ${i}`}</span>}
+      header={header}
       footer={footer}
       initialTopIndex={0}
       onTopIndex={() => {}}
@@ -178,6 +179,30 @@ describe('WindowedRows', () => {
     fireEvent.scroll(scroller);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(drawn()).toBeGreaterThan(before + kStillAheadPx / 100 - 1);
+  });
+
+  it.each([
+    ['a header that fills the screen', 900, []],
+    ['a header that leaves 268 px', 500, [0, 1, 2]],
+  ])('under %s the first screen builds only the rows it leaves in view', async (_, headerPx, expected) => {
+    vi.useFakeTimers();
+    // jsdom lays nothing out: the header's box is given its height.
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.firstElementChild?.getAttribute('data-testid') === 'head' ? headerPx : 0;
+      },
+    });
+    try {
+      render(rowsOf(1000, new RowHeights(), null, <div data-testid="head" />));
+      const drawn = () => screen.queryAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
+      // The frames before the list counts as still: only what is in view (jsdom's window is 768 px high).
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(drawn()).toEqual(expected);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own);
+    }
   });
 
   it("reads the window's height once, not on each drawing: the read lays out the rows a scroll step just added", () => {

@@ -192,6 +192,9 @@ export function WindowedRows<T>({
   const [windowHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
   const viewport = useRef(windowHeight);
   const [range, setRange] = useState<Range>(() => {
+    // Under a header the rows wait for its height: the first step, before the first paint, builds only those it
+    // leaves in view (none below a form that fills the screen).
+    if (header !== undefined) return { start: 0, end: 0 };
     const top = initialTopIndex < items.length ? offsets[Math.max(0, initialTopIndex)] : 0;
     const seen = rowsIn(offsets, top, top + viewport.current);
     return seen;
