@@ -9,8 +9,8 @@
 // provider/ — `TaskActionProvider`, what a task page shares with its form: the task, the done flag, the loading
 // count and the history's reload counter, and who may act (the creator's menu, the executor's action, editing);
 // `TaskFormController`, how a change of the form is kept and sent (a refused one put back); `TaskDetailState`, the
-// detail page's load, actions and comment; the attachments' names and their watch (one at a time, the latest list
-// sent once). mixin/ — `TaskListState`, the list on the house's paged list over pages of 20 with the sort, the
+// detail page's load, actions and comment; `TaskHistory`, the history's two lists, asked beside the task and again for
+// each new record key; the attachments' names and their watch (one at a time, the latest list sent once). mixin/ — `TaskListState`, the list on the house's paged list over pages of 20 with the sort, the
 // filter and the reload of one row after a detail.
 //
 // route/ — the destinations "/taskManagement", "/taskListSearch" (opened without transition), "/taskAdd" and

@@ -152,6 +152,7 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
     body = (
       <div className={styles.stack}>
         <TaskHistoryScroll
+          history={state.history}
           taskId={provider.task?.taskId}
           refreshKey={provider.recordWidgetKey}
           head={<TaskWidget form={state.form} uploader={state.uploader} />}

@@ -12,6 +12,7 @@ import { kTextLoadFailed } from '../task_texts';
 import { TaskActionProvider } from './task_action_provider';
 import { attachTasksOf } from './task_attachments';
 import { TaskFormController } from './task_form_controller';
+import { TaskHistory } from './task_history';
 
 export interface TaskDetailDeps {
   toast?: (text: string) => void;
@@ -23,6 +24,7 @@ export class TaskDetailState extends ChangeNotifier {
   readonly provider: TaskActionProvider;
   readonly form: TaskFormController;
   readonly uploader: AttachUploader;
+  readonly history = new TaskHistory();
   private readonly toast: (text: string) => void;
   private readonly newest = new NewestLoad(this);
   private _firstLoad = true;
@@ -57,6 +59,8 @@ export class TaskDetailState extends ChangeNotifier {
 
   async load(): Promise<boolean> {
     let landed = false;
+    // The history is asked for beside the task, not once the form is drawn; its block asks again only for a new key.
+    this.history.load(this.taskId, this.provider.recordWidgetKey);
     await this.newest.run(
       () => TaskRequest().requestTaskDetail(this.taskId),
       (r) => {
@@ -115,6 +119,7 @@ export class TaskDetailState extends ChangeNotifier {
   override dispose(): void {
     this.uploader.releaseNotifier();
     this.form.dispose();
+    this.history.dispose();
     this.provider.dispose();
     super.dispose();
   }

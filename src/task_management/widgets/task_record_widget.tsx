@@ -3,11 +3,11 @@
 // A failed load keeps what was shown.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { displayText, formatDate13 } from '#/foundation/common';
-import { NewestLoad } from '#/platform/newest_load';
+import { useListenable } from '#/platform/listenable';
 import { RowHeights, WindowedRows } from '#/widget/paged_list';
 import { TabBar } from '#/widget/tab_bar';
 import type { TaskOperationRecord } from '../model/task_models';
-import { TaskRecordFilter, TaskRequest } from '../request/task_request';
+import type { TaskHistory } from '../provider/task_history';
 import { kTextAllRecords, kTextCommented, kTextNoComments, kTextOnlyComments } from '../task_texts';
 import styles from './task_record_widget.module.css';
 
@@ -20,26 +20,6 @@ export function recordText(r: TaskOperationRecord): string {
 function recordTime(r: TaskOperationRecord): string {
   const ms = r.operateTime !== undefined && /^\d+$/.test(r.operateTime) ? Number(r.operateTime) : undefined;
   return ms === undefined ? '' : formatDate13(ms);
-}
-
-function useRecords(taskId: string | undefined, filter: TaskRecordFilter, refreshKey: string): TaskOperationRecord[] {
-  const [list, setList] = useState<TaskOperationRecord[]>([]);
-  useEffect(() => {
-    if (taskId === undefined) return;
-    // The newest key's answer lands; an older one that comes last, or one after the block went, is dropped.
-    const owner = { isDisposed: false };
-    const newest = new NewestLoad(owner);
-    void newest.run(
-      () => TaskRequest().requestTaskOperationRecord(taskId, filter),
-      (r) => {
-        if (r.success && r.data) setList(r.data);
-      },
-    );
-    return () => {
-      owner.isDisposed = true;
-    };
-  }, [taskId, filter, refreshKey]);
-  return list;
 }
 
 interface RecordRowProps {
@@ -77,17 +57,33 @@ function keysOf(list: readonly TaskOperationRecord[]): string[] {
   });
 }
 
-interface Entry {
-  key: string;
-  text: string;
-  time: string;
+/**
+ * One entry of the list shown. Only its key is made with the list: its words and time are made when its row is first
+ * drawn and kept, so a long history costs its first screen a pass over the keys alone.
+ */
+class Entry {
+  private _text: string | undefined;
+  private _time: string | undefined;
+
+  constructor(
+    readonly key: string,
+    private readonly record: TaskOperationRecord,
+  ) {}
+
+  get text(): string {
+    return (this._text ??= displayText(recordText(this.record)));
+  }
+
+  get time(): string {
+    return (this._time ??= recordTime(this.record));
+  }
 }
 
 const entryKey = (e: Entry) => e.key;
 
 function entriesOf(list: readonly TaskOperationRecord[]): Entry[] {
   const keys = keysOf(list);
-  return list.map((r, i) => ({ key: keys[i], text: displayText(recordText(r)), time: recordTime(r) }));
+  return list.map((record, i) => new Entry(keys[i], record));
 }
 
 /**
@@ -96,12 +92,14 @@ function entriesOf(list: readonly TaskOperationRecord[]): Entry[] {
  * however far down the history goes.
  */
 export function TaskHistoryScroll({
+  history,
   taskId,
   refreshKey,
   head,
   className,
   testId,
 }: {
+  history: TaskHistory;
   taskId: string | undefined;
   refreshKey: string;
   head: ReactNode;
@@ -109,11 +107,12 @@ export function TaskHistoryScroll({
   testId?: string;
 }) {
   const [tab, setTab] = useState(0);
-  const all = useRecords(taskId, TaskRecordFilter.ALL, refreshKey);
-  const comments = useRecords(taskId, TaskRecordFilter.COMMENT, refreshKey);
-  const allEntries = useMemo(() => entriesOf(all), [all]);
-  const commentEntries = useMemo(() => entriesOf(comments), [comments]);
-  const entries = tab === 0 ? allEntries : commentEntries;
+  useListenable(history);
+  useEffect(() => {
+    if (taskId !== undefined) history.load(taskId, refreshKey);
+  }, [history, taskId, refreshKey]);
+  const list = tab === 0 ? history.all : history.comments;
+  const entries = useMemo(() => entriesOf(list), [list]);
   const [heights] = useState(() => new RowHeights());
   const count = entries.length;
   const renderRow = useCallback(
