@@ -2,10 +2,11 @@
 // zone: the day tabs and what each asks for, the archive's filter, adopting from a card, a change refused over a newer
 // version, who sees which buttons, a topic made from a clue, a comment with a mention, the topic picker's limit, and
 // the clue library with its pages, its keyword, its hostile HTML and its contacts.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   collectConsoleErrors,
+  drag,
   navigateInApp,
   openSignedInAsDemo,
   receivedRequests,
@@ -55,6 +56,57 @@ async function openTopicList(page: Page, request: APIRequestContext, timeZone: s
 }
 
 const card = (scope: Locator, topicId: string) => scope.locator(`[data-testid="topic-card"][data-topic="${topicId}"]`);
+
+const searchCount = async (request: APIRequestContext) =>
+  (await receivedRequests(request, `${kData}/topic/searchTopic`)).length;
+
+/** Each drawn card against the one after it in the list: where one ends and where the next starts. */
+async function cardGaps(list: Locator): Promise<Array<{ topic: string | null; bottom: number; nextTop: number }>> {
+  const cards = list.getByTestId('topic-card');
+  const boxes = [];
+  for (let i = 0; i < (await cards.count()); i++) {
+    const box = await cards.nth(i).boundingBox();
+    boxes.push({ topic: await cards.nth(i).getAttribute('data-topic'), box });
+  }
+  const gaps = [];
+  for (let i = 0; i + 1 < boxes.length; i++) {
+    const a = boxes[i].box;
+    const b = boxes[i + 1].box;
+    if (!a || !b) continue;
+    gaps.push({ topic: boxes[i].topic, bottom: a.y + a.height, nextTop: b.y });
+  }
+  return gaps;
+}
+
+/**
+ * No card of the tab's list reaches into the next one (a hair of sub-pixel rounding aside), once the list has settled:
+ * a reload may move the cards for a frame or two, the fault kept them overlapping until a pull.
+ */
+async function expectNoOverlap(list: Locator, where: string): Promise<void> {
+  await untilStill(list.getByTestId('topic-card').first());
+  expect((await cardGaps(list)).length, `${where}: cards to compare`).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await cardGaps(list)).filter((g) => g.nextTop < g.bottom - 0.5), {
+      message: `${where}: a card overlapping the next`,
+      timeout: 5_000,
+    })
+    .toEqual([]);
+}
+
+async function openTab(page: Page, title: string, position: number): Promise<Locator> {
+  await page.getByTestId('topic-tabs').getByText(title, { exact: true }).tap();
+  const list = page.getByTestId(`topic-list-${position}`);
+  await expect(list).toBeVisible();
+  return list;
+}
+
+async function swipeDownAndBack(page: Page, cdp: CDPSession, list: Locator, where: string): Promise<void> {
+  const top = () => list.evaluate((el) => el.scrollTop);
+  await drag(page, cdp, 700, 350);
+  await expectNoOverlap(list, `${where}, swiped down`);
+  for (let i = 0; i < 5 && (await top()) > 0; i++) await drag(page, cdp, 300, 750);
+  await expectNoOverlap(list, `${where}, back at the top`);
+}
 
 for (const [timeZone, iso, hours] of [
   ['America/New_York', '2026-03-08T12:00:00-04:00', 23],
@@ -341,6 +393,63 @@ test.describe('in Asia/Shanghai', () => {
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
     expect((await bodies(request, `${kData}/topic/add`))[1].title).toBe('一二三四五六七八九十');
     await expect(list.getByTestId('topic-card-title').filter({ hasText: '一二三四五六七八九十十一' })).toBeVisible();
+  });
+
+  test('a topic made from the list: after the tabs reload, no card overlaps the next, standing, swiped or after a tab switch', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const listPage = await openTopicList(page, request, 'Asia/Shanghai', now);
+    const today = page.getByTestId('topic-list-0');
+    // Every tab drawn once, so each list has measured its cards before the new topic comes.
+    for (const [title, i] of [
+      ['明日选题', 1],
+      ['更多选题', 2],
+      ['归档选题', 3],
+      ['今日选题', 0],
+    ] as const) {
+      await expect((await openTab(page, title, i)).getByTestId('topic-card').first()).toBeVisible();
+    }
+    await expectNoOverlap(today, 'today before the create');
+
+    await listPage.getByRole('button', { name: '新建选题' }).tap();
+    const create = page.getByTestId('topic-create-page').last();
+    await expect(create).toBeVisible();
+    // A long text: its card takes more lines than the ones already measured.
+    const text = '早高峰地铁换乘站客流调查：三条线路的换乘时间、站内引导与乘客意见，附现场图片和采访录音';
+    await create.getByTestId('topic-create-content').locator('textarea').fill(text);
+    await create.getByTestId('topic-create-today').tap();
+    const before = await searchCount(request);
+    // The reload's four answers are held and let go together: today's list and the archive's, which lists a topic
+    // starting at today's midnight too, draw the new card at about the same time, over the same shared heights.
+    await request.post('/__test/hold', { data: { path: `${kData}/topic/searchTopic` } });
+    await create.getByRole('button', { name: '提交' }).tap();
+    await expect(page.getByTestId('topic-create-page')).toHaveCount(0);
+    // The tabs reload a second after the page closed.
+    await expect.poll(() => searchCount(request)).toBe(before + 4);
+    await expect
+      .poll(async () => ((await (await request.get('/__test/hold')).json()).holds as Array<{ waiting: number }>)[0])
+      .toMatchObject({ waiting: 4 });
+    await request.post('/__test/release', { data: { path: `${kData}/topic/searchTopic` } });
+    const made = today.getByTestId('topic-card').filter({ hasText: text.slice(0, 10) });
+    await expect(made).toBeVisible();
+
+    const cdp = await page.context().newCDPSession(page);
+    await expectNoOverlap(today, 'today after the create');
+    await page.screenshot({ path: `${SCREENS_DIR}/topics-rows-after-create.png` });
+    await swipeDownAndBack(page, cdp, today, 'today');
+    for (const [title, i] of [
+      ['明日选题', 1],
+      ['更多选题', 2],
+      ['归档选题', 3],
+    ] as const) {
+      const list = await openTab(page, title, i);
+      if ((await list.getByTestId('topic-card').count()) > 1) await expectNoOverlap(list, title);
+    }
+    await openTab(page, '今日选题', 0);
+    await expectNoOverlap(today, 'today after the other tabs');
+    expect(errors.messages).toEqual([]);
   });
 
   test('attachments: a device file whose upload fails once and a library item; after the retry one update sends both', async ({
