@@ -123,6 +123,28 @@ describe('creating', () => {
     expect(seen.shown).toEqual([LiveType.LiveTypeNotStart]);
   });
 
+  it('scheduled on a phone in New York: Beijing time sent, the picked instant reminded at its New York wall time', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const { state, seen } = setup({}, Date.now);
+      const picked = Math.ceil(Date.now() / 60_000) * 60_000 + 86_400_000;
+      state.choose('startType', 1);
+      state.setTime(new Date(picked));
+      await state.start();
+      const wall = (timeZone: string) =>
+        new Intl.DateTimeFormat('sv-SE', { timeZone, dateStyle: 'short', timeStyle: 'medium' }).format(picked);
+      expect((fake.received(kAdd)[0].body as { startTime: string }).startTime).toBe(wall('Asia/Shanghai'));
+      const [from, to, description] = seen.reminders[0] as [number, number, string];
+      expect([from, to]).toEqual([picked, picked + 7_200_000]);
+      const [y, mo, d, h, mi] = wall('America/New_York').split(/[- :]/);
+      expect(description).toContain(`将于${y}年${mo}月${d}日 ${h}:${mi}开始`);
+      expect(seen.toasts).toEqual(['创建定时直播成功！']);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   const failing = async () => {
     throw new Error('calendar failed');
   };

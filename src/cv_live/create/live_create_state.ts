@@ -1,7 +1,7 @@
 // The create form's logic: the title, now or at a chosen time, the picture ratio, and the creation with its checks,
 // the live room for a broadcast that starts now and the calendar reminder for a scheduled one. Everything outside
 // is injected, so the flow is tried without a screen.
-import { formatDate2, formatDate3, timeToInt, timeToSecond } from '#/foundation/common';
+import { formatDate2, formatDate3, platformTimeToInt, platformTimeToSecond } from '#/foundation/common';
 import { isJsonObject } from '#/foundation/common';
 import { logw } from '#/foundation/logger';
 import type { BasicResponse } from '#/foundation/network';
@@ -148,8 +148,9 @@ export class LiveCreateState extends ChangeNotifier {
       deps.track('live', 'createLive', { type: 'default', scene: 'speech', ratio });
       let response: BasicResponse;
       try {
+        // The picked instant, written as the platform reads its times (Beijing time), not in the phone's zone.
         response = await this.request.addLiveStream(
-          timeToSecond(this.scheduled ? this.selectDateTime : new Date(this.now())),
+          platformTimeToSecond(this.scheduled ? this.selectDateTime : new Date(this.now())),
           this.scheduled ? 'ScheduleStart' : 'InstantStart',
           title,
           this.direction === 0 ? '16:9' : '9:16',
@@ -196,8 +197,8 @@ export class LiveCreateState extends ChangeNotifier {
       deps.openSettings();
       return kTextNoCalendar;
     }
-    const start = timeToInt(`${info.startTime}.00000`);
-    let end = timeToInt(`${info.endTime}.00000`);
+    const start = platformTimeToInt(`${info.startTime}.00000`);
+    let end = platformTimeToInt(`${info.endTime}.00000`);
     if (end < start) end = this.now() + kFallbackEndMs;
     const close = deps.loading(kTextSubscribing);
     try {

@@ -29,6 +29,8 @@ export {
   convertTimestampToTimeDistance,
   timeToDate,
   timeToInt,
+  platformTimeToInt,
+  platformTimeToSecond,
   timeToDateExcludeToday,
   formatTime,
   millisecondsFormat,

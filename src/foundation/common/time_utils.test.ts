@@ -4,6 +4,8 @@ import {
   convertTimestampToTimeDistance,
   formatTime,
   millisecondsFormat,
+  platformTimeToInt,
+  platformTimeToSecond,
   stringFromSeconds,
   timeToDate,
   timeToDateExcludeToday,
@@ -126,5 +128,37 @@ describe('timeToInt', () => {
     '2021-03-05X',
   ])('rejects %j with a format error', (text) => {
     expect(() => timeToInt(text)).toThrow(FormatError);
+  });
+});
+
+describe('platform times are Beijing time whatever the phone zone', () => {
+  // 2027-03-14 05:54 in Beijing is 2027-03-13 21:54 UTC, hours after New York moved its clocks on.
+  const kInstant = Date.UTC(2027, 2, 13, 21, 54, 0);
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each(['Asia/Shanghai', 'America/New_York', 'UTC', 'Asia/Kolkata'])('in %s', (tz) => {
+    process.env.TZ = tz;
+    expect(platformTimeToSecond(new Date(kInstant))).toBe('2027-03-14 05:54:00');
+    expect(platformTimeToInt('2027-03-14 05:54:00')).toBe(kInstant);
+    expect(platformTimeToInt('2027-03-14 05:54:00.00000')).toBe(kInstant);
+    // A text that names its zone is read at it.
+    expect(platformTimeToInt('2027-03-13T21:54:00Z')).toBe(kInstant);
+    expect(platformTimeToInt('2027-03-13 17:54:00-04:00')).toBe(kInstant);
+    // Across a day, a month and a year end, and back again.
+    for (const text of ['2026-12-31 23:59:59', '2027-01-01 00:00:00', '2028-02-29 07:59:59', '2027-11-07 01:30:00']) {
+      expect(platformTimeToSecond(new Date(platformTimeToInt(text)))).toBe(text);
+    }
+  });
+
+  it('a phone outside Beijing reads the same text as another instant through timeToInt', () => {
+    process.env.TZ = 'America/New_York';
+    expect(timeToInt('2027-03-14 05:54:00') - platformTimeToInt('2027-03-14 05:54:00')).toBe(12 * 3_600_000);
+  });
+
+  it.each(['', '2027-02-29 05:54:00', '2027-03-14 24:00:00', '明晚八点'])('refuses %j', (text) => {
+    expect(() => platformTimeToInt(text)).toThrow(FormatError);
   });
 });

@@ -41,6 +41,29 @@ function daysInMonth(year: number, month: number): number {
 
 /** Epoch milliseconds of a date-time text; a text without a zone is local time. Throws `FormatError`. */
 export function timeToInt(text: string): number {
+  return readDateTime(text, null);
+}
+
+// The platform writes its zone-less date-time texts ("2026-12-29 05:54:00") in Beijing time, UTC+08:00 all
+// year round, wherever the phone is: they are read and written at that offset, never in the phone's zone.
+const kPlatformOffsetMs = 8 * 3_600_000;
+
+/** Epoch milliseconds of a date-time text from the platform; a text without a zone is Beijing time. Throws `FormatError`. */
+export function platformTimeToInt(text: string): number {
+  return readDateTime(text, kPlatformOffsetMs);
+}
+
+/** The instant as the platform's zone-less "yyyy-MM-dd HH:mm:ss", in Beijing time. */
+export function platformTimeToSecond(date: Date): string {
+  const d = new Date(date.getTime() + kPlatformOffsetMs);
+  return (
+    `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ` +
+    `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+  );
+}
+
+/** A zone-less text is local time when `zonelessOffsetMs` is null, else at that offset east of UTC. */
+function readDateTime(text: string, zonelessOffsetMs: number | null): number {
   const m = kDateTimePattern.exec(text);
   if (!m) throw new FormatError('Invalid date format', text);
   const year = Number(m[1]);
@@ -53,20 +76,19 @@ export function timeToInt(text: string): number {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
     throw new FormatError('Invalid date format', text);
   }
-  const utc = m[8] !== undefined || m[9] !== undefined;
   const date = new Date(0);
-  if (utc) {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millis);
-    if (m[9] !== undefined) {
-      const offset = (Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]))) * 60_000;
-      return date.getTime() - (m[9] === '-' ? -offset : offset);
-    }
+  if (m[8] === undefined && m[9] === undefined && zonelessOffsetMs === null) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
     return date.getTime();
   }
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, millis);
-  return date.getTime();
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  if (m[9] !== undefined) {
+    const offset = (Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]))) * 60_000;
+    return date.getTime() - (m[9] === '-' ? -offset : offset);
+  }
+  return date.getTime() - (m[8] !== undefined ? 0 : (zonelessOffsetMs ?? 0));
 }
 
 /** The clock alone within the same calendar day and the last 24 hours; otherwise month-day and clock, with the year when it is an earlier one. */
@@ -93,7 +115,7 @@ export function millisecondsFormat(ms: number): string {
   return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`;
 }
 
-/** "yyyy-MM-dd HH:mm:ss", the start time sent for a live stream. */
+/** "yyyy-MM-dd HH:mm:ss" in the phone's zone, as the live create page shows its picked time (the wire takes `platformTimeToSecond`). */
 export function timeToSecond(date: Date): string {
   return (
     `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
