@@ -167,3 +167,45 @@ test('create later: an answer whose time the page cannot read still closes the p
   expect(await receivedRequests(request, kAdd)).toHaveLength(1);
   errors.expectNone();
 });
+
+test.describe('on a phone in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('scheduled at the picked time: sent as Beijing time, listed on 未开始 at the time picked', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openCreatePage(page);
+    await page.getByTestId('live-create-title').fill('纽约连线');
+    await page.getByTestId('live-create-startType-1').tap();
+    await page.getByTestId('live-create-time').tap();
+    const picker = page.getByTestId('date-picker');
+    await picker.getByRole('button', { name: '确认' }).tap();
+    await expect(picker).toHaveCount(0);
+    const shown = (await page.getByTestId('live-create-time-text').textContent()) ?? '';
+    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await page.getByTestId('live-create-start').tap();
+    await expect(page.getByText('创建定时直播成功！')).toBeVisible();
+
+    // The wire names the same instant in Beijing time: twelve or thirteen hours on from New York's wall time.
+    const [sent] = await receivedRequests(request, kAdd);
+    const startTime = (sent.body as { startTime: string }).startTime;
+    const instant = new Date(`${startTime.replace(' ', 'T')}+08:00`);
+    const newYork = new Intl.DateTimeFormat('sv-SE', {
+      timeZone: 'America/New_York',
+      dateStyle: 'short',
+      timeStyle: 'medium',
+    }).format(instant);
+    expect(newYork).toBe(shown);
+    expect([12, 13]).toContain(
+      (Date.parse(`${startTime.replace(' ', 'T')}Z`) - Date.parse(`${shown.replace(' ', 'T')}Z`)) / 3_600_000,
+    );
+
+    await expect(page.getByTestId('live-state-tab-1')).toHaveAttribute('aria-selected', 'true');
+    const card = page.getByTestId('live-grid-1').getByTestId('live-card').filter({ hasText: '纽约连线' });
+    await expect(card).toContainText(shown.slice(0, 16).replace(/-/g, '.'));
+    await page.screenshot({ path: `${SCREENS_DIR}/live_create_new_york_listed.png` });
+    errors.expectNone();
+  });
+});
