@@ -1,6 +1,7 @@
 // The subtitle editor previewing a 60-character subtitle's typewriter glide and then its wipe to the right, the CPU
-// slowed four times, against a bare page moving 60 spans by matrix3d strings worked out beforehand, the two sides
-// taking turns in one run, each round in the other order. Prints per round the frames drawn (goal: the bare draws at
+// slowed four times, against a bare page moving 60 spans of the same text in the same look (white, outlined, in
+// four rows on the screen) by matrix3d strings worked out beforehand, the two sides taking turns in one run, each
+// round in the other order. Prints per round the frames drawn (goal: the bare draws at
 // most 1.3 times as many) and the main-thread time per drawn frame (goal ≤ 1.3 of the bare's), medians with their
 // spreads, and the 95th percentiles of the time between frames (goal ≤ 1.3).
 import { expect, test, type Browser } from '@playwright/test';
