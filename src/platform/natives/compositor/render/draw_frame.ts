@@ -166,12 +166,14 @@ function drawMainTrack(ctx: RenderContext, plan: FramePlan, project: RenderProje
   if (plan.clip) drawMedia(ctx, plan.clip, project, sources);
   if (plan.incoming && plan.incoming.alpha > 0) {
     // The next clip's whole frame on a layer of its own, laid over at the cross-fade's share: at one half each
-    // pixel is the mean of both.
-    const layer = scratchFor(ctx, project.width, project.height);
+    // pixel is the mean of both. The layer has the target's pixels and transform (a preview draws smaller).
+    const layer = scratchFor(ctx, ctx.canvas.width, ctx.canvas.height);
+    layer.setTransform(ctx.getTransform());
     layer.fillStyle = kBlack;
     layer.fillRect(0, 0, project.width, project.height);
     drawMedia(layer, { ...plan.incoming, alpha: 1 }, project, sources);
     ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha *= plan.incoming.alpha;
     ctx.drawImage(layer.canvas, 0, 0);
     ctx.restore();
