@@ -10,7 +10,9 @@ import { loadRange, median, medianWithSpread, ratioLine } from './stats';
 
 const OUT = benchPageOut('upload_page');
 const kBytes = Number(process.env.BENCH_UPLOAD_MB ?? 200) * 1024 * 1024;
-const ROUNDS = Number(process.env.BENCH_UPLOAD_ROUNDS ?? 5);
+// A side's 200 MB took from 2.0 to 5.3 s within one run on a loaded machine; with five rounds the medians' ratio
+// read 0.75 where the paired rounds' median read 0.94. Nine rounds for medians that move less between runs.
+const ROUNDS = Number(process.env.BENCH_UPLOAD_ROUNDS ?? 9);
 const GOAL = 0.87;
 
 test.beforeAll(() => {
