@@ -227,7 +227,9 @@ function ratios(a: Side, b: Side, goal?: number): string {
   );
 }
 
-const kRounds = 6;
+// Three uploads at once spread from 1.1 to 2.2 s a side within one run on a loaded machine, and the medians' ratio of
+// six rounds read 1.24 where the paired rounds' median read 1.14: nine rounds for steadier medians.
+const kRounds = 9;
 /** Three files at once through the queue against three bare loops, in time. */
 const THREE_GOAL = 1.15;
 const finished = new Set<string>();
