@@ -46,14 +46,30 @@ interface SoundReader {
   duration: number;
   /** The sound of media seconds `from`–`to`, in a buffer whose first frame is at media second `start`. */
   read(context: BaseAudioContext, from: number, to: number): Promise<{ buffer: AudioBuffer; start: number } | null>;
+  /** The part that read is rendered: its buffers may serve the next part's reads. */
+  settle(): void;
   dispose(): void;
 }
 
 /** Decodes only the packets of the stretch asked for. */
 function trackReader(input: Input, track: InputAudioTrack, duration: number): SoundReader {
   const sink = new AudioSampleSink(track);
+  // The buffers of the part being mixed, and those of earlier parts to be filled again (parts are mostly of one
+  // length), so a long mix does not leave a trail of buffers for the collector.
+  let lent: AudioBuffer[] = [];
+  let spare: AudioBuffer[] = [];
+  const bufferOf = (context: BaseAudioContext, channels: number, frames: number, rate: number): AudioBuffer => {
+    const i = spare.findIndex((b) => b.length === frames && b.numberOfChannels === channels && b.sampleRate === rate);
+    const buffer = i >= 0 ? spare.splice(i, 1)[0]! : context.createBuffer(channels, frames, rate);
+    lent.push(buffer);
+    return buffer;
+  };
   return {
     duration,
+    settle() {
+      spare = lent;
+      lent = [];
+    },
     async read(context, from, to) {
       const samples: AudioSample[] = [];
       try {
@@ -63,13 +79,13 @@ function trackReader(input: Input, track: InputAudioTrack, duration: number): So
         const rate = first.sampleRate;
         const channels = first.numberOfChannels;
         const frames = samples.reduce((n, s) => n + s.numberOfFrames, 0);
-        const buffer = context.createBuffer(channels, frames, rate);
+        const buffer = bufferOf(context, channels, frames, rate);
         let at = 0;
         for (const s of samples) {
+          // Straight into the buffer's channels: no plane of each sample made and dropped.
           for (let c = 0; c < channels; c++) {
-            const plane = new Float32Array(s.numberOfFrames);
+            const plane = buffer.getChannelData(c).subarray(at, at + s.numberOfFrames);
             s.copyTo(plane, { planeIndex: Math.min(c, s.numberOfChannels - 1), format: 'f32-planar' });
-            buffer.copyToChannel(plane, c, at);
           }
           at += s.numberOfFrames;
         }
@@ -88,6 +104,7 @@ async function wholeFileReader(blob: Blob): Promise<SoundReader> {
   return {
     duration: decoded.duration,
     read: async () => ({ buffer: decoded, start: 0 }),
+    settle: () => {},
     dispose: () => {},
   };
 }
@@ -229,5 +246,7 @@ async function mixPart(voices: readonly Voice[], from: number, frames: number): 
     }
   }
   const rendered = await context.startRendering();
-  return Array.from({ length: rendered.numberOfChannels }, (_, i) => rendered.getChannelData(i).slice());
+  for (const voice of voices) voice.reader.settle();
+  // The rendered buffer is this part's alone: its channels go as they are.
+  return Array.from({ length: rendered.numberOfChannels }, (_, i) => rendered.getChannelData(i));
 }

@@ -49,8 +49,9 @@ function post(message: FromExportWorker, transfer: Transferable[] = []): void {
 }
 
 /**
- * A sink that sends the file's bytes in chunks of about half a megabyte, each byte copied once (into the chunk that
- * is sent; the muxer's own buffers are not ours to hand on).
+ * A sink that sends the file's bytes in chunks of half a megabyte or more. The muxer hands over each stretch it
+ * flushes (a fragment) in a buffer of its own, made for that write and dropped after it: a stretch that fills its
+ * whole buffer goes to the window as it is; small ones are gathered into a chunk.
  */
 function fileStream(): WritableStream<Uint8Array> {
   let buffer = new Uint8Array(kChunkBytes);
@@ -69,7 +70,8 @@ function fileStream(): WritableStream<Uint8Array> {
     async write(chunk) {
       if (size + chunk.byteLength > kChunkBytes) flush();
       if (chunk.byteLength >= kChunkBytes) {
-        send(chunk.slice());
+        const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+        send(whole && chunk.buffer instanceof ArrayBuffer ? chunk : chunk.slice());
       } else {
         buffer.set(chunk, size);
         size += chunk.byteLength;
@@ -85,6 +87,7 @@ function fileStream(): WritableStream<Uint8Array> {
 class SoundFeed {
   private parts: ExportSound[] = [];
   private arrived: (() => void) | null = null;
+  private scratch = new Float32Array(0);
 
   constructor(private readonly shape: ExportStart['audio']) {}
 
@@ -99,14 +102,20 @@ class SoundFeed {
     return last ? last.from + (last.channels[0]?.length ?? 0) : 0;
   }
 
-  /** The sound from `from` to `to` (sample frames) as one planar sample; the parts wholly before it are let go. */
+  /**
+   * The sound from `from` to `to` (sample frames) as one planar sample, good until the next take; the parts wholly
+   * before it are let go.
+   */
   async take(from: number, to: number): Promise<AudioSample> {
     while (this.parts[0] && this.parts[0].from + (this.parts[0].channels[0]?.length ?? 0) <= from) this.parts.shift();
     post({ type: 'soundWanted', until: to });
     while (this.end() < to) await new Promise<void>((resolve) => (this.arrived = resolve));
     const frames = to - from;
     const channels = this.shape.channels;
-    const data = new Float32Array(frames * channels);
+    // One buffer for every sample: the encoder has copied a sample's sound by the time its add() resolves.
+    if (this.scratch.length < frames * channels) this.scratch = new Float32Array(frames * channels);
+    const data = this.scratch.subarray(0, frames * channels);
+    data.fill(0);
     for (const p of this.parts) {
       const length = p.channels[0]?.length ?? 0;
       const a = Math.max(from, p.from);
