@@ -49,7 +49,12 @@ export default defineConfig({
     // A lazy page's own styles load with it; its scripts' imports follow as the browser reads them. The table of
     // every page's scripts to fetch ahead would otherwise sit in the first screen's script (its files are local on a
     // phone, so the chained fetches cost little).
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // The page itself names what its first script imports (the bundler's helpers, shared with the workers' media
+    // kit), so it comes in parallel with that script.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

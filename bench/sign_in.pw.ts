@@ -6,7 +6,7 @@
 // context. Prints the medians with their spreads and the ratio (goal ≤ 1.3), what the app fetched up to the home
 // and in the seconds after, and whether any of it is the video maker's (the compositor stand-in, its media library,
 // its workers; goal: none before a video page opens).
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { kAppDist } from './app_dist';
@@ -36,7 +36,8 @@ interface Recorded {
   step: number;
 }
 
-// Runs before the app's scripts: notes the tap on "登录" and the first frame with the home's name drawn.
+// Runs before the app's scripts: notes the tap on "登录" and the first frame with the home's name drawn, and on the
+// app's home its menus too (they follow the user's permissions, which the bare page also waits for).
 function watchSignIn() {
   document.addEventListener(
     'pointerdown',
@@ -48,8 +49,10 @@ function watchSignIn() {
     true,
   );
   new MutationObserver((_m, obs) => {
-    const name = document.querySelector('[data-testid="home-nickname"], [data-testid="bare-home"]');
-    if (window.__tapAt === undefined || !name?.textContent?.trim() || name.getBoundingClientRect().width === 0) return;
+    const name = document.querySelector<HTMLElement>('[data-testid="home-nickname"], [data-testid="bare-home"]');
+    if (window.__tapAt === undefined || !name?.textContent?.trim()) return;
+    if (name.dataset.testid === 'home-nickname' && !document.querySelector('[data-testid="home-menu-entry"]')) return;
+    if (name.getBoundingClientRect().width === 0) return;
     obs.disconnect();
     requestAnimationFrame(() => (window.__homeAt ??= performance.now()));
   }).observe(document, { subtree: true, childList: true, characterData: true });
@@ -155,22 +158,32 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
   }
 }
 
-/** The built files of the video maker: its stand-in, the media library and the workers that carry them. */
+/**
+ * The built files of the video maker: its stand-in, the media library (the kit and the chunk it shares with the
+ * window) and the workers that carry them, by the sources their maps name.
+ */
 function videoMakerFiles(): Set<string> {
-  const manifest = JSON.parse(readFileSync(join(kAppDist, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string }
-  >;
+  const maps = `${kAppDist}-sourcemaps`;
   const files = new Set<string>();
-  for (const [source, entry] of Object.entries(manifest)) {
-    if (/node_modules\/mediabunny\/|src\/platform\/natives\/compositor\//.test(source)) files.add(entry.file);
-  }
+  const visit = (dir: string) => {
+    for (const e of readdirSync(join(maps, dir), { withFileTypes: true })) {
+      const path = dir ? `${dir}/${e.name}` : e.name;
+      if (e.isDirectory()) visit(path);
+      else if (e.name.endsWith('.js.map')) {
+        const { sources } = JSON.parse(readFileSync(join(maps, path), 'utf8')) as { sources: string[] };
+        if (sources.some((src) => /node_modules\/mediabunny\/|src\/platform\/natives\/compositor\//.test(src))) {
+          files.add(path.replace(/\.map$/, ''));
+        }
+      }
+    }
+  };
+  visit('');
   return files;
 }
 
 const builtPath = (url: string) => decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
 const isVideoMaker = (files: Set<string>, path: string) =>
-  files.has(path) || /(^|\/)(compositor|export_worker|audio_worker|mediabunny)[-.]/.test(path);
+  files.has(path) || /(^|\/)(compositor|export_worker|audio_worker|mediabunny|media_kit)[-.]/.test(path);
 
 test('sign-in to the home against a bare page with the same requests', async ({ browser, baseURL }) => {
   test.setTimeout(900_000);
