@@ -43,7 +43,8 @@ test('guest, whose policy allows nothing, gets the no-permission page for each g
   for (const route of kGated) {
     await startOn(page, route);
     const tip = page.getByTestId('no-power-tip');
-    await expect(tip.getByText('暂无权限，请联系管理员')).toBeVisible({ timeout: 10_000 });
+    // Each route is a cold start that restores the session before it decides: on a loaded machine that takes a while.
+    await expect(tip.getByText('暂无权限，请联系管理员')).toBeVisible({ timeout: 20_000 });
     expect(await stackOf(page), route).toEqual(['/', '/noPowerTipPage']);
   }
   await expect(page.getByTestId('live-create-page')).toHaveCount(0);

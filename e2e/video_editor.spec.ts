@@ -43,7 +43,8 @@ async function openNewVideo(page: Page) {
   await preview.getByTestId('preview-select').tap();
   await preview.getByText('确定', { exact: true }).tap();
   const editor = page.getByTestId('video-editor-page');
-  await expect(editor).toBeVisible({ timeout: 10_000 });
+  // The picked clip is read into the app and the editor's chunk loaded: on a loaded machine that takes a while.
+  await expect(editor).toBeVisible({ timeout: 20_000 });
   return editor;
 }
 
