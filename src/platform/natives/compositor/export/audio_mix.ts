@@ -180,12 +180,13 @@ function voiceOf(span: ReturnType<typeof audioSpans>[number], reader: SoundReade
 
 /**
  * Mixes the project's sound part by part: `take` gets each part in order, and the next part is mixed once it has
- * settled. `media` holds each media address's bytes.
+ * settled. `media` holds each media address's bytes; `spare` the planes of parts done with, which later parts fill.
  */
 export async function mixProjectAudioInParts(
   project: RenderProject,
   media: ReadonlyMap<string, Blob>,
   take: (part: MixedPart) => Promise<void>,
+  spare: Float32Array[][] = [],
 ): Promise<void> {
   const readers = new Map<string, SoundReader | null>();
   try {
@@ -203,7 +204,7 @@ export async function mixProjectAudioInParts(
     const total = mixFrames(project);
     for (let from = 0; from < total; from += partFrames) {
       const frames = Math.min(partFrames, total - from);
-      await take({ from, channels: await mixPart(voices, from, frames) });
+      await take({ from, channels: await mixPart(voices, from, frames, spare) });
     }
   } finally {
     for (const r of readers.values()) r?.dispose();
@@ -215,7 +216,13 @@ export function mixFrames(project: RenderProject): number {
   return Math.max(1, Math.ceil((projectDuration(project) / 1000) * kMixSampleRate));
 }
 
-async function mixPart(voices: readonly Voice[], from: number, frames: number): Promise<Float32Array[]> {
+/** Mixes one part; its channels are copied into a set of `spare` planes of its length when one is there. */
+async function mixPart(
+  voices: readonly Voice[],
+  from: number,
+  frames: number,
+  spare: Float32Array[][],
+): Promise<Float32Array[]> {
   const context = new OfflineAudioContext(kMixChannels, frames, kMixSampleRate);
   const a = from / kMixSampleRate;
   const b = (from + frames) / kMixSampleRate;
@@ -247,6 +254,12 @@ async function mixPart(voices: readonly Voice[], from: number, frames: number): 
   }
   const rendered = await context.startRendering();
   for (const voice of voices) voice.reader.settle();
+  const planes = spare.pop();
+  if (planes?.length === rendered.numberOfChannels && planes.every((p) => p.length === frames)) {
+    // Planes come back from the worker in buffers of their own, never shared ones.
+    planes.forEach((plane, i) => rendered.copyFromChannel(plane as Float32Array<ArrayBuffer>, i));
+    return planes;
+  }
   // The rendered buffer is this part's alone: its channels go as they are.
   return Array.from({ length: rendered.numberOfChannels }, (_, i) => rendered.getChannelData(i));
 }

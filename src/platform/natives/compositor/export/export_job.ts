@@ -200,6 +200,8 @@ export class ExportJob {
     let writing = Promise.resolve();
     // The sound the worker waits for (sample frames): its parts are sent up to there and one part beyond.
     let wanted = 0;
+    // The planes of the parts the worker has encoded, for later parts.
+    const spare: Float32Array[][] = [];
     let credited: (() => void) | null = null;
     let ended = false;
     const end = () => {
@@ -226,6 +228,8 @@ export class ExportJob {
         } else if (m.type === 'frames') {
           // The last point is the reopening's: the file is not known to be whole before.
           this.progress(Math.floor((m.done * 99) / m.total));
+        } else if (m.type === 'soundSpent') {
+          spare.push(m.channels);
         } else if (m.type === 'soundWanted') {
           wanted = Math.max(wanted, m.until);
           credited?.();
@@ -245,7 +249,7 @@ export class ExportJob {
         if (ended) throw new Error('the export ended');
         const planes = part.channels.map((c) => c.buffer);
         worker.postMessage({ type: 'sound', from: part.from, channels: part.channels }, planes);
-      }).catch((e: unknown) => {
+      }, spare).catch((e: unknown) => {
         if (!ended) finish(e);
       });
     });

@@ -52,5 +52,7 @@ export type FromExportWorker =
   | { type: 'frames'; done: number; total: number }
   /** The worker waits for the sound up to sample frame `until`: the window sends its parts, and one more. */
   | { type: 'soundWanted'; until: number }
+  /** A part's planes, encoded: the window fills them with a later part, so the worker leaves no trail of them. */
+  | { type: 'soundSpent'; channels: Float32Array[] }
   | { type: 'done' }
   | { type: 'error'; message: string };

@@ -107,7 +107,10 @@ class SoundFeed {
    * before it are let go.
    */
   async take(from: number, to: number): Promise<AudioSample> {
-    while (this.parts[0] && this.parts[0].from + (this.parts[0].channels[0]?.length ?? 0) <= from) this.parts.shift();
+    while (this.parts[0] && this.parts[0].from + (this.parts[0].channels[0]?.length ?? 0) <= from) {
+      const { channels } = this.parts.shift()!;
+      post({ type: 'soundSpent', channels }, channels.map((c) => c.buffer));
+    }
     post({ type: 'soundWanted', until: to });
     while (this.end() < to) await new Promise<void>((resolve) => (this.arrived = resolve));
     const frames = to - from;
