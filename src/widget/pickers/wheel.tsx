@@ -1,6 +1,6 @@
 // A scroll wheel of fixed-height rows that draws only the rows near the visible band, so a column of
 // tens of thousands of days costs no more than one of sixty minutes.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import { kWheelRowHeight } from './date_picker_model';
 import { smoothScrollTop } from './scroll_to';
 import styles from './wheel.module.css';
@@ -9,7 +9,7 @@ const kWheelHeight = 200;
 const kPad = (kWheelHeight - kWheelRowHeight) / 2;
 // Rows kept on each side of the visible ones, so a fling shows no empty space.
 const kOverscan = 6;
-// No scroll event for this long: the scroll has ended (browsers without "scrollend").
+// No scroll event for this long, and no finger on the wheel: the scroll has ended (browsers without "scrollend").
 const kSettleMs = 140;
 
 export interface WheelProps {
@@ -26,6 +26,10 @@ export function Wheel({ name, width, count, index, label, onSelect }: WheelProps
   const [shown, setShown] = useState(index);
   const [top, setTop] = useState(index * kWheelRowHeight);
   const scrolling = useRef(false);
+  // The same, drawn: the wheel says it is busy until the scroll has ended and its row is selected.
+  const [busy, setBusy] = useState(false);
+  // Fingers on the screen since a touch began on the wheel: a finger resting mid-drag has not ended the scroll.
+  const fingers = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onSelect, count });
   latest.current = { onSelect, count };
@@ -53,11 +57,17 @@ export function Wheel({ name, width, count, index, label, onSelect }: WheelProps
     [],
   );
 
+  const armSettle = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, kSettleMs);
+  };
+
   const settle = () => {
     settleTimer.current = null;
     const el = ref.current;
-    if (!el || !scrolling.current) return;
+    if (!el || !scrolling.current || fingers.current > 0) return;
     scrolling.current = false;
+    setBusy(false);
     const i = clampIndex(Math.round(el.scrollTop / kWheelRowHeight), latest.current.count);
     setShown(i);
     if (Math.abs(el.scrollTop - i * kWheelRowHeight) > 1) smoothScrollTop(el, i * kWheelRowHeight);
@@ -70,12 +80,29 @@ export function Wheel({ name, width, count, index, label, onSelect }: WheelProps
     setTop(el.scrollTop);
     if (!scrolling.current) return;
     setShown(clampIndex(Math.round(el.scrollTop / kWheelRowHeight), latest.current.count));
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, kSettleMs);
+    if (fingers.current === 0) armSettle();
+    else if (settleTimer.current) clearTimeout(settleTimer.current);
   };
 
   const startUserScroll = () => {
     scrolling.current = true;
+    setBusy(true);
+  };
+
+  // A mouse press that scrolled nothing ends too (a touch ends with its last finger).
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && scrolling.current) armSettle();
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    fingers.current = e.touches.length;
+    startUserScroll();
+  };
+
+  // The last finger's lift ends a drag held still (no scroll event follows); a fling's scroll events arm it again.
+  const onTouchEnd = (e: TouchEvent) => {
+    fingers.current = e.touches.length;
+    if (fingers.current === 0 && scrolling.current) armSettle();
   };
 
   const first = Math.max(0, Math.floor(top / kWheelRowHeight) - kOverscan);
@@ -105,8 +132,12 @@ export function Wheel({ name, width, count, index, label, onSelect }: WheelProps
         role="listbox"
         aria-label={name}
         onScroll={onScroll}
+        aria-busy={busy}
         onPointerDown={startUserScroll}
-        onTouchStart={startUserScroll}
+        onPointerUp={onPointerUp}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         onWheel={startUserScroll}
         onKeyDown={startUserScroll}
         tabIndex={0}
