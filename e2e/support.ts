@@ -188,10 +188,26 @@ export async function drag(page: Page, cdp: CDPSession, fromY: number, toY: numb
 }
 
 /**
+ * The row a picker's wheel has selected: the kit's wheel tells it in `data-index`, antd-mobile's column by the item it
+ * marks `data-selected`.
+ */
+function selectedRow(wheel: Locator): Promise<number> {
+  return wheel.evaluate((el) =>
+    el.dataset.index !== undefined
+      ? Number(el.dataset.index)
+      : [...el.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].findIndex(
+          (item) => item.dataset.selected === 'true',
+        ),
+  );
+}
+
+/**
  * A finger drags a picker's wheel (rows of 40 px) up by `rows` rows (down for a negative count), held still before
- * lifting.
+ * lifting; resolved once the wheel has come to rest with the row `rows` on from where it was selected (a tap on the
+ * picker's "确认" before that would confirm the row before).
  */
 export async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, rows: number): Promise<void> {
+  const start = await selectedRow(wheel);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = box.y + box.height / 2 + (rows > 0 ? 60 : -60);
@@ -203,6 +219,12 @@ export async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, row
   // Held before lifting (a finger's pace), so the drag does not end in a fling.
   await page.waitForTimeout(150);
   await touch(cdp, 'touchEnd', []);
+  // The kit's wheel is busy until its scroll has ended and it has selected a row; antd-mobile's column selects as the
+  // finger lifts.
+  await expect(wheel).not.toHaveAttribute('aria-busy', 'true');
+  await expect
+    .poll(() => selectedRow(wheel), { message: `the wheel's row after turning it ${rows}` })
+    .toBe(start + rows);
 }
 
 /**
