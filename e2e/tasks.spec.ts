@@ -24,8 +24,12 @@ const kNow = new Date('2026-12-31T15:00:00Z');
 
 test.use({ timezoneId: 'America/New_York' });
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(kNow);
+// Playwright's clock also stamps each event with the moment the page first reads its time: a scenario that needs a
+// finger's own stamps (a double tap a busy page handles late) runs on the real clock, tagged so.
+const kRealClock = '@realClock';
+
+test.beforeEach(async ({ page }, testInfo) => {
+  if (!testInfo.tags.includes(kRealClock)) await page.clock.setFixedTime(kNow);
 });
 
 /** Waits until a pushed page has slid in. */
@@ -247,43 +251,44 @@ test('the executor: a priority change and its history, a refused change keeps th
   errors.expectNone();
 });
 
-test('a finger\'s double tap on "完成任务" is one FINISH however fast the server answers; a later tap redoes', async ({
-  page,
-  request,
-}) => {
-  await openSignedInAsDemo(page);
-  const detail = await openDetail(page, 'task-1002');
-  const action = detail.getByTestId('task-done-action');
-  await expect(action).toHaveText('完成任务');
-  await untilStill(action);
-  const box = (await action.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const operates = async () => (await receivedRequests(request, `${kBase}/operate`)).map((o) => o.query.actionType);
-  const cdp = await page.context().newCDPSession(page);
-  /** A finger's tap whose events carry their own time (ms since the epoch), however late the page handles them. */
-  const tapStamped = async (ms: number) => {
-    const point = { ...at, id: 0 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: ms / 1000 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: (ms + 40) / 1000 });
-  };
-  // Stamps that end now at the latest: a finger does not tap in the future.
-  const first = Date.now() - 40;
-  await tapStamped(first);
-  // The fake server answers and the reload draws the new state before the finger's second tap, which comes down
-  // 200 ms after the first (a finger's pace, carried by its events: a loaded machine may hand it over later).
-  await expect(action).toHaveText('重做任务');
-  await tapStamped(Math.min(first + 200, Date.now() - 40));
-  // The button ignores taps until the work of every tap that counted has ended and the finger has rested: once it
-  // takes taps again, a second operate would have been sent.
-  await expect(action).toHaveAttribute('data-settling', 'false');
-  expect(await operates()).toEqual(['FINISH']);
-  await expect(action).toHaveText('重做任务');
+test(
+  'a finger\'s double tap on "完成任务" is one FINISH however fast the server answers; a later tap redoes',
+  { tag: kRealClock },
+  async ({ page, request }) => {
+    await openSignedInAsDemo(page);
+    const detail = await openDetail(page, 'task-1002');
+    const action = detail.getByTestId('task-done-action');
+    await expect(action).toHaveText('完成任务');
+    await untilStill(action);
+    const box = (await action.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const operates = async () => (await receivedRequests(request, `${kBase}/operate`)).map((o) => o.query.actionType);
+    const cdp = await page.context().newCDPSession(page);
+    /** A finger's tap whose events carry their own time (ms since the epoch), however late the page handles them. */
+    const tapStamped = async (ms: number) => {
+      const point = { ...at, id: 0 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: ms / 1000 });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: (ms + 40) / 1000 });
+    };
+    // Stamps that end now at the latest: a finger does not tap in the future.
+    const first = Date.now() - 40;
+    await tapStamped(first);
+    // The fake server answers and the reload draws the new state before the finger's second tap, which comes down
+    // 200 ms after the first (a finger's pace, carried by its events: a loaded machine may hand it over later).
+    await expect(action).toHaveText('重做任务');
+    await tapStamped(Math.min(first + 200, Date.now() - 40));
+    // The button ignores taps until the work of every tap that counted has ended and the finger has rested: once it
+    // takes taps again, a second operate would have been sent.
+    await expect(action).toHaveAttribute('data-settling', 'false');
+    expect(await operates()).toEqual(['FINISH']);
+    await expect(action).toHaveText('重做任务');
 
-  // A tap of its own, once the finger has rested, acts on the new state.
-  await page.touchscreen.tap(at.x, at.y);
-  await expect(action).toHaveText('完成任务');
-  expect(await operates()).toEqual(['FINISH', 'REDO']);
-});
+    // A tap of its own, once the finger has rested, acts on the new state.
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(action).toHaveText('完成任务');
+    expect(await operates()).toEqual(['FINISH', 'REDO']);
+  },
+);
 
 test('the creator deletes: "删除任务" asks "确定删除任务？", the page closes and the row goes', async ({
   page,
