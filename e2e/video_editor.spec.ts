@@ -7,6 +7,7 @@ import {
   callFromColleague,
   colleagueLeavesCall,
   collectConsoleErrors,
+  confirmAlbumPicks,
   expectNoErrorsButResumeProbes,
   openSignedInAsDemo,
   receivedRequests,
@@ -41,7 +42,8 @@ async function openNewVideo(page: Page) {
   const preview = page.getByTestId('media-preview');
   await expect(preview.getByTestId('preview-video').first()).toBeVisible({ timeout: 10_000 });
   await preview.getByTestId('preview-select').tap();
-  await preview.getByText('确定', { exact: true }).tap();
+  // Once the pick's copy has loaded: a tap before that only answers "素材尚未完成加载，请稍后".
+  await confirmAlbumPicks(preview, '确定');
   const editor = page.getByTestId('video-editor-page');
   // The picked clip is read into the app and the editor's chunk loaded: on a loaded machine that takes a while.
   await expect(editor).toBeVisible({ timeout: 20_000 });
@@ -275,7 +277,8 @@ test('a new video from the demo album alone, by touch: the seeded clip makes the
   await expect(preview.getByTestId('preview-pager')).toHaveAttribute('data-index', '1');
   await expect(preview.getByTestId('preview-video').nth(1)).toBeVisible({ timeout: 10_000 });
   await preview.getByTestId('preview-select').tap();
-  await preview.getByText('确定', { exact: true }).tap();
+  // Once the pick's copy has loaded: a tap before that only answers "素材尚未完成加载，请稍后".
+  await confirmAlbumPicks(preview, '确定');
   const editor = page.getByTestId('video-editor-page');
   await expect(editor).toBeVisible({ timeout: 10_000 });
   await expect(editor.getByTestId('video-editor-play')).toBeVisible({ timeout: 10_000 });
