@@ -8,9 +8,11 @@ import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/t
 import { expect, test } from './fixtures';
 import {
   SCREENS_DIR,
+  chooseAction,
   confirmAlbumPicks,
   openCardEditorOf,
   openSignedInAsDemo,
+  restingDrag,
   touch,
   untilAnimationsEnd,
   untilComposed,
@@ -87,19 +89,6 @@ const projectWindow = async (page: Page): Promise<WireWindow> =>
     (await page.evaluate(() => (window as unknown as HookWindow).__cardEditor.projectWindow()))!,
   ) as WireWindow;
 
-/**
- * A card tapped and an action of its popup chosen once the popup is settled: the panel keeps a popup that showed
- * less than 350 ms ago when an action asks it to close, as a guard against a double tap.
- */
-async function chooseAction(editor: Locator, card: Locator, title: string): Promise<void> {
-  await card.tap();
-  const popup = editor.getByTestId('editor-popup-menu');
-  await expect(popup.getByText(title, { exact: true })).toBeVisible();
-  await expect(popup).toHaveAttribute('data-settled', 'true');
-  await popup.getByText(title, { exact: true }).tap();
-  await expect(popup).toHaveAttribute('data-shown', 'false');
-}
-
 const volumes = (w: WireWindow) => Object.fromEntries(w.videos.map((v) => [v.extra?.cardInfo?.ruleId, v.volume]));
 
 test.describe('edits that wait for the template', () => {
@@ -122,30 +111,6 @@ test.describe('edits that wait for the template', () => {
     await expect.poll(async () => volumes(await projectWindow(page))).toMatchObject({ 'clip-1': 1, 'clip-2': 1 });
   });
 });
-
-/**
- * One finger drags from a to b in ten steps of a frame each, then rests 150 ms before lifting. The events carry that
- * time themselves (the devtools protocol's event timestamps, ending now), so the finger is still for Chromium's
- * velocity tracker when it lifts: a drag that ends moving flings, and a fling swallows the next tap's click. The
- * rest is part of the gesture, and no wait stands for it.
- */
-async function drag(cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }) {
-  const kFrameMs = 16;
-  const kRestMs = 150;
-  const steps = 10;
-  const start = Date.now() - steps * kFrameMs - kRestMs;
-  const send = (type: string, points: Array<{ x: number; y: number }>, ms: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type: type as 'touchStart',
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-      timestamp: (start + ms) / 1000,
-    });
-  await send('touchStart', [a], 0);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }], i * kFrameMs);
-  }
-  await send('touchEnd', [], steps * kFrameMs + kRestMs);
-}
 
 /** Every layout's rx of a stored or shown window. */
 const allRx = (w: WireWindow) =>
@@ -170,7 +135,7 @@ test.describe('leaving', () => {
     const box = (await frame.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await drag(cdp, from, { x: from.x, y: from.y + 90 });
+    await restingDrag(cdp, from, { x: from.x, y: from.y + 90 });
     await expect.poll(async () => (await frame.boundingBox())!.y).toBeGreaterThan(box.y + 60);
     await page.screenshot({ path: `${SCREENS_DIR}/card_editor_selected_text.png` });
     await page.goBack();
@@ -345,7 +310,7 @@ test.describe('speech on a card audio', () => {
       .toBe('SUBTITLE');
     await untilAnimationsEnd(page);
     const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, line, { x: line.x, y: line.y - 100 });
+    await restingDrag(cdp, line, { x: line.x, y: line.y - 100 });
     await page.touchscreen.tap(20, area.y + area.height + 190);
     await expect(frame).toHaveCount(0);
     await expect
@@ -461,7 +426,7 @@ test.describe('edits undone and redone', () => {
     await expect(crop.getByRole('button', { name: '1:1' })).toHaveCount(0);
     // The template fills the slot with the middle of the clip; the frame moved to the left edge.
     const middle = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    await drag(cdp, middle, { x: middle.x - rect.x, y: middle.y });
+    await restingDrag(cdp, middle, { x: middle.x - rect.x, y: middle.y });
     await expect.poll(async () => (await crop.getByTestId('crop-rect').boundingBox())!.x).toBeLessThan(rect.x - 20);
     await crop.getByTestId('crop-done').tap();
     await expect(crop).toHaveCount(0);
@@ -480,7 +445,7 @@ test.describe('edits undone and redone', () => {
     await untilAnimationsEnd(page);
     const box = (await strip.boundingBox())!;
     const y = box.y + 45 + 34;
-    await drag(cdp, { x: box.x + 28, y }, { x: box.x + 28 + (box.width - 72) / 3, y });
+    await restingDrag(cdp, { x: box.x + 28, y }, { x: box.x + 28 + (box.width - 72) / 3, y });
     const start = Number(await strip.getAttribute('data-start'));
     expect(start).toBeGreaterThan(0);
     await cut.getByText('完成').tap();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   collectConsoleErrors,
@@ -355,6 +355,11 @@ test.describe('over the splash', () => {
     const fault = await request.post('/__test/fault', { data: { path: '/mobile/*', kind: 'expired', times: -1 } });
     expect(fault.ok()).toBe(true);
     await recordNoticeFrames(page, '登录过期，请重新登录');
+    // The start-up's requests still on their way: each one's answer could bring a second notice.
+    const inFlight = new Set<Request>();
+    page.on('request', (r) => void inFlight.add(r));
+    page.on('requestfinished', (r) => void inFlight.delete(r));
+    page.on('requestfailed', (r) => void inFlight.delete(r));
     await page.reload();
 
     await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
@@ -362,7 +367,9 @@ test.describe('over the splash', () => {
     const notices = toast(page, '登录过期，请重新登录');
     await expect(notices).toHaveCount(1);
     await page.screenshot({ path: `${SCREENS_DIR}/login_expired_notice.png` });
-    await page.waitForTimeout(1000); // no second notice follows from the answers still arriving
+    // No second notice follows from the answers still arriving: every request has been answered and its answer drawn.
+    await expect.poll(() => inFlight.size).toBe(0);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     expect(await notices.count()).toBeLessThanOrEqual(1);
 
     // The notice comes while the splash still covers the screen; it is seen above it, for its whole display time.

@@ -127,6 +127,43 @@ export async function touch(
 }
 
 /**
+ * One finger drags from a to b in ten steps of a frame each, then rests 150 ms before lifting. The events carry that
+ * time themselves (the devtools protocol's event timestamps, ending now), so the finger is still for Chromium's
+ * velocity tracker when it lifts: a drag that ends moving flings, and a fling swallows the next tap's click. The
+ * rest is part of the gesture, and no wait stands for it.
+ */
+export async function restingDrag(cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }) {
+  const kFrameMs = 16;
+  const kRestMs = 150;
+  const steps = 10;
+  const start = Date.now() - steps * kFrameMs - kRestMs;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>, ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+      timestamp: (start + ms) / 1000,
+    });
+  await send('touchStart', [a], 0);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }], i * kFrameMs);
+  }
+  await send('touchEnd', [], steps * kFrameMs + kRestMs);
+}
+
+/**
+ * A card of a video editor tapped and an action of its popup chosen once the popup is settled: the panel keeps a
+ * popup that showed less than 350 ms ago when an action asks it to close, as a guard against a double tap.
+ */
+export async function chooseAction(editor: Locator, card: Locator, title: string): Promise<void> {
+  await card.tap();
+  const popup = editor.getByTestId('editor-popup-menu');
+  await expect(popup.getByText(title, { exact: true })).toBeVisible();
+  await expect(popup).toHaveAttribute('data-settled', 'true');
+  await popup.getByText(title, { exact: true }).tap();
+  await expect(popup).toHaveAttribute('data-shown', 'false');
+}
+
+/**
  * Waits until no page, dialog or sheet of the navigator is on its way and every finite animation and transition of the
  * page has ended: a screenshot then shows the screen at rest, a tap lands where the element rests, and a back swipe
  * may start. Endless ones (spinners) are not waited for.
@@ -216,7 +253,8 @@ export async function turnWheel(page: Page, cdp: CDPSession, wheel: Locator, row
   const to = from - rows * 40 - Math.sign(rows) * 10;
   await touch(cdp, 'touchStart', [{ x, y: from }]);
   for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: from + ((to - from) * i) / 10 }]);
-  // Held before lifting (a finger's pace), so the drag does not end in a fling.
+  // A finger's hold before lifting, so the drag does not end in a fling. It is a real wait, not stamped events: the
+  // wheel tells a resting finger from a moving one by its scroll events as they come.
   await page.waitForTimeout(150);
   await touch(cdp, 'touchEnd', []);
   // The kit's wheel is busy until its scroll has ended and it has selected a row; antd-mobile's column selects as the

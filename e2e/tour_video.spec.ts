@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { rgbAt, soundOfFile, videoFrameOfFile, videoFrameOfUrl, type Picture } from './media_check';
 import {
+  chooseAction,
   collectConsoleErrors,
   confirmAlbumPicks,
   expectNoErrorsButResumeProbes,
@@ -42,16 +43,6 @@ async function pickDemoClip(page: Page): Promise<void> {
   await clip.getByTestId('album-cell-choose').tap();
   await expect(clip.getByTestId('album-cell-choose')).toHaveAttribute('data-selected', 'true');
   await confirmAlbumPicks(picker, '确定');
-}
-
-/** A card tapped and an action of its popup chosen once the popup takes taps. */
-async function chooseAction(editor: Locator, card: Locator, title: string): Promise<void> {
-  await card.tap();
-  const popup = editor.getByTestId('editor-popup-menu');
-  await expect(popup.getByText(title, { exact: true })).toBeVisible();
-  await expect(popup).toHaveAttribute('data-settled', 'true');
-  await popup.getByText(title, { exact: true }).tap();
-  await expect(popup).toHaveAttribute('data-shown', 'false');
 }
 
 test('a card template: a text and a clip changed, exported, synced, found in 个人素材 and made a video manuscript', async ({
