@@ -3,7 +3,7 @@
 // would; later loads come from pulls. The letters are the windowed list's groups.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
-import type { Department } from '#/base/models';
+import type { Department, MembersGroup } from '#/base/models';
 import { displayText } from '#/foundation/common';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
@@ -44,6 +44,22 @@ function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: 
   return { header, failed };
 }
 
+/** The tallest a member row is drawn (60 px and its line). */
+const kRowHeight = 61;
+
+/**
+ * How many rows the list draws in its first frame: a screen of what the caches kept. Without it the list draws no row
+ * until it has measured its box and then a first row, two frames later. Only the first render's count counts.
+ */
+function useFirstScreenRows(groups: readonly MembersGroup[]): number | undefined {
+  const [rows] = useState(() => {
+    const members = groups.reduce((n, g) => n + g.members.length, 0);
+    const screen = Math.ceil((typeof window === 'undefined' ? 0 : window.innerHeight) / kRowHeight);
+    return members > 0 && screen > 0 ? Math.min(members, screen) : undefined;
+  });
+  return rows;
+}
+
 export function Contacts({ state: given }: { state?: ContactsState } = {}) {
   const navigator = useNavigator();
   const state = useListenable(useOwnedNotifier(() => given ?? new ContactsState()));
@@ -56,6 +72,7 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
     if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start', behavior });
   };
   const groups = state.groups;
+  const initialRows = useFirstScreenRows(groups);
   // The list works its groups out afresh when these change, so they change only with a load's answer.
   const groupCounts = useMemo(() => groups.map((g) => g.members.length), [groups]);
   const groupStarts = useMemo(() => {
@@ -99,6 +116,7 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
             groupCounts={groupCounts}
             context={context}
             components={kComponents}
+            initialItemCount={initialRows}
             groupContent={groupContent}
             itemContent={itemContent}
             data-testid="contacts-list"
