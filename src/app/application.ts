@@ -3,6 +3,7 @@
 // initialiser in `kModuleInitialisers`; the work itself is loaded when a phase first needs it.
 import {
   afterFirstScreen,
+  afterHomeScreen,
   AppBase,
   AppInterface,
   AppRuntime,
@@ -96,7 +97,11 @@ export class Application {
     AppInterface.addOnlineRequest(async () => (await schemeHandler()).handle());
 
     UserInterface.addAfterLoginRequest(async () => {
-      startAlone(() => pushSlot.current.register(AuthState().userInfo?.userId?.toString()));
+      // The push binding waits until the home is drawn, as the rest of the sign-in's online work does.
+      startAlone(async () => {
+        await afterHomeScreen();
+        await pushSlot.current.register(AuthState().userInfo?.userId?.toString());
+      });
       // The account's after-login callback comes first in the list (its module initialises first), so it has set
       // the signed-in flag and queued its store before this one starts. The tree restarts once that store is on
       // disk, so a reload right away still finds the user signed in.

@@ -1,6 +1,6 @@
 // The live module's start-up work: once somebody is signed in (the online phase, and after every sign-in) the two
 // native channels get their handlers. Its pages are rows of the app's table.
-import { AppInterface } from '#/base/app';
+import { afterHomeScreen, AppInterface } from '#/base/app';
 import { UserInterface } from '#/base/user';
 
 export class LiveBroadcast {
@@ -8,7 +8,11 @@ export class LiveBroadcast {
 
   static init(): void {
     AppInterface.addOnlineRequest(setUpLiveChannels);
-    UserInterface.addAfterLoginRequest(setUpLiveChannels);
+    // After a sign-in the bridges load once the home is drawn; a native call before then waits for its handler.
+    UserInterface.addAfterLoginRequest(async () => {
+      await afterHomeScreen();
+      await setUpLiveChannels();
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 // The home, messages and profile area's start-up initialiser: it only registers. The message table is created
 // through the message store's slot, which the online start-up work calls before the database opens; the push
 // bridge fills the push slot, and its routing decides what a tapped message opens.
-import { addSignedInPreparation, messageDbSlot, pushSlot } from '#/base/app';
+import { addSignedInPreparation, afterHomeScreen, messageDbSlot, pushSlot } from '#/base/app';
 import { whenSignedIn } from '#/base/user';
 import { MessageDB } from './message';
 import { messageRouting } from './message/state/message_routing';
@@ -29,6 +29,7 @@ export class HomeModule {
     addSignedInPreparation(
       'PushRouting',
       whenSignedIn()
+        .then(afterHomeScreen)
         .then(loadPushRouting)
         .then(({ getMessageActions }) => messageRouting.fill({ getMessageActions })),
     );

@@ -2,7 +2,7 @@
 // and connects the selection pickers and the filter sheet to the binding. The queues load once somebody is signed in
 // (nobody's transfers exist before) and before the signed-in screens are built; a screen that read a queue earlier
 // hears its placeholder change when the queue arrives. The pickers load with their first use.
-import { addSignedInPreparation } from '#/base/app';
+import { addSignedInPreparation, afterHomeScreen } from '#/base/app';
 import { MaterialManageBinding } from '#/base/material_manage';
 import { whenSignedIn } from '#/base/user';
 import { KelvoRoutes } from '#/route';
@@ -16,6 +16,7 @@ export class MaterialManageModule {
     addSignedInPreparation(
       'MaterialTransfer',
       whenSignedIn()
+        .then(afterHomeScreen)
         .then(() => import('./material_transfer_boot'))
         .then((m) => m.installMaterialTransfer()),
     );

@@ -107,6 +107,29 @@ describe('AppInterface', () => {
     expect(ran).toEqual(['init only', 'every sign-in', 'every sign-in']);
   });
 
+  it('after a sign-in, starts only the callbacks for the home at once and the rest, in order, once the home is drawn', async () => {
+    const ran: string[] = [];
+    let drawn!: () => void;
+    const homeDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const restAfter = vi.fn(() => homeDrawn);
+    AppInterface.addOnlineRequest(async () => void ran.push('a'));
+    AppInterface.addOnlineRequest(async () => void ran.push('permissions'), { forHome: true });
+    AppInterface.addOnlineRequest(async () => void ran.push('b'));
+    let settled = false;
+    const phase = AppInterface.executeOnlineRequest(restAfter).then(() => (settled = true));
+    await after(0);
+    expect(ran).toEqual(['permissions']);
+    expect(settled).toBe(false);
+    expect(restAfter).toHaveBeenCalledTimes(1);
+    drawn();
+    await phase;
+    expect(ran).toEqual(['permissions', 'a', 'b']);
+    // Without the moment (a start), every callback runs at once.
+    ran.length = 0;
+    void AppInterface.executeOnlineRequest();
+    expect(ran).toEqual(['a', 'permissions', 'b']);
+  });
+
   it('keeps a callback registered twice twice, in registration order per list', async () => {
     const ran: string[] = [];
     const cb = async () => void ran.push('x');

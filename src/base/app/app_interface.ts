@@ -7,6 +7,9 @@ export type PhaseCallback = () => Promise<void> | void;
 
 export type PhaseName = 'sync' | 'async' | 'offline' | 'initOnline' | 'online' | 'dbInitialized';
 
+// The online callbacks the signed-in home draws from (its permissions); after a sign-in the rest wait for the home.
+const forHome = new Set<PhaseCallback>();
+
 const lists: Record<PhaseName, PhaseCallback[]> = {
   sync: [],
   async: [],
@@ -82,9 +85,13 @@ export class AppInterface {
     lists.offline.push(cb);
   }
 
-  /** `mustBeInit`: run only once at a start that finds the user signed in, never after a later sign-in. */
-  static addOnlineRequest(cb: PhaseCallback, options: { mustBeInit?: boolean } = {}): void {
+  /**
+   * `mustBeInit`: run only once at a start that finds the user signed in, never after a later sign-in. `forHome`:
+   * what the signed-in home draws from, which a sign-in runs at once (see `executeOnlineRequest`).
+   */
+  static addOnlineRequest(cb: PhaseCallback, options: { mustBeInit?: boolean; forHome?: boolean } = {}): void {
     (options.mustBeInit ? lists.initOnline : lists.online).push(cb);
+    if (options.forHome && !options.mustBeInit) forHome.add(cb);
   }
 
   static addDBInitializedRequest(cb: PhaseCallback): void {
@@ -107,8 +114,16 @@ export class AppInterface {
     return runPhase(lists.initOnline);
   }
 
-  static executeOnlineRequest(): Promise<void> {
-    return runPhase(lists.online);
+  /**
+   * The online phase. Given `restAfter` (a sign-in: the moment its home is drawn), only the callbacks for the home
+   * start at once and the others once it has settled, in list order, so they do not compete with the home's first
+   * frames; the phase settles when all have.
+   */
+  static executeOnlineRequest(restAfter?: () => Promise<void>): Promise<void> {
+    if (!restAfter) return runPhase(lists.online);
+    let rest: Promise<void> | null = null;
+    const later = () => (rest ??= restAfter().catch((e: unknown) => reportUncaughtError(e)));
+    return runPhase(lists.online.map((cb) => (forHome.has(cb) ? cb : () => later().then(cb))));
   }
 
   static executeDBInitializedRequest(): Promise<void> {
@@ -122,6 +137,7 @@ export class AppInterface {
 
   static resetForTest(): void {
     for (const key of Object.keys(lists) as PhaseName[]) lists[key].length = 0;
+    forHome.clear();
   }
 }
 registerTestReset(() => AppInterface.resetForTest());

@@ -2,7 +2,7 @@
 // the two menu cards, all gated by the user's permissions; a pull-down refreshes the message and the permissions.
 import { useEffect, useState } from 'react';
 import { AppBase, markHomeScreenShown } from '#/base/app';
-import { AppTheme, useAppTheme, type PowerState } from '#/base/power_and_config';
+import { AppTheme, PowerState, useAppTheme } from '#/base/power_and_config';
 import { AuthState } from '#/base/user';
 import { displayText } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
@@ -36,11 +36,15 @@ export function HomePage() {
   // One effect starts and stops the state, so that a development build's second run starts it again.
   useEffect(() => {
     AppBase.parentModuleName = 'none';
-    // Once the frame that shows the page is painted, the sign-in's databases open.
-    requestAnimationFrame(() => setTimeout(markHomeScreenShown, 0));
     state.start();
     return () => state.stop();
   }, [state]);
+  // Once the frame that shows the page with its permissions (its menus) is painted, the sign-in's work that the home
+  // does not draw from starts: the databases, push, the transfer queues.
+  const permissionsKnown = PowerState._cache.userPower !== null;
+  useEffect(() => {
+    if (permissionsKnown) requestAnimationFrame(() => setTimeout(markHomeScreenShown, 0));
+  }, [permissionsKnown]);
   return (
     <div className={styles.page} data-testid="home-page">
       <div className={styles.scroller} data-testid="home-scroller">

@@ -1,6 +1,6 @@
 // The login page's flow apart from its look: the agreement gate, one attempt at a time, the user phases
 // around the form's sign-in, and the hand-over to the after-login and online phases.
-import { AppInterface, startAlone } from '#/base/app';
+import { afterHomeScreen, AppInterface, startAlone } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { UserInterface } from '#/base/user';
 import { loge } from '#/foundation/logger';
@@ -21,7 +21,8 @@ export const kDefaultLoginFlowDeps: LoginFlowDeps = {
   beforeLogin: () => UserInterface.executeBeforeLoginRequest(),
   loginNecessary: () => UserInterface.executeLoginNecessaryRequest(),
   afterLogin: () => UserInterface.executeAfterLoginRequest(),
-  online: () => AppInterface.executeOnlineRequest(),
+  // What the home does not draw from waits until it is drawn.
+  online: () => AppInterface.executeOnlineRequest(afterHomeScreen),
 };
 
 export class LoginMixin extends ChangeNotifier {

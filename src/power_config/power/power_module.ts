@@ -45,12 +45,16 @@ export class PowerModule {
     initialised = true;
     setSharedStateFactories({ powerState: () => new PowerState() });
     AppTheme.installCssVariables();
-    AppInterface.addOnlineRequest(async () => {
-      // Neither is awaited: the phase does not wait for the network.
-      void PowerState.initFromCache()
-        .catch((e: unknown) => reportUncaughtError(e))
-        .then(() => initPowerAndCommonConfigs());
-    });
+    // The home's menus follow the permissions: a sign-in asks for them at once, before the rest of its online work.
+    AppInterface.addOnlineRequest(
+      async () => {
+        // Neither is awaited: the phase does not wait for the network.
+        void PowerState.initFromCache()
+          .catch((e: unknown) => reportUncaughtError(e))
+          .then(() => initPowerAndCommonConfigs());
+      },
+      { forHome: true },
+    );
     UserInterface.addLogoutRequest(() => cancelRefreshTimer());
   }
 
