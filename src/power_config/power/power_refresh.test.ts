@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markHomeScreenShown } from '#/base/app';
 import { PowerState } from '#/base/power_and_config/model/power_state';
 import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { ShareHostOverride } from '#/base/power_and_config/model/share_host_override';
@@ -64,7 +65,7 @@ describe('requestPowerAndCommonConfigs', () => {
     expect([received(aclPath), received(configPath)]).toEqual([[], []]);
   });
 
-  it('applies both answers: permissions, dark theme with overrides, advertisement, share host', async () => {
+  it('applies both answers: permissions, dark theme with overrides, share host, and the advertisement once the home is drawn', async () => {
     await platform.control('/__test/config', { profile: 'dark' });
     expect(await requestPowerAndCommonConfigs()).toBe(false);
 
@@ -76,6 +77,10 @@ describe('requestPowerAndCommonConfigs', () => {
       'assets/images/mine.png',
       'assets/images/fn_live.png',
     ]);
+    // The advertisement waits until the home is drawn.
+    expect(adConfigs).toEqual([]);
+    markHomeScreenShown();
+    await vi.waitFor(() => expect(adConfigs).toHaveLength(1));
     const [[ad, fromCache]] = adConfigs;
     expect(fromCache).toBe(false);
     expect((ad as { urls: { url: string }[] }).urls.map((u) => u.url)).toEqual(

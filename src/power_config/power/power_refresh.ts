@@ -1,6 +1,6 @@
 // Applying the access-control answer and the tenant configuration, and the compulsory constraints that can
 // send the user back to sign-in.
-import { AppRuntime, reportUncaughtError } from '#/base/app';
+import { afterHomeScreen, AppRuntime, reportUncaughtError } from '#/base/app';
 import { PowerState, ShareHostOverride } from '#/base/power_and_config/model';
 import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
 import { AppTheme } from '#/base/power_and_config/theme';
@@ -55,10 +55,14 @@ export async function requestAppCommonConfigs(): Promise<boolean> {
     loge(`>>> requestAppCommonConfigs 主题解析失败: ${e instanceof Error ? e.message : String(e)}`);
     return false;
   }
-  AppAdConfig.resolve(configs.appCorvaneAd, { fromCache: false });
-  AppSplashConfig.resolve(configs.appCorvaneSplash, { fromCache: false });
   ShareHostOverride.apply(configs.shareHostUrl);
   notifyRootPowerState();
+  // The advertisement and splash records, and the downloads of their pictures, serve the start-up overlay: after a
+  // sign-in they wait until the home is drawn.
+  void afterHomeScreen().then(() => {
+    AppAdConfig.resolve(configs.appCorvaneAd, { fromCache: false });
+    AppSplashConfig.resolve(configs.appCorvaneSplash, { fromCache: false });
+  });
   return true;
 }
 
