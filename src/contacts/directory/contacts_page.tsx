@@ -3,7 +3,7 @@
 // would; later loads come from pulls. The letters are the windowed list's groups.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
-import type { Department, MembersGroup } from '#/base/models';
+import type { Department } from '#/base/models';
 import { displayText } from '#/foundation/common';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
@@ -44,17 +44,21 @@ function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: 
   return { header, failed };
 }
 
-/** The tallest a member row is drawn (60 px and its line). */
+/** The tallest a member row and a department row are drawn (their height and their line). */
 const kRowHeight = 61;
+const kDepartmentRowHeight = 47;
 
 /**
- * How many rows the list draws in its first frame: a screen of what the caches kept. Without it the list draws no row
- * until it has measured its box and then a first row, two frames later. Only the first render's count counts.
+ * How many rows the list draws in its first frame: the kept members that fit under the first load's header and the
+ * departments (the bars above are left as a margin). Without it the list draws no row until it has measured its box
+ * and then a first row, two frames later. Only the first render's count counts.
  */
-function useFirstScreenRows(groups: readonly MembersGroup[]): number | undefined {
+function useFirstScreenRows(state: ContactsState): number | undefined {
   const [rows] = useState(() => {
-    const members = groups.reduce((n, g) => n + g.members.length, 0);
-    const screen = Math.ceil((typeof window === 'undefined' ? 0 : window.innerHeight) / kRowHeight);
+    const members = state.groups.reduce((n, g) => n + g.members.length, 0);
+    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+    const free = height - kRefreshHeaderHeight - state.departments.length * kDepartmentRowHeight;
+    const screen = Math.ceil(free / kRowHeight);
     return members > 0 && screen > 0 ? Math.min(members, screen) : undefined;
   });
   return rows;
@@ -72,7 +76,7 @@ export function Contacts({ state: given }: { state?: ContactsState } = {}) {
     if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start', behavior });
   };
   const groups = state.groups;
-  const initialRows = useFirstScreenRows(groups);
+  const initialRows = useFirstScreenRows(state);
   // The list works its groups out afresh when these change, so they change only with a load's answer.
   const groupCounts = useMemo(() => groups.map((g) => g.members.length), [groups]);
   const groupStarts = useMemo(() => {
