@@ -1,6 +1,6 @@
 // Shared steps of the browser scenarios: load a known world, read what the fake server received, sign in, touch the
 // screen, open the widget gallery, and collect what the page reports as an error.
-import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -321,21 +321,50 @@ export interface ConsoleErrors {
 
 /** Starts collecting errors on the page; call before navigating. */
 export function collectConsoleErrors(page: Page): ConsoleErrors {
-  const messages: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') messages.push(`console: ${msg.text()}`);
+  const entries: { text: string; blobOfDocument?: number }[] = [];
+  // A document's blob: addresses die with it: one still loading when the page is navigated away fails with a file
+  // error rather than an abort. Such a failure is passed over once the page has gone on to another document.
+  let documents = 0;
+  const documentOf = new WeakMap<Request, number>();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) documents += 1;
   });
-  page.on('pageerror', (err) => messages.push(`page error: ${err.message}`));
+  page.on('request', (req) => documentOf.set(req, documents));
+  // The browser logs its own line for a failed load as well; a blob's line goes with its failure, whichever comes first.
+  const unpaired: { text: string; blobOfDocument?: number }[] = [];
+  const pair = (entry: { text: string; blobOfDocument?: number }, matches: (e: (typeof entries)[number]) => boolean) => {
+    const i = unpaired.findIndex(matches);
+    if (i < 0) return unpaired.push(entry);
+    const [other] = unpaired.splice(i, 1);
+    other.blobOfDocument = entry.blobOfDocument = entry.blobOfDocument ?? other.blobOfDocument;
+  };
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const entry = { text: `console: ${msg.text()}` };
+    entries.push(entry);
+    const failed = /^Failed to load resource: (net::\S+)$/.exec(msg.text());
+    if (failed) pair(entry, (e) => e.blobOfDocument !== undefined && e.text.endsWith(` ${failed[1]}`));
+  });
+  page.on('pageerror', (err) => entries.push({ text: `page error: ${err.message}` }));
   page.on('requestfailed', (req) => {
     const reason = req.failure()?.errorText ?? '';
     // A load the page itself gave up (a frame replaced or closed while its files came) is not a failure of anything.
     // The object store's resume probes (HEAD) are counted on, so only GETs are passed over.
     if (reason === 'net::ERR_ABORTED' && req.method() === 'GET') return;
-    messages.push(`request failed: ${req.method()} ${req.url()} ${reason}`);
+    const text = `request failed: ${req.method()} ${req.url()} ${reason}`;
+    if (!req.url().startsWith('blob:')) return void entries.push({ text });
+    const entry = { text, blobOfDocument: documentOf.get(req) ?? documents };
+    entries.push(entry);
+    pair(entry, (e) => e.blobOfDocument === undefined && e.text === `console: Failed to load resource: ${reason}`);
   });
+  const current = () =>
+    entries.filter((e) => e.blobOfDocument === undefined || e.blobOfDocument === documents).map((e) => e.text);
   return {
-    messages,
+    get messages() {
+      return current();
+    },
     expectNone() {
+      const messages = current();
       expect(messages, messages.join('\n')).toEqual([]);
     },
   };
