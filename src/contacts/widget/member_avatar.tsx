@@ -33,7 +33,8 @@ export function MemberAvatar({ name, avatarUrl, size, variant, testId }: MemberA
           onError={() => setFailedUrl(avatarUrl)}
         />
       ) : (
-        <span>{displayText(initialsOf(name))}</span>
+        // The disc centres its text itself: no box of its own for it, one less in every row.
+        displayText(initialsOf(name))
       )}
     </div>
   );
