@@ -152,7 +152,15 @@ test('a frame of a video: the strip box seeks the preview, 下一步 crops that 
   await untilStill(strip);
   const at = (await strip.boundingBox())!;
   const y = at.y + at.height - 30;
-  // Twenty moves 5 ms apart to the middle: the preview is sought about once per 50 ms, not once per move.
+  // Twenty moves about 5 ms apart to the middle: the preview is sought once per 50 ms while the finger is down, not
+  // once per move. A loaded machine can space the moves further apart by itself, so the page notes when they came.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { __moves: number[] }).__moves = seen;
+    const note = () => seen.push(performance.now());
+    window.addEventListener('touchmove', note, { capture: true, passive: true });
+    window.addEventListener('touchend', note, { capture: true, passive: true });
+  });
   await touch(cdp, 'touchStart', [{ x: at.x + 10, y }]);
   for (let k = 1; k <= 20; k++) {
     await touch(cdp, 'touchMove', [{ x: at.x + 10 + ((at.width / 2 - 10) * k) / 20, y }]);
@@ -163,7 +171,9 @@ test('a frame of a video: the strip box seeks the preview, 下一步 crops that 
   await expect.poll(() => strip.getAttribute('data-fraction')).toBe('0.5');
   const seeks = Number(await page.getByTestId('video-cut-preview').getAttribute('data-seeks'));
   expect(seeks).toBeGreaterThanOrEqual(1);
-  expect(seeks).toBeLessThan(20);
+  // From the first move to the lift, and the tick after it.
+  const moves = await page.evaluate(() => (window as unknown as { __moves: number[] }).__moves);
+  expect(seeks).toBeLessThanOrEqual(Math.floor((moves.at(-1)! - moves[0]) / 50) + 2);
   await page.screenshot({ path: `${SCREENS_DIR}/covers_video_strip.png` });
 
   await page.evaluate(() => (window as unknown as Hooks).__compositor.failNextCapture());
