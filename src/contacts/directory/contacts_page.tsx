@@ -44,21 +44,25 @@ function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: 
   return { header, failed };
 }
 
-/** The tallest a member row and a department row are drawn (their height and their line). */
+/** What stands above the list (the title bar and the search bar), and the tallest a member row, a department row and
+ * a letter's header are drawn (their height and their line). */
+const kBarsHeight = 108;
 const kRowHeight = 61;
 const kDepartmentRowHeight = 47;
+const kLetterHeaderHeight = 28;
 
 /**
- * How many rows the list draws in its first frame: the kept members that fit under the first load's header and the
- * departments (the bars above are left as a margin). Without it the list draws no row until it has measured its box
- * and then a first row, two frames later. Only the first render's count counts.
+ * How many rows the list draws in its first frame: the kept members that fit under the bars, the first load's header,
+ * the departments and the first letter. Without it the list draws no row until it has measured its box and then a
+ * first row, two frames later; a count off by a row is put right once it has measured. Only the first render's
+ * count counts.
  */
 function useFirstScreenRows(state: ContactsState): number | undefined {
   const [rows] = useState(() => {
     const members = state.groups.reduce((n, g) => n + g.members.length, 0);
     const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-    const free = height - kRefreshHeaderHeight - state.departments.length * kDepartmentRowHeight;
-    const screen = Math.ceil(free / kRowHeight);
+    const above = kBarsHeight + kRefreshHeaderHeight + state.departments.length * kDepartmentRowHeight;
+    const screen = Math.ceil((height - above - kLetterHeaderHeight) / kRowHeight);
     return members > 0 && screen > 0 ? Math.min(members, screen) : undefined;
   });
   return rows;
