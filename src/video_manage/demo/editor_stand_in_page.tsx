@@ -49,8 +49,21 @@ export interface StandInArgs {
 
 const kPictureMs = 3000;
 
+/** Copies being made, by name: a draft of one medium several times reads it only once it is written whole. */
+const copying = new Map<string, Promise<string>>();
+
 /** The test medium copied into the app's files, as a picked one would be. */
-async function localCopyOf(name: string): Promise<string> {
+function localCopyOf(name: string): Promise<string> {
+  let copy = copying.get(name);
+  if (!copy) {
+    copy = copyOf(name);
+    copying.set(name, copy);
+    void copy.finally(() => copying.delete(name)).catch(() => undefined);
+  }
+  return copy;
+}
+
+async function copyOf(name: string): Promise<string> {
   const path = `${await getApplicationDocumentsDirectory()}/stand_in_media/${name.split('/').pop()}`;
   if (await fileSystem().exists(path)) return path;
   // A name from the root is one of the fake server's media (the compositor's fixtures, which have sound).
