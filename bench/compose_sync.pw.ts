@@ -2,19 +2,23 @@
 // phone-sized Chromium against the fake server: from the page's mount through its export, checks and album copy, a
 // tap on "同步至个人素材库", the cover's and the video's uploads and the registration, to "synced"; against a bare
 // `MixCombineProvider` job of the same window plus bare PUTs of the same cover and file, in the same run, in turn,
-// each round in the other order. Prints the ratio of times (goal ≤ 1.1) and the heap (page and workers) during the
-// sync of a 60 s export against a 10 s one's (goal: within 32 MB), with the load average.
+// each round in the other order. Prints both sides' medians with their spreads and their ratio (goal ≤ 1.1) with the
+// paired rounds' spread, and the heap (page and workers) during the sync of a 60 s export against a 10 s one's (goal:
+// within 32 MB), with the load average.
 import { loadavg } from 'node:os';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { kPhoneChromium } from '../playwright.shared';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { sampleWorkerHeaps } from './worker_heap';
-import { median } from './stats';
+import { loadRange, median, medianWithSpread, ratioLine } from './stats';
 
 const OUT = benchPageOut('compose_sync_page');
 const SECONDS = Number(process.env.BENCH_COMPOSE_SECONDS ?? 20);
-const ROUNDS = Number(process.env.BENCH_COMPOSE_ROUNDS ?? 3);
+// Seven: on a busy machine an export's time swings by a quarter from one round to the next, and with three one slow
+// round of either side moved the ratio of the medians past the goal, while the page's own steps (the file's check,
+// the album copy, the key, the registration) add about 3 %.
+const ROUNDS = Number(process.env.BENCH_COMPOSE_ROUNDS ?? 7);
 const GOAL = 1.1;
 const HEAP_GOAL_MB = 32;
 
@@ -102,15 +106,11 @@ test('compose page: export and sync of a 20 s window', async ({ browser }) => {
     await fake.close();
   }
   const mb = (b: number) => b / 1048576;
-  const p = median(times.page);
-  const b = median(times.bare);
   console.log(
-    `compose page, export and sync of ${SECONDS} s at 720p: ${p.toFixed(0)} ms (export to composed ` +
+    `compose page, export and sync of ${SECONDS} s at 720p: ${medianWithSpread(times.page)} (export to composed ` +
       `${median(parts.compose).toFixed(0)} ms, sync ${median(parts.sync).toFixed(0)} ms), bare job and PUTs ` +
-      `${b.toFixed(0)} ms; ratio ${(p / b).toFixed(2)} (goal ≤ ${GOAL}; paired ` +
-      `${times.page.map((t, i) => (t / times.bare[i]!).toFixed(2)).join(', ')}); heap during the sync of a 60 s ` +
+      `${medianWithSpread(times.bare)}; ${ratioLine(times.page, times.bare, GOAL)}; heap during the sync of a 60 s ` +
       `export ${mb(heaps.long).toFixed(1)} MB, of a 10 s one ${mb(heaps.short).toFixed(1)} MB: ` +
-      `${mb(heaps.long - heaps.short).toFixed(1)} MB more (goal ≤ ${HEAP_GOAL_MB}); ` +
-      `load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
+      `${mb(heaps.long - heaps.short).toFixed(1)} MB more (goal ≤ ${HEAP_GOAL_MB}); ${loadRange(loads)}`,
   );
 });
