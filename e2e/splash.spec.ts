@@ -124,17 +124,27 @@ test('the start after a sign-in shows the tenant splash from the first frame, fo
   await signInAsDemo(page);
   await expect.poll(() => storedFilesEndingIn(page, '-splash.svg'), { timeout: 10_000 }).toHaveLength(1);
 
+  // The clock stands still from before the reload and is moved on by the test alone, 100 ms at a time until the
+  // splash shows, so a busy machine cannot move its seconds.
+  await pauseSoon(page);
   await page.reload();
   const splash = page.getByTestId('startup-splash');
-  await expect(splash).toBeVisible({ timeout: 10_000 });
-  // Paused a second on, a margin that a busy machine cannot overtake between reading the time and pausing.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await expect
+    .poll(
+      async () => {
+        if (await splash.isVisible()) return true;
+        await page.clock.runFor(100);
+        return false;
+      },
+      { timeout: 10_000, intervals: [0] },
+    )
+    .toBe(true);
   expect(await splashSources()).toEqual([expect.stringMatching(/^blob:/)]);
   await page.screenshot({ path: `${SCREENS_DIR}/startup_tenant_splash.png` });
   // Past the built-in 2 s the tenant's splash still shows; it fades once its 4 s are over.
   await page.clock.runFor(2000);
   await expect(page.getByTestId('startup-overlay')).not.toHaveAttribute('data-fading', 'true');
-  await page.clock.runFor(1500);
+  await page.clock.runFor(2300);
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
   await expect(page.getByTestId('app-entry')).toBeVisible();
   expect(await splashSources()).toEqual([expect.stringMatching(/^blob:/)]);
