@@ -540,8 +540,8 @@ test('links: a finished manuscript; an upload and a library item told in one rel
   await expect(form.getByTestId('task-manuscript')).toContainText('老街新貌组图');
   await expect.poll(relevance).toEqual([{ taskId: 'task-1005', manuScriptIds: [expect.any(String)] }]);
 
-  // A file from the device, whose upload is held, then a library item while it runs.
-  await request.post('/__test/fault', { data: { path: '/oss/*', method: 'PUT', kind: 'slow', delayMs: 2500 } });
+  // A file from the device, whose upload is held until a library item has been added, then let go.
+  await request.post('/__test/hold', { data: { path: '/oss/*', method: 'PUT' } });
   await form.getByTestId('task-attachments-header').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('file-source-sheet').getByTestId('file-source-localFiles').tap();
@@ -565,6 +565,7 @@ test('links: a finished manuscript; an upload and a library item told in one rel
   await toggle.tap();
   await library.getByTestId('picker-confirm').getByRole('button').tap();
   await expect(form.getByTestId('attach-card')).toHaveCount(2);
+  await request.post('/__test/release', { data: {} });
   await expect(form.locator('[data-testid="attach-card"][data-state="finish"]')).toHaveCount(2, { timeout: 15_000 });
   await expect.poll(relevance, { timeout: 10_000 }).toHaveLength(2);
   const told = (await relevance())[1];
