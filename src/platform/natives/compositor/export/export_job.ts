@@ -222,7 +222,8 @@ export class ExportJob {
         if (m.type === 'chunk') {
           writing = writing.then(async () => {
             await writer.write(m.data);
-            worker.postMessage({ type: 'written', bytes: m.data.byteLength });
+            // The file systems are done with a chunk once its write has resolved: its buffer goes back, to be filled again.
+            worker.postMessage({ type: 'written', data: m.data }, [m.data.buffer]);
           });
           writing.catch(finish);
         } else if (m.type === 'frames') {

@@ -37,17 +37,18 @@ export interface ExportSound {
   channels: Float32Array[];
 }
 
-/** The window has written `bytes` more of what the worker sent. */
+/** The window has written a chunk the worker sent: its bytes come back, for a later chunk. */
 export interface ExportWritten {
   type: 'written';
-  bytes: number;
+  data: Uint8Array<ArrayBuffer>;
 }
 
 /** A cancel ends the worker itself. */
 export type ToExportWorker = ExportStart | ExportWritten | ExportSound;
 
 export type FromExportWorker =
-  | { type: 'chunk'; data: Uint8Array }
+  /** The file's next bytes; the window hands them back once written. */
+  | { type: 'chunk'; data: Uint8Array<ArrayBuffer> }
   /** Frames encoded so far out of all. */
   | { type: 'frames'; done: number; total: number }
   /** The worker waits for the sound up to sample frame `until`: the window sends its parts, and one more. */

@@ -1,11 +1,11 @@
 // An export, in the compositor's worker (compositor_worker.ts; a worker per export): draws every frame of the project at 30 fps with the stand-in's renderer, encodes it as
 // H.264 and the mixed sound as Opus, and muxes both into a fragmented MP4 whose bytes go to the window in order
 // (fragments keep every write in order, so the file streams into the app's file system as it grows). The window
-// acknowledges what it has written, so a slow file system slows the encoders instead of filling memory. The sound
+// hands back each chunk it has written, to be filled again, so a slow file system slows the encoders instead of
+// filling memory, and the file's bytes leave no buffers behind for the collector. The sound
 // comes from the window a few seconds at a time, as it is encoded, and each frame's pictures are let go once drawn:
 // what the worker holds does not grow with the project's length.
 import {
-  AppendOnlyStreamTarget,
   AudioSample,
   AudioSampleSource,
   CanvasSource,
@@ -21,6 +21,7 @@ import {
   type FrameSources,
   type RenderProject,
 } from '../render';
+import { ChunkedFileTarget } from './file_target';
 import { addFonts } from './fonts';
 import { MediaFrames } from './media_frames';
 import { pacedVideoDecoder } from './paced_decoder';
@@ -40,46 +41,25 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 /** Bytes handed to the window and not yet written; above the high mark the muxer waits. */
 let unwritten = 0;
-const kHighMark = 8 << 20;
-const kChunkBytes = 512 << 10;
+const kHighMark = 4 << 20;
 let drained: (() => void) | null = null;
+/** The file of the export under way, whose chunks come back once written. */
+let file: ChunkedFileTarget | null = null;
 
 function post(message: FromExportWorker, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
 }
 
-/**
- * A sink that sends the file's bytes in chunks of half a megabyte or more. The muxer hands over each stretch it
- * flushes (a fragment) in a buffer of its own, made for that write and dropped after it: a stretch that fills its
- * whole buffer goes to the window as it is; small ones are gathered into a chunk.
- */
-function fileStream(): WritableStream<Uint8Array> {
-  let buffer = new Uint8Array(kChunkBytes);
-  let size = 0;
-  const send = (data: Uint8Array) => {
-    unwritten += data.byteLength;
-    post({ type: 'chunk', data }, [data.buffer]);
-  };
-  const flush = () => {
-    if (size === 0) return;
-    send(buffer.subarray(0, size));
-    buffer = new Uint8Array(kChunkBytes);
-    size = 0;
-  };
-  return new WritableStream<Uint8Array>({
-    async write(chunk) {
-      if (size + chunk.byteLength > kChunkBytes) flush();
-      if (chunk.byteLength >= kChunkBytes) {
-        const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
-        send(whole && chunk.buffer instanceof ArrayBuffer ? chunk : chunk.slice());
-      } else {
-        buffer.set(chunk, size);
-        size += chunk.byteLength;
-        if (size === kChunkBytes) flush();
-      }
+/** The file's bytes go to the window a chunk at a time, the muxer held back while many are unwritten. */
+function fileTarget(): ChunkedFileTarget {
+  return new ChunkedFileTarget({
+    send(data) {
+      unwritten += data.byteLength;
+      post({ type: 'chunk', data }, [data.buffer]);
+    },
+    async ready() {
       while (unwritten > kHighMark) await new Promise<void>((resolve) => (drained = resolve));
     },
-    close: flush,
   });
 }
 
@@ -169,7 +149,7 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
     if (!ctx) throw new Error('no 2D canvas in the worker');
     const output = new Output({
       format: new Mp4OutputFormat({ fastStart: 'fragmented' }),
-      target: new AppendOnlyStreamTarget(fileStream()),
+      target: (file = fileTarget()),
     });
     const video = new CanvasSource(canvas, { codec: 'avc', bitrate: QUALITY_HIGH, keyFrameInterval: 1 });
     const sound = new AudioSampleSource({ codec: 'opus', bitrate: 128_000 });
@@ -211,7 +191,8 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
 export function onExportMessage(event: MessageEvent<ToExportWorker>): void {
   const message = event.data;
   if (message.type === 'written') {
-    unwritten -= message.bytes;
+    unwritten -= message.data.byteLength;
+    file?.giveBack(message.data.buffer);
     if (unwritten <= kHighMark && drained) {
       drained();
       drained = null;
