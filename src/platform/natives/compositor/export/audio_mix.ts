@@ -2,7 +2,15 @@
 // from its cut start at its speed, at its volume with its fades, looped when it repeats, mixed by an
 // OfflineAudioContext a few seconds at a time, so that memory stays flat in the project's length: each part
 // decodes only the stretch of each source it plays. Window only: the audio contexts are not in workers.
-import { ALL_FORMATS, AudioSampleSink, BlobSource, Input, type AudioSample, type InputAudioTrack } from 'mediabunny';
+import {
+  ALL_FORMATS,
+  AudioSampleSink,
+  Input,
+  StreamSource,
+  type AudioSample,
+  type Source,
+  type InputAudioTrack,
+} from 'mediabunny';
 import { audioSpans, projectDuration, type RenderAudio, type RenderMediaView, type RenderProject } from '../render';
 
 export const kMixSampleRate = 48000;
@@ -109,9 +117,23 @@ async function wholeFileReader(blob: Blob): Promise<SoundReader> {
   };
 }
 
+/**
+ * A media file read a stretch at a time, only the bytes asked for. A sound track's packets lie among the video's: a
+ * forward stream of the file (the toolkit's blob reader) would pass the whole video through the window, and keep
+ * megabytes of it cached, for the few bytes of sound in it.
+ */
+function rangeSource(blob: Blob): Source {
+  return new StreamSource({
+    getSize: () => blob.size,
+    read: async (start, end) => new Uint8Array(await blob.slice(start, end).arrayBuffer()),
+    prefetchProfile: 'none',
+    maxCacheSize: 1 << 20,
+  });
+}
+
 /** The source's reader; null when it has no sound track. A sound track that does not decode fails the export. */
 async function openSound(blob: Blob): Promise<SoundReader | null> {
-  const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
+  const input = new Input({ source: rangeSource(blob), formats: ALL_FORMATS });
   let track: InputAudioTrack | null;
   try {
     track = await input.getPrimaryAudioTrack();

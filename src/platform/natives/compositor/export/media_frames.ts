@@ -83,6 +83,9 @@ export class FrameCursor {
   }
 }
 
+/** The bytes of a video's file each reader keeps cached. */
+const kReadCacheBytes = 2 << 20;
+
 /** A forward read ends this far past its last moment, so the frame at that moment is read and none after it. */
 const kReadPastS = 0.0005;
 
@@ -185,7 +188,8 @@ export class MediaFrames {
   }
 
   private async videoReader(blob: Blob): Promise<ReadPictures> {
-    const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
+    // The frames are read forward, so a few megabytes of the file cached are plenty (the toolkit keeps eight).
+    const input = new Input({ source: new BlobSource(blob, { maxCacheSize: kReadCacheBytes }), formats: ALL_FORMATS });
     this.inputs.push(input);
     const track = await input.getPrimaryVideoTrack();
     if (!track) throw new Error('the media has no video track');
