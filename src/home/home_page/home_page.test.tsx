@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { SharedStatesContext, type SharedStates } from '#/base/app';
+import { afterHomeScreen, SharedStatesContext, type SharedStates } from '#/base/app';
 import { AppTheme, PowerState } from '#/base/power_and_config';
 import { Navigator, NavigatorView } from '#/platform/navigator';
 import { requestUserPower } from '#/power_config/power/power_refresh';
@@ -28,12 +28,12 @@ afterEach(() => {
 });
 
 /** The page as the shell shows it, under a root whose permission state holds `profile`'s answer. */
-async function mountHome(profile?: string, { strict = false } = {}) {
+async function mountHome(profile?: string, { strict = false, permissions = true } = {}) {
   if (profile) await platform.control('/__test/acl', { profile });
   powerState = new PowerState();
   nav = new Navigator();
   installRootContext({ navigator: nav, states: { powerState } as Partial<SharedStates> });
-  await requestUserPower();
+  if (permissions) await requestUserPower();
   nav.push({ name: '/', transition: 'none', build: () => <HomePage /> });
   const root = (
     <SharedStatesContext.Provider value={{ powerState } as unknown as SharedStates}>
@@ -55,6 +55,17 @@ const entries = (testId: string) =>
     .map((b) => b.textContent);
 
 describe('the home page', () => {
+  it('counts as drawn, for the work a sign-in defers, only once it is painted with its permissions', async () => {
+    let drawn = false;
+    void afterHomeScreen().then(() => (drawn = true));
+    await mountHome(undefined, { permissions: false });
+    expect(screen.queryAllByTestId('home-menu-entry')).toEqual([]);
+    expect(drawn).toBe(false);
+    await act(() => requestUserPower());
+    await vi.waitFor(() => expect(drawn).toBe(true));
+    expect(screen.getAllByTestId('home-menu-entry').length).toBeGreaterThan(0);
+  });
+
   it('shows a full user the header, the latest message, the eight numbers and both menus', async () => {
     await mountHome();
     expect(screen.getByTestId('home-nickname')).toHaveTextContent('欧阳小融');
