@@ -120,6 +120,10 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
       );
       await page.goto(BARE_PATH);
     }
+    // The first waitForFunction of a page puts Playwright's own script (about 300 KB) into it, which took some
+    // 80–120 ms of the page's main thread at 4×: here, before the clock starts, rather than inside the measured
+    // stretch of both sides.
+    await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.getByTestId(side === 'app' ? 'login-button' : 'bare-login').tap();
