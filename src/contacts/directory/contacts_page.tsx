@@ -23,8 +23,10 @@ function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // What the caches kept is drawn already: the load (and the refreshes it sends) waits until the list has laid out
-    // its first rows and the page is idle, or half a second at most.
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    let frame: number | undefined;
+    let waiting = true;
     const run = () => {
       void state.start().then((ok) => {
         if (!live) return;
@@ -33,11 +35,26 @@ function useFirstLoad(state: ContactsState): { header: FirstLoadHeader; failed: 
         timer = setTimeout(() => setHeader('hidden'), kRefreshCompleteDelayMs);
       });
     };
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : undefined;
-    if (idle === undefined) timer = setTimeout(run, 0);
+    const whenIdle = () => {
+      if (!live || !waiting) return;
+      waiting = false;
+      clearTimeout(fallback);
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 500 });
+      else timer = setTimeout(run, 0);
+    };
+    // What the caches kept is in the first frame: the load (and the refreshes it sends) waits until that frame has
+    // been painted (the next one begins) and the page is idle, or half a second more at most; on a busy phone an idle
+    // moment comes before the first paint. With nothing kept there is nothing to paint first.
+    if (state.groups.length > 0 && typeof requestAnimationFrame === 'function') {
+      frame = requestAnimationFrame(() => (frame = requestAnimationFrame(whenIdle)));
+      // A page drawn out of sight gets no frames: the load starts all the same.
+      fallback = setTimeout(whenIdle, 1000);
+    } else whenIdle();
     return () => {
       live = false;
       if (idle !== undefined) cancelIdleCallback(idle);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(fallback);
       clearTimeout(timer);
     };
   }, [state]);
