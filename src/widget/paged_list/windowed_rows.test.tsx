@@ -92,8 +92,16 @@ describe('RowHeights', () => {
   });
 });
 
+const rowText = (i: number) => <span>{`row ${i}`}</span>;
+
 /** The rows numbered 0 to `count` - 1, each measured at 100 px, under the test id "rows". */
-function rowsOf(count: number, heights: RowHeights, footer: ReactNode = null, header?: ReactNode) {
+function rowsOf(
+  count: number,
+  heights: RowHeights,
+  footer: ReactNode = null,
+  header?: ReactNode,
+  renderRow: (i: number) => ReactNode = rowText,
+) {
   const items = Array.from({ length: count }, (_, i) => i);
   for (const i of items) heights.set(i, 100);
   return (
@@ -101,7 +109,7 @@ function rowsOf(count: number, heights: RowHeights, footer: ReactNode = null, he
       items={items}
       keyOf={(i) => i}
       heights={heights}
-      renderRow={(i) => <span>{`row ${i}`}</span>}
+      renderRow={renderRow}
       header={header}
       footer={footer}
       initialTopIndex={0}
@@ -163,6 +171,30 @@ describe('WindowedRows', () => {
     scroller.scrollTop += 50;
     fireEvent.scroll(scroller);
     expect(Math.max(...drawn())).toBeGreaterThan(lastInView + 1);
+  });
+
+  it('a page that lands builds its own rows only: the rows drawn keep what they were built as', () => {
+    const heights = new RowHeights();
+    const built: number[] = [];
+    // One builder for every drawing, as a screen's list has.
+    const renderRow = (i: number) => {
+      built.push(i);
+      return rowText(i);
+    };
+    const list = (count: number) => rowsOf(count, heights, null, undefined, renderRow);
+    const { rerender } = render(list(30));
+    const scroller = screen.getByTestId('rows');
+    scroller.scrollTop = 3000 - window.innerHeight;
+    fireEvent.scroll(scroller);
+    const first = screen.getByText('row 25');
+    built.length = 0;
+    rerender(list(60));
+    scroller.scrollTop += 150;
+    fireEvent.scroll(scroller);
+    expect(screen.getByText('row 31')).toBeInTheDocument();
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.every((i) => i >= 30)).toBe(true);
+    expect(screen.getByText('row 25')).toBe(first);
   });
 
   it('a list on a hidden page builds nothing ahead until it is shown again', async () => {

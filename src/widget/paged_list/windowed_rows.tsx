@@ -165,6 +165,16 @@ export function nextRange(offsets: Float64Array, top: number, viewport: number, 
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
+/** A row's element with what it was built from. */
+interface BuiltRow<T> {
+  item: T;
+  index: number;
+  top: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  ref: (node: HTMLDivElement | null) => void;
+  element: ReactNode;
+}
+
 export function WindowedRows<T>({
   items,
   keyOf,
@@ -383,18 +393,40 @@ export function WindowedRows<T>({
   );
 
   // The same rows while the range, the rows and their places are the same: a change of the footer alone (a load
-  // starting or failing) draws no row again.
+  // starting or failing) draws no row again. A row whose item, index, place and builder did not change keeps its
+  // element, which React passes over, so a page landing or a step of the range goes through the new rows only, not
+  // through every row drawn.
+  const built = useRef(new Map<Key, BuiltRow<T>>());
   const rows = useMemo(() => {
     const out: ReactNode[] = [];
+    const before = built.current;
+    const kept = new Map<Key, BuiltRow<T>>();
     const end = Math.min(range.end, items.length);
     for (let i = Math.min(range.start, end); i < end; i++) {
-      const key = keyOf(items[i]);
-      out.push(
-        <div key={key} ref={refOf(key)} data-index={i} className={styles.row} style={{ top: offsets[i] }}>
-          {renderRow(items[i], i)}
-        </div>,
-      );
+      const item = items[i];
+      const key = keyOf(item);
+      const top = offsets[i];
+      const ref = refOf(key);
+      let row = before.get(key);
+      if (
+        !row ||
+        row.item !== item ||
+        row.index !== i ||
+        row.top !== top ||
+        row.renderRow !== renderRow ||
+        row.ref !== ref
+      ) {
+        const element = (
+          <div key={key} ref={ref} data-index={i} className={styles.row} style={{ top }}>
+            {renderRow(item, i)}
+          </div>
+        );
+        row = { item, index: i, top, renderRow, ref, element };
+      }
+      kept.set(key, row);
+      out.push(row.element);
     }
+    built.current = kept;
     return out;
   }, [range, items, offsets, keyOf, renderRow, refOf]);
   return (
