@@ -86,7 +86,13 @@ function HomeBuilder() {
   // The boundary sits below this builder, so the context above is in place while a branch still loads.
   const signedIn = AuthState().signed;
   useEffect(() => {
-    if (!signedIn) void kShellPart.prepare()?.catch(() => undefined);
+    if (signedIn) return;
+    void kShellPart.prepare()?.catch(() => undefined);
+    // The home's icons are tinted while the sign-in page waits for the user, so that the home shows them at once.
+    void afterFirstScreen()
+      .then(loadSignedInPages)
+      .then((m) => m.precacheHomeIcons())
+      .catch(() => undefined);
   }, [signedIn]);
   const branch = signedIn
     ? branches.signedIn()
