@@ -2,7 +2,7 @@
 // the picker) and the search page of either; and the titled frames their routes show.
 import { useCallback, type ReactNode } from 'react';
 import { FunctionType, type Manuscript } from '#/base/manuscript';
-import { useListenable, useOwnedNotifier } from '#/platform/listenable';
+import { useNotifierValue, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
 import { navigateToManuscriptDetailPage } from '../route/detail_paths';
 import { TitleBar } from '#/widget/bars';
@@ -29,11 +29,13 @@ async function openDetail(navigator: Navigator, model: ManuscriptListModel, m: M
 }
 
 function ManuscriptListView({ model, testId }: { model: ManuscriptListModel; testId: string }) {
-  useListenable(model.list);
+  // The view draws two things the list's loads change: the keyword its rows mark and whether a filter is set. It hears
+  // the list for those alone, so a page that lands draws the list, not the bars and the screen around it again.
+  const keyword = useNotifierValue(model.list, (list) => (list.searchPage ? model.filter.keyword : undefined));
+  const filterSelected = useNotifierValue(model.list, () => model.filterSelected);
   const navigator = useNavigator();
   const selection = useSelection();
   const checking = model.isCheckMode && selection !== null;
-  const keyword = model.list.searchPage ? model.filter.keyword : undefined;
   // Made again only when what a row shows changes, so a page that arrives does not build the rows on screen again.
   const itemBuilder = useCallback(
     (m: Manuscript) => (
@@ -72,7 +74,7 @@ function ManuscriptListView({ model, testId }: { model: ManuscriptListModel; tes
                   model.functionType,
                   () => void model.list.refresh(),
                 ),
-              filterSelected: model.filterSelected,
+              filterSelected,
             }
       }
       search={{ onCancel: () => navigator.pop() }}
