@@ -36,12 +36,22 @@ test.beforeAll(() => {
 const registrations = (fake: StartedFakeServer) =>
   fake.app.received.list('/mobile/mediax/media/newMedia/v1').filter((r) => r.method === 'POST').length;
 
-/** One run of the page; its heap during the sync is the page's peak plus the workers' peak over the sync. */
-async function composeOnce(page: Page, cdp: CDPSession, fake: StartedFakeServer, seconds: number, round: number) {
+/**
+ * One run of the page; given `heap`, its heap during the sync too: the page's peak plus the workers' peak over the
+ * sync. The timed rounds leave the heap alone: its sampling (a collection before the sync, the page's heap read every
+ * 20 ms, each worker's every 50 ms over the devtools protocol) is work the bare side would not do.
+ */
+async function composeOnce(
+  page: Page,
+  cdp: CDPSession,
+  fake: StartedFakeServer,
+  seconds: number,
+  round: number,
+  heap = false,
+) {
   const before = registrations(fake);
-  const { value: r, samples } = await sampleWorkerHeaps(cdp, () =>
-    page.evaluate(([s, n]) => window.__composeRun!(s, n), [seconds, round] as const),
-  );
+  const runPage = () => page.evaluate(([s, n, h]) => window.__composeRun!(s, n, h), [seconds, round, heap] as const);
+  const { value: r, samples } = heap ? await sampleWorkerHeaps(cdp, runPage) : { value: await runPage(), samples: [] };
   expect(r.status).toBe('uploaded');
   expect(r.bytes).toBeGreaterThan(0);
   // The video is stored whole under its own name, and registered once.
@@ -97,9 +107,9 @@ test('compose page: export and sync of a 20 s window', async ({ browser }) => {
       loads.push(loadavg()[0]);
     }
     clear();
-    const long = await composeOnce(page, cdp, fake, 60, round++);
+    const long = await composeOnce(page, cdp, fake, 60, round++, true);
     clear();
-    const short = await composeOnce(page, cdp, fake, 10, round++);
+    const short = await composeOnce(page, cdp, fake, 10, round++, true);
     heaps = { long: long.heap, short: short.heap };
   } finally {
     await context.close();

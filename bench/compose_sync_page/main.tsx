@@ -2,8 +2,9 @@
 // exports the window through the compositor stand-in, copies it into the album and shows it; a tap on the sync button
 // stores the cover and the video in the object store (the fake server) and registers the video, and the run ends when
 // the page says it is synced. `__composeBare` makes the same export with a bare `MixCombineProvider` job and PUTs
-// the same cover and the exported file in the stand-in's chunks, one after another. The page's heap is sampled
-// during the sync alone (after a collection), and the sync's start and end are given in wall time for the workers'.
+// the same cover and the exported file in the stand-in's chunks, one after another. A run asked to measure the heap
+// samples the page's during the sync alone (after a collection); the sync's start and end are given in wall time for
+// the workers'.
 import { createRoot, type Root } from 'react-dom/client';
 import { SharedData } from '#/base/shared_data';
 import { AuthState, UserInfo } from '#/base/user';
@@ -27,7 +28,7 @@ export interface ComposeRun {
   /** The tap on the sync button to "synced". */
   syncMs: number;
   bytes: number;
-  /** The largest used heap of the page during the sync. */
+  /** The largest used heap of the page during the sync; 0 for a run that does not measure it. */
   syncHeapPeak: number;
   /** Wall-clock start and end of the sync, for the workers' samples. */
   syncFrom: number;
@@ -39,7 +40,7 @@ declare global {
   interface Window {
     __composeReady?: boolean;
     __composePrepare?(setCookie: string): Promise<void>;
-    __composeRun?(seconds: number, round: number): Promise<ComposeRun>;
+    __composeRun?(seconds: number, round: number, heap: boolean): Promise<ComposeRun>;
     __composeBare?(seconds: number, round: number): Promise<{ ms: number; bytes: number; state: string }>;
     gc?: () => void;
   }
@@ -146,14 +147,24 @@ async function clearAlbum(): Promise<void> {
 
 let root: Root | null = null;
 
-window.__composeRun = async (seconds, round) => {
+window.__composeRun = async (seconds, round, heap) => {
   await clearAlbum();
   const host = document.getElementById('root')!;
   const outPath = `/bench/compose_${round}.mp4`;
   // A stored draft's: its id names the transfers.
-  const project = new KelvoProject({ id: round + 1, window: windowOf(seconds), name: '现场报道', outPath, cover: kCover });
+  const project = new KelvoProject({
+    id: round + 1,
+    window: windowOf(seconds),
+    name: '现场报道',
+    outPath,
+    cover: kCover,
+  });
   const navigator = new Navigator();
-  navigator.push({ name: '/videoComposePage', transition: 'none', build: () => <VideoComposePage project={project} /> });
+  navigator.push({
+    name: '/videoComposePage',
+    transition: 'none',
+    build: () => <VideoComposePage project={project} />,
+  });
   const started = performance.now();
   root = createRoot(host);
   root.render(<NavigatorView navigator={navigator} />);
@@ -162,9 +173,14 @@ window.__composeRun = async (seconds, round) => {
   const composed = performance.now();
   // On Android the page names its own file.
   const bytes = (await fileSystem().stat(project.outPath))?.size ?? 0;
-  window.gc?.();
-  let peak = usedHeap();
-  const timer = setInterval(() => (peak = Math.max(peak, usedHeap())), 20);
+  // Only a run that measures the heap pays for its collection and its readings.
+  let peak = 0;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  if (heap) {
+    window.gc?.();
+    peak = usedHeap();
+    timer = setInterval(() => (peak = Math.max(peak, usedHeap())), 20);
+  }
   const syncFrom = Date.now();
   const tapped = performance.now();
   host.querySelector<HTMLButtonElement>('[data-testid="compose-sync"]')!.click();
