@@ -8,7 +8,8 @@ import { benchPageOut, buildBenchPage } from './bench_page';
 import { alternated, loadRange, medianWithSpread, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Nine: with seven, one round of either side that a busy machine slowed moved the ratio of the medians by a tenth.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const GOAL = 1.3;
 const OUT = benchPageOut('contacts_page');
 
