@@ -211,6 +211,34 @@ describe('OPFS file system over a root another instance also sees', () => {
   });
 });
 
+describe('OPFS file system whose files move as the browser moves them', () => {
+  it('replaces a file by a rename in one step: the app closed mid-rename leaves the old file, never none', async () => {
+    const root = fakeOpfsRoot({ canMove: true });
+    const fs = new OpfsFileSystem(async () => root);
+    await fs.writeText('/store.json', 'old');
+    await fs.writeText('/store.json.tmp', 'new');
+    const aside = (await root.getFileHandle('store.json.tmp')) as unknown as { move: unknown };
+    const move = aside.move as (...a: unknown[]) => Promise<void>;
+    // The app goes away at the moment the move starts: it never ends.
+    aside.move = () => new Promise<void>(() => undefined);
+    void fs.rename('/store.json.tmp', '/store.json');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const next = new OpfsFileSystem(async () => root);
+    expect(await next.readText('/store.json')).toBe('old');
+
+    aside.move = move;
+    await fs.rename('/store.json.tmp', '/store.json');
+    expect(await next.readText('/store.json')).toBe('new');
+    expect(await next.exists('/store.json.tmp')).toBe(false);
+    // A folder in the way is still refused, and a file moves into a folder made for it.
+    await fs.writeText('/dir/x.txt', 'x');
+    await fs.writeText('/f.txt', 'f');
+    expect(await codeOf(fs.rename('/f.txt', '/dir'))).toBe('EISDIR');
+    await fs.rename('/f.txt', '/made/f.txt');
+    expect(await next.readText('/made/f.txt')).toBe('f');
+  });
+});
+
 describe('OPFS file system while files come and go', () => {
   it('finds nothing at a file that goes between its handle and its read, as a write swap file does', async () => {
     const root = fakeOpfsRoot();

@@ -137,9 +137,19 @@ export class OpfsFileSystem implements FileSystem {
     const target = await this.entry(dstParts, to);
     await this.checkReplaceable(src, target, to);
     const dstDir = await this.dir(dstParent, true, to);
+    const movable = src.handle as MovableHandle;
+    // A file moved over a file replaces it in one step, so the path is never without a file: a store written aside
+    // and renamed into place survives the app being closed mid-rename.
+    if (src.kind === 'file' && target?.kind !== 'dir' && typeof movable.move === 'function') {
+      try {
+        await movable.move(dstDir, dstName);
+        return;
+      } catch {
+        // Fall through to removing the target first.
+      }
+    }
     if (target) await this.removeEntry(dstDir, dstName, true, to);
     if (src.kind === 'file') {
-      const movable = src.handle as MovableHandle;
       if (typeof movable.move === 'function') {
         try {
           await movable.move(dstDir, dstName);

@@ -1,5 +1,6 @@
 // Test helper: OPFS handles over memory, with the errors the web platform raises (NotFoundError,
-// TypeMismatchError, InvalidModificationError) and writables that land only when closed.
+// TypeMismatchError, InvalidModificationError) and writables that land only when closed. Asked for, file handles can
+// move as the browser's do: in one step, replacing a file of the target's name.
 
 function domError(name: string, message: string): DOMException {
   return new DOMException(message, name);
@@ -16,7 +17,11 @@ class FakeFileHandle {
   /** Removed from its folder: like a handle of the web platform, it still exists but reaches no file. */
   removed = false;
 
-  constructor(readonly name: string) {}
+  constructor(
+    public name: string,
+    /** The folder holding it, for a move. */
+    public parent: FakeDirectoryHandle,
+  ) {}
 
   async getFile(): Promise<File> {
     if (this.removed) throw notFound();
@@ -65,7 +70,10 @@ class FakeDirectoryHandle {
   readonly kind = 'directory';
   readonly children = new Map<string, FakeEntry>();
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly canMove: boolean,
+  ) {}
 
   private checkName(name: string): void {
     if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\')) {
@@ -80,7 +88,7 @@ class FakeDirectoryHandle {
     if (existing)
       throw domError('TypeMismatchError', 'The path supplied exists, but was not an entry of requested type.');
     if (!options.create) throw domError('NotFoundError', 'A requested file or directory could not be found.');
-    const dir = new FakeDirectoryHandle(name);
+    const dir = new FakeDirectoryHandle(name, this.canMove);
     this.children.set(name, dir);
     return dir;
   }
@@ -92,7 +100,8 @@ class FakeDirectoryHandle {
     if (existing)
       throw domError('TypeMismatchError', 'The path supplied exists, but was not an entry of requested type.');
     if (!options.create) throw domError('NotFoundError', 'A requested file or directory could not be found.');
-    const file = new FakeFileHandle(name);
+    const file = new FakeFileHandle(name, this);
+    if (this.canMove) Object.assign(file, { move: (to: FakeDirectoryHandle, as: string) => moveFile(file, to, as) });
     this.children.set(name, file);
     return file;
   }
@@ -116,12 +125,26 @@ class FakeDirectoryHandle {
   }
 }
 
+async function moveFile(file: FakeFileHandle, to: FakeDirectoryHandle, name: string): Promise<void> {
+  if (file.removed) throw notFound();
+  const there = to.children.get(name);
+  if (there === file) return;
+  if (there instanceof FakeDirectoryHandle) {
+    throw domError('InvalidModificationError', 'The object can not be modified in this way.');
+  }
+  if (there) markRemoved(there);
+  file.parent.children.delete(file.name);
+  to.children.set(name, file);
+  file.name = name;
+  file.parent = to;
+}
+
 function markRemoved(entry: FakeEntry): void {
   if (entry instanceof FakeFileHandle) entry.removed = true;
   else for (const child of entry.children.values()) markRemoved(child);
 }
 
-/** A fresh OPFS root, typed as the real handle for the code under test. */
-export function fakeOpfsRoot(): FileSystemDirectoryHandle {
-  return new FakeDirectoryHandle('') as unknown as FileSystemDirectoryHandle;
+/** A fresh OPFS root, typed as the real handle for the code under test; `canMove` gives its files `move`. */
+export function fakeOpfsRoot(options: { canMove?: boolean } = {}): FileSystemDirectoryHandle {
+  return new FakeDirectoryHandle('', options.canMove ?? false) as unknown as FileSystemDirectoryHandle;
 }
