@@ -280,6 +280,8 @@ describe('a template that lacks files', () => {
     const path = `${await materialDirPath()}/${templateResourceFileName(url)}`;
     const ran = run(t);
     await until(() => DownloadManager._checkExistDownloader(url, path)?.state === DownloadState.DOWNLOADING);
+    // Given up once the request has arrived: one still on its way would reach the server in the next test.
+    await until(() => requests().includes('GET /static/template/res/card/slow.mp4'));
     DownloadManager._checkExistDownloader(url, path)!.cancel();
     expect(await ran).toEqual(['start', 'end', 'failed']);
   });
