@@ -8,8 +8,8 @@ import {
   Input,
   StreamSource,
   type AudioSample,
-  type Source,
   type InputAudioTrack,
+  type Source,
 } from 'mediabunny';
 import { audioSpans, projectDuration, type RenderAudio, type RenderMediaView, type RenderProject } from '../render';
 
@@ -108,7 +108,9 @@ function trackReader(input: Input, track: InputAudioTrack, duration: number): So
 
 /** A bare sound file the container readers do not know: decoded whole by the audio context, once. */
 async function wholeFileReader(blob: Blob): Promise<SoundReader> {
-  const decoded = await new OfflineAudioContext(kMixChannels, 1, kMixSampleRate).decodeAudioData(await blob.arrayBuffer());
+  const decoded = await new OfflineAudioContext(kMixChannels, 1, kMixSampleRate).decodeAudioData(
+    await blob.arrayBuffer(),
+  );
   return {
     duration: decoded.duration,
     read: async () => ({ buffer: decoded, start: 0 }),
@@ -118,22 +120,33 @@ async function wholeFileReader(blob: Blob): Promise<SoundReader> {
 }
 
 /**
- * A media file read a stretch at a time, only the bytes asked for. A sound track's packets lie among the video's: a
- * forward stream of the file (the toolkit's blob reader) would pass the whole video through the window, and keep
- * megabytes of it cached, for the few bytes of sound in it.
+ * A media file read a little at a time, for its sound. A sound track's packets lie among the video's: the toolkit's
+ * forward reader would pass the whole video through the window (and keep eight megabytes of it cached) for the few
+ * bytes of sound in it, and a read a packet is slow by far. Each read here takes the next few tens of kilobytes, which
+ * hold the run of sound packets that follow (a file keeps a track's packets together a stretch at a time).
  */
-function rangeSource(blob: Blob): Source {
+function soundSource(blob: Blob): Source {
+  let block = { start: 0, bytes: new Uint8Array(0) };
   return new StreamSource({
     getSize: () => blob.size,
-    read: async (start, end) => new Uint8Array(await blob.slice(start, end).arrayBuffer()),
+    async read(start, end) {
+      let b = block;
+      if (start < b.start || end > b.start + b.bytes.byteLength) {
+        const to = Math.min(blob.size, Math.max(end, start + kSoundReadAhead));
+        b = block = { start, bytes: new Uint8Array(await blob.slice(start, to).arrayBuffer()) };
+      }
+      return b.bytes.subarray(start - b.start, end - b.start);
+    },
     prefetchProfile: 'none',
     maxCacheSize: 1 << 20,
   });
 }
 
+const kSoundReadAhead = 32 << 10;
+
 /** The source's reader; null when it has no sound track. A sound track that does not decode fails the export. */
 async function openSound(blob: Blob): Promise<SoundReader | null> {
-  const input = new Input({ source: rangeSource(blob), formats: ALL_FORMATS });
+  const input = new Input({ source: soundSource(blob), formats: ALL_FORMATS });
   let track: InputAudioTrack | null;
   try {
     track = await input.getPrimaryAudioTrack();
