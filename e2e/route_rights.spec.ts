@@ -2,7 +2,7 @@
 // stays, a policy that allows nothing gets the no-permission page, the demo account gets the page.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAs, SCREENS_DIR } from './support';
+import { collectConsoleErrors, kResumedPastTheEnd, openSignedInAs, SCREENS_DIR } from './support';
 
 type Hooks = { __router: { stack(): string[] } };
 
@@ -74,7 +74,6 @@ test('the demo account, who holds the rights, gets each page', async ({ page }) 
     await expect(page.getByTestId(testId)).toBeVisible({ timeout: 10_000 });
     expect(await stackOf(page)).toEqual(['/', route]);
   }
-  // Each start is a reload, which can stop a built-in music download after its last byte and before it is kept: its
-  // resume then asks past the end, and the server's 416 tells the downloader the file is whole.
-  expect(errors.messages.filter((m) => !m.includes('status of 416 (Range Not Satisfiable)'))).toEqual([]);
+  // Each start is a reload, which can stop a built-in music download after its last byte and before it is kept.
+  expect(errors.messages.filter((m) => !m.includes(kResumedPastTheEnd))).toEqual([]);
 });

@@ -3,7 +3,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordFrames, whiteFramesAfterFirstPaint } from './frames';
-import { collectConsoleErrors, signInAsDemo, signOutThroughMine, untilAnimationsEnd } from './support';
+import {
+  collectConsoleErrors,
+  kResumedPastTheEnd,
+  signInAsDemo,
+  signOutThroughMine,
+  storedFilesEndingIn,
+  untilAnimationsEnd,
+} from './support';
 
 // The splash is what these watch: it lasts its real seconds.
 test.use({ fastSplash: false });
@@ -65,9 +72,12 @@ test('a signed-in reload goes from the page to the splash and on to the advertis
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   await signInAsDemo(page);
-  // The default world's tenant has an advertisement, downloaded while signed in: the reload shows it after the splash.
-  // Its download and write show nothing on the page, so it is given the time they take.
-  await page.waitForTimeout(1500);
+  // The default world's tenant has advertisements, downloaded once signed in: the reload shows one after the splash.
+  await expect
+    .poll(async () => (await storedFilesEndingIn(page, '.svg')).filter((f) => /-ad_\d\.svg$/.test(f)), {
+      timeout: 10_000,
+    })
+    .toHaveLength(3);
   const frames = await recordFrames(page, async () => {
     await page.reload();
     await expect(page.getByTestId('startup-ad')).toBeVisible({ timeout: 10_000 });
@@ -76,6 +86,7 @@ test('a signed-in reload goes from the page to the splash and on to the advertis
   });
   expect(frames.length).toBeGreaterThan(5);
   expect(await whiteFramesAfterFirstPaint(page, frames), 'white frames').toEqual([]);
-  // Requests still running when the page reloads are cut off by the browser: that is no error of the app's.
-  expect(errors.messages.filter((m) => !m.endsWith('net::ERR_ABORTED'))).toEqual([]);
+  // Requests still running when the page reloads are cut off by the browser: that is no error of the app's, nor is a
+  // download stopped after its last byte and resumed past its end.
+  expect(errors.messages.filter((m) => !m.endsWith('net::ERR_ABORTED') && !m.includes(kResumedPastTheEnd))).toEqual([]);
 });

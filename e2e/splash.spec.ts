@@ -2,7 +2,7 @@
 // tenant's splash and advertisements are downloaded, and the next start shows them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo } from './support';
+import { collectConsoleErrors, receivedRequests, SCREENS_DIR, signInAsDemo, storedFilesEndingIn } from './support';
 
 // The splash is what these watch: it lasts its real seconds.
 test.use({ fastSplash: false });
@@ -80,22 +80,6 @@ async function pauseSoon(page: Page): Promise<void> {
       if (!String(e).includes('fast-forward to the past')) throw e;
     }
   }
-}
-
-/** The names of the files in the app's private storage that end in `suffix` and hold something. */
-function storedFilesEndingIn(page: Page, suffix: string): Promise<string[]> {
-  return page.evaluate(async (end) => {
-    const found: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
-      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
-        else if (name.endsWith(end) && (await (handle as FileSystemFileHandle).getFile()).size > 0)
-          found.push(`${path}/${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return found;
-  }, suffix);
 }
 
 test('the start after a sign-in shows the tenant splash from the first frame, for its seconds', async ({

@@ -332,7 +332,10 @@ export function collectConsoleErrors(page: Page): ConsoleErrors {
   page.on('request', (req) => documentOf.set(req, documents));
   // The browser logs its own line for a failed load as well; a blob's line goes with its failure, whichever comes first.
   const unpaired: { text: string; blobOfDocument?: number }[] = [];
-  const pair = (entry: { text: string; blobOfDocument?: number }, matches: (e: (typeof entries)[number]) => boolean) => {
+  const pair = (
+    entry: { text: string; blobOfDocument?: number },
+    matches: (e: (typeof entries)[number]) => boolean,
+  ) => {
     const i = unpaired.findIndex(matches);
     if (i < 0) return unpaired.push(entry);
     const [other] = unpaired.splice(i, 1);
@@ -589,3 +592,25 @@ export async function untilComposed(page: Page, timeout = 60_000): Promise<Locat
   await expect(compose.getByTestId('compose-player')).toBeVisible();
   return compose;
 }
+
+/** The names of the files in the app's private storage that end in `suffix` and hold something. */
+export function storedFilesEndingIn(page: Page, suffix: string): Promise<string[]> {
+  return page.evaluate(async (end) => {
+    const found: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else if (name.endsWith(end) && (await (handle as FileSystemFileHandle).getFile()).size > 0)
+          found.push(`${path}/${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return found;
+  }, suffix);
+}
+
+/**
+ * The browser's line for a download resumed past its end: a reload can stop a download after its last byte and before
+ * it is kept, and its resume then asks past the end; the server's 416 tells the downloader the file is whole.
+ */
+export const kResumedPastTheEnd = 'status of 416 (Range Not Satisfiable)';
