@@ -36,6 +36,8 @@ import {
 interface WorkerScope {
   postMessage(message: FromExportWorker, transfer?: Transferable[]): void;
   fonts: FontFaceSet;
+  /** Held on the scope for a frame, so that neither the bundler nor the engine drops the allocation. */
+  collectorNudge?: ArrayBuffer | null;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -61,6 +63,25 @@ function fileTarget(): ChunkedFileTarget {
       while (unwritten > kHighMark) await new Promise<void>((resolve) => (drained = resolve));
     },
   });
+}
+
+/**
+ * Most of what an export leaves for the collector is memory it does not count: the codecs' chunks and frames live
+ * outside the JS heap, tens of megabytes a minute of video, so it would wait for the end of a long export before a
+ * full collection and the export's memory would grow with its length. A large buffer, never written (its pages are
+ * never taken) and let go a frame later, counts as memory to the collector, so a full collection follows every few
+ * seconds of video. A device that cannot give the address space goes without.
+ */
+const kNudgeFrames = 2 * kExportFps;
+const kNudgeBytes = 64 << 20;
+function nudgeCollector(frame: number): void {
+  scope.collectorNudge = null;
+  if ((frame + 1) % kNudgeFrames !== 0) return;
+  try {
+    scope.collectorNudge = new ArrayBuffer(kNudgeBytes);
+  } catch {
+    scope.collectorNudge = null;
+  }
 }
 
 /** The parts of the mixed sound sent so far and not yet encoded whole, in order. */
@@ -174,6 +195,7 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
         audioAt = until;
       }
       post({ type: 'frames', done: n + 1, total });
+      nudgeCollector(n);
     }
     if (audioEnd > audioAt) {
       const part = await sounds.take(audioAt, audioEnd);
