@@ -1,18 +1,11 @@
-// An export, in the compositor's worker (compositor_worker.ts; a worker per export): draws every frame of the project at 30 fps with the stand-in's renderer, encodes it as
-// H.264 and the mixed sound as Opus, and muxes both into a fragmented MP4 whose bytes go to the window in order
-// (fragments keep every write in order, so the file streams into the app's file system as it grows). The window
-// hands back each chunk it has written, to be filled again, so a slow file system slows the encoders instead of
-// filling memory, and the file's bytes leave no buffers behind for the collector. The sound
-// comes from the window a few seconds at a time, as it is encoded, and each frame's pictures are let go once drawn:
-// what the worker holds does not grow with the project's length.
-import {
-  AudioSample,
-  AudioSampleSource,
-  CanvasSource,
-  Mp4OutputFormat,
-  Output,
-  QUALITY_HIGH,
-} from 'mediabunny';
+// An export, in the compositor's worker (compositor_worker.ts; a worker per export): draws every frame of the
+// project at 30 fps with the stand-in's renderer, encodes it as H.264 and the mixed sound as Opus, and muxes both
+// into a fragmented MP4 whose bytes go to the window in order (fragments keep every write in order, so the file
+// streams into the app's file system as it grows). The window hands back each chunk it has written, to be filled
+// again, so a slow file system slows the encoders instead of filling memory, and the file's bytes leave no buffers
+// behind for the collector. The sound comes from the window a few seconds at a time, as it is encoded, and each
+// frame's pictures are let go once drawn: what the worker holds does not grow with the project's length.
+import { AudioSample, AudioSampleSource, CanvasSource, Mp4OutputFormat, Output, QUALITY_HIGH } from 'mediabunny';
 import {
   drawPlan,
   framePlan,
@@ -110,7 +103,10 @@ class SoundFeed {
   async take(from: number, to: number): Promise<AudioSample> {
     while (this.parts[0] && this.parts[0].from + (this.parts[0].channels[0]?.length ?? 0) <= from) {
       const { channels } = this.parts.shift()!;
-      post({ type: 'soundSpent', channels }, channels.map((c) => c.buffer));
+      post(
+        { type: 'soundSpent', channels },
+        channels.map((c) => c.buffer),
+      );
     }
     post({ type: 'soundWanted', until: to });
     while (this.end() < to) await new Promise<void>((resolve) => (this.arrived = resolve));
@@ -226,5 +222,7 @@ export function onExportMessage(event: MessageEvent<ToExportWorker>): void {
     return;
   }
   feed = new SoundFeed(message.audio);
-  run(message, feed).catch((e: unknown) => post({ type: 'error', message: e instanceof Error ? e.message : String(e) }));
+  run(message, feed).catch((e: unknown) =>
+    post({ type: 'error', message: e instanceof Error ? e.message : String(e) }),
+  );
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BufferTarget, EncodedPacket, EncodedVideoPacketSource, Mp4OutputFormat, Output, type Target } from 'mediabunny';
+import {
+  BufferTarget,
+  EncodedPacket,
+  EncodedVideoPacketSource,
+  Mp4OutputFormat,
+  Output,
+  type Target,
+} from 'mediabunny';
 import { ChunkedFileTarget } from './file_target';
 
 /** A target whose chunks are kept in order, each buffer given back dirtied once its bytes are copied out. */
