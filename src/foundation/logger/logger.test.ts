@@ -117,6 +117,37 @@ describe('daily log', () => {
     expect(printed.every((l) => l.length < 20_000 && !l.includes('\n<'))).toBe(true);
   });
 
+  it('entries that come while an append runs go to the file in one append after it, in order', async () => {
+    const appends: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const counting: FileSystem = Object.assign(Object.create(device.fs) as FileSystem, {
+      append: async (path: string, data: string | Uint8Array) => {
+        appends.push(path);
+        if (appends.length === 1) await held;
+        return device.fs.append(path, data);
+      },
+    });
+    setFileSystemForTest(counting);
+    logi('第1条');
+    await vi.waitFor(() => expect(appends).toHaveLength(1));
+    for (let i = 2; i <= 30; i++) logi(`第${i}条`);
+    // A crash entry goes to its own file: it closes the batch, and what follows is the next one.
+    logcrash(new Error('崩溃'));
+    logi('第31条');
+    release();
+    const text = (await file('corvane-log-2024-03-10.txt'))!;
+    expect(text.trimEnd().split('\n').map((l) => l.split('  ').at(-1))).toEqual(
+      Array.from({ length: 31 }, (_, i) => `第${i + 1}条`),
+    );
+    expect(appends.map((p) => p.split('/').pop())).toEqual([
+      'corvane-log-2024-03-10.txt',
+      'corvane-log-2024-03-10.txt',
+      expect.stringMatching(/^vexo_crash-/),
+      'corvane-log-2024-03-10.txt',
+    ]);
+  });
+
   it('never throws: a failing append is reported on the console and the entry dropped', async () => {
     const broken: FileSystem = Object.assign(Object.create(device.fs) as FileSystem, {
       append: () => Promise.reject(new Error('disk full')),

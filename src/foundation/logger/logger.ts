@@ -1,5 +1,6 @@
 // The log sink: every entry is printed; entries at or above the write level are appended to the day's file.
-// Nothing here throws to a caller, and file work runs queued in the background, one append at a time.
+// Nothing here throws to a caller, and file work runs queued in the background, one append at a time: the entries
+// that come while an append runs go to the same file in one append after it (an append rewrites the file aside).
 import { fileSystem } from '#/platform/fs';
 import { isAndroid } from '#/platform/platform';
 import { isGrantedStatus, permissionStatus } from '#/platform/permissions';
@@ -51,6 +52,8 @@ export class Logger {
   private static _printLevel: Level = Level.verbose;
   private static _writeLevel: Level = Level.warn;
   private static readonly _writes = new Serializer();
+  /** The append queued and not yet started, which later entries for its file join. */
+  private static _waiting: { name: string; text: string; done: Promise<void> } | null = null;
 
   static get logDir(): string | null {
     return Logger._logDir;
@@ -113,6 +116,7 @@ export class Logger {
     Logger._logSuffix = kUnsetPrefix;
     Logger._printLevel = Level.verbose;
     Logger._writeLevel = Level.warn;
+    Logger._waiting = null;
   }
 
   private static _logger(level: Level, message: unknown): void {
@@ -139,7 +143,16 @@ export class Logger {
   }
 
   private static _writeFile(name: string, text: string): Promise<void> {
-    return Logger._writes.run(async () => {
+    const waiting = Logger._waiting;
+    if (waiting?.name === name) {
+      waiting.text += text;
+      return waiting.done;
+    }
+    const batch = { name, text, done: Promise.resolve() };
+    Logger._waiting = batch;
+    batch.done = Logger._writes.run(async () => {
+      // Entries from now on wait for the next append.
+      if (Logger._waiting === batch) Logger._waiting = null;
       try {
         if (isAndroid() && !isGrantedStatus(await permissionStatus('storage'))) return;
         const dir = Logger._logDir;
@@ -147,11 +160,12 @@ export class Logger {
           console.log('logger init failed: _logDir is null');
           return;
         }
-        await fileSystem().append(`${dir}/${name}`, text);
+        await fileSystem().append(`${dir}/${batch.name}`, batch.text);
       } catch (e) {
         console.log(`logger error: ${rawText(e)}`);
       }
     });
+    return batch.done;
   }
 }
 registerTestReset(() => Logger.resetForTest());
