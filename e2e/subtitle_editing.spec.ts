@@ -8,6 +8,7 @@ import {
   navigateInApp,
   openSignedInAsDemo,
   playSoftKeyboard,
+  restingDrag,
   SCREENS_DIR,
   touch,
   untilAnimationsEnd,
@@ -50,25 +51,9 @@ async function startEdit(page: Page): Promise<void> {
   await expect(page.getByTestId('dashed-subtitle')).toBeVisible();
 }
 
-/**
- * One finger from a point by (dx, dy) in small steps a frame apart, resting 150 ms before it lifts, by the events'
- * own times: a drag that ends moving flings, and Chromium then swallows the next tap's click.
- */
-async function fingerDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 10) {
-  const kFrameMs = 16;
-  const kRestMs = 150;
-  const start = Date.now() - steps * kFrameMs - kRestMs;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>, ms: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-      timestamp: (start + ms) / 1000,
-    });
-  await send('touchStart', [from], 0);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }], i * kFrameMs);
-  }
-  await send('touchEnd', [], steps * kFrameMs + kRestMs);
+/** One finger from a point by (dx, dy), resting before it lifts (see `restingDrag`). */
+function fingerDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps?: number) {
+  return restingDrag(cdp, from, { x: from.x + dx, y: from.y + dy }, steps);
 }
 
 async function centreOf(page: Page, testId: string) {

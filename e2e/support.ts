@@ -127,15 +127,19 @@ export async function touch(
 }
 
 /**
- * One finger drags from a to b in ten steps of a frame each, then rests 150 ms before lifting. The events carry that
+ * One finger drags from a to b in `steps` steps of a frame each (ten unless given), then rests 150 ms before lifting. The events carry that
  * time themselves (the devtools protocol's event timestamps, ending now), so the finger is still for Chromium's
  * velocity tracker when it lifts: a drag that ends moving flings, and a fling swallows the next tap's click. The
  * rest is part of the gesture, and no wait stands for it.
  */
-export async function restingDrag(cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }) {
+export async function restingDrag(
+  cdp: CDPSession,
+  a: { x: number; y: number },
+  b: { x: number; y: number },
+  steps = 10,
+) {
   const kFrameMs = 16;
   const kRestMs = 150;
-  const steps = 10;
   const start = Date.now() - steps * kFrameMs - kRestMs;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>, ms: number) =>
     cdp.send('Input.dispatchTouchEvent', {
