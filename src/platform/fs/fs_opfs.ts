@@ -138,30 +138,25 @@ export class OpfsFileSystem implements FileSystem {
     await this.checkReplaceable(src, target, to);
     const dstDir = await this.dir(dstParent, true, to);
     const movable = src.handle as MovableHandle;
-    // A file moved over a file replaces it in one step, so the path is never without a file: a store written aside
-    // and renamed into place survives the app being closed mid-rename.
-    if (src.kind === 'file' && target?.kind !== 'dir' && typeof movable.move === 'function') {
+    const moved = async () => {
+      if (src.kind !== 'file' || typeof movable.move !== 'function') return false;
       try {
         await movable.move(dstDir, dstName);
-        return;
+        return true;
       } catch {
-        // Fall through to removing the target first.
+        return false;
       }
+    };
+    // A file moved over a file replaces it in one step, so the path is never without a file: a store written aside
+    // and renamed into place survives the app being closed mid-rename. Only where the move cannot replace the target
+    // is the target removed first; where it cannot move at all the file is copied.
+    if (await moved()) return;
+    if (target) {
+      await this.removeEntry(dstDir, dstName, true, to);
+      if (await moved()) return;
     }
-    if (target) await this.removeEntry(dstDir, dstName, true, to);
-    if (src.kind === 'file') {
-      if (typeof movable.move === 'function') {
-        try {
-          await movable.move(dstDir, dstName);
-          return;
-        } catch {
-          // Fall through to copy and delete.
-        }
-      }
-      await this.copyFile(src.handle, dstDir, dstName, to);
-    } else {
-      await this.copyDir(src.handle, dstDir, dstName, to);
-    }
+    if (src.kind === 'file') await this.copyFile(src.handle, dstDir, dstName, to);
+    else await this.copyDir(src.handle, dstDir, dstName, to);
     await this.removeEntry(await this.dir(srcParent, false, from), srcName, true, from);
   }
 
