@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BufferTarget,
   EncodedPacket,
@@ -59,7 +59,11 @@ async function mux(target: Target): Promise<void> {
 }
 
 describe('ChunkedFileTarget', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('makes the file the muxer would make in memory, in chunks of its size filled again', async () => {
+    // The muxer stamps the file with its creation time in seconds: both files are made in the same one.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-02T09:00:00Z') });
     const memory = new BufferTarget();
     await mux(memory);
     const file = collected(4096);
