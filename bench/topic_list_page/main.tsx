@@ -1,6 +1,6 @@
 // The topic list for its bench, over the fake server: "?mode=topics" is "选题" on "今天", as the app draws it;
 // "?mode=bare" is two tab buttons over the same search, whose rows it reads with the same reader and draws as plain
-// text. Both tell when the tap on "明天" came and when the first row of tomorrow is painted.
+// text, today's staying until tomorrow's come. Both tell when the tap on "明天" came and when the first row of tomorrow is painted.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthState } from '#/base/user';
@@ -66,7 +66,9 @@ async function search(offset: number): Promise<ListTopicData[]> {
 
 function Bare({ today }: { today: ListTopicData[] }) {
   const [tab, setTab] = useState(0);
-  const [rows, setRows] = useState(today);
+  // The rows carry the day they were asked for, so that only tomorrow's own rows are marked as tomorrow's (keyed by
+  // the tab shown, today's rows were drawn again as tomorrow's at the tap, before tomorrow's answer came).
+  const [shown, setShown] = useState({ day: 0, rows: today });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', height: 44 }}>
@@ -78,7 +80,7 @@ function Bare({ today }: { today: ListTopicData[] }) {
             style={{ flex: 1, border: 0, background: tab === i ? '#e8f0fe' : '#fff' }}
             onClick={() => {
               setTab(i);
-              void search(i).then(setRows);
+              void search(i).then((rows) => setShown({ day: i, rows }));
             }}
           >
             {t}
@@ -86,8 +88,12 @@ function Bare({ today }: { today: ListTopicData[] }) {
         ))}
       </div>
       <div data-testid="bench-scroller" style={{ flex: 1, overflowY: 'auto' }}>
-        {rows.map((t) => (
-          <div key={`${tab}-${t.topicId}`} className={`bench-row bench-row-${tab}`} style={{ padding: '12px 16px' }}>
+        {shown.rows.map((t) => (
+          <div
+            key={`${shown.day}-${t.topicId}`}
+            className={`bench-row bench-row-${shown.day}`}
+            style={{ padding: '12px 16px' }}
+          >
             {t.content?.describe ?? ''}
           </div>
         ))}
