@@ -47,7 +47,7 @@ export function TopicListPage({
   });
   const { model, notifier, lists } = kept;
   useListenable(model);
-  const [index, select] = useTopicTab(model, initialIndex);
+  const [index, select] = useTopicTab(model, lists, initialIndex);
   const [canAdd] = useState(() => TopicPower.addTopicPermission);
   // The tabs' pages are made once: a change of tab draws no list again.
   const pages = useMemo(() => lists.map((l) => () => <TopicTabList tab={l} model={model} />), [lists, model]);

@@ -67,7 +67,7 @@ export function TopicsAddPage({ chosenTopics }: { chosenTopics?: ChosenTopic[] }
   const { model, notifier, lists } = kept;
   useListenable(model);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [index, select] = useTopicTab(model);
+  const [index, select] = useTopicTab(model, lists);
   const choose = (topic: ListTopicData) => {
     if (!toggleChosen(chosen, topic)) {
       void showToast(kTopicLimit, { durationMs: 1000 });

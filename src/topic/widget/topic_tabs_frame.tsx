@@ -16,11 +16,19 @@ import styles from './topic_tabs_frame.module.css';
 /** Takes the focus off the search field, so that the phone's keyboard closes. */
 export const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-/** The tab shown and its choice: a change of tab closes the keyboard and tells the model. */
-export function useTopicTab(model: TopicListStateModel, initialIndex = 0): [number, (i: number) => void] {
+/**
+ * The tab shown and its choice: a change of tab closes the keyboard and tells the model. A tab shown for the first
+ * time starts its first load before its page is drawn, so the request is on its way while the page is built.
+ */
+export function useTopicTab(
+  model: TopicListStateModel,
+  lists: readonly TabList[],
+  initialIndex = 0,
+): [number, (i: number) => void] {
   const [index, setIndex] = useState(initialIndex);
   const select = (i: number) => {
     if (i !== index) blurActive();
+    lists[i]?.list.start();
     setIndex(i);
     model.selectTab(i);
   };
