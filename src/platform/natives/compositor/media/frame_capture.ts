@@ -7,7 +7,7 @@ import { fileSystem } from '../../../fs';
 import { registerTestReset } from '../../../test_reset';
 import { extendCompositorHook } from '../hook';
 import { CanvasSink, type Input } from 'mediabunny';
-import { mediaBlob, openMedia } from './media_source';
+import { mediaBlob, openMedia, storedPicture } from './media_source';
 
 export interface CaptureRequest {
   mediaUrl: string;
@@ -119,15 +119,18 @@ async function encodeJpeg(source: CanvasImageSource, geometry: ReturnType<typeof
 }
 
 async function browserFrameEncoder(request: CaptureRequest): Promise<Blob> {
-  const video = await inTurn(request.mediaUrl, async () => {
-    const frame = await videoFrameAt(request.mediaUrl, request.position);
-    return frame && encodeJpeg(frame, captureGeometry(request, frame.width, frame.height));
-  });
-  if (video) return video;
-  // Not a container of the toolkit's: a picture.
+  const stored = await storedPicture(request.mediaUrl);
+  if (stored === null) {
+    const video = await inTurn(request.mediaUrl, async () => {
+      const frame = await videoFrameAt(request.mediaUrl, request.position);
+      return frame && encodeJpeg(frame, captureGeometry(request, frame.width, frame.height));
+    });
+    if (video) return video;
+  }
+  // A picture, or not a container of the toolkit's.
   let picture: ImageBitmap;
   try {
-    picture = await createImageBitmap(await mediaBlob(request.mediaUrl));
+    picture = await createImageBitmap(stored ?? (await mediaBlob(request.mediaUrl)));
   } catch (e) {
     if (e instanceof PlatformException) throw e;
     throw new PlatformException('DECODE', `neither a video nor a picture: ${request.mediaUrl}`);

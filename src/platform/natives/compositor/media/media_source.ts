@@ -14,6 +14,29 @@ export async function mediaBlob(path: string): Promise<Blob> {
   return res.blob();
 }
 
+/** Whether the bytes begin as a picture the browser draws: JPEG, PNG, GIF or WebP. */
+export function isPictureHead(head: Uint8Array): boolean {
+  const at = (offset: number, text: string) =>
+    head.length >= offset + text.length && [...text].every((c, i) => head[offset + i] === c.charCodeAt(0));
+  return (
+    (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) ||
+    at(0, '\x89PNG\r\n\x1a\n') ||
+    at(0, 'GIF87a') ||
+    at(0, 'GIF89a') ||
+    (at(0, 'RIFF') && at(8, 'WEBP'))
+  );
+}
+
+/**
+ * A file of the app's that is a picture, by its first bytes; null for anything else (a video, a web address). A
+ * picture opened as a container first was read through every format's probe before it was found to be none.
+ */
+export async function storedPicture(path: string): Promise<Blob | null> {
+  if ((await checkedPath(path)) !== 'file') return null;
+  const blob = await fileSystem().readBlob(path);
+  return isPictureHead(new Uint8Array(await blob.slice(0, 12).arrayBuffer())) ? blob : null;
+}
+
 /** An open container; a web address is read by ranges as the toolkit needs them. */
 export async function openMedia(path: string): Promise<Input> {
   const kind = await checkedPath(path);
