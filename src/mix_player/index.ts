@@ -13,7 +13,7 @@
 //   map and the one microsecond id source. Its crop record is `MCrop` inside the area; the index's `MCrop` is the
 //   capture's plain rectangle.
 // - media/: media information (`getMediaInfo`: size, length, rotation) and frame capture (`captureFrame`, results on
-//   "tarselmix/videoPlayer/captureFrame" by capture id; `ThumbnailListController` for a strip of frames). Their
+//   "tarselmix/videoPlayer/captureFrame" by capture id, heard ahead through `prepareFrameCapture`; `ThumbnailListController` for a strip of frames). Their
 //   stand-ins are in `platform/natives/compositor/media/`, on the media toolkit: `media_info.ts` reads the coded size,
 //   rotation and length, `frame_capture.ts` decodes the exact frame at the position, crops it and writes a JPEG
 //   (only files of the app's file system and http(s) addresses are read); scenario builds can
@@ -32,7 +32,13 @@
 // - subtitle/: word subtitles laid out character by character (the word boxes the compositor draws) and the
 //   animation bases that the subtitle editor's effects extend.
 export { getMediaInfo, kMixPlayerChannelName, type MediaInfo } from './media/mix_player_channel';
-export { captureFrame, kCaptureFrameEventChannel, type CaptureFrameCallback, type MCrop } from './media/capture_frame';
+export {
+  captureFrame,
+  kCaptureFrameEventChannel,
+  prepareFrameCapture,
+  type CaptureFrameCallback,
+  type MCrop,
+} from './media/capture_frame';
 export { ThumbnailListController, captureFrameFile, type ThumbnailSource } from './media/thumbnail_list_controller';
 export {
   ExtractState,

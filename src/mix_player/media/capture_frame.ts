@@ -34,6 +34,20 @@ function onEvent(event: unknown): void {
   callback?.(kind === 'success', snapshotUrl);
 }
 
+function listenToCaptures(): void {
+  subscription ??= compositorEvents(kCaptureFrameEventChannel).listen(onEvent, {
+    onError: () => {},
+  });
+}
+
+/**
+ * Hears the capture events ahead of the first capture, for a page that is about to ask for one: the compositor's
+ * side is made ready meanwhile, not once the capture is asked for.
+ */
+export function prepareFrameCapture(): void {
+  listenToCaptures();
+}
+
 /**
  * Starts a capture of the frame at `position` ms. Completes when the compositor has taken the request; the outcome
  * comes through `callback`. Without a crop, `width` × `height` is the size asked for (0: the media's own size).
@@ -46,9 +60,7 @@ export async function captureFrame(
   callback: CaptureFrameCallback,
   { width = 0, height = 0, crop }: { width?: number; height?: number; crop?: MCrop } = {},
 ): Promise<void> {
-  subscription ??= compositorEvents(kCaptureFrameEventChannel).listen(onEvent, {
-    onError: () => {},
-  });
+  listenToCaptures();
   const captureId = nextMicrosId();
   captureMap.set(captureId, callback);
   await invokeCompositor('captureFrame', {

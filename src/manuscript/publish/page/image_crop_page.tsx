@@ -6,7 +6,7 @@ import { MaterialFileType, MaterialSource, MaterialSourceType, type MSelectedMat
 import { FScreen } from '#/foundation/common';
 import { snapshotPath } from '#/foundation';
 import { loge, logex } from '#/foundation/logger';
-import { captureFrame } from '#/mix_player';
+import { captureFrame, prepareFrameCapture } from '#/mix_player';
 import { fileSystem, useFileUrl } from '#/platform/fs';
 import { useNavigator } from '#/platform/navigator';
 import { showAlertDialog } from '#/widget/dialog';
@@ -143,6 +143,8 @@ export function ImageCropPage({ material, aspectRatios }: { material?: MSelected
                 height={display.height}
                 alt=""
                 draggable={false}
+                // Once the picture shows, the compositor's side is made ready for "提交" rather than at the tap.
+                onLoad={prepareFrameCapture}
               />
             )}
             <ImageCropWidget
