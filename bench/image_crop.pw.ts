@@ -1,15 +1,17 @@
 // A crop of a 4000 × 3000 picture in a phone-sized Chromium with the CPU slowed four times: the time from "提交" to
-// the crop page gone, against a bare createImageBitmap, crop and JPEG encode of the same bytes, in the same run.
+// the crop page gone, against a bare createImageBitmap, crop, JPEG encode and file write of the same bytes, in the
+// same run, the sides in turn; printed as medians with their spreads.
 import { loadavg } from 'node:os';
 import { expect, test, type Browser } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { median } from './stats';
+import { loadRange, medianWithSpread, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('image_crop_page');
 // Each round measures both sides, so the medians are over this many crops each.
 const ROUNDS = Number(process.env.BENCH_CROP_ROUNDS ?? 9);
+const GOAL = 1.3;
 
 test.beforeAll(() => {
   buildBenchPage('image_crop_page');
@@ -49,6 +51,7 @@ test('crop of a 4000 × 3000 picture', async ({ browser }) => {
   test.setTimeout(600_000);
   const server = await serveDir(OUT);
   const times = { page: [] as number[], bare: [] as number[] };
+  const loads: number[] = [];
   let side: number;
   try {
     // A first crop on the page, not counted, warms the machine and gives the square the bare side crops.
@@ -64,16 +67,13 @@ test('crop of a 4000 × 3000 picture', async ({ browser }) => {
         expect(r.result.fileSize).toBeGreaterThan(0);
         times[mode].push(r.ms);
       }
+      loads.push(loadavg()[0]);
     }
   } finally {
     await server.close();
   }
-  const ratio = median(times.page) / median(times.bare);
   console.log(
-    `image crop 提交 to closed: page median ${median(times.page).toFixed(1)} ms vs bare ${median(times.bare).toFixed(1)} ms ` +
-      `(ratio ${ratio.toFixed(2)}, goal ≤ 1.3; page ${times.page.map((t) => t.toFixed(0)).join(', ')}, ` +
-      `bare ${times.bare.map((t) => t.toFixed(0)).join(', ')}; squares of ${side} px; ` +
-      // The figures move with the machine's load, so it goes with them.
-      `load ${loadavg()[0].toFixed(1)})`,
+    `image crop 提交 to closed, squares of ${side} px, ${loadRange(loads)}: page ${medianWithSpread(times.page)} vs ` +
+      `bare ${medianWithSpread(times.bare)}; ${ratioLine(times.page, times.bare, GOAL)}`,
   );
 });

@@ -1,7 +1,8 @@
 // The crop page over a 4000 × 3000 picture for the crop bench. Both modes first store the same JPEG in the app's file
 // system. "?mode=page" opens the page on it and "提交" crops through the compositor stand-in until the page has left
-// the document; "?mode=bare&side=N" decodes the stored file with createImageBitmap, crops a square of that side and
-// encodes it as a JPEG at the same quality. The bench calls window.__run() and reads window.__doneMs.
+// the document; "?mode=bare&side=N" decodes the stored file with createImageBitmap, crops a square of that side,
+// encodes it as a JPEG at the same quality and stores it beside the picture, as the page stores its crop. The bench
+// calls window.__run() and reads window.__doneMs.
 import { createRoot } from 'react-dom/client';
 import { MaterialFileType, MaterialSource, MaterialSourceType } from '#/base/material_manage';
 import { ImageCropPage } from '#/manuscript/publish/page/image_crop_page';
@@ -43,19 +44,25 @@ async function makePicture(): Promise<Uint8Array> {
 }
 
 /**
- * The stored picture's file handle, taken before the clock starts: the bare side pays only for reading the file it
- * decodes, not for finding it.
+ * The stored picture's file handle and its folder, taken before the clock starts: the bare side pays only for reading
+ * the file it decodes and writing the one it makes, not for finding them.
  */
-async function storedHandle(): Promise<FileSystemFileHandle> {
+async function storedHandle(): Promise<{ dir: FileSystemDirectoryHandle; file: FileSystemFileHandle }> {
   let dir = await navigator.storage.getDirectory();
   for (const name of ['files', ...kPath.split('/').filter(Boolean).slice(0, -1)])
     dir = await dir.getDirectoryHandle(name);
-  return dir.getFileHandle(kPath.slice(kPath.lastIndexOf('/') + 1));
+  return { dir, file: await dir.getFileHandle(kPath.slice(kPath.lastIndexOf('/') + 1)) };
 }
 
-/** What the page does at its core: a square of the stored picture as a JPEG. */
-async function bareCrop(handle: FileSystemFileHandle): Promise<{ width: number; height: number; fileSize: number }> {
-  const bitmap = await createImageBitmap(await handle.getFile());
+/**
+ * What the page does at its core: a square of the stored picture as a JPEG, written into a file (the page's result
+ * is a file of the app's, which the cover controls upload next).
+ */
+async function bareCrop({
+  dir,
+  file,
+}: Awaited<ReturnType<typeof storedHandle>>): Promise<{ width: number; height: number; fileSize: number }> {
+  const bitmap = await createImageBitmap(await file.getFile());
   const side = Math.min(bitmap.width, bitmap.height, bareSide);
   const canvas = new OffscreenCanvas(side, side);
   canvas
@@ -63,6 +70,9 @@ async function bareCrop(handle: FileSystemFileHandle): Promise<{ width: number; 
     .drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, side, side);
   bitmap.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  const writable = await (await dir.getFileHandle(`crop-${Date.now()}.jpg`, { create: true })).createWritable();
+  await writable.write(blob);
+  await writable.close();
   return { width: side, height: side, fileSize: blob.size };
 }
 
