@@ -88,10 +88,14 @@ function HomeBuilder() {
   useEffect(() => {
     if (signedIn) return;
     void kShellPart.prepare()?.catch(() => undefined);
-    // The home's icons are tinted while the sign-in page waits for the user, so that the home shows them at once.
+    // The home's icons are tinted and its fixed texts laid out while the sign-in page waits for the user, so that the
+    // home shows them at once.
     void afterFirstScreen()
       .then(loadSignedInPages)
-      .then((m) => m.precacheHomeIcons())
+      .then((m) => {
+        m.warmUpHomeText();
+        return m.precacheHomeIcons();
+      })
       .catch(() => undefined);
   }, [signedIn]);
   const branch = signedIn

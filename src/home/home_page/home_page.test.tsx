@@ -10,6 +10,7 @@ import { KelvoRoutes } from '#/route';
 import { deferred, useFakePlatform } from '#/testing';
 import { installRootContext, settle } from '#/testing/screen';
 import { HomePage } from './home_page';
+import { warmUpHomeText } from './home_text_warmup';
 import { kTodayInfoPath, setTodayInfoRequestForTest, TodayInfoRequest } from './today_info_request';
 
 const platform = useFakePlatform({ signedIn: true, user: { nickname: '欧阳小融' } });
@@ -64,6 +65,20 @@ describe('the home page', () => {
     await act(() => requestUserPower());
     await vi.waitFor(() => expect(drawn).toBe(true));
     expect(screen.getAllByTestId('home-menu-entry').length).toBeGreaterThan(0);
+  });
+
+  it('finds its fixed texts laid out ahead by the sign-in page, which stay out of its own text and go once it is drawn', async () => {
+    warmUpHomeText();
+    warmUpHomeText();
+    const warmup = screen.getByTestId('home-text-warmup');
+    const laidOut = [...warmup.children].map((s) => (s as HTMLElement).dataset.text);
+    expect(laidOut).toEqual(expect.arrayContaining(['常用功能', '审核管理', '稿件待审', '素材搬运', '首页', '我的']));
+    expect(screen.queryAllByText('常用功能')).toEqual([]);
+    await mountHome(undefined, { permissions: false });
+    expect(screen.getAllByTestId('home-text-warmup')).toHaveLength(1);
+    await act(() => requestUserPower());
+    expect(screen.getAllByText('常用功能')).toHaveLength(1);
+    await vi.waitFor(() => expect(screen.queryByTestId('home-text-warmup')).toBeNull());
   });
 
   it('shows a full user the header, the latest message, the eight numbers and both menus', async () => {

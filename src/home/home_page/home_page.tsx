@@ -23,6 +23,7 @@ import {
   type HomeCommonMenuModel,
 } from './home_menus';
 import { HomePageState } from './home_page_state';
+import { dropHomeTextWarmup } from './home_text_warmup';
 import { kTextAuditMenu, kTextCommonMenu } from './home_texts';
 import type { TodayInfo } from './today_info';
 import { TodayInfoRequest } from './today_info_request';
@@ -43,7 +44,13 @@ export function HomePage() {
   // does not draw from starts: the databases, push, the transfer queues.
   const permissionsKnown = PowerState._cache.userPower !== null;
   useEffect(() => {
-    if (permissionsKnown) requestAnimationFrame(() => setTimeout(markHomeScreenShown, 0));
+    if (!permissionsKnown) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        markHomeScreenShown();
+        dropHomeTextWarmup();
+      }, 0),
+    );
   }, [permissionsKnown]);
   return (
     <div className={styles.page} data-testid="home-page">
