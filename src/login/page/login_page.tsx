@@ -1,6 +1,6 @@
 // The page shown while nobody is signed in: logo (the hidden entry of the environment tool), the account
 // form, the agreement line, the login button and, where allowed, the entry of the registration page.
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { kDebugTabFunction } from '#/base/app';
 import { useToastClearance } from '#/base/toast';
 import { CircularProgress } from '#/widget/loading';
@@ -27,16 +27,12 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
   const navigator = useNavigator();
   const formKey = useRef<LoginOperate>(null);
   const [mixin] = useState(() => (createMixin ?? ((f) => new LoginMixin(f)))(() => formKey.current));
-  useListenable(mixin);
   // "登录" stands at the screen's centre, where toasts show: they keep clear of it.
   const loginButton = useRef<HTMLButtonElement>(null);
   useToastClearance(loginButton);
   // The system back does nothing here.
   useWillPop(async () => false);
 
-  // Read as the page builds, not followed: the register entry switches to the built-in host during the first
-  // build, and the gap is the private one from the next build on.
-  const isPrivate = PrivateCloudHostConfig().isCurrentPrivate;
   return (
     <div className={styles.page} data-testid="login-page" onPointerDown={hideKeyboardOnEmptyTap}>
       <LoginPageBgImage />
@@ -56,23 +52,46 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
         <div className={styles.privateHostBand} />
         <LoginWithAccount ref={formKey} mixin={accountForm} onSubmit={() => void mixin.onLogin()} />
         <div className={styles.rest}>
-          <UserAgreementHint isAgree={mixin.agreed} onChanged={(v) => mixin.setAgreed(v)} />
-          <div style={{ height: isPrivate ? 78 : 37, flex: 'none' }} data-testid="login-button-gap" />
+          <AgreementLine mixin={mixin} />
+          <LoginButtonGap mixin={mixin} />
           <div className={styles.buttonRow}>
-            <button
-              ref={loginButton}
-              type="button"
-              className={styles.loginButton}
-              data-testid="login-button"
-              aria-busy={mixin.loading}
-              onClick={() => mixin.onLogin()}
-            >
-              {mixin.loading ? <CircularProgress size={20} strokeWidth={2} testId="login-spinner" /> : kTextLogin}
-            </button>
+            <LoginButton mixin={mixin} buttonRef={loginButton} />
           </div>
         </div>
         <RegisterEntry mixin={mixin} />
       </div>
     </div>
+  );
+}
+
+// The flow's state is followed where it is shown, so that a tap's spinner and its clearing rebuild the button and
+// the agreement line, not the form beside them.
+
+function AgreementLine({ mixin }: { mixin: LoginMixin }) {
+  useListenable(mixin);
+  return <UserAgreementHint isAgree={mixin.agreed} onChanged={(v) => mixin.setAgreed(v)} />;
+}
+
+function LoginButtonGap({ mixin }: { mixin: LoginMixin }) {
+  useListenable(mixin);
+  // Read as the page builds, not followed: the register entry switches to the built-in host during the first
+  // build, and the gap is the private one from the next build on.
+  const isPrivate = PrivateCloudHostConfig().isCurrentPrivate;
+  return <div style={{ height: isPrivate ? 78 : 37, flex: 'none' }} data-testid="login-button-gap" />;
+}
+
+function LoginButton({ mixin, buttonRef }: { mixin: LoginMixin; buttonRef: RefObject<HTMLButtonElement | null> }) {
+  useListenable(mixin);
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={styles.loginButton}
+      data-testid="login-button"
+      aria-busy={mixin.loading}
+      onClick={() => mixin.onLogin()}
+    >
+      {mixin.loading ? <CircularProgress size={20} strokeWidth={2} testId="login-spinner" /> : kTextLogin}
+    </button>
   );
 }
