@@ -81,9 +81,16 @@ export function useLimitedText<E extends FieldElement>(initial: string, options:
     };
   }, []);
 
-  const put = useCallback((next: string, sel: TextRange) => {
+  /** `shown`: the field already holds this text and selection (an edit taken as typed), so none is put back. */
+  const put = useCallback((next: string, sel: TextRange, shown = false) => {
     textRef.current = next;
     setTextState(next);
+    if (shown) {
+      // Reading the element's selection after the drawing would lay the page out once more for every keystroke.
+      selection.current = sel;
+      pendingSelection.current = null;
+      return;
+    }
     pendingSelection.current = sel;
     setSelectionTick((t) => t + 1);
   }, []);
@@ -92,7 +99,7 @@ export function useLimitedText<E extends FieldElement>(initial: string, options:
     (old: TextEditingValue, el: E) => {
       const proposed: TextEditingValue = { text: el.value, selection: selectionOf(el), composing: kNoComposing };
       const result = formatter.formatEditUpdate(old, proposed);
-      put(result.text, result.selection);
+      put(result.text, result.selection, result === proposed);
       if (result.text !== old.text) onUserChange.current?.(result.text, result.selection);
     },
     [formatter, put],
