@@ -54,6 +54,9 @@ test('custom form of 60 fields', async ({ browser }) => {
   const shown = { form: [] as number[], bare: [] as number[] };
   const all = { form: [] as number[], bare: [] as number[] };
   const keys = { form: [] as number[], bare: [] as number[] };
+  // Each round's p95 keystroke, so that the rounds' spread shows and one busy moment of the machine moves one
+  // round's figure, not the figure of every key pooled.
+  const roundKeys = { form: [] as number[], bare: [] as number[] };
   const loads: number[] = [];
   try {
     // A first round of each, not counted, warms the browser and the file cache.
@@ -67,13 +70,13 @@ test('custom form of 60 fields', async ({ browser }) => {
         shown[mode].push(r.shownMs);
         all[mode].push(r.allMs);
         keys[mode].push(...r.keyMs);
+        roundKeys[mode].push(p95(r.keyMs));
       }
       if (round >= 0) loads.push(loadavg()[0]);
     }
   } finally {
     await server.close();
   }
-  const keyRatio = p95(keys.form) / p95(keys.bare);
   console.log(
     `custom form answer to shown: form ${medianWithSpread(shown.form, 1)} vs bare ${medianWithSpread(shown.bare, 1)}; ` +
       `${ratioLine(shown.form, shown.bare, SHOWN_GOAL)}; ${loadRange(loads)}`,
@@ -84,9 +87,10 @@ test('custom form of 60 fields', async ({ browser }) => {
       `the fields below the window after its first paint)`,
   );
   console.log(
-    `custom form keystroke to paint: form p95 ${p95(keys.form).toFixed(1)} ms vs bare ${p95(keys.bare).toFixed(1)} ms ` +
-      `(ratio ${keyRatio.toFixed(2)}, goal ≤ ${KEY_GOAL}: ${keyRatio <= KEY_GOAL ? 'met' : 'NOT met'}; ` +
-      `${keys.form.length} and ${keys.bare.length} keys)`,
+    `custom form keystroke to paint, p95 of each round: form ${medianWithSpread(roundKeys.form, 1)} vs bare ` +
+      `${medianWithSpread(roundKeys.bare, 1)}; ${ratioLine(roundKeys.form, roundKeys.bare, KEY_GOAL)}; every key ` +
+      `together p95 ${p95(keys.form).toFixed(1)} vs ${p95(keys.bare).toFixed(1)} ms (ratio ` +
+      `${(p95(keys.form) / p95(keys.bare)).toFixed(2)}; ${keys.form.length} and ${keys.bare.length} keys)`,
   );
   expect(keys.form.length).toBeGreaterThanOrEqual(KEYS.length * ROUNDS);
 });

@@ -107,7 +107,8 @@ function BarePage() {
         kFields.map((f) => (
           <div key={f.mkey} data-field style={{ paddingBottom: 16 }}>
             <div style={{ fontWeight: 600 }}>{f.label}</div>
-            <input data-testid={`bare-${f.mkey}`} style={{ width: '100%', height: 42 }} />
+            {/* With a hint, as every text field of the form shows one. */}
+            <input data-testid={`bare-${f.mkey}`} placeholder="请输入" style={{ width: '100%', height: 42 }} />
           </div>
         ))}
     </div>
