@@ -17,6 +17,9 @@ let storeFilePath: string | null = null;
 // Writes run one after another in the order they were started, so the last one started is what stays on disk
 // (otherwise a slow write of a signed-in record could land after the sign-out's write).
 let writes = new Serializer();
+// The aside file opened ahead for the next store (see `prepareWrite`); null when it could not be opened.
+let opened: Promise<WritableStreamDefaultWriter<Uint8Array> | null> | null = null;
+const encoder = new TextEncoder();
 
 async function filePath(): Promise<string> {
   storeFilePath ??= `${await getApplicationDocumentsDirectory()}/${kUserStoreFileName}`;
@@ -48,6 +51,19 @@ async function migrateFromPreferences(): Promise<UserStoreModel> {
   });
 }
 
+/** True once `text` is in the file `writer` writes, and the writer closed. */
+async function writeThrough(writer: WritableStreamDefaultWriter<Uint8Array> | null | undefined, text: string) {
+  if (!writer) return false;
+  try {
+    await writer.write(encoder.encode(text));
+    await writer.close();
+    return true;
+  } catch {
+    await writer.abort().catch(() => undefined);
+    return false;
+  }
+}
+
 export class AuthCache {
   private constructor() {}
 
@@ -74,16 +90,29 @@ export class AuthCache {
     return model;
   }
 
+  /**
+   * Opens the aside file of the next store ahead of its record, so that the store only writes and moves it: a
+   * sign-in asks for it as it starts, and stores its record the moment it counts, while the screens wait for it. An
+   * aside file opened already stays the one.
+   */
+  static prepareWrite(): void {
+    if (opened) return;
+    opened = writes.run(async () => fileSystem().openWrite(`${await filePath()}.tmp`)).catch(() => null);
+  }
+
   /** Replaces the whole file with `model`, after every write started before. */
   static async updateCache(model: UserStoreModel): Promise<void> {
     const text = model.toJsonStr();
+    const ahead = opened;
+    opened = null;
     // Queued at once (the path is looked up inside), so the order of calls is the order of writes.
     await writes.run(async () => {
       const path = await filePath();
       const fs = fileSystem();
       const tmp = `${path}.tmp`;
-      // Written aside first, so a failed write leaves the previous file whole.
-      await fs.writeText(tmp, text);
+      // Written aside first, so a failed write leaves the previous file whole; through the writer opened ahead when
+      // there is one, else (or should it fail) afresh.
+      if (!(await writeThrough(await ahead, text))) await fs.writeText(tmp, text);
       await fs.rename(tmp, path);
     });
   }
@@ -96,5 +125,6 @@ export class AuthCache {
   static resetForTest(): void {
     storeFilePath = null;
     writes = new Serializer();
+    opened = null;
   }
 }

@@ -137,6 +137,39 @@ describe('AuthState', () => {
     expect(await fileJson()).toEqual({ signed: false });
   });
 
+  it('stores through the aside file opened ahead, once; a store with none, or whose writer fails, opens its own', async () => {
+    const opens: string[] = [];
+    const openWrite = platform.fs.openWrite.bind(platform.fs);
+    platform.fs.openWrite = async (p, o) => (opens.push(p), openWrite(p, o));
+    const writeText = platform.fs.writeText.bind(platform.fs);
+    const written: string[] = [];
+    platform.fs.writeText = async (p, t) => (written.push(p), writeText(p, t));
+    const auth = AuthState();
+    auth.prepareStore();
+    auth.prepareStore();
+    auth.signed = true;
+    auth.userInfo = makeUserInfo({ userId: 9 });
+    await auth.updateCache();
+    expect([opens, written]).toEqual([[`${path}.tmp`], []]);
+    expect(await fileJson()).toMatchObject({ signed: true, userInfo: { user_id: 9 } });
+    expect(await platform.fs.exists(`${path}.tmp`)).toBe(false);
+
+    await auth.clear();
+    expect(written).toEqual([`${path}.tmp`]);
+    // A writer opened ahead that fails on its write leaves the store to a write of its own.
+    platform.fs.openWrite = async () =>
+      ({ write: async () => Promise.reject(new Error('gone')), close: async () => {}, abort: async () => {} }) as never;
+    auth.prepareStore();
+    auth.signed = true;
+    await auth.updateCache();
+    expect(written).toHaveLength(2);
+    expect(
+      await restart()
+        .initFromCache()
+        .then(() => AuthState().signed),
+    ).toBe(true);
+  });
+
   it('fails an update that cannot write, keeping the state in memory and the previous file whole', async () => {
     const auth = AuthState();
     await auth.initFromCache();

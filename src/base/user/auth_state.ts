@@ -61,6 +61,11 @@ class AuthStateImpl extends ChangeNotifier {
     );
   }
 
+  /** Gets the next store's file ready ahead of its record (a sign-in as it starts); see `AuthCache.prepareWrite`. */
+  prepareStore(): void {
+    AuthCache.prepareWrite();
+  }
+
   /** Settles once every store started so far has reached the file. */
   whenStored(): Promise<void> {
     return AuthCache.settled();

@@ -2,7 +2,7 @@
 // around the form's sign-in, and the hand-over to the after-login and online phases.
 import { afterHomeScreen, AppInterface, startAlone } from '#/base/app';
 import { showToast } from '#/base/toast';
-import { UserInterface } from '#/base/user';
+import { AuthState, UserInterface } from '#/base/user';
 import { loge } from '#/foundation/logger';
 import { ChangeNotifier } from '#/platform/listenable';
 import type { LoginOperate } from './login_operate';
@@ -18,7 +18,11 @@ export interface LoginFlowDeps {
 
 export const kDefaultLoginFlowDeps: LoginFlowDeps = {
   toast: showToast,
-  beforeLogin: () => UserInterface.executeBeforeLoginRequest(),
+  beforeLogin: () => {
+    // A counted sign-in stores its record at once and the screens wait for it: the record's file is opened now.
+    AuthState().prepareStore();
+    return UserInterface.executeBeforeLoginRequest();
+  },
   loginNecessary: () => UserInterface.executeLoginNecessaryRequest(),
   afterLogin: () => UserInterface.executeAfterLoginRequest(),
   // What the home does not draw from waits until it is drawn.
