@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll } from 'vitest';
 import { runTestResets } from '#/platform/test_reset';
 
@@ -6,6 +5,8 @@ import { runTestResets } from '#/platform/test_reset';
 afterEach(runTestResets);
 
 if (typeof document !== 'undefined') {
+  // The DOM matchers only for component suites: loading them costs every file, and node suites have no elements.
+  await import('@testing-library/jest-dom/vitest');
   // What a component test finds or waits for may take long on a loaded machine; the test's own limit still bounds it.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 10_000 });
