@@ -14,10 +14,18 @@ export interface DiscolorIconProps {
   alt?: string;
 }
 
+// By the tinted bytes, which the tint cache keeps one of per icon and colour: an icon precached is encoded then, not
+// in the first frame that shows it.
+const dataUrls = new WeakMap<Uint8Array, string>();
+
 export function pngDataUrl(bytes: Uint8Array): string {
+  const known = dataUrls.get(bytes);
+  if (known !== undefined) return known;
   let s = '';
   for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/png;base64,${btoa(s)}`;
+  const url = `data:image/png;base64,${btoa(s)}`;
+  dataUrls.set(bytes, url);
+  return url;
 }
 
 const kPlaceholderUrl = pngDataUrl(kTransparentImageBytes);
@@ -53,5 +61,10 @@ export function DiscolorIcon({ path, color, width, height, className, alt = '' }
   );
 }
 
-/** Makes sure the tinted icon is cached before it is first shown. */
-DiscolorIcon.precache = (path: string, color: ArgbColor): Promise<void> => iconTinter().precache(path, color);
+/** Makes sure the tinted icon is cached, and its image address made, before it is first shown. */
+DiscolorIcon.precache = async (path: string, color: ArgbColor): Promise<void> => {
+  const bytes = await iconTinter()
+    .obtain(path, color)
+    .future.catch(() => null);
+  if (bytes) pngDataUrl(bytes);
+};
