@@ -34,6 +34,9 @@ interface Recorded {
   body: string | null;
   /** 0 the login, 1 what decides whether it counts, 2 the rest. */
   step: number;
+  /** When the app sent it and when its answer had come, in ms of the epoch. */
+  sentAt: number;
+  answeredAt: number;
 }
 
 // Runs before the app's scripts: notes the tap on "登录" and the first frame with the home's name drawn, and on the
@@ -112,7 +115,9 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
         if (!['fetch', 'xhr'].includes(r.resourceType()) || new URL(r.url()).origin !== new URL(baseURL).origin) return;
         const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !kDropped.test(k)));
         const step = /login/i.test(new URL(r.url()).pathname) ? 0 : 2;
-        requests.push({ method: r.method(), url: r.url(), headers, body: r.postData(), step });
+        const { startTime, responseEnd } = r.timing();
+        const timing = { sentAt: startTime, answeredAt: startTime + responseEnd };
+        requests.push({ method: r.method(), url: r.url(), headers, body: r.postData(), step, ...timing });
       });
     } else {
       await page.route(`**${BARE_PATH}`, (route) =>
@@ -156,7 +161,11 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
     const ordered: Recorded[] = recorded
       .map((r) => ({ ...r, step: r.step === 0 ? 0 : loginService && service(r.url) === loginService ? 1 : 2 }))
       .sort((a, b) => a.step - b.step);
-    return { ms, requests: ordered, fetched };
+    // The rest goes out together once the sign-in counts. What the app sent only after one of those was answered
+    // (the home's own loads, started once it is built, answered before its frame on a slow round) is no request the
+    // home waits for, and the bare page, which waits for all of its last step, does not make it either.
+    const firstRestAnswer = Math.min(...ordered.filter((r) => r.step === 2).map((r) => r.answeredAt));
+    return { ms, requests: ordered.filter((r) => r.step < 2 || r.sentAt < firstRestAnswer), fetched };
   } finally {
     await context.close();
   }
