@@ -28,7 +28,9 @@ export default defineConfig({
   use: {
     ...kPhoneChromium,
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // A trace recorded for every scenario and dropped when it passes cost about a third of the suite's processor time
+    // (screencast frames and snapshots); it is recorded on the retry of a failed scenario instead.
+    trace: 'on-first-retry',
   },
   projects: [
     { name: 'phone', testIgnore: /calls\.spec\.ts$/ },

@@ -5,7 +5,14 @@
 // inside with the centre guide, written back under the text's anchor.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, navigateInApp, openSignedInAsDemo, touch, untilAnimationsEnd } from './support';
+import {
+  collectConsoleErrors,
+  navigateInApp,
+  openSignedInAsDemo,
+  touch,
+  untilAnimationsEnd,
+  untilStill,
+} from './support';
 
 interface StandInWindow {
   subtitles: Array<{ viewId: number; layout: { rx: number; ry: number; position: number } }>;
@@ -28,6 +35,8 @@ async function openLab(page: Page): Promise<void> {
   await expect(page.getByTestId('card-editor-bottom')).toBeVisible();
   await expect(page.getByTestId('material-card')).toHaveCount(12);
   await untilAnimationsEnd(page);
+  // The preview takes its final size once it knows the project's: the tests place their touches by it.
+  await untilStill(page.getByTestId('click-view-player-area'));
 }
 
 async function fingerDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 10) {

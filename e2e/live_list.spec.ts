@@ -123,11 +123,9 @@ test('own paused broadcast: with the network dropped the status query says so; t
   await expect(room).toHaveCount(0);
   expect(await receivedRequests(request, kStatus)).toEqual([]);
   await page.context().setOffline(false);
-  // Whatever else the app fetched meanwhile (its background loads, the code of a page they open) failed the same way.
-  const offline = errors.messages.splice(0);
-  expect(
-    offline.filter((m) => !/net::ERR_INTERNET_DISCONNECTED|Failed to fetch|Unable to preload CSS/.test(m)),
-  ).toEqual([]);
+  // Whatever else the app fetched meanwhile (its background loads, the code of a page they open) failed the same way;
+  // a download under way when the network dropped can tell of its failure later.
+  const offlineFailure = (m: string) => /net::ERR_INTERNET_DISCONNECTED|Failed to fetch|Unable to preload CSS/.test(m);
 
   await own.tap();
   await expect(room).toBeVisible();
@@ -148,5 +146,5 @@ test('own paused broadcast: with the network dropped the status query says so; t
   await own.tap();
   await expect(page.getByText('已有正在进行的直播流！')).toBeVisible();
   await expect(room).toHaveCount(0);
-  errors.expectNone();
+  expect(errors.messages.filter((m) => !offlineFailure(m))).toEqual([]);
 });

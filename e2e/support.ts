@@ -105,8 +105,8 @@ export async function openSignedInAsDemo(page: Page, address = '/'): Promise<voi
  * The app opened afresh and `account` signed in, up to its shell; the sign-in binds the device's push to the user,
  * and this waits until that is done, so a page opened next does not race the binding.
  */
-export async function openSignedInAs(page: Page, account: string): Promise<void> {
-  await page.goto('/');
+export async function openSignedInAs(page: Page, account: string, address = '/'): Promise<void> {
+  await page.goto(address);
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   const bound = page.waitForResponse((r) => r.url().endsWith('/__push/bind') && r.request().method() === 'POST');
@@ -442,6 +442,8 @@ type RouterHook = { __router: { navigateTo(path: string, args?: Record<string, u
 
 /** Opens a route through the router hook of scenario builds, as the app's own pushes do. */
 export async function navigateInApp(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
+  // The hook comes with the navigator, which a start mounts after its overlay is gone.
+  await page.waitForFunction(() => (window as unknown as Partial<RouterHook>).__router !== undefined);
   await page.evaluate(([p, a]) => void (window as unknown as RouterHook).__router.navigateTo(p, a), [
     path,
     args,

@@ -1,9 +1,11 @@
 // A video call as the called user meets it, by touch: the incoming banner over the signed-in page, answer, the
 // caller's video and the user's own, the call minimised to its floating view while the user goes to another page
 // and back, restored with a tap, and hung up. The native engine's far side is played through the stand-in's hook.
+// Calls come by push, which reaches the device only once it is bound to the user: each test signs in up to the binding
+// (the video-call engine learns the user in the same step).
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectConsoleErrors, openSignedInAsDemo, receivedRequests, SCREENS_DIR, untilAnimationsEnd } from './support';
+import { collectConsoleErrors, openSignedInAs, receivedRequests, SCREENS_DIR, untilAnimationsEnd } from './support';
 
 interface Hooks {
   __rtc: {
@@ -46,7 +48,7 @@ test('an incoming call: banner, answer, two videos, minimise, another page, rest
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openSignedInAsDemo(page);
+  await openSignedInAs(page, 'demo');
 
   // The push of a call from 李四, who is already in the channel.
   await page.evaluate(() => {
@@ -125,7 +127,7 @@ test('a call push that opened the app rings full screen; answered, it ends when 
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openSignedInAsDemo(page);
+  await openSignedInAs(page, 'demo');
   await page.evaluate(() => {
     const w = window as unknown as Hooks;
     void w.__rtcFarSide.join('u-zhao', { name: '赵六' });
@@ -154,7 +156,7 @@ test('a call push that opened the app rings full screen; answered, it ends when 
 
 test('an incoming call refused in the banner', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await openSignedInAsDemo(page);
+  await openSignedInAs(page, 'demo');
   await page.evaluate(() => (window as unknown as Hooks).__rtc.ring({ channelId: 'c1', userId: 'u-li', name: '李四' }));
   await page.getByTestId('rtc-notify-reject').tap();
   await expect(page.getByTestId('rtc-notify')).toHaveCount(0);
@@ -173,7 +175,7 @@ for (const platform of ['android', 'ios']) {
     page,
   }) => {
     const errors = collectConsoleErrors(page);
-    await openSignedInAsDemo(page, `/?platform=${platform}`);
+    await openSignedInAs(page, 'demo', `/?platform=${platform}`);
 
     await page.evaluate(() => (window as unknown as Hooks).__rtc.dial({ userId: 'u-ouyang', name: '欧阳娜娜' }));
     const screen = page.getByTestId('rtc-screen');
