@@ -13,8 +13,8 @@
 //   map and the one microsecond id source. Its crop record is `MCrop` inside the area; the index's `MCrop` is the
 //   capture's plain rectangle.
 // - media/: media information (`getMediaInfo`: size, length, rotation) and frame capture (`captureFrame`, results on
-//   "tarselmix/videoPlayer/captureFrame" by capture id, heard ahead through `prepareFrameCapture`; `ThumbnailListController` for a strip of frames). Their
-//   stand-ins are in `platform/natives/compositor/media/`, on the media toolkit: `media_info.ts` reads the coded size,
+//   "tarselmix/videoPlayer/captureFrame" by capture id, heard ahead through `prepareFrameCapture`;
+//   `ThumbnailListController` for a strip of frames). Their stand-ins are in `platform/natives/compositor/media/`, on the media toolkit: `media_info.ts` reads the coded size,
 //   rotation and length, `frame_capture.ts` decodes the exact frame at the position, crops it and writes a JPEG
 //   (only files of the app's file system and http(s) addresses are read); scenario builds can
 //   fail the next capture (`window.__compositor.failNextCapture`). Sound: `MixAudioExtractor` (a range of a video's

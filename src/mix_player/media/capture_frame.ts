@@ -34,18 +34,14 @@ function onEvent(event: unknown): void {
   callback?.(kind === 'success', snapshotUrl);
 }
 
-function listenToCaptures(): void {
+/**
+ * Hears the capture events, once; a page about to ask for a capture calls it ahead, so the compositor's side is made
+ * ready meanwhile, not once the capture is asked for.
+ */
+export function prepareFrameCapture(): void {
   subscription ??= compositorEvents(kCaptureFrameEventChannel).listen(onEvent, {
     onError: () => {},
   });
-}
-
-/**
- * Hears the capture events ahead of the first capture, for a page that is about to ask for one: the compositor's
- * side is made ready meanwhile, not once the capture is asked for.
- */
-export function prepareFrameCapture(): void {
-  listenToCaptures();
 }
 
 /**
@@ -60,7 +56,7 @@ export async function captureFrame(
   callback: CaptureFrameCallback,
   { width = 0, height = 0, crop }: { width?: number; height?: number; crop?: MCrop } = {},
 ): Promise<void> {
-  listenToCaptures();
+  prepareFrameCapture();
   const captureId = nextMicrosId();
   captureMap.set(captureId, callback);
   await invokeCompositor('captureFrame', {
