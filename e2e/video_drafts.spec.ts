@@ -63,6 +63,7 @@ async function openDrafts(page: Page): Promise<Locator> {
   return drafts;
 }
 
+// A row's length is written over its cover, which shows once its file is read.
 const durations = (drafts: Locator) => drafts.getByTestId('draft-row').getByTestId('draft-duration').allTextContents();
 const names = (drafts: Locator) => drafts.getByTestId('draft-name').allTextContents();
 
@@ -83,7 +84,7 @@ test('three saved drafts show newest first with cover, length and name, stay ove
 
   let drafts = await openDrafts(page);
   await expect(drafts.getByTestId('draft-row')).toHaveCount(3);
-  expect(await durations(drafts)).toEqual([...lengths].reverse());
+  await expect.poll(() => durations(drafts)).toEqual([...lengths].reverse());
   await expect(drafts.getByTestId('draft-cover')).toHaveCount(3);
   for (const n of await names(drafts)) expect(n).toMatch(kName);
   await expect(drafts.getByTestId('draft-row').first()).toContainText(/更新于\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/);
@@ -95,7 +96,7 @@ test('three saved drafts show newest first with cover, length and name, stay ove
   await expect(page.getByTestId('app-entry')).toBeVisible({ timeout: 10_000 });
   drafts = await openDrafts(page);
   await expect(drafts.getByTestId('draft-row')).toHaveCount(3);
-  expect(await durations(drafts)).toEqual([...lengths].reverse());
+  await expect.poll(() => durations(drafts)).toEqual([...lengths].reverse());
 
   await drafts.getByTestId('drafts-bar-back').tap();
   await expect(drafts).toHaveCount(0);
@@ -112,6 +113,7 @@ test('a rename takes at most 30 characters, refuses an empty title, and keeps th
   await saveDraft(page, { clips: ['photo_wide.jpg'] });
   await saveDraft(page, { clips: ['photo_tall.jpg'] });
   const drafts = await openDrafts(page);
+  await expect(drafts.getByTestId('draft-duration')).toHaveCount(2);
   const before = await durations(drafts);
 
   await drafts.getByTestId('draft-more').nth(1).tap();
@@ -138,7 +140,7 @@ test('a rename takes at most 30 characters, refuses an empty title, and keeps th
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(input).toHaveCount(0);
   await expect(drafts.getByTestId('draft-name').nth(1)).toHaveText('新闻片花');
-  expect(await durations(drafts)).toEqual(before);
+  await expect.poll(() => durations(drafts)).toEqual(before);
   await expect.poll(async () => (await rows(page)).map((r) => r.name)).toContain('新闻片花');
 });
 
@@ -150,6 +152,7 @@ test('deleting: nothing marked is refused, a cancel clears the marks, a confirm 
   await saveDraft(page, { clips: ['clip_landscape.webm'] });
   await saveDraft(page, { clips: ['photo_tall.jpg', 'photo_square.jpg'] });
   const drafts = await openDrafts(page);
+  await expect(drafts.getByTestId('draft-duration')).toHaveCount(3);
   const [newest, middle, oldest] = await durations(drafts);
 
   await drafts.getByTestId('drafts-choose').tap();
@@ -181,7 +184,7 @@ test('deleting: nothing marked is refused, a cancel clears the marks, a confirm 
   // would match beside the new one's.
   await expect(dialog).toHaveCount(0);
   await expect(drafts.getByTestId('draft-row')).toHaveCount(1);
-  expect(await durations(drafts)).toEqual([middle]);
+  await expect.poll(() => durations(drafts)).toEqual([middle]);
   expect(newest).not.toBe(middle);
   expect(oldest).not.toBe(middle);
   await expect(drafts.getByTestId('drafts-choose')).toHaveText('选择');
