@@ -9,8 +9,8 @@ import { requestUserPower } from '#/power_config/power/power_refresh';
 import { KelvoRoutes } from '#/route';
 import { deferred, useFakePlatform } from '#/testing';
 import { installRootContext, settle } from '#/testing/screen';
+import { warmUpHomeText } from '../signed_in_pages';
 import { HomePage } from './home_page';
-import { warmUpHomeText } from './home_text_warmup';
 import { kTodayInfoPath, setTodayInfoRequestForTest, TodayInfoRequest } from './today_info_request';
 
 const platform = useFakePlatform({ signedIn: true, user: { nickname: '欧阳小融' } });

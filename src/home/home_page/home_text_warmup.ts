@@ -5,33 +5,36 @@
 // holds in use stay in use; then the home takes it away. (Waiting here for the home's moment would start that
 // moment's fallback clock on the sign-in page, and the sign-in's later work would then not wait for the home.)
 import { R } from '#/resource';
-import { kTextTabHome, kTextTabManuscript, kTextTabMine } from '../shell/shell_texts';
-import shellStyles from '../shell/app_entry.module.css';
 import { kTextAuditMenu, kTextCommonMenu, kTextMenus, kTextStatistics } from './home_texts';
 import styles from './home_page.module.css';
 
-/** Each class the home draws fixed text in, with the texts drawn in it. */
-function warmupRuns(): Array<[className: string, texts: readonly string[]]> {
+/** A class fixed text is drawn in, with the texts drawn in it. */
+export type TextRun = [className: string, texts: readonly string[]];
+
+/** Each class the home page draws fixed text in, with the texts drawn in it. */
+function warmupRuns(): TextRun[] {
   return [
     [styles.menuTitle, [kTextCommonMenu, kTextAuditMenu]],
     [styles.menuEntryTitle, Object.values(kTextMenus)],
     [styles.cellTitle, Object.values(kTextStatistics)],
     [styles.count, ['0123456789']],
     [styles.noPower, [R.string.no_permission_contact_admin]],
-    [shellStyles.tabLabel, [kTextTabHome, kTextTabManuscript, kTextTabMine]],
   ];
 }
 
 let placed: HTMLElement | null = null;
 
-/** Lays the home's fixed texts out once, out of sight; a second call while they stand does nothing. */
-export function warmUpHomeText(doc: Document = document): void {
+/**
+ * Lays the home page's fixed texts out once, out of sight, with `more` (the shell's around it); a second call while
+ * they stand does nothing.
+ */
+export function warmUpHomeText(more: readonly TextRun[] = [], doc: Document = document): void {
   if (placed?.isConnected) return;
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.className = styles.textWarmup;
   box.dataset.testid = 'home-text-warmup';
-  for (const [className, texts] of warmupRuns()) {
+  for (const [className, texts] of [...warmupRuns(), ...more]) {
     for (const text of texts) {
       // The text is the span's generated content, not its own: the page's text, searched, is found once.
       const span = doc.createElement('span');
