@@ -26,6 +26,19 @@ function memory(): number {
   return m.arrayBuffers + m.heapUsed;
 }
 
+/**
+ * The memory in use once the collector's freeing has caught up: the backing stores of collected buffers are freed
+ * by a helper thread after the collection, which a busy machine delays, so the lowest of a few readings apart.
+ */
+async function settledMemory(): Promise<number> {
+  let lowest = memory();
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    lowest = Math.min(lowest, memory());
+  }
+  return lowest;
+}
+
 async function readAll(stream: ReadableStream<Uint8Array>): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   for await (const c of stream) parts.push(c);
@@ -46,7 +59,7 @@ beforeEach(() => {
 describe('streams', () => {
   it('round-trips 50 MB in 1 MB chunks without holding extra copies', async () => {
     const count = 50;
-    const before = memory();
+    const before = await settledMemory();
 
     const writeHash = createHash('sha256');
     const writer = await fs.openWrite('/big/video.mp4');
@@ -56,7 +69,7 @@ describe('streams', () => {
       await writer.write(chunk);
     }
     await writer.close();
-    const afterWrite = memory();
+    const afterWrite = await settledMemory();
     expect((await fs.stat('/big/video.mp4'))?.size).toBe(count * MB);
     // What is kept is the data itself, not a grown buffer or a second copy.
     expect(afterWrite - before).toBeLessThan((count + 6) * MB);
