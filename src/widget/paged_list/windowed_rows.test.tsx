@@ -152,6 +152,23 @@ describe('WindowedRows', () => {
     expect(screen.getByText('row 301').parentElement!.style.top).toBe('30100px');
   });
 
+  it('counts as still only once the scrolls have stopped for a moment, however long they went on', async () => {
+    vi.useFakeTimers();
+    renderRows(1000, null);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    const drawn = () => screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
+    const scroller = screen.getByTestId('rows');
+    // A scroll every 100 ms for a second: moving all along, so the rows left behind stay.
+    for (let i = 1; i <= 10; i++) {
+      scroller.scrollTop = i * 500;
+      fireEvent.scroll(scroller);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+    expect(drawn()).toContain(0);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(drawn()).not.toContain(0);
+  });
+
   it('a page that lands while the list moves builds only the rows it brings into view at once', () => {
     const heights = new RowHeights();
     const { rerender } = render(rowsOf(30, heights));

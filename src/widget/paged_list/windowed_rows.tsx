@@ -293,13 +293,25 @@ export function WindowedRows<T>({
     }
     // The rows ahead are built once the list counts as still: a second after it was first drawn (the first taps on a
     // new screen come first), a moment after each scroll.
-    const untilStill = () => Math.max(kStillMs, firstStill - performance.now());
-    let still = setTimeout(scheduleFill, untilStill());
+    // One timer waits for that moment and, fired early, waits on: a fling scrolls in every frame, and a timer set
+    // and cleared on each scroll was work in every frame of it.
+    const untilStill = () => Math.max(motion.current.lastScroll + kStillMs, firstStill) - performance.now();
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const waitForStill = () => {
+      still = setTimeout(
+        () => {
+          if (untilStill() > 0) return waitForStill();
+          still = undefined;
+          scheduleFill();
+        },
+        Math.max(0, untilStill()),
+      );
+    };
+    waitForStill();
     const onScroll = () => {
       motion.current.lastScroll = performance.now();
       if (step(true)) scheduleFill();
-      clearTimeout(still);
-      still = setTimeout(scheduleFill, untilStill());
+      if (still === undefined) waitForStill();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const ro =
