@@ -18,8 +18,20 @@ import { kAsrRequests, type AsrRequests } from './request/asr_http_util';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true, compositor: true });
 
+/** Requests sent and not yet answered: while one is on its way the fake clock keeps pace with the real one. */
+let openRequests = 0;
+
 beforeEach(() => {
   installOssStandIn({ origin: platform.origin });
+  const realFetch = globalThis.fetch;
+  openRequests = 0;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    openRequests += 1;
+    const answer = realFetch(...args);
+    const answered = () => void (openRequests -= 1);
+    answer.then(answered, answered);
+    return answer;
+  });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   for (const m of ['log', 'info', 'warn'] as const) vi.spyOn(console, m).mockImplementation(() => {});
 });
@@ -28,12 +40,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets the run go on, firing its timers as they come, until it has ended. */
+/**
+ * Lets the run go on, firing its timers as they come, until it has ended. While a request is on its way the fake
+ * clock runs at ten times the real one rather than 100 ms a turn: on a busy machine an answer can otherwise take
+ * long enough for the request's own 15 s limit to pass in fake time. (The fake server's delays run on the fake clock,
+ * so it cannot stand still.)
+ */
 async function drive<T>(run: Promise<T>): Promise<T> {
   let done = false;
   void run.finally(() => (done = true));
+  let last = performance.now();
   while (!done) {
-    await vi.advanceTimersByTimeAsync(100);
+    const now = performance.now();
+    await vi.advanceTimersByTimeAsync(openRequests === 0 ? 100 : Math.min(100, (now - last) * 10));
+    last = now;
     await new Promise((r) => setImmediate(r));
   }
   return run;
