@@ -1,17 +1,18 @@
 // A task with 1,000 history entries in a phone-sized Chromium with the CPU slowed four times, against a bare
-// windowed list of the same 1,000 rows and the same page without a history, in the same run: the detail page opened
+// windowed list of the same 1,000 rows and the same page without a history, the three in turn: the detail page opened
 // to its first screen painted, flings by touch down the history (p95 frame time), and a priority change to the
-// reloaded history painted. Median of several loads each; the goals are an opening ratio of at most 1.3 and a fling
-// p95 of at most 16.7 ms.
-import { loadavg } from 'node:os';
+// reloaded history painted. Medians of several loads each with their spreads; the goals are an opening ratio of at
+// most 1.3 and a fling p95 of at most 16.7 ms. Each page is opened once its scripts and the bench's own are in, so
+// that neither the module evaluation nor the bench's own scripts fall inside either side's timing.
 import { expect, test, type Browser } from '@playwright/test';
 import { frameStats, touchFlingThrottled, type TouchFlingResult } from './fling';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { median } from './stats';
+import { alternated, loadRange, median, medianWithSpread, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+// Nine: the three sides' medians each move by a few per cent from one busy round.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const FLINGS = 8;
 const OPEN_GOAL = 1.3;
 const FLING_GOAL_MS = 16.7;
@@ -19,6 +20,7 @@ const OUT = benchPageOut('task_history_page');
 
 declare global {
   interface Window {
+    __open?: () => void;
     __started?: number;
     __painted?: number;
     __changeStarted?: number;
@@ -36,12 +38,9 @@ interface Run {
   flung: TouchFlingResult | null;
 }
 
-async function load(
-  browser: Browser,
-  origin: string,
-  mode: 'detail' | 'bare' | 'none',
-  fling: boolean,
-): Promise<Run> {
+type Mode = 'detail' | 'bare' | 'none';
+
+async function load(browser: Browser, origin: string, mode: Mode, fling: boolean): Promise<Run> {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: { width: 390, height: 844 },
@@ -53,6 +52,9 @@ async function load(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(mode === 'none' ? '/index.html?mode=detail&entries=0' : `/index.html?mode=${mode}`);
+    // The first wait puts the bench's own scripts into the page (about 50 ms at 4x); it is done before the opening.
+    await page.waitForFunction(() => window.__open !== undefined, undefined, { timeout: 60_000 });
+    await page.evaluate(() => window.__open!());
     await page.waitForFunction(() => window.__painted !== undefined, undefined, { timeout: 120_000 });
     const open = await page.evaluate(() => window.__painted! - window.__started!);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -83,53 +85,40 @@ async function load(
 }
 
 test('task history of 1,000 entries', async ({ browser }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   const site = await serveDir(OUT);
-  const opens: number[] = [];
-  const changes: number[] = [];
-  const bare: number[] = [];
-  const none: number[] = [];
-  let detailFling: TouchFlingResult | null = null;
-  let bareFling: TouchFlingResult | null = null;
+  let runs: Record<Mode, Run[]>;
+  let loads: number[];
   try {
-    // Alternated, so a busy moment of the machine falls on both; the first run of each also flings.
-    for (let i = 0; i < RUNS; i++) {
-      const d = await load(browser, site.origin, 'detail', i === 0);
-      const b = await load(browser, site.origin, 'bare', i === 0);
-      const n = await load(browser, site.origin, 'none', false);
-      none.push(n.open);
-      opens.push(d.open);
-      changes.push(d.change!);
-      bare.push(b.open);
-      detailFling ??= d.flung;
-      bareFling ??= b.flung;
-    }
+    // Alternated, each round in the other order, so a busy moment of the machine falls on all; the first round of
+    // the detail and the bare list also flings.
+    ({ results: runs, loads } = await alternated(['detail', 'bare', 'none'] as const, RUNS, (mode, round) =>
+      load(browser, site.origin, mode, round === 0 && mode !== 'none'),
+    ));
   } finally {
     await site.close();
   }
-  const o = median(opens);
-  const c = median(changes);
-  const b = median(bare);
-  const n = median(none);
-  const df = frameStats(detailFling!);
-  const bf = frameStats(bareFling!);
-  const runs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ');
-  const load5 = loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ');
-  console.log(`task history 1000 entries, load average ${load5}`);
+  const opens = runs.detail.map((r) => r.open);
+  const bare = runs.bare.map((r) => r.open);
+  const none = runs.none.map((r) => r.open);
+  const changes = runs.detail.map((r) => r.change!);
+  const detailFling = runs.detail[0].flung!;
+  const bareFling = runs.bare[0].flung!;
+  const df = frameStats(detailFling);
+  const bf = frameStats(bareFling);
   console.log(
-    `opened to its first screen painted ${o.toFixed(0)} ms vs a bare windowed list ${b.toFixed(0)} ms ` +
-      `(ratio ${(o / b).toFixed(2)}, goal ≤ ${OPEN_GOAL}) and the same page without a history ${n.toFixed(0)} ms ` +
-      `(ratio ${(o / n).toFixed(2)}); priority change to the reloaded history ${c.toFixed(0)} ms ` +
-      `(runs ${runs(opens)} / ${runs(bare)} / ${runs(none)} / ${runs(changes)})`,
+    `task history 1000 entries, opened to its first screen painted: ${medianWithSpread(opens)} vs a bare windowed ` +
+      `list ${medianWithSpread(bare)}; ${ratioLine(opens, bare, OPEN_GOAL)}; the same page without a history ` +
+      `${medianWithSpread(none)} (its ratio to the bare list ${(median(none) / median(bare)).toFixed(2)}, the ` +
+      `history's share ${(median(opens) / median(none)).toFixed(2)}); priority change to the reloaded history ` +
+      `${medianWithSpread(changes)}; ${loadRange(loads)}`,
   );
   console.log(
-    `flings down the history: p95 ${df.p95.toFixed(1)} ms over ${df.count} frames (${detailFling!.flings} flings, ` +
-      `${Math.round(detailFling!.travelled)} px, DOM nodes at most ${detailFling!.maxNodes}; goal ≤ ${FLING_GOAL_MS}) ` +
-      `vs the bare list ${bf.p95.toFixed(1)} ms over ${bf.count} frames (${Math.round(bareFling!.travelled)} px)`,
+    `flings down the history: p95 ${df.p95.toFixed(1)} ms over ${df.count} frames (${detailFling.flings} flings, ` +
+      `${Math.round(detailFling.travelled)} px, DOM nodes at most ${detailFling.maxNodes}; goal ≤ ${FLING_GOAL_MS}) ` +
+      `vs the bare list ${bf.p95.toFixed(1)} ms over ${bf.count} frames (${Math.round(bareFling.travelled)} px)`,
   );
   // Both lists really moved under the thumb.
-  expect(detailFling!.travelled).toBeGreaterThan(1000);
-  expect(bareFling!.travelled).toBeGreaterThan(1000);
+  expect(detailFling.travelled).toBeGreaterThan(1000);
+  expect(bareFling.travelled).toBeGreaterThan(1000);
 });

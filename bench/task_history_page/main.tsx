@@ -1,9 +1,13 @@
 // A task with 1,000 history entries, full screen, for the history bench: "?mode=detail" is the task's detail page
 // over a stand-in of the task service that answers at once (its history grows by one entry with each accepted
-// change; "&entries=0" gives it none); "?mode=bare" is a bare windowed list of the same 1,000 rows. Both tell when they start to draw and when
-// their first screen of rows is painted; the detail also when the history reloaded after a priority change is
-// painted.
+// change; "&entries=0" gives it none); "?mode=bare" is a bare windowed list of the same 1,000 rows. Each side's
+// React root is there before it opens, as the app's navigator is before a task is tapped: the detail opens by a push
+// onto it, the bare list by a render of it, both drawn at once. Both tell when they start to draw and when their first
+// screen is painted; the detail also when the history reloaded after a priority change is painted. Both take the
+// app's own base styles.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import '#/app/global.css';
 import { AuthState } from '#/base/user';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { Navigator, NavigatorView } from '#/platform/navigator';
@@ -15,6 +19,8 @@ import { setTaskRequestForTest, type TaskRequest } from '#/task_management/reque
 
 declare global {
   interface Window {
+    /** Opens the page; the bench calls it once its own scripts are in the page, so they fall outside the timing. */
+    __open?: () => void;
     __started?: number;
     __painted?: number;
     /** Set by the bench before the tap that changes the priority; cleared when the reloaded history is painted. */
@@ -100,52 +106,57 @@ function firstScreenDrawn(): boolean {
   return block.getBoundingClientRect().top >= window.innerHeight || rowsOf().length > 0;
 }
 
-function detail(): void {
+const root = createRoot(document.getElementById('root')!);
+const navigator = new Navigator();
+
+function readyDetail(): () => void {
   AuthState().userInfo = makeUserInfo({ userId: 1001 });
   AuthState().signed = true;
   setTaskRequestForTest(standIn());
-  window.__started = performance.now();
-  const navigator = new Navigator();
-  navigator.push({ name: '/taskDetail', transition: 'none', build: () => <TaskDetailPage taskId="task-bench" /> });
-  createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
-  tellPainted(
-    () => firstScreenDrawn(),
-    (at) => {
-      window.__painted = at;
-      // The reload after a change: painted once the new first entry shows.
-      tellPainted(
-        () =>
-          window.__changeStarted !== undefined &&
-          (rowsOf()[0]?.textContent ?? '').startsWith('演示用户优先级修改为'),
-        (t) => (window.__changePainted = t),
-      );
-    },
-  );
+  flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+  return () => {
+    window.__started = performance.now();
+    navigator.push({ name: '/taskDetail', transition: 'none', build: () => <TaskDetailPage taskId="task-bench" /> });
+    tellPainted(
+      () => firstScreenDrawn(),
+      (at) => {
+        window.__painted = at;
+        // The reload after a change: painted once the new first entry shows.
+        tellPainted(
+          () =>
+            window.__changeStarted !== undefined && (rowsOf()[0]?.textContent ?? '').startsWith('演示用户优先级修改为'),
+          (t) => (window.__changePainted = t),
+        );
+      },
+    );
+  };
 }
 
-function bare(): void {
+function openBare(): void {
   window.__started = performance.now();
   const heights = new RowHeights();
-  createRoot(document.getElementById('root')!).render(
-    <WindowedRows<TaskOperationRecord>
-      items={records}
-      keyOf={(r) => r.operateTime ?? ''}
-      heights={heights}
-      renderRow={(r) => (
-        <div style={{ padding: '0 16px 0 33px', background: '#fff' }}>
-          <div className="bench-row" style={{ fontSize: 14, lineHeight: '20px' }}>
-            {r.content?.describe}
+  flushSync(() =>
+    root.render(
+      <WindowedRows<TaskOperationRecord>
+        items={records}
+        keyOf={(r) => r.operateTime ?? ''}
+        heights={heights}
+        renderRow={(r) => (
+          <div style={{ padding: '0 16px 0 33px', background: '#fff' }}>
+            <div className="bench-row" style={{ fontSize: 14, lineHeight: '20px' }}>
+              {r.content?.describe}
+            </div>
+            <div style={{ height: 39, marginTop: 4, marginBottom: 15, fontSize: 12 }}>{r.operateTime}</div>
           </div>
-          <div style={{ height: 39, marginTop: 4, marginBottom: 15, fontSize: 12 }}>{r.operateTime}</div>
-        </div>
-      )}
-      footer={null}
-      initialTopIndex={0}
-      onTopIndex={() => undefined}
-      scrollerRef={() => undefined}
-      style={{ position: 'absolute', inset: 0 }}
-      testId="bench-scroller"
-    />,
+        )}
+        footer={null}
+        initialTopIndex={0}
+        onTopIndex={() => undefined}
+        scrollerRef={() => undefined}
+        style={{ position: 'absolute', inset: 0 }}
+        testId="bench-scroller"
+      />,
+    ),
   );
   tellPainted(
     () => rowsOf().length > 0,
@@ -153,5 +164,4 @@ function bare(): void {
   );
 }
 
-if (new URLSearchParams(location.search).get('mode') === 'bare') bare();
-else detail();
+window.__open = new URLSearchParams(location.search).get('mode') === 'bare' ? openBare : readyDetail();
