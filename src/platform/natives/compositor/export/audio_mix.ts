@@ -12,6 +12,7 @@ import {
   type Source,
 } from 'mediabunny';
 import { audioSpans, projectDuration, type RenderAudio, type RenderMediaView, type RenderProject } from '../render';
+import { CollectorNudge } from './collector_nudge';
 
 export const kMixSampleRate = 48000;
 export const kMixChannels = 2;
@@ -28,6 +29,9 @@ export function mixPartFrames(): number {
 export function setMixPartSecondsForTest(seconds: number | null): void {
   partFrames = seconds === null ? kMixPartFrames : Math.max(1, Math.round(seconds * kMixSampleRate));
 }
+/** A full collection of the window every four seconds of sound mixed (collector_nudge.ts). */
+const nudge = new CollectorNudge();
+
 /** Decoded a little beyond what a part plays, for the resampling of a sped-up or slowed sound at its edges. */
 const kReadSlack = 0.05;
 
@@ -237,11 +241,18 @@ export async function mixProjectAudioInParts(
       if (voice) voices.push(voice);
     }
     const total = mixFrames(project);
+    let sinceNudge = 0;
     for (let from = 0; from < total; from += partFrames) {
       const frames = Math.min(partFrames, total - from);
       await take({ from, channels: await mixPart(voices, from, frames, spare) });
+      // Each part leaves its audio context and its rendered buffer to the window's collector.
+      sinceNudge += frames;
+      const due = sinceNudge >= kMixPartFrames;
+      if (due) sinceNudge = 0;
+      nudge.step(due);
     }
   } finally {
+    nudge.step(false);
     for (const r of readers.values()) r?.dispose();
   }
 }

@@ -14,6 +14,7 @@ import {
   type FrameSources,
   type RenderProject,
 } from '../render';
+import { CollectorNudge } from './collector_nudge';
 import { ChunkedFileTarget } from './file_target';
 import { addFonts } from './fonts';
 import { MediaFrames } from './media_frames';
@@ -29,8 +30,6 @@ import {
 interface WorkerScope {
   postMessage(message: FromExportWorker, transfer?: Transferable[]): void;
   fonts: FontFaceSet;
-  /** Held on the scope for a frame, so that neither the bundler nor the engine drops the allocation. */
-  collectorNudge?: ArrayBuffer | null;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -58,24 +57,9 @@ function fileTarget(): ChunkedFileTarget {
   });
 }
 
-/**
- * Most of what an export leaves for the collector is memory it does not count: the codecs' chunks and frames live
- * outside the JS heap, tens of megabytes a minute of video, so it would wait for the end of a long export before a
- * full collection and the export's memory would grow with its length. A large buffer, never written (its pages are
- * never taken) and let go a frame later, counts as memory to the collector, so a full collection follows every few
- * seconds of video. A device that cannot give the address space goes without.
- */
+/** A full collection every two seconds of video (collector_nudge.ts). */
 const kNudgeFrames = 2 * kExportFps;
-const kNudgeBytes = 64 << 20;
-function nudgeCollector(frame: number): void {
-  scope.collectorNudge = null;
-  if ((frame + 1) % kNudgeFrames !== 0) return;
-  try {
-    scope.collectorNudge = new ArrayBuffer(kNudgeBytes);
-  } catch {
-    scope.collectorNudge = null;
-  }
-}
+const nudge = new CollectorNudge();
 
 /** The parts of the mixed sound sent so far and not yet encoded whole, in order. */
 class SoundFeed {
@@ -157,8 +141,12 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
   // A test's short file stops half-way, as a job that lost its input would.
   const total = start.fault === 'short' ? Math.floor(all / 2) : all;
   if (total <= 0) throw new Error('the project has no frames');
-  const plans = Array.from({ length: total }, (_, n) => framePlan(project, (n * 1000) / kExportFps));
-  const media = await MediaFrames.open(plans, new Map(start.media), new Map(start.stickers));
+  // A frame's plan is worked out again when it is drawn, so no list of them lasts the export's length.
+  const planAt = (n: number) => framePlan(project, (n * 1000) / kExportFps);
+  function* eachPlan() {
+    for (let n = 0; n < total; n++) yield planAt(n);
+  }
+  const media = await MediaFrames.open(eachPlan(), new Map(start.media), new Map(start.stickers));
   try {
     const sources: FrameSources = { ...media.sources, wordLook: wordLookSource(start, project) };
     const canvas = new OffscreenCanvas(project.width, project.height);
@@ -177,8 +165,9 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
     const audioEnd = Math.min(audio.frames, Math.round((total / kExportFps) * audio.sampleRate));
     let audioAt = 0;
     for (let n = 0; n < total; n++) {
-      await media.prepare(plans[n]!);
-      drawPlan(ctx, project, plans[n]!, sources);
+      const plan = planAt(n);
+      await media.prepare(plan);
+      drawPlan(ctx, project, plan, sources);
       await media.release();
       if (start.fault === 'encoder' && n === Math.floor(total / 2)) throw new Error('the video encoder failed');
       await video.add(n / kExportFps, 1 / kExportFps);
@@ -191,7 +180,7 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
         audioAt = until;
       }
       post({ type: 'frames', done: n + 1, total });
-      nudgeCollector(n);
+      nudge.step((n + 1) % kNudgeFrames === 0);
     }
     if (audioEnd > audioAt) {
       const part = await sounds.take(audioAt, audioEnd);
@@ -201,6 +190,7 @@ async function run(start: ExportStart, sounds: SoundFeed): Promise<void> {
     await output.finalize();
     post({ type: 'done' });
   } finally {
+    nudge.step(false);
     await media.dispose();
   }
 }

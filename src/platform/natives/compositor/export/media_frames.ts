@@ -147,7 +147,7 @@ export class MediaFrames {
    * each sticker by its view id.
    */
   static async open(
-    plans: readonly FramePlan[],
+    plans: Iterable<FramePlan>,
     media: ReadonlyMap<string, Blob>,
     stickers: ReadonlyMap<number, ImageBitmap> = new Map(),
   ): Promise<MediaFrames> {
@@ -161,7 +161,7 @@ export class MediaFrames {
     return frames;
   }
 
-  private async openAll(plans: readonly FramePlan[], media: ReadonlyMap<string, Blob>): Promise<void> {
+  private async openAll(plans: Iterable<FramePlan>, media: ReadonlyMap<string, Blob>): Promise<void> {
     const times = new Map<RenderMediaView, number[]>();
     const stills = new Map<string, RenderMediaView>();
     for (const plan of plans) {
