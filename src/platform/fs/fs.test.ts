@@ -85,6 +85,31 @@ describe.each(backends)('%s file system', (_name, make) => {
     expect(await fs.readText('/log.txt')).toBe('abcdefg');
   });
 
+  it('keeps a file whole under a replacing writer until it closes, and as it was when the writer is aborted', async () => {
+    await fs.writeText('/d/store.json', 'old');
+    const aborted = await fs.openWrite('/d/store.json', { replace: true });
+    await aborted.write(new TextEncoder().encode('half'));
+    expect(await fs.readText('/d/store.json')).toBe('old');
+    await aborted.abort();
+    expect(await fs.readText('/d/store.json')).toBe('old');
+
+    const w = await fs.openWrite('/d/store.json', { replace: true });
+    await w.write(new TextEncoder().encode('ne'));
+    await w.write(new TextEncoder().encode('w'));
+    expect(await fs.readText('/d/store.json')).toBe('old');
+    await w.close();
+    expect(await fs.readText('/d/store.json')).toBe('new');
+    // A new file under new folders, and nothing left beside it.
+    const fresh = await fs.openWrite('/e/f/first.json', { replace: true });
+    await fresh.write(new TextEncoder().encode('1'));
+    await fresh.close();
+    expect([await fs.readText('/e/f/first.json'), await fs.list('/e/f'), await fs.list('/d')]).toEqual([
+      '1',
+      ['first.json'],
+      ['store.json'],
+    ]);
+  });
+
   it('creates parents, lists names sorted, and stats files and folders', async () => {
     await fs.mkdirs('/a/b/c');
     await fs.mkdirs('/a/b/c'); // again: no error

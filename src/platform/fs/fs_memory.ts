@@ -3,7 +3,7 @@
 import { bytesOf } from './fs_bytes';
 import { contentTypeFor } from './fs_mime';
 import { clampRange, isWithin, pathParts, splitLast } from './fs_path';
-import { FileSystemError, type FileStat, type FileSystem, type ReadRange } from './fs_types';
+import { FileSystemError, type FileStat, type FileSystem, type OpenWriteOptions, type ReadRange } from './fs_types';
 
 interface FileNode {
   kind: 'file';
@@ -100,7 +100,20 @@ export class MemoryFileSystem implements FileSystem {
     addChunk(this.createFile(path, false), bytes);
   }
 
-  async openWrite(path: string, opts: { append?: boolean } = {}): Promise<WritableStreamDefaultWriter<Uint8Array>> {
+  async openWrite(path: string, opts: OpenWriteOptions = {}): Promise<WritableStreamDefaultWriter<Uint8Array>> {
+    if (opts.replace && !opts.append) {
+      // Written aside; the file takes the bytes when the writer closes.
+      this.createFile(path, false);
+      const next = newFile();
+      const stream = new WritableStream<Uint8Array>({
+        write: (chunk) => addChunk(next, bytesOf(chunk, path)),
+        close: () => {
+          const file = this.createFile(path, true);
+          for (const c of next.chunks) addChunk(file, c);
+        },
+      });
+      return stream.getWriter();
+    }
     const file = this.createFile(path, !opts.append);
     const stream = new WritableStream<Uint8Array>({
       write: (chunk) => addChunk(file, bytesOf(chunk, path)),

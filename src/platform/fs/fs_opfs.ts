@@ -3,8 +3,8 @@
 import { bytesOf } from './fs_bytes';
 import { contentTypeFor } from './fs_mime';
 import { clampRange, isWithin, pathParts, splitLast } from './fs_path';
-import { openFileWriter, type FileWriter } from './fs_opfs_writer';
-import { FileSystemError, type FileStat, type FileSystem, type ReadRange } from './fs_types';
+import { openFileWriter, replacesOnClose, type FileWriter } from './fs_opfs_writer';
+import { FileSystemError, type FileStat, type FileSystem, type OpenWriteOptions, type ReadRange } from './fs_types';
 
 type Entry = { kind: 'file'; handle: FileSystemFileHandle } | { kind: 'dir'; handle: FileSystemDirectoryHandle };
 
@@ -108,11 +108,34 @@ export class OpfsFileSystem implements FileSystem {
     await this.writeWhole(path, typeof data === 'string' ? encoder.encode(data) : data, true);
   }
 
-  async openWrite(path: string, opts: { append?: boolean } = {}): Promise<WritableStreamDefaultWriter<Uint8Array>> {
-    const writer = await this.openWriter(path, opts.append ?? false);
+  async openWrite(path: string, opts: OpenWriteOptions = {}): Promise<WritableStreamDefaultWriter<Uint8Array>> {
+    const append = opts.append ?? false;
+    const handle = await this.fileHandle(path);
+    // A window's writable replaces the file only when it closes; a worker's access handle writes in place, so there
+    // a replacing writer writes aside and moves its file over this one once closed.
+    if (opts.replace && !append && !replacesOnClose(handle)) return this.openAside(path);
+    let writer: FileWriter;
+    try {
+      writer = await openFileWriter(handle, append);
+    } catch (e) {
+      throw mapError(e, path);
+    }
+    return this.writerStream(writer, path);
+  }
+
+  private async openAside(path: string): Promise<WritableStreamDefaultWriter<Uint8Array>> {
+    const aside = `${path}.part`;
+    const writer = await this.openWriter(aside, false);
+    return this.writerStream(writer, aside, () => this.rename(aside, path));
+  }
+
+  private writerStream(writer: FileWriter, path: string, closed?: () => Promise<void>) {
     const stream = new WritableStream<Uint8Array>({
       write: (chunk) => writer.write(bytesOf(chunk, path)).catch((e: unknown) => Promise.reject(mapError(e, path))),
-      close: () => writer.close().catch((e: unknown) => Promise.reject(mapError(e, path))),
+      close: async () => {
+        await writer.close().catch((e: unknown) => Promise.reject(mapError(e, path)));
+        await closed?.();
+      },
       abort: () => writer.abort().catch(() => undefined),
     });
     return stream.getWriter();

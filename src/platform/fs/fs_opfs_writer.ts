@@ -33,6 +33,11 @@ function hasCreateWritable(handle: FileSystemFileHandle): boolean {
   return typeof (handle as Partial<FileSystemFileHandle>).createWritable === 'function';
 }
 
+/** Whether a writer of this file (not appending) leaves its former contents until it closes. */
+export function replacesOnClose(handle: FileSystemFileHandle): boolean {
+  return hasCreateWritable(handle);
+}
+
 export async function openFileWriter(handle: FileSystemFileHandle, append: boolean): Promise<FileWriter> {
   if (hasCreateWritable(handle)) {
     const stream = await handle.createWritable({ keepExistingData: append });

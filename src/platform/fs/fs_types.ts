@@ -29,6 +29,11 @@ export interface ReadRange {
   end?: number;
 }
 
+export interface OpenWriteOptions {
+  append?: boolean;
+  replace?: boolean;
+}
+
 export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Creates the folder and any missing parents; an existing folder is fine. */
@@ -44,9 +49,11 @@ export interface FileSystem {
   append(path: string, data: string | Uint8Array): Promise<void>;
   /**
    * A writer for large files, written chunk by chunk. Without `append` the file starts empty. Parent folders
-   * are created. What was written is only guaranteed to be readable once the writer is closed.
+   * are created. What was written is only guaranteed to be readable once the writer is closed. With `replace` (and
+   * no `append`) the file keeps its former contents until the writer closes, and a writer aborted or cut off by the
+   * app's end leaves them whole: a record stored this way is never half written.
    */
-  openWrite(path: string, opts?: { append?: boolean }): Promise<WritableStreamDefaultWriter<Uint8Array>>;
+  openWrite(path: string, opts?: OpenWriteOptions): Promise<WritableStreamDefaultWriter<Uint8Array>>;
   /** The file (or the byte range of it) as a stream of chunks; the whole file is never held at once. */
   openRead(path: string, opts?: ReadRange): Promise<ReadableStream<Uint8Array>>;
   /** Moves a file or folder; an existing file at `to` is replaced. Parent folders of `to` are created. */

@@ -1,5 +1,12 @@
 // The program's file system: absolute POSIX paths over OPFS in the browser, over memory under Node (tests).
-export { FileSystemError, type FileStat, type FileSystem, type FileSystemErrorCode, type ReadRange } from './fs_types';
+export {
+  FileSystemError,
+  type FileStat,
+  type FileSystem,
+  type FileSystemErrorCode,
+  type OpenWriteOptions,
+  type ReadRange,
+} from './fs_types';
 export { MemoryFileSystem } from './fs_memory';
 export { OpfsFileSystem } from './fs_opfs';
 export { normalizePath } from './fs_path';
