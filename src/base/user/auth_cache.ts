@@ -17,7 +17,7 @@ let storeFilePath: string | null = null;
 // Writes run one after another in the order they were started, so the last one started is what stays on disk
 // (otherwise a slow write of a signed-in record could land after the sign-out's write).
 let writes = new Serializer();
-// The aside file opened ahead for the next store (see `prepareWrite`); null when it could not be opened.
+// The writer opened ahead for the next store (see `prepareWrite`); null when it could not be opened.
 let opened: Promise<WritableStreamDefaultWriter<Uint8Array> | null> | null = null;
 const encoder = new TextEncoder();
 
@@ -91,13 +91,14 @@ export class AuthCache {
   }
 
   /**
-   * Opens the aside file of the next store ahead of its record, so that the store only writes and moves it: a
-   * sign-in asks for it as it starts, and stores its record the moment it counts, while the screens wait for it. An
-   * aside file opened already stays the one.
+   * Opens the writer of the next store ahead of its record, so that the store only writes and closes it: a sign-in
+   * asks for it as it starts, and stores its record the moment it counts, while the screens wait for it. The writer
+   * replaces the file only as it closes, so the file is never half written and needs no move into place (the move
+   * was a third of the store's time). A writer opened already stays the one.
    */
   static prepareWrite(): void {
     if (opened) return;
-    opened = writes.run(async () => fileSystem().openWrite(`${await filePath()}.tmp`)).catch(() => null);
+    opened = writes.run(async () => fileSystem().openWrite(await filePath(), { replace: true })).catch(() => null);
   }
 
   /** Replaces the whole file with `model`, after every write started before. */
@@ -110,9 +111,9 @@ export class AuthCache {
       const path = await filePath();
       const fs = fileSystem();
       const tmp = `${path}.tmp`;
-      // Written aside first, so a failed write leaves the previous file whole; through the writer opened ahead when
-      // there is one, else (or should it fail) afresh.
-      if (!(await writeThrough(await ahead, text))) await fs.writeText(tmp, text);
+      if (await writeThrough(await ahead, text)) return;
+      // No writer ahead, or it failed: written aside, so a failed write leaves the previous file whole, and moved.
+      await fs.writeText(tmp, text);
       await fs.rename(tmp, path);
     });
   }

@@ -137,10 +137,10 @@ describe('AuthState', () => {
     expect(await fileJson()).toEqual({ signed: false });
   });
 
-  it('stores through the aside file opened ahead, once; a store with none, or whose writer fails, opens its own', async () => {
-    const opens: string[] = [];
+  it('stores through the replacing writer opened ahead, once; a store with none, or whose writer fails, writes aside', async () => {
+    const opens: unknown[] = [];
     const openWrite = platform.fs.openWrite.bind(platform.fs);
-    platform.fs.openWrite = async (p, o) => (opens.push(p), openWrite(p, o));
+    platform.fs.openWrite = async (p, o) => (opens.push([p, o]), openWrite(p, o));
     const writeText = platform.fs.writeText.bind(platform.fs);
     const written: string[] = [];
     platform.fs.writeText = async (p, t) => (written.push(p), writeText(p, t));
@@ -150,7 +150,7 @@ describe('AuthState', () => {
     auth.signed = true;
     auth.userInfo = makeUserInfo({ userId: 9 });
     await auth.updateCache();
-    expect([opens, written]).toEqual([[`${path}.tmp`], []]);
+    expect([opens, written]).toEqual([[[path, { replace: true }]], []]);
     expect(await fileJson()).toMatchObject({ signed: true, userInfo: { user_id: 9 } });
     expect(await platform.fs.exists(`${path}.tmp`)).toBe(false);
 
