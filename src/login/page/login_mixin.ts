@@ -29,10 +29,17 @@ export const kDefaultLoginFlowDeps: LoginFlowDeps = {
   online: () => AppInterface.executeOnlineRequest(afterHomeScreen),
 };
 
+/** Where frames are drawn, at the next one; elsewhere (under Node) at once. */
+function nextFrame(draw: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => draw());
+  else draw();
+}
+
 export class LoginMixin extends ChangeNotifier {
   private _loading = false;
   private _agreed = false;
   private _registerEntry = false;
+  private frameAsked = false;
 
   /** `form` reaches the account form's state, as the page's key does. */
   constructor(
@@ -98,8 +105,18 @@ export class LoginMixin extends ChangeNotifier {
     startAlone(() => this.deps.online());
   }
 
+  /**
+   * The flag holds at once; the page is told at the next frame, which draws it either way. Told at once, the page
+   * redrew the button inside the tap, before the login request went out, and again when the sign-in counted, before
+   * the permissions request and the signed-in record's store began (each redraw about 8-10 ms at 4x).
+   */
   private setLoading(value: boolean): void {
     this._loading = value;
-    this.notifyListeners();
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    nextFrame(() => {
+      this.frameAsked = false;
+      if (!this.isDisposed) this.notifyListeners();
+    });
   }
 }
