@@ -61,10 +61,26 @@ export function DiscolorIcon({ path, color, width, height, className, alt = '' }
   );
 }
 
-/** Makes sure the tinted icon is cached, and its image address made, before it is first shown. */
+// The images of the precached icons, decoded and held: the browser keeps a decoded image while an element holds it,
+// and an <img> of the same address then draws it in its first frame without decoding it there (about 10 ms of a
+// dozen icons' first frame at 4x). Only the latest few are held.
+const kHeldDecoded = 32;
+const decoded = new Map<string, HTMLImageElement>();
+
+async function holdDecoded(url: string): Promise<void> {
+  if (typeof Image === 'undefined' || decoded.has(url)) return;
+  const image = new Image();
+  image.src = url;
+  decoded.set(url, image);
+  while (decoded.size > kHeldDecoded) decoded.delete(decoded.keys().next().value!);
+  // A picture that cannot be decoded here is decoded, or shown broken, by the <img> that shows it, as before.
+  await image.decode?.().catch(() => undefined);
+}
+
+/** Makes sure the tinted icon is cached, its image address made and its image decoded, before it is first shown. */
 DiscolorIcon.precache = async (path: string, color: ArgbColor): Promise<void> => {
   const bytes = await iconTinter()
     .obtain(path, color)
     .future.catch(() => null);
-  if (bytes) pngDataUrl(bytes);
+  if (bytes) await holdDecoded(pngDataUrl(bytes));
 };
