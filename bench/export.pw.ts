@@ -2,14 +2,17 @@
 // the export front and the compositor stand-in, against a bare WebCodecs decode-draw-encode of the same clips'
 // frames in a worker, in turn, each round in the other order. Prints the ratio of times (goal ≤ 1.3); the growth of
 // the renderer's peak resident memory over a 30 s and a 60 s export against the bare worker's (goal ≤ 1.5, and a
-// 60 s export growing no more than a 30 s one); and the peak JS heaps of the page and of the export's worker (read
-// over the devtools protocol) against a 5 s export's (goal: within 64 MB).
+// 60 s export growing no more than a 30 s one, each round's 60 s over its 30 s); and the peak JS heaps of the page
+// and of the export's worker (read over the devtools protocol) against a 5 s export's (goal: within 64 MB).
+// The bare worker's own growth from 30 to 60 s is printed beside the export's and not taken off it: it is the
+// encoder's chunks and the frames' wrappers left to a collection that never comes in its minute (with a collection
+// every two seconds of video it grows alike at both lengths), not input or output the two sides share.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { kPhoneChromium } from '../playwright.shared';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { sampleWorkerHeaps } from './worker_heap';
-import { alternated, loadRange, median, medianWithSpread, ratioLine } from './stats';
+import { alternated, loadRange, medianWithSpread, pairedRatios, ratioLine } from './stats';
 import { peakResidentGrowth, rendererPids } from './renderer_memory';
 
 const OUT = benchPageOut('export_page');
@@ -20,12 +23,13 @@ const HEAP_GOAL_MB = 64;
 const MEMORY_GOAL = 1.5;
 /** A 60 s export's growth over a 30 s one's: flat, the tenth above one left to the readings' noise. */
 const FLAT_GOAL = 1.1;
-const MEMORY_ROUNDS = Number(process.env.BENCH_EXPORT_MEMORY_ROUNDS ?? 2);
+/** Three, so that each median is a reading and not the mean of two. */
+const MEMORY_ROUNDS = Number(process.env.BENCH_EXPORT_MEMORY_ROUNDS ?? 3);
 
 test.use({
   launchOptions: {
     ...kPhoneChromium.launchOptions,
-    args: [...(kPhoneChromium.launchOptions?.args ?? []), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [...(kPhoneChromium.launchOptions?.args ?? []), '--js-flags=--expose-gc'],
   },
 });
 
@@ -33,10 +37,33 @@ test.beforeAll(() => {
   buildBenchPage('export_page');
 });
 
+/**
+ * The page's used JS heap at its peak over `run`, read over the devtools protocol as the worker's is, without the
+ * contents of its buffers (the sound's parts, and the collector's nudges, which are never written).
+ */
+async function pageHeapPeak<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ value: T; peak: number }> {
+  let peak = 0;
+  const read = () =>
+    cdp
+      .send('Runtime.getHeapUsage')
+      .then((h) => (peak = Math.max(peak, h.usedSize)))
+      .catch(() => {});
+  const timer = setInterval(() => void read(), 20);
+  try {
+    const value = await run();
+    await read();
+    return { value, peak };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
 async function exportOnce(page: Page, cdp: CDPSession, seconds: number) {
-  const { value, peak } = await sampleWorkerHeaps(cdp, () => page.evaluate((s) => window.__exportRun!(s), seconds));
-  expect(value.state).toBe('SUCCESS');
-  return { ms: value.ms, pageHeap: value.pageHeapPeak, workerHeap: peak };
+  const { value: worker, peak: pageHeap } = await pageHeapPeak(cdp, () =>
+    sampleWorkerHeaps(cdp, () => page.evaluate((s) => window.__exportRun!(s), seconds)),
+  );
+  expect(worker.value.state).toBe('SUCCESS');
+  return { ms: worker.value.ms, pageHeap, workerHeap: worker.peak };
 }
 
 async function bareOnce(page: Page, seconds: number) {
@@ -99,19 +126,18 @@ test('export of a 30 s 720p project in the browser', async ({ browser }) => {
       `${medianWithSpread(times.bare)}; ${ratioLine(times.export, times.bare, GOAL)}; ${loadRange(loads)}`,
   );
   const residentMb = (side: Side, seconds: 30 | 60) => resident[side][seconds].map((kb) => kb / 1024);
-  const m = (side: Side, seconds: 30 | 60) => median(residentMb(side, seconds));
-  const flat = m('export', 60) / m('export', 30);
   console.log(
     `export renderer peak resident growth: 30 s ${medianWithSpread(residentMb('export', 30), 1, ' MB')}, 60 s ` +
       `${medianWithSpread(residentMb('export', 60), 1, ' MB')}; bare worker 30 s ` +
       `${medianWithSpread(residentMb('bare', 30), 1, ' MB')}, 60 s ${medianWithSpread(residentMb('bare', 60), 1, ' MB')}; ` +
       `export to bare at 30 s ${ratioLine(residentMb('export', 30), residentMb('bare', 30), MEMORY_GOAL)}, at 60 s ` +
-      `${ratioLine(residentMb('export', 60), residentMb('bare', 60), MEMORY_GOAL)}; 60 s to 30 s ${flat.toFixed(2)} ` +
-      `(goal ≤ ${FLAT_GOAL}, flat within the readings' noise: ${flat <= FLAT_GOAL ? 'met' : 'NOT met'}); ` +
+      `${ratioLine(residentMb('export', 60), residentMb('bare', 60), MEMORY_GOAL)}; export 60 s to 30 s ` +
+      `${ratioLine(residentMb('export', 60), residentMb('export', 30), FLAT_GOAL)} (the tenth above one left to the readings' noise); bare 60 s to 30 s ` +
+      `${medianWithSpread(pairedRatios(residentMb('bare', 60), residentMb('bare', 30)), 2, '')} (not a goal); ` +
       `${loadRange(memoryLoads)}`,
   );
   console.log(
-    `export JS heaps only (frames, sound and codec buffers live outside them): peak page ` +
+    `export JS heaps only (frames, sound, codec and other buffers live outside them): peak page ` +
       `${mb(heaps.long.pageHeap).toFixed(1)} MB + worker ${mb(heaps.long.workerHeap).toFixed(1)} MB, a 5 s export's ` +
       `${mb(heaps.short.pageHeap).toFixed(1)} MB + ${mb(heaps.short.workerHeap).toFixed(1)} MB: ${growth.toFixed(1)} MB ` +
       `more (goal ≤ ${HEAP_GOAL_MB} MB: ${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'})`,

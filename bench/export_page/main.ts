@@ -10,7 +10,7 @@ declare global {
   interface Window {
     __exportReady?: boolean;
     __exportPrepare?(): Promise<void>;
-    __exportRun?(seconds: number): Promise<{ ms: number; state: string; pageHeapPeak: number }>;
+    __exportRun?(seconds: number): Promise<{ ms: number; state: string }>;
     __exportBare?(seconds: number): Promise<{ ms: number; frames: number }>;
   }
 }
@@ -97,18 +97,14 @@ function project(seconds: number): string {
 
 window.__exportRun = async (seconds) => {
   const path = `/bench/out_${seconds}.mp4`;
-  const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
-  let peak = memory();
-  const timer = setInterval(() => (peak = Math.max(peak, memory())), 20);
   const started = performance.now();
   const state = await new Promise<string>((resolve, reject) => {
     const provider = new MixCombineProvider({ toJsonStr: () => project(seconds) }, path);
     provider.startCombine(resolve, () => {}).catch(reject);
   });
   const ms = performance.now() - started;
-  clearInterval(timer);
   await fileSystem().remove(path);
-  return { ms, state, pageHeapPeak: peak };
+  return { ms, state };
 };
 
 window.__exportBare = async (seconds) => {
