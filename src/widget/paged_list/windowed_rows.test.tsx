@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   kAheadPx,
   kStillAheadPx,
+  kStillRowsPerStep,
   nextRange,
   offsetsOf,
   RowHeights,
@@ -16,7 +17,28 @@ import {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
+
+/** The browser's idle moments, held until the test gives one, with the milliseconds it has left. */
+function holdIdle() {
+  const waiting: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => waiting.push(cb));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => delete waiting[id - 1]);
+  const give = (left: number) => {
+    const due = waiting.splice(0).filter(Boolean);
+    act(() => due.forEach((cb) => cb({ didTimeout: false, timeRemaining: () => left })));
+    return due.length;
+  };
+  return {
+    /** One idle moment of `left` ms for every callback waiting. */
+    give,
+    /** Idle moments until nothing waits for one. */
+    drain: () => {
+      while (give(50) > 0);
+    },
+  };
+}
 
 /** 1000 rows of 100 px. */
 const kOffsets = Float64Array.from({ length: 1001 }, (_, i) => i * 100);
@@ -125,18 +147,21 @@ function renderRows(count: number, footer: ReactNode): void {
 }
 
 describe('WindowedRows', () => {
-  it('draws the rows near the viewport, follows the scroll and drops the far ones once the list stands still', async () => {
+  it('draws the rows in view, builds the rows ahead in idle moments, follows the scroll and drops the far ones once the list stands still', async () => {
     vi.useFakeTimers();
+    const idle = holdIdle();
     renderRows(1000, <span>end</span>);
     const drawn = () => screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
     // jsdom lays nothing out: the window's height stands in for the list's.
     const inView = Math.ceil(window.innerHeight / 100);
     expect(drawn()).toEqual(Array.from({ length: inView }, (_, i) => i));
-    // Just drawn, nothing is built ahead for a while: the first taps come first.
+    // Just drawn, its frames build nothing ahead: the first screen and a tap come first.
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(Math.max(...drawn())).toBe(inView - 1);
-    await act(() => vi.advanceTimersByTimeAsync(1500));
-    // Standing still, the rows ahead are built further.
+    // An idle moment with no time left builds one step; the next ones the rest, a fling's length ahead.
+    idle.give(0);
+    expect(Math.max(...drawn())).toBe(inView - 1 + kStillRowsPerStep);
+    idle.drain();
     expect(Math.max(...drawn())).toBe(inView - 1 + kStillAheadPx / 100);
     expect(screen.getByText('end')).toBeInTheDocument();
 
@@ -146,6 +171,7 @@ describe('WindowedRows', () => {
     expect(drawn()).toContain(300);
     expect(drawn()).toContain(300 + inView - 1);
     await act(() => vi.advanceTimersByTimeAsync(1000));
+    idle.drain();
     expect(Math.min(...drawn())).toBe(300 - kAheadPx / 100);
     expect(drawn()).not.toContain(0);
     // Each row stands at its offset.
@@ -235,6 +261,7 @@ describe('WindowedRows', () => {
     ['a header that leaves 268 px', 500, [0, 1, 2]],
   ])('under %s the first screen builds only the rows it leaves in view', async (_, headerPx, expected) => {
     vi.useFakeTimers();
+    holdIdle();
     // jsdom lays nothing out: the header's box is given its height.
     const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -246,7 +273,7 @@ describe('WindowedRows', () => {
     try {
       render(rowsOf(1000, new RowHeights(), null, <div data-testid="head" />));
       const drawn = () => screen.queryAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
-      // The frames before the list counts as still: only what is in view (jsdom's window is 768 px high).
+      // The frames before an idle moment: only what is in view (jsdom's window is 768 px high).
       await act(() => vi.advanceTimersByTimeAsync(100));
       expect(drawn()).toEqual(expected);
     } finally {

@@ -1,8 +1,9 @@
 // The windowed column of a paged list: only the rows near the viewport are in the DOM, each placed at the offset the
 // measured heights above it give. A fling adds a row or two in a frame, ahead of the viewport, instead of building a
-// screenful at once; the rows still missing ahead are built in the frames after, so a list that stands still has a
-// screen ready on both sides and a fling's length ahead. Rows left far behind go once the list stands still, not in
-// the frames of a fling.
+// screenful at once; the rows still missing ahead are built in the frames after. A list that stands still (a list just
+// drawn among them) builds a fling's length ahead in the browser's idle time, a few rows at a time, so the first
+// screen is painted first and a tap waits for a few rows at most. Rows left far behind go once the list stands still,
+// not in the frames of a fling.
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './windowed_rows.module.css';
@@ -46,16 +47,24 @@ const kDropMarginPx = 600;
 /** Rows added beyond the viewport in one frame while the list moves; rows coming into view are always added. */
 export const kRowsPerFrame = 2;
 /**
- * Rows added beyond the viewport in one frame while the list stands still. No frame of a fling is spent then, so
- * the rows a fling will need are built in a few frames of the pause before it.
+ * Rows added beyond the viewport in one step while the list stands still. No frame of a fling is spent then, so the
+ * rows a fling will need are built in a few idle moments of the pause before it.
  */
-export const kStillRowsPerFrame = 4;
+export const kStillRowsPerStep = 4;
+/**
+ * Building time taken from one idle moment: a tap that comes meanwhile waits for this and the layout of the rows
+ * built, not for the whole fling's length of rows.
+ */
+export const kIdleBuildMs = 6;
+/**
+ * The longest a still list waits for an idle moment: on a busy page (an animation drawing every frame) none may come,
+ * and the rows are then built a step at a time all the same.
+ */
+const kIdleWaitMs = 32;
 /** Rows kept drawn while the list moves before the far ones are dropped without waiting for it to stop. */
 export const kMaxKeptRows = 120;
 /** The list counts as still once no scroll came for this long. */
 const kStillMs = 200;
-/** A list just drawn counts as still after this long. */
-const kFirstStillMs = 1000;
 /**
  * A frame whose scroll came longer ago than this had none of its own: the fling has stopped (or hit the list's end)
  * and the list is settling, so nothing is built ahead until it counts as still.
@@ -135,7 +144,7 @@ export interface Motion {
 
 /**
  * One step from the rows drawn toward the rows wanted at `top`: rows in view always, at most `kRowsPerFrame` more on
- * each side (`kStillRowsPerFrame` standing still, none while settling). While the list moves nothing is dropped
+ * each side (`kStillRowsPerStep` standing still, none while settling). While the list moves nothing is dropped
  * (unless too many are drawn) and only `kAheadPx` is wanted each way, so a fling through rows built beforehand builds
  * nothing; standing still, `kStillAheadPx` is wanted in the way it went and the rows far out go. The same range when
  * nothing is to change.
@@ -157,13 +166,44 @@ export function nextRange(offsets: Float64Array, top: number, viewport: number, 
   }
   start = Math.min(start, seen.start);
   end = Math.max(end, seen.end);
-  const step = motion.still ? kStillRowsPerFrame : motion.settling ? 0 : kRowsPerFrame;
+  const step = motion.still ? kStillRowsPerStep : motion.settling ? 0 : kRowsPerFrame;
   if (start > wanted.start) start = Math.max(wanted.start, start - step);
   if (end < wanted.end) end = Math.min(wanted.end, end + step);
   return start === drawn.start && end === drawn.end ? drawn : { start, end };
 }
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
+/**
+ * Runs `work` in the browser's next idle moment (or after `kIdleWaitMs` without one), given the milliseconds that
+ * moment has left; where there are no idle callbacks (WebKit, test pages), once the next frame has been drawn, with
+ * `kIdleBuildMs` to spend. Gives the cancel.
+ */
+function whenIdle(work: (left: () => number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: kIdleWaitMs });
+    return () => cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      const end = performance.now() + kIdleBuildMs;
+      work(() => end - performance.now());
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+// A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown again,
+// its size changes and the steps go on. Only the fills ask: a hidden list gets no scroll, and asking in a scroll step
+// would work out the page's styles in every frame of a fling.
+const isHidden = (el: HTMLElement | null) => el?.checkVisibility?.() === false;
+
+/** What a step did: changed the rows drawn, found nothing to change, or left a still list to idle time. */
+type StepResult = 'changed' | 'same' | 'still';
 
 /** A row's element with what it was built from. */
 interface BuiltRow<T> {
@@ -214,58 +254,68 @@ export function WindowedRows<T>({
   latest.current = { offsets, range, items, onTopIndex, keyOf, heights };
   const reportedTop = useRef(-1);
 
-  // A list just drawn counts as still only after `kFirstStillMs`, and builds nothing ahead before: the first screen
-  // and a tap right after it come first.
-  const [firstStill] = useState(() => performance.now() + kFirstStillMs);
   const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true, items });
-  /** Moves the drawn rows one step toward where the list stands; true when they changed. */
-  const step = useCallback(
-    (sync: boolean) => {
-      const el = scroller.current;
-      if (!el) return false;
-      const { offsets, range } = latest.current;
-      const top = el.scrollTop - headerHeight.current;
-      const m = motion.current;
-      if (top !== m.lastTop) m.down = top > m.lastTop;
-      m.lastTop = top;
-      const now = performance.now();
-      const since = now - m.lastScroll;
-      const still = since >= kStillMs && now >= firstStill;
-      const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
-      if (topRow !== reportedTop.current) {
-        reportedTop.current = topRow;
-        latest.current.onTopIndex(topRow);
-      }
-      // The step after a page landed builds only the rows it brought into view: that frame already lays out the rows'
-      // new length.
-      const landed = latest.current.items !== m.items;
-      m.items = latest.current.items;
-      const next = nextRange(offsets, top, viewport.current, range, {
-        still,
-        settling: !still && (since > kMovingMs || landed),
-        down: m.down,
-      });
-      if (sameRange(next, range)) return false;
-      if (sync) flushSync(() => setRange(next));
-      else setRange(next);
-      return true;
-    },
-    [firstStill],
-  );
+  /**
+   * Moves the drawn rows one step toward where the list stands. A frame's step leaves a list that stands still to
+   * idle time, and an idle step leaves a moving one to the frames: rows in view come in the frame that shows them,
+   * rows ahead of a still list when nothing else waits.
+   */
+  const step = useCallback((idle: boolean): StepResult => {
+    const el = scroller.current;
+    if (!el) return 'same';
+    const { offsets, range } = latest.current;
+    const top = el.scrollTop - headerHeight.current;
+    const m = motion.current;
+    if (top !== m.lastTop) m.down = top > m.lastTop;
+    m.lastTop = top;
+    const since = performance.now() - m.lastScroll;
+    const still = since >= kStillMs;
+    const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
+    if (topRow !== reportedTop.current) {
+      reportedTop.current = topRow;
+      latest.current.onTopIndex(topRow);
+    }
+    if (idle && !still) return 'same';
+    // The step after a page landed builds only the rows it brought into view: that frame already lays out the rows'
+    // new length. A frame's step on a still list does the same (the rows a first screen shows, a page that landed).
+    const landed = latest.current.items !== m.items;
+    m.items = latest.current.items;
+    const next = nextRange(offsets, top, viewport.current, range, {
+      still: idle,
+      settling: !idle && (still || since > kMovingMs || landed),
+      down: m.down,
+    });
+    if (sameRange(next, range)) return still && !idle ? 'still' : 'same';
+    flushSync(() => setRange(next));
+    return 'changed';
+  }, []);
 
-  // The rows still wanted ahead are built a step a frame until the list has them all.
+  // The rows of a still list are built in idle moments, a few steps each while the moment lasts.
+  const idleFill = useRef<(() => void) | null>(null);
+  const scheduleIdleFill = useCallback(() => {
+    if (idleFill.current) return;
+    idleFill.current = whenIdle((left) => {
+      idleFill.current = null;
+      if (isHidden(scroller.current)) return;
+      const started = performance.now();
+      let result: StepResult;
+      do result = step(true);
+      while (result === 'changed' && performance.now() - started < kIdleBuildMs && left() > 1);
+      if (result === 'changed') scheduleIdleFill();
+    });
+  }, [step]);
+  // The rows still wanted near a moving list are built a step a frame until the list has them all.
   const fill = useRef(0);
   const scheduleFill = useCallback(() => {
     if (fill.current) return;
     fill.current = requestAnimationFrame(() => {
       fill.current = 0;
-      // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown
-      // again, its size changes and the steps go on. Only the fill asks: a hidden list gets no scroll, and asking in
-      // a scroll step would work out the page's styles in every frame of a fling.
-      if (scroller.current?.checkVisibility?.() === false) return;
-      if (step(true)) scheduleFill();
+      if (isHidden(scroller.current)) return;
+      const result = step(false);
+      if (result === 'changed') scheduleFill();
+      else if (result === 'still') scheduleIdleFill();
     });
-  }, [step]);
+  }, [step, scheduleIdleFill]);
 
   // After each commit (rows came or went, heights changed) the range is stepped again toward where the list stands;
   // a range past the rows' end is cut when drawn and on that step.
@@ -291,11 +341,10 @@ export function WindowedRows<T>({
     if (initialTopIndex > 0 && initialTopIndex < latest.current.items.length) {
       el.scrollTop = latest.current.offsets[initialTopIndex] + headerHeight.current;
     }
-    // The rows ahead are built once the list counts as still: a second after it was first drawn (the first taps on a
-    // new screen come first), a moment after each scroll.
+    // The rows ahead are built once the list counts as still, a moment after each scroll.
     // One timer waits for that moment and, fired early, waits on: a fling scrolls in every frame, and a timer set
     // and cleared on each scroll was work in every frame of it.
-    const untilStill = () => Math.max(motion.current.lastScroll + kStillMs, firstStill) - performance.now();
+    const untilStill = () => motion.current.lastScroll + kStillMs - performance.now();
     let still: ReturnType<typeof setTimeout> | undefined;
     const waitForStill = () => {
       still = setTimeout(
@@ -310,7 +359,7 @@ export function WindowedRows<T>({
     waitForStill();
     const onScroll = () => {
       motion.current.lastScroll = performance.now();
-      if (step(true)) scheduleFill();
+      if (step(false) === 'changed') scheduleFill();
       if (still === undefined) waitForStill();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -330,10 +379,12 @@ export function WindowedRows<T>({
       ro?.disconnect();
       cancelAnimationFrame(fill.current);
       fill.current = 0;
+      idleFill.current?.();
+      idleFill.current = null;
     };
     // Only the scroller's own change starts these again; the first index counts once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [el, step, scheduleFill, firstStill]);
+  }, [el, step, scheduleFill]);
 
   // Row heights: reported after the browser's layout, before paint, so a row placed at an estimate is moved in the
   // same frame; a change above the row in view keeps that row where it stands.
