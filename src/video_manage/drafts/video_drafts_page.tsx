@@ -1,13 +1,12 @@
 // "草稿箱": the signed-in user's video drafts, newest first, each with its cover, length, name and change time. A tap
 // opens a draft in the editor its template asks for; "选择" marks drafts for the delete bar; a row's more button
 // renames or deletes that one. The list is windowed: a user with hundreds of drafts gets a screenful of rows drawn.
-import { memo, useEffect } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppBase } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { formatDate, formatDuration } from '#/foundation/common';
 import { loge } from '#/foundation/logger';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useFileUrl } from '#/platform/fs';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator, type Navigator } from '#/platform/navigator';
@@ -71,6 +70,10 @@ export function VideoDraftsPage() {
       }),
   );
   useListenable(state);
+  // The list is built while the table is read (its read is on its way once the first drawing ends), not after the
+  // answer: the windowed list's set-up is a good part of the answer's drawing otherwise.
+  const [listBuilt, setListBuilt] = useState(false);
+  useEffect(() => startTransition(() => setListBuilt(true)), []);
 
   const open = async (draft: KelvoProject) => {
     try {
@@ -134,14 +137,12 @@ export function VideoDraftsPage() {
     <div className={styles.page} data-testid="video-drafts-page">
       <TitleBar title={kTextDrafts} onBack={() => void navigator.maybePop()} action={pill} testId="drafts-bar" />
       <div className={styles.body}>
-        {state.loading ? (
-          <div className={styles.centre} data-testid="drafts-loading">
-            <SpinLoading style={{ '--size': '32px', '--color': '#1577ff' } as React.CSSProperties} />
-          </div>
-        ) : state.drafts.length === 0 ? (
-          <div className={styles.centre}>{kTextNoDrafts}</div>
-        ) : (
-          <div className={styles.list} data-testid="drafts-list">
+        {(state.loading ? listBuilt : state.drafts.length > 0) && (
+          <div
+            className={styles.list}
+            data-testid={state.loading ? undefined : 'drafts-list'}
+            aria-hidden={state.loading || undefined}
+          >
             <Virtuoso
               className={styles.scroller}
               data={state.drafts}
@@ -164,6 +165,13 @@ export function VideoDraftsPage() {
             />
           </div>
         )}
+        {state.loading ? (
+          <div className={`${styles.centre} ${styles.over}`} data-testid="drafts-loading">
+            <LoadingSpinner />
+          </div>
+        ) : (
+          state.drafts.length === 0 && <div className={styles.centre}>{kTextNoDrafts}</div>
+        )}
       </div>
       {state.showDeleteBar && (
         <div className={styles.deleteBar}>
@@ -181,6 +189,30 @@ export function VideoDraftsPage() {
     </div>
   );
 }
+
+/**
+ * The toolkit's loading circle (32 px, the main blue: an arc turning, its length swinging between two lengths) drawn
+ * by the style sheet alone. The toolkit's own moves the arc's length from script in every frame, a good part of
+ * each frame's main thread at a slowed processor while the table is read, and its set-up delayed the read itself.
+ */
+function LoadingSpinner() {
+  return (
+    <div className={styles.spinner}>
+      <svg viewBox="0 0 32 32" aria-hidden="true">
+        <circle
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={kSpinnerCircumference}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
+  );
+}
+const kSpinnerCircumference = 15 * Math.PI * 2;
 
 /** A row's height (its 72 px cover and 10 px above and below), in step with the style sheet. */
 const kDraftRowHeight = 92;
