@@ -3,16 +3,18 @@
 // the same reader and drawing all of them as plain rows; the page's heap after the paint against the stored text. And
 // saving one 2 MB draft after an edit through the Project table (its cover stood in at once, drawn after the row and
 // timed apart) against a bare UPDATE of the same text.
+import { loadavg } from 'node:os';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
-import { median } from './stats';
+import { alternated, loadRange, median, medianWithSpread, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
+const RUNS = 7;
 const SAVES = 11;
 const PAINT_GOAL = 1.3;
 const SAVE_GOAL = 1.3;
+const HEAP_GOAL = 3;
 const OUT = benchPageOut('video_drafts_page');
 
 declare global {
@@ -67,37 +69,40 @@ async function firstPaint(browser: Browser, origin: string, mode: 'drafts' | 'ba
 test('drafts page first paint and heap', async ({ browser }) => {
   test.setTimeout(600_000);
   const site = await serveDir(OUT);
-  const page: number[] = [];
-  const bare: number[] = [];
-  const heaps: number[] = [];
-  let stored = 0;
+  let runs: Record<'drafts' | 'bare', Array<Awaited<ReturnType<typeof firstPaint>>>>;
+  let loads: number[];
   try {
-    // Alternated, so a busy moment of the machine falls on both.
-    for (let i = 0; i < RUNS; i++) {
-      const d = await firstPaint(browser, site.origin, 'drafts');
-      const b = await firstPaint(browser, site.origin, 'bare');
-      // The page's list is windowed: a screenful of its 100 rows is drawn; the bare page draws them all.
-      expect(d.rows).toBeGreaterThan(5);
-      expect(d.rows).toBeLessThan(20);
-      expect(b.rows).toBe(100);
-      page.push(d.ms);
-      bare.push(b.ms);
-      heaps.push(d.heap);
-      stored = d.stored;
-    }
+    // Alternated, each round in the other order, so a busy moment of the machine falls on both; a first round of
+    // each, not counted, warms the browser and the file cache.
+    ({ results: runs, loads } = await alternated(
+      ['drafts', 'bare'] as const,
+      RUNS,
+      (mode) => firstPaint(browser, site.origin, mode),
+      1,
+    ));
   } finally {
     await site.close();
   }
-  const p = median(page);
-  const b = median(bare);
+  const page = runs.drafts.map((r) => r.ms);
+  const bare = runs.bare.map((r) => r.ms);
+  const heaps = runs.drafts.map((r) => r.heap);
+  const stored = runs.drafts.map((r) => r.stored);
   const heap = median(heaps);
   console.log(
-    `drafts page, 100 drafts of ${(stored / 100 / 1000).toFixed(0)} KB, first paint: ${p.toFixed(0)} ms vs the bare ` +
-      `reader ${b.toFixed(0)} ms (ratio ${(p / b).toFixed(2)}, goal ≤ ${PAINT_GOAL}; runs ${page
-        .map((x) => x.toFixed(0))
-        .join(' ')} / ${bare.map((x) => x.toFixed(0)).join(' ')}); heap ${(heap / 1e6).toFixed(1)} MB for ` +
-      `${(stored / 1e6).toFixed(1)} MB of stored text (×${(heap / stored).toFixed(2)}, goal ≤ 3)`,
+    `drafts page, 100 drafts of ${(median(stored) / 100 / 1000).toFixed(0)} KB, first paint: ` +
+      `${medianWithSpread(page)} vs the bare reader ${medianWithSpread(bare)}; ${ratioLine(page, bare, PAINT_GOAL)}; ` +
+      `${loadRange(loads)}`,
   );
+  console.log(
+    `drafts page heap after the paint ${(heap / 1e6).toFixed(1)} MB for ${(median(stored) / 1e6).toFixed(1)} MB of ` +
+      `stored text: ${ratioLine(heaps, stored, HEAP_GOAL)}`,
+  );
+  for (const r of runs.drafts) {
+    // The page's list is windowed: a screenful of its 100 rows is drawn; the bare page draws them all.
+    expect(r.rows).toBeGreaterThan(5);
+    expect(r.rows).toBeLessThan(20);
+  }
+  for (const r of runs.bare) expect(r.rows).toBe(100);
 });
 
 test('saving a 2 MB draft', async ({ browser }) => {
@@ -106,13 +111,12 @@ test('saving a 2 MB draft', async ({ browser }) => {
   try {
     await withPage(browser, site.origin, async (page) => {
       await prepared(page);
+      const before = loadavg()[0];
       const r = await page.evaluate((n) => window.__saveBench!(n), SAVES);
-      const s = median(r.save);
-      const b = median(r.bare);
       console.log(
-        `saving a ${(r.bytes / 1e6).toFixed(1)} MB draft: ${s.toFixed(0)} ms vs a bare UPDATE ${b.toFixed(0)} ms ` +
-          `(ratio ${(s / b).toFixed(2)}, goal ≤ ${SAVE_GOAL}; runs ${r.save.map((x) => x.toFixed(0)).join(' ')} / ` +
-          `${r.bare.map((x) => x.toFixed(0)).join(' ')}); its cover after the row ${median(r.cover).toFixed(0)} ms`,
+        `saving a ${(r.bytes / 1e6).toFixed(1)} MB draft: ${medianWithSpread(r.save)} vs a bare UPDATE ` +
+          `${medianWithSpread(r.bare)}; ${ratioLine(r.save, r.bare, SAVE_GOAL)}; its cover after the row ` +
+          `${medianWithSpread(r.cover)}; ${loadRange([before, loadavg()[0]])}`,
       );
       expect(r.bytes).toBeGreaterThan(1_900_000);
     });
