@@ -26,6 +26,7 @@ import {
   kTextUploadsRunning,
 } from '../task_texts';
 import { useSettledTap } from '../widgets/settled_tap';
+import { kTaskIcons } from '../widgets/task_icons';
 import { TaskHistoryScroll } from '../widgets/task_record_widget';
 import { TaskWidget } from './task_form';
 import styles from './task_pages.module.css';
@@ -114,7 +115,7 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
   if (state.loaded && provider.isCreator) {
     action = (
       <button type="button" className={styles.moreButton} onClick={openMenu} data-testid="task-more">
-        <img src="/assets/images/draft_more_tool.png" width={16} height={16} alt="" />
+        <img src={kTaskIcons.more} width={16} height={16} alt="" />
       </button>
     );
   } else if (state.loaded && provider.isExecutor) {

@@ -26,17 +26,16 @@ import {
   TaskTimeSelectWidget,
 } from '../widgets/task_people_time';
 import { TaskAttachmentWidget, TaskRelatedManuscript, TaskRelatedTopics } from '../widgets/task_relations';
+import { kTaskIcons } from '../widgets/task_icons';
 import rows from '../widgets/task_form_rows.module.css';
 import styles from './task_pages.module.css';
-
-const kEditIcon = '/assets/images/edit_handle_edit.png';
 
 function cancelFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 function EditIcon() {
-  return <img className={rows.editIcon} src={kEditIcon} alt="" data-testid="task-edit-icon" />;
+  return <img className={rows.editIcon} src={kTaskIcons.edit} alt="" data-testid="task-edit-icon" />;
 }
 
 export interface TaskWidgetProps {
@@ -99,7 +98,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
   return (
     <div className={styles.form} data-testid="task-form" data-mode={form.mode}>
       <TaskItemTitle
-        icon="/assets/images/text.png"
+        icon={kTaskIcons.text}
         title={kTextTaskTitle}
         isRequired
         action={detail && canEdit ? <EditIcon /> : undefined}
@@ -119,7 +118,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
         }
       />
       <TaskItemTitle
-        icon="/assets/images/user.png"
+        icon={kTaskIcons.user}
         title={kTextExecutor}
         isRequired
         detailType={canEdit ? 'arrow' : 'noArrow'}
@@ -128,7 +127,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
         testId="task-executor"
       />
       <TaskItemTitle
-        icon="/assets/images/task_priority.png"
+        icon={kTaskIcons.priority}
         title={kTextPriority}
         isRequired
         detailType={canEdit ? 'arrow' : 'noArrow'}
@@ -158,7 +157,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
       {detail && (
         <>
           <TaskItemTitle
-            icon="/assets/images/text.png"
+            icon={kTaskIcons.text}
             title={kTextDescription}
             action={
               canEdit ? (

@@ -1,6 +1,6 @@
 // The task list ("任务管理") with its sort bar, filter and "新建任务", and the keyword search over the same list state.
 // Coming back from a task's detail reloads the page that holds its row and replaces that row alone.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { PowerState } from '#/base/power_and_config';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
@@ -21,6 +21,7 @@ import {
   kTextTaskManagement,
 } from '../task_texts';
 import { showTaskFilterDialog } from '../widgets/task_filter_dialog';
+import { warmTaskDetailIconsWhenIdle } from '../widgets/task_icons';
 import { TaskRow } from '../widgets/task_row';
 import { showTaskSortDialog } from '../widgets/task_sort_dialog';
 import styles from './task_list_pages.module.css';
@@ -49,6 +50,8 @@ export function TaskManagementListPage() {
   const canAdd = useRef(new PowerState().taskAdd.value === true).current;
   const openTask = useOpenTask(state);
   const itemBuilder = useCallback((t: TaskDetailModel) => <TaskRow task={t} onTap={openTask} />, [openTask]);
+  // A task's icons come while its list is on screen, off the way of the tap that opens it.
+  useEffect(() => warmTaskDetailIconsWhenIdle(), []);
 
   const tapSort = async () => {
     state.setSortListOpen(true);

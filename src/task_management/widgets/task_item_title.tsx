@@ -2,6 +2,7 @@
 // and at the right an action, the add mark or the detail cell), the detail cell, and the multi-line input.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { kTextNotChosen } from '../task_texts';
+import { kTaskIcons } from './task_icons';
 import styles from './task_form_rows.module.css';
 
 export type ItemDetailType = 'add' | 'arrow' | 'noArrow' | 'other';
@@ -27,7 +28,7 @@ export function TaskRightArrowWidget({ text, arrow }: { text?: string; arrow: bo
       {arrow && (
         <img
           className={styles.arrow}
-          src="/assets/images/arrow_right.png"
+          src={kTaskIcons.arrow}
           width={14}
           height={14}
           alt=""
@@ -56,7 +57,7 @@ export function TaskItemTitle({
   else if (detailType === 'add')
     right = (
       <span className={styles.addMark} data-testid="task-row-add">
-        <img src="/assets/images/add.png" width={20} height={20} alt="" />
+        <img src={kTaskIcons.add} width={20} height={20} alt="" />
       </span>
     );
   else if (detailType === 'arrow') right = <TaskRightArrowWidget text={detailText} arrow />;

@@ -22,6 +22,7 @@ import {
   kTextToday,
   kTextTomorrow,
 } from '../task_texts';
+import { kTaskIcons } from './task_icons';
 import { TaskItemTitle, TaskRightArrowWidget } from './task_item_title';
 import rows from './task_form_rows.module.css';
 import styles from './task_sheets.module.css';
@@ -139,7 +140,7 @@ export function TaskTimeSelectWidget({ start, end, editable, isTaskAdd, onSelect
   );
   return (
     <TaskItemTitle
-      icon="/assets/images/topic_timer_icon.png"
+      icon={kTaskIcons.time}
       title={kTextExecuteTime}
       isRequired
       testId="task-time"
@@ -199,7 +200,7 @@ export function TaskParticipantsWidget({ participators, editable, onChanged }: T
   };
   return (
     <TaskItemTitle
-      icon="/assets/images/user.png"
+      icon={kTaskIcons.user}
       title={kTextParticipants}
       detailType={editable ? 'add' : 'other'}
       onTitleTap={editable ? () => void choose() : undefined}
@@ -217,7 +218,7 @@ export function TaskParticipantsWidget({ participators, editable, onChanged }: T
                     onClick={() => report(list.filter((x) => x.userId !== c.userId))}
                     data-testid="task-participant-clear"
                   >
-                    <img src="/assets/images/clear_search.png" alt="" />
+                    <img src={kTaskIcons.remove} alt="" />
                   </button>
                 )}
               </span>

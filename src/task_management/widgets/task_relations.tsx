@@ -21,6 +21,7 @@ import {
   kTextRelatedManuscripts,
   kTextRelatedTopics,
 } from '../task_texts';
+import { kTaskIcons } from './task_icons';
 import { TaskItemTitle } from './task_item_title';
 import styles from './task_form_rows.module.css';
 
@@ -33,7 +34,7 @@ function EmptyMark() {
 function ClearButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
     <button type="button" className={styles.clear} onClick={onTap} data-testid={testId}>
-      <img src="/assets/images/clear_search.png" alt="" />
+      <img src={kTaskIcons.remove} alt="" />
     </button>
   );
 }
@@ -105,7 +106,7 @@ export function TaskRelatedTopics({ topics, editable, onChosen, onRemoved }: Tas
   };
   return (
     <TaskItemTitle
-      icon="/assets/images/task_association.png"
+      icon={kTaskIcons.link}
       title={kTextRelatedTopics}
       detailType={editable ? 'add' : 'other'}
       action={!editable && list.length === 0 ? <EmptyMark /> : undefined}
@@ -164,7 +165,7 @@ export function TaskRelatedManuscript({ manuscripts, editable, onChosen, onRemov
   };
   return (
     <TaskItemTitle
-      icon="/assets/images/task_association.png"
+      icon={kTaskIcons.link}
       title={kTextRelatedManuscripts}
       detailType={editable ? 'add' : 'other'}
       action={!editable && list.length === 0 ? <EmptyMark /> : undefined}
@@ -237,7 +238,7 @@ export function TaskAttachmentWidget({ uploader, editable, onChanged }: TaskAtta
 
   return (
     <TaskItemTitle
-      icon="/assets/images/attachment.png"
+      icon={kTaskIcons.attachment}
       title={kTextAttachments}
       detailType={editable ? 'add' : 'other'}
       action={!editable && tasks.length === 0 ? <EmptyMark /> : undefined}
