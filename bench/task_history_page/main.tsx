@@ -2,9 +2,9 @@
 // over a stand-in of the task service that answers at once (its history grows by one entry with each accepted
 // change; "&entries=0" gives it none); "?mode=bare" is a bare windowed list of the same 1,000 rows. Each side's
 // React root is there before it opens, as the app's navigator is before a task is tapped: the detail opens by a push
-// onto it, the bare list by a render of it, both drawn at once. Both tell when they start to draw and when their first
-// screen is painted; the detail also when the history reloaded after a priority change is painted. Both take the
-// app's own base styles.
+// onto it, the bare list by a render of it, both drawn at once; the detail's icons are decoded before, as the task
+// list has them while it is shown. Both tell when they start to draw and when their first screen is painted; the
+// detail also when the history reloaded after a priority change is painted. Both take the app's own base styles.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '#/app/global.css';
@@ -16,6 +16,7 @@ import { RowHeights, WindowedRows } from '#/widget/paged_list';
 import { TaskDetailModel, TaskOperationRecord, TaskUser } from '#/task_management/model/task_models';
 import { TaskDetailPage } from '#/task_management/pages/task_detail_page';
 import { setTaskRequestForTest, type TaskRequest } from '#/task_management/request/task_request';
+import { warmTaskDetailIcons } from '#/task_management/widgets/task_icons';
 
 declare global {
   interface Window {
@@ -109,7 +110,9 @@ function firstScreenDrawn(): boolean {
 const root = createRoot(document.getElementById('root')!);
 const navigator = new Navigator();
 
-function readyDetail(): () => void {
+async function readyDetail(): Promise<() => void> {
+  // The task list has the detail's icons fetched and decoded while it is on screen, before a task is tapped.
+  await warmTaskDetailIcons();
   AuthState().userInfo = makeUserInfo({ userId: 1001 });
   AuthState().signed = true;
   setTaskRequestForTest(standIn());
@@ -164,4 +167,5 @@ function openBare(): void {
   );
 }
 
-window.__open = new URLSearchParams(location.search).get('mode') === 'bare' ? openBare : readyDetail();
+if (new URLSearchParams(location.search).get('mode') === 'bare') window.__open = openBare;
+else void readyDetail().then((open) => (window.__open = open));
