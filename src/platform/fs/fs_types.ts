@@ -51,7 +51,8 @@ export interface FileSystem {
    * A writer for large files, written chunk by chunk. Without `append` the file starts empty. Parent folders
    * are created. What was written is only guaranteed to be readable once the writer is closed. With `replace` (and
    * no `append`) the file keeps its former contents until the writer closes, and a writer aborted or cut off by the
-   * app's end leaves them whole: a record stored this way is never half written.
+   * app's end leaves them whole: a record stored this way is never half written. (A file that was not there is there,
+   * empty, from the opening.)
    */
   openWrite(path: string, opts?: OpenWriteOptions): Promise<WritableStreamDefaultWriter<Uint8Array>>;
   /** The file (or the byte range of it) as a stream of chunks; the whole file is never held at once. */
