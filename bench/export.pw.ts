@@ -4,9 +4,10 @@
 // the renderer's peak resident memory over a 30 s and a 60 s export against the bare worker's (goal ≤ 1.5, and a
 // 60 s export growing no more than a 30 s one, each round's 60 s over its 30 s); and the peak JS heaps of the page
 // and of the export's worker (read over the devtools protocol) against a 5 s export's (goal: within 64 MB).
-// The bare worker's own growth from 30 to 60 s is printed beside the export's and not taken off it: it is the
-// encoder's chunks and the frames' wrappers left to a collection that never comes in its minute (with a collection
-// every two seconds of video it grows alike at both lengths), not input or output the two sides share.
+// The bare worker's collector is nudged as the export's worker's is, every two seconds of video, so that neither
+// side's peak holds garbage left to a collection that has not come yet (without it the bare worker's encoder chunks
+// and frame wrappers waited past its minute, and the export's ratio came out lower than its due); its own growth from
+// 30 to 60 s is printed beside the export's and not taken off it.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { kPhoneChromium } from '../playwright.shared';
 import { serveDir } from './static_server';

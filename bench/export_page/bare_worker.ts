@@ -1,6 +1,9 @@
 // The peer of the export: the same frames of the same clips decoded, drawn on a canvas and encoded as H.264 by
-// WebCodecs in a worker, with nothing else (no renderer, no sound, no muxing, no file).
+// WebCodecs in a worker, with nothing else (no renderer, no sound, no muxing, no file). The collector is nudged as
+// the export's worker nudges it, every two seconds of video, so neither side's growth is garbage left to a collection
+// that has not come yet.
 import { ALL_FORMATS, BlobSource, Input, VideoSampleSink } from 'mediabunny';
+import { CollectorNudge } from '#/platform/natives/compositor/export/collector_nudge';
 
 interface Clip {
   blob: Blob;
@@ -16,6 +19,8 @@ self.onmessage = async (event: MessageEvent<{ clips: Clip[]; width: number; heig
   let bytes = 0;
   const encoder = new VideoEncoder({ output: (chunk) => (bytes += chunk.byteLength), error: (e) => console.error(e) });
   encoder.configure({ codec: 'avc1.640028', width, height, bitrate: 8_000_000, framerate: fps });
+  const nudge = new CollectorNudge();
+  const nudgeFrames = 2 * fps;
   let n = 0;
   for (const clip of clips) {
     const input = new Input({ source: new BlobSource(clip.blob), formats: ALL_FORMATS });
@@ -27,11 +32,13 @@ self.onmessage = async (event: MessageEvent<{ clips: Clip[]; width: number; heig
       encoder.encode(frame, { keyFrame: n % fps === 0 });
       frame.close();
       n++;
+      nudge.step(n % nudgeFrames === 0);
       while (encoder.encodeQueueSize > 8) await new Promise((r) => setTimeout(r, 1));
     }
     input.dispose();
   }
   await encoder.flush();
   encoder.close();
+  nudge.step(false);
   postMessage({ ms: performance.now() - started, frames: n, bytes });
 };
