@@ -2,15 +2,18 @@
 // "登录" to the home drawn with the user's name, against a bare page on the same origin that, on its tap, makes the
 // same requests the app made between the two (recorded from a first, uncounted sign-in) in the order a sign-in must
 // keep: the login; then the requests that decide whether it counts (the user's and enterprise's records, from the
-// login's own service), all at once; then the rest at once. It draws the name; the sides in turn, each in a fresh
-// context. Prints the medians with their spreads and the ratio (goal ≤ 1.3), what the app fetched up to the home
-// and in the seconds after, and whether any of it is the video maker's (the compositor stand-in, its media library,
-// its workers; goal: none before a video page opens).
+// login's own service), all at once; then the rest at once. The bare page comes in two forms: one draws the home
+// the app drew (its markup as the first home frame had it, copied in the uncounted sign-in, with the same style
+// sheets and its images decoded ahead, as the app's are), the other only the user's name. The goal (≤ 1.3) is held
+// against the first, the least work that ends on the same screen; the name-only page, a floor of the requests alone,
+// is printed beside it. The sides in turn, each in a fresh context. Prints the medians with their spreads and the
+// ratios, what the app fetched up to the home and in the seconds after, and whether any of it is the video maker's
+// (the compositor stand-in, its media library, its workers; goal: none before a video page opens).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { kAppDist } from './app_dist';
-import { alternated, loadRange, medianWithSpread, ratioLine } from './stats';
+import { alternated, loadRange, median, medianWithSpread, pairedRatios, ratioLine } from './stats';
 import { gzipBytesOf } from './first_screen_js';
 
 const CPU_SLOWDOWN = 4;
@@ -24,7 +27,18 @@ declare global {
   interface Window {
     __tapAt?: number;
     __homeAt?: number;
+    /** The home's markup as its first frame had it, when the init script was asked to copy it. */
+    __homeMarkup?: string;
   }
+}
+
+/** What the same-screen bare page draws: the app's first home frame, copied in the uncounted sign-in. */
+interface HomeCopy {
+  markup: string;
+  /** The app's style sheets, by address, in their order. */
+  styles: string[];
+  /** The images the markup shows, decoded before the tap (the app has its home icons decoded by then). */
+  images: string[];
 }
 
 interface Recorded {
@@ -40,8 +54,9 @@ interface Recorded {
 }
 
 // Runs before the app's scripts: notes the tap on "登录" and the first frame with the home's name drawn, and on the
-// app's home its menus too (they follow the user's permissions, which the bare page also waits for).
-function watchSignIn() {
+// app's home its menus too (they follow the user's permissions, which the bare page also waits for). With `copy`, the
+// home's markup at that frame is kept for the same-screen bare page, after the time is taken.
+function watchSignIn(copy: boolean) {
   document.addEventListener(
     'pointerdown',
     (e) => {
@@ -57,17 +72,27 @@ function watchSignIn() {
     if (name.dataset.testid === 'home-nickname' && !document.querySelector('[data-testid="home-menu-entry"]')) return;
     if (name.getBoundingClientRect().width === 0) return;
     obs.disconnect();
-    requestAnimationFrame(() => (window.__homeAt ??= performance.now()));
+    requestAnimationFrame(() => {
+      window.__homeAt ??= performance.now();
+      if (copy) window.__homeMarkup ??= document.body.innerHTML;
+    });
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** The bare page: a form like the login's; its tap replays the requests and draws the name from the user's answer. */
-function barePage(requests: Recorded[]): string {
+/**
+ * The bare page: a form like the login's; its tap replays the requests and draws, from the user's answer, the name
+ * alone or (with `home`) the app's home with that name, in one insertion.
+ */
+function barePage(requests: Recorded[], home: HomeCopy | null): string {
+  const sheets = (home?.styles ?? []).map((href) => `<link rel="stylesheet" href="${href}">`).join('');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>body{margin:0;font:16px sans-serif}input,button{display:block;margin:12px 24px;width:320px;height:44px}</style>
+${sheets}<style>#form{font:16px sans-serif}#form input,#form button{display:block;margin:12px 24px;width:320px;height:44px}</style>
 </head><body><div id="form"><input value="demo"><input type="password" value="Kelvo@2026">
 <button data-testid="bare-login">sign in</button></div><script>
 const requests = ${JSON.stringify(requests)};
+const home = ${JSON.stringify(home && { markup: home.markup, images: home.images }).replace(/</g, '\\u003c')};
+// Held, so that the decoded images stay decoded.
+const decoded = (home?.images ?? []).map((src) => { const i = new Image(); i.src = src; i.decode().catch(() => {}); return i; });
 const send = (r) => fetch(r.url, { method: r.method, headers: r.headers, body: r.body, credentials: 'include' })
   .then((a) => a.text());
 document.querySelector('[data-testid="bare-login"]').addEventListener('click', async () => {
@@ -75,11 +100,18 @@ document.querySelector('[data-testid="bare-login"]').addEventListener('click', a
   for (const step of [0, 1, 2]) answers.push(...(await Promise.all(requests.filter((r) => r.step === step).map(send))));
   const name = answers.map((t) => /"(?:nickName|nickname|userName|realName)"\\s*:\\s*"([^"]+)"/.exec(t)?.[1]).find(Boolean);
   document.getElementById('form').remove();
-  const home = document.createElement('div');
-  home.dataset.testid = 'bare-home';
-  home.style.cssText = 'padding:60px 24px;font-size:20px';
-  home.textContent = name || 'home';
-  document.body.appendChild(home);
+  if (home) {
+    const root = document.createElement('div');
+    root.innerHTML = home.markup;
+    root.querySelector('[data-testid="home-nickname"]').textContent = name || 'home';
+    document.body.append(...root.childNodes);
+    return;
+  }
+  const bare = document.createElement('div');
+  bare.dataset.testid = 'bare-home';
+  bare.style.cssText = 'padding:60px 24px;font-size:20px';
+  bare.textContent = name || 'home';
+  document.body.appendChild(bare);
 });
 </script></body></html>`;
 }
@@ -94,8 +126,19 @@ async function openLogin(page: Page): Promise<void> {
   await page.getByTestId('agreement-unchecked').tap();
 }
 
-/** One sign-in of a side in a fresh context; the app's also gives its requests and its fetched files. */
-async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', replay: Recorded[]) {
+type Side = 'app' | 'screen' | 'bare';
+
+/**
+ * One sign-in of a side in a fresh context; the app's also gives its requests and its fetched files, and with `copy`
+ * its first home frame for the same-screen bare page.
+ */
+async function signIn(
+  browser: Browser,
+  baseURL: string,
+  side: Side,
+  replay: Recorded[],
+  options: { copy?: boolean; home?: HomeCopy | null } = {},
+) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -103,7 +146,7 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
     hasTouch: true,
   });
   try {
-    await context.addInitScript(watchSignIn);
+    await context.addInitScript(watchSignIn, options.copy === true);
     const page = await context.newPage();
     if (process.env.BENCH_SIGN_IN_DEBUG) page.on('console', (m) => console.log(side, m.text()));
     page.on('pageerror', (e) => console.log(`${side} page error: ${e.message}`));
@@ -121,7 +164,7 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
       });
     } else {
       await page.route(`**${BARE_PATH}`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: barePage(replay) }),
+        route.fulfill({ contentType: 'text/html', body: barePage(replay, side === 'screen' ? options.home! : null) }),
       );
       await page.goto(BARE_PATH);
     }
@@ -131,6 +174,12 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
     await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (side === 'screen') {
+      // The app's style sheets are in, and its images decoded, before the tap, as the app's are.
+      await page.waitForFunction(
+        () => [...document.images].every((i) => i.complete) && [...document.styleSheets].every((s) => s.cssRules),
+      );
+    }
     await page.getByTestId(side === 'app' ? 'login-button' : 'bare-login').tap();
     const handle = await page
       .waitForFunction(() => window.__homeAt && window.__homeAt - window.__tapAt!, undefined, { timeout: 60_000 })
@@ -140,6 +189,15 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
       });
     const ms = (await handle.jsonValue()) as number;
     const homeAt = await page.evaluate(() => window.__homeAt!);
+    // To compare what the sides drew.
+    if (process.env.BENCH_SIGN_IN_SHOTS) await page.screenshot({ path: `.artifacts/bench-sign-in-${side}-home.png` });
+    const home: HomeCopy | null = options.copy
+      ? await page.evaluate(() => ({
+          markup: window.__homeMarkup!,
+          styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+          images: [...new Set([...document.images].map((i) => i.currentSrc || i.src).filter(Boolean))],
+        }))
+      : null;
     const untilHome = requests.length;
     let fetched: { beforeTap: string[]; toHome: string[]; after: string[] } = { beforeTap: [], toHome: [], after: [] };
     if (side === 'app') {
@@ -165,7 +223,7 @@ async function signIn(browser: Browser, baseURL: string, side: 'app' | 'bare', r
     // (the home's own loads, started once it is built, answered before its frame on a slow round) is no request the
     // home waits for, and the bare page, which waits for all of its last step, does not make it either.
     const firstRestAnswer = Math.min(...ordered.filter((r) => r.step === 2).map((r) => r.answeredAt));
-    return { ms, requests: ordered.filter((r) => r.step < 2 || r.sentAt < firstRestAnswer), fetched };
+    return { ms, requests: ordered.filter((r) => r.step < 2 || r.sentAt < firstRestAnswer), fetched, home };
   } finally {
     await context.close();
   }
@@ -201,15 +259,18 @@ const isVideoMaker = (files: Set<string>, path: string) =>
 test('sign-in to the home against a bare page with the same requests', async ({ browser, baseURL }) => {
   test.setTimeout(900_000);
   const base = baseURL!;
-  // The first sign-in, not counted, records the requests the bare page makes.
-  const first = await signIn(browser, base, 'app', []);
+  // The first sign-in, not counted, records the requests the bare pages make and the home the same-screen one draws.
+  const first = await signIn(browser, base, 'app', [], { copy: true });
   const replay = first.requests;
+  const home = first.home!;
+  expect(home.markup).toContain('data-testid="home-nickname"');
+  expect(home.styles.length).toBeGreaterThan(0);
   expect(replay.length).toBeGreaterThan(0);
   expect(replay[0]!.url).toMatch(/login/i);
   expect(replay.filter((r) => r.step === 0)).toHaveLength(1);
   const fetched = { beforeTap: new Set<string>(), toHome: new Set<string>(), after: new Set<string>() };
-  const { results, loads } = await alternated(['app', 'bare'] as const, ROUNDS, async (side) => {
-    const r = await signIn(browser, base, side, replay);
+  const { results, loads } = await alternated(['app', 'screen', 'bare'] as const, ROUNDS, async (side) => {
+    const r = await signIn(browser, base, side, replay, { home });
     for (const k of ['beforeTap', 'toHome', 'after'] as const)
       r.fetched[k].forEach((u) => fetched[k].add(builtPath(u)));
     return r.ms;
@@ -231,8 +292,11 @@ test('sign-in to the home against a bare page with the same requests', async ({ 
   );
   console.log(
     `"登录" to the home drawn at ${CPU_SLOWDOWN}× CPU: app ${medianWithSpread(results.app)} vs a bare page making ` +
-      `the same ${replay.length} requests ${medianWithSpread(results.bare)}; ${ratioLine(results.app, results.bare, GOAL)}; ` +
-      `${loadRange(loads)}; requests, step by step: ` +
+      `the same ${replay.length} requests and drawing the same home ${medianWithSpread(results.screen)}; ` +
+      `${ratioLine(results.app, results.screen, GOAL)}; against the bare page drawing the name alone ` +
+      `${medianWithSpread(results.bare)}: ratio ${(median(results.app) / median(results.bare)).toFixed(2)} (paired ` +
+      `${medianWithSpread(pairedRatios(results.app, results.bare), 2, '')}; not a goal); ${loadRange(loads)}; ` +
+      `requests, step by step: ` +
       [0, 1, 2]
         .map((step) =>
           replay
