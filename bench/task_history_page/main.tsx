@@ -1,10 +1,13 @@
 // A task with 1,000 history entries, full screen, for the history bench: "?mode=detail" is the task's detail page
 // over a stand-in of the task service that answers at once (its history grows by one entry with each accepted
-// change; "&entries=0" gives it none); "?mode=bare" is a bare windowed list of the same 1,000 rows. Each side's
-// React root is there before it opens, as the app's navigator is before a task is tapped: the detail opens by a push
-// onto it, the bare list by a render of it, both drawn at once; the detail's icons are decoded before, as the task
-// list has them while it is shown. Both tell when they start to draw and when their first screen is painted; the
-// detail also when the history reloaded after a priority change is painted. Both take the app's own base styles.
+// change; "&entries=0" gives it none); "?mode=bare" is a bare windowed list of the same 1,000 rows; "?mode=static" is
+// the detail's first screen as static markup, captured from a detail page once painted (`__captureFirstScreen`) and
+// handed in by the bench before the opening, drawn at the open by one insertion. Each side's React root is there
+// before it opens, as the app's navigator is before a task is tapped: the detail opens by a push onto it, the bare
+// list by a render of it, both drawn at once; the detail's icons are decoded before, as the task list has them while
+// it is shown, and the static screen's as well, so both draw the same pictures already decoded. All tell when they
+// start to draw and when their first screen is painted; the detail also when the history reloaded after a priority
+// change is painted. All take the app's own base styles and the same style sheets (one bundle for all modes).
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '#/app/global.css';
@@ -17,18 +20,7 @@ import { TaskDetailModel, TaskOperationRecord, TaskUser } from '#/task_managemen
 import { TaskDetailPage } from '#/task_management/pages/task_detail_page';
 import { setTaskRequestForTest, type TaskRequest } from '#/task_management/request/task_request';
 import { warmTaskDetailIcons } from '#/task_management/widgets/task_icons';
-
-declare global {
-  interface Window {
-    /** Opens the page; the bench calls it once its own scripts are in the page, so they fall outside the timing. */
-    __open?: () => void;
-    __started?: number;
-    __painted?: number;
-    /** Set by the bench before the tap that changes the priority; cleared when the reloaded history is painted. */
-    __changeStarted?: number;
-    __changePainted?: number;
-  }
-}
+import type { FirstScreen } from './page_hooks';
 
 // "&entries=0" opens the same task without a history: the page's own share of the opening.
 const kEntries = Number(new URLSearchParams(location.search).get('entries') ?? 1000);
@@ -107,8 +99,56 @@ function firstScreenDrawn(): boolean {
   return block.getBoundingClientRect().top >= window.innerHeight || rowsOf().length > 0;
 }
 
-const root = createRoot(document.getElementById('root')!);
+const container = document.getElementById('root')!;
+const mode = new URLSearchParams(location.search).get('mode');
+// The static side draws without React.
+const root = mode === 'static' ? null : createRoot(container);
 const navigator = new Navigator();
+
+/**
+ * The page's markup of what is on screen: the root's elements with a box that reaches into the window, with their
+ * ancestors; those wholly outside it, and those drawn nowhere, left out (they draw no pixel of the first screen and
+ * nothing above or beside them moves without them). A field's present value goes into the markup, as a page written
+ * by hand would hold it.
+ */
+function captureFirstScreen(): FirstScreen {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const onScreen = (e: Element) => {
+    if (e.getClientRects().length === 0) return false;
+    const r = e.getBoundingClientRect();
+    return r.top < h && r.bottom >= 0 && r.left < w && r.right >= 0;
+  };
+  const kept = new Set<Element>();
+  const visit = (e: Element): boolean => {
+    let any = onScreen(e);
+    for (const child of Array.from(e.children)) any = visit(child) || any;
+    if (any) kept.add(e);
+    return any;
+  };
+  for (const child of Array.from(container.children)) visit(child);
+  const copy = container.cloneNode(true) as HTMLElement;
+  const prune = (from: Element, to: Element) => {
+    const a = Array.from(from.children);
+    const b = Array.from(to.children);
+    a.forEach((e, i) => {
+      if (!kept.has(e)) {
+        b[i]!.remove();
+        return;
+      }
+      if (e instanceof HTMLInputElement) b[i]!.setAttribute('value', e.value);
+      if (e instanceof HTMLTextAreaElement) b[i]!.textContent = e.value;
+      prune(e, b[i]!);
+    });
+  };
+  prune(container, copy);
+  return {
+    markup: copy.innerHTML,
+    elements: copy.getElementsByTagName('*').length,
+    pageElements: container.getElementsByTagName('*').length,
+    images: copy.getElementsByTagName('img').length,
+  };
+}
 
 async function readyDetail(): Promise<() => void> {
   // The task list has the detail's icons fetched and decoded while it is on screen, before a task is tapped.
@@ -116,7 +156,7 @@ async function readyDetail(): Promise<() => void> {
   AuthState().userInfo = makeUserInfo({ userId: 1001 });
   AuthState().signed = true;
   setTaskRequestForTest(standIn());
-  flushSync(() => root.render(<NavigatorView navigator={navigator} />));
+  flushSync(() => root!.render(<NavigatorView navigator={navigator} />));
   return () => {
     window.__started = performance.now();
     navigator.push({ name: '/taskDetail', transition: 'none', build: () => <TaskDetailPage taskId="task-bench" /> });
@@ -139,7 +179,7 @@ function openBare(): void {
   window.__started = performance.now();
   const heights = new RowHeights();
   flushSync(() =>
-    root.render(
+    root!.render(
       <WindowedRows<TaskOperationRecord>
         items={records}
         keyOf={(r) => r.operateTime ?? ''}
@@ -167,5 +207,23 @@ function openBare(): void {
   );
 }
 
-if (new URLSearchParams(location.search).get('mode') === 'bare') window.__open = openBare;
-else void readyDetail().then((open) => (window.__open = open));
+async function readyStatic(): Promise<() => void> {
+  // The same pictures decoded and held as the detail side has them.
+  await warmTaskDetailIcons();
+  return () => {
+    const markup = window.__firstScreen!;
+    window.__started = performance.now();
+    container.innerHTML = markup;
+    tellPainted(
+      () => container.firstElementChild !== null,
+      (at) => (window.__painted = at),
+    );
+  };
+}
+
+if (mode === 'bare') window.__open = openBare;
+else if (mode === 'static') void readyStatic().then((open) => (window.__open = open));
+else {
+  window.__captureFirstScreen = captureFirstScreen;
+  void readyDetail().then((open) => (window.__open = open));
+}
