@@ -58,9 +58,10 @@ export const kStillRowsPerStep = 4;
 export const kIdleBuildMs = 6;
 /**
  * The longest a still list waits for an idle moment: on a busy page (an animation drawing every frame) none may come,
- * and the rows are then built a step at a time all the same.
+ * and the rows are then built a step a frame all the same (slower, the rows a fling needs were not ready when it
+ * started after a pause).
  */
-const kIdleWaitMs = 32;
+const kIdleWaitMs = 16;
 /** Rows kept drawn while the list moves before the far ones are dropped without waiting for it to stop. */
 export const kMaxKeptRows = 120;
 /** The list counts as still once no scroll came for this long. */
