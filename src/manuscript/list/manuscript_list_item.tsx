@@ -71,6 +71,7 @@ export function ManuscriptTitle({
   oneLine = false,
   lead,
   testId = 'manuscript-title',
+  className,
 }: {
   text: string;
   highlight?: string;
@@ -79,10 +80,13 @@ export function ManuscriptTitle({
   /** Drawn before the text, given whether a hit is drawn. */
   lead?: (hit: boolean) => ReactNode;
   testId?: string;
+  /** The row's own spacing of the title. */
+  className?: string;
 }) {
   const runs = highlightRuns(text, highlight, ignoreCase);
+  const own = oneLine ? styles.titleOneLine : styles.title;
   return (
-    <div className={oneLine ? styles.titleOneLine : styles.title} data-testid={testId}>
+    <div className={className ? `${own} ${className}` : own} data-testid={testId}>
       {lead?.(runs !== null)}
       {runs ? (
         <>
@@ -143,14 +147,15 @@ export function DetailButton({ onTap, className, testId }: { onTap: () => void; 
   );
 }
 
+/** Whether a row shows the reason its manuscript was rejected. */
+const showsReason = (m: Manuscript) => m.manuScriptStatus === ManuscriptStatus.REJECTED && !!m.reason;
+
 export function RejectReason({ manuscript }: { manuscript: Manuscript }) {
-  if (manuscript.manuScriptStatus !== ManuscriptStatus.REJECTED || !manuscript.reason) {
-    return <div className={styles.noReason} />;
-  }
+  if (!showsReason(manuscript)) return <div className={styles.noReason} />;
   return (
     <div className={styles.reason} data-testid="manuscript-reason">
       {kTextReasonPrefix}
-      {displayText(manuscript.reason)}
+      {displayText(manuscript.reason ?? '')}
     </div>
   );
 }
@@ -168,10 +173,13 @@ export function ManuscriptListItem({
     <div className={styles.row} data-testid="manuscript-item" data-id={m.manuScriptId}>
       <RowTap label={displayText(manuscriptTitleText(m))} onTap={onTap} />
       {selection && <CheckMark selection={selection} manuscript={m} />}
-      <div className={styles.column}>
-        <div className={styles.titleSpace}>
-          <ManuscriptTitle text={displayText(manuscriptTitleText(m))} highlight={highlight} />
-        </div>
+      {/* Without a reason the column ends in its own padding, not in a spacer: a row is built of fewer nodes. */}
+      <div className={showsReason(m) ? styles.column : `${styles.column} ${styles.columnEnd}`}>
+        <ManuscriptTitle
+          text={displayText(manuscriptTitleText(m))}
+          highlight={highlight}
+          className={styles.titleSpace}
+        />
         <div className={styles.tagRow}>
           <div className={styles.tags}>
             <ManuscriptStatusWidget status={m.manuScriptStatus} />
@@ -206,7 +214,7 @@ export function ManuscriptListItem({
             <div className={styles.noAction} />
           )}
         </div>
-        <RejectReason manuscript={m} />
+        {showsReason(m) && <RejectReason manuscript={m} />}
       </div>
     </div>
   );
