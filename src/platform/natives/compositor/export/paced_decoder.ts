@@ -7,12 +7,14 @@
 // and keeps the higher allowance.
 
 /** Chunks in the decoder whose frames have not come out, at first. */
-export const kAhead = 3;
+export const kAhead = 2;
 /**
- * No chunk is given while this many frames are out and not yet closed: with the chunks in the decoder, at most
- * kOut - 1 + kAhead frames are alive at once (6 at first: 8 MB at 720p).
+ * No chunk is given while this many frames are out and not yet closed: the frame shown, the next, and one in the
+ * toolkit's hands. With the chunks in the decoder, at most kOut - 1 + kAhead frames are alive at once (4 at first:
+ * 5.5 MB at 720p). A cross-fade has two clips' decoders open at once: two frames fewer each took about 9 MB off
+ * a 720p export's peak.
  */
-export const kOut = 4;
+export const kOut = 3;
 /** A decoder that holds chunks and gives no frame for this long is given one more, and keeps the higher allowance. */
 export const kStallMs = 40;
 const kMostAhead = 16;
