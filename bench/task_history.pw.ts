@@ -7,13 +7,13 @@
 //   detail side has them) and drawn at the open by one insertion, its paint told by the same signal as every side's
 //   (the frame after the next one once the screen is there; the detail's screen comes between frames, so it carries
 //   up to a frame more, as against the bare list). The app is compared with the least work that gives the same
-//   screen; the two screens' screenshots must not differ in a pixel.
+//   screen; the two screens' screenshots (kept in .artifacts/task-history-screens) must not differ in a pixel.
 // - a bare windowed list of the same 1,000 rows, and the same page without a history, printed beside it: the first
 //   screen is the task's form with the history below it, so the list draws another screen (its ratio measures the
 //   form, not the app), and the page without a history gives the history's own share.
 // The fling goal is a p95 of at most 16.7 ms. Each page is opened once its scripts and the bench's own are in, so
 // that neither the module evaluation nor the bench's own scripts fall inside any side's timing.
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { expect, test, type Browser } from '@playwright/test';
 import { frameStats, touchFlingThrottled, type TouchFlingResult } from './fling';
 import { serveDir } from './static_server';
@@ -28,6 +28,7 @@ const FLINGS = 8;
 const OPEN_GOAL = 1.3;
 const FLING_GOAL_MS = 16.7;
 const OUT = benchPageOut('task_history_page');
+const SHOTS = '.artifacts/task-history-screens';
 
 test.beforeAll(() => {
   buildBenchPage('task_history_page');
@@ -188,8 +189,10 @@ test('task history of 1,000 entries', async ({ browser }) => {
   const df = frameStats(detailFling);
   const bf = frameStats(bareFling);
   const diff = await pixelDifference(browser, shots.detail!, shots.static!);
-  await writeFile(test.info().outputPath('detail.png'), shots.detail!);
-  await writeFile(test.info().outputPath('bare-screen.png'), shots.static!);
+  // Kept apart from the benches' shared results folder, which the next bench run empties.
+  await mkdir(SHOTS, { recursive: true });
+  await writeFile(`${SHOTS}/detail.png`, shots.detail!);
+  await writeFile(`${SHOTS}/bare-screen.png`, shots.static!);
   console.log(
     `task history 1000 entries, opened to its first screen painted: ${medianWithSpread(opens)} vs the same first ` +
       `screen drawn bare ${medianWithSpread(statics)}; ${ratioLine(opens, statics, OPEN_GOAL)}; ${loadRange(loads)}`,
