@@ -18,7 +18,7 @@ const answer = (v: boolean | Error | undefined) => async () => {
 function setup(s: Setup = {}) {
   const form = {
     checkAvailable: vi.fn(() => s.available ?? true),
-    onLogin: vi.fn(answer(s.signIn)),
+    onLogin: vi.fn<(landed?: Promise<void>) => Promise<boolean>>(answer(s.signIn)),
   } satisfies LoginOperate;
   const deps = {
     toast: vi.fn<(text: string) => void>(),
@@ -26,6 +26,7 @@ function setup(s: Setup = {}) {
     loginNecessary: vi.fn(answer(s.necessary)),
     afterLogin: vi.fn(async () => {}),
     online: vi.fn(async () => {}),
+    homeDrawn: vi.fn(async () => {}),
   } satisfies LoginFlowDeps;
   const mixin = new LoginMixin(() => form, deps);
   mixin.setAgreed(true);
@@ -87,6 +88,26 @@ describe('LoginMixin', () => {
     expect(deps.loginNecessary).toHaveBeenCalledTimes(calls.necessary);
     expect(deps.afterLogin).not.toHaveBeenCalled();
     expect(deps.online).not.toHaveBeenCalled();
+    // What the form keeps for the landing goes at once: no home is coming.
+    if (calls.signIn) await form.onLogin.mock.calls[0][0];
+    expect(deps.homeDrawn).not.toHaveBeenCalled();
+  });
+
+  it("tells the form the attempt has landed only once a counted sign-in's home is drawn", async () => {
+    const { form, deps, mixin } = setup();
+    const home = deferred<void>();
+    deps.homeDrawn.mockImplementationOnce(() => home.promise);
+    let landed = false;
+    form.onLogin.mockImplementationOnce(async (l?: Promise<void>) => {
+      void l?.then(() => (landed = true));
+      return true;
+    });
+    mixin.onLogin();
+    await vi.waitFor(() => expect(deps.online).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(landed).toBe(false);
+    home.resolve();
+    await vi.waitFor(() => expect(landed).toBe(true));
   });
 
   it('after a counted login clears the spinner and starts the after-login and online phases without waiting', async () => {

@@ -14,6 +14,8 @@ export interface LoginFlowDeps {
   loginNecessary(): Promise<boolean>;
   afterLogin(): Promise<void>;
   online(): Promise<void>;
+  /** Settles once a counted sign-in's home is drawn. */
+  homeDrawn(): Promise<void>;
 }
 
 export const kDefaultLoginFlowDeps: LoginFlowDeps = {
@@ -27,6 +29,7 @@ export const kDefaultLoginFlowDeps: LoginFlowDeps = {
   afterLogin: () => UserInterface.executeAfterLoginRequest(),
   // What the home does not draw from waits until it is drawn.
   online: () => AppInterface.executeOnlineRequest(afterHomeScreen),
+  homeDrawn: afterHomeScreen,
 };
 
 /** Where frames are drawn, at the next one; elsewhere (under Node) at once. */
@@ -90,16 +93,21 @@ export class LoginMixin extends ChangeNotifier {
     if (!form || !form.checkAvailable()) return;
     this.setLoading(true);
     let counted = false;
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
     try {
       if (!(await this.deps.beforeLogin())) return;
-      if (!(await form.onLogin())) return;
+      if (!(await form.onLogin(landed))) return;
       counted = await this.deps.loginNecessary();
     } catch (e) {
       loge(`登录失败-- ${String(e)}`);
     } finally {
       this.setLoading(false);
+      if (!counted) land();
     }
     if (!counted) return;
+    // What the form keeps for later (the analytics start and its event) stays out of the answers' way to the home.
+    void this.deps.homeDrawn().then(land, land);
     // Neither is waited for: the after-login phase restarts the screens, the online phase runs behind them.
     startAlone(() => this.deps.afterLogin());
     startAlone(() => this.deps.online());

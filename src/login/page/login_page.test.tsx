@@ -35,6 +35,7 @@ function mount() {
     loginNecessary: async () => true,
     afterLogin: flow.afterLogin as LoginFlowDeps['afterLogin'],
     online: flow.online as LoginFlowDeps['online'],
+    homeDrawn: async () => {},
   };
   navigator = new Navigator();
   navigator.push({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setToastForTest } from '#/base/toast';
 import { SharedData } from '#/base/shared_data';
-import { useFakePlatform } from '#/testing';
+import { deferred, useFakePlatform } from '#/testing';
 import { passwordDigest } from '../util';
 import { kDefaultAccountFormDeps, LoginWithAccountMixin } from './login_with_account_mixin';
 
@@ -37,7 +37,7 @@ describe('the account form', () => {
     const [sent] = platform.received(signInPath);
     expect(sent.body).toMatchObject({ authKey: 'reporter', passwordx: passwordDigest('新闻2026') });
     expect(JSON.stringify(sent.body)).not.toContain('新闻2026');
-    expect(track).toHaveBeenCalledWith('login', 'submit', { actionType: 'account' });
+    await vi.waitFor(() => expect(track).toHaveBeenCalledWith('login', 'submit', { actionType: 'account' }));
     expect(await SharedData.getStoredUsername()).toBe('reporter');
   });
 
@@ -50,8 +50,18 @@ describe('the account form', () => {
     expect(await mixin.onLogin()).toBe(false);
     expect(shown).toHaveBeenCalledWith('账号或密码错误');
     expect(toast).not.toHaveBeenCalled();
-    expect(track).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(track).toHaveBeenCalledTimes(1));
     expect(await SharedData.getStoredUsername()).toBe('demo');
+  });
+
+  it('records the submit event only once the attempt has landed', async () => {
+    const { mixin, track } = form('demo', 'Kelvo@2026');
+    const landing = deferred<void>();
+    expect(await mixin.onLogin(landing.promise)).toBe(true);
+    await Promise.resolve();
+    expect(track).not.toHaveBeenCalled();
+    landing.resolve();
+    await vi.waitFor(() => expect(track).toHaveBeenCalledWith('login', 'submit', { actionType: 'account' }));
   });
 
   it('sends an account of spaces only as an empty name', async () => {

@@ -88,15 +88,19 @@ export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperat
     return true;
   }
 
-  async onLogin(): Promise<boolean> {
+  /**
+   * The event is recorded once the attempt has landed: its first record starts the analytics (the SDK's set-up and a
+   * log entry), which, right after the login's answer, held back the requests that make the sign-in count.
+   */
+  async onLogin(landed: Promise<void> = Promise.resolve()): Promise<boolean> {
     const account = this._username.trim();
     const passwordx = passwordDigest(this._password);
     let result: boolean;
     try {
       result = await this.deps.signInByAccount(account, passwordx);
     } finally {
-      this.deps
-        .track('login', 'submit', { actionType: 'account' })
+      void landed
+        .then(() => this.deps.track('login', 'submit', { actionType: 'account' }))
         .catch((e: unknown) => logw(`登录埋点失败-- ${String(e)}`));
     }
     if (result) await this.deps.setStoreUsername(account);
