@@ -1,7 +1,8 @@
 // A task's detail ("任务详情"): the form in detail mode with the history, the creator's menu or the executor's
 // action in the bar, "评论" at the foot. Leaving while attachments still upload asks first, by the bar's back as by
 // the system's.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { showToast } from '#/base/toast';
 import { displayText } from '#/foundation/common';
 import { useListenable, useOwnedNotifier } from '#/platform/listenable';
@@ -64,6 +65,21 @@ function MenuBubble({ entries, onChoose }: { entries: TaskMenuEntry[]; onChoose:
   );
 }
 
+/**
+ * Holds while `waiting` has lasted into the next frame. The task's answer mostly lands before that frame: the page
+ * then comes in one commit with its form, not as a spinner page that is never painted and laid out only to be
+ * drawn over at once. If the answer is still out, the spinner comes in that frame, before it is painted.
+ */
+function useWaitedAFrame(waiting: boolean): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!waiting || waited) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setWaited(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting, waited]);
+  return waited;
+}
+
 export function TaskDetailPage({ taskId }: { taskId?: string }) {
   const navigator = useNavigator();
   const state = useOwnedNotifier(() => new TaskDetailState(taskId ?? '', { toast: (t) => void showToast(t) }));
@@ -74,11 +90,14 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
   }, [state]);
   // The action turns its own button: the second tap of a double tap would undo the first.
   const doneTap = useSettledTap(() => state.doneAction());
+  const waited = useWaitedAFrame(state.firstLoad);
 
   useWillPop(async () => {
     if (state.uploader.isAllFinished) return true;
     return (await showKelvoDialog<boolean>(navigator, () => <LeaveDialog />, { barrierDismissible: false })) === true;
   });
+
+  if (state.firstLoad && !waited) return null;
 
   const act = async (entry: TaskMenuEntry) => {
     switch (entry.value) {
