@@ -192,8 +192,9 @@ test('iOS with an AI template opens on the keyboard tab; a keyboard of 300 lifts
     '动画',
   ]);
   await expect(page.getByTestId('subtitle-menu-tabs').getByRole('tab', { selected: true })).toHaveText('键盘');
-  // 844 high, the lab's bar 44: the menu 337.6 high stands at 44 + 462.4; a keyboard of 300 lifts it to 44 + 416.
-  expect((await menu.boundingBox())!.y).toBeCloseTo(506.4, 0);
+  // 844 high, the lab's bar 44: the menu 337.6 high stands at 44 + 462.4 once it has slid in; a keyboard of 300 lifts
+  // it to 44 + 416.
+  await expect.poll(async () => (await menu.boundingBox())!.y).toBeCloseTo(506.4, 0);
   await page.evaluate(() => (window as unknown as { __keyboard(k: number): void }).__keyboard(300));
   await expect.poll(async () => Math.round((await menu.boundingBox())!.y)).toBe(460);
   await page.screenshot({ path: `${SCREENS_DIR}/subtitle_menu_keyboard.png` });
