@@ -8,7 +8,7 @@ import { deferred } from '#/testing';
 import { settle } from '#/testing/screen';
 import { ListBuildState, type PageQuery } from './list_build_state';
 import { PagedList } from './paged_list';
-import { RowHeights } from './windowed_rows';
+import { kDefaultRowHeight, RowHeights } from './windowed_rows';
 import { useListBuildState } from './use_list_build_state';
 
 interface Row {
@@ -109,23 +109,23 @@ describe('PagedList', () => {
     const { state, loadPage } = setup(page(14), next.promise);
     await screen.findByText('r14');
     const scroller = screen.getByTestId('paged-list-scroller');
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    // Unlaid out, the rows stand at the estimate: the footer starts to show once the viewport's bottom passes them.
+    const footerTop = 14 * kDefaultRowHeight - window.innerHeight;
     const scrollTo = (top: number) => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
     };
-    scrollTo(1100);
+    scrollTo(footerTop - 20);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(loadPage).toHaveBeenCalledTimes(1);
-    scrollTo(1150);
-    scrollTo(1200);
+    scrollTo(footerTop);
+    scrollTo(footerTop + 50);
     expect(loadPage).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('上拉加载');
     await waitFor(() => expect(loadPage).toHaveBeenCalledTimes(2));
     expect(loadPage).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 14, keyword: undefined });
     expect(screen.getByTestId('refresh-spinner')).toBeInTheDocument();
-    scrollTo(1200);
+    scrollTo(footerTop + 50);
     await act(async () => next.resolve(page(14, 's')));
     expect(loadPage).toHaveBeenCalledTimes(2);
     expect(state.listNum).toBe(28);

@@ -71,6 +71,8 @@ function ListFooter({ context }: { context: FooterContext }) {
 const kScrollerStyle = { position: 'absolute', inset: 0, height: 'auto' } as const;
 
 const kSeparatorClass = { band: styles.separated, line: styles.lined, none: undefined } as const;
+// A windowed row's placed box is positioned already, and stays so.
+const kPlacedSeparatorClass = { band: styles.separated, line: styles.linedPlaced, none: undefined } as const;
 
 // One object for every render: Virtuoso remounts its parts when this changes.
 const kComponents: Components<unknown, FooterContext> = { Footer: ListFooter };
@@ -125,24 +127,33 @@ export function PagedList<T>({
   const retry = useCallback(() => void state.loadMore(), [state]);
   const keyOf = useCallback((item: T) => state.keyOf(item), [state]);
   const rememberTopIndex = useCallback((index: number) => state.rememberTopIndex(index), [state]);
-  useLoadAtEnd(state, scroller);
-  useRememberScrollTop(state, scroller);
+  // The windowed list tells its offsets and its rows' end as it steps; the grid's are read here.
+  const grid = columns > 1;
+  const loadAtEnd = useLoadAtEnd(state, grid ? scroller : null);
+  const rememberScrollTop = useRememberScrollTop(state, scroller, grid);
+  const onScrolled = useCallback(
+    (scrollTop: number, rowsBelow: number) => {
+      rememberScrollTop(scrollTop);
+      // The footer's top has come into view.
+      if (rowsBelow <= 0) loadAtEnd();
+    },
+    [rememberScrollTop, loadAtEnd],
+  );
 
   // The rows' builder and the footer stay the same objects while what they draw is the same: a load starting or a
-  // page landing draws the footer again, not every row on screen.
+  // page landing draws the footer again, not every row on screen. The band or line above a row is its placed box's
+  // own padding: no box more in every row.
   const rowClass = styles.row;
-  const bandClass = kSeparatorClass[separator];
+  const bandClass = kPlacedSeparatorClass[separator];
   const renderRow = useCallback(
     (item: T, index: number) => (
-      <PagedListRow
-        item={item}
-        index={index}
-        itemBuilder={itemBuilder as PagedListRowProps['itemBuilder']}
-        className={index > 0 && bandClass ? `${rowClass} ${bandClass}` : rowClass}
-        testId={`${testId}-row`}
-      />
+      <PagedListRow item={item} index={index} itemBuilder={itemBuilder as PagedListRowProps['itemBuilder']} />
     ),
-    [itemBuilder, bandClass, rowClass, testId],
+    [itemBuilder],
+  );
+  const rowClassOf = useCallback(
+    (index: number) => (index > 0 && bandClass ? `${rowClass} ${bandClass}` : rowClass),
+    [bandClass, rowClass],
   );
   const footerContext = useMemo(() => ({ state, canRelease, retry }), [state, canRelease, retry]);
   const footer = useMemo(() => <PagedListFooter {...footerContext} />, [footerContext]);
@@ -202,8 +213,11 @@ export function PagedList<T>({
         renderRow={renderRow}
         initialTopIndex={state.topIndex}
         onTopIndex={rememberTopIndex}
+        onScrolled={onScrolled}
         scrollerRef={scrollerRef}
         testId={`${testId}-scroller`}
+        rowClassName={rowClassOf}
+        rowTestId={`${testId}-row`}
       />
     );
   }
@@ -230,19 +244,12 @@ interface PagedListRowProps {
   item: unknown;
   index: number;
   itemBuilder: (item: unknown, index: number) => ReactNode;
-  className: string | undefined;
-  testId: string;
 }
 
-// The windowed list draws its rows again on every scroll step that changes the range shown and on every page that
-// arrives; a row whose item, place and builder are the same is not built again (a builder made once per screen
-// keeps its rows from being built again).
-const PagedListRow = memo(function PagedListRow({ item, index, itemBuilder, className, testId }: PagedListRowProps) {
-  return (
-    <div className={className} data-testid={testId}>
-      {itemBuilder(item, index)}
-    </div>
-  );
+// The windowed list builds a row's box again when the row moves (a height above it measured); a row whose item, index
+// and builder are the same is not built again inside it (a builder made once per screen keeps its rows).
+const PagedListRow = memo(function PagedListRow({ item, index, itemBuilder }: PagedListRowProps) {
+  return <>{itemBuilder(item, index)}</>;
 });
 
 /** The rows of a grid: `columns` items each, the last one short. */
@@ -305,25 +312,34 @@ const kBeforeTheList = { passive: true, capture: true } as const;
  * Scrolling to where the footer comes into view loads the next page. Only a scroll counts: a first page too short
  * to scroll waits for a push up, as its footer says. The load starts in a task of its own once the scroll's frame is
  * drawn: started in the scroll event, the request and the footer drawn as loading would lengthen a frame of a fling.
+ * Given a scroller, its scrolls are heard here; the callback given back is for a list that tells its footer showing.
  */
-function useLoadAtEnd<T>(state: ListBuildState<T>, scroller: HTMLElement | null): void {
+function useLoadAtEnd<T>(state: ListBuildState<T>, scroller: HTMLElement | null): () => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const atEnd = useCallback(() => {
+    if (state.footer !== 'idle' || pending.current !== undefined) return;
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      if (state.footer === 'idle') void state.loadMore();
+    });
+  }, [state]);
+  useEffect(
+    () => () => {
+      clearTimeout(pending.current);
+      pending.current = undefined;
+    },
+    [state],
+  );
   useEffect(() => {
     if (!scroller) return;
-    let pending: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-      if (left > kLoadAtEndDistance || state.footer !== 'idle' || pending !== undefined) return;
-      pending = setTimeout(() => {
-        pending = undefined;
-        if (state.footer === 'idle') void state.loadMore();
-      });
+      if (left <= kLoadAtEndDistance) atEnd();
     };
     scroller.addEventListener('scroll', onScroll, kBeforeTheList);
-    return () => {
-      clearTimeout(pending);
-      scroller.removeEventListener('scroll', onScroll, kBeforeTheList);
-    };
-  }, [scroller, state]);
+    return () => scroller.removeEventListener('scroll', onScroll, kBeforeTheList);
+  }, [scroller, atEnd]);
+  return atEnd;
 }
 
 /**
@@ -377,42 +393,55 @@ function usePullUpToLoad<T>(state: ListBuildState<T>, scroller: HTMLElement | nu
 /**
  * The scroll offset goes to the state, so the list drawn again (a page shown again) stands where it was. The list
  * settles over its first frames (rows measured, the first row put in place), so the saved offset is put back on each
- * of them until the user touches the list; scrolls meanwhile are not taken as the user's.
+ * of them until the user touches the list; scrolls meanwhile are not taken as the user's. With `listen` the offset is
+ * read on each scroll; without, the list tells it through the callback given back, from the read of its own step (a
+ * read here, in a frame where a page just landed, laid the page out ahead of the frame's own layout).
  */
-function useRememberScrollTop<T>(state: ListBuildState<T>, scroller: HTMLElement | null): void {
+function useRememberScrollTop<T>(
+  state: ListBuildState<T>,
+  scroller: HTMLElement | null,
+  listen: boolean,
+): (scrollTop: number) => void {
+  const restoring = useRef(false);
   useLayoutEffect(() => {
     if (!scroller) return;
     const target = state.scrollTop;
-    let restoring = target > 0;
+    restoring.current = target > 0;
     let frames = 0;
     let raf = 0;
     const stop = () => {
-      restoring = false;
+      restoring.current = false;
       cancelAnimationFrame(raf);
     };
     const step = () => {
-      if (!restoring) return;
+      if (!restoring.current) return;
       scroller.scrollTop = target;
       frames += 1;
       const there = Math.abs(scroller.scrollTop - target) < 1;
-      if ((there && frames >= kRestoreFrames) || frames >= kRestoreFramesMax) restoring = false;
+      if ((there && frames >= kRestoreFrames) || frames >= kRestoreFramesMax) restoring.current = false;
       else raf = requestAnimationFrame(step);
     };
-    if (restoring) raf = requestAnimationFrame(step);
+    if (restoring.current) raf = requestAnimationFrame(step);
     const remember = () => {
-      if (!restoring) state.rememberScrollTop(scroller.scrollTop);
+      if (!restoring.current) state.rememberScrollTop(scroller.scrollTop);
     };
     const userInput = ['touchstart', 'wheel', 'pointerdown'] as const;
     for (const type of userInput) scroller.addEventListener(type, stop, { passive: true });
-    scroller.addEventListener('scroll', remember, kBeforeTheList);
+    if (listen) scroller.addEventListener('scroll', remember, kBeforeTheList);
     return () => {
       // Taken again as the list goes, while it is still laid out: a scroll just before may not have been told.
-      state.rememberScrollTop(restoring ? target : scroller.scrollTop);
+      state.rememberScrollTop(restoring.current ? target : scroller.scrollTop);
       stop();
       for (const type of userInput) scroller.removeEventListener(type, stop);
-      scroller.removeEventListener('scroll', remember, kBeforeTheList);
+      if (listen) scroller.removeEventListener('scroll', remember, kBeforeTheList);
     };
-  }, [scroller, state]);
+  }, [scroller, state, listen]);
+  return useCallback(
+    (scrollTop: number) => {
+      if (!restoring.current) state.rememberScrollTop(scrollTop);
+    },
+    [state],
+  );
 }
 
 /** Frames over which a list drawn again is held at its saved offset while it settles, and at most while its rows

@@ -85,12 +85,25 @@ export interface WindowedRowsProps<T> {
   initialTopIndex: number;
   /** Told the first row in view as it changes. */
   onTopIndex: (index: number) => void;
+  /**
+   * Told on each scroll the offset the list read for its own step and how far the rows go on below the viewport's
+   * bottom (less than 0 once what follows them shows), worked out from the heights: no read of the owner's own to
+   * lay the list out.
+   */
+  onScrolled?: (scrollTop: number, rowsBelow: number) => void;
   scrollerRef: (el: HTMLElement | null) => void;
   className?: string;
   style?: React.CSSProperties;
   testId?: string;
   /** The test id of the block that holds the rows. */
   rowsTestId?: string;
+  /**
+   * The class of a row's own box, given its index: the row's element is then the box placed in the list, not a box
+   * inside it, and its touches are as the class says. By default the placed box passes touches to its content.
+   */
+  rowClassName?: (index: number) => string;
+  /** The test id of a row's placed box. */
+  rowTestId?: string;
 }
 
 export interface Range {
@@ -212,6 +225,7 @@ interface BuiltRow<T> {
   index: number;
   top: number;
   renderRow: (item: T, index: number) => ReactNode;
+  rowClassName: ((index: number) => string) | undefined;
   ref: (node: HTMLDivElement | null) => void;
   element: ReactNode;
 }
@@ -230,6 +244,9 @@ export function WindowedRows<T>({
   style,
   testId,
   rowsTestId,
+  rowClassName,
+  rowTestId,
+  onScrolled,
 }: WindowedRowsProps<T>) {
   const [version, bumpHeights] = useReducer((x: number) => x + 1, 0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` tells that `heights` changed in place.
@@ -251,11 +268,11 @@ export function WindowedRows<T>({
     return seen;
   });
 
-  const latest = useRef({ offsets, range, items, onTopIndex, keyOf, heights });
-  latest.current = { offsets, range, items, onTopIndex, keyOf, heights };
+  const latest = useRef({ offsets, range, items, onTopIndex, onScrolled, keyOf, heights });
+  latest.current = { offsets, range, items, onTopIndex, onScrolled, keyOf, heights };
   const reportedTop = useRef(-1);
 
-  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, down: true, items });
+  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, scrollTop: 0, down: true, items });
   /**
    * Moves the drawn rows one step toward where the list stands. A frame's step leaves a list that stands still to
    * idle time, and an idle step leaves a moving one to the frames: rows in view come in the frame that shows them,
@@ -265,8 +282,9 @@ export function WindowedRows<T>({
     const el = scroller.current;
     if (!el) return 'same';
     const { offsets, range } = latest.current;
-    const top = el.scrollTop - headerHeight.current;
     const m = motion.current;
+    m.scrollTop = el.scrollTop;
+    const top = m.scrollTop - headerHeight.current;
     if (top !== m.lastTop) m.down = top > m.lastTop;
     m.lastTop = top;
     const since = performance.now() - m.lastScroll;
@@ -360,7 +378,12 @@ export function WindowedRows<T>({
     waitForStill();
     const onScroll = () => {
       motion.current.lastScroll = performance.now();
-      if (step(false) === 'changed') scheduleFill();
+      // The owner is told the offset the step read before adding rows: read again after them, it laid them out twice.
+      const changed = step(false) === 'changed';
+      const { onScrolled, offsets } = latest.current;
+      const scrollTop = motion.current.scrollTop;
+      onScrolled?.(scrollTop, headerHeight.current + offsets[offsets.length - 1] - scrollTop - viewport.current);
+      if (changed) scheduleFill();
       if (still === undefined) waitForStill();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -478,21 +501,29 @@ export function WindowedRows<T>({
         row.index !== i ||
         row.top !== top ||
         row.renderRow !== renderRow ||
+        row.rowClassName !== rowClassName ||
         row.ref !== ref
       ) {
         const element = (
-          <div key={key} ref={ref} data-index={i} className={styles.row} style={{ top }}>
+          <div
+            key={key}
+            ref={ref}
+            data-index={i}
+            className={rowClassName ? `${styles.row} ${rowClassName(i)}` : `${styles.row} ${styles.passThrough}`}
+            style={{ top }}
+            data-testid={rowTestId}
+          >
             {renderRow(item, i)}
           </div>
         );
-        row = { item, index: i, top, renderRow, ref, element };
+        row = { item, index: i, top, renderRow, rowClassName, ref, element };
       }
       kept.set(key, row);
       out.push(row.element);
     }
     built.current = kept;
     return out;
-  }, [range, items, offsets, keyOf, renderRow, refOf]);
+  }, [range, items, offsets, keyOf, renderRow, rowClassName, rowTestId, refOf]);
   return (
     <div
       ref={setScroller}
