@@ -7,7 +7,8 @@ import { useListenable } from '#/platform/listenable';
 import type { SelectedManuscriptListProvider } from '../selection/selected_manuscript_list_provider';
 import { kTextDetails, kTextMore, kTextReasonPrefix } from './list_texts';
 import { hasListAction, manuscriptTitleText } from './manuscript_list_model';
-import { ManuscriptStatusWidget, ManuscriptTagSplit, ManuscriptTypeWidget } from './manuscript_tags';
+import { ManuscriptStatusWidget, ManuscriptTagSplit, ManuscriptTypeTag } from './manuscript_tags';
+import tagStyles from './manuscript_tags.module.css';
 import { highlightRuns } from './title_highlight';
 import styles from './manuscript_list_item.module.css';
 import { tapTarget } from '#/widget/tap_target';
@@ -107,9 +108,9 @@ export function ManuscriptTitle({
  * The author in a tag row: one line, fading out at its end when it does not fit (a name that fits shows whole). The
  * box asks its own overflow through a container query, so a row measures nothing and draws once.
  */
-export function ManuscriptAuthor({ name }: { name: string | undefined }) {
+export function ManuscriptAuthor({ name, className }: { name: string | undefined; className?: string }) {
   return (
-    <span className={styles.authorBox}>
+    <span className={className ? `${styles.authorBox} ${className}` : styles.authorBox}>
       <span className={styles.author} data-testid="manuscript-author">
         {displayText(name ?? '')}
       </span>
@@ -118,8 +119,25 @@ export function ManuscriptAuthor({ name }: { name: string | undefined }) {
 }
 
 /** The last change in a tag row, as the lists write times; nothing when unknown. */
-export function ManuscriptTime({ time }: { time: number | undefined }) {
-  return time === undefined ? null : <span className={styles.time}>{formatDateWithNow2(time)}</span>;
+export function ManuscriptTime({ time, className }: { time: number | undefined; className?: string }) {
+  if (time === undefined) return null;
+  return <span className={className ? `${styles.time} ${className}` : styles.time}>{formatDateWithNow2(time)}</span>;
+}
+
+/**
+ * A row's tags after its status badge: the author on the finished lists, the type, the time. A divider stands before
+ * each, drawn as the tag's own background, and the last one after the badge, author or type is a box of its own only
+ * when no time follows it.
+ */
+function RowTags({ m, withAuthor }: { m: Manuscript; withAuthor: boolean }) {
+  const split = tagStyles.splitBefore;
+  return (
+    <>
+      {withAuthor && <ManuscriptAuthor name={m.userName} className={split} />}
+      <ManuscriptTypeTag type={m.manuScriptType} className={split} />
+      {m.modifiedTime === undefined ? <ManuscriptTagSplit /> : <ManuscriptTime time={m.modifiedTime} className={split} />}
+    </>
+  );
 }
 
 /**
@@ -183,15 +201,7 @@ export function ManuscriptListItem({
         <div className={styles.tagRow}>
           <div className={styles.tags}>
             <ManuscriptStatusWidget status={m.manuScriptStatus} />
-            <ManuscriptTagSplit />
-            {functionType === FunctionType.FINISH && (
-              <>
-                <ManuscriptAuthor name={m.userName} />
-                <ManuscriptTagSplit />
-              </>
-            )}
-            <ManuscriptTypeWidget type={m.manuScriptType} />
-            <ManuscriptTime time={m.modifiedTime} />
+            <RowTags m={m} withAuthor={functionType === FunctionType.FINISH} />
           </div>
           {hasListAction(m) ? (
             selection ? (
@@ -199,16 +209,14 @@ export function ManuscriptListItem({
             ) : (
               <button
                 type="button"
-                className={`${styles.action} ${tapTarget.area}`}
+                className={`${styles.action} ${styles.more} ${tapTarget.area}`}
                 aria-label={kTextMore}
                 onClick={(e) => {
                   e.stopPropagation();
                   onMore?.();
                 }}
                 data-testid="manuscript-more"
-              >
-                <span className={styles.moreIcon} />
-              </button>
+              />
             )
           ) : (
             <div className={styles.noAction} />

@@ -36,17 +36,26 @@ export function ManuscriptTagSplit() {
   return <span className={styles.split} aria-hidden="true" />;
 }
 
+/** Whether a type tag is drawn for `type`. */
+export const showsTypeTag = (type: ManuscriptType | undefined): type is ManuscriptType =>
+  type !== undefined && manuscriptTypeDesc(type) !== '';
+
+/** The type with its icon; with `className`, the row's own spacing of it (a divider drawn before it). */
+export function ManuscriptTypeTag({ type, className }: { type: ManuscriptType | undefined; className?: string }) {
+  if (!showsTypeTag(type)) return null;
+  const cls = `${styles.type} ${styles.typeIcon} ${kTypeIconClasses[type] ?? ''}`;
+  return (
+    <span className={className ? `${cls} ${className}` : cls} data-testid="manuscript-type-tag">
+      {manuscriptTypeDesc(type)}
+    </span>
+  );
+}
+
 export function ManuscriptTypeWidget({ type }: { type: ManuscriptType | undefined }) {
-  const desc = manuscriptTypeDesc(type);
-  if (type === undefined || desc === '') return null;
+  if (!showsTypeTag(type)) return null;
   return (
     <>
-      <span
-        className={`${styles.type} ${styles.typeIcon} ${kTypeIconClasses[type] ?? ''}`}
-        data-testid="manuscript-type-tag"
-      >
-        {desc}
-      </span>
+      <ManuscriptTypeTag type={type} />
       <ManuscriptTagSplit />
     </>
   );
