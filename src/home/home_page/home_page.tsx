@@ -9,6 +9,7 @@ import { useListenable } from '#/platform/listenable';
 import { useNavigator } from '#/platform/navigator';
 import { requestUserPower } from '#/power_config';
 import { R } from '#/resource';
+import type { NavigationContext } from '#/route';
 import { SmartRefresher } from '#/widget/refresh';
 import { DiscolorIcon } from '#/widget/tint';
 import { navigateToMessagePage } from '../message';
@@ -33,6 +34,7 @@ export function HomePage() {
   // Permission and theme changes redraw the whole page: the menus and the cells are computed again.
   const power = useRootPowerState();
   useAppTheme();
+  const navigator = useNavigator();
   const [state] = useState(() => new HomePageState({ requestUserPower }));
   // One effect starts and stops the state, so that a development build's second run starts it again.
   useEffect(() => {
@@ -60,9 +62,9 @@ export function HomePage() {
             <div className={styles.strip} />
             <div className={styles.column}>
               <HomeHeader power={power} state={state} />
-              <HomeStatisticsWidget power={power} />
-              <HomeMenuCard type={MenuType.COMMON} power={power} />
-              <HomeMenuCard type={MenuType.AUDIT_MANAGE} power={power} />
+              <HomeStatisticsWidget power={power} navigator={navigator} />
+              {homeMenuCard(MenuType.COMMON, power, navigator)}
+              {homeMenuCard(MenuType.AUDIT_MANAGE, power, navigator)}
             </div>
           </div>
         </SmartRefresher>
@@ -135,8 +137,7 @@ function useTodayInfo(power: PowerState): TodayInfo | null | undefined {
   return info;
 }
 
-function HomeStatisticsWidget({ power }: { power: PowerState }) {
-  const navigator = useNavigator();
+function HomeStatisticsWidget({ power, navigator }: { power: PowerState; navigator: NavigationContext }) {
   const info = useTodayInfo(power);
   const cells = [...getStatisticsListByPower(power, navigator).values()];
   if (cells.length === 0) return null;
@@ -166,30 +167,27 @@ function HomeStatisticsWidget({ power }: { power: PowerState }) {
   );
 }
 
-function HomeMenuCard({ type, power }: { type: MenuType; power: PowerState }) {
-  const navigator = useNavigator();
+// The menu cards and their entries are drawn by plain functions within the page's own render (which the permission
+// and theme changes redraw), not as components: a dozen entries mount as their elements alone.
+function homeMenuCard(type: MenuType, power: PowerState, navigator: NavigationContext) {
   const common = type === MenuType.COMMON;
   const entries = common ? getDefaultCommonMenuList(navigator, power) : getDefaultAuditMenuList(navigator, power);
   if (entries.length === 0 && !common) return null;
   return (
-    <div className={styles.card} data-testid={common ? 'home-common-menu' : 'home-audit-menu'}>
+    <div key={type} className={styles.card} data-testid={common ? 'home-common-menu' : 'home-audit-menu'}>
       <div className={styles.menuTitle}>{common ? kTextCommonMenu : kTextAuditMenu}</div>
       {entries.length === 0 ? (
         <div className={styles.noPower}>{R.string.no_permission_contact_admin}</div>
       ) : (
-        <div className={styles.menuGrid}>
-          {entries.map((entry, i) => (
-            <MenuEntry key={i} entry={entry} />
-          ))}
-        </div>
+        <div className={styles.menuGrid}>{entries.map(menuEntry)}</div>
       )}
     </div>
   );
 }
 
-function MenuEntry({ entry }: { entry: HomeCommonMenuModel }) {
+function menuEntry(entry: HomeCommonMenuModel, i: number) {
   return (
-    <button type="button" className={styles.menuEntry} onClick={entry.onTap} data-testid="home-menu-entry">
+    <button key={i} type="button" className={styles.menuEntry} onClick={entry.onTap} data-testid="home-menu-entry">
       <span className={styles.menuIcon}>
         {entry.iconPath && <DiscolorIcon path={entry.iconPath} color={AppTheme.color.main} width={20} height={20} />}
       </span>

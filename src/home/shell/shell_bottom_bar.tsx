@@ -2,7 +2,7 @@
 // image and the main colour.
 import { useEffect } from 'react';
 import { useAppTheme, type AppThemeIconItem } from '#/base/power_and_config';
-import { precacheThemeIcon, ThemeActivedImage, ThemeNormalImage } from '#/widget/tint';
+import { precacheThemeIcon, themeIconImage } from '#/widget/tint';
 import { kTextTabHome, kTextTabManuscript, kTextTabMine } from './shell_texts';
 import styles from './app_entry.module.css';
 
@@ -35,7 +35,9 @@ export function ShellBottomBar({ current, onTap }: ShellBottomBarProps) {
           data-testid={`shell-tab-${i}`}
         >
           <span className={styles.tabIcon}>
-            {i === current ? <ThemeActivedImage item={item} /> : <ThemeNormalImage item={item} />}
+            {i === current
+              ? themeIconImage(item.checked, theme.color.main)
+              : themeIconImage(item.normal, theme.color.normal45)}
           </span>
           <span className={styles.tabLabel}>{label}</span>
         </button>

@@ -1,6 +1,6 @@
 // A single-colour image icon shown in any colour. Callers key it by path and colour, so a new colour is a
 // new icon rather than a repaint of the old one.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ArgbColor } from '#/foundation';
 import { iconTinter, type IconCompleter } from './icon_tinter';
 import { kTransparentImageBytes } from './transparent_image';
@@ -30,11 +30,19 @@ export function pngDataUrl(bytes: Uint8Array): string {
 
 const kPlaceholderUrl = pngDataUrl(kTransparentImageBytes);
 
-export function DiscolorIcon({ path, color, width, height, className, alt = '' }: DiscolorIconProps) {
-  const completer: IconCompleter = useMemo(
-    () => iconTinter().obtain(path, color, width, height),
-    [path, color, width, height],
-  );
+/**
+ * An icon already tinted (the home's icons are precached) is drawn by a plain element with no hooks: no state, no
+ * effect and no second commit when it mounts. One still being tinted waits for its bytes in a component of its own.
+ */
+export function DiscolorIcon(props: DiscolorIconProps) {
+  const { path, color, width, height } = props;
+  const completer = iconTinter().obtain(path, color, width, height);
+  if (completer.data) return iconImage(props, completer.data);
+  return <PendingIcon {...props} completer={completer} />;
+}
+
+function PendingIcon(props: DiscolorIconProps & { completer: IconCompleter }) {
+  const { completer } = props;
   const [data, setData] = useState<Uint8Array | null>(completer.data);
   useEffect(() => {
     let live = true;
@@ -47,11 +55,14 @@ export function DiscolorIcon({ path, color, width, height, className, alt = '' }
       live = false;
     };
   }, [completer]);
-  const url = useMemo(() => (data ? pngDataUrl(data) : kPlaceholderUrl), [data]);
+  return iconImage(props, data);
+}
+
+function iconImage({ className, width, height, alt = '' }: DiscolorIconProps, data: Uint8Array | null) {
   return (
     <img
       className={className}
-      src={url}
+      src={data ? pngDataUrl(data) : kPlaceholderUrl}
       width={width}
       height={height}
       alt={alt}

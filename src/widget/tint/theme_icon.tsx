@@ -6,7 +6,11 @@ import { DiscolorIcon } from './discolor_icon';
 
 const kIconSize = 24;
 
-function TintedOrEmpty({ path, color }: { path: string | null; color: number }) {
+/**
+ * A theme image tinted in a colour, or an empty box when the item has none. A plain function, not a component: a bar
+ * that already follows the theme draws its icons with it and adds no component or subscription per icon.
+ */
+export function themeIconImage(path: string | null, color: number) {
   if (!path) return <span style={{ display: 'inline-block', width: kIconSize, height: kIconSize }} />;
   return (
     <DiscolorIcon
@@ -21,12 +25,12 @@ function TintedOrEmpty({ path, color }: { path: string | null; color: number }) 
 
 /** The item's plain image, in the colour of the theme in force (it follows a theme change). */
 export function ThemeNormalImage({ item }: { item: AppThemeIconItem }) {
-  return <TintedOrEmpty path={item.normal} color={useAppTheme().color.normal45} />;
+  return themeIconImage(item.normal, useAppTheme().color.normal45);
 }
 
 /** The item's selected-state image (tabs only; an empty box for the others). */
 export function ThemeActivedImage({ item }: { item: AppThemeIconItem }) {
-  return <TintedOrEmpty path={item.checked} color={useAppTheme().color.main} />;
+  return themeIconImage(item.checked, useAppTheme().color.main);
 }
 
 /** Tints both images ahead of the first paint (the tab bar does this for its three items). */
