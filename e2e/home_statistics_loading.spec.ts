@@ -3,8 +3,9 @@ import { expect, test } from './fixtures';
 import { openSignedInAsDemo, SCREENS_DIR } from './support';
 
 test('the statistics show that they load, then the numbers', async ({ page, request }) => {
+  // Every read is slow: the numbers are read again when the permissions land, which can come after the home is up.
   const fault = await request.post('/__test/fault', {
-    data: { path: '/mobile/morfan-corvane/api/out/manuscript/getTodayInfo', kind: 'slow', delayMs: 2500 },
+    data: { path: '/mobile/morfan-corvane/api/out/manuscript/getTodayInfo', kind: 'slow', delayMs: 2500, times: -1 },
   });
   expect(fault.ok()).toBe(true);
   await openSignedInAsDemo(page);
