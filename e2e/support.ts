@@ -538,8 +538,16 @@ export async function openCardEditorOf(page: Page, templateId: string, topic = '
   await page.getByText('视频模版', { exact: true }).tap();
   const centre = page.getByTestId('templates-list-page');
   await expect(centre).toBeVisible();
-  await centre.getByTestId(`topic-tab-${topic}`).tap();
-  await centre.locator(`[data-template-id="${templateId}"]`).first().tap();
+  // A tap that lands while the tab row is still being laid out selects nothing, and the topic's page is only built
+  // once selected: tap until the tab holds.
+  const tab = centre.getByTestId(`topic-tab-${topic}`);
+  await expect
+    .poll(async () => {
+      await tab.tap();
+      return tab.getAttribute('aria-selected');
+    })
+    .toBe('true');
+  await centre.getByTestId(`topic-page-${topic}`).locator(`[data-template-id="${templateId}"]`).first().tap();
   const preview = page.getByTestId('template-preview-page');
   await expect(preview).toBeVisible();
   await preview.getByText('编辑视频模板', { exact: true }).tap();
