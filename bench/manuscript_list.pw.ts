@@ -1,12 +1,16 @@
 // Flinging the finished-manuscript list of 10,000 manuscripts by touch, in a phone-sized Chromium with the CPU slowed
 // four times: the paged list loads its pages of 14 from the fake server as the flings reach its end, deep into the
-// list; frame times while the list moves and DOM size, against a bare windowed list of plain rows paging from the same
-// server, in turn, several rounds each (goal: p95 ≤ 1.2 of the bare's).
-import { expect, test, type Browser } from '@playwright/test';
+// list; frame times while the list moves and DOM size, against a bare windowed list drawing the same rows by hand,
+// paging from the same server, in turn, several rounds each (goal: p95 ≤ 1.2 of the bare's). In the first round each
+// side is photographed at the top before its flings and at one offset deep in the list after them: the two sides'
+// pictures (kept in .artifacts/manuscript-list-screens) must not differ in a pixel.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { manuscriptState } from '../fake_server/manuscript_world';
 import { frameStats, touchFlingThrottled } from './fling';
 import { startFakeServer, type StartedFakeServer } from '../fake_server/testing';
 import { benchPageOut, buildBenchPage } from './bench_page';
+import { pixelDifference } from './pixels';
 import { alternated, loadRange, medianWithSpread, ratioLine } from './stats';
 
 const CPU_SLOWDOWN = 4;
@@ -16,6 +20,9 @@ const FLINGS = 24;
 const ROUNDS = Number(process.env.BENCH_MANUSCRIPT_ROUNDS ?? 3);
 const GOAL = 1.2;
 const OUT = benchPageOut('manuscript_list_page');
+const SHOTS = '.artifacts/manuscript-list-screens';
+/** Where both sides are photographed after their flings: well inside what both have loaded by then. */
+const kDeepOffset = 20_000;
 
 declare global {
   interface Window {
@@ -64,7 +71,26 @@ function seedManuscripts(fake: StartedFakeServer, count: number): void {
 
 type Mode = 'windowed' | 'bare';
 
-async function measure(browser: Browser, fake: StartedFakeServer, mode: Mode) {
+/** The list standing at `top` once its rows there are drawn and it has stood still for a while. */
+async function shotAt(page: Page, top: number): Promise<Buffer> {
+  await page.evaluate((y) => {
+    (document.querySelector('[data-testid="bench-scroller"]') as HTMLElement).scrollTop = y;
+  }, top);
+  // Rows built ahead in idle time, a measured height moving a row, and the footer's spinner all end within this.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const html = () => document.getElementById('root')!.innerHTML;
+        const before = html();
+        setTimeout(() => resolve(html() === before && !document.querySelector('[data-status="loading"]')), 500);
+      }),
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+  return page.screenshot();
+}
+
+async function measure(browser: Browser, fake: StartedFakeServer, mode: Mode, round: number) {
   const context = await browser.newContext({
     baseURL: fake.origin,
     viewport: { width: 390, height: 844 },
@@ -78,6 +104,7 @@ async function measure(browser: Browser, fake: StartedFakeServer, mode: Mode) {
     await page.goto(`/index.html?mode=${mode}`);
     await page.waitForFunction(() => window.__listReady === true, undefined, { timeout: 60_000, polling: 500 });
     const loaded = await page.evaluate(() => window.__listLoaded!);
+    const shots = round === 0 ? { top: await shotAt(page, 0) } : undefined;
     const result = await touchFlingThrottled(
       context,
       page,
@@ -86,7 +113,8 @@ async function measure(browser: Browser, fake: StartedFakeServer, mode: Mode) {
       FLINGS,
     );
     const after = await page.evaluate(() => window.__listNow!());
-    return { ...result, loaded, after };
+    const deep = shots ? await shotAt(page, kDeepOffset) : undefined;
+    return { ...result, loaded, after, shots: shots && { ...shots, deep: deep! } };
   } finally {
     await context.close();
   }
@@ -99,8 +127,8 @@ test('manuscript list scroll', async ({ browser }) => {
   let loads: number[];
   try {
     seedManuscripts(fake, MANUSCRIPTS);
-    ({ results: runs, loads } = await alternated(['windowed', 'bare'] as const, ROUNDS, (mode) =>
-      measure(browser, fake, mode),
+    ({ results: runs, loads } = await alternated(['windowed', 'bare'] as const, ROUNDS, (mode, round) =>
+      measure(browser, fake, mode, round),
     ));
   } finally {
     await fake.close();
@@ -118,8 +146,21 @@ test('manuscript list scroll', async ({ browser }) => {
   const p95s = (mode: Mode) => runs[mode].map((r) => frameStats(r).p95);
   const means = (mode: Mode) => runs[mode].map((r) => frameStats(r).mean);
   const longShare = (mode: Mode) => runs[mode].map((r) => frameStats(r).over / r.frames.length);
+  const shots = { windowed: runs.windowed[0]!.shots!, bare: runs.bare[0]!.shots! };
+  await mkdir(SHOTS, { recursive: true });
+  const diffs = [];
+  for (const at of ['top', 'deep'] as const) {
+    await writeFile(`${SHOTS}/windowed-${at}.png`, shots.windowed[at]);
+    await writeFile(`${SHOTS}/bare-${at}.png`, shots.bare[at]);
+    diffs.push({ at, ...(await pixelDifference(browser, shots.windowed[at], shots.bare[at])) });
+  }
   console.log(
     `manuscript list fling by touch, ${MANUSCRIPTS} manuscripts, ${ROUNDS} rounds a side, ${loadRange(loads)}`,
+  );
+  console.log(
+    `the bare list's screens against the app list's: ${diffs
+      .map((d) => `${d.at} ${d.differ} of ${d.width}×${d.height} pixels differ (at most ${d.most} in a channel)`)
+      .join(', ')}`,
   );
   console.log(`manuscript list windowed: ${line('windowed')}`);
   console.log(`bare windowed list: ${line('bare')}`);
@@ -129,6 +170,8 @@ test('manuscript list scroll', async ({ browser }) => {
       `${medianWithSpread(means('windowed'), 1)} vs ${medianWithSpread(means('bare'), 1)}; share of frames over ` +
       `16 ms ${medianWithSpread(longShare('windowed'), 3, '')} vs ${medianWithSpread(longShare('bare'), 3, '')}`,
   );
+  // The peer drew the app's rows.
+  for (const d of diffs) expect(d.differ, `pixels differing at the ${d.at}`).toBe(0);
   // Both lists started with their first page and loaded pages as the flings went, deep into the list; both really
   // travelled; the windowed list stayed small.
   for (const mode of ['windowed', 'bare'] as const) {

@@ -1,11 +1,28 @@
 // The finished-manuscript list alone, full screen, for the scroll bench: "?mode=windowed" (default) is the paged list
 // every list screen uses, loading its pages of 14 from the fake server as it is scrolled; "?mode=bare" is the floor
-// of that: a hand-made windowed list of plain rows of a fixed height under a footer of the app's list's height, paging
-// the same way from the same server: the next page is asked once the footer comes into view.
+// of that: a hand-made windowed list, without React, drawing the same pixels (each row the app row's elements and
+// classes written out by hand and filled from the same record, under the same load-more footer), paging the same way
+// from the same server: the next page is asked once the footer comes into view. Both take the app's base styles.
 import { createRoot } from 'react-dom/client';
+import '#/app/global.css';
 import { EventBus } from '#/base/app';
-import { FunctionType, Manuscript } from '#/base/manuscript';
+import {
+  FunctionType,
+  Manuscript,
+  ManuscriptStatus,
+  ManuscriptType,
+  manuscriptStatusBadge,
+  manuscriptTypeDesc,
+} from '#/base/manuscript';
+import { cssColor } from '#/base/power_and_config';
+import { displayText, formatDateWithNow2 } from '#/foundation/common';
+import itemStyles from '#/manuscript/list/manuscript_list_item.module.css';
 import { ManuscriptListItem } from '#/manuscript/list/manuscript_list_item';
+import tagStyles from '#/manuscript/list/manuscript_tags.module.css';
+import listStyles from '#/widget/paged_list/paged_list.module.css';
+import rowStyles from '#/widget/paged_list/windowed_rows.module.css';
+import refresherStyles from '#/widget/refresh/smart_refresher.module.css';
+import tapStyles from '#/widget/tap_target/tap_target.module.css';
 import { ListBuildState, PagedList } from '#/widget/paged_list';
 
 declare global {
@@ -59,89 +76,184 @@ async function main() {
   watchUntilReady();
 }
 
-const kBareRowHeight = 120;
 const kBarePage = 14;
-/** The footer's height, as the paged list's load-more footer; the next page is asked once it starts to show. */
-const kBareFooterHeight = 60;
+
+const kTypeIcon: Record<string, string | undefined> = {
+  [ManuscriptType.VIDEO]: tagStyles.iconVideo,
+  [ManuscriptType.GRAPHIC]: tagStyles.iconGraphic,
+  [ManuscriptType.SHORT_TEXT]: tagStyles.iconShortText,
+  [ManuscriptType.PHOTOGRAPHIC]: tagStyles.iconPhotographic,
+};
+
+const el = (tag: string, className?: string, text?: string) => {
+  const e = document.createElement(tag);
+  if (className) e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+};
+
+const showsReason = (m: Manuscript) => m.manuScriptStatus === ManuscriptStatus.REJECTED && !!m.reason;
+
+/**
+ * A row as the app's row draws it for a finished manuscript, written out by hand: the same elements, classes and
+ * texts, filled from the same record, in a placed box of the paged list's (the band above all rows but the first).
+ */
+function bareRow(m: Manuscript, i: number, top: number): HTMLElement {
+  const title = displayText((m.manuScriptType === ManuscriptType.SHORT_TEXT ? m.content : m.title) ?? '');
+  const placed = el('div', `${rowStyles.row} ${listStyles.row}${i > 0 ? ` ${listStyles.separated}` : ''}`);
+  placed.style.top = `${top}px`;
+  const row = el('div', itemStyles.row);
+  const tap = el('button', itemStyles.rowTap);
+  tap.setAttribute('type', 'button');
+  tap.setAttribute('aria-label', title);
+  const reason = showsReason(m);
+  const column = el('div', reason ? itemStyles.column : `${itemStyles.column} ${itemStyles.columnEnd}`);
+  const tagRow = el('div', itemStyles.tagRow);
+  const tags = el('div', itemStyles.tags);
+  if (m.manuScriptStatus !== undefined) {
+    const badge = manuscriptStatusBadge(m.manuScriptStatus);
+    const b = el('span', tagStyles.badge, badge.desc);
+    b.style.color = cssColor(badge.textColor);
+    b.style.background = cssColor(badge.bgColor);
+    tags.appendChild(b);
+  }
+  const author = el('span', `${itemStyles.authorBox} ${tagStyles.splitBefore}`);
+  author.appendChild(el('span', itemStyles.author, displayText(m.userName ?? '')));
+  tags.appendChild(author);
+  const type = m.manuScriptType === undefined ? '' : manuscriptTypeDesc(m.manuScriptType);
+  if (type !== '') {
+    const icon = kTypeIcon[m.manuScriptType!] ?? '';
+    tags.appendChild(el('span', `${tagStyles.type} ${tagStyles.typeIcon} ${icon} ${tagStyles.splitBefore}`, type));
+  }
+  if (m.modifiedTime === undefined) tags.appendChild(el('span', tagStyles.split));
+  else tags.appendChild(el('span', `${itemStyles.time} ${tagStyles.splitBefore}`, formatDateWithNow2(m.modifiedTime)));
+  tagRow.appendChild(tags);
+  if (m.manuScriptType === undefined) tagRow.appendChild(el('div', itemStyles.noAction));
+  else {
+    const more = el('button', `${itemStyles.action} ${itemStyles.more} ${tapStyles.area}`);
+    more.setAttribute('type', 'button');
+    more.setAttribute('aria-label', '更多');
+    tagRow.appendChild(more);
+  }
+  column.append(el('div', `${itemStyles.title} ${itemStyles.titleSpace}`, title), tagRow);
+  if (reason) column.appendChild(el('div', itemStyles.reason, `理由：${displayText(m.reason ?? '')}`));
+  row.append(tap, column);
+  placed.appendChild(row);
+  return placed;
+}
+
+/** The first row in `offsets` whose bottom is below `y`. */
+function bareRowAt(offsets: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return Math.max(0, lo);
+}
 
 /**
  * The bare windowed list: rows a screen above and below the viewport drawn, the next page asked when the footer comes
  * into view, as the paged list asks it (a list asking earlier would fling on through rows the other waits for, and
- * count many more frames of plain moving).
+ * count many more frames of plain moving). Rows of one shape (with a reject reason or without) are of one height:
+ * the first row of each shape is measured once as it is drawn, the others are placed at its height unmeasured.
  */
 async function bareWindowed(started: number) {
-  const scroller = document.createElement('div');
+  const root = el('div', listStyles.root);
+  const refresher = el('div', 'smart-refresher');
+  const holder = el('div', 'smart-refresher-content');
+  const scroller = el('div', listStyles.scroller);
   scroller.dataset.testid = 'bench-scroller';
-  scroller.style.cssText = 'height: 100%; overflow-y: auto; background: #f6f7f8';
-  const content = document.createElement('div');
-  content.style.position = 'relative';
-  const footer = document.createElement('div');
-  footer.style.cssText = `height: ${kBareFooterHeight}px; line-height: ${kBareFooterHeight}px; text-align: center; color: #999`;
-  footer.textContent = '加载中…';
+  scroller.style.cssText = 'overflow-y: auto; outline: none; position: absolute; inset: 0; height: auto';
+  const content = el('div');
+  const layer = el('div');
+  layer.style.cssText = 'position: relative; height: 0';
+  content.appendChild(layer);
+  const footer = el('div', refresherStyles.footer);
+  const footerBox = el('div', refresherStyles.footerBox, '上拉加载');
+  footer.appendChild(footerBox);
+  // The spinner the paged list's footer shows while a page loads, in the same markup.
+  const spinner = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  spinner.setAttribute('class', refresherStyles.spinner);
+  for (const [k, v] of [['width', '16'], ['height', '16'], ['viewBox', '0 0 32 32']]) spinner.setAttribute(k, v);
+  spinner.innerHTML =
+    '<circle cx="16" cy="16" r="14" fill="none" stroke="#9e9e9e" stroke-width="3" stroke-dasharray="66 88"></circle>';
   scroller.append(content, footer);
-  document.getElementById('root')!.appendChild(scroller);
+  holder.appendChild(scroller);
+  refresher.append(el('div', 'smart-refresher-head'), holder);
+  root.appendChild(refresher);
+  document.getElementById('root')!.appendChild(root);
   const rows: Manuscript[] = [];
+  // The top of every row (its band included) and the end of the last.
+  const offsets = [0];
+  const shapeHeights = new Map<boolean, number>();
   const drawn = new Map<number, HTMLElement>();
   let pageNo = 1;
   let loading = false;
   let done = false;
-  const rowOf = (m: Manuscript, i: number) => {
-    const el = document.createElement('div');
-    el.style.cssText =
-      `position: absolute; left: 0; right: 0; top: ${i * kBareRowHeight}px; height: ${kBareRowHeight - 8}px; ` +
-      'background: #fff; padding: 12px 16px; box-sizing: border-box; overflow: hidden';
-    const title = document.createElement('div');
-    title.style.cssText = 'font-size: 16px; line-height: 22px; max-height: 44px; overflow: hidden';
-    title.textContent = m.title ?? '';
-    const meta = document.createElement('div');
-    meta.style.cssText = 'font-size: 12px; color: #999; margin-top: 8px; white-space: nowrap; overflow: hidden';
-    meta.textContent = `${m.userName ?? ''} · ${m.manuScriptStatus ?? ''} · ${new Date(m.modifiedTime ?? 0).toLocaleString()}`;
-    el.append(title, meta);
-    if (m.reason) {
-      const reason = document.createElement('div');
-      reason.style.cssText = 'font-size: 12px; color: #e33; margin-top: 4px; white-space: nowrap; overflow: hidden';
-      reason.textContent = m.reason;
-      el.appendChild(reason);
+  const heightOf = (i: number) => {
+    const shape = showsReason(rows[i]!);
+    let h = shapeHeights.get(shape);
+    if (h === undefined) {
+      // Once per shape: the row drawn alone off the list and measured.
+      const probe = bareRow(rows[i]!, i, 0);
+      probe.style.visibility = 'hidden';
+      layer.appendChild(probe);
+      h = probe.getBoundingClientRect().height - (i > 0 ? 8 : 0);
+      probe.remove();
+      shapeHeights.set(shape, h);
     }
-    return el;
+    return h + (i > 0 ? 8 : 0);
+  };
+  const add = (page: Manuscript[]) => {
+    for (const m of page) {
+      rows.push(m);
+      offsets.push(offsets.at(-1)! + heightOf(rows.length - 1));
+    }
+    bareRows = rows.length;
+    content.style.height = `${offsets.at(-1)!}px`;
   };
   const draw = () => {
     const top = scroller.scrollTop;
     const height = scroller.clientHeight;
-    const first = Math.max(0, Math.floor((top - height) / kBareRowHeight));
-    const last = Math.min(rows.length - 1, Math.ceil((top + 2 * height) / kBareRowHeight));
-    for (const [i, el] of drawn) {
+    const first = rows.length === 0 ? 0 : bareRowAt(offsets, top - height);
+    const last = rows.length === 0 ? -1 : bareRowAt(offsets, top + 2 * height);
+    for (const [i, e] of drawn) {
       if (i < first || i > last) {
-        el.remove();
+        e.remove();
         drawn.delete(i);
       }
     }
     for (let i = first; i <= last; i++) {
       if (drawn.has(i)) continue;
-      const el = rowOf(rows[i]!, i);
-      drawn.set(i, el);
-      content.appendChild(el);
+      const e = bareRow(rows[i]!, i, offsets[i]!);
+      drawn.set(i, e);
+      layer.appendChild(e);
     }
     // The footer shows once the rows end above the viewport's bottom (worked out, not read: no layout is forced).
-    if (rows.length * kBareRowHeight <= top + height) void more();
+    if (offsets.at(-1)! <= top + height) void more();
+  };
+  const showLoading = (on: boolean) => {
+    footer.dataset.status = on ? 'loading' : 'idle';
+    footerBox.replaceChildren(on ? spinner : '上拉加载');
   };
   const more = async () => {
     if (loading || done) return;
     loading = true;
+    showLoading(true);
     const page = (await loadPage({ pageNo, pageSize: kBarePage })) ?? [];
     pageNo++;
     if (page.length < kBarePage) done = true;
-    rows.push(...page);
-    bareRows = rows.length;
-    content.style.height = `${rows.length * kBareRowHeight}px`;
+    add(page);
     loading = false;
+    showLoading(false);
     draw();
   };
   scroller.addEventListener('scroll', draw, { passive: true });
   loading = true;
-  rows.push(...((await loadPage({ pageNo: pageNo++, pageSize: kBarePage })) ?? []));
-  bareRows = rows.length;
-  content.style.height = `${rows.length * kBareRowHeight}px`;
+  add((await loadPage({ pageNo: pageNo++, pageSize: kBarePage })) ?? []);
   loading = false;
   window.__listLoaded = { rows: rows.length, pages, ms: performance.now() - started };
   draw();
