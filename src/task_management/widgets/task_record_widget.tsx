@@ -30,7 +30,7 @@ interface RecordRowProps {
 }
 
 // A reloaded history is mostly the rows already shown with one more on top: a row whose words, time and place at
-// the ends are the same is neither built nor written again.
+// the ends are the same is neither built nor written again (its key is its place from the oldest).
 const RecordRow = memo(function RecordRow({ text, time, first, last }: RecordRowProps) {
   const place = `${first ? ` ${styles.first}` : ''}${last ? ` ${styles.last}` : ''}`;
   return (
@@ -46,27 +46,16 @@ const RecordRow = memo(function RecordRow({ text, time, first, last }: RecordRow
   );
 });
 
-/** Keys that stay with an entry when newer ones come on top: what it says and when, numbered among equals. */
-function keysOf(list: readonly TaskOperationRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((r) => {
-    const base = `${r.operateTime ?? ''}\u0000${r.type ?? ''}\u0000${r.creatorId ?? ''}\u0000${r.content?.describe ?? ''}`;
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return `${base}\u0000${n}`;
-  });
-}
-
 /**
  * One entry of the list shown. Only its key is made with the list: its words and time are made when its row is first
- * drawn and kept, so a long history costs its first screen a pass over the keys alone.
+ * drawn and kept, so a long history costs its first screen no more than a pass that numbers the entries.
  */
 class Entry {
   private _text: string | undefined;
   private _time: string | undefined;
 
   constructor(
-    readonly key: string,
+    readonly key: number,
     private readonly record: TaskOperationRecord,
   ) {}
 
@@ -81,9 +70,12 @@ class Entry {
 
 const entryKey = (e: Entry) => e.key;
 
+// An entry's key is its place counted from the oldest: a reload brings the newer entries on top, so the rows already
+// shown keep their keys (and their measured heights) and only the new ones are built. Numbers, not words: the first
+// screen of a long history pays a pass that numbers the entries, not one that strings every entry's fields together.
 function entriesOf(list: readonly TaskOperationRecord[]): Entry[] {
-  const keys = keysOf(list);
-  return list.map((record, i) => new Entry(keys[i], record));
+  const n = list.length;
+  return list.map((record, i) => new Entry(n - i, record));
 }
 
 /**
@@ -113,7 +105,8 @@ export function TaskHistoryScroll({
   }, [history, taskId, refreshKey]);
   const list = tab === 0 ? history.all : history.comments;
   const entries = useMemo(() => entriesOf(list), [list]);
-  const [heights] = useState(() => new RowHeights());
+  // Each tab its own heights: the same place holds another entry in the other tab.
+  const [heights] = useState(() => [new RowHeights(), new RowHeights()] as const);
   const count = entries.length;
   const renderRow = useCallback(
     (e: Entry, i: number) => <RecordRow text={e.text} time={e.time} first={i === 0} last={i === count - 1} />,
@@ -124,7 +117,7 @@ export function TaskHistoryScroll({
     <WindowedRows<Entry>
       items={entries}
       keyOf={entryKey}
-      heights={heights}
+      heights={heights[tab === 0 ? 0 : 1]}
       renderRow={renderRow}
       header={
         <>

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { BasicResponse, HttpClientResult } from '#/foundation/network';
+import { TaskOperationRecord } from '../model/task_models';
+import { TaskHistory } from '../provider/task_history';
+import { setTaskRequestForTest, TaskRecordFilter, type TaskRequest } from '../request/task_request';
+import { TaskHistoryScroll } from './task_record_widget';
+
+afterEach(() => {
+  cleanup();
+  setTaskRequestForTest(null);
+});
+
+const ok = <T,>(data: T) => new HttpClientResult<T>(data, true, new BasicResponse({ success: true }));
+const entry = (describe: string, type = 'UPDATE') =>
+  new TaskOperationRecord({ type, operateName: '王编辑', content: { describe, noticeUser: [] } });
+const settle = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** The history block over a task service whose lists the test sets before each load. */
+function setup(all: TaskOperationRecord[], comments: TaskOperationRecord[] = []) {
+  const lists = { all, comments };
+  setTaskRequestForTest({
+    requestTaskOperationRecord: async (_id: string, filter: TaskRecordFilter) =>
+      ok(filter === TaskRecordFilter.COMMENT ? [...lists.comments] : [...lists.all]),
+  } as unknown as TaskRequest);
+  const history = new TaskHistory();
+  const view = (key: string) => (
+    <TaskHistoryScroll history={history} taskId="t-1" refreshKey={key} head={null} testId="scroll" />
+  );
+  const { rerender } = render(view('0'));
+  return { lists, reload: (key: string) => rerender(view(key)) };
+}
+
+const texts = () => screen.queryAllByTestId('task-record-text').map((e) => e.textContent);
+
+it('a reload with newer entries on top keeps the rows shown and builds only the new ones', async () => {
+  const { lists, reload } = setup([entry('改了标题'), entry('改了标题'), entry('建了任务')]);
+  await settle();
+  expect(texts()).toEqual(['改了标题', '改了标题', '建了任务']);
+  const kept = screen.getAllByTestId('task-record-text');
+
+  lists.all = [entry('优先级修改为低'), ...lists.all.map((r) => new TaskOperationRecord({ ...r }))];
+  reload('1');
+  await settle();
+  expect(texts()).toEqual(['优先级修改为低', '改了标题', '改了标题', '建了任务']);
+  // The same words twice are two rows; the rows already shown are the very elements they were.
+  expect(screen.getAllByTestId('task-record-text').slice(1)).toEqual(kept);
+});
+
+it('each tab shows its own list, and a tab with nothing says so', async () => {
+  setup([entry('改了标题'), entry('好', 'COMMENT')], []);
+  await settle();
+  expect(texts()).toEqual(['改了标题', '王编辑评论了任务: 好']);
+  fireEvent.click(screen.getByTestId('task-records-tab-comments'));
+  await settle();
+  expect(texts()).toEqual([]);
+  expect(screen.getByTestId('task-records-comments-empty')).toBeInTheDocument();
+  fireEvent.click(screen.getByTestId('task-records-tab-all'));
+  await settle();
+  expect(texts()).toEqual(['改了标题', '王编辑评论了任务: 好']);
+});
