@@ -25,38 +25,40 @@ registerTestReset(() => setTransferStallMsForTest(null));
 export class StallWatch {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
+  /** When something last arrived: a poke only notes the time, and the one timer is set again when it comes due. */
+  private lastPoke = performance.now();
 
   constructor(
     private readonly onStall: () => void,
     private readonly ms: number = transferStallMs(),
   ) {
-    this.arm();
+    this.arm(ms);
   }
 
   /** Something arrived: the wait starts again. */
   poke(): void {
-    if (this.ended) return;
-    this.clear();
-    this.arm();
+    if (!this.ended) this.lastPoke = performance.now();
   }
 
   stop(): void {
     this.ended = true;
-    this.clear();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
   }
 
-  private arm(): void {
+  private arm(delay: number): void {
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.ended) return;
+      const quiet = performance.now() - this.lastPoke;
+      // Poked meanwhile: the rest of the wait from the last poke.
+      if (quiet < this.ms) {
+        this.arm(this.ms - quiet);
+        return;
+      }
       this.ended = true;
       this.onStall();
-    }, this.ms);
-  }
-
-  private clear(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    }, delay);
   }
 }
 

@@ -60,8 +60,23 @@ export function isTextualType(contentType: string | null): boolean {
  * or sound begins so. A markup file that is media of its own (an SVG) is not taken for a page.
  */
 export function isTextualBody(head: Uint8Array): boolean {
+  // Most media open with a byte no text of these begins with (an MP4's box size, a PNG's 0x89): no need to decode.
+  if (!mayOpenText(head)) return false;
   const text = new TextDecoder('utf-8', { fatal: false }).decode(head.subarray(0, 64)).replace(/^\uFEFF?\s*/, '');
   return /^[{[]/.test(text) || /^<(!doctype\s+html|html|head|body)\b/i.test(text);
+}
+
+/**
+ * False when the first byte after ASCII blanks and a byte-order mark is neither "{", "[" nor "<", nor a byte of a
+ * longer UTF-8 sequence (another blank, which the decoded check skips as well).
+ */
+function mayOpenText(head: Uint8Array): boolean {
+  const end = Math.min(head.length, 64);
+  let i = head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf ? 3 : 0;
+  while (i < end && (head[i] === 0x20 || (head[i] >= 0x09 && head[i] <= 0x0d))) i++;
+  if (i >= end) return false;
+  const b = head[i];
+  return b === 0x7b || b === 0x5b || b === 0x3c || b >= 0x80;
 }
 
 async function fileLength(fs: FileSystem, path: string): Promise<number> {
@@ -141,7 +156,7 @@ export async function transfer(job: TransferJob): Promise<void> {
     fail(error('receiveTimeout', `nothing arrived for ${stallMs} ms`));
     stop();
   }, stallMs);
-  job.cancelToken.signal.addEventListener('abort', onCancelToken, { once: true });
+  const stopHearingCancel = job.cancelToken.onCancel(onCancelToken);
   const listener = NetworkListener();
   listener.listeners.push(onNet);
   listener.startListen();
@@ -287,7 +302,7 @@ export async function transfer(job: TransferJob): Promise<void> {
   } finally {
     watch.stop();
     if (timer) clearTimeout(timer);
-    job.cancelToken.signal.removeEventListener('abort', onCancelToken);
+    stopHearingCancel();
     listener.removeListener(onNet);
     if (reader) void reader.cancel().catch(() => {});
     if (writer && writerOpen) await writer.close().catch(() => {});
