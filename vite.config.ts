@@ -15,7 +15,7 @@ const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 export default defineConfig({
   plugins: [
     react(),
-    entryCompileHint(['index', 'app_start', 'manuscript_publish']),
+    entryCompileHint(['index', 'app_start', 'manuscript_publish', 'task_detail_page', 'task_form']),
     sourceMapsAside(),
     editorPage(),
     stickerEnginePage(),

@@ -17,8 +17,8 @@
 // "/taskDetail" {taskId}, with their `navigateToX` helpers. widgets/ — the list row, the filter sheet and the sort
 // list, the form's row header, detail cell and multi-line input, the priority sheet, the time rows with their
 // checks, the participants, the link rows (topics, finished manuscripts, attachments), the history, and the form's icons
-// with their warm-up, which the list runs once idle so that a task opened from it finds them decoded.
-// pages/ — the list and search pages, the create page, the detail page and the form `TaskWidget`. rows/ — the four
-// pages' table, registered by `TaskModule.init`.
+// with their warm-up. pages/ — the list and search pages, the create page, the detail page and the form `TaskWidget`;
+// the list, once idle, warms the detail (its icons decoded, its code fetched and compiled) so that a task opened from
+// it finds both ready. rows/ — the four pages' table, registered by `TaskModule.init`.
 export { TaskModule } from './task_module';
 export * from './route';

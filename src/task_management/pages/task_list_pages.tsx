@@ -21,7 +21,7 @@ import {
   kTextTaskManagement,
 } from '../task_texts';
 import { showTaskFilterDialog } from '../widgets/task_filter_dialog';
-import { warmTaskDetailIconsWhenIdle } from '../widgets/task_icons';
+import { warmTaskDetailIcons } from '../widgets/task_icons';
 import { TaskRow } from '../widgets/task_row';
 import { showTaskSortDialog } from '../widgets/task_sort_dialog';
 import styles from './task_list_pages.module.css';
@@ -38,6 +38,26 @@ function useOpenTask(state: TaskListState) {
   );
 }
 
+/**
+ * A task's detail warmed while its list is idle (or half a second on where idle callbacks are missing): its icons
+ * fetched and decoded, and its code fetched. The detail's files carry the engine's hint to compile all their functions
+ * as they come in, so the tap that opens a task neither waits for them nor has them compiled one by one as the form is
+ * first drawn. Gives the cancel.
+ */
+function warmTaskDetailWhenIdle(): () => void {
+  const warm = () => {
+    void warmTaskDetailIcons();
+    // A failed fetch is made again, and reported, by the tap that opens a task.
+    import('./task_detail_page').catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(warm, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(warm, 500);
+  return () => clearTimeout(timer);
+}
+
 function EmptyText({ text }: { text: string }) {
   return <span className={styles.emptyText}>{text}</span>;
 }
@@ -50,8 +70,8 @@ export function TaskManagementListPage() {
   const canAdd = useRef(new PowerState().taskAdd.value === true).current;
   const openTask = useOpenTask(state);
   const itemBuilder = useCallback((t: TaskDetailModel) => <TaskRow task={t} onTap={openTask} />, [openTask]);
-  // A task's icons come while its list is on screen, off the way of the tap that opens it.
-  useEffect(() => warmTaskDetailIconsWhenIdle(), []);
+  // A task's icons and code come while its list is on screen, off the way of the tap that opens it.
+  useEffect(() => warmTaskDetailWhenIdle(), []);
 
   const tapSort = async () => {
     state.setSortListOpen(true);

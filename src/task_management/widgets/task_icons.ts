@@ -32,13 +32,3 @@ export function warmTaskDetailIcons(): Promise<void> {
   }
   return Promise.all(decoding).then(() => undefined);
 }
-
-/** The warm-up once the page is idle (or half a second on where idle callbacks are missing); gives its cancel. */
-export function warmTaskDetailIconsWhenIdle(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => void warmTaskDetailIcons(), { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(() => void warmTaskDetailIcons(), 500);
-  return () => clearTimeout(timer);
-}
