@@ -152,9 +152,10 @@ async function measured(side: Side): Promise<void> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-// A round takes about half a second, and on a loaded machine one side's runs spread over twice their least: fifteen
-// rounds in place of nine for medians that move less from one run to the next.
-const kRounds = 15;
+// A round takes about half a second, and on a loaded machine one side's runs spread over twice their least: with
+// fifteen rounds the medians' ratio still read from 1.07 to 1.22 in three runs at the same load, where the paired
+// rounds' median read 1.14 to 1.21. Twenty-five rounds for medians that move less from one run to the next.
+const kRounds = 25;
 const GOAL = 1.2;
 const loads: number[] = [];
 const kMemoryRounds = 2;
