@@ -1,17 +1,19 @@
 // Export of a 720p project in the browser: through the export front and the compositor stand-in (renderer in a
 // worker, H.264 + Opus, MP4 streamed into the file system, reopened), against a bare WebCodecs decode-draw-encode of
-// the same clips' frames in a worker. The clips are made here once: two 720p H.264 clips with a tone.
+// the same clips' frames, the overlay, the subtitle and the sound, muxed into a file, in a worker (bare_worker.ts).
+// The clips are made here once: two 720p H.264 clips with a tone.
 import { MixCombineProvider } from '#/mix_player/export';
 import { fileSystem } from '#/platform/fs';
 import { installCompositorStandIn } from '#/platform/natives/compositor';
 import { makeTestClip } from '../test_clips';
+import type { BareJob, BareResult } from './bare_worker';
 
 declare global {
   interface Window {
     __exportReady?: boolean;
     __exportPrepare?(): Promise<void>;
     __exportRun?(seconds: number): Promise<{ ms: number; state: string }>;
-    __exportBare?(seconds: number): Promise<{ ms: number; frames: number }>;
+    __exportBare?(seconds: number, videoOnly: boolean): Promise<BareResult>;
   }
 }
 
@@ -21,6 +23,10 @@ const kFps = 30;
 /** Each clip is long enough for half of the longest project (60 s, for the memory's growth with the length). */
 const kClipSeconds = 30;
 const kClips = ['/bench/clip_a.mp4', '/bench/clip_b.mp4'];
+const kBadge = '/bench/badge.png';
+const kTitle = '新闻现场 Live';
+/** The cross-fade's length, ms. */
+const kFadeMs = 1000;
 
 const kClipShape = { width: kWidth, height: kHeight, fps: kFps, seconds: kClipSeconds, frameBits: true };
 
@@ -40,7 +46,7 @@ async function makeBadge(path: string): Promise<void> {
 window.__exportPrepare = async () => {
   await makeTestClip(kClips[0]!, 0, kClipShape);
   await makeTestClip(kClips[1]!, 180, kClipShape);
-  await makeBadge('/bench/badge.png');
+  await makeBadge(kBadge);
 };
 
 /** Two clips of half the length each, a cross-fade, a picture overlay, a subtitle and the clips' sound. */
@@ -66,7 +72,7 @@ function project(seconds: number): string {
         cutStartTs: 0,
         mediaDuration: -1,
         zIndex: 1,
-        mediaUrl: '/bench/badge.png',
+        mediaUrl: kBadge,
         layout: { rx: 40, ry: 40, width: 200, height: 120, position: 3, refract: 1.0 },
       },
     ],
@@ -78,7 +84,7 @@ function project(seconds: number): string {
         leftPadding: 16,
         topPadding: 8,
         titleFont: {
-          text: '新闻现场 Live',
+          text: kTitle,
           fontSize: 48,
           fontColor: '#FFFFFFFF',
           align: 2,
@@ -89,7 +95,7 @@ function project(seconds: number): string {
         layout: { rx: 0, ry: 60, width: 0, height: 0, position: 8, refract: 1.0 },
       },
     ],
-    transitionMap: { '0': { type: 'TRANSITION', name: 'fade', duration: 1000, options: '' } },
+    transitionMap: { '0': { type: 'TRANSITION', name: 'fade', duration: kFadeMs, options: '' } },
     width: kWidth,
     height: kHeight,
   });
@@ -107,15 +113,26 @@ window.__exportRun = async (seconds) => {
   return { ms, state };
 };
 
-window.__exportBare = async (seconds) => {
-  const clips = await Promise.all(
-    kClips.map(async (p) => ({ blob: await fileSystem().readBlob(p), seconds: seconds / 2 })),
-  );
-  const worker = new Worker(new URL('./bare_worker.ts', import.meta.url), { type: 'module' });
+window.__exportBare = async (seconds, videoOnly) => {
+  const job: BareJob = {
+    clips: await Promise.all(kClips.map((p) => fileSystem().readBlob(p))),
+    seconds: seconds / 2,
+    width: kWidth,
+    height: kHeight,
+    fps: kFps,
+    fade: kFadeMs / 1000,
+    badge: await fileSystem().readBlob(kBadge),
+    title: kTitle,
+  };
+  const worker = videoOnly
+    ? new Worker(new URL('./video_only_worker.ts', import.meta.url), { type: 'module' })
+    : new Worker(new URL('./bare_worker.ts', import.meta.url), { type: 'module' });
   try {
-    return await new Promise<{ ms: number; frames: number }>((resolve) => {
-      worker.onmessage = (e) => resolve(e.data as { ms: number; frames: number });
-      worker.postMessage({ clips, width: kWidth, height: kHeight, fps: kFps });
+    return await new Promise<BareResult>((resolve, reject) => {
+      worker.onmessage = (e: MessageEvent<BareResult | { error: string }>) =>
+        'error' in e.data ? reject(new Error(e.data.error)) : resolve(e.data);
+      worker.onerror = (e) => reject(new Error(e.message || 'the bare worker failed'));
+      worker.postMessage(videoOnly ? { ...job, clips: job.clips.map((blob) => ({ blob, seconds: job.seconds })) } : job);
     });
   } finally {
     worker.terminate();
