@@ -195,25 +195,40 @@ describe('WindowedRows', () => {
     expect(drawn()).not.toContain(0);
   });
 
-  it('a page that lands while the list moves builds only the rows it brings into view at once', () => {
+  it('a page that lands while the list goes down has the rows ahead built in its own commit, not in the frames after; on a still list they wait for idle moments', async () => {
+    vi.useFakeTimers();
+    const idle = holdIdle();
     const heights = new RowHeights();
     const { rerender } = render(rowsOf(30, heights));
     const drawn = () => screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4)));
     const scroller = screen.getByTestId('rows');
-    // At the end of the first page, moving.
+    // Flung to the end of the first page, still moving.
     scroller.scrollTop = 3000 - window.innerHeight;
     fireEvent.scroll(scroller);
     expect(Math.max(...drawn())).toBe(29);
-    // The next page lands and the list still moves: the rows in view, none ahead yet.
+    const firstDrawn = Math.min(...drawn());
+    // The next page lands: with no scroll of its own, its rows up to the margin kept ahead of a moving list are there,
+    // and none above the rows drawn.
     rerender(rowsOf(60, heights));
+    expect(Math.max(...drawn())).toBe(29 + kAheadPx / 100);
+    expect(Math.min(...drawn())).toBe(firstDrawn);
+    // The frame after builds none: the fling's next step finds them.
     scroller.scrollTop += 50;
     fireEvent.scroll(scroller);
-    const lastInView = Math.ceil((scroller.scrollTop + window.innerHeight) / 100) - 1;
-    expect(Math.max(...drawn())).toBe(lastInView);
-    // The next step of the moving list builds ahead again.
-    scroller.scrollTop += 50;
+    expect(Math.max(...drawn())).toBe(29 + kAheadPx / 100);
+
+    // Standing still, a page that lands builds nothing at once; idle moments build it.
+    scroller.scrollTop = 6000 - window.innerHeight;
     fireEvent.scroll(scroller);
-    expect(Math.max(...drawn())).toBeGreaterThan(lastInView + 1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    idle.drain();
+    const before = Math.max(...drawn());
+    expect(before).toBe(59);
+    rerender(rowsOf(90, heights));
+    expect(Math.max(...drawn())).toBe(before);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    idle.drain();
+    expect(Math.max(...drawn())).toBeGreaterThan(before);
   });
 
   it('a page that lands builds its own rows only: the rows drawn keep what they were built as', () => {

@@ -152,6 +152,11 @@ export interface Motion {
   still: boolean;
   /** No scroll came in this frame, and the list is not still yet: only rows coming into view are built. */
   settling?: boolean;
+  /**
+   * A page has just landed while the list moves, and no frame is being drawn: every row wanted below while moving is
+   * built at once, so the frames after have none of them to build.
+   */
+  landing?: boolean;
   /** The list last went down (toward its end). */
   down: boolean;
 }
@@ -160,8 +165,8 @@ export interface Motion {
  * One step from the rows drawn toward the rows wanted at `top`: rows in view always, at most `kRowsPerFrame` more on
  * each side (`kStillRowsPerStep` standing still, none while settling). While the list moves nothing is dropped
  * (unless too many are drawn) and only `kAheadPx` is wanted each way, so a fling through rows built beforehand builds
- * nothing; standing still, `kStillAheadPx` is wanted in the way it went and the rows far out go. The same range when
- * nothing is to change.
+ * nothing; standing still, `kStillAheadPx` is wanted in the way it went and the rows far out go. A page landing while
+ * the list moves down takes every row wanted below at once. The same range when nothing is to change.
  */
 export function nextRange(offsets: Float64Array, top: number, viewport: number, drawn: Range, motion: Motion): Range {
   const count = offsets.length - 1;
@@ -180,13 +185,19 @@ export function nextRange(offsets: Float64Array, top: number, viewport: number, 
   }
   start = Math.min(start, seen.start);
   end = Math.max(end, seen.end);
-  const step = motion.still ? kStillRowsPerStep : motion.settling ? 0 : kRowsPerFrame;
+  const step = motion.still ? kStillRowsPerStep : motion.settling || motion.landing ? 0 : kRowsPerFrame;
+  // A landing page's rows are those below: all the wanted ones of them when the list goes down, none above.
+  const stepDown = motion.landing && motion.down ? count : step;
   if (start > wanted.start) start = Math.max(wanted.start, start - step);
-  if (end < wanted.end) end = Math.min(wanted.end, end + step);
+  if (end < wanted.end) end = Math.min(wanted.end, end + stepDown);
   return start === drawn.start && end === drawn.end ? drawn : { start, end };
 }
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
+/** Whether `after` is `before` with rows added at its end (a page that landed), not a list that was replaced. */
+const appended = <T,>(before: readonly T[], after: readonly T[]) =>
+  before.length > 0 && after.length > before.length && after[0] === before[0] && after[before.length - 1] === before.at(-1);
 
 /**
  * Runs `work` in the browser's next idle moment (or after `kIdleWaitMs` without one), given the milliseconds that
@@ -335,6 +346,20 @@ export function WindowedRows<T>({
       else if (result === 'still') scheduleIdleFill();
     });
   }, [step, scheduleIdleFill]);
+
+  // A page that lands while the list moves has its rows the fling is about to reach built in the landing's own task,
+  // from the offset the last scroll step read (nothing is read here): between frames, as the answer comes, not in the
+  // next frame of the fling, which then only lays them out. A list standing still builds them in idle moments.
+  const landedFrom = useRef(items);
+  useLayoutEffect(() => {
+    const before = landedFrom.current;
+    landedFrom.current = items;
+    const m = motion.current;
+    if (!appended(before, items) || performance.now() - m.lastScroll >= kStillMs) return;
+    const { offsets, range } = latest.current;
+    const next = nextRange(offsets, m.lastTop, viewport.current, range, { still: false, landing: true, down: m.down });
+    if (!sameRange(next, range)) setRange(next);
+  }, [items]);
 
   // After each commit (rows came or went, heights changed) the range is stepped again toward where the list stands;
   // a range past the rows' end is cut when drawn and on that step.
