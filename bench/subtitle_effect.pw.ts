@@ -11,7 +11,9 @@ import { alternated, loadRange, medianWithSpread, p95, ratioLine } from './stats
 
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('subtitle_effect_page');
-const ROUNDS = Number(process.env.BENCH_SUBTITLE_EFFECT_ROUNDS ?? 5);
+// With five rounds the main thread per drawn frame read 1.11 to 1.20 over three runs at one load, the paired rounds
+// from 0.80 to 1.45: seven rounds for steadier medians.
+const ROUNDS = Number(process.env.BENCH_SUBTITLE_EFFECT_ROUNDS ?? 7);
 const EFFECT_MS = 1500;
 const GOAL = 1.3;
 

@@ -11,8 +11,9 @@ import { loadRange, median, medianWithSpread, ratioLine } from './stats';
 const OUT = benchPageOut('upload_page');
 const kBytes = Number(process.env.BENCH_UPLOAD_MB ?? 200) * 1024 * 1024;
 // A side's 200 MB took from 2.0 to 5.3 s within one run on a loaded machine; with five rounds the medians' ratio
-// read 0.75 where the paired rounds' median read 0.94. Nine rounds for medians that move less between runs.
-const ROUNDS = Number(process.env.BENCH_UPLOAD_ROUNDS ?? 9);
+// read 0.75 where the paired rounds' median read 0.94, and with nine it still read 0.90 to 1.00 over three runs at
+// one load (rounds of either side from 1.4 to 2.6 s, the PUTs 5 ms apart on both). Thirteen rounds.
+const ROUNDS = Number(process.env.BENCH_UPLOAD_ROUNDS ?? 13);
 const GOAL = 0.87;
 
 test.beforeAll(() => {
