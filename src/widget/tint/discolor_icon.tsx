@@ -58,11 +58,19 @@ function PendingIcon(props: DiscolorIconProps & { completer: IconCompleter }) {
   return iconImage(props, data);
 }
 
+/**
+ * The image's address is set by its ref, once, as the element is placed: given as a prop, React sets it as it builds
+ * the element and again once it is placed, and each setting of a data address parses and looks it up afresh (the
+ * home's sixteen icons spent 4-6 ms of its first mount at 4x on the second one).
+ */
 function iconImage({ className, width, height, alt = '' }: DiscolorIconProps, data: Uint8Array | null) {
+  const src = data ? pngDataUrl(data) : kPlaceholderUrl;
   return (
     <img
       className={className}
-      src={data ? pngDataUrl(data) : kPlaceholderUrl}
+      ref={(image) => {
+        if (image && image.getAttribute('src') !== src) image.setAttribute('src', src);
+      }}
       width={width}
       height={height}
       alt={alt}
