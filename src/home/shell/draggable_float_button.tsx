@@ -25,6 +25,10 @@ interface DragTrack {
 
 const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
+const kCreateIcon = '/assets/images/home_add.png';
+// Held once fetched and decoded, so that the button draws its image in its first frame.
+let heldIcon: HTMLImageElement | null = null;
+
 export function DraggableFloatButton({ onTap }: { onTap: () => void }) {
   const [offset, setOffset] = useState<FloatOffset>(kFloatButtonStart);
   const track = useRef<DragTrack | null>(null);
@@ -98,7 +102,19 @@ export function DraggableFloatButton({ onTap }: { onTap: () => void }) {
       onClick={click}
       data-testid="shell-float-button"
     >
-      <img className={styles.floatIcon} src="/assets/images/home_add.png" alt="" draggable={false} />
+      <img className={styles.floatIcon} src={kCreateIcon} alt="" draggable={false} />
     </button>
   );
 }
+
+/**
+ * Fetches and decodes the button's image ahead (the sign-in page asks while it waits for the user): the home that a
+ * sign-in lands on then draws it in its first frame instead of fetching it as the button is placed.
+ */
+DraggableFloatButton.precache = async (): Promise<void> => {
+  if (heldIcon || typeof Image === 'undefined') return;
+  heldIcon = new Image();
+  heldIcon.src = kCreateIcon;
+  // One that cannot be had now is fetched by the button, as before.
+  await heldIcon.decode().catch(() => undefined);
+};
