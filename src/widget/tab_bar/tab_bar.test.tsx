@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabBar, indicatorPlace } from './tab_bar';
 import { TabPages, builtPages, type TabPagesProps } from './tab_pages';
@@ -49,6 +49,42 @@ describe('TabBar', () => {
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
     fireEvent.click(screen.getByTestId('t-0'));
     expect(onSelect).toHaveBeenCalledWith(0);
+  });
+
+  it.each(['underline', 'short', 'segment'] as const)(
+    'draws the %s indicator under the selected tab in its first commit, and moves it with the selection',
+    (indicator) => {
+      const commits: string[] = [];
+      function Bar() {
+        const [index, setIndex] = useState(1);
+        return (
+          <Profiler id="bar" onRender={(_, phase) => commits.push(phase)}>
+            <TabBar
+              tabs={['A', 'B', 'C'].map((label) => ({ label }))}
+              index={index}
+              onSelect={setIndex}
+              indicator={indicator}
+            />
+          </Profiler>
+        );
+      }
+      const { container } = render(<Bar />);
+      const holder = () => container.querySelectorAll('[aria-hidden="true"]')[0]?.closest('[role="tab"]')?.textContent;
+      expect(container.querySelectorAll('[aria-hidden="true"]')).toHaveLength(1);
+      expect(holder()).toBe('B');
+      // Nothing measured and set after the mount.
+      expect(commits).toEqual(['mount']);
+      fireEvent.click(screen.getAllByRole('tab')[2]);
+      expect(holder()).toBe('C');
+      expect(container.querySelectorAll('[aria-hidden="true"]')).toHaveLength(1);
+    },
+  );
+
+  it('draws no indicator where none is asked for', () => {
+    const { container } = render(
+      <TabBar tabs={[{ label: 'A' }, { label: 'B' }]} index={0} onSelect={() => undefined} />,
+    );
+    expect(container.querySelector('[aria-hidden="true"]')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 // marked by its look and, where the page wants one, an indicator that slides to it. The looks the pages need are
 // props (a light block or the main-colour header, the mark of the selected title, the indicator, alignment,
 // separators); the bar holds no selection of its own, the page owns the index.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import styles from './tab_bar.module.css';
 
 export interface TabBarTab {
@@ -57,7 +57,7 @@ interface Place {
 
 const kShortIndicatorWidth = 24;
 
-/** Where the indicator goes under a tab at `tabLeft`, given its title's box inside the tab. */
+/** Where the indicator stands under a tab at `tab.left`, given its title's box inside the tab. */
 export function indicatorPlace(
   kind: Exclude<TabBarIndicator, 'none'>,
   tab: { left: number; width: number },
@@ -67,6 +67,35 @@ export function indicatorPlace(
   const left = tab.left + label.left;
   if (kind === 'underline') return { left, width: label.width };
   return { left: left + label.width / 2 - kShortIndicatorWidth / 2, width: kShortIndicatorWidth };
+}
+
+const indicatorMark = (ref: RefObject<HTMLSpanElement | null>) => (
+  <span ref={ref} className={styles.indicator} aria-hidden="true" />
+);
+
+/** Slides the indicator, already drawn under the tab now selected, from where it stood under the tab `from`. */
+function slideIndicator(
+  el: HTMLElement | null,
+  from: HTMLElement | null | undefined,
+  kind: Exclude<TabBarIndicator, 'none'>,
+): void {
+  const label = from?.lastElementChild;
+  if (!el || !from || !label || typeof el.animate !== 'function') return;
+  const box = (e: Element) => {
+    const r = e.getBoundingClientRect();
+    return { left: r.left, width: r.width };
+  };
+  const tab = box(from);
+  const title = box(label);
+  const old = indicatorPlace(kind, tab, { left: title.left - tab.left, width: title.width });
+  const now = box(el);
+  el.animate(
+    [
+      { transform: `translateX(${old.left - now.left}px)`, width: `${old.width}px` },
+      { transform: 'translateX(0)', width: `${now.width}px` },
+    ],
+    { duration: 200, easing: 'ease' },
+  );
 }
 
 export function TabBar({
@@ -91,47 +120,27 @@ export function TabBar({
 }: TabBarProps) {
   const row = useRef<HTMLDivElement>(null);
   const tabEls = useRef<Array<HTMLButtonElement | null>>([]);
-  const [place, setPlace] = useState<Place | null>(null);
-  // The first placement lands at once; later ones slide.
-  const [placed, setPlaced] = useState(false);
+  const indicatorEl = useRef<HTMLSpanElement>(null);
   const shownIndex = useRef<number | null>(null);
   tabEls.current.length = tabs.length;
 
+  // The indicator is drawn inside the selected tab and placed there by its style sheet, so it stands right in the
+  // first commit and follows the title's width by itself; nothing is measured until the selection moves, and then
+  // only to slide it from where it was.
   useLayoutEffect(() => {
-    if (indicator === 'none') return;
-    const measure = () => {
-      const tab = tabEls.current[index];
-      const label = tab?.firstElementChild as HTMLElement | null | undefined;
-      if (!tab || !label) return;
-      const next = indicatorPlace(
-        indicator,
-        { left: tab.offsetLeft, width: tab.offsetWidth },
-        { left: label.offsetLeft, width: label.offsetWidth },
-      );
-      setPlace((old) => (old && old.left === next.left && old.width === next.width ? old : next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    for (const el of tabEls.current) if (el) ro.observe(el);
-    return () => ro.disconnect();
-  });
-
-  useLayoutEffect(() => {
-    if (place && !placed) setPlaced(true);
-  }, [place, placed]);
-
-  // Keep the selected title in view when the row scrolls; only the row itself moves, never a scroller round it.
-  useLayoutEffect(() => {
+    const first = shownIndex.current === null;
+    const from = shownIndex.current;
+    if (from === index) return;
+    shownIndex.current = index;
+    if (from !== null && indicator !== 'none') slideIndicator(indicatorEl.current, tabEls.current[from], indicator);
+    // Keep the selected title in view when the row scrolls; only the row itself moves, never a scroller round it.
+    // At the first tab of a row just drawn the row is at its start already: nothing to read.
     const el = row.current;
     const tab = tabEls.current[index];
-    const first = shownIndex.current === null;
-    if (shownIndex.current === index) return;
-    shownIndex.current = index;
-    if (!el || !tab || el.scrollWidth <= el.clientWidth) return;
+    if ((first && index === 0) || !el || !tab || el.scrollWidth <= el.clientWidth) return;
     const left = Math.max(0, tab.offsetLeft + tab.offsetWidth / 2 - el.clientWidth / 2);
     el.scrollTo?.({ left, behavior: first ? ('instant' as ScrollBehavior) : 'smooth' });
-  }, [index]);
+  }, [index, indicator]);
 
   const vars = {
     '--tab-bar-height': `${height}px`,
@@ -157,14 +166,6 @@ export function TabBar({
       data-testid={testId}
     >
       <div className={styles.tabs}>
-        {indicator !== 'none' && place && (
-          <span
-            className={styles.indicator}
-            data-sliding={placed || undefined}
-            style={{ width: place.width, transform: `translateX(${place.left}px)` }}
-            aria-hidden="true"
-          />
-        )}
         {tabs.map((tab, i) => (
           <button
             key={tab.key ?? (typeof tab.label === 'string' ? tab.label : `#${i}`)}
@@ -179,7 +180,11 @@ export function TabBar({
             onClick={() => onSelect(i)}
             data-testid={tab.testId}
           >
-            <span className={styles.label}>{tab.label}</span>
+            {indicator === 'segment' && i === index && indicatorMark(indicatorEl)}
+            <span className={styles.label}>
+              {indicator !== 'none' && indicator !== 'segment' && i === index && indicatorMark(indicatorEl)}
+              {tab.label}
+            </span>
           </button>
         ))}
       </div>
