@@ -41,6 +41,9 @@ it('every icon of an editable detail is one the task list warms up', async () =>
   );
   expect(icons.length).toBeGreaterThan(10);
   expect(new Set(icons.filter((src) => !Object.values<string | null>(kTaskIcons).includes(src)))).toEqual(new Set());
+  // Made by the page, not by React, which would give each a load and an error listener.
+  const built = [...form.querySelectorAll('img')].filter((i) => Object.keys(i).some((k) => k.startsWith('__react')));
+  expect(built).toEqual([]);
   for (const testId of ['task-row-arrow', 'task-edit-icon', 'task-row-add']) {
     expect(screen.getAllByTestId(testId).length).toBeGreaterThan(0);
   }

@@ -27,6 +27,7 @@ import {
   kTextUploadsRunning,
 } from '../task_texts';
 import { useSettledTap } from '../widgets/settled_tap';
+import { TaskIcon } from '../widgets/task_icon';
 import { kTaskIcons } from '../widgets/task_icons';
 import { TaskHistoryScroll } from '../widgets/task_record_widget';
 import { TaskWidget } from './task_form';
@@ -134,7 +135,7 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
   if (state.loaded && provider.isCreator) {
     action = (
       <button type="button" className={styles.moreButton} onClick={openMenu} data-testid="task-more">
-        <img src={kTaskIcons.more} width={16} height={16} alt="" />
+        <TaskIcon src={kTaskIcons.more} size={16} />
       </button>
     );
   } else if (state.loaded && provider.isExecutor) {

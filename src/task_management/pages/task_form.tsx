@@ -26,6 +26,7 @@ import {
   TaskTimeSelectWidget,
 } from '../widgets/task_people_time';
 import { TaskAttachmentWidget, TaskRelatedManuscript, TaskRelatedTopics } from '../widgets/task_relations';
+import { TaskIcon } from '../widgets/task_icon';
 import { kTaskIcons } from '../widgets/task_icons';
 import rows from '../widgets/task_form_rows.module.css';
 import styles from './task_pages.module.css';
@@ -35,7 +36,7 @@ function cancelFocus(): void {
 }
 
 function EditIcon() {
-  return <img className={rows.editIcon} src={kTaskIcons.edit} alt="" data-testid="task-edit-icon" />;
+  return <TaskIcon className={rows.editIcon} src={kTaskIcons.edit} testId="task-edit-icon" />;
 }
 
 export interface TaskWidgetProps {
