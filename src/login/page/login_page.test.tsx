@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setDebugTabFunction } from '#/base/app';
 import { SharedData } from '#/base/shared_data';
 import { setGetVersionConfigFuture, setVersionConfig } from '#/app_version/version_state';
@@ -84,14 +84,19 @@ describe('LoginPage', () => {
     // The sign-in goes out first; the spinner comes with the next frame.
     await act(async () => {});
     expect(signIns).toHaveLength(1);
-    expect(screen.queryByTestId('login-spinner')).toBeNull();
-    expect(await screen.findByTestId('login-spinner')).toBeInTheDocument();
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(button).toHaveTextContent('登录');
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    // The label gives way to the spinner, which the busy state shows.
+    expect(button.textContent).toBe('');
+    expect(within(button).getByTestId('login-spinner')).toBeInTheDocument();
     expect(signIns[0]).toEqual(
       expect.objectContaining({ account: 'demo', passwordx: '34251ac3518d3366b1d13a998b8387c9' }),
     );
 
     await act(async () => signIns[0].answer(true));
     await waitFor(() => expect(screen.getByTestId('login-button')).toHaveTextContent('登录'));
+    expect(button).toHaveAttribute('aria-busy', 'false');
     expect(flow.afterLogin).toHaveBeenCalledTimes(1);
     expect(flow.online).toHaveBeenCalledTimes(1);
     expect(await SharedData.getStoredUsername()).toBe('demo');

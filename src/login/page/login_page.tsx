@@ -91,7 +91,11 @@ function LoginButton({ mixin, buttonRef }: { mixin: LoginMixin; buttonRef: RefOb
       aria-busy={mixin.loading}
       onClick={() => mixin.onLogin()}
     >
-      {mixin.loading ? <CircularProgress size={20} strokeWidth={2} testId="login-spinner" /> : kTextLogin}
+      {mixin.loading ? null : kTextLogin}
+      {/* Built with the button and shown by its busy state, so that a tap's redraw only swaps the label for it. */}
+      <span className={styles.loginSpinner}>
+        <CircularProgress size={20} strokeWidth={2} testId="login-spinner" />
+      </span>
     </button>
   );
 }
