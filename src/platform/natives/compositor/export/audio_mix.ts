@@ -1,6 +1,6 @@
 // The sound of an export: every clip and video overlay that keeps its sound and every unmuted audio track, each
 // from its cut start at its speed, at its volume with its fades, looped when it repeats, mixed by an
-// OfflineAudioContext a few seconds at a time, so that memory stays flat in the project's length: each part
+// OfflineAudioContext a second at a time, so that memory stays flat in the project's length: each part
 // decodes only the stretch of each source it plays. Window only: the audio contexts are not in workers.
 import {
   ALL_FORMATS,
@@ -16,8 +16,14 @@ import { CollectorNudge } from './collector_nudge';
 
 export const kMixSampleRate = 48000;
 export const kMixChannels = 2;
-/** The length of one mixed part, in sample frames. */
-export const kMixPartFrames = 4 * kMixSampleRate;
+/**
+ * The length of one mixed part, in sample frames. A second: each part's planes, its rendered buffer and its sources'
+ * decoded stretches are alive at once in the window and the worker, a few parts of them, and four-second parts held
+ * about 7 MB of sound at an export's peak.
+ */
+export const kMixPartFrames = kMixSampleRate;
+/** The window's collector is nudged every this many sample frames mixed, whatever the parts' length. */
+const kNudgeFrames = 4 * kMixSampleRate;
 let partFrames = kMixPartFrames;
 
 /** The length of one mixed part, in sample frames, as it is set now. */
@@ -34,6 +40,12 @@ const nudge = new CollectorNudge();
 
 /** Decoded a little beyond what a part plays, for the resampling of a sped-up or slowed sound at its edges. */
 const kReadSlack = 0.05;
+/**
+ * A part's read starts this far before its stretch: a decoder started cold (Opus wants 80 ms) gives its first tens
+ * of milliseconds wrong, and with only the slack before it each part's seam carried a glitch about 30 dB under a
+ * plain tone.
+ */
+const kPreroll = 0.12;
 
 /** One part of the mix: its first sample frame in the project and one plane per channel. */
 export interface MixedPart {
@@ -142,7 +154,8 @@ function soundSource(blob: Blob): Source {
       return b.bytes.subarray(start - b.start, end - b.start);
     },
     prefetchProfile: 'none',
-    maxCacheSize: 1 << 20,
+    // The reads go forward and each is served from the block above: a little cache is enough.
+    maxCacheSize: 256 << 10,
   });
 }
 
@@ -247,7 +260,7 @@ export async function mixProjectAudioInParts(
       await take({ from, channels: await mixPart(voices, from, frames, spare) });
       // Each part leaves its audio context and its rendered buffer to the window's collector.
       sinceNudge += frames;
-      const due = sinceNudge >= kMixPartFrames;
+      const due = sinceNudge >= kNudgeFrames;
       if (due) sinceNudge = 0;
       nudge.step(due);
     }
@@ -285,7 +298,7 @@ async function mixPart(
       const mediaFinish = p.mediaFrom + (finish - p.at) * p.speed;
       const read = await voice.reader.read(
         context,
-        Math.max(0, mediaBegin - kReadSlack),
+        Math.max(0, mediaBegin - kPreroll),
         Math.min(voice.reader.duration, mediaFinish + kReadSlack),
       );
       if (!read) continue;

@@ -1,6 +1,6 @@
 // One export ("combine") job of the stand-in, in the window: it gathers what the worker cannot reach (the media's
 // bytes from the app's file system or the web, the stickers' pictures, the subtitles' font files, the sound mixed
-// by an OfflineAudioContext a few seconds at a time while the worker encodes, two parts ahead of it at most), runs
+// by an OfflineAudioContext a second at a time while the worker encodes, two parts ahead of it at most), runs
 // the worker, streams its bytes into the file, and reopens the file at the end:
 // "success" only when it lasts the project's length to one frame, else "failure" and the file is removed.
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';

@@ -3,7 +3,7 @@
 // into a fragmented MP4 whose bytes go to the window in order (fragments keep every write in order, so the file
 // streams into the app's file system as it grows). The window hands back each chunk it has written, to be filled
 // again, so a slow file system slows the encoders instead of filling memory, and the file's bytes leave no buffers
-// behind for the collector. The sound comes from the window a few seconds at a time, as it is encoded, and each
+// behind for the collector. The sound comes from the window a second at a time, as it is encoded, and each
 // frame's pictures are let go once drawn: what the worker holds does not grow with the project's length.
 import { AudioSample, AudioSampleSource, CanvasSource, Mp4OutputFormat, Output, QUALITY_HIGH } from 'mediabunny';
 import {
