@@ -4,7 +4,8 @@
 // keep: the login; then the requests that decide whether it counts (the user's and enterprise's records, from the
 // login's own service), all at once; then the rest at once. The bare page comes in two forms: one draws the home
 // the app drew (its markup as the first home frame had it, copied in the uncounted sign-in, with the same style
-// sheets and its images decoded ahead, as the app's are), the other only the user's name. The goal (≤ 1.3) is held
+// sheets, its images decoded and the home's texts laid out out of sight ahead, as the app's sign-in page has them
+// before the tap), the other only the user's name. The goal (≤ 1.3) is held
 // against the first, the least work that ends on the same screen; the name-only page, a floor of the requests alone,
 // is printed beside it. The sides in turn, each in a fresh context. Prints the medians with their spreads and the
 // ratios, what the app fetched up to the home and in the seconds after, and whether any of it is the video maker's
@@ -40,6 +41,12 @@ interface HomeCopy {
   styles: string[];
   /** The images the markup shows, decoded before the tap (the app has its home icons decoded by then). */
   images: string[];
+  /**
+   * The out-of-sight block of the home's texts the sign-in page lays out while it waits for the user, as the app had
+   * it before the tap: the bare page lays the same out before its tap, so that neither side's first home layout finds
+   * the texts' fallback fonts and shapes them while the other had that done ahead.
+   */
+  warmup: string;
 }
 
 interface Recorded {
@@ -91,9 +98,16 @@ ${sheets}<style>#form{font:16px sans-serif}#form input,#form button{display:bloc
 </head><body><div id="form"><input value="demo"><input type="password" value="Kelvo@2026">
 <button data-testid="bare-login">sign in</button></div><script>
 const requests = ${JSON.stringify(requests)};
-const home = ${JSON.stringify(home && { markup: home.markup, images: home.images }).replace(/</g, '\\u003c')};
+const home = ${JSON.stringify(home && { markup: home.markup, images: home.images, warmup: home.warmup }).replace(/</g, '\\u003c')};
 // Held, so that the decoded images stay decoded.
 const decoded = (home?.images ?? []).map((src) => { const i = new Image(); i.src = src; i.decode().catch(() => {}); return i; });
+const warmupSelector = '[data-testid="home-text-warmup"]';
+if (home?.warmup) {
+  const held = document.createElement('div');
+  held.innerHTML = home.warmup;
+  document.body.append(...held.childNodes);
+  addEventListener('load', () => void document.querySelector(warmupSelector)?.offsetHeight);
+}
 const send = (r) => fetch(r.url, { method: r.method, headers: r.headers, body: r.body, credentials: 'include' })
   .then((a) => a.text());
 document.querySelector('[data-testid="bare-login"]').addEventListener('click', async () => {
@@ -104,6 +118,8 @@ document.querySelector('[data-testid="bare-login"]').addEventListener('click', a
   if (home) {
     const root = document.createElement('div');
     root.innerHTML = home.markup;
+    // The copy's own warm-up block: this page's stands already, laid out before the tap.
+    root.querySelector(warmupSelector)?.remove();
     root.querySelector('[data-testid="home-nickname"]').textContent = name || 'home';
     document.body.append(...root.childNodes);
     return;
@@ -152,8 +168,14 @@ async function signIn(
     if (process.env.BENCH_SIGN_IN_DEBUG) page.on('console', (m) => console.log(side, m.text()));
     page.on('pageerror', (e) => console.log(`${side} page error: ${e.message}`));
     const requests: Recorded[] = [];
+    let warmup = '';
     if (side === 'app') {
       await openLogin(page);
+      // The sign-in page lays the home's texts out while it waits for the user, who takes longer to type than it
+      // takes to do that.
+      warmup = await page
+        .waitForFunction(() => document.querySelector('[data-testid="home-text-warmup"]')?.outerHTML)
+        .then((h) => h.jsonValue() as Promise<string>);
       // Only the requests answered by the time the home is drawn (a held-open one is not on the path to it).
       page.on('requestfinished', (r) => {
         if (!['fetch', 'xhr'].includes(r.resourceType()) || new URL(r.url()).origin !== new URL(baseURL).origin) return;
@@ -178,7 +200,10 @@ async function signIn(
     if (side === 'screen') {
       // The app's style sheets are in, and its images decoded, before the tap, as the app's are.
       await page.waitForFunction(
-        () => [...document.images].every((i) => i.complete) && [...document.styleSheets].every((s) => s.cssRules),
+        () =>
+          [...document.images].every((i) => i.complete) &&
+          [...document.styleSheets].every((s) => s.cssRules) &&
+          document.readyState === 'complete',
       );
     }
     await page.getByTestId(side === 'app' ? 'login-button' : 'bare-login').tap();
@@ -193,11 +218,14 @@ async function signIn(
     // To compare what the sides drew.
     if (process.env.BENCH_SIGN_IN_SHOTS) await page.screenshot({ path: `.artifacts/bench-sign-in-${side}-home.png` });
     const home: HomeCopy | null = options.copy
-      ? await page.evaluate(() => ({
-          markup: window.__homeMarkup!,
-          styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-          images: [...new Set([...document.images].map((i) => i.currentSrc || i.src).filter(Boolean))],
-        }))
+      ? {
+          ...(await page.evaluate(() => ({
+            markup: window.__homeMarkup!,
+            styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+            images: [...new Set([...document.images].map((i) => i.currentSrc || i.src).filter(Boolean))],
+          }))),
+          warmup,
+        }
       : null;
     const untilHome = requests.length;
     let fetched: { beforeTap: string[]; toHome: string[]; after: string[] } = { beforeTap: [], toHome: [], after: [] };
