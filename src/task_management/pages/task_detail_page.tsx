@@ -27,7 +27,7 @@ import {
   kTextUploadsRunning,
 } from '../task_texts';
 import { useSettledTap } from '../widgets/settled_tap';
-import { TaskIcon } from '../widgets/task_icon';
+import { taskIcon } from '../widgets/task_icon';
 import { kTaskIcons } from '../widgets/task_icons';
 import { TaskHistoryScroll } from '../widgets/task_record_widget';
 import { TaskWidget } from './task_form';
@@ -135,7 +135,7 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
   if (state.loaded && provider.isCreator) {
     action = (
       <button type="button" className={styles.moreButton} onClick={openMenu} data-testid="task-more">
-        <TaskIcon src={kTaskIcons.more} size={16} />
+        {taskIcon({ src: kTaskIcons.more, size: 16 })}
       </button>
     );
   } else if (state.loaded && provider.isExecutor) {

@@ -26,7 +26,7 @@ import {
   TaskTimeSelectWidget,
 } from '../widgets/task_people_time';
 import { TaskAttachmentWidget, TaskRelatedManuscript, TaskRelatedTopics } from '../widgets/task_relations';
-import { TaskIcon } from '../widgets/task_icon';
+import { taskIcon } from '../widgets/task_icon';
 import { kTaskIcons } from '../widgets/task_icons';
 import rows from '../widgets/task_form_rows.module.css';
 import styles from './task_pages.module.css';
@@ -35,8 +35,8 @@ function cancelFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function EditIcon() {
-  return <TaskIcon className={rows.editIcon} src={kTaskIcons.edit} testId="task-edit-icon" />;
+function editIcon() {
+  return taskIcon({ className: rows.editIcon, src: kTaskIcons.edit, testId: 'task-edit-icon' });
 }
 
 export interface TaskWidgetProps {
@@ -102,7 +102,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
         icon={kTaskIcons.text}
         title={kTextTaskTitle}
         isRequired
-        action={detail && canEdit ? <EditIcon /> : undefined}
+        action={detail && canEdit ? editIcon() : undefined}
         onTitleTap={detail && canEdit ? () => void editTitle() : undefined}
         testId="task-title"
         content={
@@ -162,7 +162,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
             title={kTextDescription}
             action={
               canEdit ? (
-                <EditIcon />
+                editIcon()
               ) : description === '' ? (
                 <span className={rows.emptyText}>{kTextNone}</span>
               ) : undefined

@@ -1,7 +1,8 @@
 // An icon of the task pages drawn by an image the page makes itself. React gives every image it builds a load and an
-// error listener, so each icon's load is then a dispatch through its event system (22 on a detail's first screen,
-// about 7 ms at 4x CPU), and no icon here listens for either. The image stands in a holder that draws no box of its
-// own, so it is laid out as the holder's parent's child, as a plain image would be.
+// error listener, so each icon's load was dispatched through its event system once more (22 on a detail's first
+// screen), and no icon here listens for either. The image stands in a holder that draws no box of its own, so it is
+// laid out as the holder's parent's child, as a plain image would be. A plain function, not a component: no fiber
+// of its own for each icon.
 import styles from './task_form_rows.module.css';
 
 export interface TaskIconProps {
@@ -32,7 +33,7 @@ function place(holder: HTMLSpanElement, { src, size, className, testId }: TaskIc
   }
 }
 
-export function TaskIcon(props: TaskIconProps) {
+export function taskIcon(props: TaskIconProps) {
   return (
     <span
       className={styles.iconHolder}

@@ -24,10 +24,10 @@ class FakeResizeObserver {
   }
 }
 
-/** The frame's layout has placed the boxes at `width`: the observer reports each one it watches. */
-function laidOut(width: number) {
+/** The frame's layout has placed the boxes: the observer reports each one it watches. */
+function laidOut() {
   for (const o of observers) {
-    const entries = [...o.els].map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry);
+    const entries = [...o.els].map((target) => ({ target }) as unknown as ResizeObserverEntry);
     if (entries.length > 0) o.cb(entries, {} as ResizeObserver);
   }
 }
@@ -74,22 +74,29 @@ describe('MutiLineTextInput height', () => {
     render(box());
     // Nothing is measured while the page is drawn.
     expect(height()).toBe('');
-    laidOut(300);
+    laidOut();
     expect(height()).toBe(after);
   });
 
-  it('a new text is measured at once, and a changed width measures again', () => {
+  it('a new text is measured at once, after the first check or before it', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     render(box());
-    laidOut(300);
+    laidOut();
     contentHeight = 59;
     fireEvent.change(screen.getByTestId('box'), { target: { value: '很长的标题' } });
     expect(height()).toBe('59px');
+    // The box is no longer watched: a later layout changes nothing.
     contentHeight = 20;
-    laidOut(300);
+    laidOut();
     expect(height()).toBe('59px');
-    laidOut(600);
-    expect(height()).toBe('24px');
+    cleanup();
+    render(box());
+    contentHeight = 39;
+    fireEvent.change(screen.getByTestId('box'), { target: { value: '另一个标题' } });
+    expect(height()).toBe('39px');
+    contentHeight = 80;
+    laidOut();
+    expect(height()).toBe('39px');
   });
 
   it('without an observer the box is measured as it is drawn', () => {

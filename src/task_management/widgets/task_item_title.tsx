@@ -2,7 +2,7 @@
 // and at the right an action, the add mark or the detail cell), the detail cell, and the multi-line input.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { kTextNotChosen } from '../task_texts';
-import { TaskIcon } from './task_icon';
+import { taskIcon } from './task_icon';
 import { kTaskIcons } from './task_icons';
 import styles from './task_form_rows.module.css';
 
@@ -26,7 +26,7 @@ export function TaskRightArrowWidget({ text, arrow }: { text?: string; arrow: bo
   return (
     <span className={styles.detail} data-testid="task-row-detail">
       <span className={text === undefined ? styles.detailEmpty : styles.detailText}>{text ?? kTextNotChosen}</span>
-      {arrow && <TaskIcon className={styles.arrow} src={kTaskIcons.arrow} size={14} testId="task-row-arrow" />}
+      {arrow && taskIcon({ className: styles.arrow, src: kTaskIcons.arrow, size: 14, testId: 'task-row-arrow' })}
     </span>
   );
 }
@@ -49,7 +49,7 @@ export function TaskItemTitle({
   else if (detailType === 'add')
     right = (
       <span className={styles.addMark} data-testid="task-row-add">
-        <TaskIcon src={kTaskIcons.add} size={20} />
+        {taskIcon({ src: kTaskIcons.add, size: 20 })}
       </span>
     );
   else if (detailType === 'arrow') right = <TaskRightArrowWidget text={detailText} arrow />;
@@ -63,7 +63,7 @@ export function TaskItemTitle({
         role={onTitleTap ? 'button' : undefined}
         data-testid={testId && `${testId}-header`}
       >
-        <TaskIcon className={styles.icon} src={icon} size={20} />
+        {taskIcon({ className: styles.icon, src: icon, size: 20 })}
         <span className={styles.label}>
           {isRequired && <span className={styles.required}>*</span>}
           {title}
@@ -101,37 +101,33 @@ function fitHeight(el: HTMLTextAreaElement, minHeight: number): void {
 // One observer for every box: it reports a box once the frame's layout has placed it, so the first check reads a
 // layout already made instead of forcing one per box while the page is drawn. A box whose text fits its least
 // height (one line of a detail's title) keeps the height its style gives and is not written; one that overflows is
-// grown, and a box whose width changes is measured again.
-const watched = new WeakMap<Element, { minHeight: number; width: number | undefined }>();
+// grown. After its first check a box is measured at once whenever its text changes.
+const waiting = new Map<Element, number>();
+const checked = new WeakSet<Element>();
 let observer: ResizeObserver | undefined;
 
-function onResized(entries: ResizeObserverEntry[]): void {
-  for (const entry of entries) {
-    const el = entry.target as HTMLTextAreaElement;
-    const box = watched.get(el);
-    if (!box) continue;
-    const width = entry.contentRect.width;
-    if (box.width === undefined) {
-      if (el.scrollHeight > el.clientHeight) el.style.height = `${Math.max(box.minHeight, el.scrollHeight)}px`;
-    } else if (width !== box.width) {
-      fitHeight(el, box.minHeight);
-    }
-    box.width = width;
+function onLaidOut(entries: ResizeObserverEntry[]): void {
+  for (const { target } of entries) {
+    const minHeight = waiting.get(target);
+    if (minHeight === undefined) continue;
+    unwatchHeight(target);
+    const el = target as HTMLTextAreaElement;
+    if (el.scrollHeight > el.clientHeight) el.style.height = `${Math.max(minHeight, el.scrollHeight)}px`;
   }
 }
 
-/** Leaves the first height check to the shared observer; false where there is none (the box is measured at once). */
-function watchFirstHeight(el: HTMLTextAreaElement, minHeight: number): boolean {
-  if (typeof ResizeObserver === 'undefined') return false;
-  observer ??= new ResizeObserver(onResized);
-  watched.set(el, { minHeight, width: undefined });
+/** Leaves a box's first height check to the shared observer; false once it had it, or where there is none. */
+function leftToLayout(el: HTMLTextAreaElement, minHeight: number): boolean {
+  if (checked.has(el) || typeof ResizeObserver === 'undefined') return false;
+  checked.add(el);
+  observer ??= new ResizeObserver(onLaidOut);
+  waiting.set(el, minHeight);
   observer.observe(el);
   return true;
 }
 
-function unwatchHeight(el: HTMLTextAreaElement | null): void {
-  if (!el || !watched.delete(el)) return;
-  observer?.unobserve(el);
+function unwatchHeight(el: Element): void {
+  if (waiting.delete(el)) observer?.unobserve(el);
 }
 
 export function MutiLineTextInput({
@@ -152,21 +148,13 @@ export function MutiLineTextInput({
     setText(value ?? '');
   }, [value]);
   const ref = useRef<HTMLTextAreaElement>(null);
-  const mounted = useRef(false);
-  // The box grows with its text. Its first height is checked once it is laid out, with the page's own layout;
-  // later, a new text is measured at once.
+  // The box grows with its text: its first height is checked with the page's own layout, a new text at once.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const box = watched.get(el);
-    if (box) box.minHeight = minHeight;
-    if (mounted.current || !watchFirstHeight(el, minHeight)) fitHeight(el, minHeight);
-    mounted.current = true;
-  }, [text, minHeight]);
-  useEffect(() => {
-    const el = ref.current;
+    if (!leftToLayout(el, minHeight)) fitHeight(el, minHeight);
     return () => unwatchHeight(el);
-  }, []);
+  }, [text, minHeight]);
   return (
     <div className={styles.multiline}>
       <textarea

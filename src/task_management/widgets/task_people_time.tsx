@@ -22,7 +22,7 @@ import {
   kTextToday,
   kTextTomorrow,
 } from '../task_texts';
-import { TaskIcon } from './task_icon';
+import { taskIcon } from './task_icon';
 import { kTaskIcons } from './task_icons';
 import { TaskItemTitle, TaskRightArrowWidget } from './task_item_title';
 import rows from './task_form_rows.module.css';
@@ -219,7 +219,7 @@ export function TaskParticipantsWidget({ participators, editable, onChanged }: T
                     onClick={() => report(list.filter((x) => x.userId !== c.userId))}
                     data-testid="task-participant-clear"
                   >
-                    <TaskIcon src={kTaskIcons.remove} />
+                    {taskIcon({ src: kTaskIcons.remove })}
                   </button>
                 )}
               </span>

@@ -21,7 +21,7 @@ import {
   kTextRelatedManuscripts,
   kTextRelatedTopics,
 } from '../task_texts';
-import { TaskIcon } from './task_icon';
+import { taskIcon } from './task_icon';
 import { kTaskIcons } from './task_icons';
 import { TaskItemTitle } from './task_item_title';
 import styles from './task_form_rows.module.css';
@@ -35,7 +35,7 @@ function EmptyMark() {
 function ClearButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
     <button type="button" className={styles.clear} onClick={onTap} data-testid={testId}>
-      <TaskIcon src={kTaskIcons.remove} />
+      {taskIcon({ src: kTaskIcons.remove })}
     </button>
   );
 }
