@@ -1,12 +1,12 @@
 // Export of a 30 s 720p project (two clips, a cross-fade, a picture overlay, a subtitle, the clips' sound) through
 // the export front and the compositor stand-in, against a bare worker doing the same file's work with WebCodecs
-// alone (bare_worker.ts: both clips' decoders open across the cross-fade, the overlay and the subtitle drawn, the
+// alone (bare_worker.ts: the next clip's first frame decoded for the cross-fade, the overlay and the subtitle drawn, the
 // sound decoded and encoded, the MP4 muxed into a file), in turn, each round in another order. Prints the ratio of
 // times (goal ≤ 1.3); the growth of the renderer's peak resident memory over a 30 s and a 60 s export against the
 // bare worker's (goal ≤ 1.5, and a 60 s export growing no more than a 30 s one, each round's 60 s over its 30 s);
 // and the peak JS heaps of the page and of the export's worker (read over the devtools protocol) against a 5 s
 // export's (goal: within 64 MB). The earlier peer, which decoded, drew and encoded the clips' frames one clip after
-// the other and nothing else (never two decoders open, no overlay, subtitle, sound or file), is run beside and its
+// the other and nothing else (no cross-fade, no overlay, subtitle, sound or file), is run beside and its
 // ratios printed as no goal.
 // Both bare workers' collectors are nudged as the export's worker's is, every two seconds of video, so that neither
 // side's peak holds garbage left to a collection that has not come yet (without it the bare worker's encoder chunks
@@ -149,7 +149,7 @@ test('export of a 30 s 720p project in the browser', async ({ browser }) => {
       `${loadRange(memoryLoads)}`,
   );
   console.log(
-    `the earlier peer (the clips' video alone: never two decoders open, no overlay, subtitle, sound or file), ` +
+    `the earlier peer (the clips' video alone: no cross-fade, overlay, subtitle, sound or file), ` +
       `not a goal: 30 s ${medianWithSpread(residentMb('videoOnly', 30), 1, ' MB')}, 60 s ` +
       `${medianWithSpread(residentMb('videoOnly', 60), 1, ' MB')}; export to it at 30 s ` +
       `${medianWithSpread(pairedRatios(residentMb('export', 30), residentMb('videoOnly', 30)), 2, '')}, at 60 s ` +

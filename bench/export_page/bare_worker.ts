@@ -1,7 +1,8 @@
 // The peer of the export: the work the export's file needs, done by WebCodecs in a worker with nothing else. The
-// two clips' frames decoded and drawn on a canvas, the second clip's decoder opened a cross-fade before its start
-// (its first frame laid over the first clip's last second, both decoders open, as any export of a cross-fade has
-// them), the picture overlay and the subtitle drawn on every frame, the frames encoded as H.264; the clips' sound
+// two clips' frames decoded and drawn on a canvas, the second clip's first frame decoded a cross-fade before its
+// start and laid over the first clip's last second (a decoder opened for that one frame and closed, as the export
+// does: the fade shows a still), the picture overlay and the subtitle drawn on every frame, the frames encoded as
+// H.264; the clips' sound
 // decoded, laid end to end in stereo planes (the clips do not overlap, so the mix is a copy) and encoded as Opus,
 // a second ahead of the picture; both muxed into a fragmented MP4 written into a file of the origin's private file
 // system. No renderer, no audio context, no app code: the toolkit only reads the clips' packets, decodes their
@@ -53,17 +54,13 @@ const kChannels = 2;
 const kInFlight = 2;
 const kStallMs = 40;
 
-/**
- * A clip's frames in order from a plain VideoDecoder, given a chunk as a frame is wanted (a couple in flight), and
- * the next one taken ahead of time when the cross-fade shows it early.
- */
+/** A clip's frames in order from a plain VideoDecoder, given a chunk as a frame is wanted (a couple in flight). */
 class ClipFrames {
   private readonly out: VideoFrame[] = [];
   private arrived: (() => void) | null = null;
   private inFlight = 0;
   private allowance = kInFlight;
   private ended = false;
-  private held: VideoFrame | null = null;
   private constructor(
     readonly input: Input,
     private readonly packets: AsyncGenerator<EncodedPacket, void>,
@@ -87,18 +84,7 @@ class ClipFrames {
     this.arrived?.();
   }
 
-  /** The next frame, kept: given again by `take`. */
-  async peek(): Promise<VideoFrame> {
-    return (this.held ??= await this.next());
-  }
-
   async take(): Promise<VideoFrame> {
-    const frame = await this.peek();
-    this.held = null;
-    return frame;
-  }
-
-  private async next(): Promise<VideoFrame> {
     while (this.out.length === 0) {
       if (this.inFlight < this.allowance && !this.ended) {
         const packet = await this.packets.next();
@@ -124,7 +110,6 @@ class ClipFrames {
   }
 
   async close(): Promise<void> {
-    this.held?.close();
     for (const f of this.out.splice(0)) f.close();
     await this.packets.return();
     if (this.decoder.state !== 'closed') this.decoder.close();
@@ -139,7 +124,8 @@ async function* projectSound(clips: Blob[], seconds: number) {
     try {
       const track = await input.getPrimaryAudioTrack();
       if (!track) continue;
-      for await (const sample of new AudioSampleSink(track).samples(0, seconds)) yield { sample, clipStart: c * seconds };
+      for await (const sample of new AudioSampleSink(track).samples(0, seconds))
+        yield { sample, clipStart: c * seconds };
     } finally {
       input.dispose();
     }
@@ -254,6 +240,8 @@ async function run(job: BareJob): Promise<BareResult> {
     }
   };
 
+  /** The next clip's first frame while the cross-fade shows it. */
+  let still: VideoFrame | null = null;
   const perClip = seconds * fps;
   const total = perClip * job.clips.length;
   for (let n = 0; n < total; n++) {
@@ -265,9 +253,13 @@ async function run(job: BareJob): Promise<BareResult> {
     const left = perClip - (n % perClip);
     if (c + 1 < job.clips.length && left <= fade * fps) {
       // The next clip's first frame over this one's last second, at the cross-fade's share.
-      const first = await (await clipAt(c + 1)).peek();
+      if (!still) {
+        const next = await ClipFrames.open(job.clips[c + 1]!);
+        still = await next.take();
+        await next.close();
+      }
       ctx.globalAlpha = (fade * fps - left) / (fade * fps);
-      ctx.drawImage(first, 0, 0, width, height);
+      ctx.drawImage(still, 0, 0, width, height);
       ctx.globalAlpha = 1;
     }
     // The overlay at the top right, the subtitle on its band at the bottom, stroked.
@@ -288,6 +280,8 @@ async function run(job: BareJob): Promise<BareResult> {
     if (left === 1) {
       await clip.close();
       opened[c] = null;
+      still?.close();
+      still = null;
     }
     await soundUntil((n + 1) / fps + 1);
     nudge.step((n + 1) % nudgeFrames === 0);

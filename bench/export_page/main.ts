@@ -132,7 +132,9 @@ window.__exportBare = async (seconds, videoOnly) => {
       worker.onmessage = (e: MessageEvent<BareResult | { error: string }>) =>
         'error' in e.data ? reject(new Error(e.data.error)) : resolve(e.data);
       worker.onerror = (e) => reject(new Error(e.message || 'the bare worker failed'));
-      worker.postMessage(videoOnly ? { ...job, clips: job.clips.map((blob) => ({ blob, seconds: job.seconds })) } : job);
+      worker.postMessage(
+        videoOnly ? { ...job, clips: job.clips.map((blob) => ({ blob, seconds: job.seconds })) } : job,
+      );
     });
   } finally {
     worker.terminate();

@@ -1,6 +1,6 @@
 // The export's earlier peer, kept for its figures beside the peer's (no goal): the same frames of the same clips
 // decoded, drawn on a canvas and encoded as H.264 by WebCodecs in a worker, one clip after the other, with nothing
-// else (never two decoders open, no overlay, subtitle, sound, muxing or file). The collector is nudged as
+// else (no cross-fade, no overlay, subtitle, sound, muxing or file). The collector is nudged as
 // the export's worker nudges it, every two seconds of video, so neither side's growth is garbage left to a collection
 // that has not come yet.
 import { ALL_FORMATS, BlobSource, Input, VideoSampleSink } from 'mediabunny';

@@ -244,13 +244,18 @@ export class ExportJob {
       };
       const transfer: Transferable[] = [...start.stickers.map(([, b]) => b), ...start.fonts.map(([, f]) => f)];
       worker.postMessage(start, transfer);
-      mixProjectAudioInParts(this.project, media, async (part) => {
-        while (part.from >= wanted + mixPartFrames() && !ended) await new Promise<void>((r) => (credited = r));
-        credited = null;
-        if (ended) throw new Error('the export ended');
-        const planes = part.channels.map((c) => c.buffer);
-        worker.postMessage({ type: 'sound', from: part.from, channels: part.channels }, planes);
-      }, spare).catch((e: unknown) => {
+      mixProjectAudioInParts(
+        this.project,
+        media,
+        async (part) => {
+          while (part.from >= wanted + mixPartFrames() && !ended) await new Promise<void>((r) => (credited = r));
+          credited = null;
+          if (ended) throw new Error('the export ended');
+          const planes = part.channels.map((c) => c.buffer);
+          worker.postMessage({ type: 'sound', from: part.from, channels: part.channels }, planes);
+        },
+        spare,
+      ).catch((e: unknown) => {
         if (!ended) finish(e);
       });
     });

@@ -37,7 +37,6 @@ const at = (frames: number[]) => frames.map((f) => f / 30 + 0.001);
 describe('FrameCursor', () => {
   it.each([
     ['one frame a frame', at([0, 1, 2, 3, 4, 5]), [0, 1, 2, 3, 4, 5]],
-    ['a first frame held (a transition) then on', at([0, 0, 0, 1, 2]), [0, 0, 0, 1, 2]],
     ['twice as fast', at([0, 2, 4, 6]), [0, 2, 4, 6]],
     ['half as fast', [0, 0.5, 1, 1.5, 2].map((f) => f / 30 + 0.001), [0, 0, 1, 1, 2]],
     ['past the end: the last frame', at([8, 9, 12]), [8, 9, 9]],
@@ -52,6 +51,22 @@ describe('FrameCursor', () => {
     expect(m.reads[0]![1]).toBeGreaterThan(moments.at(-1)!);
     expect(m.reads[0]![1]).toBeLessThan(moments.at(-1)! + 1 / 30);
     // The picture shown and the one after it, no more.
+    expect(m.mostOpen()).toBeLessThanOrEqual(2);
+    await cursor.stop();
+    expect(m.open.size).toBe(0);
+  });
+
+  it("reads a still alone (a transition shows the next clip's first frame), then on from where it moves", async () => {
+    const m = media(10);
+    const cursor = new FrameCursor(m.read, at([0, 0, 0, 0, 1, 2]));
+    expect(await pick(cursor, 4)).toEqual([0, 0, 0, 0]);
+    // The still's read has ended (its decoder let go) and holds its one picture.
+    expect(m.reads).toHaveLength(1);
+    expect(m.reads[0]![1] - m.reads[0]![0]).toBeLessThan(1 / 30);
+    expect([...m.open]).toEqual([0]);
+    expect(await pick(cursor, 2)).toEqual([1, 2]);
+    expect(m.reads.map(([from]) => Math.round((from - 0.001) * 30))).toEqual([0, 1]);
+    expect(m.open.has(0)).toBe(false);
     expect(m.mostOpen()).toBeLessThanOrEqual(2);
     await cursor.stop();
     expect(m.open.size).toBe(0);

@@ -28,13 +28,17 @@ export type ReadPictures = (from: number, to: number) => AsyncGenerator<TimedPic
  * before it. What is held is the picture shown, the one after it and the few the toolkit decodes ahead of a forward
  * read, so a clip holds a handful of frames whatever its length. Nothing is decoded before the view's first moment
  * is asked (a later clip's decoder does not wait open from the start), and the read ends at its last moment, which
- * lets the decoder go. A moment before the last one asked (a looped overlay) starts a new read there.
+ * lets the decoder go. A moment before the last one asked (a looped overlay) starts a new read there. A still (the
+ * same moment asked over and over, as a cross-fade shows the next clip's first frame) holds its one picture alone,
+ * its decoder gone, until the moments move on.
  */
 export class FrameCursor {
   private reading: AsyncGenerator<TimedPicture, void> | null = null;
   private shown: TimedPicture | null = null;
   private upcoming: TimedPicture | null = null;
   private asked = 0;
+  /** The read under way is a still's one picture. */
+  private still = false;
 
   constructor(
     private readonly read: ReadPictures,
@@ -50,11 +54,25 @@ export class FrameCursor {
   async next(): Promise<Picture | null> {
     const at = this.moments[this.asked];
     if (at === undefined) return null;
-    if (this.asked > 0 && at < this.moments[this.asked - 1]!) await this.stop();
+    const before = this.asked > 0 ? this.moments[this.asked - 1]! : undefined;
+    if (before !== undefined && at < before) await this.stop();
+    if (this.still) {
+      if (at === before) {
+        this.asked++;
+        return this.shown?.picture ?? null;
+      }
+      // The still is over: its picture goes and a forward read starts at this moment.
+      await this.stop();
+    }
     if (!this.reading) {
-      // The read runs to the last moment of this forward run.
+      // A moment asked again at once is a still (a transition's first frame of the next clip): its one picture is
+      // read alone, which lets the decoder go while it shows. Else the read runs to the last moment of this
+      // forward run.
+      this.still = this.moments[this.asked + 1] === at;
       let last = this.asked;
-      while (this.moments[last + 1] !== undefined && this.moments[last + 1]! >= this.moments[last]!) last++;
+      while (!this.still && this.moments[last + 1] !== undefined && this.moments[last + 1]! >= this.moments[last]!) {
+        last++;
+      }
       this.reading = this.read(at, this.moments[last]! + kReadPastS);
       this.upcoming = await this.pull();
     }
@@ -77,6 +95,7 @@ export class FrameCursor {
     this.shown?.close();
     this.upcoming?.close();
     this.shown = this.upcoming = null;
+    this.still = false;
     const reading = this.reading;
     this.reading = null;
     await reading?.return();
@@ -184,7 +203,8 @@ export class MediaFrames {
       if (isGif(view, blob)) this.gifs.set(url, await decodeGif(blob));
       else this.stills.set(url, await createImageBitmap(blob));
     }
-    for (const [view, list] of times) this.cursors.set(view, new FrameCursor(await this.videoReader(blobOf(view.mediaUrl)), list));
+    for (const [view, list] of times)
+      this.cursors.set(view, new FrameCursor(await this.videoReader(blobOf(view.mediaUrl)), list));
   }
 
   private async videoReader(blob: Blob): Promise<ReadPictures> {
