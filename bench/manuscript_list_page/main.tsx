@@ -177,7 +177,12 @@ async function bareWindowed(started: number) {
   // The spinner the paged list's footer shows while a page loads, in the same markup.
   const spinner = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   spinner.setAttribute('class', refresherStyles.spinner);
-  for (const [k, v] of [['width', '16'], ['height', '16'], ['viewBox', '0 0 32 32']]) spinner.setAttribute(k, v);
+  for (const [k, v] of [
+    ['width', '16'],
+    ['height', '16'],
+    ['viewBox', '0 0 32 32'],
+  ])
+    spinner.setAttribute(k, v);
   spinner.innerHTML =
     '<circle cx="16" cy="16" r="14" fill="none" stroke="#9e9e9e" stroke-width="3" stroke-dasharray="66 88"></circle>';
   scroller.append(content, footer);
