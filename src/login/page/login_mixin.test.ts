@@ -110,18 +110,28 @@ describe('LoginMixin', () => {
     await vi.waitFor(() => expect(landed).toBe(true));
   });
 
-  it('after a counted login clears the spinner and starts the after-login and online phases without waiting', async () => {
-    const { deps, mixin } = setup();
-    const afterLogin = deferred<void>();
-    const seen: boolean[] = [];
-    deps.afterLogin.mockImplementationOnce(() => {
-      seen.push(mixin.loading);
-      return afterLogin.promise;
-    });
-    mixin.onLogin();
-    await vi.waitFor(() => expect(deps.online).toHaveBeenCalledTimes(1));
-    expect(seen).toEqual([false]);
-    expect(deps.afterLogin).toHaveBeenCalledTimes(1);
-    afterLogin.resolve();
+  it('after a counted login clears the flag at once and redraws only once the after-login phase has settled', async () => {
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const { deps, mixin } = setup();
+      const afterLogin = deferred<void>();
+      const seen: boolean[] = [];
+      deps.afterLogin.mockImplementationOnce(() => {
+        seen.push(mixin.loading);
+        return afterLogin.promise;
+      });
+      let redraws = 0;
+      mixin.onLogin();
+      mixin.addListener(() => (redraws += 1));
+      await vi.waitFor(() => expect(deps.online).toHaveBeenCalledTimes(1));
+      expect(seen).toEqual([false]);
+      expect(deps.afterLogin).toHaveBeenCalledTimes(1);
+      // The page the restart replaces keeps its spinner meanwhile.
+      await Promise.resolve();
+      expect(redraws).toBe(0);
+      if (outcome === 'resolve') afterLogin.resolve();
+      else afterLogin.reject(new Error('after-login failed'));
+      await vi.waitFor(() => expect(redraws).toBe(1));
+      expect(mixin.loading).toBe(false);
+    }
   });
 });

@@ -102,14 +102,22 @@ export class LoginMixin extends ChangeNotifier {
     } catch (e) {
       loge(`登录失败-- ${String(e)}`);
     } finally {
-      this.setLoading(false);
-      if (!counted) land();
+      if (!counted) {
+        this.setLoading(false);
+        land();
+      }
     }
     if (!counted) return;
     // What the form keeps for later (the analytics start and its event) stays out of the answers' way to the home.
     void this.deps.homeDrawn().then(land, land);
     // Neither is waited for: the after-login phase restarts the screens, the online phase runs behind them.
-    startAlone(() => this.deps.afterLogin());
+    // The flag clears now; the button is redrawn only once the after-login phase has settled, by when the restart
+    // has replaced the page (a redraw before it, a frame of React work at 4x, fell between the permissions' answer
+    // and the restart). Should the page stay, the button shows its label again then.
+    this._loading = false;
+    const afterLogin = Promise.resolve().then(() => this.deps.afterLogin());
+    startAlone(() => afterLogin);
+    void afterLogin.catch(() => undefined).then(() => this.redraw());
     startAlone(() => this.deps.online());
   }
 
@@ -120,6 +128,10 @@ export class LoginMixin extends ChangeNotifier {
    */
   private setLoading(value: boolean): void {
     this._loading = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
     if (this.frameAsked) return;
     this.frameAsked = true;
     nextFrame(() => {
