@@ -13,24 +13,33 @@ export interface TaskIconProps {
   testId?: string;
 }
 
-function place(holder: HTMLSpanElement, { src, size, className, testId }: TaskIconProps): void {
-  let image = holder.firstElementChild as HTMLImageElement | null;
+// One image made per look, each icon a copy of it: a single call instead of an element built and five attributes set
+// and compared for each icon of a page.
+const looks = new Map<string, HTMLImageElement>();
+const shown = new WeakMap<HTMLSpanElement, string>();
+
+function imageOf(look: string, { src, size, className, testId }: TaskIconProps): HTMLImageElement {
+  let image = looks.get(look);
   if (!image) {
     image = document.createElement('img');
     image.alt = '';
-    holder.append(image);
+    if (size !== undefined) {
+      image.width = size;
+      image.height = size;
+    }
+    if (className) image.className = className;
+    if (testId) image.dataset.testid = testId;
+    image.src = src;
+    looks.set(look, image);
   }
-  const attrs: Record<string, string | undefined> = {
-    src,
-    width: size === undefined ? undefined : String(size),
-    height: size === undefined ? undefined : String(size),
-    class: className,
-    'data-testid': testId,
-  };
-  for (const [name, value] of Object.entries(attrs)) {
-    if (value === undefined) image.removeAttribute(name);
-    else if (image.getAttribute(name) !== value) image.setAttribute(name, value);
-  }
+  return image;
+}
+
+function place(holder: HTMLSpanElement, props: TaskIconProps): void {
+  const look = [props.src, props.size, props.className, props.testId].join('\n');
+  if (shown.get(holder) === look) return;
+  shown.set(holder, look);
+  holder.replaceChildren(imageOf(look, props).cloneNode());
 }
 
 export function taskIcon(props: TaskIconProps) {
