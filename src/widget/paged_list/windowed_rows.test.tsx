@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   kAheadPx,
+  kRowsPerFrame,
   kStillAheadPx,
   kStillRowsPerStep,
   nextRange,
@@ -49,19 +50,26 @@ describe('nextRange', () => {
   const settling = { still: false, settling: true, down: true };
   const stillDown = { still: true, down: true };
   const stillUp = { still: true, down: false };
+  const k = kRowsPerFrame;
   // [what, scroll top, drawn, motion, expected]
   const cases: Array<[string, number, Range, Motion, Range]> = [
-    ['nothing drawn: the rows in view, two more each way', 0, { start: 0, end: 0 }, moving, { start: 0, end: 10 }],
     [
-      'a moving list grows two a step toward the rows wanted',
+      "nothing drawn: the rows in view, a frame's rows more each way",
+      0,
+      { start: 0, end: 0 },
+      moving,
+      { start: 0, end: 8 + k },
+    ],
+    [
+      "a moving list grows a frame's rows a step toward the rows wanted",
       5000,
       { start: 50, end: 58 },
       moving,
-      { start: 48, end: 60 },
+      { start: 50 - k, end: 58 + k },
     ],
     ['all wanted rows drawn: the same range', 5000, { start: 44, end: 64 }, moving, { start: 44, end: 64 }],
     // A fast fling brought rows 60..62 into view at once: every row in view is drawn, however many.
-    ['rows coming into view are all added', 5500, { start: 44, end: 58 }, moving, { start: 44, end: 65 }],
+    ['rows coming into view are all added', 5500, { start: 44, end: 58 }, moving, { start: 44, end: 63 + k }],
     // The fling stopped (at the list's end, a page just landed): the rows in view, and nothing ahead until still.
     ['settling: only the rows coming into view', 5500, { start: 44, end: 58 }, settling, { start: 44, end: 63 }],
     [
@@ -71,7 +79,7 @@ describe('nextRange', () => {
       moving,
       { start: 40, end: 90 },
     ],
-    ['rows far behind stay while the list moves', 9000, { start: 60, end: 92 }, moving, { start: 60, end: 100 }],
+    ['rows far behind stay while the list moves', 9000, { start: 60, end: 92 }, moving, { start: 60, end: 98 + k }],
     [
       'and go once it stands still, the rows ahead built further, four a step',
       9000,
@@ -80,13 +88,19 @@ describe('nextRange', () => {
       { start: 78, end: 102 },
     ],
     ['going up, the rows above are built further', 9000, { start: 84, end: 104 }, stillUp, { start: 80, end: 104 }],
-    ['too many kept: the far ones go while moving', 30_000, { start: 150, end: 310 }, moving, { start: 288, end: 312 }],
+    [
+      'too many kept: the far ones go while moving',
+      30_000,
+      { start: 150, end: 310 },
+      moving,
+      { start: 288, end: 310 + k },
+    ],
     [
       'a jump past the drawn rows starts again from the rows in view',
       50_000,
       { start: 0, end: 20 },
       moving,
-      { start: 498, end: 510 },
+      { start: 500 - k, end: 508 + k },
     ],
     ['at the end: nothing past the last row', 99_200, { start: 980, end: 1000 }, moving, { start: 980, end: 1000 }],
   ];

@@ -44,8 +44,12 @@ export const kAheadPx = 600;
 export const kStillAheadPx = 4000;
 /** Rows further out than this beyond the rows wanted go once the list stands still. */
 const kDropMarginPx = 600;
-/** Rows added beyond the viewport in one frame while the list moves; rows coming into view are always added. */
-export const kRowsPerFrame = 2;
+/**
+ * Rows added beyond the viewport in one frame while the list moves; rows coming into view are always added. One row
+ * (about 140 px) a frame keeps ahead of a thumb's fling, and a frame that builds one has room left at 4x; one that
+ * built two often missed its vsync on a busy machine.
+ */
+export const kRowsPerFrame = 1;
 /**
  * Rows added beyond the viewport in one step while the list stands still. No frame of a fling is spent then, so the
  * rows a fling will need are built in a few idle moments of the pause before it.
@@ -197,7 +201,10 @@ const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end
 
 /** Whether `after` is `before` with rows added at its end (a page that landed), not a list that was replaced. */
 const appended = <T,>(before: readonly T[], after: readonly T[]) =>
-  before.length > 0 && after.length > before.length && after[0] === before[0] && after[before.length - 1] === before.at(-1);
+  before.length > 0 &&
+  after.length > before.length &&
+  after[0] === before[0] &&
+  after[before.length - 1] === before.at(-1);
 
 /**
  * Runs `work` in the browser's next idle moment (or after `kIdleWaitMs` without one), given the milliseconds that
