@@ -25,6 +25,9 @@ class HeldFileSystem extends MemoryFileSystem {
   }
 }
 
+/** Where the cookie jar is kept between runs. */
+const kCookieJarKey = 'kelvo_http_cookie_jar';
+
 const platform = useFakePlatform({ fileSystem: () => new HeldFileSystem() });
 let restart: ReturnType<typeof vi.fn<() => void>>;
 
@@ -67,6 +70,26 @@ describe('after a sign-in', () => {
     await afterLogin;
     expect(restart).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(storedAtRestart).toEqual([true]));
+  });
+
+  it("restarts the tree only once the session's cookie is stored too", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const setString = platform.kv.setString.bind(platform.kv);
+    vi.spyOn(platform.kv, 'setString').mockImplementation(async (key, value) => {
+      if (key === kCookieJarKey) await held;
+      return setString(key, value);
+    });
+    await signInOnServer();
+    const afterLogin = UserInterface.executeAfterLoginRequest();
+    await until(() => AuthState().signed, 'the signed-in state');
+    await flush();
+    expect(restart).not.toHaveBeenCalled();
+
+    release();
+    await afterLogin;
+    expect(restart).toHaveBeenCalledOnce();
+    expect(platform.kv.getString(kCookieJarKey)).toContain('_tq_token');
   });
 });
 

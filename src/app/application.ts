@@ -23,6 +23,7 @@ import { materialTransferSlot } from '#/base/material_manage';
 import { showToast } from '#/base/toast';
 import { AuthState, UserInterface } from '#/base/user';
 import { asJsonObject, setFoundationToast, type JsonObject } from '#/foundation/common';
+import { sharedCookieStore } from '#/foundation/network';
 import { setAndroidSdkLevelSource } from '#/foundation';
 import { PrivateCloudHostConfig } from '#/login';
 import { registerEnvTool } from './debug';
@@ -104,10 +105,9 @@ export class Application {
       });
       // The account's after-login callback comes first in the list (its module initialises first), so it has set
       // the signed-in flag and queued its store before this one starts. The tree restarts once that store is on
-      // disk, so a reload right away still finds the user signed in.
-      await AuthState()
-        .whenStored()
-        .catch(() => undefined);
+      // disk, and the session's cookies with it (the jar is stored a turn after each answer), so a reload right away
+      // still finds the user signed in with a working session.
+      await Promise.all([AuthState().whenStored(), sharedCookieStore().whenSaved()]).catch(() => undefined);
       AppRuntime.context?.restartApp();
     });
     UserInterface.addLogoutRequest(async () => {

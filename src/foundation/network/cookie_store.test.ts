@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTest } from '#/platform/kv_store';
+import { deferred } from '#/testing';
 import { CookieStore } from './cookie_store';
 
 /** A store whose first read fails, as a store (or the jar's library) that could not be loaded yet. */
@@ -11,6 +12,17 @@ class FlakyStore extends MemoryKeyValueStore {
       throw new Error('store not ready');
     }
     return super.getString(key);
+  }
+}
+
+/** Counts the writes; while `gate` is set, a write waits for it. */
+class CountingStore extends MemoryKeyValueStore {
+  writes = 0;
+  gate: ReturnType<typeof deferred<void>> | null = null;
+  override async setString(key: string, value: string): Promise<void> {
+    this.writes += 1;
+    await this.gate?.promise;
+    await super.setString(key, value);
   }
 }
 
@@ -40,6 +52,7 @@ describe('cookie store', () => {
       await store.deleteNamed('sid');
       await store.saveFromResponse('https://a.example.com/login', ['sid=1; Path=/; HttpOnly', 'lang=zh']);
       expect(await store.cookieHeaderFor('https://a.example.com/x')).toBe('sid=1; lang=zh');
+      await store.whenSaved();
       expect(await new Fresh().cookieHeaderFor('https://a.example.com/')).toBe('sid=1; lang=zh');
       await expect(store.saveFromResponse('https://a.example.com/', ['wide=1; Domain=example.com'])).rejects.toThrow();
       // The host jar still answers after the library failed to load.
@@ -58,6 +71,7 @@ describe('cookie store', () => {
     await store.saveFromResponse('https://a.example.com/', ['wide=2; Domain=example.com; Path=/']);
     expect(await store.cookieHeaderFor('https://a.example.com/api/x')).toBe('here=1; sid=1; wide=2');
     expect(await store.cookieHeaderFor('https://b.example.com/')).toBe('wide=2');
+    await store.whenSaved();
     expect(await new CookieStore().cookieHeaderFor('https://a.example.com/api/y')).toBe('here=1; sid=1; wide=2');
   });
 
@@ -81,8 +95,34 @@ describe('cookie store', () => {
   it('reads what an earlier run kept', async () => {
     const kv = new MemoryKeyValueStore();
     setKeyValueStoreForTest(kv);
-    await new CookieStore().saveFromResponse('https://a.example.com/', ['sid=2; Max-Age=3600']);
+    const earlier = new CookieStore();
+    await earlier.saveFromResponse('https://a.example.com/', ['sid=2; Max-Age=3600']);
+    await earlier.whenSaved();
     expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('sid=2');
+  });
+
+  it('sends what an answer set at once and stores the jar on a later turn, once for answers close together', async () => {
+    const kv = new CountingStore();
+    setKeyValueStoreForTest(kv);
+    const store = new CookieStore();
+    await store.saveFromResponse('https://a.example.com/', ['sid=1']);
+    await store.saveFromResponse('https://a.example.com/', ['lang=zh']);
+    expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('sid=1; lang=zh');
+    expect(kv.writes).toBe(0);
+    await store.whenSaved();
+    expect(kv.writes).toBe(1);
+    expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('sid=1; lang=zh');
+    // A cookie kept while the write is on its way is in the next one.
+    kv.gate = deferred<void>();
+    await store.saveFromResponse('https://a.example.com/', ['sid=2']);
+    await vi.waitFor(() => expect(kv.writes).toBe(2));
+    await store.saveFromResponse('https://a.example.com/', ['theme=dark']);
+    let saved = false;
+    void store.whenSaved().then(() => (saved = true));
+    kv.gate.resolve();
+    await vi.waitFor(() => expect(saved).toBe(true));
+    expect(kv.writes).toBe(3);
+    expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('lang=zh; sid=2; theme=dark');
   });
 
   it('drops a named cookie of every origin and path, for this run and the next, and keeps the others', async () => {
@@ -91,6 +131,7 @@ describe('cookie store', () => {
     await store.saveFromResponse('https://a.example.com/', ['sid=1; Path=/', 'lang=zh; Path=/']);
     await store.saveFromResponse('https://b.example.com/api/', ['sid=2; Path=/api']);
     await store.deleteNamed('sid');
+    await store.whenSaved();
     expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('lang=zh');
     expect(await store.cookieHeaderFor('https://b.example.com/api/x')).toBe('');
     expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('lang=zh');

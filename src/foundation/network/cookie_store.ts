@@ -5,7 +5,7 @@
 // not wait for it.
 import type { CookieJar } from 'tough-cookie';
 import { Serializer } from '#/platform/async';
-import { keyValueStore } from '#/platform/kv_store';
+import { keyValueStore, type KeyValueStore } from '#/platform/kv_store';
 import { asJsonObject, optMap } from '../common';
 import { logw } from '../logger';
 import { registerTestReset } from '#/platform/test_reset';
@@ -24,6 +24,8 @@ async function fullJar(serialized?: object): Promise<CookieJar> {
 export class CookieStore {
   private jar: Promise<Jar> | null = null;
   private readonly writes = new Serializer();
+  /** A store write asked for and not begun: it writes the jar as it is when it begins, so answers close together share one. */
+  private queued: Promise<void> | null = null;
 
   /** The cookie header for a request to `url`; the empty text when the jar holds none for it. */
   async cookieHeaderFor(url: string | URL): Promise<string> {
@@ -32,7 +34,11 @@ export class CookieStore {
     return jar.kind === 'host' ? jar.jar.headerFor(new URL(url)) : jar.jar.getCookieString(url.toString());
   }
 
-  /** Keeps the cookies an answer from `url` set; a malformed one is skipped. */
+  /**
+   * Keeps the cookies an answer from `url` set; a malformed one is skipped. They are sent from the moment this settles;
+   * the stored copy follows on a later turn (see `whenSaved`), so that the request the answer leads to goes out first
+   * (serialising the jar and writing it, in each answer's path, held back every next request of a sign-in).
+   */
   async saveFromResponse(url: string | URL, setCookies: readonly string[]): Promise<void> {
     if (setCookies.length === 0) return;
     let jar = await this.open();
@@ -50,21 +56,31 @@ export class CookieStore {
     if (jar.kind === 'full') {
       for (const c of setCookies.slice(taken)) await jar.jar.setCookie(c, url.toString(), { ignoreError: true });
     }
-    await this.persist(jar);
+    this.persistSoon();
   }
 
-  /** Removes every cookie called `name`, of every origin and path. */
+  /** Settles once every cookie kept so far is in the key-value store (or its write has failed and been logged). */
+  async whenSaved(): Promise<void> {
+    await this.queued;
+    await this.writes.run(() => undefined);
+  }
+
+  /**
+   * Removes every cookie called `name`, of every origin and path, and settles once the store holds none either (an
+   * answer's removal of it may not have been stored yet).
+   */
   async deleteNamed(name: string): Promise<void> {
     if (!(await this.mayHoldCookies())) return;
     const jar = await this.open();
     if (jar.kind === 'host') {
       if (jar.jar.remove((c) => c.key === name) > 0) await this.persist(jar);
-      return;
+      return this.whenSaved();
     }
     const named = (await jar.jar.store.getAllCookies()).filter((c) => c.key === name);
-    if (named.length === 0) return;
+    if (named.length === 0) return this.whenSaved();
     for (const c of named) await jar.jar.store.removeCookie(c.domain, c.path, c.key);
     await this.persist(jar);
+    return this.whenSaved();
   }
 
   async deleteAll(): Promise<void> {
@@ -73,6 +89,7 @@ export class CookieStore {
     if (jar.kind === 'host') jar.jar.remove(() => true);
     else await jar.jar.removeAllCookies();
     await this.persist(jar);
+    return this.whenSaved();
   }
 
   /** False while no jar is open and none is stored: then there is nothing to send or remove. */
@@ -126,11 +143,26 @@ export class CookieStore {
   }
 
   private persist(jar: Jar): Promise<void> {
-    return this.writes.run(async () => {
-      const serialized = jar.kind === 'host' ? jar.jar.toSerialized() : await jar.jar.serialize();
-      const store = await keyValueStore();
-      await store.setString(kStoreKey, JSON.stringify({ version: kStoreVersion, jar: serialized }));
-    });
+    return this.writes.run(async () => this.write(jar, await keyValueStore()));
+  }
+
+  private persistSoon(): void {
+    if (this.queued) return;
+    // The store of this moment: a test's next platform has a store of its own.
+    const store = keyValueStore();
+    this.queued = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() =>
+        this.writes.run(async () => {
+          this.queued = null;
+          await this.write(await this.open(), await store);
+        }),
+      )
+      .catch((e: unknown) => logw(`保存Cookie失败-- ${e instanceof Error ? e.message : String(e)}`));
+  }
+
+  private async write(jar: Jar, store: KeyValueStore): Promise<void> {
+    const serialized = jar.kind === 'host' ? jar.jar.toSerialized() : await jar.jar.serialize();
+    await store.setString(kStoreKey, JSON.stringify({ version: kStoreVersion, jar: serialized }));
   }
 }
 

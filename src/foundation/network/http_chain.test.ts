@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useFakePlatform } from '#/testing';
 import type { BasicResponse } from './basic_response';
-import { resetCookieStoreForTest } from './cookie_store';
+import { resetCookieStoreForTest, sharedCookieStore } from './cookie_store';
 import { setCookieTransportForTest, type CookieTransportKind } from './cookie_transport';
 import { Env, EnvValue, kCorVaneEnvKey } from './env';
 import { kApiOriginPre, kApiOriginTest, setApiOriginForTest } from './env_settings';
@@ -134,6 +134,7 @@ describe('cookies', () => {
 
   it('cookies outlive the run, and one set by one client goes with the others to the same host', async () => {
     await echo(kAccountHttpClient, { setCookie: '_tq_token=t2' });
+    await sharedCookieStore().whenSaved();
     resetCookieStoreForTest();
     expect((await echo(kCorvaneHttpClient)).cookies).toMatchObject({ _tq_token: 't2' });
   });
