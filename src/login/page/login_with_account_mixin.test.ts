@@ -38,7 +38,7 @@ describe('the account form', () => {
     expect(sent.body).toMatchObject({ authKey: 'reporter', passwordx: passwordDigest('新闻2026') });
     expect(JSON.stringify(sent.body)).not.toContain('新闻2026');
     await vi.waitFor(() => expect(track).toHaveBeenCalledWith('login', 'submit', { actionType: 'account' }));
-    expect(await SharedData.getStoredUsername()).toBe('reporter');
+    await vi.waitFor(async () => expect(await SharedData.getStoredUsername()).toBe('reporter'));
   });
 
   it('after a refusal shows the service message, still records the event and keeps the last account name', async () => {
@@ -54,14 +54,16 @@ describe('the account form', () => {
     expect(await SharedData.getStoredUsername()).toBe('demo');
   });
 
-  it('records the submit event only once the attempt has landed', async () => {
+  it('records the submit event and keeps the account name only once the attempt has landed', async () => {
     const { mixin, track } = form('demo', 'Kelvo@2026');
     const landing = deferred<void>();
     expect(await mixin.onLogin(landing.promise)).toBe(true);
     await Promise.resolve();
     expect(track).not.toHaveBeenCalled();
+    expect(await SharedData.getStoredUsername()).toBeFalsy();
     landing.resolve();
     await vi.waitFor(() => expect(track).toHaveBeenCalledWith('login', 'submit', { actionType: 'account' }));
+    await vi.waitFor(async () => expect(await SharedData.getStoredUsername()).toBe('demo'));
   });
 
   it('sends an account of spaces only as an empty name', async () => {

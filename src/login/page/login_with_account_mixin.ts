@@ -89,7 +89,7 @@ export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperat
   }
 
   /**
-   * The event is recorded once the attempt has landed: its first record starts the analytics (the SDK's set-up and a
+   * The event is recorded, and the account name kept, once the attempt has landed: its first record starts the analytics (the SDK's set-up and a
    * log entry), which, right after the login's answer, held back the requests that make the sign-in count.
    */
   async onLogin(landed: Promise<void> = Promise.resolve()): Promise<boolean> {
@@ -103,7 +103,13 @@ export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperat
         .then(() => this.deps.track('login', 'submit', { actionType: 'account' }))
         .catch((e: unknown) => logw(`登录埋点失败-- ${String(e)}`));
     }
-    if (result) await this.deps.setStoreUsername(account);
+    // Kept once the attempt has landed, as the event is: the write stays out of the way of the requests that make the
+    // sign-in count.
+    if (result) {
+      void landed
+        .then(() => this.deps.setStoreUsername(account))
+        .catch((e: unknown) => logw(`保存登录账号失败-- ${String(e)}`));
+    }
     return result;
   }
 }
