@@ -17,7 +17,8 @@ const CPU_SLOWDOWN = 4;
 const MANUSCRIPTS = 10_000;
 /** Strokes of the thumb per run: each carries the list about 25 rows on. */
 const FLINGS = 24;
-const ROUNDS = Number(process.env.BENCH_MANUSCRIPT_ROUNDS ?? 3);
+// Five rounds a side: a round's p95 is one frame or two (16.8 or 33.3 ms) as its long frames fall either side of 5 %.
+const ROUNDS = Number(process.env.BENCH_MANUSCRIPT_ROUNDS ?? 5);
 const GOAL = 1.2;
 const OUT = benchPageOut('manuscript_list_page');
 const SHOTS = '.artifacts/manuscript-list-screens';
