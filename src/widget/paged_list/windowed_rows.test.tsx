@@ -269,22 +269,6 @@ describe('WindowedRows', () => {
     expect(screen.getByText('row 25')).toBe(first);
   });
 
-  it('a list on a hidden page builds nothing ahead until it is shown again', async () => {
-    vi.useFakeTimers();
-    renderRows(1000, null);
-    const scroller = screen.getByTestId('rows');
-    let visible = false;
-    scroller.checkVisibility = () => visible;
-    const drawn = () => screen.getAllByText(/^row /).length;
-    const before = drawn();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(drawn()).toBe(before);
-    visible = true;
-    fireEvent.scroll(scroller);
-    await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(drawn()).toBeGreaterThan(before + kStillAheadPx / 100 - 1);
-  });
-
   it.each([
     ['a header that fills the screen', 900, []],
     ['a header that leaves 268 px', 500, [0, 1, 2]],
@@ -310,7 +294,7 @@ describe('WindowedRows', () => {
     }
   });
 
-  it("reads the window's height once, not on each drawing: the read lays out the rows a scroll step just added", () => {
+  it("reads the window's height once at most, not on each drawing nor for each list: the read lays out the page", () => {
     const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');
     let reads = 0;
     Object.defineProperty(window, 'innerHeight', {
@@ -328,7 +312,10 @@ describe('WindowedRows', () => {
         fireEvent.scroll(scroller);
       }
       expect(screen.getByText('row 30')).toBeInTheDocument();
-      expect(reads).toBe(1);
+      cleanup();
+      renderRows(100, null);
+      expect(screen.getByText('row 0')).toBeInTheDocument();
+      expect(reads).toBeLessThanOrEqual(1);
     } finally {
       if (own) Object.defineProperty(window, 'innerHeight', own);
     }
@@ -355,7 +342,11 @@ describe('WindowedRows measured by the browser', () => {
     static report(el: Element, blockSize: number) {
       for (const o of FakeObserver.all) {
         if (!o.targets.has(el)) continue;
-        const entry = { target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry;
+        const entry = {
+          target: el,
+          borderBoxSize: [{ blockSize, inlineSize: 390 }],
+          contentRect: { width: blockSize > 0 ? 390 : 0, height: blockSize },
+        } as unknown as ResizeObserverEntry;
         act(() => o.callback([entry], o as unknown as ResizeObserver));
       }
     }
@@ -380,6 +371,24 @@ describe('WindowedRows measured by the browser', () => {
     />
   );
   const rowOf = (text: string) => screen.getByText(text).parentElement!;
+
+  it('builds nothing before its box reports a size, and nothing ahead on a hidden page until it is shown again', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    render(list('rows', Array.from({ length: 1000 }, (_, i) => String(i)), new RowHeights()));
+    const scroller = screen.getByTestId('rows');
+    const drawn = () => screen.getAllByText(/^rows /).length;
+    const before = drawn();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(drawn()).toBe(before);
+    // Laid out on a hidden page: no size.
+    FakeObserver.report(scroller, 0);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(drawn()).toBe(before);
+    FakeObserver.report(scroller, 768);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(drawn()).toBeGreaterThan(before + kStillAheadPx / 100 - 1);
+  });
 
   it('a new row measured taller moves the rows below it in every list that shows it, whoever measured it first', () => {
     vi.stubGlobal('ResizeObserver', FakeObserver);

@@ -229,10 +229,20 @@ function whenIdle(work: (left: () => number) => void): () => void {
   };
 }
 
-// A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Shown again,
-// its size changes and the steps go on. Only the fills ask: a hidden list gets no scroll, and asking in a scroll step
-// would work out the page's styles in every frame of a fling.
-const isHidden = (el: HTMLElement | null) => el?.checkVisibility?.() === false;
+// The window's height, for a list's first rows before its own box has reported its size: read by the first list that
+// needs it (the read lays the page out) and kept by the window's resizes, so a list drawn later reads nothing.
+let knownWindowHeight: number | undefined;
+function windowHeight(): number {
+  if (typeof window === 'undefined') return 0;
+  if (knownWindowHeight === undefined) {
+    knownWindowHeight = window.innerHeight;
+    window.addEventListener('resize', () => (knownWindowHeight = window.innerHeight), { passive: true });
+  }
+  return knownWindowHeight;
+}
+
+/** When the list last moved, or was drawn. */
+const quietSince = (m: { lastScroll: number; drawnAt: number }) => Math.max(m.lastScroll, m.drawnAt);
 
 /** What a step did: changed the rows drawn, found nothing to change, or left a still list to idle time. */
 type StepResult = 'changed' | 'same' | 'still';
@@ -273,13 +283,17 @@ export function WindowedRows<T>({
   // The rows start below the header: a scroll offset less this height is an offset among the rows.
   const headerHeight = useRef(0);
   const headerBox = useRef<HTMLDivElement | null>(null);
-  // The window's height until the scroller is measured, read once: reading it lays the page out, and a read on every
-  // render (a scroll step's among them) laid out rows just added a second time.
-  const [windowHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
-  const viewport = useRef(windowHeight);
+  // The scroller's height once its box has reported it; the window's until then, read only where the first rows need
+  // it (under a header they wait for the box's report).
+  const viewport = useRef(header === undefined ? windowHeight() : 0);
+  // Whether the scroller's box has reported its size: until then a step knows neither the viewport nor the header.
+  const sized = useRef(false);
+  // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Its box
+  // reports no size then, and a size again once shown, when the steps go on; nothing is read to know it.
+  const hidden = useRef(false);
   const [range, setRange] = useState<Range>(() => {
-    // Under a header the rows wait for its height: the first step, before the first paint, builds only those it
-    // leaves in view (none below a form that fills the screen).
+    // Under a header the rows wait for its height: the first step, once the page is laid out and before its paint,
+    // builds only those it leaves in view (none below a form that fills the screen).
     if (header !== undefined) return { start: 0, end: 0 };
     const top = initialTopIndex < items.length ? offsets[Math.max(0, initialTopIndex)] : 0;
     const seen = rowsIn(offsets, top, top + viewport.current);
@@ -290,7 +304,9 @@ export function WindowedRows<T>({
   latest.current = { offsets, range, items, onTopIndex, onScrolled, keyOf, heights };
   const reportedTop = useRef(-1);
 
-  const motion = useRef({ lastScroll: -Infinity, lastTop: 0, scrollTop: 0, down: true, items });
+  // A list just drawn counts as still only a moment after, as after a scroll: its first frames build only what is in
+  // view, and the rows ahead wait until the first screen is painted.
+  const motion = useRef({ lastScroll: -Infinity, drawnAt: 0, lastTop: 0, scrollTop: 0, down: true, items });
   /**
    * Moves the drawn rows one step toward where the list stands. A frame's step leaves a list that stands still to
    * idle time, and an idle step leaves a moving one to the frames: rows in view come in the frame that shows them,
@@ -298,7 +314,7 @@ export function WindowedRows<T>({
    */
   const step = useCallback((idle: boolean): StepResult => {
     const el = scroller.current;
-    if (!el) return 'same';
+    if (!el || !sized.current) return 'same';
     const { offsets, range } = latest.current;
     const m = motion.current;
     m.scrollTop = el.scrollTop;
@@ -306,7 +322,7 @@ export function WindowedRows<T>({
     if (top !== m.lastTop) m.down = top > m.lastTop;
     m.lastTop = top;
     const since = performance.now() - m.lastScroll;
-    const still = since >= kStillMs;
+    const still = performance.now() - quietSince(m) >= kStillMs;
     const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
     if (topRow !== reportedTop.current) {
       reportedTop.current = topRow;
@@ -333,7 +349,7 @@ export function WindowedRows<T>({
     if (idleFill.current) return;
     idleFill.current = whenIdle((left) => {
       idleFill.current = null;
-      if (isHidden(scroller.current)) return;
+      if (hidden.current) return;
       const started = performance.now();
       let result: StepResult;
       do result = step(true);
@@ -347,7 +363,7 @@ export function WindowedRows<T>({
     if (fill.current) return;
     fill.current = requestAnimationFrame(() => {
       fill.current = 0;
-      if (isHidden(scroller.current)) return;
+      if (hidden.current) return;
       const result = step(false);
       if (result === 'changed') scheduleFill();
       else if (result === 'still') scheduleIdleFill();
@@ -372,75 +388,102 @@ export function WindowedRows<T>({
   // a range past the rows' end is cut when drawn and on that step.
   useLayoutEffect(() => scheduleFill());
 
-  // The viewport's height, and the scroll that moves the window.
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  // The scroller's set-up as it is placed, in the commit that places it: no state of its own, so no commit more.
+  // Its height and the header's come with the observer's first report, once the frame has laid the page out: read in
+  // the commit, they laid the whole page out there, ahead of the frame's own layout.
   const setScroller = useCallback(
-    (node: HTMLDivElement | null) => {
-      scroller.current = node;
-      setEl(node);
-      scrollerRef(node);
-    },
-    [scrollerRef],
-  );
-  useLayoutEffect(() => {
-    if (!el) return;
-    const measure = () => {
-      if (el.clientHeight > 0) viewport.current = el.clientHeight;
-    };
-    measure();
-    if (headerBox.current) headerHeight.current = headerBox.current.offsetHeight;
-    if (initialTopIndex > 0 && initialTopIndex < latest.current.items.length) {
-      el.scrollTop = latest.current.offsets[initialTopIndex] + headerHeight.current;
-    }
-    // The rows ahead are built once the list counts as still, a moment after each scroll.
-    // One timer waits for that moment and, fired early, waits on: a fling scrolls in every frame, and a timer set
-    // and cleared on each scroll was work in every frame of it.
-    const untilStill = () => motion.current.lastScroll + kStillMs - performance.now();
-    let still: ReturnType<typeof setTimeout> | undefined;
-    const waitForStill = () => {
-      still = setTimeout(
-        () => {
-          if (untilStill() > 0) return waitForStill();
-          still = undefined;
-          scheduleFill();
-        },
-        Math.max(0, untilStill()),
-      );
-    };
-    waitForStill();
-    const onScroll = () => {
-      motion.current.lastScroll = performance.now();
-      // The owner is told the offset the step read before adding rows: read again after them, it laid them out twice.
-      const changed = step(false) === 'changed';
-      const { onScrolled, offsets } = latest.current;
-      const scrollTop = motion.current.scrollTop;
-      onScrolled?.(scrollTop, headerHeight.current + offsets[offsets.length - 1] - scrollTop - viewport.current);
-      if (changed) scheduleFill();
-      if (still === undefined) waitForStill();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            measure();
-            if (headerBox.current) headerHeight.current = headerBox.current.offsetHeight;
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (!el) return;
+      const m = motion.current;
+      m.drawnAt = performance.now();
+      const measure = () => {
+        if (el.clientHeight > 0) viewport.current = el.clientHeight;
+        // A box laid out nowhere yet (a test page) stands at the window's height.
+        else if (viewport.current === 0) viewport.current = windowHeight();
+        if (headerBox.current) headerHeight.current = headerBox.current.offsetHeight;
+      };
+      const scrollToFirst = () => {
+        const { items, offsets } = latest.current;
+        if (initialTopIndex > 0 && initialTopIndex < items.length) {
+          el.scrollTop = offsets[initialTopIndex] + headerHeight.current;
+        }
+      };
+      // The rows ahead are built once the list counts as still, a moment after each scroll (and after it is drawn).
+      // One timer waits for that moment and, fired early, waits on: a fling scrolls in every frame, and a timer set
+      // and cleared on each scroll was work in every frame of it.
+      const untilStill = () => quietSince(m) + kStillMs - performance.now();
+      let still: ReturnType<typeof setTimeout> | undefined;
+      const waitForStill = () => {
+        still = setTimeout(
+          () => {
+            if (untilStill() > 0) return waitForStill();
+            still = undefined;
             scheduleFill();
-          });
-    ro?.observe(el);
-    if (headerBox.current) ro?.observe(headerBox.current);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      clearTimeout(still);
-      ro?.disconnect();
-      cancelAnimationFrame(fill.current);
-      fill.current = 0;
-      idleFill.current?.();
-      idleFill.current = null;
-    };
-    // Only the scroller's own change starts these again; the first index counts once.
+          },
+          Math.max(0, untilStill()),
+        );
+      };
+      waitForStill();
+      const onScroll = () => {
+        m.lastScroll = performance.now();
+        // The owner is told the offset the step read before adding rows: read again after them, it laid them out twice.
+        const changed = step(false) === 'changed';
+        const { onScrolled, offsets } = latest.current;
+        const scrollTop = m.scrollTop;
+        onScrolled?.(scrollTop, headerHeight.current + offsets[offsets.length - 1] - scrollTop - viewport.current);
+        if (changed) scheduleFill();
+        if (still === undefined) waitForStill();
+      };
+      el.addEventListener('scroll', onScroll, { passive: true });
+      let ro: ResizeObserver | null = null;
+      if (typeof ResizeObserver === 'undefined') {
+        // Without the observer (a test page), measured here.
+        measure();
+        sized.current = true;
+        scrollToFirst();
+      } else {
+        ro = new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            if (entry.target !== el) continue;
+            // A box with no size is on a hidden page; shown again, it reports its size.
+            hidden.current = entry.contentRect.width === 0 && entry.contentRect.height === 0;
+          }
+          measure();
+          if (!sized.current) {
+            sized.current = true;
+            scrollToFirst();
+            // The rows the first layout leaves in view are built before its paint.
+            if (!hidden.current && step(false) === 'changed') scheduleFill();
+            return;
+          }
+          scheduleFill();
+        });
+        ro.observe(el);
+        if (headerBox.current) ro.observe(headerBox.current);
+      }
+      return () => {
+        el.removeEventListener('scroll', onScroll);
+        clearTimeout(still);
+        ro?.disconnect();
+        cancelAnimationFrame(fill.current);
+        fill.current = 0;
+        idleFill.current?.();
+        idleFill.current = null;
+        sized.current = false;
+        // A ref that gives its clean-up is not called again with null.
+        scroller.current = null;
+      };
+    },
+    // The first index counts once, as the scroller is placed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [el, step, scheduleFill]);
+    [step, scheduleFill],
+  );
+  // The owner's ref is told apart, so that a new one (a function made on each drawing) sets nothing up again.
+  useLayoutEffect(() => {
+    scrollerRef(scroller.current);
+    return () => scrollerRef(null);
+  }, [scrollerRef]);
 
   // Row heights: reported after the browser's layout, before paint, so a row placed at an estimate is moved in the
   // same frame; a change above the row in view keeps that row where it stands.
