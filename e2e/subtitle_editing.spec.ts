@@ -796,6 +796,9 @@ async function openRealEditor(page: Page, standIn: Record<string, unknown>) {
   await navigateInApp(page, '/normalEditor', { standIn: { clips: ['clip_landscape.webm'], ...standIn } });
   const editor = page.getByTestId('video-edit-page');
   await expect(editor.getByTestId('mix-play-time')).not.toHaveText('00:00/00:00', { timeout: 15_000 });
+  // The preview is placed once the page has slid in: read while it still slides (a busy machine), a tap by its box
+  // lands beside the line it aims at.
+  await untilAnimationsEnd(page);
   const preview = (await editor.getByTestId('editor-preview').boundingBox())!;
   // The stand-in drafts are 720 wide.
   return { editor, preview, s: preview.width / 720 };
