@@ -12,7 +12,9 @@ import { alternated, loadRange, median, medianWithSpread, ratioLine } from './st
 import { kAppDist } from './app_dist';
 
 const OUT = benchPageOut('call_page');
-const ROUNDS = Number(process.env.BENCH_CALL_ROUNDS ?? 5);
+// Nine: with five the bare pages' median moved from 155 to 186 ms between runs at one load (the app's stayed at 233),
+// which took the ratio from 1.25 to 1.50.
+const ROUNDS = Number(process.env.BENCH_CALL_ROUNDS ?? 9);
 const GOAL = 1.5;
 
 test.use({
