@@ -2,7 +2,7 @@
 import { rootNavigator } from '#/platform/navigator';
 import { KelvoRoutes, type PageTransitionType } from '#/route';
 import { postDropdownBanner } from '#/widget/banner';
-import { probeRoutes } from './probe_pages';
+import { probeRoutes } from './probe_routes';
 
 export { installUploadTestHook } from './upload_hook';
 export { installMixExportTestHook } from '#/mix_player/export/testing/export_test_hook';

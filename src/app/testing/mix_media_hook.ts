@@ -1,7 +1,9 @@
 // Scenarios call the compositor's media front as the program's pages would: `__mixMedia.capture([...])` starts
 // captures in one go and gives each outcome, `info(path, isVideo)`, `extract(task)` gives the extraction's state,
-// `volumes(path)` the levels.
-import { captureFrame, getAudioVolumes, getMediaInfo, MixAudioExtractor, type ExtractorTask, type MCrop } from '#/mix_player';
+// `volumes(path)` the levels. The compositor's front loads with the hook's first use.
+import type { ExtractorTask, MCrop } from '#/mix_player';
+
+const front = () => import('#/mix_player');
 
 export interface CaptureOrder {
   mediaUrl: string;
@@ -22,6 +24,7 @@ export interface MixMediaTestHook {
 export function installMixMediaTestHook(): void {
   const hook: MixMediaTestHook = {
     async capture(orders) {
+      const { captureFrame } = await front();
       const outcomes = orders.map(
         (o) =>
           new Promise<{ ok: boolean; path: string | undefined }>((resolve, reject) => {
@@ -32,10 +35,14 @@ export function installMixMediaTestHook(): void {
       return Promise.all(outcomes);
     },
     async info(path, isVideo = true) {
+      const { getMediaInfo } = await front();
       return { ...(await getMediaInfo(path, { isVideo })) };
     },
-    extract: (task) => new Promise((resolve) => void new MixAudioExtractor().start(resolve, task)),
-    volumes: getAudioVolumes,
+    async extract(task) {
+      const { MixAudioExtractor } = await front();
+      return new Promise((resolve) => void new MixAudioExtractor().start(resolve, task));
+    },
+    volumes: async (path) => (await front()).getAudioVolumes(path),
   };
   (window as unknown as { __mixMedia: MixMediaTestHook }).__mixMedia = hook;
 }

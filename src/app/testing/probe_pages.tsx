@@ -2,9 +2,8 @@
 // feature pages will: push with a result, pop with a value, set the result a swipe or system back returns; a
 // rich-text preview whose pictures and videos open the previewers, as a manuscript's content will; and a web view
 // that loads a document and addresses one after another.
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AttachDemoPage } from '#/material_manage/material_upload/demo/attach_demo_page';
-import { whenSignedInPrepared } from '#/base/app';
 import { Distribution, OutType, type FlowTemplate } from '#/base/manuscript';
 import {
   navigateToPublishSelectFlowPage,
@@ -14,7 +13,7 @@ import {
 import { showMaterialFolderSelectBottomSheet } from '#/material_manage';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { WebView, type WebViewController } from '#/platform/web_view';
-import { KelvoRoutes, pageArgumentsOf, RouteHandler, usePageRouteX, type RouteTable } from '#/route';
+import { KelvoRoutes, usePageRouteX } from '#/route';
 import { KelvoRichTextWebView } from '../web_view';
 import { PickerDemoPage } from '#/material_manage/material_select/demo/picker_demo_page';
 import { CoverDemoPage } from '#/manuscript/publish/demo/cover_demo_page';
@@ -198,65 +197,43 @@ function FolderSelectProbePage() {
   );
 }
 
-export function probeRoutes(): RouteTable {
-  return new Map([
-    ['/__probe/page', new RouteHandler(() => <ProbePage />)],
-    ['/__probe/guarded', new RouteHandler(() => <ProbePage guarded />)],
-    ['/__probe/richText', new RouteHandler(() => <RichTextProbePage />)],
-    [
-      '/__probe/webView',
-      new RouteHandler((context) => (
-        <WebViewLoadsProbePage address={String(pageArgumentsOf(context)?.address ?? '')} />
-      )),
-    ],
-    ['/__probe/flowTemplateSheet', new RouteHandler(() => <FlowTemplateSheetProbePage />)],
-    [
-      '/__probe/publishFlow',
-      new RouteHandler((context) => {
-        const args = pageArgumentsOf(context);
-        return <PublishFlowProbePage json={args?.task} isAcquisition={args?.isAcquisition === true} />;
-      }),
-    ],
-    ['/__probe/folderSelect', new RouteHandler(() => <FolderSelectProbePage />)],
-    ['/__probe/pickers', new RouteHandler(() => <PickerDemoPage />)],
-    ['/__probe/customChannel', new RouteHandler(() => <CustomChannelDemoPage />)],
-    ['/__probe/covers', new RouteHandler(() => <CoverDemoPage />)],
-    ['/__probe/wordSubtitle', new RouteHandler(() => <WordSubtitleDemoPage />)],
-    ['/__probe/sticker', new RouteHandler(() => <StickerDemoPage />)],
-    ['/__probe/stickerEngineFiles', new RouteHandler(() => <StickerEngineFilesPage />)],
-    [
-      '/__probe/videoLab',
-      new RouteHandler((context) => {
-        const args = pageArgumentsOf(context);
-        return (
-          <VideoLabPage
-            isAI={args?.isAI === true}
-            durationMs={typeof args?.durationMs === 'number' ? args.durationMs : undefined}
-            text={typeof args?.text === 'string' ? args.text : undefined}
-            plain={args?.plain === true}
-            fill={typeof args?.fill === 'string' ? args.fill : undefined}
-          />
-        );
-      }),
-    ],
-    ['/__probe/cardPanelLab', new RouteHandler(() => <CardPanelLabPage />)],
-    [
-      '/__probe/compositor',
-      new RouteHandler((context) => (
-        <CompositorGalleryPage kind={pageArgumentsOf(context)?.kind === 'edits' ? 'edits' : 'plain'} />
-      )),
-    ],
-    [
-      '/__probe/speechLab',
-      new RouteHandler((context) => <SpeechLabPage scene={String(pageArgumentsOf(context)?.scene ?? 'two')} />),
-    ],
-    // The demo's uploads need the transfer area, which loads beside the first screen.
-    [
-      '/__probe/attachDemo',
-      new RouteHandler(
-        () => <AttachDemoPage />,
-        () => whenSignedInPrepared(),
-      ),
-    ],
-  ]);
+type ProbeArgs = Record<string, unknown> | undefined;
+
+/** The probe pages by path; each is drawn from the arguments its route was opened with. */
+const kProbePages: Record<string, (args: ProbeArgs) => ReactElement> = {
+  '/__probe/page': () => <ProbePage />,
+  '/__probe/guarded': () => <ProbePage guarded />,
+  '/__probe/richText': () => <RichTextProbePage />,
+  '/__probe/webView': (args) => <WebViewLoadsProbePage address={String(args?.address ?? '')} />,
+  '/__probe/flowTemplateSheet': () => <FlowTemplateSheetProbePage />,
+  '/__probe/publishFlow': (args) => (
+    <PublishFlowProbePage json={args?.task} isAcquisition={args?.isAcquisition === true} />
+  ),
+  '/__probe/folderSelect': () => <FolderSelectProbePage />,
+  '/__probe/pickers': () => <PickerDemoPage />,
+  '/__probe/customChannel': () => <CustomChannelDemoPage />,
+  '/__probe/covers': () => <CoverDemoPage />,
+  '/__probe/wordSubtitle': () => <WordSubtitleDemoPage />,
+  '/__probe/sticker': () => <StickerDemoPage />,
+  '/__probe/stickerEngineFiles': () => <StickerEngineFilesPage />,
+  '/__probe/videoLab': (args) => (
+    <VideoLabPage
+      isAI={args?.isAI === true}
+      durationMs={typeof args?.durationMs === 'number' ? args.durationMs : undefined}
+      text={typeof args?.text === 'string' ? args.text : undefined}
+      plain={args?.plain === true}
+      fill={typeof args?.fill === 'string' ? args.fill : undefined}
+    />
+  ),
+  '/__probe/cardPanelLab': () => <CardPanelLabPage />,
+  '/__probe/compositor': (args) => <CompositorGalleryPage kind={args?.kind === 'edits' ? 'edits' : 'plain'} />,
+  '/__probe/speechLab': (args) => <SpeechLabPage scene={String(args?.scene ?? 'two')} />,
+  '/__probe/attachDemo': () => <AttachDemoPage />,
+};
+
+/** The probe page of `path`. */
+export function ProbeRoutePage({ path, args }: { path: string; args: ProbeArgs }) {
+  const build = kProbePages[path];
+  if (!build) throw new Error(`no probe page at ${path}`);
+  return build(args);
 }

@@ -1,10 +1,8 @@
 // Scenario builds: exports started as the export page starts them, with what their callbacks were told, and the
-// written file read back frame by frame (`window.__mixExport`).
-import { ALL_FORMATS, BlobSource, Input, VideoSampleSink } from 'mediabunny';
+// written file read back frame by frame (`window.__mixExport`). The compositor's code and the media library load
+// with the hook's first use, not with every start of the scenario build.
 import { fileSystem } from '#/platform/fs';
-import { MContext } from '../../model';
-import { MixCombineProvider, type CombineState } from '../mix_combine_provider';
-import { MixCoverProvider } from '../mix_cover_provider';
+import type { CombineState, MixCombineProvider } from '../mix_combine_provider';
 
 export interface ExportLog {
   states: CombineState[];
@@ -41,6 +39,7 @@ function base64(bytes: Uint8ClampedArray): string {
 }
 
 async function readBack(path: string, frameIndexes: number[], fps: number): Promise<ExportReadBack> {
+  const { ALL_FORMATS, BlobSource, Input, VideoSampleSink } = await import('mediabunny');
   const input = new Input({ source: new BlobSource(await fileSystem().readBlob(path)), formats: ALL_FORMATS });
   try {
     const video = await input.getPrimaryVideoTrack();
@@ -74,26 +73,37 @@ async function readBack(path: string, frameIndexes: number[], fps: number): Prom
 }
 
 export function installMixExportTestHook(): void {
-  const jobs = new Map<number, { provider: MixCombineProvider; log: ExportLog }>();
+  const jobs = new Map<number, { provider: Promise<MixCombineProvider>; log: ExportLog }>();
   let next = 0;
   const hook: MixExportTestHook = {
     start(windowText, path) {
       const id = ++next;
       const log: ExportLog = { states: [], progress: [], error: null };
-      const provider = new MixCombineProvider({ toJsonStr: () => windowText }, path);
+      const provider = import('../mix_combine_provider').then(
+        ({ MixCombineProvider }) => new MixCombineProvider({ toJsonStr: () => windowText }, path),
+      );
       jobs.set(id, { provider, log });
       provider
-        .startCombine(
-          (s) => log.states.push(s),
-          (p) => log.progress.push(p),
+        .then((p) =>
+          p.startCombine(
+            (s) => log.states.push(s),
+            (n) => log.progress.push(n),
+          ),
         )
         .catch((e: unknown) => (log.error = e instanceof Error ? e.message : String(e)));
       return id;
     },
-    cancel: (job) => jobs.get(job)?.provider.cancel(),
+    // A cancel that comes while the code still loads reaches the job once it has started, as it would a moment later.
+    cancel: (job) => void jobs.get(job)?.provider.then((p) => p.cancel()),
     log: (job) => structuredClone(jobs.get(job)!.log),
     exists: (path) => fileSystem().exists(path),
-    cover: (windowText, path, time) => new MixCoverProvider(MContext.fromJsonStr(windowText), path, time).makeCover(),
+    cover: async (windowText, path, time) => {
+      const [{ MContext }, { MixCoverProvider }] = await Promise.all([
+        import('../../model'),
+        import('../mix_cover_provider'),
+      ]);
+      return new MixCoverProvider(MContext.fromJsonStr(windowText), path, time).makeCover();
+    },
     readBack,
   };
   (window as unknown as { __mixExport: MixExportTestHook }).__mixExport = hook;
