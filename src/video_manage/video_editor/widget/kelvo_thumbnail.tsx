@@ -2,34 +2,10 @@
 // filling its box; a spinner until it is there, the placeholder after a grab that failed (the next build retries).
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MMediaView } from '#/mix_player';
-import { fileSystem } from '#/platform/fs';
 import type { MediaExtra } from '../../extra';
 import styles from './editor_widget.module.css';
 import { SpinnerRing } from './spinner_ring';
 import { createCacheKey, cropping, ensureThumbnail, hasCrop, mediaSize, thumbnailEntry } from './kelvo_thumbnail_cache';
-
-function usePictureUrl(picture: ReturnType<typeof thumbnailEntry>['picture']): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!picture) return setUrl(null);
-    if (picture.kind === 'bytes') {
-      const u = URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: 'image/jpeg' }));
-      setUrl(u);
-      return () => URL.revokeObjectURL(u);
-    }
-    let live = true;
-    void fileSystem()
-      .urlFor(picture.path)
-      .then(
-        (u) => live && setUrl(u),
-        () => live && setUrl(null),
-      );
-    return () => {
-      live = false;
-    };
-  }, [picture]);
-  return url;
-}
 
 export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
   const key = createCacheKey(view);
@@ -52,12 +28,12 @@ export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
       entry.listeners.delete(listener);
     };
   }, [entry, key, view]);
-  const url = usePictureUrl(entry.picture);
+  const url = entry.url;
   const layout = useMemo(() => {
     if (!cropped || size.width === 0) return null;
     return cropping(size, view.crop!, mediaSize(entry.info));
   }, [view, cropped, size, entry.info]);
-  const failed = !entry.picture && entry.failed;
+  const failed = !url && entry.failed;
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="kelvo-thumbnail">
       {url ? (

@@ -18,7 +18,11 @@ const video = (fields: ConstructorParameters<typeof MMediaView<MediaExtra>>[0] =
 describe('createCacheKey', () => {
   it.each([
     ['a plain view', video(), '/v/a.mp4_7_1500_'],
-    ['a cropped view', video({ crop: new MCrop({ rx: 1, ry: 2, width: 30, height: 40 }) }), '/v/a.mp4_7_1500_1.2.30.40'],
+    [
+      'a cropped view',
+      video({ crop: new MCrop({ rx: 1, ry: 2, width: 30, height: 40 }) }),
+      '/v/a.mp4_7_1500_1.2.30.40',
+    ],
     [
       'a card slot by its rule',
       video({ extra: new MediaExtra({ type: 'card', cardInfo: new MediaCardExtraInfo({ ruleId: 'r9' }) }) }),
@@ -33,9 +37,23 @@ describe('createCacheKey', () => {
 describe('cropping', () => {
   it.each([
     // a wide crop in a square box fills the height and centres the overflow
-    [{ width: 80, height: 80 }, { rx: 100, ry: 50, width: 400, height: 200 }, { width: 1000, height: 500 }, 0.4, 80, 20],
+    [
+      { width: 80, height: 80 },
+      { rx: 100, ry: 50, width: 400, height: 200 },
+      { width: 1000, height: 500 },
+      0.4,
+      80,
+      20,
+    ],
     // a tall crop fills the width
-    [{ width: 80, height: 80 }, { rx: 10, ry: 20, width: 100, height: 400 }, { width: 200, height: 800 }, 0.8, 8, 16 + 120],
+    [
+      { width: 80, height: 80 },
+      { rx: 10, ry: 20, width: 100, height: 400 },
+      { width: 200, height: 800 },
+      0.8,
+      8,
+      16 + 120,
+    ],
   ])('box %o, crop %o', (box, crop, media, scale, x, y) => {
     const r = cropping(box, crop, media);
     expect(r.scale).toBeCloseTo(scale, 9);
@@ -66,25 +84,50 @@ describe('thumbnail entries', () => {
     await until(() => heard === 2);
     expect(asked).toEqual([['/v/a.mp4', 1500, 540, 960]]);
     expect(thumbnailEntry(key).picture).toEqual({ kind: 'bytes', bytes: new Uint8Array([1]) });
+    // One address for everyone showing the key, there when they are told.
+    expect(thumbnailEntry(key).url).toMatch(/^blob:/);
   });
 
   it('leaves a failed grab empty and grabs again at the next start; renews the entry after its life', async () => {
     let clock = 0;
     let grabs = 0;
+    const released: string[] = [];
     setThumbnailToolsForTest({
       now: () => clock,
       mediaInfo: async () => ({ width: 100, height: 100, rotation: 0, duration: 1 }) as never,
       grab: async () => (++grabs === 1 ? null : new Uint8Array([2])),
+      pictureUrl: async () => `blob:frame-${grabs}`,
+      release: (url) => released.push(url),
     });
     const key = createCacheKey(video());
     ensureThumbnail(key, video());
     await until(() => thumbnailEntry(key).failed);
     expect(thumbnailEntry(key).picture).toBeUndefined();
     ensureThumbnail(key, video());
-    await until(() => thumbnailEntry(key).picture !== undefined);
+    await until(() => thumbnailEntry(key).url !== undefined);
+    expect(thumbnailEntry(key).url).toBe('blob:frame-2');
     clock += kThumbnailLifeMs;
     expect(thumbnailEntry(key).picture).toBeUndefined();
+    expect(released).toEqual(['blob:frame-2']);
     expect(grabs).toBe(2);
+  });
+
+  it('counts a picture without an address as failed, to be grabbed again', async () => {
+    let urls = 0;
+    setThumbnailToolsForTest({
+      mediaInfo: async () => ({ width: 100, height: 100, rotation: 0, duration: 1 }) as never,
+      grab: async () => new Uint8Array([4]),
+      pictureUrl: async () => {
+        if (++urls === 1) throw new Error('no room');
+        return 'blob:second';
+      },
+    });
+    const key = createCacheKey(video());
+    ensureThumbnail(key, video());
+    await until(() => thumbnailEntry(key).failed);
+    expect(thumbnailEntry(key).picture).toBeUndefined();
+    ensureThumbnail(key, video());
+    await until(() => thumbnailEntry(key).url === 'blob:second');
   });
 
   it('reads a media once for all its views, again after a failed read', async () => {

@@ -1,6 +1,7 @@
 // The thumbnails of media views, one entry per key (media, view or card rule, cut start, crop) for 600 s: every
-// thumbnail showing a key is told when its picture arrives, a grab that fails leaves the entry empty so the next
-// build tries again, and the frame's temporary file is named from the one monotonic id source.
+// thumbnail showing a key is told when its picture arrives, with the address it is shown from, a grab that fails leaves
+// the entry empty so the next build tries again, and the frame's temporary file is named from the one monotonic id
+// source.
 import { snapshotPath } from '#/foundation';
 import { captureFrameFile, getMediaInfo, MViewType, nextMicrosId, type MediaInfo, type MMediaView } from '#/mix_player';
 import { fileSystem } from '#/platform/fs';
@@ -14,6 +15,11 @@ export type ThumbnailPicture = { kind: 'bytes'; bytes: Uint8Array } | { kind: 'f
 export interface ThumbnailEntry {
   info?: MediaInfo;
   picture?: ThumbnailPicture;
+  /**
+   * Where the picture is shown from, made once as it lands (not by each thumbnail after its render, a second
+   * render and a copy of the bytes per view); a frame's address is let go with its entry.
+   */
+  url?: string;
   creating: boolean;
   /** The last grab ended without a picture; the next start tries again. */
   failed: boolean;
@@ -26,6 +32,9 @@ export interface ThumbnailTools {
   mediaInfo(url: string, isVideo: boolean): Promise<MediaInfo>;
   /** A frame's JPEG bytes, or none when it could not be had. */
   grab(url: string, position: number, width: number, height: number): Promise<Uint8Array | null>;
+  /** The address a picture is shown from; `release` lets a frame's address go. */
+  pictureUrl(picture: ThumbnailPicture): Promise<string>;
+  release(url: string): void;
   now(): number;
 }
 
@@ -44,12 +53,16 @@ const kTools: ThumbnailTools = {
     const written = await captureFrameFile(url, file, position, { width, height });
     if (!written) return null;
     const fs = fileSystem();
-    try {
-      return await fs.readBytes(written);
-    } finally {
-      await fs.remove(written).catch(() => {});
-    }
+    // The file goes once read; the picture does not wait for that.
+    const bytes = fs.readBytes(written);
+    void bytes.finally(() => fs.remove(written).catch(() => {})).catch(() => {});
+    return bytes;
   },
+  pictureUrl: async (picture) =>
+    picture.kind === 'bytes'
+      ? URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: 'image/jpeg' }))
+      : fileSystem().urlFor(picture.path),
+  release: (url) => URL.revokeObjectURL(url),
   now: () => Date.now(),
 };
 
@@ -58,7 +71,13 @@ const entries = new Map<string, ThumbnailEntry>();
 /** A media's information, asked once for every view of it (a strip may show one file dozens of times). */
 const infos = new Map<string, { createdAt: number; info: Promise<MediaInfo> }>();
 
+/** Lets the frame address of an entry that is dropped go (a picture clip's own file is not the entry's). */
+function releaseEntry(entry: ThumbnailEntry): void {
+  if (entry.url && entry.picture?.kind === 'bytes') tools.release(entry.url);
+}
+
 export function setThumbnailToolsForTest(t: Partial<ThumbnailTools> | null): void {
+  for (const entry of entries.values()) releaseEntry(entry);
   tools = t ? { ...kTools, ...t } : kTools;
   entries.clear();
   infos.clear();
@@ -103,7 +122,13 @@ export function thumbnailEntry(key: string): ThumbnailEntry {
   const now = tools.now();
   const old = entries.get(key);
   if (old && now - old.createdAt < kThumbnailLifeMs) return old;
-  const fresh: ThumbnailEntry = { creating: false, failed: false, createdAt: now, listeners: old?.listeners ?? new Set() };
+  if (old) releaseEntry(old);
+  const fresh: ThumbnailEntry = {
+    creating: false,
+    failed: false,
+    createdAt: now,
+    listeners: old?.listeners ?? new Set(),
+  };
   entries.set(key, fresh);
   return fresh;
 }
@@ -125,6 +150,13 @@ export function ensureThumbnail(key: string, view: MMediaView): void {
       if (bytes) entry.picture = { kind: 'bytes', bytes };
     } else {
       entry.picture = { kind: 'file', path: view.mediaUrl };
+    }
+    if (entry.picture) {
+      entry.url = await tools.pictureUrl(entry.picture).catch(() => undefined);
+      // Not to be shown: the next start tries again.
+      if (!entry.url) entry.picture = undefined;
+      // Renewed while the grab ran: nobody shows this one.
+      else if (entries.get(key) !== entry) releaseEntry(entry);
     }
   })().finally(() => {
     entry.creating = false;
