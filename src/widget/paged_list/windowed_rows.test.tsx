@@ -126,6 +126,11 @@ describe('RowHeights', () => {
     const offsets = offsetsOf(['a', 'b', 'c', 'd', 'e', 'f'], (k) => k, heights);
     expect([...offsets]).toEqual([0, 92, 192, 292, 432, 532, 632]);
   });
+
+  it('places every row of a list with nothing measured yet at the default height', () => {
+    expect([...offsetsOf(['a', 'b', 'c'], (k) => k, new RowHeights())]).toEqual([0, 80, 160, 240]);
+    expect([...offsetsOf([], (k) => k, new RowHeights())]).toEqual([0]);
+  });
 });
 
 const rowText = (i: number) => <span>{`row ${i}`}</span>;

@@ -119,6 +119,11 @@ export interface Range {
 export function offsetsOf<T>(items: readonly T[], keyOf: (item: T) => Key, heights: RowHeights): Float64Array {
   const estimate = heights.estimate ?? kDefaultRowHeight;
   const offsets = new Float64Array(items.length + 1);
+  // A list drawn for the first time has nothing measured: every row at the estimate, no key made or looked up.
+  if (heights.sizes.size === 0) {
+    for (let i = 0; i < items.length; i++) offsets[i + 1] = (i + 1) * estimate;
+    return offsets;
+  }
   for (let i = 0; i < items.length; i++) offsets[i + 1] = offsets[i] + (heights.get(keyOf(items[i])) ?? estimate);
   return offsets;
 }
