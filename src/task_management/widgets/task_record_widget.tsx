@@ -46,36 +46,30 @@ const RecordRow = memo(function RecordRow({ text, time, first, last }: RecordRow
   );
 });
 
-/**
- * One entry of the list shown. Only its key is made with the list: its words and time are made when its row is first
- * drawn and kept, so a long history costs its first screen no more than a pass that numbers the entries.
- */
-class Entry {
-  private _text: string | undefined;
-  private _time: string | undefined;
+// An entry's words and time, made when its row is first drawn and kept with the record, so a row placed again (a
+// height measured above it) or the same record in the other tab is not formatted again.
+const shownOf = new WeakMap<TaskOperationRecord, { text: string; time: string }>();
 
-  constructor(
-    readonly key: number,
-    private readonly record: TaskOperationRecord,
-  ) {}
-
-  get text(): string {
-    return (this._text ??= displayText(recordText(this.record)));
+function shown(r: TaskOperationRecord): { text: string; time: string } {
+  let s = shownOf.get(r);
+  if (!s) {
+    s = { text: displayText(recordText(r)), time: recordTime(r) };
+    shownOf.set(r, s);
   }
-
-  get time(): string {
-    return (this._time ??= recordTime(this.record));
-  }
+  return s;
 }
 
-const entryKey = (e: Entry) => e.key;
+const entryKey = (key: number) => key;
 
 // An entry's key is its place counted from the oldest: a reload brings the newer entries on top, so the rows already
-// shown keep their keys (and their measured heights) and only the new ones are built. Numbers, not words: the first
-// screen of a long history pays a pass that numbers the entries, not one that strings every entry's fields together.
-function entriesOf(list: readonly TaskOperationRecord[]): Entry[] {
+// shown keep their keys (and their measured heights) and only the new ones are built. The list handed to the rows is
+// these keys alone, newest first (the entry of key k is the list's (length - k)th): a long history costs its first
+// screen a pass that numbers the entries, no object per entry and no stringing of an entry's fields.
+function keysOf(list: readonly TaskOperationRecord[]): number[] {
   const n = list.length;
-  return list.map((record, i) => new Entry(n - i, record));
+  const keys = new Array<number>(n);
+  for (let i = 0; i < n; i++) keys[i] = n - i;
+  return keys;
 }
 
 /**
@@ -104,18 +98,21 @@ export function TaskHistoryScroll({
     if (taskId !== undefined) history.load(taskId, refreshKey);
   }, [history, taskId, refreshKey]);
   const list = tab === 0 ? history.all : history.comments;
-  const entries = useMemo(() => entriesOf(list), [list]);
+  const keys = useMemo(() => keysOf(list), [list]);
   // Each tab its own heights: the same place holds another entry in the other tab.
   const [heights] = useState(() => [new RowHeights(), new RowHeights()] as const);
-  const count = entries.length;
+  const count = keys.length;
   const renderRow = useCallback(
-    (e: Entry, i: number) => <RecordRow text={e.text} time={e.time} first={i === 0} last={i === count - 1} />,
-    [count],
+    (_key: number, i: number) => {
+      const { text, time } = shown(list[i]!);
+      return <RecordRow text={text} time={time} first={i === 0} last={i === count - 1} />;
+    },
+    [list, count],
   );
   const listId = tab === 0 ? 'task-records-all' : 'task-records-comments';
   return (
-    <WindowedRows<Entry>
-      items={entries}
+    <WindowedRows<number>
+      items={keys}
       keyOf={entryKey}
       heights={heights[tab === 0 ? 0 : 1]}
       renderRow={renderRow}
