@@ -13,10 +13,10 @@ export interface TaskItemTitleProps {
   icon: string;
   title: string;
   action?: ReactNode;
-  bottom?: number;
+  /** The content's own space below it (16 px); a row whose content ends in tappable lines gives them that space. */
+  flush?: boolean;
   detailText?: string;
   detailType?: ItemDetailType;
-  headerHeight?: number;
   isRequired?: boolean;
   onTitleTap?: () => void;
   testId?: string;
@@ -36,10 +36,9 @@ export function TaskItemTitle({
   icon,
   title,
   action,
-  bottom = 16,
+  flush = false,
   detailText,
   detailType = 'other',
-  headerHeight = 54,
   isRequired = false,
   onTitleTap,
   testId,
@@ -58,7 +57,6 @@ export function TaskItemTitle({
     <section className={styles.block} data-testid={testId}>
       <div
         className={onTitleTap ? `${styles.header} ${styles.tappable}` : styles.header}
-        style={{ minHeight: headerHeight }}
         onClick={onTitleTap}
         role={onTitleTap ? 'button' : undefined}
         data-testid={testId && `${testId}-header`}
@@ -71,7 +69,7 @@ export function TaskItemTitle({
         {right}
       </div>
       {content !== undefined && content !== null && (
-        <div className={styles.content} style={{ paddingBottom: bottom }}>
+        <div className={flush ? `${styles.content} ${styles.flush}` : styles.content}>
           {content}
         </div>
       )}

@@ -163,7 +163,7 @@ export function TaskTimeSelectWidget({ start, end, editable, isTaskAdd, onSelect
           {timeRow('end', kTextEndTime, end)}
         </div>
       }
-      bottom={0}
+      flush
     />
   );
 }
