@@ -2,7 +2,9 @@
 // <video> that the hosts move between the screen's layers. The view made for the user id "" plays the local camera
 // the engine stand-in opened, else a drawn picture with the user's initials; a view made for a peer's id plays that
 // peer's stream of a real call, or a drawn picture of a scripted peer once the engine previews it. The first frame
-// of a real peer is told to the engine. Nothing is fetched from outside.
+// of a real peer is told to the engine. The picture is drawn only while the video plays it: a full-screen canvas drawn
+// 15 times a second behind a real stream was main-thread and raster work for nothing all through a call. Nothing is
+// fetched from outside.
 import { registerPlatformViewFactory, type PlatformViewInstance, type PlatformViewSize } from '../platform_views';
 import { rtcStandInState } from './rtc';
 
@@ -35,6 +37,8 @@ class SurfaceView implements PlatformViewInstance {
   private drawnStream: MediaStream | null = null;
   private size: PlatformViewSize = { width: 390, height: 844 };
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** What the own picture last showed. */
+  private drawnLook = '';
   private disposed = false;
   private readonly startedAt = Date.now();
   private readonly onState = () => this.follow();
@@ -56,8 +60,6 @@ class SurfaceView implements PlatformViewInstance {
     if (userId === '') video.style.transform = 'scaleX(-1)';
     this.element = video;
     this.resize(this.size);
-    this.timer = setInterval(() => this.draw(), kFrameMs);
-    this.draw();
     rtcStandInState().addListener(this.onState);
     this.follow();
   }
@@ -79,11 +81,31 @@ class SurfaceView implements PlatformViewInstance {
       const local = state.localStream;
       real = local && local.getVideoTracks().length > 0 && state.cameraPublished ? local : null;
     } else real = state.remoteStream(this.userId);
-    const wanted = real ?? this.drawn();
-    if (!wanted || this.element.srcObject === wanted) return;
-    this.element.srcObject = wanted;
-    this.element.play().catch(() => undefined);
-    if (real && this.userId !== '') this.tellFirstFrame();
+    // A peer of a real call is shown by its own stream; until that comes the view stays dark, its own background,
+    // with no picture drawn for it.
+    const realPeer = this.userId !== '' && (state.session?.remoteUsers.includes(this.userId) ?? false);
+    const wanted = real ?? (realPeer ? null : this.drawn());
+    if (wanted && this.element.srcObject !== wanted) {
+      this.element.srcObject = wanted;
+      this.element.play().catch(() => undefined);
+      if (real && this.userId !== '') this.tellFirstFrame();
+    }
+    this.drawing(wanted !== null && wanted === this.drawnStream);
+  }
+
+  /** Draws the picture on a timer while the video plays it; stops, and lets its capture go, once it does not. */
+  private drawing(on: boolean): void {
+    if (on === (this.timer !== null)) return;
+    if (on) {
+      this.timer = setInterval(() => this.draw(), kFrameMs);
+      this.draw();
+      return;
+    }
+    clearInterval(this.timer!);
+    this.timer = null;
+    this.drawnLook = '';
+    this.drawnStream?.getTracks().forEach((t) => t.stop());
+    this.drawnStream = null;
   }
 
   private drawn(): MediaStream | null {
@@ -110,12 +132,19 @@ class SurfaceView implements PlatformViewInstance {
   }
 
   private draw(): void {
+    if (this.timer === null) return;
     const g = this.context();
     if (!g) return;
     const state = rtcStandInState();
     const w = this.canvas.width;
     const h = this.canvas.height;
     const s = w / this.size.width;
+    // The own picture stands still: drawn again only when what it shows changes (the stream keeps its last frame).
+    if (this.userId === '') {
+      const look = `${w}x${h} ${state.localPreview} ${state.cameraPublished} ${state.localUserName}`;
+      if (look === this.drawnLook) return;
+      this.drawnLook = look;
+    }
     g.save();
     g.clearRect(0, 0, w, h);
     if (this.userId === '') this.drawLocal(g, w, h, state.localPreview, state.cameraPublished, state.localUserName);
