@@ -3,7 +3,7 @@
 // system. Each chunk is its own request: browsers stream request bodies only over HTTP/2. A request left without its
 // answer (or a download without its next byte) for the stall time fails the transfer, so that it never holds its
 // place in the queue forever.
-import { fileSystem } from '../fs';
+import { fileSystem, type FileStat } from '../fs';
 import { contentTypeFor } from '../fs/fs_mime';
 import { StallWatch } from '../transfer_stall';
 
@@ -144,6 +144,26 @@ function storedLengthOf(text: string): number | null {
   }
 }
 
+/**
+ * The pieces, each next one already being read while the caller sends the one it has: the file's reading overlaps
+ * the requests instead of lying between them. An early stop closes the source once the read in flight has settled.
+ */
+async function* readAhead<T>(pieces: AsyncGenerator<T>): AsyncGenerator<T> {
+  let next = pieces.next();
+  try {
+    for (;;) {
+      const piece = await next;
+      if (piece.done) return;
+      next = pieces.next();
+      // Awaited on the next turn; a stop before that must not leave its failure unheard.
+      next.catch(() => {});
+      yield piece.value;
+    }
+  } finally {
+    await pieces.return(undefined);
+  }
+}
+
 /** One stall watch covers the whole upload, started again as each request goes out. */
 export function uploadFile(job: UploadJob): Promise<void> {
   return watched(job.signal, kUploadStalled, (signal, watch) => upload(job, signal, watch));
@@ -151,16 +171,19 @@ export function uploadFile(job: UploadJob): Promise<void> {
 
 async function upload(job: UploadJob, signal: AbortSignal, watch: StallWatch): Promise<void> {
   const fs = fileSystem();
+  const url = objectUrl(job.origin, job.bucket, job.key);
+  const contentType = contentTypeFor(job.key) || 'application/octet-stream';
+  // The store is asked what it holds while the file is looked at, not after.
+  if (job.resume) watch.poke();
+  const stored = job.resume ? storedSize(url, signal) : null;
+  stored?.catch(() => {});
   const stat = await fs.stat(job.filePath);
   if (!stat || stat.isDir) throw new TransferError(`上传文件不存在：${job.filePath}`);
   const total = stat.size;
-  const url = objectUrl(job.origin, job.bucket, job.key);
-  const contentType = contentTypeFor(job.key) || 'application/octet-stream';
 
   let offset = 0;
-  if (job.resume) {
-    watch.poke();
-    const have = await storedSize(url, signal);
+  if (stored) {
+    const have = await stored;
     // A stored object longer than the file is another file's: start over.
     offset = have <= total ? have : 0;
   }
@@ -183,15 +206,22 @@ async function upload(job: UploadJob, signal: AbortSignal, watch: StallWatch): P
   if (offset > 0) report(offset / total);
   const pieces = job.sliceBodies
     ? slicesOf(await fs.readBlob(job.filePath), offset, job.chunkSize)
-    : chunksOf(await fs.openRead(job.filePath, { start: offset }), job.chunkSize);
+    : readAhead(chunksOf(await fs.openRead(job.filePath, { start: offset }), job.chunkSize));
+  // Looked at again once the last piece is read, while that piece is on its way.
+  let statAfter: Promise<FileStat | null> | null = null;
   for await (const body of pieces) {
     job.signal.throwIfAborted();
     watch.poke();
+    const end = offset + (body instanceof Blob ? body.size : body.length);
+    if (end >= total) {
+      statAfter = fs.stat(job.filePath);
+      statAfter.catch(() => {});
+    }
     await putChunk(url, offset, body, contentType, signal);
-    offset += body instanceof Blob ? body.size : body.length;
+    offset = end;
     report(offset / total);
   }
-  const after = await fs.stat(job.filePath);
+  const after = await (statAfter ?? fs.stat(job.filePath));
   if (!after || after.size !== total || after.mtimeMs !== stat.mtimeMs)
     throw new TransferError('上传文件在上传中被修改');
 }
