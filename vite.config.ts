@@ -15,7 +15,18 @@ const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 export default defineConfig({
   plugins: [
     react(),
-    entryCompileHint(['index', 'app_start', 'manuscript_publish', 'task_detail_page', 'task_form']),
+    entryCompileHint([
+      'index',
+      'app_start',
+      'manuscript_publish',
+      'task_detail_page',
+      'task_form',
+      // The sign-in page's and the signed-in home's: a tap on "登录" runs them for the first time.
+      'pages',
+      'signed_in_pages',
+      'smart_refresher',
+      'discolor_icon',
+    ]),
     sourceMapsAside(),
     editorPage(),
     stickerEnginePage(),
