@@ -60,6 +60,22 @@ function bounded<T>(work: Promise<T>, fallback: T, ms: number): Promise<T> {
   });
 }
 
+// The device reading last seen to have ended: the requests after it go without arming a timer (one per request was
+// about a millisecond at 4x on the way to each request of a sign-in). A later reading is waited for again.
+let endedReading: Promise<void> | null = null;
+
+async function waitForDeviceInfo(): Promise<void> {
+  const reading = deviceInfoSettled();
+  if (reading === endedReading) return;
+  await bounded(
+    reading.then(() => {
+      endedReading = reading;
+    }),
+    undefined,
+    kDefaultInterceptorWaitMs,
+  );
+}
+
 async function ensurePushId(): Promise<void> {
   if (kPushId) return;
   try {
@@ -75,7 +91,7 @@ export class DefaultInterceptor extends Interceptor {
     // A request may come before the start-up batch (the version configuration does): it starts the reading then.
     // It waits for the reading to end, briefly.
     ensureAppAndDeviceInfo().catch(() => undefined);
-    await bounded(deviceInfoSettled(), undefined, kDefaultInterceptorWaitMs);
+    await waitForDeviceInfo();
     await ensurePushId();
 
     const os = isAndroid() ? 'Android' : 'iOS';
@@ -111,6 +127,7 @@ export function registerInterceptors(): void {
 }
 
 export function unregisterInterceptorsForTest(): void {
+  endedReading = null;
   if (!registered) return;
   const i = kDefaultInterceptorList.indexOf(registered);
   if (i >= 0) kDefaultInterceptorList.splice(i, 1);
