@@ -1,6 +1,6 @@
 // The small picture of a media view: a video's frame at its cut start or the picture itself, cropped as the view is,
 // filling its box; a spinner until it is there, the placeholder after a grab that failed (the next build retries).
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MMediaView } from '#/mix_player';
 import type { MediaExtra } from '../../extra';
 import styles from './editor_widget.module.css';
@@ -20,7 +20,9 @@ export function KelvoThumbnail({ view }: { view: MMediaView<MediaExtra> }) {
     const r = box.current?.getBoundingClientRect();
     if (r) setSize({ width: r.width, height: r.height });
   }, [cropped]);
-  useEffect(() => {
+  // Asked for as the thumbnail is placed, ahead of the frame that paints it: the capture need not wait for the paint
+  // and the passive effects after it (a strip asks for forty at once).
+  useLayoutEffect(() => {
     const listener = () => redraw((n) => n + 1);
     entry.listeners.add(listener);
     ensureThumbnail(key, view);
