@@ -144,26 +144,6 @@ function storedLengthOf(text: string): number | null {
   }
 }
 
-/**
- * The pieces, each next one already being read while the caller sends the one it has: the file's reading overlaps
- * the requests instead of lying between them. An early stop closes the source once the read in flight has settled.
- */
-async function* readAhead<T>(pieces: AsyncGenerator<T>): AsyncGenerator<T> {
-  let next = pieces.next();
-  try {
-    for (;;) {
-      const piece = await next;
-      if (piece.done) return;
-      next = pieces.next();
-      // Awaited on the next turn; a stop before that must not leave its failure unheard.
-      next.catch(() => {});
-      yield piece.value;
-    }
-  } finally {
-    await pieces.return(undefined);
-  }
-}
-
 /** One stall watch covers the whole upload, started again as each request goes out. */
 export function uploadFile(job: UploadJob): Promise<void> {
   return watched(job.signal, kUploadStalled, (signal, watch) => upload(job, signal, watch));
@@ -206,7 +186,7 @@ async function upload(job: UploadJob, signal: AbortSignal, watch: StallWatch): P
   if (offset > 0) report(offset / total);
   const pieces = job.sliceBodies
     ? slicesOf(await fs.readBlob(job.filePath), offset, job.chunkSize)
-    : readAhead(chunksOf(await fs.openRead(job.filePath, { start: offset }), job.chunkSize));
+    : chunksOf(await fs.openRead(job.filePath, { start: offset }), job.chunkSize);
   // Looked at again once the last piece is read, while that piece is on its way.
   let statAfter: Promise<FileStat | null> | null = null;
   for await (const body of pieces) {
