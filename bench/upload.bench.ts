@@ -228,8 +228,10 @@ function ratios(a: Side, b: Side, goal?: number): string {
 }
 
 // Three uploads at once spread from 1.1 to 2.2 s a side within one run on a loaded machine, and the medians' ratio of
-// six rounds read 1.24 where the paired rounds' median read 1.14: nine rounds for steadier medians.
-const kRounds = 9;
+// six rounds read 1.24 where the paired rounds' median read 1.14: nine rounds for steadier medians. Nine still read
+// 1.04, 1.17 and 1.08 for the same code in three runs (load 2-25, paired rounds 0.81-1.62), either side of the goal:
+// fifteen.
+const kRounds = 15;
 /** Three files at once through the queue against three bare loops, in time. */
 const THREE_GOAL = 1.15;
 const finished = new Set<string>();
