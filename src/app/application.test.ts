@@ -1,7 +1,8 @@
 // The application's registrations as a start makes them (every module initialiser in its order), run against the
 // fake platform.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readAppAndDeviceInfo } from '#/base/app';
+import { addSignedInPreparation, readAppAndDeviceInfo } from '#/base/app';
+import { materialTransferSlot } from '#/base/material_manage';
 import { AuthState, UserInterface } from '#/base/user';
 import { videoDownloadDirPath } from '#/foundation';
 import { Env, EnvValue } from '#/foundation/network';
@@ -14,6 +15,7 @@ import { LoginRequestWrapper, passwordDigest } from '#/login';
 import { flush, until, useFakePlatform } from '#/testing';
 import { installRootContext } from '#/testing/screen';
 import { envSwitchPageMixin } from './debug';
+import { AppSchemeRouteHandler, kLocallySharedUploadPath } from './scheme';
 import { kModuleInitialisers } from './startup';
 
 /** A file system whose renames (the last step of every store) wait while `hold` is set. */
@@ -90,6 +92,31 @@ describe('after a sign-in', () => {
     await afterLogin;
     expect(restart).toHaveBeenCalledOnce();
     expect(platform.kv.getString(kCookieJarKey)).toContain('_tq_token');
+  });
+});
+
+describe('a shared-files link', () => {
+  it("let through before the signed-in screens are prepared waits for them, as the transfer area's sheet comes with them", async () => {
+    const opened: string[][] = [];
+    // The transfer area's sheet, as it fills the slot, records what it is asked to open.
+    const fill = materialTransferSlot.fill.bind(materialTransferSlot);
+    vi.spyOn(materialTransferSlot, 'fill').mockImplementation((impl) =>
+      fill({ ...impl, showUploadFromLocallySharedBottomSheet: async (_nav, paths) => void opened.push([...paths]) }),
+    );
+    let prepared!: () => void;
+    addSignedInPreparation('held', new Promise<void>((r) => (prepared = r)));
+    await signInOnServer();
+    await UserInterface.executeAfterLoginRequest();
+    AppSchemeRouteHandler().handle(
+      kLocallySharedUploadPath,
+      new Map([['file', ['/storage/emulated/0/Download/a.mp3']]]),
+    );
+    await flush();
+    expect(opened).toEqual([]);
+
+    prepared();
+    await until(() => opened.length > 0, 'the sheet');
+    expect(opened).toEqual([['/storage/emulated/0/Download/a.mp3']]);
   });
 });
 

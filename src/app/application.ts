@@ -15,6 +15,7 @@ import {
   rtcSlot,
   setDebugTabFunction,
   startAlone,
+  whenSignedInPrepared,
 } from '#/base/app';
 import { PowerState } from '#/base/power_and_config/model';
 import { AppAdConfig, AppSplashConfig } from '#/base/power_and_config/splash';
@@ -61,9 +62,12 @@ export class Application {
     // before that batch runs, and they carry the common headers and "_t" too.
     registerInterceptors();
     registerSchemeHandling({
-      // The transfer area fills the slot while the signed-in screens are prepared, before a shared file can arrive.
-      openLocallySharedUpload: (context, paths) =>
-        materialTransferSlot.current.showUploadFromLocallySharedBottomSheet(context?.navigator, paths),
+      // The transfer area fills the slot as a signed-in preparation, once the home is painted, and the link gate
+      // opens about then too: a link let through first waits for the sheet, or the slot's stand-in would drop it.
+      openLocallySharedUpload: async (context, paths) => {
+        await whenSignedInPrepared();
+        return materialTransferSlot.current.showUploadFromLocallySharedBottomSheet(context?.navigator, paths);
+      },
     });
     // A switch while signed in first ends the session, against the environment it belongs to.
     registerEnvTool({ signOut: () => UserInterface.executeLogoutRequest() });
