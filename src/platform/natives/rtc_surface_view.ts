@@ -37,8 +37,9 @@ class SurfaceView implements PlatformViewInstance {
   private drawnStream: MediaStream | null = null;
   private size: PlatformViewSize = { width: 390, height: 844 };
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** What the own picture last showed. */
+  /** What the own picture last showed, and what a frame the video presented has shown. */
   private drawnLook = '';
+  private shownLook = '';
   private disposed = false;
   private readonly startedAt = Date.now();
   private readonly onState = () => this.follow();
@@ -104,6 +105,7 @@ class SurfaceView implements PlatformViewInstance {
     clearInterval(this.timer!);
     this.timer = null;
     this.drawnLook = '';
+    this.shownLook = '';
     this.drawnStream?.getTracks().forEach((t) => t.stop());
     this.drawnStream = null;
   }
@@ -113,6 +115,16 @@ class SurfaceView implements PlatformViewInstance {
       this.drawnStream = this.canvas.captureStream(15);
     }
     return this.drawnStream;
+  }
+
+  /** Notes `look` as shown once the video presents a frame drawn after it (where frames cannot be watched, at once). */
+  private whenPresented(look: string): void {
+    const video = this.element;
+    const shown = () => {
+      if (this.drawnLook === look) this.shownLook = look;
+    };
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(shown);
+    else shown();
   }
 
   private tellFirstFrame(): void {
@@ -139,11 +151,16 @@ class SurfaceView implements PlatformViewInstance {
     const w = this.canvas.width;
     const h = this.canvas.height;
     const s = w / this.size.width;
-    // The own picture stands still: drawn again only when what it shows changes (the stream keeps its last frame).
+    // The own picture stands still: once the video has presented a frame of it, it is drawn again only when what it
+    // shows changes (the video keeps its last frame). Until then it is drawn on every tick, as a frame drawn before
+    // the video was ready to take it can be lost, leaving the view dark.
     if (this.userId === '') {
       const look = `${w}x${h} ${state.localPreview} ${state.cameraPublished} ${state.localUserName}`;
-      if (look === this.drawnLook) return;
-      this.drawnLook = look;
+      if (look === this.shownLook) return;
+      if (look !== this.drawnLook) {
+        this.drawnLook = look;
+        this.whenPresented(look);
+      }
     }
     g.save();
     g.clearRect(0, 0, w, h);
