@@ -2,6 +2,7 @@
 // (`Template.fromJsonStr` + `toJsonStr`), against the number-preserving reader's bare parse of the same text and the
 // writer's text of that parse. Checks once that the round trip gives the text back byte for byte. Prints one
 // comparison line.
+import { loadavg } from 'node:os';
 import { bench, describe } from 'vitest';
 import { jsonText, parseJsonText } from '#/mix_player';
 import { Template } from '#/video_manage/template/template';
@@ -103,49 +104,51 @@ const text = Template.fromJsonStr(
 if (Template.fromJsonStr(text).toJsonStr() !== text) throw new Error('the template does not read back to its text');
 
 type Side = 'template' | 'reader';
+const kGoal = 2;
+const sides: Record<Side, () => string> = {
+  template: () => Template.fromJsonStr(text).toJsonStr(),
+  reader: () => jsonText(parseJsonText(text)),
+};
 const samples: Record<Side, number[]> = { template: [], reader: [] };
-const finished = new Set<Side>();
+let templateFirst = true;
 
-function timed(side: Side, fn: () => string): () => void {
-  return () => {
-    const t0 = performance.now();
-    const out = fn();
-    samples[side].push(performance.now() - t0);
-    if (out.length === 0) throw new Error('no text');
-  };
+function timed(side: Side): void {
+  const t0 = performance.now();
+  const out = sides[side]();
+  samples[side].push(performance.now() - t0);
+  if (out.length === 0) throw new Error('no text');
 }
 
-// No afterAll hooks run in bench mode: each task reports through its teardown, and the last one prints.
-function options(side: Side) {
-  return {
-    time: 3000,
-    warmupTime: 500,
-    teardown: (_task: unknown, mode?: string) => {
-      if (mode === 'warmup') {
-        samples[side] = [];
-        return;
-      }
-      finished.add(side);
-      if (finished.size < 2) return;
-      const t = median(samples.template);
-      const r = median(samples.reader);
-      console.log(
-        `template format: ${kCards} cards, ${(text.length / 1048576).toFixed(2)} MB; fromJsonStr + toJsonStr ` +
-          `${t.toFixed(1)} ms, bare parse + write ${r.toFixed(1)} ms, ratio ${(t / r).toFixed(2)} (goal ≤ 2)`,
-      );
-    },
-  };
-}
-
+// Both sides in each iteration, each first in turn: run one after the other, three seconds each, a load that fell
+// between them (a run started as other work ended) read 2.07 where the same code read 1.82.
 describe('a 40-card template read and written', () => {
   bench(
-    'fromJsonStr + toJsonStr',
-    timed('template', () => Template.fromJsonStr(text).toJsonStr()),
-    options('template'),
-  );
-  bench(
-    'bare parse + write',
-    timed('reader', () => jsonText(parseJsonText(text))),
-    options('reader'),
+    'fromJsonStr + toJsonStr and the bare parse + write, alternated',
+    () => {
+      const order: Side[] = templateFirst ? ['template', 'reader'] : ['reader', 'template'];
+      templateFirst = !templateFirst;
+      for (const side of order) timed(side);
+    },
+    {
+      time: 6000,
+      warmupTime: 500,
+      // No afterAll hooks run in bench mode: the task reports through its teardown.
+      teardown: (_task: unknown, mode?: string) => {
+        if (mode === 'warmup') {
+          samples.template = [];
+          samples.reader = [];
+          return;
+        }
+        const t = median(samples.template);
+        const r = median(samples.reader);
+        const ratio = t / r;
+        console.log(
+          `template format: ${kCards} cards, ${(text.length / 1048576).toFixed(2)} MB; fromJsonStr + toJsonStr ` +
+            `${t.toFixed(1)} ms, bare parse + write ${r.toFixed(1)} ms over ${samples.template.length} alternated ` +
+            `rounds; ratio ${ratio.toFixed(2)} (goal ≤ ${kGoal}: ${ratio <= kGoal ? 'met' : 'NOT met'}); load ` +
+            `${loadavg()[0].toFixed(1)}`,
+        );
+      },
+    },
   );
 });
