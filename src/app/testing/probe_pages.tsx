@@ -2,7 +2,7 @@
 // feature pages will: push with a result, pop with a value, set the result a swipe or system back returns; a
 // rich-text preview whose pictures and videos open the previewers, as a manuscript's content will; and a web view
 // that loads a document and addresses one after another.
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { AttachDemoPage } from '#/material_manage/material_upload/demo/attach_demo_page';
 import { Distribution, OutType, type FlowTemplate } from '#/base/manuscript';
 import {
@@ -44,7 +44,7 @@ function ConfirmLeave() {
   );
 }
 
-function ProbePage({ guarded }: { guarded?: boolean }) {
+export function ProbePage({ guarded }: { guarded?: boolean }) {
   const nav = useNavigator();
   const route = usePageRouteX<string>();
   const [last, setLast] = useState('');
@@ -81,7 +81,7 @@ function richTextSample(origin: string): string {
 <p>（完）</p>`;
 }
 
-function RichTextProbePage() {
+export function RichTextProbePage() {
   const [content] = useState(() => richTextSample(location.origin));
   return (
     <div className={styles.scroll} data-testid="probe-rich-text">
@@ -95,7 +95,7 @@ function RichTextProbePage() {
  * A web view that loads again and again: its first document links to `address` (the page asks, the app loads it),
  * "载入地址" loads the app origin's privacy page, "载入文档" a document again.
  */
-function WebViewLoadsProbePage({ address }: { address: string }) {
+export function WebViewLoadsProbePage({ address }: { address: string }) {
   const [controller, setController] = useState<WebViewController | null>(null);
   const [initial] = useState(() => ({
     data: `<a href="${address}" style="display:block;padding:16px;font-size:18px">打开协议</a>`,
@@ -120,7 +120,7 @@ function WebViewLoadsProbePage({ address }: { address: string }) {
 }
 
 /** Opens the approval-flow template sheet as the send-to-review actions do, and shows what it gave. */
-function FlowTemplateSheetProbePage() {
+export function FlowTemplateSheetProbePage() {
   const nav = useNavigator();
   const [chosen, setChosen] = useState<FlowTemplate | undefined>();
   const [shown, setShown] = useState('');
@@ -153,7 +153,7 @@ function FlowTemplateSheetProbePage() {
  * approval-flow page, "预览" to the WeChat preview, and the page shows what the flow page closed with and the task
  * as it is now.
  */
-function PublishFlowProbePage({ json, isAcquisition }: { json: unknown; isAcquisition: boolean }) {
+export function PublishFlowProbePage({ json, isAcquisition }: { json: unknown; isAcquisition: boolean }) {
   const nav = useNavigator();
   const [task] = useState(() => Distribution.fromJson(json ?? {}));
   const [shown, setShown] = useState('');
@@ -179,7 +179,7 @@ function PublishFlowProbePage({ json, isAcquisition }: { json: unknown; isAcquis
 }
 
 /** Opens the folder sheet as the upload of shared files does: the user may switch libraries from its title. */
-function FolderSelectProbePage() {
+export function FolderSelectProbePage() {
   const nav = useNavigator();
   const [shown, setShown] = useState('');
   const open = async () => {
@@ -197,43 +197,16 @@ function FolderSelectProbePage() {
   );
 }
 
-type ProbeArgs = Record<string, unknown> | undefined;
-
-/** The probe pages by path; each is drawn from the arguments its route was opened with. */
-const kProbePages: Record<string, (args: ProbeArgs) => ReactElement> = {
-  '/__probe/page': () => <ProbePage />,
-  '/__probe/guarded': () => <ProbePage guarded />,
-  '/__probe/richText': () => <RichTextProbePage />,
-  '/__probe/webView': (args) => <WebViewLoadsProbePage address={String(args?.address ?? '')} />,
-  '/__probe/flowTemplateSheet': () => <FlowTemplateSheetProbePage />,
-  '/__probe/publishFlow': (args) => (
-    <PublishFlowProbePage json={args?.task} isAcquisition={args?.isAcquisition === true} />
-  ),
-  '/__probe/folderSelect': () => <FolderSelectProbePage />,
-  '/__probe/pickers': () => <PickerDemoPage />,
-  '/__probe/customChannel': () => <CustomChannelDemoPage />,
-  '/__probe/covers': () => <CoverDemoPage />,
-  '/__probe/wordSubtitle': () => <WordSubtitleDemoPage />,
-  '/__probe/sticker': () => <StickerDemoPage />,
-  '/__probe/stickerEngineFiles': () => <StickerEngineFilesPage />,
-  '/__probe/videoLab': (args) => (
-    <VideoLabPage
-      isAI={args?.isAI === true}
-      durationMs={typeof args?.durationMs === 'number' ? args.durationMs : undefined}
-      text={typeof args?.text === 'string' ? args.text : undefined}
-      plain={args?.plain === true}
-      fill={typeof args?.fill === 'string' ? args.fill : undefined}
-    />
-  ),
-  '/__probe/cardPanelLab': () => <CardPanelLabPage />,
-  '/__probe/compositor': (args) => <CompositorGalleryPage kind={args?.kind === 'edits' ? 'edits' : 'plain'} />,
-  '/__probe/speechLab': (args) => <SpeechLabPage scene={String(args?.scene ?? 'two')} />,
-  '/__probe/attachDemo': () => <AttachDemoPage />,
+export {
+  AttachDemoPage,
+  CardPanelLabPage,
+  CompositorGalleryPage,
+  CoverDemoPage,
+  CustomChannelDemoPage,
+  PickerDemoPage,
+  SpeechLabPage,
+  StickerDemoPage,
+  StickerEngineFilesPage,
+  VideoLabPage,
+  WordSubtitleDemoPage,
 };
-
-/** The probe page of `path`. */
-export function ProbeRoutePage({ path, args }: { path: string; args: ProbeArgs }) {
-  const build = kProbePages[path];
-  if (!build) throw new Error(`no probe page at ${path}`);
-  return build(args);
-}
