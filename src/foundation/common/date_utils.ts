@@ -1,4 +1,3 @@
-import { sprintf } from 'sprintf-js';
 import { registerTestReset } from '#/platform/test_reset';
 import { currentTimeMillis } from './clock';
 import {
@@ -11,6 +10,34 @@ import {
   kFormatYmdWeek,
   kFormatYmdWeekHm,
 } from './date_texts';
+
+// The date formats hold only "%i", zero-padded "%02i"/"%04i" and "%s", filled here by one pass over the format
+// instead of by sprintf: its parser's patterns are compiled at the first date a page shows (a few ms of a slow
+// phone's first screen) and each argument is tested against them again, for every row of a list that shows times.
+function fill(format: string, ...args: ReadonlyArray<number | string>): string {
+  let out = '';
+  let next = 0;
+  let from = 0;
+  for (let i = format.indexOf('%'); i >= 0; i = format.indexOf('%', from)) {
+    out += format.slice(from, i);
+    let j = i + 1;
+    let width = 0;
+    while (j < format.length && format.charCodeAt(j) >= 48 && format.charCodeAt(j) <= 57) {
+      width = width * 10 + format.charCodeAt(j) - 48;
+      j++;
+    }
+    const arg = args[next++];
+    if (format[j] === 'i') {
+      const n = Math.trunc(Number(arg));
+      const digits = String(Math.abs(n)).padStart(n < 0 ? width - 1 : width, '0');
+      out += n < 0 ? `-${digits}` : digits;
+    } else {
+      out += String(arg);
+    }
+    from = j + 1;
+  }
+  return out + format.slice(from);
+}
 
 // Every conversion here reads the fields in the device's local time zone, so the same timestamp
 // shows the wall-clock time the user sees on the phone.
@@ -38,16 +65,16 @@ function sameDay(a: Date, b: Date): boolean {
 
 export function formatDate(ms: number): string {
   const [y, mo, d, h, mi] = fields(new Date(ms));
-  return sprintf('%04i.%02i.%02i %02i:%02i', y, mo, d, h, mi);
+  return fill('%04i.%02i.%02i %02i:%02i', y, mo, d, h, mi);
 }
 
 export function formatDate2(ms: number): string {
   const [y, mo, d, h, mi] = fields(new Date(ms));
-  return sprintf(kFormatYmdHm, y, mo, d, h, mi);
+  return fill(kFormatYmdHm, y, mo, d, h, mi);
 }
 
 export function formatDate3(date: Date): string {
-  return sprintf('%04i/%02i/%02i %02i:%02i:%02i', ...fields(date));
+  return fill('%04i/%02i/%02i %02i:%02i:%02i', ...fields(date));
 }
 
 export function formatDate4(ms: number): string {
@@ -56,27 +83,27 @@ export function formatDate4(ms: number): string {
 
 export function formatDate5(ms: number): string {
   const [y, mo, d] = fields(new Date(ms));
-  return sprintf('%04i-%02i-%02i', y, mo, d);
+  return fill('%04i-%02i-%02i', y, mo, d);
 }
 
 /** Year to second without blanks or colons, for use inside file names. */
 export function formatDate6(ms: number): string {
-  return sprintf('%04i-%02i-%02i-%02i-%02i-%02i', ...fields(new Date(ms)));
+  return fill('%04i-%02i-%02i-%02i-%02i-%02i', ...fields(new Date(ms)));
 }
 
 export function formatDate7(ms: number): string {
   const [y, mo, d] = fields(new Date(ms));
-  return sprintf('%04i/%02i/%02i', y, mo, d);
+  return fill('%04i/%02i/%02i', y, mo, d);
 }
 
 function formatDate8(date: Date): string {
   const [, mo, d, h, mi, s] = fields(date);
-  return sprintf('%02i-%02i %02i:%02i:%02i', mo, d, h, mi, s);
+  return fill('%02i-%02i %02i:%02i:%02i', mo, d, h, mi, s);
 }
 
 function formatDate9Of(date: Date): string {
   const [, , , h, mi, s] = fields(date);
-  return sprintf('%02i:%02i:%02i', h, mi, s);
+  return fill('%02i:%02i:%02i', h, mi, s);
 }
 
 export function formatDate9(ms: number): string {
@@ -86,21 +113,21 @@ export function formatDate9(ms: number): string {
 export function formatDate10(ms: number | null | undefined): string {
   if (ms == null) return '';
   const [y, mo, d, h, mi] = fields(new Date(ms));
-  return sprintf('%04i-%02i-%02i %02i:%02i', y, mo, d, h, mi);
+  return fill('%04i-%02i-%02i %02i:%02i', y, mo, d, h, mi);
 }
 
 export function formatDate11(ms: number): string {
   const [y, mo, d] = fields(new Date(ms));
-  return sprintf(kFormatYmd, y, mo, d);
+  return fill(kFormatYmd, y, mo, d);
 }
 
 export function formatDate12(ms: number): string {
   const [, mo, d] = fields(new Date(ms));
-  return sprintf(kFormatMd, mo, d);
+  return fill(kFormatMd, mo, d);
 }
 
 function formatDate13Of(date: Date): string {
-  return sprintf('%04i-%02i-%02i %02i:%02i:%02i', ...fields(date));
+  return fill('%04i-%02i-%02i %02i:%02i:%02i', ...fields(date));
 }
 
 export function formatDate13(ms: number): string {
@@ -109,26 +136,26 @@ export function formatDate13(ms: number): string {
 
 export function formatDate16(ms: number): string {
   const [, mo, d] = fields(new Date(ms));
-  return sprintf('%i/%i', mo, d);
+  return fill('%i/%i', mo, d);
 }
 
 export function formatDate17(ms: number): string {
   const [y, mo, d] = fields(new Date(ms));
-  if (y === new Date(currentTimeMillis()).getFullYear()) return sprintf('%02i-%02i', mo, d);
-  return sprintf('%04i-%02i-%02i', y, mo, d);
+  if (y === new Date(currentTimeMillis()).getFullYear()) return fill('%02i-%02i', mo, d);
+  return fill('%04i-%02i-%02i', y, mo, d);
 }
 
 export function formatDate18(date: Date): string {
   const [y, mo, d] = fields(date);
   const day = kWeekdayChars[weekdayOf(date) - 1];
-  if (y === new Date(currentTimeMillis()).getFullYear()) return sprintf(kFormatMdWeek, mo, d) + day;
-  return sprintf(kFormatYmdWeek, y, mo, d) + day;
+  if (y === new Date(currentTimeMillis()).getFullYear()) return fill(kFormatMdWeek, mo, d) + day;
+  return fill(kFormatYmdWeek, y, mo, d) + day;
 }
 
 export function formatDate22(ms: number): string {
   const date = new Date(ms);
   const [y, mo, d, h, mi] = fields(date);
-  return sprintf(kFormatYmdWeekHm, y, mo, d, Util.toWeekday(date), h, mi);
+  return fill(kFormatYmdWeekHm, y, mo, d, Util.toWeekday(date), h, mi);
 }
 
 /** Today: time of day; this year: month-day and time; otherwise the full date and time. */
@@ -153,7 +180,7 @@ export function formatDuration(durationMs: number): string {
   let ms = Math.trunc(durationMs);
   if (ms % 1000 > 0) ms += 1000;
   const totalSeconds = Math.trunc(ms / 1000);
-  return sprintf('%02i:%02i', Math.trunc(totalSeconds / 60), totalSeconds % 60);
+  return fill('%02i:%02i', Math.trunc(totalSeconds / 60), totalSeconds % 60);
 }
 
 let durationWidth: number | undefined;
