@@ -34,5 +34,8 @@ it('an icon keeps its image while its look stays, and shows the new one when it 
       ))}
     </div>,
   );
-  expect(container.querySelectorAll('img')).toHaveLength(2);
+  const [a, b] = Array.from(container.querySelectorAll('img'));
+  expect(a).not.toBe(b);
+  expect(b!.outerHTML).toBe(a!.outerHTML);
+  expect(b!.outerHTML).toBe(first.outerHTML);
 });

@@ -13,25 +13,23 @@ export interface TaskIconProps {
   testId?: string;
 }
 
-// One image made per look, each icon a copy of it: a single call instead of an element built and five attributes set
-// and compared for each icon of a page.
+// Each icon after the first of its look is a copy of that first one: a single call instead of an element built and
+// five attributes set and compared for each icon of a page. The first is shown itself, not copied (an image made
+// and loaded once more for each look of a page's first screen).
 const looks = new Map<string, HTMLImageElement>();
 const shown = new WeakMap<HTMLSpanElement, string>();
 
-function imageOf(look: string, { src, size, className, testId }: TaskIconProps): HTMLImageElement {
-  let image = looks.get(look);
-  if (!image) {
-    image = document.createElement('img');
-    image.alt = '';
-    if (size !== undefined) {
-      image.width = size;
-      image.height = size;
-    }
-    if (className) image.className = className;
-    if (testId) image.dataset.testid = testId;
-    image.src = src;
-    looks.set(look, image);
+function firstOf(look: string, { src, size, className, testId }: TaskIconProps): HTMLImageElement {
+  const image = document.createElement('img');
+  image.alt = '';
+  if (size !== undefined) {
+    image.width = size;
+    image.height = size;
   }
+  if (className) image.className = className;
+  if (testId) image.dataset.testid = testId;
+  image.src = src;
+  looks.set(look, image);
   return image;
 }
 
@@ -39,7 +37,8 @@ function place(holder: HTMLSpanElement, props: TaskIconProps): void {
   const look = [props.src, props.size, props.className, props.testId].join('\n');
   if (shown.get(holder) === look) return;
   shown.set(holder, look);
-  holder.replaceChildren(imageOf(look, props).cloneNode());
+  const first = looks.get(look);
+  holder.replaceChildren(first ? first.cloneNode() : firstOf(look, props));
 }
 
 export function taskIcon(props: TaskIconProps) {
