@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TabPages } from '../tab_bar';
 import {
   kAheadPx,
   kRowsPerFrame,
@@ -195,6 +196,33 @@ describe('WindowedRows', () => {
     expect(drawn()).not.toContain(0);
     // Each row stands at its offset.
     expect(screen.getByText('row 301').parentElement!.style.top).toBe('30100px');
+  });
+
+  it("builds nothing ahead on a pager's page that is not the tab chosen, until it is chosen again", async () => {
+    vi.useFakeTimers();
+    const idle = holdIdle();
+    const page = (name: string) => () =>
+      rowsOf(1000, new RowHeights(), null, undefined, (i) => <span>{`${name} ${i}`}</span>);
+    const pages = [page('a'), page('b')];
+    const tabs = (index: number) => (
+      <TabPages index={index} onSelect={() => {}} swipe="pager" build="all" pages={pages} />
+    );
+    const { rerender } = render(tabs(0));
+    const last = (name: string) =>
+      Math.max(...screen.getAllByText(new RegExp(`^${name} `)).map((r) => Number(r.textContent!.split(' ')[1])));
+    const inView = Math.ceil(window.innerHeight / 100);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    idle.give(0);
+    expect([last('a'), last('b')]).toEqual([inView - 1 + kStillRowsPerStep, inView - 1]);
+    // Left half-way: the page chosen builds its rows ahead, the one left keeps what it had.
+    rerender(tabs(1));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    idle.drain();
+    expect([last('a'), last('b')]).toEqual([inView - 1 + kStillRowsPerStep, inView - 1 + kStillAheadPx / 100]);
+    rerender(tabs(0));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    idle.drain();
+    expect(last('a')).toBe(inView - 1 + kStillAheadPx / 100);
   });
 
   it('counts as still only once the scrolls have stopped for a moment, however long they went on', async () => {

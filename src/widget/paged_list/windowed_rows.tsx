@@ -6,6 +6,7 @@
 // not in the frames of a fling.
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { useTabPageShown } from '../tab_bar';
 import styles from './windowed_rows.module.css';
 
 type Key = string | number;
@@ -296,6 +297,10 @@ export function WindowedRows<T>({
   // A list on a hidden page (another tab shown) keeps its rows and builds none: the page shown comes first. Its box
   // reports no size then, and a size again once shown, when the steps go on; nothing is read to know it.
   const hidden = useRef(false);
+  // A list on a tab not selected, laid out beside the one shown (a pager's page), builds nothing ahead either: that
+  // work was for a fling on it, and taken from the page shown it delayed that page's own first rows.
+  const shown = useTabPageShown();
+  const away = useRef(!shown);
   const [range, setRange] = useState<Range>(() => {
     // Under a header the rows wait for its height: the first step, once the page is laid out and before its paint,
     // builds only those it leaves in view (none below a form that fills the screen).
@@ -351,10 +356,10 @@ export function WindowedRows<T>({
   // The rows of a still list are built in idle moments, a few steps each while the moment lasts.
   const idleFill = useRef<(() => void) | null>(null);
   const scheduleIdleFill = useCallback(() => {
-    if (idleFill.current) return;
+    if (idleFill.current || away.current) return;
     idleFill.current = whenIdle((left) => {
       idleFill.current = null;
-      if (hidden.current) return;
+      if (hidden.current || away.current) return;
       const started = performance.now();
       let result: StepResult;
       do result = step(true);
@@ -388,6 +393,14 @@ export function WindowedRows<T>({
     const next = nextRange(offsets, m.lastTop, viewport.current, range, { still: false, landing: true, down: m.down });
     if (!sameRange(next, range)) setRange(next);
   }, [items]);
+
+  // Left, its idle building stops; chosen again, the step after this commit takes it up.
+  useLayoutEffect(() => {
+    away.current = !shown;
+    if (shown) return;
+    idleFill.current?.();
+    idleFill.current = null;
+  }, [shown]);
 
   // After each commit (rows came or went, heights changed) the range is stepped again toward where the list stands;
   // a range past the rows' end is cut when drawn and on that step.

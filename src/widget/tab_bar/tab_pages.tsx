@@ -2,7 +2,7 @@
 // (the pages stacked, only the selected one shown), or a pager whose pages lie side by side in a snapping scroller
 // that follows the finger and tells the page where it settled. Which pages are built is a choice too: the visited
 // ones, kept while hidden (so a list keeps its rows and scroll position), all at once, or only the selected one.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabSwipe } from '../tabs';
 import styles from './tab_bar.module.css';
 
@@ -28,6 +28,14 @@ export interface TabPagesProps {
   className?: string;
   pageClassName?: string;
 }
+
+// Whether the page a component stands on is the tab selected. A pager's other pages stay laid out beside it, so a
+// list there cannot tell from its box that it is out of sight: work it does only for the user's next move (rows built
+// ahead in idle time) waits until its page is chosen again, and leaves the selected page its moments.
+const TabPageShownContext = createContext(true);
+
+/** Whether the component's page is the selected tab; true outside tab pages. */
+export const useTabPageShown = () => useContext(TabPageShownContext);
 
 /** How long a pager's scrolling must rest before the page in view counts as chosen. */
 const kSettleMs = 100;
@@ -95,7 +103,7 @@ export function TabPages({
             aria-hidden={i !== index || undefined}
             data-testid={pageTestId?.(i)}
           >
-            {next.has(i) && page()}
+            {next.has(i) && <TabPageShownContext value={i === index}>{page()}</TabPageShownContext>}
           </div>
         ))}
       </Pager>
@@ -111,7 +119,7 @@ export function TabPages({
       {pages.map((page, i) =>
         next.has(i) ? (
           <div key={keyOf(i)} className={pageClass} hidden={i !== index} data-testid={pageTestId?.(i)}>
-            {page()}
+            <TabPageShownContext value={i === index}>{page()}</TabPageShownContext>
           </div>
         ) : null,
       )}
