@@ -11,7 +11,7 @@ import { requestUserPower } from '#/power_config';
 import { R } from '#/resource';
 import type { NavigationContext } from '#/route';
 import { SmartRefresher } from '#/widget/refresh';
-import { DiscolorIcon } from '#/widget/tint';
+import { DiscolorIcon, discolorIconInto } from '#/widget/tint';
 import { navigateToMessagePage } from '../message';
 import { initialsOf } from '../mine/logic/mine_entries';
 import { useRootPowerState } from '../root_power_state';
@@ -185,12 +185,15 @@ function homeMenuCard(type: MenuType, power: PowerState, navigator: NavigationCo
   );
 }
 
+// An entry's icon box takes the image its icon was decoded in while the sign-in page waited, rather than an <img>
+// that sets its address as the home's first commit builds it.
 function menuEntry(entry: HomeCommonMenuModel, i: number) {
+  const icon = entry.iconPath
+    ? discolorIconInto({ path: entry.iconPath, color: AppTheme.color.main, width: 20, height: 20 })
+    : undefined;
   return (
     <button key={i} type="button" className={styles.menuEntry} onClick={entry.onTap} data-testid="home-menu-entry">
-      <span className={styles.menuIcon}>
-        {entry.iconPath && <DiscolorIcon path={entry.iconPath} color={AppTheme.color.main} width={20} height={20} />}
-      </span>
+      <span className={styles.menuIcon} ref={icon} />
       <span className={styles.menuEntryTitle}>{entry.title}</span>
     </button>
   );

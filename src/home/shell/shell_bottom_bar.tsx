@@ -2,7 +2,7 @@
 // image and the main colour.
 import { useEffect } from 'react';
 import { useAppTheme, type AppThemeIconItem } from '#/base/power_and_config';
-import { precacheThemeIcon, themeIconImage } from '#/widget/tint';
+import { discolorIconInto, precacheThemeIcon, themeIconImage } from '#/widget/tint';
 import { kTextTabHome, kTextTabManuscript, kTextTabMine } from './shell_texts';
 import styles from './app_entry.module.css';
 
@@ -34,14 +34,20 @@ export function ShellBottomBar({ current, onTap }: ShellBottomBarProps) {
           onClick={() => onTap(i)}
           data-testid={`shell-tab-${i}`}
         >
-          <span className={styles.tabIcon}>
-            {i === current
-              ? themeIconImage(item.checked, theme.color.main)
-              : themeIconImage(item.normal, theme.color.normal45)}
-          </span>
+          {tabIcon(i === current ? item.checked : item.normal, i === current ? theme.color.main : theme.color.normal45)}
           <span className={styles.tabLabel}>{label}</span>
         </button>
       ))}
     </nav>
   );
+}
+
+const kTabIconSize = 24;
+
+// The box takes the image the icon was decoded in ahead (the sign-in page tints the tab icons while it waits), so the
+// home's first commit sets no image address for it; an item without that image keeps the empty box.
+function tabIcon(path: string | null, color: number) {
+  if (!path) return <span className={styles.tabIcon}>{themeIconImage(null, color)}</span>;
+  const icon = discolorIconInto({ path, color, width: kTabIconSize, height: kTabIconSize });
+  return <span className={styles.tabIcon} ref={icon} />;
 }

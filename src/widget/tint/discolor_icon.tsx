@@ -82,16 +82,21 @@ function iconImage({ className, width, height, alt = '' }: DiscolorIconProps, da
 
 // The images of the precached icons, decoded and held: the browser keeps a decoded image while an element holds it,
 // and an <img> of the same address then draws it in its first frame without decoding it there (about 10 ms of a
-// dozen icons' first frame at 4x). Only the latest few are held.
+// dozen icons' first frame at 4x). Only the latest few are held. A box filled by `discolorIconInto` takes the held
+// element itself and hands it back when it goes.
 const kHeldDecoded = 32;
 const decoded = new Map<string, HTMLImageElement>();
+
+function hold(url: string, image: HTMLImageElement): void {
+  decoded.set(url, image);
+  while (decoded.size > kHeldDecoded) decoded.delete(decoded.keys().next().value!);
+}
 
 async function holdDecoded(url: string): Promise<void> {
   if (typeof Image === 'undefined' || decoded.has(url)) return;
   const image = new Image();
   image.src = url;
-  decoded.set(url, image);
-  while (decoded.size > kHeldDecoded) decoded.delete(decoded.keys().next().value!);
+  hold(url, image);
   // A picture that cannot be decoded here is decoded, or shown broken, by the <img> that shows it, as before.
   await image.decode?.().catch(() => undefined);
 }
@@ -103,3 +108,62 @@ DiscolorIcon.precache = async (path: string, color: ArgbColor): Promise<void> =>
     .future.catch(() => null);
   if (bytes) await holdDecoded(pngDataUrl(bytes));
 };
+
+type IconBoxRef = (box: HTMLElement | null) => (() => void) | undefined;
+
+/** The same attributes as DiscolorIcon's image; the address is set only when it changes. */
+function dress(image: HTMLImageElement, { className, width, height, alt = '' }: DiscolorIconProps, src: string): void {
+  const set = (name: string, value: string | number | undefined) => {
+    if (value === undefined) image.removeAttribute(name);
+    else if (image.getAttribute(name) !== String(value)) image.setAttribute(name, String(value));
+  };
+  set('class', className);
+  set('width', width);
+  set('height', height);
+  set('alt', alt);
+  set('data-state', src === kPlaceholderUrl ? 'key-no-data' : 'key-has-data');
+  set('draggable', 'false');
+  set('src', src);
+}
+
+const boxRefs = new Map<string, IconBoxRef>();
+
+/**
+ * A ref for a box whose only content is one tinted icon: it puts the icon's image, as DiscolorIcon draws it, into the
+ * box. A precached icon brings the very element it was decoded in, so the box's first frame sets no image address
+ * (each data address set while a page is built was about 0.5 ms at 4x: 7-11 ms of the home's first commit for its
+ * icons). One still being tinted shows the placeholder until its bytes come. The same icon gives the same ref, so a
+ * redraw leaves its image in place; a new colour is a new ref and a new image.
+ */
+export function discolorIconInto(props: DiscolorIconProps): IconBoxRef {
+  const { path, color, width, height, className, alt } = props;
+  const key = JSON.stringify([path, color, width, height, className, alt]);
+  let ref = boxRefs.get(key);
+  if (!ref) {
+    ref = (box) => {
+      if (!box) return undefined;
+      const completer = iconTinter().obtain(path, color, width, height);
+      const ready = completer.data ? pngDataUrl(completer.data) : null;
+      const held = ready ? decoded.get(ready) : undefined;
+      if (held) decoded.delete(ready!);
+      const image = held ?? document.createElement('img');
+      dress(image, props, ready ?? kPlaceholderUrl);
+      box.appendChild(image);
+      let live = true;
+      if (!ready) {
+        completer.future.then(
+          (bytes) => live && dress(image, props, pngDataUrl(bytes)),
+          () => undefined,
+        );
+      }
+      return () => {
+        live = false;
+        image.remove();
+        const src = image.getAttribute('src');
+        if (src && src !== kPlaceholderUrl && !decoded.has(src)) hold(src, image);
+      };
+    };
+    boxRefs.set(key, ref);
+  }
+  return ref;
+}

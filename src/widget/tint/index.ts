@@ -1,4 +1,4 @@
-export { DiscolorIcon, pngDataUrl } from './discolor_icon';
+export { DiscolorIcon, discolorIconInto, pngDataUrl } from './discolor_icon';
 export type { DiscolorIconProps } from './discolor_icon';
 export { ThemeNormalImage, ThemeActivedImage, themeIconImage, precacheThemeIcon } from './theme_icon';
 export { IconTinter, IconCompleter, iconTinter, setIconTinterForTest, iconSourceUrl } from './icon_tinter';
