@@ -70,6 +70,14 @@ describe('the cover drawn by the compositor', () => {
     expect(await coverFiles()).toEqual([project.cover.split('/').pop()]);
   });
 
+  it('two drafts saved at once, in one millisecond, each get their own cover file', async () => {
+    vi.spyOn(clock, 'currentTimeMillis').mockReturnValue(1700000000000);
+    const [a, b] = [draft([clip(MViewType.VIDEO)]), draft([clip(MViewType.VIDEO)])];
+    await Promise.all([resetProjectCoverAndDuration(a), resetProjectCoverAndDuration(b)]);
+    expect(a.cover).not.toBe(b.cover);
+    expect((await coverFiles()).sort()).toEqual([a.cover, b.cover].map((c) => c.split('/').pop()).sort());
+  });
+
   it('a rollback removes the new cover and gives the draft its cover and duration back', async () => {
     const project = draft([clip(MViewType.VIDEO)]);
     await resetProjectCoverAndDuration(project);

@@ -76,13 +76,18 @@ async function removeQuietly(path: string): Promise<void> {
   }
 }
 
+// The names taken by preparations still running: two saves at once, in one millisecond, both found the name free
+// before either had written it, and the second's rename then found its file taken by the first.
+const reservedCoverPaths = new Set<string>();
+
 async function freshCoverPath(dir: string, previous: string): Promise<string> {
   // Two saves in one millisecond must not share a name: the second would replace the first's file.
   for (let ms = currentTimeMillis(); ; ms++) {
     const path = `${dir}/cover_${ms}.jpg`;
-    if (path !== previous && !(await fileSystem().exists(path)) && !(await fileSystem().exists(`${path}.tmp`))) {
-      return path;
-    }
+    if (path === previous || reservedCoverPaths.has(path)) continue;
+    reservedCoverPaths.add(path);
+    if (!(await fileSystem().exists(path)) && !(await fileSystem().exists(`${path}.tmp`))) return path;
+    reservedCoverPaths.delete(path);
   }
 }
 
@@ -139,6 +144,9 @@ export async function prepareProjectCoverAndDuration(project: KelvoProject): Pro
     for (const path of asides) await removeQuietly(path);
     for (const path of made) await removeQuietly(path);
     throw e;
+  } finally {
+    // Placed by now, or never: from here the file system tells the next save whether the name is taken.
+    reservedCoverPaths.delete(target);
   }
   return {
     commit: async () => {
