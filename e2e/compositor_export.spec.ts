@@ -19,6 +19,7 @@ import {
   type Picture,
   type Rect,
 } from './media_check';
+import { loadCompositorStandIn } from './support';
 
 const kOut = '/exports/project.mp4';
 const kFps = 30;
@@ -156,7 +157,8 @@ const kBlinkGif = [
 
 async function openWithMedia(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => '__mixExport' in window && '__compositor' in window);
+  await page.waitForFunction(() => '__mixExport' in window);
+  await loadCompositorStandIn(page);
   await putFixtureFile(page, kMediaFixtures.h264, '/e2e/h264.mp4');
   await putFixtureFile(page, kMediaFixtures.vp8, '/e2e/vp8.webm');
   await putFixtureFile(page, kMediaFixtures.rot90, '/e2e/rot90.mp4');

@@ -114,6 +114,17 @@ export async function openSignedInAs(page: Page, account: string, address = '/')
   await (await bound).finished();
 }
 
+/**
+ * The video maker's stand-in loaded, so that its hook (`window.__compositor`) is there before the app first calls it:
+ * for a scenario that arms it or reads it before any video page has opened.
+ */
+export async function loadCompositorStandIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__loadCompositorStandIn' in window);
+  await page.evaluate(() =>
+    (window as unknown as { __loadCompositorStandIn(): Promise<void> }).__loadCompositorStandIn(),
+  );
+}
+
 /** Fingers on the screen through the devtools protocol (real touch events): one point per finger, none to lift. */
 export async function touch(
   cdp: CDPSession,

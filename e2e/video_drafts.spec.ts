@@ -5,7 +5,7 @@
 // holds it; each draft opened in its editor.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { navigateInApp, openSignedInAsDemo, SCREENS_DIR, signInAs, signOutThroughMine, untilStill } from './support';
+import { loadCompositorStandIn, navigateInApp, openSignedInAsDemo, SCREENS_DIR, signInAs, signOutThroughMine, untilStill } from './support';
 
 // These scenarios are about what leads into the editors: the editors' paths open their stand-ins, which show and save
 // the draft they were handed.
@@ -213,6 +213,7 @@ test('a cover the compositor cannot draw comes from the picture; a refused row w
   page,
 }) => {
   await openSignedInAsDemo(page);
+  await loadCompositorStandIn(page);
   await page.evaluate(() => (window as unknown as Hooks).__compositor.rejectNext('makeCoverWithMixWindow'));
   await saveDraft(page, { clips: ['photo_wide.jpg'], templateContent: kGeneric, templateId: 'generic-1' });
   const coverCalls = await page.evaluate(() =>

@@ -81,7 +81,8 @@ async function start(): Promise<void> {
   const container = document.getElementById('root')!;
   let galleryShown = false;
   // Scenario and development builds carry test hooks and probe pages; the production build drops this branch. Their
-  // stand-ins load at once, so that the tests find the stand-ins' window hooks from the start.
+  // stand-ins load at once, so that the tests find the stand-ins' window hooks from the start; the video maker's, the
+  // heaviest, loads with its first call, or with `__loadCompositorStandIn()` for a scenario that needs its hook first.
   if (import.meta.env.MODE !== 'production') {
     const [testing, gallery, natives] = await Promise.all([
       import('#/app/testing'),
@@ -96,7 +97,11 @@ async function start(): Promise<void> {
     testing.installVideoDbTestHook();
     testing.installVideoFontTestHook();
     testing.installVideoTemplateTestHook();
-    if (program.kStandIns) await natives.loadNativeStandInsNow();
+    if (program.kStandIns) {
+      await natives.loadNativeStandInsNow();
+      (window as unknown as { __loadCompositorStandIn(): Promise<void> }).__loadCompositorStandIn = () =>
+        natives.loadCompositorStandInNow();
+    }
     // "?gallery=1" shows the widget gallery instead of the app.
     galleryShown = gallery.mountGalleryIfRequested(container);
     // Last, right before the start: a scenario that sees the router's hook finds the app starting in the same task.

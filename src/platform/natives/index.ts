@@ -51,13 +51,17 @@ const kLazyGroups: readonly LazyStandIns[] = [
         views.installRtcSurfaceViewStandIn();
       }),
   },
-  {
-    channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents, kMixAudioExtractEvents, kMixAudioVolumesEvents],
-    install: () => import('./compositor').then((m) => m.installCompositorStandIn()),
-  },
 ];
 
+// The video maker's stand-in carries the media toolkit, the largest of them: builds with test hooks load it with its
+// first call too, or when a scenario asks for its hook first (loadCompositorStandInNow).
+const kCompositorGroup: LazyStandIns = {
+  channels: [kMixVideoPlayerChannel, kMixCaptureFrameEvents, kMixAudioExtractEvents, kMixAudioVolumesEvents],
+  install: () => import('./compositor').then((m) => m.installCompositorStandIn()),
+};
+
 let loaders: Array<() => Promise<void>> = [];
+let loadCompositor: () => Promise<void> = () => Promise.resolve();
 
 /** Registers every stand-in. */
 export function installNativeStandIns(): void {
@@ -66,9 +70,18 @@ export function installNativeStandIns(): void {
   installConfigChannelStandIn();
   installNativePushStandIn();
   loaders = kLazyGroups.map(registerLazyStandIns);
+  loadCompositor = registerLazyStandIns(kCompositorGroup);
 }
 
-/** Loads the stand-ins that load with their first call now (builds whose tests play them through window hooks). */
+/**
+ * Loads the stand-ins that load with their first call now (builds whose tests play them through window hooks), all
+ * but the video maker's.
+ */
 export async function loadNativeStandInsNow(): Promise<void> {
   await Promise.all(loaders.map((load) => load()));
+}
+
+/** Loads the video maker's stand-in now, once: its hook (`window.__compositor`) is there when this resolves. */
+export function loadCompositorStandInNow(): Promise<void> {
+  return loadCompositor();
 }
