@@ -146,6 +146,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FakeServer> 
       root: staticDir,
       prefix: '/',
       index: ['index.html'],
+      // The built app does not change while it is served: a route per file, found once, serves each request without
+      // looking the path up on the disk again (a wildcard route read the folder of every file it sent).
+      wildcard: false,
       setHeaders: (res, path) => {
         // Hashed build assets never change; the page itself must always be fetched fresh.
         res.header(
