@@ -102,6 +102,10 @@ describe('discolorIconInto', () => {
     ]);
     rerender(box());
     expect(image(container)).toBe(shown);
+    // Precached again while shown (the tab bar asks on each theme): the shown image holds the decode, no new one.
+    const made = vi.spyOn(window, 'Image');
+    await DiscolorIcon.precache('assets/images/a.png', 0xff0000ff);
+    expect(made).not.toHaveBeenCalled();
     // Gone, it is handed back: the next box of the same icon takes it again.
     unmount();
     expect(shown.isConnected).toBe(false);

@@ -86,6 +86,8 @@ function iconImage({ className, width, height, alt = '' }: DiscolorIconProps, da
 // element itself and hands it back when it goes.
 const kHeldDecoded = 32;
 const decoded = new Map<string, HTMLImageElement>();
+/** How many boxes show each address with an image they took: that image holds its decode meanwhile. */
+const shown = new Map<string, number>();
 
 function hold(url: string, image: HTMLImageElement): void {
   decoded.set(url, image);
@@ -93,7 +95,7 @@ function hold(url: string, image: HTMLImageElement): void {
 }
 
 async function holdDecoded(url: string): Promise<void> {
-  if (typeof Image === 'undefined' || decoded.has(url)) return;
+  if (typeof Image === 'undefined' || decoded.has(url) || shown.has(url)) return;
   const image = new Image();
   image.src = url;
   hold(url, image);
@@ -145,7 +147,10 @@ export function discolorIconInto(props: DiscolorIconProps): IconBoxRef {
       const completer = iconTinter().obtain(path, color, width, height);
       const ready = completer.data ? pngDataUrl(completer.data) : null;
       const held = ready ? decoded.get(ready) : undefined;
-      if (held) decoded.delete(ready!);
+      if (held) {
+        decoded.delete(ready!);
+        shown.set(ready!, (shown.get(ready!) ?? 0) + 1);
+      }
       const image = held ?? document.createElement('img');
       dress(image, props, ready ?? kPlaceholderUrl);
       box.appendChild(image);
@@ -159,6 +164,11 @@ export function discolorIconInto(props: DiscolorIconProps): IconBoxRef {
       return () => {
         live = false;
         image.remove();
+        if (held) {
+          const left = shown.get(ready!)! - 1;
+          if (left > 0) shown.set(ready!, left);
+          else shown.delete(ready!);
+        }
         const src = image.getAttribute('src');
         if (src && src !== kPlaceholderUrl && !decoded.has(src)) hold(src, image);
       };
