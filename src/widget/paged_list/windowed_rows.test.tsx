@@ -198,6 +198,28 @@ describe('WindowedRows', () => {
     expect(screen.getByText('row 301').parentElement!.style.top).toBe('30100px');
   });
 
+  it('builds ahead once its first screen is painted and a frame more, but after a scroll only once the list has stood still a while', async () => {
+    vi.useFakeTimers();
+    const idle = holdIdle();
+    renderRows(1000, null);
+    const last = () => Math.max(...screen.getAllByText(/^row /).map((r) => Number(r.textContent!.slice(4))));
+    const inView = Math.ceil(window.innerHeight / 100);
+    // A fling started this soon after the first screen finds rows built ahead.
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    idle.give(0);
+    expect(last()).toBe(inView - 1 + kStillRowsPerStep);
+    const scroller = screen.getByTestId('rows');
+    scroller.scrollTop = 30_000;
+    fireEvent.scroll(scroller);
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    const moved = last();
+    idle.drain();
+    expect(last()).toBe(moved);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    idle.give(0);
+    expect(last()).toBeGreaterThan(moved);
+  });
+
   it("builds nothing ahead on a pager's page that is not the tab chosen, until it is chosen again", async () => {
     vi.useFakeTimers();
     const idle = holdIdle();

@@ -247,8 +247,8 @@ function windowHeight(): number {
   return knownWindowHeight;
 }
 
-/** When the list last moved, or was drawn. */
-const quietSince = (m: { lastScroll: number; drawnAt: number }) => Math.max(m.lastScroll, m.drawnAt);
+/** When the list counts as still: a while after it last moved, and once its first screen is painted. */
+const stillAt = (m: { lastScroll: number; drawnAt: number }) => Math.max(m.lastScroll + kStillMs, m.drawnAt);
 
 /** What a step did: changed the rows drawn, found nothing to change, or left a still list to idle time. */
 type StepResult = 'changed' | 'same' | 'still';
@@ -314,9 +314,11 @@ export function WindowedRows<T>({
   latest.current = { offsets, range, items, onTopIndex, onScrolled, keyOf, heights };
   const reportedTop = useRef(-1);
 
-  // A list just drawn counts as still only a moment after, as after a scroll: its first frames build only what is in
-  // view, and the rows ahead wait until the first screen is painted.
-  const motion = useRef({ lastScroll: -Infinity, drawnAt: 0, lastTop: 0, scrollTop: 0, down: true, items });
+  // A list just drawn counts as still once the frame that paints its first screen and the one after have gone by
+  // (`drawnAt` until then lies ahead of any time): its first frames build only what is in view, a tap right after
+  // finds nothing else to wait for, and a fling soon after finds rows built ahead. Waiting as after a scroll, a fling
+  // started within the wait built every row it brought into view in its own frames, most of them long at 4x.
+  const motion = useRef({ lastScroll: -Infinity, drawnAt: Infinity, lastTop: 0, scrollTop: 0, down: true, items });
   /**
    * Moves the drawn rows one step toward where the list stands. A frame's step leaves a list that stands still to
    * idle time, and an idle step leaves a moving one to the frames: rows in view come in the frame that shows them,
@@ -332,7 +334,7 @@ export function WindowedRows<T>({
     if (top !== m.lastTop) m.down = top > m.lastTop;
     m.lastTop = top;
     const since = performance.now() - m.lastScroll;
-    const still = performance.now() - quietSince(m) >= kStillMs;
+    const still = performance.now() >= stillAt(m);
     const topRow = offsets.length > 1 ? rowAt(offsets, top) : 0;
     if (topRow !== reportedTop.current) {
       reportedTop.current = topRow;
@@ -414,7 +416,7 @@ export function WindowedRows<T>({
       scroller.current = el;
       if (!el) return;
       const m = motion.current;
-      m.drawnAt = performance.now();
+      m.drawnAt = Infinity;
       const measure = () => {
         if (el.clientHeight > 0) viewport.current = el.clientHeight;
         // A box laid out nowhere yet (a test page) stands at the window's height.
@@ -430,9 +432,11 @@ export function WindowedRows<T>({
       // The rows ahead are built once the list counts as still, a moment after each scroll (and after it is drawn).
       // One timer waits for that moment and, fired early, waits on: a fling scrolls in every frame, and a timer set
       // and cleared on each scroll was work in every frame of it.
-      const untilStill = () => quietSince(m) + kStillMs - performance.now();
+      const untilStill = () => stillAt(m) - performance.now();
       let still: ReturnType<typeof setTimeout> | undefined;
       const waitForStill = () => {
+        // Not painted yet: the first frames start the wait.
+        if (m.drawnAt === Infinity) return;
         still = setTimeout(
           () => {
             if (untilStill() > 0) return waitForStill();
@@ -442,7 +446,13 @@ export function WindowedRows<T>({
           Math.max(0, untilStill()),
         );
       };
-      waitForStill();
+      let firstFrames = requestAnimationFrame(() => {
+        firstFrames = requestAnimationFrame(() => {
+          firstFrames = 0;
+          m.drawnAt = performance.now();
+          if (still === undefined) waitForStill();
+        });
+      });
       const onScroll = () => {
         m.lastScroll = performance.now();
         // The owner is told the offset the step read before adding rows: read again after them, it laid them out twice.
@@ -483,6 +493,7 @@ export function WindowedRows<T>({
       return () => {
         el.removeEventListener('scroll', onScroll);
         clearTimeout(still);
+        cancelAnimationFrame(firstFrames);
         ro?.disconnect();
         cancelAnimationFrame(fill.current);
         fill.current = 0;
