@@ -22,7 +22,8 @@ export interface TaskItemTitleProps {
   testId?: string;
 }
 
-export function TaskRightArrowWidget({ text, arrow }: { text?: string; arrow: boolean }) {
+/** The detail cell: drawn by a plain function, as the icons are, so each of a form's four has no fiber of its own. */
+export function taskRightArrow(text: string | undefined, arrow: boolean) {
   return (
     <span className={styles.detail} data-testid="task-row-detail">
       <span className={text === undefined ? styles.detailEmpty : styles.detailText}>{text ?? kTextNotChosen}</span>
@@ -51,8 +52,8 @@ export function TaskItemTitle({
         {taskIcon({ src: kTaskIcons.add, size: 20 })}
       </span>
     );
-  else if (detailType === 'arrow') right = <TaskRightArrowWidget text={detailText} arrow />;
-  else if (detailType === 'noArrow') right = <TaskRightArrowWidget text={detailText} arrow={false} />;
+  else if (detailType === 'arrow') right = taskRightArrow(detailText, true);
+  else if (detailType === 'noArrow') right = taskRightArrow(detailText, false);
   return (
     <section className={styles.block} data-testid={testId}>
       <div
@@ -62,16 +63,21 @@ export function TaskItemTitle({
         data-testid={testId && `${testId}-header`}
       >
         {taskIcon({ className: styles.icon, src: icon, size: 20 })}
+        {/* A label without the mark is set as the span's text, with no fiber of its own. */}
         <span className={styles.label}>
-          {isRequired && <span className={styles.required}>*</span>}
-          {title}
+          {isRequired ? (
+            <>
+              <span className={styles.required}>*</span>
+              {title}
+            </>
+          ) : (
+            title
+          )}
         </span>
         {right}
       </div>
       {content !== undefined && content !== null && (
-        <div className={flush ? `${styles.content} ${styles.flush}` : styles.content}>
-          {content}
-        </div>
+        <div className={flush ? `${styles.content} ${styles.flush}` : styles.content}>{content}</div>
       )}
     </section>
   );

@@ -24,7 +24,7 @@ import {
 } from '../task_texts';
 import { taskIcon } from './task_icon';
 import { kTaskIcons } from './task_icons';
-import { TaskItemTitle, TaskRightArrowWidget } from './task_item_title';
+import { TaskItemTitle, taskRightArrow } from './task_item_title';
 import rows from './task_form_rows.module.css';
 import styles from './task_sheets.module.css';
 
@@ -136,7 +136,7 @@ export function TaskTimeSelectWidget({ start, end, editable, isTaskAdd, onSelect
   const timeRow = (row: 'start' | 'end', label: string, value: number | undefined) => (
     <button type="button" className={rows.timeRow} onClick={() => void pick(row)} data-testid={`task-time-${row}`}>
       <span>{label}</span>
-      <TaskRightArrowWidget text={value === undefined ? undefined : formatDate22(value)} arrow={editable} />
+      {taskRightArrow(value === undefined ? undefined : formatDate22(value), editable)}
     </button>
   );
   return (
