@@ -12,21 +12,24 @@ import { isMediaKitModule, kWorkerMediaKit, mediaKit } from './build/media_kit';
 // The fake API runs beside the dev server; everything under /api-like prefixes is proxied to it.
 const fakeOrigin = process.env.FAKE_API_ORIGIN ?? 'http://127.0.0.1:5181';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    entryCompileHint([
-      'index',
-      'app_start',
-      'manuscript_publish',
-      'task_detail_page',
-      'task_form',
-      // The sign-in page's and the signed-in home's: a tap on "登录" runs them for the first time.
-      'pages',
-      'signed_in_pages',
-      'smart_refresher',
-      'discolor_icon',
-    ]),
+    // Left out of the scenario build: each scenario starts in a fresh browser, and compiling every function of these
+    // chunks ahead costs processor time that scenarios, which run few of them, do not win back.
+    mode !== 'e2e' &&
+      entryCompileHint([
+        'index',
+        'app_start',
+        'manuscript_publish',
+        'task_detail_page',
+        'task_form',
+        // The sign-in page's and the signed-in home's: a tap on "登录" runs them for the first time.
+        'pages',
+        'signed_in_pages',
+        'smart_refresher',
+        'discolor_icon',
+      ]),
     sourceMapsAside(),
     editorPage(),
     stickerEnginePage(),
@@ -86,7 +89,7 @@ export default defineConfig({
         // libraries (the barcode toolkit's index would otherwise keep every reader and writer it has, for the one QR
         // reader used).
         moduleSideEffects: (id: string) => {
-          if (/[\\/]node_modules[\\/](dayjs|sprintf-js|spark-md5|@zxing[\\/](library|browser))[\\/]/.test(id))
+          if (/[\\/]node_modules[\\/](dayjs|spark-md5|@zxing[\\/](library|browser))[\\/]/.test(id))
             return false;
           if (/[\\/]src[\\/].*\.tsx?$/.test(id)) return /[\\/]src[\\/](main\.tsx|widget[\\/]gallery[\\/])/.test(id);
           return true;
@@ -94,4 +97,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));
