@@ -5,6 +5,9 @@ import { kCallChromiumArgs, kPhoneChromium } from './playwright.shared';
 // Each worker runs its own fake server (e2e/fixtures.ts), so the scenarios spread over workers one by one. Half the
 // cores: every worker drives a Chromium that takes about a core of its own besides the worker and its server.
 // E2E_WORKERS sets the count.
+const kCalls = /calls\.spec\.ts$/;
+const kTours = /tour(_\w+)?\.spec\.ts$/;
+
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
@@ -32,13 +35,14 @@ export default defineConfig({
     // (screencast frames and snapshots); it is recorded on the retry of a failed scenario instead.
     trace: 'on-first-retry',
   },
+  // Scenarios start in the order of the projects, then of their files: the long ones go first, so that none of them
+  // is still running alone at the end while the other workers have nothing left.
   projects: [
-    { name: 'phone', testIgnore: /calls\.spec\.ts$/ },
     // Real calls between signed-in browsers: a fake camera and microphone, media on loopback only, sound that plays
     // without a tap, and the local addresses not hidden behind mDNS names.
     {
       name: 'calls',
-      testMatch: /calls\.spec\.ts$/,
+      testMatch: kCalls,
       use: {
         launchOptions: {
           ...kPhoneChromium.launchOptions,
@@ -47,5 +51,8 @@ export default defineConfig({
         permissions: ['camera', 'microphone'],
       },
     },
+    // The tours: journeys across several areas, up to a minute each.
+    { name: 'tours', testMatch: kTours },
+    { name: 'phone', testIgnore: [kCalls, kTours] },
   ],
 });

@@ -164,6 +164,9 @@ test('detail: speech lines followed under the page clock, "最新识别内容" a
   const detail = await openUnderPageClock(page);
   const scroller = detail.getByTestId('live-sound-scroller');
   await expect(scroller).toBeVisible({ timeout: 15_000 });
+  // The list takes its place a few frames after it is drawn, and only then follows new lines; under the page's clock
+  // those frames come when it runs (a poll's lines that came first were left below the view on a loaded machine).
+  await page.clock.runFor(200);
 
   /** The line number of the lowest line that shows in the list's view. */
   const lastInView = () =>
