@@ -235,6 +235,8 @@ test('a group post opened again: its accounts and articles, a preview, the sort 
   await untilStill(page.getByTestId('manuscript-sort-row-0'));
   await dragRow(page, cdp, 1, 0, -61);
   await sortPage.getByTestId('manuscript-sort-done').tap();
+  // Gone before the next opening: a page still sliding out holds the same rows.
+  await expect(sortPage).toHaveCount(0);
   await expect.poll(ids).toEqual(['ms-2012', 'ms-2005']);
   await expect(groupPage.getByTestId('article-ratio-tip')).toHaveCount(2);
   await groupPage.getByTestId('group-post-next').tap();
