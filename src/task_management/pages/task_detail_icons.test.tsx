@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
@@ -6,7 +7,8 @@ import { Navigator, NavigatorView } from '#/platform/navigator';
 import { useFakePlatform } from '#/testing';
 import { TaskDetailModel, TaskUser } from '../model/task_models';
 import { setTaskRequestForTest, type TaskRequest } from '../request/task_request';
-import { kTaskIcons } from '../widgets/task_icons';
+import { kTaskIcons, type TaskIconName } from '../widgets/task_icons';
+import icons from '../widgets/task_icons.module.css';
 import { TaskDetailPage } from './task_detail_page';
 
 useFakePlatform({ signedIn: true, user: true });
@@ -36,15 +38,21 @@ it('every icon of an editable detail is one the task list warms up', async () =>
   navigator.push({ name: '/taskDetail', transition: 'none', build: () => <TaskDetailPage taskId="t-1" /> });
   render(<NavigatorView navigator={navigator} />);
   const form = await screen.findByTestId('task-form');
-  const icons = [...form.querySelectorAll('img'), ...screen.getByTestId('task-more').querySelectorAll('img')].map((i) =>
-    i.getAttribute('src'),
+  const names = Object.keys(kTaskIcons) as TaskIconName[];
+  const shown = [...form.querySelectorAll(`.${icons.box}`), ...screen.getByTestId('task-more').children].map((e) =>
+    names.find((n) => e.classList.contains(icons[n])),
   );
-  expect(icons.length).toBeGreaterThan(10);
-  expect(new Set(icons.filter((src) => !Object.values<string | null>(kTaskIcons).includes(src)))).toEqual(new Set());
-  // Made by the page, not by React, which would give each a load and an error listener.
-  const built = [...form.querySelectorAll('img')].filter((i) => Object.keys(i).some((k) => k.startsWith('__react')));
-  expect(built).toEqual([]);
+  expect(shown.length).toBeGreaterThan(10);
+  expect(shown).not.toContain(undefined);
   for (const testId of ['task-row-arrow', 'task-edit-icon', 'task-row-add']) {
     expect(screen.getAllByTestId(testId).length).toBeGreaterThan(0);
   }
+});
+
+it('the style sheet draws each icon from the address the task list warms', () => {
+  const sheet = readFileSync('src/task_management/widgets/task_icons.module.css', 'utf8');
+  const drawn = Object.fromEntries(
+    [...sheet.matchAll(/\.(\w+) \{\s*background-image: url\('([^']+)'\);\s*\}/g)].map(([, name, url]) => [name, url]),
+  );
+  expect(drawn).toEqual(kTaskIcons);
 });

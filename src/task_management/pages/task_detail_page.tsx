@@ -28,7 +28,6 @@ import {
 } from '../task_texts';
 import { useSettledTap } from '../widgets/settled_tap';
 import { taskIcon } from '../widgets/task_icon';
-import { kTaskIcons } from '../widgets/task_icons';
 import { TaskHistoryScroll } from '../widgets/task_record_widget';
 import { TaskWidget } from './task_form';
 import styles from './task_pages.module.css';
@@ -135,7 +134,7 @@ export function TaskDetailPage({ taskId }: { taskId?: string }) {
   if (state.loaded && provider.isCreator) {
     action = (
       <button type="button" className={styles.moreButton} onClick={openMenu} data-testid="task-more">
-        {taskIcon({ src: kTaskIcons.more, size: 16 })}
+        {taskIcon({ name: 'more', className: styles.moreIcon })}
       </button>
     );
   } else if (state.loaded && provider.isExecutor) {

@@ -27,7 +27,6 @@ import {
 } from '../widgets/task_people_time';
 import { TaskAttachmentWidget, TaskRelatedManuscript, TaskRelatedTopics } from '../widgets/task_relations';
 import { taskIcon } from '../widgets/task_icon';
-import { kTaskIcons } from '../widgets/task_icons';
 import rows from '../widgets/task_form_rows.module.css';
 import styles from './task_pages.module.css';
 
@@ -36,7 +35,7 @@ function cancelFocus(): void {
 }
 
 function editIcon() {
-  return taskIcon({ className: rows.editIcon, src: kTaskIcons.edit, testId: 'task-edit-icon' });
+  return taskIcon({ name: 'edit', className: rows.editIcon, testId: 'task-edit-icon' });
 }
 
 export interface TaskWidgetProps {
@@ -99,7 +98,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
   return (
     <div className={styles.form} data-testid="task-form" data-mode={form.mode}>
       <TaskItemTitle
-        icon={kTaskIcons.text}
+        icon="text"
         title={kTextTaskTitle}
         isRequired
         action={detail && canEdit ? editIcon() : undefined}
@@ -119,7 +118,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
         }
       />
       <TaskItemTitle
-        icon={kTaskIcons.user}
+        icon="user"
         title={kTextExecutor}
         isRequired
         detailType={canEdit ? 'arrow' : 'noArrow'}
@@ -128,7 +127,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
         testId="task-executor"
       />
       <TaskItemTitle
-        icon={kTaskIcons.priority}
+        icon="priority"
         title={kTextPriority}
         isRequired
         detailType={canEdit ? 'arrow' : 'noArrow'}
@@ -158,7 +157,7 @@ export function TaskWidget({ form, uploader }: TaskWidgetProps) {
       {detail && (
         <>
           <TaskItemTitle
-            icon={kTaskIcons.text}
+            icon="text"
             title={kTextDescription}
             action={
               canEdit ? (

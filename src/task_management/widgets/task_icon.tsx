@@ -1,53 +1,17 @@
-// An icon of the task pages drawn by an image the page makes itself. React gives every image it builds a load and an
-// error listener, so each icon's load was dispatched through its event system once more (22 on a detail's first
-// screen), and no icon here listens for either. The image stands in a holder that draws no box of its own, so it is
-// laid out as the holder's parent's child, as a plain image would be. A plain function, not a component: no fiber
-// of its own for each icon.
-import styles from './task_form_rows.module.css';
+// An icon of the task pages: a box that the style sheet draws the picture in, as its background. As an image element
+// each icon was a load of its own as it was placed (a look-up of the picture and a check of its decode, for each of
+// a detail's 22 icons, about 0.2 ms each at 4x, and an element more in its holder); a background is drawn from the
+// one picture the page's style holds. A plain function, not a component: no fiber of its own for each icon.
+import type { TaskIconName } from './task_icons';
+import styles from './task_icons.module.css';
 
 export interface TaskIconProps {
-  src: string;
-  /** Width and height in px; without it the style sheet sizes it. */
-  size?: number;
-  className?: string;
+  name: TaskIconName;
+  /** The class of its place, which gives the box its size. */
+  className: string;
   testId?: string;
 }
 
-// Each icon after the first of its look is a copy of that first one: a single call instead of an element built and
-// five attributes set and compared for each icon of a page. The first is shown itself, not copied (an image made
-// and loaded once more for each look of a page's first screen).
-const looks = new Map<string, HTMLImageElement>();
-const shown = new WeakMap<HTMLSpanElement, string>();
-
-function firstOf(look: string, { src, size, className, testId }: TaskIconProps): HTMLImageElement {
-  const image = document.createElement('img');
-  image.alt = '';
-  if (size !== undefined) {
-    image.width = size;
-    image.height = size;
-  }
-  if (className) image.className = className;
-  if (testId) image.dataset.testid = testId;
-  image.src = src;
-  looks.set(look, image);
-  return image;
-}
-
-function place(holder: HTMLSpanElement, props: TaskIconProps): void {
-  const look = [props.src, props.size, props.className, props.testId].join('\n');
-  if (shown.get(holder) === look) return;
-  shown.set(holder, look);
-  const first = looks.get(look);
-  holder.replaceChildren(first ? first.cloneNode() : firstOf(look, props));
-}
-
-export function taskIcon(props: TaskIconProps) {
-  return (
-    <span
-      className={styles.iconHolder}
-      ref={(holder) => {
-        if (holder) place(holder, props);
-      }}
-    />
-  );
+export function taskIcon({ name, className, testId }: TaskIconProps) {
+  return <span className={`${styles.box} ${styles[name]} ${className}`} data-testid={testId} />;
 }

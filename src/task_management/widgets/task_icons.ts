@@ -1,6 +1,6 @@
 // The icons of a task's detail form, and their warm-up: the task list has them fetched and decoded while it is on
 // screen, so a task opened from it draws its form without fetching and decoding a dozen icons on the way (35-45 ms
-// of the opening at 4x CPU).
+// of the opening at 4x CPU). The form draws them by the classes of task_icons.module.css, one per name here.
 export const kTaskIcons = {
   text: '/assets/images/text.png',
   user: '/assets/images/user.png',
@@ -14,6 +14,8 @@ export const kTaskIcons = {
   remove: '/assets/images/clear_search.png',
   more: '/assets/images/draft_more_tool.png',
 } as const;
+
+export type TaskIconName = keyof typeof kTaskIcons;
 
 // The browser keeps a picture decoded while something holds its image.
 const held = new Map<string, HTMLImageElement>();

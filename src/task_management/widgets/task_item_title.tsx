@@ -3,14 +3,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { kTextNotChosen } from '../task_texts';
 import { taskIcon } from './task_icon';
-import { kTaskIcons } from './task_icons';
+import type { TaskIconName } from './task_icons';
 import styles from './task_form_rows.module.css';
 
 export type ItemDetailType = 'add' | 'arrow' | 'noArrow' | 'other';
 
 export interface TaskItemTitleProps {
   content?: ReactNode;
-  icon: string;
+  icon: TaskIconName;
   title: string;
   action?: ReactNode;
   /** The content's own space below it (16 px); a row whose content ends in tappable lines gives them that space. */
@@ -27,7 +27,7 @@ export function taskRightArrow(text: string | undefined, arrow: boolean) {
   return (
     <span className={styles.detail} data-testid="task-row-detail">
       <span className={text === undefined ? styles.detailEmpty : styles.detailText}>{text ?? kTextNotChosen}</span>
-      {arrow && taskIcon({ className: styles.arrow, src: kTaskIcons.arrow, size: 14, testId: 'task-row-arrow' })}
+      {arrow && taskIcon({ name: 'arrow', className: styles.arrow, testId: 'task-row-arrow' })}
     </span>
   );
 }
@@ -49,7 +49,7 @@ export function TaskItemTitle({
   else if (detailType === 'add')
     right = (
       <span className={styles.addMark} data-testid="task-row-add">
-        {taskIcon({ src: kTaskIcons.add, size: 20 })}
+        {taskIcon({ name: 'add', className: styles.addIcon })}
       </span>
     );
   else if (detailType === 'arrow') right = taskRightArrow(detailText, true);
@@ -62,7 +62,7 @@ export function TaskItemTitle({
         role={onTitleTap ? 'button' : undefined}
         data-testid={testId && `${testId}-header`}
       >
-        {taskIcon({ className: styles.icon, src: icon, size: 20 })}
+        {taskIcon({ name: icon, className: styles.icon })}
         {/* A label without the mark is set as the span's text, with no fiber of its own. */}
         <span className={styles.label}>
           {isRequired ? (

@@ -23,7 +23,6 @@ import {
   kTextTomorrow,
 } from '../task_texts';
 import { taskIcon } from './task_icon';
-import { kTaskIcons } from './task_icons';
 import { TaskItemTitle, taskRightArrow } from './task_item_title';
 import rows from './task_form_rows.module.css';
 import styles from './task_sheets.module.css';
@@ -141,7 +140,7 @@ export function TaskTimeSelectWidget({ start, end, editable, isTaskAdd, onSelect
   );
   return (
     <TaskItemTitle
-      icon={kTaskIcons.time}
+      icon="time"
       title={kTextExecuteTime}
       isRequired
       testId="task-time"
@@ -201,7 +200,7 @@ export function TaskParticipantsWidget({ participators, editable, onChanged }: T
   };
   return (
     <TaskItemTitle
-      icon={kTaskIcons.user}
+      icon="user"
       title={kTextParticipants}
       detailType={editable ? 'add' : 'other'}
       onTitleTap={editable ? () => void choose() : undefined}
@@ -219,7 +218,7 @@ export function TaskParticipantsWidget({ participators, editable, onChanged }: T
                     onClick={() => report(list.filter((x) => x.userId !== c.userId))}
                     data-testid="task-participant-clear"
                   >
-                    {taskIcon({ src: kTaskIcons.remove })}
+                    {taskIcon({ name: 'remove', className: rows.clearIcon })}
                   </button>
                 )}
               </span>

@@ -22,7 +22,6 @@ import {
   kTextRelatedTopics,
 } from '../task_texts';
 import { taskIcon } from './task_icon';
-import { kTaskIcons } from './task_icons';
 import { TaskItemTitle } from './task_item_title';
 import styles from './task_form_rows.module.css';
 
@@ -35,7 +34,7 @@ function EmptyMark() {
 function ClearButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
     <button type="button" className={styles.clear} onClick={onTap} data-testid={testId}>
-      {taskIcon({ src: kTaskIcons.remove })}
+      {taskIcon({ name: 'remove', className: styles.clearIcon })}
     </button>
   );
 }
@@ -107,7 +106,7 @@ export function TaskRelatedTopics({ topics, editable, onChosen, onRemoved }: Tas
   };
   return (
     <TaskItemTitle
-      icon={kTaskIcons.link}
+      icon="link"
       title={kTextRelatedTopics}
       detailType={editable ? 'add' : 'other'}
       action={!editable && list.length === 0 ? <EmptyMark /> : undefined}
@@ -166,7 +165,7 @@ export function TaskRelatedManuscript({ manuscripts, editable, onChosen, onRemov
   };
   return (
     <TaskItemTitle
-      icon={kTaskIcons.link}
+      icon="link"
       title={kTextRelatedManuscripts}
       detailType={editable ? 'add' : 'other'}
       action={!editable && list.length === 0 ? <EmptyMark /> : undefined}
@@ -239,7 +238,7 @@ export function TaskAttachmentWidget({ uploader, editable, onChanged }: TaskAtta
 
   return (
     <TaskItemTitle
-      icon={kTaskIcons.attachment}
+      icon="attachment"
       title={kTextAttachments}
       detailType={editable ? 'add' : 'other'}
       action={!editable && tasks.length === 0 ? <EmptyMark /> : undefined}
