@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { BasicResponse, HttpClientResult } from '#/foundation/network';
 import { TaskOperationRecord } from '../model/task_models';
 import { TaskHistory } from '../provider/task_history';
@@ -10,6 +10,8 @@ import { TaskHistoryScroll } from './task_record_widget';
 afterEach(() => {
   cleanup();
   setTaskRequestForTest(null);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const ok = <T,>(data: T) => new HttpClientResult<T>(data, true, new BasicResponse({ success: true }));
@@ -59,4 +61,38 @@ it('each tab shows its own list, and a tab with nothing says so', async () => {
   fireEvent.click(screen.getByTestId('task-records-tab-all'));
   await settle();
   expect(texts()).toEqual(['改了标题', '王编辑评论了任务: 好']);
+});
+
+it.each([
+  ['shows in the scroller: before the paint', 700, true],
+  ['starts below it: in the frame after', 780, false],
+])('the tabs of a block that %s', async (_case, top, atOnce) => {
+  // The layout reports, by hand: the tabs' block stands at `top`, the scroller ends at 776.
+  const observers: Array<{ targets: Element[]; report: () => void }> = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      targets: Element[] = [];
+      constructor(callback: ResizeObserverCallback) {
+        observers.push({ targets: this.targets, report: () => callback([], this as unknown as ResizeObserver) });
+      }
+      observe(e: Element) {
+        this.targets.push(e);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const at = (y: number, bottom: number) => ({ top: y, bottom }) as DOMRect;
+    if (this.getAttribute('data-testid') === 'task-records') return at(top, top + 44);
+    return this.getAttribute('data-testid') === 'scroll' ? at(56, 776) : at(0, 0);
+  });
+  setup([entry('改了标题')]);
+  const block = await screen.findByTestId('task-records');
+  expect(screen.queryByTestId('task-records-tab-all')).toBeNull();
+  act(() => observers.find((o) => o.targets.includes(block))!.report());
+  expect(screen.queryByTestId('task-records-tab-all') !== null).toBe(atOnce);
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  expect(screen.getByTestId('task-records-tab-all')).toBeInTheDocument();
 });

@@ -1,7 +1,8 @@
 // The history at the foot of a task's detail: "所有动态" and "仅评论", each reloaded whenever the page's record key
 // changes (after an action, an accepted change or a new comment), drawn on the windowed rows under the task's form.
 // A failed load keeps what was shown.
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { displayText, formatDate13 } from '#/foundation/common';
 import { useListenable } from '#/platform/listenable';
 import { RowHeights, WindowedRows } from '#/widget/paged_list';
@@ -72,6 +73,45 @@ function keysOf(list: readonly TaskOperationRecord[]): number[] {
   return keys;
 }
 
+/** The tabs' bar, and the block that holds it from the start. */
+const kTabsHeight = 44;
+
+/**
+ * Whether the history's tabs are drawn, and the refs that tell it. Their block is the first thing below the task's
+ * form, which mostly fills the first screen: laying out its titles there (glyphs the form does not use) was about
+ * 7 ms of the opening's frame at 4x, for nothing that screen shows. The block has its height from the start, so
+ * nothing below it moves; once the first layout has placed it, the tabs come before the paint if the block shows in
+ * the scroller, else in the frame after it.
+ */
+function useTabsWhenNeeded(): [
+  shown: boolean,
+  block: (el: HTMLElement | null) => void,
+  scroller: (el: HTMLElement | null) => void,
+] {
+  // Where nothing reports layouts (a test page) they are drawn at once.
+  const [shown, setShown] = useState(() => typeof ResizeObserver === 'undefined');
+  const scroller = useRef<HTMLElement | null>(null);
+  const scrollerRef = useCallback((el: HTMLElement | null) => {
+    scroller.current = el;
+  }, []);
+  const blockRef = useCallback((block: HTMLElement | null) => {
+    if (!block || typeof ResizeObserver === 'undefined') return;
+    let frame = 0;
+    const placed = new ResizeObserver(() => {
+      placed.disconnect();
+      const bottom = scroller.current?.getBoundingClientRect().bottom ?? window.innerHeight;
+      if (block.getBoundingClientRect().top < bottom) flushSync(() => setShown(true));
+      else frame = requestAnimationFrame(() => flushSync(() => setShown(true)));
+    });
+    placed.observe(block);
+    return () => {
+      placed.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return [shown, blockRef, scrollerRef];
+}
+
 /**
  * The detail's scroll: `head` (the task's form), then the history's two tabs, then the entries of the tab shown on
  * the windowed rows, so a history of a thousand entries builds only those near the screen. The head stays drawn
@@ -93,6 +133,7 @@ export function TaskHistoryScroll({
   testId?: string;
 }) {
   const [tab, setTab] = useState(0);
+  const [tabsShown, tabsBlock, scrollerRef] = useTabsWhenNeeded();
   useListenable(history);
   useEffect(() => {
     if (taskId !== undefined) history.load(taskId, refreshKey);
@@ -120,20 +161,27 @@ export function TaskHistoryScroll({
         <>
           {head}
           {taskId !== undefined && (
-            <section className={styles.block} data-testid="task-records">
-              <TabBar
-                tabs={[
-                  { label: kTextAllRecords, testId: 'task-records-tab-all' },
-                  { label: kTextOnlyComments, testId: 'task-records-tab-comments' },
-                ]}
-                index={tab}
-                onSelect={setTab}
-                mark="bold"
-                indicator="underline"
-                height={44}
-                fontSize={14}
-                className={styles.tabs}
-              />
+            <section
+              ref={tabsBlock}
+              className={styles.block}
+              style={{ height: kTabsHeight }}
+              data-testid="task-records"
+            >
+              {tabsShown && (
+                <TabBar
+                  tabs={[
+                    { label: kTextAllRecords, testId: 'task-records-tab-all' },
+                    { label: kTextOnlyComments, testId: 'task-records-tab-comments' },
+                  ]}
+                  index={tab}
+                  onSelect={setTab}
+                  mark="bold"
+                  indicator="underline"
+                  height={kTabsHeight}
+                  fontSize={14}
+                  className={styles.tabs}
+                />
+              )}
             </section>
           )}
         </>
@@ -147,7 +195,7 @@ export function TaskHistoryScroll({
       }
       initialTopIndex={0}
       onTopIndex={noTopIndex}
-      scrollerRef={noScroller}
+      scrollerRef={scrollerRef}
       className={className}
       testId={testId}
       rowsTestId={listId}
@@ -156,4 +204,3 @@ export function TaskHistoryScroll({
 }
 
 const noTopIndex = () => undefined;
-const noScroller = () => undefined;
