@@ -63,17 +63,8 @@ export function TaskItemTitle({
         data-testid={testId && `${testId}-header`}
       >
         {taskIcon({ name: icon, className: styles.icon })}
-        {/* A label without the mark is set as the span's text, with no fiber of its own. */}
-        <span className={styles.label}>
-          {isRequired ? (
-            <>
-              <span className={styles.required}>*</span>
-              {title}
-            </>
-          ) : (
-            title
-          )}
-        </span>
+        {/* The label is the span's text, with no fiber of its own; the red mark of a required one is its style's. */}
+        <span className={isRequired ? `${styles.label} ${styles.required}` : styles.label}>{title}</span>
         {right}
       </div>
       {content !== undefined && content !== null && (
