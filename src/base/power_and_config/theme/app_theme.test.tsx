@@ -19,3 +19,27 @@ it('recolours the page in place: CSS variables on the root and listening compone
   act(() => AppTheme.resolve(AppCommonConfigs.fromJson({ 'app.corvane.theme.group': 'dark' })));
   expect([screen.getByTestId('swatch').textContent, rootVar()]).toEqual(['ff242628', 'rgba(36, 38, 40, 1)']);
 });
+
+it('rewrites only the variables whose text differs from the root', () => {
+  AppTheme.resolve(null);
+  AppTheme.installCssVariables();
+  const style = document.documentElement.style;
+  style.removeProperty('--app-color-main45');
+  const written: string[] = [];
+  const setProperty = style.setProperty.bind(style);
+  style.setProperty = (name: string, value: string | null, priority?: string) => {
+    written.push(name);
+    setProperty(name, value, priority);
+  };
+  try {
+    // The same theme again: only the variable removed meanwhile comes back.
+    AppTheme.resolve(null);
+    expect(written).toEqual(['--app-color-main45']);
+    written.length = 0;
+    AppTheme.resolve(AppCommonConfigs.fromJson({ 'app.corvane.theme.group': 'dark' }));
+    expect(written).toContain('--app-color-main');
+    expect(style.getPropertyValue('--app-color-main')).toBe('rgba(36, 38, 40, 1)');
+  } finally {
+    style.setProperty = setProperty;
+  }
+});

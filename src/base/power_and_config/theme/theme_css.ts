@@ -18,9 +18,15 @@ export function themeCssVariables(color: AppThemeColor): Record<string, string> 
   return out;
 }
 
+/**
+ * Writes only the variables whose text differs: a configuration that repeats the theme in force (every sign-in's
+ * does) leaves the root alone, where rewriting it cost about 1 ms at 4x just before the home is drawn.
+ */
 export function applyThemeCss(color: AppThemeColor, root: HTMLElement | null = defaultRoot()): void {
   if (!root) return;
-  for (const [name, value] of Object.entries(themeCssVariables(color))) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeCssVariables(color))) {
+    if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
+  }
 }
 
 function defaultRoot(): HTMLElement | null {
