@@ -4,7 +4,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { kDebugTabFunction } from '#/base/app';
 import { useToastClearance } from '#/base/toast';
 import { CircularProgress } from '#/widget/loading';
-import { useListenable } from '#/platform/listenable';
+import { useListenable, useNotifierValue } from '#/platform/listenable';
 import { useNavigator, useWillPop } from '#/platform/navigator';
 import { PrivateCloudHostConfig } from '../aio';
 import { hideKeyboardOnEmptyTap, LoginPageBgImage, UserAgreementHint } from '../widget';
@@ -64,12 +64,13 @@ export function LoginPage({ createMixin, accountForm }: LoginPageProps = {}) {
   );
 }
 
-// The flow's state is followed where it is shown, so that a tap's spinner and its clearing rebuild the button and
-// the agreement line, not the form beside them.
+// The flow's state is followed where it is shown, and the button and the agreement line redraw only when what they
+// show changes: a tap's spinner no longer redraws the agreement line (its redraw was part of the tap's next frame,
+// which the login's answer waits behind).
 
 function AgreementLine({ mixin }: { mixin: LoginMixin }) {
-  useListenable(mixin);
-  return <UserAgreementHint isAgree={mixin.agreed} onChanged={(v) => mixin.setAgreed(v)} />;
+  const agreed = useNotifierValue(mixin, (m) => m.agreed);
+  return <UserAgreementHint isAgree={agreed} onChanged={(v) => mixin.setAgreed(v)} />;
 }
 
 function LoginButtonGap({ mixin }: { mixin: LoginMixin }) {
@@ -81,17 +82,17 @@ function LoginButtonGap({ mixin }: { mixin: LoginMixin }) {
 }
 
 function LoginButton({ mixin, buttonRef }: { mixin: LoginMixin; buttonRef: RefObject<HTMLButtonElement | null> }) {
-  useListenable(mixin);
+  const loading = useNotifierValue(mixin, (m) => m.loading);
   return (
     <button
       ref={buttonRef}
       type="button"
       className={styles.loginButton}
       data-testid="login-button"
-      aria-busy={mixin.loading}
+      aria-busy={loading}
       onClick={() => mixin.onLogin()}
     >
-      {mixin.loading ? null : kTextLogin}
+      {loading ? null : kTextLogin}
       {/* Built with the button and shown by its busy state, so that a tap's redraw only swaps the label for it. */}
       <span className={styles.loginSpinner}>
         <CircularProgress size={20} strokeWidth={2} testId="login-spinner" />
