@@ -30,8 +30,9 @@ export async function requestUserPower(): Promise<boolean> {
     loge(`>>> requestUserPower 返回数据为空, code = ${result.response.code}`);
     return false;
   }
-  // The memory copy is replaced before this returns; the stored copy follows on its own.
-  PowerState.updateCache(result.data).catch((e: unknown) => reportUncaughtError(e));
+  // The memory copy is replaced before this returns. The stored copy, for the next start, is written once the home
+  // is drawn: after a sign-in its writes came between the answers and the home's first build (2-5 ms at 4x).
+  PowerState.updateCache(result.data, afterHomeScreen()).catch((e: unknown) => reportUncaughtError(e));
   notifyRootPowerState();
   return true;
 }

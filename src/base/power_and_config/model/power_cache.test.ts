@@ -136,6 +136,27 @@ describe('PowerCache', () => {
       expect(cache.userPower?.list('cv:app:draft')).toEqual(['view', 'add']);
     });
 
+    it.each([
+      ['nothing else', [], ['view', 'add']],
+      ['a clear', ['clear'], undefined],
+      ['a newer answer', ['update'], ['view']],
+    ] as const)(
+      'a write held until a moment, meanwhile %s: memory at once, then what came last',
+      async (_n, then, stored) => {
+        const cache = new PowerCache();
+        let open!: () => void;
+        const writing = cache.updateCache(fresh(), new Promise<void>((r) => (open = r)));
+        expect(cache.userPower?.list('cv:app:draft')).toEqual(['view', 'add']);
+        await new Promise((r) => setTimeout(r, 10));
+        expect(platform.kv.containsKey(kPowerCacheKeys.userPower)).toBe(false);
+        for (const step of then) await (step === 'clear' ? cache.clearCache() : cache.updateCache(old()));
+        open();
+        await writing;
+        const text = platform.kv.getString(kPowerCacheKeys.userPower);
+        expect(text && CorvaneAllowPolicy.fromJson(JSON.parse(text)).list('cv:app:draft')).toEqual(stored);
+      },
+    );
+
     it('a slow update followed by a clear leaves nothing stored', async () => {
       const slow = new SlowStore();
       setKeyValueStoreForTest(slow);

@@ -68,9 +68,13 @@ export class PowerCache {
     this.extInfo = readRecord(store, kPowerCacheKeys.extInfo, ExtInfoResponse.fromJson) ?? this.extInfo;
   }
 
-  /** Memory is replaced in this turn, before anything is awaited; the writes follow in order. */
-  updateCache(response: PowerResponse): Promise<void> {
-    this.generation++;
+  /**
+   * Memory is replaced in this turn, before anything is awaited; the writes follow in order. With `writeAfter` they
+   * start once it has settled, and not at all when another update or a clear came meanwhile (that one's writes hold
+   * the newer state).
+   */
+  updateCache(response: PowerResponse, writeAfter?: Promise<void>): Promise<void> {
+    const generation = ++this.generation;
     this.holdsAnswer = true;
     this.isSysValid = response.isValid;
     this.safety = response.safety;
@@ -84,10 +88,13 @@ export class PowerCache {
       [kPowerCacheKeys.userInfo, this.userInfo],
       [kPowerCacheKeys.extInfo, this.extInfo],
     ];
-    return this.writes.run(async () => {
-      const store = await keyValueStore();
-      for (const [key, value] of values) await setSPValue(store, key, value);
-    });
+    const write = () =>
+      this.writes.run(async () => {
+        const store = await keyValueStore();
+        for (const [key, value] of values) await setSPValue(store, key, value);
+      });
+    if (!writeAfter) return write();
+    return writeAfter.then(() => (generation === this.generation ? write() : undefined));
   }
 
   clearCache(): Promise<void> {

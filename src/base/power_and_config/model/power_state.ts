@@ -31,8 +31,8 @@ export class PowerState extends ChangeNotifier {
     return powerCache().initCache();
   }
 
-  static updateCache(response: PowerResponse): Promise<void> {
-    return powerCache().updateCache(response);
+  static updateCache(response: PowerResponse, writeAfter?: Promise<void>): Promise<void> {
+    return powerCache().updateCache(response, writeAfter);
   }
 
   static clearCache(): Promise<void> {
