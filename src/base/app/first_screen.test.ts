@@ -54,4 +54,16 @@ describe('the home gate', () => {
     vi.advanceTimersByTime(kFirstScreenWaitMs);
     expect(await settled(next)).toBe(true);
   });
+
+  it('a sign-out within the wait: its waiters still end at the bound, and the next round waits its own', async () => {
+    vi.useFakeTimers();
+    const before = afterHomeScreen();
+    vi.advanceTimersByTime(kFirstScreenWaitMs / 2);
+    forgetHomeScreenShown();
+    const next = afterHomeScreen();
+    vi.advanceTimersByTime(kFirstScreenWaitMs / 2);
+    expect([await settled(before), await settled(next)]).toEqual([true, false]);
+    vi.advanceTimersByTime(kFirstScreenWaitMs / 2);
+    expect(await settled(next)).toBe(true);
+  });
 });

@@ -18,10 +18,14 @@ function paintGate() {
   return {
     wait(): Promise<void> {
       if (shown) return Promise.resolve();
-      gate ??= new Promise<void>((resolve) => {
-        release = resolve;
-        setTimeout(mark, kFirstScreenWaitMs);
-      });
+      if (!gate) {
+        let open!: () => void;
+        gate = new Promise<void>((resolve) => (open = resolve));
+        release = open;
+        // The bound belongs to the waits it began: after a reset it still ends them, and marks nothing of the round
+        // after (a sign-out within the wait left its waiters hanging, and its timer counted the next home as drawn).
+        setTimeout(() => (release === open ? mark() : open()), kFirstScreenWaitMs);
+      }
       return gate;
     },
     mark,
