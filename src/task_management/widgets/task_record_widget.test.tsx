@@ -64,9 +64,10 @@ it('each tab shows its own list, and a tab with nothing says so', async () => {
 });
 
 it.each([
-  ['shows in the scroller: before the paint', 700, true],
-  ['starts below it: in the frame after', 780, false],
-])('the tabs of a block that %s', async (_case, top, atOnce) => {
+  ['shows in the scroller: before the paint', 700, true, false],
+  ['starts below it: once idle after the paint', 780, false, false],
+  ['starts below it: as the list is scrolled, if that is sooner', 780, false, true],
+])('the tabs of a block that %s', async (_case, top, atOnce, scrolled) => {
   // The layout reports, by hand: the tabs' block stands at `top`, the scroller ends at 776.
   const observers: Array<{ targets: Element[]; report: () => void }> = [];
   vi.stubGlobal(
@@ -93,6 +94,10 @@ it.each([
   expect(screen.queryByTestId('task-records-tab-all')).toBeNull();
   act(() => observers.find((o) => o.targets.includes(block))!.report());
   expect(screen.queryByTestId('task-records-tab-all') !== null).toBe(atOnce);
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  if (scrolled) {
+    fireEvent.scroll(screen.getByTestId('scroll'));
+    expect(screen.getByTestId('task-records-tab-all')).toBeInTheDocument();
+  }
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   expect(screen.getByTestId('task-records-tab-all')).toBeInTheDocument();
 });

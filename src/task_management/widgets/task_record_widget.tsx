@@ -77,11 +77,30 @@ function keysOf(list: readonly TaskOperationRecord[]): number[] {
 const kTabsHeight = 44;
 
 /**
+ * Runs `work` in the first idle moment once the frame being drawn is painted (or a moment later on a busy page, or
+ * where there are no idle callbacks). Gives the cancel.
+ */
+function whenIdleAfterPaint(work: () => void): () => void {
+  let idle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 100 });
+    else timer = setTimeout(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Whether the history's tabs are drawn, and the refs that tell it. Their block is the first thing below the task's
  * form, which mostly fills the first screen: laying out its titles there (glyphs the form does not use) was about
- * 7 ms of the opening's frame at 4x, for nothing that screen shows. The block has its height from the start, so
- * nothing below it moves; once the first layout has placed it, the tabs come before the paint if the block shows in
- * the scroller, else in the frame after it.
+ * 7 ms of the opening's frame at 4x, for nothing that screen shows, and in the frame after it they made that frame
+ * miss its vsync. The block has its height from the start, so nothing below it moves; once the first layout has
+ * placed it, the tabs come before the paint if the block shows in the scroller, else in the first idle moment after
+ * the paint, or as the list is first scrolled, whichever comes first.
  */
 function useTabsWhenNeeded(): [
   shown: boolean,
@@ -96,17 +115,28 @@ function useTabsWhenNeeded(): [
   }, []);
   const blockRef = useCallback((block: HTMLElement | null) => {
     if (!block || typeof ResizeObserver === 'undefined') return;
-    let frame = 0;
+    let cancelIdle = () => {};
+    let list: HTMLElement | null = null;
+    const show = () => {
+      cancelIdle();
+      list?.removeEventListener('scroll', show);
+      flushSync(() => setShown(true));
+    };
     const placed = new ResizeObserver(() => {
       placed.disconnect();
-      const bottom = scroller.current?.getBoundingClientRect().bottom ?? window.innerHeight;
-      if (block.getBoundingClientRect().top < bottom) flushSync(() => setShown(true));
-      else frame = requestAnimationFrame(() => flushSync(() => setShown(true)));
+      list = scroller.current;
+      if (block.getBoundingClientRect().top < (list?.getBoundingClientRect().bottom ?? window.innerHeight)) {
+        show();
+        return;
+      }
+      cancelIdle = whenIdleAfterPaint(show);
+      list?.addEventListener('scroll', show, { passive: true });
     });
     placed.observe(block);
     return () => {
       placed.disconnect();
-      cancelAnimationFrame(frame);
+      cancelIdle();
+      list?.removeEventListener('scroll', show);
     };
   }, []);
   return [shown, blockRef, scrollerRef];
