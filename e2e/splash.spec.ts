@@ -115,7 +115,10 @@ test('the start after a sign-in shows the tenant splash from the first frame, fo
   await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0, { timeout: 10_000 });
   expect(await splashSources()).toEqual([kBuiltInSplash]);
+  // The sign-in binds the device's push to the user: a reload while that is on its way would abort it.
+  const bound = page.waitForResponse((r) => r.url().endsWith('/__push/bind') && r.request().method() === 'POST');
   await signInAsDemo(page);
+  await (await bound).finished();
   await expect.poll(() => storedFilesEndingIn(page, '-splash.svg'), { timeout: 10_000 }).toHaveLength(1);
 
   // The clock stands still from before the reload and is moved on by the test alone, 100 ms at a time until the
