@@ -78,6 +78,13 @@ test('a clip card shows five actions over it; the 10th clip picked on the previe
     el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
   });
   await expect(page.getByTestId('editor-popup-menu')).toHaveAttribute('data-shown', 'false');
+  // The tap picks at the controller's position, which moves once the stand-in has drawn the sought frame: a tap
+  // before that, under load, picked at the old position.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __cardPanelLab: { position(): number } }).__cardPanelLab.position()),
+    )
+    .toBe(13600);
   const area = (await page.getByTestId('click-view-player-area').boundingBox())!;
   await page.touchscreen.tap(area.x + 12, area.y + area.height - 12);
   const strip = page.getByTestId('material-strip');
