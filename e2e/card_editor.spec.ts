@@ -20,7 +20,7 @@ import {
 
 type Hooks = {
   __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
-  __compositor: { textures(): Array<{ textureId: number; window: string }> };
+  __compositor: { textures(): Array<{ textureId: number; window: string; drawnAt: number | null }> };
 };
 
 const openTemplate = openCardEditorOf;
@@ -169,6 +169,11 @@ async function seekTo(page: Page, ms: number): Promise<void> {
     el.dispatchEvent(new Event('input', { bubbles: true }));
     el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
   }, ms);
+  // A tap on the preview picks at the controller's position, which moves once the stand-in has drawn the sought
+  // frame and answered: the frame drawn there comes first.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooks).__compositor.textures().at(-1)?.drawnAt))
+    .toBe(ms);
 }
 
 test.describe('picking', () => {
