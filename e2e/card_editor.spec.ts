@@ -13,6 +13,7 @@ import {
   openCardEditorOf,
   openSignedInAsDemo,
   restingDrag,
+  seekOnSlider,
   touch,
   untilAnimationsEnd,
   untilComposed,
@@ -20,7 +21,7 @@ import {
 
 type Hooks = {
   __videoDb: { query(sql: string, params?: unknown[]): Promise<Array<Record<string, unknown>>> };
-  __compositor: { textures(): Array<{ textureId: number; window: string; drawnAt: number | null }> };
+  __compositor: { textures(): Array<{ textureId: number; window: string }> };
 };
 
 const openTemplate = openCardEditorOf;
@@ -160,22 +161,6 @@ test.describe('leaving', () => {
 
 const popupItems = (editor: Locator) => editor.getByTestId('editor-popup-menu').getByRole('menuitem');
 
-/** The preview at a time, set on its slider as a finger's drag ends there. */
-async function seekTo(page: Page, ms: number): Promise<void> {
-  await page.getByTestId('mix-play-slider').evaluate((el: HTMLInputElement, value: number) => {
-    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    set.call(el, String(value));
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-  }, ms);
-  // A tap on the preview picks at the controller's position, which moves once the stand-in has drawn the sought
-  // frame and answered: the frame drawn there comes first.
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hooks).__compositor.textures().at(-1)?.drawnAt))
-    .toBe(ms);
-}
-
 test.describe('picking', () => {
   test("a clip's popup shows its five actions over its card, also for the 10th clip tapped on the preview", async ({
     page,
@@ -193,7 +178,7 @@ test.describe('picking', () => {
     expect(popup.x + popup.width).toBeGreaterThan(second.x + second.width);
     expect(popup.x + popup.width).toBeLessThanOrEqual(390);
     // The 10th changeable clip plays from 11 s (the picture comes before the 8th).
-    await seekTo(page, 11_500);
+    await seekOnSlider(page, 11_500);
     await expect(editor.getByTestId('editor-popup-menu')).toHaveAttribute('data-shown', 'false');
     const area = (await editor.getByTestId('click-view-player-area').boundingBox())!;
     await page.touchscreen.tap(area.x + 12, area.y + area.height - 12);
@@ -302,7 +287,7 @@ test.describe('speech on a card audio', () => {
     expect(allRx(w).filter((rx) => rx > 50000)).toEqual([]);
 
     // The first line, at the bottom middle while it is on, picked on the preview and dragged up.
-    await seekTo(page, 700);
+    await seekOnSlider(page, 700);
     const area = (await editor.getByTestId('click-view-player-area').boundingBox())!;
     const s = area.width / 720;
     const line = { x: area.x + 360 * s, y: area.y + (1280 - 40 - 31) * s };

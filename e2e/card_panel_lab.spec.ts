@@ -9,6 +9,7 @@ import {
   collectConsoleErrors,
   navigateInApp,
   openSignedInAsDemo,
+  seekOnSlider,
   touch,
   untilAnimationsEnd,
   untilStill,
@@ -70,21 +71,8 @@ test('a clip card shows five actions over it; the 10th clip picked on the previe
   await page.screenshot({ path: '/tmp/card-panel/lab_popup_video.png' });
 
   // The 10th clip plays from 13.5 s: seek there and tap the preview's bottom corner, off every overlay.
-  await page.getByTestId('mix-play-slider').evaluate((el: HTMLInputElement) => {
-    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    set.call(el, '13600');
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-  });
+  await seekOnSlider(page, 13_600);
   await expect(page.getByTestId('editor-popup-menu')).toHaveAttribute('data-shown', 'false');
-  // The tap picks at the controller's position, which moves once the stand-in has drawn the sought frame: a tap
-  // before that, under load, picked at the old position.
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __cardPanelLab: { position(): number } }).__cardPanelLab.position()),
-    )
-    .toBe(13600);
   const area = (await page.getByTestId('click-view-player-area').boundingBox())!;
   await page.touchscreen.tap(area.x + 12, area.y + area.height - 12);
   const strip = page.getByTestId('material-strip');

@@ -194,6 +194,31 @@ export async function untilAnimationsEnd(page: Page): Promise<void> {
 }
 
 /**
+ * Seeks the compositor preview to `ms` on its slider as a finger's drag ends there, then waits until the stand-in has
+ * answered that seek: a tap on the preview picks at the controller's position, which moves only with the answer (a
+ * tap before it, under load, picked at the old position). Other frames drawn meanwhile may show the sought time
+ * already, so the drawn time is no sign of it.
+ */
+export async function seekOnSlider(page: Page, ms: number): Promise<void> {
+  await page.getByTestId('mix-play-slider').evaluate((el: HTMLInputElement, value: number) => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    set.call(el, String(value));
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+  }, ms);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const hook = (window as unknown as { __compositor: { textures(): Array<{ seekedTo: number | null }> } })
+          .__compositor;
+        return hook.textures().at(-1)?.seekedTo;
+      }),
+    )
+    .toBe(ms);
+}
+
+/**
  * Confirms the album picker's picks as a user does once each has loaded (a tap before that only answers
  * "素材尚未完成加载，请稍后"), the strip still, and waits until the picker has gone.
  */

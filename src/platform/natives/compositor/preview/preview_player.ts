@@ -59,6 +59,8 @@ export interface PreviewState extends PreviewShape {
   framesDrawn: number;
   /** The time of the last frame drawn, ms. */
   drawnAt: number | null;
+  /** The position of the last seek answered (its frame drawn), ms. */
+  seekedTo: number | null;
   listeners: number;
 }
 
@@ -134,6 +136,7 @@ export class PreviewPlayer {
   private cancelFrame: (() => void) | null = null;
   private framesDrawn = 0;
   private drawnAt: number | null = null;
+  private seekedTo: number | null = null;
   private failure: string | null = null;
   /** The canvas's shown size in device pixels; none while it is not laid out. */
   private shown: PixelSize | null = null;
@@ -211,6 +214,7 @@ export class PreviewPlayer {
       window: this.window.text(),
       framesDrawn: this.framesDrawn,
       drawnAt: this.drawnAt,
+      seekedTo: this.seekedTo,
       listeners: this.sinks.size,
     };
   }
@@ -280,6 +284,7 @@ export class PreviewPlayer {
     await this.media?.seek(this.project, at);
     if (!this.playing) this.draw(this.base);
     else this.draw(this.position());
+    this.seekedTo = at;
   }
 
   async reset(text: string, position: number, pause: boolean): Promise<PreviewShape> {

@@ -2,7 +2,7 @@
 // project (ten clips, a picture overlay that may move, two texts, a sticker, a word subtitle, a template audio and
 // music), the page's side played here until the card editor hosts them: a pick in the panel seeks and opens the
 // overlay, an edit written back is recorded as a full copy, undo and redo hand the copies back. Its hook is
-// `window.__cardPanelLab` (the window, the last action, the controller's position).
+// `window.__cardPanelLab` (the window, the last action).
 import { useEffect, useRef, useState } from 'react';
 import {
   Font,
@@ -55,22 +55,20 @@ const cardMedia = (moveable: boolean, ruleId: string) =>
 /** The fixture: a 720 × 1280 card project of 15 s. */
 export function labWindow(): MContext {
   const origin = globalThis.location?.origin ?? '';
-  const videos = Array.from(
-    { length: 10 },
-    (_, i) =>
-      new MMediaView({
-        viewId: 1000 + i,
-        type: i === 3 ? MViewType.PICTURE : MViewType.VIDEO,
-        mediaUrl: i === 3 ? `${origin}${kPicture}` : `${origin}${kClip}`,
-        attachTime: i * 1500,
-        showDuration: i === 3 ? 1500 : -1,
-        cutStartTs: i === 3 ? 0 : (i % 4) * 1000,
-        cutEndTs: i === 3 ? -1 : (i % 4) * 1000 + 1500,
-        mediaDuration: 6000,
-        volume: i === 1 ? 0 : 1,
-        scaleType: MScaleType.Blur,
-        extra: cardMedia(false, `clip${i}`),
-      }),
+  const videos = Array.from({ length: 10 }, (_, i) =>
+    new MMediaView({
+      viewId: 1000 + i,
+      type: i === 3 ? MViewType.PICTURE : MViewType.VIDEO,
+      mediaUrl: i === 3 ? `${origin}${kPicture}` : `${origin}${kClip}`,
+      attachTime: i * 1500,
+      showDuration: i === 3 ? 1500 : -1,
+      cutStartTs: i === 3 ? 0 : (i % 4) * 1000,
+      cutEndTs: i === 3 ? -1 : (i % 4) * 1000 + 1500,
+      mediaDuration: 6000,
+      volume: i === 1 ? 0 : 1,
+      scaleType: MScaleType.Blur,
+      extra: cardMedia(false, `clip${i}`),
+    }),
   );
   const logo = new MMediaView({
     viewId: 2000,
@@ -129,19 +127,8 @@ export function labWindow(): MContext {
     svgSubtitles: [sticker],
     mixSubtitles: [words],
     audios: [
-      new MAudio({
-        audioId: 6000,
-        mediaUrl: `${origin}${kClip}`,
-        mediaDuration: 6000,
-        extra: new AudioExtra({ type: 'card' }),
-      }),
-      new MAudio({
-        audioId: 6001,
-        mediaUrl: `${origin}${kClip}`,
-        mediaDuration: 6000,
-        volume: 0,
-        extra: new AudioExtra({ type: 'normal' }),
-      }),
+      new MAudio({ audioId: 6000, mediaUrl: `${origin}${kClip}`, mediaDuration: 6000, extra: new AudioExtra({ type: 'card' }) }),
+      new MAudio({ audioId: 6001, mediaUrl: `${origin}${kClip}`, mediaDuration: 6000, volume: 0, extra: new AudioExtra({ type: 'normal' }) }),
     ],
   });
 }
@@ -197,8 +184,6 @@ function editable(window: MContext): MContext {
 interface LabHook {
   window(): MContext;
   lastAction(): string;
-  /** The play position a tap on the preview picks at: a seek counts once the compositor has answered it. */
-  position(): number;
 }
 
 export function CardPanelLabPage() {
@@ -222,11 +207,7 @@ export function CardPanelLabPage() {
       () => setReady(true),
       () => setReady(false),
     );
-    const hook: LabHook = {
-      window: () => project.current.window,
-      lastAction: () => lastAction.current,
-      position: () => controller.value.position,
-    };
+    const hook: LabHook = { window: () => project.current.window, lastAction: () => lastAction.current };
     (window as unknown as { __cardPanelLab?: LabHook }).__cardPanelLab = hook;
     return () => hideSelectView();
   }, [controller]);
@@ -243,11 +224,7 @@ export function CardPanelLabPage() {
     const w = project.current.window;
     hideSelectView();
     const pick: SelectableLayer | undefined =
-      page === 0
-        ? [...w.videos, ...w.attaches][index]
-        : page === 1
-          ? [...w.subtitles, ...w.svgSubtitles][index]
-          : undefined;
+      page === 0 ? [...w.videos, ...w.attaches][index] : page === 1 ? [...w.subtitles, ...w.svgSubtitles][index] : undefined;
     if (!pick) return;
     const at = pick.attachTime + (pick instanceof MSvgView ? 1000 : 0);
     void controller.seekTo(at);
@@ -268,27 +245,11 @@ export function CardPanelLabPage() {
       data-testid="card-panel-lab"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}
     >
-      <div
-        style={{
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-        }}
-      >
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 600 }}>
         卡片编辑
       </div>
       <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: '#F5F5F5',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ flex: 1, minHeight: 0, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <div style={{ height: '100%', aspectRatio: String(value.aspectRatio), maxWidth: '100%', position: 'relative' }}>
           {ready && <MixVideoPlayer controller={controller} />}
