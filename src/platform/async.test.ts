@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '#/testing';
-import { delay, Serializer, StreamController } from './async';
+import { delay, Serializer, StreamController, whenIdle } from './async';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -156,5 +156,62 @@ describe('Serializer', () => {
       'c failed',
       'd',
     ]);
+  });
+});
+
+describe('whenIdle', () => {
+  // Frames and idle moments by hand: each list runs when the test says so.
+  function scheduler(withIdle: boolean) {
+    const frames: Array<() => void> = [];
+    const idles: Array<{ run: (d: { timeRemaining(): number }) => void; timeout?: number }> = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined));
+    vi.stubGlobal(
+      'requestIdleCallback',
+      withIdle
+        ? (run: (d: { timeRemaining(): number }) => void, o?: { timeout?: number }) =>
+            idles.push({ run, timeout: o?.timeout })
+        : undefined,
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idles[id - 1]!.run = () => undefined));
+    return { frame: () => frames.splice(0).forEach((f) => f()), idles };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['at once', false, 0],
+    ['after a frame', true, 1],
+  ])('with idle callbacks, asks for the idle moment %s and passes on its time left', (_n, afterFrame, frames) => {
+    const s = scheduler(true);
+    const left: number[] = [];
+    whenIdle((l) => left.push(l()), { timeoutMs: 100, afterFrame });
+    for (let i = 0; i < frames; i++) {
+      expect(s.idles).toHaveLength(0);
+      s.frame();
+    }
+    expect(s.idles.map((i) => i.timeout)).toEqual([100]);
+    s.idles[0]!.run({ timeRemaining: () => 7 });
+    expect(left).toEqual([7]);
+  });
+
+  it('without them, runs once the next frame is drawn with its budget; a cancel stops it at any step', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const s = scheduler(false);
+    const left: number[] = [];
+    whenIdle((l) => left.push(l()), { timeoutMs: 16, fallbackBudgetMs: 6 });
+    vi.runAllTimers();
+    expect(left).toEqual([]);
+    s.frame();
+    vi.runAllTimers();
+    expect(left).toEqual([6]);
+
+    const cancel = whenIdle((l) => left.push(l()), { timeoutMs: 16 });
+    s.frame();
+    cancel();
+    vi.runAllTimers();
+    const early = scheduler(true);
+    whenIdle(() => left.push(-1), { timeoutMs: 16, afterFrame: true })();
+    early.frame();
+    expect([left, early.idles]).toEqual([[6], []]);
   });
 });

@@ -192,3 +192,43 @@ export class Serializer {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+export interface WhenIdleOptions {
+  /** The longest wait for an idle moment, ms. */
+  timeoutMs: number;
+  /** Wait for the next frame first, so that the frame being drawn is painted before the work. */
+  afterFrame?: boolean;
+  /** Where there are no idle callbacks (WebKit, test pages): the time the work is given, ms. */
+  fallbackBudgetMs?: number;
+}
+
+/**
+ * Runs `work` in the browser's next idle moment (or after `timeoutMs` without one), given the milliseconds that moment
+ * has left; where there are no idle callbacks, once the next frame has been drawn, with `fallbackBudgetMs` to spend.
+ * Gives the cancel.
+ */
+export function whenIdle(
+  work: (left: () => number) => void,
+  { timeoutMs, afterFrame = false, fallbackBudgetMs = 0 }: WhenIdleOptions,
+): () => void {
+  let frame: number | undefined;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hasIdle = typeof requestIdleCallback === 'function';
+  const inIdle = () => {
+    idle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: timeoutMs });
+  };
+  const afterDraw = () => {
+    timer = setTimeout(() => {
+      const end = performance.now() + fallbackBudgetMs;
+      work(() => end - performance.now());
+    });
+  };
+  if (hasIdle && !afterFrame) inIdle();
+  else frame = requestAnimationFrame(hasIdle ? inIdle : afterDraw);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}

@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { displayText, formatDate13 } from '#/foundation/common';
+import { whenIdle } from '#/platform/async';
 import { useListenable } from '#/platform/listenable';
 import { RowHeights, WindowedRows } from '#/widget/paged_list';
 import { TabBar } from '#/widget/tab_bar';
@@ -77,24 +78,6 @@ function keysOf(list: readonly TaskOperationRecord[]): number[] {
 const kTabsHeight = 44;
 
 /**
- * Runs `work` in the first idle moment once the frame being drawn is painted (or a moment later on a busy page, or
- * where there are no idle callbacks). Gives the cancel.
- */
-function whenIdleAfterPaint(work: () => void): () => void {
-  let idle = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 100 });
-    else timer = setTimeout(work);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
-}
-
-/**
  * Whether the history's tabs are drawn, and the refs that tell it. Their block is the first thing below the task's
  * form, which mostly fills the first screen: laying out its titles there (glyphs the form does not use) was about
  * 7 ms of the opening's frame at 4x, for nothing that screen shows, and in the frame after it they made that frame
@@ -129,7 +112,8 @@ function useTabsWhenNeeded(): [
         show();
         return;
       }
-      cancelIdle = whenIdleAfterPaint(show);
+      // In the first idle moment once this frame is painted (a moment later on a busy page).
+      cancelIdle = whenIdle(show, { timeoutMs: 100, afterFrame: true });
       list?.addEventListener('scroll', show, { passive: true });
     });
     placed.observe(block);

@@ -6,6 +6,7 @@
 // not in the frames of a fling.
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdle } from '#/platform/async';
 import { useTabPageShown } from '../tab_bar';
 import styles from './windowed_rows.module.css';
 
@@ -212,29 +213,6 @@ const appended = <T,>(before: readonly T[], after: readonly T[]) =>
   after[0] === before[0] &&
   after[before.length - 1] === before.at(-1);
 
-/**
- * Runs `work` in the browser's next idle moment (or after `kIdleWaitMs` without one), given the milliseconds that
- * moment has left; where there are no idle callbacks (WebKit, test pages), once the next frame has been drawn, with
- * `kIdleBuildMs` to spend. Gives the cancel.
- */
-function whenIdle(work: (left: () => number) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: kIdleWaitMs });
-    return () => cancelIdleCallback(id);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      const end = performance.now() + kIdleBuildMs;
-      work(() => end - performance.now());
-    });
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 // The window's height, for a list's first rows before its own box has reported its size: read by the first list that
 // needs it (the read lays the page out) and kept by the window's resizes, so a list drawn later reads nothing.
 let knownWindowHeight: number | undefined;
@@ -359,15 +337,18 @@ export function WindowedRows<T>({
   const idleFill = useRef<(() => void) | null>(null);
   const scheduleIdleFill = useCallback(() => {
     if (idleFill.current || away.current) return;
-    idleFill.current = whenIdle((left) => {
-      idleFill.current = null;
-      if (hidden.current || away.current) return;
-      const started = performance.now();
-      let result: StepResult;
-      do result = step(true);
-      while (result === 'changed' && performance.now() - started < kIdleBuildMs && left() > 1);
-      if (result === 'changed') scheduleIdleFill();
-    });
+    idleFill.current = whenIdle(
+      (left) => {
+        idleFill.current = null;
+        if (hidden.current || away.current) return;
+        const started = performance.now();
+        let result: StepResult;
+        do result = step(true);
+        while (result === 'changed' && performance.now() - started < kIdleBuildMs && left() > 1);
+        if (result === 'changed') scheduleIdleFill();
+      },
+      { timeoutMs: kIdleWaitMs, fallbackBudgetMs: kIdleBuildMs },
+    );
   }, [step]);
   // The rows still wanted near a moving list are built a step a frame until the list has them all.
   const fill = useRef(0);
