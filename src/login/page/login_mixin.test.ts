@@ -65,6 +65,22 @@ describe('LoginMixin', () => {
     expect(form.onLogin).toHaveBeenCalledTimes(2);
   });
 
+  it("turns only the button busy as an attempt starts, and redraws the page's parts once it ends", async () => {
+    const { form, mixin } = setup();
+    const signIn = deferred<boolean>();
+    form.onLogin.mockImplementationOnce(() => signIn.promise);
+    const page = vi.fn();
+    mixin.addListener(page);
+    const busy: boolean[] = [];
+    mixin.busy.addListener(() => busy.push(mixin.busy.value));
+    mixin.onLogin();
+    await vi.waitFor(() => expect(busy).toEqual([true]));
+    expect(page).not.toHaveBeenCalled();
+    signIn.resolve(false);
+    await vi.waitFor(() => expect(busy).toEqual([true, false]));
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+
   it('stops before the loading state when the form is not complete', () => {
     const { form, deps, mixin } = setup({ available: false });
     mixin.onLogin();

@@ -4,7 +4,7 @@ import { afterHomeScreen, AppInterface, startAlone } from '#/base/app';
 import { showToast } from '#/base/toast';
 import { AuthState, UserInterface } from '#/base/user';
 import { loge } from '#/foundation/logger';
-import { ChangeNotifier } from '#/platform/listenable';
+import { ChangeNotifier, ValueNotifier } from '#/platform/listenable';
 import type { LoginOperate } from './login_operate';
 import { kMsgAgreeFirst } from '../login_texts';
 
@@ -43,6 +43,11 @@ export class LoginMixin extends ChangeNotifier {
   private _agreed = false;
   private _registerEntry = false;
   private frameAsked = false;
+  /**
+   * What the button shows: busy from the frame after a tap that starts an attempt, until a redraw after it ends.
+   * Only the button follows it, so the tap's frame changes nothing else on the page.
+   */
+  readonly busy = new ValueNotifier(false);
 
   /** `form` reaches the account form's state, as the page's key does. */
   constructor(
@@ -124,11 +129,14 @@ export class LoginMixin extends ChangeNotifier {
   /**
    * The flag holds at once; the page is told at the next frame, which draws it either way. Told at once, the page
    * redrew the button inside the tap, before the login request went out, and again when the sign-in counted, before
-   * the permissions request and the signed-in record's store began (each redraw about 8-10 ms at 4x).
+   * the permissions request and the signed-in record's store began (each redraw about 8-10 ms at 4x). An attempt's
+   * start only turns the button busy: a redraw of the page's parts that follow the flow, in the frame the login's
+   * answer waits behind, held that answer back by about 15-20 ms at 4x.
    */
   private setLoading(value: boolean): void {
     this._loading = value;
-    this.redraw();
+    if (value) nextFrame(() => (this.busy.value = this._loading));
+    else this.redraw();
   }
 
   private redraw(): void {
@@ -136,7 +144,9 @@ export class LoginMixin extends ChangeNotifier {
     this.frameAsked = true;
     nextFrame(() => {
       this.frameAsked = false;
-      if (!this.isDisposed) this.notifyListeners();
+      if (this.isDisposed) return;
+      this.busy.value = this._loading;
+      this.notifyListeners();
     });
   }
 }

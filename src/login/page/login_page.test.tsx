@@ -87,16 +87,15 @@ describe('LoginPage', () => {
     expect(button).toHaveAttribute('aria-busy', 'false');
     expect(button).toHaveTextContent('登录');
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
-    // The label gives way to the spinner, which the busy state shows.
-    expect(button.textContent).toBe('');
+    // The busy state shows the spinner in the label's place (the style sheet trades the two); nothing else redraws.
     expect(within(button).getByTestId('login-spinner')).toBeInTheDocument();
     expect(signIns[0]).toEqual(
       expect.objectContaining({ account: 'demo', passwordx: '34251ac3518d3366b1d13a998b8387c9' }),
     );
 
     await act(async () => signIns[0].answer(true));
-    await waitFor(() => expect(screen.getByTestId('login-button')).toHaveTextContent('登录'));
-    expect(button).toHaveAttribute('aria-busy', 'false');
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
+    expect(button).toHaveTextContent('登录');
     expect(flow.afterLogin).toHaveBeenCalledTimes(1);
     expect(flow.online).toHaveBeenCalledTimes(1);
     expect(await SharedData.getStoredUsername()).toBe('demo');

@@ -1,6 +1,6 @@
 // The page shown while nobody is signed in: logo (the hidden entry of the environment tool), the account
 // form, the agreement line, the login button and, where allowed, the entry of the registration page.
-import { useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { kDebugTabFunction } from '#/base/app';
 import { useToastClearance } from '#/base/toast';
 import { CircularProgress } from '#/widget/loading';
@@ -82,18 +82,26 @@ function LoginButtonGap({ mixin }: { mixin: LoginMixin }) {
 }
 
 function LoginButton({ mixin, buttonRef }: { mixin: LoginMixin; buttonRef: RefObject<HTMLButtonElement | null> }) {
-  const loading = useNotifierValue(mixin, (m) => m.loading);
+  // The busy state is written on the button itself, not rebuilt: the tap's frame then changes one attribute, which
+  // the style sheet turns into the label and the spinner trading places on the compositor (no layout, no paint).
+  useLayoutEffect(() => {
+    const button = buttonRef.current;
+    if (!button) return;
+    const show = () => button.setAttribute('aria-busy', String(mixin.busy.value));
+    show();
+    mixin.busy.addListener(show);
+    return () => mixin.busy.removeListener(show);
+  }, [mixin, buttonRef]);
   return (
     <button
       ref={buttonRef}
       type="button"
       className={styles.loginButton}
       data-testid="login-button"
-      aria-busy={loading}
       onClick={() => mixin.onLogin()}
     >
-      {loading ? null : kTextLogin}
-      {/* Built with the button and shown by its busy state, so that a tap's redraw only swaps the label for it. */}
+      <span className={styles.loginLabel}>{kTextLogin}</span>
+      {/* Built with the button, and shown in the label's place by its busy state. */}
       <span className={styles.loginSpinner}>
         <CircularProgress size={20} strokeWidth={2} testId="login-spinner" />
       </span>
