@@ -126,8 +126,22 @@ async function appCaller(browser: Browser, fake: StartedFakeServer) {
   };
 }
 
-/** The floor: two bare pages; the caller's waits in the room, the callee's join is timed to its first frame. */
+/**
+ * The floor: two bare pages; the caller's waits in the room, the callee's join is timed to its first frame. Now and
+ * then the bare pages' connection draws no frame at all (their join then fails after 20 s): such a round is joined
+ * once more, on a new channel, since the floor is the join that connects.
+ */
 async function bareRound(browser: Browser, fake: StartedFakeServer, siteOrigin: string, i: number): Promise<number> {
+  try {
+    return await bareJoin(browser, fake, siteOrigin, `${i}`);
+  } catch (e) {
+    if (!String(e).includes('no remote frame')) throw e;
+    console.log(`bare round ${i}: no frame within 20 s, joined again`);
+    return bareJoin(browser, fake, siteOrigin, `${i}b`);
+  }
+}
+
+async function bareJoin(browser: Browser, fake: StartedFakeServer, siteOrigin: string, i: string): Promise<number> {
   const book = rtcBook(fake.world);
   const relay = `${fake.origin.replace(/^http/, 'ws')}/__rtc`;
   const channelId = `kvtest011005${Date.now()}${i}`;

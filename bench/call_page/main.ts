@@ -38,6 +38,8 @@ window.__leave = () => {
 window.__join = (join) =>
   new Promise<number>((resolve, reject) => {
     const started = performance.now();
+    // A join that draws nothing fails its round rather than holding the bench until its own time runs out.
+    if (join.measure) setTimeout(() => reject(new Error('no remote frame within 20 s')), 20_000);
     const remote = document.getElementById('remote') as HTMLVideoElement;
     const send = (m: unknown) => socket?.send(JSON.stringify(m));
     const connect = (peer: string, offer: boolean) => {
@@ -70,7 +72,13 @@ window.__join = (join) =>
         (document.getElementById('local') as HTMLVideoElement).srcObject = stream;
         socket = new WebSocket(join.relay);
         socket.onopen = () => send({ t: 'join', ...join, relay: undefined, measure: undefined, video: true });
-        socket.onmessage = async (e) => {
+        // One message at a time: a candidate that came while the offer was still being set was added before it and
+        // thrown away, and the join then waited for a frame that never came.
+        let handled = Promise.resolve();
+        socket.onmessage = (e) => {
+          handled = handled.then(() => onMessage(e)).catch(reject);
+        };
+        const onMessage = async (e: MessageEvent) => {
           const m = JSON.parse(String(e.data)) as Record<string, unknown>;
           if (m.t === 'join-refused') reject(new Error('join refused'));
           else if (m.t === 'joined' && !join.measure) resolve(0);
