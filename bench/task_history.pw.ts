@@ -5,9 +5,10 @@
 //   detail's own painted page taken in the first round as markup of what is on screen (every element with a box in
 //   the window, with its texts, classes and inline styles; the page's own style sheets, its icons decoded as the
 //   detail side has them) and drawn at the open by one insertion, its paint told by the same signal as every side's
-//   (the frame after the next one once the screen is there; the detail's screen comes between frames, so it carries
-//   up to a frame more, as against the bare list). The app is compared with the least work that gives the same
-//   screen; the two screens' screenshots (kept in .artifacts/task-history-screens) must not differ in a pixel.
+//   (the start of the first frame after the one that painted the screen: the detail's screen, which comes between
+//   frames and is seen from a frame's callback, is told by the next frame, the static screen, there at once, by the
+//   frame after the next). The app is compared with the least work that gives the same screen; the two screens'
+//   screenshots (kept in .artifacts/task-history-screens) must not differ in a pixel.
 // - a bare windowed list of the same 1,000 rows, and the same page without a history, printed beside it: the first
 //   screen is the task's form with the history below it, so the list draws another screen (its ratio measures the
 //   form, not the app), and the page without a history gives the history's own share.

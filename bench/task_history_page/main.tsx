@@ -74,16 +74,21 @@ function standIn(): TaskRequest {
   } as unknown as TaskRequest;
 }
 
-/** Once `ready` holds, the frame after the next one has painted it. */
+/**
+ * Tells the start of the first frame after the one that painted what `ready` waits for. Seen from outside a frame, the
+ * screen is painted by the next frame, so the one after it tells; seen from a frame's callback, that frame paints it
+ * and the next one tells. Every side is timed to the same moment, however its screen came between frames.
+ */
 function tellPainted(ready: () => boolean, done: (at: number) => void): void {
-  const check = () => {
+  const check = (inFrame: boolean) => {
     if (!ready()) {
-      requestAnimationFrame(check);
+      requestAnimationFrame(() => check(true));
       return;
     }
-    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+    const tell = () => done(performance.now());
+    requestAnimationFrame(inFrame ? tell : () => requestAnimationFrame(tell));
   };
-  check();
+  check(false);
 }
 
 const rowsOf = () => document.querySelectorAll('[data-testid="task-record-text"], .bench-row');
