@@ -9,6 +9,11 @@ export interface FlingResult {
 }
 
 const FRAME_BUDGET_MS = 1000 / 60;
+/**
+ * A frame longer than this missed its refresh. The page's clock reads a refresh as 16.6-16.8 ms with the display's
+ * jitter, and the next step up is 33.3.
+ */
+export const kLongFrameMs = FRAME_BUDGET_MS + 1;
 
 declare global {
   interface Window {
@@ -76,7 +81,7 @@ export async function flingThrottled(
 export function frameStats(r: FlingResult) {
   const s = [...r.frames].sort((a, b) => a - b);
   const pick = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  const over = r.frames.filter((f) => f > FRAME_BUDGET_MS + 1).length;
+  const over = r.frames.filter((f) => f > kLongFrameMs).length;
   const mean = r.frames.reduce((a, b) => a + b, 0) / r.frames.length;
   return { mean, p95: pick(0.95), max: s.at(-1)!, over, count: r.frames.length };
 }
