@@ -8,12 +8,13 @@ export interface FlingResult {
   endTop: number;
 }
 
-const FRAME_BUDGET_MS = 1000 / 60;
+/** One 60 Hz refresh. */
+export const kFrameBudgetMs = 1000 / 60;
 /**
  * A frame longer than this missed its refresh. The page's clock reads a refresh as 16.6-16.8 ms with the display's
  * jitter, and the next step up is 33.3.
  */
-export const kLongFrameMs = FRAME_BUDGET_MS + 1;
+export const kLongFrameMs = kFrameBudgetMs + 1;
 
 declare global {
   interface Window {

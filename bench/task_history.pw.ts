@@ -16,7 +16,7 @@
 // that neither the module evaluation nor the bench's own scripts fall inside any side's timing.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { expect, test, type Browser } from '@playwright/test';
-import { frameStats, kLongFrameMs, touchFlingThrottled, type TouchFlingResult } from './fling';
+import { frameStats, kFrameBudgetMs, kLongFrameMs, touchFlingThrottled, type TouchFlingResult } from './fling';
 import { serveDir } from './static_server';
 import { benchPageOut, buildBenchPage } from './bench_page';
 import { pixelDifference } from './pixels';
@@ -28,8 +28,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const FLINGS = 8;
 const OPEN_GOAL = 1.3;
-// One refresh: the p95 frame must not be a long one (see kLongFrameMs).
-const FLING_GOAL_MS = 16.7;
 const OUT = benchPageOut('task_history_page');
 const SHOTS = '.artifacts/task-history-screens';
 
@@ -175,7 +173,7 @@ test('task history of 1,000 entries', async ({ browser }) => {
   console.log(
     `flings down the history: p95 ${df.p95.toFixed(1)} ms over ${df.count} frames (${detailFling.flings} flings, ` +
       `${Math.round(detailFling.travelled)} px, DOM nodes at most ${detailFling.maxNodes}, ${df.over} long; goal ≤ ` +
-      `${FLING_GOAL_MS}, one refresh: ${df.p95 <= kLongFrameMs ? 'met' : 'NOT met'}) vs the bare ` +
+      `${kFrameBudgetMs.toFixed(1)}, one refresh: ${df.p95 <= kLongFrameMs ? 'met' : 'NOT met'}) vs the bare ` +
       `list ${bf.p95.toFixed(1)} ms over ${bf.count} frames (${Math.round(bareFling.travelled)} px, ${bf.over} long)`,
   );
   // The peer drew the detail's screen: its elements and pictures, and the same pixels.
