@@ -89,9 +89,12 @@ function HomeBuilder() {
     if (signedIn) return;
     void kShellPart.prepare()?.catch(() => undefined);
     // The home's icons are tinted and its fixed texts laid out while the sign-in page waits for the user, so that the
-    // home shows them at once.
+    // home shows them at once; the signed-in record's file is opened for its store then too, rather than on the tap.
     void afterFirstScreen()
-      .then(loadSignedInPages)
+      .then(() => {
+        AuthState().prepareStore();
+        return loadSignedInPages();
+      })
       .then((m) => {
         m.warmUpHomeText();
         return m.precacheHomeIcons();

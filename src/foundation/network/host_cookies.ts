@@ -90,6 +90,22 @@ export function parseHostCookie(line: string, url: URL, now: number): ParsedCook
   return { kind: 'keep', cookie };
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * `new Date(ms).toISOString()`, written out for the years 0-9999: a page's first toISOString took 1-4 ms at 4x CPU, and
+ * the jar's store after a sign-in's login answer was where the page made it. Other times go to toISOString itself.
+ */
+export function isoTime(ms: number): string {
+  const d = new Date(ms);
+  const year = d.getUTCFullYear();
+  if (!(year >= 0 && year <= 9999)) return d.toISOString();
+  return (
+    `${String(year).padStart(4, '0')}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}T${two(d.getUTCHours())}:` +
+    `${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}.${String(d.getUTCMilliseconds()).padStart(3, '0')}Z`
+  );
+}
+
 function pathMatches(requestPath: string, cookiePath: string): boolean {
   if (requestPath === cookiePath) return true;
   if (!requestPath.startsWith(cookiePath)) return false;
@@ -146,14 +162,14 @@ export class HostCookieJar {
       cookies: this.cookies.map((c) => ({
         key: c.key,
         value: c.value,
-        ...(c.expires !== undefined ? { expires: new Date(c.expires).toISOString() } : {}),
+        ...(c.expires !== undefined ? { expires: isoTime(c.expires) } : {}),
         domain: c.domain,
         path: c.path,
         ...(c.secure ? { secure: true } : {}),
         ...(c.httpOnly ? { httpOnly: true } : {}),
         ...(c.sameSite ? { sameSite: c.sameSite } : {}),
         hostOnly: true,
-        creation: new Date(c.creation).toISOString(),
+        creation: isoTime(c.creation),
       })),
     };
   }

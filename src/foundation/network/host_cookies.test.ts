@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { isoTime } from './host_cookies';
+
+describe('isoTime', () => {
+  // Read back by the full jar as its own serialized form, so it must be toISOString's text to the character.
+  it.each([
+    0,
+    1,
+    -1,
+    Date.UTC(2024, 1, 29, 23, 59, 59, 999),
+    Date.UTC(1969, 11, 31, 0, 0, 0, 5),
+    Date.UTC(2026, 11, 30, 11, 13, 51, 40),
+    Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+    Date.UTC(10000, 0, 1),
+    -62167219200000, // the first millisecond of year 0
+    -62167219200001,
+    8.64e15,
+  ])('writes %d as toISOString does', (ms) => {
+    expect(isoTime(ms)).toBe(new Date(ms).toISOString());
+  });
+
+  it('fails as toISOString does for a time no date holds', () => {
+    expect(() => isoTime(8.64e15 + 1)).toThrow(RangeError);
+    expect(() => isoTime(Number.NaN)).toThrow(RangeError);
+  });
+});
