@@ -41,6 +41,16 @@ describe('the account form', () => {
     await vi.waitFor(async () => expect(await SharedData.getStoredUsername()).toBe('reporter'));
   });
 
+  it('sends the digest of the password as it stands at the tap, whether the pause made one ahead or not', async () => {
+    const { mixin } = form('demo', 'Kelvo@2026');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await mixin.onLogin()).toBe(true);
+    mixin.setPassword('first');
+    expect(await mixin.onLogin()).toBe(false);
+    const sent = platform.received(signInPath).map((r) => (r.body as { passwordx: string }).passwordx);
+    expect(sent).toEqual([passwordDigest('Kelvo@2026'), passwordDigest('first')]);
+  });
+
   it('after a refusal shows the service message, still records the event and keeps the last account name', async () => {
     await SharedData.setStoreUsername('demo');
     const { mixin, toast, track } = form('demo', 'wrong');

@@ -26,10 +26,16 @@ export const kDefaultAccountFormDeps: AccountFormDeps = {
   setStoreUsername: (name) => SharedData.setStoreUsername(name),
 };
 
+/** How long the password stays unchanged before its digest is made ahead. */
+const kDigestPauseMs = 300;
+
 export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperate {
   private _username = '';
   private _password = '';
   private _passwordHidden = true;
+  /** The digest of the password as it stands, made while the form waits for the tap (see `setPassword`). */
+  private _digest: { of: string; value: string } | null = null;
+  private digestTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: AccountFormDeps = kDefaultAccountFormDeps) {
     super();
@@ -52,9 +58,32 @@ export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperat
     this.notifyListeners();
   }
 
+  /**
+   * The digest follows a pause in the typing rather than the tap: made on the tap, it was about 1 ms at 4x CPU before
+   * the login request could leave.
+   */
   setPassword(text: string): void {
     this._password = text;
+    if (this.digestTimer !== null) clearTimeout(this.digestTimer);
+    this.digestTimer = setTimeout(() => {
+      this.digestTimer = null;
+      this.digest();
+    }, kDigestPauseMs);
     this.notifyListeners();
+  }
+
+  private digest(): string {
+    if (this._digest?.of !== this._password) {
+      this._digest = { of: this._password, value: passwordDigest(this._password) };
+    }
+    return this._digest.value;
+  }
+
+  override dispose(): void {
+    if (this.digestTimer !== null) clearTimeout(this.digestTimer);
+    this.digestTimer = null;
+    this._digest = null;
+    super.dispose();
   }
 
   togglePasswordHidden(): void {
@@ -94,7 +123,7 @@ export class LoginWithAccountMixin extends ChangeNotifier implements LoginOperat
    */
   async onLogin(landed: Promise<void> = Promise.resolve()): Promise<boolean> {
     const account = this._username.trim();
-    const passwordx = passwordDigest(this._password);
+    const passwordx = this.digest();
     let result: boolean;
     try {
       result = await this.deps.signInByAccount(account, passwordx);

@@ -1,5 +1,5 @@
 // The password leaves the device only as this digest (the account service's contract): MD5 of its UTF-8 bytes,
-// 32 lower-case hexadecimal digits. Neither the password nor the digest is logged or kept.
+// 32 lower-case hexadecimal digits. Neither the password nor the digest is logged or stored.
 import SparkMD5 from 'spark-md5';
 
 export function passwordDigest(password: string): string {
