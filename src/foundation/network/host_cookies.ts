@@ -28,6 +28,9 @@ function defaultPath(pathname: string): string {
   return last <= 0 ? '/' : pathname.slice(0, last);
 }
 
+/** The last time a date holds: a longer Max-Age ends there (past it, the jar could not be stored). */
+const kLatestTime = 8.64e15;
+
 /** Reads one Set-Cookie line for `url`; `now` in epoch milliseconds. */
 export function parseHostCookie(line: string, url: URL, now: number): ParsedCookie {
   const [pair, ...attributes] = line.split(';');
@@ -84,7 +87,7 @@ export function parseHostCookie(line: string, url: URL, now: number): ParsedCook
   // A secure cookie may only be set over a secure connection; the full jar decides what else holds.
   if (cookie.secure && url.protocol !== 'https:') return { kind: 'other' };
   // Max-Age wins over Expires.
-  if (maxAge !== undefined) cookie.expires = maxAge <= 0 ? 0 : now + maxAge * 1000;
+  if (maxAge !== undefined) cookie.expires = maxAge <= 0 ? 0 : Math.min(now + maxAge * 1000, kLatestTime);
   else if (expires !== undefined) cookie.expires = expires;
   if (cookie.expires !== undefined && cookie.expires <= now) return { kind: 'expire', cookie };
   return { kind: 'keep', cookie };
