@@ -12,8 +12,9 @@ import { alternated, loadRange, medianWithSpread, p95, ratioLine } from './stats
 const CPU_SLOWDOWN = 4;
 const OUT = benchPageOut('subtitle_effect_page');
 // With five rounds the main thread per drawn frame read 1.11 to 1.20 over three runs at one load, the paired rounds
-// from 0.80 to 1.45: seven rounds for steadier medians.
-const ROUNDS = Number(process.env.BENCH_SUBTITLE_EFFECT_ROUNDS ?? 7);
+// from 0.80 to 1.45: seven rounds for steadier medians. With seven, four runs of one build read 1.03 to 1.49 (the
+// bare side's median 3.7 to 4.9 ms, its rounds 3.1 to 5.8): eleven.
+const ROUNDS = Number(process.env.BENCH_SUBTITLE_EFFECT_ROUNDS ?? 11);
 const EFFECT_MS = 1500;
 const GOAL = 1.3;
 
