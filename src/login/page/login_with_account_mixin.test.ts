@@ -42,13 +42,21 @@ describe('the account form', () => {
   });
 
   it('sends the digest of the password as it stands at the tap, whether the pause made one ahead or not', async () => {
-    const { mixin } = form('demo', 'Kelvo@2026');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The pause passes on a fake clock: the digest is made ahead, and the tap finds it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let mixin: LoginWithAccountMixin;
+    try {
+      ({ mixin } = form('demo', 'Kelvo@2026'));
+      vi.runOnlyPendingTimers();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await mixin.onLogin()).toBe(true);
     mixin.setPassword('first');
     expect(await mixin.onLogin()).toBe(false);
     const sent = platform.received(signInPath).map((r) => (r.body as { passwordx: string }).passwordx);
     expect(sent).toEqual([passwordDigest('Kelvo@2026'), passwordDigest('first')]);
+    mixin.dispose();
   });
 
   it('after a refusal shows the service message, still records the event and keeps the last account name', async () => {
