@@ -1,6 +1,7 @@
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { initDB, kDBBase, kDBName } from '#/app/db';
+import { kMakerStaticInfo, kTemplateMediaInfo } from '#/foundation';
 import { AppInterface, mixSlot } from '#/base/app';
 import { registerNativeStandIn } from '#/platform/channel';
 import { setPlatformForTest } from '#/platform/platform';
@@ -21,6 +22,9 @@ import { TemplateCache } from './template/template_cache';
 import { templateListBus } from './template/template_request';
 import { kSVGEmbedSDKVersion } from './svg_embed/svg_embed_version';
 import { setSvgArchiveLoaderForTest } from './svg_embed/svg_source_manager';
+import { kBuiltinMusicPath } from './template_download/builtin_music';
+import { downloadingRes } from './template_download/single_download';
+import { FontResource, kFontCataloguePath } from './font/font_resource';
 import { VideoManageModule } from './video_manage_module';
 
 const platform = useFakePlatform({ signedIn: true, fileSystem: true });
@@ -121,10 +125,25 @@ describe('the video maker at start-up', () => {
 
   it('fills the music table with the built-in tracks once the database is open', async () => {
     VideoManageModule.init();
+    // The fonts' start-up work runs at the same moment; without a catalogue it fetches no font after the test.
+    platform.fault({
+      path: new URL(kMakerStaticInfo.baseUrlSync + kFontCataloguePath).pathname,
+      kind: 'status',
+      status: 404,
+    });
     await initDB();
     try {
       await AppInterface.executeDBInitializedRequest();
       await until(async () => (await MusicDB.getMusicList())?.length === 14);
+      // The tracks' files are fetched behind the table: the test ends once each fetch has ended, so that none of them
+      // reports after the file's teardown.
+      await until(
+        () =>
+          platform.received(`${new URL(kTemplateMediaInfo.baseUrlSync + kBuiltinMusicPath).pathname}*`).length === 14 &&
+          downloadingRes.size === 0,
+        "the tracks' downloads",
+      );
+      await FontResource.whenCatalogueSettled();
     } finally {
       await (await kDBBase?.catch(() => null))?.close();
       await deleteDatabase(kDBName);
