@@ -94,6 +94,8 @@ test("a refused submit shows the server's message and keeps flow and time; the r
   await expect(flow.getByTestId('publish-flow-time-value')).toHaveText(shownTime ?? '');
   await page.screenshot({ path: `${SCREENS_DIR}/publish_flow_refused.png` });
   expect(await receivedRequests(request, kSubmitPath)).toHaveLength(1);
+  // The first dialog has faded out before the retry opens the next one (while it fades, both hold a "确定").
+  await expect(page.getByTestId('kelvo-dialog')).toHaveCount(0);
 
   await flow.getByTestId('publish-flow-submit').tap();
   await page.getByTestId('kelvo-dialog').getByRole('button', { name: '确定' }).tap();
