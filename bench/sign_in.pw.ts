@@ -18,8 +18,9 @@ import { alternated, loadRange, median, medianWithSpread, pairedRatios, ratioLin
 import { gzipBytesOf } from './first_screen_js';
 
 const CPU_SLOWDOWN = 4;
-// Nine rounds a side: with five, the medians' spreads were about ±20 %.
-const ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS ?? 9);
+// Thirteen rounds a side: with five, the medians' spreads were about ±20 %, and with nine, runs of builds a few
+// milliseconds apart read the ratio from 1.27 to 1.37.
+const ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS ?? 13);
 const GOAL = 1.3;
 /** How long after the home is drawn the app's fetches are still watched (what the online phase loads). */
 const SETTLE_MS = 4000;

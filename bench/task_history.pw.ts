@@ -24,8 +24,9 @@ import { alternated, loadRange, median, medianWithSpread, pairedRatios, ratioLin
 import type { FirstScreen } from './task_history_page/page_hooks';
 
 const CPU_SLOWDOWN = 4;
-// Nine: the four sides' medians each move by a few per cent from one busy round.
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Thirteen: the four sides' medians each move by a few per cent from one busy round, and with nine, five runs with
+// nothing on the page's path changed between them read the opening's ratio from 1.22 to 1.36.
+const RUNS = Number(process.env.BENCH_RUNS ?? 13);
 const FLINGS = 8;
 const OPEN_GOAL = 1.3;
 const OUT = benchPageOut('task_history_page');
