@@ -31,7 +31,6 @@ export function apiOriginOverride(): string | null {
 export function setApiOriginForTest(origin: string | null | undefined): void {
   originForTest = origin === null || origin === undefined ? origin : trimSlash(origin);
 }
-registerTestReset(() => setApiOriginForTest(undefined));
 
 // A page keeps its origin while it runs. Read from the location object on every call, it was about 0.1 ms of each
 // request's set-up at 4x CPU (the base URL is made for every request).
@@ -45,6 +44,7 @@ function pageOrigin(): string | null {
   return keptPageOrigin;
 }
 registerTestReset(() => {
+  setApiOriginForTest(undefined);
   keptPageOrigin = undefined;
 });
 
