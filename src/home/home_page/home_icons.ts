@@ -4,25 +4,32 @@
 import { AppTheme, type ThemeIconName } from '#/base/power_and_config';
 import { DiscolorIcon, precacheThemeIcon } from '#/widget/tint';
 
-/** Every icon the two menu cards can show. */
+/** The icon of every entry the two menu cards can show: an icon of two entries is named twice. */
 const kMenuIcons: readonly ThemeIconName[] = [
   'fnClue',
   'fnTopic',
   'fnTask',
   'fnMaterial',
+  'fnMaterial',
+  'fnMyManuscript',
   'fnMyManuscript',
   'fnManuscriptPublish',
   'fnLive',
   'fnVideoTemplate',
   'fnMaterialCarry',
   'fnManuscriptAudit',
+  'fnManuscriptAudit',
 ];
 
 export async function precacheHomeIcons(): Promise<void> {
   const { icon, color } = AppTheme;
-  const menus = kMenuIcons.map((name) => icon[name].normal).filter((path): path is string => Boolean(path));
+  const uses = new Map<string, number>();
+  for (const name of kMenuIcons) {
+    const path = icon[name].normal;
+    if (path) uses.set(path, (uses.get(path) ?? 0) + 1);
+  }
   await Promise.all([
-    ...[...new Set(menus)].map((path) => DiscolorIcon.precache(path, color.main)),
+    ...[...uses].map(([path, copies]) => DiscolorIcon.precache(path, color.main, copies)),
     ...[icon.home, icon.manuscript, icon.mine].map(precacheThemeIcon),
   ]);
 }

@@ -114,6 +114,38 @@ describe('discolorIconInto', () => {
     expect(sets()).toBe(0);
   });
 
+  it('holds an icon precached for two boxes twice: each box takes a decoded image and sets no address', async () => {
+    const bytes = bytesOf(3);
+    const tinter = new GatedTinter(true, bytes);
+    setIconTinterForTest(tinter);
+    tinter.finish(bytes);
+    await DiscolorIcon.precache('assets/images/a.png', 0xff0000ff, 2);
+    // Asked again for as many, with both still held: nothing more is made.
+    const made = vi.spyOn(window, 'Image');
+    await DiscolorIcon.precache('assets/images/a.png', 0xff0000ff, 2);
+    expect(made).not.toHaveBeenCalled();
+    const sets = srcSets();
+    const { container, unmount } = render(
+      <>
+        {box()}
+        {box()}
+      </>,
+    );
+    const [first, second] = [...container.querySelectorAll('img')];
+    expect(first).not.toBe(second);
+    expect(sets()).toBe(0);
+    // Both handed back as they go: the next two boxes take them again.
+    unmount();
+    const again = render(
+      <>
+        {box()}
+        {box()}
+      </>,
+    );
+    expect(new Set(again.container.querySelectorAll('img'))).toEqual(new Set([first, second]));
+    expect(sets()).toBe(0);
+  });
+
   it('makes an image of its own for an icon tinted but not precached', () => {
     const bytes = bytesOf(2);
     setIconTinterForTest(new GatedTinter(true, bytes));

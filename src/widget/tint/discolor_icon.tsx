@@ -82,33 +82,61 @@ function iconImage({ className, width, height, alt = '' }: DiscolorIconProps, da
 
 // The images of the precached icons, decoded and held: the browser keeps a decoded image while an element holds it,
 // and an <img> of the same address then draws it in its first frame without decoding it there (about 10 ms of a
-// dozen icons' first frame at 4x). Only the latest few are held. A box filled by `discolorIconInto` takes the held
-// element itself and hands it back when it goes.
+// dozen icons' first frame at 4x). Only the latest few are held. A box filled by `discolorIconInto` takes one of the
+// held elements itself and hands it back when it goes; an icon shown in several boxes at once is held as many times,
+// since a box that finds none makes an element and sets its address (about 0.8 ms at 4x for a menu icon).
 const kHeldDecoded = 32;
-const decoded = new Map<string, HTMLImageElement>();
+/** The held elements by address, the address held or handed back last at the end. */
+const decoded = new Map<string, HTMLImageElement[]>();
+let heldCount = 0;
 /** How many boxes show each address with an image they took: that image holds its decode meanwhile. */
 const shown = new Map<string, number>();
 
 function hold(url: string, image: HTMLImageElement): void {
-  decoded.set(url, image);
-  while (decoded.size > kHeldDecoded) decoded.delete(decoded.keys().next().value!);
+  const list = decoded.get(url) ?? [];
+  decoded.delete(url);
+  list.push(image);
+  decoded.set(url, list);
+  heldCount++;
+  while (heldCount > kHeldDecoded) {
+    const [oldest, images] = decoded.entries().next().value!;
+    images.shift();
+    heldCount--;
+    if (images.length === 0) decoded.delete(oldest);
+  }
 }
 
-async function holdDecoded(url: string): Promise<void> {
-  if (typeof Image === 'undefined' || decoded.has(url) || shown.has(url)) return;
-  const image = new Image();
-  image.src = url;
-  hold(url, image);
+function take(url: string): HTMLImageElement | undefined {
+  const list = decoded.get(url);
+  const image = list?.pop();
+  if (!image) return undefined;
+  heldCount--;
+  if (list!.length === 0) decoded.delete(url);
+  return image;
+}
+
+async function holdDecoded(url: string, copies: number): Promise<void> {
+  if (typeof Image === 'undefined' || shown.has(url)) return;
+  const made: HTMLImageElement[] = [];
+  for (let i = decoded.get(url)?.length ?? 0; i < copies; i++) {
+    const image = new Image();
+    image.src = url;
+    hold(url, image);
+    made.push(image);
+  }
   // A picture that cannot be decoded here is decoded, or shown broken, by the <img> that shows it, as before.
-  await image.decode?.().catch(() => undefined);
+  await Promise.all(made.map((image) => image.decode?.().catch(() => undefined)));
 }
 
-/** Makes sure the tinted icon is cached, its image address made and its image decoded, before it is first shown. */
-DiscolorIcon.precache = async (path: string, color: ArgbColor): Promise<void> => {
+/**
+ * Makes sure the tinted icon is cached, its image address made and its image decoded, before it is first shown;
+ * `copies`: how many boxes show it at once.
+ */
+DiscolorIcon.precache = async (path: string, color: ArgbColor, copies = 1): Promise<void> => {
   const bytes = await iconTinter()
     .obtain(path, color)
     .future.catch(() => null);
-  if (bytes) await holdDecoded(pngDataUrl(bytes));
+  if (bytes) await holdDecoded(pngDataUrl(bytes), copies);
 };
 
 type IconBoxRef = (box: HTMLElement | null) => (() => void) | undefined;
@@ -146,11 +174,8 @@ export function discolorIconInto(props: DiscolorIconProps): IconBoxRef {
       if (!box) return undefined;
       const completer = iconTinter().obtain(path, color, width, height);
       const ready = completer.data ? pngDataUrl(completer.data) : null;
-      const held = ready ? decoded.get(ready) : undefined;
-      if (held) {
-        decoded.delete(ready!);
-        shown.set(ready!, (shown.get(ready!) ?? 0) + 1);
-      }
+      const held = ready ? take(ready) : undefined;
+      if (held) shown.set(ready!, (shown.get(ready!) ?? 0) + 1);
       const image = held ?? document.createElement('img');
       dress(image, props, ready ?? kPlaceholderUrl);
       box.appendChild(image);
@@ -170,7 +195,7 @@ export function discolorIconInto(props: DiscolorIconProps): IconBoxRef {
           else shown.delete(ready!);
         }
         const src = image.getAttribute('src');
-        if (src && src !== kPlaceholderUrl && !decoded.has(src)) hold(src, image);
+        if (src && src !== kPlaceholderUrl) hold(src, image);
       };
     };
     boxRefs.set(key, ref);
