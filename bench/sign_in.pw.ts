@@ -30,6 +30,8 @@ declare global {
   interface Window {
     __tapAt?: number;
     __homeAt?: number;
+    /** When the app's signed-in shell first stood in the page after the tap. */
+    __shellAt?: number;
     /** The home's markup as its first frame had it, when the init script was asked to copy it. */
     __homeMarkup?: string;
   }
@@ -76,6 +78,9 @@ function watchSignIn(copy: boolean) {
     true,
   );
   new MutationObserver((_m, obs) => {
+    if (window.__tapAt !== undefined && window.__shellAt === undefined) {
+      if (document.querySelector('[data-testid="app-entry"]')) window.__shellAt = performance.now();
+    }
     const name = document.querySelector<HTMLElement>('[data-testid="home-nickname"], [data-testid="bare-home"]');
     if (window.__tapAt === undefined || !name?.textContent?.trim()) return;
     if (name.dataset.testid === 'home-nickname' && !document.querySelector('[data-testid="home-menu-entry"]')) return;
@@ -215,7 +220,11 @@ async function signIn(
         throw e;
       });
     const ms = (await handle.jsonValue()) as number;
-    const homeAt = await page.evaluate(() => window.__homeAt!);
+    const { homeAt, shellAt } = await page.evaluate(() => ({
+      homeAt: window.__homeAt!,
+      // In ms of the epoch, as the requests' times are.
+      shellAt: performance.timeOrigin + (window.__shellAt ?? window.__homeAt!),
+    }));
     // To compare what the sides drew.
     if (process.env.BENCH_SIGN_IN_SHOTS) await page.screenshot({ path: `.artifacts/bench-sign-in-${side}-home.png` });
     const home: HomeCopy | null = options.copy
@@ -249,11 +258,14 @@ async function signIn(
     const ordered: Recorded[] = recorded
       .map((r) => ({ ...r, step: r.step === 0 ? 0 : loginService && service(r.url) === loginService ? 1 : 2 }))
       .sort((a, b) => a.step - b.step);
-    // The rest goes out together once the sign-in counts. What the app sent only after one of those was answered
-    // (the home's own loads, started once it is built, answered before its frame on a slow round) is no request the
-    // home waits for, and the bare page, which waits for all of its last step, does not make it either.
-    const firstRestAnswer = Math.min(...ordered.filter((r) => r.step === 2).map((r) => r.answeredAt));
-    return { ms, requests: ordered.filter((r) => r.step < 2 || r.sentAt < firstRestAnswer), fetched, home };
+    // The rest goes out together once the sign-in counts. What the app sent once its signed-in shell stood in the
+    // page (the home's own loads, started once it is built, answered before its frame on a slow round) is no request
+    // the home waits for, and the bare page, which waits for all of its last step, does not make it either. (Told
+    // apart by the first answer of the rest instead, one sign-in in which that answer came before the last of the
+    // online phase's own requests went out left it out of the replay.)
+    const kept = ordered.filter((r) => r.step < 2 || r.sentAt < shellAt);
+    const left = ordered.filter((r) => !kept.includes(r)).map((r) => `${r.method} ${new URL(r.url).pathname}`);
+    return { ms, requests: kept, left, fetched, home };
   } finally {
     await context.close();
   }
@@ -292,6 +304,7 @@ test('sign-in to the home against a bare page with the same requests', async ({ 
   // The first sign-in, not counted, records the requests the bare pages make and the home the same-screen one draws.
   const first = await signIn(browser, base, 'app', [], { copy: true });
   const replay = first.requests;
+  if (first.left.length) console.log(`left out of the replay, sent once the home was built: ${first.left.join(', ')}`);
   const home = first.home!;
   expect(home.markup).toContain('data-testid="home-nickname"');
   expect(home.styles.length).toBeGreaterThan(0);
