@@ -25,7 +25,9 @@ export async function sendWithFetch(options: RequestOptions, transport: CookieTr
   let body: string | undefined;
   if (options.data !== undefined && options.data !== null && options.method !== 'GET') {
     body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
-    if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json';
+    }
   }
 
   try {

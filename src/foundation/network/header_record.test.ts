@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createHeaderRecord } from './header_record';
-import { splitSetCookieList } from './cookie_transport';
+import { createHeaderRecord, headerEntries } from './header_record';
+import { setCookieTransportForTest, cookieTransport, splitSetCookieList } from './cookie_transport';
 
 describe('header record', () => {
   it('treats names case-insensitively and sends the casing of the last write', () => {
@@ -11,6 +11,30 @@ describe('header record', () => {
     delete h['cookie'];
     expect('Cookie' in h).toBe(false);
     expect(Object.keys(h)).toEqual([]);
+  });
+});
+
+describe('outgoing headers', () => {
+  it('hands fetch each header once, by its last write: the browser form carries the jar in "X-Cookie"', () => {
+    const h = createHeaderRecord({ 'x-cookie': 'stale', 'TQ-OS': 'Android', Origin: 'x' });
+    h['Cookie'] = 'a=1';
+    h['tq-os'] = 'iOS';
+    expect(headerEntries(h)).toEqual([
+      ['x-cookie', 'stale'],
+      ['tq-os', 'iOS'],
+      ['Origin', 'x'],
+      ['Cookie', 'a=1'],
+    ]);
+    setCookieTransportForTest('browser');
+    expect(cookieTransport().outgoingHeaders(h)).toEqual({ 'X-Cookie': 'a=1', 'tq-os': 'iOS' });
+    setCookieTransportForTest('node');
+    expect(cookieTransport().outgoingHeaders(h)).toEqual({
+      'x-cookie': 'stale',
+      'tq-os': 'iOS',
+      Origin: 'x',
+      Cookie: 'a=1',
+    });
+    setCookieTransportForTest(null);
   });
 });
 

@@ -3,6 +3,16 @@
 // whatever casing either interceptor used. The casing of the last write is the one sent.
 export type HeaderRecord = Record<string, string>;
 
+// Each record's entries, for reading them all without going through the record's traps (which cost about 0.2 ms a
+// request at 4x CPU as its headers were handed to fetch).
+const entriesOf = new WeakMap<HeaderRecord, Map<string, { name: string; value: string }>>();
+
+/** The record's headers as name and value, each name in the casing of its last write. */
+export function headerEntries(record: Record<string, string>): Array<[name: string, value: string]> {
+  const entries = entriesOf.get(record);
+  return entries ? [...entries.values()].map((e) => [e.name, e.value]) : Object.entries(record);
+}
+
 export function createHeaderRecord(init?: Record<string, unknown>): HeaderRecord {
   const entries = new Map<string, { name: string; value: string }>();
   const record = new Proxy({} as HeaderRecord, {
@@ -36,5 +46,6 @@ export function createHeaderRecord(init?: Record<string, unknown>): HeaderRecord
     },
   });
   for (const [k, v] of Object.entries(init ?? {})) record[k] = v as string;
+  entriesOf.set(record, entries);
   return record;
 }
