@@ -245,7 +245,8 @@ test.describe('in Asia/Shanghai', () => {
     await expect.poll(async () => (await receivedRequests(request, `${kData}/topic/detail`)).length).toBe(details + 1);
     expect(await bodies(request, `${kData}/topic/update`)).toHaveLength(1);
 
-    // On the fresh version the same change goes through.
+    // On the fresh version the same change goes through, in a dialog of its own once the first has faded out.
+    await expect(page.getByTestId('topic-location-input')).toHaveCount(0);
     await detail.getByTestId('topic-edit-location').tap();
     await page.getByTestId('topic-location-input').fill('农贸市场');
     await page.getByRole('button', { name: '确认' }).tap();
