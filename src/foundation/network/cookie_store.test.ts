@@ -105,8 +105,13 @@ describe('cookie store', () => {
     const kv = new CountingStore();
     setKeyValueStoreForTest(kv);
     const store = new CookieStore();
+    // The two cookies a millisecond apart, so their order does not hang on whether the clock ticked between them.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.parse('2026-03-10T10:00:00Z'));
     await store.saveFromResponse('https://a.example.com/', ['sid=1']);
+    vi.setSystemTime(Date.parse('2026-03-10T10:00:00.001Z'));
     await store.saveFromResponse('https://a.example.com/', ['lang=zh']);
+    vi.useRealTimers();
     expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('sid=1; lang=zh');
     expect(kv.writes).toBe(0);
     await store.whenSaved();
@@ -122,7 +127,8 @@ describe('cookie store', () => {
     kv.gate.resolve();
     await vi.waitFor(() => expect(saved).toBe(true));
     expect(kv.writes).toBe(3);
-    expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('lang=zh; sid=2; theme=dark');
+    // The new sid keeps the place of the one it replaced (the older cookie first).
+    expect(await new CookieStore().cookieHeaderFor('https://a.example.com/')).toBe('sid=2; lang=zh; theme=dark');
   });
 
   it('drops a named cookie of every origin and path, for this run and the next, and keeps the others', async () => {
