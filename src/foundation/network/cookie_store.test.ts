@@ -106,12 +106,14 @@ describe('cookie store', () => {
     setKeyValueStoreForTest(kv);
     const store = new CookieStore();
     // The two cookies a millisecond apart, so their order does not hang on whether the clock ticked between them.
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.parse('2026-03-10T10:00:00Z'));
-    await store.saveFromResponse('https://a.example.com/', ['sid=1']);
-    vi.setSystemTime(Date.parse('2026-03-10T10:00:00.001Z'));
-    await store.saveFromResponse('https://a.example.com/', ['lang=zh']);
-    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-10T10:00:00Z') });
+    try {
+      await store.saveFromResponse('https://a.example.com/', ['sid=1']);
+      vi.setSystemTime(new Date('2026-03-10T10:00:00.001Z'));
+      await store.saveFromResponse('https://a.example.com/', ['lang=zh']);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await store.cookieHeaderFor('https://a.example.com/')).toBe('sid=1; lang=zh');
     expect(kv.writes).toBe(0);
     await store.whenSaved();
