@@ -2,13 +2,14 @@ import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { kCallChromiumArgs, kPhoneChromium } from './playwright.shared';
 
-// Each worker runs its own fake server (e2e/fixtures.ts), so the scenarios spread over workers one by one. Half the
-// cores: every worker drives a Chromium that takes about a core of its own besides the worker and its server.
-// E2E_WORKERS sets the count.
+// Each worker runs its own fake server (e2e/fixtures.ts), so the scenarios spread over workers one by one. Three in
+// five of the cores: every worker drives a Chromium that takes about a core of its own besides the worker and its
+// server, and much of a scenario is waiting. On 15 cores nine workers ran the scenarios in 324 s against seven's
+// 370 s, the processors still a fifth idle; E2E_WORKERS sets the count.
 const kCalls = /calls\.spec\.ts$/;
 const kTours = /tour(_\w+)?\.spec\.ts$/;
 
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((availableParallelism() * 3) / 5));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +21,7 @@ export default defineConfig({
   // keeps such a run green, and the list reporter names each retried scenario as flaky, so none goes unseen.
   // E2E_RETRIES sets the count (0 shows every scenario that needs a retry as failed).
   retries: process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES),
-  // Long journeys (exports, several pages with uploads) take 20-30 s while seven workers load the machine, so a
+  // Long journeys (exports, several pages with uploads) take 20-30 s while nine workers load the machine, so a
   // scenario has a minute; the ones that wait for whole exports set more.
   timeout: 60_000,
   // What a page shows after a tap comes within a second on a quiet machine; at a load of several per core (a second
